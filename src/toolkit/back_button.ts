@@ -1,0 +1,52 @@
+import type { NavigatorState } from './navigator';
+
+export interface BackButtonSource {
+  /** Registers the handler; gives a function that removes it. */
+  listen(handler: () => void): () => void;
+}
+
+/**
+ * Routes the back key to the navigator: the top route's back handlers first, then a pop. When nothing can
+ * be popped `onRoot` decides (leave the app, or what the root page says).
+ */
+export function bindBackButton(
+  source: BackButtonSource,
+  navigator: () => NavigatorState | undefined,
+  onRoot: () => void,
+): () => void {
+  let running = false;
+  return source.listen(() => {
+    const nav = navigator();
+    if (!nav || running) return;
+    running = true;
+    void nav
+      .maybePop()
+      .then((handled) => {
+        if (!handled) onRoot();
+      })
+      .finally(() => {
+        running = false;
+      });
+  });
+}
+
+/**
+ * The browser's back (history) as a back key: one trap entry is kept on the history so a back gesture
+ * lands here instead of leaving the page; the stack itself never lives in the address bar.
+ */
+export function browserHistoryBackSource(win: Window = window): BackButtonSource {
+  return {
+    listen(handler) {
+      const trap = { vlBackTrap: true };
+      if (!(win.history.state as { vlBackTrap?: boolean } | null)?.vlBackTrap) {
+        win.history.pushState(trap, '');
+      }
+      const onPop = () => {
+        win.history.pushState(trap, '');
+        handler();
+      };
+      win.addEventListener('popstate', onPop);
+      return () => win.removeEventListener('popstate', onPop);
+    },
+  };
+}

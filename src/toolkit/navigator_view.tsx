@@ -1,0 +1,138 @@
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useListenable } from './provider';
+import type { NavigatorState } from './navigator';
+import type { Route, WillPopCallback } from './route';
+import type { RouteAware, RouteObserver } from './navigator_observer';
+import './toolkit.css';
+
+interface RouteScope {
+  navigator: NavigatorState;
+  route: Route;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useNavigator outside a navigator');
+  return scope.navigator;
+}
+
+/** The route of the calling page, dialog or sheet (its settings carry name and arguments). */
+export function useRoute(): Route {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute outside a navigator');
+  return scope.route;
+}
+
+/** Registers a back handler on the calling route; returning false refuses the pop. */
+export function useWillPop(callback: WillPopCallback): void {
+  const route = useRoute();
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => route.addWillPop(() => latest.current()), [route]);
+}
+
+/** Subscribes the calling page to `observer` for its own route (covered / uncovered callbacks). */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const route = useRoute();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    const proxy: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+    };
+    observer.subscribe(proxy, route);
+    return () => observer.unsubscribe(proxy);
+  }, [observer, route]);
+}
+
+/**
+ * Renders the whole stack. Every route stays mounted; pages under the top page are inert and hidden, and
+ * dialogs and sheets show above the page they were opened over.
+ */
+export function NavigatorView({ navigator, fallback }: { navigator: NavigatorState; fallback?: ReactNode }) {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  let topPage = routes.length - 1;
+  while (topPage > 0 && !routes[topPage]!.isPage) topPage -= 1;
+  return (
+    <div className="vl-navigator">
+      {routes.map((route, index) => {
+        const visible = index >= topPage;
+        const interactive = index === routes.length - 1 || (visible && !routes[index + 1]);
+        return (
+          <RouteHost
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            visible={visible}
+            interactive={interactive}
+            fallback={fallback}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function RouteHost({
+  navigator,
+  route,
+  visible,
+  interactive,
+  fallback,
+}: {
+  navigator: NavigatorState;
+  route: Route;
+  visible: boolean;
+  interactive: boolean;
+  fallback?: ReactNode;
+}) {
+  const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
+  const hiddenProps = visible ? {} : { 'aria-hidden': true as const };
+  const body = (
+    <RouteContext.Provider value={scope}>
+      <Suspense fallback={fallback ?? null}>{route.build()}</Suspense>
+    </RouteContext.Provider>
+  );
+  if (route.isPage) {
+    return (
+      <div
+        className={`vl-route vl-page${route.transition === 'slide' ? ' vl-slide-in' : ''}`}
+        data-route={route.name ?? ''}
+        style={visible ? undefined : { visibility: 'hidden' }}
+        inert={!interactive}
+        {...hiddenProps}
+      >
+        {body}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.barrierDismissible) navigator.popRoute(route);
+  };
+  return (
+    <div
+      className={`vl-route vl-modal vl-${route.kind}`}
+      style={{ background: route.barrierColor, ...(visible ? {} : { visibility: 'hidden' }) }}
+      inert={!interactive}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBarrier();
+      }}
+      role="dialog"
+      aria-modal="true"
+      {...hiddenProps}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { Listenable } from './change_notifier';
+
+/**
+ * Re-renders the calling view whenever `holder` notifies. A version counter is the snapshot, so holders
+ * that mutate in place still trigger a render.
+ */
+export function useListenable<T extends Listenable | null | undefined>(holder: T): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!holder) return () => {};
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      holder.addListener(listener);
+      return () => holder.removeListener(listener);
+    },
+    [holder],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return holder;
+}
+
+interface Disposable extends Listenable {
+  dispose(): void;
+}
+
+/**
+ * Creates a holder once per mounted provider (never on re-render), hands it down by context and disposes
+ * it when the provider leaves the tree.
+ */
+export function createProvider<T extends Disposable>(displayName: string) {
+  const Context = createContext<T | null>(null);
+  Context.displayName = displayName;
+
+  function Provider({ create, children }: { create: () => T; children: ReactNode }) {
+    const [holder] = useState(create);
+    useEffect(() => () => holder.dispose(), [holder]);
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
+  }
+
+  /** Gives the holder and re-renders on its changes. */
+  function useHolder(): T {
+    const holder = useContext(Context);
+    if (!holder) throw new Error(`${displayName} is used outside its provider`);
+    return useListenable(holder);
+  }
+
+  /** Gives the holder without subscribing (for callbacks). */
+  function useHolderOnce(): T {
+    const holder = useContext(Context);
+    if (!holder) throw new Error(`${displayName} is used outside its provider`);
+    return holder;
+  }
+
+  return { Provider, useHolder, useHolderOnce, Context };
+}
+
+/** Creates a holder once for the life of the calling component and disposes it on unmount. */
+export function useCreateHolder<T extends Disposable>(create: () => T): T {
+  const [holder] = useState(create);
+  useEffect(() => () => holder.dispose(), [holder]);
+  return useListenable(holder);
+}

@@ -1,0 +1,20 @@
+/** Design width of every layout in points. */
+export const DESIGN_WIDTH = 375;
+/** The app is laid out at most this wide (centred on wider screens). */
+export const MAX_APP_WIDTH = 480;
+
+export function appWidth(): number {
+  const w = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth || DESIGN_WIDTH;
+  return Math.min(w, MAX_APP_WIDTH);
+}
+
+/** Design points scaled to the screen: value × width / 375 (or / the given reference width). */
+export function pt(value: number, width?: number): number {
+  const ref = width !== undefined && width > 0 ? width : DESIGN_WIDTH;
+  return (value * appWidth()) / ref;
+}
+
+/** CSS length for design points; follows resizes through the --pt variable. */
+export function ptCss(value: number): string {
+  return `calc(var(--pt) * ${value})`;
+}
