@@ -1,0 +1,162 @@
+import axios from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
+import { LoginManager } from '@/manager/login_manager';
+import { LogUtil } from '@/utils/log_util';
+import { parseJson } from './json_codec';
+import { maskAnswer, maskHeaders, maskKeys, MASKED_REQUEST_KEYS } from './log_mask';
+
+// Read lazily: the environment manager imports this module and reads us back.
+let envProbe: { isQA(): boolean; toggleProxyIp: boolean; proxyIp: string; proxyIpPort: string } | undefined;
+
+/** Lets the environment manager register itself without an import cycle at load time. */
+export function bindEnvironment(probe: NonNullable<typeof envProbe>): void {
+  envProbe = probe;
+}
+
+let instance: AxiosInstance | undefined;
+let baseUrl: string = API_BASE_URL.production;
+
+function encodeCompact(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+function headerEntries(headers: Record<string, unknown>): string {
+  return `{${Object.entries(headers)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join(', ')}}`;
+}
+
+function requestPath(config: InternalAxiosRequestConfig): string {
+  const path = (config as { vlPath?: string }).vlPath;
+  return path ?? config.url ?? '';
+}
+
+/** The client's only interceptor: one log line per request, answer and failure, credentials masked. */
+export const HttpLogInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const path = requestPath(config);
+    const headers = maskHeaders({ ...(config.headers?.toJSON?.() ?? {}) } as Record<string, unknown>);
+    const body = config.data === undefined ? undefined : maskKeys(config.data, MASKED_REQUEST_KEYS);
+    LogUtil.d(
+      `发起请求[${(config.method ?? 'get').toUpperCase()}] => PATH:${baseUrl}${path}\n请求头 => ${headerEntries(headers)}\n请求参数 => ${encodeCompact(body)}\n`,
+    );
+    return config;
+  },
+  onResponse(answer: AxiosResponse): AxiosResponse {
+    const path = requestPath(answer.config);
+    LogUtil.d(`收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${encodeCompact(maskAnswer(path, answer.data))}\n`);
+    return answer;
+  },
+  onError(failure: unknown): Promise<never> {
+    const err = failure as { response?: { status?: number }; config?: InternalAxiosRequestConfig };
+    const path = err.config ? requestPath(err.config) : '';
+    LogUtil.d(`错误数据[${err.response?.status ?? 'null'}] => PATH: ${path}\n`);
+    return Promise.reject(failure);
+  },
+};
+
+function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers['content-type'] ?? '');
+  if (!/json/i.test(type) || data === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function ensureInstance(): AxiosInstance {
+  instance ??= axios.create({
+    timeout: 10_000,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    responseType: 'text',
+    // We decode ourselves so that large ids survive.
+    transformResponse: [(data: unknown, headers) => decodeBody(data, (headers?.toJSON?.() ?? {}) as Record<string, unknown>)],
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  return instance;
+}
+
+/** Joins a path to the base address; full addresses are used as they are. */
+export function resolveUrl(path: string): string {
+  if (/^https?:/i.test(path)) return path;
+  const joined = baseUrl + path;
+  const scheme = joined.indexOf(':/');
+  if (scheme >= 0 && joined.indexOf(':/', scheme + 2) < 0) {
+    return joined.slice(0, scheme + 3) + joined.slice(scheme + 3).replace(/\/\/+/g, '/');
+  }
+  return joined;
+}
+
+function sameHost(url: string, base: string): boolean {
+  try {
+    return new URL(url).host === new URL(base).host;
+  } catch {
+    return false;
+  }
+}
+
+export const http = {
+  /** Test-lane tag, sent as "tVersion" when not empty. */
+  _tVersion: '',
+  /** Tenant-id override. */
+  _sassId: undefined as string | undefined,
+
+  get baseUrl(): string {
+    return baseUrl;
+  },
+
+  setBaseUrl(url: string): void {
+    if (url !== baseUrl) baseUrl = url;
+  },
+
+  /**
+   * Prepares the shared client for the next request. The token goes only to the store back end's own
+   * host: a full address elsewhere (the analytics service) never receives it.
+   */
+  client({ addToken = true, url }: { addToken?: boolean; url?: string } = {}): AxiosInstance {
+    const client = ensureInstance();
+    client.interceptors.request.clear();
+    client.interceptors.response.clear();
+    client.interceptors.request.use(HttpLogInterceptor.onRequest);
+    client.interceptors.response.use(HttpLogInterceptor.onResponse, HttpLogInterceptor.onError);
+    const headers = client.defaults.headers.common;
+    delete headers['auth-token'];
+    const token = LoginManager.token;
+    if (addToken && token && (url === undefined || sameHost(url, baseUrl))) headers['auth-token'] = token;
+    delete headers['tVersion'];
+    if (http._tVersion) headers['tVersion'] = http._tVersion;
+    delete headers['device-type'];
+    headers['device-type'] = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    // A developer proxy cannot be installed from a web view; its settings are kept for a native adapter.
+    return client;
+  },
+
+  /** The proxy directive a native adapter would answer while the developer proxy is on. */
+  proxyDirective(): string | undefined {
+    if (!envProbe?.toggleProxyIp) return undefined;
+    return `PROXY ${envProbe.proxyIp}:${envProbe.proxyIpPort}`;
+  },
+
+  get sassId(): string {
+    if (http._sassId) return http._sassId;
+    return envProbe?.isQA() ? TENANT_ID.qa : TENANT_ID.production;
+  },
+
+  /** Test seam: a fresh client. */
+  resetForTests(): void {
+    instance = undefined;
+    baseUrl = API_BASE_URL.production;
+    http._tVersion = '';
+    http._sassId = undefined;
+  },
+};

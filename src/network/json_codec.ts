@@ -1,0 +1,13 @@
+import { isSafeNumber, parse } from 'lossless-json';
+
+/**
+ * Reads back-end JSON without losing ids: integers beyond 2^53 (19-digit order, goods and tenant ids) come
+ * back as their digit text; every other number is a plain number. A whole real such as 20.0 reads as 20.
+ */
+export function parseJson(text: string): unknown {
+  return parse(text, null, (value: string) => {
+    if (isSafeNumber(value, { approx: true })) return Number(value);
+    // Unsafe integers keep their exact digits; huge reals lose insignificant digits only.
+    return /^-?\d+$/.test(value) ? value : Number(value);
+  });
+}
