@@ -1,0 +1,30 @@
+import { HttpResponse } from 'msw';
+
+let requestCounter = 0;
+
+function base() {
+  requestCounter += 1;
+  return { requestId: `demo-${Date.now().toString(36)}-${requestCounter}`, rt: Date.now() };
+}
+
+/** A successful envelope around `data`. */
+export function ok(data: unknown = null) {
+  return HttpResponse.json({ ...base(), success: true, code: 'Success', msg: '', data });
+}
+
+/** A failed envelope with the back end's own code. */
+export function fail(code: string, msg: string, data: unknown = null) {
+  return HttpResponse.json({ ...base(), success: false, code, msg, data });
+}
+
+/** The JSON body of a request, or {} when it has none or it is not an object. */
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const text = await request.text();
+    if (!text) return {};
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
