@@ -11,7 +11,9 @@ const memory = new Map<string, Table>();
 
 function persistent(): Storage | undefined {
   try {
-    return typeof localStorage !== 'undefined' && typeof window !== 'undefined' && 'serviceWorker' in navigator
+    return typeof localStorage !== 'undefined' &&
+      typeof window !== 'undefined' &&
+      'serviceWorker' in navigator
       ? localStorage
       : undefined;
   } catch {

@@ -23,7 +23,9 @@ export async function bodyOf(request: Request): Promise<Record<string, unknown>>
     const text = await request.text();
     if (!text) return {};
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

@@ -10,5 +10,7 @@ export const handlers = [
   ...usercHandlers,
   ...storecHandlers,
   ...invoiceJhBusinessHandlers,
-  http.all(ANY_API_PATH, ({ request }) => fail('NOT_FOUND', `demo back end has no ${new URL(request.url).pathname}`)),
+  http.all(ANY_API_PATH, ({ request }) =>
+    fail('NOT_FOUND', `demo back end has no ${new URL(request.url).pathname}`),
+  ),
 ];

@@ -29,7 +29,15 @@ export function VLTitleBar({ mTitle, showLeading = true, onBack }: VLTitleBarPro
           type="button"
           aria-label="返回"
           onClick={() => (onBack ? onBack() : void navigator.maybePop())}
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: ptCss(44), border: 0, background: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: ptCss(44),
+            border: 0,
+            background: 'none',
+          }}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path d="M15 4 7 12l8 8" fill="none" stroke="#222" strokeWidth="2" />

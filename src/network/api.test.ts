@@ -41,22 +41,37 @@ describe('postRequest envelope', () => {
   it('keeps 19-digit ids exact', async () => {
     answer(
       () =>
-        new HttpResponse('{"success":true,"code":"Success","data":{"orderId":1338038256415142928,"price":19.9}}', {
-          headers: { 'content-type': 'application/json' },
-        }),
+        new HttpResponse(
+          '{"success":true,"code":"Success","data":{"orderId":1338038256415142928,"price":19.9}}',
+          {
+            headers: { 'content-type': 'application/json' },
+          },
+        ),
     );
     const r = await api.postRequest<{ orderId: unknown; price: unknown }>(PATH);
     expect(r.data).toEqual({ orderId: '1338038256415142928', price: 19.9 });
   });
 
   it.each([
-    ['status 500 with an envelope body', () => HttpResponse.json({ success: true, code: 'Success' }, { status: 500 }), NetworkErrorCode],
+    [
+      'status 500 with an envelope body',
+      () => HttpResponse.json({ success: true, code: 'Success' }, { status: 500 }),
+      NetworkErrorCode,
+    ],
     ['no network', () => HttpResponse.error(), NetworkErrorCode],
     ['an empty body', () => new HttpResponse('', { status: 200 }), ''],
-    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { headers: { 'content-type': 'text/html' } }), ''],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>oops</html>', { headers: { 'content-type': 'text/html' } }),
+      '',
+    ],
     ['a JSON list', () => HttpResponse.json([1, 2]), ''],
     ['a JSON text', () => HttpResponse.json('hello'), ''],
-    ['broken JSON', () => new HttpResponse('{"success":', { headers: { 'content-type': 'application/json' } }), ''],
+    [
+      'broken JSON',
+      () => new HttpResponse('{"success":', { headers: { 'content-type': 'application/json' } }),
+      '',
+    ],
   ])('turns %s into a failed envelope', async (_name, respond, code) => {
     answer(respond);
     const r = await api.postRequest(PATH);

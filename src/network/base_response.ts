@@ -35,6 +35,13 @@ export class BaseResponse<T = unknown> {
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code, msg: this.msg, requestId: this.requestId, rt: this.rt, success: this.success, data: this.data };
+    return {
+      code: this.code,
+      msg: this.msg,
+      requestId: this.requestId,
+      rt: this.rt,
+      success: this.success,
+      data: this.data,
+    };
   }
 }

@@ -52,7 +52,9 @@ export const HttpLogInterceptor = {
   },
   onResponse(answer: AxiosResponse): AxiosResponse {
     const path = requestPath(answer.config);
-    LogUtil.d(`收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${encodeCompact(maskAnswer(path, answer.data))}\n`);
+    LogUtil.d(
+      `收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${encodeCompact(maskAnswer(path, answer.data))}\n`,
+    );
     return answer;
   },
   onError(failure: unknown): Promise<never> {
@@ -80,7 +82,9 @@ function ensureInstance(): AxiosInstance {
     headers: { 'content-type': 'application/json; charset=utf-8' },
     responseType: 'text',
     // We decode ourselves so that large ids survive.
-    transformResponse: [(data: unknown, headers) => decodeBody(data, (headers?.toJSON?.() ?? {}) as Record<string, unknown>)],
+    transformResponse: [
+      (data: unknown, headers) => decodeBody(data, (headers?.toJSON?.() ?? {}) as Record<string, unknown>),
+    ],
     validateStatus: (status) => status >= 200 && status < 300,
   });
   return instance;

@@ -37,7 +37,13 @@ export function maskKeys(value: unknown, keys: readonly string[]): unknown {
 }
 
 function normalisedPath(path: string): string {
-  return path.replace(/^https?:\/\/[^/]+/, '').replace(/\/+/g, '/').replace(/^\//, '').split('?')[0] ?? '';
+  return (
+    path
+      .replace(/^https?:\/\/[^/]+/, '')
+      .replace(/\/+/g, '/')
+      .replace(/^\//, '')
+      .split('?')[0] ?? ''
+  );
 }
 
 export function isCredentialAnswer(path: string): boolean {

@@ -30,7 +30,9 @@ export const platformSecureStore: SecureStore = {
   },
 };
 
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+): SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

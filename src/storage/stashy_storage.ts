@@ -7,7 +7,8 @@ export const StashyStorage = {
     let pending: Promise<void> | undefined;
     if (typeof value === 'string') pending = ModelStorage.setStringNow(key, value);
     else if (typeof value === 'boolean') pending = ModelStorage.setBoolNow(key, value);
-    else if (typeof value === 'number' && Number.isSafeInteger(value)) pending = ModelStorage.setIntNow(key, value);
+    else if (typeof value === 'number' && Number.isSafeInteger(value))
+      pending = ModelStorage.setIntNow(key, value);
     // The memory copy already holds the value; a failing disk write is not reported.
     void pending?.catch(() => undefined);
   },

@@ -123,7 +123,9 @@ export const ModelStorage = {
   /** Stores the JSON text of the model's `toJson()` (or of the value itself). */
   async save(key: string, model: { toJson(): unknown } | unknown): Promise<void> {
     const json =
-      typeof model === 'object' && model !== null && typeof (model as { toJson?: unknown }).toJson === 'function'
+      typeof model === 'object' &&
+      model !== null &&
+      typeof (model as { toJson?: unknown }).toJson === 'function'
         ? (model as { toJson(): unknown }).toJson()
         : model;
     const text = JSON.stringify(json);

@@ -157,7 +157,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Opens a dialog above the top page; its result is what it is popped with. */
-  showDialog<T = unknown>(build: () => ReactNode, options: Omit<RouteOptions, 'kind'> = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: Omit<RouteOptions, 'kind'> = {},
+  ): Promise<T | undefined> {
     return this.push(new Route<T>(build, { ...options, kind: 'dialog' }));
   }
 
