@@ -36,7 +36,8 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly transition: 'slide' | 'none';
   readonly result: Promise<T | undefined>;
-  private settle!: (value: T | undefined) => void;
+  // Typed loosely so that a Route<boolean> is still a Route (the public API keeps T).
+  private settle!: (value: unknown) => void;
   private settled = false;
   private readonly willPop = new Set<WillPopCallback>();
   /** Set by the navigator while the route is on its stack. */
@@ -52,7 +53,7 @@ export class Route<T = unknown> {
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.transition = options.transition ?? (this.kind === 'page' ? 'slide' : 'none');
     this.result = new Promise<T | undefined>((resolve) => {
-      this.settle = resolve;
+      this.settle = resolve as (value: unknown) => void;
     });
   }
 

@@ -1,0 +1,105 @@
+import { Capacitor } from '@capacitor/core';
+import { deviceInfo } from '@/common/device_info';
+import { FALLO_APP_ID } from '@/common/build_config';
+import { getPackageInfo } from '@/common/package_info';
+import { EnvManager } from '@/manager/env_manager';
+import { HaltBroadcastManager } from '@/manager/halt_broadcast_manager';
+import { LoginManager } from '@/manager/login_manager';
+import { TWManager } from '@/manager/tw_manager';
+import { UpgradeManager } from '@/manager/upgrade_manager';
+import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
+import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
+import { NbMapSDKManager } from '@/plugins/location_bridge/nbmap_sdk_manager';
+import { FRCPlayerManager } from '@/plugins/reelcast_player/frc_manager';
+import { RCPlayerLogLevel } from '@/plugins/reelcast_player/frc_native_defines';
+import { LumetManager } from '@/report/lumet_manager';
+import { DeviceInfoStorage } from '@/storage/device_info_storage';
+import { StashyStorage } from '@/storage/stashy_storage';
+import { LogUtil } from '@/utils/log_util';
+import { ServerTimeUtils } from '@/utils/server_time_utils';
+
+function consentStored(): boolean {
+  return StashyStorage.decodeBoolean('permission_agree') === true;
+}
+
+/** Started without waiting: a failure goes to the crash guard, never holds up start-up. */
+function startDetached(step: () => Promise<unknown>): void {
+  try {
+    step().catch((error: unknown) => FalloSdk.recordError(error));
+  } catch (error) {
+    FalloSdk.recordError(error);
+  }
+}
+
+/** The start-up steps, split by what may run before the privacy consent. */
+export const Global = {
+  async initializeApp(): Promise<void> {
+    await lockPortrait();
+    await Global.initBeforeAgree();
+    if (EnvManager.permissionAgree) await Global.initAfterAgree();
+  },
+
+  async initBeforeAgree(): Promise<void> {
+    await EnvManager.init();
+    await LoginManager.init();
+    startDetached(() => HaltBroadcastManager.init());
+    ServerTimeUtils.init();
+  },
+
+  async initAfterAgree(): Promise<void> {
+    if (!consentStored()) return;
+    startDetached(() => TWManager.init());
+    startDetached(() => UpgradeManager.init());
+    startDetached(() => NbMapSDKManager.init());
+    await DeviceInfoStorage.initSensitiveDeviceInfo();
+    await Global._configPlayerManager();
+    try {
+      const model = deviceInfo.model;
+      await LumetManager.init(typeof model === 'string' ? model : undefined);
+    } catch (error) {
+      LogUtil.d(`[VLLog]: LumetManager init error at initializeApp ${String(error)}`);
+    }
+    await WardelManager.init();
+  },
+
+  async _configPlayerManager(): Promise<void> {
+    const manager = FRCPlayerManager.instance;
+    await manager.initSDK();
+    await manager.setLogEventEnable(EnvManager.isQA(), RCPlayerLogLevel.Debug, (event) =>
+      LogUtil.d(`${event.tag}${event.message}`),
+    );
+  },
+
+  async initStateInSplash(): Promise<void> {
+    const info = await getPackageInfo();
+    Global._initFallo(info.version, info.buildNumber);
+  },
+
+  _initFallo(version: string, buildNumber: string): void {
+    const qa = EnvManager.isQA();
+    const androidAppId = qa ? FALLO_APP_ID.android.qa : FALLO_APP_ID.android.other;
+    const iosAppId = qa ? FALLO_APP_ID.ios.qa : FALLO_APP_ID.ios.other;
+    if (!consentStored()) return;
+    const model = deviceInfo.model;
+    startDetached(() =>
+      FalloSdk.init({
+        androidAppId,
+        iosAppId,
+        appVersion: `${version}.${buildNumber}`,
+        channel: '',
+        deviceModel: typeof model === 'string' ? model : '',
+      }),
+    );
+  },
+};
+
+async function lockPortrait(): Promise<void> {
+  // Portrait only: the manifest fixes it on the device; a browser may refuse the lock, which is fine.
+  if (Capacitor.isNativePlatform()) return;
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait-primary');
+  } catch {
+    // not supported outside full screen
+  }
+}

@@ -1,0 +1,12 @@
+/** Channel of the messaging-app (Talkwave) SDK wrapper's native half. */
+export const TALKWAVE_CHANNEL = 'TalkwaveSdk';
+
+export type MiniProgramType = 'release' | 'preview';
+
+export interface TalkwaveSdkPlugin {
+  registerApp(options: { appId: string; universalLink: string }): Promise<{ result: boolean }>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  launchMiniProgram(options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<void>;
+  /** The SDK's stream of responses (login, share, mini-program results). */
+  addListener(event: 'response', listener: (response: Record<string, unknown>) => void): Promise<{ remove: () => Promise<void> }>;
+}

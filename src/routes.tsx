@@ -1,0 +1,178 @@
+import { lazy } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { GlobalKey } from '@/toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { Route } from '@/toolkit/route';
+import type { RouteSettings } from '@/toolkit/route';
+import { NotFoundPage } from '@/not_found_page';
+import { SplashPage } from '@/splash_page';
+
+/** The root navigator, for code without a view of its own. */
+export const navigatorKey = new GlobalKey<NavigatorState>();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageModule = { default: ComponentType<any> };
+type Loader = () => Promise<PageModule>;
+
+/** Status bar the builder sets for its page: light ("white") or dark icons. */
+export type StatusBarStyle = 'white' | 'dark';
+
+interface TableEntry {
+  /** Absent while the page is not built: the name opens the not-found page. */
+  load?: Loader;
+  statusBar?: StatusBarStyle;
+}
+
+interface ArgumentEntry {
+  load?: Loader;
+  /** Turns the push's arguments into the page's props. */
+  props: (args: unknown) => Record<string, unknown>;
+  statusBar?: StatusBarStyle;
+}
+
+/** Pages that read their arguments from their own route settings; in table order. */
+const table: ReadonlyArray<readonly [string, TableEntry]> = [
+  ['/home', {}],
+  ['/guidePage', {}],
+  ['/store', { statusBar: 'white' }],
+  ['/orderDetails', {}],
+  ['/invoiceSuccessPage', {}],
+  ['/invoiceDetailPage', {}],
+  ['/profile', { statusBar: 'white' }],
+  ['/developerPage', {}],
+  ['/commentManager', {}],
+  ['/webPage', {}],
+  ['/addOrEditAddressPage', {}],
+  ['/addressList', {}],
+  ['/registered', {}],
+  ['/goodsListPage', {}],
+  ['/goodsDetailPage', {}],
+  ['/addCommentOkPage', {}],
+  ['/imageCrop', { statusBar: 'white' }],
+  ['/inputNickName', { statusBar: 'white' }],
+  ['/messageIndex', {}],
+  ['/messageContent', {}],
+  ['afterSalePage', {}],
+  ['afterSaleProgressDetailPage', {}],
+  ['/point', {}],
+  ['/integral_rule', { statusBar: 'dark' }],
+  ['/login_password', { statusBar: 'dark' }],
+  ['/login_reset_password', { statusBar: 'dark' }],
+  ['/splash_advertising', {}],
+  ['/commentDetailPage', {}],
+  ['/settlePage', {}],
+  ['/account_setting', { statusBar: 'dark' }],
+  ['/account_safe', {}],
+  ['/wallet_mine_balance', {}],
+  ['/red_record', {}],
+  ['/recharge_login', {}],
+  ['/wallet_recharge', {}],
+  ['/scan_Result_page', { statusBar: 'white' }],
+  ['/store_detail_page', {}],
+  ['/store_location_page', {}],
+  ['/category_Page', {}],
+  ['/mine_Page', {}],
+  ['/decoration_page', {}],
+  ['cart', {}],
+  ['/Pay_Page', {}],
+  ['/Pay_Success', {}],
+  ['Pay_Failed', {}],
+  ['/logistics_details', {}],
+  ['/haltBroadcastPage', {}],
+  ['/aboutPage', {}],
+  ['/couponExchange', {}],
+  ['/invoiceManagePage', {}],
+  ['/historyPage', {}],
+  ['/favorPage', {}],
+  ['/messagePage', {}],
+  ['/invoiceApplyPage', {}],
+];
+
+function asMap(args: unknown): Record<string, unknown> {
+  return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+const passMap = (args: unknown) => asMap(args);
+
+/** Pages built from the push's arguments; their routes carry no name. In order of comparison. */
+const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
+  ['afterSaleApplyPage', { props: passMap }],
+  ['/login_forget_password', { props: passMap }],
+  ['/login_bind_page', { props: passMap, statusBar: 'dark' }],
+  ['/login', { props: passMap }],
+  ['afterSaleDetailPage', { props: passMap }],
+  ['afterSaleOrderDetailPage', { props: passMap }],
+  ['imagePreviewPage', { props: passMap }],
+  ['/addCommentPage', { props: passMap }],
+  ['/logistics_after_sale_details', { props: passMap }],
+  ['/couponList', { props: passMap }],
+  ['/orderList', { props: passMap }],
+  ['/chooseAfterTypePage', { props: passMap }],
+  ['/orderAfterSelectPage', { props: passMap }],
+  ['/queryAfterSaleOrderPage', { props: passMap }],
+  ['/goodsListFilterPage', { props: (args) => ({ filter: args }) }],
+];
+
+const tableMap = new Map(table);
+const argumentMap = new Map(argumentRoutes);
+
+/** The table's names in order (the server-link dispatcher resolves names against them). */
+export const routeNames: readonly string[] = table.map(([name]) => name);
+export const argumentRouteNames: readonly string[] = argumentRoutes.map(([name]) => name);
+
+/** Registers the page of a table name or argument name; each feature calls this for its pages. */
+export function registerPage(name: string, load: Loader): void {
+  const entry = tableMap.get(name) ?? argumentMap.get(name);
+  if (!entry) throw new Error(`no route named ${name}`);
+  entry.load = load;
+  lazyPages.delete(name);
+}
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+
+function lazyPage(name: string, load: Loader) {
+  let page = lazyPages.get(name);
+  if (!page) {
+    page = lazy(load);
+    lazyPages.set(name, page);
+  }
+  return page;
+}
+
+/**
+ * The navigator's route generator: argument names first (routes without settings), then the table
+ * (routes keep name and arguments), then the not-found page (which keeps the requested name).
+ */
+export function routeFactory(settings: RouteSettings): Route {
+  const name = settings.name ?? '';
+  if (name === '/') return new Route(() => <SplashPage />, { settings, transition: 'none' });
+  const argEntry = argumentMap.get(name);
+  if (argEntry) {
+    const props = argEntry.props(settings.arguments);
+    if (!argEntry.load) return new Route(() => <NotFoundPage />);
+    const Page = lazyPage(name, argEntry.load);
+    return new Route(() => <Page {...props} />);
+  }
+  const entry = tableMap.get(name);
+  if (entry?.load) {
+    const Page = lazyPage(name, entry.load);
+    return new Route(() => <Page />, { settings });
+  }
+  return new Route(() => <NotFoundPage />, { settings });
+}
+
+/** Table name for a link's route name, with or without its leading "/". */
+export function resolveRouteName(name: string): string | undefined {
+  if (tableMap.has(name)) return name;
+  const other = name.startsWith('/') ? name.slice(1) : `/${name}`;
+  return tableMap.has(other) ? other : undefined;
+}
+
+/** Routes that outside input (app links, server links, web pages) must never open. */
+const NOT_FOR_LINKS = new Set(['/developerPage', '/haltBroadcastPage']);
+
+/** Whether a route name taken from a link may be opened. */
+export function canOpenFromLink(name: string): boolean {
+  const resolved = resolveRouteName(name) ?? (argumentMap.has(name) ? name : undefined);
+  return resolved !== undefined && !NOT_FOR_LINKS.has(resolved);
+}
