@@ -1,21 +1,34 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
 
+/** The production build ships without the demo back end's service worker. */
+function dropDemoWorker(): Plugin {
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    closeBundle() {
+      rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true });
+    },
+  };
+}
+
 // The demo back end is only wired in by `npm start` (mode "development") and the
 // browser tests (mode "e2e"); a production build never imports it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ...(mode === 'production' ? [dropDemoWorker()] : [])],
   resolve: { alias: { '@': src, '@mock': mock } },
   define: {
     __DEMO_BACKEND__: JSON.stringify(mode !== 'production'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],

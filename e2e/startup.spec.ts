@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up and privacy consent', () => {
+  test('a first start shows the consent; refusing ends the app and asks again next time', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('不同意')).toBeVisible();
+    await page.screenshot({ path: 'test-results/startup-consent.png' });
+    await dialog.getByText('不同意').click();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe('b:false');
+    await page.reload();
+    await expect(page.getByRole('dialog').getByText('同意', { exact: true })).toBeVisible();
+  });
+
+  test('agreeing stores consent and opens the guide once, then the home page without a dialog', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('dialog').getByText('同意', { exact: true }).click();
+    await expect(page.locator('[data-route="/guidePage"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe('b:true');
+    await page.reload();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the back key on the consent ends the app without storing anything', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog').getByText('不同意')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBeNull();
+  });
+
+  test('the agreement links open the in-app web page over the dialog', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('link').nth(1).click();
+    await expect(page.locator('[data-route="/webPage"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog').getByText('不同意')).toBeVisible();
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeFactory, routeNames } from './routes';
+
+describe('route table', () => {
+  it('holds the 54 table names and the 15 argument names, each once', () => {
+    expect(routeNames).toHaveLength(54);
+    expect(new Set(routeNames).size).toBe(54);
+    expect(argumentRouteNames).toHaveLength(15);
+    expect(routeNames.filter((n) => argumentRouteNames.includes(n))).toEqual([]);
+  });
+
+  it('keeps name and arguments on table routes and gives argument routes no settings', () => {
+    const table = routeFactory({ name: '/goodsDetailPage', arguments: { spuId: '1' } });
+    expect(table.settings).toEqual({ name: '/goodsDetailPage', arguments: { spuId: '1' } });
+    for (const name of argumentRouteNames) {
+      expect(routeFactory({ name, arguments: {} }).settings).toEqual({});
+    }
+  });
+
+  it.each(['/pay_page', '/cart', 'nothing', ''])('opens the not-found page for %j, keeping the name', (name) => {
+    const route = routeFactory({ name });
+    expect(route.name).toBe(name);
+    expect(route.isPage).toBe(true);
+  });
+
+  it.each([
+    ['goodsDetailPage', '/goodsDetailPage'],
+    ['/goodsDetailPage', '/goodsDetailPage'],
+    ['/cart', 'cart'],
+    ['Pay_Failed', 'Pay_Failed'],
+    ['pay_failed', undefined],
+  ])('resolves the link name %s', (name, expected) => {
+    expect(resolveRouteName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['/developerPage', false],
+    ['developerPage', false],
+    ['/haltBroadcastPage', false],
+    ['/goodsDetailPage', true],
+    ['/login', true],
+    ['/unknown', false],
+  ])('lets a link open %s: %s', (name, allowed) => {
+    expect(canOpenFromLink(name)).toBe(allowed);
+  });
+});
