@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorState } from './navigator';
+import { NavigatorView, useRoute, useWillPop } from './navigator_view';
+import { Route } from './route';
+import type { RouteSettings } from './route';
+import { bindBackButton } from './back_button';
+
+function Page() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {route.name}:{count}
+    </button>
+  );
+}
+
+const factory = (settings: RouteSettings) => new Route(() => <Page />, { settings, transition: 'none' });
+
+function fakeBackKey() {
+  let handler: (() => void) | undefined;
+  return {
+    source: {
+      listen(h: () => void) {
+        handler = h;
+        return () => (handler = undefined);
+      },
+    },
+    press: async () => {
+      await act(async () => {
+        handler?.();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    },
+  };
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, hidden and inert', async () => {
+    const nav = new NavigatorState(factory, { initialRoute: '/a' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => screen.getByText('/a:0').click());
+    act(() => void nav.pushNamed('/b'));
+    const a = screen.getByText('/a:1', { selector: 'button' }).closest('.vl-route')!;
+    expect(a).toHaveAttribute('aria-hidden', 'true');
+    expect(a).toHaveAttribute('inert');
+    act(() => void nav.pop());
+    expect(screen.getByText('/a:1')).toBeVisible();
+  });
+
+  it('routes the back key to a dialog first, then to the page, then to the root handler', async () => {
+    const nav = new NavigatorState(factory, { initialRoute: '/a' });
+    const back = fakeBackKey();
+    const atRoot = vi.fn();
+    bindBackButton(back.source, () => nav, atRoot);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/b'));
+    let dialogResult: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialogResult = nav.showDialog(() => <p>dialog</p>);
+    });
+    await back.press();
+    await expect(dialogResult).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    await back.press();
+    await back.press();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(atRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a page refuse the back key through its will-pop hook', async () => {
+    function Guarded() {
+      const [asked, setAsked] = useState(0);
+      useWillPop(() => {
+        setAsked((n) => n + 1);
+        return false;
+      });
+      return <p>asked {asked}</p>;
+    }
+    const nav = new NavigatorState(
+      (s) => new Route(() => (s.name === '/guarded' ? <Guarded /> : <Page />), { settings: s }),
+      { initialRoute: '/a' },
+    );
+    const back = fakeBackKey();
+    bindBackButton(back.source, () => nav, vi.fn());
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/guarded'));
+    await back.press();
+    expect(screen.getByText('asked 1')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('closes a dismissible dialog on a barrier tap but not a modal one', () => {
+    const nav = new NavigatorState(factory, { initialRoute: '/a' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.showDialog(() => <p>modal</p>, { barrierDismissible: false }));
+    act(() => screen.getByRole('dialog').click());
+    expect(nav.routes).toHaveLength(2);
+    act(() => void nav.pop());
+    act(() => void nav.showDialog(() => <p>light</p>));
+    act(() => screen.getByRole('dialog').click());
+    expect(nav.routes).toHaveLength(1);
+  });
+});
