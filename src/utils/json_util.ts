@@ -1,75 +1,177 @@
-import { LogUtil } from './log_util';
+import { parseJson } from '@/network/json_codec';
+import { LogUtil, stackTracePrint } from './log_util';
 
-/** JSON readers: read a value of one kind with a default; they never throw. */
+/**
+ * JSON readers: each reads a value of one kind with a default and never throws, logging values that do not
+ * fit. The shared HTTP client parses losslessly: integers beyond 2^53 arrive as digit texts, every other
+ * number as a plain number (a whole real such as 20.0 arrives as 20).
+ */
 export type JsonMap = Record<string, unknown>;
 
+/** The text form of any value for log lines; never throws. */
 function describe(value: unknown): string {
   try {
-    return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
-  } catch {
+    if (typeof value === 'string') return value;
+    if (value instanceof Error) return String(value);
+    if (typeof value === 'object' && value !== null) return JSON.stringify(value) ?? String(value);
     return String(value);
+  } catch {
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return '[unprintable]';
+    }
   }
+}
+
+function typeError(value: unknown, what: string): void {
+  LogUtil.d(`数据类型错误：${describe(value)}${what}`);
+}
+
+function conversionError(reader: string, value: unknown, error: unknown): void {
+  stackTracePrint();
+  LogUtil.d(`${reader}: content: ${describe(value)} error ${describe(error)}`);
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function adjustString(value: unknown, defaultValue = ''): string {
-  if (value === null || value === undefined) return defaultValue;
-  if (typeof value === 'string') return value;
   try {
-    if (typeof value === 'object') return JSON.stringify(value);
-    return String(value);
-  } catch (error) {
-    LogUtil.d(`adjustString: content: ${describe(value)} error ${String(error)}`);
-    return defaultValue;
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
   }
 }
+
+function isList(value: unknown): value is unknown[] {
+  try {
+    return Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function roundHalfAwayFromZero(n: number): number {
   return n < 0 ? -Math.round(-n) : Math.round(n);
 }
 
-export function adjustInt(value: unknown, defaultValue = 0): number {
+/** A text, or the value's text form (a whole number has no ".0": 20.0 arrives as 20). */
+export function adjustString(value: unknown, defaultValue?: string): string;
+export function adjustString<D>(value: unknown, defaultValue: D): string | D;
+export function adjustString(value: unknown, defaultValue: unknown = ''): unknown {
   if (value === null || value === undefined) return defaultValue;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return defaultValue;
-    return Number.isInteger(value) ? value : roundHalfAwayFromZero(value);
-  }
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '' || text === 'null') return defaultValue;
-    if (/^[+-]?\d+$/.test(text)) {
-      const n = Number(text);
-      if (Number.isSafeInteger(n)) return n;
+  if (typeof value === 'string') return value;
+  try {
+    if (typeof value === 'object') {
+      const json = JSON.stringify(value);
+      if (json === undefined) throw new TypeError('no JSON form');
+      return json;
     }
-    LogUtil.d(`adjustInt: content: ${value} error FormatException: Invalid radix-10 number`);
+    return String(value);
+  } catch (error) {
+    conversionError('adjustString', value, error);
     return defaultValue;
   }
-  LogUtil.d(`数据类型错误：${describe(value)} 无法转化为int`);
+}
+
+/** An integer: numbers are rounded half away from zero, texts must hold a whole decimal number. */
+export function adjustInt(value: unknown, defaultValue?: number): number;
+export function adjustInt<D>(value: unknown, defaultValue: D): number | D;
+export function adjustInt(value: unknown, defaultValue: unknown = 0): unknown {
+  if (value === null || value === undefined) return defaultValue;
+  if (typeof value === 'number') {
+    const n = Number.isInteger(value) ? value : roundHalfAwayFromZero(value);
+    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+    typeError(value, ' 无法转化为int');
+    return defaultValue;
+  }
+  if (typeof value === 'string') {
+    if (value === '' || value === 'null') return defaultValue;
+    const text = value.trim();
+    if (INTEGER_TEXT.test(text)) {
+      const n = Number(text);
+      if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+      conversionError('adjustInt', value, `FormatException: Number out of range: ${value}`);
+      return defaultValue;
+    }
+    conversionError('adjustInt', value, `FormatException: Invalid radix-10 number: ${value}`);
+    return defaultValue;
+  }
+  typeError(value, ' 无法转化为int');
   return defaultValue;
 }
 
-export function adjustBoolean(value: unknown, defaultValue = false): boolean {
+/** A real: numbers as they are, texts holding a decimal number (an exponent is accepted). */
+export function adjustDouble(value: unknown, defaultValue?: number): number;
+export function adjustDouble<D>(value: unknown, defaultValue: D): number | D;
+export function adjustDouble(value: unknown, defaultValue: unknown = 0): unknown {
+  if (value === null || value === undefined) return defaultValue;
+  if (typeof value === 'number') {
+    if (Number.isFinite(value)) return value;
+    typeError(value, ' 无法转化为double');
+    return defaultValue;
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    const n = REAL_TEXT.test(text) ? Number(text) : Number.NaN;
+    if (Number.isFinite(n)) return n;
+    conversionError('adjustDouble', value, `FormatException: Invalid double: ${value}`);
+    return defaultValue;
+  }
+  typeError(value, ' 无法转化为double');
+  return defaultValue;
+}
+
+/** A boolean, or exactly the text "true" or "false". */
+export function adjustBoolean(value: unknown, defaultValue?: boolean): boolean;
+export function adjustBoolean<D>(value: unknown, defaultValue: D): boolean | D;
+export function adjustBoolean(value: unknown, defaultValue: unknown = false): unknown {
   if (value === null || value === undefined) return defaultValue;
   if (typeof value === 'boolean') return value;
   if (value === 'true') return true;
   if (value === 'false') return false;
-  LogUtil.d(`数据类型错误：${describe(value)} 无法转化为bool`);
+  typeError(value, ' 无法转化为bool');
   return defaultValue;
 }
 
-export function adjustMap(value: unknown, defaultValue: JsonMap = {}): JsonMap {
+/** A map as it is (not copied); the empty text reads as absent. */
+export function adjustMap(value: unknown, defaultValue?: JsonMap): JsonMap;
+export function adjustMap<D>(value: unknown, defaultValue: D): JsonMap | D;
+export function adjustMap(value: unknown, defaultValue: unknown = {}): unknown {
   if (value === null || value === undefined || value === '') return defaultValue;
   if (isJsonMap(value)) return value;
-  LogUtil.d(`数据类型错误：${describe(value)} 无法转化为Map`);
+  stackTracePrint();
+  typeError(value, ' 无法转化为Map');
   return defaultValue;
 }
 
-export function adjustList<T = unknown>(value: unknown, defaultValue: T[] = []): T[] {
+/** A list as it is (not copied). */
+export function adjustList<T = unknown>(value: unknown, defaultValue?: T[]): T[];
+export function adjustList<T, D>(value: unknown, defaultValue: D): T[] | D;
+export function adjustList(value: unknown, defaultValue: unknown = []): unknown {
   if (value === null || value === undefined) return defaultValue;
-  if (Array.isArray(value)) return value as T[];
-  LogUtil.d(`数据类型错误：${describe(value)} 无法转化为List`);
+  if (isList(value)) return value;
+  typeError(value, ' 无法转化为List');
   return defaultValue;
+}
+
+/** Decodes JSON text (losslessly, like the HTTP client); a new empty map when it is not JSON. */
+export function adjustJsonDecode(text: unknown): unknown {
+  try {
+    if (typeof text !== 'string') throw new TypeError(`not a JSON text: ${describe(text)}`);
+    return parseJson(text);
+  } catch (error) {
+    stackTracePrint();
+    LogUtil.d(`[VLLog]: safeJsonDecode error: ${describe(error)}`);
+    return {};
+  }
+}
+
+/** An absolute picture address: "//host/x" gets "https:", anything without "http" becomes "https://". */
+export function adjustImageUrl(value: unknown): string {
+  const s = adjustString(value);
+  if (s.startsWith('http')) return s;
+  if (s.startsWith('//')) return `https:${s}`;
+  return 'https://';
 }

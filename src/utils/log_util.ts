@@ -1,35 +1,103 @@
+import { CacheManager } from './cache_manager';
+
 /**
- * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Lines go to the
- * log sink (files on the device) and to the console only in the QA environment.
+ * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Every line goes
+ * to the log sink (the rotating log files) in every environment, and to the console only in QA.
  */
 export type LogSink = (line: string) => void;
 
-let sink: LogSink | undefined;
-let consoleEnabled = (): boolean => false;
+/** Console lines are cut into pieces of about this many characters. */
+const CONSOLE_PIECE = 800;
+
+const writeToLogFiles: LogSink = (line) => {
+  void CacheManager.writeLogFile(line);
+};
+
+let sink: LogSink | undefined = writeToLogFiles;
+let isQA = (): boolean => false;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+/** Does not end a piece between the two halves of a surrogate pair. */
+function cut(text: string, end: number): number {
+  if (end >= text.length) return text.length;
+  const code = text.charCodeAt(end - 1);
+  return code >= 0xd800 && code <= 0xdbff ? end - 1 : end;
+}
+
+/** The QA test, read at each line; a failing test counts as "not QA". */
+function inQA(): boolean {
+  try {
+    return isQA();
+  } catch {
+    return false;
+  }
+}
+
+function print(line: string): void {
+  console.log(line);
+}
 
 export const LogUtil = {
+  /** Logs the value's text form. Never throws and never waits for the file. */
   d(value: unknown): void {
-    let line: string;
+    LogUtil._log(textOf(value), inQA());
+  },
+
+  _log(text: string, toConsole: boolean): void {
     try {
-      line = typeof value === 'string' ? value : String(value);
-    } catch {
-      line = '[unprintable]';
-    }
-    try {
-      sink?.(line);
+      sink?.(text);
     } catch {
       // logging never fails its caller
     }
-    if (consoleEnabled()) {
-      for (let i = 0; i < line.length || i === 0; i += 800) console.log(line.slice(i, i + 800));
-    }
+    if (!toConsole) return;
+    if (text.length < CONSOLE_PIECE) print(text);
+    else LogUtil.segmentationLog(text);
   },
-  /** Where lines are written (the log files); set once at start. */
+
+  /** Prints a long text in pieces: the first of 801 characters, then 800 each, then the rest. */
+  segmentationLog(text: string): void {
+    if (text.length <= CONSOLE_PIECE) {
+      print(text);
+      return;
+    }
+    let start = cut(text, CONSOLE_PIECE + 1);
+    print(text.slice(0, start));
+    while (text.length - start >= CONSOLE_PIECE) {
+      const end = cut(text, start + CONSOLE_PIECE);
+      print(text.slice(start, end));
+      start = end;
+    }
+    if (start < text.length) print(text.slice(start));
+  },
+
+  /** Where lines are written; the rotating log files unless replaced (tests). */
   setSink(next: LogSink | undefined): void {
     sink = next;
   },
-  /** Whether lines are also printed (QA only); read at each line. */
+
+  /** The QA test: lines are printed and call stacks logged only while it holds. Read at each line. */
   setConsoleEnabled(test: () => boolean): void {
-    consoleEnabled = test;
+    isQA = test;
+  },
+
+  /** Test aid: the log files as sink again, console off. */
+  reset(): void {
+    sink = writeToLogFiles;
+    isQA = () => false;
   },
 };
+
+/** After a caught error: logs the current call stack, in QA only. */
+export function stackTracePrint(): void {
+  if (!inQA()) return;
+  LogUtil.d('捕获调用栈: ');
+  LogUtil.d(new Error().stack ?? '');
+}

@@ -1,0 +1,209 @@
+import { millsToYYYYMMddHHmmss, millsYYYYMMddHHMMss } from './date_util';
+import { defaultFileStore, utf8Length } from './file_store';
+import type { FileEntry, FileStore } from './file_store';
+
+const LOG_DIR = 'log';
+const CACHE_DIR = 'cache';
+const DEVICE_INFO_FILE = 'deviceInfo';
+/** A log file takes entries while it holds at most this many bytes. */
+export const MAX_LOG_FILE_BYTES = 2 * 1024 * 1024;
+export const MAX_LOG_FILES = 5;
+const DEVICE_INFO_MAX_AGE_MS = 3_600_000;
+
+export interface CacheManagerOptions {
+  store?: FileStore;
+  now?: () => number;
+  /** The device-information map written to the "deviceInfo" file. */
+  deviceInfo?: () => Record<string, unknown>;
+}
+
+interface Pending {
+  entry: string;
+  /** When it was logged: a file begun for it is named after this time. */
+  at: number;
+  resolve: () => void;
+}
+
+/** Cache file names come from callers (ids from the server): only [A-Za-z0-9_-] reaches the path. */
+export function safeFileName(name: string): string {
+  const cleaned = name.replace(/[^A-Za-z0-9_-]/g, '_');
+  return cleaned === '' ? '_' : cleaned;
+}
+
+/**
+ * The next log file's name: the local time now, or, when that would not sort after the newest file
+ * (two files begun in one second, or a clock set back), the newest name with a counter behind it.
+ */
+export function nextLogFileName(now: number, newest: string | undefined): string {
+  const base = millsToYYYYMMddHHmmss(now);
+  if (newest === undefined || base > newest) return base;
+  const m = /^(.*)_(\d+)$/.exec(newest);
+  const stem = m ? m[1]! : newest;
+  const n = m ? Number(m[2]) + 1 : 1;
+  return `${stem}_${String(n).padStart(3, '0')}`;
+}
+
+/**
+ * The log and cache files under the documents directory. Log lines are queued and written by one worker
+ * in order, so none is lost or interleaved and the folder never holds more than five log files.
+ */
+export class CacheManager {
+  private static store: FileStore | undefined;
+  private static now: () => number = Date.now;
+  private static deviceInfo: () => Record<string, unknown> = () => ({});
+  private static queue: Pending[] = [];
+  private static worker: Promise<void> | undefined;
+  /** Earliest time the "deviceInfo" file needs a look again. */
+  private static deviceInfoDueAt = 0;
+
+  /** Replaces the file store, clock or device-information source (start-up and tests). */
+  static configure(options: CacheManagerOptions): void {
+    if (options.store) CacheManager.store = options.store;
+    if (options.now) CacheManager.now = options.now;
+    if (options.deviceInfo) CacheManager.deviceInfo = options.deviceInfo;
+    CacheManager.deviceInfoDueAt = 0;
+  }
+
+  /** Test aid: back to the defaults, with an empty queue. */
+  static reset(): void {
+    CacheManager.store = undefined;
+    CacheManager.now = Date.now;
+    CacheManager.deviceInfo = () => ({});
+    CacheManager.queue = [];
+    CacheManager.worker = undefined;
+    CacheManager.deviceInfoDueAt = 0;
+  }
+
+  private static files(): FileStore {
+    CacheManager.store ??= defaultFileStore();
+    return CacheManager.store;
+  }
+
+  static async getLogDir(): Promise<string> {
+    await CacheManager.files().mkdir(LOG_DIR);
+    return LOG_DIR;
+  }
+
+  static async getCacheDir(): Promise<string> {
+    await CacheManager.files().mkdir(CACHE_DIR);
+    return CACHE_DIR;
+  }
+
+  /**
+   * Queues one log entry (stamped now); resolves once it is written or its write failed. Callers never
+   * need to wait: the entry keeps its place in the queue either way.
+   */
+  static writeLogFile(text: string): Promise<void> {
+    const at = CacheManager.now();
+    const entry = `${millsYYYYMMddHHMMss(at)}:\n${text}\n`;
+    return new Promise<void>((resolve) => {
+      CacheManager.queue.push({ entry, at, resolve });
+      CacheManager.startWorker();
+    });
+  }
+
+  /** Resolves when every entry queued so far has been handled. */
+  static async flush(): Promise<void> {
+    while (CacheManager.worker) await CacheManager.worker;
+  }
+
+  private static startWorker(): void {
+    if (CacheManager.worker) return;
+    CacheManager.worker = CacheManager.drain();
+  }
+
+  private static async drain(): Promise<void> {
+    // Yield once, so the worker is registered before it can finish.
+    await Promise.resolve();
+    try {
+      while (CacheManager.queue.length > 0) {
+        const batch = CacheManager.queue.splice(0);
+        try {
+          await CacheManager.writeEntries(batch);
+        } catch {
+          // A failed write loses these entries only; the next ones start afresh. The log cannot log this.
+        }
+        for (const p of batch) p.resolve();
+      }
+    } finally {
+      // Cleared in the same step as the last look at the queue: a line queued later starts a new worker.
+      CacheManager.worker = undefined;
+    }
+  }
+
+  private static async writeEntries(entries: Pending[]): Promise<void> {
+    const store = CacheManager.files();
+    const dir = await CacheManager.getLogDir();
+    await CacheManager.refreshDeviceInfo(`${dir}/${DEVICE_INFO_FILE}`);
+
+    const logs: FileEntry[] = (await store.list(dir))
+      .filter((f) => !f.name.includes(DEVICE_INFO_FILE))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    let current = logs[logs.length - 1];
+    let size = current?.size ?? 0;
+    let chunk = '';
+
+    const writeChunk = async () => {
+      if (current && chunk) await store.append(`${dir}/${current.name}`, chunk);
+      chunk = '';
+    };
+
+    for (const { entry, at } of entries) {
+      if (!current || size > MAX_LOG_FILE_BYTES) {
+        await writeChunk();
+        while (logs.length >= MAX_LOG_FILES) {
+          const oldest = logs.shift()!;
+          await store.remove(`${dir}/${oldest.name}`);
+        }
+        current = { name: nextLogFileName(at, current?.name), size: 0, mtime: at };
+        logs.push(current);
+        size = 0;
+      }
+      chunk += entry;
+      size += utf8Length(entry);
+    }
+    await writeChunk();
+  }
+
+  private static async refreshDeviceInfo(path: string): Promise<void> {
+    const now = CacheManager.now();
+    if (now < CacheManager.deviceInfoDueAt) return;
+    try {
+      const info = await CacheManager.files().stat(path);
+      if (info && now - info.mtime <= DEVICE_INFO_MAX_AGE_MS) {
+        CacheManager.deviceInfoDueAt = info.mtime + DEVICE_INFO_MAX_AGE_MS + 1;
+        return;
+      }
+      await CacheManager.writeDeviceInfo(path);
+      CacheManager.deviceInfoDueAt = now + DEVICE_INFO_MAX_AGE_MS + 1;
+    } catch {
+      // Without the device file the log entries still go out.
+    }
+  }
+
+  /** Appends one entry (time stamp, ":", line break, text, line break) to `path`. */
+  static async _saveToFile(path: string, text: string): Promise<void> {
+    await CacheManager.files().append(path, `${millsYYYYMMddHHMMss(CacheManager.now())}:\n${text}\n`);
+  }
+
+  /** Writes the device-information map as JSON, replacing the file. */
+  static async writeDeviceInfo(path: string): Promise<void> {
+    await CacheManager.files().write(path, JSON.stringify(CacheManager.deviceInfo()));
+  }
+
+  /** Writes a cache file, replacing it. The name is reduced to [A-Za-z0-9_-]. */
+  static async writeCacheFile(name: string, content: string): Promise<void> {
+    const dir = await CacheManager.getCacheDir();
+    await CacheManager.files().write(`${dir}/${safeFileName(name)}`, content);
+  }
+
+  /** A cache file's text and last change, or undefined when there is none. */
+  static async readCacheFile(name: string): Promise<{ content: string; mtime: number } | undefined> {
+    const path = `${CACHE_DIR}/${safeFileName(name)}`;
+    const store = CacheManager.files();
+    const info = await store.stat(path);
+    if (!info) return undefined;
+    const content = await store.read(path);
+    return content === undefined ? undefined : { content, mtime: info.mtime };
+  }
+}

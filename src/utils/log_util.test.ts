@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil, stackTracePrint } from './log_util';
+
+let lines: string[] = [];
+let printed: string[] = [];
+
+beforeEach(() => {
+  lines = [];
+  printed = [];
+  LogUtil.setSink((line) => lines.push(line));
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+});
+afterEach(() => LogUtil.reset());
+
+describe('LogUtil.d', () => {
+  it.each([
+    [799, [799]],
+    [800, [800]],
+    [801, [801]],
+    [1601, [801, 800]],
+    [2000, [801, 800, 399]],
+  ])('in QA prints a line of %i characters in pieces of %j', (length, pieces) => {
+    LogUtil.setConsoleEnabled(() => true);
+    const text = 'a'.repeat(length);
+    LogUtil.d(text);
+    expect(printed.map((p) => p.length)).toEqual(pieces);
+    expect(printed.join('')).toBe(text);
+    expect(lines).toEqual([text]);
+  });
+
+  it('outside QA prints nothing but still writes the line', () => {
+    LogUtil.d('[VLLog]: x');
+    expect(printed).toEqual([]);
+    expect(lines).toEqual(['[VLLog]: x']);
+  });
+
+  it('adds no tag and logs any value by its text form', () => {
+    LogUtil.d(42);
+    LogUtil.d(null);
+    LogUtil.d(new Error('bad'));
+    expect(lines).toEqual(['42', 'null', 'Error: bad']);
+  });
+
+  it('never fails its caller, whatever the sink or the value does', () => {
+    LogUtil.setSink(() => {
+      throw new Error('disk gone');
+    });
+    LogUtil.setConsoleEnabled(() => {
+      throw new Error('no env');
+    });
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(() => LogUtil.d(hostile)).not.toThrow();
+  });
+
+  it('does not split a surrogate pair between console pieces', () => {
+    LogUtil.setConsoleEnabled(() => true);
+    const text = `${'a'.repeat(800)}😀${'b'.repeat(900)}`;
+    LogUtil.d(text);
+    expect(printed.join('')).toBe(text);
+    for (const piece of printed) expect(piece.length).toBeLessThanOrEqual(801);
+    expect(printed.some((p) => /^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/.test(p))).toBe(false);
+  });
+});
+
+describe('stackTracePrint', () => {
+  it('logs the call stack in QA only', () => {
+    stackTracePrint();
+    expect(lines).toEqual([]);
+    LogUtil.setConsoleEnabled(() => true);
+    stackTracePrint();
+    expect(lines[0]).toBe('捕获调用栈: ');
+    expect(lines[1]).toMatch(/log_util/);
+  });
+});

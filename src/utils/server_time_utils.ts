@@ -1,0 +1,92 @@
+import * as api from '@/network/api';
+import { adjustInt, isJsonMap } from './json_util';
+import { LogUtil, stackTracePrint } from './log_util';
+
+const SAMPLE_INTERVAL_MS = 300_000;
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** One sample of the server's clock. */
+class _MemeryTime {
+  constructor(
+    /** The server's epoch milliseconds. */
+    readonly time: number,
+    /** The envelope's round-trip figure in ms; half of it is taken as the answer's way back. */
+    readonly rt: number,
+    /** The device clock (epoch ms) when the answer was read; kept for the log. */
+    readonly local: number,
+    /** The monotonic clock then: elapsed time is measured on it, so changes of the device clock do not count. */
+    readonly mono: number,
+  ) {}
+}
+
+export interface ServerTimeClocks {
+  /** Device clock, epoch ms. */
+  wall: () => number;
+  /** Monotonic clock, ms. */
+  mono: () => number;
+}
+
+const defaultClocks: ServerTimeClocks = {
+  wall: () => Date.now(),
+  mono: () => performance.now(),
+};
+
+/**
+ * A clock that follows the back end's: sampled at `init` and every 300 s; between samples it advances by
+ * the time elapsed on the device's monotonic clock.
+ */
+export class ServerTimeUtils {
+  private static timer: ReturnType<typeof setInterval> | undefined;
+  private static sample: _MemeryTime | undefined;
+  private static clocks: ServerTimeClocks = defaultClocks;
+  /** Requests are numbered; an answer older than the one already applied is dropped. */
+  private static issued = 0;
+  private static applied = 0;
+
+  /** Starts sampling; calling it again restarts the period. */
+  static init(): void {
+    if (ServerTimeUtils.timer !== undefined) clearInterval(ServerTimeUtils.timer);
+    void ServerTimeUtils._netTime();
+    ServerTimeUtils.timer = setInterval(() => void ServerTimeUtils._netTime(), SAMPLE_INTERVAL_MS);
+  }
+
+  /** The server's time now in epoch ms; the device clock until the first good answer. */
+  static currentTime(): number {
+    const s = ServerTimeUtils.sample;
+    const { wall, mono } = ServerTimeUtils.clocks;
+    if (!s) return Math.trunc(wall());
+    return adjustInt(s.time - Math.trunc(s.rt / 2) + (mono() - s.mono), Math.trunc(wall()));
+  }
+
+  /** One sample request; failures keep the previous sample. */
+  static async _netTime(): Promise<void> {
+    const ticket = ++ServerTimeUtils.issued;
+    try {
+      const answer = await api.serverTime();
+      if (!answer.success) return;
+      const data = answer.data;
+      if (!isJsonMap(data)) throw new TypeError(`data is not a map: ${String(data)}`);
+      const text = data.time;
+      if (typeof text !== 'string') throw new TypeError(`time is not a text: ${String(text)}`);
+      const time = NUMBER_TEXT.test(text.trim()) ? Number(text.trim()) : Number.NaN;
+      if (!Number.isFinite(time)) throw new TypeError(`time is not a number: ${text}`);
+      if (ticket < ServerTimeUtils.applied) return; // a newer answer already arrived
+      const { wall, mono } = ServerTimeUtils.clocks;
+      ServerTimeUtils.sample = new _MemeryTime(time, adjustInt(answer.rt), Math.trunc(wall()), mono());
+      ServerTimeUtils.applied = ticket;
+    } catch (error) {
+      stackTracePrint();
+      LogUtil.d(`ServerTimeUtils:  _netTime error ${String(error)}`);
+    }
+  }
+
+  /** Test aid: no sample, no timer, the given (or real) clocks. */
+  static reset(clocks: ServerTimeClocks = defaultClocks): void {
+    if (ServerTimeUtils.timer !== undefined) clearInterval(ServerTimeUtils.timer);
+    ServerTimeUtils.timer = undefined;
+    ServerTimeUtils.sample = undefined;
+    ServerTimeUtils.clocks = clocks;
+    ServerTimeUtils.issued = 0;
+    ServerTimeUtils.applied = 0;
+  }
+}
