@@ -80,9 +80,13 @@ type VLTextMap = Readonly<Record<VLTextKey, string>>;
 /** Texts by language; the only language is "zh". Built at the first lookup, never changed. */
 let localizedValues: ReadonlyMap<string, VLTextMap> | undefined;
 
+function textMapOf(rows: readonly (readonly [VLTextKey, string, string])[]): VLTextMap {
+  return Object.freeze(Object.fromEntries(rows.map(([key, , text]) => [key, text]))) as VLTextMap;
+}
+
 /** The stored text of `key` for the locale's language. */
 function textOf(locale: VLLocale, key: VLTextKey): string {
-  localizedValues ??= new Map([['zh', Object.freeze(Object.fromEntries(zhTable)) as VLTextMap]]);
+  localizedValues ??= new Map([['zh', textMapOf(zhTable)]]);
   // Any other language (the "en" frame of the developer page, say) reads the Chinese texts.
   const texts = localizedValues.get(canonicalLanguageCode(locale)) ?? localizedValues.get('zh');
   return (texts as VLTextMap)[key];
