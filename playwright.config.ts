@@ -23,6 +23,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   timeout: 30_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },

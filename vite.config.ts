@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     __DEMO_BACKEND__: JSON.stringify(mode !== 'production'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Scan every source file up front, so a lazily loaded page never triggers a dependency re-bundle and reload.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mock/**/*.ts', '!**/*.test.{ts,tsx}', 'e2e/fixtures/**/*.{html,ts,tsx}'] },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {

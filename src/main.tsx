@@ -17,6 +17,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
+import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import './theme.css';
 
 /** The root navigator's only observer; pages subscribe to learn when they are covered and uncovered. */
@@ -35,10 +36,12 @@ export function MyApp({ profile, navigator }: { profile: ProfileProvider; naviga
   const ended = useListenable(appEnded).value;
   if (ended) return <div className="vl-app-ended">应用已退出</div>;
   return (
-    <AppErrorBoundary>
-      <NavigatorView navigator={navigator} />
-      <OverlayView />
-    </AppErrorBoundary>
+    <VLLocalizationsProvider>
+      <AppErrorBoundary>
+        <NavigatorView navigator={navigator} />
+        <OverlayView />
+      </AppErrorBoundary>
+    </VLLocalizationsProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import { exitApp } from '@/common/app_exit';
 import { Global } from '@/common/global';
 import { SwitchConfig } from '@/common/switch_config';
 import { startWebPage, WebViewLoadType } from '@/common/webview/webview_page';
-import { VLLocalizations } from '@/localizations/vl_localizations';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginUtils } from '@/login/login_utils';
 import { EnvManager } from '@/manager/env_manager';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
@@ -60,7 +60,7 @@ function showPermissionDialog(navigator: NavigatorState): Promise<boolean | unde
 
 function PrivacyDialog({ route }: { route: Route<boolean> }) {
   const navigator = useNavigator();
-  const t = VLLocalizations.of();
+  const t = useVLLocalizations();
   const agreeing = useRef(false);
 
   // The back key never closes the consent: it ends the app without storing anything.
