@@ -77,13 +77,15 @@ async function measure(withConsent) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await answerApi(page);
-  if (withConsent) {
-    await page.goto(base);
-    await page.evaluate(() => {
+  // Warm the HTTP cache the same way for both figures, then set the stored flags.
+  await page.goto(base);
+  await page.evaluate((consent) => {
+    localStorage.clear();
+    if (consent) {
       localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
       localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    });
-  }
+    }
+  }, withConsent);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base, { waitUntil: 'commit' });
