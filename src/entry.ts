@@ -6,6 +6,11 @@ async function start(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
   }
+  if (import.meta.env.MODE === 'e2e') {
+    // Browser tests drive the root navigator directly (never part of a production build).
+    const { navigatorKey } = await import('./routes');
+    (window as unknown as { __vlNavigator: typeof navigatorKey }).__vlNavigator = navigatorKey;
+  }
   main(document.getElementById('root')!);
 }
 
