@@ -1,50 +1,52 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '@/toolkit';
-import { ptCss } from '@/toolkit/scale';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { setStatusBarIcons } from '@/utils/system_util';
+import { AssetImage } from './asset_image';
+import './vl_components.css';
 
 export interface VLTitleBarProps {
   mTitle?: ReactNode;
+  /** Shows the back arrow (default true). */
   showLeading?: boolean;
+  /** Runs instead of closing the page when the back arrow is tapped. */
   onBack?: () => void;
+  /** Views at the right end. */
+  rightActions?: ReactNode;
 }
 
-/** The page title bar: back arrow at the left, bold title centred. */
-export function VLTitleBar({ mTitle, showLeading = true, onBack }: VLTitleBarProps) {
+/**
+ * The page title bar: white, the title centred in black, a back arrow at the left that closes the page
+ * (or runs `onBack`), dark status-bar icons.
+ */
+export function VLTitleBar({ mTitle, showLeading = true, onBack, rightActions }: VLTitleBarProps) {
   const navigator = useNavigator();
+  useEffect(() => {
+    void setStatusBarIcons('dark');
+  }, []);
+  const title = mTitle === undefined || mTitle === null || mTitle === '' ? '' : mTitle;
   return (
-    <header
-      className="vl-title-bar"
-      style={{
-        height: ptCss(44),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-        background: '#fff',
-        flex: 'none',
-      }}
-    >
-      {showLeading && (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => (onBack ? onBack() : void navigator.maybePop())}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: ptCss(44),
-            border: 0,
-            background: 'none',
-          }}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="#222" strokeWidth="2" />
-          </svg>
-        </button>
-      )}
-      <span style={{ fontWeight: 700, fontSize: ptCss(17), color: '#222' }}>{mTitle}</span>
+    <header className="vl-title-bar vl-kit">
+      <div className="vl-title-bar__bar">
+        {showLeading ? (
+          <button
+            type="button"
+            className="vl-title-bar__leading"
+            aria-label="返回"
+            onClick={() => (onBack ? onBack() : navigator.pop())}
+          >
+            <AssetImage path="assets/images/icon_arrow_back.png" />
+          </button>
+        ) : (
+          <div className="vl-title-bar__leading vl-title-bar__leading--empty" aria-hidden="true" />
+        )}
+        <h1 className="vl-title-bar__title" style={{ margin: 0 }}>
+          {title}
+        </h1>
+        {rightActions !== undefined && rightActions !== null && (
+          <div className="vl-title-bar__actions">{rightActions}</div>
+        )}
+      </div>
     </header>
   );
 }

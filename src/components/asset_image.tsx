@@ -1,0 +1,55 @@
+import type { CSSProperties } from 'react';
+import arrowBack from './assets/icon_arrow_back.svg';
+import close from './assets/icon_close.svg';
+import dataError from './assets/loading_data_error.svg';
+import networkError from './assets/loading_network_error.svg';
+
+/** The UI kit's own pictures, by the asset paths the pages use. */
+const bundled: Record<string, string> = {
+  'assets/images/icon_arrow_back.png': arrowBack,
+  'assets/images/icon_close.png': close,
+  'assets/images/loading_network_error.png': networkError,
+  'assets/images/loading_data_error.png': dataError,
+};
+
+/** The address of a picture that comes with the app ("assets/images/x.png"), bundled or served from public/. */
+export function assetUrl(path: string): string {
+  const own = bundled[path];
+  if (own) return own;
+  const clean = path.replace(/^\/+/, '');
+  return `${import.meta.env.BASE_URL}${clean}`;
+}
+
+/** A picture of the app's assets at its natural size unless `width` or `height` say otherwise. */
+export function AssetImage({
+  path,
+  width,
+  height,
+  style,
+  className,
+}: {
+  path: string;
+  width?: number | string;
+  height?: number | string;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  return (
+    <img
+      src={assetUrl(path)}
+      data-asset={path}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      className={className}
+      style={{
+        display: 'block',
+        ...(typeof width === 'string' ? { width } : {}),
+        ...(typeof height === 'string' ? { height } : {}),
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { PageStatus } from '@/common/page_status';
+import { CommonLoadingNetError, ErrorType } from './common_loading_net_error';
+import { LoadingWidget, VLLoadingUtility } from './vl_loading_utility';
+import './vl_components.css';
+
+/** Where the loading cover of a retry is placed (a bottom sheet covers only itself). */
+export interface ShowLoadingParameter {
+  adjustTop?: boolean;
+  offSet?: number;
+}
+
+export interface StatusPageProps {
+  status: PageStatus;
+  /** Started once each time the page enters its loading state; pages pass their load function. */
+  onLoading?: () => unknown;
+  /** The retry; pages pass the same load function. */
+  onReload: () => unknown;
+  /** The page's content (or as `children`). */
+  child?: ReactNode;
+  children?: ReactNode;
+  showLoadingParameter?: ShowLoadingParameter;
+  /** Background of the loading and error views. */
+  backgroundColor?: string;
+}
+
+/** Keeps the retry's cover up for this long after the load has ended. */
+const HIDE_DELAY_MS = 500;
+
+/**
+ * A page's body by its status: the loading view, the network or data error view with a retry, or the
+ * content. The load starts from an effect, once per entry into loading, never from rendering.
+ */
+export function StatusPage({
+  status,
+  onLoading,
+  onReload,
+  child,
+  children,
+  showLoadingParameter,
+  backgroundColor,
+}: StatusPageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const latestLoad = useRef(onLoading);
+  const startedLoading = useRef(false);
+
+  useEffect(() => {
+    latestLoad.current = onLoading;
+  });
+
+  useEffect(() => {
+    if (status !== PageStatus.loading) {
+      startedLoading.current = false;
+      return;
+    }
+    // Also guards the development double run of effects.
+    if (startedLoading.current) return;
+    startedLoading.current = true;
+    void latestLoad.current?.();
+  }, [status]);
+
+  const retry = () => {
+    VLLoadingUtility.showLoading({
+      adjustTop: showLoadingParameter?.adjustTop ?? false,
+      offSet: showLoadingParameter?.offSet ?? 0,
+      context: box.current,
+    });
+    let load: Promise<unknown>;
+    try {
+      load = Promise.resolve(onReload());
+    } catch (error) {
+      load = Promise.reject(error);
+    }
+    // The cover goes 500 ms after the load ends, however it ends (also when the page has closed meanwhile).
+    void load
+      .catch(() => undefined)
+      .then(() => {
+        setTimeout(() => VLLoadingUtility.hideLoading(), HIDE_DELAY_MS);
+      });
+  };
+
+  switch (status) {
+    case PageStatus.loading:
+      return (
+        <div ref={box} className="vl-status-box vl-kit" style={{ background: backgroundColor }}>
+          <LoadingWidget />
+        </div>
+      );
+    case PageStatus.netError:
+    case PageStatus.dataError:
+    case PageStatus.serverError:
+      return (
+        <div ref={box} className="vl-status-box vl-kit" style={{ background: backgroundColor }}>
+          <CommonLoadingNetError
+            errorType={status === PageStatus.netError ? ErrorType.netError : ErrorType.dataError}
+            onReload={retry}
+          />
+        </div>
+      );
+    default:
+      return <>{child ?? children}</>;
+  }
+}
