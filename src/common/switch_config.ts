@@ -1,17 +1,13 @@
 import * as api from '@/network/api';
-import { adjustInt, adjustMap, adjustString } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import { adjustInt, adjustJsonDecode, adjustMap } from '@/utils/json_util';
 
-function decodeJsonText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    LogUtil.d(`[VLLog]: safeJsonDecode error: ${String(error)}`);
-    return {};
-  }
-}
-
-/** Run-time switches from the public settings; defaults whenever they cannot be read. */
+/**
+ * Run-time switches from the public settings; defaults whenever they cannot be read.
+ *
+ * Loads may overlap (start-up, regained connection, the monitoring set-up); they are not serialised, but
+ * an answer to a load started before the one whose answer was last applied is dropped, so an older answer
+ * never overwrites a newer one.
+ */
 export class SwitchConfig {
   private static single: SwitchConfig | undefined;
 
@@ -20,45 +16,51 @@ export class SwitchConfig {
     return SwitchConfig.single;
   }
 
-  app: Record<string, unknown> = {};
+  private _app: Record<string, unknown> = {};
   private _imageCompressCDNOpen: boolean | undefined;
   private _qiyuOpen: boolean | undefined;
   private _forbidChannelShowUpgrade: number | undefined;
   private _wdmOpen: boolean | undefined;
-  private loading: Promise<void> | undefined;
+  /** Number of the last load started, and of the load whose answer the switches hold. */
+  private started = 0;
+  private applied = 0;
+  /** The load a reader started before anything was loaded; readers share it. */
+  private readerLoad: Promise<void> | undefined;
+
+  /** The "app" object of the answer the switches were last read from. */
+  get app(): Readonly<Record<string, unknown>> {
+    return this._app;
+  }
 
   get isLoaded(): boolean {
     return this._wdmOpen !== undefined;
   }
 
-  /** Loads the public settings; never fails. Overlapping calls share the request in flight. */
-  setGlobalSwitchConfig(): Promise<void> {
-    this.loading ??= this.load().finally(() => {
-      this.loading = undefined;
-    });
-    return this.loading;
-  }
-
-  private async load(): Promise<void> {
+  /** Loads the public settings and sets all four switches; never fails. */
+  async setGlobalSwitchConfig(): Promise<void> {
+    const load = ++this.started;
     const response = await api.queryPublicSetting();
+    if (load < this.applied) return;
+    this.applied = load;
     if (!response.success) {
       this._setDefaultValues();
       return;
     }
-    const decoded = adjustMap(decodeJsonText(adjustString(response.data)));
-    this.app = adjustMap(decoded.app);
+    // The settings come as a JSON text; anything else (an object included) is not readable as one.
+    const text = typeof response.data === 'string' ? response.data : '';
+    this._app = adjustMap(adjustMap(adjustJsonDecode(text)).app);
     this._setApiValues();
   }
 
   private _setApiValues(): void {
-    if (Object.keys(this.app).length === 0) {
+    if (Object.keys(this._app).length === 0) {
       this._setDefaultValues();
       return;
     }
-    this._imageCompressCDNOpen = adjustInt(this.app.imageCompressCDNOpen) === 1;
-    this._qiyuOpen = adjustInt(this.app.qiyuOpen) === 1;
-    this._forbidChannelShowUpgrade = adjustInt(this.app.forbidChannelShowUpgrade);
-    this._wdmOpen = adjustInt(this.app.wdmOpen) === 1;
+    this._imageCompressCDNOpen = adjustInt(this._app.imageCompressCDNOpen) === 1;
+    this._qiyuOpen = adjustInt(this._app.qiyuOpen) === 1;
+    this._forbidChannelShowUpgrade = adjustInt(this._app.forbidChannelShowUpgrade);
+    this._wdmOpen = adjustInt(this._app.wdmOpen) === 1;
   }
 
   private _setDefaultValues(): void {
@@ -68,13 +70,13 @@ export class SwitchConfig {
     this._wdmOpen = true;
   }
 
-  // Before any load a read starts one and answers the default.
+  // Before any load a read starts one (only one, however many reads) and answers the default.
   private read<T>(value: T | undefined, fallback: T): T {
-    if (value === undefined) {
-      void this.setGlobalSwitchConfig();
-      return fallback;
-    }
-    return value;
+    if (value !== undefined) return value;
+    this.readerLoad ??= this.setGlobalSwitchConfig().finally(() => {
+      this.readerLoad = undefined;
+    });
+    return fallback;
   }
 
   get imageCompressCDNOpen(): boolean {
