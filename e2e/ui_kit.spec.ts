@@ -126,4 +126,17 @@ test.describe('UI kit in a 375-point phone view', () => {
     expect(Math.round((await box(page, '.vl-refresh-failed')).width)).toBe(270);
     await page.screenshot({ path: 'test-results/kit-refresh-failed.png' });
   });
+
+  test('log lines reach the browser store in order, beside the device file', async ({ page }) => {
+    await harness(page, 'success');
+    const files = await page.evaluate(async () => {
+      for (let i = 0; i < 50; i += 1) window.harness.log(`[VLLog]: line ${i}`);
+      return window.harness.logFiles();
+    });
+    const names = files.map((f) => f.name);
+    expect(names).toContain('deviceInfo');
+    const log = files.find((f) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.test(f.name))!;
+    const lines = [...log.text.matchAll(/\[VLLog\]: line (\d+)/g)].map((m) => Number(m[1]));
+    expect(lines).toEqual(Array.from({ length: 50 }, (_, i) => i));
+  });
 });

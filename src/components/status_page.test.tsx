@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '@/common/page_status';
 import { Route } from '@/toolkit/route';
+import { currentStatusBarIcons, setStatusBarIcons } from '@/utils/system_util';
 import { CommonLoadingEmpty } from './common_loading_empty';
 import { CommonLoadingNetError, ErrorType, setBackToHomePage } from './common_loading_net_error';
 import { clearRootOverlay, renderWithNavigator } from './kit_test_support';
@@ -208,6 +209,15 @@ describe('VLTitleBar', () => {
     await act(async () => undefined);
     expect(navigator.routes).toHaveLength(1);
     expect(closed).toBeUndefined();
+  });
+
+  it('asks for dark status-bar icons whenever its page comes back on top', () => {
+    const { navigator } = renderWithNavigator(() => <VLTitleBar />);
+    expect(currentStatusBarIcons()).toBe('dark');
+    act(() => void navigator.pushNamed('/second'));
+    void setStatusBarIcons('light'); // what the page above asked for
+    act(() => void navigator.pop());
+    expect(currentStatusBarIcons()).toBe('dark');
   });
 
   it('runs onBack instead of closing the page', () => {

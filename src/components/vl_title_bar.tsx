@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { setStatusBarIcons } from '@/utils/system_util';
 import { AssetImage } from './asset_image';
 import './vl_components.css';
@@ -21,9 +21,20 @@ export interface VLTitleBarProps {
  */
 export function VLTitleBar({ mTitle, showLeading = true, onBack, rightActions }: VLTitleBarProps) {
   const navigator = useNavigator();
+  const route = useRoute();
+  // Dark status-bar icons whenever this bar's page is the one on top (also when a page above it closes).
   useEffect(() => {
-    void setStatusBarIcons('dark');
-  }, []);
+    let applied = false;
+    const follow = () => {
+      const top = [...navigator.routes].reverse().find((r) => r.isPage);
+      const onTop = top === route;
+      if (onTop && !applied) void setStatusBarIcons('dark');
+      applied = onTop;
+    };
+    follow();
+    navigator.addListener(follow);
+    return () => navigator.removeListener(follow);
+  }, [navigator, route]);
   const title = mTitle === undefined || mTitle === null || mTitle === '' ? '' : mTitle;
   return (
     <header className="vl-title-bar vl-kit">

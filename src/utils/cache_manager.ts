@@ -1,3 +1,4 @@
+import { deviceInfo as deviceInfoMap } from '@/common/device_info';
 import { millsToYYYYMMddHHmmss, millsYYYYMMddHHMMss } from './date_util';
 import { defaultFileStore, utf8Length } from './file_store';
 import type { FileEntry, FileStore } from './file_store';
@@ -13,7 +14,7 @@ const DEVICE_INFO_MAX_AGE_MS = 3_600_000;
 export interface CacheManagerOptions {
   store?: FileStore;
   now?: () => number;
-  /** The device-information map written to the "deviceInfo" file. */
+  /** The device-information map written to the "deviceInfo" file (the app's `deviceInfo` unless given). */
   deviceInfo?: () => Record<string, unknown>;
 }
 
@@ -50,7 +51,7 @@ export function nextLogFileName(now: number, newest: string | undefined): string
 export class CacheManager {
   private static store: FileStore | undefined;
   private static now: () => number = Date.now;
-  private static deviceInfo: () => Record<string, unknown> = () => ({});
+  private static deviceInfo: () => Record<string, unknown> = () => deviceInfoMap;
   private static queue: Pending[] = [];
   private static worker: Promise<void> | undefined;
   /** Earliest time the "deviceInfo" file needs a look again. */
@@ -68,7 +69,7 @@ export class CacheManager {
   static reset(): void {
     CacheManager.store = undefined;
     CacheManager.now = Date.now;
-    CacheManager.deviceInfo = () => ({});
+    CacheManager.deviceInfo = () => deviceInfoMap;
     CacheManager.queue = [];
     CacheManager.worker = undefined;
     CacheManager.deviceInfoDueAt = 0;

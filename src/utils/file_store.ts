@@ -88,9 +88,12 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-/** The device's documents directory through the file-system plug-in. */
+/**
+ * The app's own documents directory through the file-system plug-in: "Data" is the app's private files on
+ * Android and its Documents folder on iOS (the plug-in's "Documents" would be the shared public folder).
+ */
 export class CapacitorFileStore implements FileStore {
-  private readonly directory = Directory.Documents;
+  private readonly directory = Directory.Data;
 
   async mkdir(dir: string): Promise<void> {
     try {

@@ -11,6 +11,9 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView, useNavigator } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
+import { CacheManager } from '@/utils/cache_manager';
+import { IndexedDbFileStore } from '@/utils/file_store';
+import { LogUtil } from '@/utils/log_util';
 import { CommonLoadingEmpty } from '../common_loading_empty';
 import { showRefreshFailedDialog } from '../common_view';
 import { StatusPage } from '../status_page';
@@ -30,6 +33,9 @@ declare global {
       reloads: number;
       alertResult?: number | null;
       toast: typeof VLToastUtility.showToast;
+      log: (text: string) => void;
+      /** The log folder's files with their texts, once every queued line is written. */
+      logFiles: () => Promise<Array<{ name: string; text: string }>>;
     };
   }
 }
@@ -91,7 +97,20 @@ const navigator = new NavigatorState(
     new Route(() => (view === 'notFound' ? <NotFoundPage /> : <KitPage />), { settings, transition: 'none' }),
   { initialRoute: '/' },
 );
-window.harness = { navigator, reloads: 0, toast: (text, options) => VLToastUtility.showToast(text, options) };
+window.harness = {
+  navigator,
+  reloads: 0,
+  toast: (text, options) => VLToastUtility.showToast(text, options),
+  log: (text) => LogUtil.d(text),
+  async logFiles() {
+    await CacheManager.flush();
+    const store = new IndexedDbFileStore();
+    const files = await store.list('log');
+    return Promise.all(
+      files.map(async (f) => ({ name: f.name, text: (await store.read(`log/${f.name}`)) ?? '' })),
+    );
+  },
+};
 
 createRoot(document.getElementById('root')!).render(
   <VLLocalizationsProvider>
