@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -18,17 +18,56 @@ function dropDemoWorker(): Plugin {
   };
 }
 
+/** The demo store web pages, served by the dev server (they stand for the store's mobile web site). */
+function demoWebPages(): Plugin {
+  const pages: Record<string, string> = {
+    '/content/index': 'content.html',
+    '/bridge-demo': 'bridge_demo.html',
+    '/outside': 'outside.html',
+    '/appkefu': 'appkefu.html',
+    '/mx_bridge.js': 'mx_bridge.js',
+    '/page.css': 'page.css',
+  };
+  return {
+    name: 'demo-web-pages',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/demo-web', (req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0] ?? '/';
+        const file = pages[path];
+        if (!file) return next();
+        const type = file.endsWith('.js')
+          ? 'text/javascript'
+          : file.endsWith('.css')
+            ? 'text/css'
+            : 'text/html';
+        res.setHeader('content-type', `${type}; charset=utf-8`);
+        res.end(readFileSync(fileURLToPath(new URL(`./mock/web_pages/${file}`, import.meta.url))));
+      });
+    },
+  };
+}
+
 // The demo back end is only wired in by `npm start` (mode "development") and the
 // browser tests (mode "e2e"); a production build never imports it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'production' ? [dropDemoWorker()] : [])],
+  plugins: [react(), demoWebPages(), ...(mode === 'production' ? [dropDemoWorker()] : [])],
   resolve: { alias: { '@': src, '@mock': mock } },
   define: {
     __DEMO_BACKEND__: JSON.stringify(mode !== 'production'),
+    __DEMO_WEB__: JSON.stringify(mode === 'development' || mode === 'e2e'),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Scan every source file up front, so a lazily loaded page never triggers a dependency re-bundle and reload.
-  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mock/**/*.ts', '!**/*.test.{ts,tsx}', 'e2e/fixtures/**/*.{html,ts,tsx}'] },
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      'mock/**/*.ts',
+      '!**/*.test.{ts,tsx}',
+      'e2e/fixtures/**/*.{html,ts,tsx}',
+    ],
+  },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {

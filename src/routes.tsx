@@ -41,7 +41,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/profile', { statusBar: 'white' }],
   ['/developerPage', {}],
   ['/commentManager', {}],
-  ['/webPage', {}],
+  ['/webPage', { load: () => import('./common/webview/webview_page') }],
   ['/addOrEditAddressPage', {}],
   ['/addressList', {}],
   ['/registered', {}],

@@ -3,7 +3,7 @@ import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
 import { exitApp } from '@/common/app_exit';
 import { Global } from '@/common/global';
 import { SwitchConfig } from '@/common/switch_config';
-import { startWebPage, WebViewLoadType } from '@/common/webview/webview_page';
+import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginUtils } from '@/login/login_utils';
 import { EnvManager } from '@/manager/env_manager';

@@ -20,13 +20,16 @@ export const TENANT_ID = {
   production: '6552219377146373931',
 } as const;
 
+// The dev server and browser tests serve a few demo store pages themselves.
+const demoWeb = __DEMO_WEB__ && typeof window !== 'undefined' ? `${window.location.origin}/demo-web` : undefined;
+
 /** Mobile-web and site addresses (scheme and host, no trailing "/"). */
 export const WEB_ADDRESS = {
-  productionMobileWeb: 'https://m.velora.com.cn',
-  qaMobileWeb: 'https://m.velora-qa.cn',
-  productionMainSite: 'https://www.velora.com.cn',
+  productionMobileWeb: demoWeb ?? 'https://m.velora.com.cn',
+  qaMobileWeb: demoWeb ?? 'https://m.velora-qa.cn',
+  productionMainSite: demoWeb ?? 'https://www.velora.com.cn',
   qaShortLink: 'https://s.velora-qa.cn',
-  qaCustomerService: 'https://kf.velora-qa.cn',
+  qaCustomerService: demoWeb ?? 'https://kf.velora-qa.cn',
 } as const;
 
 /**

@@ -6,7 +6,24 @@ export type MiniProgramType = 'release' | 'preview';
 export interface TalkwaveSdkPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ result: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
-  launchMiniProgram(options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<void>;
+  launchMiniProgram(options: {
+    userName: string;
+    path: string;
+    miniProgramType: MiniProgramType;
+  }): Promise<void>;
+  /** Shares a web page to a chat ("session") or the timeline. */
+  shareWebPage(options: {
+    url: string;
+    title: string;
+    description: string;
+    thumbnail: string;
+    thumbnailSuffix: string;
+    scene: 'session' | 'timeline';
+    compressThumbnail: boolean;
+  }): Promise<void>;
   /** The SDK's stream of responses (login, share, mini-program results). */
-  addListener(event: 'response', listener: (response: Record<string, unknown>) => void): Promise<{ remove: () => Promise<void> }>;
+  addListener(
+    event: 'response',
+    listener: (response: Record<string, unknown>) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
 }

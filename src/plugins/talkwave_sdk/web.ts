@@ -11,7 +11,15 @@ export class TalkwaveSdkWeb extends WebPlugin implements Omit<TalkwaveSdkPlugin,
     return { installed: false };
   }
 
-  async launchMiniProgram(_options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<void> {
+  async shareWebPage(_options: Parameters<TalkwaveSdkPlugin['shareWebPage']>[0]): Promise<void> {
+    throw this.unavailable('Talkwave is not available in the browser');
+  }
+
+  async launchMiniProgram(_options: {
+    userName: string;
+    path: string;
+    miniProgramType: MiniProgramType;
+  }): Promise<void> {
     throw this.unavailable('Talkwave is not available in the browser');
   }
 }

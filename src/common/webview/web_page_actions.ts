@@ -1,0 +1,93 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import * as api from '@/network/api';
+import { GallerySaver } from '@/plugins/gallery_saver/gallery_saver';
+import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
+import { dataReportEvent } from '@/report/data_report_manager';
+import { adjustMap, adjustString } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { shareH5ToMiniProgramLink } from '@/web_domain';
+import { base64OfImageData } from './web_bridge';
+
+const SAVE_FAILED = '保存失败';
+
+let saveCounter = 0;
+
+/** Saves a picture sent by the page: a unique temporary file, handed to the gallery, then removed. */
+export async function saveImageToGallery(
+  imgData: string,
+  failToast: string | undefined,
+  successToast: string | undefined,
+): Promise<void> {
+  const failText = failToast ?? SAVE_FAILED;
+  const successText = successToast ?? VLLocalizations.of().loginModifySuccessTip;
+  if (!imgData) {
+    VLToastUtility.showToast(failText);
+    return;
+  }
+  saveCounter += 1;
+  const path = `vl_save_${Date.now()}_${saveCounter}_${Math.random().toString(36).slice(2, 8)}.png`;
+  let written = false;
+  try {
+    const base64 = base64OfImageData(imgData);
+    atob(base64); // not Base64: fails here, before anything is written
+    await Filesystem.writeFile({ path, data: base64, directory: Directory.Cache });
+    written = true;
+    const answer = await GallerySaver.saveImage({ path });
+    VLToastUtility.showToast(answer.isSuccess === true ? successText : failText);
+  } catch (error) {
+    LogUtil.d(`[VLLog]: saveImage error ${String(error)}`);
+    VLToastUtility.showToast(failText);
+  } finally {
+    if (written) void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+  }
+}
+
+/** Shares the page to the messaging app's timeline; no share goes out without a share code. */
+export async function shareToTimeline(p: {
+  shareImage: string;
+  shareTitle: string;
+  sharePath: string;
+  pageTitle: string;
+  contentId: string | null;
+}): Promise<void> {
+  void dataReportEvent(
+    {
+      from_type: 'button',
+      share_title: p.pageTitle,
+      share_to: 'timeline',
+      cps_info: { cps_platform: 'app' },
+    },
+    'page_share_app_message',
+    '/decoration_page',
+    '活动内容页',
+    '内容页',
+  ).catch(() => undefined);
+  const shared = await api.createSharedCode('MOMENTS', 'CONTENT_PAGE', {
+    title: p.pageTitle,
+    contentId: p.contentId ?? undefined,
+  });
+  const shareCode = adjustString(adjustMap(shared.data).shareCode);
+  if (!shareCode) {
+    LogUtil.d('[VLLog]: shareFriendCircle without a share code: not shared');
+    return;
+  }
+  const short = await api.shortUrlConvert('/h5', { cpsCode: shareCode, para: { src: p.sharePath } });
+  if (!short.success) {
+    LogUtil.d('[VLLog]: shareFriendCircle short link failed: not shared');
+    return;
+  }
+  const link = shareH5ToMiniProgramLink(adjustString(adjustMap(short.data).content));
+  const image = p.shareImage;
+  const suffixMatch = /\.(\w+)(?:[?#].*)?$/.exec(image);
+  await TalkwaveSdk.shareWebPage({
+    url: link,
+    title: p.shareTitle,
+    description: link,
+    thumbnail: image || '/assets/images/share_logo_white.png',
+    thumbnailSuffix: image ? `.${suffixMatch?.[1] ?? 'png'}` : '.png',
+    scene: 'timeline',
+    compressThumbnail: true,
+  }).catch((error: unknown) => LogUtil.d(`[VLLog]: shareFriendCircle error ${String(error)}`));
+}

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { VLTitleBar } from '@/components/vl_title_bar';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { handleCustomNavigator } from '@/home/custom_navigator';
+import { LoginManager } from '@/manager/login_manager';
+import { WebTmpTokenManager } from '@/manager/web_tmp_token_manager';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { LogUtil } from '@/utils/log_util';
+import { adjustBoolean, adjustString } from '@/utils/json_util';
+import { BRIDGE_CHANNEL, executeJsMethod, PAGE_RECEIVE_FUNCTION } from './web_bridge';
+import type { BridgeHost } from './web_bridge';
+import { isStoreWebAddress, maskSyncToken, withSyncToken } from './web_origin';
+import { saveImageToGallery, shareToTimeline } from './web_page_actions';
+import { WebViewLoadType } from './web_page_opener';
+import type { WebPageArguments } from './web_page_opener';
+import './webview_page.css';
+
+export { startWebPage, WebViewLoadType } from './web_page_opener';
+export type { WebPageArguments } from './web_page_opener';
+
+function readArguments(raw: unknown): WebPageArguments {
+  const a = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const text = (v: unknown) => (v === null || v === undefined ? null : adjustString(v));
+  return {
+    url: adjustString(a.url),
+    type: a.type === WebViewLoadType.htmlUrl ? WebViewLoadType.htmlUrl : WebViewLoadType.url,
+    title: text(a.title),
+    authToken: typeof a.authToken === 'boolean' ? a.authToken : false,
+    userInfoJsonString: text(a.userInfoJsonString),
+    goodsInfoJsonString: text(a.goodsInfoJsonString),
+    contentId: text(a.contentId),
+  };
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address with the one-time token when the page is the store's and the user is logged in. */
+async function addressToLoad(args: WebPageArguments): Promise<string> {
+  if (!LoginManager.token || !args.authToken || !isStoreWebAddress(args.url)) return args.url;
+  const token = await WebTmpTokenManager.getTempToken();
+  if (!token) return args.url;
+  const address = withSyncToken(args.url, token);
+  LogUtil.d(`[VLLog]: H5带tempToken loadUrl:${maskSyncToken(address)}`);
+  return address;
+}
+
+const TICK_MS = 10;
+
+/**
+ * The in-app web container. In the browser build the page is an iframe and the bridge is postMessage:
+ * only the store's own pages (or the app's own asset pages) are listened to.
+ */
+export default function WebViewPage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const args = useMemo(() => readArguments(route.arguments), [route]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [pageTitle, setPageTitle] = useState<string | null>(null);
+  const [progress, setProgress] = useState(0.01);
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  const [srcDoc, setSrcDoc] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const isService = args.userInfoJsonString !== null;
+  const openedOrigin = useMemo(() => originOf(args.url), [args.url]);
+
+  const stopTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const pageStarted = useCallback(() => {
+    setProgress(0.1);
+    stopTimer();
+    timer.current = setInterval(() => setProgress((p) => (p < 0.9 ? Math.min(0.9, p + 0.005) : p)), TICK_MS);
+  }, []);
+
+  const load = useCallback(
+    (address: string) => {
+      pageStarted();
+      setSrc(address);
+    },
+    [pageStarted],
+  );
+
+  // Set-up: decide what to load (asset, address with token, or the bare address).
+  useEffect(() => {
+    let live = true;
+    if (args.type === WebViewLoadType.htmlUrl) {
+      void fetch(args.url)
+        .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
+        .then((html) => {
+          if (!live) return;
+          pageStarted();
+          setSrcDoc(html);
+        })
+        .catch((error: unknown) => LogUtil.d(`[VLLog]: WebViewPage asset error ${String(error)}`));
+    } else {
+      void addressToLoad(args).then((address) => {
+        if (live) load(address);
+      });
+    }
+    return () => {
+      live = false;
+      stopTimer();
+    };
+  }, [args, load, pageStarted]);
+
+  const deliver = useCallback(
+    (text: string) => {
+      const target = frame.current?.contentWindow;
+      if (!target) return;
+      // Only to the page of the origin it was opened with; as JSON data, never as script text.
+      const targetOrigin = args.type === WebViewLoadType.htmlUrl ? '*' : (openedOrigin ?? 'null');
+      target.postMessage(
+        { channel: BRIDGE_CHANNEL, method: PAGE_RECEIVE_FUNCTION, message: text },
+        targetOrigin,
+      );
+    },
+    [args.type, openedOrigin],
+  );
+
+  const pageFinished = useCallback(() => {
+    setProgress(1);
+    stopTimer();
+    if (args.userInfoJsonString !== null) deliver(args.userInfoJsonString);
+    if (args.goodsInfoJsonString !== null) deliver(args.goodsInfoJsonString);
+    if (args.userInfoJsonString !== null) deliver(JSON.stringify({ methods: 'qiyu-open' }));
+  }, [args, deliver]);
+
+  const host = useMemo<BridgeHost>(
+    () => ({
+      openWindow: (url, channelType) => handleCustomNavigator(navigator, { url, channelType }, route),
+      login: async () => {
+        const ok = await navigator.pushNamed<boolean>('/login');
+        if (ok === true && args.authToken) {
+          const token = await WebTmpTokenManager.getTempToken();
+          const address = token ? withSyncToken(args.url, token) : args.url;
+          if (token) LogUtil.d(`[VLLog]: H5带tempToken loadUrl:${maskSyncToken(address)}`);
+          load(address);
+        } else {
+          navigator.popRoute(route);
+        }
+      },
+      setTitle: (title) => setPageTitle(title),
+      showToast: (msg) => VLToastUtility.showToast(msg),
+      saveImage: (imgData, failToast, successToast) => saveImageToGallery(imgData, failToast, successToast),
+      shareFriendCircle: (p) => shareToTimeline({ ...p, contentId: args.contentId }),
+    }),
+    [navigator, route, args, load],
+  );
+
+  // The bridge: messages from this page's frame only, and only from the store's own pages.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      if (!data || data.channel !== BRIDGE_CHANNEL || typeof data.message !== 'string') return;
+      const trusted =
+        args.type === WebViewLoadType.htmlUrl ? event.origin === 'null' : isStoreWebAddress(event.origin);
+      if (!trusted) {
+        LogUtil.d(`[VLLog]: WebViewPage bridge message dropped from ${event.origin}`);
+        return;
+      }
+      void executeJsMethod(data.message, host);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [args.type, host]);
+
+  // The page's back arrow: a customer-service page closes at once; the frame's history is not readable here.
+  const onBack = () => navigator.popRoute(route);
+
+  const title = pageTitle ?? args.title ?? '';
+  const sandbox =
+    args.type === WebViewLoadType.htmlUrl ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms';
+
+  return (
+    <div className="vl-webview-page">
+      <VLTitleBar mTitle={title} onBack={onBack} />
+      {progress < 1 && (
+        <div className="vl-webview-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+          <div style={{ width: `${progress * 100}%` }} />
+        </div>
+      )}
+      <iframe
+        ref={frame}
+        className="vl-webview-frame"
+        title={title || 'web'}
+        src={srcDoc === undefined ? src : undefined}
+        srcDoc={srcDoc}
+        sandbox={sandbox}
+        referrerPolicy="strict-origin-when-cross-origin"
+        onLoad={() => {
+          if (src !== undefined || srcDoc !== undefined) pageFinished();
+        }}
+        data-service={isService ? 'true' : undefined}
+        data-auth={adjustBoolean(args.authToken) ? 'true' : undefined}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import * as api from '@/network/api';
+import { adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+/** The one-time token by which a store web page learns the logged-in user; every failure gives "". */
+export const WebTmpTokenManager = {
+  async getTempToken(): Promise<string> {
+    try {
+      const response = await api.getTempTokenApi();
+      if (!response.success) {
+        LogUtil.d(`[VLLog]: tmpToken dio error ${response.code}`);
+        return '';
+      }
+      if (!isJsonMap(response.data)) {
+        LogUtil.d(`[VLLog]: tmpToken error data ${adjustString(response.data)}`);
+        return '';
+      }
+      const token = adjustString(response.data.tempToken);
+      // The token is a credential: its value never reaches the log.
+      LogUtil.d(`[VLLog]: tmpToken ${token ? '******' : ''}`);
+      return token;
+    } catch (error) {
+      LogUtil.d(`[VLLog]: tmpToken catch error ${String(error)}`);
+      return '';
+    }
+  },
+};
