@@ -8,10 +8,10 @@ export function appWidth(): number {
   return Math.min(w, MAX_APP_WIDTH);
 }
 
-/** Design points scaled to the screen: value × width / 375 (or / the given reference width). */
+/** Design points scaled to the screen: value × width / 375, the width being `width` when given and above 0. */
 export function pt(value: number, width?: number): number {
-  const ref = width !== undefined && width > 0 ? width : DESIGN_WIDTH;
-  return (value * appWidth()) / ref;
+  const base = width !== undefined && width > 0 ? width : appWidth();
+  return (value * base) / DESIGN_WIDTH;
 }
 
 /** CSS length for design points; follows resizes through the --pt variable. */
