@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __vlNavigator: { currentState?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+  }
+}
+
+async function startApp(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeAttached();
+}
+
+async function openWebPage(page: Page, url: string) {
+  await page.evaluate(
+    (u) => window.__vlNavigator.currentState?.pushNamed('/webPage', { url: u, type: 'url', title: '活动', authToken: false }),
+    url,
+  );
+  return page.locator('[data-route="/webPage"]');
+}
+
+test.describe('in-app web page', () => {
+  test('a store page sets the title, shows a toast and opens an app link', async ({ page }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    const web = await openWebPage(page, `${origin}/demo-web/bridge-demo`);
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await frame.getByRole('button', { name: '改标题' }).click();
+    await expect(web.locator('.vl-title-bar')).toContainText('冬季跑步节 · 会场');
+    await frame.getByRole('button', { name: '弹提示' }).click();
+    await expect(page.getByText('领券成功')).toBeVisible();
+    await page.screenshot({ path: 'test-results/webview-store-page.png' });
+    await frame.getByRole('button', { name: '打开购物车' }).click();
+    await expect(page.locator('[data-route="cart"]')).toBeVisible();
+  });
+
+  test("an outside page's identical calls do nothing", async ({ page }) => {
+    await startApp(page);
+    const outside = page.url().replace('127.0.0.1', 'localhost').replace(/\/$/, '');
+    const web = await openWebPage(page, `${new URL(outside).origin}/demo-web/outside`);
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await frame.getByRole('button', { name: '改标题' }).click();
+    await frame.getByRole('button', { name: '弹提示' }).click();
+    await frame.getByRole('button', { name: '打开购物车' }).click();
+    await page.waitForTimeout(500);
+    await expect(web.locator('.vl-title-bar')).toContainText('活动');
+    await expect(web.locator('.vl-title-bar')).not.toContainText('会场');
+    await expect(page.getByText('领券成功')).toHaveCount(0);
+    await expect(page.locator('[data-route="cart"]')).toHaveCount(0);
+  });
+});
