@@ -12,7 +12,7 @@ import { bindBackButton, browserHistoryBackSource } from '@/toolkit/back_button'
 import type { BackButtonSource } from '@/toolkit/back_button';
 import { useListenable } from '@/toolkit/provider';
 import { NavigatorState } from '@/toolkit/navigator';
-import { RouteObserver } from '@/toolkit/navigator_observer';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { LogUtil } from '@/utils/log_util';
@@ -21,7 +21,7 @@ import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delega
 import './theme.css';
 
 /** The root navigator's only observer; pages subscribe to learn when they are covered and uncovered. */
-export const routeObserver = new RouteObserver();
+export const routeObserver = rootRouteObserver();
 
 const androidBackSource: BackButtonSource = {
   listen(handler) {
