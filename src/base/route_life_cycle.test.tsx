@@ -188,11 +188,11 @@ describe('RouteLifeCycleRecorder subscriptions and logs', () => {
   it('subscribes once however often set up again, and hears nothing after dispose', () => {
     const { nav, observer, lifecycle, recorder, show, app } = setUp();
     const heard: string[] = [];
-    recorder.callbacks = {
+    recorder.setCallbacks({
       didPush: () => heard.push('push'),
       didPushNext: () => heard.push('pushNext'),
       didChangeAppLifecycleState: (s) => heard.push(s),
-    };
+    });
     show('10:00:00.000');
     recorder.didChangeDependencies(observer, nav.routes[0]!);
     void nav.pushNamed('/goodsDetailPage');
@@ -209,7 +209,7 @@ describe('RouteLifeCycleRecorder subscriptions and logs', () => {
   it('runs its own step before the page callback, so the page reads the new stay', () => {
     const { nav, recorder, show, clock } = setUp();
     let read = -1;
-    recorder.callbacks = { didPushNext: () => (read = recorder.stayTime()) };
+    recorder.setCallbacks({ didPushNext: () => (read = recorder.stayTime()) });
     show('10:00:00.000');
     clock.at('10:00:02.000');
     void nav.pushNamed('/goodsDetailPage');

@@ -29,7 +29,7 @@ export interface RouteLifeCycleOptions {
  * covered) is never subtracted again.
  */
 export class RouteLifeCycleRecorder implements RouteAware, AppLifecycleObserver {
-  callbacks: RouteLifeCycleCallbacks;
+  private callbacks: RouteLifeCycleCallbacks;
   private readonly now: () => number;
   private readonly lifecycle: AppLifecycleBinding;
   private observer: RouteObserver | undefined;
@@ -51,6 +51,11 @@ export class RouteLifeCycleRecorder implements RouteAware, AppLifecycleObserver 
     this.now = options.now ?? Date.now;
     this.lifecycle = options.lifecycle ?? appLifecycle;
     this.callbacks = options.callbacks ?? {};
+  }
+
+  /** The page's own work on each step (replaces the earlier set). */
+  setCallbacks(callbacks: RouteLifeCycleCallbacks): void {
+    this.callbacks = callbacks;
   }
 
   get appearTime(): number | undefined {
@@ -206,7 +211,7 @@ export function useRouteLifeCycle(
   );
   // The latest callbacks, so a page's handlers see its current state.
   useEffect(() => {
-    recorder.callbacks = callbacks;
+    recorder.setCallbacks(callbacks);
   });
   useEffect(() => {
     recorder.initState();
