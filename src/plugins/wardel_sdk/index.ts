@@ -1,0 +1,12 @@
+export { Core, WARDEL_ID_KEY, makeInstallationId } from './src/core/core';
+export type { WardelEnvironment, WardelStore } from './src/core/core';
+export { Wardel } from './src/core/wardel';
+export { Config } from './src/model/config';
+export type { ConfigInit } from './src/model/config';
+export { EventLog, NormalLog } from './src/model/log';
+export { FORM_CONTENT_TYPE, Method } from './src/model/options';
+export type { Options, SendAnswer, SendCallbacks } from './src/model/options';
+export { createPipeline, noop } from './src/pipes/index';
+export type { Pipeline, Resolve, Stage } from './src/pipes/index';
+export { PageInfo } from './src/performance/page_info';
+export { PageNavigatorObserver } from './src/performance/page_navigator_observer';
