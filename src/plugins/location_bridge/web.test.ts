@@ -6,16 +6,18 @@ type Answer = { coords: { latitude: number; longitude: number } } | { code: numb
 
 /** A browser whose permission state and position answers the test chooses. */
 function browser(state: PermissionState, answer: Answer) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
-    if (answer === 'never') return;
-    if ('coords' in answer) {
-      if (state === 'prompt') state = 'granted';
-      ok({ coords: answer.coords } as GeolocationPosition);
-    } else {
-      if (answer.code === 1 && state === 'prompt') state = 'denied';
-      fail({ code: answer.code } as GeolocationPositionError);
-    }
-  });
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
+      if (answer === 'never') return;
+      if ('coords' in answer) {
+        if (state === 'prompt') state = 'granted';
+        ok({ coords: answer.coords } as GeolocationPosition);
+      } else {
+        if (answer.code === 1 && state === 'prompt') state = 'denied';
+        fail({ code: answer.code } as GeolocationPositionError);
+      }
+    },
+  );
   vi.stubGlobal('isSecureContext', true);
   Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } });
   Object.defineProperty(navigator, 'permissions', {
