@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FRCPlayerController } from './frc_controller';
 import { FRCPlayer, quarterTurnsFor } from './frc_player';
 import { FRCPlayerValue } from './frc_value';
 import { WebTextures } from './web_textures';
+
+afterEach(cleanup);
 
 let nextId = 100;
 
