@@ -40,40 +40,49 @@ export function cookieUrl(): string {
   return EnvManager.isQA() ? STORE_HOST_SUFFIX.qa : STORE_HOST_SUFFIX.other;
 }
 
-/** Whether an address is an https page of the store's own hosts (it may then get the one-time token). */
+/**
+ * Whether an address is an https page of the store's own hosts (it may then get the one-time token). The
+ * host is taken by the URL parser, so "https://evil.example?x=.velora.com.cn" is not a store page.
+ */
 export function needAddTokenCookie(url: string): boolean {
   if (!url.startsWith('https://')) return false;
-  const rest = url.slice('https://'.length);
-  const end = rest.search(/[/?#]/);
-  const host = end < 0 ? rest : rest.slice(0, end);
+  let host: string;
+  try {
+    host = new URL(url).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
   LogUtil.d(`mainAddress:${host}`);
-  return host.endsWith(cookieUrl());
+  const suffix = cookieUrl();
+  return host.endsWith(suffix) || host === suffix.slice(1);
 }
 
-/** Splits an app link into its route path and parameters (decoding before splitting, as links are sent). */
-export function parseAppLink(link: string): {
-  path: string;
-  params: Record<string, string>;
-  malformed: boolean;
-} {
-  let text = link;
+function decodePart(text: string): string {
   try {
-    text = decodeURIComponent(link);
+    return decodeURIComponent(text);
   } catch (error) {
     LogUtil.d(`_navigateToApp1: error ${String(error)}`);
+    return text;
   }
-  const body = text.slice(APP_SCHEME.length);
+}
+
+/**
+ * Splits an app link into its route path and parameters. The query is split first and each key and value
+ * decoded afterwards, so an encoded "&" or "=" stays inside its value.
+ */
+export function parseAppLink(link: string): { path: string; params: Record<string, string>; malformed: boolean } {
+  const body = link.slice(APP_SCHEME.length);
   const q = body.indexOf('?');
   const params: Record<string, string> = {};
-  if (q < 0) return { path: body, params, malformed: false };
-  const path = body.slice(0, q);
+  if (q < 0) return { path: decodePart(body), params, malformed: false };
+  const path = decodePart(body.slice(0, q));
   for (const piece of body.slice(q + 1).split('&')) {
     const parts = piece.split('=');
     if (parts.length < 2) {
       LogUtil.d(`_navigateToApp2: error no "=" in "${piece}"`);
       return { path, params, malformed: true };
     }
-    params[parts[0]!] = parts[1]!;
+    params[decodePart(parts[0]!)] = decodePart(parts[1]!);
   }
   return { path, params, malformed: false };
 }
