@@ -78,7 +78,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/Pay_Success', {}],
   ['Pay_Failed', {}],
   ['/logistics_details', {}],
-  ['/haltBroadcastPage', {}],
+  ['/haltBroadcastPage', { load: () => import('./broadcast/half_broadcast_page') }],
   ['/aboutPage', {}],
   ['/couponExchange', {}],
   ['/invoiceManagePage', {}],

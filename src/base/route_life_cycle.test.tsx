@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { NavigatorState } from '@/toolkit/navigator';
 import { RouteObserver } from '@/toolkit/navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
@@ -27,7 +27,10 @@ beforeEach(() => {
   lines = [];
   LogUtil.setSink((line) => lines.push(line));
 });
-afterEach(() => LogUtil.reset());
+afterEach(() => {
+  cleanup();
+  LogUtil.reset();
+});
 
 function setUp() {
   const clock = testClock();
