@@ -3,8 +3,11 @@ import { LogUtil } from '@/utils/log_util';
 import { LOCATION_CHANNEL } from './definitions';
 import type { LocationBridgePlugin } from './definitions';
 
+// One instance per channel: Capacitor makes a new one for every call that comes before the first has loaded.
+let webHalf: Promise<import('./web').LocationBridgeWeb> | undefined;
+
 export const LocationBridgeChannel = registerPlugin<LocationBridgePlugin>(LOCATION_CHANNEL, {
-  web: () => import('./web').then((m) => new m.LocationBridgeWeb()),
+  web: () => (webHalf ??= import('./web').then((m) => new m.LocationBridgeWeb())),
 });
 
 /** One location fix, in degrees as the SDK delivers them. */
