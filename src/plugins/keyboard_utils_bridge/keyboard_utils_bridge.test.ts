@@ -13,6 +13,9 @@ function listener() {
   return { show, hide, listener: new KeyboardListener(show, hide) };
 }
 
+/** The bridge's subscription has reached the native side. */
+const subscribed = () => vi.waitFor(() => expect(native.listenerCount(KEYBOARD_EVENT)).toBe(1));
+
 function send(value: unknown): void {
   native.emit(KEYBOARD_EVENT, { value });
 }
@@ -31,7 +34,7 @@ describe('keyboard events', () => {
     const views = [listener(), listener()];
     const bridge = new KeyboardUtilsBridge();
     for (const view of views) bridge.add({ listener: view.listener });
-    await settle();
+    await subscribed();
     send(JSON.stringify(event));
     for (const view of views) expect(view.show).toHaveBeenCalledExactlyOnceWith(height);
   });
@@ -42,7 +45,7 @@ describe('keyboard events', () => {
   ])('closes for %s', async (_case, event) => {
     const view = listener();
     new KeyboardUtilsBridge().add({ listener: view.listener });
-    await settle();
+    await subscribed();
     send(JSON.stringify(event));
     expect(view.hide).toHaveBeenCalledOnce();
     expect(view.show).not.toHaveBeenCalled();
@@ -58,7 +61,7 @@ describe('keyboard events', () => {
   ])('drops %s without calling anyone', async (_case, value) => {
     const view = listener();
     new KeyboardUtilsBridge().add({ listener: view.listener });
-    await settle();
+    await subscribed();
     send(value);
     expect(view.show).not.toHaveBeenCalled();
     expect(view.hide).not.toHaveBeenCalled();
@@ -79,7 +82,7 @@ describe('keyboard events', () => {
         () => undefined,
       ),
     });
-    await settle();
+    await subscribed();
     send(JSON.stringify({ isKeyboardOpen: true, keyboardHeight: 1 }));
     expect(order).toEqual(['first', 'second']);
   });
@@ -100,6 +103,7 @@ describe('registration and the one subscription', () => {
     const b = second.add({ listener: listener().listener });
     expect(first.unsubscribeListener(a)).toBe(true);
     const c = first.add({ listener: listener().listener });
+    await subscribed();
     await settle();
     expect(native.listenerCount(KEYBOARD_EVENT)).toBe(1);
     expect(new Set([a, b, c]).size).toBe(3);
@@ -118,7 +122,7 @@ describe('registration and the one subscription', () => {
     const bridge = new KeyboardUtilsBridge();
     const mine = bridge.add({ listener: listener().listener });
     bridge.add({ listener: listener().listener });
-    await settle();
+    await subscribed();
     bridge.unsubscribeListener(mine);
     bridge.dispose();
     await settle();
@@ -129,13 +133,13 @@ describe('registration and the one subscription', () => {
     const alone = new KeyboardUtilsBridge();
     alone.unsubscribeListener(alone.add({ listener: listener().listener }));
     expect(alone.canCallDispose()).toBe(true);
+    await subscribed();
     alone.dispose();
-    await settle();
-    expect(native.listenerCount(KEYBOARD_EVENT)).toBe(0);
+    await vi.waitFor(() => expect(native.listenerCount(KEYBOARD_EVENT)).toBe(0));
 
     const view = listener();
     new KeyboardUtilsBridge().add({ listener: view.listener });
-    await settle();
+    await subscribed();
     send(JSON.stringify({ isKeyboardOpen: true, keyboardHeight: 200 }));
     expect(view.show).toHaveBeenCalledWith(200);
   });
