@@ -33,7 +33,7 @@ interface ArgumentEntry {
 /** Pages that read their arguments from their own route settings; in table order. */
 const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/home', {}],
-  ['/guidePage', {}],
+  ['/guidePage', { load: () => import('./login/guide_page') }],
   ['/store', { statusBar: 'white' }],
   ['/orderDetails', {}],
   ['/invoiceSuccessPage', {}],
@@ -58,7 +58,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/integral_rule', { statusBar: 'dark' }],
   ['/login_password', { statusBar: 'dark' }],
   ['/login_reset_password', { statusBar: 'dark' }],
-  ['/splash_advertising', {}],
+  ['/splash_advertising', { load: () => import('./login/splash_advertising_page') }],
   ['/commentDetailPage', {}],
   ['/settlePage', {}],
   ['/account_setting', { statusBar: 'dark' }],
