@@ -4,7 +4,8 @@ import { ok } from '../envelope';
 import { table } from '../db';
 
 /** The notice text the demo store announces unless told otherwise. */
-export const DEMO_HALT_CONTENT = '尊敬的用户：商城系统正在升级维护，暂停服务。恢复时间另行通知，给您带来不便，敬请谅解。';
+export const DEMO_HALT_CONTENT =
+  '尊敬的用户：商城系统正在升级维护，暂停服务。恢复时间另行通知，给您带来不便，敬请谅解。';
 
 /** Whether the demo store announces a service halt, and its notice. */
 export const haltState = table('halt', () => ({ halt: false, content: '' }));

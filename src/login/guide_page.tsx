@@ -51,11 +51,6 @@ export function GuidePage() {
     if (drag.current) return;
     drag.current = { pointerId: e.pointerId, startX: e.clientX, dx: 0, moved: false };
     lastDragMoved.current = false;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // Not every pointer can be captured; the drag still follows the pager's own events.
-    }
     setDragging(true);
   };
 
@@ -63,7 +58,15 @@ export function GuidePage() {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
     let dx = e.clientX - d.startX;
-    if (Math.abs(dx) >= TAP_SLOP_PX) d.moved = true;
+    if (!d.moved && Math.abs(dx) >= TAP_SLOP_PX) {
+      d.moved = true;
+      // Captured only once it is a drag: a captured press would send its tap to the pager, not the band.
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // Not every pointer can be captured; the drag still follows the pager's own events.
+      }
+    }
     // Past the first or the last picture the page only gives a little.
     if ((index === 0 && dx > 0) || (index === GUIDE_PICTURE_COUNT - 1 && dx < 0)) dx /= 3;
     d.dx = dx;
