@@ -126,8 +126,8 @@ function doNavigate(
   else if (name === '/goodsListPage') args = { ...params, isLink: 'true' };
   if ('goodsChannel' in args && adjustInt(args.goodsChannel) === 2) {
     void LoginUtils.checkLoginThenDo(navigator, '首页', {
-      thenDo: (ok: boolean) => {
-        if (ok) void navigator.pushNamed(name, args);
+      thenDo: (ok) => {
+        if (ok === true) void navigator.pushNamed(name, args);
       },
       showSuccessDelay: false,
     });
