@@ -1,5 +1,7 @@
+import type { BaseResponse } from '@/network/base_response';
 import { ModelStorage } from '@/storage/storage';
-import { adjustMap, adjustString } from '@/utils/json_util';
+import { adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
 
 export class UserCoreModel {
   uid = '';
@@ -49,6 +51,35 @@ export class UserModelManager {
   static setCenterModel(model: UserCenterModel | undefined): void {
     UserModelManager.centerModel = model;
     if (model) void ModelStorage.save(USER_SAVE_KEY, model).catch(() => undefined);
+  }
+
+  /**
+   * Reloads the user-centre record. Only a "Success" answer whose data reads as a record replaces the held
+   * one; such an answer that cannot be read comes back with `success` false. Never throws.
+   */
+  static async getUserInfo(): Promise<BaseResponse> {
+    // Loaded on use: the API client reads this module for the uid.
+    const api = await import('@/network/api');
+    let uid = '';
+    try {
+      uid = api.uid();
+    } catch {
+      // not logged in and no record held: the server answers for an empty uid
+    }
+    const response = await api.postRequest('userc/v1/user/core/userCenter', {
+      data: { saasId: api.saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
+    });
+    if (response.code !== 'Success') return response;
+    try {
+      if (!isJsonMap(response.data)) {
+        throw new TypeError(`user centre data is not an object: ${String(response.data)}`);
+      }
+      UserModelManager.setCenterModel(UserCenterModel.fromJson(response.data));
+    } catch (error) {
+      response.success = false;
+      LogUtil.d(`[VLLog]: getUserInfo error ${String(error)}`);
+    }
+    return response;
   }
 
   static clearUserCoreModel(): void {
