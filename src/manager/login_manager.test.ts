@@ -75,7 +75,11 @@ describe('LoginManager session', () => {
     expect(StashyStorage.decodeString('login_phone')).toBe('13800000001');
 
     await restart(stores);
-    expect([LoginManager.token, LoginManager.uid, LoginManager.phone]).toEqual(['tok-abc', '42', '13800000001']);
+    expect([LoginManager.token, LoginManager.uid, LoginManager.phone]).toEqual([
+      'tok-abc',
+      '42',
+      '13800000001',
+    ]);
   });
 
   it.each([
@@ -116,7 +120,11 @@ describe('LoginManager session', () => {
     answer(BIND, { success: true, data: 'tok-bound' });
     const r = await LoginManager.accountBind('bind-1', '13912345678', '1234');
     expect(r.success).toBe(true);
-    expect([LoginManager.token, LoginManager.uid, LoginManager.phone]).toEqual(['tok-bound', '77', '139****5678']);
+    expect([LoginManager.token, LoginManager.uid, LoginManager.phone]).toEqual([
+      'tok-bound',
+      '77',
+      '139****5678',
+    ]);
     expect(calls).toEqual(['login']);
   });
 
@@ -161,7 +169,12 @@ describe('LoginManager session', () => {
   it('clearMessage ends everything the session left behind, without telling anyone', async () => {
     const stored = await freshAppState({
       token: 'tok-1',
-      prefs: { login_uid: 's:42', login_phone: 's:138', privacy_agree: 'b:true', settle_page_address: 's:{}' },
+      prefs: {
+        login_uid: 's:42',
+        login_phone: 's:138',
+        privacy_agree: 'b:true',
+        settle_page_address: 's:{}',
+      },
     });
     UserModelManager.setCenterModel(UserCenterModel.fromJson({ userCoreVO: { uid: '42' } }));
     await new Promise((r) => setTimeout(r, 0));
@@ -219,7 +232,14 @@ describe('LoginManager session', () => {
     await LoginManager.accountBind('bind-secret', '13912345678', '975310');
     LogUtil.setSink(undefined);
     const log = lines.join('\n');
-    for (const secret of ['864209', 'pa55word!', 'tok-secret-9', 'tok-bound-secret', 'bind-secret', '975310']) {
+    for (const secret of [
+      '864209',
+      'pa55word!',
+      'tok-secret-9',
+      'tok-bound-secret',
+      'bind-secret',
+      '975310',
+    ]) {
       expect(log).not.toContain(secret);
     }
   });
