@@ -102,7 +102,7 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/login', { props: passMap }],
   ['afterSaleDetailPage', { props: passMap }],
   ['afterSaleOrderDetailPage', { props: passMap }],
-  ['imagePreviewPage', { props: passMap }],
+  ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
   ['/addCommentPage', { props: passMap }],
   ['/logistics_after_sale_details', { props: passMap }],
   ['/couponList', { props: passMap }],
