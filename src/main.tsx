@@ -17,6 +17,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
+import { installPageViewReporter } from '@/report/data_report_manager';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import './theme.css';
 
@@ -54,6 +55,7 @@ export function createRootNavigator(): NavigatorState {
 /** Program entry: everything runs inside the crash guard; the root starts when initialisation ends, either way. */
 export function main(container: HTMLElement): void {
   LogUtil.setConsoleEnabled(() => EnvManager.isQA());
+  installPageViewReporter();
   FalloSdk.runGuarded(async () => {
     try {
       await Global.initializeApp();
