@@ -1,0 +1,73 @@
+/** Bytes of a decoded picture: four per pixel. */
+function decodedBytes(image: HTMLImageElement): number {
+  return Math.max(image.naturalWidth, 1) * Math.max(image.naturalHeight, 1) * 4;
+}
+
+/**
+ * The decoded pictures kept in memory, least recently shown first out, up to `maximumSizeBytes`. A picture
+ * still held shows at once when its view is built again (a list row scrolled back), without a placeholder.
+ * The browser's HTTP cache keeps the downloads themselves.
+ */
+export class ImageCache {
+  static readonly instance = new ImageCache();
+
+  private readonly entries = new Map<string, { image: HTMLImageElement; bytes: number }>();
+  private size = 0;
+  private maxBytes = 209_715_200;
+
+  get maximumSizeBytes(): number {
+    return this.maxBytes;
+  }
+
+  set maximumSizeBytes(value: number) {
+    this.maxBytes = Math.max(0, value);
+    this.trim();
+  }
+
+  get currentSizeBytes(): number {
+    return this.size;
+  }
+
+  get count(): number {
+    return this.entries.size;
+  }
+
+  /** Whether the picture is held; a hit makes it the most recent. */
+  containsKey(url: string): boolean {
+    const entry = this.entries.get(url);
+    if (!entry) return false;
+    this.entries.delete(url);
+    this.entries.set(url, entry);
+    return true;
+  }
+
+  /** Keeps a loaded picture; one larger than the whole cache is not kept. */
+  put(url: string, image: HTMLImageElement): void {
+    this.evict(url);
+    const bytes = decodedBytes(image);
+    if (bytes > this.maxBytes) return;
+    this.entries.set(url, { image, bytes });
+    this.size += bytes;
+    this.trim();
+  }
+
+  evict(url: string): boolean {
+    const entry = this.entries.get(url);
+    if (!entry) return false;
+    this.entries.delete(url);
+    this.size -= entry.bytes;
+    return true;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.size = 0;
+  }
+
+  private trim(): void {
+    for (const [url] of this.entries) {
+      if (this.size <= this.maxBytes) break;
+      this.evict(url);
+    }
+  }
+}

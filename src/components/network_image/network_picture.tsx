@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+import { ImageCache } from './image_cache';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkPictureProps {
+  /** What to load; none shows `placeholder` as the failure view at once. */
+  src: string | undefined;
+  /** Shown while loading and, as `failure`, when loading failed. */
+  placeholder: ReactNode;
+  failure: ReactNode;
+  /** The loaded picture, given the address. */
+  picture: (src: string) => ReactNode;
+  /** The box of the picture while it loads (it is fetched lazily, as it nears the screen). */
+  probeStyle: CSSProperties;
+  className?: string;
+}
+
+/**
+ * The loader both picture views share: a placeholder until the picture is there, the failure view when it
+ * cannot be loaded (never the browser's broken-picture icon), and no placeholder at all for a picture still
+ * held decoded in memory. A new address starts again; so does a view built anew after a failure.
+ */
+export function NetworkPicture(props: NetworkPictureProps) {
+  // Keyed by the address: a new address is a new load with its own phase.
+  return <Loader key={props.src ?? ''} {...props} />;
+}
+
+function Loader({ src, placeholder, failure, picture, probeStyle, className }: NetworkPictureProps) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    src === undefined ? 'failed' : ImageCache.instance.containsKey(src) ? 'loaded' : 'loading',
+  );
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (src === undefined) return;
+    ImageCache.instance.put(src, event.currentTarget);
+    setPhase('loaded');
+  };
+  const onError = () => {
+    if (src !== undefined) ImageCache.instance.evict(src);
+    setPhase('failed');
+  };
+
+  if (phase === 'loaded' && src !== undefined) {
+    return (
+      <span className={`vl-network-picture${className ? ` ${className}` : ''}`} data-phase="loaded">
+        {picture(src)}
+      </span>
+    );
+  }
+  return (
+    <span className={`vl-network-picture${className ? ` ${className}` : ''}`} data-phase={phase}>
+      {phase === 'failed' ? failure : placeholder}
+      {phase === 'loading' && src !== undefined && (
+        <img
+          className="vl-network-picture__probe"
+          src={src}
+          alt=""
+          aria-hidden="true"
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={probeStyle}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+    </span>
+  );
+}
