@@ -1,0 +1,62 @@
+import { ptCss } from '@/toolkit/scale';
+import { isNotNullOrEmpty } from '@/utils/public_util';
+import './hbx_style.css';
+
+export const CUSTOM_INFO_TITLE = '定制信息';
+export const BALL_NUMBER_PREFIX = '号码：';
+export const NAME_PREFIX = '姓名：';
+
+export interface HBXCustomInfoJson {
+  name: string | null;
+  ballNumber: string | null;
+}
+
+/** The custom print of a league jersey: a player name and a shirt number. */
+export class HBXCustomInfo {
+  constructor(
+    readonly name?: string | null,
+    readonly ballNumber?: string | null,
+  ) {}
+
+  toJson(): HBXCustomInfoJson {
+    return _$HBXCustomInfoToJson(this);
+  }
+
+  toString(): string {
+    return `HBXCustomInfo: name: ${this.name ?? null}, ballNumber ${this.ballNumber ?? null}`;
+  }
+}
+
+function _$HBXCustomInfoToJson(instance: HBXCustomInfo): HBXCustomInfoJson {
+  return { name: instance.name ?? null, ballNumber: instance.ballNumber ?? null };
+}
+
+/**
+ * Reads the custom print that orders carry as JSON text {"name", "ballNumber"}. Both values must be texts: a
+ * text that is not such an object throws (the JSON error or a TypeError); callers decide what to show then.
+ */
+export function convertToHBXCustomInfo(text: string): HBXCustomInfo {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('custom print is not an object');
+  }
+  const { name, ballNumber } = value as Record<string, unknown>;
+  if (typeof name !== 'string') throw new TypeError('custom print name is not a text');
+  if (typeof ballNumber !== 'string') throw new TypeError('custom print ballNumber is not a text');
+  return new HBXCustomInfo(name, ballNumber);
+}
+
+/** The grey line under a goods line: "定制信息", then the number and the name where they are given. */
+export function HBXCustomInfoLine({ info }: { info: HBXCustomInfo }) {
+  const hasNumber = isNotNullOrEmpty(info.ballNumber);
+  const hasName = isNotNullOrEmpty(info.name);
+  return (
+    <div className="vl-hbx-line" data-testid="hbx-line">
+      <span className="vl-hbx-line__title">{CUSTOM_INFO_TITLE}</span>
+      <span className="vl-hbx-line__gap" style={{ width: ptCss(26.5) }} />
+      {hasNumber && <span className="vl-hbx-line__text">{`${BALL_NUMBER_PREFIX}${info.ballNumber}`}</span>}
+      <span className="vl-hbx-line__gap" style={{ width: ptCss(16) }} />
+      {hasName && <span className="vl-hbx-line__text">{`${NAME_PREFIX}${info.name}`}</span>}
+    </div>
+  );
+}
