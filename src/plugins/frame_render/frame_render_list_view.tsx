@@ -1,0 +1,141 @@
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { SizeCacheSliverChildBuilderDelegate } from './frame_size_cache_sliver_child_delegate';
+import './frame_render.css';
+
+/** How far beyond the visible area items are built, in logical pixels. */
+export const DEFAULT_CACHE_EXTENT = 250;
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** The items built for the current range, kept while they stay in it. */
+class BuiltItems {
+  private readonly items = new Map<number, ReactNode | null>();
+  /** The first index the builder gave nothing for (the end of an open list). */
+  end = Number.POSITIVE_INFINITY;
+
+  constructor(readonly delegate: SizeCacheSliverChildBuilderDelegate) {}
+
+  get count(): number {
+    return Math.min(this.delegate.childCount ?? Number.POSITIVE_INFINITY, this.end);
+  }
+
+  /** The items of the range, building the new ones; items that left the range are forgotten. */
+  take({ first, last }: Range): Array<[number, ReactNode]> {
+    for (const index of this.items.keys()) if (index < first || index >= last) this.items.delete(index);
+    const out: Array<[number, ReactNode]> = [];
+    for (let index = first; index < last && index < this.count; index += 1) {
+      let item = this.items.get(index);
+      if (item === undefined) {
+        item = this.delegate.build(index);
+        this.items.set(index, item);
+      }
+      if (item === null) {
+        if (this.delegate.childCount === undefined) this.end = Math.min(this.end, index);
+        continue;
+      }
+      out.push([index, item]);
+    }
+    return out;
+  }
+}
+
+/** The items that lie within the visible area plus the cache extent on each side. */
+function rangeFor(built: BuiltItems, scrollTop: number, viewport: number, cacheExtent: number): Range {
+  const { delegate } = built;
+  const count = built.count;
+  const top = scrollTop - cacheExtent;
+  const bottom = scrollTop + viewport + cacheExtent;
+  let index = 0;
+  let y = 0;
+  while (index < count && y + delegate.extentOf(index) <= top) {
+    y += delegate.extentOf(index);
+    index += 1;
+  }
+  const first = index;
+  while (index < count && y < bottom) {
+    y += delegate.extentOf(index);
+    index += 1;
+  }
+  return { first, last: Math.max(index, first) };
+}
+
+function extentBetween(delegate: SizeCacheSliverChildBuilderDelegate, from: number, to: number): number {
+  let sum = 0;
+  for (let index = from; index < to; index += 1) sum += delegate.extentOf(index);
+  return sum;
+}
+
+export interface FrameRenderListViewProps {
+  delegate: SizeCacheSliverChildBuilderDelegate;
+  cacheExtent?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A scrolling list that builds only the items near the visible area. Items leaving that area are dropped
+ * and stand in the list by their measured heights; coming back they show their measured placeholder until
+ * the frame-render queue rebuilds them.
+ */
+export function FrameRenderListView({
+  delegate,
+  cacheExtent = DEFAULT_CACHE_EXTENT,
+  className,
+  style,
+}: FrameRenderListViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(() => new BuiltItems(delegate));
+  if (built.delegate !== delegate) setBuilt(new BuiltItems(delegate));
+  const [range, setRange] = useState<Range>({ first: 0, last: 0 });
+
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = rangeFor(built, el.scrollTop, el.clientHeight, cacheExtent);
+    setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+  }, [built, cacheExtent]);
+
+  useLayoutEffect(() => {
+    measure();
+    const stopListening = delegate.listenToHeights(measure);
+    const el = scroller.current;
+    const observer = typeof ResizeObserver === 'undefined' || !el ? undefined : new ResizeObserver(measure);
+    if (el) observer?.observe(el);
+    return () => {
+      stopListening();
+      observer?.disconnect();
+    };
+  }, [delegate, measure]);
+
+  // An open list that found its end may have to pull the range in.
+  useEffect(() => {
+    if (range.last > built.count) measure();
+  });
+
+  const items = built.take(range);
+  const count = built.count;
+  const topSpace = extentBetween(delegate, 0, range.first);
+  const bottomSpace = Number.isFinite(count)
+    ? extentBetween(delegate, Math.min(range.last, count), count)
+    : 0;
+
+  return (
+    <div
+      ref={scroller}
+      className={`vl-frame-list${className ? ` ${className}` : ''}`}
+      style={style}
+      role="list"
+      onScroll={measure}
+    >
+      <div className="vl-frame-list__space" style={{ height: topSpace }} />
+      {items.map(([index, item]) => (
+        <Fragment key={index}>{item}</Fragment>
+      ))}
+      <div className="vl-frame-list__space" style={{ height: bottomSpace }} />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { FrameRenderQueue } from './frame_render_queue';
+import { FrameSizeCacheWidget } from './frame_size_cache_widget';
+import type { Size } from './frame_size_cache_widget';
+
+export interface FrameRenderWidgetProps {
+  /** The item's real view, built by a task of the frame-render queue. */
+  child: ReactNode;
+  /** Shown until that task has run. */
+  placeholder: ReactNode;
+  /** Every new size of what is shown. */
+  onSize: (size: Size) => void;
+}
+
+/**
+ * Shows the placeholder first and the real view once the queue reaches its task, one item per frame. A new
+ * `child` schedules another task; until it runs, what was shown stays.
+ */
+export function FrameRenderWidget({ child, placeholder, onSize }: FrameRenderWidgetProps) {
+  const [shown, setShown] = useState<{ view: ReactNode }>(() => ({ view: placeholder }));
+  const latestChild = useRef(child);
+  const latestOnSize = useRef(onSize);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    latestChild.current = child;
+    latestOnSize.current = onSize;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void FrameRenderQueue.instance.scheduleTask(() => {
+      // An item gone meanwhile needs nothing; one still here is built inside this task.
+      if (!mounted.current) return;
+      flushSync(() => setShown({ view: latestChild.current }));
+    });
+  }, [child]);
+
+  return (
+    <FrameSizeCacheWidget onSize={(size) => latestOnSize.current(size)}>{shown.view}</FrameSizeCacheWidget>
+  );
+}
