@@ -22,6 +22,13 @@ export function advance(ms: number): void {
   });
 }
 
+/** Like `advance`, with promise continuations (the end of a slot move) run at their own time. */
+export async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
 let nextPointer = 1;
 
 /** One finger on `element`, moved by hand; every step takes `stepMs` of fake time. */
