@@ -94,3 +94,18 @@ export function serverTime(): Promise<BaseResponse> {
 export function haltBroadcast(): Promise<BaseResponse> {
   return postRequest('invoice-jh-business/invoice/magic/haltBroadcast', { data: {} });
 }
+
+export * from './api/request_guard';
+export * from './api/cart_api';
+export * from './api/settle_api';
+export * from './api/order_api';
+export * from './api/invoice_api';
+export * from './api/goods_api';
+export * from './api/favor_history_api';
+export * from './api/coupon_asset_api';
+export * from './api/user_center_api';
+export * from './api/address_api';
+export * from './api/station_msg_api';
+export * from './api/comment_api';
+export * from './api/share_api';
+export type * from './api/request_models';

@@ -1,0 +1,68 @@
+import { VLBaseSingle } from '@/base/vl_base_single';
+import { postRequest, saasId } from '../api';
+import type { BaseResponse } from '../base_response';
+
+// The server-held cart ("tradeg" cart paths).
+
+/** One goods of the cart as the cart page sends it: "isSelected", "quantity", "skuId", "spuId". */
+export type CartGoodsEntry = Record<string, unknown>;
+
+function hasEntries(map: Record<string, unknown>): boolean {
+  return Object.keys(map).length > 0;
+}
+
+/**
+ * The attribution text of an add to cart, read from the navigation context at the moment of the call:
+ * an opened message wins over a tapped decoration component; the winner is embedded as an object.
+ */
+export function cartAddAttributionText(): string {
+  if (hasEntries(VLBaseSingle.noticeInfo)) {
+    return JSON.stringify({ notice_info: VLBaseSingle.noticeInfo, customReportData: '', 'TWAPP-SCENE': '' });
+  }
+  if (hasEntries(VLBaseSingle.component)) {
+    return JSON.stringify({ customReportData: VLBaseSingle.component, notice_info: '', 'TWAPP-SCENE': '' });
+  }
+  return JSON.stringify({ 'TWAPP-SCENE': '', customReportData: '', notice_info: '' });
+}
+
+export function getUserCart(): Promise<BaseResponse> {
+  return postRequest('tradeg/v2/cart/getUserCart', { data: { saasId: saasId(), source: '1' } });
+}
+
+export function getTotalGoodsNum(): Promise<BaseResponse> {
+  return postRequest('/tradeg/v1/cart/getTotalGoodsNum', { data: { source: '1' } });
+}
+
+export function addSingleCartGoodsInfo(
+  skuId: string,
+  spuId: string,
+  quantity: number,
+): Promise<BaseResponse> {
+  return postRequest('/tradeg/v1/cart/addCartGoodsInfo', {
+    data: {
+      cartGoodsDTOList: [{ extInfo: cartAddAttributionText(), isSelected: 1, quantity, skuId, spuId }],
+      source: '1',
+    },
+  });
+}
+
+export function modifyCartGoodsInfo(entries: CartGoodsEntry[]): Promise<BaseResponse> {
+  return postRequest('tradeg/v1/cart/modifyCartGoodsInfo', {
+    data: { cartGoodsDTOList: entries, source: '1' },
+  });
+}
+
+/** 1 selects every goods, 0 clears every selection (a number, not a boolean). */
+export function selectedAllGoods(selectedAll: 0 | 1): Promise<BaseResponse> {
+  return postRequest('tradeg/v1/cart/selectedAllGoods', { data: { selectedAll, source: '1' } });
+}
+
+export function batchDelGoods(entries: CartGoodsEntry[]): Promise<BaseResponse> {
+  return postRequest('tradeg/v1/cart/batchDelGoods', {
+    data: { cartGoodsList: entries, saasId: saasId(), source: '1' },
+  });
+}
+
+export function clearInvalidGoods(): Promise<BaseResponse> {
+  return postRequest('tradeg/v1/cart/clearInvalidGoods', { data: { source: '1' } });
+}

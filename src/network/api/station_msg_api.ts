@@ -1,0 +1,42 @@
+import { saasId } from '../api';
+import type { BaseResponse } from '../base_response';
+import { postWithUserId } from './request_guard';
+
+// The user's station messages ("userc/v1/user/station/msg").
+
+export function queryStationMsg(pageNum: number): Promise<BaseResponse> {
+  return postWithUserId('userc/v1/user/station/msg/queryStationMsg', (uid) => ({
+    pageNum,
+    pageSize: 10,
+    queryCriteria: { saasId: saasId(), uid },
+  }));
+}
+
+export function countUnreadStationMsg(): Promise<BaseResponse> {
+  return postWithUserId('userc/v1/user/station/msg/countUnreadStationMsg', (uid) => ({
+    saasId: saasId(),
+    uid,
+  }));
+}
+
+/** Marks one message as read; the back end takes a list. */
+export function updateStationMsg(id: number): Promise<BaseResponse> {
+  return postWithUserId('userc/v1/user/station/msg/updateStationMsg', (uid) => ({
+    ids: [id],
+    saasId: saasId(),
+    uid,
+  }));
+}
+
+export function deleteSingleStationMsg(id: number): Promise<BaseResponse> {
+  return postWithUserId('userc/v1/user/station/msg/deleteStationMsg', (uid) => ({
+    id,
+    saasId: saasId(),
+    uid,
+  }));
+}
+
+/** Marks every message as read. */
+export function clearStationMsg(): Promise<BaseResponse> {
+  return postWithUserId('userc/v1/user/station/msg/clearStationMsg', (uid) => ({ saasId: saasId(), uid }));
+}
