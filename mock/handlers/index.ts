@@ -1,17 +1,37 @@
 import { http } from 'msw';
 import { ANY_API_PATH } from '../api_path';
 import { fail } from '../envelope';
-import { reportCollectorHandlers } from './report_collectors';
 import { usercHandlers } from './userc';
+import { tradegHandlers } from './tradeg';
+import { tradecHandlers } from './tradec';
+import { goodsgHandlers } from './goodsg';
+import { couponcHandlers } from './couponc';
 import { storecHandlers } from './storec';
+import { basicHandlers } from './basic';
+import { pointmallcHandlers } from './pointmallc';
+import { promocHandlers } from './promoc';
+import { activitycHandlers } from './activityc';
 import { invoiceJhBusinessHandlers } from './invoice_jh_business';
+import { shoppingguideJhBusinessHandlers } from './shoppingguide_jh_business';
 
-/** Every handler of the demo back end; an unknown API path answers a failed envelope, never HTML. */
+/**
+ * Every handler of the demo back end. The first matching route answers: modules of a feature with full
+ * behaviour go before the group modules, whose routes answer every endpoint path minimally. An unknown
+ * API path answers a failed envelope, never HTML.
+ */
 export const handlers = [
-  ...reportCollectorHandlers,
   ...usercHandlers,
+  ...tradegHandlers,
+  ...tradecHandlers,
+  ...goodsgHandlers,
+  ...couponcHandlers,
   ...storecHandlers,
+  ...basicHandlers,
+  ...pointmallcHandlers,
+  ...promocHandlers,
+  ...activitycHandlers,
   ...invoiceJhBusinessHandlers,
+  ...shoppingguideJhBusinessHandlers,
   http.all(ANY_API_PATH, ({ request }) =>
     fail('NOT_FOUND', `demo back end has no ${new URL(request.url).pathname}`),
   ),
