@@ -77,6 +77,13 @@ export class Finger {
     });
   }
 
+  /** The browser takes the gesture over (a page scroll, a system gesture). */
+  cancel(): void {
+    act(() => {
+      fireEvent.pointerCancel(this.element, { pointerId: this.id, clientX: this.x, clientY: 50, pointerType: this.pointerType });
+    });
+  }
+
   /** A tap: down and up on the spot, then the click the browser sends. */
   static tap(element: Element, x = 100): void {
     const finger = new Finger(element, x);
