@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
+import type { JsonBodyType } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import { EnvManager } from '@/manager/env_manager';
@@ -18,7 +19,7 @@ const BIND = 'userc/api/v1/user/web/bindPhone';
 const LOGOUT = 'userc/v1/user/core/loginOut';
 const LOGOFF = 'userc/v1/user/member/logoff';
 
-function answer(path: string, body: unknown, init?: ResponseInit) {
+function answer(path: string, body: JsonBodyType, init?: ResponseInit) {
   server.use(mswHttp.post(apiPath(path), () => HttpResponse.json(body, init)));
 }
 

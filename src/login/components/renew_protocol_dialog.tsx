@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { exitApp } from '@/common/app_exit';
+import { startWebPage, WebViewLoadType } from '@/common/webview/webview_page';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { EnvManager } from '@/manager/env_manager';
+import { protocolLinks } from '../model/protocol_links';
+import * as user_center_api from '@/network/api/user_center_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
+import type { Route } from '@/toolkit/route';
+import '../login.css';
+
+export const PROTOCOL_DIALOG_TITLE = '温馨提示';
+export const PROTOCOL_AGREE = '同意';
+export const PROTOCOL_REFUSE = '不同意';
+export const PROTOCOL_TEXT =
+  '尊敬的用户：\n您好！为了更好地保护您的个人信息安全，提升您的购物体验，我们依据最新的法律法规的要求更新了《Velora隐私政策》及《Velora服务协议》。请您务必仔细阅读，并在充分理解和确认同意该内容后点击“同意”按钮。我们将严格按照您同意的《Velora隐私政策》及《Velora服务协议》中的各项条款使用和保护您的个人信息。感谢您的支持与理解，期待给您带来更好的购物体验。点击查看《Velora隐私政策》及《Velora服务协议》全文。';
+
+/** The page name the renewal dialog signs with. */
+const SIGNING_PAGE = '首页';
+
+interface Piece {
+  text: string;
+  link?: string;
+}
+
+/**
+ * Splits a text at its bracketed names; counting the names that have a link, the fifth and every later
+ * one is a link, everything else plain text.
+ */
+export function protocolTextPieces(text: string, links: Readonly<Record<string, string>>): Piece[] {
+  const pieces: Piece[] = [];
+  let linked = 0;
+  for (const part of text.split(/(《[^《》]*》)/)) {
+    if (part === '') continue;
+    const link = links[part];
+    if (link !== undefined) {
+      linked += 1;
+      pieces.push(linked >= 5 ? { text: part, link } : { text: part });
+    } else {
+      pieces.push({ text: part });
+    }
+  }
+  return pieces;
+}
+
+/** The blocking protocol-renewal dialog: it closes only on a recorded signature; refusing ends the app. */
+export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
+  const navigator = useNavigator();
+  const [signing, setSigning] = useState(false);
+  const inFlight = useRef(false);
+
+  // The back key does nothing while the dialog is shown.
+  useWillPop(() => false);
+
+  const agree = async () => {
+    // One signature request at a time, however fast the taps come.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSigning(true);
+    try {
+      const answer = await user_center_api.addPIPAInfo(SIGNING_PAGE);
+      if (answer.success && answer.data === true) {
+        EnvManager.isSignedProtocol = true;
+        navigator.popRoute(route, true);
+        return;
+      }
+      const t = VLLocalizations.of();
+      const fallback = answer.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonRequestError;
+      VLToastUtility.showToast(answer.msg !== '' ? answer.msg : fallback);
+    } finally {
+      inFlight.current = false;
+      setSigning(false);
+    }
+  };
+
+  const open = (name: string, url: string) =>
+    startWebPage(navigator, url, WebViewLoadType.url, name.slice(1, -1));
+
+  return (
+    <div className="vl-protocol-dialog" role="alertdialog" aria-label={PROTOCOL_DIALOG_TITLE}>
+      <div className="vl-protocol-dialog__title">{PROTOCOL_DIALOG_TITLE}</div>
+      <p className="vl-protocol-dialog__text">
+        {protocolTextPieces(PROTOCOL_TEXT, protocolLinks).map((piece, index) =>
+          piece.link ? (
+            <a
+              key={index}
+              role="link"
+              className="vl-login-link"
+              onClick={() => open(piece.text, piece.link!)}
+            >
+              {piece.text}
+            </a>
+          ) : (
+            <span key={index}>{piece.text}</span>
+          ),
+        )}
+      </p>
+      <button
+        type="button"
+        className="vl-protocol-dialog__agree"
+        aria-busy={signing}
+        onClick={() => void agree()}
+      >
+        {PROTOCOL_AGREE}
+      </button>
+      <button type="button" className="vl-protocol-dialog__refuse" onClick={exitApp}>
+        {PROTOCOL_REFUSE}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayView } from '@/toolkit/overlay';
+import { navigatorKey, routeFactory } from '@/routes';
+
+/** Test aid: the app's navigator and overlay over the real route table, on a "/" placeholder page. */
+export function renderApp() {
+  const navigator = new NavigatorState(
+    (settings) => routeFactory(settings.name === '/' ? { name: '/test-root' } : settings),
+    { initialRoute: '/' },
+  );
+  navigatorKey.currentState = navigator;
+  render(
+    <div style={{ position: 'relative', width: 375, height: 812 }}>
+      <NavigatorView navigator={navigator} />
+      <OverlayView />
+    </div>,
+  );
+  return navigator;
+}
+
+/** Lets pending answers, lazy pages and short timers run. */
+export const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+export function type(placeholder: string, text: string): void {
+  const inputs = screen.getAllByPlaceholderText(placeholder);
+  const input = inputs.find((i) => !i.closest('[inert]')) ?? inputs[0]!;
+  act(() => void fireEvent.change(input, { target: { value: text } }));
+}
+
+/** The visible (not inert) element with this text or role name. */
+export function visibleButton(name: string | RegExp): HTMLElement {
+  const all = screen.getAllByRole('button', { name });
+  const found = all.find((b) => !b.closest('[inert]'));
+  if (!found) throw new Error(`no visible button ${String(name)}`);
+  return found;
+}
+
+export async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => void fireEvent.click(element));
+}
+
+export function toasts(): string[] {
+  return Array.from(document.querySelectorAll('.vl-toast-text')).map((e) => e.textContent ?? '');
+}
+
+/** Waits until every route of `navigator` is rendered and the top page's lazy module has loaded. */
+export async function pageShown(navigator: NavigatorState): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    const routes = document.querySelectorAll('.vl-route');
+    const top = routes[routes.length - 1];
+    if (routes.length === navigator.routes.length && (top?.childElementCount ?? 0) > 0) break;
+    await settle(20);
+  }
+  await settle();
+}
