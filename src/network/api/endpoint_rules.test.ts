@@ -11,6 +11,7 @@ import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
 import * as login_api from '@/network/login_api';
 import { freshAppState } from '@/test/setup_app_state';
+import { LogUtil } from '@/utils/log_util';
 import { loggedIn, record } from './test_support';
 
 const USER_ID_CALLS: Array<[string, () => Promise<unknown>]> = [
@@ -260,5 +261,26 @@ describe('hostile values', () => {
     };
     expect(Object.keys(content.toParams)).toEqual(['__proto__', 'a', 'from']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('credential answers in the request log', () => {
+  beforeEach(() => loggedIn());
+
+  it.each([
+    ['customer-service token (path written with "//")', () => api.getKfToken()],
+    ['upload credential', () => api.commonCosTicket()],
+  ])('the %s is masked', async (_name, call) => {
+    const lines: string[] = [];
+    LogUtil.setSink((line) => void lines.push(line));
+    const response = await call();
+    LogUtil.setSink(undefined);
+    const secrets = Object.values(response.data as Record<string, unknown>).filter(
+      (v): v is string => typeof v === 'string' && v.length > 6,
+    );
+    expect(secrets.length).toBeGreaterThan(0);
+    const log = lines.join('\n');
+    expect(log).toContain('收到响应');
+    for (const secret of secrets) expect(log).not.toContain(secret);
   });
 });
