@@ -14,6 +14,14 @@ import { CurrentTab, HomeTabsType } from './home_tabs_type';
 
 const APP_SCHEME = 'velora://';
 
+/** The route names an app link may name: the plain table in its order, then the after-sale detail. */
+// Built on first use: this module and the route table import each other.
+let appLinkRoutes: readonly string[] | undefined;
+function appLinkRouteNames(): readonly string[] {
+  appLinkRoutes ??= [...routeNames, 'afterSaleDetailPage'];
+  return appLinkRoutes;
+}
+
 function tabOf(value: string | undefined): HomeTabsType {
   switch (value) {
     case 'CATEGORY':
@@ -110,7 +118,7 @@ function doNavigate(
   params: Record<string, string>,
   from: Route | undefined,
 ): void {
-  const name = routeNames.find((n) => path === n || path === n.replace('/', ''));
+  const name = appLinkRouteNames().find((n) => path === n || path === n.replace('/', ''));
   // Pages that only the app itself may open are never reached from a link.
   if (!name || !canOpenFromLink(name)) return;
   if (name === '/home') {
@@ -118,6 +126,15 @@ function doNavigate(
     const onFirstRoute = from !== undefined && navigator.routes[0] === from;
     if (onFirstRoute && CurrentTab.active) CurrentTab.active.setCurrentTab(tab);
     else removeAllPageAndPushHome(navigator, tab);
+    return;
+  }
+  if (name === '/webPage') {
+    if (!params.url) return;
+    // A link never opens a page as the logged-in user: no one-time token, whatever it asks for.
+    startWebPage(navigator, params.url ?? '', WebViewLoadType.url, params.title ?? null, {
+      authToken: false,
+      contentId: params.contentId ?? null,
+    });
     return;
   }
   let args: Record<string, string> = params;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { exitApp } from '@/common/app_exit';
-import { startWebPage, WebViewLoadType } from '@/common/webview/webview_page';
+import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { EnvManager } from '@/manager/env_manager';
 import { protocolLinks } from '../model/protocol_links';
