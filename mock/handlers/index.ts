@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { ANY_API_PATH } from '../api_path';
 import { fail } from '../envelope';
+import { reportCollectorHandlers } from './report_collectors';
+import { loginDemoHandlers } from './login_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -20,6 +22,8 @@ import { shoppingguideJhBusinessHandlers } from './shoppingguide_jh_business';
  * API path answers a failed envelope, never HTML.
  */
 export const handlers = [
+  ...reportCollectorHandlers,
+  ...loginDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
