@@ -6,6 +6,7 @@ import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
 import { NotFoundPage } from '@/not_found_page';
 import { SplashPage } from '@/splash_page';
+import { adjustBoolean, adjustInt } from '@/utils/json_util';
 
 /** The root navigator, for code without a view of its own. */
 export const navigatorKey = new GlobalKey<NavigatorState>();
@@ -44,7 +45,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/webPage', { load: () => import('./common/webview/webview_page') }],
   ['/addOrEditAddressPage', {}],
   ['/addressList', {}],
-  ['/registered', {}],
+  ['/registered', { load: () => import('./login/registered_page') }],
   ['/goodsListPage', {}],
   ['/goodsDetailPage', {}],
   ['/addCommentOkPage', {}],
@@ -56,8 +57,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['afterSaleProgressDetailPage', {}],
   ['/point', {}],
   ['/integral_rule', { statusBar: 'dark' }],
-  ['/login_password', { statusBar: 'dark' }],
-  ['/login_reset_password', { statusBar: 'dark' }],
+  ['/login_password', { load: () => import('./login/login_password_page'), statusBar: 'dark' }],
+  ['/login_reset_password', { load: () => import('./login/login_reset_password_page'), statusBar: 'dark' }],
   ['/splash_advertising', { load: () => import('./login/splash_advertising_page') }],
   ['/commentDetailPage', {}],
   ['/settlePage', {}],
@@ -94,12 +95,37 @@ function asMap(args: unknown): Record<string, unknown> {
 
 const passMap = (args: unknown) => asMap(args);
 
+/** A text entry of a login route's map; absent or not a text gives the empty text. */
+function textArg(args: unknown, key: string): string {
+  const value = asMap(args)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function loginProps(args: unknown) {
+  const map = asMap(args);
+  return { type: adjustInt(map.type), showSuccessDelay: adjustBoolean(map.showSuccessDelay, true) };
+}
+
+function loginBindProps(args: unknown) {
+  return { nickName: textArg(args, 'nickName'), bindPhoneToken: textArg(args, 'bindPhoneToken') };
+}
+
+function loginForgetPasswordProps(args: unknown) {
+  return { phone: textArg(args, 'phone'), type: textArg(args, 'type') };
+}
+
 /** Pages built from the push's arguments; their routes carry no name. In order of comparison. */
 const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['afterSaleApplyPage', { props: passMap }],
-  ['/login_forget_password', { props: passMap }],
-  ['/login_bind_page', { props: passMap, statusBar: 'dark' }],
-  ['/login', { props: passMap }],
+  [
+    '/login_forget_password',
+    { load: () => import('./login/login_forget_password_page'), props: loginForgetPasswordProps },
+  ],
+  [
+    '/login_bind_page',
+    { load: () => import('./login/login_bind_page'), props: loginBindProps, statusBar: 'dark' },
+  ],
+  ['/login', { load: () => import('./login/login_activity'), props: loginProps }],
   ['afterSaleDetailPage', { props: passMap }],
   ['afterSaleOrderDetailPage', { props: passMap }],
   ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
