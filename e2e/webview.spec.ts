@@ -18,7 +18,10 @@ async function startApp(page: Page) {
 
 async function openWebPage(page: Page, url: string) {
   await page.evaluate(
-    (u) => window.__vlNavigator.currentState?.pushNamed('/webPage', { url: u, type: 'url', title: '活动', authToken: false }),
+    (u) => {
+      // Not awaited: the push settles only when the page closes.
+      void window.__vlNavigator.currentState?.pushNamed('/webPage', { url: u, type: 'url', title: '活动', authToken: false });
+    },
     url,
   );
   return page.locator('[data-route="/webPage"]');
