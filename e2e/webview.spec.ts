@@ -56,4 +56,24 @@ test.describe('in-app web page', () => {
     await expect(page.getByText('领券成功')).toHaveCount(0);
     await expect(page.locator('[data-route="cart"]')).toHaveCount(0);
   });
+
+  test('a customer-service page gets the user, goods and open messages in order', async ({ page }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate((o) => {
+      void window.__vlNavigator.currentState?.pushNamed('/webPage', {
+        url: `${o}/demo-web/appkefu`,
+        type: 'url',
+        title: '在线客服',
+        authToken: false,
+        userInfoJsonString: JSON.stringify({ methods: 'qiyu-userinfo', data: { name: "O'Neil \\ 张" } }),
+        goodsInfoJsonString: JSON.stringify({ methods: 'qiyu-product', data: { spuId: '1' } }),
+        contentId: null,
+      });
+    }, origin);
+    const items = page.frameLocator('iframe.vl-webview-frame').locator('#messages li');
+    await expect(items).toHaveText(['qiyu-userinfo', 'qiyu-product', 'qiyu-open']);
+    const first = await items.first().getAttribute('data-message');
+    expect(JSON.parse(first ?? '{}').data.name).toBe("O'Neil \\ 张");
+  });
 });
