@@ -223,10 +223,12 @@ export function PreviewPager({
   };
 
   const endOne = (g: Extract<Gesture, { kind: 'one' }>, t: number) => {
-    const first = g.samples[0]!;
-    const dt = Math.max(1, t - first.t);
-    const vx = (g.last.x - first.x) / dt;
-    const vy = (g.last.y - first.y) / dt;
+    // Speed over the last 100 ms only: a finger that rested before lifting neither flicks nor glides.
+    const recent = [...g.samples, { ...g.last, t }].filter((s) => t - s.t <= 100);
+    const first = recent[0]!;
+    const dt = t - first.t;
+    const vx = recent.length > 1 && dt > 0 ? (g.last.x - first.x) / dt : 0;
+    const vy = recent.length > 1 && dt > 0 ? (g.last.y - first.y) / dt : 0;
     const width = size().w;
     const pagerDx = dragXRef.current;
     if (Math.abs(pagerDx) > width * PAGE_TURN_SHARE || (pagerDx !== 0 && Math.abs(vx) > PAGE_TURN_SPEED)) {

@@ -191,9 +191,12 @@ export function PickerWheel({
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    const first = current.samples[0]!;
-    const dt = performance.now() - first.t;
-    const velocity = dt > 0 ? -(event.clientY - first.y) / spacing / dt : 0; // rows per ms
+    // The fling speed comes from the last 100 ms only: a finger that rested before lifting does not fling.
+    const now = performance.now();
+    const recent = [...current.samples, { t: now, y: event.clientY }].filter((s) => now - s.t <= 100);
+    const first = recent[0]!;
+    const dt = now - first.t;
+    const velocity = recent.length > 1 && dt > 0 ? -(event.clientY - first.y) / spacing / dt : 0; // rows per ms
     animateTo(Math.round(positionRef.current + velocity * FLING_MS));
   };
 
