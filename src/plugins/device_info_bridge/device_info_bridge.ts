@@ -1,9 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '@/plugins/plugin_half';
 import { DEVICE_INFO_CHANNEL } from './definitions';
 import type { DeviceInfoBridgePlugin, DeviceInfoTextReply } from './definitions';
 
 export const DeviceInfoPlugin = registerPlugin<DeviceInfoBridgePlugin>(DEVICE_INFO_CHANNEL, {
-  web: () => import('./web').then((m) => new m.DeviceInfoBridgeWeb()),
+  web: loadOnce(() => import('./web').then((m) => new m.DeviceInfoBridgeWeb())),
 });
 
 function textOrNull(method: string, reply: DeviceInfoTextReply | null | undefined): string | null {

@@ -1,9 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '@/plugins/plugin_half';
 import { FALLO_CHANNEL } from './definitions';
 import type { FalloCrashPlugin, FalloInitOptions } from './definitions';
 
 export const FalloCrash = registerPlugin<FalloCrashPlugin>(FALLO_CHANNEL, {
-  web: () => import('./web').then((m) => new m.FalloCrashWeb()),
+  web: loadOnce(() => import('./web').then((m) => new m.FalloCrashWeb())),
 });
 
 function describe(error: unknown): { message: string; detail: string } {

@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '@/plugins/plugin_half';
 import { TALKWAVE_CHANNEL } from './definitions';
 import type { TalkwaveSdkPlugin } from './definitions';
 
 export const TalkwaveSdk = registerPlugin<TalkwaveSdkPlugin>(TALKWAVE_CHANNEL, {
-  web: () => import('./web').then((m) => new m.TalkwaveSdkWeb()),
+  web: loadOnce(() => import('./web').then((m) => new m.TalkwaveSdkWeb())),
 });
