@@ -29,8 +29,14 @@ describe('needAddTokenCookie', () => {
 describe('parseAppLink', () => {
   it.each([
     ['velora://cart', { path: 'cart', params: {}, malformed: false }],
-    ['velora://goodsDetailPage?spuId=1001&x=2', { path: 'goodsDetailPage', params: { spuId: '1001', x: '2' }, malformed: false }],
-    ['velora://goodsListPage?key=a%26b%3Dc', { path: 'goodsListPage', params: { key: 'a&b=c' }, malformed: false }],
+    [
+      'velora://goodsDetailPage?spuId=1001&x=2',
+      { path: 'goodsDetailPage', params: { spuId: '1001', x: '2' }, malformed: false },
+    ],
+    [
+      'velora://goodsListPage?key=a%26b%3Dc',
+      { path: 'goodsListPage', params: { key: 'a&b=c' }, malformed: false },
+    ],
     ['velora://store?', { path: 'store', params: {}, malformed: true }],
     ['velora://store?a=1&b', { path: 'store', params: { a: '1' }, malformed: true }],
     ['velora://x?a=%E4%BD%A0%ZZ', { path: 'x', params: { a: '%E4%BD%A0%ZZ' }, malformed: false }],

@@ -78,7 +78,11 @@ function decodePart(text: string): string {
  * Splits an app link into its route path and parameters. The query is split first and each key and value
  * decoded afterwards, so an encoded "&" or "=" stays inside its value.
  */
-export function parseAppLink(link: string): { path: string; params: Record<string, string>; malformed: boolean } {
+export function parseAppLink(link: string): {
+  path: string;
+  params: Record<string, string>;
+  malformed: boolean;
+} {
   const body = link.slice(APP_SCHEME.length);
   const q = body.indexOf('?');
   const params: Record<string, string> = {};

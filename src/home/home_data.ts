@@ -1,0 +1,352 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import type { BaseResponse } from '@/network/base_response';
+import { NetworkErrorCode } from '@/network/base_response';
+import { getPageContentModuleInfo } from '@/network/home_decoration_api';
+import { parseJson } from '@/network/json_codec';
+import { CacheManager } from '@/utils/cache_manager';
+import { adjustJsonDecode, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+const LOG = 'HomeData: ';
+
+export const HOME_DATA_CACHE = 'homeDataCache';
+/** A cache file at most this old (ms) is used; one a millisecond older is stale. */
+export const CACHE_FRESH_MS = 300_000;
+export const TOP_NAVIGATION_SIGN = 'topNavigationModule';
+
+/** Content ids that may name a cache file; any other id is never cached. */
+const CACHEABLE_ID = /^[A-Za-z0-9_-]*$/;
+
+/** The cache file of a page content id (the home page's empty id gives "homeDataCache_"). */
+export function cacheFileName(pageContentId: string): string | undefined {
+  return CACHEABLE_ID.test(pageContentId) ? `${HOME_DATA_CACHE}_${pageContentId}` : undefined;
+}
+
+/** An entry or record read as a map without a log: null and the empty text are empty maps too. */
+function quietMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The link of tab `index` of a top navigation entry; empty when the design lacks it. */
+export function topNavigationLink(entry: JsonMap, index: number): JsonMap {
+  const data = quietMap(adjustJsonDecode(adjustString(entry.moduleJson)));
+  const items = quietMap(data.content).originalItemList;
+  const first = Array.isArray(items) ? quietMap(items[0]) : {};
+  const tabs = first.navigateList;
+  const tab = Array.isArray(tabs) && index >= 0 ? quietMap(tabs[index]) : {};
+  return quietMap(tab.link);
+}
+
+/** The content id of the sub page a top navigation link opens, or empty when it opens none. */
+export function subPageContentId(link: JsonMap): string {
+  const app = adjustString(link.id) === 'decorationPage' ? quietMap(quietMap(link.channel).app) : {};
+  const type =
+    app.pageContentType === undefined || app.pageContentType === null ? 'DESIGN' : app.pageContentType;
+  if (type !== 'DESIGN') return '';
+  return adjustString(app.id);
+}
+
+export interface HomeDataOptions {
+  /** The module-list request (the back end's unless a test gives its own). */
+  request?: (pageContentId: string) => Promise<BaseResponse>;
+  now?: () => number;
+}
+
+export interface LoadOptions {
+  /** A failed pull-to-refresh calls this (true: the network failed) instead of changing the status. */
+  refreshFailedCallback?: (isNetError: boolean) => void;
+}
+
+/**
+ * The loader of one decorated page: the module list of the page and of the sub pages its top navigations
+ * lead to, a five-minute file cache (when the view allows it), and the page status.
+ *
+ * One load runs at a time: every new load (reload, pull-to-refresh, a top-navigation tab) starts a new
+ * generation, and whatever an older generation receives afterwards is dropped, so modules are never
+ * appended twice and an old answer never replaces a newer one.
+ */
+export class HomeData extends BaseChangeNotifier {
+  private _moduleList: unknown[] = [];
+  private _pageInfoList: JsonMap[] = [];
+  private _topNavPositions: number[] = [];
+  private readonly _topNavSelectedIndexes = new Map<number, number>();
+  private _firstTopNavIndex = 0;
+  private _pageStatus = PageStatus.idle;
+  private _currentPageContentId = '';
+  private _subPageLoadFailed = false;
+  /** Number of the newest load; older loads stop at their next step. */
+  private generation = 0;
+  /** The generation still running, if any. */
+  private running: number | undefined;
+  /** Grows whenever the lists are replaced or cut: views key their module instances by it. */
+  private _contentVersion = 0;
+  private readonly request: (pageContentId: string) => Promise<BaseResponse>;
+  private readonly now: () => number;
+
+  constructor({ request = getPageContentModuleInfo, now = Date.now }: HomeDataOptions = {}) {
+    super();
+    this.request = request;
+    this.now = now;
+  }
+
+  get moduleList(): readonly unknown[] {
+    return this._moduleList;
+  }
+  get pageInfoList(): readonly JsonMap[] {
+    return this._pageInfoList;
+  }
+  get topNavPositions(): readonly number[] {
+    return this._topNavPositions;
+  }
+  get topNavSelectedIndexes(): ReadonlyMap<number, number> {
+    return this._topNavSelectedIndexes;
+  }
+  get firstTopNavIndex(): number {
+    return this._firstTopNavIndex;
+  }
+  get pageStatus(): PageStatus {
+    return this._pageStatus;
+  }
+  get currentPageContentId(): string {
+    return this._currentPageContentId;
+  }
+  get subPageLoadFailed(): boolean {
+    return this._subPageLoadFailed;
+  }
+  get contentVersion(): number {
+    return this._contentVersion;
+  }
+  /** A load is under way. */
+  get isLoading(): boolean {
+    return this.running !== undefined;
+  }
+
+  /** Whether a view showing `pageContentId` has to start a load: nothing loaded or loading for it yet. */
+  needsLoad(pageContentId: string): boolean {
+    if (this._currentPageContentId !== pageContentId) return true;
+    return this._pageStatus === PageStatus.idle && !this.isLoading;
+  }
+
+  refreshView(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the page `pageContentId` (empty: the home page) and the chain of sub pages behind it. With
+   * `useCache` a fresh cache file is used in place of a request, and answers are written to the cache.
+   */
+  async loadData(
+    isHeadRefresh: boolean,
+    useCache: boolean,
+    pageContentId: string,
+    { refreshFailedCallback }: LoadOptions = {},
+  ): Promise<void> {
+    const gen = this.begin();
+    this._currentPageContentId = pageContentId;
+    try {
+      const cached = useCache && !isHeadRefresh ? await this.readFresh(pageContentId) : undefined;
+      if (gen !== this.generation) return;
+      if (cached) {
+        this.clearLists();
+        this.setData(cached);
+      } else {
+        if (this._pageStatus !== PageStatus.loading && !isHeadRefresh) {
+          this._pageStatus = PageStatus.loading;
+          this.notifyListeners();
+        }
+        const response = await this.request(pageContentId);
+        if (gen !== this.generation) return;
+        const data = response.success && isJsonMap(response.data) ? response.data : undefined;
+        if (!data) {
+          if (response.success) LOGd(`main page answer without readable data: ${String(response.data)}`);
+          const isNetError = response.code === NetworkErrorCode;
+          if (isHeadRefresh && refreshFailedCallback && !this.isDisposed) {
+            refreshFailedCallback(isNetError);
+            return;
+          }
+          this._pageStatus = isNetError ? PageStatus.netError : PageStatus.dataError;
+          this.notifyListeners();
+          return;
+        }
+        this.clearLists();
+        this.setData(data);
+        if (useCache) this.writeCache(pageContentId, data);
+      }
+      const mainId = this._pageInfoList[0]?.pageContentId;
+      await this.followChain(gen, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh);
+      if (gen === this.generation) this.notifyListeners();
+    } finally {
+      this.end(gen);
+    }
+  }
+
+  /**
+   * Loads the sub page of the top navigation that ends `moduleList` (tab `index` selected), and on down the
+   * chain; `pageChainId` is the chain id of the page owning that top navigation.
+   */
+  async recursiveProcess(
+    index: number,
+    useCache: boolean,
+    pageChainId: string | null,
+    { finishBlock, isHeadRefresh = false }: { finishBlock?: () => void; isHeadRefresh?: boolean } = {},
+  ): Promise<void> {
+    const gen = this.begin();
+    try {
+      await this.followChain(gen, index, useCache, pageChainId ?? '', isHeadRefresh);
+    } finally {
+      this.end(gen);
+      finishBlock?.();
+    }
+  }
+
+  /** Appends one page's answer; `pageVlId` (sub pages only) is added to each of its entries. */
+  setData(data: JsonMap, { pageVlId }: { pageVlId?: string } = {}): void {
+    try {
+      const list = Array.isArray(data.pageModuleInfoList) ? (data.pageModuleInfoList as unknown[]) : [];
+      const entries =
+        pageVlId === undefined
+          ? list
+          : list.map((entry) => {
+              const map = entry === null || entry === undefined || entry === '' ? {} : adjustMap(entry);
+              return { pageVlId, ...map };
+            });
+      this._moduleList.push(...entries);
+      const info = data.pageContentInfoVO;
+      this._pageInfoList.push(info === null || info === undefined || info === '' ? {} : adjustMap(info));
+      this._pageStatus = PageStatus.success;
+    } catch (error) {
+      this._pageStatus = PageStatus.dataError;
+      LOGd(` setData error ${String(error)}`);
+    }
+  }
+
+  /**
+   * The user picked tab `index` of the top navigation at place `position` of `moduleList`: everything
+   * behind it goes and the chain is followed again from that tab.
+   */
+  changeTopNavigatorIndex(position: number, index: number, useCache: boolean): void {
+    const k = this._topNavPositions.indexOf(position);
+    if (k < 0) {
+      LOGd(`changeTopNavigatorIndex: ${position} ends no loaded page`);
+      return;
+    }
+    if (k === 0) this._firstTopNavIndex = index;
+    this._topNavPositions = this._topNavPositions.slice(0, k);
+    this._pageInfoList = this._pageInfoList.slice(0, k + 1);
+    this._moduleList = this._moduleList.slice(0, position + 1);
+    this._subPageLoadFailed = false;
+    this._contentVersion += 1;
+    this.refreshView();
+    VLLoadingUtility.showLoading();
+    const chainId = this._pageInfoList
+      .slice(0, k + 1)
+      .map((info) => adjustString(info.pageContentId))
+      .join('_');
+    void this.recursiveProcess(index, useCache, chainId, {
+      finishBlock: () => VLLoadingUtility.hideLoading(),
+    });
+  }
+
+  /** Whether a cache file (its last change `mtime`) is young enough to use. */
+  isFresh(mtime: number): boolean {
+    const age = Math.trunc(this.now()) - Math.trunc(mtime);
+    return age >= 0 && age <= CACHE_FRESH_MS;
+  }
+
+  private begin(): number {
+    this.generation += 1;
+    this.running = this.generation;
+    return this.generation;
+  }
+
+  private end(gen: number): void {
+    if (this.running === gen) this.running = undefined;
+  }
+
+  private clearLists(): void {
+    this._moduleList = [];
+    this._pageInfoList = [];
+    this._topNavPositions = [];
+    this._subPageLoadFailed = false;
+    this._contentVersion += 1;
+  }
+
+  private async followChain(
+    gen: number,
+    index: number,
+    useCache: boolean,
+    pageChainId: string,
+    isHeadRefresh: boolean,
+  ): Promise<void> {
+    try {
+      const place = this._moduleList.length - 1;
+      const last = quietMap(this._moduleList[place]);
+      if (adjustString(last.moduleSign) !== TOP_NAVIGATION_SIGN) return;
+      this._topNavPositions.push(place);
+      this._topNavSelectedIndexes.set(place, index);
+      const subId = subPageContentId(topNavigationLink(last, index));
+      if (subId === '') return;
+      const chainId = pageChainId === '' ? subId : `${pageChainId}_${subId}`;
+      const cached = useCache && !isHeadRefresh ? await this.readFresh(subId) : undefined;
+      if (gen !== this.generation) return;
+      if (cached) {
+        this.setData(cached, { pageVlId: chainId });
+      } else {
+        const response = await this.request(subId);
+        if (gen !== this.generation) return;
+        const data = response.success && isJsonMap(response.data) ? response.data : undefined;
+        if (!data) {
+          this._subPageLoadFailed = true;
+          this.notifyListeners();
+          return;
+        }
+        this._subPageLoadFailed = false;
+        this.setData(data, { pageVlId: chainId });
+        if (useCache) this.writeCache(subId, data);
+      }
+      await this.followChain(gen, 0, useCache, chainId, isHeadRefresh);
+    } finally {
+      if (gen === this.generation) this.notifyListeners();
+    }
+  }
+
+  /**
+   * The cached answer of a page when its file is fresh and whole. A file that does not decode to an object
+   * (cut short, damaged) counts as no file: the page is asked for again and the answer replaces it.
+   */
+  private async readFresh(pageContentId: string): Promise<JsonMap | undefined> {
+    const name = cacheFileName(pageContentId);
+    if (name === undefined) return undefined;
+    try {
+      await CacheManager.getCacheDir();
+      const file = await CacheManager.readCacheFile(name);
+      if (!file || !this.isFresh(file.mtime)) return undefined;
+      const decoded = parseJson(file.content);
+      if (isJsonMap(decoded)) return decoded;
+      LOGd(`cache file ${name} holds no object; asking the server`);
+    } catch (error) {
+      LOGd(`cache file ${name} unreadable (${String(error)}); asking the server`);
+    }
+    return undefined;
+  }
+
+  private writeCache(pageContentId: string, data: JsonMap): void {
+    const name = cacheFileName(pageContentId);
+    if (name === undefined) return;
+    void CacheManager.writeCacheFile(name, JSON.stringify(data)).catch((error: unknown) =>
+      LOGd(`cache write ${name} failed ${String(error)}`),
+    );
+  }
+}
+
+function LOGd(text: string): void {
+  LogUtil.d(`${LOG}${text}`);
+}
+
+/** The list entries of a page as maps (for readers that must not throw). */
+export function entryAsMap(entry: unknown): JsonMap {
+  return quietMap(entry);
+}

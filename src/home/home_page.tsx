@@ -1,0 +1,312 @@
+import { createElement, Suspense, useEffect, useRef, useState } from 'react';
+import { Network } from '@capacitor/network';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { INTERNAL_PACKAGE_NAME } from '@/common/build_config';
+import { SwitchConfig } from '@/common/switch_config';
+import { assetUrl } from '@/components/asset_image';
+import { setBackToHomePage } from '@/components/common_loading_net_error';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { LoginUtils } from '@/login/login_utils';
+import { EnvManager } from '@/manager/env_manager';
+import { HomePopupManager } from '@/manager/home_popup_manager';
+import { LoginManager } from '@/manager/login_manager';
+import { RenewProtocolManager } from '@/manager/renew_protocol_manager';
+import { UpgradeManager } from '@/manager/upgrade_manager';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useNavigator, useRoute, useRouteAware, useWillPop } from '@/toolkit/navigator_view';
+import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { ptCss } from '@/toolkit/scale';
+import { getPackageNameInfo } from '@/utils/device_util';
+import { LogUtil } from '@/utils/log_util';
+import { BadgeNum, badgeLook } from './badge_num';
+import { homeAssetUrl } from './home_assets';
+import { homeTabPageOf } from './home_tab_pages';
+import type { FeatureTab } from './home_tab_pages';
+import { HomeTabPage } from './home_tab_page';
+import {
+  cartNumNeedRefresh,
+  changeTabRefresh,
+  CurrentTab,
+  CurrentTabContext,
+  HomeTabsType,
+  isHomeTabsType,
+} from './home_tabs_type';
+import { backToHomePage } from './modules_navigator';
+import './home.css';
+
+export { cartNumNeedRefresh, changeNavigationTab, changeTabRefresh, refreshCartNum } from './home_tabs_type';
+
+/** The toast of the first back press. */
+export const PRESS_AGAIN_TO_EXIT = '再按一次退出';
+/** A second back press within this time (ms) leaves the app. */
+export const DOUBLE_BACK_MS = 2000;
+const LONG_PRESS_MS = 500;
+
+// Error views' "返回首页" goes through the home page once it exists.
+setBackToHomePage(backToHomePage);
+
+interface TabSpec {
+  tab: HomeTabsType;
+  title: 'homeTabName' | 'categoryTabName' | 'cartTabName' | 'mineTabName';
+  selected: string;
+  normal: string;
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    tab: HomeTabsType.home,
+    title: 'homeTabName',
+    selected: 'assets/images/icon_home_select.png',
+    normal: 'assets/images/icon_home_normal.png',
+  },
+  {
+    tab: HomeTabsType.category,
+    title: 'categoryTabName',
+    selected: 'assets/images/icon_category_select.png',
+    normal: 'assets/images/icon_category_normal.png',
+  },
+  {
+    tab: HomeTabsType.cart,
+    title: 'cartTabName',
+    selected: 'assets/images/icon_navi_cart_select.png',
+    normal: 'assets/images/icon_cart_normal.png',
+  },
+  {
+    tab: HomeTabsType.mine,
+    title: 'mineTabName',
+    selected: 'assets/images/icon_mine_select.png',
+    normal: 'assets/images/icon_mine_normal.png',
+  },
+];
+
+/**
+ * Runs the upgrade check one at a time: a check asked for while one runs (a regained connection during
+ * start-up) shares the running one.
+ */
+class UpgradeCheck {
+  private running: Promise<unknown> | undefined;
+
+  run(): Promise<unknown> {
+    this.running ??= UpgradeManager.check(true)
+      .catch((error: unknown) => {
+        LogUtil.d(`[VLLog]: upgrade check error ${String(error)}`);
+        return null;
+      })
+      .finally(() => {
+        this.running = undefined;
+      });
+    return this.running;
+  }
+}
+
+/** After the upgrade check offered nothing: the pop-up advertisement and the protocol check. */
+async function afterUpgradeCheck(result: unknown): Promise<void> {
+  if (result !== null && result !== undefined) return;
+  void HomePopupManager.instance.checkHomePopupAd();
+  if (EnvManager.isSignedProtocol === true) return;
+  const signed = await RenewProtocolManager.checkProtocolStatus();
+  if (signed !== true) await RenewProtocolManager.showProtocolDialog();
+}
+
+/** The app's root page: one of four tab pages above the bottom bar. */
+export function HomePage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const l10n = useVLLocalizations();
+  // The route's tab applies when the route is entered; later taps are the user's.
+  const [currentTab] = useState(
+    () => new CurrentTab(isHomeTabsType(route.arguments) ? route.arguments : HomeTabsType.home),
+  );
+  useListenable(currentTab);
+  const lastBack = useRef<number | undefined>(undefined);
+  const started = useRef(false);
+  const [upgrade] = useState(() => new UpgradeCheck());
+
+  useEffect(() => {
+    CurrentTab.active = currentTab;
+    return () => {
+      if (CurrentTab.active === currentTab) CurrentTab.active = undefined;
+    };
+  }, [currentTab]);
+
+  useEffect(() => {
+    let mounted = true;
+    let removeNetwork: (() => void) | undefined;
+    Network.addListener('networkStatusChange', (status) => {
+      if (!mounted || !status.connected || status.connectionType === 'none') return;
+      void SwitchConfig.instance.setGlobalSwitchConfig();
+      void upgrade.run();
+    })
+      .then((handle) => {
+        if (mounted) removeNetwork = () => void handle.remove();
+        else void handle.remove();
+      })
+      .catch((error: unknown) => LogUtil.d(`[VLLog]: network listener error ${String(error)}`));
+    if (!started.current) {
+      started.current = true;
+      void upgrade.run().then(afterUpgradeCheck);
+    }
+    const refreshListener = () => {
+      const value = changeTabRefresh.value;
+      if (value !== HomeTabsType.none) currentTab.setCurrentTab(value);
+    };
+    changeTabRefresh.addListener(refreshListener);
+    return () => {
+      mounted = false;
+      removeNetwork?.();
+      changeTabRefresh.removeListener(refreshListener);
+    };
+  }, [currentTab, upgrade]);
+
+  // After each build: a password changed meanwhile asks for the password login once.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!LoginManager.modifyPwdFlag) return;
+      LoginManager.removeModifyPwdFlag();
+      LoginUtils.checkLoginThenDo(navigator, '首页', { type: 1 });
+    }, 100);
+    return () => clearTimeout(timer);
+  });
+
+  useWillPop(() => {
+    const now = Date.now();
+    const last = lastBack.current;
+    lastBack.current = now;
+    if (last !== undefined && now - last <= DOUBLE_BACK_MS) return true;
+    VLToastUtility.showToast(PRESS_AGAIN_TO_EXIT);
+    return false;
+  });
+
+  const selected = currentTab.currentTab;
+  return (
+    <CurrentTabContext.Provider value={currentTab}>
+      <div className="vl-home" data-testid="home-page" data-tab={selected}>
+        <div className="vl-home__body">
+          <TabBody key={selected === HomeTabsType.none ? HomeTabsType.home : selected} tab={selected} />
+        </div>
+        <nav className="vl-home__bar">
+          {TABS.map((spec) => (
+            <NavigationTab
+              key={spec.tab}
+              spec={spec}
+              title={l10n[spec.title]}
+              selected={selected === spec.tab}
+              onTap={() => currentTab.setCurrentTab(spec.tab)}
+              navigator={navigator}
+            />
+          ))}
+        </nav>
+      </div>
+    </CurrentTabContext.Provider>
+  );
+}
+
+export default HomePage;
+
+/** The body of the tab pages not built yet. */
+function NotFoundBody() {
+  return <div className="vl-home-not-found">404，Not Found</div>;
+}
+
+function TabBody({ tab }: { tab: HomeTabsType }) {
+  if (tab === HomeTabsType.home || tab === HomeTabsType.none) return <HomeTabPage />;
+  const page = homeTabPageOf(tab as FeatureTab);
+  if (!page) return <NotFoundBody />;
+  return <Suspense fallback={null}>{createElement(page)}</Suspense>;
+}
+
+function NavigationTab({
+  spec,
+  title,
+  selected,
+  onTap,
+  navigator,
+}: {
+  spec: TabSpec;
+  title: string;
+  selected: boolean;
+  onTap: () => void;
+  navigator: NavigatorState;
+}) {
+  const badge = useCreateHolder(() => new BadgeNum());
+  const isCart = spec.tab === HomeTabsType.cart;
+  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+
+  useEffect(() => {
+    if (!isCart) return undefined;
+    void badge.refreshCartNum();
+    const refreshListener = () => badge.setNewNum(cartNumNeedRefresh.value);
+    cartNumNeedRefresh.addListener(refreshListener);
+    return () => cartNumNeedRefresh.removeListener(refreshListener);
+  }, [badge, isCart]);
+
+  useRouteAware(rootRouteObserver(), {
+    didPopNext: () => {
+      if (isCart) void badge.refreshCartNum();
+    },
+  });
+
+  const onLongPress = () => {
+    if (spec.tab !== HomeTabsType.mine) return;
+    void getPackageNameInfo()
+      .then((name) => {
+        if (name === INTERNAL_PACKAGE_NAME) void navigator.pushNamed('/developerPage');
+      })
+      .catch(() => undefined);
+  };
+  const cancelPress = () => {
+    clearTimeout(press.current);
+    press.current = undefined;
+  };
+
+  const look = badgeLook(badge.num);
+  return (
+    <button
+      type="button"
+      className={`vl-home-nav-tab${selected ? ' vl-home-nav-tab--selected' : ''}`}
+      aria-selected={selected}
+      role="tab"
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        onTap();
+      }}
+      onPointerDown={() => {
+        longPressed.current = false;
+        cancelPress();
+        press.current = setTimeout(() => {
+          longPressed.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <span className="vl-home-nav-tab__content">
+        <img
+          src={homeAssetUrl(selected ? spec.selected : spec.normal)}
+          alt=""
+          draggable={false}
+          style={{ width: ptCss(20), height: ptCss(20) }}
+        />
+        <span className="vl-home-nav-tab__title">{title}</span>
+      </span>
+      {look && (
+        <span
+          className="vl-home-nav-tab__badge"
+          data-testid="cart-badge"
+          data-picture={look.picture}
+          style={{ width: ptCss(look.width), backgroundImage: `url("${assetUrl(look.picture)}")` }}
+        >
+          {look.text}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,287 @@
+import { createElement, Suspense, useCallback, useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { VLBaseSingle } from '@/base/vl_base_single';
+import { PageStatus } from '@/common/page_status';
+import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
+import { showRefreshFailedDialog } from '@/components/common_view';
+import { LoadingWidget } from '@/components/vl_loading_utility';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { useBrowsePageState } from '@/report/browse_page';
+import type { PageIdentity } from '@/report/browse_page';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { ptCss } from '@/toolkit/scale';
+import { WHITE, webRgbaToColor } from '@/utils/color_util';
+import { adjustJsonDecode, adjustString } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { adjustPt, getScreenHeightDp, getScreenWidthDp } from '@/utils/screen_util';
+import { setStatusBarIcons, setTransparentStatusBar } from '@/utils/system_util';
+import { homeAssetUrl } from './home_assets';
+import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
+import { floatingWindowView } from './util/decoration_module_views';
+import { DecorationUtility, TRANSPARENT } from './util/decoration_utility';
+import { PullToRefresh } from './util/pull_to_refresh';
+import './home.css';
+
+/** Appended to a page's title for the floating window's share text. */
+export const SHARE_TEXT_SUFFIX = '点击查看更多潮流好物';
+
+export interface HomeTabPageProps {
+  /** The page to load; empty for the home page. */
+  pageContentId?: string;
+  pageContentName?: string;
+  pageVlId?: string;
+  /** The home tab: caching, search bar, home report values. */
+  isHome?: boolean;
+  /** Pull-to-refresh is offered. */
+  refresh?: boolean;
+  /** Without pull-to-refresh, the list scrolls by itself. */
+  enableScroll?: boolean;
+  /** Width of the page; 0 or less: the screen width. */
+  pageWidth?: number;
+  /** Embedded: transparent background and no floating window. */
+  ignoreBgColor?: boolean;
+}
+
+function identityOf(isHome: boolean, pageContentId: string, pageVlId: string): PageIdentity {
+  return isHome
+    ? { pageId: '/home', pageTitle: '首页', pageType: '首页', decorationPageId: '' }
+    : {
+        pageId: '/decoration_page',
+        pageTitle: '活动装修页',
+        pageType: '装修页',
+        decorationPageId: pageVlId !== '' ? pageVlId : pageContentId,
+      };
+}
+
+/**
+ * One server-designed page: the home tab, a pushed decoration page or the category page's right side. Sends
+ * the page's browse and leave events and shows its content.
+ */
+export function HomeTabPage({
+  pageContentId = '',
+  pageContentName = '',
+  pageVlId = '',
+  isHome = true,
+  refresh = true,
+  enableScroll = false,
+  pageWidth = 0,
+  ignoreBgColor = false,
+}: HomeTabPageProps) {
+  const identity = identityOf(isHome, pageContentId, pageVlId);
+  useBrowsePageState('HomeTabPage', {
+    identity: () => identity,
+    initState: (page) => {
+      void setStatusBarIcons('dark');
+      if (!isHome) {
+        VLBaseSingle.decorationTitle = identity.pageTitle;
+        VLBaseSingle.decorationPageId = identity.decorationPageId;
+      }
+      page.addComeBI({ is_newly_open: true, refer_page: VLBaseSingle.currentTabRouteName ?? null });
+      if (isHome) {
+        VLBaseSingle.currentTabRouteName = '/home';
+        VLBaseSingle.component = {};
+      }
+    },
+    didPushNext: (page) => page.addLeaveBI(`${identity.pageId} didPushNext`),
+    didPopNext: () => {
+      if (isHome) VLBaseSingle.component = {};
+    },
+    dispose: (page) => page.addLeaveBI(`${identity.pageId} dispose`),
+  });
+  useEffect(() => setTransparentStatusBar({ statusBarTextWhite: true }), []);
+  return (
+    <HomeTabContent
+      pageContentId={pageContentId}
+      pageContentName={pageContentName}
+      isHome={isHome}
+      refresh={refresh}
+      enableScroll={enableScroll}
+      pageWidth={pageWidth}
+      ignoreBgColor={ignoreBgColor}
+    />
+  );
+}
+
+type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>>;
+
+/** The loader's page: loading and error states, search bar, modules, refresh and floating window. */
+export function HomeTabContent(props: ContentProps) {
+  const { pageContentId, isHome } = props;
+  const homeData = useCreateHolder(() => new HomeData());
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    if (homeData.needsLoad(pageContentId)) void homeData.loadData(false, isHome, pageContentId);
+  });
+
+  const reload = useCallback(
+    () => void homeData.loadData(false, isHome, pageContentId),
+    [homeData, isHome, pageContentId],
+  );
+
+  const handlePullRefresh = useCallback(() => {
+    const run = (): void => {
+      void homeData.loadData(true, isHome, pageContentId, {
+        refreshFailedCallback: (isNetError) => showRefreshFailedDialog(isNetError, run, navigator),
+      });
+    };
+    run();
+  }, [homeData, isHome, pageContentId, navigator]);
+
+  const status = homeData.pageStatus;
+  if (status === PageStatus.idle || homeData.currentPageContentId !== pageContentId) {
+    return <div className="vl-home-tab__empty" />;
+  }
+  if (status === PageStatus.loading) {
+    return (
+      <div className="vl-home-tab vl-home-tab--state">
+        <LoadingWidget height={props.refresh ? undefined : getScreenHeightDp() - adjustPt(200)} />
+      </div>
+    );
+  }
+  if (
+    status === PageStatus.serverError ||
+    status === PageStatus.netError ||
+    status === PageStatus.dataError
+  ) {
+    return (
+      <div className="vl-home-tab vl-home-tab--state">
+        <CommonLoadingNetError
+          errorType={status === PageStatus.netError ? ErrorType.netError : ErrorType.dataError}
+          onReload={reload}
+        />
+      </div>
+    );
+  }
+  return <PageContent {...props} homeData={homeData} onReload={reload} onPullRefresh={handlePullRefresh} />;
+}
+
+function pageBackground(info: JsonMap | undefined, ignoreBgColor: boolean): string {
+  if (ignoreBgColor) return TRANSPARENT.toCss();
+  if (!info || adjustString(info.bgType, '0') !== '1') return WHITE.toCss();
+  return webRgbaToColor(adjustJsonDecode(adjustString(info.bgColor))).toCss();
+}
+
+function PageContent({
+  pageContentId,
+  pageContentName,
+  isHome,
+  refresh,
+  enableScroll,
+  pageWidth,
+  ignoreBgColor,
+  homeData,
+  onReload,
+  onPullRefresh,
+}: ContentProps & { homeData: HomeData; onReload: () => void; onPullRefresh: () => void }) {
+  const info = homeData.pageInfoList[0];
+  const decorationPageId = info ? adjustString(info.pageContentId) : pageContentId;
+  const background = pageBackground(info, ignoreBgColor);
+  const width = pageWidth > 0 ? pageWidth : getScreenWidthDp();
+  const onTopNavChange = useCallback(
+    (position: number, index: number) => homeData.changeTopNavigatorIndex(position, index, isHome),
+    [homeData, isHome],
+  );
+
+  const slivers: ReactNode[] = [];
+  if (isHome) {
+    const first = homeData.moduleList[0];
+    const topNavFirst =
+      typeof first === 'object' && first !== null && (first as JsonMap).moduleSign === TOP_NAVIGATION_SIGN;
+    slivers.push(<SearchBar key="search" background={background} atBottom={topNavFirst} />);
+  }
+  DecorationUtility.convertDecorationModules(
+    slivers,
+    homeData.moduleList,
+    decorationPageId,
+    pageContentName,
+    isHome,
+    width,
+    homeData.topNavPositions,
+    homeData.topNavSelectedIndexes,
+    homeData.pageInfoList,
+    ignoreBgColor,
+    onTopNavChange,
+  );
+  if (homeData.subPageLoadFailed) {
+    slivers.push(
+      <div key="sub-page-failed" className="vl-home-tab__sub-failed" style={{ marginTop: ptCss(45) }}>
+        <CommonLoadingNetError errorType={ErrorType.dataError} onReload={onReload} />
+      </div>,
+    );
+  }
+
+  const list = refresh ? (
+    <PullToRefresh onRefresh={onPullRefresh} className="vl-home-tab__list">
+      {slivers}
+    </PullToRefresh>
+  ) : (
+    <div
+      className={`vl-home-tab__list${enableScroll ? ' vl-home-tab__list--scroll' : ' vl-home-tab__list--fixed'}`}
+    >
+      {slivers}
+    </div>
+  );
+
+  return (
+    <div className="vl-home-tab" data-testid="decorated-page" style={{ background }}>
+      <div className="vl-home-tab__safe" style={{ width, background }}>
+        {list}
+      </div>
+      {!ignoreBgColor && (
+        <FloatingWindowSlot info={info ?? {}} isHome={isHome} pageContentId={pageContentId} />
+      )}
+    </div>
+  );
+}
+
+function SearchBar({ background, atBottom }: { background: string; atBottom: boolean }) {
+  const l10n = useVLLocalizations();
+  const navigator = useNavigator();
+  return (
+    <div className="vl-home-search" style={{ background, alignItems: atBottom ? 'flex-end' : 'center' }}>
+      <button
+        type="button"
+        className="vl-home-search__box"
+        onClick={() => void navigator.pushNamed('/goodsListPage')}
+      >
+        <span style={{ width: ptCss(12), flex: 'none' }} />
+        <img
+          src={homeAssetUrl('assets/images/icon_search.png')}
+          alt=""
+          style={{ width: ptCss(16), height: ptCss(15), flex: 'none' }}
+        />
+        <span style={{ width: ptCss(5.5), flex: 'none' }} />
+        <span className="vl-home-search__hint">{l10n.searchHint}</span>
+      </button>
+    </div>
+  );
+}
+
+function FloatingWindowSlot({
+  info,
+  isHome,
+  pageContentId,
+}: {
+  info: JsonMap;
+  isHome: boolean;
+  pageContentId: string;
+}) {
+  const view = floatingWindowView();
+  if (!view) return null;
+  const slot3 = adjustString(info.strSlot3);
+  const title = adjustString(info.title);
+  return (
+    <Suspense fallback={null}>
+      {createElement(view, {
+        shareImageUrl: adjustString(info.longStrSlot1),
+        shareText: slot3 !== '' ? slot3 : `${title}${SHARE_TEXT_SUFFIX}`,
+        isHome,
+        pageContentId,
+        shareTitle: slot3 !== '' ? slot3 : title,
+        pageTitle: title,
+      })}
+    </Suspense>
+  );
+}

@@ -1,0 +1,250 @@
+import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { LoginUtils } from '@/login/login_utils';
+import { UserModelManager } from '@/mine/user_model_manager';
+import type { UserCoreModel } from '@/mine/user_model_manager';
+import { NetworkErrorCode } from '@/network/base_response';
+import { receiveCoupon } from '@/network/goods_detail_api';
+import { withName } from '@/toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
+import type { Route } from '@/toolkit/route';
+import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { birthdayGiftUrl, webDomain } from '@/web_domain';
+import { handleCustomNavigator, removeAllPageAndPushHome } from './custom_navigator';
+import { changeNavigationTab, CurrentTab, HomeTabsType } from './home_tabs_type';
+
+/** The toast of a coupon that was received before. */
+export const COUPON_ALREADY_RECEIVED = '领取失败（已领取）';
+export const BIRTHDAY_GIFT_TITLE = '生日礼包';
+const GATE_FROM = '首页';
+
+/**
+ * What link actions need of features built elsewhere (the scan page, the birthday pop-up of the user
+ * centre, the coupon error texts of the goods detail); those features put their own here.
+ */
+export const moduleLinkServices = {
+  /** Scans a security code and shows its result page. */
+  startScan(_navigator: NavigatorState, signaturePage: string): void {
+    LogUtil.d(`modulesNavigatePush: no scanner for ${signaturePage}`);
+  },
+  /** Asks for the birthday; `onFill` opens the profile when the user wants to fill it in. */
+  birthPopUpShow(_navigator: NavigatorState, _onFill: () => void): void {
+    LogUtil.d('modulesNavigatePush: no birthday pop-up');
+  },
+  /** The toast of a refused coupon receipt. */
+  receiveCouponErrorToast(code: string, msg: string): void {
+    const t = VLLocalizations.of();
+    VLToastUtility.showToast(code === NetworkErrorCode ? t.commonNetErrorToast : msg || t.commonErrorToast);
+  },
+};
+
+function switchTab(navigator: NavigatorState, tab: HomeTabsType, from: Route | undefined): void {
+  const onFirstRoute = from !== undefined && navigator.routes[0] === from;
+  if (onFirstRoute && CurrentTab.active) CurrentTab.active.setCurrentTab(tab);
+  else removeAllPageAndPushHome(navigator, tab);
+}
+
+function gated(navigator: NavigatorState, action: () => void, showSuccessDelay = false): void {
+  LoginUtils.checkLoginThenDo(navigator, GATE_FROM, {
+    showSuccessDelay,
+    thenDo: (result) => {
+      if (result === true) action();
+    },
+  });
+}
+
+async function birthdayGift(navigator: NavigatorState): Promise<void> {
+  VLLoadingUtility.showLoading();
+  let response;
+  try {
+    response = await UserModelManager.getUserInfo();
+  } finally {
+    VLLoadingUtility.hideLoading();
+  }
+  const t = VLLocalizations.of();
+  if (!response.success) {
+    VLToastUtility.showToast(response.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonErrorToast);
+    return;
+  }
+  const core: UserCoreModel | undefined = UserModelManager.centerModel?.userCoreVO;
+  const birthday = core ? core.raw.birthday : undefined;
+  if (birthday === undefined || birthday === null || birthday === '') {
+    moduleLinkServices.birthPopUpShow(navigator, () => void navigator.pushNamed('/profile', core));
+    return;
+  }
+  startWebPage(navigator, birthdayGiftUrl(), WebViewLoadType.url, BIRTHDAY_GIFT_TITLE, { authToken: true });
+}
+
+async function couponAction(navigator: NavigatorState, data: JsonMap): Promise<void> {
+  const type = adjustString(data.type);
+  if (type === 'gotoCouponDetailPage') {
+    void navigator.pushNamed('/couponList', { index: 0 });
+    return;
+  }
+  if (type !== 'nowReceive') return;
+  const response = await receiveCoupon(adjustString(data.id));
+  if (!response.success) {
+    moduleLinkServices.receiveCouponErrorToast(response.code, response.msg);
+    return;
+  }
+  try {
+    const results = isJsonMap(response.data) ? response.data.templateResults : undefined;
+    if (!Array.isArray(results) || results.length === 0) throw new Error('no templateResults');
+    const first: unknown = results[0];
+    const opStatus = adjustInt(isJsonMap(first) ? first.opStatus : undefined);
+    if (opStatus === 1) VLToastUtility.showToast(VLLocalizations.of().goodsReceiveCouponSuccess);
+    else if (opStatus === 3) VLToastUtility.showToast(COUPON_ALREADY_RECEIVED);
+  } catch (error) {
+    LogUtil.d(`modulesNavigatePush: coupon error ${String(error)}`);
+  }
+}
+
+/** The filter tags of a search link; empty when it has none. */
+export function _getFilterItem(data: JsonMap): JsonMap {
+  const tags: JsonMap[] = [];
+  const applicableUser = data.applicableUser;
+  if (Array.isArray(applicableUser) && applicableUser.length > 0) {
+    tags.push({ tagName: 'applicableUser', tagValue: applicableUser });
+  }
+  const exerciseName = data.exerciseName;
+  if (Array.isArray(exerciseName) && exerciseName.length > 0) {
+    tags.push({ tagName: 'exerciseName', tagValue: exerciseName });
+  }
+  const series = Array.isArray(data.series) ? (data.series as unknown[]) : [];
+  for (const element of series) {
+    const elementTags = isJsonMap(element) && Array.isArray(element.tags) ? (element.tags as unknown[]) : [];
+    const ids = elementTags.map((tag) => {
+      const id = isJsonMap(tag) ? tag.id : undefined;
+      if (typeof id !== 'string') throw new TypeError(`series tag id is not a text: ${String(id)}`);
+      return id;
+    });
+    if (ids.length > 0) tags.push({ tagName: 'itemSeriesTag', tagValue: ids });
+  }
+  return tags.length === 0 ? {} : { tagsInfo: { customTag: tags } };
+}
+
+/** The category names of a search link, in order. */
+export function _getCategoryPaths(data: JsonMap): string[] {
+  const ids = Array.isArray(data.categoryIds) ? (data.categoryIds as unknown[]) : [];
+  return ids.map((element) => {
+    const name = isJsonMap(element) ? element.categoryName : undefined;
+    if (typeof name !== 'string') throw new TypeError(`categoryName is not a text: ${String(name)}`);
+    return name;
+  });
+}
+
+function searchResult(navigator: NavigatorState, data: unknown): void {
+  if (!isJsonMap(data)) return;
+  let args: JsonMap;
+  try {
+    args = { keywords: adjustString(data.keyWord) };
+    const filterItem = _getFilterItem(data);
+    if (Object.keys(filterItem).length > 0) args.filterItem = filterItem;
+    const categoryPaths = _getCategoryPaths(data);
+    if (categoryPaths.length > 0) args.categoryPaths = categoryPaths;
+  } catch (error) {
+    LogUtil.d(`modulesNavigatePush: searchResult error ${String(error)}`);
+    return;
+  }
+  void navigator.pushNamed('/goodsListPage', args);
+}
+
+function decorationPage(navigator: NavigatorState, link: JsonMap): void {
+  let id = '';
+  let name = '';
+  let type = '';
+  let pageVlId = '';
+  try {
+    const app = isJsonMap(link.channel) ? link.channel.app : undefined;
+    if (!isJsonMap(app)) throw new TypeError('the link has no channel.app');
+    id = adjustString(app.id);
+    name = adjustString(app.name);
+    type = adjustString(app.pageContentType, 'DESIGN');
+    pageVlId = adjustString(app.pageVlId);
+  } catch (error) {
+    LogUtil.d(`modulesNavigatePush: decorationPage error ${String(error)}`);
+  }
+  if (type === 'DESIGN') {
+    void navigator.pushNamed('/decoration_page', { pageContentId: id, pageName: name, pageVlId });
+    return;
+  }
+  const url = `${webDomain()}/content/index?contentId=${encodeURIComponent(id)}`;
+  startWebPage(navigator, url, WebViewLoadType.url, name, { authToken: false });
+}
+
+/**
+ * Opens what a decoration module's link names: a bottom tab, a page (some behind the login gate), a coupon
+ * action, a search, a decoration page, a content web page or a server link. `from` is the route of the
+ * tapped view: tab links switch the tab in place only on the first route.
+ */
+export function modulesNavigatePush(navigator: NavigatorState, link: unknown, from?: Route): void {
+  if (!isJsonMap(link) || Object.keys(link).length === 0) return;
+  const data = isJsonMap(link.data) ? link.data : undefined;
+  switch (adjustString(link.id)) {
+    case 'home':
+      switchTab(navigator, HomeTabsType.home, from);
+      break;
+    case 'category':
+      switchTab(navigator, HomeTabsType.category, from);
+      break;
+    case 'cart':
+      switchTab(navigator, HomeTabsType.cart, from);
+      break;
+    case 'personalCenter':
+    case 'myCollect':
+    case 'myPoints':
+    case 'pointsMall':
+      switchTab(navigator, HomeTabsType.mine, from);
+      break;
+    case 'myOrder':
+      gated(navigator, () => void navigator.pushNamed('/orderList'));
+      break;
+    case 'myRedPacket':
+      gated(navigator, () => void navigator.pushNamed('/red_record'));
+      break;
+    case 'myCoupon':
+      gated(navigator, () => void navigator.pushNamed('/couponList', { index: 0 }));
+      break;
+    case 'securityCodeQuery':
+      gated(navigator, () => moduleLinkServices.startScan(navigator, GATE_FROM));
+      break;
+    case 'nearbyShop':
+      gated(navigator, () => void navigator.pushNamed('/store'), true);
+      break;
+    case 'birthdayGift':
+      gated(navigator, () => void birthdayGift(navigator));
+      break;
+    case 'goodsSelectComonent':
+      void navigator.pushNamed('/goodsDetailPage', { spuId: data ? adjustString(data.id) : '' });
+      break;
+    case 'coupon':
+      if (data) gated(navigator, () => void couponAction(navigator, data));
+      break;
+    case 'lightCoupon':
+      break;
+    case 'searchResult':
+      searchResult(navigator, link.data);
+      break;
+    case 'decorationPage':
+      decorationPage(navigator, link);
+      break;
+    case 'customPage':
+      if (isJsonMap(link.channel)) {
+        const app = isJsonMap(link.channel.app) ? link.channel.app : {};
+        handleCustomNavigator(navigator, app, from);
+      }
+      break;
+    default:
+      break;
+  }
+}
+
+/** Back to the home tab: the home page shows its home tab and every route above "/home" closes. */
+export function backToHomePage(navigator: NavigatorState): void {
+  changeNavigationTab();
+  navigator.popUntil(withName('/home'));
+}

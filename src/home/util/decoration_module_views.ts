@@ -1,0 +1,173 @@
+import { lazy } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { JsonMap } from '@/utils/json_util';
+
+/**
+ * What every module view receives. Which of these a kind reads is its own affair; the list builder gives
+ * them all.
+ */
+export interface ModuleViewProps {
+  /** The entry's "moduleJson" decoded ({"style", "content"}); an empty map when it is not an object. */
+  data: JsonMap;
+  /** Module width in logical pixels (the page's width). */
+  moduleWidth: number;
+  pageModuleId: string;
+  /** The decorated page's content id (the main page's, also for modules of sub pages). */
+  pageContentId: string;
+  /** "首页" on the home page, else the page's name. */
+  pageName: string;
+  /** The entry's page chain id; empty on the main page. */
+  pageVlId: string;
+  /** n + "-1", n the module's number. */
+  componentPosition: string;
+  isHome: boolean;
+  ignoreBgColor: boolean;
+}
+
+/** The top navigation that ends a segment of a decorated page. */
+export interface TopNavigationProps {
+  data: JsonMap;
+  /** Its place in the loader's module list. */
+  position: number;
+  selectedIndex: number;
+  /** The user picked tab `index` (a design page tab that is not the selected one). */
+  onTopNavChange: (position: number, index: number) => void;
+  isHome: boolean;
+  componentPosition: string;
+  pageName: string;
+  pageModuleId: string;
+}
+
+/** The floating buttons of a decorated page. */
+export interface FloatingWindowProps {
+  shareImageUrl: string;
+  shareText: string;
+  isHome: boolean;
+  pageContentId: string;
+  shareTitle: string;
+  pageTitle: string;
+}
+
+/** Every module sign that builds a view, in the order they are compared, with its exposure name. */
+export const MODULE_SIGNS = [
+  ['hotZoneModule', '热区组件'],
+  ['newsExpressModule', '消息快报组件'],
+  ['goodsModule', null],
+  ['recommendGoodsModule', null],
+  ['sliderModule', '轮播广告组件'],
+  ['separatorModule', null],
+  ['countdown', '倒计时组件'],
+  ['videoModule', '视频组件'],
+  ['imageAdsModule', '图片广告组件'],
+  ['titleModule', null],
+  ['richTextModule', null],
+  ['reservationModule', '预约组件'],
+  ['pointGoodsCalendarModule', '尖货日历组件'],
+  ['sliderDoubleModule', '轮播大小图组件'],
+  ['tabWithHotZoneModule', '切换+热区组件'],
+  ['vlTabWithScrollModule', '切换+滑动组件'],
+  ['tabWithShelvesModule', '卡盘+货架组件'],
+  ['doubleTabWithShelvesModule', '双重卡盘+滑动组件'],
+] as const;
+
+export type ModuleSign = (typeof MODULE_SIGNS)[number][0];
+
+/** Signs that are known and deliberately build nothing. */
+export const SILENT_SIGNS: ReadonlySet<string> = new Set(['storeTopModule', 'fullDiscountModule']);
+
+type ViewModule<P> = { default: ComponentType<P> };
+type Loader<P> = () => Promise<ViewModule<P>>;
+
+/**
+ * The view of each module sign. A module issue registers its view by setting its entry's loader here
+ * (`sliderModule: () => import('../modules/slider_module')`, the module's default export being the view)
+ * or by calling `registerModuleView`. A sign without a view builds nothing until then.
+ */
+const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
+  hotZoneModule: undefined,
+  newsExpressModule: undefined,
+  goodsModule: undefined,
+  recommendGoodsModule: undefined,
+  sliderModule: undefined,
+  separatorModule: undefined,
+  countdown: undefined,
+  videoModule: undefined,
+  imageAdsModule: undefined,
+  titleModule: undefined,
+  richTextModule: undefined,
+  reservationModule: undefined,
+  pointGoodsCalendarModule: undefined,
+  sliderDoubleModule: undefined,
+  tabWithHotZoneModule: undefined,
+  vlTabWithScrollModule: undefined,
+  tabWithShelvesModule: undefined,
+  doubleTabWithShelvesModule: undefined,
+};
+
+/** The page-level views: set their loaders the same way. */
+const pageViews: {
+  topNavigationModule: Loader<TopNavigationProps> | undefined;
+  floatingWindow: Loader<FloatingWindowProps> | undefined;
+} = {
+  topNavigationModule: undefined,
+  floatingWindow: undefined,
+};
+
+const SIGN_SET: ReadonlySet<string> = new Set(MODULE_SIGNS.map(([sign]) => sign));
+
+export function isModuleSign(sign: string): sign is ModuleSign {
+  return SIGN_SET.has(sign);
+}
+
+export function exposureNameOf(sign: ModuleSign): string | null {
+  return MODULE_SIGNS.find(([s]) => s === sign)?.[1] ?? null;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyView = LazyExoticComponent<ComponentType<any>>;
+
+const lazyViews = new Map<string, AnyView>();
+
+function lazyOf<P>(
+  name: string,
+  load: Loader<P> | undefined,
+): LazyExoticComponent<ComponentType<P>> | undefined {
+  if (!load) return undefined;
+  let view = lazyViews.get(name);
+  if (!view) {
+    view = lazy(load) as AnyView;
+    lazyViews.set(name, view);
+  }
+  return view as unknown as LazyExoticComponent<ComponentType<P>>;
+}
+
+/** Registers (or, with undefined, withdraws) the view of a module sign. */
+export function registerModuleView(sign: ModuleSign, load: Loader<ModuleViewProps> | undefined): void {
+  moduleViews[sign] = load;
+  lazyViews.delete(sign);
+}
+
+export function registerTopNavigationView(load: Loader<TopNavigationProps> | undefined): void {
+  pageViews.topNavigationModule = load;
+  lazyViews.delete('topNavigationModule');
+}
+
+export function registerFloatingWindowView(load: Loader<FloatingWindowProps> | undefined): void {
+  pageViews.floatingWindow = load;
+  lazyViews.delete('floatingWindow');
+}
+
+/** The view of a sign, or undefined while none is registered. */
+export function moduleViewOf(
+  sign: ModuleSign,
+): LazyExoticComponent<ComponentType<ModuleViewProps>> | undefined {
+  return lazyOf(sign, moduleViews[sign]);
+}
+
+export function topNavigationView(): LazyExoticComponent<ComponentType<TopNavigationProps>> | undefined {
+  return lazyOf('topNavigationModule', pageViews.topNavigationModule);
+}
+
+export function floatingWindowView(): LazyExoticComponent<ComponentType<FloatingWindowProps>> | undefined {
+  return lazyOf('floatingWindow', pageViews.floatingWindow);
+}

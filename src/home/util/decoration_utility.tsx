@@ -1,0 +1,363 @@
+import { createElement, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';
+import { Color, WHITE, webRgbaToColor } from '@/utils/color_util';
+import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { TOP_NAVIGATION_SIGN } from '../home_data';
+import { exposureNameOf, isModuleSign, moduleViewOf, topNavigationView } from './decoration_module_views';
+import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
+import {
+  modulePageValues,
+  moduleDecorationPageId,
+  ModuleDataReportUtility,
+  newExposureKey,
+} from './module_data_report_utility';
+
+export const TRANSPARENT = new Color(0x00000000);
+
+/** One module of a segment, as the builder decided it. */
+export interface ModulePlan {
+  /** Names the module instance across rebuilds: its page chain id and page-module id. */
+  key: string;
+  sign: ModuleSign;
+  props: ModuleViewProps;
+  /** The component name of the exposure wrapping; null for modules that are not wrapped. */
+  exposureName: string | null;
+  /** Names the exposure wrapping: the same while the entry is the same, new with each load. */
+  exposureKey: string;
+}
+
+export type SliverPlan =
+  | { kind: 'modules'; key: string; background: Color; modules: ModulePlan[] }
+  | { kind: 'topNavigation'; key: string; props: TopNavigationProps };
+
+export type OnTopNavChange = (position: number, index: number) => void;
+
+/** Decoded designs and exposure keys, per entry object: a rebuild reuses them, a reload brings new entries. */
+const decoded = new WeakMap<object, JsonMap>();
+const exposureKeys = new WeakMap<object, string>();
+
+/** An entry read as a map: null and the empty text quietly, anything else with a log. */
+function entryMap(entry: unknown): JsonMap {
+  if (isJsonMap(entry)) return entry;
+  if (entry !== null && entry !== undefined && entry !== '') {
+    LogUtil.d(`数据类型错误：${typeof entry === 'string' ? entry : JSON.stringify(entry)} 无法转化为Map`);
+  }
+  return {};
+}
+
+/** The module's design; an empty map when the text is no JSON object (a list, a number, null). */
+function designOf(entry: JsonMap): JsonMap {
+  const known = decoded.get(entry);
+  if (known) return known;
+  const value = adjustJsonDecode(adjustString(entry.moduleJson));
+  const data = isJsonMap(value) ? value : {};
+  decoded.set(entry, data);
+  return data;
+}
+
+function exposureKeyOf(entry: JsonMap): string {
+  let key = exposureKeys.get(entry);
+  if (!key) {
+    key = newExposureKey();
+    exposureKeys.set(entry, key);
+  }
+  return key;
+}
+
+interface SegmentContext {
+  pageContentId: string;
+  pageName: string;
+  isHome: boolean;
+  width: number;
+  ignoreBgColor: boolean;
+  /** Keys used so far on the page: a repeated page-module id gets its place appended. */
+  usedKeys: Set<string>;
+}
+
+function planSegment(entries: readonly unknown[], startIndex: number, ctx: SegmentContext): ModulePlan[] {
+  const out: ModulePlan[] = [];
+  entries.forEach((raw, j) => {
+    const entry = entryMap(raw);
+    const sign = adjustString(entry.moduleSign);
+    if (!isModuleSign(sign) || !moduleViewOf(sign)) return;
+    const pageModuleId = adjustString(entry.pageModuleId);
+    const pageVlId = adjustString(entry.pageVlId);
+    const n = startIndex + j;
+    let key = `${pageVlId}|${pageModuleId !== '' ? pageModuleId : `#${n}`}`;
+    if (ctx.usedKeys.has(key)) key = `${key}#${n}`;
+    ctx.usedKeys.add(key);
+    out.push({
+      key,
+      sign,
+      exposureName: exposureNameOf(sign),
+      exposureKey: exposureKeyOf(entry),
+      props: {
+        data: designOf(entry),
+        moduleWidth: ctx.width,
+        pageModuleId,
+        pageContentId: ctx.pageContentId,
+        pageName: ctx.isHome ? '首页' : ctx.pageName,
+        pageVlId,
+        componentPosition: `${n}-1`,
+        isHome: ctx.isHome,
+        ignoreBgColor: ctx.ignoreBgColor,
+      },
+    });
+  });
+  return out;
+}
+
+/** Turns a decorated page's loaded lists into module views, segment by segment. */
+export const DecorationUtility = {
+  /**
+   * What the page shows, in order: one module list per loaded page (on that page's background) and the
+   * top navigation that ends each page but the last. Entries are numbered by place, from 1 within every
+   * segment that ends in a top navigation; a sign without a view builds nothing but keeps its number.
+   */
+  planDecorationModules(
+    moduleList: readonly unknown[],
+    pageContentId: string,
+    pageName: string,
+    isHome: boolean,
+    width: number,
+    topNavPositions: readonly number[],
+    topNavSelectedIndexes: ReadonlyMap<number, number>,
+    pageInfoList: readonly JsonMap[],
+    ignoreBgColor: boolean,
+    onTopNavChange: OnTopNavChange,
+  ): SliverPlan[] {
+    const ctx: SegmentContext = {
+      pageContentId,
+      pageName,
+      isHome,
+      width,
+      ignoreBgColor,
+      usedKeys: new Set(),
+    };
+    const plans: SliverPlan[] = [];
+    const addSegment = (entries: readonly unknown[], segment: number, startIndex: number) => {
+      const modules = planSegment(entries, startIndex, ctx);
+      if (modules.length === 0) return;
+      plans.push({
+        kind: 'modules',
+        key: `segment-${segment}`,
+        background: DecorationUtility._getModuleBackgroundColor(pageInfoList, segment, ignoreBgColor),
+        modules,
+      });
+    };
+    if (topNavPositions.length === 0) {
+      addSegment(moduleList, 0, 1);
+      return plans;
+    }
+    let from = 0;
+    topNavPositions.forEach((p, i) => {
+      addSegment(moduleList.slice(from, p + 1), i, 1);
+      const entry = entryMap(moduleList[p]);
+      if (adjustString(entry.moduleSign) === TOP_NAVIGATION_SIGN) {
+        plans.push({
+          kind: 'topNavigation',
+          key: `top-navigation-${p}`,
+          props: {
+            data: designOf(entry),
+            position: p,
+            selectedIndex: adjustInt(topNavSelectedIndexes.get(p)),
+            onTopNavChange,
+            isHome,
+            componentPosition: `${p + 1}-1`,
+            pageName,
+            pageModuleId: adjustString(entry.pageModuleId),
+          },
+        });
+      }
+      from = p + 1;
+    });
+    if (from < moduleList.length) addSegment(moduleList.slice(from), topNavPositions.length, from + 1);
+    return plans;
+  },
+
+  /** Appends the page's slivers to `slivers`. */
+  convertDecorationModules(
+    slivers: ReactNode[],
+    moduleList: readonly unknown[],
+    pageContentId: string,
+    pageName: string,
+    isHome: boolean,
+    width: number,
+    topNavPositions: readonly number[],
+    topNavSelectedIndexes: ReadonlyMap<number, number>,
+    pageInfoList: readonly JsonMap[],
+    ignoreBgColor: boolean,
+    onTopNavChange: OnTopNavChange,
+  ): void {
+    const plans = DecorationUtility.planDecorationModules(
+      moduleList,
+      pageContentId,
+      pageName,
+      isHome,
+      width,
+      topNavPositions,
+      topNavSelectedIndexes,
+      pageInfoList,
+      ignoreBgColor,
+      onTopNavChange,
+    );
+    for (const plan of plans) {
+      if (plan.kind === 'modules') {
+        slivers.push(<ModuleSegment key={plan.key} background={plan.background} modules={plan.modules} />);
+      } else {
+        slivers.push(<TopNavigationSlot key={plan.key} {...plan.props} />);
+      }
+    }
+  },
+
+  /** The background of segment `segment`: that page's own colour when it has one, else white. */
+  _getModuleBackgroundColor(
+    pageInfoList: readonly JsonMap[],
+    segment: number,
+    ignoreBgColor: boolean,
+  ): Color {
+    if (ignoreBgColor) return TRANSPARENT;
+    const info = pageInfoList[segment];
+    if (!info) return WHITE;
+    if (adjustString(info.bgType, '0') !== '1') return WHITE;
+    return webRgbaToColor(adjustJsonDecode(adjustString(info.bgColor)));
+  },
+
+  /** Wraps a module's piece for exposure with the page values of `isHome`. */
+  wrapWithExpose(
+    child: ReactNode,
+    isHome: boolean,
+    pageContentId: string | null,
+    pageName: string,
+    componentId: string,
+    componentName: string,
+    componentPosition: string,
+    key?: string,
+  ): ReactNode {
+    const page = modulePageValues(isHome, pageName);
+    return ModuleDataReportUtility.wrapWithExpose(
+      child,
+      page.pageId,
+      page.pageType,
+      pageContentId,
+      pageName,
+      componentId,
+      componentName,
+      componentPosition,
+      key,
+    );
+  },
+};
+
+/** Builds its child only once it is within a screen's reach of the visible area, then keeps it. */
+function NearView({ height, children }: { height: number; children: ReactNode }) {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (near || !box.current) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '250px 0px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [near]);
+  if (near) return <>{children}</>;
+  return <div ref={box} className="vl-decoration-pending" style={{ height }} />;
+}
+
+/** One module view, wrapped for exposure when its kind is. Rebuilt only when its values change. */
+const ModuleItem = memo(function ModuleItem({ plan }: { plan: ModulePlan }) {
+  const view = moduleViewOf(plan.sign);
+  if (!view) return null;
+  const body = <Suspense fallback={null}>{createElement(view, plan.props)}</Suspense>;
+  if (!plan.exposureName) return body;
+  const { props } = plan;
+  const page = modulePageValues(props.isHome, props.pageName);
+  return ModuleDataReportUtility.wrapWithExpose(
+    body,
+    page.pageId,
+    page.pageType,
+    moduleDecorationPageId(props.pageVlId, props.pageContentId),
+    props.pageName,
+    props.pageModuleId,
+    plan.exposureName,
+    props.componentPosition,
+    plan.exposureKey,
+  );
+}, samePlan);
+
+function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
+  const x = a.plan;
+  const y = b.plan;
+  if (x.sign !== y.sign || x.exposureKey !== y.exposureKey || x.exposureName !== y.exposureName) return false;
+  const keys = Object.keys(x.props) as (keyof ModuleViewProps)[];
+  return keys.every((k) => x.props[k] === y.props[k]);
+}
+
+interface SegmentProps {
+  background: Color;
+  modules: ModulePlan[];
+}
+
+function sameSegment(a: SegmentProps, b: SegmentProps): boolean {
+  if (a.background.value !== b.background.value || a.modules.length !== b.modules.length) return false;
+  return a.modules.every((plan, i) => {
+    const other = b.modules[i]!;
+    return plan.key === other.key && samePlan({ plan }, { plan: other });
+  });
+}
+
+/**
+ * One segment: its modules on the page's background, each built by the frame-render queue behind a box
+ * of its last measured height, and kept once built. A rebuild with the same modules changes nothing.
+ */
+const ModuleSegment = memo(function ModuleSegment({ background, modules }: SegmentProps) {
+  // Heights by place, kept across new module lists of the segment (a reload guesses from the last one).
+  const [heights] = useState(() => new Map<number, number>());
+  const delegate = useMemo(() => {
+    const d = new SizeCacheSliverChildBuilderDelegate((index) => {
+      const plan = modules[index];
+      return plan ? <ModuleItem plan={plan} /> : null;
+    });
+    for (const [index, height] of heights) d.heights.set(index, height);
+    return d;
+  }, [modules, heights]);
+  const items = useMemo(
+    () => modules.map((plan, index) => ({ plan, element: delegate.build(index) })),
+    [modules, delegate],
+  );
+  useEffect(
+    () =>
+      delegate.listenToHeights((index) => {
+        const height = delegate.heights.get(index);
+        if (height !== undefined) heights.set(index, height);
+      }),
+    [delegate, heights],
+  );
+  return (
+    <div className="vl-decoration-segment" role="list" style={{ background: background.toCss() }}>
+      {items.map(({ plan, element }, index) => (
+        <NearView key={plan.key} height={delegate.extentOf(index)}>
+          {element}
+        </NearView>
+      ))}
+    </div>
+  );
+}, sameSegment);
+
+function TopNavigationSlot(props: TopNavigationProps) {
+  const view = topNavigationView();
+  if (!view) return null;
+  return (
+    <AppErrorBoundary>
+      <Suspense fallback={null}>{createElement(view, props)}</Suspense>
+    </AppErrorBoundary>
+  );
+}

@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import { getHomePopupData } from '@/network/home_decoration_api';
+import { navigatorKey } from '@/routes';
+import { adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+/**
+ * The home page's advertisement pop-up: at most one per run. Checks that overlap (two home pages set up
+ * at once) share one request, so the flag is tested after the answer only once.
+ */
+export class HomePopupManager {
+  private static single: HomePopupManager | undefined;
+
+  static get instance(): HomePopupManager {
+    HomePopupManager.single ??= new HomePopupManager();
+    return HomePopupManager.single;
+  }
+
+  /** Test seam: a new run. */
+  static resetForTests(): void {
+    HomePopupManager.single = undefined;
+  }
+
+  private shown = false;
+  private checking: Promise<void> | undefined;
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  checkHomePopupAd(): Promise<void> {
+    this.checking ??= this.check().finally(() => {
+      this.checking = undefined;
+    });
+    return this.checking;
+  }
+
+  private async check(): Promise<void> {
+    const response = await getHomePopupData();
+    if (!response.success || !isJsonMap(response.data) || this.shown) return;
+    const text = adjustString(response.data.configJson);
+    if (text === '') return;
+    const decoded = adjustJsonDecode(text);
+    const config = isJsonMap(decoded) ? decoded : {};
+    const link = isJsonMap(config.link) ? config.link : {};
+    const image = isJsonMap(config.image) ? config.image : {};
+    const imageUrl = adjustString(image.src);
+    if (imageUrl === '') return;
+    this.shown = true;
+    this.showPopupAd(link, imageUrl);
+  }
+
+  /** Shows the pop-up over whatever page is on top. */
+  showPopupAd(link: JsonMap, imageUrl: string): void {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) {
+      LogUtil.d('HomePopupManager: no navigator for the pop-up');
+      return;
+    }
+    void (async () => {
+      const { HomePopupDialog } = await import('@/home/home_popup_dialog');
+      void navigator.showDialog(() => createElement(HomePopupDialog, { link, imageUrl }), {
+        barrierDismissible: true,
+      });
+    })();
+  }
+}
