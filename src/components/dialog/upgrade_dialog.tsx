@@ -1,0 +1,199 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Network } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { UpgradeManager } from '@/manager/upgrade_manager';
+import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
+import { LogUtil } from '@/utils/log_util';
+import arrowPicture from './assets/ic_upgrade_arrow_up.svg';
+import headPicture from './assets/ic_upgrade_head_bg.svg';
+import './upgrade_dialog.css';
+
+const BARRIER = 'rgba(0, 0, 0, 0.38)';
+export const UPGRADING_PREFIX = '更新中';
+
+/** The newer-version prompt: downloads and installs the package on Android, opens the store link elsewhere. */
+export const UpgradeDialog = {
+  /** Records the offer's link and force flag, then shows the prompt; resolves when it closes. */
+  show(navigator: NavigatorState, notes: string, downloadUrl: string, isForce: boolean): Promise<unknown> {
+    UpgradeManager.updateCacheInfo({ downloadUrl, isForce });
+    return navigator.showDialog(
+      () => <UpgradeDialogView notes={notes} downloadUrl={downloadUrl} isForce={isForce} />,
+      { barrierColor: BARRIER, barrierDismissible: !isForce },
+    );
+  },
+};
+
+type Connection = ConnectionStatus['connectionType'];
+
+function UpgradeDialogView({
+  notes,
+  downloadUrl,
+  isForce,
+}: {
+  notes: string;
+  downloadUrl: string;
+  isForce: boolean;
+}) {
+  const texts = VLLocalizations.of();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const android = UpgradeManager.isAndroidRoad();
+  const [buttonText, setButtonText] = useState(() =>
+    UpgradeManager.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit,
+  );
+  const [progress, setProgress] = useState(0);
+  const mounted = useRef(true);
+  const lastConnection = useRef<Connection | undefined>(undefined);
+  const started = useRef(false);
+  // The download state is the manager's: redraw when it changes without a change of our own.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The back key closes only an optional prompt.
+  useWillPop(() => !isForce);
+
+  const startDownload = () => {
+    const running = UpgradeManager.downloadAndroid(
+      downloadUrl,
+      () => {
+        if (!mounted.current) return;
+        VLToastUtility.showToast(texts.commonNetErrorToast);
+        setProgress(-1);
+        setButtonText(texts.commonNetErrorToastWithN);
+      },
+      (path) => {
+        if (mounted.current) setButtonText(texts.upgradeDownloadSuccess);
+        void AppSettingBridge.installApk(path);
+      },
+      (percent) => {
+        started.current = true;
+        if (!mounted.current) return;
+        if (UpgradeManager.isDownloading()) setButtonText(`${UPGRADING_PREFIX}${percent}%`);
+        else if (UpgradeManager.isDownloadFinish() || percent === 100)
+          setButtonText(texts.upgradeDownloadSuccess);
+        else setButtonText(texts.upgradeDownloadInit);
+        setProgress(percent);
+      },
+    );
+    redraw();
+    void running.then(() => {
+      if (mounted.current) redraw();
+    });
+  };
+  const restart = useRef(startDownload);
+  useEffect(() => {
+    restart.current = startDownload;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    let handle: PluginListenerHandle | undefined;
+    let live = true;
+    void Network.addListener('networkStatusChange', (status) => {
+      if (!mounted.current) return;
+      lastConnection.current = status.connectionType;
+      if (status.connectionType === 'none') {
+        setProgress(-1);
+        setButtonText(texts.commonNetErrorToastWithN);
+        return;
+      }
+      if (!android) {
+        setButtonText(texts.upgradeDownloadInit);
+        return;
+      }
+      setButtonText(
+        UpgradeManager.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit,
+      );
+      // Only a download that ended in error starts again; a finished one is never fetched (and installed) twice.
+      if (started.current && UpgradeManager.isDownloadError()) {
+        setProgress(0);
+        restart.current();
+      }
+    }).then((h) => {
+      if (live) handle = h;
+      else void h.remove();
+    });
+    return () => {
+      mounted.current = false;
+      live = false;
+      void handle?.remove();
+    };
+  }, [android, texts]);
+
+  const onClose = () => {
+    UpgradeManager.updateCacheInfo({ time: Date.now() });
+    navigator.popRoute(route);
+  };
+
+  const _launchURL = async () => {
+    const { value } = await AppLauncher.canOpenUrl({ url: downloadUrl });
+    if (!value) throw new Error(`Could not launch ${downloadUrl}`);
+    await AppLauncher.openUrl({ url: downloadUrl });
+  };
+
+  const onButton = () => {
+    if (!android) {
+      _launchURL().catch((error: unknown) => LogUtil.d(`[VLLog]: ${String(error)}`));
+      return;
+    }
+    if (lastConnection.current === 'none') {
+      VLToastUtility.showToast(texts.commonNetErrorToast);
+      return;
+    }
+    if (UpgradeManager.isDownloadInt() || UpgradeManager.isDownloadError()) {
+      setProgress(0);
+      startDownload();
+      return;
+    }
+    if (UpgradeManager.isDownloadFinish()) void AppSettingBridge.installApk(UpgradeManager.apkPath());
+  };
+
+  const spinning = UpgradeManager.isDownloading() && progress < 1;
+  const small = buttonText === texts.commonNetErrorToastWithN;
+  return (
+    <div className="vl-upgrade" role="alertdialog" aria-label={texts.upgradeTitleTip}>
+      <div className="vl-upgrade__panel">
+        <div className="vl-upgrade__head">
+          <img src={headPicture} data-asset="assets/images/ic_upgrade_head_bg.png" alt="" />
+          {!isForce && (
+            <button type="button" className="vl-upgrade__close" aria-label="关闭" onClick={onClose}>
+              <svg viewBox="0 0 20 20" aria-hidden="true">
+                <path d="M4 4 L16 16 M16 4 L4 16" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <div className="vl-upgrade__title">{texts.upgradeTitleTip}</div>
+        <div className="vl-upgrade__notes">{notes}</div>
+        <div className="vl-upgrade__action">
+          <button
+            type="button"
+            className="vl-upgrade__button"
+            data-progress={progress}
+            aria-busy={spinning}
+            onClick={onButton}
+          >
+            {spinning ? (
+              <span className="vl-upgrade__spinner" role="progressbar" aria-label="下载中" />
+            ) : (
+              <span className={small ? 'vl-upgrade__text vl-upgrade__text--small' : 'vl-upgrade__text'}>
+                {buttonText}
+              </span>
+            )}
+          </button>
+        </div>
+      </div>
+      <img
+        className="vl-upgrade__arrow"
+        src={arrowPicture}
+        data-asset="assets/images/ic_upgrade_arrow_up.png"
+        alt=""
+      />
+    </div>
+  );
+}
