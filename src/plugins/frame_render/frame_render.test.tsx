@@ -214,12 +214,15 @@ describe('SizeCacheSliverChildBuilderDelegate', () => {
     expect(new SizeCacheSliverChildBuilderDelegate(module, 3).build(index)).toBeNull();
   });
 
-  it('an item removed before its task runs: the task runs and does nothing', async () => {
+  it('an item removed before its task runs is skipped without costing a frame', async () => {
+    fakeLayout();
     const delegate = new SizeCacheSliverChildBuilderDelegate(module, 2);
-    const view = render(<div>{delegate.build(0)}</div>);
-    expect(frames.queue.length).toBe(1);
-    view.unmount();
+    const gone = render(<div>{delegate.build(0)}</div>);
+    const kept = render(<div>{delegate.build(1)}</div>);
+    expect(frames.queue.length).toBe(2);
+    gone.unmount();
     await frames.frame();
+    expect(shown(kept.container)).toEqual(['module 1']);
     expect(frames.queue.length).toBe(0);
   });
 });

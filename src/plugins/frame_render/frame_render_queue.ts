@@ -21,7 +21,11 @@ export class NimbrelFrameRenderTask<T> {
   readonly future: Promise<T>;
   private complete!: (value: T) => void;
 
-  constructor(readonly task: () => T) {
+  constructor(
+    readonly task: () => T,
+    /** A task whose work is no longer wanted (its item left the list) is dropped without running. */
+    readonly signal?: AbortSignal,
+  ) {
     this.future = new Promise<T>((resolve) => {
       this.complete = resolve;
     });
@@ -86,13 +90,17 @@ export class FrameRenderQueue {
     this.scheduler = scheduler;
   }
 
+  /** Tasks waiting, dropped ones included until the queue reaches them. */
   get length(): number {
     return this.tasks.length - this.head;
   }
 
-  /** Queues `task` at the tail; the promise completes with its result once it has run. */
-  scheduleTask<T>(task: () => T): Promise<T> {
-    const entry = new NimbrelFrameRenderTask(task);
+  /**
+   * Queues `task` at the tail; the promise completes with its result once it has run. Once `signal` is
+   * aborted the task is dropped unrun and its promise never completes; it costs no frame.
+   */
+  scheduleTask<T>(task: () => T, { signal }: { signal?: AbortSignal } = {}): Promise<T> {
+    const entry = new NimbrelFrameRenderTask(task, signal);
     this.tasks.push(entry as NimbrelFrameRenderTask<unknown>);
     this._ensureEventLoopCallback();
     return entry.future;
@@ -100,6 +108,7 @@ export class FrameRenderQueue {
 
   /** Runs at most one task; true when tasks remain after it. */
   handleEventLoopCallback(): boolean {
+    while (this.tasks[this.head]?.signal?.aborted) this.head += 1;
     const entry = this.tasks[this.head];
     if (!entry) return false;
     if (!this.schedulingStrategy(entry.priority, this.scheduler)) return false;

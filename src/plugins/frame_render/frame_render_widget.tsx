@@ -23,6 +23,7 @@ export function FrameRenderWidget({ child, placeholder, onSize }: FrameRenderWid
   const latestChild = useRef(child);
   const latestOnSize = useRef(onSize);
   const mounted = useRef(false);
+  const gone = useRef<AbortController | null>(null);
   useLayoutEffect(() => {
     latestChild.current = child;
     latestOnSize.current = onSize;
@@ -30,17 +31,23 @@ export function FrameRenderWidget({ child, placeholder, onSize }: FrameRenderWid
 
   useEffect(() => {
     mounted.current = true;
+    const controller = new AbortController();
+    gone.current = controller;
     return () => {
       mounted.current = false;
+      // The item left the list: its waiting tasks are dropped without costing a frame.
+      controller.abort();
     };
   }, []);
 
   useEffect(() => {
-    void FrameRenderQueue.instance.scheduleTask(() => {
-      // An item gone meanwhile needs nothing; one still here is built inside this task.
-      if (!mounted.current) return;
-      flushSync(() => setShown({ view: latestChild.current }));
-    });
+    void FrameRenderQueue.instance.scheduleTask(
+      () => {
+        // The item is built inside this task.
+        if (mounted.current) flushSync(() => setShown({ view: latestChild.current }));
+      },
+      { signal: gone.current?.signal },
+    );
   }, [child]);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 export interface Size {
@@ -36,11 +36,13 @@ export function FrameSizeCacheWidget({
     report({ width: rect.width, height: rect.height });
   });
 
-  // And whenever its size changes without a new render (a picture arriving).
-  useEffect(() => {
+  // And whenever its size changes without a new render (a picture arriving). A box taken out of the page
+  // reads as 0 × 0 to the observer: that is no size of the item's.
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
+      if (!el.isConnected) return;
       const entry = entries[entries.length - 1];
       const border = entry?.borderBoxSize?.[0];
       if (border) report({ width: border.inlineSize, height: border.blockSize });
