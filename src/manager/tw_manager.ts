@@ -45,7 +45,7 @@ export class TWManager {
   }
 
   async isInstalledTalkwave(): Promise<boolean> {
-    let installed = false;
+    let installed: boolean;
     try {
       installed = (await TalkwaveSdk.isInstalled()).installed === true;
     } catch {
