@@ -5,8 +5,8 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { hideSoft } from '@/utils/system_util';
 import { ClearTextField } from './components/clear_text_field';
+import { DIGITS_ONLY } from './login_rules';
 import { LoginSubmitButton } from './components/login_submit_button';
-import { digitsOnly } from './components/text_input_rules';
 import { TimerWidget } from './components/timer_widget';
 import { MIN_CODE_LENGTH, PHONE_LENGTH, smsCodeMaxLength } from './login_rules';
 import { requestSmsCode } from './login_sms';
@@ -78,9 +78,8 @@ function LoginContentPage({ nickName }: { nickName: string }) {
         <ClearTextField
           hintText={t.inputBindPhoneNumber}
           keyboardType="phone"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={DIGITS_ONLY}
           maxLength={PHONE_LENGTH}
-          value={provider.phoneNumber}
           onChanged={(text) => provider.updatePhoneNumber(text)}
         />
         <div className="vl-login-divider" />
@@ -88,9 +87,8 @@ function LoginContentPage({ nickName }: { nickName: string }) {
           <ClearTextField
             hintText={t.loginInputSmsCode}
             keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={DIGITS_ONLY}
             maxLength={smsCodeMaxLength()}
-            value={provider.code}
             onChanged={(text) => provider.updateCodeNumber(text)}
           />
           <TimerWidget onPress={getSmsCode} enable={phoneReady} />

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -9,10 +10,10 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { hideSoft } from '@/utils/system_util';
 import { ClearTextField } from './components/clear_text_field';
+import { DIGITS_ONLY } from './login_rules';
 import { LoginImage } from './components/login_image';
 import { LoginSubmitButton } from './components/login_submit_button';
 import { PasswordTextField } from './components/password_text_field';
-import { digitsOnly } from './components/text_input_rules';
 import { TimerWidget } from './components/timer_widget';
 import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { MIN_CODE_LENGTH, MIN_PASSWORD_LENGTH, PHONE_LENGTH, smsCodeMaxLength } from './login_rules';
@@ -78,8 +79,11 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [step, setStep] = useState(type === 'modify' ? 2 : 1);
-  const [phoneText, setPhoneText] = useState(phone);
-  const [codeText, setCodeText] = useState('');
+  // Kept for the page's lifetime: each row shows what the form holds when its step comes back.
+  const [phoneController] = useState(() => new TextEditingController(phone));
+  const [codeController] = useState(() => new TextEditingController());
+  const [oldPasswordController] = useState(() => new TextEditingController());
+  const [newPasswordController] = useState(() => new TextEditingController());
   const [codeCounting, setCodeCounting] = useState(false);
   const submitting = useRef(false);
   const scene = sceneOf(type);
@@ -91,9 +95,9 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
         ? t.loginSettingPassword
         : t.loginModifyPassword;
 
-  const updateCode = (text: string) => {
-    setCodeText(text);
-    provider.updateCodeNumber(text);
+  const clearCode = () => {
+    codeController.clear();
+    provider.updateCodeNumber('');
   };
 
   const hasPhone = async () => {
@@ -153,14 +157,14 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
           LogUtil.d(`result.code ${answer.code}`);
           LoginUtils.handleResponse(answer);
           if (answer.code === VERIFY_CODE_INVALID) {
-            updateCode('');
+            clearCode();
             setStep(2);
           }
           return;
         }
         if (type !== 'modify') {
           VLToastUtility.showToast(t.loginForgetSuccessTip);
-          navigator.popRoute(route, { success: true, phone: phoneText });
+          navigator.popRoute(route, { success: true, phone: phoneController.text });
           return;
         }
         VLToastUtility.showToast(t.loginModifySuccessTip);
@@ -190,14 +194,11 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
           <ClearTextField
             hintText={t.loginForgetInputPhone}
             keyboardType="phone"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={DIGITS_ONLY}
             maxLength={PHONE_LENGTH}
             enable={type === 'forget'}
-            value={phoneText}
-            onChanged={(text) => {
-              setPhoneText(text);
-              provider.updatePhoneNumber(text);
-            }}
+            controller={phoneController}
+            onChanged={(text) => provider.updatePhoneNumber(text)}
           />
         </InputRow>
         <LoginSubmitButton
@@ -222,10 +223,10 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
           <ClearTextField
             hintText={t.loginForgetInputCode}
             keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={DIGITS_ONLY}
             maxLength={smsCodeMaxLength()}
-            value={codeText}
-            onChanged={updateCode}
+            controller={codeController}
+            onChanged={(text) => provider.updateCodeNumber(text)}
           />
           <TimerWidget
             onPress={getCode}
@@ -248,14 +249,14 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
         <InputRow label={t.loginModifyOldPwd}>
           <PasswordTextField
             hintText={t.loginModifyOldPwdTips}
-            value={provider.password}
+            controller={oldPasswordController}
             onChanged={(text) => provider.updatePasswordNumber(text)}
           />
         </InputRow>
         <InputRow label={t.loginModifyNewPwd}>
           <PasswordTextField
             hintText={t.loginModifyNewPwdTips}
-            value={provider.newPassword}
+            controller={newPasswordController}
             onChanged={(text) => provider.updateNewPasswordNumber(text)}
           />
         </InputRow>
@@ -279,7 +280,7 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
         <div className="vl-login-row vl-login-row--line">
           <PasswordTextField
             hintText={t.loginNewPasswordHint}
-            value={provider.newPassword}
+            controller={newPasswordController}
             onChanged={(text) => provider.updateNewPasswordNumber(text)}
           />
         </div>

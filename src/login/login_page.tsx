@@ -8,8 +8,8 @@ import { useNavigator, useRoute, useRouteAware } from '@/toolkit/navigator_view'
 import { hideSoft } from '@/utils/system_util';
 import { BottomCopyRight } from './components/bottom_copyright';
 import { ClearTextField } from './components/clear_text_field';
+import { DIGITS_ONLY } from './login_rules';
 import { LoginSubmitButton } from './components/login_submit_button';
-import { digitsOnly } from './components/text_input_rules';
 import { TimerWidget } from './components/timer_widget';
 import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { closeAfterLogin } from './login_success';
@@ -78,9 +78,8 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
         <ClearTextField
           hintText={t.inputPhoneNumberAutoRegister}
           keyboardType="phone"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={DIGITS_ONLY}
           maxLength={PHONE_LENGTH}
-          value={provider.phoneNumber}
           onChanged={(text) => provider.updatePhoneNumber(text)}
         />
         <div className="vl-login-divider" />
@@ -88,9 +87,8 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
           <ClearTextField
             hintText={t.loginInputSmsCode}
             keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={DIGITS_ONLY}
             maxLength={smsCodeMaxLength()}
-            value={provider.code}
             onChanged={(text) => provider.updateCodeNumber(text)}
           />
           <TimerWidget onPress={getSmsCode} enable={phoneReady} />

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -12,6 +14,7 @@ import { BottomCopyRight } from './components/bottom_copyright';
 import { ClearTextField } from './components/clear_text_field';
 import { LoginSubmitButton } from './components/login_submit_button';
 import { PasswordTextField } from './components/password_text_field';
+import { showText } from './components/text_input_rules';
 import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { LoginBindPage } from './login_bind_page';
 import { ACCOUNT_MAX_LENGTH, MIN_ACCOUNT_LENGTH, MIN_PASSWORD_LENGTH } from './login_rules';
@@ -52,6 +55,7 @@ function LoginPasswordContentPage({
   const provider = LoginProviderScope.useHolder();
   const navigator = useNavigator();
   const route = useRoute();
+  const [accountController] = useState(() => new TextEditingController());
 
   const ready =
     provider.phoneNumber.length >= MIN_ACCOUNT_LENGTH && provider.password.length >= MIN_PASSWORD_LENGTH;
@@ -94,6 +98,7 @@ function LoginPasswordContentPage({
     const phone = LoginUtils.isNumber(text) ? text : '';
     const result = await navigator.pushNamed<unknown>('/login_forget_password', { phone, type: 'forget' });
     if (isJsonMap(result) && result.success === true && typeof result.phone === 'string') {
+      showText(accountController, result.phone);
       provider.updatePhoneNumber(result.phone);
     }
   };
@@ -111,7 +116,7 @@ function LoginPasswordContentPage({
         <ClearTextField
           hintText={t.inputPhoneNumberOrAccount}
           maxLength={ACCOUNT_MAX_LENGTH}
-          value={provider.phoneNumber}
+          controller={accountController}
           onChanged={(text) => provider.updatePhoneNumber(text)}
         />
         <div className="vl-login-divider" />

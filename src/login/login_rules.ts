@@ -1,4 +1,8 @@
+import { FilteringTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
 import { EnvManager } from '@/manager/env_manager';
+
+/** The input filter of the phone and code rows. */
+export const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;
 
 export const PHONE_LENGTH = 11;
 /** Codes, accounts and passwords shorter than these are not sent. */

@@ -23,10 +23,19 @@ export function renderApp() {
 /** Lets pending answers, lazy pages and short timers run. */
 export const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
+/** What the browser does when the user types or pastes: the new text, the caret, an input event. */
+export function enter(input: HTMLInputElement, text: string, caret = text.length): void {
+  act(() => {
+    input.value = text;
+    input.setSelectionRange(caret, caret);
+    fireEvent.input(input);
+  });
+}
+
+/** Types into the visible field with this hint. */
 export function type(placeholder: string, text: string): void {
-  const inputs = screen.getAllByPlaceholderText(placeholder);
-  const input = inputs.find((i) => !i.closest('[inert]')) ?? inputs[0]!;
-  act(() => void fireEvent.change(input, { target: { value: text } }));
+  const inputs = screen.getAllByPlaceholderText<HTMLInputElement>(placeholder);
+  enter(inputs.find((i) => !i.closest('[inert]')) ?? inputs[0]!, text);
 }
 
 /** The visible (not inert) element with this text or role name. */

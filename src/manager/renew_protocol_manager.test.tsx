@@ -6,11 +6,11 @@ import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import { appEnded } from '@/common/app_exit';
 import { clearRootOverlay } from '@/components/kit_test_support';
-import { protocolTextPieces, PROTOCOL_TEXT } from '@/login/components/renew_protocol_dialog';
+import { PROTOCOL_TEXT } from '@/login/components/renew_protocol_dialog';
 import { renderApp, settle, tap, toasts } from '@/login/login_test_support';
 import { EnvManager } from '@/manager/env_manager';
 import { freshAppState } from '@/test/setup_app_state';
-import { protocolLinks, RenewProtocolManager } from './renew_protocol_manager';
+import { RenewProtocolManager } from './renew_protocol_manager';
 
 const QUERY = 'userc/v1/user/personalInformationProtectionLaw/queryPIPLInfo';
 const SIGN = 'userc/v1/user/personalInformationProtectionLaw/addPIPAInfo';
@@ -46,18 +46,6 @@ describe('checkProtocolStatus', () => {
     const sent = answer(QUERY, body);
     expect(await RenewProtocolManager.checkProtocolStatus()).toBe(expected);
     expect(sent).toEqual([{}]);
-  });
-});
-
-describe('protocol text', () => {
-  it('links only the fifth and later bracketed names: the closing sentence', () => {
-    const links = protocolTextPieces(PROTOCOL_TEXT, protocolLinks).filter((p) => p.link);
-    expect(links.map((l) => l.text)).toEqual(['《Velora隐私政策》', '《Velora服务协议》']);
-    expect(
-      protocolTextPieces(PROTOCOL_TEXT, protocolLinks)
-        .map((p) => p.text)
-        .join(''),
-    ).toBe(PROTOCOL_TEXT);
   });
 });
 
@@ -126,8 +114,9 @@ describe('showProtocolDialog', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('opens the privacy policy from the closing sentence, titled without brackets', async () => {
+  it('links only the closing sentence and opens the privacy policy titled without brackets', async () => {
     const { navigator } = await show();
+    expect(document.querySelector('.vl-protocol-dialog__text')?.textContent).toBe(PROTOCOL_TEXT);
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual(['《Velora隐私政策》', '《Velora服务协议》']);
     await tap(links[0]!);

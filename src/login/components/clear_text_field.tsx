@@ -1,20 +1,23 @@
 import { useState } from 'react';
 import type { PointerEvent } from 'react';
+import { FormattedTextField } from '@/components/formatters/formatted_text_field';
+import { TextEditingController } from '@/components/formatters/text_editing_value';
+import type { TextInputFormatter } from '@/components/formatters/text_editing_value';
+import { useListenable } from '@/toolkit/provider';
 import { LoginImage } from './login_image';
-import { keyboardAttributes, limitLength } from './text_input_rules';
-import type { InputFormatter, KeyboardType } from './text_input_rules';
+import { keyboardAttributes } from './text_input_rules';
+import type { KeyboardType } from './text_input_rules';
 import '../login.css';
 
 export interface ClearTextFieldProps {
   onChanged: (text: string) => void;
   hintText?: string;
-  /** The field's text when the caller holds it (it can then set or clear the text itself). */
-  value?: string;
+  /** Given, the field edits it, so the caller can set or read the text. */
+  controller?: TextEditingController;
   keyboardType?: KeyboardType;
   maxLength?: number;
-  inputFormatters?: readonly InputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
   enable?: boolean;
-  className?: string;
 }
 
 /** Keeps the focus in the field while its end buttons are tapped. */
@@ -22,55 +25,51 @@ export function keepFocus(event: PointerEvent) {
   event.preventDefault();
 }
 
-/** A borderless one-line input with a clear button, shown while it has text, focus and is enabled. */
+/** A borderless one-line input with a clear button, shown while it has text and focus and is enabled. */
 export function ClearTextField({
   onChanged,
   hintText,
-  value,
+  controller,
   keyboardType = 'text',
   maxLength,
-  inputFormatters = [],
+  inputFormatters,
   enable = true,
-  className,
 }: ClearTextFieldProps) {
-  const [ownText, setOwnText] = useState('');
+  const [own] = useState(() => new TextEditingController());
+  const ctrl = useListenable(controller ?? own);
   const [focused, setFocused] = useState(false);
-  const text = value ?? ownText;
-
-  const change = (next: string) => {
-    setOwnText(next);
-    onChanged(next);
-  };
-
-  const onInput = (raw: string) => {
-    let next = raw;
-    for (const format of inputFormatters) next = format(next);
-    change(limitLength(next, maxLength));
-  };
-
   const keyboard = keyboardAttributes(keyboardType);
+
+  const clear = () => {
+    ctrl.clear();
+    onChanged('');
+  };
+
   return (
-    <div className={`vl-login-field${className ? ` ${className}` : ''}`}>
-      <input
+    <div className="vl-login-field">
+      <FormattedTextField
         className="vl-login-field__input"
+        controller={ctrl}
+        inputFormatters={inputFormatters}
+        maxLength={maxLength}
+        onChanged={onChanged}
+        hintColor="#c6c6c6"
         type={keyboard.type}
         inputMode={keyboard.inputMode}
         enterKeyHint="done"
         autoComplete="off"
         placeholder={hintText ?? ''}
-        value={text}
         disabled={!enable}
-        onChange={(e) => onInput(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {text !== '' && enable && focused && (
+      {ctrl.text !== '' && enable && focused && (
         <button
           type="button"
           className="vl-login-field__clear"
           aria-label="清除"
           onPointerDown={keepFocus}
-          onClick={() => change('')}
+          onClick={clear}
         >
           <LoginImage path="assets/images/icon_edittext_delete.png" className="vl-login-field__clear-icon" />
         </button>

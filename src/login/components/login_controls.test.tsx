@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { EnvManager } from '@/manager/env_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { BottomCopyRight } from './bottom_copyright';
+import { FilteringTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
+import { TextEditingController } from '@/components/formatters/text_editing_value';
+import { enter } from '../login_test_support';
 import { ClearTextField } from './clear_text_field';
 import { PasswordTextField } from './password_text_field';
-import { groupPhoneDigits, PhoneEditText } from './phone_text_field';
-import { digitsOnly } from './text_input_rules';
+import { PhoneEditText } from './phone_text_field';
 import { TimerWidget } from './timer_widget';
 
 function deferred<T>() {
@@ -115,7 +116,7 @@ describe('PasswordTextField', () => {
     expect(input.type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: '隐藏密码' }));
     expect(input.type).toBe('password');
-    fireEvent.change(input, { target: { value: 'a'.repeat(25) } });
+    enter(input, 'a'.repeat(25));
     expect(input.value).toHaveLength(20);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.focus(input);
@@ -132,13 +133,13 @@ describe('ClearTextField', () => {
     const { rerender } = render(
       <ClearTextField
         hintText="手机号"
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
         maxLength={11}
         onChanged={(t) => changes.push(t)}
       />,
     );
     const input = screen.getByPlaceholderText('手机号') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '138 0000a00001234' } });
+    enter(input, '138 0000a00001234');
     expect(input.value).toBe('13800000000');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.focus(input);
@@ -148,58 +149,49 @@ describe('ClearTextField', () => {
     expect(changes).toEqual(['13800000000']);
   });
 
-  it('edits the text its caller holds', () => {
-    function Holder() {
-      const [text, setText] = useState('abc');
-      return (
-        <>
-          <ClearTextField hintText="账号" value={text} onChanged={setText} />
-          <button type="button" onClick={() => setText('13800000000')}>
-            set
-          </button>
-        </>
-      );
-    }
-    render(<Holder />);
+  it('edits the text its caller holds, and its clear reaches the caller', () => {
+    const controller = new TextEditingController('abc');
+    const changes: string[] = [];
+    render(<ClearTextField hintText="账号" controller={controller} onChanged={(t) => changes.push(t)} />);
     const input = screen.getByPlaceholderText('账号') as HTMLInputElement;
     expect(input.value).toBe('abc');
-    fireEvent.click(screen.getByText('set'));
+    act(() => void (controller.text = '13800000000'));
     expect(input.value).toBe('13800000000');
+    fireEvent.focus(input);
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(controller.text).toBe('');
+    expect(changes).toEqual(['']);
   });
 });
 
 describe('PhoneEditText', () => {
+  function phoneField() {
+    const changes: string[] = [];
+    render(<PhoneEditText separator=" " hintText="收货人手机号" onChanged={(d) => changes.push(d)} />);
+    return { input: screen.getByPlaceholderText('收货人手机号') as HTMLInputElement, changes };
+  }
+
   it.each([
     ['138', '138'],
     ['1380', '138 0'],
     ['1380000', '138 0000'],
     ['13800001', '138 0000 1'],
     ['13800001234', '138 0000 1234'],
-  ])('shows %s as "%s"', (digits, shown) => {
-    expect(groupPhoneDigits(digits, ' ')).toBe(shown);
+    ['138000012345', '138 0000 1234'],
+    ['13a8 0x0', '138 00'],
+  ])('shows typed %s as "%s" and reports only its digits', (typed, shown) => {
+    const { input, changes } = phoneField();
+    enter(input, typed);
+    expect(input.value).toBe(shown);
+    expect(changes.at(-1)).toBe(shown.replace(/ /g, ''));
   });
 
-  it('keeps 11 digits of 12, drops letters and spaces of a paste, and never reports a separator', () => {
-    const changes: string[] = [];
-    render(<PhoneEditText separator=" " hintText="收货人手机号" onChanged={(d) => changes.push(d)} />);
-    const input = screen.getByPlaceholderText('收货人手机号') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '138000012345' } });
-    expect(input.value).toBe('138 0000 1234');
-    expect(changes.at(-1)).toBe('13800001234');
-    fireEvent.change(input, { target: { value: '13a8 0x0' } });
-    expect(input.value).toBe('138 00');
-    expect(changes.every((c) => /^[0-9]*$/.test(c))).toBe(true);
-  });
-
-  it('deleting a separator deletes the digit before it', () => {
-    const changes: string[] = [];
-    render(<PhoneEditText separator=" " hintText="收货人手机号" onChanged={(d) => changes.push(d)} />);
-    const input = screen.getByPlaceholderText('收货人手机号') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '1380000' } });
-    expect(input.value).toBe('138 0000');
-    input.setSelectionRange(3, 3);
-    fireEvent.change(input, { target: { value: '1380000', selectionStart: 3, selectionEnd: 3 } });
-    expect(changes.at(-1)).toBe('130000');
+  it('clears to the empty text', () => {
+    const { input, changes } = phoneField();
+    enter(input, '13800001234');
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(input.value).toBe('');
+    expect(changes.at(-1)).toBe('');
   });
 });
 

@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { FormattedTextField } from '@/components/formatters/formatted_text_field';
+import { TextEditingController } from '@/components/formatters/text_editing_value';
+import { useListenable } from '@/toolkit/provider';
 import { LoginImage } from './login_image';
 import { keepFocus } from './clear_text_field';
-import { limitLength } from './text_input_rules';
 import '../login.css';
 
 export const PASSWORD_MAX_LENGTH = 20;
@@ -9,46 +11,48 @@ export const PASSWORD_MAX_LENGTH = 20;
 export interface PasswordTextFieldProps {
   onChanged: (text: string) => void;
   hintText?: string;
-  /** The field's text when the caller holds it (a starting text, or a reset). */
-  value?: string;
+  /** Given, the field edits it (a starting text, or one kept while the row is away). */
+  controller?: TextEditingController;
 }
 
 /** A password input of at most 20 characters, hidden until the eye is opened, with a clear button. */
-export function PasswordTextField({ onChanged, hintText, value }: PasswordTextFieldProps) {
-  const [ownText, setOwnText] = useState(value ?? '');
+export function PasswordTextField({ onChanged, hintText, controller }: PasswordTextFieldProps) {
+  const [own] = useState(() => new TextEditingController());
+  const ctrl = useListenable(controller ?? own);
   const [focused, setFocused] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const text = value ?? ownText;
 
-  const change = (next: string) => {
-    setOwnText(next);
-    onChanged(next);
+  const clear = () => {
+    ctrl.clear();
+    onChanged('');
   };
 
   return (
     <div className="vl-login-field vl-login-field--password">
-      <input
+      <FormattedTextField
         className="vl-login-field__input vl-login-field__input--black"
+        controller={ctrl}
+        maxLength={PASSWORD_MAX_LENGTH}
+        onChanged={onChanged}
+        hintColor="#c6c6c6"
         type={obscure ? 'password' : 'text'}
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
         enterKeyHint="done"
         placeholder={hintText ?? ''}
-        value={text}
-        onChange={(e) => change(limitLength(e.target.value, PASSWORD_MAX_LENGTH))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
       <div className="vl-login-field__ends" onPointerDown={keepFocus} onClick={() => setObscure((o) => !o)}>
-        {text !== '' && focused && (
+        {ctrl.text !== '' && focused && (
           <button
             type="button"
             className="vl-login-field__clear"
             aria-label="清除"
             onClick={(e) => {
               e.stopPropagation();
-              change('');
+              clear();
             }}
           >
             <LoginImage

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { exitApp } from '@/common/app_exit';
+import { AttributedString, RichText } from '@/components/attributed_string/attributed_string';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { EnvManager } from '@/manager/env_manager';
@@ -19,31 +20,6 @@ export const PROTOCOL_TEXT =
 
 /** The page name the renewal dialog signs with. */
 const SIGNING_PAGE = '首页';
-
-interface Piece {
-  text: string;
-  link?: string;
-}
-
-/**
- * Splits a text at its bracketed names; counting the names that have a link, the fifth and every later
- * one is a link, everything else plain text.
- */
-export function protocolTextPieces(text: string, links: Readonly<Record<string, string>>): Piece[] {
-  const pieces: Piece[] = [];
-  let linked = 0;
-  for (const part of text.split(/(《[^《》]*》)/)) {
-    if (part === '') continue;
-    const link = links[part];
-    if (link !== undefined) {
-      linked += 1;
-      pieces.push(linked >= 5 ? { text: part, link } : { text: part });
-    } else {
-      pieces.push({ text: part });
-    }
-  }
-  return pieces;
-}
 
 /** The blocking protocol-renewal dialog: it closes only on a recorded signature; refusing ends the app. */
 export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
@@ -75,27 +51,19 @@ export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
     }
   };
 
-  const open = (name: string, url: string) =>
-    startWebPage(navigator, url, WebViewLoadType.url, name.slice(1, -1));
+  const text = new AttributedString({
+    text: PROTOCOL_TEXT,
+    links: protocolLinks,
+    normalStyle: {},
+    linkStyle: { color: '#f93e52' },
+    onLinkTap: (name, url) => startWebPage(navigator, url, WebViewLoadType.url, name.slice(1, -1)),
+  });
 
   return (
     <div className="vl-protocol-dialog" role="alertdialog" aria-label={PROTOCOL_DIALOG_TITLE}>
       <div className="vl-protocol-dialog__title">{PROTOCOL_DIALOG_TITLE}</div>
       <p className="vl-protocol-dialog__text">
-        {protocolTextPieces(PROTOCOL_TEXT, protocolLinks).map((piece, index) =>
-          piece.link ? (
-            <a
-              key={index}
-              role="link"
-              className="vl-login-link"
-              onClick={() => open(piece.text, piece.link!)}
-            >
-              {piece.text}
-            </a>
-          ) : (
-            <span key={index}>{piece.text}</span>
-          ),
-        )}
+        <RichText spans={text.textSpans} />
       </p>
       <button
         type="button"

@@ -1,14 +1,8 @@
-/** Turns the text an edit produced into the text the field keeps. */
-export type InputFormatter = (text: string) => string;
+import type { TextEditingController } from '@/components/formatters/text_editing_value';
 
-/** Keeps the ASCII digits 0 to 9 only. */
-export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
-
-/** At most `max` characters (code points, so no character is split). */
-export function limitLength(text: string, max: number | undefined): string {
-  if (max === undefined || max < 0) return text;
-  const chars = Array.from(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
+/** Puts a text into a field from outside (a value handed back by another page). */
+export function showText(controller: TextEditingController, text: string): void {
+  controller.text = text;
 }
 
 export type KeyboardType = 'text' | 'phone' | 'number';
