@@ -237,27 +237,79 @@ export class SlotSwiperState extends ChangeNotifier {
   }
 }
 
-/** How one layout draws its slots. */
+/** Styles of one slot at one animation value: on the slot's item box and on the card inside it. */
+interface SlotStyle {
+  transform: string;
+  opacity?: number;
+  origin?: string;
+  cardTransform?: string;
+  cardOrigin?: string;
+}
+
+/** How one layout places its slots. */
 interface SlotLayout {
   /** Slots drawn at once; none until the layout knows its size. */
   slotCount(width: number): number | undefined;
   startIndex: number;
-  drawItem(slot: number, v: number, item: ReactNode, box: CSSProperties, width: number): ReactNode;
+  style(slot: number, v: number, width: number): SlotStyle;
 }
 
-function itemBox(props: ExtendSubSwiperProps): CSSProperties {
-  return { width: props.itemWidth, height: props.itemHeight };
+interface SlotView {
+  slot: number;
+  /** Unreduced item position: stays with the same item through a move, so no item is drawn anew. */
+  virtual: number;
+  item: number;
 }
 
+/** Which item each slot shows, in drawing order (the view moving towards the centre last, on top). */
+function slotViews(layout: SlotLayout, k: number | undefined, n: number, c: number, v: number): SlotView[] {
+  const views: SlotView[] = [];
+  if (k === undefined || n <= 0) return views;
+  const s = layout.startIndex;
+  for (let i = 0; i < k; i++) {
+    let virtual = c + i + s;
+    if (n > 3) {
+      if (v < 0.5 && i === 0) virtual = c + i + s + k;
+      else if (v > 0.5 && i === 2) virtual = c + i + s - 3;
+    }
+    views.push({ slot: i, virtual, item: mod(virtual, n) });
+  }
+  if (views.length > 2) {
+    if (v === 0.5) views.splice(1, 0, ...views.splice(2, 1));
+    else if (v > 0.5) views.splice(2, 0, ...views.splice(0, 1));
+  }
+  return views;
+}
+
+/** What decides the slots' items and order; the rest of an animation step is styles only. */
+const shapeOf = (c: number, v: number, k: number | undefined) => `${c}:${Math.sign(v - 0.5)}:${k ?? '-'}`;
+
+function applySlot(element: HTMLElement, style: SlotStyle): void {
+  const item = element.firstElementChild as HTMLElement | null;
+  const card = item?.firstElementChild as HTMLElement | null;
+  if (!item || !card) return;
+  item.style.transform = style.transform;
+  item.style.opacity = style.opacity === undefined ? '' : String(style.opacity);
+  item.style.transformOrigin = style.origin ?? '';
+  card.style.transform = style.cardTransform ?? '';
+  card.style.transformOrigin = style.cardOrigin ?? '';
+}
+
+/**
+ * The drawn slots. React draws them when the items or their order change (the index moves, or the value
+ * crosses the resting point); every other animation step only writes the slots' transforms.
+ */
 function SlotSwiper({ layout, ...props }: ExtendSubSwiperProps & { layout: SlotLayout }) {
   const [state] = useState(() => new SlotSwiperState(props));
   state.configure(props);
   useEffect(() => () => state.dispose(), [state]);
   useListenable(state);
-  useListenable(state.animation);
   const root = useRef<HTMLDivElement>(null);
-  const [, resized] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const valid = props.itemWidth !== undefined && props.itemWidth !== null;
+  const k = layout.slotCount(state.measured ? state.width : 0);
+  const v = state.animation.value;
+  const shape = shapeOf(state.currentIndex, v, k);
 
   useLayoutEffect(() => {
     if (!valid) LogUtil.d(`[VLLog]: ${LOG_TAG} ${NO_ITEM_WIDTH}`);
@@ -268,7 +320,7 @@ function SlotSwiper({ layout, ...props }: ExtendSubSwiperProps & { layout: SlotL
     if (!element) return undefined;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      if (state.setSize(rect.width, rect.height)) resized();
+      if (state.setSize(rect.width, rect.height)) redraw();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -277,37 +329,39 @@ function SlotSwiper({ layout, ...props }: ExtendSubSwiperProps & { layout: SlotL
     return () => observer.disconnect();
   }, [state, valid]);
 
+  // Each animation step: draw again when the shape changes, else move the drawn slots.
+  useLayoutEffect(() => {
+    const element = root.current;
+    const place = () => {
+      const value = state.animation.value;
+      if (shapeOf(state.currentIndex, value, layout.slotCount(state.measured ? state.width : 0)) !== shape) {
+        redraw();
+        return;
+      }
+      element?.querySelectorAll<HTMLElement>(':scope > .vl-slot-swiper__slot').forEach((slot) => {
+        applySlot(slot, layout.style(Number(slot.dataset.slot), value, state.width));
+      });
+    };
+    place();
+    state.animation.addListener(place);
+    return () => state.animation.removeListener(place);
+  });
+
   const { controller, itemBuilder, itemCount } = props;
   useEffect(() => (valid ? state.listen(controller) : undefined), [controller, state, valid]);
 
   if (!valid) return <div className="vl-slot-swiper" ref={root} />;
 
-  const k = layout.slotCount(state.measured ? state.width : 0);
-  const views: Array<{ slot: number; virtual: number; item: number }> = [];
-  const v = state.animation.value;
-  if (k !== undefined && itemCount > 0) {
-    const c = state.currentIndex;
-    const s = layout.startIndex;
-    for (let i = 0; i < k; i++) {
-      let virtual = c + i + s;
-      if (itemCount > 3) {
-        if (v < 0.5 && i === 0) virtual = c + i + s + k;
-        else if (v > 0.5 && i === 2) virtual = c + i + s - 3;
-      }
-      views.push({ slot: i, virtual, item: mod(virtual, itemCount) });
-    }
-    // The view moving towards the centre is drawn on top.
-    if (views.length > 2) {
-      if (v === 0.5) views.splice(1, 0, ...views.splice(2, 1));
-      else if (v > 0.5) views.splice(2, 0, ...views.splice(0, 1));
-    }
-  }
-  const box = itemBox(props);
+  const box: CSSProperties = { width: props.itemWidth, height: props.itemHeight };
   return (
     <div className="vl-slot-swiper" ref={root} {...state.tracker.handlers}>
-      {views.map(({ slot, virtual, item }, order) => (
+      {slotViews(layout, k, itemCount, state.currentIndex, v).map(({ slot, virtual, item }, order) => (
         <div key={virtual} className="vl-slot-swiper__slot" style={{ zIndex: order }} data-slot={slot} data-item={item}>
-          {layout.drawItem(slot, v, state.item(itemBuilder, item), box, state.width)}
+          <div className="vl-slot-swiper__item">
+            <div className="vl-slot-swiper__card" style={box}>
+              {state.item(itemBuilder, item)}
+            </div>
+          </div>
         </div>
       ))}
     </div>
@@ -318,14 +372,8 @@ function customLayout(option: ExtendCustomLayoutOption | undefined): SlotLayout 
   return {
     slotCount: () => 3,
     startIndex: option?.startIndex ?? 0,
-    drawItem: (slot, v, item, box) => {
-      const transform = (option?.builders ?? []).map((b) => b.transform(slot, v)).join(' ');
-      return (
-        <div className="vl-slot-swiper__item" style={{ ...box, transform }}>
-          {item}
-        </div>
-      );
-    },
+    // The first builder is the outermost transform.
+    style: (slot, v) => ({ transform: (option?.builders ?? []).map((b) => b.transform(slot, v)).join(' ') }),
   };
 }
 
@@ -336,24 +384,16 @@ function stackLayout(itemWidth: number): SlotLayout {
   return {
     slotCount: (width) => (width > 0 ? 5 : undefined),
     startIndex: -3,
-    drawItem: (slot, v, item, box, width) => {
+    style: (slot, v, width) => {
       const d = -(width - itemWidth) / 2;
       const offsets = [d, (d / 3) * 2, d / 3, 0.0, width];
       const x = interpolateSlot(offsets, v, slot);
       const scale = interpolateSlot(STACK_SCALES, v, slot);
-      return (
-        <div
-          className="vl-slot-swiper__item"
-          style={{
-            ...box,
-            opacity: interpolateSlot(STACK_OPACITY, v, slot),
-            transform: `translate(${x}px, 0px) scale(${scale})`,
-            transformOrigin: 'left center',
-          }}
-        >
-          {item}
-        </div>
-      );
+      return {
+        opacity: interpolateSlot(STACK_OPACITY, v, slot),
+        transform: `translate(${x}px, 0px) scale(${scale})`,
+        origin: 'left center',
+      };
     },
   };
 }
@@ -367,24 +407,17 @@ function tinderLayout(): SlotLayout {
   return {
     slotCount: (width) => (width > 0 ? 5 : undefined),
     startIndex: -3,
-    drawItem: (slot, v, item, box, width) => {
+    style: (slot, v, width) => {
       const offsetsX = [0.0, 0.0, 0.0, 0.0, width, width];
       const x = interpolateSlot(offsetsX, v, slot);
       const y = interpolateSlot(TINDER_OFFSETS_Y, v, slot);
       const scale = interpolateSlot(TINDER_SCALES, v, slot);
-      const angle = interpolateSlot(TINDER_ROTATES, v, slot) / 180;
-      return (
-        <div
-          className="vl-slot-swiper__item"
-          style={{ opacity: interpolateSlot(TINDER_OPACITY, v, slot), transform: `rotate(${angle}rad)` }}
-        >
-          <div
-            style={{ ...box, transform: `translate(${x}px, ${y}px) scale(${scale})`, transformOrigin: 'center bottom' }}
-          >
-            {item}
-          </div>
-        </div>
-      );
+      return {
+        opacity: interpolateSlot(TINDER_OPACITY, v, slot),
+        transform: `rotate(${interpolateSlot(TINDER_ROTATES, v, slot) / 180}rad)`,
+        cardTransform: `translate(${x}px, ${y}px) scale(${scale})`,
+        cardOrigin: 'center bottom',
+      };
     },
   };
 }
