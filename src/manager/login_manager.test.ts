@@ -3,7 +3,9 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
+import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
+import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { UserModelManager, UserCenterModel } from '@/mine/user_model_manager';
 import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
@@ -107,6 +109,25 @@ describe('LoginManager session', () => {
     expect([LoginManager.token, LoginManager.uid, LoginManager.phone]).toEqual(['', '77', '']);
     expect(StashyStorage.decodeString('login_uid')).toBe('77');
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['on and outside QA', 1, 1, ['77']],
+    ['off', 1, 0, []],
+    ['on in QA', 0, 1, []],
+  ])('gives the uid to monitoring when its switch is %s', async (_name, env, wdmOpen, expected) => {
+    EnvManager.resetForTests(env);
+    SwitchConfig.resetForTests();
+    server.use(
+      mswHttp.get(apiPath('userc/v1/user/application/system/queryVLPublicSetting'), () =>
+        HttpResponse.json({ success: true, data: JSON.stringify({ app: { wdmOpen } }) }),
+      ),
+    );
+    await SwitchConfig.instance.setGlobalSwitchConfig();
+    const uin = vi.spyOn(WardelManager.instance, 'setUin').mockImplementation(() => undefined);
+    LoginManager._setUid('77');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(uin.mock.calls.map(([uid]) => uid)).toEqual(expected);
   });
 
   it('an empty bind token on a password login is a complete login', async () => {

@@ -1,3 +1,4 @@
+import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
 import { UserModelManager } from '@/mine/user_model_manager';
 import { BaseResponse } from '@/network/base_response';
@@ -100,8 +101,17 @@ export class LoginManager {
   }
 
   static _setUid(uid: string | null | undefined): void {
-    LoginManager._uid = uid ?? '';
-    StashyStorage.encode(UID_KEY, LoginManager._uid);
+    const value = uid ?? '';
+    LoginManager._uid = value;
+    // Without loaded switches there is no monitoring client yet; it takes the uid when it is made.
+    const switches = SwitchConfig.instance;
+    if (switches.isLoaded && switches.wdmOpen && !EnvManager.isQA()) {
+      // Loaded on use: the monitoring manager itself reads the login state.
+      void import('@/manager/wardel_manager/wardel_manager')
+        .then(({ WardelManager }) => WardelManager.instance.setUin(value))
+        .catch(() => undefined);
+    }
+    StashyStorage.encode(UID_KEY, value);
   }
 
   static setPhone(phone: string | null | undefined): void {
