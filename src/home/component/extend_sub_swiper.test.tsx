@@ -157,6 +157,15 @@ describe('custom layout', () => {
     expect(shown()).toEqual([0, 1, 2]);
   });
 
+  it('tells its owner nothing when taken away during a move', async () => {
+    const { controller, onIndexChanged } = slots();
+    act(() => void controller.next());
+    await elapse(100);
+    cleanup();
+    await elapse(600);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+  });
+
   it('logs a failing callback and stays usable', async () => {
     const log = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
     const failing = vi.fn(() => {

@@ -114,6 +114,7 @@ export class SlotSwiperState extends ChangeNotifier {
   /** Whether the size has been read once. */
   measured = false;
   private moveLock = false;
+  private disposed = false;
   private builder: ((index: number) => ReactNode) | undefined;
   private readonly items = new Map<number, ReactNode>();
   readonly tracker = new DragTracker('pan', () => ({
@@ -177,7 +178,8 @@ export class SlotSwiperState extends ChangeNotifier {
     try {
       if (nextIndex !== undefined) this.props().onIndexWillChange?.(mod(nextIndex, n));
       await this.animation.animateTo(position, this.props().duration, Curves.ease);
-      if (nextIndex !== undefined) this.props().onIndexChanged(mod(nextIndex, n));
+      // A carousel taken away mid-move tells its owner nothing more.
+      if (nextIndex !== undefined && !this.disposed) this.props().onIndexChanged(mod(nextIndex, n));
     } catch (error) {
       LogUtil.d(`[VLLog]: ${LOG_TAG} _move1 error ${String(error)}`);
     } finally {
@@ -232,6 +234,7 @@ export class SlotSwiperState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.animation.dispose();
     super.dispose();
   }
