@@ -3,7 +3,7 @@ import type { PointerEvent } from 'react';
 import { EnvManager } from '@/manager/env_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useWillPop } from '@/toolkit/navigator_view';
-import { setTransparentStatusBar, hideSoft } from '@/utils/system_util';
+import { hideSoft } from '@/utils/system_util';
 import { LoginPage } from './login_page';
 import { LoginPasswordPage } from './login_password_page';
 import { startLoginPage } from './login_start';
@@ -28,7 +28,6 @@ function LoginActivity({ type, showSuccessDelay }: LoginActivityProps) {
 
   const switchTo = (next: number) => {
     EnvManager.isPrivacyAgree = false;
-    setTransparentStatusBar();
     setPage(next);
   };
 
