@@ -45,7 +45,8 @@ test.describe('carousels under touch', () => {
       const tasks: Array<{ start: number; duration: number }> = [];
       (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
     await openHarness(page, 'carousels');
@@ -71,13 +72,18 @@ test.describe('carousels under touch', () => {
           const expected = (((await indicesOf(page, name)).at(-1) ?? start) + step + 5) % 5;
           await swipe(page, cdp, from, to);
           await expect
-            .poll(async () => (await indicesOf(page, name)).at(-1), { message: `${name}: index after a swipe` })
+            .poll(async () => (await indicesOf(page, name)).at(-1), {
+              message: `${name}: index after a swipe`,
+            })
             .toBe(expected);
           await page.waitForTimeout(700); // the move settles before the next swipe
         }
       }
       const tasks = await page.evaluate(
-        (t) => (window as unknown as { longTasks: Array<{ start: number; duration: number }> }).longTasks.filter((x) => x.start >= t),
+        (t) =>
+          (window as unknown as { longTasks: Array<{ start: number; duration: number }> }).longTasks.filter(
+            (x) => x.start >= t,
+          ),
         since,
       );
       return { worst: Math.max(0, ...tasks.map((t) => t.duration)), tasks };
@@ -91,7 +97,10 @@ test.describe('carousels under touch', () => {
     await page.screenshot({ path: 'test-results/carousel-after-swipes.png' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const worst = Math.min(...rounds.map((r) => r.worst));
-    writeFileSync('test-results/carousel-longtasks.json', JSON.stringify({ rate: 4, worst, rounds }, null, 2));
+    writeFileSync(
+      'test-results/carousel-longtasks.json',
+      JSON.stringify({ rate: 4, worst, rounds }, null, 2),
+    );
     test.info().annotations.push({ type: 'worst long task (ms) at 4× throttle', description: String(worst) });
     expect(worst).toBeLessThanOrEqual(50);
   });
@@ -117,7 +126,9 @@ test.describe('carousels under touch', () => {
     }
   });
 
-  test('a vertical swipe over a carousel scrolls the page and leaves the carousel alone', async ({ page }) => {
+  test('a vertical swipe over a carousel scrolls the page and leaves the carousel alone', async ({
+    page,
+  }) => {
     await openHarness(page, 'carousels');
     const cdp = await page.context().newCDPSession(page);
     const { x, y } = await centreOf(page, 'carousel-default');
@@ -156,9 +167,15 @@ test.describe('video controls under touch', () => {
     // Playing: paused while the finger is down, playing again once it is lifted.
     await page.getByTestId('play-pause').getByRole('button').tap();
     await expect.poll(async () => (await value(page)).isPlaying).toBe(true);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + bar.width * 0.6, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: bar.x + bar.width * 0.6, y }],
+    });
     for (const share of [0.5, 0.4, 0.3, 0.25]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: bar.x + bar.width * share, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: bar.x + bar.width * share, y }],
+      });
       await page.waitForTimeout(30);
     }
     await expect.poll(async () => (await value(page)).isPlaying).toBe(false);

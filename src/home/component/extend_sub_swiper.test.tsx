@@ -1,7 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '@/utils/log_util';
-import { ExtendCustomLayoutOption, ExtendTranslateTransformBuilder, interpolateSlot } from './extend_sub_swiper';
+import {
+  ExtendCustomLayoutOption,
+  ExtendTranslateTransformBuilder,
+  interpolateSlot,
+} from './extend_sub_swiper';
 import { ExtendSwiper, SwiperController, SwiperLayout } from './extend_swiper';
 import type { ExtendSwiperProps } from './extend_swiper';
 import { elapse, Finger, layOutAt } from './testing/swiper_driver';
@@ -55,7 +59,9 @@ function slots(props: Partial<ExtendSwiperProps> = {}) {
       .map((slot) => Number(slot.dataset.item));
   const topSlot = () => {
     const all = [...surface.querySelectorAll<HTMLElement>('.vl-slot-swiper__slot')];
-    return Number(all.reduce((a, b) => (Number(b.style.zIndex) > Number(a.style.zIndex) ? b : a)).dataset.slot);
+    return Number(
+      all.reduce((a, b) => (Number(b.style.zIndex) > Number(a.style.zIndex) ? b : a)).dataset.slot,
+    );
   };
   const indices = () => onIndexChanged.mock.calls.map(([i]) => i as number);
   return { surface, shown, topSlot, controller, onIndexChanged, onIndexWillChange, indices };
@@ -192,20 +198,26 @@ describe('custom layout', () => {
 });
 
 describe('stack and tinder layouts', () => {
-  it.each([SwiperLayout.STACK, SwiperLayout.TINDER])('%s draws five slots with the current item in slot 3', (layout) => {
-    const { shown, topSlot } = slots({ layout, customLayoutOption: undefined });
-    expect(shown()).toEqual([2, 3, 4, 0, 1]);
-    expect(topSlot()).toBe(4);
-  });
+  it.each([SwiperLayout.STACK, SwiperLayout.TINDER])(
+    '%s draws five slots with the current item in slot 3',
+    (layout) => {
+      const { shown, topSlot } = slots({ layout, customLayoutOption: undefined });
+      expect(shown()).toEqual([2, 3, 4, 0, 1]);
+      expect(topSlot()).toBe(4);
+    },
+  );
 
   it.each([
     [3, 0],
     [4, 2],
-  ])('with %i items a drag left shows item %i in slot 0 (the wrap rule needs more than 3)', (count, first) => {
-    const { surface, shown } = slots({ layout: SwiperLayout.STACK, itemCount: count });
-    panTo(surface, 0.3);
-    expect(shown()[0]).toBe(first);
-  });
+  ])(
+    'with %i items a drag left shows item %i in slot 0 (the wrap rule needs more than 3)',
+    (count, first) => {
+      const { surface, shown } = slots({ layout: SwiperLayout.STACK, itemCount: count });
+      panTo(surface, 0.3);
+      expect(shown()[0]).toBe(first);
+    },
+  );
 
   it('moves the stack to the next card on a fling to the left', async () => {
     const { surface, indices, shown } = slots({ layout: SwiperLayout.STACK });

@@ -359,7 +359,13 @@ function SlotSwiper({ layout, ...props }: ExtendSubSwiperProps & { layout: SlotL
   return (
     <div className="vl-slot-swiper" ref={root} {...state.tracker.handlers}>
       {slotViews(layout, k, itemCount, state.currentIndex, v).map(({ slot, virtual, item }, order) => (
-        <div key={virtual} className="vl-slot-swiper__slot" style={{ zIndex: order }} data-slot={slot} data-item={item}>
+        <div
+          key={virtual}
+          className="vl-slot-swiper__slot"
+          style={{ zIndex: order }}
+          data-slot={slot}
+          data-item={item}
+        >
           <div className="vl-slot-swiper__item">
             <div className="vl-slot-swiper__card" style={box}>
               {state.item(itemBuilder, item)}

@@ -37,7 +37,10 @@ const LAYOUTS: Array<[string, Partial<ExtendSwiperProps>]> = [
   ['default', {}],
   ['stack', { layout: SwiperLayout.STACK, itemWidth: 300, itemHeight: 150 }],
   ['tinder', { layout: SwiperLayout.TINDER, itemWidth: 300, itemHeight: 150 }],
-  ['custom', { layout: SwiperLayout.CUSTOM, itemWidth: 300, itemHeight: 150, customLayoutOption: customOption() }],
+  [
+    'custom',
+    { layout: SwiperLayout.CUSTOM, itemWidth: 300, itemHeight: 150, customLayoutOption: customOption() },
+  ],
 ];
 
 function swiper(props: Partial<ExtendSwiperProps> = {}) {
@@ -132,35 +135,41 @@ describe('ExtendSwiper autoplay', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it.each(LAYOUTS.slice(1))('keeps stepping in the %s layout and ignores a tick while a move runs', async (_n, props) => {
-    const { indices } = swiper({ ...props, autoplay: true, autoplayDelay: 300, duration: 500 });
-    await elapse(300 + 540); // the first tick at 300 moves until about 820; the tick at 600 finds the move running
-    expect(indices()).toEqual([1]);
-    await elapse(400); // the tick at 900 moves again, until about 1420
-    expect(indices()).toEqual([1]);
-    await elapse(300);
-    expect(indices()).toEqual([1, 2]);
-  });
+  it.each(LAYOUTS.slice(1))(
+    'keeps stepping in the %s layout and ignores a tick while a move runs',
+    async (_n, props) => {
+      const { indices } = swiper({ ...props, autoplay: true, autoplayDelay: 300, duration: 500 });
+      await elapse(300 + 540); // the first tick at 300 moves until about 820; the tick at 600 finds the move running
+      expect(indices()).toEqual([1]);
+      await elapse(400); // the tick at 900 moves again, until about 1420
+      expect(indices()).toEqual([1]);
+      await elapse(300);
+      expect(indices()).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('ExtendSwiper commands', () => {
-  it.each(LAYOUTS)('%s layout: previous from the first item shows the last, next from there the first', async (_n, props) => {
-    const controller = new SwiperController();
-    const { indices, root } = swiper({ ...props, controller });
-    await act(async () => {
-      const done = controller.previous();
-      advance(700);
-      await done;
-    });
-    expect(indices()).toEqual([4]);
-    expect(root.dataset.activeIndex).toBe('4');
-    await act(async () => {
-      const done = controller.next();
-      advance(700);
-      await done;
-    });
-    expect(indices()).toEqual([4, 0]);
-  });
+  it.each(LAYOUTS)(
+    '%s layout: previous from the first item shows the last, next from there the first',
+    async (_n, props) => {
+      const controller = new SwiperController();
+      const { indices, root } = swiper({ ...props, controller });
+      await act(async () => {
+        const done = controller.previous();
+        advance(700);
+        await done;
+      });
+      expect(indices()).toEqual([4]);
+      expect(root.dataset.activeIndex).toBe('4');
+      await act(async () => {
+        const done = controller.next();
+        advance(700);
+        await done;
+      });
+      expect(indices()).toEqual([4, 0]);
+    },
+  );
 
   it('moves to an index in the default layout only; the slot layouts refuse and stay', async () => {
     const controller = new SwiperController();
@@ -181,28 +190,40 @@ describe('ExtendSwiper commands', () => {
     expect(custom.indices()).toEqual([]);
   });
 
-  it.each(LAYOUTS)('%s layout without items draws nothing and takes commands and ticks quietly', async (_n, props) => {
-    const controller = new SwiperController();
-    const builder = vi.fn(item);
-    const { indices, surface } = swiper({ ...props, controller, itemCount: 0, itemBuilder: builder, autoplay: true });
-    await act(async () => {
-      await controller.next();
-      await controller.previous();
-    });
-    advance(10_000);
-    new Finger(surface, 300).moveTo(100, 5).up();
-    advance(1000);
-    expect(builder).not.toHaveBeenCalled();
-    expect(indices()).toEqual([]);
-  });
+  it.each(LAYOUTS)(
+    '%s layout without items draws nothing and takes commands and ticks quietly',
+    async (_n, props) => {
+      const controller = new SwiperController();
+      const builder = vi.fn(item);
+      const { indices, surface } = swiper({
+        ...props,
+        controller,
+        itemCount: 0,
+        itemBuilder: builder,
+        autoplay: true,
+      });
+      await act(async () => {
+        await controller.next();
+        await controller.previous();
+      });
+      advance(10_000);
+      new Finger(surface, 300).moveTo(100, 5).up();
+      advance(1000);
+      expect(builder).not.toHaveBeenCalled();
+      expect(indices()).toEqual([]);
+    },
+  );
 
-  it.each(LAYOUTS)('%s layout with one item builds only item 0 and reports 0 on every step', async (_n, props) => {
-    const builder = vi.fn(item);
-    const { indices } = swiper({ ...props, itemCount: 1, itemBuilder: builder, autoplay: true });
-    await elapse(3000 * 2 + 600);
-    expect(indices()).toEqual([0, 0]);
-    expect(new Set(builder.mock.calls.map(([i]) => i))).toEqual(new Set([0]));
-  });
+  it.each(LAYOUTS)(
+    '%s layout with one item builds only item 0 and reports 0 on every step',
+    async (_n, props) => {
+      const builder = vi.fn(item);
+      const { indices } = swiper({ ...props, itemCount: 1, itemBuilder: builder, autoplay: true });
+      await elapse(3000 * 2 + 600);
+      expect(indices()).toEqual([0, 0]);
+      expect(new Set(builder.mock.calls.map(([i]) => i))).toEqual(new Set([0]));
+    },
+  );
 });
 
 describe('ExtendSwiper taps and pagination', () => {

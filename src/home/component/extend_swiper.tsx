@@ -142,15 +142,23 @@ export function ExtendSwiper(props: ExtendSwiperProps) {
 
   // The page controller of the default layout, made again when the count or the fraction changes.
   const [pageController, setPageController] = useState<TransformerPageController | undefined>(() =>
-    isPageViewLayout ? new TransformerPageController({ initialPage: 0, itemCount, viewportFraction: fraction }) : undefined,
+    isPageViewLayout
+      ? new TransformerPageController({ initialPage: 0, itemCount, viewportFraction: fraction })
+      : undefined,
   );
   let shownPageController = isPageViewLayout ? pageController : undefined;
   if (
     isPageViewLayout &&
-    (!pageController || pageController.itemCount !== itemCount || pageController.viewportFraction !== fraction)
+    (!pageController ||
+      pageController.itemCount !== itemCount ||
+      pageController.viewportFraction !== fraction)
   ) {
     const start = activeIndex < itemCount ? activeIndex : 0;
-    shownPageController = new TransformerPageController({ initialPage: start, itemCount, viewportFraction: fraction });
+    shownPageController = new TransformerPageController({
+      initialPage: start,
+      itemCount,
+      viewportFraction: fraction,
+    });
     setPageController(shownPageController);
     if (start !== activeIndex) setActiveIndex(start);
   }

@@ -45,7 +45,10 @@ describe('VideoDragSeekBar', () => {
 
   it('draws empty tracks with the thumb at the start for a known video of no length', () => {
     render(<VideoDragSeekBar controller={fakePlayer({ duration: 0, position: 0 })} />);
-    expect(screen.getAllByRole('progressbar').map((p) => p.getAttribute('aria-valuenow'))).toEqual(['0', '0']);
+    expect(screen.getAllByRole('progressbar').map((p) => p.getAttribute('aria-valuenow'))).toEqual([
+      '0',
+      '0',
+    ]);
     expect(document.querySelector<HTMLElement>('.vl-video-seek-bar__thumb')!.style.left).toBe('0px');
   });
 });
@@ -81,17 +84,20 @@ describe('VideoScrubber', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a drag on a video that plays: %s pauses at the start, seeks all along, and plays again %i times', (playing, plays) => {
-    const { controller, area } = scrubber(fakePlayer({ isPlaying: playing }));
-    const finger = new Finger(area, 20).moveTo(60);
-    expect(controller.pause).toHaveBeenCalledTimes(playing ? 1 : 0);
-    finger.moveTo(180, 4);
-    const targets = vi.mocked(controller.seekTo).mock.calls.map(([t]) => t);
-    expect(targets).toEqual([0.45, 0.6, 0.75, 0.9].map((r) => 65_000 * r));
-    expect(controller.play).not.toHaveBeenCalled();
-    finger.up();
-    expect(controller.play).toHaveBeenCalledTimes(plays);
-  });
+  ])(
+    'a drag on a video that plays: %s pauses at the start, seeks all along, and plays again %i times',
+    (playing, plays) => {
+      const { controller, area } = scrubber(fakePlayer({ isPlaying: playing }));
+      const finger = new Finger(area, 20).moveTo(60);
+      expect(controller.pause).toHaveBeenCalledTimes(playing ? 1 : 0);
+      finger.moveTo(180, 4);
+      const targets = vi.mocked(controller.seekTo).mock.calls.map(([t]) => t);
+      expect(targets).toEqual([0.45, 0.6, 0.75, 0.9].map((r) => 65_000 * r));
+      expect(controller.play).not.toHaveBeenCalled();
+      finger.up();
+      expect(controller.play).toHaveBeenCalledTimes(plays);
+    },
+  );
 
   it('plays again when the browser takes over a drag that paused the video', () => {
     const { controller, area } = scrubber(fakePlayer({ isPlaying: true }));

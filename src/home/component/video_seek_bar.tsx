@@ -60,7 +60,13 @@ export function VideoSeekBar({
         color={bufferedColor}
         background={backgroundColor}
       />
-      <LinearProgress value={played} width={width} height={height} color={playedColor} background="transparent" />
+      <LinearProgress
+        value={played}
+        width={width}
+        height={height}
+        color={playedColor}
+        background="transparent"
+      />
       <div
         className="vl-video-seek-bar__thumb"
         style={{ width: thumbDiameter, height: thumbDiameter, left: (width - thumbDiameter) * played }}
@@ -76,12 +82,22 @@ const PRESS_TIMEOUT_MS = 100;
  * Turns taps and horizontal drags on its child into seeks of the player: a drag pauses a playing video
  * while it lasts and plays it again at the end. Nothing happens before the media is known.
  */
-export function VideoScrubber({ controller, children }: { controller: FRCPlayerController; children: ReactNode }) {
+export function VideoScrubber({
+  controller,
+  children,
+}: {
+  controller: FRCPlayerController;
+  children: ReactNode;
+}) {
   const [gesture] = useState(() => new ScrubGesture());
   gesture.bind(controller);
   useEffect(() => () => gesture.cancelPress(), [gesture]);
   return (
-    <div ref={(element) => gesture.setElement(element)} className="vl-video-scrubber" {...gesture.tracker.handlers}>
+    <div
+      ref={(element) => gesture.setElement(element)}
+      className="vl-video-scrubber"
+      {...gesture.tracker.handlers}
+    >
       {children}
     </div>
   );
@@ -146,7 +162,9 @@ class ScrubGesture {
     const box = this.element?.getBoundingClientRect();
     if (!controller?.value.prepared || !box || !(box.width > 0)) return;
     const relative = (globalX - box.left) / box.width;
-    controller.seekTo(controller.value.duration * relative).catch((error: unknown) => logFailure('seek', error));
+    controller
+      .seekTo(controller.value.duration * relative)
+      .catch((error: unknown) => logFailure('seek', error));
   }
 }
 
@@ -197,7 +215,9 @@ export function VideoDragSeekBar({
     <div className="vl-video-seek-row">
       {label(position, 'position')}
       <VideoScrubber controller={controller}>
-        <div style={{ height: adjustPt(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ height: adjustPt(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {bar}
         </div>
       </VideoScrubber>

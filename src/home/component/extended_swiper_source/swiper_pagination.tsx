@@ -47,7 +47,8 @@ const JUSTIFY: Record<string, CSSProperties['justifyContent']> = {
 
 function placement(alignment: SwiperAlignment): CSSProperties {
   if (alignment === 'center') return { alignItems: 'center', justifyContent: 'center' };
-  const [, vertical = 'bottom', horizontal = 'Center'] = /^(top|center|bottom)(Left|Center|Right)$/.exec(alignment) ?? [];
+  const [, vertical = 'bottom', horizontal = 'Center'] =
+    /^(top|center|bottom)(Left|Center|Right)$/.exec(alignment) ?? [];
   return {
     alignItems: vertical === 'top' ? 'flex-start' : vertical === 'bottom' ? 'flex-end' : 'center',
     justifyContent: JUSTIFY[horizontal] ?? 'center',

@@ -17,7 +17,8 @@ type ScrollListener = (notification: ScrollNotification) => void;
 
 type Activity = 'idle' | 'hold' | 'drag' | 'driven' | 'ballistic';
 
-const isScrolling = (activity: Activity) => activity === 'drag' || activity === 'driven' || activity === 'ballistic';
+const isScrolling = (activity: Activity) =>
+  activity === 'drag' || activity === 'driven' || activity === 'ballistic';
 
 /** Stiffness of the settle after a drag, per second (critically damped, no bounce). */
 const SETTLE_OMEGA = 14;

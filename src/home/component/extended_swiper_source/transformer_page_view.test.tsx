@@ -2,7 +2,9 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, Finger, layOutAt } from '../testing/swiper_driver';
 import { SwiperController } from './swiper_controller';
+import type { ReactNode } from 'react';
 import { kMiddleValue, TransformerPageController, TransformerPageView } from './transformer_page_view';
+import type { TransformInfo } from './transformer_page_view';
 
 const M = kMiddleValue;
 
@@ -24,7 +26,9 @@ describe('TransformerPageController', () => {
     [1, M + 7, 0],
     [0, 12345, 0],
   ])('with %i items real page %i shows render index %i', (count, real, render) => {
-    expect(new TransformerPageController({ itemCount: count }).getRenderIndexFromRealIndex(real)).toBe(render);
+    expect(new TransformerPageController({ itemCount: count }).getRenderIndexFromRealIndex(real)).toBe(
+      render,
+    );
   });
 
   it('maps a render index into the first run whatever the current page', () => {
@@ -36,7 +40,10 @@ describe('TransformerPageController', () => {
 });
 
 function mount(count: number, options: { initialPage?: number; duration?: number } = {}) {
-  const pageController = new TransformerPageController({ initialPage: options.initialPage ?? 0, itemCount: count });
+  const pageController = new TransformerPageController({
+    initialPage: options.initialPage ?? 0,
+    itemCount: count,
+  });
   const swiper = new SwiperController();
   const onPageChanged = vi.fn();
   const builder = vi.fn((i: number) => <span>item {i}</span>);
@@ -127,6 +134,30 @@ describe('TransformerPageView', () => {
     act(() => void swiper.next());
     advance(1000);
     expect(pageController.realPage).toBe(page);
+  });
+
+  it('hands a page transformer each page with its place, the current page at 0 and its neighbours at ±1', () => {
+    const seen = new Map<number, number>();
+    const transformer = {
+      transform: (page: ReactNode, info: TransformInfo) => {
+        seen.set(info.index, info.position);
+        return <div data-position={info.position}>{page}</div>;
+      },
+    };
+    const pageController = new TransformerPageController({ itemCount: 5 });
+    render(
+      <TransformerPageView
+        duration={500}
+        index={0}
+        itemBuilder={(i) => <span>item {i}</span>}
+        itemCount={5}
+        pageController={pageController}
+        transformer={transformer}
+      />,
+    );
+    expect(seen.get(0)).toBe(0);
+    expect(seen.get(4)).toBe(-1);
+    expect(seen.get(1)).toBe(1);
   });
 
   it('stops an animation under a finger and lets that tap go nowhere', () => {

@@ -248,7 +248,8 @@ class PageViewState {
     if (index === controller.getRenderIndexFromRealIndex(this.activeRealIndex)) return;
     this.activeRealIndex = controller.initialPage;
     this.fromIndex = controller.initialPage;
-    if (!fresh) void controller.animateToPage(controller.getRealIndexFromRenderIndex(index), duration, Curves.ease);
+    if (!fresh)
+      void controller.animateToPage(controller.getRealIndexFromRenderIndex(index), duration, Curves.ease);
   }
 
   /** Next, previous and move commands; returns the undo. */

@@ -10,7 +10,12 @@ import type { FRCPlayerValueChanges } from '@/plugins/reelcast_player/frc_value'
  */
 export function fakePlayer(fields: FRCPlayerValueChanges = {}): FRCPlayerController {
   const controller = new FRCPlayerController();
-  controller.value = new FRCPlayerValue({ size: { width: 1280, height: 720 }, duration: 65_000, volume: 1, ...fields });
+  controller.value = new FRCPlayerValue({
+    size: { width: 1280, height: 720 },
+    duration: 65_000,
+    volume: 1,
+    ...fields,
+  });
   vi.spyOn(controller, 'play').mockImplementation(async () => {
     controller.value = controller.value.copyWith({ isPlaying: true });
   });

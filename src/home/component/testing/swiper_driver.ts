@@ -73,14 +73,24 @@ export class Finger {
 
   up(): void {
     act(() => {
-      fireEvent.pointerUp(this.element, { pointerId: this.id, clientX: this.x, clientY: 50, pointerType: this.pointerType });
+      fireEvent.pointerUp(this.element, {
+        pointerId: this.id,
+        clientX: this.x,
+        clientY: 50,
+        pointerType: this.pointerType,
+      });
     });
   }
 
   /** The browser takes the gesture over (a page scroll, a system gesture). */
   cancel(): void {
     act(() => {
-      fireEvent.pointerCancel(this.element, { pointerId: this.id, clientX: this.x, clientY: 50, pointerType: this.pointerType });
+      fireEvent.pointerCancel(this.element, {
+        pointerId: this.id,
+        clientX: this.x,
+        clientY: 50,
+        pointerType: this.pointerType,
+      });
     });
   }
 
