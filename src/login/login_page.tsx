@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -41,6 +41,8 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
   const navigator = useNavigator();
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // From the tap until the host closes: a second tap in the pause before the toast sends nothing.
+  const busy = useRef(false);
 
   // Back from a page opened over the login (an agreement page): show the current agreement state.
   useRouteAware(routeObserver, { didPopNext: rebuild });
@@ -51,19 +53,24 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
   const getSmsCode = () => requestSmsCode(provider, () => provider.getSmsCode());
 
   const login = async () => {
-    if (provider.isRunning('login')) return;
+    if (busy.current) return;
     hideSoft();
     if (!EnvManager.isPrivacyAgree) {
       VLToastUtility.showToast(t.loginCopyright5Tip);
       return;
     }
     if (!LoginUtils.checkPhone(provider)) return;
-    const response = await VLLoadingUtility.during(() => provider.phoneSmsLogin());
-    if (!response.success) {
-      LoginUtils.handleResponse(response);
-      return;
+    busy.current = true;
+    try {
+      const response = await VLLoadingUtility.during(() => provider.phoneSmsLogin());
+      if (!response.success) {
+        LoginUtils.handleResponse(response);
+        return;
+      }
+      await closeAfterLogin(navigator, route, showSuccessDelay);
+    } finally {
+      busy.current = false;
     }
-    await closeAfterLogin(navigator, route, showSuccessDelay);
   };
 
   const back = () => {

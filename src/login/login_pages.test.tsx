@@ -102,6 +102,25 @@ describe('SMS login page', () => {
     expect(VLLoadingUtility.isShowing).toBe(false);
   });
 
+  it('sends one login for taps that come while the first runs or waits for its toast', async () => {
+    await openLogin();
+    EnvManager.isPrivacyAgree = true;
+    type('请输入手机号（新号码自动注册)', '13800000001');
+    await tap(visibleButton('获取验证码'));
+    await settle();
+    type('请输入短信验证码', '1234');
+    const button = loginButton();
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle(50);
+    fireEvent.click(button);
+    await settle(200);
+    expect(sent('webLogin')).toBe(1);
+    expect(toasts().filter((t) => t === '登录成功')).toHaveLength(1);
+  });
+
   it('with the success delay off closes only when the success toast goes away', async () => {
     vi.spyOn(LoginManager, 'loginSms').mockImplementation(async () => {
       await LoginManager.setToken('tok');

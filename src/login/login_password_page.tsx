@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -56,6 +56,8 @@ function LoginPasswordContentPage({
   const navigator = useNavigator();
   const route = useRoute();
   const [accountController] = useState(() => new TextEditingController());
+  // From the tap until the host closes (binding included): further taps send nothing.
+  const busy = useRef(false);
 
   const ready =
     provider.phoneNumber.length >= MIN_ACCOUNT_LENGTH && provider.password.length >= MIN_PASSWORD_LENGTH;
@@ -66,7 +68,16 @@ function LoginPasswordContentPage({
   };
 
   const login = async () => {
-    if (provider.isRunning('login') || provider.isRunning('bind')) return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await attemptLogin();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const attemptLogin = async () => {
     hideSoft();
     const account = provider.phoneNumber;
     if (account.length < MIN_ACCOUNT_LENGTH || provider.password.length < MIN_PASSWORD_LENGTH) return;
