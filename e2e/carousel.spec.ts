@@ -37,7 +37,7 @@ async function centreOf(page: Page, testId: string) {
 const indicesOf = (page: Page, name: LayoutName) => page.evaluate((n) => window.carousel.indices[n], name);
 
 test.describe('carousels under touch', () => {
-  test('a swipe steps every layout forward and back across the first item, without long tasks at 4× CPU throttle', async ({
+  test('a swipe steps every layout forward and back across the first item, without long tasks at 4× CPU throttle @perf', async ({
     page,
   }) => {
     test.setTimeout(120_000);
