@@ -197,3 +197,22 @@ describe('request address', () => {
     expect(resolveUrl(path)).toBe(expected);
   });
 });
+
+describe('AUTH_FAIL and later logins', () => {
+  it('does not end a login made after the failing request was sent', async () => {
+    await freshAppState({ token: 'old-token', prefs: { login_uid: 's:1' } });
+    let release!: () => void;
+    server.use(
+      mswHttp.post(apiPath(PATH), async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ success: false, code: 'AUTH_FAIL' });
+      }),
+    );
+    const pending = api.postRequest(PATH);
+    await new Promise((r) => setTimeout(r, 20));
+    await LoginManager.setToken('new-token');
+    release();
+    await pending;
+    expect(LoginManager.token).toBe('new-token');
+  });
+});

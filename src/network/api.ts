@@ -33,6 +33,7 @@ async function send<T>(
     const url = resolveUrl(path);
     // Prepare and start in one step so overlapping requests keep their own headers.
     const client = http.client({ addToken, url });
+    const sentToken = String(client.defaults.headers.common['auth-token'] ?? '');
     const answer: AxiosResponse<unknown> = await client.request({
       method,
       url,
@@ -47,7 +48,8 @@ async function send<T>(
       throw new TypeError('The answer is not a JSON object');
     }
     const envelope = BaseResponse.fromJson<T>(body);
-    LoginManager.authFailLogOut(envelope);
+    // An old request's "AUTH_FAIL" must not end a login made since.
+    LoginManager.authFailLogOut(envelope, sentToken);
     return envelope;
   } catch (error) {
     if (isTransportFailure(error)) return BaseResponse.failure<T>(NetworkErrorCode, transportMessage(error));
