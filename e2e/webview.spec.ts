@@ -76,4 +76,30 @@ test.describe('in-app web page', () => {
     const first = await items.first().getAttribute('data-message');
     expect(JSON.parse(first ?? '{}').data.name).toBe("O'Neil \\ 张");
   });
+
+  test('a login asked for by a store page reloads it with the one-time token', async ({ page }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate((o) => {
+      void window.__vlNavigator.currentState?.pushNamed('/webPage', {
+        url: `${o}/demo-web/bridge-demo?from=app`,
+        type: 'url',
+        title: '活动',
+        authToken: true,
+      });
+    }, origin);
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await expect(frame.getByText('未登录')).toBeVisible();
+    await frame.getByRole('button', { name: '去登录' }).click();
+    const form = page.locator('.vl-login-host__page:not([inert])');
+    await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill('13800000001');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await form.getByPlaceholder('请输入短信验证码').fill('1234');
+    await form.getByRole('checkbox').click();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.locator('.vl-login-host')).toHaveCount(0);
+    await expect(frame.getByText('已登录')).toBeVisible();
+    const src = await page.locator('iframe.vl-webview-frame').getAttribute('src');
+    expect(src).toMatch(/\/demo-web\/bridge-demo\?from=app&syncToken=.+/);
+  });
 });
