@@ -21,6 +21,15 @@ export interface TalkwaveSdkPlugin {
     scene: 'session' | 'timeline';
     compressThumbnail: boolean;
   }): Promise<void>;
+  /** Shares a local file to a chat ("session") or the timeline. */
+  shareFile(options: {
+    filePath: string;
+    fileSuffix: string;
+    title: string;
+    description: string;
+    scene: 'session' | 'timeline';
+    compressThumbnail: boolean;
+  }): Promise<void>;
   /** The SDK's stream of responses (login, share, mini-program results). */
   addListener(
     event: 'response',

@@ -15,6 +15,23 @@ export class TalkwaveSdkWeb extends WebPlugin implements Omit<TalkwaveSdkPlugin,
     throw this.unavailable('Talkwave is not available in the browser');
   }
 
+  /** No chat to share to in a browser: the file is handed to the user as a download instead. */
+  async shareFile({ filePath }: Parameters<TalkwaveSdkPlugin['shareFile']>[0]): Promise<void> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const { data } = await Filesystem.readFile({ path: filePath });
+    const blob =
+      typeof data === 'string'
+        ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], {
+            type: 'application/octet-stream',
+          })
+        : data;
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(blob);
+    link.download = filePath.slice(filePath.lastIndexOf('/') + 1);
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
+  }
+
   async launchMiniProgram(_options: {
     userName: string;
     path: string;
