@@ -52,7 +52,7 @@ async function scrollThrough(page: Page, step: number): Promise<ScrollReport> {
 }
 
 test.describe('frame-render queue in chromium', () => {
-  test('200 heavy modules built one per frame: no long task over 50 ms at 4× CPU throttle, no jumps', async ({
+  test('200 heavy modules built one per frame: no long task over 50 ms at 4× CPU throttle, no jumps @perf', async ({
     page,
   }) => {
     test.setTimeout(180_000);
