@@ -23,7 +23,7 @@ function demoWebPages(): Plugin {
   const pages: Record<string, string> = {
     '/content/index': 'content.html',
     '/bridge-demo': 'bridge_demo.html',
-    '/outside': 'outside.html',
+    '/outside': 'bridge_demo.html',
     '/appkefu': 'appkefu.html',
     '/mx_bridge.js': 'mx_bridge.js',
     '/page.css': 'page.css',
