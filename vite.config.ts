@@ -53,6 +53,8 @@ function demoWebPages(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), demoWebPages(), ...(mode === 'production' ? [dropDemoWorker()] : [])],
   resolve: { alias: { '@': src, '@mock': mock } },
+  // One dependency cache per work tree (node_modules may be shared between trees).
+  cacheDir: fileURLToPath(new URL('./.vite', import.meta.url)),
   define: {
     __DEMO_BACKEND__: JSON.stringify(mode !== 'production'),
     __DEMO_WEB__: JSON.stringify(mode === 'development' || mode === 'e2e'),
