@@ -9,8 +9,8 @@ export const DEMO_UPLOAD_URL = 'https://vaultra.velora-qa.cn/upload';
 const DEMO_OBJECTS = 'https://vaultra.velora-qa.cn/objects/';
 /** Size of the demo package and how long its transfer takes. */
 const PACKAGE_BYTES = 256 * 1024;
-const PACKAGE_CHUNKS = 24;
-const PACKAGE_CHUNK_DELAY_MS = 90;
+const PACKAGE_CHUNKS = 32;
+const PACKAGE_CHUNK_DELAY_MS = 70;
 
 export interface DemoUpgradeOffer {
   newVersion: string;
@@ -57,16 +57,19 @@ const GENUINE_PRODUCT = {
 };
 
 function packageBody(): ReadableStream<Uint8Array> {
-  const chunk = PACKAGE_BYTES / PACKAGE_CHUNKS;
+  const chunk = Math.ceil(PACKAGE_BYTES / PACKAGE_CHUNKS);
   let sent = 0;
+  let offset = 0;
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
-      if (sent >= PACKAGE_CHUNKS) {
+      if (offset >= PACKAGE_BYTES) {
         controller.close();
         return;
       }
       await delay(PACKAGE_CHUNK_DELAY_MS);
-      controller.enqueue(new Uint8Array(chunk).fill(sent % 251));
+      const size = Math.min(chunk, PACKAGE_BYTES - offset);
+      controller.enqueue(new Uint8Array(size).fill(sent % 251));
+      offset += size;
       sent += 1;
     },
   });

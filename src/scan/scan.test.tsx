@@ -79,6 +79,7 @@ describe('SecurityProvider', () => {
   const texts = VLLocalizations.of();
   async function settled(code = '123456789012') {
     const provider = new SecurityProvider(code, texts);
+    void provider.startQueryCode();
     await vi.waitFor(() => expect(provider.result).not.toBe(RESULT.loading));
     return provider;
   }
@@ -109,7 +110,6 @@ describe('SecurityProvider', () => {
     ],
     [RESULT.limited, 'ic_scan_limit', '今日扫码次数已达到上限', { fontSize: 15, color: '#222222' }],
   ])('state %s shows %s with its text', (result, picture, text, style) => {
-    answer(() => ok(GENUINE));
     const provider = new SecurityProvider('1', texts);
     provider.setPageStatus(result);
     expect(provider.imageName).toBe(picture);
@@ -118,7 +118,6 @@ describe('SecurityProvider', () => {
   });
 
   it('splits the coloured code, 洋红 counting as one colour', () => {
-    answer(() => ok(GENUINE));
     const provider = new SecurityProvider('1', texts);
     provider.getNumberColor('黑1红2洋红3青4绿5紫6');
     expect(provider.numbers).toEqual(['1', '2', '3', '4', '5', '6']);

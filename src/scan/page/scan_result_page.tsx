@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { startServiceWebPage } from '@/common/webview/webview_services';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
@@ -50,6 +50,9 @@ export default function ScanResultPage() {
     sourcePage: textArgument(route.arguments, 'signaturePage'),
   }));
   const provider = useCreateHolder(() => new SecurityProvider(code, texts));
+  useEffect(() => {
+    void provider.startQueryCode();
+  }, [provider]);
 
   let body;
   switch (provider.result) {

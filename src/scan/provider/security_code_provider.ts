@@ -56,12 +56,12 @@ export class SecurityProvider extends BaseChangeNotifier {
   model: SecurityCodeModel | undefined;
   private generation = 0;
 
+  /** The page starts the first query once it listens (an answer could otherwise come before it does). */
   constructor(
     readonly code: string,
     private readonly texts: VLLocalizations,
   ) {
     super();
-    void this.startQueryCode();
   }
 
   /** Verifies the code; only the answer of the newest query counts. */
