@@ -6,12 +6,7 @@ import { EnvManager } from '@/manager/env_manager';
 import { HaltBroadcastManager } from '@/manager/halt_broadcast_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
-import { UpgradeManager } from '@/manager/upgrade_manager';
-import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
-import { NbMapSDKManager } from '@/plugins/location_bridge/nbmap_sdk_manager';
-import { FRCPlayerManager } from '@/plugins/reelcast_player/frc_manager';
-import { RCPlayerLogLevel } from '@/plugins/reelcast_player/frc_native_defines';
 import { LumetManager } from '@/report/lumet_manager';
 import { DeviceInfoStorage } from '@/storage/device_info_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
@@ -49,8 +44,9 @@ export const Global = {
   async initAfterAgree(): Promise<void> {
     if (!consentStored()) return;
     startDetached(() => TWManager.init());
-    startDetached(() => UpgradeManager.init());
-    startDetached(() => NbMapSDKManager.init());
+    // The after-consent managers load on demand: they stay out of the start-up bundle.
+    startDetached(() => import('@/manager/upgrade_manager').then((m) => m.UpgradeManager.init()));
+    startDetached(() => import('@/plugins/location_bridge/nbmap_sdk_manager').then((m) => m.NbMapSDKManager.init()));
     await DeviceInfoStorage.initSensitiveDeviceInfo();
     await Global._configPlayerManager();
     try {
@@ -59,10 +55,15 @@ export const Global = {
     } catch (error) {
       LogUtil.d(`[VLLog]: LumetManager init error at initializeApp ${String(error)}`);
     }
+    const { WardelManager } = await import('@/manager/wardel_manager/wardel_manager');
     await WardelManager.init();
   },
 
   async _configPlayerManager(): Promise<void> {
+    const [{ FRCPlayerManager }, { RCPlayerLogLevel }] = await Promise.all([
+      import('@/plugins/reelcast_player/frc_manager'),
+      import('@/plugins/reelcast_player/frc_native_defines'),
+    ]);
     const manager = FRCPlayerManager.instance;
     await manager.initSDK();
     await manager.setLogEventEnable(EnvManager.isQA(), RCPlayerLogLevel.Debug, (event) =>

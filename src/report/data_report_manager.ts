@@ -3,7 +3,6 @@ import { setPageViewReporter } from '@/base/page_view_reporter';
 import type { PageViewReport, PageViewReporter } from '@/base/page_view_reporter';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { EnvManager } from '@/manager/env_manager';
-import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { postRequest } from '@/network/api';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
@@ -98,6 +97,8 @@ export async function dataReportEvent(
     Object.assign(block, await _generalArguments(), props);
     const body = { props: block, type };
     const start = ServerTimeUtils.currentTime();
+    // The monitoring package loads after consent, apart from the start-up code.
+    const { WardelManager } = await import('@/manager/wardel_manager/wardel_manager');
     const wardel = WardelManager.instance;
     wardel.wdmShuyoRequest(String(start), reportToken());
     const response = await dataReportApi(body);
