@@ -1,0 +1,177 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { GoodsModel } from './goods_module_data';
+import { delay, itemAt, LOAD_DELAY_MS, moduleContentOf, requestModuleData } from './module_data_request';
+
+export const RECOMMEND_GOODS_MODULE_SIGN = 'recommendGoodsModule';
+export const RECOMMEND_COMPONENT_NAME = '推荐商品组件';
+export const RECOMMEND_EXPOSE_PREFIX = 'Product_recommend_expose_';
+export const RECOMMEND_PAGE_SIZE = 100;
+
+/** The design item of the module's design map: "content"."originalItemList"[0]. */
+export function designItemOf(data: JsonMap): JsonMap {
+  return adjustMap(adjustList(adjustMap(data.content).originalItemList)[0]);
+}
+
+/** The tabs of the design item. */
+export function classListOf(data: JsonMap): JsonMap[] {
+  return adjustList(designItemOf(data).classList).map((c) => adjustMap(c));
+}
+
+/** What one tab's load ended with. */
+interface TabLoad {
+  goods: GoodsModel[];
+  failed: boolean;
+  /** Whether the tab's goods are kept for the module's life (a failed request is not). */
+  keep: boolean;
+}
+
+/**
+ * The goods of the recommended goods module, by tab. A tab's goods are asked for when the tab is first
+ * selected and kept; the goods list shows those of the selected tab. Selections overlap when the user taps
+ * quickly: only the newest one fills the goods list, and a tab whose request failed is asked again the
+ * next time it is selected.
+ */
+export class RecommendGoodsModuleData extends BaseChangeNotifier {
+  private _goodsList: GoodsModel[] = [];
+  private readonly goodsByTab = new Map<number, GoodsModel[]>();
+  private readonly failedByTab = new Map<number, boolean>();
+  private readonly loads = new Map<number, Promise<TabLoad>>();
+  private _failed = false;
+  private _selectedIndex = 0;
+  /** Counts selections: a selection that is no longer the newest leaves the goods list alone. */
+  private generation = 0;
+
+  constructor(
+    readonly pageContentId: string,
+    readonly pageModuleId: string,
+  ) {
+    super();
+  }
+
+  /** The goods shown: those of the selected tab. */
+  get goodsList(): readonly GoodsModel[] {
+    return this._goodsList;
+  }
+  /** A tab load is under way. */
+  get loading(): boolean {
+    return this.loads.size > 0;
+  }
+  /** The selected tab failed (or has no goods). */
+  get failed(): boolean {
+    return this._failed;
+  }
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+  /** Whether a tab's goods are held (then selecting it sends no request). */
+  holds(index: number): boolean {
+    return this.goodsByTab.has(index);
+  }
+
+  /** Selects a tab and shows its goods, loading them first when they are not held. */
+  async setNewIndex(index: number, id: string, key: string): Promise<void> {
+    if (index === this._selectedIndex && this.goodsByTab.has(index)) return;
+    this._selectedIndex = index;
+    this.generation += 1;
+    const generation = this.generation;
+    await delay(LOAD_DELAY_MS);
+    if (generation !== this.generation) return;
+    this.notifyListeners();
+    if (!this.goodsByTab.has(index)) await this._loadData(id, key, index);
+    if (generation !== this.generation) return;
+    this._goodsList = [...(this.goodsByTab.get(index) ?? [])];
+    this._failed = this.failedByTab.get(index) ?? false;
+    this.notifyListeners();
+  }
+
+  /** Loads one tab's goods; a tab already loading is not asked for twice. */
+  _loadData(id: string, key: string, index: number): Promise<void> {
+    let load = this.loads.get(index);
+    if (!load) {
+      this.failedByTab.set(index, false);
+      load = this.request(id, key).finally(() => this.loads.delete(index));
+      this.loads.set(index, load);
+      void load.then((result) => {
+        this.failedByTab.set(index, result.failed);
+        if (result.keep) this.goodsByTab.set(index, result.goods);
+        else this.goodsByTab.delete(index);
+      });
+    }
+    return load.then(() => undefined);
+  }
+
+  private async request(id: string, key: string): Promise<TabLoad> {
+    const goods: GoodsModel[] = [];
+    let failed = false;
+    let keep = true;
+    const response = await requestModuleData(
+      {
+        moduleSign: RECOMMEND_GOODS_MODULE_SIGN,
+        pageModuleId: this.pageModuleId,
+        commonCellOriginalInfoRequest: { id, key },
+        pageNum: 1,
+        pageSize: RECOMMEND_PAGE_SIZE,
+      },
+      this.pageContentId,
+    );
+    if (response.success) {
+      try {
+        const content = moduleContentOf(response.data);
+        const filled = adjustMap(itemAt(adjustList(content.extendItemList), 0, 'extendItemList'));
+        const answerClass = adjustMap(itemAt(adjustList(filled.classList), 0, 'classList'));
+        const records = adjustList(answerClass.goodsList);
+        const design = adjustMap(itemAt(adjustList(content.originalItemList), 0, 'originalItemList'));
+        const designClass = adjustList(design.classList).find(
+          (c) => isJsonMap(c) && adjustString(c.id) === id,
+        );
+        if (!isJsonMap(designClass)) throw new RangeError(`no design class ${id}`);
+        const selectList = adjustList(designClass.goodsSelectList);
+        for (const record of records) goods.push(GoodsModel.fromRecord(record, selectList));
+      } catch (error) {
+        LogUtil.d('推荐商品组件解析错误');
+        LogUtil.d(String(error));
+        failed = true;
+      }
+    } else {
+      // A failed request is not kept: the tab is asked for again when it is selected again.
+      failed = true;
+      keep = false;
+    }
+    if (goods.length === 0) {
+      LogUtil.d('推荐商品组件数量为空');
+      failed = true;
+    }
+    return { goods, failed, keep };
+  }
+}
+
+/** One cell of the recommended goods list: an advert or the goods at an index of the goods list. */
+export type RecommendCell = { kind: 'advert'; advert: JsonMap } | { kind: 'goods'; index: number };
+
+/**
+ * The cells of a tab: the goods in order, with each advert at its 1-based "place". Two adverts of one place
+ * show the later one; an advert whose place is below 1 or past the end of the goods shows nothing; no cell
+ * ever points outside the goods list.
+ */
+export function recommendCells(goodsCount: number, adverts: readonly unknown[], advertsOn: boolean): RecommendCell[] {
+  const byPlace = new Map<number, JsonMap>();
+  if (advertsOn) {
+    for (const raw of adverts) {
+      const advert = adjustMap(raw);
+      const place = adjustInt(advert.place);
+      if (place >= 1) byPlace.set(place, advert);
+    }
+  }
+  const cells: RecommendCell[] = [];
+  let next = 0;
+  for (let place = 1; ; place += 1) {
+    const advert = byPlace.get(place);
+    if (advert) cells.push({ kind: 'advert', advert });
+    else if (next < goodsCount) cells.push({ kind: 'goods', index: next++ });
+    else break;
+  }
+  return cells;
+}

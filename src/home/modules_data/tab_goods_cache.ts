@@ -1,0 +1,56 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { LogUtil } from '@/utils/log_util';
+
+/** What a tab's load gives: the goods to keep, or undefined when nothing may be kept (a failed load). */
+export type TabLoadResult<T> = { value: T; height: number } | undefined;
+
+/**
+ * The goods of a tabbed module by tab (a tab index, or a pair of indexes as a text), kept for the module's
+ * life with the height its shelf had. A load stores under the tab it was started for, so an answer that
+ * comes after the user changed tabs never lands under another tab, and a tab is loaded at most once at a
+ * time. A failed load keeps nothing: the tab is asked for again the next time it is shown.
+ */
+export class TabGoodsCache<T> extends BaseChangeNotifier {
+  private readonly values = new Map<string, T>();
+  private readonly heights = new Map<string, number>();
+  private readonly loads = new Map<string, Promise<T | undefined>>();
+
+  /** The kept goods of a tab, undefined while it has none. */
+  goodsOf(key: string): T | undefined {
+    return this.values.get(key);
+  }
+
+  /** The remembered shelf height of a tab; 0 when it was never loaded. */
+  heightOf(key: string): number {
+    return this.heights.get(key) ?? 0;
+  }
+
+  isLoading(key: string): boolean {
+    return this.loads.has(key);
+  }
+
+  /**
+   * The goods of a tab: the kept ones at once, else the result of `fetch` (stored when it gives a value,
+   * and then the listeners hear of it). Resolves undefined when the load failed.
+   */
+  load(key: string, fetch: () => Promise<TabLoadResult<T>>): Promise<T | undefined> {
+    if (this.values.has(key)) return Promise.resolve(this.values.get(key));
+    const running = this.loads.get(key);
+    if (running) return running;
+    const load = fetch()
+      .catch((error: unknown) => {
+        LogUtil.d(`tab goods load error ${String(error)}`);
+        return undefined;
+      })
+      .then((result) => {
+        this.loads.delete(key);
+        if (!result) return undefined;
+        this.values.set(key, result.value);
+        this.heights.set(key, result.height);
+        this.notifyListeners();
+        return result.value;
+      });
+    this.loads.set(key, load);
+    return load;
+  }
+}
