@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appEnded, exitApp } from '@/common/app_exit';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { PerformanceOverlay } from '@/common/performance_overlay';
 import { Global } from '@/common/global';
 import { EnvManager } from '@/manager/env_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
@@ -18,6 +19,7 @@ import { OverlayView } from '@/toolkit/overlay';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { installPageViewReporter } from '@/report/data_report_manager';
+import { bindProfileProvider } from '@/develop/developer_options';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import './theme.css';
 
@@ -41,6 +43,7 @@ export function MyApp({ profile, navigator }: { profile: ProfileProvider; naviga
       <AppErrorBoundary>
         <NavigatorView navigator={navigator} />
         <OverlayView />
+        {profile.profileMode && <PerformanceOverlay />}
       </AppErrorBoundary>
     </VLLocalizationsProvider>
   );
@@ -63,6 +66,7 @@ export function main(container: HTMLElement): void {
       document.title = VLLocalizations.of().title;
       const navigator = createRootNavigator();
       const profile = new ProfileProvider();
+      bindProfileProvider(profile);
       bindBackButton(
         Capacitor.isNativePlatform() ? androidBackSource : browserHistoryBackSource(),
         () => navigatorKey.currentState,

@@ -3,6 +3,7 @@ import { ANY_API_PATH } from '../api_path';
 import { fail } from '../envelope';
 import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
+import { shellDemoHandlers } from './shell_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -24,6 +25,7 @@ import { shoppingguideJhBusinessHandlers } from './shoppingguide_jh_business';
 export const handlers = [
   ...reportCollectorHandlers,
   ...loginDemoHandlers,
+  ...shellDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
