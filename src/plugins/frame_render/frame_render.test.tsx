@@ -30,9 +30,12 @@ beforeEach(() => {
   frames = manualQueue();
   FrameRenderQueue.setInstanceForTests(frames.queue);
   reported = vi.spyOn(frameRenderErrors, 'report').mockImplementation(() => {});
+  // Sizes come from the layout stand-in below, read after every layout.
+  vi.stubGlobal('ResizeObserver', undefined);
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   FrameRenderQueue.setInstanceForTests(undefined);
 });
 

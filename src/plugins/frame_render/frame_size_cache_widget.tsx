@@ -28,16 +28,9 @@ export function FrameSizeCacheWidget({
     latest.current(size);
   }, []);
 
-  // After every layout of the child: what it shows now.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const rect = el.getBoundingClientRect();
-    report({ width: rect.width, height: rect.height });
-  });
-
-  // And whenever its size changes without a new render (a picture arriving). A box taken out of the page
-  // reads as 0 × 0 to the observer: that is no size of the item's.
+  // After every layout of the child, its size: from the layout observer, which reads it once the browser
+  // has laid the page out anyway (reading it here would force a layout of its own inside the build). A
+  // box taken out of the page reads as 0 × 0 to the observer: that is no size of the item's.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -51,6 +44,14 @@ export function FrameSizeCacheWidget({
     observer.observe(el);
     return () => observer.disconnect();
   }, [report]);
+
+  // Without the observer (tests): measured after every layout of the child.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver !== 'undefined') return;
+    const rect = el.getBoundingClientRect();
+    report({ width: rect.width, height: rect.height });
+  });
 
   return (
     <div ref={box} className="vl-frame-size-cache" style={{ display: 'flow-root' }}>
