@@ -1,11 +1,10 @@
 import { useLayoutEffect } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useListenable } from '@/toolkit/provider';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { FOOTER_CONTENT_HEIGHT, SpecCustomFooter } from './refresh_custom_footer';
-import { useRefresher } from './refresher_scope';
+import { useNotifierValue, useRefresher } from './refresher_scope';
 import './refresh.css';
 
 /** How long "刷新完成" or "刷新失败" stays after the page ended the refresh, in ms. */
@@ -60,7 +59,7 @@ function _loadingWidget(text: string): ReactNode {
 function CustomRefreshHeader({ height }: { height: number }) {
   const texts = useVLLocalizations();
   const { controller, setHeader } = useRefresher();
-  const status = useListenable(controller.headerMode).value;
+  const status = useNotifierValue(controller.headerMode);
   useLayoutEffect(() => {
     setHeader({ height, completeDuration: HEADER_COMPLETE_DURATION });
   }, [height, setHeader]);

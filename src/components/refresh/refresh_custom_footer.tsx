@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useListenable } from '@/toolkit/provider';
 import { CustomLoadIndicatorState } from './custom_load_indicator_state';
 import { LoadStatus } from './refresh_controller';
-import { useRefresher } from './refresher_scope';
+import { useNotifierValue, useRefresher } from './refresher_scope';
 
 /** The footer's content box is always this high. */
 export const FOOTER_CONTENT_HEIGHT = 30;
@@ -57,15 +57,14 @@ export function SpecCustomFooter({
   const { controller, position, metrics, onLoading } = useRefresher();
   const [state] = useState(() => new CustomLoadIndicatorState());
   useListenable(state);
-  useListenable(controller.footerMode);
-  const { items, viewport } = useListenable(metrics).value;
+  const mode = useNotifierValue(controller.footerMode);
+  const { items, viewport } = useNotifierValue(metrics);
 
   useLayoutEffect(() => {
     state.bind({ controller, position, onLoading });
     return () => state.unbind();
   }, [state, controller, position, onLoading]);
 
-  const mode = controller.footerMode.value;
   const place = footerPlacement({ items, viewport, mode, footerHeight, separatorHeight, showInBottom });
 
   useLayoutEffect(() => {

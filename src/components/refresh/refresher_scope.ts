@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshScrollPosition } from './refresh_scroll_position';
@@ -44,4 +44,23 @@ export function useRefresher(): RefresherScope {
   const scope = useContext(RefresherContext);
   if (!scope) throw new Error('a refresh indicator outside its list');
   return scope;
+}
+
+/**
+ * The notifier's current value, re-rendering on changes; a change made before the view subscribed
+ * (a measure in the list's layout pass) is seen too.
+ */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
 }
