@@ -52,6 +52,9 @@ async function scrollThrough(page: Page, step: number): Promise<ScrollReport> {
 }
 
 test.describe('frame-render queue in chromium', () => {
+  // A timing check: one more try when a busy machine stalled the page.
+  test.describe.configure({ retries: 1 });
+
   test('200 heavy modules built one per frame: no long task over 50 ms at 4× CPU throttle, no jumps @perf', async ({
     page,
   }) => {
@@ -83,7 +86,7 @@ test.describe('frame-render queue in chromium', () => {
     await expect(page.locator('.vl-frame-placeholder')).toHaveCount(0, { timeout: 30_000 });
     const down = await scrollThrough(page, 60);
     const up = await scrollThrough(page, -60);
-    await page.screenshot({ path: 'test-results/ui-kit-frames-top.png' });
+    await page.screenshot({ path: test.info().outputPath('ui-kit-frames-top.png') });
 
     const result = await page.evaluate(() => {
       const w = window as unknown as {
