@@ -123,6 +123,10 @@ export class GoodsModuleData extends BaseChangeNotifier {
     this._loading = true;
     this._failed = false;
     await delay(LOAD_DELAY_MS);
+    if (this.isDisposed) {
+      this._loading = false;
+      return;
+    }
     this.notifyListeners();
     const response = await requestModuleData(
       { moduleSign: GOODS_MODULE_SIGN, pageModuleId, pageNum: this._pageNum, pageSize: GOODS_PAGE_SIZE },

@@ -89,6 +89,15 @@ describe('RecommendGoodsModuleData', () => {
     expect(ids(holder)).toEqual(['c1-1', 'c1-2']);
   });
 
+  it('asks for nothing once the module is gone during the wait', async () => {
+    const calls = moduleDataBackEnd(byClass);
+    const holder = new RecommendGoodsModuleData('p', 'm');
+    const selection = holder.setNewIndex(0, 'c0', 'k-c0');
+    holder.dispose();
+    await selection;
+    expect(calls).toHaveLength(0);
+  });
+
   it('does nothing for the selected tab whose goods it holds', async () => {
     moduleDataBackEnd(byClass);
     const holder = new RecommendGoodsModuleData('p', 'm');

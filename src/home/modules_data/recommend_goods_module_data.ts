@@ -78,7 +78,8 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
     this.generation += 1;
     const generation = this.generation;
     await delay(LOAD_DELAY_MS);
-    if (generation !== this.generation) return;
+    // A later selection takes over; a module that is gone asks for nothing more.
+    if (generation !== this.generation || this.isDisposed) return;
     this.notifyListeners();
     if (!this.goodsByTab.has(index)) await this._loadData(id, key, index);
     if (generation !== this.generation) return;

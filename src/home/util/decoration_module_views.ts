@@ -86,8 +86,8 @@ type Loader<P> = () => Promise<ViewModule<P>>;
 const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
   hotZoneModule: undefined,
   newsExpressModule: undefined,
-  goodsModule: undefined,
-  recommendGoodsModule: undefined,
+  goodsModule: () => import('../modules/goods_module'),
+  recommendGoodsModule: () => import('../modules/recommend_goods_module'),
   sliderModule: undefined,
   separatorModule: undefined,
   countdown: undefined,
@@ -99,9 +99,9 @@ const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
   pointGoodsCalendarModule: undefined,
   sliderDoubleModule: undefined,
   tabWithHotZoneModule: undefined,
-  vlTabWithScrollModule: undefined,
-  tabWithShelvesModule: undefined,
-  doubleTabWithShelvesModule: undefined,
+  vlTabWithScrollModule: () => import('../modules/tab_with_scroll_module'),
+  tabWithShelvesModule: () => import('../modules/tab_with_shelves_module'),
+  doubleTabWithShelvesModule: () => import('../modules/double_tab_with_shelves_module'),
 };
 
 /** The page-level views: set their loaders the same way. */

@@ -1,0 +1,122 @@
+import { delay, http } from 'msw';
+import { apiPath } from '../api_path';
+import { bodyOf, fail, ok } from '../envelope';
+import { pageOf } from '../fixtures/paging';
+import {
+  demoModule,
+  GOODS_MODULE_ID_PREFIX,
+  GOODS_MODULES,
+  GOODS_MODULES_PAGE_ID,
+  moduleGoodsRecord,
+  SLOW_ANSWER_MS,
+  SLOW_KEY_SUFFIX,
+} from '../fixtures/goods_modules/goods_modules_fixtures';
+
+// The goods modules' demo page and their module data: goods pages of the goods module, goods per class of
+// the recommended goods and tab modules. Requests for other pages and modules pass on to the next routes.
+
+type Json = Record<string, unknown>;
+
+const PAGE_INFO_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
+const MODULE_DATA_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageModuleData';
+
+function pictureBase(): string {
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return `${origin}/demo/`;
+}
+
+/** "demo:goods/x.svg" becomes the picture's address on the app's own server. */
+function resolve<T>(value: T): T {
+  if (typeof value === 'string') return (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value) as T;
+  if (Array.isArray(value)) return value.map((v) => resolve(v)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolve(v)])) as T;
+  }
+  return value;
+}
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+function goodsOf(selectList: unknown): Json[] {
+  return list(selectList)
+    .map((s) => moduleGoodsRecord(text(s.id)))
+    .filter((g): g is Json => g !== undefined)
+    .map(resolve);
+}
+
+function groupsOf(designGroups: unknown): Json[] {
+  return list(designGroups).map((g) => ({ id: g.id, goodsList: goodsOf(g.goodsSelectList) }));
+}
+
+function designItem(module: Json): Json {
+  return list((module.content as Json | undefined)?.originalItemList)[0] ?? {};
+}
+
+/** The filled class of the requested tab, by sign; undefined for a class the design does not have. */
+function filledClass(sign: string, design: Json, classId: string): Json | undefined {
+  const classes = list(design.classList);
+  switch (sign) {
+    case 'recommendGoodsModule': {
+      const cls = classes.find((c) => text(c.id) === classId);
+      return cls && { goodsList: goodsOf(cls.goodsSelectList) };
+    }
+    case 'doubleTabWithShelvesModule': {
+      for (const first of classes) {
+        if (text(first.id) === classId && first.subClassSwitch !== true) {
+          return { subClassSwitch: false, goodsGroup: groupsOf(first.goodsGroup) };
+        }
+        const second = list(first.subClassList).find((c) => text(c.id) === classId);
+        if (second && first.subClassSwitch === true) {
+          return { subClassSwitch: true, subClassList: [{ goodsGroup: groupsOf(second.goodsGroup) }] };
+        }
+      }
+      return undefined;
+    }
+    case 'tabWithShelvesModule':
+    case 'vlTabWithScrollModule': {
+      const tab = classes.find((c) => text(c.id) === classId);
+      return tab && { goodsGroup: groupsOf(tab.goodsGroup) };
+    }
+    default:
+      return undefined;
+  }
+}
+
+function answer(content: Json): Response {
+  return ok({ pageModuleDataList: [{ moduleData: { content } }] });
+}
+
+export const goodsModulesDemoHandlers = [
+  http.post(apiPath(PAGE_INFO_PATH), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    if (body.pageContentId !== GOODS_MODULES_PAGE_ID) return undefined;
+    return ok({
+      pageContentInfoVO: { pageContentId: GOODS_MODULES_PAGE_ID, title: '商品组件', bgType: '1', bgColor: JSON.stringify({ rgb: { r: 246, g: 246, b: 246, a: 1 } }) },
+      pageModuleInfoList: GOODS_MODULES.map((m) => ({
+        moduleSign: m.moduleSign,
+        pageModuleId: m.pageModuleId,
+        moduleJson: JSON.stringify(resolve(m.module)),
+      })),
+    });
+  }),
+
+  http.post(apiPath(MODULE_DATA_PATH), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const entry = list(body.moduleSignList)[0] ?? {};
+    const pageModuleId = text(entry.pageModuleId);
+    if (!pageModuleId.startsWith(GOODS_MODULE_ID_PREFIX)) return undefined;
+    const module = demoModule(pageModuleId);
+    if (!module) return fail('RENOVATION_MODULE_NOT_FOUND', `没有找到组件 ${pageModuleId}`);
+    const design = resolve(designItem(module.module));
+    if (module.moduleSign === 'goodsModule') {
+      const page = pageOf(goodsOf(design.goodsSelectList), entry, 30);
+      return answer({ originalItemList: [design], extendItemList: [{ goodsList: page.dataList }] });
+    }
+    const info = (entry.commonCellOriginalInfoRequest ?? {}) as Json;
+    if (text(info.key).endsWith(SLOW_KEY_SUFFIX)) await delay(SLOW_ANSWER_MS);
+    const filled = filledClass(module.moduleSign, design, text(info.id));
+    if (!filled) return fail('RENOVATION_CLASS_NOT_FOUND', `没有找到分类 ${text(info.id)}`);
+    return answer({ originalItemList: [design], extendItemList: [{ classList: [filled] }] });
+  }),
+];

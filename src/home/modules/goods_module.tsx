@@ -1,0 +1,383 @@
+import { useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ExposureDetector } from '@/components/exposure/exposure_detector';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import { webRgbaToColor } from '@/utils/color_util';
+import { adjustBoolean, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { GoodsModuleData } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_module_data';
+import { goodsExposureReport, moduleGoodsTap } from '../modules_data/module_goods_report';
+import type { ModuleReportContext } from '../modules_data/module_goods_report';
+import type { ModuleViewProps } from '../util/decoration_module_views';
+import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import {
+  contentOf,
+  GoodsPicture,
+  GoodsTitle,
+  PriceRow,
+  salePriceColorOf,
+  styleOf,
+  Tappable,
+  useModuleInstanceKey,
+  useNavigatorIfAny,
+  useUniqueKey,
+} from './module_goods_widgets';
+
+export const GOODS_COMPONENT_NAME = '商品组件';
+
+/** Layout of each show mode: grid columns with the card's width-to-height ratio, or a scrolled row's card size (pt). */
+export const SHOW_MODES = {
+  'normal-one': { kind: 'grid', columns: 1, ratio: 0.8 },
+  'normal-two': { kind: 'grid', columns: 2, ratio: 0.69 },
+  'normal-three': { kind: 'grid', columns: 3, ratio: 0.6 },
+  'scroll-one': { kind: 'scroll', width: 240, height: 324 },
+  'scroll-two': { kind: 'scroll', width: 140, height: 216 },
+  'scroll-three': { kind: 'scroll', width: 100, height: 175 },
+} as const;
+
+type ShowMode = keyof typeof SHOW_MODES;
+
+function showModeOf(style: JsonMap): ShowMode | undefined {
+  const mode = adjustString(style.showMode);
+  return mode in SHOW_MODES ? (mode as ShowMode) : undefined;
+}
+
+/** A module whose design holds exactly one "related" item shows nothing at all. */
+export function isRelatedGoodsOnly(data: JsonMap): boolean {
+  const items = adjustList(contentOf(data).originalItemList);
+  return items.length === 1 && adjustString(adjustMap(items[0]).goodsType) === 'related';
+}
+
+/** What the goods view reads of the design. */
+interface GoodsModuleStyle {
+  mode: ShowMode | undefined;
+  showSoldOut: boolean;
+  showOriginPrice: boolean;
+  margin: number;
+  space: number;
+  radius: number;
+  bgStyle: string;
+  bgColor: string;
+  bgImg: string;
+  salePriceColor: ReturnType<typeof salePriceColorOf>;
+}
+
+function readStyle(data: JsonMap): GoodsModuleStyle {
+  const style = styleOf(data);
+  return {
+    mode: showModeOf(style),
+    showSoldOut: adjustBoolean(style.showSoldOut, false),
+    showOriginPrice: adjustBoolean(style.showOriginPrice, true),
+    margin: pt(adjustInt(style.pageMargin)),
+    space: pt(adjustInt(style.goodsSpace)),
+    radius: pt(adjustInt(style.borderRadius)),
+    bgStyle: adjustString(style.bgStyle, 'color'),
+    bgColor: webRgbaToColor(style.bgColor).toCss(),
+    bgImg: adjustString(adjustMap(style.bgImg).src),
+    salePriceColor: salePriceColorOf(style),
+  };
+}
+
+/**
+ * The goods module: the goods (a grid of one to three columns or a scrolled row, by the show mode) and,
+ * under a grid, the load-more row. Both share one goods holder, made anew with each new design map (a
+ * reload of the page).
+ */
+export default function GoodsModule(props: ModuleViewProps) {
+  const instance = useModuleInstanceKey(props.data);
+  if (isRelatedGoodsOnly(props.data)) return null;
+  return <GoodsModuleViews key={instance} {...props} />;
+}
+
+function GoodsModuleViews(props: ModuleViewProps) {
+  const holder = useCreateHolder(() => new GoodsModuleData());
+  const mode = showModeOf(styleOf(props.data));
+  return (
+    <div className="vl-goods-module" data-testid={`goods-module-${props.pageModuleId}`}>
+      <GoodsModuleWidget holder={holder} {...props} />
+      {mode && SHOW_MODES[mode].kind === 'grid' ? (
+        <GoodsModuleLoadMoreWidget
+          holder={holder}
+          pageModuleId={props.pageModuleId}
+          pageContentId={props.pageContentId}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { holder: GoodsModuleData }) {
+  useListenable(holder);
+  const uniqueKey = useUniqueKey('goods-module');
+  const exposureKey = useExposureKey();
+  const { navigator } = useNavigatorIfAny();
+  const { pageContentId, pageModuleId } = props;
+
+  useEffect(() => {
+    if (holder.goodsList.length === 0 && !holder.loading && !holder.failed) {
+      void holder.loadData(pageContentId, pageModuleId);
+    }
+  }, [holder, pageContentId, pageModuleId]);
+
+  const style = readStyle(props.data);
+  const ctx: ModuleReportContext = {
+    isHome: props.isHome,
+    pageName: props.pageName,
+    pageContentId,
+    pageVlId: props.pageVlId,
+    pageModuleId,
+    componentName: GOODS_COMPONENT_NAME,
+    componentPosition: props.componentPosition,
+  };
+  const wrap = (child: ReactNode) => {
+    const page = modulePageValues(props.isHome, props.pageName);
+    return ModuleDataReportUtility.wrapWithExpose(
+      child,
+      page.pageId,
+      page.pageType,
+      moduleDecorationPageId(props.pageVlId, pageContentId),
+      page.pageTitle,
+      pageModuleId,
+      GOODS_COMPONENT_NAME,
+      props.componentPosition,
+      exposureKey,
+    );
+  };
+
+  if (holder.failed || holder.goodsList.length === 0 || !style.mode) return wrap(null);
+
+  const card = (goods: GoodsModel, pos: string, width: number, height: number) => (
+    <GoodsModuleCard
+      key={goods.id + pos}
+      goods={goods}
+      pos={pos}
+      width={width}
+      height={height}
+      moduleWidth={props.moduleWidth}
+      style={style}
+      exposureKey={uniqueKey + goods.id}
+      onExposure={() => goodsExposureReport(ctx, goods, pos)}
+      onTap={() => {
+        if (navigator) moduleGoodsTap(navigator, ctx, goods, pos);
+      }}
+    />
+  );
+
+  const layout = SHOW_MODES[style.mode];
+  const body =
+    layout.kind === 'grid' ? (
+      <GoodsGrid holder={holder} columns={layout.columns} ratio={layout.ratio} style={style} moduleWidth={props.moduleWidth} card={card} />
+    ) : (
+      <GoodsScrollRow
+        holder={holder}
+        cardWidth={pt(layout.width, props.moduleWidth)}
+        cardHeight={pt(layout.height, props.moduleWidth)}
+        style={style}
+        card={card}
+        pageContentId={pageContentId}
+        pageModuleId={pageModuleId}
+      />
+    );
+  return <ModuleBackground style={style}>{wrap(body)}</ModuleBackground>;
+}
+
+function ModuleBackground({ style, children }: { style: GoodsModuleStyle; children: ReactNode }) {
+  let background: CSSProperties = {};
+  if (style.bgStyle === 'img' && style.bgImg !== '') {
+    background = { backgroundImage: `url("${style.bgImg.replace(/"/g, '%22')}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
+  } else if (style.bgStyle === 'color') {
+    background = { background: style.bgColor };
+  }
+  return (
+    <div className="vl-goods-module__background" style={background}>
+      {children}
+    </div>
+  );
+}
+
+type CardBuilder = (goods: GoodsModel, pos: string, width: number, height: number) => ReactNode;
+
+/** The grid: cells of w × w ÷ ratio, the margins free on both sides, the space between cells. */
+function GoodsGrid({
+  holder,
+  columns,
+  ratio,
+  style,
+  moduleWidth,
+  card,
+}: {
+  holder: GoodsModuleData;
+  columns: number;
+  ratio: number;
+  style: GoodsModuleStyle;
+  moduleWidth: number;
+  card: CardBuilder;
+}) {
+  const w = Math.max(0, (moduleWidth - 2 * style.margin - (columns - 1) * style.space) / columns);
+  const h = w / ratio;
+  return (
+    <div
+      className="vl-goods-module__grid"
+      data-testid="goods-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${w}px)`,
+        gridAutoRows: `${h}px`,
+        columnGap: style.space,
+        rowGap: style.space,
+        paddingLeft: style.margin,
+        paddingRight: style.margin,
+      }}
+    >
+      {holder.goodsList.map((goods, i) =>
+        card(goods, `${Math.floor(i / columns) + 1}-${(i % columns) + 1}`, w, h),
+      )}
+    </div>
+  );
+}
+
+/**
+ * The scrolled row: cards of (card width − space), the space between them, and the load footer at the
+ * end; reaching the end asks for more while more may come.
+ */
+function GoodsScrollRow({
+  holder,
+  cardWidth,
+  cardHeight,
+  style,
+  card,
+  pageContentId,
+  pageModuleId,
+}: {
+  holder: GoodsModuleData;
+  cardWidth: number;
+  cardHeight: number;
+  style: GoodsModuleStyle;
+  card: CardBuilder;
+  pageContentId: string;
+  pageModuleId: string;
+}) {
+  const l10n = useVLLocalizations();
+  const list = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const el = list.current;
+    if (!el || el.scrollLeft + el.clientWidth < el.scrollWidth - 1) return;
+    if (!holder.allLoaded && !holder.loading) void holder.loadData(pageContentId, pageModuleId);
+  };
+  const footerText = holder.allLoaded
+    ? l10n.footerNoMoreText
+    : holder.loading
+      ? l10n.footerRefreshingText
+      : l10n.footerCanLoadingText;
+  return (
+    <div style={{ height: cardHeight + 2 * style.space, marginRight: style.margin }}>
+      <div
+        ref={list}
+        className="vl-gm-hlist"
+        data-testid="goods-scroll-row"
+        onScroll={onScroll}
+        style={{ height: '100%', alignItems: 'center', gap: style.space, paddingLeft: style.margin }}
+      >
+        {holder.goodsList.map((goods, i) => card(goods, `1-${i + 1}`, cardWidth - style.space, cardHeight))}
+        <div className="vl-gm-row-footer" style={{ width: 100, height: cardHeight, marginLeft: 10 - style.space }}>
+          {footerText}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function GoodsModuleCard({
+  goods,
+  pos,
+  width,
+  height,
+  moduleWidth,
+  style,
+  exposureKey,
+  onExposure,
+  onTap,
+}: {
+  goods: GoodsModel;
+  pos: string;
+  width: number;
+  height: number;
+  moduleWidth: number;
+  style: GoodsModuleStyle;
+  exposureKey: string;
+  onExposure: () => void;
+  onTap: () => void;
+}) {
+  const p = (n: number) => pt(n, moduleWidth);
+  return (
+    <ExposureDetector exposureKey={exposureKey} onExposure={onExposure}>
+      <Tappable
+        onTap={onTap}
+        label={goods.title}
+        testId="goods-card"
+        pos={pos}
+        className="vl-gm-card"
+        style={{ width, height, borderRadius: style.radius, boxShadow: `0 0 ${p(6)}px rgba(0, 0, 0, 0.08)` }}
+      >
+        <GoodsPicture
+          goods={goods}
+          width={width}
+          fit="contain"
+          radius={style.radius}
+          showSoldOut={style.showSoldOut}
+          soldOutSize={p(72)}
+        />
+        <div className="vl-gm-card__gap" />
+        <GoodsTitle text={goods.title} fontSize={p(12)} color="#333333" lineHeight={1.1} side={p(12)} />
+        <div className="vl-gm-card__gap" />
+        <PriceRow
+          goods={goods}
+          color={style.salePriceColor}
+          fontSize={p(12)}
+          showMarketPrice={style.showOriginPrice}
+          marketGap={p(6)}
+          marketColor="#BBBBBB"
+          marketFontSize={p(12)}
+          style={{ marginLeft: p(12), marginRight: p(12) }}
+        />
+        <div className="vl-gm-card__gap" />
+      </Tappable>
+    </ExposureDetector>
+  );
+}
+
+/** The load-more row under a grid: "加载更多", "正在加载" while loading, nothing once all is loaded. */
+export function GoodsModuleLoadMoreWidget({
+  holder,
+  pageModuleId,
+  pageContentId,
+}: {
+  holder: GoodsModuleData;
+  pageModuleId: string;
+  pageContentId: string;
+}) {
+  useListenable(holder);
+  const l10n = useVLLocalizations();
+  if (holder.allLoaded) return null;
+  return (
+    <Tappable
+      onTap={() => {
+        if (!holder.loading) void holder.loadData(pageContentId, pageModuleId);
+      }}
+      testId="goods-load-more"
+      className="vl-gm-load-more"
+      style={{
+        margin: `${pt(20)}px ${pt(56)}px`,
+        height: pt(40),
+        borderWidth: pt(1),
+        borderRadius: pt(20),
+        fontSize: pt(14),
+      }}
+    >
+      {holder.loading ? l10n.isLoading : l10n.loadMore}
+    </Tappable>
+  );
+}

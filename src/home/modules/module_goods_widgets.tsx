@@ -1,0 +1,281 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '@/components/asset_image';
+import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import type { NavigatorState } from '@/toolkit/navigator';
+import type { Route } from '@/toolkit/route';
+import { Color, webRgbaToColor } from '@/utils/color_util';
+import { StringExt } from '@/utils/common_util';
+import { adjustImageUrl, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { showsMarketPrice } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { ModuleReportContext } from '../modules_data/module_goods_report';
+import type { ModuleViewProps } from '../util/decoration_module_views';
+import soldOut from './assets/icon_soldout.svg';
+import '@/components/buttons/ink.css';
+import './goods_modules.css';
+
+export const SOLD_OUT_ASSET = 'assets/images/icon_soldout.png';
+export const TAB_WITH_SCROLL_PLACEHOLDER = 'assets/images/tab_with_scroll_placeholder.png';
+export const DEFAULT_SALE_PRICE_COLOR = new Color(0xff222222);
+
+/** The modules' own pictures by their asset paths; the rest come from the app's assets. */
+export function moduleAssetUrl(path: string): string {
+  return path === SOLD_OUT_ASSET ? soldOut : assetUrl(path);
+}
+
+/** The module's "style" and "content" maps. */
+export function styleOf(data: JsonMap): JsonMap {
+  return adjustMap(data.style);
+}
+export function contentOf(data: JsonMap): JsonMap {
+  return adjustMap(data.content);
+}
+
+/** The sale price colour: 0xFF222222 when the key is absent, else the designer colour (white when unreadable). */
+export function salePriceColorOf(style: JsonMap): Color {
+  if (!('goodsSalePriceColor' in style) || style.goodsSalePriceColor === undefined) return DEFAULT_SALE_PRICE_COLOR;
+  return webRgbaToColor(style.goodsSalePriceColor);
+}
+
+/** A designer colour with its own default when absent or unreadable. */
+export function colorOf(value: unknown, fallback: number): Color {
+  return webRgbaToColor(value, { defaultColor: new Color(fallback) });
+}
+
+/** A zero-width space before, between and after every character, so that the text may break anywhere. */
+export function zeroWidthSpaced(text: string): string {
+  return `\u200b${Array.from(text).join('\u200b')}\u200b`;
+}
+
+/** The picture's height for a shown width from its design size; undefined when either side is missing or 0. */
+export function heightForWidth(size: JsonMap, width: number): number | undefined {
+  const w = adjustInt(size.width);
+  const h = adjustInt(size.height);
+  if (size.width === undefined || size.height === undefined || w <= 0 || h <= 0) return undefined;
+  return (width * h) / w;
+}
+
+/** The navigator the module is shown in (none when it is rendered on its own). */
+export function useNavigatorIfAny(): { navigator: NavigatorState | undefined; route: Route | undefined } {
+  try {
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    return { navigator: useNavigator(), route: useRoute() };
+  } catch {
+    return { navigator: undefined, route: undefined };
+  }
+}
+
+const instanceIds = new WeakMap<object, string>();
+let instanceSeed = 0;
+
+/**
+ * A name for the module instance behind a design map: the list builder hands the same map while the page
+ * keeps its entries and a new one after a reload, which must start the module afresh (empty caches, new
+ * exposure keys).
+ */
+export function useModuleInstanceKey(data: JsonMap): string {
+  let id = instanceIds.get(data);
+  if (!id) {
+    instanceSeed += 1;
+    id = `goods-module-${instanceSeed}`;
+    instanceIds.set(data, id);
+  }
+  return id;
+}
+
+/** A text unique to the calling view for as long as it is mounted (prefix of its cards' exposure keys). */
+export function useUniqueKey(prefix: string): string {
+  const [key] = useState(() => {
+    instanceSeed += 1;
+    return `${prefix}-${Date.now().toString(36)}-${instanceSeed}`;
+  });
+  return key;
+}
+
+export interface PriceRowStyle {
+  color: Color;
+  fontSize: number;
+  fontWeight?: number;
+  showMarketPrice: boolean;
+  /** Gap before the struck-through market price. */
+  marketGap: number;
+  marketColor: string;
+  marketFontSize: number;
+  /** "¥" and the price as one text (else two pieces of the same style). */
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** "¥" and the shown price; the struck-through market price after it only when that is higher. */
+export function PriceRow({ goods, ...s }: { goods: GoodsModel } & PriceRowStyle) {
+  const priceStyle: CSSProperties = {
+    color: s.color.toCss(),
+    fontSize: s.fontSize,
+    fontWeight: s.fontWeight ?? 400,
+  };
+  return (
+    <div className={s.className ? `vl-gm-price ${s.className}` : 'vl-gm-price'} style={s.style}>
+      <span className="vl-gm-price__sale" style={priceStyle} data-testid="goods-price">
+        ¥{StringExt.toPrice(goods.price)}
+      </span>
+      {showsMarketPrice(goods, s.showMarketPrice) ? (
+        <span
+          className="vl-gm-price__market"
+          data-testid="goods-market-price"
+          style={{ marginLeft: s.marketGap, color: s.marketColor, fontSize: s.marketFontSize }}
+        >
+          ¥{StringExt.toPrice(goods.originPrice)}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The sold-out mark over a card's picture: 72 × 72 (scaled like the card), centred in the picture's box. */
+export function SoldOutMark({
+  goods,
+  show,
+  size,
+  boxWidth,
+  boxHeight,
+}: {
+  goods: GoodsModel;
+  show: boolean;
+  size: number;
+  boxWidth: number;
+  boxHeight: number;
+}) {
+  if (!show || !goods.isSoldOut) return null;
+  return (
+    <div className="vl-gm-soldout" style={{ width: boxWidth, height: boxHeight }} data-testid="goods-sold-out">
+      <img src={moduleAssetUrl(SOLD_OUT_ASSET)} alt="" draggable={false} style={{ width: size, height: size }} />
+    </div>
+  );
+}
+
+/** A goods picture: the normalised address in a square (or given) box, with the sold-out mark over it. */
+export function GoodsPicture({
+  goods,
+  width,
+  height = width,
+  fit,
+  radius,
+  showSoldOut,
+  soldOutSize,
+  placeholderImage,
+}: {
+  goods: GoodsModel;
+  width: number;
+  height?: number;
+  fit: 'contain' | 'cover';
+  /** Top corners; the bottom ones stay square. */
+  radius: number;
+  showSoldOut: boolean;
+  soldOutSize: number;
+  placeholderImage?: string;
+}) {
+  return (
+    <div
+      className="vl-gm-picture"
+      style={{ width, height, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+    >
+      <OptionNetworkImage
+        url={adjustImageUrl(goods.image)}
+        width={width}
+        height={height}
+        fit={fit}
+        {...(placeholderImage !== undefined ? { placeholderImage } : {})}
+      />
+      <SoldOutMark goods={goods} show={showSoldOut} size={soldOutSize} boxWidth={width} boxHeight={height} />
+    </div>
+  );
+}
+
+/** A goods title of at most two lines with an ellipsis. */
+export function GoodsTitle({
+  text,
+  fontSize,
+  color,
+  lineHeight,
+  side,
+  breakAnywhere = false,
+}: {
+  text: string;
+  fontSize: number;
+  color: string;
+  lineHeight?: number;
+  side: number;
+  breakAnywhere?: boolean;
+}) {
+  return (
+    <div
+      className="vl-gm-title"
+      data-testid="goods-title"
+      style={{ fontSize, color, marginLeft: side, marginRight: side, ...(lineHeight ? { lineHeight } : {}) }}
+    >
+      {breakAnywhere ? zeroWidthSpaced(text) : text}
+    </div>
+  );
+}
+
+/** A tappable area (with the touch response) that never submits anything. */
+export function Tappable({
+  onTap,
+  className,
+  style,
+  children,
+  label,
+  testId,
+  pos,
+}: {
+  onTap: () => void;
+  /** The card's or tab's position text, for tests and tools. */
+  pos?: string;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+  label?: string;
+  testId?: string;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      data-pos={pos}
+      className={className ? `vl-gm-tap vl-ink ${className}` : 'vl-gm-tap vl-ink'}
+      style={style}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A text of a module map, or the empty text. */
+export function textOf(map: JsonMap, key: string): string {
+  return adjustString(map[key]);
+}
+
+/** The report placing of a module view's props. */
+export function reportContextOf(props: ModuleViewProps, componentName: string): ModuleReportContext {
+  return {
+    isHome: props.isHome,
+    pageName: props.pageName,
+    pageContentId: props.pageContentId,
+    pageVlId: props.pageVlId,
+    pageModuleId: props.pageModuleId,
+    componentName,
+    componentPosition: props.componentPosition,
+  };
+}

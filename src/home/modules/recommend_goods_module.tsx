@@ -1,0 +1,394 @@
+import { useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ExposureDetector } from '@/components/exposure/exposure_detector';
+import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import { webRgbaToColor } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
+import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { modulesNavigatePush } from '../modules_navigator';
+import type { GoodsModel } from '../modules_data/goods_module_data';
+import { goodsExposureReport, moduleGoodsTap, moduleTapReport } from '../modules_data/module_goods_report';
+import {
+  classListOf,
+  designItemOf,
+  RECOMMEND_COMPONENT_NAME,
+  RECOMMEND_EXPOSE_PREFIX,
+  RecommendGoodsModuleData,
+  recommendCells,
+} from '../modules_data/recommend_goods_module_data';
+import type { ModuleViewProps } from '../util/decoration_module_views';
+import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import {
+  GoodsPicture,
+  GoodsTitle,
+  PriceRow,
+  reportContextOf,
+  salePriceColorOf,
+  styleOf,
+  Tappable,
+  useModuleInstanceKey,
+  useNavigatorIfAny,
+  useUniqueKey,
+} from './module_goods_widgets';
+import { RecommendGoodsCategory } from './recommend_goods_category';
+
+/**
+ * The recommended goods module: the tab bar, a 5-point gap, the selected tab's goods and, unless the design
+ * turns it off, another gap and the "查看更多" button. The three share one holder, made anew with each new
+ * design map (a reload of the page).
+ */
+export default function RecommendGoodsModule(props: ModuleViewProps) {
+  const instance = useModuleInstanceKey(props.data);
+  return <RecommendGoodsViews key={instance} {...props} />;
+}
+
+function RecommendGoodsViews(props: ModuleViewProps) {
+  const holder = useCreateHolder(() => new RecommendGoodsModuleData(props.pageContentId, props.pageModuleId));
+  const item = designItemOf(props.data);
+  const showMore = adjustBoolean(item.showMore, true);
+  return (
+    <div className="vl-recommend-goods" data-testid={`recommend-module-${props.pageModuleId}`}>
+      <RecommendGoodsCategory holder={holder} {...props} />
+      <div style={{ height: 5 }} />
+      <RecommendGoodsList holder={holder} {...props} />
+      {showMore ? (
+        <>
+          <div style={{ height: 5 }} />
+          <RecommendGoodsMore
+            pageMargin={adjustDouble(styleOf(props.data).pageMargin)}
+            moreLink={adjustMap(item.moreLink)}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+interface ListStyle {
+  firstRow: number;
+  margin: number;
+  space: number;
+  radius: number;
+  showSoldOut: boolean;
+  showOriginPrice: boolean;
+  salePriceColor: Color;
+  bgStyle: string;
+  bgColor: string;
+  bgImg: string;
+}
+
+function readListStyle(data: JsonMap): ListStyle {
+  const style = styleOf(data);
+  return {
+    firstRow: adjustString(style.styleType, 'text') === 'text' ? 2 : 3,
+    margin: pt(adjustInt(style.pageMargin)),
+    space: pt(adjustInt(style.goodsSpace)),
+    radius: pt(adjustInt(style.borderRadius)),
+    showSoldOut: adjustBoolean(style.showSoldOut, true),
+    showOriginPrice: adjustBoolean(style.showOriginPrice, true),
+    salePriceColor: salePriceColorOf(style),
+    bgStyle: adjustString(style.bgStyle, 'color'),
+    bgColor: webRgbaToColor(style.bgColor).toCss(),
+    bgImg: adjustString(adjustMap(style.bgImg).src),
+  };
+}
+
+/** The goods of the selected tab with its adverts: one wide card per row ("goodsStyle" 7) or a grid of two or three. */
+export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { holder: RecommendGoodsModuleData }) {
+  useListenable(holder);
+  const uniqueKey = useUniqueKey('recommend-goods');
+  const emptyExposureKey = useExposureKey();
+  const contentExposureKey = useExposureKey();
+  const { navigator, route } = useNavigatorIfAny();
+  const classes = classListOf(props.data);
+  const firstClass = classes[holder.selectedIndex];
+
+  // The first tab's goods are asked for once the list is shown (a design without tabs asks for nothing).
+  useEffect(() => {
+    if (!firstClass || holder.goodsList.length > 0 || holder.loading || holder.failed) return;
+    void holder.setNewIndex(holder.selectedIndex, adjustString(firstClass.id), adjustString(firstClass.key));
+    // Only when the list is first shown: later selections come from the tab bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  const page = modulePageValues(props.isHome, props.pageName);
+  const wrap = (child: ReactNode, componentId: string, key: string) =>
+    ModuleDataReportUtility.wrapWithExpose(
+      child,
+      page.pageId,
+      page.pageType,
+      moduleDecorationPageId(props.pageVlId, props.pageContentId),
+      page.pageTitle,
+      componentId,
+      RECOMMEND_COMPONENT_NAME,
+      props.componentPosition,
+      key,
+    );
+
+  const selected = classes[holder.selectedIndex];
+  if (holder.failed || holder.goodsList.length === 0 || !selected) {
+    return wrap(null, props.pageModuleId, emptyExposureKey);
+  }
+
+  const style = readListStyle(props.data);
+  const ctx = reportContextOf(props, RECOMMEND_COMPONENT_NAME);
+  const tabTitle = adjustString(selected.title);
+  const advertsOn = adjustBoolean(selected.isAddDds);
+  const cells = recommendCells(holder.goodsList.length, adjustList(selected.adsContent), advertsOn);
+  const onePerRow = adjustInt(designItemOf(props.data).goodsStyle, 2) === 7;
+  const screen = pt(375);
+
+  const cell = (index: number, width: number, height: number, pos: string, bottom: number): ReactNode => {
+    const plan = cells[index];
+    if (!plan) return null;
+    if (plan.kind === 'advert') {
+      const advert = plan.advert;
+      return (
+        <AdvertCell
+          key={`ad-${index}`}
+          src={adjustString(advert.src)}
+          width={width}
+          height={height}
+          bottom={onePerRow ? bottom : 0}
+          radius={style.radius}
+          pos={pos}
+          onTap={() => {
+            moduleTapReport(ctx, { pos, posName: adjustString(advert.posName), titleName: tabTitle });
+            if (navigator) modulesNavigatePush(navigator, adjustMap(advert.link), route);
+          }}
+        />
+      );
+    }
+    const goods = holder.goodsList[plan.index];
+    if (!goods) return null;
+    const onTap = () => {
+      if (navigator) moduleGoodsTap(navigator, ctx, goods, pos, tabTitle);
+    };
+    return (
+      <ExposureDetector
+        key={`goods-${index}-${goods.id}`}
+        exposureKey={uniqueKey + goods.id}
+        onExposure={() => goodsExposureReport(ctx, goods, pos)}
+      >
+        {onePerRow ? (
+          <WideGoodsCard goods={goods} width={width} height={height} bottom={bottom} style={style} pos={pos} onTap={onTap} />
+        ) : (
+          <GridGoodsCard goods={goods} width={width} height={height} style={style} pos={pos} onTap={onTap} />
+        )}
+      </ExposureDetector>
+    );
+  };
+
+  let body: ReactNode;
+  if (onePerRow) {
+    const width = screen - 2 * style.margin;
+    body = (
+      <div
+        data-testid="recommend-list"
+        style={{ padding: `${style.space / 2}px ${style.margin}px` }}
+      >
+        {cells.map((_, k) => cell(k, width, pt(128), `${k + style.firstRow}-1`, k === cells.length - 1 ? 0 : style.space))}
+      </div>
+    );
+  } else {
+    const three = adjustInt(designItemOf(props.data).goodsStyle, 2) === 3;
+    const columns = three ? 3 : 2;
+    const ratio = three ? 0.6 : 0.69;
+    const w = Math.max(0, (screen - 2 * style.margin - columns * style.space) / columns);
+    const h = w / ratio;
+    body = (
+      <div
+        data-testid="recommend-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, ${w}px)`,
+          gridAutoRows: `${h}px`,
+          gap: style.space,
+          padding: `${style.space / 2}px ${style.margin + style.space / 2}px`,
+        }}
+      >
+        {cells.map((_, k) => cell(k, w, h, `${Math.floor(k / columns) + style.firstRow}-${(k % columns) + 1}`, 0))}
+      </div>
+    );
+  }
+  return (
+    <ListBackground style={style}>
+      {wrap(body, RECOMMEND_EXPOSE_PREFIX + props.pageModuleId, contentExposureKey)}
+    </ListBackground>
+  );
+}
+
+function ListBackground({ style, children }: { style: ListStyle; children: ReactNode }) {
+  let background: CSSProperties = {};
+  if (style.bgStyle === 'img' && style.bgImg !== '') {
+    background = { backgroundImage: `url("${style.bgImg.replace(/"/g, '%22')}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
+  } else if (style.bgStyle === 'color') {
+    background = { background: style.bgColor };
+  }
+  return <div style={background}>{children}</div>;
+}
+
+const CARD_SHADOW = `0 0 ${pt(6)}px rgba(0, 0, 0, 0.06)`;
+
+function GridGoodsCard({
+  goods,
+  width,
+  height,
+  style,
+  pos,
+  onTap,
+}: {
+  goods: GoodsModel;
+  width: number;
+  height: number;
+  style: ListStyle;
+  pos: string;
+  onTap: () => void;
+}) {
+  return (
+    <Tappable
+      onTap={onTap}
+      label={goods.title}
+      testId="goods-card"
+      pos={pos}
+      className="vl-gm-card"
+      style={{ width, height, borderRadius: style.radius, boxShadow: CARD_SHADOW }}
+    >
+      <GoodsPicture goods={goods} width={width} fit="contain" radius={style.radius} showSoldOut={style.showSoldOut} soldOutSize={pt(72)} />
+      <div className="vl-gm-card__gap" />
+      <GoodsTitle text={goods.title} fontSize={pt(12)} color="#333333" lineHeight={1.1} side={pt(12)} />
+      <div className="vl-gm-card__gap" />
+      <RecommendPriceRow goods={goods} style={style} salePriceSize={12} rowStyle={{ marginLeft: pt(12), marginRight: pt(12) }} />
+      <div className="vl-gm-card__gap" />
+    </Tappable>
+  );
+}
+
+function WideGoodsCard({
+  goods,
+  width,
+  height,
+  bottom,
+  style,
+  pos,
+  onTap,
+}: {
+  goods: GoodsModel;
+  width: number;
+  height: number;
+  bottom: number;
+  style: ListStyle;
+  pos: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ marginBottom: bottom }}>
+      <Tappable
+        onTap={onTap}
+        label={goods.title}
+        testId="goods-card"
+        pos={pos}
+        className="vl-gm-card"
+        style={{ width, height, borderRadius: style.radius, boxShadow: CARD_SHADOW, flexDirection: 'row', alignItems: 'center' }}
+      >
+        <div style={{ position: 'relative', flex: 'none' }}>
+          <GoodsPicture goods={goods} width={pt(112)} fit="contain" radius={0} showSoldOut={style.showSoldOut} soldOutSize={pt(72)} />
+        </div>
+        <div style={{ width: pt(12), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: pt(12), flex: 'none' }} />
+          <GoodsTitle text={goods.title} fontSize={pt(14)} color="#333333" side={0} />
+          <div className="vl-gm-card__gap" />
+          <RecommendPriceRow goods={goods} style={style} salePriceSize={18} rowStyle={{ marginLeft: pt(12) }} />
+          <div style={{ height: pt(12), flex: 'none' }} />
+        </div>
+      </Tappable>
+    </div>
+  );
+}
+
+function RecommendPriceRow({
+  goods,
+  style,
+  salePriceSize,
+  rowStyle,
+}: {
+  goods: GoodsModel;
+  style: ListStyle;
+  salePriceSize: number;
+  rowStyle: CSSProperties;
+}) {
+  return (
+    <PriceRow
+      goods={goods}
+      color={style.salePriceColor}
+      fontSize={pt(salePriceSize)}
+      showMarketPrice={style.showOriginPrice}
+      marketGap={pt(6)}
+      marketColor="#BBBBBB"
+      marketFontSize={pt(12)}
+      style={rowStyle}
+    />
+  );
+}
+
+function AdvertCell({
+  src,
+  width,
+  height,
+  bottom,
+  radius,
+  pos,
+  onTap,
+}: {
+  src: string;
+  width: number;
+  height: number;
+  bottom: number;
+  radius: number;
+  pos: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ width, height, marginBottom: bottom }}>
+      <Tappable onTap={onTap} testId="recommend-advert" pos={pos} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+        <OptionNetworkImage url={src} width={width} height={height} fit="cover" />
+      </Tappable>
+    </div>
+  );
+}
+
+/** The "查看更多" button under the list; it follows the design's more link and reports nothing. */
+export function RecommendGoodsMore({ pageMargin, moreLink }: { pageMargin: number; moreLink: JsonMap }) {
+  const l10n = useVLLocalizations();
+  const { navigator, route } = useNavigatorIfAny();
+  const margin = pt(pageMargin);
+  return (
+    <Tappable
+      onTap={() => {
+        if (navigator) modulesNavigatePush(navigator, moreLink, route);
+      }}
+      testId="recommend-more"
+      style={{
+        width: pt(375) - 2 * margin,
+        height: pt(41),
+        marginLeft: margin,
+        marginRight: margin,
+        borderRadius: 5,
+        background: '#ffffff',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: pt(15),
+        color: '#222222',
+      }}
+    >
+      {l10n.more}
+    </Tappable>
+  );
+}

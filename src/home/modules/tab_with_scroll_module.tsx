@@ -1,0 +1,259 @@
+import { useState } from 'react';
+import { useCreateHolder } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import type { Color } from '@/utils/color_util';
+import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { modulesNavigatePush } from '../modules_navigator';
+import type { GoodsModel } from '../modules_data/goods_module_data';
+import { moduleTapReport, openGoodsDetail } from '../modules_data/module_goods_report';
+import type { ModuleReportContext } from '../modules_data/module_goods_report';
+import { TabGoodsCache } from '../modules_data/tab_goods_cache';
+import { loadTabWithScrollGoodsGroup } from '../modules_data/tab_shelves_module_data';
+import type { GoodsRows } from '../modules_data/tab_shelves_module_data';
+import type { ModuleViewProps } from '../util/decoration_module_views';
+import { pictureOf } from './double_tab_with_shelves_module';
+import {
+  colorOf,
+  contentOf,
+  GoodsPicture,
+  GoodsTitle,
+  PriceRow,
+  reportContextOf,
+  salePriceColorOf,
+  styleOf,
+  TAB_WITH_SCROLL_PLACEHOLDER,
+  Tappable,
+  useModuleInstanceKey,
+  useNavigatorIfAny,
+} from './module_goods_widgets';
+import { useTabGoods } from './use_tab_goods';
+
+export const TAB_WITH_SCROLL_COMPONENT_NAME = '切换+滑动组件';
+/** How far above the picture area's bottom the goods rows begin (spt). */
+const ROWS_OVERLAP = 60.5;
+
+interface CardStyle {
+  radius: number;
+  showMarketPrice: boolean;
+  showSoldOut: boolean;
+  salePriceColor: Color;
+}
+
+/**
+ * The selected tab's background picture, a centred row of tab pills over its lower part and, from 60.5 spt
+ * above the picture area's bottom, the tab's goods as rows of scrolled cards. Sized by the screen width
+ * only; goods taps send the element tap report alone.
+ */
+export default function TabWithScrollModule(props: ModuleViewProps) {
+  const instance = useModuleInstanceKey(props.data);
+  return <TabWithScrollView key={instance} {...props} />;
+}
+
+function TabWithScrollView(props: ModuleViewProps) {
+  const [tabIndex, setTabIndex] = useState(0);
+  const cache = useCreateHolder(() => new TabGoodsCache<GoodsRows>());
+  const { navigator, route } = useNavigatorIfAny();
+  const { pageModuleId, pageContentId } = props;
+  const style = styleOf(props.data);
+  const ctx = reportContextOf(props, TAB_WITH_SCROLL_COMPONENT_NAME);
+  const screen = pt(375);
+  const margin = pt(adjustInt(style.pageMargin));
+  const W = screen - 2 * margin;
+  const card: CardStyle = {
+    radius: pt(adjustInt(style.borderRadius)),
+    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
+    showSoldOut: adjustBoolean(style.showSoldOut, false),
+    salePriceColor: salePriceColorOf(style),
+  };
+
+  const tabs = adjustList(adjustMap(adjustList(contentOf(props.data).originalItemList)[0]).classList).map((c) => adjustMap(c));
+  const tab = tabs[tabIndex] ?? {};
+  const title = adjustString(tab.title);
+  const id = adjustString(tab.id);
+  const key = adjustString(tab.key);
+  const { goods: rows, height } = useTabGoods(cache, String(tabIndex), id !== '' && key !== '', () =>
+    loadTabWithScrollGoodsGroup({ pageModuleId, pageContentId, id, key }),
+  );
+
+  const heights = tabs.map((t) => pictureOf(t.backgroundImage, W).height).filter((h): h is number => h !== undefined);
+  const areaHeight = heights.length > 0 ? Math.max(...heights) : undefined;
+  const picture = pictureOf(tab.backgroundImage, W);
+
+  const pillStyle = {
+    fontSize: pt(adjustDouble(style.tabFontSize, 12)),
+    bold: adjustBoolean(style.tabFont, false),
+    tabColor: colorOf(style.tabColor, 0xccffffff),
+    selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
+    textColor: colorOf(style.textColor, 0xff333333),
+    selectedTextColor: colorOf(style.selectedTextColor, 0xffffffff),
+  };
+
+  return (
+    <div data-testid={`tab-scroll-module-${pageModuleId}`} style={{ position: 'relative', width: screen, overflow: 'hidden' }}>
+      <div style={{ position: 'relative', height: areaHeight, paddingLeft: margin, paddingRight: margin }}>
+        <Tappable
+          testId="tab-scroll-picture"
+          pos="1-1"
+          style={{ width: W, height: areaHeight }}
+          onTap={() => {
+            moduleTapReport(ctx, { pos: '1-1', posName: adjustString(tab.posName), titleName: title });
+            if (navigator) modulesNavigatePush(navigator, adjustMap(tab.link), route);
+          }}
+        >
+          <OptionNetworkImage
+            url={picture.src}
+            width={W}
+            height={picture.height}
+            fit="cover"
+            placeholderImage="assets/images/tab_with_scroll_big_placeholder.png"
+          />
+        </Tappable>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: pt(ROWS_OVERLAP + 10),
+            display: 'flex',
+            justifyContent: 'center',
+            gap: pt(8),
+            pointerEvents: 'none',
+          }}
+        >
+          {tabs.map((t, i) => {
+            const tabTitle = adjustString(t.title);
+            const selected = i === tabIndex;
+            return (
+              <Tappable
+                key={i}
+                testId="tab-scroll-pill"
+                pos={`2-${i + 1}`}
+                label={tabTitle}
+                style={{
+                  pointerEvents: 'auto',
+                  height: pt(26),
+                  padding: `0 ${pt(12)}px`,
+                  borderRadius: pt(13),
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: (selected ? pillStyle.selectedTabColor : pillStyle.tabColor).toCss(),
+                }}
+                onTap={() => {
+                  moduleTapReport(ctx, { pos: `2-${i + 1}`, posName: tabTitle, titleName: tabTitle });
+                  setTabIndex(i);
+                }}
+              >
+                <span
+                  className="vl-gm-one-line"
+                  data-selected={selected ? 'true' : 'false'}
+                  style={{
+                    fontSize: pillStyle.fontSize,
+                    fontWeight: pillStyle.bold ? 700 : 400,
+                    color: (selected ? pillStyle.selectedTextColor : pillStyle.textColor).toCss(),
+                  }}
+                >
+                  {tabTitle}
+                </span>
+              </Tappable>
+            );
+          })}
+        </div>
+      </div>
+      <div style={{ position: 'relative', marginTop: -pt(ROWS_OVERLAP) }}>
+        <GoodsRowsArea rows={rows} height={height} card={card} titleName={title} ctx={ctx} />
+      </div>
+    </div>
+  );
+}
+
+function GoodsRowsArea({
+  rows,
+  height,
+  card,
+  titleName,
+  ctx,
+}: {
+  rows: GoodsRows | undefined;
+  height: number;
+  card: CardStyle;
+  titleName: string;
+  ctx: ModuleReportContext;
+}) {
+  const { navigator } = useNavigatorIfAny();
+  const screen = pt(375);
+  if (!rows || rows.length === 0) return <div data-testid="rows-placeholder" style={{ width: screen, height }} />;
+  return (
+    <div data-testid="goods-rows" style={{ width: screen, display: 'flex', flexDirection: 'column', gap: pt(16) }}>
+      {rows.map((row, r) => (
+        <div
+          key={r}
+          className="vl-gm-hlist"
+          data-testid="goods-row"
+          style={{ height: pt(192), gap: pt(15), padding: `${pt(14)}px 0`, margin: `${-pt(14)}px 0`, boxSizing: 'content-box' }}
+        >
+          {row.map((goods, i) => {
+            const pos = `${r + 3}-${i + 1}`;
+            const last = row.length >= 2 && i === row.length - 1;
+            return (
+              <div key={`${goods.id}-${i}`} style={{ flex: 'none', marginLeft: i === 0 ? pt(30) : 0, marginRight: last ? pt(30) : 0 }}>
+                <ScrollGoodsCard
+                  goods={goods}
+                  card={card}
+                  pos={pos}
+                  onTap={() => {
+                    moduleTapReport(ctx, { pos, posName: goods.title, titleName, posItem: goods.outerId });
+                    if (navigator) openGoodsDetail(navigator, goods);
+                  }}
+                />
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ScrollGoodsCard({ goods, card, pos, onTap }: { goods: GoodsModel; card: CardStyle; pos: string; onTap: () => void }) {
+  const width = pt(135);
+  return (
+    <Tappable
+      onTap={onTap}
+      label={goods.title}
+      testId="goods-card"
+      pos={pos}
+      className="vl-gm-card"
+      style={{
+        width,
+        height: pt(192),
+        borderRadius: card.radius,
+        boxShadow: `0 0 ${pt(20) * 1.15}px rgba(210, 210, 210, 0.8)`,
+      }}
+    >
+      <GoodsPicture
+        goods={goods}
+        width={width}
+        fit="cover"
+        radius={card.radius}
+        showSoldOut={card.showSoldOut}
+        soldOutSize={pt(72)}
+        placeholderImage={TAB_WITH_SCROLL_PLACEHOLDER}
+      />
+      <div className="vl-gm-card__gap" />
+      <GoodsTitle text={goods.title} fontSize={pt(11)} color="#828282" lineHeight={1.1} side={pt(10)} breakAnywhere />
+      <div className="vl-gm-card__gap" />
+      <PriceRow
+        goods={goods}
+        color={card.salePriceColor}
+        fontSize={pt(11)}
+        showMarketPrice={card.showMarketPrice}
+        marketGap={pt(4.5)}
+        marketColor="#9C9A9B"
+        marketFontSize={pt(10)}
+        style={{ marginLeft: pt(10), marginRight: pt(10) }}
+      />
+      <div className="vl-gm-card__gap" />
+    </Tappable>
+  );
+}

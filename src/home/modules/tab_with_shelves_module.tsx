@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { useCreateHolder } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import type { GoodsModel } from '../modules_data/goods_module_data';
+import { goodsExposureReport, moduleTapReport, shelfGoodsTap } from '../modules_data/module_goods_report';
+import { TabGoodsCache } from '../modules_data/tab_goods_cache';
+import { loadTabWithShelvesGoods } from '../modules_data/tab_shelves_module_data';
+import type { ModuleViewProps } from '../util/decoration_module_views';
+import { FirstClassTitleList, ModuleBackgroundLayer, pictureOf } from './double_tab_with_shelves_module';
+import { HotZoneImage } from './hot_zone_image';
+import {
+  colorOf,
+  contentOf,
+  reportContextOf,
+  salePriceColorOf,
+  styleOf,
+  useModuleInstanceKey,
+  useNavigatorIfAny,
+  useUniqueKey,
+} from './module_goods_widgets';
+import { ShelfGoodsCard } from './shelf_goods_card';
+import type { ShelfCardStyle } from './shelf_goods_card';
+import { useTabGoods } from './use_tab_goods';
+
+export const TAB_WITH_SHELVES_COMPONENT_NAME = '卡盘+货架组件';
+
+/** Card width of the shelf: three cards and two gaps in a run. */
+export function tabShelfCardWidth(moduleWidth: number, margin: number, space: number): number {
+  return (moduleWidth - 2 * margin - 2 * space) / 3 - 0.01;
+}
+
+/**
+ * Tabs with an underline; for the selected tab its background picture with hot zones (when the tab shows
+ * it or the template is 1) and, for template 0, its goods in runs of three and the "more" picture. Goods
+ * are loaded per tab and kept.
+ */
+export default function TabWithShelvesModule(props: ModuleViewProps) {
+  const instance = useModuleInstanceKey(props.data);
+  return <TabWithShelvesView key={instance} {...props} />;
+}
+
+function TabWithShelvesView(props: ModuleViewProps) {
+  const [tabIndex, setTabIndex] = useState(0);
+  const cache = useCreateHolder(() => new TabGoodsCache<GoodsModel[]>());
+  const uniqueKey = useUniqueKey('tab-shelves');
+  const { navigator } = useNavigatorIfAny();
+  const { moduleWidth, pageModuleId, pageContentId } = props;
+  const p = (n: number) => pt(n, moduleWidth);
+  const style = styleOf(props.data);
+  const ctx = reportContextOf(props, TAB_WITH_SHELVES_COMPONENT_NAME);
+
+  const margin = pt(adjustInt(style.pageMargin));
+  const space = p(adjustDouble(style.goodsSpace, 0));
+  const templateType = adjustInt(style.templateType);
+  const card: ShelfCardStyle = {
+    radius: pt(adjustInt(style.borderRadius)),
+    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
+    showSoldOut: adjustBoolean(style.showSoldOut, false),
+    salePriceColor: salePriceColorOf(style),
+    moduleWidth,
+    shadowBlur: pt(20),
+    marketGap: p(5),
+  };
+
+  const item = adjustMap(adjustList(contentOf(props.data).originalItemList)[0]);
+  const tabs = adjustList(item.classList).map((c) => adjustMap(c));
+  const titles = tabs.map((t) => adjustString(t.title));
+  const tab = tabs[tabIndex] ?? {};
+  const title = adjustString(tab.title);
+  const posName = adjustString(tab.posName);
+  const id = adjustString(tab.id);
+  const key = adjustString(tab.key);
+  const { goods, height } = useTabGoods(cache, String(tabIndex), templateType === 0 && id !== '' && key !== '', () =>
+    loadTabWithShelvesGoods({ pageModuleId, pageContentId, id, key }, moduleWidth),
+  );
+
+  const W = moduleWidth - 2 * margin;
+  const background = pictureOf(tab.backgroundImage, W);
+  const corner = 'imgBorderRadius' in style ? pt(adjustDouble(style.imgBorderRadius)) : undefined;
+  const moreHot = adjustMap(item.moreBtnHot);
+  const more = pictureOf(moreHot.backgroundImage, W);
+  const cardWidth = tabShelfCardWidth(moduleWidth, margin, space);
+
+  return (
+    <div data-testid={`tab-shelves-module-${pageModuleId}`} style={{ position: 'relative', width: moduleWidth, overflow: 'hidden' }}>
+      <ModuleBackgroundLayer style={style} moduleWidth={moduleWidth} />
+      <div style={{ position: 'relative' }}>
+        <FirstClassTitleList
+          titles={titles}
+          selected={tabIndex}
+          moduleWidth={moduleWidth}
+          margin={margin}
+          style={{
+            fontSize: adjustDouble(style.tabFontSize, 11),
+            bold: adjustBoolean(style.tabFont, false),
+            tabColor: colorOf(style.tabColor, 0xffeeeeee),
+            selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
+            textColor: colorOf(style.textColor, 0xff666666),
+            selectedTextColor: colorOf(style.selectedTextColor, 0xff222222),
+          }}
+          onTap={(index, tabTitle) => {
+            if (index === tabIndex) return;
+            setTabIndex(index);
+            moduleTapReport(ctx, { pos: `1-${index + 1}`, posName: tabTitle });
+          }}
+        />
+        {(adjustBoolean(tab.showBackgroundImage) || templateType === 1) && background.src !== '' ? (
+          <div style={{ paddingLeft: margin, paddingRight: margin }}>
+            <HotZoneImage
+              testId="tab-background-picture"
+              url={background.src}
+              hotZones={tab.hotZone}
+              inset={0}
+              width={W}
+              height={background.height}
+              radius={0}
+              percentage={corner}
+              pos="2-1"
+              posName={posName}
+              titleName={title}
+              ctx={ctx}
+            />
+          </div>
+        ) : null}
+        {templateType === 0 ? (
+          goods && goods.length > 0 ? (
+            <div
+              data-testid="goods-shelf"
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                columnGap: space,
+                rowGap: p(10),
+                paddingLeft: margin,
+                paddingRight: margin,
+                paddingBottom: space / 2,
+              }}
+            >
+              {goods.map((g, i) => {
+                const pos = `3-${i + 1}`;
+                return (
+                  <ShelfGoodsCard
+                    key={`${g.id}-${i}`}
+                    goods={g}
+                    width={cardWidth}
+                    pos={pos}
+                    style={card}
+                    exposureKey={uniqueKey + g.id}
+                    onExposure={() => goodsExposureReport(ctx, g, pos)}
+                    onTap={() => {
+                      if (navigator) shelfGoodsTap(navigator, ctx, g, pos, title);
+                    }}
+                  />
+                );
+              })}
+            </div>
+          ) : (
+            <div data-testid="shelf-placeholder" style={{ height }} />
+          )
+        ) : null}
+        {templateType === 0 && adjustBoolean(style.showMoreBtn ?? item.showMoreBtn) && more.src !== '' ? (
+          <div style={{ paddingLeft: margin, paddingRight: margin }}>
+            <HotZoneImage
+              testId="more-picture"
+              url={more.src}
+              hotZones={moreHot.hotZone}
+              inset={0}
+              width={W}
+              radius={0}
+              pos="4-1"
+              posName={adjustString(moreHot.posName)}
+              titleName={title}
+              ctx={ctx}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
