@@ -301,7 +301,7 @@ function WideGoodsCard({
         <div style={{ width: pt(12), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: pt(12), flex: 'none' }} />
-          <GoodsTitle text={goods.title} fontSize={pt(14)} color="#333333" side={0} />
+          <GoodsTitle text={goods.title} fontSize={pt(14)} color="#333333" side={pt(12)} />
           <div className="vl-gm-card__gap" />
           <RecommendPriceRow goods={goods} style={style} salePriceSize={18} rowStyle={{ marginLeft: pt(12) }} />
           <div style={{ height: pt(12), flex: 'none' }} />
