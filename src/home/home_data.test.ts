@@ -225,6 +225,25 @@ describe('HomeData loading', () => {
     expect(data.subPageLoadFailed).toBe(false);
   });
 
+  it.each([
+    ['an empty sub page', { '': page('1001', [topNav('nav', ['2'])]), '2': page('2', []) }, ['', '2']],
+    [
+      'a sub page leading back up the chain',
+      {
+        '': page('1001', [topNav('nav', ['2'])]),
+        '2': page('2', [entry('titleModule', 'b'), topNav('nav2', ['1001'])]),
+      },
+      ['', '2'],
+    ],
+    ['a page leading to itself', { '': page('1001', [topNav('nav', ['1001'])]) }, ['']],
+  ])('%s ends the chain instead of loading for ever', async (_name, pages, asked) => {
+    const { request } = backEnd(pages);
+    const data = new HomeData({ request });
+    await data.loadData(false, false, '');
+    expect(request.mock.calls.map(([id]) => id)).toEqual(asked);
+    expect(data.pageStatus).toBe(PageStatus.success);
+  });
+
   it('a failed sub page keeps the page above and flags the failure until a later load succeeds', async () => {
     const pages: Record<string, unknown> = {
       '': page('1001', [entry('titleModule', 'a'), topNav('nav', ['2'])]),

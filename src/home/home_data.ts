@@ -176,7 +176,10 @@ export class HomeData extends BaseChangeNotifier {
         if (useCache) this.writeCache(pageContentId, data);
       }
       const mainId = this._pageInfoList[0]?.pageContentId;
-      await this.followChain(gen, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh);
+      await this.followChain(gen, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh, {
+        pageStart: 0,
+        visited: new Set([pageContentId, adjustString(mainId)]),
+      });
       if (gen === this.generation) this.notifyListeners();
     } finally {
       this.end(gen);
@@ -195,7 +198,11 @@ export class HomeData extends BaseChangeNotifier {
   ): Promise<void> {
     const gen = this.begin();
     try {
-      await this.followChain(gen, index, useCache, pageChainId ?? '', isHeadRefresh);
+      const visited = new Set(this._pageInfoList.map((info) => adjustString(info.pageContentId)));
+      await this.followChain(gen, index, useCache, pageChainId ?? '', isHeadRefresh, {
+        pageStart: Math.max(0, this._moduleList.length - 1),
+        visited,
+      });
     } finally {
       this.end(gen);
       finishBlock?.();
@@ -274,21 +281,34 @@ export class HomeData extends BaseChangeNotifier {
     this._contentVersion += 1;
   }
 
+  /**
+   * `pageStart`: where the entries of the page owning the chain's end begin; a page that brought no
+   * entries ends the chain (its "last entry" would be the navigation above it). `visited`: the pages of
+   * this chain so far; a navigation back to one of them ends the chain instead of looping.
+   */
   private async followChain(
     gen: number,
     index: number,
     useCache: boolean,
     pageChainId: string,
     isHeadRefresh: boolean,
+    { pageStart, visited }: { pageStart: number; visited: Set<string> },
   ): Promise<void> {
     try {
       const place = this._moduleList.length - 1;
+      if (place < pageStart) return;
       const last = quietMap(this._moduleList[place]);
       if (adjustString(last.moduleSign) !== TOP_NAVIGATION_SIGN) return;
       this._topNavPositions.push(place);
       this._topNavSelectedIndexes.set(place, index);
       const subId = subPageContentId(topNavigationLink(last, index));
       if (subId === '') return;
+      if (visited.has(subId)) {
+        LOGd(`top navigation leads back to page ${subId}; the chain ends`);
+        return;
+      }
+      visited.add(subId);
+      const start = this._moduleList.length;
       const chainId = pageChainId === '' ? subId : `${pageChainId}_${subId}`;
       const cached = useCache && !isHeadRefresh ? await this.readFresh(subId) : undefined;
       if (gen !== this.generation) return;
@@ -307,7 +327,7 @@ export class HomeData extends BaseChangeNotifier {
         this.setData(data, { pageVlId: chainId });
         if (useCache) this.writeCache(subId, data);
       }
-      await this.followChain(gen, 0, useCache, chainId, isHeadRefresh);
+      await this.followChain(gen, 0, useCache, chainId, isHeadRefresh, { pageStart: start, visited });
     } finally {
       if (gen === this.generation) this.notifyListeners();
     }

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { apiPath } from '@mock/api_path';
+import '@/components/kit_test_support';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
+import { freshAppState } from '@/test/setup_app_state';
+import { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayView } from '@/toolkit/overlay';
+import { Route } from '@/toolkit/route';
+import { CacheManager } from '@/utils/cache_manager';
+import { MemoryFileStore } from '@/utils/file_store';
+import { LogUtil } from '@/utils/log_util';
+import { DecorationPage } from './decoration_page';
+import { HomeTabPage } from './home_tab_page';
+import { MODULE_SIGNS, registerModuleView } from './util/decoration_module_views';
+import type { ModuleViewProps } from './util/decoration_module_views';
+
+const MODULES = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
+
+/** Answers page `id` with `answer(id, n)` (n counts the requests for that id). */
+function backEnd(answer: (id: string, n: number) => Response) {
+  const counts = new Map<string, number>();
+  server.use(
+    mswHttp.post(apiPath(MODULES), async ({ request }) => {
+      const body = (await request.json()) as { pageContentId?: string };
+      const id = body.pageContentId ?? '';
+      const n = (counts.get(id) ?? 0) + 1;
+      counts.set(id, n);
+      return answer(id, n);
+    }),
+  );
+  return counts;
+}
+
+const okPage = (id: string, modules: unknown[]) =>
+  HttpResponse.json({
+    success: true,
+    code: 'Success',
+    data: { pageContentInfoVO: { pageContentId: id, title: `页面${id}` }, pageModuleInfoList: modules },
+  });
+const refused = () => HttpResponse.json({ success: false, code: 'SYSTEM_ERROR', msg: 'x' });
+const title = (id: string) => ({ moduleSign: 'titleModule', pageModuleId: id, moduleJson: '{}' });
+const topNav = (sub: string) => ({
+  moduleSign: 'topNavigationModule',
+  pageModuleId: 'nav',
+  moduleJson: JSON.stringify({
+    content: {
+      originalItemList: [
+        { navigateList: [{ link: { id: 'decorationPage', channel: { app: { id: sub } } } }] },
+      ],
+    },
+  }),
+});
+
+let navigator: NavigatorState;
+
+function show(page: () => ReactNode, args?: unknown) {
+  navigator = new NavigatorState(() => new Route(() => null), { observers: [rootRouteObserver()] });
+  void navigator.push(new Route(page, { settings: { name: '/page', arguments: args }, transition: 'none' }));
+  render(
+    <VLLocalizationsProvider>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorView navigator={navigator} />
+        <OverlayView />
+      </div>
+    </VLLocalizationsProvider>,
+  );
+}
+
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(async () => {
+  await freshAppState();
+  VLBaseSingle.resetForTests();
+  CacheManager.configure({ store: new MemoryFileStore() });
+  vi.stubGlobal('IntersectionObserver', undefined);
+  registerModuleView('titleModule', async () => ({
+    default: (props: ModuleViewProps) => <p>{`title ${props.pageModuleId}`}</p>,
+  }));
+  LogUtil.setSink(() => undefined);
+});
+afterEach(async () => {
+  await settle(50);
+  for (const [sign] of MODULE_SIGNS) registerModuleView(sign, undefined);
+  vi.unstubAllGlobals();
+  CacheManager.reset();
+  LogUtil.reset();
+});
+
+describe('HomeTabPage', () => {
+  it.each([
+    ['centred', [title('a')], 'center'],
+    ['at the bottom of its bar when a top navigation comes first', [topNav('2')], 'flex-end'],
+  ])('places the search box %s', async (_name, modules, align) => {
+    backEnd((id) => okPage(id, id === '' ? modules : []));
+    show(() => <HomeTabPage />);
+    const hint = await screen.findByText('输入喜欢的商品吧');
+    expect(hint.closest<HTMLElement>('.vl-home-search')!.style.alignItems).toBe(align);
+  });
+
+  it('a failed main page shows the error view, and its reload brings the page', async () => {
+    backEnd((id, n) => (n === 1 ? refused() : okPage(id, [title('a')])));
+    show(() => <HomeTabPage />);
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findByText('title a')).toBeInTheDocument();
+  });
+
+  it('a failed sub page keeps the page above with a data-error block whose reload loads the page again', async () => {
+    const counts = backEnd((id, n) => {
+      if (id === '') return okPage('1001', [title('a'), topNav('2')]);
+      return n === 1 ? refused() : okPage('2', [title('b')]);
+    });
+    show(() => <HomeTabPage />);
+    expect(await screen.findByText('title a')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findByText('title b')).toBeInTheDocument();
+    expect(screen.queryByText('点击重试')).toBeNull();
+    // The main page comes from its fresh cache file; the failed sub page is asked again.
+    expect([counts.get(''), counts.get('2')]).toEqual([1, 2]);
+  });
+
+  it('a failed pull-to-refresh keeps the content and offers "刷新试试", which asks again', async () => {
+    const counts = backEnd((id, n) => (n === 2 ? refused() : okPage(id, [title(`v${n}`)])));
+    show(() => <HomeTabPage />);
+    const list = (await screen.findByText('title v1')).closest('.vl-pull-refresh')!;
+    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 400 });
+    fireEvent.mouseUp(window);
+    fireEvent.click(await screen.findByText('刷新试试'));
+    expect(await screen.findByText('title v3')).toBeInTheDocument();
+    expect(counts.get('')).toBe(3);
+  });
+});
+
+describe('DecorationPage', () => {
+  it('titles the page with its name and reports its content id when it has no own id', async () => {
+    backEnd((id) => okPage(id, [title('x')]));
+    show(() => <DecorationPage />, { pageName: '夏季运动会', pageContentId: '2001', pageVlId: '' });
+    expect(await screen.findByText('title x')).toBeInTheDocument();
+    expect(screen.getByText('夏季运动会')).toBeInTheDocument();
+    expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
+    expect(VLBaseSingle.decorationPageId).toBe('2001');
+    expect(VLBaseSingle.decorationTitle).toBe('活动装修页');
+  });
+});

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import '@/components/kit_test_support';
+import { LogUtil } from '@/utils/log_util';
+import type { JsonMap } from '@/utils/json_util';
+import { DecorationUtility } from './decoration_utility';
+import type { SliverPlan } from './decoration_utility';
+import { MODULE_SIGNS, registerModuleView } from './decoration_module_views';
+import type { ModuleSign, ModuleViewProps } from './decoration_module_views';
+
+const noop = () => undefined;
+
+function entry(sign: string, id: string, extra: JsonMap = {}) {
+  return { moduleSign: sign, pageModuleId: id, moduleJson: '{"style":{},"content":{}}', ...extra };
+}
+
+/** Every sign gets a view that shows its values (the module issues register the real ones). */
+function registerAll() {
+  for (const [sign] of MODULE_SIGNS) {
+    registerModuleView(sign, async () => ({
+      default: (props: ModuleViewProps) => (
+        <p data-testid={`module-${props.pageModuleId}`}>{`${sign} ${props.componentPosition}`}</p>
+      ),
+    }));
+  }
+}
+
+function plan(
+  moduleList: unknown[],
+  options: Partial<{
+    topNavPositions: number[];
+    pageInfoList: JsonMap[];
+    isHome: boolean;
+    ignoreBgColor: boolean;
+    selected: Map<number, number>;
+  }> = {},
+) {
+  return DecorationUtility.planDecorationModules(
+    moduleList,
+    'page-1',
+    '夏季运动会',
+    options.isHome ?? true,
+    375,
+    options.topNavPositions ?? [],
+    options.selected ?? new Map(),
+    options.pageInfoList ?? [{ pageContentId: 'page-1' }],
+    options.ignoreBgColor ?? false,
+    noop,
+  );
+}
+
+/** The plan in short: "segment:<positions>" and "nav:<position>". */
+function outline(plans: SliverPlan[]): string[] {
+  return plans.map((p) =>
+    p.kind === 'modules'
+      ? `segment:${p.modules.map((m) => m.props.componentPosition).join(',')}`
+      : `nav:${p.props.componentPosition}`,
+  );
+}
+
+beforeEach(() => {
+  registerAll();
+  LogUtil.setSink(() => undefined);
+});
+afterEach(() => {
+  for (const [sign] of MODULE_SIGNS) registerModuleView(sign, undefined);
+  LogUtil.reset();
+});
+
+describe('DecorationUtility numbering and segments', () => {
+  it.each<[string, unknown[], number[], string[]]>([
+    [
+      'no top navigation: numbered by place, skipped signs keep their number',
+      [
+        entry('storeTopModule', 'a'),
+        entry('sliderModule', 'b'),
+        entry('unknownModule', 'c'),
+        entry('titleModule', 'd'),
+      ],
+      [],
+      ['segment:2-1,4-1'],
+    ],
+    [
+      'one top navigation at place 4: the sub page numbered on from 6',
+      [
+        entry('sliderModule', 'a'),
+        entry('titleModule', 'b'),
+        entry('goodsModule', 'c'),
+        entry('imageAdsModule', 'd'),
+        entry('topNavigationModule', 'nav'),
+        entry('titleModule', 'e', { pageVlId: 'x' }),
+        entry('goodsModule', 'f', { pageVlId: 'x' }),
+      ],
+      [4],
+      ['segment:1-1,2-1,3-1,4-1', 'nav:5-1', 'segment:6-1,7-1'],
+    ],
+    [
+      'two top navigations: the page between them is numbered from 1 again',
+      [
+        entry('sliderModule', 'a'),
+        entry('topNavigationModule', 'nav1'),
+        entry('titleModule', 'b', { pageVlId: 'x' }),
+        entry('titleModule', 'c', { pageVlId: 'x' }),
+        entry('topNavigationModule', 'nav2', { pageVlId: 'x' }),
+        entry('titleModule', 'd', { pageVlId: 'x_y' }),
+      ],
+      [1, 4],
+      ['segment:1-1', 'nav:2-1', 'segment:1-1,2-1', 'nav:5-1', 'segment:6-1'],
+    ],
+    [
+      'a last top navigation without a loaded sub page ends the slivers',
+      [entry('sliderModule', 'a'), entry('topNavigationModule', 'nav')],
+      [1],
+      ['segment:1-1', 'nav:2-1'],
+    ],
+    [
+      'a top navigation inside a page (not in the loader positions) shows nothing and counts',
+      [entry('topNavigationModule', 'nav'), entry('titleModule', 'a')],
+      [],
+      ['segment:2-1'],
+    ],
+    [
+      'entries that are no maps build nothing; a segment of such entries adds no list',
+      [null, '', 7, ['x']],
+      [],
+      [],
+    ],
+  ])('%s', (_name, list, positions, expected) => {
+    expect(outline(plan(list, { topNavPositions: positions }))).toEqual(expected);
+  });
+
+  it('gives each segment its page background; the embedded page is transparent throughout', () => {
+    const list = [entry('titleModule', 'a'), entry('topNavigationModule', 'nav'), entry('titleModule', 'b')];
+    const pageInfoList = [
+      { bgType: '1', bgColor: JSON.stringify({ rgb: { r: 255, g: 241, b: 232, a: 1 } }) },
+      { bgType: '0', bgColor: JSON.stringify({ rgb: { r: 0, g: 0, b: 0, a: 1 } }) },
+    ];
+    const colours = (ignoreBgColor: boolean) =>
+      plan(list, { topNavPositions: [1], pageInfoList, ignoreBgColor })
+        .filter((p) => p.kind === 'modules')
+        .map((p) => (p.kind === 'modules' ? p.background.toCss() : ''));
+    expect(colours(false)).toEqual(['rgba(255, 241, 232, 1)', 'rgba(255, 255, 255, 1)']);
+    expect(colours(true)).toEqual(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
+  });
+
+  it('gives module views their values; a design that is no object becomes an empty map', () => {
+    const [segment] = plan(
+      [
+        entry('sliderModule', 7 as unknown as string, { pageVlId: 'p_q' }),
+        entry('imageAdsModule', 'b', { moduleJson: '[1,2]' }),
+        entry('titleModule', 'c', { moduleJson: 'not json' }),
+      ],
+      { isHome: false, ignoreBgColor: true },
+    );
+    if (segment?.kind !== 'modules') throw new Error('no segment');
+    expect(segment.modules[0]!.props).toEqual({
+      data: { style: {}, content: {} },
+      moduleWidth: 375,
+      pageModuleId: '7',
+      pageContentId: 'page-1',
+      pageName: '夏季运动会',
+      pageVlId: 'p_q',
+      componentPosition: '1-1',
+      isHome: false,
+      ignoreBgColor: true,
+    });
+    expect(segment.modules.map((m) => m.props.data)).toEqual([{ style: {}, content: {} }, {}, {}]);
+    expect(segment.modules.map((m) => m.exposureName)).toEqual(['轮播广告组件', '图片广告组件', null]);
+  });
+
+  it('a sign whose view is not registered yet builds nothing', () => {
+    registerModuleView('videoModule', undefined);
+    expect(outline(plan([entry('videoModule', 'v'), entry('titleModule', 't')]))).toEqual(['segment:2-1']);
+  });
+
+  it('dispatches every sign of the table', () => {
+    const list = MODULE_SIGNS.map(([sign], i) => entry(sign, `m${i}`));
+    const [segment] = plan(list);
+    expect(segment?.kind === 'modules' && segment.modules.map((m) => m.sign)).toEqual(
+      MODULE_SIGNS.map(([sign]) => sign as ModuleSign),
+    );
+  });
+});
+
+describe('DecorationUtility views', () => {
+  // Without an intersection observer every module counts as near the screen and is built.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined));
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A page whose list the test replaces, rendering the builder's slivers. */
+  function Page({ list }: { list: unknown[] }) {
+    const slivers: ReactNode[] = [];
+    DecorationUtility.convertDecorationModules(
+      slivers,
+      list,
+      'page-1',
+      '',
+      true,
+      375,
+      [],
+      new Map(),
+      [],
+      false,
+      noop,
+    );
+    return <div>{slivers}</div>;
+  }
+
+  it('keeps a module instance and its state across rebuilds and reloads of the page', async () => {
+    const mounts = vi.fn();
+    registerModuleView('titleModule', async () => ({
+      default: function Counter(props: ModuleViewProps) {
+        const [n, setN] = useState(0);
+        useState(() => mounts(props.pageModuleId));
+        return (
+          <button type="button" onClick={() => setN(n + 1)}>
+            {`${props.pageModuleId}:${n}`}
+          </button>
+        );
+      },
+    }));
+    const first = [entry('titleModule', 'a')];
+    const view = render(<Page list={first} />);
+    const button = await screen.findByText('a:0', {}, { timeout: 2000 });
+    act(() => button.click());
+    view.rerender(<Page list={[...first]} />);
+    expect(screen.getByText('a:1')).toBeInTheDocument();
+    view.rerender(<Page list={[entry('titleModule', 'a')]} />);
+    await screen.findByText('a:1');
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('wraps a module for exposure under one key while its entry stays, a new key once reloaded', () => {
+    const same = entry('sliderModule', 's');
+    const keyOf = (list: unknown[]) => {
+      const [segment] = plan(list);
+      return segment?.kind === 'modules' ? segment.modules[0]!.exposureKey : '';
+    };
+    const first = keyOf([same]);
+    expect(keyOf([same])).toBe(first);
+    expect(keyOf([entry('sliderModule', 's')])).not.toBe(first);
+  });
+});
