@@ -33,7 +33,7 @@ interface ArgumentEntry {
 
 /** Pages that read their arguments from their own route settings; in table order. */
 const table: ReadonlyArray<readonly [string, TableEntry]> = [
-  ['/home', {}],
+  ['/home', { load: () => import('./home/home_page') }],
   ['/guidePage', { load: () => import('./login/guide_page') }],
   ['/store', { statusBar: 'white' }],
   ['/orderDetails', {}],
@@ -73,7 +73,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/store_location_page', {}],
   ['/category_Page', {}],
   ['/mine_Page', {}],
-  ['/decoration_page', {}],
+  ['/decoration_page', { load: () => import('./home/decoration_page') }],
   ['cart', {}],
   ['/Pay_Page', {}],
   ['/Pay_Success', {}],
