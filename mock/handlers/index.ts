@@ -4,6 +4,8 @@ import { fail } from '../envelope';
 import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
+import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { homeDemoHandlers } from './home_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -26,6 +28,8 @@ export const handlers = [
   ...reportCollectorHandlers,
   ...loginDemoHandlers,
   ...shellDemoHandlers,
+  ...goodsModulesDemoHandlers,
+  ...homeDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
