@@ -42,9 +42,13 @@ function chromePath() {
   throw new Error('no chromium');
 }
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-  stdio: 'ignore',
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+  {
+    stdio: 'ignore',
+  },
+);
 const base = `http://127.0.0.1:${PORT}/`;
 for (let i = 0; i < 50; i += 1) {
   try {
@@ -57,15 +61,51 @@ for (let i = 0; i < 50; i += 1) {
 
 const browser = await chromium.launch({
   executablePath: chromePath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
+
+// The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
+const homePages = JSON.parse(readFileSync('mock/fixtures/home/home_pages.json', 'utf8')).pages;
+const resolveDemo = (value) => {
+  if (typeof value === 'string') {
+    if (value.startsWith('demo:in:')) return Date.now() + Number(value.slice(8));
+    return value.startsWith('demo:') ? `${base}demo/${value.slice(5)}` : value;
+  }
+  if (Array.isArray(value)) return value.map(resolveDemo);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDemo(v)]));
+  return value;
+};
+function decoratedPage(body) {
+  const page = homePages[body?.pageContentId ?? ''] ?? homePages[''];
+  return {
+    pageContentInfoVO: resolveDemo(page.pageContentInfoVO),
+    pageModuleInfoList: page.pageModuleInfoList.map((e) => ({
+      moduleSign: e.moduleSign,
+      pageModuleId: e.pageModuleId,
+      moduleJson: JSON.stringify(resolveDemo(e.module)),
+    })),
+  };
+}
 
 // The production build talks to the real hosts: answer them here with well-formed envelopes.
 async function answerApi(page) {
   await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, (route) => {
     const url = route.request().url();
+    if (url.includes('getPageContentModuleInfo')) {
+      const data = decoratedPage(route.request().postDataJSON());
+      return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
+    }
     const data = url.includes('queryVLPublicSetting')
-      ? JSON.stringify({ app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 1, forbidChannelShowUpgrade: 0 } })
+      ? JSON.stringify({
+          app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 1, forbidChannelShowUpgrade: 0 },
+        })
       : url.includes('getServerTime')
         ? { time: String(Date.now()) }
         : { halt: false, content: '' };
@@ -93,6 +133,11 @@ async function measure(withConsent) {
   if (withConsent) {
     await page.waitForSelector('[data-route="/home"]', { state: 'attached' });
     value = await page.evaluate(() => performance.now());
+    // The home tab's decorated page: its first paint once the module list has been laid out.
+    await page.waitForSelector('[data-route="/home"] [data-testid="decorated-page"]', { state: 'visible' });
+    decorated.push(
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))),
+    );
   } else {
     await page.waitForSelector('.vl-splash', { state: 'attached' });
     value = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
@@ -104,6 +149,7 @@ async function measure(withConsent) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const splash = [];
 const firstPage = [];
+const decorated = [];
 for (let i = 0; i < RUNS; i += 1) {
   splash.push(await measure(false));
   firstPage.push(await measure(true));
@@ -111,8 +157,11 @@ for (let i = 0; i < RUNS; i += 1) {
 await browser.close();
 server.kill();
 
-console.log(`start-up JS (gzip):   ${jsKiB.toFixed(1)} KiB  (budget 150 KiB) ${jsKiB <= 150 ? 'ok' : 'OVER BUDGET'}`);
+console.log(
+  `start-up JS (gzip):   ${jsKiB.toFixed(1)} KiB  (budget 150 KiB) ${jsKiB <= 150 ? 'ok' : 'OVER BUDGET'}`,
+);
 console.log(`start-up CSS (gzip):  ${cssKiB.toFixed(1)} KiB`);
 console.log(`splash first paint:   ${median(splash).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttle)`);
 console.log(`first page (consent): ${median(firstPage).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttle)`);
+console.log(`home decorated paint: ${median(decorated).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttle)`);
 if (!existsSync(dist)) process.exitCode = 1;
