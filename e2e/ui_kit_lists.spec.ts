@@ -60,11 +60,13 @@ test.describe('frame-render queue in chromium', () => {
   }) => {
     test.setTimeout(180_000);
     await harness(page, 'frames');
+    // Taps, as on a phone: a mouse resting over the list would make the browser hit-test it after every
+    // scroll step, which no phone does.
     // Warm up (the page's code is compiled on first use), then start again with a list that knows nothing.
-    await page.getByRole('button', { name: 'show list' }).click();
+    await page.getByRole('button', { name: 'show list' }).tap();
     await expect(page.locator('.vl-frame-placeholder')).toHaveCount(0, { timeout: 30_000 });
     await scrollThrough(page, 400);
-    await page.getByRole('button', { name: 'hide list' }).click();
+    await page.getByRole('button', { name: 'hide list' }).tap();
     await page.evaluate(() =>
       Object.assign(window.kit.stats, { worstQueueTask: 0, queueTasks: 0, durations: [] }),
     );
@@ -80,7 +82,7 @@ test.describe('frame-render queue in chromium', () => {
       }).observe({ type: 'longtask' });
     });
 
-    await page.getByRole('button', { name: 'show list' }).click();
+    await page.getByRole('button', { name: 'show list' }).tap();
     await expect(page.locator('.vl-frame-item').first()).toBeVisible();
     // The first screen builds one module per frame; then the user scrolls.
     await expect(page.locator('.vl-frame-placeholder')).toHaveCount(0, { timeout: 30_000 });

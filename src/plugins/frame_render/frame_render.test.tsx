@@ -247,7 +247,11 @@ describe('FrameRenderListView', () => {
     const list = container.querySelector<HTMLElement>('.vl-frame-list')!;
     viewport(list, 300);
     fireEvent.scroll(list);
-    // 300 visible plus 250 below, in 50-high guesses.
+    // The first frame: the visible 300, in 50-high guesses.
+    expect(shown(container)).toHaveLength(6);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    fireEvent.scroll(list);
+    // Then 250 beyond as well.
     expect(shown(container)).toHaveLength(11);
     for (let i = 0; i < 11; i += 1) await frames.frame();
     // Measured at 100 each, fewer items fill the same area.

@@ -92,12 +92,20 @@ export function FrameRenderListView({
   if (built.delegate !== delegate) setBuilt(new BuiltItems(delegate));
   const [range, setRange] = useState<Range>({ first: 0, last: 0 });
 
+  // The first frame builds the visible items only; the cache area beyond follows a frame later, so a
+  // new list does not set up all its boxes in one go.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWarm(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const measure = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    const next = rangeFor(built, el.scrollTop, el.clientHeight, cacheExtent);
+    const next = rangeFor(built, el.scrollTop, el.clientHeight, warm ? cacheExtent : 0);
     setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
-  }, [built, cacheExtent]);
+  }, [built, cacheExtent, warm]);
 
   useLayoutEffect(() => {
     measure();

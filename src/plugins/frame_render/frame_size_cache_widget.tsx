@@ -6,6 +6,32 @@ export interface Size {
   readonly height: number;
 }
 
+type SizeListener = (size: Size) => void;
+
+/** One layout observer for every size box: a list mounts many boxes at once. */
+let sharedObserver: ResizeObserver | undefined;
+const sizeListeners = new WeakMap<Element, SizeListener>();
+
+function observeSize(el: Element, listener: SizeListener): () => void {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      // A box taken out of the page reads as 0 × 0: that is no size of the item's.
+      if (!entry.target.isConnected) continue;
+      const border = entry.borderBoxSize?.[0];
+      const size = border
+        ? { width: border.inlineSize, height: border.blockSize }
+        : { width: entry.contentRect.width, height: entry.contentRect.height };
+      sizeListeners.get(entry.target)?.(size);
+    }
+  });
+  sizeListeners.set(el, listener);
+  sharedObserver.observe(el);
+  return () => {
+    sharedObserver?.unobserve(el);
+    sizeListeners.delete(el);
+  };
+}
+
 /** A box exactly its child's size that reports every new size of it. */
 export function FrameSizeCacheWidget({
   children,
@@ -29,20 +55,11 @@ export function FrameSizeCacheWidget({
   }, []);
 
   // After every layout of the child, its size: from the layout observer, which reads it once the browser
-  // has laid the page out anyway (reading it here would force a layout of its own inside the build). A
-  // box taken out of the page reads as 0 × 0 to the observer: that is no size of the item's.
+  // has laid the page out anyway (reading it here would force a layout of its own inside the build).
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      if (!el.isConnected) return;
-      const entry = entries[entries.length - 1];
-      const border = entry?.borderBoxSize?.[0];
-      if (border) report({ width: border.inlineSize, height: border.blockSize });
-      else if (entry) report({ width: entry.contentRect.width, height: entry.contentRect.height });
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeSize(el, report);
   }, [report]);
 
   // Without the observer (tests): measured after every layout of the child.
