@@ -4,10 +4,17 @@ export type Listener = () => void;
 export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /** Grows with every notification; lets a view that subscribes late see that it missed one. */
+  readonly changeVersion?: number;
 }
 
 export class ChangeNotifier implements Listenable {
   private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  get changeVersion(): number {
+    return this.version;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -22,6 +29,7 @@ export class ChangeNotifier implements Listenable {
   }
 
   notifyListeners(): void {
+    this.version += 1;
     // Copy first: a listener may remove itself or others while we iterate.
     for (const listener of [...this.listeners]) listener();
   }

@@ -11,16 +11,17 @@ import type { ReactNode } from 'react';
 import type { Listenable } from './change_notifier';
 
 /**
- * Re-renders the calling view whenever `holder` notifies. A version counter is the snapshot, so holders
- * that mutate in place still trigger a render.
+ * Re-renders the calling view whenever `holder` notifies. The holder's change version is the snapshot, so
+ * holders that mutate in place still trigger a render, and a notification that came between the render
+ * and the subscription is not lost (React compares the snapshot again once subscribed).
  */
 export function useListenable<T extends Listenable | null | undefined>(holder: T): T {
-  const version = useRef(0);
+  const local = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!holder) return () => {};
       const listener = () => {
-        version.current += 1;
+        local.current += 1;
         onChange();
       };
       holder.addListener(listener);
@@ -28,11 +29,8 @@ export function useListenable<T extends Listenable | null | undefined>(holder: T
     },
     [holder],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = () => holder?.changeVersion ?? local.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return holder;
 }
 
