@@ -4,11 +4,9 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { hideSoft } from '@/utils/system_util';
-import { ClearTextField } from './components/clear_text_field';
-import { DIGITS_ONLY } from './login_rules';
 import { LoginSubmitButton } from './components/login_submit_button';
-import { TimerWidget } from './components/timer_widget';
-import { MIN_CODE_LENGTH, PHONE_LENGTH, smsCodeMaxLength } from './login_rules';
+import { PhoneCodeRows } from './components/phone_code_rows';
+import { MIN_CODE_LENGTH, PHONE_LENGTH } from './login_rules';
 import { requestSmsCode } from './login_sms';
 import { LoginUtils } from './login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
@@ -75,25 +73,7 @@ function LoginContentPage({ nickName }: { nickName: string }) {
       <VLTitleBar mTitle={t.loginBingTitle} />
       <div className="vl-login-form">
         <div className="vl-login-nickname">{nickName}</div>
-        <ClearTextField
-          hintText={t.inputBindPhoneNumber}
-          keyboardType="phone"
-          inputFormatters={DIGITS_ONLY}
-          maxLength={PHONE_LENGTH}
-          onChanged={(text) => provider.updatePhoneNumber(text)}
-        />
-        <div className="vl-login-divider" />
-        <div className="vl-login-row">
-          <ClearTextField
-            hintText={t.loginInputSmsCode}
-            keyboardType="number"
-            inputFormatters={DIGITS_ONLY}
-            maxLength={smsCodeMaxLength()}
-            onChanged={(text) => provider.updateCodeNumber(text)}
-          />
-          <TimerWidget onPress={getSmsCode} enable={phoneReady} />
-        </div>
-        <div className="vl-login-divider" />
+        <PhoneCodeRows phoneHintText={t.inputBindPhoneNumber} onGetCode={getSmsCode} />
         <LoginSubmitButton label={t.inputBindConfirm} active={bindReady} onTap={() => void bind()} />
       </div>
     </div>

@@ -7,15 +7,13 @@ import { EnvManager } from '@/manager/env_manager';
 import { useNavigator, useRoute, useRouteAware } from '@/toolkit/navigator_view';
 import { hideSoft } from '@/utils/system_util';
 import { BottomCopyRight } from './components/bottom_copyright';
-import { ClearTextField } from './components/clear_text_field';
-import { DIGITS_ONLY } from './login_rules';
 import { LoginSubmitButton } from './components/login_submit_button';
-import { TimerWidget } from './components/timer_widget';
+import { PhoneCodeRows } from './components/phone_code_rows';
 import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { closeAfterLogin } from './login_success';
 import { LoginUtils } from './login_utils';
 import { requestSmsCode } from './login_sms';
-import { MIN_CODE_LENGTH, PHONE_LENGTH, smsCodeMaxLength } from './login_rules';
+import { MIN_CODE_LENGTH, PHONE_LENGTH } from './login_rules';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
 
@@ -82,25 +80,7 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
     <div className="vl-login-page">
       <VLLoginTitleBar onBack={back} title={t.codeLogin} />
       <div className="vl-login-form">
-        <ClearTextField
-          hintText={t.inputPhoneNumberAutoRegister}
-          keyboardType="phone"
-          inputFormatters={DIGITS_ONLY}
-          maxLength={PHONE_LENGTH}
-          onChanged={(text) => provider.updatePhoneNumber(text)}
-        />
-        <div className="vl-login-divider" />
-        <div className="vl-login-row">
-          <ClearTextField
-            hintText={t.loginInputSmsCode}
-            keyboardType="number"
-            inputFormatters={DIGITS_ONLY}
-            maxLength={smsCodeMaxLength()}
-            onChanged={(text) => provider.updateCodeNumber(text)}
-          />
-          <TimerWidget onPress={getSmsCode} enable={phoneReady} />
-        </div>
-        <div className="vl-login-divider" />
+        <PhoneCodeRows phoneHintText={t.inputPhoneNumberAutoRegister} onGetCode={getSmsCode} />
         <LoginSubmitButton label={t.login} active={loginReady} onTap={() => void login()} />
         <button
           type="button"

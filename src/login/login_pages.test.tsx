@@ -50,6 +50,18 @@ async function openLogin(args?: unknown) {
 
 const loginButton = () => visibleButton('登录');
 
+/** A password login of an account without a phone: the login opens the bind page. */
+async function openBindPage() {
+  const opened = await openLogin({ type: 1 });
+  EnvManager.isPrivacyAgree = true;
+  type('请输入手机号/用户名', 'velora_nophone');
+  type('请输入登录密码', 'abc123');
+  await tap(loginButton());
+  await settle();
+  await pageShown(opened.navigator);
+  return opened;
+}
+
 describe('SMS login page', () => {
   it('sends a code, counts down, logs in, tells the listeners and closes the host with true', async () => {
     const calls = recordLogins();
@@ -213,13 +225,7 @@ describe('password login page', () => {
 
   it('passes through the phone binding, then toasts the login and closes the host with true', async () => {
     const calls = recordLogins();
-    const { navigator, result } = await openLogin({ type: 1 });
-    EnvManager.isPrivacyAgree = true;
-    type('请输入手机号/用户名', 'velora_nophone');
-    type('请输入登录密码', 'abc123');
-    await tap(loginButton());
-    await settle();
-    await pageShown(navigator);
+    const { navigator, result } = await openBindPage();
     expect(LoginManager.uid).toBe('10002');
     expect(LoginManager.token).toBe('');
     expect(screen.getByRole('heading', { name: '绑定手机号' })).toBeInTheDocument();
@@ -241,13 +247,7 @@ describe('password login page', () => {
   });
 
   it('stays without a toast when the binding is abandoned', async () => {
-    const { navigator, result } = await openLogin({ type: 1 });
-    EnvManager.isPrivacyAgree = true;
-    type('请输入手机号/用户名', 'velora_nophone');
-    type('请输入登录密码', 'abc123');
-    await tap(loginButton());
-    await settle();
-    await pageShown(navigator);
+    const { navigator, result } = await openBindPage();
     await act(async () => void (await navigator.maybePop()));
     await settle(200);
     expect(result()).toBe('pending');

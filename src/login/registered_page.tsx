@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { setTransparentStatusBar } from '@/utils/system_util';
-import { SMS_COUNTDOWN_SECONDS } from './components/timer_widget';
+import { useSmsCountdown } from './components/timer_widget';
 import { PhoneEditText } from './components/phone_text_field';
 import { PHONE_LENGTH } from './login_rules';
 import './login.css';
@@ -16,32 +16,19 @@ export default function RegisteredPage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
-  const [remaining, setRemaining] = useState(0);
+  const { remaining, isRunning, start } = useSmsCountdown();
   const [pictureCode, setPictureCode] = useState(FIRST_PICTURE_CODE);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
     setTransparentStatusBar();
-    return () => clearInterval(timer.current);
   }, []);
 
   const counting = remaining > 0;
   const codeReady = phone.length === PHONE_LENGTH && !counting;
 
   const getCode = () => {
-    if (counting || timer.current !== undefined || phone.length < PHONE_LENGTH) return;
-    const deadline = Date.now() + SMS_COUNTDOWN_SECONDS * 1000;
-    setRemaining(SMS_COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      const left = Math.ceil((deadline - Date.now()) / 1000);
-      if (left > 0) {
-        setRemaining(left);
-        return;
-      }
-      clearInterval(timer.current);
-      timer.current = undefined;
-      setRemaining(0);
-    }, 1000);
+    if (counting || isRunning() || phone.length < PHONE_LENGTH) return;
+    start();
   };
 
   const close = () => navigator.pop();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PointerEvent } from 'react';
+import type { MouseEvent, PointerEvent } from 'react';
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import type { TextInputFormatter } from '@/components/formatters/text_editing_value';
@@ -23,6 +23,21 @@ export interface ClearTextFieldProps {
 /** Keeps the focus in the field while its end buttons are tapped. */
 export function keepFocus(event: PointerEvent) {
   event.preventDefault();
+}
+
+/** The clear button at the end of a field; tapping it keeps the focus in the field. */
+export function ClearButton({ onClick }: { onClick: (event: MouseEvent) => void }) {
+  return (
+    <button
+      type="button"
+      className="vl-login-field__clear"
+      aria-label="清除"
+      onPointerDown={keepFocus}
+      onClick={onClick}
+    >
+      <LoginImage path="assets/images/icon_edittext_delete.png" className="vl-login-field__clear-icon" />
+    </button>
+  );
 }
 
 /** A borderless one-line input with a clear button, shown while it has text and focus and is enabled. */
@@ -64,15 +79,7 @@ export function ClearTextField({
         onBlur={() => setFocused(false)}
       />
       {ctrl.text !== '' && enable && focused && (
-        <button
-          type="button"
-          className="vl-login-field__clear"
-          aria-label="清除"
-          onPointerDown={keepFocus}
-          onClick={clear}
-        >
-          <LoginImage path="assets/images/icon_edittext_delete.png" className="vl-login-field__clear-icon" />
-        </button>
+        <ClearButton onClick={clear} />
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { FormattedTextField } from '@/components/formatters/formatted_text_field
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { useListenable } from '@/toolkit/provider';
 import { LoginImage } from './login_image';
-import { keepFocus } from './clear_text_field';
+import { ClearButton, keepFocus } from './clear_text_field';
 import '../login.css';
 
 export const PASSWORD_MAX_LENGTH = 20;
@@ -46,20 +46,13 @@ export function PasswordTextField({ onChanged, hintText, controller }: PasswordT
       />
       <div className="vl-login-field__ends" onPointerDown={keepFocus} onClick={() => setObscure((o) => !o)}>
         {ctrl.text !== '' && focused && (
-          <button
-            type="button"
-            className="vl-login-field__clear"
-            aria-label="清除"
+          <ClearButton
             onClick={(e) => {
+              // The ends row toggles the eye; a clear leaves it as it is.
               e.stopPropagation();
               clear();
             }}
-          >
-            <LoginImage
-              path="assets/images/icon_edittext_delete.png"
-              className="vl-login-field__clear-icon"
-            />
-          </button>
+          />
         )}
         <button
           type="button"

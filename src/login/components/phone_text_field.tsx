@@ -3,8 +3,7 @@ import { FilteringTextInputFormatter } from '@/components/formatters/filtering_t
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
 import { PhoneInputFormatter } from '@/components/formatters/phone_input_formatter';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
-import { LoginImage } from './login_image';
-import { keepFocus } from './clear_text_field';
+import { ClearButton } from './clear_text_field';
 import '../login.css';
 
 /** 11 digits and two separators. */
@@ -59,15 +58,7 @@ export function PhoneEditText({ separator, onChanged, hintText }: PhoneEditTextP
         placeholder={hintText ?? ''}
       />
       {digits !== '' && (
-        <button
-          type="button"
-          className="vl-login-field__clear"
-          aria-label="清除"
-          onPointerDown={keepFocus}
-          onClick={clear}
-        >
-          <LoginImage path="assets/images/icon_edittext_delete.png" className="vl-login-field__clear-icon" />
-        </button>
+        <ClearButton onClick={clear} />
       )}
     </div>
   );

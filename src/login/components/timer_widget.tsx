@@ -6,41 +6,28 @@ import '../login.css';
 /** Seconds before another code can be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60;
 
-export interface TimerWidgetProps {
-  /** Asks for a code; resolves true when the code was sent. */
-  onPress: () => Promise<boolean> | boolean;
-  enable: boolean;
-  /** Told after every render whether the countdown runs. */
-  onCountingChanged?: (counting: boolean) => void;
+export interface SmsCountdown {
+  /** Whole seconds left; 0 when the countdown is not running. */
+  remaining: number;
+  /** True from start until the last tick, also before the first render shows it. */
+  isRunning: () => boolean;
+  start: () => void;
 }
 
-/**
- * The get-code button. A tap asks for a code; only a sent code starts the 60-second countdown, and taps
- * are ignored while the request runs and while the countdown runs.
- */
-export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetProps) {
-  const t = useVLLocalizations();
+/** The 60-second wait between two codes; stops on unmount. */
+export function useSmsCountdown(): SmsCountdown {
   const [remaining, setRemaining] = useState(0);
-  const [requesting, setRequesting] = useState(false);
-  const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const counting = remaining >= 1;
-  useEffect(() => {
-    onCountingChanged?.(counting);
-  });
-
-  const startTimer = () => {
+  const start = () => {
     // The deadline is absolute: late ticks never stretch the minute.
     const deadline = Date.now() + SMS_COUNTDOWN_SECONDS * 1000;
     setRemaining(SMS_COUNTDOWN_SECONDS);
@@ -56,9 +43,43 @@ export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetP
     }, 1000);
   };
 
+  return { remaining, isRunning: () => timer.current !== undefined, start };
+}
+
+export interface TimerWidgetProps {
+  /** Asks for a code; resolves true when the code was sent. */
+  onPress: () => Promise<boolean> | boolean;
+  enable: boolean;
+  /** Told after every render whether the countdown runs. */
+  onCountingChanged?: (counting: boolean) => void;
+}
+
+/**
+ * The get-code button. A tap asks for a code; only a sent code starts the 60-second countdown, and taps
+ * are ignored while the request runs and while the countdown runs.
+ */
+export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetProps) {
+  const t = useVLLocalizations();
+  const { remaining, isRunning, start } = useSmsCountdown();
+  const [requesting, setRequesting] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const counting = remaining >= 1;
+  useEffect(() => {
+    onCountingChanged?.(counting);
+  });
+
   const tap = async () => {
     LogUtil.d('[VLLog]: TimerWidget tap');
-    if (!enable || busy.current || timer.current !== undefined) return;
+    if (!enable || busy.current || isRunning()) return;
     busy.current = true;
     setRequesting(true);
     let sent = false;
@@ -71,7 +92,7 @@ export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetP
       busy.current = false;
       if (mounted.current) setRequesting(false);
     }
-    if (sent && mounted.current) startTimer();
+    if (sent && mounted.current) start();
   };
 
   const ready = enable && !counting && !requesting;
