@@ -84,7 +84,7 @@ test.describe('home page', () => {
   });
 
   test('the pop-up advertisement shows once per run and opens its link', async ({ page }) => {
-    await openHome(page, '');
+    await openHome(page, '?demoPopup=1');
     const popup = page.getByTestId('home-popup');
     await expect(popup).toBeVisible();
     await page.screenshot({ path: 'test-results/home-popup.png' });

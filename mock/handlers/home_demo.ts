@@ -15,7 +15,8 @@ import { post } from './post_route';
 // home pop-up advertisement.
 
 /** Which home page the demo store serves and whether it offers the pop-up. */
-export const homeDemoState = table('home', () => ({ variant: '', popup: true }));
+// The browser tests of other features would find the pop-up over their pages: there it is asked for.
+export const homeDemoState = table('home', () => ({ variant: '', popup: import.meta.env.MODE !== 'e2e' }));
 
 /** `variant` "perf50" serves a home page of 50 modules; `popup` false offers no pop-up advertisement. */
 export function setDemoHome(options: { variant?: string; popup?: boolean }): void {
@@ -25,7 +26,10 @@ export function setDemoHome(options: { variant?: string; popup?: boolean }): voi
   });
 }
 
-/** In the browser `?demoHome=perf50` and `?demoPopup=0` on the app's address set them when the demo starts. */
+/**
+ * In the browser `?demoHome=perf50` and `?demoPopup=0` (or 1) on the app's address set them when the demo
+ * starts; the browser tests start without the pop-up.
+ */
 function installBrowserSwitches(): void {
   if (typeof window === 'undefined' || typeof window.location === 'undefined') return;
   const query = new URLSearchParams(window.location.search);
