@@ -47,7 +47,7 @@ test.describe('home page', () => {
   test('pulling the list down reloads the page from the server', async ({ page }) => {
     await openHome(page);
     await expect.poll(() => pageRequests(page)).toEqual(['', '3001']);
-    const box = (await home(page).locator('.vl-pull-refresh').boundingBox())!;
+    const box = (await home(page).locator('.vl-refresher').boundingBox())!;
     await page.mouse.move(box.x + 180, box.y + 120);
     await page.mouse.down();
     await page.mouse.move(box.x + 180, box.y + 300, { steps: 8 });

@@ -36,7 +36,7 @@ test('the home tab with 50 modules scrolls without long tasks over 50 ms at 4x C
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
   });
   await page.goto('/e2e/fixtures/home/index.html?demoHome=perf50&demoPopup=0');
-  const list = page.locator('[data-route="/home"] .vl-pull-refresh');
+  const list = page.locator('[data-route="/home"] .vl-refresher');
   await expect(list.locator('.vl-decoration-segment > *')).toHaveCount(50, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);

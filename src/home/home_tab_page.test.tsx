@@ -128,10 +128,10 @@ describe('HomeTabPage', () => {
   it('a failed pull-to-refresh keeps the content and offers "刷新试试", which asks again', async () => {
     const counts = backEnd((id, n) => (n === 2 ? refused() : okPage(id, [title(`v${n}`)])));
     show(() => <HomeTabPage />);
-    const list = (await screen.findByText('title v1')).closest('.vl-pull-refresh')!;
-    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(window, { clientY: 400 });
-    fireEvent.mouseUp(window);
+    const list = (await screen.findByText('title v1')).closest('.vl-refresher')!;
+    fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
+    for (const y of [110, 200, 300, 400]) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
     fireEvent.click(await screen.findByText('刷新试试'));
     expect(await screen.findByText('title v3')).toBeInTheDocument();
     expect(counts.get('')).toBe(3);

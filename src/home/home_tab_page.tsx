@@ -1,9 +1,11 @@
-import { createElement, Suspense, useCallback, useEffect } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { PageStatus } from '@/common/page_status';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { showRefreshFailedDialog } from '@/components/common_view';
+import { RefreshController } from '@/components/refresh/refresh_controller';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useBrowsePageState } from '@/report/browse_page';
@@ -20,7 +22,6 @@ import { homeAssetUrl } from './home_assets';
 import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
 import { floatingWindowView } from './util/decoration_module_views';
 import { DecorationUtility, TRANSPARENT } from './util/decoration_utility';
-import { PullToRefresh } from './util/pull_to_refresh';
 import './home.css';
 
 /** Appended to a page's title for the floating window's share text. */
@@ -90,8 +91,10 @@ export function HomeTabPage({
     dispose: (page) => page.addLeaveBI(`${identity.pageId} dispose`),
   });
   useEffect(() => setTransparentStatusBar({ statusBarTextWhite: true }), []);
+  const [refreshController] = useState(() => new RefreshController());
   return (
     <HomeTabContent
+      refreshController={refreshController}
       pageContentId={pageContentId}
       pageContentName={pageContentName}
       isHome={isHome}
@@ -103,7 +106,7 @@ export function HomeTabPage({
   );
 }
 
-type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>>;
+type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>> & { refreshController: RefreshController };
 
 /** The loader's page: loading and error states, search bar, modules, refresh and floating window. */
 export function HomeTabContent(props: ContentProps) {
@@ -171,6 +174,7 @@ function PageContent({
   enableScroll,
   pageWidth,
   ignoreBgColor,
+  refreshController,
   homeData,
   onReload,
   onPullRefresh,
@@ -213,9 +217,17 @@ function PageContent({
   }
 
   const list = refresh ? (
-    <PullToRefresh onRefresh={onPullRefresh} className="vl-home-tab__list">
+    <SmartRefresher
+      controller={refreshController}
+      onRefresh={() => {
+        onPullRefresh();
+        // Done at once: the shown page stays until the new answer replaces it.
+        refreshController.refreshCompleted();
+      }}
+      className="vl-home-tab__list"
+    >
       {slivers}
-    </PullToRefresh>
+    </SmartRefresher>
   ) : (
     <div
       className={`vl-home-tab__list${enableScroll ? ' vl-home-tab__list--scroll' : ' vl-home-tab__list--fixed'}`}
