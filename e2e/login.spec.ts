@@ -9,6 +9,8 @@ async function openApp(page: Page) {
     localStorage.clear();
     localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    // The home pop-up advertisement would cover the pages these tests open.
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
   });
   await page.goto('/e2e/fixtures/login/index.html');
   await expect(page.locator('[data-route="/home"]')).toBeVisible();

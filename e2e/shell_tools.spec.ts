@@ -13,6 +13,8 @@ async function startApp(page: Page, demo: Record<string, string> = {}) {
   await page.addInitScript((entries) => {
     localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    // The home pop-up advertisement would cover the pages these tests open.
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, demo);
   await page.goto('/');

@@ -11,6 +11,8 @@ async function startApp(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    // The home pop-up advertisement would cover the pages these tests open.
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
   });
   await page.goto('/');
   await expect(page.locator('[data-route="/home"]')).toBeAttached();
