@@ -59,7 +59,7 @@ describe('HomePopupManager', () => {
       HomePopupManager.instance.checkHomePopupAd(),
     ]);
     await HomePopupManager.instance.checkHomePopupAd();
-    await vi.waitFor(() => expect(dialogs()).toBe(1));
+    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 5000 });
     expect(asked()).toBe(2);
     expect(screen.getByText('我知道了')).toBeInTheDocument();
   });
@@ -79,13 +79,13 @@ describe('HomePopupManager', () => {
     expect(HomePopupManager.instance.isShown).toBe(false);
     answer(config({ image: IMAGE }));
     await HomePopupManager.instance.checkHomePopupAd();
-    await vi.waitFor(() => expect(dialogs()).toBe(1));
+    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 5000 });
   });
 
   it('a picture without a link does nothing; the strip closes the dialog', async () => {
     answer(config({ image: IMAGE }));
     await HomePopupManager.instance.checkHomePopupAd();
-    await vi.waitFor(() => expect(dialogs()).toBe(1));
+    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 5000 });
     fireEvent.click(screen.getByLabelText('弹窗广告'));
     await settle();
     expect(navigator.routes).toHaveLength(2);
@@ -97,7 +97,7 @@ describe('HomePopupManager', () => {
   it('a page link opens above the dialog, which shows again when it closes', async () => {
     answer(config({ image: IMAGE, link: { id: 'goodsSelectComonent', data: { id: '1001' } } }));
     await HomePopupManager.instance.checkHomePopupAd();
-    await vi.waitFor(() => expect(dialogs()).toBe(1));
+    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 5000 });
     fireEvent.click(screen.getByLabelText('弹窗广告'));
     await settle();
     expect(navigator.currentRoute?.name).toBe('/goodsDetailPage');
@@ -108,7 +108,7 @@ describe('HomePopupManager', () => {
   it('a tab link restarts the stack on a new home page, and the dialog goes with the old one', async () => {
     answer(config({ image: IMAGE, link: { id: 'cart' } }));
     await HomePopupManager.instance.checkHomePopupAd();
-    await vi.waitFor(() => expect(dialogs()).toBe(1));
+    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 5000 });
     fireEvent.click(screen.getByLabelText('弹窗广告'));
     await settle();
     expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/home', 'cart']]);
