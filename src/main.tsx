@@ -41,7 +41,7 @@ export function MyApp({ profile, navigator }: { profile: ProfileProvider; naviga
   return (
     <VLLocalizationsProvider>
       <AppErrorBoundary>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} boundary={AppErrorBoundary} />
         <OverlayView />
         {profile.profileMode && <PerformanceOverlay />}
       </AppErrorBoundary>

@@ -5,6 +5,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
 import { NotFoundPage } from '@/not_found_page';
+import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
 import { adjustBoolean, adjustInt } from '@/utils/json_util';
 
@@ -159,7 +160,7 @@ const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<strin
 function lazyPage(name: string, load: Loader) {
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(load);
+    page = lazy(retryingLoader(load));
     lazyPages.set(name, page);
   }
   return page;

@@ -19,7 +19,7 @@ export function ErrorView() {
 }
 
 /** Catches a failed build below it, reports it and shows the error view; the rest of the screen keeps working. */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class AppErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

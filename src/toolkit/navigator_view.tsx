@@ -1,5 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, Fragment, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useListenable } from './provider';
 import type { NavigatorState } from './navigator';
 import type { Route, WillPopCallback } from './route';
@@ -59,7 +59,16 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
  * Renders the whole stack. Every route stays mounted; pages under the top page are inert and hidden, and
  * dialogs and sheets show above the page they were opened over.
  */
-export function NavigatorView({ navigator, fallback }: { navigator: NavigatorState; fallback?: ReactNode }) {
+export function NavigatorView({
+  navigator,
+  fallback,
+  boundary: Boundary = Fragment,
+}: {
+  navigator: NavigatorState;
+  fallback?: ReactNode;
+  /** Wraps every route, so a page that fails to build takes down only itself. */
+  boundary?: ComponentType<{ children?: ReactNode }>;
+}) {
   useListenable(navigator);
   const routes = navigator.routes;
   let topPage = routes.length - 1;
@@ -77,6 +86,7 @@ export function NavigatorView({ navigator, fallback }: { navigator: NavigatorSta
             visible={visible}
             interactive={interactive}
             fallback={fallback}
+            boundary={Boundary}
           />
         );
       })}
@@ -90,18 +100,22 @@ function RouteHost({
   visible,
   interactive,
   fallback,
+  boundary: Boundary,
 }: {
   navigator: NavigatorState;
   route: Route;
   visible: boolean;
   interactive: boolean;
   fallback?: ReactNode;
+  boundary: ComponentType<{ children?: ReactNode }>;
 }) {
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
   const hiddenProps = visible ? {} : { 'aria-hidden': true as const };
   const body = (
     <RouteContext.Provider value={scope}>
-      <Suspense fallback={fallback ?? null}>{route.build()}</Suspense>
+      <Boundary>
+        <Suspense fallback={fallback ?? null}>{route.build()}</Suspense>
+      </Boundary>
     </RouteContext.Provider>
   );
   if (route.isPage) {

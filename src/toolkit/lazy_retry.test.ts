@@ -1,0 +1,17 @@
+import { expect, it, vi } from 'vitest';
+import { retryingLoader } from './lazy_retry';
+
+it('tries a failed import again and gives up after the last attempt', async () => {
+  vi.useFakeTimers();
+  const flaky = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce({ default: 1 });
+  const loading = retryingLoader(flaky)();
+  await vi.advanceTimersByTimeAsync(500);
+  await expect(loading).resolves.toEqual({ default: 1 });
+  const broken = vi.fn().mockRejectedValue(new TypeError('offline'));
+  const failing = retryingLoader(broken, 2, 10)();
+  const settled = expect(failing).rejects.toThrow('offline');
+  await vi.advanceTimersByTimeAsync(10);
+  await settled;
+  expect(broken).toHaveBeenCalledTimes(2);
+  vi.useRealTimers();
+});
