@@ -1,30 +1,30 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { webRgbaToColor } from '@/utils/color_util';
-import { adjustBoolean, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { GoodsModuleData } from '../modules_data/goods_module_data';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { goodsExposureReport, moduleGoodsTap } from '../modules_data/module_goods_report';
-import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import { GridGoodsCard } from './grid_goods_card';
 import {
+  cardStyleOf,
   contentOf,
-  GoodsPicture,
-  GoodsTitle,
-  PriceRow,
-  salePriceColorOf,
+  ListBackground,
+  listBackgroundOf,
+  reportContextOf,
   styleOf,
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
   useUniqueKey,
 } from './module_goods_widgets';
+import type { GoodsCardStyle, ListBackgroundStyle } from './module_goods_widgets';
 
 export const GOODS_COMPONENT_NAME = '商品组件';
 
@@ -52,32 +52,20 @@ export function isRelatedGoodsOnly(data: JsonMap): boolean {
 }
 
 /** What the goods view reads of the design. */
-interface GoodsModuleStyle {
+interface GoodsModuleStyle extends GoodsCardStyle, ListBackgroundStyle {
   mode: ShowMode | undefined;
-  showSoldOut: boolean;
-  showOriginPrice: boolean;
   margin: number;
   space: number;
-  radius: number;
-  bgStyle: string;
-  bgColor: string;
-  bgImg: string;
-  salePriceColor: ReturnType<typeof salePriceColorOf>;
 }
 
 function readStyle(data: JsonMap): GoodsModuleStyle {
   const style = styleOf(data);
   return {
     mode: showModeOf(style),
-    showSoldOut: adjustBoolean(style.showSoldOut, false),
-    showOriginPrice: adjustBoolean(style.showOriginPrice, true),
+    ...cardStyleOf(style),
     margin: pt(adjustInt(style.pageMargin)),
     space: pt(adjustInt(style.goodsSpace)),
-    radius: pt(adjustInt(style.borderRadius)),
-    bgStyle: adjustString(style.bgStyle, 'color'),
-    bgColor: webRgbaToColor(style.bgColor).toCss(),
-    bgImg: adjustString(adjustMap(style.bgImg).src),
-    salePriceColor: salePriceColorOf(style),
+    ...listBackgroundOf(style),
   };
 }
 
@@ -123,15 +111,7 @@ export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { hold
   }, [holder, pageContentId, pageModuleId]);
 
   const style = readStyle(props.data);
-  const ctx: ModuleReportContext = {
-    isHome: props.isHome,
-    pageName: props.pageName,
-    pageContentId,
-    pageVlId: props.pageVlId,
-    pageModuleId,
-    componentName: GOODS_COMPONENT_NAME,
-    componentPosition: props.componentPosition,
-  };
+  const ctx = reportContextOf(props, GOODS_COMPONENT_NAME);
   const wrap = (child: ReactNode) => {
     const page = modulePageValues(props.isHome, props.pageName);
     return ModuleDataReportUtility.wrapWithExpose(
@@ -150,20 +130,20 @@ export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { hold
   if (holder.failed || holder.goodsList.length === 0 || !style.mode) return wrap(null);
 
   const card = (goods: GoodsModel, pos: string, width: number, height: number) => (
-    <GoodsModuleCard
-      key={goods.id + pos}
-      goods={goods}
-      pos={pos}
-      width={width}
-      height={height}
-      moduleWidth={props.moduleWidth}
-      style={style}
-      exposureKey={uniqueKey + goods.id}
-      onExposure={() => goodsExposureReport(ctx, goods, pos)}
-      onTap={() => {
-        if (navigator) moduleGoodsTap(navigator, ctx, goods, pos);
-      }}
-    />
+    <ExposureDetector key={goods.id + pos} exposureKey={uniqueKey + goods.id} onExposure={() => goodsExposureReport(ctx, goods, pos)}>
+      <GridGoodsCard
+        goods={goods}
+        pos={pos}
+        width={width}
+        height={height}
+        style={style}
+        shadow={`0 0 ${pt(6, props.moduleWidth)}px rgba(0, 0, 0, 0.08)`}
+        scaleWidth={props.moduleWidth}
+        onTap={() => {
+          if (navigator) moduleGoodsTap(navigator, ctx, goods, pos);
+        }}
+      />
+    </ExposureDetector>
   );
 
   const layout = SHOW_MODES[style.mode];
@@ -181,20 +161,10 @@ export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { hold
         pageModuleId={pageModuleId}
       />
     );
-  return <ModuleBackground style={style}>{wrap(body)}</ModuleBackground>;
-}
-
-function ModuleBackground({ style, children }: { style: GoodsModuleStyle; children: ReactNode }) {
-  let background: CSSProperties = {};
-  if (style.bgStyle === 'img' && style.bgImg !== '') {
-    background = { backgroundImage: `url("${style.bgImg.replace(/"/g, '%22')}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
-  } else if (style.bgStyle === 'color') {
-    background = { background: style.bgColor };
-  }
   return (
-    <div className="vl-goods-module__background" style={background}>
-      {children}
-    </div>
+    <ListBackground className="vl-goods-module__background" style={style}>
+      {wrap(body)}
+    </ListBackground>
   );
 }
 
@@ -287,65 +257,6 @@ function GoodsScrollRow({
         </div>
       </div>
     </div>
-  );
-}
-
-function GoodsModuleCard({
-  goods,
-  pos,
-  width,
-  height,
-  moduleWidth,
-  style,
-  exposureKey,
-  onExposure,
-  onTap,
-}: {
-  goods: GoodsModel;
-  pos: string;
-  width: number;
-  height: number;
-  moduleWidth: number;
-  style: GoodsModuleStyle;
-  exposureKey: string;
-  onExposure: () => void;
-  onTap: () => void;
-}) {
-  const p = (n: number) => pt(n, moduleWidth);
-  return (
-    <ExposureDetector exposureKey={exposureKey} onExposure={onExposure}>
-      <Tappable
-        onTap={onTap}
-        label={goods.title}
-        testId="goods-card"
-        pos={pos}
-        className="vl-gm-card"
-        style={{ width, height, borderRadius: style.radius, boxShadow: `0 0 ${p(6)}px rgba(0, 0, 0, 0.08)` }}
-      >
-        <GoodsPicture
-          goods={goods}
-          width={width}
-          fit="contain"
-          radius={style.radius}
-          showSoldOut={style.showSoldOut}
-          soldOutSize={p(72)}
-        />
-        <div className="vl-gm-card__gap" />
-        <GoodsTitle text={goods.title} fontSize={p(12)} color="#333333" lineHeight={1.1} side={p(12)} />
-        <div className="vl-gm-card__gap" />
-        <PriceRow
-          goods={goods}
-          color={style.salePriceColor}
-          fontSize={p(12)}
-          showMarketPrice={style.showOriginPrice}
-          marketGap={p(6)}
-          marketColor="#BBBBBB"
-          marketFontSize={p(12)}
-          style={{ marginLeft: p(12), marginRight: p(12) }}
-        />
-        <div className="vl-gm-card__gap" />
-      </Tappable>
-    </ExposureDetector>
   );
 }
 

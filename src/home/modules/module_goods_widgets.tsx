@@ -5,9 +5,10 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
+import { pt } from '@/toolkit/scale';
 import { Color, webRgbaToColor } from '@/utils/color_util';
 import { StringExt } from '@/utils/common_util';
-import { adjustImageUrl, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
+import { adjustBoolean, adjustImageUrl, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { showsMarketPrice } from '../modules_data/goods_module_data';
 import type { GoodsModel } from '../modules_data/goods_module_data';
@@ -34,6 +35,16 @@ export function contentOf(data: JsonMap): JsonMap {
   return adjustMap(data.content);
 }
 
+/** The design item of the module's design map: "content"."originalItemList"[0]. */
+export function designItemOf(data: JsonMap): JsonMap {
+  return adjustMap(adjustList(contentOf(data).originalItemList)[0]);
+}
+
+/** The tabs of the design item. */
+export function classListOf(data: JsonMap): JsonMap[] {
+  return adjustList(designItemOf(data).classList).map((c) => adjustMap(c));
+}
+
 /** The sale price colour: 0xFF222222 when the key is absent, else the designer colour (white when unreadable). */
 export function salePriceColorOf(style: JsonMap): Color {
   if (!('goodsSalePriceColor' in style) || style.goodsSalePriceColor === undefined) return DEFAULT_SALE_PRICE_COLOR;
@@ -43,6 +54,67 @@ export function salePriceColorOf(style: JsonMap): Color {
 /** A designer colour with its own default when absent or unreadable. */
 export function colorOf(value: unknown, fallback: number): Color {
   return webRgbaToColor(value, { defaultColor: new Color(fallback) });
+}
+
+/** What a goods card reads of the design: corner, market price and sold-out switches, sale price colour. */
+export interface GoodsCardStyle {
+  radius: number;
+  showMarketPrice: boolean;
+  showSoldOut: boolean;
+  salePriceColor: Color;
+}
+
+/** The card style of a module; the sold-out mark shows only when the design turns it on unless told otherwise. */
+export function cardStyleOf(style: JsonMap, showSoldOutDefault = false): GoodsCardStyle {
+  return {
+    radius: pt(adjustInt(style.borderRadius)),
+    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
+    showSoldOut: adjustBoolean(style.showSoldOut, showSoldOutDefault),
+    salePriceColor: salePriceColorOf(style),
+  };
+}
+
+/** A picture address as a CSS url() value (a quote in the address cannot end the value). */
+export function cssPictureUrl(src: string): string {
+  return `url("${src.replace(/"/g, '%22')}")`;
+}
+
+/** The background a goods list reads of the design: "img" with a picture, "color", or another style (none). */
+export interface ListBackgroundStyle {
+  bgStyle: string;
+  bgColor: string;
+  bgImg: string;
+}
+
+export function listBackgroundOf(style: JsonMap): ListBackgroundStyle {
+  return {
+    bgStyle: adjustString(style.bgStyle, 'color'),
+    bgColor: webRgbaToColor(style.bgColor).toCss(),
+    bgImg: adjustString(adjustMap(style.bgImg).src),
+  };
+}
+
+/** A goods list on its design background: the picture covering the list, or the colour. */
+export function ListBackground({
+  style,
+  className,
+  children,
+}: {
+  style: ListBackgroundStyle;
+  className?: string;
+  children: ReactNode;
+}) {
+  let background: CSSProperties = {};
+  if (style.bgStyle === 'img' && style.bgImg !== '') {
+    background = { backgroundImage: cssPictureUrl(style.bgImg), backgroundSize: 'cover', backgroundPosition: 'center' };
+  } else if (style.bgStyle === 'color') {
+    background = { background: style.bgColor };
+  }
+  return (
+    <div className={className} style={background}>
+      {children}
+    </div>
+  );
 }
 
 /** A zero-width space before, between and after every character, so that the text may break anywhere. */

@@ -9,12 +9,14 @@ import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString } from 
 import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
 import { moduleTapReport } from '../modules_data/module_goods_report';
-import { classListOf, designItemOf, RECOMMEND_COMPONENT_NAME } from '../modules_data/recommend_goods_module_data';
+import { RECOMMEND_COMPONENT_NAME } from '../modules_data/recommend_goods_module_data';
 import type { RecommendGoodsModuleData } from '../modules_data/recommend_goods_module_data';
 import { UnderArrowBg } from '../under_arrow_bg';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import {
+  classListOf,
   colorOf,
+  designItemOf,
   heightForWidth,
   reportContextOf,
   styleOf,

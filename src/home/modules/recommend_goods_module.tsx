@@ -5,16 +5,12 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { webRgbaToColor } from '@/utils/color_util';
-import type { Color } from '@/utils/color_util';
 import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { goodsExposureReport, moduleGoodsTap, moduleTapReport } from '../modules_data/module_goods_report';
 import {
-  classListOf,
-  designItemOf,
   RECOMMEND_COMPONENT_NAME,
   RECOMMEND_EXPOSE_PREFIX,
   RecommendGoodsModuleData,
@@ -22,18 +18,24 @@ import {
 } from '../modules_data/recommend_goods_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import { GridGoodsCard } from './grid_goods_card';
 import {
+  cardStyleOf,
+  classListOf,
+  designItemOf,
   GoodsPicture,
   GoodsTitle,
+  ListBackground,
+  listBackgroundOf,
   PriceRow,
   reportContextOf,
-  salePriceColorOf,
   styleOf,
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
   useUniqueKey,
 } from './module_goods_widgets';
+import type { GoodsCardStyle, ListBackgroundStyle } from './module_goods_widgets';
 import { RecommendGoodsCategory } from './recommend_goods_category';
 
 /**
@@ -68,17 +70,10 @@ function RecommendGoodsViews(props: ModuleViewProps) {
   );
 }
 
-interface ListStyle {
+interface ListStyle extends GoodsCardStyle, ListBackgroundStyle {
   firstRow: number;
   margin: number;
   space: number;
-  radius: number;
-  showSoldOut: boolean;
-  showOriginPrice: boolean;
-  salePriceColor: Color;
-  bgStyle: string;
-  bgColor: string;
-  bgImg: string;
 }
 
 function readListStyle(data: JsonMap): ListStyle {
@@ -87,13 +82,9 @@ function readListStyle(data: JsonMap): ListStyle {
     firstRow: adjustString(style.styleType, 'text') === 'text' ? 2 : 3,
     margin: pt(adjustInt(style.pageMargin)),
     space: pt(adjustInt(style.goodsSpace)),
-    radius: pt(adjustInt(style.borderRadius)),
-    showSoldOut: adjustBoolean(style.showSoldOut, true),
-    showOriginPrice: adjustBoolean(style.showOriginPrice, true),
-    salePriceColor: salePriceColorOf(style),
-    bgStyle: adjustString(style.bgStyle, 'color'),
-    bgColor: webRgbaToColor(style.bgColor).toCss(),
-    bgImg: adjustString(adjustMap(style.bgImg).src),
+    // Here the sold-out mark shows unless the design turns it off.
+    ...cardStyleOf(style, true),
+    ...listBackgroundOf(style),
   };
 }
 
@@ -177,7 +168,7 @@ export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { hol
         {onePerRow ? (
           <WideGoodsCard goods={goods} width={width} height={height} bottom={bottom} style={style} pos={pos} onTap={onTap} />
         ) : (
-          <GridGoodsCard goods={goods} width={width} height={height} style={style} pos={pos} onTap={onTap} />
+          <GridGoodsCard goods={goods} width={width} height={height} style={style} shadow={CARD_SHADOW} pos={pos} onTap={onTap} />
         )}
       </ExposureDetector>
     );
@@ -222,51 +213,7 @@ export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { hol
   );
 }
 
-function ListBackground({ style, children }: { style: ListStyle; children: ReactNode }) {
-  let background: CSSProperties = {};
-  if (style.bgStyle === 'img' && style.bgImg !== '') {
-    background = { backgroundImage: `url("${style.bgImg.replace(/"/g, '%22')}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
-  } else if (style.bgStyle === 'color') {
-    background = { background: style.bgColor };
-  }
-  return <div style={background}>{children}</div>;
-}
-
 const CARD_SHADOW = `0 0 ${pt(6)}px rgba(0, 0, 0, 0.06)`;
-
-function GridGoodsCard({
-  goods,
-  width,
-  height,
-  style,
-  pos,
-  onTap,
-}: {
-  goods: GoodsModel;
-  width: number;
-  height: number;
-  style: ListStyle;
-  pos: string;
-  onTap: () => void;
-}) {
-  return (
-    <Tappable
-      onTap={onTap}
-      label={goods.title}
-      testId="goods-card"
-      pos={pos}
-      className="vl-gm-card"
-      style={{ width, height, borderRadius: style.radius, boxShadow: CARD_SHADOW }}
-    >
-      <GoodsPicture goods={goods} width={width} fit="contain" radius={style.radius} showSoldOut={style.showSoldOut} soldOutSize={pt(72)} />
-      <div className="vl-gm-card__gap" />
-      <GoodsTitle text={goods.title} fontSize={pt(12)} color="#333333" lineHeight={1.1} side={pt(12)} />
-      <div className="vl-gm-card__gap" />
-      <RecommendPriceRow goods={goods} style={style} salePriceSize={12} rowStyle={{ marginLeft: pt(12), marginRight: pt(12) }} />
-      <div className="vl-gm-card__gap" />
-    </Tappable>
-  );
-}
 
 function WideGoodsCard({
   goods,
@@ -327,7 +274,7 @@ function RecommendPriceRow({
       goods={goods}
       color={style.salePriceColor}
       fontSize={pt(salePriceSize)}
-      showMarketPrice={style.showOriginPrice}
+      showMarketPrice={style.showMarketPrice}
       marketGap={pt(6)}
       marketColor="#BBBBBB"
       marketFontSize={pt(12)}

@@ -10,16 +10,6 @@ export const RECOMMEND_COMPONENT_NAME = '推荐商品组件';
 export const RECOMMEND_EXPOSE_PREFIX = 'Product_recommend_expose_';
 export const RECOMMEND_PAGE_SIZE = 100;
 
-/** The design item of the module's design map: "content"."originalItemList"[0]. */
-export function designItemOf(data: JsonMap): JsonMap {
-  return adjustMap(adjustList(adjustMap(data.content).originalItemList)[0]);
-}
-
-/** The tabs of the design item. */
-export function classListOf(data: JsonMap): JsonMap[] {
-  return adjustList(designItemOf(data).classList).map((c) => adjustMap(c));
-}
-
 /** What one tab's load ended with. */
 interface TabLoad {
   goods: GoodsModel[];

@@ -1,0 +1,56 @@
+import { pt } from '@/toolkit/scale';
+import type { GoodsModel } from '../modules_data/goods_module_data';
+import { GoodsPicture, GoodsTitle, PriceRow, Tappable } from './module_goods_widgets';
+import type { GoodsCardStyle } from './module_goods_widgets';
+
+/**
+ * A goods card of a goods grid (goods module, recommended goods): the whole picture in a square, a
+ * two-line title and the price row. Sizes scale by `scaleWidth` (the app's width when absent).
+ */
+export function GridGoodsCard({
+  goods,
+  width,
+  height,
+  pos,
+  style,
+  shadow,
+  scaleWidth,
+  onTap,
+}: {
+  goods: GoodsModel;
+  width: number;
+  height: number;
+  pos: string;
+  style: GoodsCardStyle;
+  shadow: string;
+  scaleWidth?: number;
+  onTap: () => void;
+}) {
+  const p = (n: number) => pt(n, scaleWidth);
+  return (
+    <Tappable
+      onTap={onTap}
+      label={goods.title}
+      testId="goods-card"
+      pos={pos}
+      className="vl-gm-card"
+      style={{ width, height, borderRadius: style.radius, boxShadow: shadow }}
+    >
+      <GoodsPicture goods={goods} width={width} fit="contain" radius={style.radius} showSoldOut={style.showSoldOut} soldOutSize={p(72)} />
+      <div className="vl-gm-card__gap" />
+      <GoodsTitle text={goods.title} fontSize={p(12)} color="#333333" lineHeight={1.1} side={p(12)} />
+      <div className="vl-gm-card__gap" />
+      <PriceRow
+        goods={goods}
+        color={style.salePriceColor}
+        fontSize={p(12)}
+        showMarketPrice={style.showMarketPrice}
+        marketGap={p(6)}
+        marketColor="#BBBBBB"
+        marketFontSize={p(12)}
+        style={{ marginLeft: p(12), marginRight: p(12) }}
+      />
+      <div className="vl-gm-card__gap" />
+    </Tappable>
+  );
+}
