@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { retryingLoader } from '@/toolkit/lazy_retry';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { HomeTabsType } from './home_tabs_type';
 
@@ -31,7 +32,7 @@ export function homeTabPageOf(tab: FeatureTab): LazyExoticComponent<ComponentTyp
   if (!load) return undefined;
   let page = lazyPages.get(tab);
   if (!page) {
-    page = lazy(load);
+    page = lazy(retryingLoader(load));
     lazyPages.set(tab, page);
   }
   return page;

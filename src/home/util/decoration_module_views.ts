@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { retryingLoader } from '@/toolkit/lazy_retry';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { JsonMap } from '@/utils/json_util';
 
@@ -135,7 +136,7 @@ function lazyOf<P>(
   if (!load) return undefined;
   let view = lazyViews.get(name);
   if (!view) {
-    view = lazy(load) as AnyView;
+    view = lazy(retryingLoader(load)) as AnyView;
     lazyViews.set(name, view);
   }
   return view as unknown as LazyExoticComponent<ComponentType<P>>;
