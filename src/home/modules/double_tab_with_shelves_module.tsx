@@ -6,7 +6,7 @@ import type { Color } from '@/utils/color_util';
 import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import type { GoodsModel } from '../modules_data/goods_module_data';
-import { goodsExposureReport, moduleTapReport, shelfGoodsTap } from '../modules_data/module_goods_report';
+import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';
 import { loadDoubleTabGoodsGroup } from '../modules_data/tab_shelves_module_data';
@@ -14,15 +14,15 @@ import type { GoodsRows } from '../modules_data/tab_shelves_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { HotZoneImage } from './hot_zone_image';
 import {
+  cardStyleOf,
+  classListOf,
   colorOf,
-  contentOf,
+  cssPictureUrl,
   heightForWidth,
   reportContextOf,
-  salePriceColorOf,
   styleOf,
   Tappable,
   useModuleInstanceKey,
-  useNavigatorIfAny,
   useUniqueKey,
 } from './module_goods_widgets';
 import { ShelfGoodsCard } from './shelf_goods_card';
@@ -32,11 +32,11 @@ import { useTabGoods } from './use_tab_goods';
 export const DOUBLE_TAB_COMPONENT_NAME = '双重卡盘+滑动组件';
 
 /** The background layer of the tab modules: a vertically repeated picture, or a colour box. */
-export function ModuleBackgroundLayer({ style, moduleWidth }: { style: JsonMap; moduleWidth: number }) {
+function ModuleBackgroundLayer({ style, moduleWidth }: { style: JsonMap; moduleWidth: number }) {
   let layer: CSSProperties;
   const src = adjustString(adjustMap(style.bgImg).src);
   if (adjustString(style.bgStyle, 'color') === 'img') {
-    layer = src !== '' ? { backgroundImage: `url("${src.replace(/"/g, '%22')}")`, backgroundRepeat: 'repeat-y', backgroundSize: '100% auto' } : {};
+    layer = src !== '' ? { backgroundImage: cssPictureUrl(src), backgroundRepeat: 'repeat-y', backgroundSize: '100% auto' } : {};
   } else {
     const margin = pt(adjustInt(style.bgMargin), moduleWidth);
     layer = {
@@ -58,8 +58,20 @@ export interface FirstTabStyle {
   selectedTextColor: Color;
 }
 
+/** The first-level tab colours and font of the design. */
+function firstTabStyleOf(style: JsonMap): FirstTabStyle {
+  return {
+    fontSize: adjustDouble(style.tabFontSize, 11),
+    bold: adjustBoolean(style.tabFont, false),
+    tabColor: colorOf(style.tabColor, 0xffeeeeee),
+    selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
+    textColor: colorOf(style.textColor, 0xff666666),
+    selectedTextColor: colorOf(style.selectedTextColor, 0xff222222),
+  };
+}
+
 /** The first-level tab row: tabs sharing the row, a 2 pt baseline under them, the selected tab underlined. */
-export function FirstClassTitleList({
+function FirstClassTitleList({
   titles,
   selected,
   moduleWidth,
@@ -132,6 +144,47 @@ export function FirstClassTitleList({
   );
 }
 
+/**
+ * The frame of the first-level tab modules: the design's background layer, the first-level tab row and,
+ * under it, the selected tab's content.
+ */
+export function FirstClassTabFrame({
+  testId,
+  style,
+  moduleWidth,
+  margin,
+  titles,
+  selected,
+  onTap,
+  children,
+}: {
+  testId: string;
+  style: JsonMap;
+  moduleWidth: number;
+  margin: number;
+  titles: readonly string[];
+  selected: number;
+  onTap: (index: number, title: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', width: moduleWidth, overflow: 'hidden' }}>
+      <ModuleBackgroundLayer style={style} moduleWidth={moduleWidth} />
+      <div style={{ position: 'relative' }}>
+        <FirstClassTitleList
+          titles={titles}
+          selected={selected}
+          moduleWidth={moduleWidth}
+          margin={margin}
+          style={firstTabStyleOf(style)}
+          onTap={onTap}
+        />
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** A picture map {"src", "width", "height"}: its address and its height when shown `width` wide. */
 export function pictureOf(value: unknown, width: number): { src: string; height: number | undefined } {
   const picture = adjustMap(value);
@@ -170,7 +223,6 @@ interface ShelfProps {
 
 /** The shelf of the selected tab pair: rows of horizontally scrolled cards, or a box of the remembered height. */
 function GoodsShelf({ rows, height, margin, leading, trailing, space, secondLevel, titleName, moduleWidth, card, uniqueKey, ctx }: ShelfProps) {
-  const { navigator } = useNavigatorIfAny();
   const p = (n: number) => pt(n, moduleWidth);
   if (!rows || rows.length === 0) return <div data-testid="shelf-placeholder" style={{ height }} />;
   const screen = pt(375);
@@ -206,11 +258,9 @@ function GoodsShelf({ rows, height, margin, leading, trailing, space, secondLeve
                       width={width}
                       pos={pos}
                       style={card}
-                      exposureKey={uniqueKey + goods.id}
-                      onExposure={() => goodsExposureReport(ctx, goods, pos)}
-                      onTap={() => {
-                        if (navigator) shelfGoodsTap(navigator, ctx, goods, pos, titleName);
-                      }}
+                      uniqueKey={uniqueKey}
+                      ctx={ctx}
+                      titleName={titleName}
                     />
                   </div>
                 );
@@ -249,17 +299,9 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
   const W = moduleWidth - 2 * margin;
   const space = p(adjustDouble(style.goodsSpace, 7.5));
   const corner = pt(adjustDouble(style.imgBorderRadius));
-  const card: ShelfCardStyle = {
-    radius: pt(adjustInt(style.borderRadius)),
-    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
-    showSoldOut: adjustBoolean(style.showSoldOut, false),
-    salePriceColor: salePriceColorOf(style),
-    moduleWidth,
-    shadowBlur: p(20),
-    marketGap: pt(4.5),
-  };
+  const card: ShelfCardStyle = { ...cardStyleOf(style), moduleWidth, shadowBlur: p(20), marketGap: pt(4.5) };
 
-  const classes = adjustList(adjustMap(adjustList(contentOf(props.data).originalItemList)[0]).classList).map((c) => adjustMap(c));
+  const classes = classListOf(props.data);
   const firstClassTitles = classes.map((c) => adjustString(c.title));
   const first = classes[firstIndex] ?? {};
   const firstTitle = adjustString(first.title);
@@ -461,26 +503,16 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
   }
 
   return (
-    <div data-testid={`double-tab-module-${pageModuleId}`} style={{ position: 'relative', width: moduleWidth, overflow: 'hidden' }}>
-      <ModuleBackgroundLayer style={style} moduleWidth={moduleWidth} />
-      <div style={{ position: 'relative' }}>
-        <FirstClassTitleList
-          titles={firstClassTitles}
-          selected={firstIndex}
-          moduleWidth={moduleWidth}
-          margin={margin}
-          style={{
-            fontSize: adjustDouble(style.tabFontSize, 11),
-            bold: adjustBoolean(style.tabFont, false),
-            tabColor: colorOf(style.tabColor, 0xffeeeeee),
-            selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
-            textColor: colorOf(style.textColor, 0xff666666),
-            selectedTextColor: colorOf(style.selectedTextColor, 0xff222222),
-          }}
-          onTap={onTapFirst}
-        />
-        <div style={{ paddingTop: p(adjustDouble(style.classMarginTop)) }}>{body}</div>
-      </div>
-    </div>
+    <FirstClassTabFrame
+      testId={`double-tab-module-${pageModuleId}`}
+      style={style}
+      moduleWidth={moduleWidth}
+      margin={margin}
+      titles={firstClassTitles}
+      selected={firstIndex}
+      onTap={onTapFirst}
+    >
+      <div style={{ paddingTop: p(adjustDouble(style.classMarginTop)) }}>{body}</div>
+    </FirstClassTabFrame>
   );
 }

@@ -1,14 +1,12 @@
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { pt } from '@/toolkit/scale';
-import type { Color } from '@/utils/color_util';
 import type { GoodsModel } from '../modules_data/goods_module_data';
-import { GoodsPicture, GoodsTitle, PriceRow, Tappable } from './module_goods_widgets';
+import { goodsExposureReport, shelfGoodsTap } from '../modules_data/module_goods_report';
+import type { ModuleReportContext } from '../modules_data/module_goods_report';
+import { GoodsPicture, GoodsTitle, PriceRow, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import type { GoodsCardStyle } from './module_goods_widgets';
 
-export interface ShelfCardStyle {
-  radius: number;
-  showMarketPrice: boolean;
-  showSoldOut: boolean;
-  salePriceColor: Color;
+export interface ShelfCardStyle extends GoodsCardStyle {
   moduleWidth: number;
   shadowBlur: number;
   /** Gap before the struck-through market price. */
@@ -17,29 +15,34 @@ export interface ShelfCardStyle {
 
 /**
  * A goods card of the shelf modules: 170 pt high, the square picture, a two-line title that may break
- * anywhere and the price row, on a white card with a soft grey shadow.
+ * anywhere and the price row, on a white card with a soft grey shadow. It reports its exposure (keyed by
+ * `uniqueKey` and the goods id) and, on a tap, the shelf goods tap under `titleName` before opening the goods.
  */
 export function ShelfGoodsCard({
   goods,
   width,
   pos,
   style,
-  exposureKey,
-  onExposure,
-  onTap,
+  uniqueKey,
+  ctx,
+  titleName,
 }: {
   goods: GoodsModel;
   width: number;
   pos: string;
   style: ShelfCardStyle;
-  exposureKey: string;
-  onExposure: () => void;
-  onTap: () => void;
+  uniqueKey: string;
+  ctx: ModuleReportContext;
+  titleName: string;
 }) {
+  const { navigator } = useNavigatorIfAny();
   const p = (n: number) => pt(n, style.moduleWidth);
+  const onTap = () => {
+    if (navigator) shelfGoodsTap(navigator, ctx, goods, pos, titleName);
+  };
   return (
     <Tappable onTap={onTap} label={goods.title} testId="goods-card" pos={pos} style={{ flex: 'none' }}>
-      <ExposureDetector exposureKey={exposureKey} onExposure={onExposure}>
+      <ExposureDetector exposureKey={uniqueKey + goods.id} onExposure={() => goodsExposureReport(ctx, goods, pos)}>
         <div
           className="vl-gm-card"
           style={{

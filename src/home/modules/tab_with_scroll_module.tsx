@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import type { Color } from '@/utils/color_util';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { GoodsModel } from '../modules_data/goods_module_data';
@@ -14,31 +13,25 @@ import type { GoodsRows } from '../modules_data/tab_shelves_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { pictureOf } from './double_tab_with_shelves_module';
 import {
+  cardStyleOf,
+  classListOf,
   colorOf,
-  contentOf,
   GoodsPicture,
   GoodsTitle,
   PriceRow,
   reportContextOf,
-  salePriceColorOf,
   styleOf,
   TAB_WITH_SCROLL_PLACEHOLDER,
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
 } from './module_goods_widgets';
+import type { GoodsCardStyle } from './module_goods_widgets';
 import { useTabGoods } from './use_tab_goods';
 
 export const TAB_WITH_SCROLL_COMPONENT_NAME = '切换+滑动组件';
 /** How far above the picture area's bottom the goods rows begin (spt). */
 const ROWS_OVERLAP = 60.5;
-
-interface CardStyle {
-  radius: number;
-  showMarketPrice: boolean;
-  showSoldOut: boolean;
-  salePriceColor: Color;
-}
 
 /**
  * The selected tab's background picture, a centred row of tab pills over its lower part and, from 60.5 spt
@@ -60,14 +53,9 @@ function TabWithScrollView(props: ModuleViewProps) {
   const screen = pt(375);
   const margin = pt(adjustInt(style.pageMargin));
   const W = screen - 2 * margin;
-  const card: CardStyle = {
-    radius: pt(adjustInt(style.borderRadius)),
-    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
-    showSoldOut: adjustBoolean(style.showSoldOut, false),
-    salePriceColor: salePriceColorOf(style),
-  };
+  const card = cardStyleOf(style);
 
-  const tabs = adjustList(adjustMap(adjustList(contentOf(props.data).originalItemList)[0]).classList).map((c) => adjustMap(c));
+  const tabs = classListOf(props.data);
   const tab = tabs[tabIndex] ?? {};
   const title = adjustString(tab.title);
   const id = adjustString(tab.id);
@@ -176,7 +164,7 @@ function GoodsRowsArea({
 }: {
   rows: GoodsRows | undefined;
   height: number;
-  card: CardStyle;
+  card: GoodsCardStyle;
   titleName: string;
   ctx: ModuleReportContext;
 }) {
@@ -215,7 +203,7 @@ function GoodsRowsArea({
   );
 }
 
-function ScrollGoodsCard({ goods, card, pos, onTap }: { goods: GoodsModel; card: CardStyle; pos: string; onTap: () => void }) {
+function ScrollGoodsCard({ goods, card, pos, onTap }: { goods: GoodsModel; card: GoodsCardStyle; pos: string; onTap: () => void }) {
   const width = pt(135);
   return (
     <Tappable

@@ -1,24 +1,15 @@
 import { useState } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import type { GoodsModel } from '../modules_data/goods_module_data';
-import { goodsExposureReport, moduleTapReport, shelfGoodsTap } from '../modules_data/module_goods_report';
+import { moduleTapReport } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';
 import { loadTabWithShelvesGoods } from '../modules_data/tab_shelves_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { FirstClassTitleList, ModuleBackgroundLayer, pictureOf } from './double_tab_with_shelves_module';
+import { FirstClassTabFrame, pictureOf } from './double_tab_with_shelves_module';
 import { HotZoneImage } from './hot_zone_image';
-import {
-  colorOf,
-  contentOf,
-  reportContextOf,
-  salePriceColorOf,
-  styleOf,
-  useModuleInstanceKey,
-  useNavigatorIfAny,
-  useUniqueKey,
-} from './module_goods_widgets';
+import { cardStyleOf, classListOf, designItemOf, reportContextOf, styleOf, useModuleInstanceKey, useUniqueKey } from './module_goods_widgets';
 import { ShelfGoodsCard } from './shelf_goods_card';
 import type { ShelfCardStyle } from './shelf_goods_card';
 import { useTabGoods } from './use_tab_goods';
@@ -44,7 +35,6 @@ function TabWithShelvesView(props: ModuleViewProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const cache = useCreateHolder(() => new TabGoodsCache<GoodsModel[]>());
   const uniqueKey = useUniqueKey('tab-shelves');
-  const { navigator } = useNavigatorIfAny();
   const { moduleWidth, pageModuleId, pageContentId } = props;
   const p = (n: number) => pt(n, moduleWidth);
   const style = styleOf(props.data);
@@ -53,18 +43,10 @@ function TabWithShelvesView(props: ModuleViewProps) {
   const margin = pt(adjustInt(style.pageMargin));
   const space = p(adjustDouble(style.goodsSpace, 0));
   const templateType = adjustInt(style.templateType);
-  const card: ShelfCardStyle = {
-    radius: pt(adjustInt(style.borderRadius)),
-    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
-    showSoldOut: adjustBoolean(style.showSoldOut, false),
-    salePriceColor: salePriceColorOf(style),
-    moduleWidth,
-    shadowBlur: pt(20),
-    marketGap: p(5),
-  };
+  const card: ShelfCardStyle = { ...cardStyleOf(style), moduleWidth, shadowBlur: pt(20), marketGap: p(5) };
 
-  const item = adjustMap(adjustList(contentOf(props.data).originalItemList)[0]);
-  const tabs = adjustList(item.classList).map((c) => adjustMap(c));
+  const item = designItemOf(props.data);
+  const tabs = classListOf(props.data);
   const titles = tabs.map((t) => adjustString(t.title));
   const tab = tabs[tabIndex] ?? {};
   const title = adjustString(tab.title);
@@ -83,99 +65,87 @@ function TabWithShelvesView(props: ModuleViewProps) {
   const cardWidth = tabShelfCardWidth(moduleWidth, margin, space);
 
   return (
-    <div data-testid={`tab-shelves-module-${pageModuleId}`} style={{ position: 'relative', width: moduleWidth, overflow: 'hidden' }}>
-      <ModuleBackgroundLayer style={style} moduleWidth={moduleWidth} />
-      <div style={{ position: 'relative' }}>
-        <FirstClassTitleList
-          titles={titles}
-          selected={tabIndex}
-          moduleWidth={moduleWidth}
-          margin={margin}
-          style={{
-            fontSize: adjustDouble(style.tabFontSize, 11),
-            bold: adjustBoolean(style.tabFont, false),
-            tabColor: colorOf(style.tabColor, 0xffeeeeee),
-            selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
-            textColor: colorOf(style.textColor, 0xff666666),
-            selectedTextColor: colorOf(style.selectedTextColor, 0xff222222),
-          }}
-          onTap={(index, tabTitle) => {
-            if (index === tabIndex) return;
-            setTabIndex(index);
-            moduleTapReport(ctx, { pos: `1-${index + 1}`, posName: tabTitle });
-          }}
-        />
-        {(adjustBoolean(tab.showBackgroundImage) || templateType === 1) && background.src !== '' ? (
-          <div style={{ paddingLeft: margin, paddingRight: margin }}>
-            <HotZoneImage
-              testId="tab-background-picture"
-              url={background.src}
-              hotZones={tab.hotZone}
-              inset={0}
-              width={W}
-              height={background.height}
-              radius={0}
-              percentage={corner}
-              pos="2-1"
-              posName={posName}
-              titleName={title}
-              ctx={ctx}
-            />
+    <FirstClassTabFrame
+      testId={`tab-shelves-module-${pageModuleId}`}
+      style={style}
+      moduleWidth={moduleWidth}
+      margin={margin}
+      titles={titles}
+      selected={tabIndex}
+      onTap={(index, tabTitle) => {
+        if (index === tabIndex) return;
+        setTabIndex(index);
+        moduleTapReport(ctx, { pos: `1-${index + 1}`, posName: tabTitle });
+      }}
+    >
+      {(adjustBoolean(tab.showBackgroundImage) || templateType === 1) && background.src !== '' ? (
+        <div style={{ paddingLeft: margin, paddingRight: margin }}>
+          <HotZoneImage
+            testId="tab-background-picture"
+            url={background.src}
+            hotZones={tab.hotZone}
+            inset={0}
+            width={W}
+            height={background.height}
+            radius={0}
+            percentage={corner}
+            pos="2-1"
+            posName={posName}
+            titleName={title}
+            ctx={ctx}
+          />
+        </div>
+      ) : null}
+      {templateType === 0 ? (
+        goods && goods.length > 0 ? (
+          <div
+            data-testid="goods-shelf"
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap: space,
+              rowGap: p(10),
+              paddingLeft: margin,
+              paddingRight: margin,
+              paddingBottom: space / 2,
+            }}
+          >
+            {goods.map((g, i) => {
+              const pos = `3-${i + 1}`;
+              return (
+                <ShelfGoodsCard
+                  key={`${g.id}-${i}`}
+                  goods={g}
+                  width={cardWidth}
+                  pos={pos}
+                  style={card}
+                  uniqueKey={uniqueKey}
+                  ctx={ctx}
+                  titleName={title}
+                />
+              );
+            })}
           </div>
-        ) : null}
-        {templateType === 0 ? (
-          goods && goods.length > 0 ? (
-            <div
-              data-testid="goods-shelf"
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                columnGap: space,
-                rowGap: p(10),
-                paddingLeft: margin,
-                paddingRight: margin,
-                paddingBottom: space / 2,
-              }}
-            >
-              {goods.map((g, i) => {
-                const pos = `3-${i + 1}`;
-                return (
-                  <ShelfGoodsCard
-                    key={`${g.id}-${i}`}
-                    goods={g}
-                    width={cardWidth}
-                    pos={pos}
-                    style={card}
-                    exposureKey={uniqueKey + g.id}
-                    onExposure={() => goodsExposureReport(ctx, g, pos)}
-                    onTap={() => {
-                      if (navigator) shelfGoodsTap(navigator, ctx, g, pos, title);
-                    }}
-                  />
-                );
-              })}
-            </div>
-          ) : (
-            <div data-testid="shelf-placeholder" style={{ height }} />
-          )
-        ) : null}
-        {templateType === 0 && adjustBoolean(style.showMoreBtn ?? item.showMoreBtn) && more.src !== '' ? (
-          <div style={{ paddingLeft: margin, paddingRight: margin }}>
-            <HotZoneImage
-              testId="more-picture"
-              url={more.src}
-              hotZones={moreHot.hotZone}
-              inset={0}
-              width={W}
-              radius={0}
-              pos="4-1"
-              posName={adjustString(moreHot.posName)}
-              titleName={title}
-              ctx={ctx}
-            />
-          </div>
-        ) : null}
-      </div>
-    </div>
+        ) : (
+          <div data-testid="shelf-placeholder" style={{ height }} />
+        )
+      ) : null}
+      {templateType === 0 && adjustBoolean(style.showMoreBtn ?? item.showMoreBtn) && more.src !== '' ? (
+        <div style={{ paddingLeft: margin, paddingRight: margin }}>
+          <HotZoneImage
+            testId="more-picture"
+            url={more.src}
+            hotZones={moreHot.hotZone}
+            inset={0}
+            width={W}
+            radius={0}
+            pos="4-1"
+            posName={adjustString(moreHot.posName)}
+            titleName={title}
+            ctx={ctx}
+          />
+        </div>
+      ) : null}
+    </FirstClassTabFrame>
   );
 }
