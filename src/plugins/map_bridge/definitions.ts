@@ -1,5 +1,5 @@
 /**
- * The map plug-in's channel. Besides the Part's three requests ("configMap", "addMarks", "clearMarks"),
+ * The map plug-in's channel. Besides its three requests ("configMap", "addMarks", "clearMarks"),
  * the native map is embedded by asking the native half to open a view of `NB_MAP_VIEW_TYPE` over the
  * placeholder's place on the page ("createView", answered once the map exists) and to close it again
  * ("disposeView"): the web view has no native views inside it.
