@@ -2,45 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExposureDetector, ExposureDetectorController, LruList, VisibilityInfo } from './exposure_detector';
 import { exposureTracker } from './exposure_tracker';
+import { FakeIntersectionObserver } from '@/test/fake_intersection_observer';
 
-/** A stand-in for the browser's intersection observer: the test says how much of each view shows. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  takeRecords() {
-    return [];
-  }
-  /** The view (100 × 100 at the top) shows `fraction` of its height. */
-  static show(target: Element, fraction: number, size = 100) {
-    for (const io of FakeIntersectionObserver.all) {
-      if (!io.targets.has(target)) continue;
-      const bounds = DOMRect.fromRect({ x: 0, y: 0, width: size, height: size });
-      const visible = DOMRect.fromRect({ x: 0, y: 0, width: size, height: size * fraction });
-      const entry = {
-        target,
-        boundingClientRect: bounds,
-        intersectionRect: visible,
-        intersectionRatio: fraction,
-        isIntersecting: fraction > 0,
-        rootBounds: null,
-        time: 0,
-      } as IntersectionObserverEntry;
-      io.callback([entry], io as unknown as IntersectionObserver);
-    }
-  }
-}
 
 function detector(key: string, onExposure = vi.fn()) {
   const view = render(

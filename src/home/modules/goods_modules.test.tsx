@@ -25,6 +25,7 @@ import { _computeItemWidth } from './recommend_goods_category';
 import RecommendGoodsModule from './recommend_goods_module';
 import TabWithScrollModule from './tab_with_scroll_module';
 import TabWithShelvesModule from './tab_with_shelves_module';
+import { FakeIntersectionObserver } from '@/test/fake_intersection_observer';
 
 vi.mock('@/report/data_report_manager', () => ({ dataReportEvent: vi.fn(async () => undefined) }));
 
@@ -42,36 +43,6 @@ function events() {
 const elementTaps = () => events().filter((e) => e.type === 'element' && e.props.type === 'tap');
 const ofType = (type: string) => events().filter((e) => e.type === type);
 
-/** A stand-in for the browser's intersection observer: `showAll` makes every watched view fully visible. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  takeRecords() {
-    return [];
-  }
-  static showAll() {
-    const rect = DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 100 });
-    for (const io of FakeIntersectionObserver.all) {
-      const entries = [...io.targets].map(
-        (target) =>
-          ({ target, boundingClientRect: rect, intersectionRect: rect, intersectionRatio: 1, isIntersecting: true, rootBounds: null, time: 0 }) as IntersectionObserverEntry,
-      );
-      if (entries.length > 0) io.callback(entries, io as unknown as IntersectionObserver);
-    }
-  }
-}
 
 function moduleProps(data: JsonMap, overrides: Partial<ModuleViewProps> = {}): ModuleViewProps {
   return {

@@ -72,7 +72,7 @@ describe('requests on the wire', () => {
     ],
   ];
 
-  it.each(rows)('%s sends its record under the channel's keys', async (method, send, request, reply) => {
+  it.each(rows)('%s sends its record under the channel keys', async (method, send, request, reply) => {
     native.on(method, () => reply);
     await send();
     expect(native.calls).toEqual([{ method, options: request }]);
