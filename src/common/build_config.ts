@@ -20,8 +20,10 @@ export const TENANT_ID = {
   production: '6552219377146373931',
 } as const;
 
-// The dev server and browser tests serve a few demo store pages themselves.
-const demoWeb = __DEMO_WEB__ && typeof window !== 'undefined' ? `${window.location.origin}/demo-web` : undefined;
+/** The dev server and browser tests serve a few demo store pages themselves, from their own origin. */
+export const DEMO_WEB_ORIGIN: string | undefined =
+  __DEMO_WEB__ && typeof window !== 'undefined' ? window.location.origin : undefined;
+const demoWeb = DEMO_WEB_ORIGIN && `${DEMO_WEB_ORIGIN}/demo-web`;
 
 /** Mobile-web and site addresses (scheme and host, no trailing "/"). */
 export const WEB_ADDRESS = {

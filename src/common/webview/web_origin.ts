@@ -1,10 +1,5 @@
-import { STORE_HOST_SUFFIX } from '@/common/build_config';
+import { DEMO_WEB_ORIGIN, STORE_HOST_SUFFIX } from '@/common/build_config';
 import { EnvManager } from '@/manager/env_manager';
-
-/** Where the demo build serves its store web pages (the app's own dev server). */
-export function demoWebOrigin(): string | undefined {
-  return __DEMO_WEB__ && typeof window !== 'undefined' ? window.location.origin : undefined;
-}
 
 function hostOf(url: string): { protocol: string; host: string; origin: string } | undefined {
   try {
@@ -22,8 +17,7 @@ function hostOf(url: string): { protocol: string; host: string; origin: string }
 export function isStoreWebAddress(urlOrOrigin: string): boolean {
   const parsed = hostOf(urlOrOrigin);
   if (!parsed) return false;
-  const demo = demoWebOrigin();
-  if (demo && parsed.origin === demo) return true;
+  if (DEMO_WEB_ORIGIN && parsed.origin === DEMO_WEB_ORIGIN) return true;
   if (parsed.protocol !== 'https:') return false;
   const suffix = EnvManager.isQA() ? STORE_HOST_SUFFIX.qa : STORE_HOST_SUFFIX.other;
   return parsed.host.endsWith(suffix) || parsed.host === suffix.slice(1);

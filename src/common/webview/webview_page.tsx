@@ -6,7 +6,7 @@ import { LoginManager } from '@/manager/login_manager';
 import { WebTmpTokenManager } from '@/manager/web_tmp_token_manager';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
-import { adjustBoolean, adjustString } from '@/utils/json_util';
+import { adjustString } from '@/utils/json_util';
 import { BRIDGE_CHANNEL, executeJsMethod, PAGE_RECEIVE_FUNCTION } from './web_bridge';
 import type { BridgeHost } from './web_bridge';
 import { isStoreWebAddress, maskSyncToken, withSyncToken } from './web_origin';
@@ -66,7 +66,6 @@ export default function WebViewPage() {
   const [src, setSrc] = useState<string | undefined>(undefined);
   const [srcDoc, setSrcDoc] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const isService = args.userInfoJsonString !== null;
   const openedOrigin = useMemo(() => originOf(args.url), [args.url]);
 
   const stopTimer = () => {
@@ -199,8 +198,6 @@ export default function WebViewPage() {
         onLoad={() => {
           if (src !== undefined || srcDoc !== undefined) pageFinished();
         }}
-        data-service={isService ? 'true' : undefined}
-        data-auth={adjustBoolean(args.authToken) ? 'true' : undefined}
       />
     </div>
   );
