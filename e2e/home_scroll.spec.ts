@@ -26,7 +26,7 @@ function scrollThrough(list: Locator) {
   });
 }
 
-test('the home tab with 50 modules scrolls without long tasks over 50 ms at 4x CPU throttle', async ({
+test('the home tab with 50 modules scrolls without long tasks over 50 ms at 4x CPU throttle @perf', async ({
   page,
   context,
 }) => {

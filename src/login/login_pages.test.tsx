@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
@@ -354,11 +354,16 @@ describe('forgotten, first and changed password', () => {
     type('请输入旧密码', 'abc123');
     type('请输入新密码', 'xyz789');
     await tap(visibleButton('保存'));
-    await settle(100);
+    await settle(50);
     expect(toasts()).toContain('保存成功');
     expect(LoginManager.isLogin).toBe(false);
-    expect(LoginManager.modifyPwdFlag).toBe(true);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+    // The new home page takes the flag once and asks for the password login.
+    await waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
+    expect(navigator.routes[0]?.settings.name).toBe('/home');
+    expect(LoginManager.modifyPwdFlag).toBe(false);
+    await pageShown(navigator);
+    expect(visibleButton('登录')).toBeInTheDocument();
+    expect(screen.getAllByPlaceholderText('请输入登录密码').some((e) => !e.closest('[inert]'))).toBe(true);
   });
 
   it('goes back to an empty code step when the one-time token is refused', async () => {

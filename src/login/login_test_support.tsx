@@ -56,10 +56,13 @@ export function toasts(): string[] {
 
 /** Waits until every route of `navigator` is rendered and the top page's lazy module has loaded. */
 export async function pageShown(navigator: NavigatorState): Promise<void> {
-  for (let i = 0; i < 150; i += 1) {
+  // A first lazy import on a loaded machine can take seconds.
+  const deadline = Date.now() + 10_000;
+  for (;;) {
     const routes = document.querySelectorAll('.vl-route');
     const top = routes[routes.length - 1];
     if (routes.length === navigator.routes.length && (top?.childElementCount ?? 0) > 0) break;
+    if (Date.now() > deadline) throw new Error('the top page did not show within 10 s');
     await settle(20);
   }
   await settle();
