@@ -361,9 +361,10 @@ describe('forgotten, first and changed password', () => {
     await waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
     expect(navigator.routes[0]?.settings.name).toBe('/home');
     expect(LoginManager.modifyPwdFlag).toBe(false);
-    await pageShown(navigator);
+    const passwordShown = () =>
+      screen.queryAllByPlaceholderText('请输入登录密码').some((e) => !e.closest('[inert]'));
+    await waitFor(() => expect(passwordShown()).toBe(true), { timeout: 10_000 });
     expect(visibleButton('登录')).toBeInTheDocument();
-    expect(screen.getAllByPlaceholderText('请输入登录密码').some((e) => !e.closest('[inert]'))).toBe(true);
   });
 
   it('goes back to an empty code step when the one-time token is refused', async () => {
