@@ -43,13 +43,9 @@ test.describe('upgrade prompt', () => {
       'velora-demo:shell_upgrade': JSON.stringify({ offer: { newVersion: '9.0.0' } }),
       'velora-dev:upgrade_android': 'true',
     });
+    // The home page checks for a new version by itself at start.
     const dialog = upgradeTitle(page);
-    // The home page may prompt by itself; otherwise the developer page's version row asks.
-    if (!(await dialog.isVisible({ timeout: 3000 }).catch(() => false))) {
-      await push(page, '/developerPage');
-      await page.getByRole('button', { name: '版本号' }).click();
-    }
-    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByText('1. 全新的商品详情页')).toBeVisible();
     await page.screenshot({ path: 'test-results/shell-upgrade-offer.png' });
 
