@@ -102,6 +102,16 @@ describe('HomeData cache', () => {
     await vi.waitFor(async () => expect(JSON.parse((await files.read(cachePath('')))!)).toEqual(home));
   });
 
+  it('deletes a damaged file also when the server does not answer', async () => {
+    await files.write(cachePath(''), '{"pageContentInfoVO":');
+    const { request } = backEnd({});
+    const data = new HomeData({ request, now: () => now });
+    await data.loadData(false, true, '');
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(data.pageStatus).not.toBe(PageStatus.success);
+    expect(await files.stat(cachePath(''))).toBeUndefined();
+  });
+
   it('keeps each page in its own file: another content id neither reads nor overwrites it', async () => {
     const mine = JSON.stringify(page('1001', [entry('titleModule', 'cached')]));
     await files.write(cachePath(''), mine);

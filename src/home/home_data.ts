@@ -335,21 +335,31 @@ export class HomeData extends BaseChangeNotifier {
 
   /**
    * The cached answer of a page when its file is fresh and whole. A file that does not decode to an object
-   * (cut short, damaged) counts as no file: the page is asked for again and the answer replaces it.
+   * (cut short, damaged) counts as no file and is deleted: the page is asked for again.
    */
   private async readFresh(pageContentId: string): Promise<JsonMap | undefined> {
     const name = cacheFileName(pageContentId);
     if (name === undefined) return undefined;
+    let file: { content: string; mtime: number } | undefined;
     try {
       await CacheManager.getCacheDir();
-      const file = await CacheManager.readCacheFile(name);
-      if (!file || !this.isFresh(file.mtime)) return undefined;
-      const decoded = parseJson(file.content);
-      if (isJsonMap(decoded)) return decoded;
-      LOGd(`cache file ${name} holds no object; asking the server`);
+      file = await CacheManager.readCacheFile(name);
     } catch (error) {
       LOGd(`cache file ${name} unreadable (${String(error)}); asking the server`);
+      return undefined;
     }
+    if (!file || !this.isFresh(file.mtime)) return undefined;
+    let decoded: unknown;
+    try {
+      decoded = parseJson(file.content);
+    } catch {
+      decoded = undefined;
+    }
+    if (isJsonMap(decoded)) return decoded;
+    LOGd(`cache file ${name} holds no object; deleted, asking the server`);
+    await CacheManager.removeCacheFile(name).catch((error: unknown) =>
+      LOGd(`cache delete ${name} failed ${String(error)}`),
+    );
     return undefined;
   }
 

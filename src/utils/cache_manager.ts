@@ -198,6 +198,13 @@ export class CacheManager {
     await CacheManager.files().write(`${dir}/${safeFileName(name)}`, content);
   }
 
+  /** Deletes a cache file; a missing file is fine. */
+  static async removeCacheFile(name: string): Promise<void> {
+    const path = `${CACHE_DIR}/${safeFileName(name)}`;
+    const store = CacheManager.files();
+    if (await store.stat(path)) await store.remove(path);
+  }
+
   /** A cache file's text and last change, or undefined when there is none. */
   static async readCacheFile(name: string): Promise<{ content: string; mtime: number } | undefined> {
     const path = `${CACHE_DIR}/${safeFileName(name)}`;

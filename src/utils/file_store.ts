@@ -21,7 +21,7 @@ export interface FileStore {
   stat(path: string): Promise<FileEntry | undefined>;
   /** Appends UTF-8 text, creating the file when missing. */
   append(path: string, text: string): Promise<void>;
-  /** Replaces the file's content. */
+  /** Replaces the file's content whole: a reader finds the old text or the new one, never a part. */
   write(path: string, text: string): Promise<void>;
   read(path: string): Promise<string | undefined>;
   remove(path: string): Promise<void>;
@@ -128,14 +128,26 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.appendFile({ path, data: text, directory: this.directory, encoding: Encoding.UTF8 });
   }
 
+  /** Writes a temporary file next to `path`, then renames it over `path`: a crash leaves no half file. */
   async write(path: string, text: string): Promise<void> {
+    const part = `${path}.part`;
     await Filesystem.writeFile({
-      path,
+      path: part,
       data: text,
       directory: this.directory,
       encoding: Encoding.UTF8,
       recursive: true,
     });
+    const move = () =>
+      Filesystem.rename({ from: part, to: path, directory: this.directory, toDirectory: this.directory });
+    try {
+      await move();
+    } catch (error) {
+      // A platform that will not rename over an existing file: take the old one away first.
+      if (!(await this.stat(path))) throw error;
+      await Filesystem.deleteFile({ path, directory: this.directory });
+      await move();
+    }
   }
 
   async read(path: string): Promise<string | undefined> {
