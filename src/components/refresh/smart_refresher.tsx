@@ -73,7 +73,11 @@ export function SmartRefresher({
   const frame = useRef(0);
   const setOffset = useCallback((value: number) => {
     offset.current = value;
-    if (track.current) track.current.style.transform = value > 0 ? `translateY(${value}px)` : '';
+    const el = track.current;
+    if (!el) return;
+    el.style.transform = value > 0 ? `translateY(${value}px)` : '';
+    // A layer of its own only while pulled: a page-long layer would be painted again on every scroll frame.
+    el.style.willChange = value > 0 ? 'transform' : '';
   }, []);
   const settleTo = useCallback(
     (target: number, done?: () => void) => {
