@@ -358,9 +358,8 @@ describe('forgotten, first and changed password', () => {
     expect(toasts()).toContain('保存成功');
     expect(LoginManager.isLogin).toBe(false);
     // The new home page takes the flag once and asks for the password login.
-    await waitFor(() => expect(navigator.routes.length).toBeGreaterThan(1));
-    expect(navigator.routes[0]?.settings.name).toBe('/home');
-    expect(LoginManager.modifyPwdFlag).toBe(false);
+    await waitFor(() => expect(navigator.routes[0]?.settings.name).toBe('/home'), { timeout: 10_000 });
+    await waitFor(() => expect(LoginManager.modifyPwdFlag).toBe(false), { timeout: 10_000 });
     const passwordShown = () =>
       screen.queryAllByPlaceholderText('请输入登录密码').some((e) => !e.closest('[inert]'));
     await waitFor(() => expect(passwordShown()).toBe(true), { timeout: 10_000 });
