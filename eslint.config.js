@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', '.perf-dist', 'node_modules', '.vite', 'public/mockServiceWorker.js', 'android', 'test-results'] },
+  { ignores: ['dist', '.e2e-dist', 'node_modules', '.vite', 'public/mockServiceWorker.js', 'android', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -46,9 +46,11 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite --mode e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command:
+      `npx vite build --config vite.e2e.config.ts --mode e2e --logLevel error && ` +
+      `npx vite preview --config vite.e2e.config.ts --mode e2e --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

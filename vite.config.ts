@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, rmSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -18,7 +18,7 @@ function dropDemoWorker(): Plugin {
   };
 }
 
-/** The demo store web pages, served by the dev server (they stand for the store's mobile web site). */
+/** The demo store web pages, served by the dev and preview servers (they stand for the store's mobile web site). */
 function demoWebPages(): Plugin {
   const pages: Record<string, string> = {
     '/content/index': 'content.html',
@@ -28,30 +28,27 @@ function demoWebPages(): Plugin {
     '/mx_bridge.js': 'mx_bridge.js',
     '/page.css': 'page.css',
   };
-  return {
-    name: 'demo-web-pages',
-    apply: 'serve',
-    configureServer(server) {
-      server.middlewares.use('/demo-web', (req, res, next) => {
-        const path = (req.url ?? '/').split('?')[0] ?? '/';
-        const file = pages[path];
-        if (!file) return next();
-        const type = file.endsWith('.js')
-          ? 'text/javascript'
-          : file.endsWith('.css')
-            ? 'text/css'
-            : 'text/html';
-        res.setHeader('content-type', `${type}; charset=utf-8`);
-        res.end(readFileSync(fileURLToPath(new URL(`./mock/web_pages/${file}`, import.meta.url))));
-      });
-    },
+  const serve = (server: { middlewares: Connect.Server }): void => {
+    server.middlewares.use('/demo-web', (req, res, next) => {
+      const path = (req.url ?? '/').split('?')[0] ?? '/';
+      const file = pages[path];
+      if (!file) return next();
+      const type = file.endsWith('.js')
+        ? 'text/javascript'
+        : file.endsWith('.css')
+          ? 'text/css'
+          : 'text/html';
+      res.setHeader('content-type', `${type}; charset=utf-8`);
+      res.end(readFileSync(fileURLToPath(new URL(`./mock/web_pages/${file}`, import.meta.url))));
+    });
   };
+  return { name: 'demo-web-pages', configureServer: serve, configurePreviewServer: serve };
 }
 
 // The demo back end is only wired in by `npm start` (mode "development") and the
 // browser tests (mode "e2e"); a production build never imports it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoWebPages(), ...(mode === 'production' ? [dropDemoWorker()] : [])],
+  plugins: [react(), ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()])],
   resolve: { alias: { '@': src, '@mock': mock } },
   // One dependency cache per work tree (node_modules may be shared between trees).
   cacheDir: fileURLToPath(new URL('./.vite', import.meta.url)),
