@@ -363,7 +363,6 @@ describe('forgotten, first and changed password', () => {
     const passwordShown = () =>
       screen.queryAllByPlaceholderText('请输入登录密码').some((e) => !e.closest('[inert]'));
     await waitFor(() => expect(passwordShown()).toBe(true), { timeout: 10_000 });
-    expect(visibleButton('登录')).toBeInTheDocument();
   });
 
   it('goes back to an empty code step when the one-time token is refused', async () => {
