@@ -2,4 +2,4 @@ import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
 
 // The timing benchmarks, one at a time on the same optimised build as the browser tests.
-export default defineConfig({ ...base, grep: /@perf/, grepInvert: undefined, workers: 1 });
+export default defineConfig({ ...base, grep: /@perf/, workers: 1 });

@@ -56,8 +56,7 @@ export default defineConfig(({ mode }) => ({
     __DEMO_BACKEND__: JSON.stringify(mode !== 'production'),
     __DEMO_WEB__: JSON.stringify(mode === 'development' || mode === 'e2e'),
   },
-  // Browser tests run against a fixed tree: no live reloads in the middle of a test.
-  server: { host: '127.0.0.1', port: 5173, strictPort: false, hmr: mode !== 'e2e' },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Scan every source file up front, so a lazily loaded page never triggers a dependency re-bundle and reload.
   optimizeDeps: {
     entries: [

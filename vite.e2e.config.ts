@@ -1,23 +1,19 @@
 import { defineConfig, mergeConfig } from 'vite';
 import type { Plugin } from 'vite';
-import { cpSync } from 'node:fs';
+import { cpSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import base from './vite.config';
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const outDir = root('./.e2e-dist');
 
-/** Every page the browser tests open: the app and the test harness pages. */
+/** Every page the browser tests open: the app, the UI kit harness and each page under e2e/fixtures. */
 const pages = [
   'index.html',
   'src/components/harness/index.html',
-  'e2e/fixtures/carousel/index.html',
-  'e2e/fixtures/goods_modules/index.html',
-  'e2e/fixtures/home/index.html',
-  'e2e/fixtures/login/index.html',
-  'e2e/fixtures/native_bridges.html',
-  'e2e/fixtures/reporting.html',
-  'e2e/fixtures/ui_kit_lists/index.html',
-  'e2e/fixtures/ui_kit_widgets/index.html',
+  ...readdirSync(root('./e2e/fixtures'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => `e2e/fixtures/${file}`),
 ];
 
 /** Pictures the harness pages address by path (the dev server served every file of the tree). */
@@ -28,8 +24,7 @@ function copyPictures(): Plugin {
     name: 'copy-harness-pictures',
     apply: 'build',
     closeBundle() {
-      for (const dir of pictureFolders)
-        cpSync(root(`./${dir}`), root(`./.e2e-dist/${dir}`), { recursive: true });
+      for (const dir of pictureFolders) cpSync(root(`./${dir}`), `${outDir}/${dir}`, { recursive: true });
     },
   };
 }
@@ -39,7 +34,7 @@ export default defineConfig((env) =>
   mergeConfig(base(env), {
     plugins: [copyPictures()],
     build: {
-      outDir: root('./.e2e-dist'),
+      outDir,
       emptyOutDir: true,
       rollupOptions: { input: Object.fromEntries(pages.map((page) => [page, root(`./${page}`)])) },
     },

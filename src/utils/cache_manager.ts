@@ -195,19 +195,24 @@ export class CacheManager {
   /** Writes a cache file, replacing it. The name is reduced to [A-Za-z0-9_-]. */
   static async writeCacheFile(name: string, content: string): Promise<void> {
     const dir = await CacheManager.getCacheDir();
-    await CacheManager.files().write(`${dir}/${safeFileName(name)}`, content);
+    await CacheManager.files().write(CacheManager.cachePath(name, dir), content);
+  }
+
+  /** A cache file's path; the name is reduced to [A-Za-z0-9_-]. */
+  private static cachePath(name: string, dir = CACHE_DIR): string {
+    return `${dir}/${safeFileName(name)}`;
   }
 
   /** Deletes a cache file; a missing file is fine. */
   static async removeCacheFile(name: string): Promise<void> {
-    const path = `${CACHE_DIR}/${safeFileName(name)}`;
+    const path = CacheManager.cachePath(name);
     const store = CacheManager.files();
     if (await store.stat(path)) await store.remove(path);
   }
 
   /** A cache file's text and last change, or undefined when there is none. */
   static async readCacheFile(name: string): Promise<{ content: string; mtime: number } | undefined> {
-    const path = `${CACHE_DIR}/${safeFileName(name)}`;
+    const path = CacheManager.cachePath(name);
     const store = CacheManager.files();
     const info = await store.stat(path);
     if (!info) return undefined;
