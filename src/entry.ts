@@ -8,7 +8,7 @@ async function start(): Promise<void> {
   }
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests drive the root navigator directly (never part of a production build).
-    const { navigatorKey } = await import('./routes');
+    const { navigatorKey } = await import('./base/navigator_key');
     (window as unknown as { __vlNavigator: typeof navigatorKey }).__vlNavigator = navigatorKey;
   }
   main(document.getElementById('root')!);

@@ -1,16 +1,11 @@
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { GlobalKey } from '@/toolkit/navigator';
-import type { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
 import { NotFoundPage } from '@/not_found_page';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
 import { adjustBoolean, adjustInt } from '@/utils/json_util';
-
-/** The root navigator, for code without a view of its own. */
-export const navigatorKey = new GlobalKey<NavigatorState>();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageModule = { default: ComponentType<any> };

@@ -10,7 +10,7 @@ const ALERT_BARRIER = 'rgba(0, 0, 0, 0.38)';
 /** The navigator given, else the root navigator (looked up when needed: views import this file). */
 export async function resolveNavigator(navigator?: NavigatorState): Promise<NavigatorState | undefined> {
   if (navigator) return navigator;
-  const { navigatorKey } = await import('@/routes');
+  const { navigatorKey } = await import('@/base/navigator_key');
   return navigatorKey.currentState;
 }
 

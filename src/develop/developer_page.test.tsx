@@ -10,7 +10,7 @@ import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_sup
 import { EnvManager } from '@/manager/env_manager';
 import * as api from '@/network/api';
 import { http } from '@/network/http';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { freshAppState } from '@/test/setup_app_state';
 import { CacheManager } from '@/utils/cache_manager';

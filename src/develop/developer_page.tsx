@@ -17,7 +17,7 @@ import { UpgradeManager } from '@/manager/upgrade_manager';
 import { getQiYuUserInfo } from '@/network/api';
 import { http } from '@/network/http';
 import { LumetManager } from '@/report/lumet_manager';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';

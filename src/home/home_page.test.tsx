@@ -16,7 +16,7 @@ import { HomePopupManager } from '@/manager/home_popup_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { RenewProtocolManager } from '@/manager/renew_protocol_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
-import { navigatorKey, routeFactory } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
+import { routeFactory } from '@/routes';
 
 /** Test aid: the app's navigator and overlay over the real route table, on a "/" placeholder page. */
 export function renderApp() {

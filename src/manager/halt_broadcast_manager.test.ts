@@ -6,7 +6,7 @@ import { setDemoHalt } from '@mock/handlers/invoice_jh_business';
 import { appLifecycle } from '@/base/app_lifecycle';
 import { BaseNavigatorObserver } from '@/base/base_navigator_observer';
 import { RecordingPageViewReporter } from '@/base/page_view_reporter';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';

@@ -3,7 +3,7 @@ import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver, AppLifecycleState } from '@/base/app_lifecycle';
 import { whenRootNavigator } from '@/base/root_navigator';
 import * as api from '@/network/api';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { withName } from '@/toolkit/navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';

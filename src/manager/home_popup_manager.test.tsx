@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import '@/components/kit_test_support';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { getHomePopupData } from '@/network/home_decoration_api';
-import { navigatorKey } from '@/routes';
+import { navigatorKey } from '@/base/navigator_key';
 import { adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';

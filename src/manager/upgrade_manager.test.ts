@@ -11,7 +11,7 @@ import { freshAppState } from '@/test/setup_app_state';
 
 const dialog = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/components/dialog/upgrade_dialog', () => ({ UpgradeDialog: dialog }));
-vi.mock('@/routes', () => ({ navigatorKey: { currentState: { root: true } } }));
+vi.mock('@/base/navigator_key', () => ({ navigatorKey: { currentState: { root: true } } }));
 
 const { HIDE_OFFER_MS, UpgradeManager, UpgradeVersion, compareVersions, packageFileName } =
   await import('./upgrade_manager');

@@ -333,7 +333,7 @@ export class UpgradeManager {
   private static openPrompt(content: string, address: string, force: boolean): Promise<unknown> {
     if (UpgradeManager.prompt) return UpgradeManager.prompt;
     const opened = (async () => {
-      const { navigatorKey } = await import('@/routes');
+      const { navigatorKey } = await import('@/base/navigator_key');
       const navigator = navigatorKey.currentState;
       if (!navigator) return undefined;
       const dialog: DialogModule = await import('@/components/dialog/upgrade_dialog');
