@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
 import { exitApp } from '@/common/app_exit';
-import { Global } from '@/common/global';
-import { SwitchConfig } from '@/common/switch_config';
+import { removeLaunchScreen } from '@/base/launch_screen';
+import { preloadPage } from '@/base/page_preload';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
-import { EnvManager } from '@/manager/env_manager';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
@@ -15,6 +13,11 @@ import './splash_page.css';
 
 const serviceAgreementUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${AGREEMENT_CONTENT_ID.service}`;
 const privacyPolicyUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${AGREEMENT_CONTENT_ID.privacy}`;
+
+// The start-up steps and the managers load beside the start-up code (main starts them before the root is
+// built), so by the splash's first frame these imports find their modules loaded.
+const startupSteps = () => import('@/common/global').then((m) => m.Global);
+const environment = () => import('@/manager/env_manager').then((m) => m.EnvManager);
 
 /** The first page: blank, shows the privacy consent when needed, then hands over. */
 export function SplashPage() {
@@ -26,12 +29,15 @@ export function SplashPage() {
     started.current = true;
     // After the first frame.
     const frame = requestAnimationFrame(() => {
+      removeLaunchScreen();
       void showPermissionDialog(navigator).then((result) => {
         if (result === false) {
           exitApp();
           return;
         }
-        void Global.initStateInSplash().catch(() => undefined);
+        void startupSteps()
+          .then((Global) => Global.initStateInSplash())
+          .catch(() => undefined);
         void gotoPage(navigator);
       });
     });
@@ -42,15 +48,38 @@ export function SplashPage() {
 }
 
 async function gotoPage(navigator: NavigatorState): Promise<void> {
+  // The next page's module comes while the switches load (the guide leads to the home page).
+  preloadPage('/home');
+  preloadPage('/guidePage');
+  const [{ SwitchConfig }, { LoginUtils }] = await Promise.all([
+    import('@/common/switch_config'),
+    import('@/login/login_utils'),
+  ]);
   await SwitchConfig.instance.setGlobalSwitchConfig();
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
   void navigator.pushReplacementNamed(next);
 }
 
+/** What the dialog's two buttons store and run. */
+interface ConsentSteps {
+  refuse(): void;
+  agree(): Promise<void>;
+}
+
 /** True when consent is (now) stored, false on refusal. */
-function showPermissionDialog(navigator: NavigatorState): Promise<boolean | undefined> {
-  if (EnvManager.permissionAgree) return Promise.resolve(true);
-  const route = new Route<boolean>(() => <PrivacyDialog route={route} />, {
+async function showPermissionDialog(navigator: NavigatorState): Promise<boolean | undefined> {
+  const [env, Global] = await Promise.all([environment(), startupSteps()]);
+  if (env.permissionAgree) return true;
+  const consent: ConsentSteps = {
+    refuse() {
+      env.permissionAgree = false;
+    },
+    async agree() {
+      env.permissionAgree = true;
+      await Global.initAfterAgree();
+    },
+  };
+  const route = new Route<boolean>(() => <PrivacyDialog route={route} consent={consent} />, {
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.38)',
@@ -58,7 +87,7 @@ function showPermissionDialog(navigator: NavigatorState): Promise<boolean | unde
   return navigator.push(route);
 }
 
-function PrivacyDialog({ route }: { route: Route<boolean> }) {
+function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: ConsentSteps }) {
   const navigator = useNavigator();
   const t = useVLLocalizations();
   const agreeing = useRef(false);
@@ -75,7 +104,7 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
 
   const refuse = () => {
     if (agreeing.current) return;
-    EnvManager.permissionAgree = false;
+    consent.refuse();
     navigator.popRoute(route, false);
   };
 
@@ -83,9 +112,8 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
     // A second tap while the after-consent steps run does nothing.
     if (agreeing.current) return;
     agreeing.current = true;
-    EnvManager.permissionAgree = true;
     try {
-      await Global.initAfterAgree();
+      await consent.agree();
       navigator.popRoute(route, true);
     } catch {
       // The dialog stays; agree can be tapped again.
@@ -108,7 +136,9 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
         <Tappable onTap={openPrivacy} blue>
           {t.vlPermissionTips24}
         </Tappable>
-        <Tappable onTap={() => open(serviceAgreementUrl, t.loginPrivacyPolicy)}>{t.vlPermissionTips25}</Tappable>
+        <Tappable onTap={() => open(serviceAgreementUrl, t.loginPrivacyPolicy)}>
+          {t.vlPermissionTips25}
+        </Tappable>
       </div>
       <div style={{ height: ptCss(20) }} />
       <div className="vl-privacy-divider" />
@@ -127,7 +157,12 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
 
 function Tappable({ onTap, blue, children }: { onTap: () => void; blue?: boolean; children: string }) {
   return (
-    <span role="link" tabIndex={0} className={blue ? 'vl-privacy-link blue' : 'vl-privacy-link'} onClick={onTap}>
+    <span
+      role="link"
+      tabIndex={0}
+      className={blue ? 'vl-privacy-link blue' : 'vl-privacy-link'}
+      onClick={onTap}
+    >
       {children}
     </span>
   );
