@@ -84,8 +84,11 @@ function NumberText({ text, mode, color, background }: { text: string; mode: str
   const size = mode === 'one' ? 28 : 24;
   const style: CSSProperties = boxed
     ? {
-        width: size,
+        // A number of three or more digits (a long run of days) widens its box rather than being cut.
+        minWidth: size,
         height: size,
+        padding: '0 2px',
+        boxSizing: 'border-box',
         borderRadius: mode === 'one' ? 2 : 4,
         background: background.toCss(),
         color: color.toCss(),
