@@ -39,7 +39,7 @@ export const mediaModulesDemoHandlers = [
         bgType: '1',
         bgColor: JSON.stringify({ rgb: { r: 246, g: 246, b: 246, a: 1 } }),
       },
-      pageModuleInfoList: MEDIA_MODULES.filter((m) => !globalThis.localStorage?.getItem('dbg-only') || m.moduleSign === globalThis.localStorage.getItem('dbg-only')).map((m) => ({
+      pageModuleInfoList: MEDIA_MODULES.map((m) => ({
         moduleSign: m.moduleSign,
         pageModuleId: m.pageModuleId,
         moduleJson: JSON.stringify(resolveDemoValues(m.module)),
