@@ -27,6 +27,9 @@ const LOGIN_FAILED_TEXT = '登录失败';
 
 let secureStore: SecureStore = platformSecureStore;
 
+// The user record keeps only answers asked for under the login that is still current.
+UserModelManager.bindSession(() => `${LoginManager.token}\n${LoginManager.uid}`);
+
 /** Steps that other subsystems add to the local logout. */
 const clearHooks: Array<() => void> = [];
 
@@ -167,6 +170,17 @@ export class LoginManager {
     LoginManager.clearMessage();
     LoginManager._dispatchLogout();
     return answer;
+  }
+
+  /**
+   * Logout for a change of environment: the server logout takes its token and address as it starts, the
+   * local session ends at once, so that no request to the next environment carries the old token.
+   */
+  static loginOutNow(): Promise<boolean | undefined> {
+    const answer = login_api.loginOut();
+    LoginManager.clearMessage();
+    LoginManager._dispatchLogout();
+    return answer.catch(() => false);
   }
 
   /** Account deletion; the local session ends also when the server refuses. */

@@ -1,4 +1,4 @@
-import type { BaseResponse } from '@/network/base_response';
+import { BaseResponse } from '@/network/base_response';
 import { ModelStorage } from '@/storage/storage';
 import { adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -44,9 +44,20 @@ export class UserCenterModel {
 
 export const USER_SAVE_KEY = 'USERSAVEKEY';
 
+/** Code of a user-centre answer dropped because the login changed while it was on its way. */
+export const SESSION_CHANGED_CODE = 'VL_SESSION_CHANGED';
+
+/** Who is logged in (token and uid); the login manager gives it, so that this module need not import it. */
+let sessionOf: () => string = () => '';
+
 /** The logged-in user's user-centre data. */
 export class UserModelManager {
   static centerModel: UserCenterModel | undefined;
+
+  /** Registers the probe of the current login; an answer asked for under another login is dropped. */
+  static bindSession(probe: () => string): void {
+    sessionOf = probe;
+  }
 
   static setCenterModel(model: UserCenterModel | undefined): void {
     UserModelManager.centerModel = model;
@@ -55,9 +66,12 @@ export class UserModelManager {
 
   /**
    * Reloads the user-centre record. Only a "Success" answer whose data reads as a record replaces the held
-   * one; such an answer that cannot be read comes back with `success` false. Never throws.
+   * one; such an answer that cannot be read comes back with `success` false. An answer that arrives after
+   * a logout or a change of login is dropped (`SESSION_CHANGED_CODE`): it belongs to the user who asked.
+   * Never throws.
    */
   static async getUserInfo(): Promise<BaseResponse> {
+    const session = sessionOf();
     // Loaded on use: the API client reads this module for the uid.
     const api = await import('@/network/api');
     let uid = '';
@@ -69,6 +83,12 @@ export class UserModelManager {
     const response = await api.postRequest('userc/v1/user/core/userCenter', {
       data: { saasId: api.saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
     });
+    if (sessionOf() !== session) {
+      LogUtil.d('[VLLog]: getUserInfo answer dropped: the login changed while it was on its way');
+      const dropped = BaseResponse.failure(SESSION_CHANGED_CODE, '');
+      dropped.requestId = response.requestId;
+      return dropped;
+    }
     if (response.code !== 'Success') return response;
     try {
       if (!isJsonMap(response.data)) {
