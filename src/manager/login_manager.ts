@@ -3,7 +3,7 @@ import { EnvManager } from '@/manager/env_manager';
 import { UserModelManager } from '@/mine/user_model_manager';
 import { BaseResponse } from '@/network/base_response';
 import * as login_api from '@/network/login_api';
-import { platformSecureStore } from '@/storage/secure_storage';
+import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { adjustString, isJsonMap } from '@/utils/json_util';
@@ -25,7 +25,7 @@ const SETTLE_ADDRESS_KEY = 'settle_page_address';
 export const LOGIN_ANSWER_INCOMPLETE = 'VL_LOGIN_ANSWER_INCOMPLETE';
 const LOGIN_FAILED_TEXT = '登录失败';
 
-let secureStore: SecureStore = platformSecureStore;
+let secureStore: SecureStore = serializedSecureStore(platformSecureStore);
 
 // The user record keeps only answers asked for under the login that is still current.
 UserModelManager.bindSession(() => `${LoginManager.token}\n${LoginManager.uid}`);
@@ -296,7 +296,7 @@ export class LoginManager {
 
   /** Test seam. */
   static resetForTests(store: SecureStore): void {
-    secureStore = store;
+    secureStore = serializedSecureStore(store);
     LoginManager._token = '';
     LoginManager._uid = '';
     LoginManager._phone = '';
