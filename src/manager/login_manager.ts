@@ -3,6 +3,7 @@ import { EnvManager } from '@/manager/env_manager';
 import { UserModelManager } from '@/mine/user_model_manager';
 import { BaseResponse } from '@/network/base_response';
 import * as login_api from '@/network/login_api';
+import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
@@ -26,9 +27,6 @@ export const LOGIN_ANSWER_INCOMPLETE = 'VL_LOGIN_ANSWER_INCOMPLETE';
 const LOGIN_FAILED_TEXT = '登录失败';
 
 let secureStore: SecureStore = serializedSecureStore(platformSecureStore);
-
-// The user record keeps only answers asked for under the login that is still current.
-UserModelManager.bindSession(() => `${LoginManager.token}\n${LoginManager.uid}`);
 
 /** Steps that other subsystems add to the local logout. */
 const clearHooks: Array<() => void> = [];
@@ -303,3 +301,7 @@ export class LoginManager {
     LoginManager.listeners.length = 0;
   }
 }
+
+// Requests read the login state and report "AUTH_FAIL" answers through these, so network/ imports no manager.
+bindSession({ token: () => LoginManager._token, uid: () => LoginManager._uid });
+addAuthFailListener((envelope, sentToken) => LoginManager.authFailLogOut(envelope, sentToken));

@@ -1,4 +1,6 @@
 import { BaseResponse } from '@/network/base_response';
+import { postRequest, saasId, uid as requestUid } from '@/network/request';
+import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
 import { adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -47,17 +49,14 @@ export const USER_SAVE_KEY = 'USERSAVEKEY';
 /** Code of a user-centre answer dropped because the login changed while it was on its way. */
 export const SESSION_CHANGED_CODE = 'VL_SESSION_CHANGED';
 
-/** Who is logged in (token and uid); the login manager gives it, so that this module need not import it. */
-let sessionOf: () => string = () => '';
+/** Who is logged in: token and uid, as the login manager tells the network layer. */
+function currentLogin(): string {
+  return `${session.token}\n${session.uid}`;
+}
 
 /** The logged-in user's user-centre data. */
 export class UserModelManager {
   static centerModel: UserCenterModel | undefined;
-
-  /** Registers the probe of the current login; an answer asked for under another login is dropped. */
-  static bindSession(probe: () => string): void {
-    sessionOf = probe;
-  }
 
   static setCenterModel(model: UserCenterModel | undefined): void {
     UserModelManager.centerModel = model;
@@ -71,19 +70,17 @@ export class UserModelManager {
    * Never throws.
    */
   static async getUserInfo(): Promise<BaseResponse> {
-    const session = sessionOf();
-    // Loaded on use: the API client reads this module for the uid.
-    const api = await import('@/network/api');
+    const asked = currentLogin();
     let uid = '';
     try {
-      uid = api.uid();
+      uid = requestUid();
     } catch {
       // not logged in and no record held: the server answers for an empty uid
     }
-    const response = await api.postRequest('userc/v1/user/core/userCenter', {
-      data: { saasId: api.saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
+    const response = await postRequest('userc/v1/user/core/userCenter', {
+      data: { saasId: saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
     });
-    if (sessionOf() !== session) {
+    if (currentLogin() !== asked) {
       LogUtil.d('[VLLog]: getUserInfo answer dropped: the login changed while it was on its way');
       const dropped = BaseResponse.failure(SESSION_CHANGED_CODE, '');
       dropped.requestId = response.requestId;
@@ -107,3 +104,6 @@ export class UserModelManager {
     ModelStorage.removeKey(USER_SAVE_KEY);
   }
 }
+
+// A request's user id falls back to the held record's when there is no login uid.
+bindHeldUserId(() => UserModelManager.centerModel?.userCoreVO?.uid);
