@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VLToastUtility } from '@/components/vl_toast_utility';
 import { freshAppState } from '@/test/setup_app_state';
 import { GoodsModuleData } from '@/home/modules_data/goods_module_data';
 import { RecommendGoodsModuleData } from '@/home/modules_data/recommend_goods_module_data';
@@ -73,5 +74,22 @@ describe('home demo back end', () => {
     const page = await getPageContentModuleInfo(pageContentId);
     expect(page.success).toBe(true);
     expect(((page.data as Json).pageModuleInfoList as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('lets a coupon link of the home page receive its coupon once, and refuses an unknown coupon', async () => {
+    await freshAppState({ token: 'demo-user' });
+    const toasts: string[] = [];
+    vi.spyOn(VLToastUtility, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+    const navigator = new NavigatorState((settings) => new Route(() => null, { settings }), {
+      initialRoute: '/home',
+    });
+    const news = (modulesOf('newsExpressModule')[0]!.entry.module.style as Json).newsList as Json[];
+    const couponLink = news.map((n) => n.link as Json).find((l) => l.id === 'coupon' && (l.data as Json).type === 'nowReceive');
+    for (const link of [couponLink, couponLink, { id: 'coupon', data: { type: 'nowReceive', id: 'CT-none' } }]) {
+      const before = toasts.length;
+      modulesNavigatePush(navigator, link);
+      await vi.waitFor(() => expect(toasts.length).toBe(before + 1));
+    }
+    expect(toasts).toEqual(['领取成功', '领取失败（已领取）', '领取失败（券已失效)']);
   });
 });
