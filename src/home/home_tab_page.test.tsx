@@ -138,6 +138,7 @@ describe('HomeTabPage', () => {
     fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
     for (const y of [110, 200, 300, 400]) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
     fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(await screen.findByRole('dialog', { name: '哎呀，小伙伴们太热情了' })).toHaveTextContent('刷新试试');
     fireEvent.click(await screen.findByText('刷新试试'));
     expect(await screen.findByText('title v3')).toBeInTheDocument();
     expect(counts.get('')).toBe(3);
