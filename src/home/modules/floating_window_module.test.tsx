@@ -88,7 +88,7 @@ afterEach(() => {
 });
 
 describe('FloatingWindowModule on a decorated page', () => {
-  it.each([
+  it.each<[string, { navList?: JsonMap[]; setting?: boolean; hidden?: boolean }]>([
     ['with an empty setting', { navList: [] }],
     ['with a full setting and the messaging app hidden', { navList: [entry('postage'), entry('share')], hidden: true }],
     ['with a failed setting request and no cache', { setting: false }],
