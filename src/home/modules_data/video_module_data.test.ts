@@ -89,6 +89,19 @@ describe('VideoModuleData', () => {
     expect(currentVideoModuleId.value).toBe('none');
   });
 
+  it('a refused play leaves the play icon and the cover, and nothing is thrown', async () => {
+    const a = videoModule('a');
+    await a.data.initializePlayer('a.mp4');
+    const p = a.players[0]!;
+    vi.mocked(p.controller.play).mockRejectedValue(new Error('NotAllowedError'));
+    p.prepare();
+    await settle();
+    await expect(a.data.playByUser()).resolves.toBeUndefined();
+    expect(a.data.isPlaying).toBe(false);
+    expect(a.data.userStarted).toBe(false);
+    expect(currentVideoModuleId.value).toBe('none');
+  });
+
   it('stops on its first frame at the end, but a video of no known length keeps playing', async () => {
     const a = videoModule('a');
     await a.data.initializePlayer('x.mp4');
