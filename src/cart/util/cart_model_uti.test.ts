@@ -286,3 +286,24 @@ describe('handleCartReport', () => {
     expect([title, type]).toEqual(['商品详情页', '商品详情']);
   });
 });
+
+describe('getFloorSelectedGoods', () => {
+  it('gives one line per selected goods in floor order, ids and quantity as received, with the attribution', () => {
+    const f = floor({
+      normalGoodsList: [
+        g('A', { skuId: '6552219377146373931', spuId: 1001, quantity: '2', extInfo: '{"a":1}' }),
+        g('B', { isSelected: 0 }),
+      ],
+      promotionGoodsList: [group('MJZ', [g('C', { isSelected: '1', quantity: 3 })])],
+    });
+    expect(U.getFloorSelectedGoods(f).map((line) => line.toJson())).toEqual([
+      { quantity: '2', skuId: '6552219377146373931', spuId: 1001, extInfo: '{"a":1}' },
+      { quantity: 3, skuId: 'C', spuId: 'spu-C', extInfo: null },
+    ]);
+  });
+
+  it('an invalid floor and a floor without selected goods give no lines', () => {
+    expect(U.getFloorSelectedGoods(floor({ floorType: 'invalid', normalGoodsList: [g('A')] }))).toEqual([]);
+    expect(U.getFloorSelectedGoods(floor({ normalGoodsList: [g('A', { isSelected: 0 })] }))).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import { dataReportEvent, type EventProps } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
+import { GoodsUnitRequest } from '@/settle/model/settle_model';
 import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type {
   FloorDTO,
@@ -53,13 +54,17 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
  * A count or flag as the back end may send it: an integer, a fractional number (nearest integer) or a text of
  * digits. Anything else is no value. Quiet: cart flags are read many times per frame.
  */
-function readCount(value: unknown): number | undefined {
+export function readCartCount(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : undefined;
   if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
     const n = Number(value.trim());
     return Number.isSafeInteger(n) ? n : undefined;
   }
   return undefined;
+}
+
+function asQuantity(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 export type Selection = 'selected' | 'unselected' | 'unknown';
@@ -90,7 +95,7 @@ export const CartModelUtility = {
    * digit text (a "1" that counted as unselected could never be deselected and never reach checkout).
    */
   selectionOf(goods: GoodsDetailDTO): Selection {
-    const n = readCount(goods.isSelected);
+    const n = readCartCount(goods.isSelected);
     if (n === 1) return 'selected';
     if (n === 0) return 'unselected';
     return 'unknown';
@@ -98,12 +103,12 @@ export const CartModelUtility = {
 
   /** A goods entry's quantity; 0 when absent or unreadable. */
   quantityOf(goods: GoodsDetailDTO): number {
-    return readCount(goods.quantity) ?? 0;
+    return readCartCount(goods.quantity) ?? 0;
   },
 
   /** The stock figure, or undefined when none was sent. */
   stockOf(goods: GoodsDetailDTO): number | undefined {
-    return readCount(goods.stockQuantity);
+    return readCartCount(goods.stockQuantity);
   },
 
   /** Stock present and above 0. */
@@ -188,12 +193,31 @@ export const CartModelUtility = {
     return String(total);
   },
 
+  /**
+   * The checkout lines of one floor: one per selected goods, in floor order, with the goods' own quantity,
+   * SKU and SPU ids as received (numbers or texts) and their attribution text. An invalid floor gives none.
+   */
+  getFloorSelectedGoods(floor: FloorDTO): GoodsUnitRequest[] {
+    if (isInvalidFloor(floor)) return [];
+    return CartModelUtility.floorGoods(floor)
+      .filter(isSelected)
+      .map(
+        (goods) =>
+          new GoodsUnitRequest({
+            quantity: asQuantity(goods.quantity),
+            skuId: goods.skuId ?? null,
+            spuId: goods.spuId ?? null,
+            extInfo: goods.extInfo ?? null,
+          }),
+      );
+  },
+
   /** The smallest `limitNum` of the goods' purchase limits; `NO_LIMIT` without any. */
   getGoodsLimitNum(goods: GoodsDetailDTO): number {
     let limit: number | undefined;
     for (const item of goods.purchaseLimitDTO?.items ?? []) {
       // An item without a readable limit sets none.
-      const n = readCount(item.limitNum);
+      const n = readCartCount(item.limitNum);
       if (n === undefined) continue;
       if (limit === undefined || n < limit) limit = n;
     }
@@ -201,7 +225,7 @@ export const CartModelUtility = {
   },
 
   shortageStock(goods: GoodsDetailDTO): boolean {
-    const quantity = readCount(goods.quantity);
+    const quantity = readCartCount(goods.quantity);
     const stock = CartModelUtility.stockOf(goods);
     return quantity !== undefined && stock !== undefined && quantity > stock;
   },
