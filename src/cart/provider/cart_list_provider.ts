@@ -50,10 +50,10 @@ export class CartProductListProvider extends BaseChangeNotifier {
   private _isLogin: boolean;
   private _pageStatus = PageStatus.loading;
   private _cartData: TradeCartDTO | undefined;
-  /** True while a goods row's count field has the focus (written by the row). */
-  isEditingCount = false;
-  /** A tap held back until a typed count is committed; run by the cart page. */
-  pendingAction: ((count: number) => void) | undefined;
+  private editingCount = false;
+  private pending: ((count: number) => void) | undefined;
+  private committing = false;
+  private reads = 0;
   /** The session whose cart is shown; a different token means a different (or no) user. */
   private sessionToken: string;
   /** Only the newest load may land: an older one answering last is dropped. */
@@ -73,6 +73,34 @@ export class CartProductListProvider extends BaseChangeNotifier {
   }
   get cartData(): TradeCartDTO | undefined {
     return this._cartData;
+  }
+  /** True while a goods row's count field has the focus (written by the row on every focus change). */
+  get isEditingCount(): boolean {
+    return this.editingCount;
+  }
+  setEditingCount(editing: boolean): void {
+    this.editingCount = editing;
+  }
+
+  /** True while a typed count is being posted: taps that arrive meanwhile wait for it too. */
+  get committingCount(): boolean {
+    return this.committing;
+  }
+  setCommittingCount(committing: boolean): void {
+    this.committing = committing;
+  }
+
+  /** A tap held back until a typed count is committed; a later one replaces it. */
+  get pendingAction(): ((count: number) => void) | undefined {
+    return this.pending;
+  }
+  setPendingAction(action: ((count: number) => void) | undefined): void {
+    this.pending = action;
+  }
+
+  /** How many answers were read; the views build their floors anew for each. */
+  get loadCount(): number {
+    return this.reads;
   }
 
   /**
@@ -108,6 +136,7 @@ export class CartProductListProvider extends BaseChangeNotifier {
           throw new TypeError(`the cart is not an object: ${String(response.data)}`);
         read = TradeCartDTO.fromJson(response.data);
         this._cartData = read;
+        this.reads += 1;
         for (const floor of read.floorList ?? []) U.handlePromotionGoodsGroup(floor);
         const total = read.totalGoodsNum;
         const count = total === null || total === undefined ? 0 : readCartCount(total);
