@@ -212,7 +212,8 @@ export function cartAnswer(uid: string): Json {
   if (invalid.length > 0) floors.push(flatFloor('invalid', '失效商品', invalid));
   return {
     uid,
-    floorList: floors,
+    // An empty cart has no floor list at all (the app then shows its empty view).
+    ...(floors.length > 0 ? { floorList: floors } : {}),
     priceInfo: {
       activityDiscountAmount: sale - realFee,
       couponDiscountAmount: 0,
