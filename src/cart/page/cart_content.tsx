@@ -3,7 +3,7 @@ import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { VLLocalizations } from '@/localizations/vl_localizations';
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { dataReportEvent } from '@/report/data_report_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
@@ -41,6 +41,11 @@ function failureToast(t: VLLocalizations, response: BaseResponse): void {
   if (response.success) return;
   if (response.code === NetworkErrorCode) VLToastUtility.showToast(t.commonNetErrorToast);
   else if (response.msg) VLToastUtility.showToast(response.msg);
+}
+
+/** The toast of a reload that failed while the cart stayed shown. */
+export function loadFailureToast(response: BaseResponse): void {
+  failureToast(VLLocalizations.of(), response);
 }
 
 /** Runs one cart operation under the loading cover; the cover is down before any toast. */

@@ -12,7 +12,7 @@ import { CartUnLoginWidget } from '../components/cart_empty_widget';
 import '../components/cart.css';
 import type { FloorDTO } from '../model/cart_list_model';
 import { CartProductListProvider, type SettleFloorChooser } from '../provider/cart_list_provider';
-import { CartContent } from './cart_content';
+import { CartContent, loadFailureToast } from './cart_content';
 
 const chooseSettleFloor: SettleFloorChooser = (navigator, floors) =>
   adjustShowModalBottomSheet<FloorDTO>(navigator, () => <CartBottomSettleWidget floorList={floors} />);
@@ -27,7 +27,7 @@ export default function CartTabPage() {
   const navigator = useNavigator();
   const args = route.arguments;
   const showLeading = isJsonMap(args) && adjustBoolean(args.showLeading);
-  const provider = useCreateHolder(() => new CartProductListProvider(chooseSettleFloor));
+  const provider = useCreateHolder(() => new CartProductListProvider(chooseSettleFloor, loadFailureToast));
   useBrowsePageState('CartTabPage', {
     didPushNext: () => dropCountFocus(),
     didPopNext: () => {

@@ -82,24 +82,33 @@ describe('loading', () => {
     expect(cartNumNeedRefresh.value).toBe(badge);
   });
 
+  const failed = () => HttpResponse.json({ success: false, code: 'SYS_ERROR', msg: '系统繁忙' });
   it.each([
-    [
-      'a failed answer',
-      () => HttpResponse.json({ success: false, code: 'SYS_ERROR', msg: '系统繁忙' }),
-      PageStatus.dataError,
-    ],
+    ['a failed answer', failed, PageStatus.dataError],
     ['no connection', () => HttpResponse.error(), PageStatus.netError],
-    ['an unreadable cart', () => ok({ floorList: [{ floorType: 7 }] }), PageStatus.dataError],
-  ])('%s keeps the cart shown before and gives the error status', async (_name, answer, status) => {
-    const { provider } = await loaded({
-      totalGoodsNum: 1,
-      floorList: [floorJson({ normalGoodsList: [g('A')] })],
-    });
-    const shown = provider.cartData;
+  ])('a first load with %s shows the error status', async (_name, answer, status) => {
     server.use(mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), answer));
+    const provider = new CartProductListProvider();
     await provider.loadCartData();
     expect(provider.pageStatus).toBe(status);
-    expect(provider.cartData).toBe(shown);
+    expect(provider.cartData).toBeUndefined();
+  });
+
+  it('a failed reload keeps the cart shown and reports the failure; an unreadable one is a data error', async () => {
+    given({ totalGoodsNum: 1, floorList: [floorJson({ normalGoodsList: [g('A')] })] });
+    const reported = vi.fn();
+    const provider = new CartProductListProvider(undefined, reported);
+    await provider.loadCartData();
+    const shown = provider.cartData;
+    server.use(mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), failed));
+    await provider.loadCartData();
+    expect([provider.pageStatus, provider.cartData]).toEqual([PageStatus.success, shown]);
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ code: 'SYS_ERROR', msg: '系统繁忙' }));
+    server.use(
+      mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), () => ok({ floorList: [{ floorType: 7 }] })),
+    );
+    await provider.loadCartData();
+    expect(provider.pageStatus).toBe(PageStatus.dataError);
   });
 
   it('drops an older load that answers after a newer one', async () => {

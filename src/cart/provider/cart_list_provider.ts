@@ -59,7 +59,11 @@ export class CartProductListProvider extends BaseChangeNotifier {
   /** Only the newest load may land: an older one answering last is dropped. */
   private loadGeneration = 0;
 
-  constructor(private readonly chooseSettleFloor?: SettleFloorChooser) {
+  constructor(
+    private readonly chooseSettleFloor?: SettleFloorChooser,
+    /** Told when a reload fails while a cart is shown: the cart stays, and the page says why. */
+    private readonly onReloadFailed?: (response: BaseResponse) => void,
+  ) {
     super();
     this.sessionToken = LoginManager.token;
     this._isLogin = this.sessionToken !== '';
@@ -147,6 +151,10 @@ export class CartProductListProvider extends BaseChangeNotifier {
         this._pageStatus = PageStatus.dataError;
         LogUtil.d(`${this.tag} loadCartData error ${String(error)}`);
       }
+    } else if (this._cartData && this._pageStatus === PageStatus.success) {
+      // What is shown stays until a replacement is there.
+      this.onReloadFailed?.(response);
+      return;
     } else {
       this._pageStatus = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
     }
