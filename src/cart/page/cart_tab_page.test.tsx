@@ -301,3 +301,59 @@ describe('floors and rows', () => {
 
 // The demo back end's user in these tests.
 void CART_UID;
+
+describe('goods taps and the settlement bar', () => {
+  it.each([
+    ['soldOut', true],
+    ['invalid', false],
+  ])('a tap on goods of a %s floor opens the goods detail: %s', async (floorType, opens) => {
+    await loggedInWithCart([]);
+    server.use(
+      mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          data: { floorList: [floorJson({ floorType, normalGoodsList: [g('A', { spuId: 1001 })] })] },
+        }),
+      ),
+    );
+    const { push } = renderCart();
+    await untilRow('A');
+    fireEvent.click(row('A').querySelector('.vl-cart-goods__tap')!);
+    if (opens) expect(push).toHaveBeenCalledWith('/goodsDetailPage', { spuId: 1001 });
+    else expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'nothing selected',
+      { priceInfo: { totalAmount: 0 } },
+      [g('A', { isSelected: 0 })],
+      '￥0.00',
+      null,
+      '去结算(0)',
+      false,
+    ],
+    ['no totals', {}, [g('A', { quantity: 2 })], '￥0.00', null, '去结算(2)', true],
+    [
+      'a one-fen reduction',
+      { priceInfo: { totalAmount: 1999, totalDiscountAmount: 1 } },
+      [g('A')],
+      '￥19.99',
+      '促销立减:￥0.01',
+      '去结算(1)',
+      true,
+    ],
+  ])('%s', async (_name, fields, goods, total, reduce, button, allSelected) => {
+    const { CartSettlementWidget } = await import('../components/cart_settlement_widget');
+    const { TradeCartDTO } = await import('../model/cart_list_model');
+    const onSettle = vi.fn();
+    const data = TradeCartDTO.fromJson({ ...fields, floorList: [floorJson({ normalGoodsList: goods })] });
+    renderWithNavigator(() => <CartSettlementWidget cartData={data} onSettle={onSettle} />);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(total);
+    expect(screen.queryByTestId('cart-reduce')?.textContent ?? null).toBe(reduce);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(onSettle).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /全选/ })).toHaveAttribute('aria-pressed', String(allSelected));
+  });
+});

@@ -5,6 +5,7 @@ import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { PageStatus } from '@/common/page_status';
 import { cartNumNeedRefresh } from '@/home/home_tabs_type';
+import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import type { SettleRequestModel } from '@/settle/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -376,5 +377,27 @@ describe('settlement', () => {
     const nav = navigator();
     await provider.handleSettlement(nav);
     expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('following the login', () => {
+  it('a login through the gate shows the new user’s cart from scratch', async () => {
+    await freshAppState();
+    const provider = new CartProductListProvider();
+    expect(provider.isLogin).toBe(false);
+    const gate = vi.spyOn(LoginUtils, 'checkLoginThenDo').mockImplementation((_nav, from, options) => {
+      expect(from).toBe('购物车');
+      void LoginManager.setToken(TOKEN).then(() => options?.thenDo?.(true));
+    });
+    const notified = vi.fn();
+    provider.addListener(notified);
+    provider.pushToLogin({} as NavigatorState);
+    await vi.waitFor(() => expect(provider.isLogin).toBe(true));
+    expect([provider.pageStatus, provider.cartData, notified.mock.calls.length]).toEqual([
+      PageStatus.loading,
+      undefined,
+      1,
+    ]);
+    gate.mockRestore();
   });
 });
