@@ -5,7 +5,7 @@ import { RefreshController } from '@/components/refresh/refresh_controller';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useCreateHolder } from '@/toolkit/provider';
+import { useListenable } from '@/toolkit/provider';
 import type { FloorDTO, GoodsDetailDTO, TradeCartDTO } from '../model/cart_list_model';
 import type { CartProductListProvider } from '../provider/cart_list_provider';
 import { CartFoldFloorProvider } from '../provider/cart_fold_floor_provider';
@@ -92,8 +92,7 @@ export function CartGoodsList({
           <div className="vl-cart-list__floors">
             {floorList.map((floor, i) => (
               <CartFloorItemWidget
-                // A reload builds the floor anew: folded again.
-                key={`${floor.floorId ?? i}-${i}-${cartProvider.loadCount}`}
+                key={`${floor.floorId ?? ''}-${i}`}
                 floorData={floor}
                 cartProvider={cartProvider}
                 isInvalidOrSoldOut={isInvalidOrSoldOutType(floor.floorType)}
@@ -124,7 +123,15 @@ export function CartFloorItemWidget({
   isInvalidOrSoldOut: boolean;
 }) {
   const t = useVLLocalizations();
-  const foldProvider = useCreateHolder(() => new CartFoldFloorProvider());
+  // Every answer read folds the floor again, as a floor built anew would be.
+  const [fold, setFold] = useState(() => ({
+    load: cartProvider.loadCount,
+    holder: new CartFoldFloorProvider(),
+  }));
+  if (fold.load !== cartProvider.loadCount) {
+    setFold({ load: cartProvider.loadCount, holder: new CartFoldFloorProvider() });
+  }
+  const foldProvider = useListenable(fold.holder);
   const type = floorData.floorType;
   const groups = floorData.promotionGoodsList ?? [];
   const normal = floorData.normalGoodsList ?? [];

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SlidableWidget } from '@/components/buttons/slidable_widget';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
@@ -49,6 +49,10 @@ class CountEntry {
     this.focused = false;
     cart.setEditingCount(false);
   }
+
+  leave(cart: CartProductListProvider): void {
+    if (this.focused) this.blur(cart);
+  }
 }
 
 /** A name that may break at any character. */
@@ -84,6 +88,8 @@ export function CartGoodsDetailWidget({
   const t = useVLLocalizations();
   const [entry] = useState(() => new CountEntry());
   const controller = entry.controller;
+  // A row removed while its count is typed (its goods deleted) must not leave the cart holding taps back.
+  useEffect(() => () => entry.leave(cartProvider), [entry, cartProvider]);
   const invalid = floorType === 'invalid';
   const disabled = invalid || isNoStock;
   const soldOutFloor = floorType === 'soldOut';
