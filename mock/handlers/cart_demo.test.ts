@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
+import { cartGoodsResolvers } from '../fixtures/cart_goods';
 import { demoCarts } from './cart_demo';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -11,6 +12,7 @@ const HOODIE = '1338040561277956203'; // outlet, 159.00
 const SOCKS = '1338040561277956205'; // no stock
 const BAG = '1338040561277956206'; // off the shelf
 
+type Json = Record<string, unknown>;
 type Answer = { success: boolean; code: string; msg: string; data: Record<string, unknown> };
 
 async function post(path: string, body: Record<string, unknown> = {}, token: string | null = TOKEN) {
@@ -95,6 +97,36 @@ describe('demo cart', () => {
     expect((await floors()).map((f) => f.floorType)).toEqual(['soldOut']);
     await post('tradeg/v1/cart/batchDelGoods', { cartGoodsList: [{ skuId: SOCKS }] });
     expect(await floors()).toEqual([]);
+  });
+
+  it('shows goods that another demo catalogue makes known', async () => {
+    cartGoodsResolvers.push((skuId) =>
+      skuId === 'detail-sku-1'
+        ? {
+            skuId,
+            spuId: 'detail-spu',
+            store: 'official',
+            goodsName: '详情页商品',
+            picture: 'https://x/y.png',
+            color: '红',
+            size: 'M',
+            tagPrice: 100,
+            salePrice: 100,
+            stock: 5,
+          }
+        : undefined,
+    );
+    try {
+      expect((await add('detail-sku-1', 2)).success).toBe(true);
+      const [official] = (await cart()).floorList as Array<{ normalGoodsList: Json[] }>;
+      expect(official!.normalGoodsList[0]).toMatchObject({
+        goodsName: '详情页商品',
+        quantity: 2,
+        goodsImage: 'https://x/y.png',
+      });
+    } finally {
+      cartGoodsResolvers.length = 0;
+    }
   });
 
   it.each([

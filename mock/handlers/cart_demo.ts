@@ -25,6 +25,7 @@ export const demoCarts = table('cart', () => ({ users: {} as Record<string, Cart
 const MJZ = CART_PROMOTIONS.mjz;
 
 function picture(name: string): string {
+  if (/^(https?:)?\/\//.test(name)) return name;
   const origin =
     typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
   return `${origin}/demo/goods/${name}.svg`;
