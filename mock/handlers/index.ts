@@ -7,6 +7,7 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -32,6 +33,7 @@ export const handlers = [
   ...goodsModulesDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
