@@ -4,6 +4,7 @@ import { exitApp } from '@/common/app_exit';
 import { removeLaunchScreen } from '@/base/launch_screen';
 import { preloadPage } from '@/base/page_preload';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -83,6 +84,7 @@ async function showPermissionDialog(navigator: NavigatorState): Promise<boolean 
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.38)',
+    label: VLLocalizations.of().title,
   });
   return navigator.push(route);
 }
@@ -136,9 +138,7 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
         <Tappable onTap={openPrivacy} blue>
           {t.vlPermissionTips24}
         </Tappable>
-        <Tappable onTap={() => open(serviceAgreementUrl, t.loginPrivacyPolicy)}>
-          {t.vlPermissionTips25}
-        </Tappable>
+        <Tappable onTap={openPrivacy}>{t.vlPermissionTips25}</Tappable>
       </div>
       <div style={{ height: ptCss(20) }} />
       <div className="vl-privacy-divider" />

@@ -5,7 +5,9 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -29,7 +31,9 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
