@@ -37,11 +37,17 @@ const androidBackSource: BackButtonSource = {
 /** The root view: navigator, overlay, and the end screen of the browser build. */
 export function MyApp({ profile, navigator }: { profile: ProfileProvider; navigator: NavigatorState }) {
   useListenable(profile);
-  // The splash takes the launch screen away after its first frame; this covers a root that shows no splash
-  // (an error view, the end screen).
+  // Once the first screen is drawn (the splash, and the consent on a first start), the whole text table
+  // loads; the splash has taken the launch screen away by then, this covers a root without a splash.
   useEffect(() => {
     let inner = 0;
-    const outer = requestAnimationFrame(() => (inner = requestAnimationFrame(() => removeLaunchScreen())));
+    const outer = requestAnimationFrame(
+      () =>
+        (inner = requestAnimationFrame(() => {
+          removeLaunchScreen();
+          void loadVLTexts().catch(() => undefined);
+        })),
+    );
     return () => {
       cancelAnimationFrame(outer);
       cancelAnimationFrame(inner);
@@ -68,12 +74,11 @@ export function createRootNavigator(): NavigatorState {
 
 /**
  * Program entry: everything runs inside the crash guard; the root starts when initialisation ends, either way.
- * The start-up code holds only what the splash and the consent need: the initialisation steps, the whole
- * text table and the analytics sender load beside it.
+ * The start-up code holds only what the splash and the consent need: the initialisation steps and the
+ * analytics sender load beside it, the whole text table once the first screen is drawn.
  */
 export function main(container: HTMLElement): void {
   const steps = Promise.all([import('@/common/global'), import('@/manager/env_manager')]);
-  void loadVLTexts().catch(() => undefined);
   setPageViewReporter(
     deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),
   );

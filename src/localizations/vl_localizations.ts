@@ -104,6 +104,13 @@ function installRows(rows: readonly (readonly [string, string, string])[]): void
 
 let fullTable: Promise<void> | undefined;
 let fullTableIn = false;
+let announceTable: () => void = () => undefined;
+const tableIn = new Promise<void>((resolve) => (announceTable = resolve));
+
+/** Resolves once the whole text table is in, without starting its load. */
+export function whenVLTextsLoaded(): Promise<void> {
+  return tableIn;
+}
 
 /** Whether the whole text table is in. */
 export function vlTextsLoaded(): boolean {
@@ -119,6 +126,7 @@ export function loadVLTexts(): Promise<void> {
     ({ zhTable: rows }) => {
       installRows(rows);
       fullTableIn = true;
+      announceTable();
     },
     (error: unknown) => {
       fullTable = undefined;

@@ -2,10 +2,10 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   canonicalLanguageCode,
-  loadVLTexts,
   VLLocalizations,
   vlAppLocale,
   vlTextsLoaded,
+  whenVLTextsLoaded,
 } from './vl_localizations';
 import type { VLLocale } from './vl_localizations';
 
@@ -19,11 +19,12 @@ export class VLLocalizationsDelegate {
 
   /**
    * A new instance for the locale, already complete once the whole text table is in; only a load at
-   * start-up, while the table still comes, waits for it.
+   * start-up, before the table has come, waits for it (the app loads it once the first screen is drawn,
+   * and every page before it shows).
    */
   load(locale: VLLocale): Promise<VLLocalizations> {
     if (vlTextsLoaded()) return Promise.resolve(new VLLocalizations(locale));
-    return loadVLTexts().then(() => new VLLocalizations(locale));
+    return whenVLTextsLoaded().then(() => new VLLocalizations(locale));
   }
 
   /** The texts never change while the app runs. */
