@@ -13,6 +13,8 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
   tappedItem: GoodsSkuListItem | null = null;
   private subscribed = new Map<string, boolean>();
   private subscribing = false;
+  /** Bumped per size by each answer written, so an older status answer never undoes a newer one. */
+  private versions = new Map<string, number>();
 
   get isSubscribed(): boolean {
     return this.tappedItem ? this.subscribed.get(keyOf(this.tappedItem)) === true : false;
@@ -26,9 +28,12 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
   getStockSubscribeStatus(sku: GoodsSkuListItem): void {
     this.tappedItem = sku;
     this.notifyListeners();
+    const key = keyOf(sku);
+    const version = this.versions.get(key) ?? 0;
     void api.stockSubScribeStatus(adjustString(sku.spuId), adjustString(sku.skuId)).then((response) => {
-      if (response.success && typeof response.data === 'boolean')
-        this.subscribed.set(keyOf(sku), response.data);
+      const fresh = this.versions.get(key) ?? 0;
+      if (response.success && typeof response.data === 'boolean' && fresh === version)
+        this.write(key, response.data);
       this.notifyListeners();
     });
   }
@@ -40,12 +45,17 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
     try {
       const response = await api.stockSubScribe(adjustString(sku?.spuId), adjustString(sku?.skuId));
       if (sku && response.success && typeof response.data === 'boolean')
-        this.subscribed.set(keyOf(sku), response.data);
+        this.write(keyOf(sku), response.data);
       return response;
     } finally {
       this.subscribing = false;
       this.notifyListeners();
     }
+  }
+
+  private write(key: string, subscribed: boolean): void {
+    this.subscribed.set(key, subscribed);
+    this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
   }
 
   resetTappedItem(): void {
