@@ -1,10 +1,9 @@
-import { EnvManager } from '@/manager/env_manager';
-import { STORE_HOST_SUFFIX } from '@/common/build_config';
+import { isOpenableWebAddress, storeHostSuffix } from '@/common/webview/web_origin';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginUtils } from '@/login/login_utils';
 import { TWManager } from '@/manager/tw_manager';
-import { canOpenFromLink, routeNames } from '@/routes';
+import { canOpenFromLink, routeNames } from '@/base/route_names';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
@@ -15,12 +14,7 @@ import { CurrentTab, HomeTabsType } from './home_tabs_type';
 const APP_SCHEME = 'velora://';
 
 /** The route names an app link may name: the plain table in its order, then the after-sale detail. */
-// Built on first use: this module and the route table import each other.
-let appLinkRoutes: readonly string[] | undefined;
-function appLinkRouteNames(): readonly string[] {
-  appLinkRoutes ??= [...routeNames, 'afterSaleDetailPage'];
-  return appLinkRoutes;
-}
+const appLinkRoutes: readonly string[] = [...routeNames, 'afterSaleDetailPage'];
 
 function tabOf(value: string | undefined): HomeTabsType {
   switch (value) {
@@ -45,7 +39,7 @@ export function removeAllPageAndPushHome(
 
 /** The cookie-domain suffix of the store's web hosts in this environment. */
 export function cookieUrl(): string {
-  return EnvManager.isQA() ? STORE_HOST_SUFFIX.qa : STORE_HOST_SUFFIX.other;
+  return storeHostSuffix();
 }
 
 /**
@@ -122,7 +116,7 @@ function doNavigate(
   params: Record<string, string>,
   from: Route | undefined,
 ): void {
-  const name = appLinkRouteNames().find((n) => path === n || path === n.replace('/', ''));
+  const name = appLinkRoutes.find((n) => path === n || path === n.replace('/', ''));
   // Pages that only the app itself may open are never reached from a link.
   if (!name || !canOpenFromLink(name)) return;
   if (name === '/home') {
@@ -134,6 +128,10 @@ function doNavigate(
   }
   if (name === '/webPage') {
     if (!params.url) return;
+    if (!isOpenableWebAddress(params.url)) {
+      LogUtil.d(`_navigateToApp: "/webPage" opens only http(s) addresses, not ${params.url.slice(0, 80)}`);
+      return;
+    }
     // A link never opens a page as the logged-in user: no one-time token, whatever it asks for.
     startWebPage(navigator, params.url ?? '', WebViewLoadType.url, params.title ?? null, {
       authToken: false,
