@@ -29,7 +29,9 @@ async function openHome(page: Page): Promise<void> {
 
 const routeNames = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as WithNavigator).__vlNavigator.currentState?.routes ?? []).map((r) => r.settings.name),
+    ((window as unknown as WithNavigator).__vlNavigator.currentState?.routes ?? []).map(
+      (r) => r.settings.name,
+    ),
   );
 
 const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]');

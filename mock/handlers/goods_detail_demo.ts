@@ -163,8 +163,9 @@ export const goodsDetailDemoHandlers = [
     return ok(true);
   }),
   post('goodsg/v1/goods-jh-query/bosing/record/save', (body, request) => {
-    const uid = sessionUid(request);
-    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    // The record names its user itself.
+    const uid = sessionUid(request) ?? text(body.uid);
+    if (!uid) return fail('PARAM_ERROR', '缺少用户');
     browsing.update((b) => {
       const held = (b.users[uid] ?? []).filter((r) => text(r.spuId) !== text(body.spuId));
       b.users[uid] = [
