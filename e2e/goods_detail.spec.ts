@@ -58,14 +58,20 @@ test.describe('goods detail', () => {
   test('from a home goods card: login gate, colour and size, add to cart with the badge, buy now', async ({
     page,
   }) => {
+    const detailLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('goods-jh-query/spu/detail')) detailLoads.push(request.url());
+    });
     await openTeeDetail(page);
     expect(await routeNames(page)).toEqual(['/home', '/goodsDetailPage']);
+    expect(detailLoads).toHaveLength(1);
     await expect(detail(page).getByText('已选曜石黑')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail.png` });
 
     // Logged out: the gate, then the detail loads again and nothing is added until the next tap.
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
     await smsLogin(page);
+    await expect.poll(() => detailLoads.length).toBe(2);
     await expect(detail(page).getByRole('heading', { name: '男子速干跑步短袖T恤' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     await expect(detail(page).getByTestId('cart-badge')).toHaveCount(0);
