@@ -8,6 +8,8 @@ import { colourSpuId, MEMBERS_ONLY_SPU_ID } from '@mock/fixtures/goods_detail/go
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { clearRootOverlay } from '@/components/kit_test_support';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { VLBaseSingle } from '@/base/vl_base_single';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { LoginUtils } from '@/login/login_utils';
 import { EnvManager } from '@/manager/env_manager';
@@ -68,7 +70,7 @@ function openDetail(spuId: string) {
             : () => <div data-testid={`page-${settings.name}`}>{settings.name}</div>;
       return new Route(build, { settings, transition: 'none' });
     },
-    { initialRoute: '/home' },
+    { initialRoute: '/home', observers: [rootRouteObserver()] },
   );
   render(
     <div style={{ position: 'relative', width: 375, height: 812 }}>
@@ -99,6 +101,7 @@ afterEach(() => {
   server.events.removeAllListeners();
   clearRootOverlay();
   VLLoadingUtility.reset();
+  VLBaseSingle.resetForTests();
   vi.useRealTimers();
 });
 
@@ -188,5 +191,18 @@ describe('goods detail page', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']));
     expect(adds.count).toBe(0);
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+
+  it('forgets the component and the message when a page opens over it, and the message when it shows again', async () => {
+    const navigator = openDetail(TEE);
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /男子速干/ }));
+    VLBaseSingle.component = { component: 'banner' };
+    VLBaseSingle.noticeInfo = { notice_id: 'n1' };
+    act(() => void navigator.pushNamed('/other'));
+    expect([VLBaseSingle.component, VLBaseSingle.noticeInfo]).toEqual([{}, {}]);
+    VLBaseSingle.component = { component: 'banner' };
+    VLBaseSingle.noticeInfo = { notice_id: 'n2' };
+    act(() => void navigator.pop());
+    expect([VLBaseSingle.component, VLBaseSingle.noticeInfo]).toEqual([{ component: 'banner' }, {}]);
   });
 });
