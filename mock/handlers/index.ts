@@ -5,6 +5,7 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { usercHandlers } from './userc';
@@ -30,6 +31,7 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...usercHandlers,
