@@ -43,7 +43,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/addressList', {}],
   ['/registered', { load: () => import('./login/registered_page') }],
   ['/goodsListPage', {}],
-  ['/goodsDetailPage', {}],
+  ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
   ['/inputNickName', { statusBar: 'white' }],

@@ -7,6 +7,7 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -33,6 +34,7 @@ export const handlers = [
   ...goodsModulesDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
