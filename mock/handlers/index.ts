@@ -6,6 +6,7 @@ import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { catalogueDemoHandlers } from './catalogue_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -29,6 +30,7 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...catalogueDemoHandlers,
   ...homeDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,

@@ -104,8 +104,8 @@ describe('HomePage tabs', () => {
     renderHome();
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
     expect(selectedTab()).toBe('home');
-    fireEvent.click(tab('分类'));
-    expect(selectedTab()).toBe('category');
+    fireEvent.click(tab('我的Velora'));
+    expect(selectedTab()).toBe('mine');
     expect(screen.getByText('404，Not Found')).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
