@@ -77,7 +77,8 @@ function readFilter(value: unknown): SearchFilter {
   const tags = raw
     .filter((t) => t && typeof t.tagName === 'string' && Array.isArray(t.tagValue))
     .map((t) => ({ tagName: t.tagName as string, tagValue: (t.tagValue as unknown[]).map(String) }));
-  const yuan = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : undefined);
+  const yuan = (v: unknown) =>
+    typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : undefined;
   return {
     tags,
     minPrice: yuan(filter.minPrice),
@@ -240,7 +241,12 @@ function spuInfo(g: CatalogueGoods): Json {
     title: g.title,
     primaryImage: `demo:goods/${g.picture}.svg`,
     outerId: g.outerId,
-    spuPrice: { minSalePrice: g.sale, maxSalePrice: g.sale, minMarketPrice: g.market, maxMarketPrice: g.market },
+    spuPrice: {
+      minSalePrice: g.sale,
+      maxSalePrice: g.sale,
+      minMarketPrice: g.market,
+      maxMarketPrice: g.market,
+    },
     ...(g.preSale ? { spuPreSaleInfoVO: { phase: 'DEPOSIT_PHASE' } } : {}),
   };
 }
@@ -253,7 +259,7 @@ function firstItem(first: DemoFirst): Json {
       ? {
           goodsRecommend: {
             spuInfoList: first.recommend.map((code) => ({ outerId: code })),
-            imgUrl: 'demo:goods/more_button.svg',
+            imgUrl: 'demo:category/see_more.svg',
             linkJson: JSON.stringify({ id: 'searchResult', data: { keyWord: '跑鞋' } }),
           },
         }
@@ -301,7 +307,11 @@ export const catalogueDemoHandlers = [
   }),
 
   post('goodsg/v1/goods-jh-query/spu/rank/hot/query', (body) => {
-    const hot = sorted(CATALOGUE_GOODS.filter((g) => channelOf(g) === '0'), 'sales_num', 1).slice(0, 30);
+    const hot = sorted(
+      CATALOGUE_GOODS.filter((g) => channelOf(g) === '0'),
+      'sales_num',
+      1,
+    ).slice(0, 30);
     const page = pageOf(hot, body);
     return ok({ ...page, dataList: page.dataList.map(record) });
   }),
@@ -332,7 +342,9 @@ export const catalogueDemoHandlers = [
 
   maybe('storec/v1/jh/query/renovation/renovationdata/getPageModuleData', (body) => {
     const requested = Array.isArray(body.moduleSignList) ? (body.moduleSignList as Json[]) : [];
-    const ours = requested.every((item) => String(item.pageModuleId ?? '').startsWith(CATEGORY_MODULE_PREFIX));
+    const ours = requested.every((item) =>
+      String(item.pageModuleId ?? '').startsWith(CATEGORY_MODULE_PREFIX),
+    );
     if (requested.length === 0 || !ours) return undefined;
     const pageModuleDataList = requested.map((item) => {
       const pageModuleId = String(item.pageModuleId);

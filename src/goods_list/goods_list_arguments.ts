@@ -46,7 +46,8 @@ export function applyRouteArguments(provider: GoodsListProvider, args: JsonMap):
     if (Object.keys(map).length > 0) provider.linkJumpFilter = map;
   } else {
     if ('keywords' in map) provider.keyword = adjustString(map.keywords);
-    if ('categoryPaths' in map) provider.filter = adjustList(map.categoryPaths).map((path) => adjustString(path));
+    if ('categoryPaths' in map)
+      provider.filter = adjustList(map.categoryPaths).map((path) => adjustString(path));
     if ('filterItem' in map) provider.searchResultFilter = adjustMap(map.filterItem);
   }
   return { title, autofocus: false };

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/components/formatters/filtering_text_input_formatter';
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
 import { PriceScopeFormatter } from '@/components/formatters/price_scope_formatter';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
@@ -215,7 +218,8 @@ interface FilterCategoryProps {
   unfocusPrices: () => void;
 }
 
-const selectedOf = (group: FilterResponseCustomTag) => (group.tagValues ?? []).filter((v) => v.selected === true);
+const selectedOf = (group: FilterResponseCustomTag) =>
+  (group.tagValues ?? []).filter((v) => v.selected === true);
 
 /** One group: its title, for the price group the two bounds, and the value boxes. */
 function FilterCategory(props: FilterCategoryProps) {
@@ -273,7 +277,10 @@ function FilterCategory(props: FilterCategoryProps) {
 
   return (
     <div className="vl-filter-category" data-testid="filter-category" data-tag-name={filterTag.tagName ?? ''}>
-      <div className="vl-filter-category__label" style={{ fontSize: adjustPt(15), marginBottom: adjustPt(18) }}>
+      <div
+        className="vl-filter-category__label"
+        style={{ fontSize: adjustPt(15), marginBottom: adjustPt(18) }}
+      >
         {filterTag.label ?? ''}
       </div>
       {isPrice && (

@@ -28,7 +28,12 @@ import { PageAttr, RecommendGoodList } from './components/recommend_good_list';
 import { catalogueAssetUrl } from './goods_list_assets';
 import { applyRouteArguments } from './goods_list_arguments';
 import { Filter, GoodsListFilterRequestModel } from './model/goods_list_request_model';
-import { GOODS_LIST_PAGE, GoodsListProvider, GoodsLoadState, SORT_ENTRIES } from './provider/goods_list_provider';
+import {
+  GOODS_LIST_PAGE,
+  GoodsListProvider,
+  GoodsLoadState,
+  SORT_ENTRIES,
+} from './provider/goods_list_provider';
 import { useKeyboardHidden } from './use_keyboard_listener';
 import './goods_list.css';
 
@@ -37,7 +42,11 @@ export const SEARCH_CANCEL = '取消';
 export const COUPON_NO_RESULT = '没有找到你想要的可以使用该券的宝贝呢~';
 const GENDER_ROWS = ['男子', '女子'];
 const LOGIN_FROM = '商品列表';
-const HOT_PAGE_ATTR = new PageAttr(GOODS_LIST_PAGE.pageId, GOODS_LIST_PAGE.pageType, GOODS_LIST_PAGE.pageTitle);
+const HOT_PAGE_ATTR = new PageAttr(
+  GOODS_LIST_PAGE.pageId,
+  GOODS_LIST_PAGE.pageType,
+  GOODS_LIST_PAGE.pageTitle,
+);
 
 /** The search result and goods list: search box, filter bar, a two-column grid with paging. */
 export function GoodsListPage() {
@@ -361,7 +370,12 @@ function GoodsListArea({
       return <CommonLoadingNetError errorType={ErrorType.dataError} onReload={onReload} />;
     case GoodsLoadState.noData:
       return (
-        <NoDataView provider={provider} controller={hotRefreshController} onOpenHot={onOpenHot} text={l10n.goodsListNodata} />
+        <NoDataView
+          provider={provider}
+          controller={hotRefreshController}
+          onOpenHot={onOpenHot}
+          text={l10n.goodsListNodata}
+        />
       );
     default: {
       const list = (

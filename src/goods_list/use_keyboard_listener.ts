@@ -9,7 +9,12 @@ export function useKeyboardHidden(onHide: () => void): void {
   });
   useEffect(() => {
     const bridge = new KeyboardUtilsBridge();
-    const id = bridge.add({ listener: new KeyboardListener(() => undefined, () => latest.current()) });
+    const id = bridge.add({
+      listener: new KeyboardListener(
+        () => undefined,
+        () => latest.current(),
+      ),
+    });
     return () => {
       bridge.unsubscribeListener(id);
       if (bridge.canCallDispose()) bridge.dispose();

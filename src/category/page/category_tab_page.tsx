@@ -57,7 +57,9 @@ export default CategoryTabPage;
 function PageContent({ provider }: { provider: CategoryGoodsListProvider }) {
   const status = provider.pageStatus;
   if (status === PageStatus.loading) return <LoadingWidget />;
-  const emptyPage = provider.isDecoration ? provider.navigateList.length === 0 : provider.firstTree.length === 0;
+  const emptyPage = provider.isDecoration
+    ? provider.navigateList.length === 0
+    : provider.firstTree.length === 0;
   if (isErrorStatus(status) || emptyPage) {
     return (
       <CommonLoadingNetError
@@ -199,11 +201,13 @@ function CategoryListWidget({ provider }: { provider: CategoryGoodsListProvider 
                 ? sectionTitle(block.name ?? '')
                 : bottomMarginWidget('#FFFFFF')}
               {(block.thirdList?.length ?? 0) > 0 &&
-                gridView(block.thirdList!, (item) =>
-                  void navigator.pushNamed('/goodsListPage', {
-                    categoryPaths: item.categoryPaths ?? [],
-                    keywords: item.keywords ?? '',
-                  }),
+                gridView(
+                  block.thirdList!,
+                  (item) =>
+                    void navigator.pushNamed('/goodsListPage', {
+                      categoryPaths: item.categoryPaths ?? [],
+                      keywords: item.keywords ?? '',
+                    }),
                 )}
               {i < blocks.length - 1 && bottomMarginWidget('#F5F5F5')}
             </div>

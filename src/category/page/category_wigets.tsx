@@ -15,13 +15,14 @@ export const PRE_SALE_TITLE = 'TOP预售款';
 export const PRE_SALE_MARK = '[预售]';
 export const SEE_MORE = '查看更多';
 const PLACEHOLDER = 'assets/images/ic_launcher_grey.png';
+/** Height to width of the category banners (702 × 256 designs). */
+const BANNER_RATIO = 256 / 702;
 
 /** A link map from its JSON text; an empty map for none or no JSON. */
 function linkOf(text: string | null | undefined): JsonMap {
   if (text === null || text === undefined || text === '') return {};
   return adjustMap(adjustJsonDecode(text));
 }
-
 
 export function decorationNavigationWidget({
   navigateList,
@@ -35,8 +36,14 @@ export function decorationNavigationWidget({
   onTap: (index: number) => void;
 }) {
   return (
-    <div className="vl-category-nav" style={{ width: adjustPt(100), background: bgColor }} data-testid="category-nav">
-      {navigateList.map((entry, index) => decorationNavigationItemWidget(entry, index, index === currentIndex, onTap))}
+    <div
+      className="vl-category-nav"
+      style={{ width: adjustPt(100), background: bgColor }}
+      data-testid="category-nav"
+    >
+      {navigateList.map((entry, index) =>
+        decorationNavigationItemWidget(entry, index, index === currentIndex, onTap),
+      )}
     </div>
   );
 }
@@ -64,7 +71,13 @@ export function decorationNavigationItemWidget(
   );
 }
 
-export function getItem(size: number, imageUrl: string, name: string, sidePadding: number, isPreSale: boolean) {
+export function getItem(
+  size: number,
+  imageUrl: string,
+  name: string,
+  sidePadding: number,
+  isPreSale: boolean,
+) {
   return (
     <div className="vl-category-cell">
       <SafeNetWorkFadeInImage
@@ -73,8 +86,12 @@ export function getItem(size: number, imageUrl: string, name: string, sidePaddin
         height={adjustPt(size)}
         placeholder={PLACEHOLDER}
         defaultImage={PLACEHOLDER}
+        needBorderLine={false}
       />
-      <div className="vl-category-cell__name" style={{ padding: `0 ${adjustPt(sidePadding)}px`, marginTop: adjustPt(10) }}>
+      <div
+        className="vl-category-cell__name"
+        style={{ padding: `0 ${adjustPt(sidePadding)}px`, marginTop: adjustPt(10) }}
+      >
         {isPreSale && <span className="vl-category-cell__pre-sale">{PRE_SALE_MARK}</span>}
         {breakAnywhere(name)}
       </div>
@@ -115,7 +132,13 @@ export function preSaleBannerGridView(
           className="vl-category-grid__cell"
           onClick={() => onTapGoods(item)}
         >
-          {getItem(54, adjustString(item.primaryImage), adjustString(item.title), 15, item.spuPreSaleInfoVO !== null)}
+          {getItem(
+            54,
+            adjustString(item.primaryImage),
+            adjustString(item.title),
+            15,
+            item.spuPreSaleInfoVO !== null,
+          )}
         </button>
       ))}
       <button type="button" className="vl-category-grid__cell" onClick={onTapMore}>
@@ -127,7 +150,10 @@ export function preSaleBannerGridView(
 
 export function sectionTitle(text: string) {
   return (
-    <div className="vl-category-section-title" style={{ fontSize: adjustPt(14), padding: `${adjustPt(15)}px ${adjustPt(15)}px ${adjustPt(12)}px` }}>
+    <div
+      className="vl-category-section-title"
+      style={{ fontSize: adjustPt(14), padding: `${adjustPt(15)}px ${adjustPt(15)}px ${adjustPt(12)}px` }}
+    >
       {text}
     </div>
   );
@@ -149,7 +175,14 @@ export function categoryBannerWidget(
         if (Object.keys(link).length > 0) modulesNavigatePush(navigator, link, from);
       }}
     >
-      <SafeNetWorkFadeInImage url={banner.pictureUrl ?? ''} width={width} placeholder={PLACEHOLDER} defaultImage={PLACEHOLDER} />
+      <SafeNetWorkFadeInImage
+        url={banner.pictureUrl ?? ''}
+        width={width}
+        height={width * BANNER_RATIO}
+        placeholder={PLACEHOLDER}
+        defaultImage={PLACEHOLDER}
+        needBorderLine={false}
+      />
     </button>
   );
 }

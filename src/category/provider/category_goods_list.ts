@@ -7,11 +7,22 @@ import type { BaseResponse } from '@/network/base_response';
 import { getPageContentModuleInfo } from '@/network/home_decoration_api';
 import { WHITE, webRgbaToColor } from '@/utils/color_util';
 import type { Color } from '@/utils/color_util';
-import { adjustInt, adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import {
+  adjustInt,
+  adjustJsonDecode,
+  adjustList,
+  adjustMap,
+  adjustString,
+  isJsonMap,
+} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { CategoryPageModel } from '../model/category_page_model';
-import type { CategoryBannerMBDTO, FirstCategoryItem, SecondCategoryItem } from '../model/category_page_model';
+import type {
+  CategoryBannerMBDTO,
+  FirstCategoryItem,
+  SecondCategoryItem,
+} from '../model/category_page_model';
 
 /** Whether each second-level block on the right starts with its title. */
 export enum CategoryType {

@@ -39,7 +39,8 @@ export function FilterItemListOverlay({
   const tap = (i: number) => {
     if (isMulti) {
       if (selectSubIndex.includes(i)) {
-        for (let at = selectSubIndex.indexOf(i); at >= 0; at = selectSubIndex.indexOf(i)) selectSubIndex.splice(at, 1);
+        for (let at = selectSubIndex.indexOf(i); at >= 0; at = selectSubIndex.indexOf(i))
+          selectSubIndex.splice(at, 1);
       } else {
         selectSubIndex.push(i);
       }
@@ -52,7 +53,12 @@ export function FilterItemListOverlay({
   };
   return (
     <div className="vl-filter-overlay" data-testid="filter-overlay">
-      <div className="vl-filter-overlay__dim" style={{ top }} onClick={onDismiss} data-testid="filter-overlay-dim" />
+      <div
+        className="vl-filter-overlay__dim"
+        style={{ top }}
+        onClick={onDismiss}
+        data-testid="filter-overlay-dim"
+      />
       <div
         className="vl-filter-overlay__panel"
         style={{

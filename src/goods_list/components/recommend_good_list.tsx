@@ -92,7 +92,12 @@ export function RecommendGoodList({ goodsList, onTap, pageAttr }: RecommendGoodL
       >
         {goodsList.length === 0
           ? Array.from({ length: NULL_CELLS }, (_, i) => (
-              <div key={i} className="vl-hot-goods__null" style={{ height: cellWidth / 0.7 }} data-testid="hot-null-cell">
+              <div
+                key={i}
+                className="vl-hot-goods__null"
+                style={{ height: cellWidth / 0.7 }}
+                data-testid="hot-null-cell"
+              >
                 <img src={catalogueAssetUrl('assets/images/ic_mine_logo.png')} alt="" />
               </div>
             ))
@@ -131,7 +136,9 @@ function HotGoodsItem({ goods, width, onTap }: { goods: GoodsModel; width: numbe
       <div className="vl-hot-goods__prices" style={{ marginTop: adjustPt(14.5) }}>
         <span className="vl-hot-goods__price">{hotGoodsPrice(goods)}</span>
         <span style={{ width: 5.5, flex: 'none' }} />
-        <span className="vl-hot-goods__market">¥{fenToYuanStripZero(goods.spuPrice?.minMarketPrice ?? null)}</span>
+        <span className="vl-hot-goods__market">
+          ¥{fenToYuanStripZero(goods.spuPrice?.minMarketPrice ?? null)}
+        </span>
       </div>
     </button>
   );

@@ -36,7 +36,11 @@ export class CustomTag {
   }
 
   toJson(): JsonMap {
-    return { tagName: this.tagName, tagValue: [...this.tagValue], names: this.names ? [...this.names] : null };
+    return {
+      tagName: this.tagName,
+      tagValue: [...this.tagValue],
+      names: this.names ? [...this.names] : null,
+    };
   }
 }
 

@@ -44,7 +44,8 @@ export function intOf(map: JsonMap, key: string): number | null {
 export function idOf(map: JsonMap, key: string): string | number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' && typeof value !== 'number') throw kindError(key, 'a number or a text', value);
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw kindError(key, 'a number or a text', value);
   return value;
 }
 

@@ -160,7 +160,8 @@ export class GoodsListProvider extends BaseChangeNotifier {
       this.loadState = GoodsLoadState.noData;
     } else {
       this.loadState = GoodsLoadState.complete;
-      if (page * PAGE_SIZE >= total || this.goodsList.length >= total) this.loadState = GoodsLoadState.noMoreData;
+      if (page * PAGE_SIZE >= total || this.goodsList.length >= total)
+        this.loadState = GoodsLoadState.noMoreData;
     }
     this.pageNum = page + 1;
 
@@ -258,7 +259,9 @@ export class GoodsListProvider extends BaseChangeNotifier {
         this.hotPageNum += 1;
         this.loadState = GoodsLoadState.noData;
         this.hotLoadState =
-          this.hotGoodsList.length < (answer.totalCount ?? 0) ? GoodsLoadState.complete : GoodsLoadState.noData;
+          this.hotGoodsList.length < (answer.totalCount ?? 0)
+            ? GoodsLoadState.complete
+            : GoodsLoadState.noData;
       }
     } else {
       this.loadState =
@@ -408,7 +411,9 @@ export class GoodsListProvider extends BaseChangeNotifier {
     const filter = this.getFormatedFilter();
     const tags = filter.tagsInfo.customTag.filter((tag) => tag.tagName !== FilterClassEnum.applicableUser);
     if (genders.length > 0) {
-      const values = genders.flatMap((g) => (g === 0 ? ['男'] : g === 1 ? ['女'] : g === 2 ? ['男童', '女童'] : []));
+      const values = genders.flatMap((g) =>
+        g === 0 ? ['男'] : g === 1 ? ['女'] : g === 2 ? ['男童', '女童'] : [],
+      );
       tags.push(new CustomTag(FilterClassEnum.applicableUser, values));
     }
     filter.tagsInfo.customTag = tags;

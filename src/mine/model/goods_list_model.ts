@@ -22,7 +22,11 @@ export class SpuVOListItem {
   ) {}
 
   static fromJson(json: JsonMap): SpuVOListItem {
-    return new SpuVOListItem(textOf(json, 'primaryImage'), idOf(json, 'spuId'), objectOf(json, 'outerService'));
+    return new SpuVOListItem(
+      textOf(json, 'primaryImage'),
+      idOf(json, 'spuId'),
+      objectOf(json, 'outerService'),
+    );
   }
 }
 
