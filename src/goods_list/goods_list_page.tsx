@@ -219,7 +219,11 @@ export function GoodsListPage() {
 
   const onTapFilter = async () => {
     tryRemoveOverlay();
-    const request = new GoodsListFilterRequestModel(provider.getFormatedFilter(), provider.keyword ?? '');
+    const request = new GoodsListFilterRequestModel(
+      provider.getFormatedFilter(),
+      provider.keyword ?? '',
+      provider.shopId,
+    );
     const result = await navigator.pushNamed('/goodsListFilterPage', request);
     if (!(result instanceof Filter)) return;
     provider.processPopFromFilterPage(result);

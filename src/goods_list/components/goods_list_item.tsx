@@ -2,7 +2,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import type { GoodsModel, SpuVOListItem } from '@/mine/model/goods_list_model';
-import { http } from '@/network/http';
+import { saasId } from '@/network/api';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustDouble, adjustString } from '@/utils/json_util';
@@ -51,7 +51,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
           original_price: fenToYuanWithDecimal(goods.spuPrice?.minMarketPrice ?? null),
           current_price: fenToYuanWithDecimal(goods.spuPrice?.minSalePrice ?? null),
         },
-        shipping_shop: { shipping_shop_id: http.sassId },
+        shipping_shop: { shipping_shop_id: saasId() },
         commonOuterService: provider.commonOuterService,
         outerService,
       },

@@ -3,7 +3,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
-import { http } from '@/network/http';
+import { saasId } from '@/network/api';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanStripZero, fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
@@ -58,7 +58,7 @@ function reportExposure(goods: GoodsModel, pageAttr: PageAttr): void {
         original_price: fenToYuanWithDecimal(goods.spuPrice?.minMarketPrice ?? null),
         current_price: fenToYuanWithDecimal(goods.spuPrice?.minSalePrice ?? null),
       },
-      shipping_shop: { shipping_shop_id: http.sassId },
+      shipping_shop: { shipping_shop_id: saasId() },
     },
     'expose_sku_component',
     pageAttr.pageId,

@@ -1,4 +1,3 @@
-import { http } from '@/network/http';
 import type { JsonMap } from '@/utils/json_util';
 import { asObject, boolOf, listOf, recordListOf, textListOf, textOf } from './strict_json';
 
@@ -153,10 +152,11 @@ export class FilterResponseCustomTag {
 /** The request of the filter-tag aggregation. */
 export class GoodsListFilterRequestModel {
   constructor(
-    public filter: Filter = new Filter(),
-    readonly query: string = '',
-    readonly saasId: string = currentSaasId(),
-    readonly shopSaasId: string = currentSaasId(),
+    public filter: Filter,
+    readonly query: string,
+    /** The tenant id the HTTP client sends as "saasId"; also the shop's. */
+    readonly saasId: string,
+    readonly shopSaasId: string = saasId,
     readonly source: string = '1',
   ) {}
 
@@ -169,8 +169,4 @@ export class GoodsListFilterRequestModel {
       source: this.source,
     };
   }
-}
-
-function currentSaasId(): string {
-  return http.sassId;
 }

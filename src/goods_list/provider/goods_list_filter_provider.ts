@@ -1,5 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
+import { saasId } from '@/network/api';
 import { goodsListFilter } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { stackTracePrint } from '@/utils/common_util';
@@ -31,7 +32,7 @@ export class GoodsListFilterProvider extends BaseChangeNotifier {
 
   constructor(requestModel?: GoodsListFilterRequestModel | null) {
     super();
-    this.requestModel = requestModel ?? new GoodsListFilterRequestModel(new Filter(), '');
+    this.requestModel = requestModel ?? new GoodsListFilterRequestModel(new Filter(), '', saasId());
   }
 
   private get tags(): CustomTag[] {

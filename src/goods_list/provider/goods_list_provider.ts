@@ -4,7 +4,7 @@ import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import { hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
-import { http } from '@/network/http';
+import { saasId } from '@/network/api';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustMap, isJsonMap } from '@/utils/json_util';
@@ -500,6 +500,6 @@ export class GoodsListProvider extends BaseChangeNotifier {
 
   /** The shop id sent with exposures. */
   get shopId(): string {
-    return http.sassId;
+    return saasId();
   }
 }
