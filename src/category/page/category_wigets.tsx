@@ -63,6 +63,7 @@ export function decorationNavigationItemWidget(
       className="vl-category-nav__item"
       style={{ width: adjustPt(100), height: adjustPt(50) }}
       aria-current={current}
+      aria-label={adjustString(adjustMap(adjustMap(adjustMap(entry.link).channel).app).name) || undefined}
       data-testid="category-nav-item"
       onClick={() => onTap(index)}
     >
