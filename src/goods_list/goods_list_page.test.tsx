@@ -123,6 +123,37 @@ describe('GoodsListPage with the filter page', () => {
   });
 });
 
+describe('GoodsListPage of B-grade goods and its search box', () => {
+  it('a B-goods list marks titles, shows discounts except at full price, a watermark and no filter bar', async () => {
+    openList({ goodsChannel: 2, isLink: true });
+    const items = await within(listPage()).findAllByTestId('goods-list-item');
+    expect(items).toHaveLength(3);
+    expect(items.every((item) => item.textContent!.includes('【B品】'))).toBe(true);
+    expect(
+      within(listPage())
+        .getAllByTestId('goods-discount')
+        .map((d) => d.textContent)
+        .sort(),
+    ).toEqual(['7.0折', '8.5折']);
+    expect(listPage().querySelector('.vl-watermark-cover')).not.toBeNull();
+    expect(screen.queryByTestId('filter-bar')).toBeNull();
+    expect(tagNames(0)).toEqual(['goodsChannel']);
+  });
+
+  it('a text cleared but not submitted comes back when the box loses the focus', async () => {
+    openList({ keywords: '跑鞋' });
+    await within(listPage()).findAllByTestId('goods-list-item');
+    const box = screen.getByRole('searchbox', { name: '搜索商品' });
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: '瑜伽裤' } });
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(box).toHaveValue('');
+    fireEvent.blur(box);
+    expect(box).toHaveValue('瑜伽裤');
+    expect(searches).toHaveLength(1);
+  });
+});
+
 describe('GoodsListPage without results', () => {
   it('shows the no-result text and the hot-selling goods', async () => {
     openList({ keywords: '找不到的商品' });
