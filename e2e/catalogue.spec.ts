@@ -35,6 +35,14 @@ async function prices(page: Page, n: number): Promise<number[]> {
 
 async function sortBy(page: Page, label: string) {
   await listPage(page).getByTestId('filter-bar-sort').click();
+  // The dropdown hangs 10 below the sort label.
+  const labelBox = (await listPage(page)
+    .getByTestId('filter-bar-sort')
+    .locator('span')
+    .first()
+    .boundingBox())!;
+  const panelBox = (await page.locator('.vl-filter-overlay__panel').boundingBox())!;
+  expect(Math.abs(panelBox.y - (labelBox.y + labelBox.height + 10))).toBeLessThan(1);
   await page.getByRole('option', { name: label }).click();
   await expect(page.getByTestId('filter-overlay')).toHaveCount(0);
   await expect(listPage(page).getByTestId('filter-bar-sort')).toHaveText(label);

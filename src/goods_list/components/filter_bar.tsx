@@ -35,8 +35,11 @@ export function FilterBar({ provider, isShowOverlay, onTapHot, onTapGender, onTa
 
   const anchor = (): Offset => {
     if (!targetOffset.current) {
-      const box = hotLabel.current?.getBoundingClientRect();
-      targetOffset.current = { x: adjustPt(30), y: box ? box.top + box.height : 0 };
+      // In the app's own frame, where the overlay is laid out.
+      const label = hotLabel.current;
+      const box = label?.getBoundingClientRect();
+      const frameTop = label?.closest('#root')?.getBoundingClientRect().top ?? 0;
+      targetOffset.current = { x: adjustPt(30), y: box ? box.top + box.height - frameTop : 0 };
     }
     return targetOffset.current;
   };
