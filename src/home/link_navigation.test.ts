@@ -151,6 +151,17 @@ describe('server links', () => {
       app(`velora://webPage?url=${encodeURIComponent(`${SHOP}/a?b=1`)}&authToken=true&title=T`),
       { web: `${SHOP}/a?b=1`, authToken: false, title: 'T', contentId: null },
     ],
+    ...[
+      'javascript:alert(1)',
+      'data:text/html,<h1>x</h1>',
+      '//evil.example/page',
+      'velora://cart',
+      'ftp://m.velora.com.cn/a',
+    ].map((url): [string, Record<string, unknown>, Outcome] => [
+      `a web page link to ${url} opens nothing`,
+      app(`velora://webPage?url=${encodeURIComponent(url)}`),
+      'ignored',
+    ]),
     ['another scheme toasts', app('javascript:alert(1)'), 'ignored', ['链接地址错误']],
     ['an empty app link does nothing', app(''), 'ignored'],
     [
@@ -297,6 +308,11 @@ describe('module links', () => {
         title: '品牌故事',
         contentId: null,
       },
+    ],
+    [
+      'a content page whose id holds a lone surrogate opens nothing',
+      { id: 'decorationPage', channel: { app: { id: '\ud800', pageContentType: 'CONTENT' } } },
+      'ignored',
     ],
     [
       'a decoration link without channel opens the content page empty',

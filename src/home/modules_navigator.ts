@@ -13,6 +13,7 @@ import type { Route } from '@/toolkit/route';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { encodeComponentOrNone } from '@/utils/uri_text';
 import { birthdayGiftUrl, webDomain } from '@/web_domain';
 import { handleCustomNavigator, removeAllPageAndPushHome } from './custom_navigator';
 import { changeNavigationTab, CurrentTab, HomeTabsType } from './home_tabs_type';
@@ -172,7 +173,9 @@ function decorationPage(navigator: NavigatorState, link: JsonMap): void {
     void navigator.pushNamed('/decoration_page', { pageContentId: id, pageName: name, pageVlId });
     return;
   }
-  const url = `${webDomain()}/content/index?contentId=${encodeURIComponent(id)}`;
+  const encoded = encodeComponentOrNone(id);
+  if (encoded === undefined) return;
+  const url = `${webDomain()}/content/index?contentId=${encoded}`;
   startWebPage(navigator, url, WebViewLoadType.url, name, { authToken: false });
 }
 
