@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
@@ -36,6 +36,11 @@ function openFilterPage(filter: Filter) {
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const type = (name: string, text: string) => fireEvent.input(field(name), { target: { value: text } });
+
+// The pages load on demand; loading them once up front keeps a busy machine's first render quick.
+beforeAll(async () => {
+  await import('./goods_list_filter_page');
+}, 60_000);
 
 beforeEach(async () => {
   await freshAppState();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
@@ -33,6 +33,12 @@ function openList(args: Record<string, unknown>) {
 
 const listPage = () => screen.getAllByTestId('goods-list-page')[0]!;
 const tagNames = (i: number) => (searches[i]!.filter.tagsInfo?.customTag ?? []).map((t) => t.tagName);
+
+// The pages load on demand; loading them once up front keeps a busy machine's first render quick.
+beforeAll(async () => {
+  await import('./goods_list_page');
+  await import('./goods_list_filter_page');
+}, 60_000);
 
 beforeEach(async () => {
   await freshAppState();

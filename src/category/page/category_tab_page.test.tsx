@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
@@ -27,6 +27,12 @@ function openCategory(args?: unknown) {
   );
 }
 
+// The pages load on demand; loading them once up front keeps a busy machine's first render quick.
+beforeAll(async () => {
+  await import('./category_tab_page');
+  await import('@/goods_list/goods_list_page');
+}, 60_000);
+
 beforeEach(() => freshAppState());
 afterEach(() => {
   navigatorKey.currentState = undefined;
@@ -34,10 +40,10 @@ afterEach(() => {
 
 describe('CategoryTabPage', () => {
   it.each([
-    ['{"showLeading": true}', { showLeading: true }, 1],
-    ['no arguments', undefined, 0],
-    ['arguments that are not a map', 'x', 0],
-  ])('opened with %s shows %i back arrows', async (_name, args, arrows) => {
+    { name: '{"showLeading": true}', args: { showLeading: true }, arrows: 1 },
+    { name: 'no arguments', args: undefined, arrows: 0 },
+    { name: 'arguments that are not a map', args: 'x', arrows: 0 },
+  ])('opened with $name shows $arrows back arrows', async ({ args, arrows }) => {
     openCategory(args);
     expect(await screen.findByRole('heading', { name: '分类' })).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(arrows);
