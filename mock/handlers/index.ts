@@ -5,6 +5,7 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { usercHandlers } from './userc';
@@ -31,6 +32,7 @@ export const handlers = [
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
   ...catalogueDemoHandlers,
+  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
