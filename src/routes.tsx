@@ -44,8 +44,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/addOrEditAddressPage', {}],
   ['/addressList', {}],
   ['/registered', { load: () => import('./login/registered_page') }],
-  ['/goodsListPage', {}],
-  ['/goodsDetailPage', {}],
+  ['/goodsListPage', { load: () => import('./goods_list/goods_list_page') }],
+  ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
   ['/inputNickName', { statusBar: 'white' }],
@@ -69,7 +69,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/scan_Result_page', { load: () => import('./scan/page/scan_result_page'), statusBar: 'white' }],
   ['/store_detail_page', {}],
   ['/store_location_page', {}],
-  ['/category_Page', {}],
+  ['/category_Page', { load: () => import('./category/page/category_tab_page') }],
   ['/mine_Page', {}],
   ['/decoration_page', { load: () => import('./home/decoration_page') }],
   ['cart', { load: () => import('./cart/page/cart_tab_page') }],
@@ -134,7 +134,10 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],
   ['/queryAfterSaleOrderPage', { props: passMap }],
-  ['/goodsListFilterPage', { props: (args) => ({ filter: args }) }],
+  [
+    '/goodsListFilterPage',
+    { load: () => import('./goods_list/goods_list_filter_page'), props: (args) => ({ filter: args }) },
+  ],
 ];
 
 const tableMap = new Map(table);

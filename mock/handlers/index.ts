@@ -7,6 +7,8 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -31,8 +33,10 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
