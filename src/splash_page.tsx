@@ -49,14 +49,13 @@ export function SplashPage() {
 }
 
 async function gotoPage(navigator: NavigatorState): Promise<void> {
-  // The next page's module comes while the switches load (the guide leads to the home page).
+  // The switches load at once; the next page's module comes meanwhile (the guide leads to the home page).
+  const switches = import('@/common/switch_config').then(({ SwitchConfig }) =>
+    SwitchConfig.instance.setGlobalSwitchConfig(),
+  );
   preloadPage('/home');
   preloadPage('/guidePage');
-  const [{ SwitchConfig }, { LoginUtils }] = await Promise.all([
-    import('@/common/switch_config'),
-    import('@/login/login_utils'),
-  ]);
-  await SwitchConfig.instance.setGlobalSwitchConfig();
+  const [{ LoginUtils }] = await Promise.all([import('@/login/login_utils'), switches]);
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
   void navigator.pushReplacementNamed(next);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { preloadPage } from '@/base/page_preload';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
@@ -114,6 +115,8 @@ export const Global = {
  */
 function warmAfterConsentModules(): void {
   warmPluginHalves();
+  // The home page (after the guide on a first start) follows these steps; its modules load meanwhile.
+  preloadPage('/home');
   void Promise.allSettled([
     import('@/plugins/reelcast_player/frc_manager'),
     import('@/plugins/reelcast_player/frc_native_defines'),
