@@ -170,11 +170,24 @@ test.describe('store finder with the location granted', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 
-  test('another region through the picker; a store without coordinates has no map', async ({ page }) => {
+  test('a failed hand-off says so; another region through the picker; a store without coordinates has no map', async ({
+    page,
+  }) => {
     await openApp(page, { mapAppInstalled: false });
     await push(page, '/store');
     const finder = top(page);
     await expect(finder.getByTestId('store-row').first()).toBeVisible();
+
+    // No map app answers the hand-off.
+    await finder.getByTestId('store-row').first().click();
+    await top(page).getByText('上海市上海市徐汇区Velora上海徐家汇港汇店').click();
+    await top(page).getByRole('button', { name: '导航' }).click();
+    await page.getByRole('menuitem', { name: '百度地图' }).click();
+    await expect(toast(page, '未检测到百度地图')).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="/store"]')).not.toHaveAttribute('inert');
+
     await finder.getByRole('button', { name: '选择区域' }).click();
     await pickRegion(page, '广东省', '深圳市', '南山区');
     await page.getByTestId('city-picker').getByRole('button', { name: '确定' }).click();
