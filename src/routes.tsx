@@ -42,8 +42,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/addOrEditAddressPage', { load: () => import('./address/page/add_or_edit_address_page') }],
   ['/addressList', { load: () => import('./address/page/address_list_page') }],
   ['/registered', { load: () => import('./login/registered_page') }],
-  ['/goodsListPage', {}],
-  ['/goodsDetailPage', {}],
+  ['/goodsListPage', { load: () => import('./goods_list/goods_list_page') }],
+  ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
   ['/inputNickName', { statusBar: 'white' }],
@@ -67,10 +67,10 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/scan_Result_page', { load: () => import('./scan/page/scan_result_page'), statusBar: 'white' }],
   ['/store_detail_page', { load: () => import('./store/page/store_detail_page') }],
   ['/store_location_page', { load: () => import('./store/page/store_location_page') }],
-  ['/category_Page', {}],
+  ['/category_Page', { load: () => import('./category/page/category_tab_page') }],
   ['/mine_Page', {}],
   ['/decoration_page', { load: () => import('./home/decoration_page') }],
-  ['cart', {}],
+  ['cart', { load: () => import('./cart/page/cart_tab_page') }],
   ['/Pay_Page', {}],
   ['/Pay_Success', {}],
   ['Pay_Failed', {}],
@@ -132,7 +132,10 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],
   ['/queryAfterSaleOrderPage', { props: passMap }],
-  ['/goodsListFilterPage', { props: (args) => ({ filter: args }) }],
+  [
+    '/goodsListFilterPage',
+    { load: () => import('./goods_list/goods_list_filter_page'), props: (args) => ({ filter: args }) },
+  ],
 ];
 
 const tableMap = new Map(table);

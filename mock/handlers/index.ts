@@ -5,8 +5,12 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { addressStoreDemoHandlers } from './address_store_demo';
+import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { catalogueDemoHandlers } from './catalogue_demo';
+import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -30,8 +34,12 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...catalogueDemoHandlers,
+  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...addressStoreDemoHandlers,
+  ...goodsDetailDemoHandlers,
+  ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

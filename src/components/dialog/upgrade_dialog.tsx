@@ -24,7 +24,7 @@ export const UpgradeDialog = {
     UpgradeManager.updateCacheInfo({ downloadUrl, isForce });
     return navigator.showDialog(
       () => <UpgradeDialogView notes={notes} downloadUrl={downloadUrl} isForce={isForce} />,
-      { barrierColor: BARRIER, barrierDismissible: !isForce },
+      { barrierColor: BARRIER, barrierDismissible: !isForce, label: VLLocalizations.of().upgradeTitleTip },
     );
   },
 };
