@@ -7,6 +7,7 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
@@ -36,6 +37,7 @@ export const handlers = [
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
   ...usercHandlers,
