@@ -9,6 +9,7 @@ import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { orderDemoHandlers } from './order_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -36,6 +37,7 @@ export const handlers = [
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...cartDemoHandlers,
+  ...orderDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

@@ -162,12 +162,12 @@ describe('mini-program code of an order', () => {
     shortLinkBodies = [];
   });
 
-  const shortLink = (answer: unknown) =>
+  const shortLink = (answer: Record<string, unknown>) =>
     http.post(apiPath('/basic/v1/shorturl/convert'), async ({ request }) => {
       shortLinkBodies.push(await request.json());
       return HttpResponse.json(answer);
     });
-  const qrCode = (answer: unknown) =>
+  const qrCode = (answer: Record<string, unknown>) =>
     http.post(apiPath('/basic/v1/qrcode/getUnlimitQrcode'), () => HttpResponse.json(answer));
 
   it('links the order detail and gives the picture of the short key', async () => {
