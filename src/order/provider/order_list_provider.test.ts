@@ -5,7 +5,7 @@ import { apiPath } from '@mock/api_path';
 import { PageStatus } from '@/common/page_status';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { OrderDataListModel } from '../model/order_list_model';
-import { loggedInOrderUser, orderJson } from '../testing/order_backend';
+import { loggedInOrderUser, orderJson } from '@/test/order_backend';
 import { FooterLoadState, OrderListProvider } from './order_list_provider';
 
 type Json = Record<string, unknown>;
