@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppState } from '@/test/setup_app_state';
 import { goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
+import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
 import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
@@ -85,5 +86,14 @@ describe('catalogue demo back end', () => {
   it('ranks 30 hot goods', async () => {
     const response = await hotGoodsList(3);
     expect(response.data).toMatchObject({ totalCount: 30 });
+  });
+
+  it('opens a real detail page, with sizes to choose, for every goods it lists', async () => {
+    for (const g of CATALOGUE_GOODS) {
+      const response = await getGoodsSpuDetailInfo(g.spuId);
+      const spu = (response.data as { spuVO?: { title?: string; skuList?: unknown[] } } | null)?.spuVO;
+      expect({ spuId: g.spuId, title: spu?.title?.startsWith(g.title) }).toEqual({ spuId: g.spuId, title: true });
+      expect(spu?.skuList?.length ?? 0).toBeGreaterThan(0);
+    }
   });
 });

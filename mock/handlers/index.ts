@@ -7,6 +7,8 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { addressStoreDemoHandlers } from './address_store_demo';
+import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { orderDemoHandlers } from './order_demo';
@@ -36,6 +38,8 @@ export const handlers = [
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...addressStoreDemoHandlers,
+  ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
   ...orderDemoHandlers,
   ...usercHandlers,
