@@ -25,7 +25,7 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
   );
   useEffect(() => () => setPushIndex(null), []);
 
-  const tabNames = [
+  const orderListName = [
     l10n.orderCategoryAll,
     l10n.orderCategoryToBePaid,
     l10n.orderCategoryToBeReceived,
@@ -64,26 +64,41 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
       >
         {!preSale && <OrderSearchBar provider={provider} field={field} />}
         {!preSale && !provider.isSearch && (
-          <div className="vl-order-tabs" role="tablist">
-            {tabNames.map((name, i) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={provider.pushIndex === i}
-                className="vl-order-tabs__tab"
-                onClick={() => chooseTab(i)}
-              >
-                {name}
-                {provider.pushIndex === i && <span className="vl-order-tabs__indicator" />}
-              </button>
-            ))}
-          </div>
+          <OrderCategoryNav names={orderListName} selected={provider.pushIndex} onTap={chooseTab} />
         )}
         <div className="vl-order-page__pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
           <OrderCategoryList provider={provider} isPreSaleOrderPage={preSale} />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The tab bar: the four tab titles, the chosen one bold with the red underline. */
+function OrderCategoryNav({
+  names,
+  selected,
+  onTap,
+}: {
+  names: readonly string[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div className="vl-order-tabs" role="tablist">
+      {names.map((name, i) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={selected === i}
+          className="vl-order-tabs__tab"
+          onClick={() => onTap(i)}
+        >
+          {name}
+          {selected === i && <span className="vl-order-tabs__indicator" />}
+        </button>
+      ))}
     </div>
   );
 }
