@@ -6,6 +6,7 @@ import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { mineDemoHandlers } from './mine_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -30,6 +31,7 @@ export const handlers = [
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...mineDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

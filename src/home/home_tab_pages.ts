@@ -16,7 +16,7 @@ export type FeatureTab = HomeTabsType.category | HomeTabsType.cart | HomeTabsTyp
 const tabPages: Record<FeatureTab, TabPageLoader | undefined> = {
   [HomeTabsType.category]: undefined,
   [HomeTabsType.cart]: undefined,
-  [HomeTabsType.mine]: undefined,
+  [HomeTabsType.mine]: () => import('@/mine/page/mine_page'),
 };
 
 const lazyPages = new Map<FeatureTab, LazyExoticComponent<ComponentType>>();
