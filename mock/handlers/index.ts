@@ -5,7 +5,10 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { cartDemoHandlers } from './cart_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -30,7 +33,10 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...goodsDetailDemoHandlers,
+  ...cartDemoHandlers,
   ...mineDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,

@@ -86,18 +86,18 @@ type Loader<P> = () => Promise<ViewModule<P>>;
  */
 const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
   hotZoneModule: undefined,
-  newsExpressModule: undefined,
+  newsExpressModule: () => import('../modules/news_express_module'),
   goodsModule: () => import('../modules/goods_module'),
   recommendGoodsModule: () => import('../modules/recommend_goods_module'),
   sliderModule: undefined,
   separatorModule: undefined,
-  countdown: undefined,
-  videoModule: undefined,
+  countdown: () => import('../modules/count_down_module'),
+  videoModule: () => import('../modules/video_module'),
   imageAdsModule: undefined,
   titleModule: undefined,
   richTextModule: undefined,
-  reservationModule: undefined,
-  pointGoodsCalendarModule: undefined,
+  reservationModule: () => import('../modules/reservation_module'),
+  pointGoodsCalendarModule: () => import('../modules/point_goods_calendar_module'),
   sliderDoubleModule: undefined,
   tabWithHotZoneModule: undefined,
   vlTabWithScrollModule: () => import('../modules/tab_with_scroll_module'),
@@ -111,7 +111,7 @@ const pageViews: {
   floatingWindow: Loader<FloatingWindowProps> | undefined;
 } = {
   topNavigationModule: undefined,
-  floatingWindow: undefined,
+  floatingWindow: () => import('../modules/floating_window_module'),
 };
 
 const SIGN_SET: ReadonlySet<string> = new Set(MODULE_SIGNS.map(([sign]) => sign));
