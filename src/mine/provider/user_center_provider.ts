@@ -116,11 +116,11 @@ export class UserCenterProvider extends BaseChangeNotifier {
     const response = await UserModelManager.getUserInfo();
     const t = VLLocalizations.of();
     if (!response.success) {
-      if (this.isDisposed) return false;
+      if (this.isDisposed) return this.hasUserCore;
       VLToastUtility.showToast(
         failToast ?? (response.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonErrorToast),
       );
-      return false;
+      return this.hasUserCore;
     }
     try {
       const model = UserModelManager.centerModel;
