@@ -54,7 +54,8 @@ export function memberLabels(provider: UserCenterProvider, t: VLLocalizations): 
   const identity = identityOf(provider);
   if (isNormalMemberIdentity(provider)) {
     labels.push(provider.memberInfo ? (provider.memberInfo.levelName ?? '') : t.newMember);
-  } else if (isSpecialIdentity(provider) && provider.userCoreVO) {
+  }
+  if (isSpecialIdentity(provider) && provider.userCoreVO) {
     if (identity === 'INNER' || identity === 'INNER_SP') labels.push(INNER_LABEL);
     if (adjustBoolean(provider.memberInfo?.isKXU, false)) labels.push(CLUB_LABEL);
     if (identity === 'CAMPUS_AGENT') labels.push(CAMPUS_AGENT_LABEL);
