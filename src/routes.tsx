@@ -31,7 +31,7 @@ interface ArgumentEntry {
 const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/home', { load: () => import('./home/home_page') }],
   ['/guidePage', { load: () => import('./login/guide_page') }],
-  ['/store', { statusBar: 'white' }],
+  ['/store', { load: () => import('./store/page/my_store_page'), statusBar: 'white' }],
   ['/orderDetails', {}],
   ['/invoiceSuccessPage', {}],
   ['/invoiceDetailPage', {}],
@@ -39,10 +39,10 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/developerPage', { load: () => import('./develop/developer_page') }],
   ['/commentManager', {}],
   ['/webPage', { load: () => import('./common/webview/webview_page') }],
-  ['/addOrEditAddressPage', {}],
-  ['/addressList', {}],
+  ['/addOrEditAddressPage', { load: () => import('./address/page/add_or_edit_address_page') }],
+  ['/addressList', { load: () => import('./address/page/address_list_page') }],
   ['/registered', { load: () => import('./login/registered_page') }],
-  ['/goodsListPage', {}],
+  ['/goodsListPage', { load: () => import('./goods_list/goods_list_page') }],
   ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
@@ -65,9 +65,9 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/recharge_login', {}],
   ['/wallet_recharge', {}],
   ['/scan_Result_page', { load: () => import('./scan/page/scan_result_page'), statusBar: 'white' }],
-  ['/store_detail_page', {}],
-  ['/store_location_page', {}],
-  ['/category_Page', {}],
+  ['/store_detail_page', { load: () => import('./store/page/store_detail_page') }],
+  ['/store_location_page', { load: () => import('./store/page/store_location_page') }],
+  ['/category_Page', { load: () => import('./category/page/category_tab_page') }],
   ['/mine_Page', { load: () => import('./mine/page/mine_page') }],
   ['/decoration_page', { load: () => import('./home/decoration_page') }],
   ['cart', { load: () => import('./cart/page/cart_tab_page') }],
@@ -132,7 +132,10 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],
   ['/queryAfterSaleOrderPage', { props: passMap }],
-  ['/goodsListFilterPage', { props: (args) => ({ filter: args }) }],
+  [
+    '/goodsListFilterPage',
+    { load: () => import('./goods_list/goods_list_filter_page'), props: (args) => ({ filter: args }) },
+  ],
 ];
 
 const tableMap = new Map(table);
