@@ -128,7 +128,9 @@ describe('the exported logs', () => {
       },
       share: async () => undefined,
     });
-    const text = Object.values(unzipSync(archives[0]!)).map(strFromU8).join('\n');
+    const text = Object.values(unzipSync(archives[0]!))
+      .map((bytes) => strFromU8(bytes))
+      .join('\n');
     expect(text).toContain('getTmpCredential');
     expect(text).toContain('getTempToken');
     // As JSON texts: a demo credential may begin like the answer's request id.

@@ -7,7 +7,7 @@ import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
-import { MineHotGoods } from '@/mine/components/mine_hot_goods';
+import { PageAttr, RecommendGoodList } from '@/goods_list/components/recommend_good_list';
 import {
   AssetsWidget,
   BirthAndPointWidget,
@@ -28,6 +28,8 @@ import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { assetUrl } from '@/components/asset_image';
 import './mine_page.css';
+
+const HOT_PAGE_ATTR = new PageAttr('/mine_Page', '个人中心', '我的Velora');
 
 /** How far the list scrolls before the title bar pins: bar, gaps and the user card's first row. */
 export function pinThreshold(): number {
@@ -189,8 +191,9 @@ export function MinePage() {
           )}
         {!hideTw && section(<ShareAndStepWidget provider={provider} />, 'share')}
         {section(
-          <MineHotGoods
-            goods={provider.hotGoodsList}
+          <RecommendGoodList
+            goodsList={provider.hotGoodsList}
+            pageAttr={HOT_PAGE_ATTR}
             onTap={(spuId) => void navigator.pushNamed('/goodsDetailPage', { spuId })}
           />,
           'hot',

@@ -9,11 +9,12 @@ import type {
   UserCoreModel,
   UserCouponsModel,
 } from '@/mine/user_model_manager';
+import { GoodsListModel } from '@/mine/model/goods_list_model';
+import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { hotGoodsList as requestHotGoods } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
-import { adjustBoolean, adjustInt, adjustList, adjustString, isJsonMap } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustBoolean, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 
 /** State of the hot-selling list at the foot of the tab. */
@@ -70,7 +71,7 @@ export class UserCenterProvider extends BaseChangeNotifier {
   levelProgress = 0;
   nextLevelText = '';
   nextLevelThreshold = FIRST_THRESHOLD;
-  hotGoodsList: JsonMap[] = [];
+  hotGoodsList: GoodsModel[] = [];
   hotPageNum = 1;
   loadStatus = HotLoadStatus.loading;
 
@@ -181,14 +182,18 @@ export class UserCenterProvider extends BaseChangeNotifier {
     const response = await requestHotGoods(this.hotPageNum);
     if (generation !== this.hotGeneration) return;
     if (response.code === 'Success') {
-      const data = isJsonMap(response.data) ? response.data : {};
-      const page = adjustList<unknown>(data.dataList, []).filter(isJsonMap);
-      if (data.dataList !== undefined && data.dataList !== null) {
-        this.hotGoodsList = [...this.hotGoodsList, ...page];
-        this.hotPageNum += 1;
+      try {
+        const page = GoodsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
+        if (page.dataList) {
+          this.hotGoodsList = [...this.hotGoodsList, ...page.dataList];
+          this.hotPageNum += 1;
+        }
+        this.loadStatus =
+          this.hotGoodsList.length < (page.totalCount ?? 0) ? HotLoadStatus.idle : HotLoadStatus.noMore;
+      } catch (error) {
+        LogUtil.d(`UserCenterProvider getSellHotList error ${String(error)}`);
+        this.loadStatus = HotLoadStatus.failed;
       }
-      this.loadStatus =
-        this.hotGoodsList.length < adjustInt(data.totalCount) ? HotLoadStatus.idle : HotLoadStatus.noMore;
     } else {
       this.loadStatus = HotLoadStatus.failed;
     }
