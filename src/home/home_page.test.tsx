@@ -100,13 +100,13 @@ afterEach(async () => {
 });
 
 describe('HomePage tabs', () => {
-  it('shows the home tab with the decorated page and the search bar; other tabs show the not-found body', async () => {
+  it('shows the home tab with the decorated page and the search bar; another tab shows its page', async () => {
     renderHome();
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
     expect(selectedTab()).toBe('home');
     fireEvent.click(tab('我的Velora'));
     expect(selectedTab()).toBe('mine');
-    expect(screen.getByText('404，Not Found')).toBeInTheDocument();
+    expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
   });
@@ -118,9 +118,12 @@ describe('HomePage tabs', () => {
       .getAllByRole('tab')
       .map((t) => t.textContent);
     expect(names).toEqual(['首页', '分类', '购物车', '我的Velora']);
-    expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByText('输入喜欢的商品吧'));
+    expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(
+      screen.getByText('输入喜欢的商品吧'),
+    );
     fireEvent.click(tab('我的Velora'));
-    expect(screen.getByRole('tabpanel', { name: '我的Velora' })).toHaveTextContent('404，Not Found');
+    const panel = screen.getByRole('tabpanel', { name: '我的Velora' });
+    expect(await within(panel).findByTestId('mine-page')).toBeInTheDocument();
   });
 
   it("opens on the tab of its route argument, once: a later rebuild keeps the user's choice", async () => {
