@@ -84,6 +84,18 @@ test.describe('user centre tab', () => {
     await expect(mine.getByTestId('mine-asset-balance')).toHaveText('￥50.00余额');
     await page.screenshot({ path: testInfo.outputPath('mine-logged-in.png') });
 
+    // The title bar pins, with the small avatar, once the list has scrolled past 133 points.
+    const list = mine.locator('.vl-refresher').first();
+    const pinned = mine.locator('.vl-mine-page__pinned');
+    await list.evaluate((el) => el.scrollTo({ top: 134 }));
+    await expect(pinned.getByRole('button', { name: '头像' })).toBeVisible();
+    await list.evaluate((el) => el.scrollTo({ top: 120 }));
+    await expect(pinned).toHaveCount(0);
+    await list.evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect(mine.getByTestId('recommend-good-list')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('mine-hot-goods.png') });
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+
     const shortcuts: ReadonlyArray<readonly [string, string | null]> = [
       ['mine-order-toBePaid', null],
       ['mine-order-toBeReceived', null],
@@ -109,8 +121,16 @@ test.describe('user centre tab', () => {
       await expectOpens(page, () => mine.getByText(title, { exact: true }).click(), name);
     }
     await expectOpens(page, () => mine.getByText('查看全部订单').click(), null);
-    await expectOpens(page, () => mine.getByRole('button', { name: '消息', exact: true }).click(), '/messagePage');
-    await expectOpens(page, () => mine.getByRole('button', { name: '设置', exact: true }).click(), '/account_setting');
+    await expectOpens(
+      page,
+      () => mine.getByRole('button', { name: '消息', exact: true }).click(),
+      '/messagePage',
+    );
+    await expectOpens(
+      page,
+      () => mine.getByRole('button', { name: '设置', exact: true }).click(),
+      '/account_setting',
+    );
 
     // No birthday yet: the pop-up asks for it and its button opens the profile.
     await mine.getByText('生日好礼').click();
