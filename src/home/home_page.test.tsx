@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
@@ -75,6 +75,11 @@ function renderHome(args?: unknown) {
 const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 const selectedTab = () => document.querySelector('[data-testid="home-page"]')?.getAttribute('data-tab');
+
+// The user-centre tab's page is loaded up front, so a busy machine's first switch stays within the waits.
+beforeAll(async () => {
+  await import('@/mine/page/mine_page');
+});
 
 beforeEach(async () => {
   await freshAppState();

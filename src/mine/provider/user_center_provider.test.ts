@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { VLToastUtility } from '@/components/vl_toast_utility';
+import { LoginManager } from '@/manager/login_manager';
 import { MemberInfoVOModel, UserCenterModel, UserCoreModel } from '@/mine/user_model_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { HotLoadStatus, UserCenterProvider } from './user_center_provider';
@@ -99,6 +100,31 @@ describe('the record shown', () => {
     expect(await provider.getUserInfo()).toBe(true);
     expect(provider.userCoreVO).toBe(shown);
     expect(toast).toHaveBeenCalledWith('网络请求失败，请检查网络设置');
+  });
+
+  it('says nothing of a load that a logout overtook, and shows no record', async () => {
+    const toast = vi.spyOn(VLToastUtility, 'showToast').mockImplementation(() => undefined);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      mswHttp.post(apiPath(CENTRE_PATH), async () => {
+        await held;
+        return HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { userCoreVO: { uid: '7' } },
+        });
+      }),
+    );
+    const provider = new UserCenterProvider({ start: false });
+    const pending = provider.getUserInfo();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await LoginManager.clearMessage();
+    release();
+    expect(await pending).toBe(false);
+    expect(provider.hasUserCore).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

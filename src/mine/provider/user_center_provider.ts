@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginManager } from '@/manager/login_manager';
-import { UserModelManager } from '@/mine/user_model_manager';
+import { SESSION_CHANGED_CODE, UserModelManager } from '@/mine/user_model_manager';
 import type {
   MemberInfoVOModel,
   UserCenterModel,
@@ -117,7 +117,8 @@ export class UserCenterProvider extends BaseChangeNotifier {
     const response = await UserModelManager.getUserInfo();
     const t = VLLocalizations.of();
     if (!response.success) {
-      if (this.isDisposed) return this.hasUserCore;
+      // A load overtaken by a logout or another login says nothing: its user is gone.
+      if (this.isDisposed || response.code === SESSION_CHANGED_CODE) return this.hasUserCore;
       VLToastUtility.showToast(
         failToast ?? (response.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonErrorToast),
       );
