@@ -74,10 +74,11 @@ test.describe('user centre tab', () => {
     await expect(mine.getByTestId('mine-next-level')).toHaveText('距离银牌会员还差580元');
     await expect(mine.getByTestId('mine-msg-badge')).toHaveText('3');
     const orders = mine.getByTestId('mine-orders');
-    await expect(orders.getByTestId('mine-order-toBePaid')).toContainText('1');
-    await expect(orders.getByTestId('mine-order-toBeReceived')).toContainText('2');
-    await expect(orders.getByTestId('mine-order-toBeValuated')).toContainText('12');
-    await expect(orders.getByTestId('mine-order-returns').getByTestId('vl-icon-badge')).toHaveCount(0);
+    // The counts of the demo account's orders (the order list shows the same orders).
+    await expect(orders.getByTestId('mine-order-toBePaid').getByTestId('vl-icon-badge')).toHaveText('5');
+    await expect(orders.getByTestId('mine-order-toBeReceived').getByTestId('vl-icon-badge')).toHaveText('2');
+    await expect(orders.getByTestId('mine-order-toBeValuated').getByTestId('vl-icon-badge')).toHaveText('16');
+    await expect(orders.getByTestId('mine-order-returns').getByTestId('vl-icon-badge')).toHaveText('2');
     await expect(mine.getByTestId('mine-asset-coupon')).toHaveText('3优惠券');
     await expect(mine.getByTestId('mine-asset-point')).toHaveText('1280积分');
     await expect(mine.getByTestId('mine-asset-redPocket')).toHaveText('￥12.50红包');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { mineDemoSettings } from './mine_demo';
+import { addDemoOrder } from './order_demo';
 
 const HOST = 'https://api.velora.com.cn/';
 
@@ -46,6 +47,27 @@ describe('demo user centre', () => {
     expect((await post('pointmallc/v1/point/queryUserPoint', {}, token)).data).toEqual({
       availablePoint: 1280,
     });
+  });
+
+  it("counts the order shortcuts from the account's demo orders", async () => {
+    const token = loginAs('10001');
+    const counts = async () =>
+      ((await centre(token)).data.orderStatusCountVOList as { fulfillStatus: string; num: number }[]).map(
+        (entry) => `${entry.fulfillStatus}:${entry.num}`,
+      );
+    expect(await counts()).toEqual([
+      'WAIT_FOR_PAY:5',
+      'SENT:2',
+      'WAIT_TO_EVALUATE:16',
+      'AFTER_SALE_SERVICE:2',
+    ]);
+    addDemoOrder('10001', {
+      record: { orderBaseVO: { orderStatusCode: 'WAIT_FOR_PAY' } },
+      receiver: '',
+      address: '',
+      fulfillStatus: 'WAIT_FOR_PAY',
+    });
+    expect((await counts())[0]).toBe('WAIT_FOR_PAY:6');
   });
 
   it('leaves requests without a session to the fixed demo user', async () => {

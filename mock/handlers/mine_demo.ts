@@ -4,6 +4,7 @@ import { table } from '../db';
 import { bodyOf, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { loginAccounts } from './login_demo';
+import { demoOrders, seedOrders } from './order_demo';
 
 // The user centre of the logged-in demo account: its record (profile, member level, coupons, points, red
 // packets, balance, order counts), unread messages and the shopping-guide flag. Requests without a live
@@ -24,6 +25,7 @@ export interface DemoMineUser {
   coupons: { COUPON: number; CRM_COUPON: number; GIFT_COUPON: number; MY_COUPON: number };
   redPacket: number;
   balance: number;
+  /** Only the after-sale count is the record's own; the others count the user's demo orders. */
   orders: { WAIT_FOR_PAY: number; SENT: number; WAIT_TO_EVALUATE: number; AFTER_SALE_SERVICE: number };
   unread: number;
   guide: boolean;
@@ -47,7 +49,7 @@ function seedUser(uid: string, memberName: string): DemoMineUser {
       coupons: { COUPON: 3, CRM_COUPON: 1, GIFT_COUPON: 0, MY_COUPON: 2 },
       redPacket: 1250,
       balance: 5000,
-      orders: { WAIT_FOR_PAY: 1, SENT: 2, WAIT_TO_EVALUATE: 12, AFTER_SALE_SERVICE: 0 },
+      orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 2 },
       unread: 3,
       guide: false,
     };
@@ -116,9 +118,38 @@ function userCore(uid: string, phone: string, memberName: string, user: DemoMine
   };
 }
 
+/** The order shortcuts count the user's demo orders (the same ones the order list shows). */
+const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
+  WAIT_FOR_PAY: 'WAIT_FOR_PAY',
+  DEPOSIT_PAID: 'WAIT_FOR_PAY',
+  SENT: 'SENT',
+  PART_SENT: 'SENT',
+  WAIT_TO_EVALUATE: 'WAIT_TO_EVALUATE',
+  // Completed demo orders are not reviewed yet.
+  SUCCESS: 'WAIT_TO_EVALUATE',
+};
+
+function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
+  if (!demoOrders.get().users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+  const counts = {
+    WAIT_FOR_PAY: 0,
+    SENT: 0,
+    WAIT_TO_EVALUATE: 0,
+    AFTER_SALE_SERVICE: user.orders.AFTER_SALE_SERVICE,
+  };
+  for (const order of demoOrders.get().users[uid] ?? []) {
+    const status = String(
+      (order.record.orderBaseVO as Record<string, unknown> | undefined)?.orderStatusCode ?? '',
+    );
+    const key = COUNTED[status];
+    if (key) counts[key] += 1;
+  }
+  return counts;
+}
+
 function userCenter(uid: string, phone: string, memberName: string, user: DemoMineUser) {
   return {
-    orderStatusCountVOList: Object.entries(user.orders).map(([fulfillStatus, num]) => ({
+    orderStatusCountVOList: Object.entries(orderCounts(uid, user)).map(([fulfillStatus, num]) => ({
       fulfillStatus,
       num,
     })),
