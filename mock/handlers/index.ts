@@ -8,6 +8,7 @@ import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { settleDemoHandlers } from './settle_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -34,6 +35,7 @@ export const handlers = [
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...cartDemoHandlers,
+  ...settleDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
