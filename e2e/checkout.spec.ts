@@ -49,6 +49,36 @@ async function addToCart(page: Page, skuId: string, quantity: number) {
   expect(answer.success).toBe(true);
 }
 
+/** Gives the session's user a default delivery address through the store's address endpoint. */
+async function addAddress(page: Page) {
+  const answer = await page.evaluate(async () => {
+    const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+      tokens?: Record<string, string>;
+    };
+    const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+    const response = await fetch('https://api.velora.com.cn/userc/v1/user/address/addAddress', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'auth-token': token },
+      body: JSON.stringify({
+        userName: '林晓',
+        phone: '13800000001',
+        addressTypeSpec: 'DEFAULT',
+        addressDetail: {
+          provinceCode: '310000',
+          provinceName: '上海市',
+          cityCode: '310100',
+          cityName: '上海市',
+          areaCode: '310104',
+          areaName: '徐汇区',
+          detailExt: '漕溪北路88号圣爱大厦12楼',
+        },
+      }),
+    });
+    return (await response.json()) as { success: boolean };
+  });
+  expect(answer.success).toBe(true);
+}
+
 const checkout = (page: Page) => page.locator('[data-testid="settle-page"]');
 const sheet = (page: Page) => page.getByTestId('settle-sheet');
 const payAmount = (page: Page) => checkout(page).getByTestId('settle-pay-amount');
@@ -70,6 +100,7 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   await smsLogin(page, '13800000077');
   await addToCart(page, TEE, 1);
   await addToCart(page, COAT, 1);
+  await addAddress(page);
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.getByRole('button', { name: /^去结算/ }).click();

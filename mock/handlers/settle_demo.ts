@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { table } from '../db';
 import { CART_PROMOTIONS, CART_STORES, cartGoodsOf, type CartGoods } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
+import { addressBook } from './address_store_demo';
 import { post } from './post_route';
 
 // The checkout of the demo back end: settles the goods of a settlement request (cart lines or a buy-now
@@ -94,28 +95,25 @@ export const DEMO_COUPONS: readonly DemoCoupon[] = [
 
 const isCouponCode = (c: DemoCoupon) => c.promotionCode !== 'MYF_COUPON';
 
-/** Other demo modules (the addresses) answer the address of a settlement here: by id, or the user's default. */
-export const settleAddressResolvers: Array<
-  (uid: string, addressId: string | undefined) => Json | null | undefined
-> = [];
-
-const DEFAULT_ADDRESS: Json = {
-  addressId: 'demo-address-1',
-  name: '林晓',
-  phone: '13800000001',
-  provinceName: '上海市',
-  cityName: '上海市',
-  districtName: '徐汇区',
-  detailAddress: '漕溪北路88号圣爱大厦12楼',
-  isDefault: 1,
-};
-
+/** The user's address with that id, as a settlement answers it; none when the user has no such address. */
 function addressFor(uid: string, addressId: string | undefined): Json | null {
-  for (const resolve of settleAddressResolvers) {
-    const found = resolve(uid, addressId);
-    if (found !== undefined) return found;
-  }
-  return DEFAULT_ADDRESS;
+  const list = addressBook.get().byUid[uid] ?? [];
+  const stored = addressId === undefined ? undefined : list.find((a) => a.addressId === addressId);
+  if (!stored) return null;
+  const detail = (stored.addressDetail ?? {}) as Json;
+  return {
+    addressId: stored.addressId,
+    name: stored.userName ?? null,
+    phone: stored.phone ?? null,
+    provinceName: detail.provinceName ?? null,
+    cityName: detail.cityName ?? null,
+    districtName: detail.areaName ?? null,
+    detailAddress: detail.detailExt ?? null,
+    provinceCode: detail.provinceCode ?? null,
+    cityCode: detail.cityCode ?? null,
+    districtCode: detail.areaCode ?? null,
+    isDefault: stored.addressTypeSpec === 'DEFAULT' ? 1 : 0,
+  };
 }
 
 function picture(name: string): string {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AddressManager } from '@/address/model/address_manager';
 import { PageStatus } from '@/common/page_status';
 import { StatusPage } from '@/components/status_page';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -46,7 +47,7 @@ export default function SettlePage() {
   const t = useVLLocalizations();
   const route = useRoute();
   const provider = useCreateHolder(() => {
-    const holder = new SettleProvider();
+    const holder = new SettleProvider(AddressManager.instance);
     if (!readSettleArgument(holder, route.arguments)) holder.pageStatus = PageStatus.dataError;
     return holder;
   });

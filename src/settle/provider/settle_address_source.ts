@@ -1,6 +1,5 @@
 // The least the checkout needs of the address manager: its starting address and where to remember the
-// address the user chose. The address manager satisfies it; until it is handed in, the checkout settles
-// without an address of its own and the back end decides.
+// address the user chose. The checkout page hands it the address manager.
 
 /** The parts of a delivery address the checkout reads. */
 export interface SettleAddressInfo {
@@ -20,18 +19,8 @@ export interface SettleAddressSource {
   saveSettlePageAddress(address: SettleAddressInfo): unknown;
 }
 
-const noSource: SettleAddressSource = {
+/** A source without addresses: settlements go out without one. */
+export const NO_ADDRESS_SOURCE: SettleAddressSource = {
   getAddressForSettle: async () => undefined,
   saveSettlePageAddress: () => undefined,
 };
-
-let current: SettleAddressSource = noSource;
-
-/** Hands the checkout its address source (the address manager registers itself here). */
-export function setSettleAddressSource(source: SettleAddressSource | undefined): void {
-  current = source ?? noSource;
-}
-
-export function settleAddressSource(): SettleAddressSource {
-  return current;
-}

@@ -19,11 +19,7 @@ import {
   type SettleRequestModel,
 } from '../model/settle_model';
 import { prepareInputParams } from './coupon_provider';
-import {
-  settleAddressSource,
-  type SettleAddressInfo,
-  type SettleAddressSource,
-} from './settle_address_source';
+import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
 
 export const SUCCESS_CODE = 'Success';
 export const TRADE_OTHER_ABNORMAL = 'TRADE_OTHER_ABNORMAL';
@@ -82,7 +78,7 @@ export class SettleProvider extends BaseChangeNotifier {
   private shownGeneration = 0;
   private running = 0;
 
-  constructor(private readonly addressSource: SettleAddressSource = settleAddressSource()) {
+  constructor(private readonly addressSource: SettleAddressSource = NO_ADDRESS_SOURCE) {
     super();
   }
 

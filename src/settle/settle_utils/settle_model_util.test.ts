@@ -166,7 +166,7 @@ describe('after a settlement', () => {
       limitStoreList: limitStores('SALE_PRICE'),
     });
     SettleModelUtil.handleIntoSettleAbnormalScene(holder as unknown as SettleProvider, context());
-    const [, , reason] = (await reaction()) as ['dialog', ABNORMAL_SCENE, REASON];
+    const [, , reason] = (await reaction()) as unknown as ['dialog', ABNORMAL_SCENE, REASON];
     expect(reason).toBe(REASON.bGoodsLimit);
   });
 
