@@ -181,7 +181,7 @@ function DiscountSection({ provider }: { provider: SettleProvider }) {
         <>
           <div
             className="vl-settle-card-banner"
-            style={{ backgroundImage: `url(${settleAssets.yellowRect})` }}
+            style={{ backgroundImage: `url("${settleAssets.yellowRect}")` }}
           >
             {t.getFreeFreightCart}
           </div>

@@ -81,7 +81,7 @@ export function Coupon({
         style={{
           width: adjustPt(90),
           height: adjustPt(115),
-          backgroundImage: background ? `url(${background})` : undefined,
+          backgroundImage: background ? `url("${background}")` : undefined,
         }}
       >
         {unusable && <img className="vl-coupon__not" src={settleAssets.notSatisfied} alt="" />}

@@ -64,7 +64,7 @@ export function AddressBlock({
       />
       <div
         className="vl-settle-address__rainbow"
-        style={{ backgroundImage: `url(${settleAssets.rainbow})`, width: `calc(100% - ${adjustPt(40)}px)` }}
+        style={{ backgroundImage: `url("${settleAssets.rainbow}")`, width: `calc(100% - ${adjustPt(40)}px)` }}
       />
       <div style={{ height: adjustPt(12) }} />
     </div>
