@@ -59,7 +59,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/login_reset_password', { load: () => import('./login/login_reset_password_page'), statusBar: 'dark' }],
   ['/splash_advertising', { load: () => import('./login/splash_advertising_page') }],
   ['/commentDetailPage', {}],
-  ['/settlePage', {}],
+  ['/settlePage', { load: () => import('./settle/page/settle_page') }],
   ['/account_setting', { statusBar: 'dark' }],
   ['/account_safe', {}],
   ['/wallet_mine_balance', {}],
