@@ -11,6 +11,7 @@ import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { orderDemoHandlers } from './order_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -40,6 +41,7 @@ export const handlers = [
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...orderDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
