@@ -11,6 +11,7 @@ import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
@@ -42,6 +43,7 @@ export const handlers = [
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...settleDemoHandlers,
   ...payDemoHandlers,
   ...orderDemoHandlers,
   ...usercHandlers,

@@ -119,8 +119,8 @@ export function formatPointsPrice(points: number, amount: number): string {
   return `￥${fenToYuanWithDecimal(amount)}`;
 }
 
-export const FINAL_PAY_DEADLINE_SUFFIX = ' 尾款支付截止';
-export const FINAL_PAY_START_SUFFIX = ' 开始支付尾款';
+export const FINAL_PAY_DEADLINE = ' 尾款支付截止';
+export const FINAL_PAY_START = ' 开始支付尾款';
 
 /**
  * The final payment's start, or its deadline once it has begun ("02.01 10:00 尾款支付截止"). Null for no
@@ -134,7 +134,7 @@ export function getFinalPayTimeDesc(
   const ms = adjustInt(timeText, null);
   if (ms === null) return null;
   return (
-    millsToMMddHHMM(ms) + (isFinalPayStart === true ? FINAL_PAY_DEADLINE_SUFFIX : FINAL_PAY_START_SUFFIX)
+    millsToMMddHHMM(ms) + (isFinalPayStart === true ? FINAL_PAY_DEADLINE : FINAL_PAY_START)
   );
 }
 

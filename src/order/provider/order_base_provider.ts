@@ -13,7 +13,12 @@ import { saasId, uid } from '@/network/request';
 import { adjustBoolean, adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '../model/order_details_model';
-import { RefundGoodsInfo, type ReversePreSaleOrderModel, type VlSkuItemDTO } from '../model/order_list_model';
+import {
+  RefundGoodsInfo,
+  type OrderDataListModel,
+  type ReversePreSaleOrderModel,
+  type VlSkuItemDTO,
+} from '../model/order_list_model';
 
 // The order actions that the buttons of the list and of the detail share. None of them changes a page state:
 // the calling button shows the loading cover, reads the answer and reloads its page.
@@ -27,9 +32,23 @@ export async function confirmReceivedRequest(orderNo: string): Promise<BaseRespo
   return confirmReceived(orderNo);
 }
 
+/** The order a button acts on: a list order or the order detail (their shared fields). */
+export type OrderInHand = Pick<
+  OrderDataListModel,
+  'orderBaseVO' | 'orderItemVOS' | 'extMap' | 'isUnpackOrder' | 'packageDTOList' | 'applyId' | 'preSaleInfoVO'
+> & { receiverPhone?: unknown };
+
 export class OrderBaseProvider extends BaseChangeNotifier {
   orderCancelReasonListModel: OrderCancelReasonListModel | undefined;
   afterSaleReasonListModel: AfterSaleReasonListModel | undefined;
+
+  /**
+   * The order the holder itself holds: none for the list (its buttons act on the bar's order); the detail's
+   * holder gives its detail, which its buttons act on instead.
+   */
+  heldOrder(): OrderInHand | null {
+    return null;
+  }
 
   cancelOrderRequest(reason: string, orderNo: string): Promise<BaseResponse> {
     return cancelOrder(reason, orderNo);

@@ -265,6 +265,17 @@ export class OrderListProvider extends OrderBaseProvider {
     return this.loadingMore;
   }
 
+  /** The field's text as typed; the next search or page of results uses it. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  /** After an order was deleted from its detail: the tab again from its first page, with the loading view. */
+  reloadFromFirstPage(): Promise<boolean> {
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
   /** The error view's retry: the search or the tab from its first page. */
   retry(): Promise<boolean> {
     this.pageNum = 1;
