@@ -33,7 +33,7 @@ function readPayData(payInfo: string | undefined): StandInPayData {
   }
 }
 
-/** The notice goes only to an http(s) address of this page's origin. */
+/** The notice goes only to an http(s) address. */
 function notifyAddress(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   try {
