@@ -14,6 +14,7 @@ import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { mineDemoHandlers } from './mine_demo';
+import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -44,6 +45,7 @@ export const handlers = [
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
   ...settleDemoHandlers,
+  ...payDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
   ...usercHandlers,
