@@ -153,8 +153,24 @@ function startupRoadChunks() {
     const initialHalves = [...initial].flatMap((id) =>
       (ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((next) => pluginHalf.test(next)),
     );
-    const first = closure([...beforeConsent, ...initialHalves], initial);
-    const second = closure(toHomePage, new Set([...initial, ...first]));
+    // A module that one of its own group loads on demand, while other code imports it, keeps its own
+    // chunk: in the group that on-demand load would move nothing (and the build warns about it).
+    const grouped = (roots: string[], taken: Set<string>): Set<string> => {
+      const apart = new Set<string>();
+      for (;;) {
+        const found = closure(roots, new Set([...taken, ...apart]));
+        const more = [...found].filter((id) => {
+          const info = ctx.getModuleInfo(id);
+          return (
+            (info?.importers.length ?? 0) > 0 && (info?.dynamicImporters ?? []).some((by) => found.has(by))
+          );
+        });
+        if (more.length === 0) return found;
+        more.forEach((id) => apart.add(id));
+      }
+    };
+    const first = grouped([...beforeConsent, ...initialHalves], initial);
+    const second = grouped(toHomePage, new Set([...initial, ...first]));
     const names = new Map<string, string>();
     // The entry itself stays the entry chunk: other pages that share the start-up code must not run it.
     for (const id of initial) if (id !== entry) names.set(id, 'startup');
