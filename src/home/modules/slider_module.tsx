@@ -195,6 +195,28 @@ export function sliderPagination(mode: string): SwiperPlugin | undefined {
   }
 }
 
+// Layouts and paginations are kept by their values, so a rebuild hands the carousel the same ones.
+const customLayouts = new Map<string, ExtendCustomLayoutOption>();
+const paginations = new Map<string, SwiperPlugin | undefined>();
+
+function customLayoutFor(t: number, s: number): ExtendCustomLayoutOption {
+  const key = `${t}|${s}`;
+  let option = customLayouts.get(key);
+  if (!option) {
+    option = new ExtendCustomLayoutOption(-1, 3)
+      .addTranslate([{ x: -t, y: 0 }, { x: 0, y: 0 }, { x: t, y: 0 }])
+      .addScale([s, 1.0, s]);
+    customLayouts.set(key, option);
+  }
+  return option;
+}
+
+function paginationFor(mode: string): SwiperPlugin | undefined {
+  const key = `${mode}|${pt(1)}`;
+  if (!paginations.has(key)) paginations.set(key, sliderPagination(mode));
+  return paginations.get(key);
+}
+
 function backgroundOf(style: JsonMap): CSSProperties {
   const bgStyle = adjustString(style.bgStyle, 'color');
   if (bgStyle === 'img') {
@@ -223,14 +245,8 @@ export default function SliderModule(props: ModuleViewProps) {
   const setIndex = (index: number) => setCurrentIndex(index < count ? index : 0);
 
   const delaySeconds = adjustInt(style.transitionDelay);
-  const customLayout = useMemo(() => {
-    if (!geometry.custom) return undefined;
-    const { translate: t, scale: s } = geometry.custom;
-    return new ExtendCustomLayoutOption(-1, 3)
-      .addTranslate([{ x: -t, y: 0 }, { x: 0, y: 0 }, { x: t, y: 0 }])
-      .addScale([s, 1.0, s]);
-  }, [geometry.custom?.translate, geometry.custom?.scale]); // eslint-disable-line react-hooks/exhaustive-deps
-  const pagination = useMemo(() => sliderPagination(geometry.mode), [geometry.mode]);
+  const customLayout = geometry.custom ? customLayoutFor(geometry.custom.translate, geometry.custom.scale) : undefined;
+  const pagination = paginationFor(geometry.mode);
 
   if (count === 0 || geometry.itemHeight <= 0) return null;
   const { itemWidth: W, itemHeight: H } = geometry;

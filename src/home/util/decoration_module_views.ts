@@ -93,7 +93,7 @@ const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
   separatorModule: () => import('../modules/separator_module'),
   countdown: undefined,
   videoModule: undefined,
-  imageAdsModule: undefined,
+  imageAdsModule: () => import('../modules/image_ads_module'),
   titleModule: () => import('../modules/title_module'),
   richTextModule: () => import('../modules/rich_text_module'),
   reservationModule: undefined,
@@ -110,7 +110,7 @@ const pageViews: {
   topNavigationModule: Loader<TopNavigationProps> | undefined;
   floatingWindow: Loader<FloatingWindowProps> | undefined;
 } = {
-  topNavigationModule: undefined,
+  topNavigationModule: () => import('../modules/top_navigation_module'),
   floatingWindow: undefined,
 };
 
