@@ -102,13 +102,15 @@ function Three({ layout, stackFirst }: { layout: Layout; stackFirst: boolean }) 
     const item = pictures[i];
     return item ? <SingleImage key={position} w={w} r={r} captionColor={captionColor} circular={false} item={item} position={position} onTap={onTap} /> : null;
   };
-  const column = (children: ReactNode[]) => (
-    <div style={{ display: 'flex', flexDirection: 'column', rowGap: gap }}>{children.filter((c) => c !== null)}</div>
+  const column = (key: string, children: ReactNode[]) => (
+    <div key={key} style={{ display: 'flex', flexDirection: 'column', rowGap: gap }}>
+      {children.filter((c) => c !== null)}
+    </div>
   );
   if (pictures.length === 0) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', columnGap: gap }}>
-      {stackFirst ? [column([picture(0, '1-1'), picture(1, '3-1')]), picture(2, '2-2')] : [picture(0, '2-1'), column([picture(1, '1-2'), picture(2, '3-2')])]}
+      {stackFirst ? [column('left', [picture(0, '1-1'), picture(1, '3-1')]), picture(2, '2-2')] : [picture(0, '2-1'), column('right', [picture(1, '1-2'), picture(2, '3-2')])]}
     </div>
   );
 }
