@@ -2,9 +2,27 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// Only the app root builds the navigator from the route table; everything else uses route names.
+const routeTableImport = {
+  name: '@/routes',
+  message: 'Only the app root imports the route table: use @/base/route_names or @/base/navigator_key.',
+};
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist', 'node_modules', '.vite', 'public/mockServiceWorker.js', 'android', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      'node_modules',
+      '.vite',
+      'public/mockServiceWorker.js',
+      'android',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,15 +37,54 @@ export default tseslint.config(
   {
     // HTTP lives in network/ only; the demo back end is never imported by app code.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/network/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: [
+      'src/network/**',
+      'src/main.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*test_support.{ts,tsx}',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'HTTP goes through src/network only.' }],
-          patterns: [{ group: ['@mock/*', '**/mock/**'], message: 'App code never imports the demo back end.' }],
+          paths: [{ name: 'axios', message: 'HTTP goes through src/network only.' }, routeTableImport],
+          patterns: [
+            { group: ['@mock/*', '**/mock/**'], message: 'App code never imports the demo back end.' },
+          ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/network/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test_support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [routeTableImport],
+          patterns: [
+            {
+              group: ['@/manager/*', '@/mine/*', '@/login/*', '@/home/*', '@/common/switch_config'],
+              message: 'network/ imports no manager: managers register their readers in network/session.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports run one way; a cycle (also inside a folder) fails the lint. Type-only and on-demand imports
+    // load nothing at start, so they may point back.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   // Scripts also run code in the browser page they drive.

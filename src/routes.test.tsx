@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeFactory, routeNames } from './routes';
+import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
+import { argumentRouteTableNames, routeFactory, tableRouteNames } from './routes';
 
 describe('route table', () => {
   it('holds the 54 table names and the 15 argument names, each once', () => {
@@ -7,6 +8,11 @@ describe('route table', () => {
     expect(new Set(routeNames).size).toBe(54);
     expect(argumentRouteNames).toHaveLength(15);
     expect(routeNames.filter((n) => argumentRouteNames.includes(n))).toEqual([]);
+  });
+
+  it('builds a route for exactly the known names, in their order', () => {
+    expect(tableRouteNames).toEqual(routeNames);
+    expect(argumentRouteTableNames).toEqual(argumentRouteNames);
   });
 
   it('keeps name and arguments on table routes and gives argument routes no settings', () => {

@@ -138,9 +138,9 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
 const tableMap = new Map(table);
 const argumentMap = new Map(argumentRoutes);
 
-/** The table's names in order (the server-link dispatcher resolves names against them). */
-export const routeNames: readonly string[] = table.map(([name]) => name);
-export const argumentRouteNames: readonly string[] = argumentRoutes.map(([name]) => name);
+/** The names of the table and of the argument routes, in order (checked against the route names). */
+export const tableRouteNames: readonly string[] = table.map(([name]) => name);
+export const argumentRouteTableNames: readonly string[] = argumentRoutes.map(([name]) => name);
 
 /** Registers the page of a table name or argument name; each feature calls this for its pages. */
 export function registerPage(name: string, load: Loader): void {
@@ -181,20 +181,4 @@ export function routeFactory(settings: RouteSettings): Route {
     return new Route(() => <Page />, { settings });
   }
   return new Route(() => <NotFoundPage />, { settings });
-}
-
-/** Table name for a link's route name, with or without its leading "/". */
-export function resolveRouteName(name: string): string | undefined {
-  if (tableMap.has(name)) return name;
-  const other = name.startsWith('/') ? name.slice(1) : `/${name}`;
-  return tableMap.has(other) ? other : undefined;
-}
-
-/** Routes that outside input (app links, server links, web pages) must never open. */
-const NOT_FOR_LINKS = new Set(['/developerPage', '/haltBroadcastPage']);
-
-/** Whether a route name taken from a link may be opened. */
-export function canOpenFromLink(name: string): boolean {
-  const resolved = resolveRouteName(name) ?? (argumentMap.has(name) ? name : undefined);
-  return resolved !== undefined && !NOT_FOR_LINKS.has(resolved);
 }

@@ -1,17 +1,16 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { navigatorKey } from '@/base/navigator_key';
 import { LogUtil } from '@/utils/log_util';
 import './vl_components.css';
 
 /** Black at 38 % behind the alert. */
 const ALERT_BARRIER = 'rgba(0, 0, 0, 0.38)';
 
-/** The navigator given, else the root navigator (looked up when needed: views import this file). */
+/** The navigator given, else the root navigator. */
 export async function resolveNavigator(navigator?: NavigatorState): Promise<NavigatorState | undefined> {
-  if (navigator) return navigator;
-  const { navigatorKey } = await import('@/base/navigator_key');
-  return navigatorKey.currentState;
+  return navigator ?? navigatorKey.currentState;
 }
 
 export interface ShowAlertOptions {

@@ -4,7 +4,7 @@ import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener'
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginUtils } from '@/login/login_utils';
 import { TWManager } from '@/manager/tw_manager';
-import { canOpenFromLink, routeNames } from '@/routes';
+import { canOpenFromLink, routeNames } from '@/base/route_names';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
@@ -15,12 +15,7 @@ import { CurrentTab, HomeTabsType } from './home_tabs_type';
 const APP_SCHEME = 'velora://';
 
 /** The route names an app link may name: the plain table in its order, then the after-sale detail. */
-// Built on first use: this module and the route table import each other.
-let appLinkRoutes: readonly string[] | undefined;
-function appLinkRouteNames(): readonly string[] {
-  appLinkRoutes ??= [...routeNames, 'afterSaleDetailPage'];
-  return appLinkRoutes;
-}
+const appLinkRoutes: readonly string[] = [...routeNames, 'afterSaleDetailPage'];
 
 function tabOf(value: string | undefined): HomeTabsType {
   switch (value) {
@@ -122,7 +117,7 @@ function doNavigate(
   params: Record<string, string>,
   from: Route | undefined,
 ): void {
-  const name = appLinkRouteNames().find((n) => path === n || path === n.replace('/', ''));
+  const name = appLinkRoutes.find((n) => path === n || path === n.replace('/', ''));
   // Pages that only the app itself may open are never reached from a link.
   if (!name || !canOpenFromLink(name)) return;
   if (name === '/home') {

@@ -3,6 +3,7 @@ import { EnvManager } from '@/manager/env_manager';
 import { UserModelManager } from '@/mine/user_model_manager';
 import { BaseResponse } from '@/network/base_response';
 import * as login_api from '@/network/login_api';
+import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
@@ -289,3 +290,7 @@ export class LoginManager {
     LoginManager.listeners.length = 0;
   }
 }
+
+// Requests read the login state and report "AUTH_FAIL" answers through these, so network/ imports no manager.
+bindSession({ token: () => LoginManager._token, uid: () => LoginManager._uid });
+addAuthFailListener((envelope, sentToken) => LoginManager.authFailLogOut(envelope, sentToken));

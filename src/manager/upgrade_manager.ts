@@ -11,6 +11,7 @@ import { StashyStorage } from '@/storage/stashy_storage';
 import { adjustBoolean, adjustInt, adjustList, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { navigatorKey } from '@/base/navigator_key';
 
 const UPGRADE_INFO_KEY = 'upgrade_info';
 const APK_PATH_KEY = 'apk_path';
@@ -333,7 +334,6 @@ export class UpgradeManager {
   private static openPrompt(content: string, address: string, force: boolean): Promise<unknown> {
     if (UpgradeManager.prompt) return UpgradeManager.prompt;
     const opened = (async () => {
-      const { navigatorKey } = await import('@/base/navigator_key');
       const navigator = navigatorKey.currentState;
       if (!navigator) return undefined;
       const dialog: DialogModule = await import('@/components/dialog/upgrade_dialog');

@@ -1,4 +1,6 @@
 import type { BaseResponse } from '@/network/base_response';
+import { postRequest, saasId, uid as requestUid } from '@/network/request';
+import { bindHeldUserId } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
 import { adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -58,16 +60,14 @@ export class UserModelManager {
    * one; such an answer that cannot be read comes back with `success` false. Never throws.
    */
   static async getUserInfo(): Promise<BaseResponse> {
-    // Loaded on use: the API client reads this module for the uid.
-    const api = await import('@/network/api');
     let uid = '';
     try {
-      uid = api.uid();
+      uid = requestUid();
     } catch {
       // not logged in and no record held: the server answers for an empty uid
     }
-    const response = await api.postRequest('userc/v1/user/core/userCenter', {
-      data: { saasId: api.saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
+    const response = await postRequest('userc/v1/user/core/userCenter', {
+      data: { saasId: saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
     });
     if (response.code !== 'Success') return response;
     try {
@@ -87,3 +87,6 @@ export class UserModelManager {
     ModelStorage.removeKey(USER_SAVE_KEY);
   }
 }
+
+// A request's user id falls back to the held record's when there is no login uid.
+bindHeldUserId(() => UserModelManager.centerModel?.userCoreVO?.uid);

@@ -1,9 +1,9 @@
-import { LoginManager } from '@/manager/login_manager';
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { postRequest } from './api';
+import { postRequest } from './request';
 import type { AfterSaleApplyRequest, JsonRequestModel } from './api/request_models';
 import type { BaseResponse } from './base_response';
 import { http } from './http';
+import { session } from './session';
 
 // After-sale orders ("tradec/v1/aftersale"): compute, create, close, lists, reasons, return logistics.
 
@@ -38,13 +38,13 @@ export function afterSaleCreate(
 
 export function afterSaleClose(afterSaleOrderNo: string): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/close', {
-    data: { afterSaleOrderNo, source: '1', uid: LoginManager.uid, saasId: http.sassId },
+    data: { afterSaleOrderNo, source: '1', uid: session.uid, saasId: http.sassId },
   });
 }
 
 export function afterSaleDetail(afterSaleOrderNo: string): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/queryDetail', {
-    data: { afterSaleOrderNo, source: '1', uid: LoginManager.uid, saasId: http.sassId },
+    data: { afterSaleOrderNo, source: '1', uid: session.uid, saasId: http.sassId },
   });
 }
 
@@ -57,7 +57,7 @@ export function queryByPage(inProgress: boolean, pageNum: number): Promise<BaseR
       pageSize: 10,
       pageNum,
       source: '1',
-      uid: LoginManager.uid,
+      uid: session.uid,
       saasId: http.sassId,
     },
   });
@@ -106,7 +106,7 @@ export function queryAfterSaleReason(applyType: string): Promise<BaseResponse> {
       afterSaleRequireType: applyType === EXCHANGE_GOODS_APPLY_TYPE ? 'EXCHANGE_GOODS' : 'REFUND_GOODS_MONEY',
       goodsStatus: 'RECEIVED_GOODS',
       source: '1',
-      uid: LoginManager.uid,
+      uid: session.uid,
       saasId: http.sassId,
     },
   });
@@ -130,7 +130,7 @@ export function uploadLogistics(
       logisticsCompanyCode,
       logisticsCompanyName,
       source: '1',
-      uid: LoginManager.uid,
+      uid: session.uid,
       saasId: http.sassId,
     },
   });

@@ -1,7 +1,7 @@
-import { LoginManager } from '@/manager/login_manager';
-import { postRequest } from './api';
+import { postRequest } from './request';
 import type { BaseResponse } from './base_response';
 import { http } from './http';
+import { session } from './session';
 
 // Goods detail: details, models, pictures, limits, prices, coupons, reviews, recommendations, labels,
 // and the sensitive-word check of custom printing.
@@ -39,7 +39,7 @@ export function goodsQueryValue(
     data: {
       saasId: String(goodsSaasId),
       goodInfos: [{ salePrice: String(salePrice), skuId, spuId }],
-      userInfo: { platform: 1, uid: LoginManager.uid },
+      userInfo: { platform: 1, uid: session.uid },
     },
   });
 }

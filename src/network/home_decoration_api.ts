@@ -1,5 +1,5 @@
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { postRequest } from './api';
+import { postRequest } from './request';
 import type { BaseResponse } from './base_response';
 import { http } from './http';
 

@@ -2,10 +2,10 @@ import axios from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
-import { LoginManager } from '@/manager/login_manager';
 import { LogUtil } from '@/utils/log_util';
 import { parseJson } from './json_codec';
 import { maskAnswer, maskHeaders, maskKeys, MASKED_REQUEST_KEYS } from './log_mask';
+import { session } from './session';
 
 // Read lazily: the environment manager imports this module and reads us back.
 let envProbe: { isQA(): boolean; toggleProxyIp: boolean; proxyIp: string; proxyIpPort: string } | undefined;
@@ -135,7 +135,7 @@ export const http = {
     client.interceptors.response.use(HttpLogInterceptor.onResponse, HttpLogInterceptor.onError);
     const headers = client.defaults.headers.common;
     delete headers['auth-token'];
-    const token = LoginManager.token;
+    const token = session.token;
     if (addToken && token && (url === undefined || sameHost(url, baseUrl))) headers['auth-token'] = token;
     delete headers['tVersion'];
     if (http._tVersion) headers['tVersion'] = http._tVersion;

@@ -1,8 +1,8 @@
-import { LoginManager } from '@/manager/login_manager';
 import { adjustBoolean, isJsonMap } from '@/utils/json_util';
-import { postRequest } from './api';
+import { postRequest } from './request';
 import { BaseResponse } from './base_response';
 import { http, resolveUrl } from './http';
+import { session } from './session';
 
 // Account endpoints of the "userc" service: codes, phone checks, logins, passwords, logout.
 
@@ -57,7 +57,7 @@ export function bindPhone(bindToken: string, phone: string, code: string): Promi
 
 export function getVerifyCode(scene: string): Promise<BaseResponse> {
   return postRequest('userc/v1/user/verification/code/getVerifyCode', {
-    data: { saasId: http.sassId, bizType: 'NORMAL_SAAS', source: 'app', uid: LoginManager.uid, scene },
+    data: { saasId: http.sassId, bizType: 'NORMAL_SAAS', source: 'app', uid: session.uid, scene },
   });
 }
 
@@ -81,7 +81,7 @@ export function changePassword(oldPassword: string, newPassword: string, tempTok
       bizType: 'NORMAL_SAAS',
       newPassword,
       oldPassword,
-      uid: LoginManager.uid,
+      uid: session.uid,
       tempToken,
     },
   });
@@ -89,7 +89,7 @@ export function changePassword(oldPassword: string, newPassword: string, tempTok
 
 export function initPassword(newPassword: string, tempToken: string): Promise<BaseResponse> {
   return postRequest('userc/v1/user/core/initPassword', {
-    data: { saasId: http.sassId, bizType: 'NORMAL_SAAS', newPassword, uid: LoginManager.uid, tempToken },
+    data: { saasId: http.sassId, bizType: 'NORMAL_SAAS', newPassword, uid: session.uid, tempToken },
   });
 }
 

@@ -1,5 +1,5 @@
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { postRequest } from './api';
+import { postRequest } from './request';
 import type { BaseResponse } from './base_response';
 
 // Payments ("tradeg"): methods, pay data of an order, result.

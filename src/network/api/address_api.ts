@@ -1,4 +1,4 @@
-import { postRequest, saasId } from '../api';
+import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 import { AddressDetailMissingCode, ADDRESS_DETAIL_MISSING_MSG, refused } from './request_guard';
 import type { AddressInfoRequest, AddressRequest } from './request_models';

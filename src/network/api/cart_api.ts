@@ -1,5 +1,5 @@
 import { VLBaseSingle } from '@/base/vl_base_single';
-import { postRequest, saasId } from '../api';
+import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 
 // The server-held cart ("tradeg" cart paths).

@@ -1,7 +1,7 @@
-import { LoginManager } from '@/manager/login_manager';
 import { adjustString } from '@/utils/json_util';
-import { postRequest, saasId } from '../api';
+import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
+import { session } from '../session';
 
 // Coupons and member assets: points, wallet balance, red packets.
 
@@ -19,7 +19,7 @@ export function couponQuery(
 /** Exchanges a typed code; a logged-out user sends an empty uid. */
 export function exchangeCoupon(exchangeCode: string): Promise<BaseResponse> {
   return postRequest('couponc/vl/v1/misc/exchange', {
-    data: { uid: adjustString(LoginManager._uid), exchangeCode, saasId: saasId() },
+    data: { uid: adjustString(session.uid), exchangeCode, saasId: saasId() },
   });
 }
 

@@ -1,6 +1,6 @@
 import { constant } from '@/common/constant';
 import { adjustInt } from '@/utils/json_util';
-import { postRequest, saasId } from '../api';
+import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 import { postWithUserId } from './request_guard';
 

@@ -1,4 +1,4 @@
-import { postRequest } from '../api';
+import { postRequest } from '../request';
 import type { BaseResponse } from '../base_response';
 import type { JsonRequestModel } from './request_models';
 

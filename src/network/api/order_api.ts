@@ -1,4 +1,4 @@
-import { postRequest, saasId, type JsonBody } from '../api';
+import { postRequest, saasId, type JsonBody } from '../request';
 import type { BaseResponse } from '../base_response';
 import type { RefundGoodsLine } from './request_models';
 

@@ -1,5 +1,5 @@
 import { LogUtil } from '@/utils/log_util';
-import { postRequest, uid, type JsonBody } from '../api';
+import { postRequest, uid, type JsonBody } from '../request';
 import { BaseResponse } from '../base_response';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonBody } from '../api';
+import type { JsonBody } from '../request';
 
 /*
  * What the endpoint functions read of the request models that the feature subsystems own. The models

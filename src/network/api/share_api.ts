@@ -1,4 +1,4 @@
-import { postRequest, saasId } from '../api';
+import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 
 // Share codes, short links, mini-program codes and the upload ticket.

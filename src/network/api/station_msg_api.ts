@@ -1,4 +1,4 @@
-import { saasId } from '../api';
+import { saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 import { postWithUserId } from './request_guard';
 

@@ -1,0 +1,55 @@
+import type { BaseResponse } from './base_response';
+
+/**
+ * What the network layer needs of the login state, without importing the managers that hold it: they
+ * register readers and listeners here when they load, so imports keep running from managers to network.
+ */
+export interface SessionReader {
+  /** The login token; empty while logged out. */
+  token(): string;
+  /** The login uid; empty while logged out. */
+  uid(): string;
+}
+
+/** Told of every "AUTH_FAIL" answer, with the token its request went out with. */
+export type AuthFailListener = (envelope: BaseResponse, sentToken: string) => void;
+
+const loggedOut: SessionReader = { token: () => '', uid: () => '' };
+
+let reader: SessionReader = loggedOut;
+let heldUserId: () => string | undefined = () => undefined;
+const authFailListeners = new Set<AuthFailListener>();
+
+/** The login manager's readers of token and uid. */
+export function bindSession(next: SessionReader): void {
+  reader = next;
+}
+
+/** The user id of the held user-centre record; undefined while none is held. */
+export function bindHeldUserId(next: () => string | undefined): void {
+  heldUserId = next;
+}
+
+/** Registers a listener for "AUTH_FAIL" answers; gives its removal. */
+export function addAuthFailListener(listener: AuthFailListener): () => void {
+  authFailListeners.add(listener);
+  return () => authFailListeners.delete(listener);
+}
+
+export const session = {
+  get token(): string {
+    return reader.token();
+  },
+  get uid(): string {
+    return reader.uid();
+  },
+  get heldUserId(): string | undefined {
+    return heldUserId();
+  },
+};
+
+/** Hands an envelope to the "AUTH_FAIL" listeners when that is its code. */
+export function reportAnswer(envelope: BaseResponse, sentToken: string): void {
+  if (envelope.code !== 'AUTH_FAIL') return;
+  for (const listener of [...authFailListeners]) listener(envelope, sentToken);
+}
