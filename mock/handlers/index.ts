@@ -5,6 +5,7 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { pictureModulesDemoHandlers } from './picture_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -29,6 +30,7 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...pictureModulesDemoHandlers,
   ...homeDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,

@@ -104,6 +104,8 @@ export function zoneReporter(ctx: ModuleReportContext, values: ModuleTapValues):
   return (zoneId) => moduleTapReport(ctx, { ...values, hotZoneId: zoneId });
 }
 
+const noReport = (): void => undefined;
+
 export interface HotZoneImageProps {
   url: string;
   hotZones: unknown;
@@ -120,6 +122,8 @@ export interface HotZoneImageProps {
   posName: string;
   titleName: string;
   ctx: ModuleReportContext;
+  /** Zone taps only navigate (no tap report). */
+  silent?: boolean;
   testId?: string;
 }
 
@@ -138,6 +142,7 @@ export function HotZoneImage({
   posName,
   titleName,
   ctx,
+  silent = false,
   testId,
 }: HotZoneImageProps) {
   const cornerRadius = pictureCornerRadius(width, height, radius, percentage);
@@ -150,7 +155,7 @@ export function HotZoneImage({
         zones={hotZonesOf(hotZones)}
         width={width}
         placement={{ inset, verticalFactor }}
-        report={zoneReporter(ctx, { pos, posName, titleName })}
+        report={silent ? noReport : zoneReporter(ctx, { pos, posName, titleName })}
         pos={pos}
       />
       {overlays}

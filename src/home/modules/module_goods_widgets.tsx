@@ -302,8 +302,13 @@ export function Tappable({
   label,
   testId,
   pos,
+  role = 'button',
+  selected,
 }: {
   onTap: () => void;
+  /** "tab" for a tab of a tab row (then `selected` says whether it is the chosen one). */
+  role?: 'button' | 'tab';
+  selected?: boolean;
   /** The card's or tab's position text, for tests and tools. */
   pos?: string;
   className?: string;
@@ -314,7 +319,8 @@ export function Tappable({
 }) {
   return (
     <div
-      role="button"
+      role={role}
+      aria-selected={role === 'tab' ? selected === true : undefined}
       tabIndex={0}
       aria-label={label}
       data-testid={testId}

@@ -99,7 +99,7 @@ describe('the block', () => {
     const block = show('<table><tr><th>组别</th></tr><tr><td>5公里</td></tr></table>');
     expect(block.querySelector('table')).toHaveStyle({ marginLeft: '12px', borderTop: '1px solid #dadada', borderLeft: '1px solid #dadada' });
     expect(block.querySelector('td')).toHaveStyle({ padding: '10px', textAlign: 'center', lineHeight: '1.2', borderRight: '1px solid #dadada' });
-    expect(block.querySelector('th')).toHaveStyle({ padding: '10px', textAlign: 'center' });
+    expect(block.querySelector('th')).toHaveStyle({ padding: '10px', textAlign: 'center', borderBottom: '1px solid #dadada' });
   });
 
   it.each([

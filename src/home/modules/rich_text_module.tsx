@@ -13,7 +13,8 @@ export function richTextTagStyles(): Record<string, CSSProperties> {
   const line = `${pt(1)}px solid ${GRID}`;
   return {
     table: { marginLeft: pt(12), marginRight: pt(12), marginTop: 0, marginBottom: 0, borderTop: line, borderLeft: line, borderCollapse: 'separate', borderSpacing: 0 },
-    th: { padding: pt(10), textAlign: 'center' },
+    // The header cells draw their right and bottom lines too, or the grid would lack them in the first row.
+    th: { padding: pt(10), textAlign: 'center', borderRight: line, borderBottom: line },
     td: { padding: pt(10), textAlign: 'center', lineHeight: 1.2, borderRight: line, borderBottom: line },
   };
 }

@@ -159,6 +159,7 @@ function TabRow({ rowRef, scrolls, children, align = 'stretch' }: { rowRef: RefO
     <div
       ref={rowRef}
       className="vl-gm-hlist"
+      role="tablist"
       data-testid="top-nav-row"
       data-scrolls={scrolls || undefined}
       style={{ position: 'relative', height: '100%', alignItems: align, overflowX: scrolls ? 'auto' : 'hidden' }}
@@ -184,6 +185,8 @@ function TextRow({ tabs, selected, onTap, rowRef, report, variant, pickFontColor
             <Tappable
               key={i}
               testId="top-nav-tab"
+              role="tab"
+              selected={i === selected}
               pos={`1-${i + 1}`}
               label={title}
               className="vl-pm-top-nav__tab"
@@ -257,7 +260,9 @@ function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }:
           const h = on ? pt(55) : pt(43);
           const title = adjustString(tab.title);
           return (
-            <Tappable key={i} testId="top-nav-tab" pos={`1-${i + 1}`} label={title} style={{ flex: 'none', padding: `0 ${pt(8.5)}px`, width: w - pt(17), boxSizing: 'content-box' }} onTap={() => onTap(i)}>
+            <Tappable key={i} testId="top-nav-tab"
+              role="tab"
+              selected={i === selected} pos={`1-${i + 1}`} label={title} style={{ flex: 'none', padding: `0 ${pt(8.5)}px`, width: w - pt(17), boxSizing: 'content-box' }} onTap={() => onTap(i)}>
               <span data-selected={on || undefined} className="vl-pm-box" style={{ display: 'block', width: w - pt(17), height: h, borderRadius: 5 }}>
                 <OptionNetworkImage url={adjustString(adjustMap(tab.backgroundImage).src)} width={w - pt(17)} height={h} fit="cover" />
                 <span
@@ -300,6 +305,8 @@ function PictureRowTwo({ tabs, selected, onTap, rowRef, report, gap, inset, radi
             <Tappable
               key={i}
               testId="top-nav-tab"
+              role="tab"
+              selected={i === selected}
               pos={`1-${i + 1}`}
               label={adjustString(tab.title)}
               style={{ flex: 'none', height: h, paddingLeft: i === 0 ? inset : 0, paddingRight: i === n - 1 ? pt(10) : 0, marginLeft: i > 0 ? gap : 0 }}

@@ -98,7 +98,7 @@ const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
   richTextModule: () => import('../modules/rich_text_module'),
   reservationModule: undefined,
   pointGoodsCalendarModule: undefined,
-  sliderDoubleModule: undefined,
+  sliderDoubleModule: () => import('../modules/slider_double_module'),
   tabWithHotZoneModule: () => import('../modules/tab_with_hot_zone_module'),
   vlTabWithScrollModule: () => import('../modules/tab_with_scroll_module'),
   tabWithShelvesModule: () => import('../modules/tab_with_shelves_module'),
