@@ -130,6 +130,13 @@ test.describe('picture and page modules', () => {
       await showModule(page, `slider-module-${id}`);
       await shot(page, id.replace('pic-', ''));
     }
+    const doubleOne = await showModule(page, 'slider-double-pic-double-one');
+    // Big pictures 351 × 140.4 inside margins of 12, the small row (315 × 96 design points at 351 wide) over their foot.
+    expect(Math.round((await box(doubleOne)).height)).toBe(Math.round(351 * 0.4 + (351 * 96) / 375 - 25));
+    await shot(page, 'slider_double_one');
+    await showModule(page, 'slider-double-pic-double-two');
+    await shot(page, 'slider_double_two');
+
     const rich = await showModule(page, 'rich-text-module');
     await expect(rich.locator('table td')).toHaveCount(4);
     await expect(rich.locator('a, script, [href]')).toHaveCount(0);
@@ -149,6 +156,7 @@ test.describe('picture and page modules', () => {
       ['hot zone', (p) => demo(p).getByTestId('hot-zone-module-pic-hot-zone').getByTestId('hot-zone').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000001' } }, { pos: '1-1', pos_name: '周末特惠', hot_zone: 'sale-hot' }],
       ['tab picture zone', (p) => demo(p).getByTestId('tab-with-hot-zone-pic-tab-hot-zone').getByTestId('hot-zone').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } }, { pos: '2-1', pos_name: '跑步季', hot_zone: 'run-wear', title_name: '跑步' }],
       ['card slider goods', (p) => demo(p).getByTestId('slider-module-pic-slider-cards').getByTestId('slider-goods').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '全掌碳板马拉松跑鞋', title_name: '疾风跑鞋' }],
+      ['double slider big picture', (p) => demo(p).getByTestId('slider-double-pic-double-one').locator('[data-testid="slider-double-big"][data-pos="1-1"]'), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
       ['title link', (p) => demo(p).getByTestId('title-module').filter({ hasText: '人气榜单' }).getByTestId('title-link'), { name: '/goodsListPage', arguments: { keywords: '人气' } }, {}],
     ];
     for (const [name, target, route, extra] of cases) {
