@@ -26,6 +26,40 @@ const pageRequests = (page: Page) =>
     () => (window as unknown as { homeHarness: { pageRequests: string[] } }).homeHarness.pageRequests,
   );
 
+const recommended = (page: Page) => home(page).getByTestId('recommend-module-m-recommend-1');
+
+/** The contrast ratio of two CSS colours (1 to 21). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(bl!);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** Each tab's title colour and the colour behind it (its painted tab, else the nearest background). */
+function tabColours(page: Page) {
+  return recommended(page)
+    .getByTestId('recommend-tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const title = tab.querySelector<HTMLElement>('.vl-gm-one-line')!;
+        const painted = tab.querySelector('svg path')?.getAttribute('fill');
+        let behind = painted ?? '';
+        for (let el: Element | null = title; !behind && el; el = el.parentElement) {
+          const bg = getComputedStyle(el).backgroundColor;
+          if (bg && bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) behind = bg;
+        }
+        return { text: title.textContent?.replace(/\u200b/g, ''), title: getComputedStyle(title).color, behind };
+      }),
+    );
+}
+
 test.describe('home page', () => {
   test('after consent the home tab shows the decorated home page of the demo store', async ({ page }) => {
     await openHome(page);
@@ -56,6 +90,58 @@ test.describe('home page', () => {
     // A pull-to-refresh never reads the cache: the main page and its sub page are asked again.
     await expect.poll(() => pageRequests(page)).toEqual(['', '3001', '', '3001']);
     await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
+  });
+
+  test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen', async ({ page }) => {
+    await openHome(page);
+    const module = recommended(page);
+    await module.scrollIntoViewIfNeeded();
+    await module.getByTestId('recommend-tab').nth(1).click();
+    await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
+    await expect(module.getByTestId('goods-card')).toHaveCount(2);
+    await home(page).locator('.vl-refresher').evaluate((el) => el.scrollTo(0, 0));
+    // From here on, record whether the recommended goods ever leave the screen.
+    await module.evaluate((el) => {
+      const w = window as unknown as { goodsGone: boolean };
+      w.goodsGone = false;
+      new MutationObserver(() => {
+        if (el.querySelectorAll('[data-testid="goods-card"]').length === 0) w.goodsGone = true;
+      }).observe(el, { childList: true, subtree: true });
+    });
+    const box = (await home(page).locator('.vl-refresher').boundingBox())!;
+    await page.mouse.move(box.x + 180, box.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 180, box.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => pageRequests(page)).toEqual(['', '3001', '', '3001']);
+    await page.waitForLoadState('networkidle');
+    await expect(module.getByTestId('goods-card')).toHaveCount(2);
+    await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
+    await expect(module.getByTestId('recommend-tab').nth(1).locator('[data-selected]')).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
+    await expect(home(page).getByText('正在加载')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { goodsGone: boolean }).goodsGone)).toBe(false);
+  });
+
+  test('each recommended tab shows its goods under a title that stands out from its tab', async ({ page }) => {
+    await openHome(page);
+    const module = recommended(page);
+    await module.scrollIntoViewIfNeeded();
+    const tabs = module.getByTestId('recommend-tab');
+    await expect(tabs).toHaveCount(3);
+    for (let i = 0; i < 3; i += 1) {
+      await tabs.nth(i).click();
+      await expect(tabs.nth(i).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+      await expect(module.getByTestId('goods-card').first()).toBeVisible();
+      for (const tab of await tabColours(page)) {
+        expect(contrast(tab.title, tab.behind), `${tab.text}: ${tab.title} on ${tab.behind}`).toBeGreaterThan(3);
+      }
+    }
+    await page.screenshot({ path: 'test-results/home-recommended.png' });
+    await module.getByTestId('recommend-more').click();
+    await expect(page.locator('[data-route="/decoration_page"]').getByText('本周精选').first()).toBeVisible();
   });
 
   test('a module tap opens its target, and a top-navigation tab brings its own page', async ({ page }) => {

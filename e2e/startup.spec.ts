@@ -13,6 +13,15 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.getByRole('dialog').getByText('同意', { exact: true })).toBeVisible();
   });
 
+  test('the page links the app icon, and the icon loads', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const icon = await page.request.get(new URL(href!, page.url()).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+  });
+
   test('agreeing stores consent and opens the guide once, then the home page without a dialog', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('dialog').getByText('同意', { exact: true }).click();

@@ -19,13 +19,15 @@ async function startApp(page: Page) {
 }
 
 async function openWebPage(page: Page, url: string) {
-  await page.evaluate(
-    (u) => {
-      // Not awaited: the push settles only when the page closes.
-      void window.__vlNavigator.currentState?.pushNamed('/webPage', { url: u, type: 'url', title: '活动', authToken: false });
-    },
-    url,
-  );
+  await page.evaluate((u) => {
+    // Not awaited: the push settles only when the page closes.
+    void window.__vlNavigator.currentState?.pushNamed('/webPage', {
+      url: u,
+      type: 'url',
+      title: '活动',
+      authToken: false,
+    });
+  }, url);
   return page.locator('[data-route="/webPage"]');
 }
 
@@ -103,5 +105,60 @@ test.describe('in-app web page', () => {
     await expect(frame.getByText('已登录')).toBeVisible();
     const src = await page.locator('iframe.vl-webview-frame').getAttribute('src');
     expect(src).toMatch(/\/demo-web\/bridge-demo\?from=app&syncToken=.+/);
+  });
+
+  test('a login asked for by a store page that an outside address led to never sends the token there', async ({
+    page,
+  }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    const outside = new URL(page.url().replace('127.0.0.1', 'localhost')).origin;
+    const store = `${origin}/demo-web/bridge-demo?from=outside`;
+    const opened = `${outside}/demo-web/outside?goto=${encodeURIComponent(store)}`;
+    await page.evaluate((u) => {
+      void window.__vlNavigator.currentState?.pushNamed('/webPage', {
+        url: u,
+        type: 'url',
+        title: '活动',
+        authToken: true,
+      });
+    }, opened);
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await expect(frame.getByRole('heading', { name: '冬季跑步节' })).toBeVisible();
+    await frame.getByRole('button', { name: '去登录' }).click();
+    const form = page.locator('.vl-login-host__page:not([inert])');
+    await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill('13800000001');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await form.getByPlaceholder('请输入短信验证码').fill('1234');
+    await form.getByRole('checkbox').click();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.locator('.vl-login-host')).toHaveCount(0);
+    // The page is loaded again at the address it was opened with, without the token.
+    await expect(page.locator('iframe.vl-webview-frame')).toHaveAttribute('src', opened);
+    await expect(frame.getByText('未登录')).toBeVisible();
+  });
+
+  test('an app asset page talks to the bridge; a page it navigates to does not', async ({ page }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(() => {
+      void window.__vlNavigator.currentState?.pushNamed('/webPage', {
+        url: '/demo-web/bridge-demo',
+        type: 'htmlUrl',
+        title: 'MXBridge',
+      });
+    });
+    const web = page.locator('[data-route="/webPage"]');
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await frame.getByRole('button', { name: '改标题' }).click();
+    await expect(web.locator('.vl-title-bar')).toContainText('冬季跑步节 · 会场');
+    const child = page.frames().find((f) => f !== page.mainFrame())!;
+    await child.evaluate((o) => location.assign(`${o}/demo-web/outside`), origin);
+    await expect(frame.getByRole('heading', { name: '站外页面' })).toBeVisible();
+    await frame.getByRole('button', { name: '弹提示' }).click();
+    await frame.getByRole('button', { name: '打开购物车' }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('领券成功')).toHaveCount(0);
+    await expect(page.locator('[data-route="cart"]')).toHaveCount(0);
   });
 });

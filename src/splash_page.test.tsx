@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AGREEMENT_CONTENT_ID } from '@/common/build_config';
 import { Global } from '@/common/global';
 import { appEnded } from '@/common/app_exit';
 import { EnvManager } from '@/manager/env_manager';
@@ -27,6 +28,7 @@ describe('SplashPage consent', () => {
     SwitchConfig.resetForTests();
     appEnded.value = false;
   });
+  afterEach(() => cleanup());
 
   it('runs the after-consent steps once and closes the dialog once on a double tap', async () => {
     let finish!: () => void;
@@ -55,6 +57,30 @@ describe('SplashPage consent', () => {
     await flush();
     expect(steps).toHaveBeenCalledTimes(2);
     expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']);
+  });
+
+  it('is a dialog named by its title', async () => {
+    await startSplash();
+    expect(await screen.findByRole('dialog', { name: 'Velora官方旗舰店' })).toHaveTextContent('不同意');
+  });
+
+  const SERVICE = `contentId=${AGREEMENT_CONTENT_ID.service}`;
+  const PRIVACY = `contentId=${AGREEMENT_CONTENT_ID.privacy}`;
+  it.each([
+    ['the lead-in of the fourth point', '4. 您可阅读', SERVICE, 'Velora服务协议'],
+    ['the service agreement', '《Velora服务协议》', SERVICE, 'Velora服务协议'],
+    ['the conjunction', '和', PRIVACY, 'Velora隐私政策'],
+    ['the privacy policy', '《Velora隐私政策》', PRIVACY, 'Velora隐私政策'],
+    ['the closing request', '了解详细信息，如你同意，请点击“同意”开始接受我们的服务。', PRIVACY, 'Velora隐私政策'],
+  ])('a tap on %s opens its document under its own title', async (_name, text, document, title) => {
+    const nav = await startSplash();
+    const run = await screen.findByText((content, el) => el?.getAttribute('role') === 'link' && content.trim() === text);
+    act(() => run.click());
+    const top = nav.routes.at(-1)!;
+    expect(top.name).toBe('/webPage');
+    const args = top.arguments as { url: string; title: string };
+    expect(args.url).toContain(document);
+    expect(args.title).toBe(title);
   });
 
   it('stores the refusal and ends the app', async () => {

@@ -4,6 +4,7 @@ import { exitApp } from '@/common/app_exit';
 import { Global } from '@/common/global';
 import { SwitchConfig } from '@/common/switch_config';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginUtils } from '@/login/login_utils';
 import { EnvManager } from '@/manager/env_manager';
@@ -54,6 +55,7 @@ function showPermissionDialog(navigator: NavigatorState): Promise<boolean | unde
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.38)',
+    label: VLLocalizations.of().title,
   });
   return navigator.push(route);
 }
@@ -108,7 +110,7 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
         <Tappable onTap={openPrivacy} blue>
           {t.vlPermissionTips24}
         </Tappable>
-        <Tappable onTap={() => open(serviceAgreementUrl, t.loginPrivacyPolicy)}>{t.vlPermissionTips25}</Tappable>
+        <Tappable onTap={openPrivacy}>{t.vlPermissionTips25}</Tappable>
       </div>
       <div style={{ height: ptCss(20) }} />
       <div className="vl-privacy-divider" />

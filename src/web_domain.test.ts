@@ -162,3 +162,11 @@ describe('values from outside are escaped', () => {
     expect(query.get('spuId')).toBe(value);
   });
 });
+
+describe('values that cannot be encoded', () => {
+  it('a lone surrogate goes into the link as a well-formed copy instead of throwing', () => {
+    expect(web_domain.invoiceExplanationsUrl('7\ud800')).toBe(
+      `${web_domain.webDomain()}/content/index?contentId=7%EF%BF%BD`,
+    );
+  });
+});

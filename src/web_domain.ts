@@ -1,6 +1,7 @@
 import { WEB_ADDRESS } from '@/common/build_config';
 import { WEB_CONTENT_ID } from '@/common/web_settings';
 import { EnvManager } from '@/manager/env_manager';
+import { encodeComponentWellFormed } from '@/utils/uri_text';
 
 /**
  * Addresses of the store's mobile web pages and paths inside the shop's mini program. Pure functions of
@@ -10,7 +11,7 @@ import { EnvManager } from '@/manager/env_manager';
  * "&spuId=" on purpose).
  */
 
-const enc = encodeURIComponent;
+const enc = encodeComponentWellFormed;
 
 /** The mini program's landing page; every mini-program path appends its target to it. */
 export const MINI_PROGRAM_LANDING = 'supermarket/pages/home/app-land/index?channel=app&toPath=';

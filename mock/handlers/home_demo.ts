@@ -44,12 +44,44 @@ function installBrowserSwitches(): void {
 
 installBrowserSwitches();
 
-function selectedIds(design: Record<string, unknown> | undefined): string[] {
-  const content = (design?.content ?? {}) as {
-    originalItemList?: { goodsSelectList?: { id?: unknown }[] }[];
+type Json = Record<string, unknown>;
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** The design's first item ({"goodsSelectList"} of a goods module, {"classList"} of recommended goods). */
+function designItem(design: Json | undefined): Json {
+  return list((design?.content as Json | undefined)?.originalItemList)[0] ?? {};
+}
+
+/** The goods records of a selection list; all demo goods when the designer selected none. */
+function goodsOf(selectList: unknown): Json[] {
+  const ids = list(selectList).map((g) => text(g.id));
+  return (ids.length > 0 ? ids : DEMO_GOODS.map((g) => g.spuId))
+    .map(goodsRecord)
+    .filter((g): g is Json => g !== undefined);
+}
+
+/**
+ * The module data of one requested module, in its sign's own shape: a goods module gets its goods list,
+ * the recommended goods module the goods of the requested tab (class); undefined for a tab it lacks.
+ */
+function moduleData(item: Json): Json | undefined {
+  const pageModuleId = text(item.pageModuleId);
+  const design = designItem(moduleDesign(pageModuleId));
+  if (item.moduleSign === 'recommendGoodsModule') {
+    const info = (item.commonCellOriginalInfoRequest ?? {}) as Json;
+    const cls = list(design.classList).find((c) => text(c.id) === text(info.id));
+    if (!cls) return undefined;
+    return {
+      originalItemList: [resolveDemoValues(design)],
+      extendItemList: [{ classList: [{ id: cls.id, goodsList: goodsOf(cls.goodsSelectList) }] }],
+    };
+  }
+  return {
+    originalItemList: [{ goodsSelectList: list(design.goodsSelectList).map((g) => ({ id: text(g.id), customCover: '' })) }],
+    extendItemList: [{ goodsList: goodsOf(design.goodsSelectList) }],
   };
-  const list = content.originalItemList?.[0]?.goodsSelectList ?? [];
-  return list.map((g) => String(g.id ?? ''));
 }
 
 export const homeDemoHandlers = [
@@ -62,27 +94,17 @@ export const homeDemoHandlers = [
   }),
 
   post('storec/v1/jh/query/renovation/renovationdata/getPageModuleData', (body) => {
-    const requested = Array.isArray(body.moduleSignList)
-      ? (body.moduleSignList as Record<string, unknown>[])
-      : [];
-    const pageModuleDataList = requested.map((item) => {
-      const pageModuleId = String(item.pageModuleId ?? '');
-      const design = moduleDesign(pageModuleId);
-      const ids = selectedIds(design);
-      const goods = (ids.length > 0 ? ids : DEMO_GOODS.map((g) => g.spuId))
-        .map(goodsRecord)
-        .filter((g) => g !== undefined);
-      return {
+    const requested = list(body.moduleSignList);
+    const pageModuleDataList = [];
+    for (const item of requested) {
+      const content = moduleData(item);
+      if (!content) return fail('RENOVATION_CLASS_NOT_FOUND', `没有找到分类 ${text(item.pageModuleId)}`);
+      pageModuleDataList.push({
         moduleSign: item.moduleSign ?? null,
-        pageModuleId,
-        moduleData: {
-          content: {
-            originalItemList: [{ goodsSelectList: ids.map((id) => ({ id, customCover: '' })) }],
-            extendItemList: [{ goodsList: goods }],
-          },
-        },
-      };
-    });
+        pageModuleId: text(item.pageModuleId),
+        moduleData: { content },
+      });
+    }
     return ok({ pageModuleDataList });
   }),
 

@@ -5,8 +5,8 @@ import { CODE_LIFETIME_MS, LOGIN_FAULT_PHONES, loginDemoHandlers } from './login
 
 const HOST = 'https://api.velora.com.cn/';
 
-async function post(path: string, body: Record<string, unknown>, token?: string) {
-  const response = await fetch(HOST + path, {
+async function post(path: string, body: Record<string, unknown>, token?: string, host = HOST) {
+  const response = await fetch(host + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { 'auth-token': token } : {}) },
     body: JSON.stringify(body),
@@ -68,9 +68,34 @@ describe('demo login back end', () => {
     }
   });
 
+  it.each([
+    ['production', 'https://api.velora.com.cn/', '1234', '123456'],
+    ['QA', 'https://api.velora-qa.cn/', '123456', '1234'],
+    ['debug', 'https://api-dev.velora-qa.cn/', '1234', '123456'],
+  ])('sends the %s environment a code that fits its code field', async (_env, host, code, other) => {
+    const info = vi.mocked(console.info);
+    await post('userc/v1/user/verification/code/getPhoneCode', { receiver: '13800000001', scene: 'LOGIN' }, undefined, host);
+    expect(info.mock.calls.at(-1)?.[0]).toContain(`: ${code}`);
+    const login = (verifyCode: string) =>
+      post('userc/api/v1/user/web/webLogin', { loginType: 1, channelUserIdentifyVO: { openId: '13800000001', verifyCode } }, undefined, host);
+    expect((await login(other)).code).toBe('USER_VERIFY_CODE_ERROR');
+    expect((await login(code)).success).toBe(true);
+  });
+
+  it.each([
+    ['13800000001', '10001', '138****0001', '会员10001'],
+    ['13800000004', '10004', '138****0004', '会员10004'],
+  ])('gives the user centre of %s the record of that account', async (phone, uid, shown, name) => {
+    await sendCode(phone);
+    const login = await smsLogin(phone, '1234');
+    const { authToken } = (login.data as { authTokenVO: { authToken: string } }).authTokenVO;
+    const centre = await post('userc/v1/user/core/userCenter', {}, authToken);
+    expect((centre.data as { userCoreVO: unknown }).userCoreVO).toMatchObject({ uid, phone: shown, memberName: name });
+  });
+
   it('registers a new number at its first SMS login and opens a session for it', async () => {
     await sendCode('13712345678');
-    const answer = await smsLogin('13712345678', '123456');
+    const answer = await smsLogin('13712345678', '1234');
     const data = answer.data as { authTokenVO: { authToken: string }; userCoreVO: { uid: string } };
     expect(answer.success).toBe(true);
     expect(sessions.get().tokens[data.authTokenVO.authToken]).toBe(data.userCoreVO.uid);

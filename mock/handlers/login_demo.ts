@@ -5,12 +5,18 @@ import { bodyOf, fail, ok } from '../envelope';
 import { sessions, sessionUid } from '../session';
 
 /**
- * The demo back end's accounts and logins: SMS codes (always DEMO_SMS_CODE; a 4-digit form takes its
- * first four digits), password login, phone binding, password changes and the protocol signature. Every
- * refusal code of the login forms can be reached; see LOGIN_FAULT_PHONES for the ones no ordinary input
- * produces.
+ * The demo back end's accounts and logins: SMS codes (always the demo code of the environment), password
+ * login, phone binding, password changes and the protocol signature. Every refusal code of the login
+ * forms can be reached; see LOGIN_FAULT_PHONES for the ones no ordinary input produces.
  */
-export const DEMO_SMS_CODE = '123456';
+/** The SMS code the demo sends: the code field takes 6 digits in the QA environment and 4 elsewhere. */
+export const DEMO_SMS_CODES = Object.freeze({ qa: '123456', other: '1234' });
+const QA_API_HOST = 'api.velora-qa.cn';
+
+/** The demo code for a request: by the API host it was sent to (each environment has its own). */
+export function demoSmsCode(request: Request): string {
+  return new URL(request.url).hostname === QA_API_HOST ? DEMO_SMS_CODES.qa : DEMO_SMS_CODES.other;
+}
 
 /** A code is valid for five minutes; another may be asked for after a minute, ten a day. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -162,7 +168,8 @@ function loginAnswer(a: DemoAccount) {
   };
 }
 
-function sendCode(phone: string, scene: string) {
+function sendCode(phone: string, scene: string, request: Request) {
+  const code = demoSmsCode(request);
   const now = Date.now();
   const state = loginState.get();
   const recent = (state.sends[phone] ?? []).filter((at) => now - at < 24 * 60 * 60 * 1000);
@@ -172,10 +179,10 @@ function sendCode(phone: string, scene: string) {
   if (recent.length >= CODES_PER_DAY) return fail('PHONE_CODE_SEND_DAILY_LIMIT', '验证码发送已超上限');
   loginState.update((s) => {
     s.sends[phone] = [...recent, now];
-    s.codes[`${phone}|${scene}`] = { code: DEMO_SMS_CODE, sentAt: now };
+    s.codes[`${phone}|${scene}`] = { code, sentAt: now };
   });
   // The demo's stand-in for the SMS itself.
-  console.info(`[demo back end] SMS code for ${phone} (${scene}): ${DEMO_SMS_CODE}`);
+  console.info(`[demo back end] SMS code for ${phone} (${scene}): ${code}`);
   return ok(null);
 }
 
@@ -183,7 +190,7 @@ function sendCode(phone: string, scene: string) {
 function useCode(phone: string, scene: string, code: string) {
   const key = `${phone}|${scene}`;
   const sent = loginState.get().codes[key];
-  const matches = sent !== undefined && code.length >= 4 && sent.code.startsWith(code);
+  const matches = sent !== undefined && sent.code === code;
   if (!matches) return fail('USER_VERIFY_CODE_ERROR', '验证码错误');
   if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) return fail('USER_VERIFY_CODE_EXPIRE', '验证码已过期');
   loginState.update((s) => {
@@ -238,7 +245,7 @@ export const loginDemoHandlers = [
     const known = byPhone(phone);
     if (known?.blocked) return fail('USER_CORE_STATUS_BLOCKED', '账号已禁用');
     if (scene === 'FIND_PASSWORD' && !known) return fail('USER_CHANNEL_ACCOUNT_QUERY_ERROR', '账号没有注册');
-    return sendCode(phone, scene);
+    return sendCode(phone, scene, request);
   }),
 
   http.post(apiPath('userc/v1/user/core/verifyPhone'), async ({ request }) => {
@@ -323,7 +330,7 @@ export const loginDemoHandlers = [
     if (!owner) return authFail();
     const body = await bodyOf(request);
     if (owner.phone === '') return fail('SYSTEM_ERROR', '账号未绑定手机号');
-    return sendCode(owner.phone, text(body.scene));
+    return sendCode(owner.phone, text(body.scene), request);
   }),
 
   http.post(apiPath('userc/v1/user/verification/code/verify/code'), async ({ request }) => {

@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { table } from '../db';
 import { pageOf } from '../fixtures/paging';
 import { sessions, sessionUid } from '../session';
+import { loginAccounts } from './login_demo';
 import { post } from './post_route';
 
 /** The public settings; the back end sends them as a JSON text. */
@@ -17,12 +18,19 @@ const DEMO_PHONE = '13812345678';
 
 const uidOf = (request: Request) => sessionUid(request) ?? DEMO_UID;
 
+/** The phone and name of a user: a demo account's own, else the demo user's. */
+function personOf(uid: string): { phone: string; name: string } {
+  const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
+  return account ? { phone: account.phone, name: account.memberName } : { phone: DEMO_PHONE, name: '跑者小维' };
+}
+
 function userCore(uid: string) {
+  const { phone, name } = personOf(uid);
   return {
     uid,
-    phone: DEMO_PHONE.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
-    nickName: '跑者小维',
-    memberName: '跑者小维',
+    phone: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    nickName: name,
+    memberName: name,
     headUrl: '',
     gender: 0,
     birthday: '',
@@ -101,7 +109,7 @@ export const usercHandlers = [
   post('userc/v1/user/personalInformationProtectionLaw/queryPIPLInfo', () => ok({ register: true })),
   post('userc/v1/user/personalInformationProtectionLaw/addPIPAInfo', () => ok(true)),
   post('userc/v1/user/qy/queryUserInfo', (_body, request) =>
-    ok({ uid: uidOf(request), name: '跑者小维', mobile: DEMO_PHONE }),
+    ok({ uid: uidOf(request), name: personOf(uidOf(request)).name, mobile: personOf(uidOf(request)).phone }),
   ),
   post('userc/v1/user/base/getKfToken', () => ok({ token: `kf-${Date.now().toString(36)}` })),
   post('userc/v1/user/base/verifySecurityCode', (body) =>

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { appLifecycle } from '@/base/app_lifecycle';
+import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
 import { FALLO_APP_ID } from '@/common/build_config';
 import { getPackageInfo } from '@/common/package_info';
@@ -12,6 +14,13 @@ import { DeviceInfoStorage } from '@/storage/device_info_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
+
+/** A phone that slept has a monotonic clock behind by the sleep: the server clock samples again on return. */
+const serverTimeOnForeground: AppLifecycleObserver = {
+  didChangeAppLifecycleState(state) {
+    if (state === 'resumed') ServerTimeUtils.onForeground();
+  },
+};
 
 function consentStored(): boolean {
   return StashyStorage.decodeBoolean('permission_agree') === true;
@@ -39,6 +48,7 @@ export const Global = {
     await LoginManager.init();
     startDetached(() => HaltBroadcastManager.init());
     ServerTimeUtils.init();
+    appLifecycle.addObserver(serverTimeOnForeground);
   },
 
   async initAfterAgree(): Promise<void> {
@@ -46,7 +56,9 @@ export const Global = {
     startDetached(() => TWManager.init());
     // The after-consent managers load on demand: they stay out of the start-up bundle.
     startDetached(() => import('@/manager/upgrade_manager').then((m) => m.UpgradeManager.init()));
-    startDetached(() => import('@/plugins/location_bridge/nbmap_sdk_manager').then((m) => m.NbMapSDKManager.init()));
+    startDetached(() =>
+      import('@/plugins/location_bridge/nbmap_sdk_manager').then((m) => m.NbMapSDKManager.init()),
+    );
     await DeviceInfoStorage.initSensitiveDeviceInfo();
     await Global._configPlayerManager();
     try {

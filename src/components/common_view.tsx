@@ -1,3 +1,4 @@
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
@@ -12,7 +13,7 @@ function RefreshFailedDialog({ isNetError, onRetry }: { isNetError: boolean; onR
   const route = useRoute();
   const gap = (pt: number) => <div style={{ height: `calc(var(--pt) * ${pt})`, flex: 'none' }} />;
   return (
-    <div className="vl-refresh-failed vl-kit" role="dialog">
+    <div className="vl-refresh-failed vl-kit">
       {gap(26)}
       <AssetImage
         path={isNetError ? 'assets/images/loading_network_error.png' : 'assets/images/loading_data_error.png'}
@@ -61,6 +62,9 @@ export function showRefreshFailedDialog(
       LogUtil.d('[VLLog]: showRefreshFailedDialog without a navigator');
       return;
     }
-    void nav.showDialog(() => <RefreshFailedDialog isNetError={isNetError} onRetry={onRetry} />);
+    const texts = VLLocalizations.of();
+    void nav.showDialog(() => <RefreshFailedDialog isNetError={isNetError} onRetry={onRetry} />, {
+      label: isNetError ? texts.commonNetWorkError : texts.commonDataError,
+    });
   });
 }

@@ -125,6 +125,28 @@ describe('StatusPage', () => {
     expect(cover()).toBeNull();
   });
 
+  it('one retry tap sends one load, also when the holder switches to loading as it reloads', async () => {
+    const load = vi.fn(async () => undefined);
+    let setStatus!: (s: PageStatus) => void;
+    function Page() {
+      const [status, set] = useState(PageStatus.netError);
+      setStatus = set;
+      const reload = async () => {
+        set(PageStatus.loading);
+        await load();
+        set(PageStatus.success);
+      };
+      return <StatusPage status={status} onLoading={() => load()} onReload={reload} />;
+    }
+    renderWithNavigator(() => <Page />, { strict: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    expect(load).toHaveBeenCalledTimes(1);
+    // Entering loading by any other way still starts its load.
+    act(() => setStatus(PageStatus.loading));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the cover of two overlapping retries until the slower one has ended', async () => {
     const finishers: Array<() => void> = [];
     const onReload = () => new Promise<void>((r) => finishers.push(r));

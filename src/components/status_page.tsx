@@ -44,6 +44,8 @@ export function StatusPage({
   const box = useRef<HTMLDivElement>(null);
   const latestLoad = useRef(onLoading);
   const startedLoading = useRef(false);
+  /** A retry's load is running: the loading state it causes starts no second load. */
+  const retrying = useRef(0);
 
   useEffect(() => {
     latestLoad.current = onLoading;
@@ -57,6 +59,7 @@ export function StatusPage({
     // Also guards the development double run of effects.
     if (startedLoading.current) return;
     startedLoading.current = true;
+    if (retrying.current > 0) return;
     void latestLoad.current?.();
   }, [status]);
 
@@ -66,6 +69,8 @@ export function StatusPage({
       offSet: showLoadingParameter?.offSet ?? 0,
       context: box.current,
     });
+    // One tap, one load: the holder may switch to loading as it reloads.
+    retrying.current += 1;
     let load: Promise<unknown>;
     try {
       load = Promise.resolve(onReload());
@@ -76,6 +81,7 @@ export function StatusPage({
     void load
       .catch(() => undefined)
       .then(() => {
+        retrying.current -= 1;
         setTimeout(() => VLLoadingUtility.hideLoading(), HIDE_DELAY_MS);
       });
   };

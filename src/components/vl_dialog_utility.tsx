@@ -114,7 +114,7 @@ export const VLDialogUtility = {
           willScope={willScope}
         />
       ),
-      { barrierDismissible: false, barrierColor: ALERT_BARRIER },
+      { barrierDismissible: false, barrierColor: ALERT_BARRIER, label: title || content || undefined },
     );
     const index = typeof result === 'number' ? result : undefined;
     callback?.(index);

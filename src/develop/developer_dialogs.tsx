@@ -51,6 +51,7 @@ export function showFieldDialog(
   void navigator.showDialog(() => <FieldDialog fields={fields} options={options} />, {
     barrierColor: 'rgba(0, 0, 0, 0.38)',
     barrierDismissible: true,
+    label: options.title,
   });
 }
 

@@ -8,6 +8,7 @@ import { server } from '@mock/node';
 import { deviceInfo } from '@/common/device_info';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { EnvManager } from '@/manager/env_manager';
+import { LoginManager } from '@/manager/login_manager';
 import * as api from '@/network/api';
 import { http } from '@/network/http';
 import { navigatorKey } from '@/base/navigator_key';
@@ -54,7 +55,13 @@ describe('environment switch', () => {
     navigatorKey.currentState = navigator;
     act(() => void navigator.pushNamed('/other'));
 
-    act(() => switchEnvironment(() => EnvManager.applyQAEnv()));
+    let loggedInAtSwitch: boolean | undefined;
+    act(() =>
+      switchEnvironment(() => {
+        loggedInAtSwitch = LoginManager.isLogin;
+        EnvManager.applyQAEnv();
+      }),
+    );
     await api.serverTime();
     await waitFor(() => expect(seen).toHaveLength(2));
 
@@ -65,6 +72,9 @@ describe('environment switch', () => {
       token: 'old-token',
     });
     expect(next.url).toBe('https://api.velora-qa.cn/storec/v1/jh/query/getServerTime');
+    // The session ended before the switch, not when the old logout answered.
+    expect(loggedInAtSwitch).toBe(false);
+    expect(next.token).toBeNull();
     expect(http.sassId).toBe('1338038256415142928');
     expect(http._tVersion).toBe('');
     expect(StashyStorage.decodeInt('app_env')).toBe(0);

@@ -108,10 +108,10 @@ function restartFromSplash(): void {
 
 /**
  * Environment switch: the logout goes first and fixes its address and token as it starts, so it still
- * reaches the environment being left; only then the new environment is applied.
+ * reaches the environment being left; the local session ends before the new environment is applied.
  */
 export function switchEnvironment(apply: () => void): void {
-  void LoginManager.loginOut().catch(() => undefined);
+  void LoginManager.loginOutNow();
   apply();
   restartFromSplash();
 }

@@ -1,5 +1,4 @@
-import { EnvManager } from '@/manager/env_manager';
-import { STORE_HOST_SUFFIX } from '@/common/build_config';
+import { isOpenableWebAddress, storeHostSuffix } from '@/common/webview/web_origin';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginUtils } from '@/login/login_utils';
@@ -40,7 +39,7 @@ export function removeAllPageAndPushHome(
 
 /** The cookie-domain suffix of the store's web hosts in this environment. */
 export function cookieUrl(): string {
-  return EnvManager.isQA() ? STORE_HOST_SUFFIX.qa : STORE_HOST_SUFFIX.other;
+  return storeHostSuffix();
 }
 
 /**
@@ -129,6 +128,10 @@ function doNavigate(
   }
   if (name === '/webPage') {
     if (!params.url) return;
+    if (!isOpenableWebAddress(params.url)) {
+      LogUtil.d(`_navigateToApp: "/webPage" opens only http(s) addresses, not ${params.url.slice(0, 80)}`);
+      return;
+    }
     // A link never opens a page as the logged-in user: no one-time token, whatever it asks for.
     startWebPage(navigator, params.url ?? '', WebViewLoadType.url, params.title ?? null, {
       authToken: false,

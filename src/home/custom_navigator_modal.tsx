@@ -5,6 +5,9 @@ import { ptCss } from '@/toolkit/scale';
 import { adjustPt } from '@/utils/screen_util';
 import { homeAssetUrl } from './home_assets';
 
+/** The picture dialog's accessible name. */
+export const MODAL_PICTURE_LABEL = '图片弹窗';
+
 function ModalPicture({ url }: { url: string }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -33,5 +36,5 @@ function ModalPicture({ url }: { url: string }) {
 /** A picture dialog that a tap outside or its close button closes; a tap on the picture does nothing. */
 export function showModalPicture(navigator: NavigatorState, url: string): void {
   if (!url) return;
-  void navigator.showDialog(() => <ModalPicture url={url} />, { barrierDismissible: true });
+  void navigator.showDialog(() => <ModalPicture url={url} />, { barrierDismissible: true, label: MODAL_PICTURE_LABEL });
 }

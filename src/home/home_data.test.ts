@@ -289,6 +289,29 @@ describe('HomeData loading', () => {
     expect(data.pageInfoList).toHaveLength(1);
   });
 
+  it('a failed pull-to-refresh while a sub page loads lets that load finish the page', async () => {
+    let releaseSub: (() => void) | undefined;
+    let mainFails = false;
+    const request = vi.fn(async (id: string) => {
+      if (id === '2') {
+        await new Promise<void>((resolve) => (releaseSub = resolve));
+        return okAnswer(page('2', [entry('titleModule', 'b')]));
+      }
+      return mainFails ? failed(NetworkErrorCode) : okAnswer(page('1001', [entry('titleModule', 'a'), topNav('nav', ['2'])]));
+    });
+    const data = new HomeData({ request });
+    const first = data.loadData(false, false, '');
+    await vi.waitFor(() => expect(releaseSub).toBeDefined());
+    mainFails = true;
+    const callback = vi.fn();
+    await data.loadData(true, false, '', { refreshFailedCallback: callback });
+    expect(callback).toHaveBeenCalledWith(true);
+    releaseSub!();
+    await first;
+    expect(data.moduleList.map((m) => (m as { pageModuleId: string }).pageModuleId)).toEqual(['a', 'nav', 'b']);
+    expect([data.pageStatus, data.subPageLoadFailed, data.isLoading]).toEqual([PageStatus.success, false, false]);
+  });
+
   it('a view rebuilding while the first load runs starts no second one', async () => {
     const { request } = backEnd({ '': page('1001', [entry('titleModule', 'a')]) });
     const data = new HomeData({ request });

@@ -64,9 +64,10 @@ export interface LoadOptions {
  * The loader of one decorated page: the module list of the page and of the sub pages its top navigations
  * lead to, a five-minute file cache (when the view allows it), and the page status.
  *
- * One load runs at a time: every new load (reload, pull-to-refresh, a top-navigation tab) starts a new
- * generation, and whatever an older generation receives afterwards is dropped, so modules are never
- * appended twice and an old answer never replaces a newer one.
+ * One load runs at a time: every new load (reload, a top-navigation tab) starts a new generation, and
+ * whatever an older generation receives afterwards is dropped, so modules are never appended twice and an
+ * old answer never replaces a newer one. A pull-to-refresh takes over only once its main page has
+ * arrived: until then a running load goes on, so a refresh that fails never leaves half a page behind.
  */
 export class HomeData extends BaseChangeNotifier {
   private _moduleList: unknown[] = [];
@@ -77,10 +78,12 @@ export class HomeData extends BaseChangeNotifier {
   private _pageStatus = PageStatus.idle;
   private _currentPageContentId = '';
   private _subPageLoadFailed = false;
-  /** Number of the newest load; older loads stop at their next step. */
+  /** Number of the load whose answers count; older loads stop at their next step. */
   private generation = 0;
-  /** The generation still running, if any. */
-  private running: number | undefined;
+  /** Number of the newest load asked for (a pull-to-refresh counts before it takes over). */
+  private newest = 0;
+  /** Loads under way. */
+  private readonly running = new Set<number>();
   /** Grows whenever the lists are replaced or cut: views key their module instances by it. */
   private _contentVersion = 0;
   private readonly request: (pageContentId: string) => Promise<BaseResponse>;
@@ -121,7 +124,7 @@ export class HomeData extends BaseChangeNotifier {
   }
   /** A load is under way. */
   get isLoading(): boolean {
-    return this.running !== undefined;
+    return this.running.size > 0;
   }
 
   /** Whether a view showing `pageContentId` has to start a load: nothing loaded or loading for it yet. */
@@ -144,11 +147,12 @@ export class HomeData extends BaseChangeNotifier {
     pageContentId: string,
     { refreshFailedCallback }: LoadOptions = {},
   ): Promise<void> {
-    const gen = this.begin();
+    // A pull-to-refresh leaves a running load alone until its own main page is there.
+    const gen = isHeadRefresh ? this.ask() : this.begin();
     this._currentPageContentId = pageContentId;
     try {
       const cached = useCache && !isHeadRefresh ? await this.readFresh(pageContentId) : undefined;
-      if (gen !== this.generation) return;
+      if (!isHeadRefresh && gen !== this.generation) return;
       if (cached) {
         this.clearLists();
         this.setData(cached);
@@ -158,7 +162,12 @@ export class HomeData extends BaseChangeNotifier {
           this.notifyListeners();
         }
         const response = await this.request(pageContentId);
-        if (gen !== this.generation) return;
+        if (isHeadRefresh) {
+          // A newer load was asked for meanwhile: it answers instead.
+          if (gen !== this.newest) return;
+        } else if (gen !== this.generation) {
+          return;
+        }
         const data = response.success && isJsonMap(response.data) ? response.data : undefined;
         if (!data) {
           if (response.success) LOGd(`main page answer without readable data: ${String(response.data)}`);
@@ -167,10 +176,13 @@ export class HomeData extends BaseChangeNotifier {
             refreshFailedCallback(isNetError);
             return;
           }
+          this.generation = gen;
           this._pageStatus = isNetError ? PageStatus.netError : PageStatus.dataError;
           this.notifyListeners();
           return;
         }
+        // From here on this load is the page's: whatever ran before it stops.
+        this.generation = gen;
         this.clearLists();
         this.setData(data);
         if (useCache) this.writeCache(pageContentId, data);
@@ -263,14 +275,22 @@ export class HomeData extends BaseChangeNotifier {
     return age >= 0 && age <= CACHE_FRESH_MS;
   }
 
+  /** A new load that takes over at once. */
   private begin(): number {
-    this.generation += 1;
-    this.running = this.generation;
-    return this.generation;
+    const gen = this.ask();
+    this.generation = gen;
+    return gen;
+  }
+
+  /** A new load that takes over only when it says so (`generation = gen`). */
+  private ask(): number {
+    this.newest += 1;
+    this.running.add(this.newest);
+    return this.newest;
   }
 
   private end(gen: number): void {
-    if (this.running === gen) this.running = undefined;
+    this.running.delete(gen);
   }
 
   private clearLists(): void {

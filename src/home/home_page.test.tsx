@@ -111,6 +111,18 @@ describe('HomePage tabs', () => {
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
   });
 
+  it('offers its tabs as a tab list whose panel is named by the selected tab', async () => {
+    renderHome();
+    await screen.findByText('输入喜欢的商品吧');
+    const names = within(screen.getByRole('tablist'))
+      .getAllByRole('tab')
+      .map((t) => t.textContent);
+    expect(names).toEqual(['首页', '分类', '购物车', '我的Velora']);
+    expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByText('输入喜欢的商品吧'));
+    fireEvent.click(tab('分类'));
+    expect(screen.getByRole('tabpanel', { name: '分类' })).toHaveTextContent('404，Not Found');
+  });
+
   it("opens on the tab of its route argument, once: a later rebuild keeps the user's choice", async () => {
     renderHome(HomeTabsType.cart);
     expect(selectedTab()).toBe('cart');

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect, useRef, useState } from 'react';
+import { createElement, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { Network } from '@capacitor/network';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { INTERNAL_PACKAGE_NAME } from '@/common/build_config';
@@ -179,19 +179,22 @@ export function HomePage() {
   });
 
   const selected = currentTab.currentTab;
+  const shownTab = selected === HomeTabsType.none ? HomeTabsType.home : selected;
+  const tabIds = useId();
   return (
     <CurrentTabContext.Provider value={currentTab}>
       <div className="vl-home" data-testid="home-page" data-tab={selected}>
-        <div className="vl-home__body">
-          <TabBody key={selected === HomeTabsType.none ? HomeTabsType.home : selected} tab={selected} />
+        <div className="vl-home__body" role="tabpanel" aria-labelledby={`${tabIds}-${shownTab}`}>
+          <TabBody key={shownTab} tab={selected} />
         </div>
-        <nav className="vl-home__bar">
+        <nav className="vl-home__bar" role="tablist">
           {TABS.map((spec) => (
             <NavigationTab
               key={spec.tab}
               spec={spec}
               title={l10n[spec.title]}
               selected={selected === spec.tab}
+              tabId={`${tabIds}-${spec.tab}`}
               onTap={() => currentTab.setCurrentTab(spec.tab)}
               navigator={navigator}
             />
@@ -222,10 +225,12 @@ function NavigationTab({
   selected,
   onTap,
   navigator,
+  tabId,
 }: {
   spec: TabSpec;
   title: string;
   selected: boolean;
+  tabId: string;
   onTap: () => void;
   navigator: NavigatorState;
 }) {
@@ -268,6 +273,7 @@ function NavigationTab({
       className={`vl-home-nav-tab${selected ? ' vl-home-nav-tab--selected' : ''}`}
       aria-selected={selected}
       role="tab"
+      id={tabId}
       onClick={() => {
         if (longPressed.current) {
           longPressed.current = false;

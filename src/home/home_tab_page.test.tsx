@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
+import {
+  goodsRecord,
+  moduleAnswer,
+  moduleDataBackEnd,
+  requestedClass,
+} from '@mock/fixtures/goods_modules/test_support';
 import '@/components/kit_test_support';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { VLBaseSingle } from '@/base/vl_base_single';
@@ -132,9 +138,66 @@ describe('HomeTabPage', () => {
     fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
     for (const y of [110, 200, 300, 400]) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
     fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(await screen.findByRole('dialog', { name: '哎呀，小伙伴们太热情了' })).toHaveTextContent('刷新试试');
     fireEvent.click(await screen.findByText('刷新试试'));
     expect(await screen.findByText('title v3')).toBeInTheDocument();
     expect(counts.get('')).toBe(3);
+  });
+});
+
+describe('HomeTabPage pull-to-refresh', () => {
+  const recommend = {
+    moduleSign: 'recommendGoodsModule',
+    pageModuleId: 'rec',
+    moduleJson: JSON.stringify({
+      style: { styleType: 'text' },
+      content: {
+        originalItemList: [
+          {
+            classList: ['run', 'train'].map((id) => ({ id, key: id, title: `标题${id}`, goodsSelectList: [] })),
+          },
+        ],
+      },
+    }),
+  };
+
+  function pull() {
+    const list = document.querySelector('.vl-refresher')!;
+    fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
+    for (const y of [110, 200, 300, 400]) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+  }
+
+  const goodsTitles = () =>
+    screen.queryAllByTestId('goods-title').map((t) => t.textContent?.replace(/\u200b/g, ''));
+
+  it('keeps the goods and the chosen tab of a module that comes back with the same design', async () => {
+    registerModuleView('recommendGoodsModule', () => import('./modules/recommend_goods_module'));
+    const asked = moduleDataBackEnd((call) => {
+      const { id } = requestedClass(call);
+      return moduleAnswer({
+        originalItemList: [{ classList: [{ id, goodsSelectList: [] }] }],
+        extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1`), goodsRecord(`${id}-2`)] }] }],
+      });
+    });
+    const counts = backEnd((id, n) => okPage(id, [title(`v${n}`), recommend]));
+    show(() => <HomeTabPage />);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品run-1', '商品run-2']), { timeout: 3000 });
+    fireEvent.click(screen.getAllByTestId('recommend-tab')[1]!);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']));
+
+    pull();
+    await screen.findByText('title v2');
+    // The refreshed page is there and the module shows what it showed, on the tab the user chose.
+    expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
+    await settle(400);
+    expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
+    const selected = screen
+      .getAllByTestId('recommend-tab')
+      .map((t) => t.querySelector('[data-selected]')?.getAttribute('data-selected'));
+    expect(selected).toEqual(['false', 'true']);
+    expect(counts.get('')).toBe(2);
+    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train']);
   });
 });
 

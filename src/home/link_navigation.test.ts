@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { apiPath } from '@mock/api_path';
 import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLScanUtil } from '@/scan/util/scan_util';
 import { TWManager } from '@/manager/tw_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
@@ -9,6 +13,11 @@ import { webDomain } from '@/web_domain';
 import { handleCustomNavigator } from './custom_navigator';
 import { CurrentTab, HomeTabsType } from './home_tabs_type';
 import { modulesNavigatePush } from './modules_navigator';
+
+const receipt = (opStatus: number) =>
+  HttpResponse.json({ success: true, code: 'Success', data: { templateResults: [{ opStatus }] } });
+const refusal = (code: string, msg?: string) =>
+  HttpResponse.json({ success: false, code, ...(msg !== undefined ? { msg } : {}) });
 
 /** What a link did. */
 type Outcome =
@@ -151,6 +160,17 @@ describe('server links', () => {
       app(`velora://webPage?url=${encodeURIComponent(`${SHOP}/a?b=1`)}&authToken=true&title=T`),
       { web: `${SHOP}/a?b=1`, authToken: false, title: 'T', contentId: null },
     ],
+    ...[
+      'javascript:alert(1)',
+      'data:text/html,<h1>x</h1>',
+      '//evil.example/page',
+      'velora://cart',
+      'ftp://m.velora.com.cn/a',
+    ].map((url): [string, Record<string, unknown>, Outcome] => [
+      `a web page link to ${url} opens nothing`,
+      app(`velora://webPage?url=${encodeURIComponent(url)}`),
+      'ignored',
+    ]),
     ['another scheme toasts', app('javascript:alert(1)'), 'ignored', ['链接地址错误']],
     ['an empty app link does nothing', app(''), 'ignored'],
     [
@@ -299,6 +319,11 @@ describe('module links', () => {
       },
     ],
     [
+      'a content page whose id holds a lone surrogate opens nothing',
+      { id: 'decorationPage', channel: { app: { id: '\ud800', pageContentType: 'CONTENT' } } },
+      'ignored',
+    ],
+    [
       'a decoration link without channel opens the content page empty',
       { id: 'decorationPage' },
       { web: `${webDomain()}/content/index?contentId=`, authToken: false, title: '', contentId: null },
@@ -317,6 +342,52 @@ describe('module links', () => {
     modulesNavigatePush(navigator, link, from);
     await vi.waitFor(async () => expect((await outcome(1)).outcome).toEqual(expected));
     expect(toasts).toEqual([]);
+  });
+
+  it('a security-code link opens the scanner, behind the login gate, for the home page', async () => {
+    const startScan = vi.spyOn(VLScanUtil, 'startScan').mockResolvedValue(undefined);
+    const from = setUp(false);
+    modulesNavigatePush(navigator, { id: 'securityCodeQuery' }, from);
+    await vi.waitFor(() => expect(startScan).toHaveBeenCalledWith(navigator, '首页'));
+  });
+
+  it.each<[string, Response, string[]]>([
+    ['a receipt', receipt(1), ['领取成功']],
+    ['a coupon received before', receipt(3), ['领取失败（已领取）']],
+    ['another status', receipt(2), []],
+    ['an answer without results', HttpResponse.json({ success: true, code: 'Success', data: {} }), []],
+    ...(
+      [
+        ['OVER_RECEIVE_LIMIT', '已达到领取上限'],
+        ['TEMPLATE_REACH_USER_LIMIT', '已达到领取上限'],
+        ['TEMPLATE_IS_OUT_OF_STOCK', '券已被抢光了，下次早点来哦~'],
+        ['COUPON_POOL_STOCK_NOT_ENOUGH', '券已被抢光了，下次早点来哦~'],
+        ['COUPON_POOL_NOT_VALID', '领取失败（券已失效)'],
+        ['COUPON_POOL_NOT_EXIST', '领取失败（券已失效)'],
+        ['COUPON_POOL_STATUS_ERROR', '领取失败（券已失效)'],
+        ['STOCK_NOT_EXIST', '领取失败（券已失效)'],
+        ['DEDUCT_COUPON_STOCK_FAIL', '领取失败（券已失效)'],
+        ['USER_SELECTOR_NOT_ADAPT', '抱歉，你没有领取权限'],
+      ] as const
+    ).map(([code, text]): [string, Response, string[]] => [`the refusal ${code}`, refusal(code, '后台文案'), [text]]),
+    ['another refusal with its message', refusal('SOMETHING_ELSE', '活动太火爆'), ['活动太火爆']],
+    ['another refusal without a message', refusal('SOMETHING_ELSE'), ['领取失败']],
+    ['a network failure', HttpResponse.error(), ['网络请求失败，请检查网络设置']],
+  ])('receiving a coupon from a link: %s', async (_name, answer, expected) => {
+    const templates: unknown[] = [];
+    server.use(
+      mswHttp.post(apiPath('couponc/v1/misc/receive'), async ({ request }) => {
+        templates.push(await request.json());
+        return answer.clone();
+      }),
+    );
+    const from = setUp(false);
+    modulesNavigatePush(navigator, { id: 'coupon', data: { type: 'nowReceive', id: 'CT1' } }, from);
+    await vi.waitFor(() => expect(templates).toHaveLength(1));
+    if (expected.length > 0) await vi.waitFor(() => expect(toasts).toEqual(expected));
+    else await new Promise((r) => setTimeout(r, 30));
+    expect(toasts).toEqual(expected);
+    expect(templates[0]).toMatchObject({ couponNums: [{ num: 1, templateId: 'CT1' }] });
   });
 
   it('a tab link tapped on a pushed page restarts the stack on a new home page with that tab', async () => {

@@ -1,4 +1,5 @@
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { receiveCouponErrorToast } from '@/goodsDetail/provider/goods_detail_coupon_provider';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -13,6 +14,7 @@ import type { Route } from '@/toolkit/route';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { encodeComponentOrNone } from '@/utils/uri_text';
 import { birthdayGiftUrl, webDomain } from '@/web_domain';
 import { handleCustomNavigator, removeAllPageAndPushHome } from './custom_navigator';
 import { changeNavigationTab, CurrentTab, HomeTabsType } from './home_tabs_type';
@@ -23,24 +25,22 @@ export const BIRTHDAY_GIFT_TITLE = '生日礼包';
 const GATE_FROM = '首页';
 
 /**
- * What link actions need of features built elsewhere (the scan page, the birthday pop-up of the user
- * centre, the coupon error texts of the goods detail); those features put their own here.
+ * What link actions need of features built elsewhere: the birthday pop-up of the user centre, which puts
+ * its own here.
  */
 export const moduleLinkServices = {
-  /** Scans a security code and shows its result page. */
-  startScan(_navigator: NavigatorState, signaturePage: string): void {
-    LogUtil.d(`modulesNavigatePush: no scanner for ${signaturePage}`);
-  },
   /** Asks for the birthday; `onFill` opens the profile when the user wants to fill it in. */
   birthPopUpShow(_navigator: NavigatorState, _onFill: () => void): void {
     LogUtil.d('modulesNavigatePush: no birthday pop-up');
   },
-  /** The toast of a refused coupon receipt. */
-  receiveCouponErrorToast(code: string, msg: string): void {
-    const t = VLLocalizations.of();
-    VLToastUtility.showToast(code === NetworkErrorCode ? t.commonNetErrorToast : msg || t.commonErrorToast);
-  },
 };
+
+/** The security-code scanner, loaded when first asked for (it is not needed to show a page). */
+function startScan(navigator: NavigatorState): void {
+  void import('@/scan/util/scan_util')
+    .then(({ VLScanUtil }) => VLScanUtil.startScan(navigator, GATE_FROM))
+    .catch((error: unknown) => LogUtil.d(`modulesNavigatePush: scanner not loaded ${String(error)}`));
+}
 
 function switchTab(navigator: NavigatorState, tab: HomeTabsType, from: Route | undefined): void {
   const onFirstRoute = from !== undefined && navigator.routes[0] === from;
@@ -88,7 +88,7 @@ async function couponAction(navigator: NavigatorState, data: JsonMap): Promise<v
   if (type !== 'nowReceive') return;
   const response = await receiveCoupon(adjustString(data.id));
   if (!response.success) {
-    moduleLinkServices.receiveCouponErrorToast(response.code, response.msg);
+    VLToastUtility.showToast(receiveCouponErrorToast(response.code, response.msg));
     return;
   }
   try {
@@ -172,7 +172,9 @@ function decorationPage(navigator: NavigatorState, link: JsonMap): void {
     void navigator.pushNamed('/decoration_page', { pageContentId: id, pageName: name, pageVlId });
     return;
   }
-  const url = `${webDomain()}/content/index?contentId=${encodeURIComponent(id)}`;
+  const encoded = encodeComponentOrNone(id);
+  if (encoded === undefined) return;
+  const url = `${webDomain()}/content/index?contentId=${encoded}`;
   startWebPage(navigator, url, WebViewLoadType.url, name, { authToken: false });
 }
 
@@ -210,7 +212,7 @@ export function modulesNavigatePush(navigator: NavigatorState, link: unknown, fr
       gated(navigator, () => void navigator.pushNamed('/couponList', { index: 0 }));
       break;
     case 'securityCodeQuery':
-      gated(navigator, () => moduleLinkServices.startScan(navigator, GATE_FROM));
+      gated(navigator, () => startScan(navigator));
       break;
     case 'nearbyShop':
       gated(navigator, () => void navigator.pushNamed('/store'), true);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
@@ -186,6 +187,7 @@ export function loginSlideCheck(navigator: NavigatorState): Promise<boolean | un
       kind: 'dialog',
       barrierDismissible: true,
       transition: 'none',
+      label: VLLocalizations.of().loginSlideCheckTips,
     }),
   );
 }

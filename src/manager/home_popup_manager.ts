@@ -5,6 +5,9 @@ import { adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 
+/** The pop-up's accessible name. */
+export const HOME_POPUP_LABEL = '首页弹窗广告';
+
 /**
  * The home page's advertisement pop-up: at most one per run. Checks that overlap (two home pages set up
  * at once) share one request, so the flag is tested after the answer only once.
@@ -62,6 +65,7 @@ export class HomePopupManager {
       const { HomePopupDialog } = await import('@/home/home_popup_dialog');
       void navigator.showDialog(() => createElement(HomePopupDialog, { link, imageUrl }), {
         barrierDismissible: true,
+        label: HOME_POPUP_LABEL,
       });
     })();
   }

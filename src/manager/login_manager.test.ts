@@ -267,6 +267,23 @@ describe('LoginManager session', () => {
   });
 });
 
+describe('the protected store', () => {
+  it('a logout followed at once by a login keeps the new token, however slowly the removal runs', async () => {
+    const { secure } = await freshAppState({ token: 'old' });
+    const remove = secure.remove.bind(secure);
+    secure.remove = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await remove(key);
+    };
+    LoginManager.resetForTests(secure);
+    await LoginManager.init();
+    LoginManager.clearMessage();
+    await LoginManager.setToken('new');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(secure.data.get('login_token')).toBe('new');
+  });
+});
+
 describe('AUTH_FAIL', () => {
   beforeEach(async () => {
     await freshAppState({ token: 'tok-1', prefs: { login_uid: 's:42', privacy_agree: 'b:true' } });

@@ -4,7 +4,7 @@ import { UserModelManager } from '@/mine/user_model_manager';
 import { BaseResponse } from '@/network/base_response';
 import * as login_api from '@/network/login_api';
 import { addAuthFailListener, bindSession } from '@/network/session';
-import { platformSecureStore } from '@/storage/secure_storage';
+import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { adjustString, isJsonMap } from '@/utils/json_util';
@@ -26,7 +26,7 @@ const SETTLE_ADDRESS_KEY = 'settle_page_address';
 export const LOGIN_ANSWER_INCOMPLETE = 'VL_LOGIN_ANSWER_INCOMPLETE';
 const LOGIN_FAILED_TEXT = '登录失败';
 
-let secureStore: SecureStore = platformSecureStore;
+let secureStore: SecureStore = serializedSecureStore(platformSecureStore);
 
 /** Steps that other subsystems add to the local logout. */
 const clearHooks: Array<() => void> = [];
@@ -170,6 +170,17 @@ export class LoginManager {
     return answer;
   }
 
+  /**
+   * Logout for a change of environment: the server logout takes its token and address as it starts, the
+   * local session ends at once, so that no request to the next environment carries the old token.
+   */
+  static loginOutNow(): Promise<boolean | undefined> {
+    const answer = login_api.loginOut();
+    LoginManager.clearMessage();
+    LoginManager._dispatchLogout();
+    return answer.catch(() => false);
+  }
+
   /** Account deletion; the local session ends also when the server refuses. */
   static async loginOff(): Promise<BaseResponse> {
     const response = await login_api.logOff();
@@ -283,7 +294,7 @@ export class LoginManager {
 
   /** Test seam. */
   static resetForTests(store: SecureStore): void {
-    secureStore = store;
+    secureStore = serializedSecureStore(store);
     LoginManager._token = '';
     LoginManager._uid = '';
     LoginManager._phone = '';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { resolveNavigator } from '@/components/vl_dialog_utility';
-import { RenewProtocolDialog } from '@/login/components/renew_protocol_dialog';
+import { PROTOCOL_DIALOG_TITLE, RenewProtocolDialog } from '@/login/components/renew_protocol_dialog';
 import { LoginManager } from '@/manager/login_manager';
 export { protocolLinks } from '@/login/model/protocol_links';
 import * as user_center_api from '@/network/api/user_center_api';
@@ -41,6 +41,7 @@ export const RenewProtocolManager = {
         kind: 'dialog',
         barrierDismissible: false,
         barrierColor: BARRIER,
+        label: PROTOCOL_DIALOG_TITLE,
       });
       await navigator.push(route);
     })().finally(() => {

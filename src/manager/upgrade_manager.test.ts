@@ -274,6 +274,36 @@ describe('upgrade decision', () => {
   });
 });
 
+describe('a finished package', () => {
+  it.each([
+    ['forced', true],
+    ['optional', false],
+  ])(
+    '%s: stays finished through later checks while its file is whole, and is never fetched again',
+    async (_n, force) => {
+      let fetched = 0;
+      server.events.on('request:start', ({ request }) => {
+        if (request.url === LINK) fetched += 1;
+      });
+      packageAnswer(bytes(10));
+      cached({ newVersion: '2.0.0' });
+      await UpgradeManager.downloadAndroid(LINK, vi.fn(), vi.fn(), vi.fn());
+      expect(UpgradeManager.isDownloadFinish()).toBe(true);
+      offer({ forceUpgrade: force });
+      // A check runs on every connection change.
+      await UpgradeManager.check(false);
+      await UpgradeManager.check(false);
+      server.events.removeAllListeners();
+      expect(UpgradeManager.isDownloadFinish()).toBe(true);
+      expect(fetched).toBe(1);
+      // Once the file is gone, the package has to be fetched again.
+      files.files.clear();
+      await UpgradeManager.check(false);
+      expect(UpgradeManager.isDownloadInt()).toBe(true);
+    },
+  );
+});
+
 describe('one check and one prompt at a time', () => {
   it('two overlapping checks open one prompt and both wait for it', async () => {
     let close: (v: unknown) => void = () => undefined;

@@ -208,6 +208,9 @@ export class UpgradeManager {
   static files: PackageFiles = privatePackageFiles;
   static now: () => number = Date.now;
 
+  private static percent = 0;
+  private static readonly downloadListeners = new Set<() => void>();
+
   private static checking: Promise<unknown> | undefined;
   private static prompt: Promise<unknown> | undefined;
   private static download: Promise<void> | undefined;
@@ -313,15 +316,22 @@ export class UpgradeManager {
     if (!UpgradeManager.needUpgrade(offered)) return undefined;
 
     const cached = UpgradeManager.cacheInfo();
+    // A package of this offer already on the device, whole, stays finished (forced or not): it is never
+    // fetched a second time.
+    if (
+      android &&
+      UpgradeManager._downLoadState === 0 &&
+      cached?.downloadUrl === address &&
+      cached.localPath
+    ) {
+      const length = await UpgradeManager.files.lengthOf(cached.localPath);
+      if (length !== undefined && length > 0 && length === cached.fileLength)
+        UpgradeManager._reportDownload(2);
+    }
     if (cached && cached.downloadUrl === address && !force) {
       if (UpgradeManager.now() - (cached.time ?? 0) < HIDE_OFFER_MS) {
         LogUtil.d('距离用户关闭弹窗的时间小于3天，不用展示 ');
         return undefined;
-      }
-      if (android && UpgradeManager._downLoadState === 0 && cached.localPath) {
-        const length = await UpgradeManager.files.lengthOf(cached.localPath);
-        if (length !== undefined && length > 0 && length === cached.fileLength)
-          UpgradeManager._downLoadState = 2;
       }
     }
 
@@ -386,6 +396,33 @@ export class UpgradeManager {
     return StashyStorage.decodeString(APK_PATH_KEY) ?? '';
   }
 
+  /** The last whole percentage of the running (or last) download. */
+  static get downloadPercent(): number {
+    return UpgradeManager.percent;
+  }
+
+  /**
+   * Follows the download's state and progress, whichever prompt started it (a prompt opened again while
+   * a download runs shows it too); gives the function that stops following.
+   */
+  static addDownloadListener(listener: () => void): () => void {
+    UpgradeManager.downloadListeners.add(listener);
+    return () => UpgradeManager.downloadListeners.delete(listener);
+  }
+
+  /** Sets the download state (and percentage) and tells the listeners. */
+  static _reportDownload(state: number, percent = UpgradeManager.percent): void {
+    UpgradeManager._downLoadState = state;
+    UpgradeManager.percent = percent;
+    for (const listener of [...UpgradeManager.downloadListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        LogUtil.d(`UpgradeManager: download listener error ${String(error)}`);
+      }
+    }
+  }
+
   static isDownloadInt(): boolean {
     return UpgradeManager._downLoadState === 0;
   }
@@ -410,16 +447,19 @@ export class UpgradeManager {
     progress: Progress,
   ): Promise<void> {
     if (UpgradeManager.download) return UpgradeManager.download;
-    UpgradeManager._downLoadState = 1;
-    const run = UpgradeManager._transfer(address, progress)
+    UpgradeManager._reportDownload(1, 0);
+    const run = UpgradeManager._transfer(address, (percent) => {
+      UpgradeManager._reportDownload(1, percent);
+      progress(percent);
+    })
       .then(({ path, length }) => {
-        UpgradeManager._downLoadState = 2;
         StashyStorage.encode(APK_PATH_KEY, path);
-        finished(path);
         UpgradeManager.updateCacheInfo({ downloadUrl: address, localPath: path, fileLength: length });
+        UpgradeManager._reportDownload(2, 100);
+        finished(path);
       })
       .catch((error: unknown) => {
-        UpgradeManager._downLoadState = 3;
+        UpgradeManager._reportDownload(3);
         failed();
         LogUtil.d(`UpgradeManager:  downloadAndroid: error ${String(error)}`);
       })
@@ -500,6 +540,8 @@ export class UpgradeManager {
     UpgradeManager.checking = undefined;
     UpgradeManager.prompt = undefined;
     UpgradeManager.download = undefined;
+    UpgradeManager.percent = 0;
+    UpgradeManager.downloadListeners.clear();
   }
 }
 

@@ -1,9 +1,12 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import * as api from '@/network/api';
+import { LoginManager } from '@/manager/login_manager';
+import { ModelStorage } from '@/storage/storage';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { freshAppState } from '@/test/setup_app_state';
-import { UserCenterModel, UserModelManager } from './user_model_manager';
+import { SESSION_CHANGED_CODE, USER_SAVE_KEY, UserCenterModel, UserModelManager } from './user_model_manager';
 
 const PATH = 'userc/v1/user/core/userCenter';
 
@@ -44,4 +47,48 @@ describe('UserModelManager.getUserInfo', () => {
     expect(response.success).toBe(false);
     expect(UserModelManager.centerModel).toBe(earlier);
   });
+});
+
+describe('an answer that arrives after the login changed', () => {
+  it.each([
+    ['a logout', () => LoginManager.clearMessage()],
+    [
+      'a login as another user',
+      async () => {
+        await LoginManager.setToken('token-8');
+        LoginManager._setUid('8');
+      },
+    ],
+    ['a new token for the same user', () => LoginManager.setToken('token-7b')],
+  ])(
+    'is dropped after %s: no record, no stored copy, the uid stays the current one',
+    async (_name, change) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        mswHttp.post(apiPath(PATH), async () => {
+          await held;
+          return HttpResponse.json({
+            success: true,
+            code: 'Success',
+            msg: '',
+            data: { userCoreVO: { uid: '7' } },
+          });
+        }),
+      );
+      const pending = UserModelManager.getUserInfo();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await change();
+      const uidBefore = LoginManager.uid;
+      release();
+      const response = await pending;
+
+      expect(response.success).toBe(false);
+      expect(response.code).toBe(SESSION_CHANGED_CODE);
+      expect(UserModelManager.centerModel).toBeUndefined();
+      expect(ModelStorage.hasKey(USER_SAVE_KEY)).toBe(false);
+      if (uidBefore === '') expect(() => api.uid()).toThrow();
+      else expect(api.uid()).toBe(uidBefore);
+    },
+  );
 });

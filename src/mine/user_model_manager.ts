@@ -1,6 +1,6 @@
-import type { BaseResponse } from '@/network/base_response';
+import { BaseResponse } from '@/network/base_response';
 import { postRequest, saasId, uid as requestUid } from '@/network/request';
-import { bindHeldUserId } from '@/network/session';
+import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
 import { adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -46,6 +46,14 @@ export class UserCenterModel {
 
 export const USER_SAVE_KEY = 'USERSAVEKEY';
 
+/** Code of a user-centre answer dropped because the login changed while it was on its way. */
+export const SESSION_CHANGED_CODE = 'VL_SESSION_CHANGED';
+
+/** Who is logged in: token and uid, as the login manager tells the network layer. */
+function currentLogin(): string {
+  return `${session.token}\n${session.uid}`;
+}
+
 /** The logged-in user's user-centre data. */
 export class UserModelManager {
   static centerModel: UserCenterModel | undefined;
@@ -57,9 +65,12 @@ export class UserModelManager {
 
   /**
    * Reloads the user-centre record. Only a "Success" answer whose data reads as a record replaces the held
-   * one; such an answer that cannot be read comes back with `success` false. Never throws.
+   * one; such an answer that cannot be read comes back with `success` false. An answer that arrives after
+   * a logout or a change of login is dropped (`SESSION_CHANGED_CODE`): it belongs to the user who asked.
+   * Never throws.
    */
   static async getUserInfo(): Promise<BaseResponse> {
+    const asked = currentLogin();
     let uid = '';
     try {
       uid = requestUid();
@@ -69,6 +80,12 @@ export class UserModelManager {
     const response = await postRequest('userc/v1/user/core/userCenter', {
       data: { saasId: saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
     });
+    if (currentLogin() !== asked) {
+      LogUtil.d('[VLLog]: getUserInfo answer dropped: the login changed while it was on its way');
+      const dropped = BaseResponse.failure(SESSION_CHANGED_CODE, '');
+      dropped.requestId = response.requestId;
+      return dropped;
+    }
     if (response.code !== 'Success') return response;
     try {
       if (!isJsonMap(response.data)) {

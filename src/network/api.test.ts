@@ -174,6 +174,33 @@ describe('request log', () => {
     expect(log).toContain('13800000000');
   });
 
+  it.each([
+    [
+      'JSON text not labelled JSON',
+      'userc/api/v1/user/web/webLogin',
+      '{"success":true,"data":{"authTokenVO":{"authToken":"tok-1"}}}',
+    ],
+    ['JSON text of a bare credential', 'userc/api/v1/user/web/bindPhone', '{"success":true,"data":"tok-1"}'],
+    ['unreadable text of a credential endpoint', 'userc/v1/user/core/getTempToken', 'tempToken=tok-1'],
+    ['broken JSON text elsewhere', PATH, '{"data":{"authToken":"tok-1"'],
+  ])('masks %s, also on the data-type line', async (_name, path, text) => {
+    await freshAppState({ token: 'secret-token' });
+    const lines: string[] = [];
+    LogUtil.setSink((l) => lines.push(l));
+    server.use(
+      mswHttp.post(
+        apiPath(path),
+        () => new HttpResponse(text, { headers: { 'content-type': 'text/plain' } }),
+      ),
+    );
+    await api.postRequest(path);
+    LogUtil.setSink(undefined);
+    const log = lines.join('\n');
+    expect(log).toContain('收到响应');
+    expect(log).not.toContain('tok-1');
+    expect(log).not.toContain('secret-token');
+  });
+
   it('logs a failure without an answer as null', async () => {
     await freshAppState();
     const lines: string[] = [];

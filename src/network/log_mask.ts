@@ -1,3 +1,5 @@
+import { parseJson } from './json_codec';
+
 /** The stand-in for a credential in the request log. */
 export const MASK = '******';
 
@@ -36,6 +38,21 @@ export function maskKeys(value: unknown, keys: readonly string[]): unknown {
   return value;
 }
 
+/**
+ * Endpoints whose answer carries a credential (a login token, a one-time web token, the ones above): an
+ * answer text of theirs that does not read as JSON is never written to the log.
+ */
+const CREDENTIAL_TEXT_PATHS: readonly string[] = [
+  ...CREDENTIAL_ANSWER_PATHS,
+  'userc/api/v1/user/web/webLogin',
+  'userc/v1/user/core/getTempToken',
+];
+
+function matches(path: string, list: readonly string[]): boolean {
+  const p = normalisedPath(path);
+  return list.some((c) => p === c || p.endsWith(`/${c}`));
+}
+
 function normalisedPath(path: string): string {
   return (
     path
@@ -47,12 +64,28 @@ function normalisedPath(path: string): string {
 }
 
 export function isCredentialAnswer(path: string): boolean {
-  const p = normalisedPath(path);
-  return CREDENTIAL_ANSWER_PATHS.some((c) => p === c || p.endsWith(`/${c}`));
+  return matches(path, CREDENTIAL_ANSWER_PATHS);
 }
 
-/** The answer as it may be logged for `path`. */
+const KEYED_TEXT = new RegExp(`("(?:${MASKED_ANSWER_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g');
+
+/**
+ * An answer that came as text (not labelled JSON, or not readable as JSON): JSON text is read and masked
+ * like any answer; other text of a credential endpoint is replaced whole, elsewhere its keyed credentials
+ * are masked where they can be found.
+ */
+function maskAnswerText(path: string, text: string): unknown {
+  try {
+    return maskAnswer(path, parseJson(text));
+  } catch {
+    if (matches(path, CREDENTIAL_TEXT_PATHS)) return MASK;
+    return text.replace(KEYED_TEXT, `$1"${MASK}"`);
+  }
+}
+
+/** The answer as it may be logged for `path`, whatever its content type. */
 export function maskAnswer(path: string, body: unknown): unknown {
+  if (typeof body === 'string') return maskAnswerText(path, body);
   const masked = maskKeys(body, MASKED_ANSWER_KEYS);
   if (isCredentialAnswer(path) && masked && typeof masked === 'object' && 'data' in masked) {
     const data = (masked as Record<string, unknown>).data;

@@ -4,6 +4,7 @@ import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { BaseResponse, NetworkErrorCode } from './base_response';
 import { http, resolveUrl } from './http';
+import { maskAnswer } from './log_mask';
 import { reportAnswer, session } from './session';
 
 export type JsonBody = Record<string, unknown>;
@@ -42,7 +43,7 @@ async function send<T>(
     const body = answer.data;
     if (!isJsonMap(body)) {
       if (body !== undefined && body !== null && body !== '') {
-        LogUtil.d(`数据类型错误：${describe(body)} 无法转化为Map`);
+        LogUtil.d(`数据类型错误：${describe(maskAnswer(path, body))} 无法转化为Map`);
       }
       throw new TypeError('The answer is not a JSON object');
     }

@@ -47,3 +47,18 @@ export function memorySecureStore(
     },
   };
 }
+
+/** The store with its calls run one after the other in call order (a removal never overtakes a write). */
+export function serializedSecureStore(store: SecureStore): SecureStore {
+  let queue: Promise<unknown> = Promise.resolve();
+  const run = <T>(step: () => Promise<T>): Promise<T> => {
+    const result = queue.then(step);
+    queue = result.catch(() => undefined);
+    return result;
+  };
+  return {
+    get: (key) => run(() => store.get(key)),
+    set: (key, value) => run(() => store.set(key, value)),
+    remove: (key) => run(() => store.remove(key)),
+  };
+}

@@ -11,7 +11,11 @@ describe('ModelStorage', () => {
   });
 
   it('shares one load between concurrent first uses', async () => {
-    await Promise.all([ModelStorage.initialize(), ModelStorage.setString('a', 'x'), ModelStorage.read('absent')]);
+    await Promise.all([
+      ModelStorage.initialize(),
+      ModelStorage.setString('a', 'x'),
+      ModelStorage.read('absent'),
+    ]);
     expect(prefs.loads).toBe(1);
     expect(ModelStorage.getString('a')).toBe('x');
   });
@@ -35,7 +39,10 @@ describe('ModelStorage', () => {
   it('round-trips a JSON model and gives nothing for a key never saved', async () => {
     const model = { toJson: () => ({ id: '1338038256415142928', items: [1, { a: null }] }) };
     await ModelStorage.save('USERSAVEKEY', model);
-    expect(await ModelStorage.read('USERSAVEKEY')).toEqual({ id: '1338038256415142928', items: [1, { a: null }] });
+    expect(await ModelStorage.read('USERSAVEKEY')).toEqual({
+      id: '1338038256415142928',
+      items: [1, { a: null }],
+    });
     expect(await ModelStorage.read('never')).toBeUndefined();
   });
 
@@ -73,5 +80,48 @@ describe('StashyStorage', () => {
     expect(StashyStorage.decodeInt('absent')).toBe(0);
     expect(StashyStorage.decodeString('absent')).toBeUndefined();
     expect(StashyStorage.decodeBoolean('absent')).toBeUndefined();
+  });
+});
+
+describe('a sequence of calls', () => {
+  /** A disk whose writes take longer than its removals, so that unordered calls would finish out of order. */
+  function slowWrites(initial: Record<string, string> = {}) {
+    const prefs = memoryPreferences(initial);
+    const set = prefs.set.bind(prefs);
+    prefs.set = async (key, encoded) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await set(key, encoded);
+    };
+    return prefs;
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  it.each([
+    [
+      'encode then removeKey',
+      (k: string) => (StashyStorage.encode(k, 'v'), StashyStorage.removeKey(k)),
+      undefined,
+    ],
+    ['removeKey then encode', (k: string) => (StashyStorage.removeKey(k), StashyStorage.encode(k, 'v')), 'v'],
+    ['two encodes', (k: string) => (StashyStorage.encode(k, 'a'), StashyStorage.encode(k, 'b')), 'b'],
+    [
+      'save then removeKey',
+      (k: string) => (void ModelStorage.save(k, { a: 1 }), StashyStorage.removeKey(k)),
+      undefined,
+    ],
+  ])('%s is applied in call order, in memory and on disk', async (_name, calls, expected) => {
+    for (const loaded of [true, false]) {
+      const prefs = slowWrites({ k: 's:old' });
+      ModelStorage.resetForTests(prefs);
+      if (loaded) await ModelStorage.initialize();
+      calls('k');
+      if (!loaded) await ModelStorage.initialize();
+      expect(StashyStorage.decodeString('k'), `memory, loaded ${loaded}`).toBe(expected);
+      await settle();
+      expect(StashyStorage.decodeString('k'), `memory later, loaded ${loaded}`).toBe(expected);
+      expect(prefs.data.get('k'), `disk, loaded ${loaded}`).toBe(
+        expected === undefined ? undefined : `s:${expected}`,
+      );
+    }
   });
 });

@@ -18,6 +18,10 @@ function decode(raw: string): Stored | undefined {
 let backend: PreferencesBackend = capacitorPreferences;
 let memory: Map<string, Stored> | undefined;
 let loading: Promise<void> | undefined;
+/** Changes made before the first load (null: removed); they win over the disk copy when it arrives. */
+let overlay = new Map<string, Stored | null>();
+/** The disk operations, one after the other in call order. */
+let queue: Promise<void> = Promise.resolve();
 
 async function ensureLoaded(): Promise<void> {
   if (memory) return;
@@ -29,8 +33,12 @@ async function ensureLoaded(): Promise<void> {
         const stored = decode(value);
         if (stored) map.set(key, stored);
       }
-      // Writes made while loading (memory may have been created by them) win over the disk copy.
-      memory = memory ? new Map([...map, ...memory]) : map;
+      for (const [key, change] of overlay) {
+        if (change) map.set(key, change);
+        else map.delete(key);
+      }
+      overlay = new Map();
+      memory = map;
     },
     (error: unknown) => {
       loading = undefined;
@@ -40,6 +48,21 @@ async function ensureLoaded(): Promise<void> {
   await loading;
 }
 
+/** Applies a change to what reads see, at once. */
+function apply(key: string, change: Stored | null): void {
+  const target = memory ?? overlay;
+  if (change) target.set(key, change);
+  else if (memory) memory.delete(key);
+  else overlay.set(key, null);
+}
+
+/** Runs a disk operation after every one asked for before it; a failure does not stop the later ones. */
+function enqueue(step: () => Promise<void>): Promise<void> {
+  const run = queue.then(step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 interface KindValues {
   s: string;
   i: number;
@@ -47,20 +70,31 @@ interface KindValues {
 }
 
 function read<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | undefined {
-  const stored = memory?.get(key);
+  const stored = memory ? memory.get(key) : overlay.get(key);
   if (!stored || stored.kind !== kind) return undefined;
   return stored.value as KindValues[K];
 }
 
-async function write(key: string, stored: Stored): Promise<void> {
-  await ensureLoaded();
-  memory!.set(key, stored);
-  await backend.set(key, `${stored.kind}:${String(stored.value)}`);
+function write(key: string, stored: Stored): Promise<void> {
+  apply(key, stored);
+  return enqueue(async () => {
+    await ensureLoaded();
+    await backend.set(key, `${stored.kind}:${String(stored.value)}`);
+  });
+}
+
+function erase(key: string): Promise<void> {
+  apply(key, null);
+  return enqueue(async () => {
+    await ensureLoaded();
+    await backend.remove(key);
+  });
 }
 
 /**
  * The key-value store: loaded into memory once, read synchronously from that copy, written to memory at
- * once and persisted afterwards.
+ * once and persisted afterwards. Calls are applied in call order, in memory and on disk: `encode(k, v)`
+ * followed by `removeKey(k)` leaves no `k`, however the disk writes interleave.
  */
 export const ModelStorage = {
   initialize(): Promise<void> {
@@ -81,25 +115,21 @@ export const ModelStorage = {
     return read(key, 'i');
   },
   hasKey(key: string): boolean {
-    return memory?.has(key) ?? false;
+    return memory ? memory.has(key) : Boolean(overlay.get(key));
   },
 
   removeKey(key: string): void {
-    memory?.delete(key);
-    void backend.remove(key).catch(() => undefined);
+    void erase(key).catch(() => undefined);
   },
 
-  /** Applies a write to the memory copy at once (when loaded) and persists it; used by the fire-and-forget facade. */
+  /** Applies a write to what reads see at once and persists it; used by the fire-and-forget facade. */
   setStringNow(key: string, value: string): Promise<void> {
-    memory?.set(key, { kind: 's', value });
     return write(key, { kind: 's', value });
   },
   setIntNow(key: string, value: number): Promise<void> {
-    memory?.set(key, { kind: 'i', value });
     return write(key, { kind: 'i', value });
   },
   setBoolNow(key: string, value: boolean): Promise<void> {
-    memory?.set(key, { kind: 'b', value });
     return write(key, { kind: 'b', value });
   },
 
@@ -114,10 +144,8 @@ export const ModelStorage = {
     return write(key, { kind: 'i', value });
   },
 
-  async remove(key: string): Promise<void> {
-    await ensureLoaded();
-    memory!.delete(key);
-    await backend.remove(key);
+  remove(key: string): Promise<void> {
+    return erase(key);
   },
 
   /** Stores the JSON text of the model's `toJson()` (or of the value itself). */
@@ -146,5 +174,7 @@ export const ModelStorage = {
     backend = next;
     memory = undefined;
     loading = undefined;
+    overlay = new Map();
+    queue = Promise.resolve();
   },
 };

@@ -103,4 +103,13 @@ describe('NavigatorView', () => {
     act(() => screen.getByRole('dialog').click());
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('names a dialog and a sheet by their label', () => {
+    const nav = new NavigatorState(factory, { initialRoute: '/a' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.showDialog(() => <p>body</p>, { label: '温馨提示' }));
+    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>, { label: '选择尺码' }));
+    expect(screen.getByRole('dialog', { name: '选择尺码' })).toHaveTextContent('sheet');
+    expect(screen.getByRole('dialog', { name: '温馨提示', hidden: true })).toHaveTextContent('body');
+  });
 });

@@ -144,6 +144,7 @@ function RouteHost({
       }}
       role="dialog"
       aria-modal="true"
+      aria-label={route.label}
       {...hiddenProps}
     >
       {body}

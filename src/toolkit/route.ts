@@ -17,6 +17,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Page transition: slide in from the right (default for pages) or none. */
   transition?: 'slide' | 'none';
+  /** The accessible name of a dialog or sheet (what a screen reader announces when it opens). */
+  label?: string;
 }
 
 let nextRouteId = 1;
@@ -35,6 +37,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly transition: 'slide' | 'none';
+  readonly label: string | undefined;
   readonly result: Promise<T | undefined>;
   // Typed loosely so that a Route<boolean> is still a Route (the public API keeps T).
   private settle!: (value: unknown) => void;
@@ -52,6 +55,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'page';
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.transition = options.transition ?? (this.kind === 'page' ? 'slide' : 'none');
+    this.label = options.label;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve as (value: unknown) => void;
     });

@@ -105,3 +105,38 @@ describe('ServerTimeUtils', () => {
     expect(serverTime).toHaveBeenCalledTimes(5);
   });
 });
+
+describe('ServerTimeUtils after the phone slept', () => {
+  /** A sample at server time 1 000 000, then an hour of sleep: the wall clock ran on, the monotonic did not. */
+  async function sleptAnHour() {
+    serverTime.mockResolvedValueOnce(answer({ time: '1000000' }, { rt: 0 }));
+    await ServerTimeUtils._netTime();
+    wall += 3_600_000;
+    mono += 1_000;
+  }
+
+  it('samples again at the first read after the wake and then tells the right time', async () => {
+    await sleptAnHour();
+    serverTime.mockResolvedValueOnce(answer({ time: '4601000' }, { rt: 0 }));
+    ServerTimeUtils.currentTime();
+    await vi.waitFor(() => expect(ServerTimeUtils.currentTime()).toBe(4_601_000));
+    expect(serverTime).toHaveBeenCalledTimes(2);
+  });
+
+  it('samples again when the app returns to the foreground', async () => {
+    serverTime.mockResolvedValue(answer({ time: '1000000' }, { rt: 0 }));
+    await ServerTimeUtils._netTime();
+    ServerTimeUtils.onForeground();
+    expect(serverTime).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline, many reads ask for one sample, not one each', async () => {
+    await sleptAnHour();
+    serverTime.mockResolvedValue(answer(null, { success: false }));
+    for (let i = 0; i < 20; i += 1) ServerTimeUtils.currentTime();
+    expect(serverTime).toHaveBeenCalledTimes(2);
+    mono += 10_000;
+    ServerTimeUtils.currentTime();
+    expect(serverTime).toHaveBeenCalledTimes(3);
+  });
+});

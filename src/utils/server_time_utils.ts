@@ -3,6 +3,10 @@ import { adjustInt, isJsonMap } from './json_util';
 import { LogUtil, stackTracePrint } from './log_util';
 
 const SAMPLE_INTERVAL_MS = 300_000;
+/** Wall-clock and monotonic elapsed times this far apart mean a sleep (or a clock change): sample again. */
+const DRIFT_MS = 2_000;
+/** Drift samples are asked for at most this often, so that an offline phone does not send a request per read. */
+const DRIFT_RESAMPLE_GAP_MS = 10_000;
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** One sample of the server's clock. */
@@ -42,6 +46,8 @@ export class ServerTimeUtils {
   /** Requests are numbered; an answer older than the one already applied is dropped. */
   private static issued = 0;
   private static applied = 0;
+  /** Monotonic time of the last drift sample asked for. */
+  private static driftAsked: number | undefined;
 
   /** Starts sampling; calling it again restarts the period. */
   static init(): void {
@@ -50,12 +56,34 @@ export class ServerTimeUtils {
     ServerTimeUtils.timer = setInterval(() => void ServerTimeUtils._netTime(), SAMPLE_INTERVAL_MS);
   }
 
-  /** The server's time now in epoch ms; the device clock until the first good answer. */
+  /**
+   * The app came back to the foreground: the monotonic clock may not have run while the phone slept, so
+   * the clock is sampled again.
+   */
+  static onForeground(): void {
+    void ServerTimeUtils._netTime();
+  }
+
+  /**
+   * The server's time now in epoch ms; the device clock until the first good answer. When the device
+   * clock has run on much further than the monotonic one since the sample (a sleep), a new sample is asked
+   * for.
+   */
   static currentTime(): number {
     const s = ServerTimeUtils.sample;
     const { wall, mono } = ServerTimeUtils.clocks;
     if (!s) return Math.trunc(wall());
-    return adjustInt(s.time - Math.trunc(s.rt / 2) + (mono() - s.mono), Math.trunc(wall()));
+    const now = mono();
+    const monoElapsed = now - s.mono;
+    if (Math.abs(wall() - s.local - monoElapsed) > DRIFT_MS) ServerTimeUtils.resampleForDrift(now);
+    return adjustInt(s.time - Math.trunc(s.rt / 2) + monoElapsed, Math.trunc(wall()));
+  }
+
+  private static resampleForDrift(now: number): void {
+    const asked = ServerTimeUtils.driftAsked;
+    if (asked !== undefined && now - asked < DRIFT_RESAMPLE_GAP_MS) return;
+    ServerTimeUtils.driftAsked = now;
+    void ServerTimeUtils._netTime();
   }
 
   /** One sample request; failures keep the previous sample. */
@@ -88,5 +116,6 @@ export class ServerTimeUtils {
     ServerTimeUtils.clocks = clocks;
     ServerTimeUtils.issued = 0;
     ServerTimeUtils.applied = 0;
+    ServerTimeUtils.driftAsked = undefined;
   }
 }

@@ -3,7 +3,15 @@ import { EnvManager } from '@/manager/env_manager';
 import { LogUtil } from '@/utils/log_util';
 import { base64OfImageData, executeJsMethod, linkChannelType } from './web_bridge';
 import type { BridgeHost } from './web_bridge';
-import { isStoreWebAddress, maskSyncToken, withSyncToken } from './web_origin';
+import { needAddTokenCookie } from '@/home/custom_navigator';
+import { webDomain } from '@/web_domain';
+import {
+  FrameMessageGate,
+  isOpenableWebAddress,
+  isStoreWebAddress,
+  maskSyncToken,
+  withSyncToken,
+} from './web_origin';
 
 function fakeHost() {
   return {
@@ -82,6 +90,18 @@ describe('bridge messages', () => {
   });
 
   it.each([
+    ['too short', 'xx'],
+    ['unpadded', 'QUJDRA'],
+    ['spaced', 'QU JD'],
+    ['padding inside', 'QU==QUJD'],
+    ['other letters', 'QUJ-'],
+    ['an empty data URL', 'data:image/png;base64,'],
+    ['line feeds only', '\n\n'],
+  ])('takes no picture from text that is no standard Base64: %s', (_n, input) => {
+    expect(base64OfImageData(input)).toBeUndefined();
+  });
+
+  it.each([
     ['http://x', 'h5'],
     ['https://x', 'h5'],
     ['velora://home', 'app'],
@@ -109,6 +129,17 @@ describe('store web hosts', () => {
     expect(isStoreWebAddress(origin)).toBe(trusted);
   });
 
+  it.each([
+    [0, 'QA', 'https://m.velora-qa.cn/a'],
+    [1, 'production', 'https://m.velora.com.cn/a'],
+    [2, 'debug', 'https://m.velora-qa.cn/a'],
+  ])('environment %i (%s): the pages of its own web domain are store pages', (env, _name, page) => {
+    EnvManager.resetForTests(env);
+    expect(webDomain()).toBe(new URL(page).origin);
+    expect(isStoreWebAddress(page)).toBe(true);
+    expect(needAddTokenCookie(page)).toBe(true);
+  });
+
   it('uses the QA hosts in the QA environment', () => {
     EnvManager.resetForTests(0);
     expect(isStoreWebAddress('https://m.velora-qa.cn')).toBe(true);
@@ -122,6 +153,9 @@ describe('one-time token in addresses', () => {
     ['https://m.velora.com.cn/#/page?x=1', 'https://m.velora.com.cn/#/page?x=1&syncToken=T'],
     ['https://m.velora.com.cn/a?x=1#part', 'https://m.velora.com.cn/a?x=1&syncToken=T#part'],
     ['https://m.velora.com.cn/a#part', 'https://m.velora.com.cn/a?syncToken=T#part'],
+    ['https://m.velora.com.cn', 'https://m.velora.com.cn?syncToken=T'],
+    ['https://m.velora.com.cn/a/b', 'https://m.velora.com.cn/a/b?syncToken=T'],
+    ['https://m.velora.com.cn/a?', 'https://m.velora.com.cn/a?&syncToken=T'],
   ])('joins the token to %s', (url, expected) => {
     expect(withSyncToken(url, 'T')).toBe(expected);
   });
@@ -130,5 +164,49 @@ describe('one-time token in addresses', () => {
     expect(maskSyncToken('https://m.velora.com.cn/a?x=1&syncToken=secret-123#f')).toBe(
       'https://m.velora.com.cn/a?x=1&syncToken=******#f',
     );
+  });
+});
+
+describe('one-time token host', () => {
+  it('lands in the query, never in the host or the path', () => {
+    const joined = new URL(withSyncToken('https://m.velora.com.cn', 'a&b/c'));
+    expect(joined.hostname).toBe('m.velora.com.cn');
+    expect(joined.pathname).toBe('/');
+    expect(joined.searchParams.get('syncToken')).toBe('a&b/c');
+  });
+});
+
+describe('addresses the web page opens', () => {
+  it.each([
+    ['https://m.velora.com.cn/a', true],
+    ['http://example.com/a', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<h1>x</h1>', false],
+    ['//evil.example/a', false],
+    ['velora://cart', false],
+    ['', false],
+  ])('%s: %s', (url, openable) => {
+    expect(isOpenableWebAddress(url)).toBe(openable);
+  });
+});
+
+describe('bridge messages of an app asset page', () => {
+  it('count from the loaded document only, not from the pages it navigates to', () => {
+    const gate = new FrameMessageGate(true);
+    expect(gate.accepts('null')).toBe(true); // scripts of the document run before its load event
+    gate.frameLoaded();
+    expect(gate.accepts('null')).toBe(true);
+    expect(gate.accepts('https://m.velora.com.cn')).toBe(false);
+    gate.frameLoaded();
+    expect(gate.accepts('null')).toBe(false);
+  });
+
+  it('a store page counts on a store origin, after any number of loads', () => {
+    EnvManager.resetForTests(1);
+    const gate = new FrameMessageGate(false);
+    gate.frameLoaded();
+    gate.frameLoaded();
+    expect(gate.accepts('https://m.velora.com.cn')).toBe(true);
+    expect(gate.accepts('null')).toBe(false);
   });
 });

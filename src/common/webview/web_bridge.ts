@@ -100,9 +100,14 @@ export async function executeJsMethod(message: string, host: BridgeHost): Promis
   }
 }
 
-/** The Base64 part of a picture sent as a data URL or as bare Base64 (line feeds dropped). */
-export function base64OfImageData(imgData: string): string {
+const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The Base64 part of a picture sent as a data URL or as bare Base64 (line feeds dropped); undefined when
+ * that part is not standard, padded Base64 (spaces, a wrong length or other letters are no picture).
+ */
+export function base64OfImageData(imgData: string): string | undefined {
   const pieces = imgData.split(',');
-  const body = pieces.length >= 2 ? pieces[1]! : imgData;
-  return body.replace(/\n/g, '');
+  const body = (pieces.length >= 2 ? pieces[1]! : imgData).replace(/\n/g, '');
+  return body !== '' && STANDARD_BASE64.test(body) ? body : undefined;
 }

@@ -19,20 +19,70 @@ export function isStoreWebAddress(urlOrOrigin: string): boolean {
   if (!parsed) return false;
   if (DEMO_WEB_ORIGIN && parsed.origin === DEMO_WEB_ORIGIN) return true;
   if (parsed.protocol !== 'https:') return false;
-  const suffix = EnvManager.isQA() ? STORE_HOST_SUFFIX.qa : STORE_HOST_SUFFIX.other;
+  const suffix = storeHostSuffix();
   return parsed.host.endsWith(suffix) || parsed.host === suffix.slice(1);
 }
 
 /**
- * The one-time token joined to a page address with "&syncToken=". A hash-routed page keeps its query
- * inside the fragment, where the token then belongs too; a plain fragment ("#part") would swallow the
- * token, so there it goes into the query before the fragment.
+ * The domain suffix of the store's web hosts in this environment. It follows the environment's own web
+ * domain (`webDomain()`: production hosts only in production; QA and debug use the QA hosts), so the app's
+ * own pages are trusted in every environment.
+ */
+export function storeHostSuffix(): string {
+  return EnvManager.isOnline() ? STORE_HOST_SUFFIX.other : STORE_HOST_SUFFIX.qa;
+}
+
+/**
+ * Whether the web page may open an address from a link: an absolute http or https address. Other schemes
+ * (javascript:, data:, app links) and scheme-relative addresses open nothing.
+ */
+export function isOpenableWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one-time token joined to a page address: "&syncToken=" where the address has a query, else
+ * "?syncToken=" (before the fragment). A hash-routed page keeps its query inside the fragment, where the
+ * token then belongs too. An address that does not parse gets no token.
  */
 export function withSyncToken(url: string, token: string): string {
+  try {
+    new URL(url);
+  } catch {
+    return url;
+  }
+  const value = encodeURIComponent(token);
   const hash = url.indexOf('#');
-  if (hash < 0 || url.indexOf('?', hash) >= 0) return `${url}&syncToken=${token}`;
-  const base = url.slice(0, hash);
-  return `${base}${base.includes('?') ? '&' : '?'}syncToken=${token}${url.slice(hash)}`;
+  if (hash >= 0 && url.indexOf('?', hash) >= 0) return `${url}&syncToken=${value}`;
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}syncToken=${value}${fragment}`;
+}
+
+/**
+ * Which bridge messages of the web page's frame count. A store page counts while it is on a store origin;
+ * an app asset page runs sandboxed with an opaque origin, and so does every page it navigates to, so only
+ * the document the app loaded counts: once the frame has loaded a second document, nothing does.
+ */
+export class FrameMessageGate {
+  private loads = 0;
+
+  constructor(private readonly assetPage: boolean) {}
+
+  /** The frame finished loading a document. */
+  frameLoaded(): void {
+    this.loads += 1;
+  }
+
+  accepts(origin: string): boolean {
+    if (!this.assetPage) return isStoreWebAddress(origin);
+    return origin === 'null' && this.loads <= 1;
+  }
 }
 
 /** The address as it may be logged: the token's value masked. */

@@ -31,7 +31,8 @@ export async function saveImageToGallery(
   let written = false;
   try {
     const base64 = base64OfImageData(imgData);
-    atob(base64); // not Base64: fails here, before anything is written
+    // Not Base64: fails here, before anything is written.
+    if (base64 === undefined) throw new TypeError('the picture data is not standard Base64');
     await Filesystem.writeFile({ path, data: base64, directory: Directory.Cache });
     written = true;
     const answer = await GallerySaver.saveImage({ path });

@@ -9,7 +9,13 @@ import { LogUtil } from '@/utils/log_util';
 import { adjustString } from '@/utils/json_util';
 import { BRIDGE_CHANNEL, executeJsMethod, PAGE_RECEIVE_FUNCTION } from './web_bridge';
 import type { BridgeHost } from './web_bridge';
-import { isStoreWebAddress, maskSyncToken, withSyncToken } from './web_origin';
+import {
+  FrameMessageGate,
+  isOpenableWebAddress,
+  isStoreWebAddress,
+  maskSyncToken,
+  withSyncToken,
+} from './web_origin';
 import { saveImageToGallery, shareToTimeline } from './web_page_actions';
 import { WebViewLoadType } from './web_page_opener';
 import type { WebPageArguments } from './web_page_opener';
@@ -67,6 +73,7 @@ export default function WebViewPage() {
   const [srcDoc, setSrcDoc] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const openedOrigin = useMemo(() => originOf(args.url), [args.url]);
+  const gate = useMemo(() => new FrameMessageGate(args.type === WebViewLoadType.htmlUrl), [args.type]);
 
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);
@@ -99,6 +106,9 @@ export default function WebViewPage() {
           setSrcDoc(html);
         })
         .catch((error: unknown) => LogUtil.d(`[VLLog]: WebViewPage asset error ${String(error)}`));
+    } else if (!isOpenableWebAddress(args.url)) {
+      // Only http(s) pages open here: a data: or javascript: address would show outside content in the app.
+      LogUtil.d(`[VLLog]: WebViewPage refused to open ${maskSyncToken(args.url)}`);
     } else {
       void addressToLoad(args).then((address) => {
         if (live) load(address);
@@ -138,10 +148,8 @@ export default function WebViewPage() {
       login: async () => {
         const ok = await navigator.pushNamed<boolean>('/login');
         if (ok === true && args.authToken) {
-          const token = await WebTmpTokenManager.getTempToken();
-          const address = token ? withSyncToken(args.url, token) : args.url;
-          if (token) LogUtil.d(`[VLLog]: H5带tempToken loadUrl:${maskSyncToken(address)}`);
-          load(address);
+          // The same test as the first load: only a store page receives the one-time token.
+          load(await addressToLoad(args));
         } else {
           navigator.popRoute(route);
         }
@@ -160,9 +168,7 @@ export default function WebViewPage() {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = event.data as { channel?: unknown; message?: unknown } | null;
       if (!data || data.channel !== BRIDGE_CHANNEL || typeof data.message !== 'string') return;
-      const trusted =
-        args.type === WebViewLoadType.htmlUrl ? event.origin === 'null' : isStoreWebAddress(event.origin);
-      if (!trusted) {
+      if (!gate.accepts(event.origin)) {
         LogUtil.d(`[VLLog]: WebViewPage bridge message dropped from ${event.origin}`);
         return;
       }
@@ -170,7 +176,7 @@ export default function WebViewPage() {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [args.type, host]);
+  }, [gate, host]);
 
   // The page's back arrow: a customer-service page closes at once; the frame's history is not readable here.
   const onBack = () => navigator.popRoute(route);
@@ -196,7 +202,9 @@ export default function WebViewPage() {
         sandbox={sandbox}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
-          if (src !== undefined || srcDoc !== undefined) pageFinished();
+          if (src === undefined && srcDoc === undefined) return;
+          gate.frameLoaded();
+          pageFinished();
         }}
       />
     </div>

@@ -296,14 +296,17 @@ function ModalBottomSheet({ builder }: { builder: () => ReactNode }) {
  * `useNavigator()`), up to the full height, on a transparent surface over a dimmed barrier. It can be
  * dragged down or flung away. The promise completes with the value the content closes it with
  * (`useAdjustBottomSheet().close(value)`), or with nothing when the barrier, the back key or a drag closed it.
+ * `label` names the sheet for screen readers (its title).
  */
 export function adjustShowModalBottomSheet<T = unknown>(
   navigator: NavigatorState,
   builder: () => ReactNode,
+  { label }: { label?: string } = {},
 ): Promise<T | undefined> {
   return navigator.showModalBottomSheet<T>(() => <ModalBottomSheet builder={builder} />, {
     barrierDismissible: true,
     // The sheet draws its own barrier, fading with its movement.
     barrierColor: 'transparent',
+    label,
   });
 }

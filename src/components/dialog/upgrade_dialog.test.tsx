@@ -177,6 +177,34 @@ describe('Android button', () => {
   });
 });
 
+describe('a prompt opened again while the download runs', () => {
+  it('follows the manager: the percentage, then the install text, whichever prompt started it', async () => {
+    const { navigator } = await open();
+    await act(async () => fireEvent.click(button()));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    UpgradeManager._reportDownload(1, 12);
+    await act(async () => {
+      void UpgradeDialog.show(navigator, '1. 新的商品详情', LINK, false);
+    });
+    await screen.findByRole('alertdialog');
+    expect(button()).toHaveTextContent('更新中12%');
+    act(() => UpgradeManager._reportDownload(1, 58));
+    expect(button()).toHaveTextContent('更新中58%');
+    act(() => UpgradeManager._reportDownload(2, 100));
+    expect(button()).toHaveTextContent('更新完成，立即使用');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the error of a download that failed under another prompt', async () => {
+    await open();
+    act(() => UpgradeManager._reportDownload(1, 30));
+    expect(button()).toHaveTextContent('更新中30%');
+    act(() => UpgradeManager._reportDownload(3));
+    expect(screen.getByText(NET_ERROR, { normalizer: (t) => t })).toBeInTheDocument();
+  });
+});
+
 describe('store link', () => {
   it.each(['ios', 'web'])('on %s the button opens the link and the dialog stays', async (platform) => {
     vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);

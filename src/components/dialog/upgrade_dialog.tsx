@@ -24,12 +24,28 @@ export const UpgradeDialog = {
     UpgradeManager.updateCacheInfo({ downloadUrl, isForce });
     return navigator.showDialog(
       () => <UpgradeDialogView notes={notes} downloadUrl={downloadUrl} isForce={isForce} />,
-      { barrierColor: BARRIER, barrierDismissible: !isForce },
+      { barrierColor: BARRIER, barrierDismissible: !isForce, label: VLLocalizations.of().upgradeTitleTip },
     );
   },
 };
 
 type Connection = ConnectionStatus['connectionType'];
+type Texts = ReturnType<typeof VLLocalizations.of>;
+
+/** The button text of the manager's download state; undefined before any download. */
+function managerText(texts: Texts): string | undefined {
+  if (UpgradeManager.isDownloading()) return `${UPGRADING_PREFIX}${UpgradeManager.downloadPercent}%`;
+  if (UpgradeManager.isDownloadFinish()) return texts.upgradeDownloadSuccess;
+  if (UpgradeManager.isDownloadError()) return texts.commonNetErrorToastWithN;
+  return undefined;
+}
+
+function managerProgress(): number | undefined {
+  if (UpgradeManager.isDownloading()) return UpgradeManager.downloadPercent;
+  if (UpgradeManager.isDownloadFinish()) return 100;
+  if (UpgradeManager.isDownloadError()) return -1;
+  return undefined;
+}
 
 function UpgradeDialogView({
   notes,
@@ -44,10 +60,9 @@ function UpgradeDialogView({
   const navigator = useNavigator();
   const route = useRoute();
   const android = UpgradeManager.isAndroidRoad();
-  const [buttonText, setButtonText] = useState(() =>
-    UpgradeManager.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit,
-  );
-  const [progress, setProgress] = useState(0);
+  // A prompt opened while a download runs (or after it ended) starts from the manager's state.
+  const [buttonText, setButtonText] = useState(() => managerText(texts) ?? texts.upgradeDownloadInit);
+  const [progress, setProgress] = useState(() => managerProgress() ?? 0);
   const mounted = useRef(true);
   const lastConnection = useRef<Connection | undefined>(undefined);
   const started = useRef(false);
@@ -89,6 +104,20 @@ function UpgradeDialogView({
   useEffect(() => {
     restart.current = startDownload;
   });
+
+  // The download is the manager's: whichever prompt started it, this one follows its state.
+  useEffect(
+    () =>
+      UpgradeManager.addDownloadListener(() => {
+        const text = managerText(texts);
+        const percent = managerProgress();
+        if (!mounted.current || text === undefined || percent === undefined) return;
+        if (UpgradeManager.isDownloading()) started.current = true;
+        setButtonText(text);
+        setProgress(percent);
+      }),
+    [texts],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -4,7 +4,6 @@ import { ExposureDetector, ExposureDetectorController, LruList, VisibilityInfo }
 import { exposureTracker } from './exposure_tracker';
 import { FakeIntersectionObserver } from '@/test/fake_intersection_observer';
 
-
 function detector(key: string, onExposure = vi.fn()) {
   const view = render(
     <ExposureDetector exposureKey={key} onExposure={onExposure}>
@@ -99,6 +98,26 @@ describe('ExposureDetector', () => {
     act(() => FakeIntersectionObserver.show(again.element, 1));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(again.onExposure).not.toHaveBeenCalled();
+  });
+
+  it('a view still shown is watched again once 99 later reports pushed its key out', async () => {
+    const kept = detector('goods-kept');
+    act(() => FakeIntersectionObserver.show(kept.element, 1));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(kept.onExposure).toHaveBeenCalledTimes(1);
+    const others = Array.from({ length: 98 }, (_, i) => detector(`other-${i}`));
+    act(() => others.forEach((o) => FakeIntersectionObserver.show(o.element, 1)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // 98 later reports: the key is still remembered, the view is not watched.
+    act(() => FakeIntersectionObserver.show(kept.element, 1));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(kept.onExposure).toHaveBeenCalledTimes(1);
+    const last = detector('other-last');
+    act(() => FakeIntersectionObserver.show(last.element, 1));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => FakeIntersectionObserver.show(kept.element, 1));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(kept.onExposure).toHaveBeenCalledTimes(2);
   });
 
   it('views visible together are reported together; one scrolled away early loses only its own time', async () => {

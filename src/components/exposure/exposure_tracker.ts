@@ -34,6 +34,8 @@ function hiddenByStyle(element: Element): boolean {
  */
 export class ExposureTracker {
   private readonly watched = new Map<Element, Watched>();
+  /** Views still shown whose key was reported: watched again once the key has left the memory. */
+  private readonly parked = new Map<Element, Watched>();
   private observer: IntersectionObserver | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -42,15 +44,34 @@ export class ExposureTracker {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Starts watching; the returned function stops it. A key already reported is not watched. */
+  /**
+   * Starts watching; the returned function stops it. A key already reported is not watched while it is
+   * remembered; its view is watched again once 99 later reports have pushed the key out.
+   */
   watch(key: string, element: Element, onExposure: ExposureCallback): () => void {
-    if (this.controller.filterKeysContains(key)) return () => undefined;
     const entry: Watched = { key, element, onExposure, info: NOTHING_VISIBLE, visibleSince: undefined };
-    this.watched.set(element, entry);
-    this.intersectionObserver()?.observe(element);
+    if (this.controller.filterKeysContains(key)) this.parked.set(element, entry);
+    else this.observe(entry);
     return () => {
+      if (this.parked.get(element) === entry) this.parked.delete(element);
       if (this.watched.get(element) === entry) this.unwatch(element);
     };
+  }
+
+  private observe(entry: Watched): void {
+    entry.info = NOTHING_VISIBLE;
+    entry.visibleSince = undefined;
+    this.watched.set(entry.element, entry);
+    this.intersectionObserver()?.observe(entry.element);
+  }
+
+  /** Views of keys that have left the memory of reported keys are watched again. */
+  private unpark(): void {
+    for (const [element, entry] of [...this.parked]) {
+      if (this.controller.filterKeysContains(entry.key)) continue;
+      this.parked.delete(element);
+      if (element.isConnected) this.observe(entry);
+    }
   }
 
   /** Something may have changed what is shown (navigation): look again at the next batch. */
@@ -58,9 +79,13 @@ export class ExposureTracker {
     if (this.watched.size > 0) this.schedule();
   }
 
-  /** Stops watching every view of the key. */
+  /** Stops watching every view of the key; those still shown wait until the key is forgotten. */
   forget(key: string): void {
-    for (const [element, entry] of [...this.watched]) if (entry.key === key) this.unwatch(element);
+    for (const [element, entry] of [...this.watched]) {
+      if (entry.key !== key) continue;
+      this.unwatch(element);
+      this.parked.set(element, entry);
+    }
   }
 
   private unwatch(element: Element): void {
@@ -133,6 +158,7 @@ export class ExposureTracker {
         LogUtil.d(`[VLLog]: exposure callback error ${String(error)}`);
       }
     }
+    if (reported.size > 0) this.unpark();
     if (tracking) this.schedule();
   }
 
@@ -142,6 +168,7 @@ export class ExposureTracker {
     this.observer?.disconnect();
     this.observer = undefined;
     this.watched.clear();
+    this.parked.clear();
   }
 }
 

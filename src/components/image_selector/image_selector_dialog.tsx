@@ -5,7 +5,8 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
 import { cameraPermissionCheck, storagePermissionCheck } from '@/utils/permission_util';
-import { PictureSource } from './picture_source';
+import { showAlbumSelectionSheet } from './album_selection_sheet';
+import { PictureSource, uniqueAssets } from './picture_source';
 import type { PhotoAsset } from './picture_source';
 import './image_selector_dialog.css';
 
@@ -75,21 +76,31 @@ export function ImageSelectorDialog({
     }
   };
 
+  /**
+   * With pictures held, the album step shows them selected (the user may untick them) and adds to them;
+   * without, the album opens at once. A picture is never handed back twice.
+   */
   const photoImage = async () => {
     try {
-      const picked = await PictureSource.pickPictures(remaining);
+      if (selectedAssets.length > 0) {
+        const selection = await showAlbumSelectionSheet(navigator, selectedAssets, MAX_SELECTED_ASSETS);
+        if (selection === undefined) LogUtil.d(NOTHING_CHOSEN_LOG);
+        else callback(selection);
+        return;
+      }
+      const picked = uniqueAssets(await PictureSource.pickPictures(MAX_SELECTED_ASSETS));
       if (picked.length === 0) {
         LogUtil.d(NOTHING_CHOSEN_LOG);
         return;
       }
-      if (picked.length > remaining) VLToastUtility.showToast(SELECTION_FULL_TOAST);
-      callback([...selectedAssets, ...picked.slice(0, remaining)]);
+      if (picked.length > MAX_SELECTED_ASSETS) VLToastUtility.showToast(SELECTION_FULL_TOAST);
+      callback(picked.slice(0, MAX_SELECTED_ASSETS));
     } catch (error) {
       LogUtil.d(`${NOTHING_CHOSEN_LOG} ${String(error)}`);
     }
   };
 
-  /** Nothing can be added to a full selection: the camera and the album say so instead of opening. */
+  /** Nothing can be added to a full selection: the camera says so instead of opening. */
   const refuseWhenFull = (): boolean => {
     if (remaining > 0) return false;
     VLToastUtility.showToast(SELECTION_FULL_TOAST);
@@ -110,12 +121,12 @@ export function ImageSelectorDialog({
         );
         return;
       case ImageSelectorType.photo:
-        if (refuseWhenFull()) return;
+        // A full selection still opens: its pictures can be unticked there.
         void storagePermissionCheck(
           caller,
           () => {
-            void photoImage();
             close();
+            void photoImage();
           },
           { shouldPop: true },
         );

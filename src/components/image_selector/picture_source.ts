@@ -9,6 +9,24 @@ export interface PhotoAsset {
   readonly path: string;
   /** An address a picture view can show. */
   readonly webPath: string;
+  /** The picture in the phone's library or file system, so that it is never chosen twice. */
+  readonly sourceKey?: string;
+}
+
+/** What makes two assets the same picture. */
+export function assetIdentity(asset: PhotoAsset): string {
+  return asset.sourceKey ?? asset.path;
+}
+
+/** The assets in their order, each picture once (the first one kept). */
+export function uniqueAssets(assets: readonly PhotoAsset[]): PhotoAsset[] {
+  const seen = new Set<string>();
+  return assets.filter((asset) => {
+    const identity = assetIdentity(asset);
+    if (seen.has(identity)) return false;
+    seen.add(identity);
+    return true;
+  });
 }
 
 /** The camera's JPEG quality. */
@@ -66,9 +84,14 @@ async function atCameraQuality(file: File): Promise<Blob> {
   }
 }
 
-function webAsset(blob: Blob): PhotoAsset {
+function webAsset(blob: Blob, sourceKey?: string): PhotoAsset {
   const address = URL.createObjectURL(blob);
-  return { id: newId(), path: address, webPath: address };
+  return { id: newId(), path: address, webPath: address, sourceKey };
+}
+
+/** A chosen file as the same picture each time it is chosen (the browser gives a new File object). */
+function fileKey(file: File): string {
+  return `file:${file.name}:${file.size}:${file.lastModified}`;
 }
 
 /** The platform's camera and album; the browser uses file inputs (with capture for the camera). */
@@ -103,13 +126,20 @@ export const PictureSource = {
     if (limit <= 0) return [];
     if (!Capacitor.isNativePlatform()) {
       const files = await chooseFiles({ multiple: limit > 1, capture: false });
-      return files.filter((f) => f.type === '' || f.type.startsWith('image/')).map(webAsset);
+      return files
+        .filter((f) => f.type === '' || f.type.startsWith('image/'))
+        .map((f) => webAsset(f, fileKey(f)));
     }
     try {
       const { photos } = await Camera.pickImages({ limit });
       return photos
         .slice(0, limit)
-        .map((p) => ({ id: newId(), path: p.path ?? p.webPath, webPath: p.webPath }));
+        .map((p) => ({
+          id: newId(),
+          path: p.path ?? p.webPath,
+          webPath: p.webPath,
+          sourceKey: p.path ?? p.webPath,
+        }));
     } catch (error) {
       if (isCancel(error)) return [];
       throw error;

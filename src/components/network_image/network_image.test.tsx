@@ -74,6 +74,20 @@ describe('OptionNetworkImage', () => {
     expect(box(container)).toBeTruthy();
   });
 
+  it('a failed picture is not asked for again by its own redraw; the next build asks again', () => {
+    const { container, rerender } = render(
+      <OptionNetworkImage url="https://img.example.cn/missing.jpg" width={100} />,
+    );
+    fireEvent.error(probe(container)!);
+    expect(phase(container)).toBe('failed');
+    expect(probe(container)).toBeNull();
+    rerender(<OptionNetworkImage url="https://img.example.cn/missing.jpg" width={100} />);
+    expect(phase(container)).toBe('loading');
+    expect(probe(container)).not.toBeNull();
+    fireEvent.error(probe(container)!);
+    expect(phase(container)).toBe('failed');
+  });
+
   it('a loaded picture replaces the placeholder; built again it shows at once from memory', () => {
     const url = 'https://img.example.cn/a.jpg';
     const first = render(<OptionNetworkImage url={url} width={100} height={80} />);

@@ -20,25 +20,28 @@ export interface NetworkPictureProps {
 /**
  * The loader both picture views share: a placeholder until the picture is there, the failure view when it
  * cannot be loaded (never the browser's broken-picture icon), and no placeholder at all for a picture still
- * held decoded in memory. A new address starts again; so does a view built anew after a failure.
+ * held decoded in memory. A new address starts again; so does the next build of the view after a failure.
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   // Keyed by the address: a new address is a new load with its own phase.
   return <Loader key={props.src ?? ''} {...props} />;
 }
 
-function Loader({ src, placeholder, failure, picture, probeStyle, className }: NetworkPictureProps) {
-  const [phase, setPhase] = useState<Phase>(() =>
-    src === undefined ? 'failed' : ImageCache.instance.containsKey(src) ? 'loaded' : 'loading',
-  );
+function Loader(props: NetworkPictureProps) {
+  const { src, placeholder, failure, picture, probeStyle, className } = props;
+  const [loaded, setLoaded] = useState(() => src !== undefined && ImageCache.instance.containsKey(src));
+  // The build a failure happened in. The view's own redraw keeps the failure (no loop on a failing
+  // address); the next build by its parent brings new props and asks the loader again.
+  const [failedIn, setFailedIn] = useState<NetworkPictureProps | undefined>(undefined);
+  const phase: Phase = src === undefined || failedIn === props ? 'failed' : loaded ? 'loaded' : 'loading';
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     if (src === undefined) return;
     ImageCache.instance.put(src, event.currentTarget);
-    setPhase('loaded');
+    setLoaded(true);
   };
   const onError = () => {
     if (src !== undefined) ImageCache.instance.evict(src);
-    setPhase('failed');
+    setFailedIn(props);
   };
 
   if (phase === 'loaded' && src !== undefined) {

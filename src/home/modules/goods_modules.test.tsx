@@ -89,6 +89,23 @@ afterEach(() => {
 });
 
 describe('GoodsModule', () => {
+  it.each<[string, Record<string, unknown>, JsonMap, string]>([
+    ['title, price and the higher market price', {}, {}, '商品g1，¥129，原价¥159'],
+    ['no market price when the design hides it', {}, { showOriginPrice: false }, '商品g1，¥129'],
+    [
+      'no market price when it is not higher',
+      { spuPrice: { minSalePrice: 12900, minMarketPrice: 12900 } },
+      {},
+      '商品g1，¥129',
+    ],
+    ['the sold-out mark when it shows', { isSoldOut: true }, { showSoldOut: true }, '商品g1，¥129，原价¥159，已售罄'],
+    ['no sold-out mark when the design hides it', { isSoldOut: true }, { showSoldOut: false }, '商品g1，¥129，原价¥159'],
+  ])('names a goods card by what it shows: %s', async (_name, record, style, label) => {
+    goodsBackEnd([goodsRecord('g1', record)]);
+    renderWithNavigator(() => <GoodsModule {...moduleProps(goodsModuleData('normal-two', style))} />);
+    expect(await screen.findByRole('button', { name: label })).toHaveAttribute('data-testid', 'goods-card');
+  });
+
   it('lays a three-column grid out in rows and drops the load-more row after the first answer', async () => {
     const calls = goodsBackEnd(goodsIds(7).map((id) => goodsRecord(id)));
     renderWithNavigator(() => <GoodsModule {...moduleProps(goodsModuleData('normal-three'))} />);

@@ -1,6 +1,6 @@
 import { pt } from '@/toolkit/scale';
 import type { GoodsModel } from '../modules_data/goods_module_data';
-import { GoodsPicture, GoodsTitle, PriceRow, Tappable } from './module_goods_widgets';
+import { goodsCardLabel, GoodsPicture, GoodsTitle, PriceRow, Tappable } from './module_goods_widgets';
 import type { GoodsCardStyle } from './module_goods_widgets';
 
 /**
@@ -30,7 +30,7 @@ export function GridGoodsCard({
   return (
     <Tappable
       onTap={onTap}
-      label={goods.title}
+      label={goodsCardLabel(goods, style)}
       testId="goods-card"
       pos={pos}
       className="vl-gm-card"

@@ -181,6 +181,23 @@ export interface PriceRowStyle {
   style?: CSSProperties;
 }
 
+export const SOLD_OUT_LABEL = '已售罄';
+export const MARKET_PRICE_LABEL = '原价';
+
+/**
+ * What a goods card says to a screen reader: what it shows — the title, the price, the struck-through
+ * market price when shown and the sold-out mark when shown.
+ */
+export function goodsCardLabel(
+  goods: GoodsModel,
+  { showMarketPrice, showSoldOut }: { showMarketPrice: boolean; showSoldOut: boolean },
+): string {
+  const parts = [goods.title, `¥${StringExt.toPrice(goods.price)}`];
+  if (showsMarketPrice(goods, showMarketPrice)) parts.push(`${MARKET_PRICE_LABEL}¥${StringExt.toPrice(goods.originPrice)}`);
+  if (showSoldOut && goods.isSoldOut) parts.push(SOLD_OUT_LABEL);
+  return parts.filter((part) => part !== '').join('，');
+}
+
 /** "¥" and the shown price; the struck-through market price after it only when that is higher. */
 export function PriceRow({ goods, ...s }: { goods: GoodsModel } & PriceRowStyle) {
   const priceStyle: CSSProperties = {

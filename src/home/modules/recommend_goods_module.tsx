@@ -23,6 +23,7 @@ import {
   cardStyleOf,
   classListOf,
   designItemOf,
+  goodsCardLabel,
   GoodsPicture,
   GoodsTitle,
   ListBackground,
@@ -236,7 +237,7 @@ function WideGoodsCard({
     <div style={{ marginBottom: bottom }}>
       <Tappable
         onTap={onTap}
-        label={goods.title}
+        label={goodsCardLabel(goods, style)}
         testId="goods-card"
         pos={pos}
         className="vl-gm-card"

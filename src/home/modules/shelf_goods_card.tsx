@@ -3,7 +3,7 @@ import { pt } from '@/toolkit/scale';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { goodsExposureReport, shelfGoodsTap } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
-import { GoodsPicture, GoodsTitle, PriceRow, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import { goodsCardLabel, GoodsPicture, GoodsTitle, PriceRow, Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import type { GoodsCardStyle } from './module_goods_widgets';
 
 export interface ShelfCardStyle extends GoodsCardStyle {
@@ -41,7 +41,7 @@ export function ShelfGoodsCard({
     if (navigator) shelfGoodsTap(navigator, ctx, goods, pos, titleName);
   };
   return (
-    <Tappable onTap={onTap} label={goods.title} testId="goods-card" pos={pos} style={{ flex: 'none' }}>
+    <Tappable onTap={onTap} label={goodsCardLabel(goods, style)} testId="goods-card" pos={pos} style={{ flex: 'none' }}>
       <ExposureDetector exposureKey={uniqueKey + goods.id} onExposure={() => goodsExposureReport(ctx, goods, pos)}>
         <div
           className="vl-gm-card"

@@ -16,6 +16,7 @@ import {
   cardStyleOf,
   classListOf,
   colorOf,
+  goodsCardLabel,
   GoodsPicture,
   GoodsTitle,
   PriceRow,
@@ -213,7 +214,7 @@ function ScrollGoodsCard({ goods, card, pos, onTap }: { goods: GoodsModel; card:
   return (
     <Tappable
       onTap={onTap}
-      label={goods.title}
+      label={goodsCardLabel(goods, card)}
       testId="goods-card"
       pos={pos}
       className="vl-gm-card"

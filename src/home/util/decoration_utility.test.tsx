@@ -232,6 +232,21 @@ describe('DecorationUtility views', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a reloaded module its earlier design while the design is unchanged, the new one once it changes', () => {
+    const designOf = (list: unknown[]) => {
+      const [segment] = plan(list);
+      return segment?.kind === 'modules' ? segment.modules[0]!.props.data : undefined;
+    };
+    const design = (title: string) => JSON.stringify({ style: {}, content: { title } });
+    const first = designOf([entry('titleModule', 'kept', { moduleJson: design('一') })]);
+    expect(designOf([entry('titleModule', 'kept', { moduleJson: design('一') })])).toBe(first);
+    const changed = designOf([entry('titleModule', 'kept', { moduleJson: design('二') })]);
+    expect(changed).not.toBe(first);
+    expect(changed).toEqual({ style: {}, content: { title: '二' } });
+    // Another module with the same design text is a module of its own.
+    expect(designOf([entry('titleModule', 'other', { moduleJson: design('二') })])).not.toBe(changed);
+  });
+
   it('wraps a module for exposure under one key while its entry stays, a new key once reloaded', () => {
     const same = entry('sliderModule', 's');
     const keyOf = (list: unknown[]) => {

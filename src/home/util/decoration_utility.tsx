@@ -40,6 +40,15 @@ export type OnTopNavChange = (position: number, index: number) => void;
 const decoded = new WeakMap<object, JsonMap>();
 const exposureKeys = new WeakMap<object, string>();
 
+/**
+ * The last design decoded for each module (by its key on its page) with the text it came from. A reload
+ * (a pull-to-refresh) that brings a module back with the same design hands its view the same design
+ * object, so the module keeps its goods and selected tab instead of starting over.
+ */
+const designsByModule = new Map<string, { text: string; data: JsonMap }>();
+/** Modules remembered; the oldest are forgotten first. */
+const DESIGN_MEMORY = 400;
+
 /** An entry read as a map: null and the empty text quietly, anything else with a log. */
 function entryMap(entry: unknown): JsonMap {
   if (isJsonMap(entry)) return entry;
@@ -49,12 +58,28 @@ function entryMap(entry: unknown): JsonMap {
   return {};
 }
 
-/** The module's design; an empty map when the text is no JSON object (a list, a number, null). */
-function designOf(entry: JsonMap): JsonMap {
+/**
+ * The module's design; an empty map when the text is no JSON object (a list, a number, null). `moduleKey`
+ * names the module across reloads.
+ */
+function designOf(entry: JsonMap, moduleKey: string): JsonMap {
   const known = decoded.get(entry);
   if (known) return known;
-  const value = adjustJsonDecode(adjustString(entry.moduleJson));
-  const data = isJsonMap(value) ? value : {};
+  const text = adjustString(entry.moduleJson);
+  const kept = designsByModule.get(moduleKey);
+  let data: JsonMap;
+  if (kept && kept.text === text) {
+    data = kept.data;
+  } else {
+    const value = adjustJsonDecode(text);
+    data = isJsonMap(value) ? value : {};
+  }
+  designsByModule.delete(moduleKey);
+  designsByModule.set(moduleKey, { text, data });
+  if (designsByModule.size > DESIGN_MEMORY) {
+    const oldest = designsByModule.keys().next();
+    if (!oldest.done) designsByModule.delete(oldest.value);
+  }
   decoded.set(entry, data);
   return data;
 }
@@ -96,7 +121,7 @@ function planSegment(entries: readonly unknown[], startIndex: number, ctx: Segme
       exposureName: exposureNameOf(sign),
       exposureKey: exposureKeyOf(entry),
       props: {
-        data: designOf(entry),
+        data: designOf(entry, `${ctx.pageContentId}/${key}`),
         moduleWidth: ctx.width,
         pageModuleId,
         pageContentId: ctx.pageContentId,
@@ -162,7 +187,7 @@ export const DecorationUtility = {
           kind: 'topNavigation',
           key: `top-navigation-${p}`,
           props: {
-            data: designOf(entry),
+            data: designOf(entry, `${pageContentId}/top-navigation-${p}`),
             position: p,
             selectedIndex: adjustInt(topNavSelectedIndexes.get(p)),
             onTopNavChange,

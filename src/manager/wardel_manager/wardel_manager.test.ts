@@ -34,6 +34,13 @@ const events = () =>
       return out;
     });
 const lastQuery = () => monitoring().at(-1)?.query ?? {};
+/** The user text of the last log POST: it travels in the body, never in an address. */
+const lastUserText = () =>
+  new URLSearchParams(
+    monitoring()
+      .filter((r) => r.path === '/collect')
+      .at(-1)?.body ?? '',
+  ).get('ext1');
 
 function userCentreAnswers(record: Record<string, unknown>) {
   server.use(
@@ -111,8 +118,11 @@ describe('WardelManager start-up', () => {
     const first = monitoring().find((r) => r.path === '/collect/pv')?.query ?? {};
     expect(first.uin).toBe('visitor');
     expect(first.version).toBe('2.3.0.12');
-    expect(first.ext1).toBe(`{deviceInfo: ${device}, isQA: false}`);
+    expect(first.ext1).toBeUndefined();
     expect(first.ext2).toBe('{isQA: false}');
+    WardelManager.instance.report('logged out');
+    await flush();
+    expect(lastUserText()).toBe(`{deviceInfo: ${device}, isQA: false}`);
 
     userCentreAnswers({
       userCoreVO: { uid: '7', nickName: '跑者' },
@@ -127,15 +137,20 @@ describe('WardelManager start-up', () => {
     WardelManager.instance.report('after login');
     await flush();
     expect(lastQuery().uin).toBe('7');
-    expect(lastQuery().ext1).toBe(
+    expect(lastUserText()).toBe(
       `{uid: 7, phone: 138****0000, nickName: 跑者, memberInfo: {levelId: GOLD, levelName: 金卡}, deviceInfo: ${device}}`,
     );
+    // Addresses end up in proxy and access logs: none carries the phone, the nickname or the member record.
+    for (const request of monitoring()) {
+      const address = JSON.stringify(request.query);
+      for (const personal of ['138****0000', '跑者', 'GOLD']) expect(address).not.toContain(personal);
+    }
 
     LoginManager.clearMessage();
     for (const listener of LoginManager.listeners) listener.onLogout();
     WardelManager.instance.report('after logout');
     await flush();
-    expect(lastQuery().ext1).toBe(`{deviceInfo: ${device}, isQA: false}`);
+    expect(lastUserText()).toBe(`{deviceInfo: ${device}, isQA: false}`);
   });
 
   it('logged in at start: loads the user record first', async () => {
@@ -146,7 +161,9 @@ describe('WardelManager start-up', () => {
     await flush();
     const pv = monitoring().find((r) => r.path === '/collect/pv')?.query ?? {};
     expect(pv.uin).toBe('7');
-    expect(pv.ext1).toContain('nickName: 跑者, memberInfo: null');
+    WardelManager.instance.report('x');
+    await flush();
+    expect(lastUserText()).toContain('nickName: 跑者, memberInfo: null');
   });
 
   it('a shutdown answer clears the client: later business events send nothing', async () => {

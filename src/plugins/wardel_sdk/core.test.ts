@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('query fields', () => {
-  it('go with every request in their order, values intact after decoding', async () => {
+  it('go with every request in their order, values intact after decoding; the user text only in POST bodies', async () => {
     const collector = fakeCollector();
     const client = makeClient(collector, memoryStore({ [WARDEL_ID_KEY]: 'aid-1' }), {
       uin: 'a&b=c#d e',
@@ -25,7 +25,6 @@ describe('query fields', () => {
     expect([...(pv?.query.keys() ?? [])]).toEqual([
       'id',
       'uin',
-      'ext1',
       'ext2',
       'ext3',
       'version',
@@ -35,7 +34,11 @@ describe('query fields', () => {
       'aid',
     ]);
     expect(pv?.query.get('uin')).toBe('a&b=c#d e');
-    expect(pv?.query.get('ext1')).toBe('{uid: 7, phone: 138****0000}');
+    client.report('x');
+    await vi.advanceTimersByTimeAsync(1000);
+    const [log] = collector.of('/collect');
+    expect(log?.query.has('ext1')).toBe(false);
+    expect(new URLSearchParams(log?.body).get('ext1')).toBe('{uid: 7, phone: 138****0000}');
     expect(pv?.query.get('ext3')).toBe('null');
     expect(pv?.query.get('netType')).toBe('100');
     expect(pv?.query.get('platform')).toBe('0');
@@ -60,10 +63,29 @@ describe('query fields', () => {
     client.setConfig({ uin: '42', ext1: 'user text' });
     client.report('x');
     await vi.advanceTimersByTimeAsync(1000);
-    const query = collector.of('/collect')[0]?.query;
-    expect(query?.get('uin')).toBe('42');
-    expect(query?.get('ext1')).toBe('user text');
-    expect(query?.get('ext2')).toBe('{isQA: false}');
+    const [log] = collector.of('/collect');
+    expect(log?.query.get('uin')).toBe('42');
+    expect(new URLSearchParams(log?.body).get('ext1')).toBe('user text');
+    expect(log?.query.get('ext2')).toBe('{isQA: false}');
+  });
+});
+
+describe('malformed texts', () => {
+  it('a lone surrogate in the uid or a log still sends, as a well-formed copy', async () => {
+    const collector = fakeCollector();
+    const client = makeClient(collector, memoryStore(), { uin: 'u\ud800' });
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    client.report('log \udfff');
+    client.reportEvent('event', { ext1: '\ud800' });
+    await vi.advanceTimersByTimeAsync(1000);
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+    const [log] = collector.of('/collect');
+    expect(log?.query.get('uin')).toBe('u\ufffd');
+    expect(new URLSearchParams(log?.body).get('msg[0]')).toBe('log \ufffd');
+    expect(collector.of('/collect/events')[0]?.query.get('ext1[0]')).toBe('\ufffd');
   });
 });
 

@@ -98,7 +98,9 @@ describe('log pipeline: batching, throttle and repeat limit', () => {
     const [post] = collector.of('/collect');
     expect(post?.method).toBe('POST');
     expect(post?.contentType).toBe('application/x-www-form-urlencoded');
-    expect(post?.body).toBe('msg[0]=hello%20%26%20bye%3D1&level[0]=2048&count=1');
+    expect(post?.body).toBe(
+      'msg[0]=hello%20%26%20bye%3D1&level[0]=2048&count=1&ext1=%7BdeviceInfo%3A%20%7B%7D%7D',
+    );
     expect(post?.query.get('id')).toBe('projectIdOfTheTest');
   });
 
@@ -116,7 +118,9 @@ describe('log pipeline: batching, throttle and repeat limit', () => {
     expect(get?.query.get('event[0]')).toBe('支付成功');
     expect(get?.query.get('ext1[0]')).toBe('{orderId: 1}');
     expect(get?.query.get('event[1]')).toBe('下单');
-    expect(get?.query.get('ext1[1]')).toBe('{deviceInfo: {}}');
+    // A GET carries no user text: an event without its own text sends an empty one.
+    expect(get?.query.get('ext1[1]')).toBe('');
+    expect(get?.query.has('ext1')).toBe(false);
     expect(get?.query.get('ext2[1]')).toBe('{isQA: false}');
     expect(get?.query.get('ext3[1]')).toBe('');
     expect(get?.query.has('event[2]')).toBe(false);

@@ -9,6 +9,8 @@ export const SCANNER_FLASH_ON = 'Flash on';
 export const SCANNER_FLASH_OFF = 'Flash off';
 export const TYPED_CODE_HINT = '请输入商品标签上的防伪码';
 export const TYPED_CODE_CONFIRM = '确定';
+/** The scanner's accessible name. */
+export const SCANNER_LABEL = '扫描防伪码';
 
 /** How often a frame of the camera is searched for a code. */
 const DETECT_EVERY_MS = 200;
@@ -51,6 +53,7 @@ export async function openScanner(navigator: NavigatorState): Promise<string> {
   const outcome = await navigator.showDialog<ScannerOutcome>(() => <ScannerView />, {
     barrierDismissible: false,
     barrierColor: '#000',
+    label: SCANNER_LABEL,
   });
   if (!outcome) return '';
   if ('error' in outcome) throw outcome.error;

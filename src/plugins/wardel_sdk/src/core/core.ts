@@ -14,6 +14,7 @@ import {
 } from '../pipes/index';
 import type { Pipeline, Stage } from '../pipes/index';
 import { EventEmitter } from './event_emitter';
+import { encodeField } from '../model/field_text';
 
 /** Where the installation id is kept between runs. */
 export interface WardelStore {
@@ -40,6 +41,9 @@ export function makeInstallationId(random: () => number = Math.random): string {
     return (c === 'x' ? r : (r % 4) + 8).toString(16);
   });
 }
+
+/** Query fields that describe the person (phone, nickname, member record): never part of an address. */
+const PERSONAL_FIELDS: ReadonlySet<string> = new Set(['ext1']);
 
 function platformCode(): number {
   const platform = Capacitor.getPlatform();
@@ -135,7 +139,10 @@ export class Core {
     }
   }
 
-  /** One named event; nothing for an empty name. */
+  /**
+   * One named event; nothing for an empty name. Events go out as GET requests, so an event without a text
+   * of its own carries an empty text, not the user text.
+   */
   reportEvent(name: string, { ext1 }: { ext1?: string | null } = {}): void {
     if (!name || this.destroyed) return;
     try {
@@ -143,7 +150,7 @@ export class Core {
         const value = this.bean.get(key);
         return value === null || value === undefined ? '' : String(value);
       };
-      this.eventPipeline([new EventLog(name, ext1 ?? field('ext1'), field('ext2'), field('ext3'))]);
+      this.eventPipeline([new EventLog(name, ext1 ?? '', field('ext2'), field('ext3'))]);
     } catch (error) {
       print(`Wardel: error happens during reportEvent: ${String(error)}`);
     }
@@ -175,29 +182,33 @@ export class Core {
     this.emitter.removeAllListeners();
   }
 
-  private _createBeanString(): string {
+  /** The query fields as form text: the identifying ones (`personal` false) or the personal ones. */
+  private _createBeanString(personal = false): string {
     return [...this.bean]
-      .map(
-        ([key, value]) =>
-          `${key}=${encodeURIComponent(value === null || value === undefined ? 'null' : String(value))}`,
-      )
+      .filter(([key]) => PERSONAL_FIELDS.has(key) === personal)
+      .map(([key, value]) => `${key}=${encodeField(value)}`)
       .join('&');
   }
 
-  /** One request with the query fields appended; answers go to the callbacks, failures are printed. */
+  /**
+   * One request with the query fields appended; answers go to the callbacks, failures are printed. Addresses
+   * end up in proxy and access logs: the personal fields travel only in a POST body, never in a GET.
+   */
   async send(options: Options, { successCallback, failCallback }: SendCallbacks = {}): Promise<void> {
-    if (this.destroyed) return;
-    const id = this.bean.get('id');
-    if (id === undefined || id === null || id === '') return;
-    const query = this._createBeanString();
-    const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${query}`;
     try {
+      if (this.destroyed) return;
+      const id = this.bean.get('id');
+      if (id === undefined || id === null || id === '') return;
+      const query = this._createBeanString();
+      const address = `${options.url}${options.url.includes('?') ? '&' : '?'}${query}`;
+      const personal = this._createBeanString(true);
+      const body = [options.data, personal].filter((part) => part !== '').join('&');
       const response =
         options.method === Method.GET
           ? await this.transport(address, { method: 'GET' })
           : await this.transport(address, {
               method: 'POST',
-              body: options.data,
+              body,
               headers: { 'Content-Type': options.contentType || FORM_CONTENT_TYPE },
             });
       const answer = { status: response.status, body: await response.text() };
@@ -224,8 +235,8 @@ export class Core {
       const fields = batch
         .map(
           (event, i) =>
-            `event[${i}]=${encodeURIComponent(event.name)}&ext1[${i}]=${encodeURIComponent(event.ext1)}` +
-            `&ext2[${i}]=${encodeURIComponent(event.ext2)}&ext3[${i}]=${encodeURIComponent(event.ext3)}`,
+            `event[${i}]=${encodeField(event.name)}&ext1[${i}]=${encodeField(event.ext1)}` +
+            `&ext2[${i}]=${encodeField(event.ext2)}&ext3[${i}]=${encodeField(event.ext3)}`,
         )
         .join('&');
       void this.send({
