@@ -242,7 +242,11 @@ export default function SliderModule(props: ModuleViewProps) {
   const count = pictures.length;
   const current = pictures[currentIndex < count ? currentIndex : 0];
   const currentPosName = adjustString(current?.posName);
-  const setIndex = (index: number) => setCurrentIndex(index < count ? index : 0);
+  // Only the goods row follows the current picture: other modes need no rebuild when the carousel moves.
+  const followsIndex = geometry.mode === '6';
+  const setIndex = (index: number) => {
+    if (followsIndex) setCurrentIndex(index < count ? index : 0);
+  };
 
   const delaySeconds = adjustInt(style.transitionDelay);
   const customLayout = geometry.custom ? customLayoutFor(geometry.custom.translate, geometry.custom.scale) : undefined;
