@@ -187,6 +187,22 @@ test.describe('picture and page modules', () => {
     const pinned = await box(nav);
     expect(Math.round(pinned.y)).toBeLessThanOrEqual(Math.round((await box(demo(page).getByTestId('top-navigation-pic-train-nav'))).y));
     await shot(page, 'sub_page_train');
+    // Rows nest: the picture tiles lead to a page ending in picture tabs, which lead to a row of boxes.
+    const train = demo(page).getByTestId('top-navigation-pic-train-nav');
+    await train.getByRole('tab', { name: '燃脂' }).click();
+    const cardio = demo(page).getByTestId('top-navigation-pic-cardio-nav');
+    await expect(cardio).toBeVisible();
+    await expect(train.getByRole('tab', { name: '燃脂' })).toHaveAttribute('aria-selected', 'true');
+    await cardio.scrollIntoViewIfNeeded();
+    await shot(page, 'top_navigation_pictures_two');
+    await cardio.getByTestId('top-nav-tab').nth(1).click();
+    const strength = demo(page).getByTestId('top-navigation-pic-strength-nav');
+    await expect(strength).toBeVisible();
+    const boxes = strength.getByTestId('top-nav-tab');
+    expect((await Promise.all([0, 1, 2].map(async (i) => Math.round((await box(boxes.nth(i))).width))))).toEqual([127, 112, 127]);
+    await strength.scrollIntoViewIfNeeded();
+    await shot(page, 'top_navigation_boxes');
+    await nav.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await nav.getByTestId('top-nav-tab').nth(2).click();
     await expect.poll(async () => (await topRoute(page)).name).not.toBe('/decoration_page');
     await backToDemo(page);
