@@ -2,9 +2,13 @@ import { HttpResponse } from 'msw';
 
 let requestCounter = 0;
 
+/** The round trip the demo back end reports. */
+const DEMO_ROUND_TRIP_MS = 20;
+
 function base() {
   requestCounter += 1;
-  return { requestId: `demo-${Date.now().toString(36)}-${requestCounter}`, rt: Date.now() };
+  // "rt" is the back end's round-trip time in ms (the server clock takes half of it off), not a timestamp.
+  return { requestId: `demo-${Date.now().toString(36)}-${requestCounter}`, rt: DEMO_ROUND_TRIP_MS };
 }
 
 /** A successful envelope around `data`. */

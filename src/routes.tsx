@@ -70,7 +70,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/category_Page', {}],
   ['/mine_Page', {}],
   ['/decoration_page', { load: () => import('./home/decoration_page') }],
-  ['cart', {}],
+  ['cart', { load: () => import('./cart/page/cart_tab_page') }],
   ['/Pay_Page', {}],
   ['/Pay_Success', {}],
   ['Pay_Failed', {}],

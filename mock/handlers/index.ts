@@ -6,7 +6,9 @@ import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { pictureModulesDemoHandlers } from './picture_modules_demo';
+import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -31,7 +33,9 @@ export const handlers = [
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
   ...pictureModulesDemoHandlers,
+  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

@@ -15,7 +15,7 @@ export type FeatureTab = HomeTabsType.category | HomeTabsType.cart | HomeTabsTyp
  */
 const tabPages: Record<FeatureTab, TabPageLoader | undefined> = {
   [HomeTabsType.category]: undefined,
-  [HomeTabsType.cart]: undefined,
+  [HomeTabsType.cart]: () => import('@/cart/page/cart_tab_page'),
   [HomeTabsType.mine]: undefined,
 };
 

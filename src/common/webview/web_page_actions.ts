@@ -1,13 +1,11 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { shareCodeOf, shareWebPageToTimeline, shortShareLink } from '@/common/share/timeline_share';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import * as api from '@/network/api';
 import { GallerySaver } from '@/plugins/gallery_saver/gallery_saver';
-import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { dataReportEvent } from '@/report/data_report_manager';
-import { adjustMap, adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { shareH5ToMiniProgramLink } from '@/web_domain';
 import { base64OfImageData } from './web_bridge';
 
 const SAVE_FAILED = '保存失败';
@@ -69,26 +67,15 @@ export async function shareToTimeline(p: {
     title: p.pageTitle,
     contentId: p.contentId ?? undefined,
   });
-  const shareCode = adjustString(adjustMap(shared.data).shareCode);
+  const shareCode = shareCodeOf(shared);
   if (!shareCode) {
     LogUtil.d('[VLLog]: shareFriendCircle without a share code: not shared');
     return;
   }
-  const short = await api.shortUrlConvert('/h5', { cpsCode: shareCode, para: { src: p.sharePath } });
-  if (!short.success) {
+  const link = await shortShareLink('/h5', shareCode, { src: p.sharePath });
+  if (!link) {
     LogUtil.d('[VLLog]: shareFriendCircle short link failed: not shared');
     return;
   }
-  const link = shareH5ToMiniProgramLink(adjustString(adjustMap(short.data).content));
-  const image = p.shareImage;
-  const suffixMatch = /\.(\w+)(?:[?#].*)?$/.exec(image);
-  await TalkwaveSdk.shareWebPage({
-    url: link,
-    title: p.shareTitle,
-    description: link,
-    thumbnail: image || '/assets/images/share_logo_white.png',
-    thumbnailSuffix: image ? `.${suffixMatch?.[1] ?? 'png'}` : '.png',
-    scene: 'timeline',
-    compressThumbnail: true,
-  }).catch((error: unknown) => LogUtil.d(`[VLLog]: shareFriendCircle error ${String(error)}`));
+  await shareWebPageToTimeline({ link, title: p.shareTitle, image: p.shareImage });
 }

@@ -86,18 +86,18 @@ type Loader<P> = () => Promise<ViewModule<P>>;
  */
 const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
   hotZoneModule: () => import('../modules/hot_zone_module'),
-  newsExpressModule: undefined,
+  newsExpressModule: () => import('../modules/news_express_module'),
   goodsModule: () => import('../modules/goods_module'),
   recommendGoodsModule: () => import('../modules/recommend_goods_module'),
   sliderModule: () => import('../modules/slider_module'),
   separatorModule: () => import('../modules/separator_module'),
-  countdown: undefined,
-  videoModule: undefined,
+  countdown: () => import('../modules/count_down_module'),
+  videoModule: () => import('../modules/video_module'),
   imageAdsModule: () => import('../modules/image_ads_module'),
   titleModule: () => import('../modules/title_module'),
   richTextModule: () => import('../modules/rich_text_module'),
-  reservationModule: undefined,
-  pointGoodsCalendarModule: undefined,
+  reservationModule: () => import('../modules/reservation_module'),
+  pointGoodsCalendarModule: () => import('../modules/point_goods_calendar_module'),
   sliderDoubleModule: () => import('../modules/slider_double_module'),
   tabWithHotZoneModule: () => import('../modules/tab_with_hot_zone_module'),
   vlTabWithScrollModule: () => import('../modules/tab_with_scroll_module'),
@@ -111,7 +111,7 @@ const pageViews: {
   floatingWindow: Loader<FloatingWindowProps> | undefined;
 } = {
   topNavigationModule: () => import('../modules/top_navigation_module'),
-  floatingWindow: undefined,
+  floatingWindow: () => import('../modules/floating_window_module'),
 };
 
 const SIGN_SET: ReadonlySet<string> = new Set(MODULE_SIGNS.map(([sign]) => sign));

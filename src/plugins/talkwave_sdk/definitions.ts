@@ -21,6 +21,17 @@ export interface TalkwaveSdkPlugin {
     scene: 'session' | 'timeline';
     compressThumbnail: boolean;
   }): Promise<void>;
+  /** Shares a mini-program card to a chat. */
+  shareMiniProgram(options: {
+    webPageUrl: string;
+    path: string;
+    userName: string;
+    miniProgramType: MiniProgramType;
+    title: string;
+    thumbnail: string;
+    withShareTicket: boolean;
+    compressThumbnail: boolean;
+  }): Promise<void>;
   /** Shares a local file to a chat ("session") or the timeline. */
   shareFile(options: {
     filePath: string;

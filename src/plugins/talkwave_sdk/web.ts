@@ -15,6 +15,10 @@ export class TalkwaveSdkWeb extends WebPlugin implements Omit<TalkwaveSdkPlugin,
     throw this.unavailable('Talkwave is not available in the browser');
   }
 
+  async shareMiniProgram(_options: Parameters<TalkwaveSdkPlugin['shareMiniProgram']>[0]): Promise<void> {
+    throw this.unavailable('Talkwave is not available in the browser');
+  }
+
   /** No chat to share to in a browser: the file is handed to the user as a download instead. */
   async shareFile({ filePath }: Parameters<TalkwaveSdkPlugin['shareFile']>[0]): Promise<void> {
     const { Filesystem } = await import('@capacitor/filesystem');

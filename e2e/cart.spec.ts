@@ -1,0 +1,145 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
+const COAT = '1338040561277956122'; // official store, 459.00
+const HOODIE = '1338040561277956203'; // outlet store, 159.00
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('cart-e2e-started')) return;
+    sessionStorage.setItem('cart-e2e-started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+async function smsLogin(page: Page, phone: string) {
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+/** Adds goods through the store's cart-add endpoint, as the goods detail page does, for the session. */
+async function addToCart(page: Page, skuId: string, quantity: number) {
+  const answer = await page.evaluate(
+    async ({ skuId, quantity }) => {
+      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+        tokens?: Record<string, string>;
+      };
+      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+      const response = await fetch('https://api.velora.com.cn/tradeg/v1/cart/addCartGoodsInfo', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'auth-token': token },
+        body: JSON.stringify({
+          cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity, skuId, spuId: '' }],
+          source: '1',
+        }),
+      });
+      return (await response.json()) as { success: boolean };
+    },
+    { skuId, quantity },
+  );
+  expect(answer.success).toBe(true);
+}
+
+const cart = (page: Page) => page.locator('[data-route="/home"] [data-testid="cart-page"]');
+const row = (page: Page, sku: string): Locator =>
+  cart(page).locator(`[data-testid="cart-goods"][data-sku="${sku}"]`);
+const badge = (page: Page) => page.getByRole('tab', { name: /购物车/ }).getByTestId('cart-badge');
+const settleButton = (page: Page) => cart(page).getByRole('button', { name: /^去结算/ });
+
+test('cart: badge, typed and stepped quantities, selection, slide delete and one floor to checkout', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await expect(cart(page).getByText('登录后可同步购物车中的商品')).toBeVisible();
+  await cart(page).getByRole('button', { name: '登录', exact: true }).click();
+  await smsLogin(page, '13800000088');
+  await expect(cart(page).getByText('购物车还没有商品呢~')).toBeVisible();
+
+  await addToCart(page, TEE, 1);
+  await addToCart(page, COAT, 1);
+  await addToCart(page, HOODIE, 1);
+  // The tab page is built anew on every switch to it, and loads the cart.
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await expect(cart(page).getByTestId('cart-floor')).toHaveCount(2);
+  await expect(badge(page)).toHaveText('3');
+  await expect(settleButton(page)).toHaveText('去结算(3)');
+  await page.screenshot({ path: 'test-results/cart-loaded.png' });
+
+  // A typed count is committed when the field loses the focus.
+  const teeField = row(page, TEE).getByLabel('数量');
+  await teeField.fill('3');
+  await cart(page).getByText('购物车', { exact: true }).click();
+  await expect(teeField).toHaveValue('3');
+  await expect(badge(page)).toHaveText('5');
+
+  // The stepper without the focus posts the change.
+  await row(page, COAT).getByLabel('增加').click();
+  await expect(row(page, COAT).getByLabel('数量')).toHaveValue('2');
+  await expect(badge(page)).toHaveText('6');
+  // Three pieces of the full-reduction group: 199 × 3 × 0.9 + 459 × 2 + 159.
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥1614.30');
+
+  // Deselect one goods, then slide it away.
+  await row(page, TEE).getByLabel('选择商品').click();
+  await expect(row(page, TEE).getByLabel('选择商品')).toHaveAttribute('aria-pressed', 'false');
+  await expect(settleButton(page)).toHaveText('去结算(3)');
+  const box = (await row(page, TEE).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 60, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  const slidable = cart(page).locator('.vl-slidable[data-open]');
+  await expect(slidable).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/cart-slide-open.png' });
+  await slidable.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.vl-toast-text', { hasText: '删除成功' })).toBeVisible();
+  await expect(row(page, TEE)).toHaveCount(0);
+  await expect(badge(page)).toHaveText('3');
+
+  // Two floors hold selected goods: checkout asks which one.
+  await settleButton(page).click();
+  const sheet = page.getByTestId('cart-settle-sheet');
+  await expect(sheet.getByText('请分开结算以下商品')).toBeVisible();
+  await expect(sheet.getByTestId('cart-settle-floor')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/cart-floor-choice.png' });
+  await sheet.getByTestId('cart-settle-floor').nth(1).getByRole('button', { name: '去结算' }).click();
+  await expect(page.locator('[data-route="/settlePage"]')).toBeVisible();
+  const request = await page.evaluate(() => {
+    const nav = (
+      window as unknown as {
+        __vlNavigator: {
+          currentState: { routes: Array<{ settings: { name: string; arguments: unknown } }> };
+        };
+      }
+    ).__vlNavigator.currentState;
+    const top = nav.routes[nav.routes.length - 1]!;
+    const args = top.settings.arguments as { settleRequest: { toJson(): unknown } };
+    return { name: top.settings.name, request: args.settleRequest.toJson() };
+  });
+  expect(request.name).toBe('/settlePage');
+  expect(request.request).toMatchObject({
+    marketingType: 'NORMAL',
+    storeGoodsList: [
+      {
+        saasId: '6552219377146373950',
+        goodsList: [{ quantity: 1, skuId: HOODIE, spuId: '1338040561244401703', extInfo: '' }],
+        couponList: null,
+      },
+    ],
+  });
+});

@@ -1,0 +1,105 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { shareCodeOf } from '@/common/share/timeline_share';
+import * as api from '@/network/api';
+import { getSetting } from '@/network/home_decoration_api';
+import { CacheManager } from '@/utils/cache_manager';
+import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { shareH5Link } from '@/web_domain';
+
+/** The file that keeps the last floating-window setting (never expires). */
+export const FLOAT_WINDOW_CACHE_FILE = 'floatWindowDataCache';
+/** The mini-program page that lands a shared card. */
+export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
+
+/** An entry is shown when its "navEnable" is true or the text "true". */
+export function isEntryEnabled(entry: JsonMap): boolean {
+  return entry.navEnable === true || entry.navEnable === 'true';
+}
+
+/** The home tab's buttons: enabled entries, never "live", no "share" while the messaging app is hidden. */
+export function homeEntries(navList: readonly JsonMap[], appHideTw: boolean): JsonMap[] {
+  return navList.filter((entry) => {
+    const type = adjustString(entry.btnType);
+    if (type === 'live' || !isEntryEnabled(entry)) return false;
+    return !(appHideTw && type === 'share');
+  });
+}
+
+/**
+ * The floating-window setting of a decorated page: shown at once from the cache file, then from the
+ * server. The file is rewritten only when the answer differs from it.
+ */
+export class FloatingWindowModuleData extends BaseChangeNotifier {
+  private _navList: JsonMap[] = [];
+  private _loadStarted = false;
+  private _applied = false;
+
+  get navList(): readonly JsonMap[] {
+    return this._navList;
+  }
+
+  get loadStarted(): boolean {
+    return this._loadStarted;
+  }
+
+  /** A setting (from the cache or the server) has been applied, or the load is over without one. */
+  get applied(): boolean {
+    return this._applied;
+  }
+
+  /** Fills the buttons from the cache, then from the server; never fails. */
+  async loadData(): Promise<void> {
+    if (this._loadStarted) return;
+    this._loadStarted = true;
+    let cached = '';
+    try {
+      await CacheManager.getCacheDir();
+      const file = await CacheManager.readCacheFile(FLOAT_WINDOW_CACHE_FILE);
+      if (file) {
+        cached = file.content;
+        this._resolveData(adjustJsonDecode(cached));
+      }
+    } catch (error) {
+      LogUtil.d(`[VLLog]: floating window cache unreadable ${String(error)}`);
+    }
+    const answer = await getSetting();
+    if (answer.success) {
+      const text = JSON.stringify(answer.data ?? null);
+      if (text !== cached) {
+        this._resolveData(answer.data);
+        void CacheManager.writeCacheFile(FLOAT_WINDOW_CACHE_FILE, text).catch((error: unknown) =>
+          LogUtil.d(`[VLLog]: floating window cache write failed ${String(error)}`),
+        );
+      }
+    }
+    if (!this._applied) {
+      // No cache and no answer: the page's own share button still shows.
+      this._applied = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** Replaces the entries from a setting answer's data. */
+  _resolveData(data: unknown): void {
+    const setting = adjustJsonDecode(adjustString(adjustMap(data).setting));
+    this._navList = adjustList(adjustMap(setting).navList).filter(isJsonMap);
+    this._applied = true;
+    this.notifyListeners();
+  }
+
+  /** The landing-page address of a copied link (also with an empty code: the caller decides). */
+  async createH5ShareLink(): Promise<{ link: string; shareCode: string }> {
+    const shareCode = shareCodeOf(await api.createSharedCode('LINK', 'HOMEPAGE'));
+    return { link: shareH5Link(shareCode), shareCode };
+  }
+
+  /** The mini-program path of a shared card; the short code is empty when the short link failed. */
+  async createTalkwaveSharedLink(): Promise<{ path: string; shareCode: string }> {
+    const shareCode = shareCodeOf(await api.createSharedCode('TALKWAVE_FRIEND', 'HOMEPAGE'));
+    const short = await api.shortUrlConvert('/home', { cpsCode: shareCode });
+    const content = short.success ? adjustString(adjustMap(short.data).content) : '';
+    return { path: `${SHARE_LAND_PATH}?scene=${encodeURIComponent(`sk=${content}`)}`, shareCode };
+  }
+}

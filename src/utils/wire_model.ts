@@ -1,0 +1,138 @@
+import { isJsonMap, type JsonMap } from './json_util';
+
+/**
+ * Records read from back-end answers by a table of fields: each field bears its JSON key, is optional (a missing
+ * key or null leaves it empty), and has one kind. A present value of another kind throws `WireReadError`, which
+ * abandons the whole answer; the page's state holder turns it into a data error. Writers emit every key, in
+ * the table's order, with null for empty fields.
+ */
+export class WireReadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly value: unknown,
+  ) {
+    super(`${path}: expected ${expected}, got ${describe(value)}`);
+    this.name = 'WireReadError';
+  }
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export interface FieldKind<T> {
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+type KindValue<K> = K extends FieldKind<infer T> ? T : never;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds kinds of every value type
+export type FieldTable = Record<string, FieldKind<any>>;
+
+/** The fields a table describes, every one optional. */
+export type WireFields<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> };
+
+export interface WireRecord {
+  toJson(): JsonMap;
+}
+
+export interface WireModelClass<T extends WireRecord> {
+  new (): T;
+  readonly fields: FieldTable;
+  fromJson(json: JsonMap): T;
+}
+
+function ofType<T>(expected: string, test: (value: unknown) => boolean): FieldKind<T> {
+  return {
+    read(value, path) {
+      if (!test(value)) throw new WireReadError(path, expected, value);
+      return value as T;
+    },
+    write: (value) => value,
+  };
+}
+
+export const text: FieldKind<string> = ofType('a text', (v) => typeof v === 'string');
+export const bool: FieldKind<boolean> = ofType('a boolean', (v) => typeof v === 'boolean');
+export const num: FieldKind<number> = ofType('a number', (v) => typeof v === 'number');
+/** A JSON object kept whole. */
+export const map: FieldKind<JsonMap> = ofType('an object', isJsonMap);
+/** Any JSON value, kept unconverted (ids, counts and amounts that come as numbers or numeric texts). */
+export const raw: FieldKind<unknown> = { read: (value) => value, write: (value) => value };
+
+/** A nested record; the class is looked up lazily so that records may nest each other. */
+export function record<T extends WireRecord>(model: () => WireModelClass<T>): FieldKind<T> {
+  return {
+    read(value, path) {
+      if (!isJsonMap(value)) throw new WireReadError(path, 'an object', value);
+      return readFields(model(), value, path);
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/**
+ * A nested record whose type nests the enclosing one again (a SKU holds its SPU, which holds SKUs): typed
+ * loosely here, so the enclosing interface declares the field itself.
+ */
+export function nestedRecord(model: () => unknown): FieldKind<unknown> {
+  return record(model as () => WireModelClass<WireRecord>) as FieldKind<unknown>;
+}
+
+/** A JSON array whose every element is of `element`'s kind (a null element is of no kind). */
+export function listOf<T>(element: FieldKind<T>): FieldKind<T[]> {
+  return {
+    read(value, path) {
+      if (!Array.isArray(value)) throw new WireReadError(path, 'a list', value);
+      return value.map((item: unknown, i) => {
+        if (item === null || item === undefined) throw new WireReadError(`${path}[${i}]`, 'a value', item);
+        return element.read(item, `${path}[${i}]`);
+      });
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+function readFields<T extends WireRecord>(model: WireModelClass<T>, json: JsonMap, path: string): T {
+  const target = new model() as unknown as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(model.fields)) {
+    const value = json[key];
+    if (value === null || value === undefined) continue;
+    target[key] = kind.read(value, path ? `${path}.${key}` : key);
+  }
+  return target as unknown as T;
+}
+
+/**
+ * A record class over a field table. Declare the fields with an interface of the same name:
+ * `export interface X extends WireFields<typeof X_FIELDS>, WireRecord {}`,
+ * `export const X = wireModel<X>('X', X_FIELDS)`.
+ */
+export function wireModel<T extends WireRecord>(name: string, fields: FieldTable): WireModelClass<T> {
+  const model = class {
+    static readonly fields = fields;
+
+    static fromJson(json: JsonMap): T {
+      if (!isJsonMap(json)) throw new WireReadError(name, 'an object', json);
+      return readFields(model as unknown as WireModelClass<T>, json, '');
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = {};
+      for (const [key, kind] of Object.entries(fields)) {
+        const value = self[key];
+        out[key] = value === null || value === undefined ? null : kind.write(value);
+      }
+      return out;
+    }
+  };
+  Object.defineProperty(model, 'name', { value: name });
+  return model as unknown as WireModelClass<T>;
+}
