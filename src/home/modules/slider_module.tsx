@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { useListenable } from '@/toolkit/provider';
@@ -10,6 +10,7 @@ import {
   DotSwiperPaginationBuilder,
   ExtendCustomLayoutOption,
   ExtendSwiper,
+  SwiperController,
   SwiperCustomPagination,
   SwiperLayout,
   SwiperPagination,
@@ -249,6 +250,21 @@ export default function SliderModule(props: ModuleViewProps) {
   };
 
   const delaySeconds = adjustInt(style.transitionDelay);
+  const [controller] = useState(() => new SwiperController());
+  const root = useRef<HTMLDivElement>(null);
+  const shown = count > 0 && geometry.itemHeight > 0;
+  // A carousel scrolled out of sight does not move: a long page of them would animate unseen all the time.
+  useEffect(() => {
+    const element = root.current;
+    if (!shown || delaySeconds <= 0 || !element || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const visible = entries.some((e) => e.isIntersecting);
+      if (visible) controller.startAutoplay();
+      else controller.stopAutoplay();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [controller, delaySeconds, shown]);
   const customLayout = geometry.custom ? customLayoutFor(geometry.custom.translate, geometry.custom.scale) : undefined;
   const pagination = paginationFor(geometry.mode);
 
@@ -301,6 +317,7 @@ export default function SliderModule(props: ModuleViewProps) {
 
   return (
     <div
+      ref={root}
       data-testid={`slider-module-${props.pageModuleId}`}
       data-mode={geometry.mode}
       style={{ ...backgroundOf(style), paddingBottom: geometry.mode === '6' ? pt(20) : 0 }}
@@ -315,6 +332,7 @@ export default function SliderModule(props: ModuleViewProps) {
             onIndexChanged={setIndex}
             onIndexWillChange={setIndex}
             autoplay={delaySeconds > 0}
+            controller={controller}
             itemWidth={W}
             itemHeight={H}
             layout={geometry.layout}
