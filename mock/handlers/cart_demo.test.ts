@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
-import { cartGoodsResolvers } from '../fixtures/cart_goods';
+import { cartGoodsResolvers, type CartGoods } from '../fixtures/cart_goods';
 import { demoCarts } from './cart_demo';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -100,7 +100,7 @@ describe('demo cart', () => {
   });
 
   it('shows goods that another demo catalogue makes known', async () => {
-    cartGoodsResolvers.push((skuId) =>
+    const resolver = (skuId: string): CartGoods | undefined =>
       skuId === 'detail-sku-1'
         ? {
             skuId,
@@ -114,8 +114,8 @@ describe('demo cart', () => {
             salePrice: 100,
             stock: 5,
           }
-        : undefined,
-    );
+        : undefined;
+    cartGoodsResolvers.push(resolver);
     try {
       expect((await add('detail-sku-1', 2)).success).toBe(true);
       const [official] = (await cart()).floorList as Array<{ normalGoodsList: Json[] }>;
@@ -125,7 +125,7 @@ describe('demo cart', () => {
         goodsImage: 'https://x/y.png',
       });
     } finally {
-      cartGoodsResolvers.length = 0;
+      cartGoodsResolvers.splice(cartGoodsResolvers.indexOf(resolver), 1);
     }
   });
 
@@ -149,5 +149,28 @@ describe('demo cart', () => {
     expect(demoCarts.get().users['20001']!.map((l) => l.isSelected)).toEqual([0, 0]);
     await post('tradeg/v1/cart/selectedAllGoods', { selectedAll: 1 });
     expect(demoCarts.get().users['20001']!.map((l) => l.isSelected)).toEqual([1, 1]);
+  });
+});
+
+describe('demo cart with the goods detail catalogue', () => {
+  // Colour 1, size 0 of the home page's first goods, as its detail page offers it.
+  const DETAIL_SKU = '8108040561244401664';
+
+  it('shows a goods added on its detail page with its colour, size and picture, and counts it', async () => {
+    expect((await add(DETAIL_SKU, 2)).success).toBe(true);
+    const goods = JSON.stringify(await cart());
+    expect(goods).toContain(DETAIL_SKU);
+    expect(goods).toContain('雪山白');
+    expect((await post('tradeg/v1/cart/getTotalGoodsNum')).data).toMatchObject({ totalGoodsNum: 2 });
+  });
+
+  it('keeps the seeded cart of the demo account when its first add comes from a detail page', async () => {
+    sessions.update((s) => {
+      s.tokens[TOKEN] = '10001';
+    });
+    await add(DETAIL_SKU, 1);
+    const lines = demoCarts.get().users['10001']!;
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.some((l) => l.skuId === DETAIL_SKU)).toBe(true);
   });
 });

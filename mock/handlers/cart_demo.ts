@@ -31,7 +31,8 @@ function picture(name: string): string {
   return `${origin}/demo/goods/${name}.svg`;
 }
 
-function linesOf(uid: string): CartLine[] {
+/** The user's cart lines; the documented demo account starts with its seeded cart. */
+export function linesOf(uid: string): CartLine[] {
   const carts = demoCarts.get().users;
   if (!carts[uid]) {
     demoCarts.update((c) => {
@@ -41,7 +42,7 @@ function linesOf(uid: string): CartLine[] {
   return demoCarts.get().users[uid]!;
 }
 
-function changeLines(uid: string, change: (lines: CartLine[]) => CartLine[] | void): void {
+export function changeLines(uid: string, change: (lines: CartLine[]) => CartLine[] | void): void {
   linesOf(uid);
   demoCarts.update((c) => {
     const next = change(c.users[uid]!);

@@ -8,6 +8,9 @@ import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { pictureModulesDemoHandlers } from './picture_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { addressStoreDemoHandlers } from './address_store_demo';
+import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -33,8 +36,11 @@ export const handlers = [
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
   ...pictureModulesDemoHandlers,
+  ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...addressStoreDemoHandlers,
+  ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,

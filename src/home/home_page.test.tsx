@@ -104,8 +104,8 @@ describe('HomePage tabs', () => {
     renderHome();
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
     expect(selectedTab()).toBe('home');
-    fireEvent.click(tab('分类'));
-    expect(selectedTab()).toBe('category');
+    fireEvent.click(tab('我的Velora'));
+    expect(selectedTab()).toBe('mine');
     expect(screen.getByText('404，Not Found')).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
@@ -119,8 +119,8 @@ describe('HomePage tabs', () => {
       .map((t) => t.textContent);
     expect(names).toEqual(['首页', '分类', '购物车', '我的Velora']);
     expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByText('输入喜欢的商品吧'));
-    fireEvent.click(tab('分类'));
-    expect(screen.getByRole('tabpanel', { name: '分类' })).toHaveTextContent('404，Not Found');
+    fireEvent.click(tab('我的Velora'));
+    expect(screen.getByRole('tabpanel', { name: '我的Velora' })).toHaveTextContent('404，Not Found');
   });
 
   it("opens on the tab of its route argument, once: a later rebuild keeps the user's choice", async () => {

@@ -14,7 +14,7 @@ export type FeatureTab = HomeTabsType.category | HomeTabsType.cart | HomeTabsTyp
  * or by calling `registerHomeTabPage`; until then the tab shows the not-found body.
  */
 const tabPages: Record<FeatureTab, TabPageLoader | undefined> = {
-  [HomeTabsType.category]: undefined,
+  [HomeTabsType.category]: () => import('@/category/page/category_tab_page'),
   [HomeTabsType.cart]: () => import('@/cart/page/cart_tab_page'),
   [HomeTabsType.mine]: undefined,
 };

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshAppState } from '@/test/setup_app_state';
+import { goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
+import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
+import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
+import { DEMO_GOODS } from '../fixtures/goods';
+import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
+
+type Json = Record<string, unknown>;
+type Goods = { spuId: string; spuPrice: { minSalePrice: number | string }; spuPromotionInfo?: Json };
+const tags = (...list: [string, string[]][]) => ({
+  tagsInfo: { customTag: list.map(([tagName, tagValue]) => ({ tagName, tagValue })) },
+});
+const request = (filter: Json, query = '') => ({
+  toJson: () => ({ filter, query, saasId: 's', shopSaasId: 's', source: '1' }),
+});
+
+async function search(filter: Json, field = 'sales_num', sortBy = 1, query = '', pageNum = 1) {
+  const response = await searchGoodsList(pageNum, query, field, filter, sortBy);
+  expect(response.success).toBe(true);
+  return response.data as { dataList: Goods[]; totalCount: number };
+}
+
+describe('catalogue demo back end', () => {
+  beforeEach(() => freshAppState());
+
+  it('holds the home and module goods among more than 60 goods', () => {
+    const ids = new Set(CATALOGUE_GOODS.map((g) => g.spuId));
+    expect(ids.size).toBe(CATALOGUE_GOODS.length);
+    expect(CATALOGUE_GOODS.length).toBeGreaterThanOrEqual(60);
+    for (const g of [...DEMO_GOODS, ...MODULE_GOODS]) expect(ids.has(g.spuId)).toBe(true);
+  });
+
+  it('finds a third-level category and sorts it by price both ways, ten to a page', async () => {
+    const category = tags(
+      ['firstCategory', ['男子']],
+      ['secondCategory', ['鞋类']],
+      ['thirdCategory', ['跑步鞋']],
+    );
+    const rising = await search(category, 'price', 0);
+    const falling = await search(category, 'price', 1);
+    const price = (g: Goods) => Number(g.spuPromotionInfo?.minPromotionPrice ?? g.spuPrice.minSalePrice);
+    expect(rising.dataList.map(price)).toEqual([...rising.dataList.map(price)].sort((a, b) => a - b));
+    expect(falling.dataList.map(price)).toEqual([...rising.dataList.map(price)].reverse());
+    expect(rising.dataList.length).toBeGreaterThan(3);
+    const all = await search({});
+    expect(all.dataList).toHaveLength(10);
+    expect((await search({}, 'sales_num', 1, '', 2)).dataList[0]!.spuId).not.toBe(all.dataList[0]!.spuId);
+  });
+
+  it('shows B-grade goods only on channel 2, and applies price bounds in yuan', async () => {
+    const store = await search({});
+    const bGoods = await search(tags(['goodsChannel', ['2']]));
+    expect(bGoods.totalCount).toBe(3);
+    expect(store.totalCount + bGoods.totalCount).toBe(CATALOGUE_GOODS.length);
+    const cheap = await search({ ...tags(), minPrice: '0', maxPrice: '100' });
+    expect(
+      cheap.dataList.every(
+        (g) => Number(g.spuPromotionInfo?.minPromotionPrice ?? g.spuPrice.minSalePrice) <= 10000,
+      ),
+    ).toBe(true);
+  });
+
+  it('the tag aggregation marks the chosen values and narrows the other groups', async () => {
+    const response = await goodsListFilter(request(tags(['firstCategory', ['配件']])));
+    const groups = (
+      response.data as {
+        aggTagList: { tagName: string; tagValues: { name: string; selected?: boolean }[] }[];
+      }
+    ).aggTagList;
+    const group = (name: string) => groups.find((g) => g.tagName === name)!.tagValues;
+    expect(group('firstCategory').find((v) => v.name === '配件')!.selected).toBe(true);
+    expect(group('firstCategory').length).toBeGreaterThan(1);
+    expect(group('size').map((v) => v.name)).not.toContain('42');
+    expect(group('applicableUser').every((v) => v.selected === false)).toBe(true);
+  });
+
+  it.each([
+    ['员工内购', 'AUTH_FAIL'],
+    ['内部专享', 'VELORA_GOODS_NO_ACCESS_AUTHORITY'],
+  ])('a search for %s is refused with %s', async (query, code) => {
+    const response = await searchGoodsList(1, query, 'sales_num', {}, 1);
+    expect(response.code).toBe(code);
+  });
+
+  it('ranks 30 hot goods', async () => {
+    const response = await hotGoodsList(3);
+    expect(response.data).toMatchObject({ totalCount: 30 });
+  });
+
+  it('opens a real detail page, with sizes to choose, for every goods it lists', async () => {
+    for (const g of CATALOGUE_GOODS) {
+      const response = await getGoodsSpuDetailInfo(g.spuId);
+      const spu = (response.data as { spuVO?: { title?: string; skuList?: unknown[] } } | null)?.spuVO;
+      expect({ spuId: g.spuId, title: spu?.title?.startsWith(g.title) }).toEqual({ spuId: g.spuId, title: true });
+      expect(spu?.skuList?.length ?? 0).toBeGreaterThan(0);
+    }
+  });
+});

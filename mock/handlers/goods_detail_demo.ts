@@ -1,0 +1,239 @@
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { table } from '../db';
+import { bodyOf, fail, ok } from '../envelope';
+import { pageOf } from '../fixtures/paging';
+import {
+  activityPrice,
+  commentCount,
+  demoCartSku,
+  demoSku,
+  detailRecord,
+  isDemoDetail,
+  labelNames,
+  limitRule,
+  MEMBERS_ONLY_SPU_ID,
+  modelList,
+  NO_ACCESS_SPU_ID,
+} from '../fixtures/goods_detail/goods_detail_fixtures';
+import { sessionUid } from '../session';
+import { post } from './post_route';
+import { changeLines, linesOf } from './cart_demo';
+import { cartGoodsResolvers } from '../fixtures/cart_goods';
+
+// The goods detail of the demo store and everything its page asks for: colours, labels, activity
+// prices, purchase limits, review counts, coupons, stock-arrival subscriptions, browsing records, and
+// adding its goods to the user's cart with the refusals a store back end gives.
+
+type Json = Record<string, unknown>;
+
+/** Stock-arrival subscriptions per uid: "spuId/skuId" keys. */
+const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<string, string[]> }));
+/** Browsing records per uid, newest first. */
+const browsing = table('browsing_records', () => ({ users: {} as Record<string, Json[]> }));
+
+export const CART_MAX_PIECES = 99;
+/** B goods one account may hold in the cart, fen. */
+export const B_GOODS_CART_LIMIT = 50_000;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+
+function pictureBase(): string {
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return `${origin}/demo/`;
+}
+
+/** "demo:x.svg" becomes the picture's address on the app's own server. */
+function resolve<T>(value: T): T {
+  if (typeof value === 'string')
+    return (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value) as T;
+  if (Array.isArray(value)) return value.map((v) => resolve(v)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolve(v)])) as T;
+  }
+  return value;
+}
+
+const cartOf = linesOf;
+
+function cartPieces(uid: string): number {
+  return cartOf(uid).reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/** Fen of B goods already in the user's cart. */
+function bGoodsAmount(uid: string): number {
+  return cartOf(uid).reduce((sum, line) => {
+    const sku = demoSku(line.skuId);
+    return sku?.bGoods ? sum + sku.salePrice * line.quantity : sum;
+  }, 0);
+}
+
+/** A route answered only for the goods of this module; other requests go on to the next routes. */
+function ownPost(
+  path: string,
+  mine: (body: Json) => boolean,
+  answer: (body: Json, request: Request) => Response,
+) {
+  return http.post(apiPath(path), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    return mine(body) ? answer(body, request) : undefined;
+  });
+}
+
+const ownSpu = (body: Json) => isDemoDetail(text(body.spuId));
+
+export const goodsDetailDemoHandlers = [
+  ownPost(
+    'goodsg/v1/goods-jh-query/spu/detail',
+    (body) => ownSpu(body) || [MEMBERS_ONLY_SPU_ID, NO_ACCESS_SPU_ID].includes(text(body.spuId)),
+    (body, request) => {
+      const spuId = text(body.spuId);
+      if (spuId === NO_ACCESS_SPU_ID) return fail('VELORA_GOODS_NO_ACCESS_AUTHORITY', '暂无权限访问该商品');
+      if (spuId === MEMBERS_ONLY_SPU_ID && !sessionUid(request))
+        return fail('AUTH_FAIL', '登录已失效，请重新登录');
+      return ok(resolve(detailRecord(spuId)));
+    },
+  ),
+  ownPost('goodsg/v1/goods-jh-query/spu/modelList', ownSpu, (body) =>
+    ok(resolve(modelList(text(body.spuId)))),
+  ),
+  ownPost('goodsg/v1/goods-jh-query/spu/imagelink', ownSpu, () => ok([])),
+  ownPost('goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules', ownSpu, (body, request) =>
+    sessionUid(request) ? ok(limitRule(text(body.spuId))) : fail('AUTH_FAIL', '登录已失效，请重新登录'),
+  ),
+  post('goodsg/v1/goods-jh-query/goods-label/querySpuLabelNameById', (body) =>
+    ok(labelNames(text(body.labelStr))),
+  ),
+  http.post(apiPath('promoc/v1/price/queryPrice'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const spuId = text(list(body.goodInfos)[0]?.spuId);
+    return isDemoDetail(spuId) ? ok(activityPrice(spuId, Date.now())) : undefined;
+  }),
+  http.post(apiPath('couponc/vl/v1/misc/template/query'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const ids = list((body.productInfo as Json | undefined)?.productIds as unknown).map(text);
+    return ids.some(isDemoDetail) ? ok({ templateInfo: [] }) : undefined;
+  }),
+  http.post(apiPath('activityc/mp/v1/light/coupon/list'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const spuId = text((body.queryCriteria as Json | undefined)?.spuId);
+    return isDemoDetail(spuId) ? ok(pageOf([], body)) : undefined;
+  }),
+  http.post(apiPath('basic/v1/comment/customer/queryHomepageComment'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const spuId = text(body.commentId);
+    return isDemoDetail(spuId)
+      ? ok({
+          commentCount: commentCount(spuId),
+          highCount: 0,
+          midCount: 0,
+          lowCount: 0,
+          againCount: 0,
+          commentInfos: [],
+        })
+      : undefined;
+  }),
+
+  post('goodsg/v1/goods-jh-query/subscribe/stock/exist', (body, request) => {
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    return ok((subscriptions.get().users[uid] ?? []).includes(`${text(body.spuId)}/${text(body.skuId)}`));
+  }),
+  post('goodsg/v1/goods-jh-query/subscribe/stock/subscribe', (body, request) => {
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    const key = `${text(body.spuId)}/${text(body.skuId)}`;
+    subscriptions.update((s) => {
+      const held = s.users[uid] ?? [];
+      if (!held.includes(key)) held.push(key);
+      s.users[uid] = held;
+    });
+    return ok(true);
+  }),
+  post('goodsg/v1/goods-jh-query/bosing/record/save', (body, request) => {
+    // The record names its user itself.
+    const uid = sessionUid(request) ?? text(body.uid);
+    if (!uid) return fail('PARAM_ERROR', '缺少用户');
+    browsing.update((b) => {
+      const held = (b.users[uid] ?? []).filter((r) => text(r.spuId) !== text(body.spuId));
+      b.users[uid] = [
+        { spuId: text(body.spuId), outerId: text(body.outerId), time: Date.now() },
+        ...held,
+      ].slice(0, 100);
+    });
+    return ok(true);
+  }),
+
+  http.post(apiPath('tradeg/v1/cart/addCartGoodsInfo'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const entries = list(body.cartGoodsDTOList);
+    const skus = entries.map((e) => demoSku(text(e.skuId)));
+    if (entries.length === 0 || skus.some((s) => s === undefined)) return undefined;
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    let pieces = cartPieces(uid);
+    let bAmount = bGoodsAmount(uid);
+    for (const [i, entry] of entries.entries()) {
+      const sku = skus[i]!;
+      const quantity = Number(entry.quantity);
+      if (!Number.isInteger(quantity) || quantity < 1) return fail('PARAM_ERROR', '商品数量不正确');
+      if (!sku.sellable) return fail('CART_GOODS_NOT_ON_SALE', '商品已下架');
+      if (sku.whiteListOnly) return fail('NOT_IN_WHITE_LIST', '不在购买白名单内');
+      if (sku.bGoods && bAmount + sku.salePrice * quantity > B_GOODS_CART_LIMIT) {
+        return fail('ADD_GOODS_HAVING_PURCHASE_LIMIT', 'B品加购超出限额', {
+          limitItems: [
+            { limitNum: B_GOODS_CART_LIMIT, availableNum: Math.max(B_GOODS_CART_LIMIT - bAmount, 0) },
+          ],
+        });
+      }
+      if (pieces + quantity > CART_MAX_PIECES)
+        return fail('TRADE_TRADECART_GOODS_EXCEED_LIMIT', '购物车商品数量超出上限');
+      pieces += quantity;
+      if (sku.bGoods) bAmount += sku.salePrice * quantity;
+    }
+    changeLines(uid, (lines) => {
+      for (const [i, entry] of entries.entries()) {
+        const sku = skus[i]!;
+        const quantity = Number(entry.quantity);
+        const held = lines.find((l) => l.skuId === sku.skuId);
+        if (held) {
+          held.quantity += quantity;
+          held.isSelected = 1;
+          held.addedAt = Date.now();
+        } else {
+          lines.push({
+            skuId: sku.skuId,
+            quantity,
+            isSelected: 1,
+            extInfo: text(entry.extInfo),
+            addedAt: Date.now(),
+          });
+        }
+      }
+    });
+    return ok(true);
+  }),
+];
+
+// Goods added on a detail page show in the cart with their colour, size and picture.
+cartGoodsResolvers.push((id) => {
+  const sku = demoCartSku(id);
+  if (!sku) return undefined;
+  return {
+    skuId: sku.skuId,
+    spuId: sku.spuId,
+    store: sku.bGoods ? 'outlet' : 'official',
+    goodsName: sku.goodsName,
+    picture: pictureBase() + sku.picturePath,
+    color: sku.color,
+    size: sku.size,
+    tagPrice: sku.tagPrice,
+    salePrice: sku.salePrice,
+    stock: sku.stock,
+    ...(sku.limit ? { limit: sku.limit } : {}),
+    ...(sku.sellable ? {} : { invalid: true }),
+  };
+});

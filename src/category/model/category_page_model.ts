@@ -1,0 +1,157 @@
+import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
+import { idOf, objectOf, recordListOf, textListOf, textOf } from '@/goods_list/model/strict_json';
+import type { JsonMap } from '@/utils/json_util';
+
+/** A third-level category: a picture that opens the goods list of its paths and words. */
+export class ThirdCategoryItem {
+  constructor(
+    readonly name: string | null,
+    readonly imageURL: string | null,
+    readonly keywords: string | null,
+    readonly categoryIds: string[] | null,
+    readonly categoryPaths: string[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap): ThirdCategoryItem {
+    return new ThirdCategoryItem(
+      textOf(json, 'name'),
+      textOf(json, 'imageURL'),
+      textOf(json, 'keywords'),
+      textListOf(json, 'categoryIds'),
+      textListOf(json, 'categoryPaths'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      imageURL: this.imageURL,
+      keywords: this.keywords,
+      categoryIds: this.categoryIds,
+      categoryPaths: this.categoryPaths,
+    };
+  }
+}
+
+export class SecondCategoryItem {
+  constructor(
+    readonly name: string | null,
+    readonly frontCategoryId: string | number | null,
+    readonly thirdList: ThirdCategoryItem[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap): SecondCategoryItem {
+    return new SecondCategoryItem(
+      textOf(json, 'name'),
+      idOf(json, 'frontCategoryId'),
+      recordListOf(json, 'thirdList', ThirdCategoryItem.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      frontCategoryId: this.frontCategoryId,
+      thirdList: this.thirdList?.map((item) => item.toJson()) ?? null,
+    };
+  }
+}
+
+/** A first-level category's pre-sale recommendation. */
+export class CategoryGoodsRecommend {
+  constructor(
+    readonly spuInfoList: GoodsSpuVO[] | null,
+    readonly imgUrl: string | null,
+    readonly linkJson: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): CategoryGoodsRecommend {
+    return new CategoryGoodsRecommend(
+      recordListOf(json, 'spuInfoList', GoodsSpuVO.fromJson),
+      textOf(json, 'imgUrl'),
+      textOf(json, 'linkJson'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      spuInfoList: this.spuInfoList?.map((goods) => goods.toJson()) ?? null,
+      imgUrl: this.imgUrl,
+      linkJson: this.linkJson,
+    };
+  }
+}
+
+export class FirstCategoryItem {
+  constructor(
+    readonly name: string | null,
+    readonly frontCategoryId: string | number | null,
+    readonly goodsRecommend: CategoryGoodsRecommend | null,
+  ) {}
+
+  static fromJson(json: JsonMap): FirstCategoryItem {
+    const recommend = objectOf(json, 'goodsRecommend');
+    return new FirstCategoryItem(
+      textOf(json, 'name'),
+      idOf(json, 'frontCategoryId'),
+      recommend ? CategoryGoodsRecommend.fromJson(recommend) : null,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      frontCategoryId: this.frontCategoryId,
+      goodsRecommend: this.goodsRecommend?.toJson() ?? null,
+    };
+  }
+}
+
+export class CategoryBannerMBDTO {
+  constructor(
+    readonly id: string | null,
+    readonly bannerName: string | null,
+    readonly pictureUrl: string | null,
+    /** A decoration link as JSON text. */
+    readonly link: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): CategoryBannerMBDTO {
+    return new CategoryBannerMBDTO(
+      textOf(json, 'id'),
+      textOf(json, 'bannerName'),
+      textOf(json, 'pictureUrl'),
+      textOf(json, 'link'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, bannerName: this.bannerName, pictureUrl: this.pictureUrl, link: this.link };
+  }
+}
+
+/** The category tree answer: the first level, one first level's sub tree and its banner. */
+export class CategoryPageModel {
+  constructor(
+    readonly firstTree: FirstCategoryItem[] | null,
+    readonly firstSubTree: SecondCategoryItem[] | null,
+    readonly categoryBannerMBDTO: CategoryBannerMBDTO | null,
+  ) {}
+
+  static fromJson(json: JsonMap): CategoryPageModel {
+    const banner = objectOf(json, 'categoryBannerMBDTO');
+    return new CategoryPageModel(
+      recordListOf(json, 'firstTree', FirstCategoryItem.fromJson),
+      recordListOf(json, 'firstSubTree', SecondCategoryItem.fromJson),
+      banner ? CategoryBannerMBDTO.fromJson(banner) : null,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      firstTree: this.firstTree?.map((item) => item.toJson()) ?? null,
+      firstSubTree: this.firstSubTree?.map((item) => item.toJson()) ?? null,
+      categoryBannerMBDTO: this.categoryBannerMBDTO?.toJson() ?? null,
+    };
+  }
+}

@@ -1,0 +1,65 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import '@/components/kit_test_support';
+import { navigatorKey } from '@/base/navigator_key';
+import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
+import { routeFactory } from '@/routes';
+import { freshAppState } from '@/test/setup_app_state';
+import { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayView } from '@/toolkit/overlay';
+
+let navigator: NavigatorState;
+/** A text without the zero-width spaces that let names break anywhere. */
+const plain = (el: Element) => el.textContent!.replace(/\u200B/g, '');
+
+function openCategory(args?: unknown) {
+  navigator = new NavigatorState(routeFactory);
+  navigatorKey.currentState = navigator;
+  void navigator.pushNamed('/category_Page', args);
+  render(
+    <VLLocalizationsProvider>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigatorView navigator={navigator} />
+        <OverlayView />
+      </div>
+    </VLLocalizationsProvider>,
+  );
+}
+
+// The pages load on demand; loading them once up front keeps a busy machine's first render quick.
+beforeAll(async () => {
+  await import('./category_tab_page');
+  await import('@/goods_list/goods_list_page');
+}, 60_000);
+
+beforeEach(() => freshAppState());
+afterEach(() => {
+  navigatorKey.currentState = undefined;
+});
+
+describe('CategoryTabPage', () => {
+  it.each([
+    { name: '{"showLeading": true}', args: { showLeading: true }, arrows: 1 },
+    { name: 'no arguments', args: undefined, arrows: 0 },
+    { name: 'arguments that are not a map', args: 'x', arrows: 0 },
+  ])('opened with $name shows $arrows back arrows', async ({ args, arrows }) => {
+    openCategory(args);
+    expect(await screen.findByRole('heading', { name: '分类' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(arrows);
+  });
+
+  it('a third-level category opens the goods list with its paths and words; a pre-sale goods is marked', async () => {
+    openCategory();
+    const preSale = await screen.findByTestId('category-pre-sale');
+    expect(within(preSale).getAllByRole('button')).toHaveLength(3);
+    expect(preSale.textContent).toContain('[预售]');
+    expect(plain(preSale)).toContain('查看更多');
+    fireEvent.click(screen.getAllByTestId('category-third').find((b) => plain(b) === '篮球鞋')!);
+    await waitFor(() => expect(navigator.routes.at(-1)!.settings.name).toBe('/goodsListPage'));
+    expect(navigator.routes.at(-1)!.settings.arguments).toEqual({
+      categoryPaths: ['男子>鞋类>篮球鞋'],
+      keywords: '',
+    });
+  });
+});

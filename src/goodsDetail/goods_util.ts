@@ -1,0 +1,72 @@
+import { VLBaseSingle } from '@/base/vl_base_single';
+import {
+  GoodsUnitRequest,
+  MARKETING_TYPE,
+  MarketingTypeExtension,
+  SettleGoodsDivideRequest,
+  SettleRequestModel,
+} from '@/settle/model/settle_model';
+import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import type { GoodsDetailModel, GoodsSkuListItem } from './model/goods_detail_model';
+
+/** B goods (second grade): the goods channel reads as 2. */
+export function isBgoods(model: GoodsDetailModel | null | undefined): boolean {
+  if (!model?.spuVO) return false;
+  return adjustInt(model.spuVO.goodsChannel) === 2;
+}
+
+/**
+ * The attribution of a bought goods line: the tapped decoration component wins over the opened message
+ * (the cart endpoint's own text does the reverse); none without either.
+ */
+export function constructExtInfo(
+  component: Record<string, unknown> = VLBaseSingle.component,
+  noticeInfo: Record<string, unknown> = VLBaseSingle.noticeInfo,
+): string | null {
+  if (Object.keys(component).length > 0)
+    return JSON.stringify({ customReportData: component, 'TWAPP-SCENE': '' });
+  if (Object.keys(noticeInfo).length > 0)
+    return JSON.stringify({ notice_info: noticeInfo, 'TWAPP-SCENE': '' });
+  return null;
+}
+
+/** The settlement request of buy now: one line of the chosen SKU, its own ids as texts. */
+export function buyNowSettleRequest(
+  quantity: number,
+  sku: GoodsSkuListItem,
+  extInfo: string | null,
+): SettleRequestModel {
+  return new SettleRequestModel({
+    marketingType: MarketingTypeExtension.string(MARKETING_TYPE.normal),
+    storeGoodsList: [
+      new SettleGoodsDivideRequest({
+        goodsList: [
+          new GoodsUnitRequest({
+            quantity: Math.trunc(quantity),
+            skuId: adjustString(sku.skuId),
+            spuId: adjustString(sku.spuId),
+            extInfo,
+          }),
+        ],
+        saasId: sku.saasId,
+      }),
+    ],
+  });
+}
+
+/** The route's arguments: "spuId" (text or number) and the two attribution maps (anything else is empty). */
+export interface GoodsDetailArgs {
+  spuId: string;
+  commonOuterService: JsonMap;
+  outerService: JsonMap;
+}
+
+export function readGoodsDetailArgs(args: unknown): GoodsDetailArgs {
+  const map = isJsonMap(args) ? args : {};
+  return {
+    spuId: adjustString(map.spuId),
+    commonOuterService: isJsonMap(map.commonOuterService) ? map.commonOuterService : {},
+    outerService: isJsonMap(map.outerService) ? map.outerService : {},
+  };
+}

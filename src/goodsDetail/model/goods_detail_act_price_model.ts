@@ -1,0 +1,179 @@
+import type { JsonMap } from '@/utils/json_util';
+import {
+  readInt,
+  readRecord,
+  readRecordList,
+  readText,
+  readTextList,
+  readUntyped,
+  readUntypedList,
+} from './record_readers';
+
+/** One element of the activity-price answer. */
+export class GoodsDetailActModel {
+  priceValueDTOList: GoodsDetailPriceValueDTO[] | null = null;
+  mjzDiscountPromotionDTOList: GoodsDetailMjzDiscountPromotionDTO[] | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailActModel {
+    const model = new GoodsDetailActModel();
+    model.priceValueDTOList = readRecordList(json, 'priceValueDTOList', GoodsDetailPriceValueDTO.fromJson);
+    model.mjzDiscountPromotionDTOList = readRecordList(
+      json,
+      'mjzDiscountPromotionDTOList',
+      GoodsDetailMjzDiscountPromotionDTO.fromJson,
+    );
+    return model;
+  }
+}
+
+/** One priced goods: the activity price and the activity's definition. */
+export class GoodsDetailPriceValueDTO {
+  goodDTO: GoodsDetailGoodDTOItem | null = null;
+  priceDTO: GoodsDetailPriceDTOItem | null = null;
+  spuBuyNum: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailPriceValueDTO {
+    const model = new GoodsDetailPriceValueDTO();
+    model.goodDTO = readRecord(json, 'goodDTO', GoodsDetailGoodDTOItem.fromJson);
+    model.priceDTO = readRecord(json, 'priceDTO', GoodsDetailPriceDTOItem.fromJson);
+    model.spuBuyNum = readUntyped(json, 'spuBuyNum');
+    return model;
+  }
+}
+
+export class GoodsDetailGoodDTOItem {
+  discountType: unknown = null;
+  discountValue: unknown = null;
+  salePrice: unknown = null;
+  /** The activity price in fen. */
+  value: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailGoodDTOItem {
+    const model = new GoodsDetailGoodDTOItem();
+    model.discountType = readUntyped(json, 'discountType');
+    model.discountValue = readUntyped(json, 'discountValue');
+    model.salePrice = readUntyped(json, 'salePrice');
+    model.value = readUntyped(json, 'value');
+    return model;
+  }
+}
+
+/** The activity price definition; code "HYTJ" is the special price. */
+export class GoodsDetailPriceDTOItem {
+  activityId: unknown = null;
+  code: unknown = null;
+  createTime: unknown = null;
+  exts: GoodsDetailPriceExtItem[] | null = null;
+  goods: GoodsDetailGoodDTOItem[] | null = null;
+  origin: unknown = null;
+  /** Start of the pre-heat window (ms). */
+  preheatTime: unknown = null;
+  status: unknown = null;
+  timeRanges: GoodsDetailTimeRangeDTOItem[] | null = null;
+  spuInfos: GoodsDetailSpuInfoItem[] | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailPriceDTOItem {
+    const model = new GoodsDetailPriceDTOItem();
+    model.activityId = readUntyped(json, 'activityId');
+    model.code = readUntyped(json, 'code');
+    model.createTime = readUntyped(json, 'createTime');
+    model.exts = readRecordList(json, 'exts', GoodsDetailPriceExtItem.fromJson);
+    model.goods = readRecordList(json, 'goods', GoodsDetailGoodDTOItem.fromJson);
+    model.origin = readUntyped(json, 'origin');
+    model.preheatTime = readUntyped(json, 'preheatTime');
+    model.status = readUntyped(json, 'status');
+    model.timeRanges = readRecordList(json, 'timeRanges', GoodsDetailTimeRangeDTOItem.fromJson);
+    model.spuInfos = readRecordList(json, 'spuInfos', GoodsDetailSpuInfoItem.fromJson);
+    return model;
+  }
+}
+
+export class GoodsDetailTimeRangeDTOItem {
+  endTime: unknown = null;
+  startTime: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailTimeRangeDTOItem {
+    const model = new GoodsDetailTimeRangeDTOItem();
+    model.endTime = readUntyped(json, 'endTime');
+    model.startTime = readUntyped(json, 'startTime');
+    return model;
+  }
+}
+
+export class GoodsDetailSpuInfoItem {
+  /** Pieces one person may buy at the activity price. */
+  personLimit: unknown = null;
+  spuId: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailSpuInfoItem {
+    const model = new GoodsDetailSpuInfoItem();
+    model.personLimit = readUntyped(json, 'personLimit');
+    model.spuId = readUntyped(json, 'spuId');
+    return model;
+  }
+}
+
+export class GoodsDetailPriceExtItem {
+  extName: unknown = null;
+  extValue: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailPriceExtItem {
+    const model = new GoodsDetailPriceExtItem();
+    model.extName = readUntyped(json, 'extName');
+    model.extValue = readUntyped(json, 'extValue');
+    return model;
+  }
+}
+
+/** A full-reduction or discount promotion of the goods. */
+export class GoodsDetailMjzDiscountPromotionDTO {
+  promotionId: string | null = null;
+  promotionStatus: number | string | null = null;
+  title: string | null = null;
+  code: string | null = null;
+  /** Epoch ms as digits. */
+  startTime: string | null = null;
+  endTime: string | null = null;
+  memberLevelList: string[] | null = null;
+  spuIdList: string[] | null = null;
+  tag: string | null = null;
+  ladderDetail: string[] | null = null;
+  createTime: string | null = null;
+  maxDiscountPrice: string | null = null;
+  discountInfoList: GoodsDetailDiscountInfo[] | null = null;
+  exts: unknown[] | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailMjzDiscountPromotionDTO {
+    const model = new GoodsDetailMjzDiscountPromotionDTO();
+    model.promotionId = readText(json, 'promotionId');
+    model.promotionStatus = readInt(json, 'promotionStatus');
+    model.title = readText(json, 'title');
+    model.code = readText(json, 'code');
+    model.startTime = readText(json, 'startTime');
+    model.endTime = readText(json, 'endTime');
+    model.memberLevelList = readTextList(json, 'memberLevelList');
+    model.spuIdList = readTextList(json, 'spuIdList');
+    model.tag = readText(json, 'tag');
+    model.ladderDetail = readTextList(json, 'ladderDetail');
+    model.createTime = readText(json, 'createTime');
+    model.maxDiscountPrice = readText(json, 'maxDiscountPrice');
+    model.discountInfoList = readRecordList(json, 'discountInfoList', GoodsDetailDiscountInfo.fromJson);
+    model.exts = readUntypedList(json, 'exts');
+    return model;
+  }
+}
+
+/** One step of a promotion's ladder: from `upper` pieces, `discount` percent of the price. */
+export class GoodsDetailDiscountInfo {
+  value: string | null = null;
+  upper: string | null = null;
+  discount: string | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailDiscountInfo {
+    const model = new GoodsDetailDiscountInfo();
+    model.value = readText(json, 'value');
+    model.upper = readText(json, 'upper');
+    model.discount = readText(json, 'discount');
+    return model;
+  }
+}

@@ -1,0 +1,69 @@
+import type { JsonMap } from '@/utils/json_util';
+import { readRecord, readRecordList, readUntyped } from './record_readers';
+
+/** The review summary of a goods item (the count shown on the review tab). */
+export class GoodsDetailCommentsModel {
+  commentCount: unknown = null;
+  commentInfos: GoodsDetailCommentInfos[] | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailCommentsModel {
+    const model = new GoodsDetailCommentsModel();
+    readUntyped(json, 'againCount');
+    model.commentCount = readUntyped(json, 'commentCount');
+    model.commentInfos = readRecordList(json, 'commentInfos', GoodsDetailCommentInfos.fromJson);
+    for (const key of ['highCount', 'lowCount', 'midCount']) readUntyped(json, key);
+    return model;
+  }
+}
+
+/** One review with its follow-ups. */
+export class GoodsDetailCommentInfos {
+  againCommentList: GoodsDetailCommentInfos[] | null = null;
+  commentHasAgainComment: unknown = null;
+  commentInfo: GoodsDetailCommentInfoItem | null = null;
+  specification: unknown = null;
+  userHeadUrl: unknown = null;
+  userName: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailCommentInfos {
+    const model = new GoodsDetailCommentInfos();
+    model.againCommentList = readRecordList(json, 'againCommentList', GoodsDetailCommentInfos.fromJson);
+    model.commentHasAgainComment = readUntyped(json, 'commentHasAgainComment');
+    model.commentInfo = readRecord(json, 'commentInfo', GoodsDetailCommentInfoItem.fromJson);
+    readUntyped(json, 'replyList');
+    model.specification = readUntyped(json, 'specification');
+    readUntyped(json, 'uid');
+    model.userHeadUrl = readUntyped(json, 'userHeadUrl');
+    model.userName = readUntyped(json, 'userName');
+    readUntyped(json, 'specificationJson');
+    return model;
+  }
+}
+
+export class GoodsDetailCommentInfoItem {
+  /** Epoch milliseconds. */
+  commentTime: unknown = null;
+  content: unknown = null;
+  medias: GoodsDetailCommentMedias[] | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailCommentInfoItem {
+    const model = new GoodsDetailCommentInfoItem();
+    model.commentTime = readUntyped(json, 'commentTime');
+    model.content = readUntyped(json, 'content');
+    model.medias = readRecordList(json, 'medias', GoodsDetailCommentMedias.fromJson);
+    readUntyped(json, 'score');
+    return model;
+  }
+}
+
+export class GoodsDetailCommentMedias {
+  url: unknown = null;
+
+  static fromJson(json: JsonMap): GoodsDetailCommentMedias {
+    const model = new GoodsDetailCommentMedias();
+    readUntyped(json, 'coverUrl');
+    readUntyped(json, 'type');
+    model.url = readUntyped(json, 'url');
+    return model;
+  }
+}

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPath } from '@mock/api_path';
+import { fail, ok } from '@mock/envelope';
+import { colourSpuId, MEMBERS_ONLY_SPU_ID } from '@mock/fixtures/goods_detail/goods_detail_fixtures';
+import { server } from '@mock/node';
+import { sessions } from '@mock/session';
+import { clearRootOverlay } from '@/components/kit_test_support';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { LoginUtils } from '@/login/login_utils';
+import { EnvManager } from '@/manager/env_manager';
+import { LoginManager } from '@/manager/login_manager';
+import { loggedIn, TABLE_TOKEN, TABLE_UID } from '@/network/api/test_support';
+import { freshAppState } from '@/test/setup_app_state';
+import { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorView, useNavigator } from '@/toolkit/navigator_view';
+import { OverlayView } from '@/toolkit/overlay';
+import { Route } from '@/toolkit/route';
+import GoodsDetail from './goods_detail';
+
+const TEE = '1338040561244401664';
+const BACKPACK_B = '1338050000000000005';
+const SHOES = '1338040561244401666';
+const DETAIL = 'goodsg/v1/goods-jh-query/spu/detail';
+const RECORD = 'goodsg/v1/goods-jh-query/bosing/record/save';
+
+/** The login page stand-in: logs in (with a live demo session) or backs out. */
+function FakeLogin() {
+  const navigator = useNavigator();
+  return (
+    <div data-testid="login">
+      <button
+        type="button"
+        onClick={async () => {
+          sessions.update((s) => {
+            s.tokens[TABLE_TOKEN] = TABLE_UID;
+          });
+          await LoginManager.setToken(TABLE_TOKEN);
+          LoginManager._setUid(TABLE_UID);
+          EnvManager.isSignedProtocol = true;
+          navigator.pop(true);
+        }}
+      >
+        fake-login
+      </button>
+      <button type="button" onClick={() => navigator.pop(null)}>
+        fake-cancel
+      </button>
+    </div>
+  );
+}
+
+/** A navigator holding a home page and, above it, the detail page of `spuId`. */
+function openDetail(spuId: string) {
+  const navigator = new NavigatorState(
+    (settings) => {
+      const build =
+        settings.name === '/goodsDetailPage'
+          ? () => (
+              <Suspense>
+                <GoodsDetail />
+              </Suspense>
+            )
+          : settings.name === '/login'
+            ? () => <FakeLogin />
+            : () => <div data-testid={`page-${settings.name}`}>{settings.name}</div>;
+      return new Route(build, { settings, transition: 'none' });
+    },
+    { initialRoute: '/home', observers: [rootRouteObserver()] },
+  );
+  render(
+    <div style={{ position: 'relative', width: 375, height: 812 }}>
+      <NavigatorView navigator={navigator} />
+      <OverlayView />
+    </div>,
+  );
+  act(() => void navigator.pushNamed('/goodsDetailPage', { spuId }));
+  return navigator;
+}
+
+const names = (navigator: NavigatorState) => navigator.routes.map((r) => r.settings.name);
+const detailPage = () => document.querySelector('[data-route="/goodsDetailPage"]') as HTMLElement;
+
+function countRequests(path: string): { count: number } {
+  const counter = { count: 0 };
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(path)) counter.count += 1;
+  });
+  return counter;
+}
+
+beforeEach(async () => {
+  await freshAppState();
+  LoginUtils.resetForTests();
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  clearRootOverlay();
+  VLLoadingUtility.reset();
+  VLBaseSingle.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('goods detail page', () => {
+  it('shows the goods with three tabs, the review count, and saves one browsing record when logged in', async () => {
+    await loggedIn();
+    const records = countRequests(RECORD);
+    openDetail(SHOES);
+    const page = await waitFor(() => within(detailPage()).getByRole('heading', { name: /轻量缓震跑鞋/ }));
+    expect(page).toBeInTheDocument();
+    const tabs = within(detailPage())
+      .getAllByRole('tab')
+      .map((t) => t.textContent);
+    expect(tabs).toEqual(['商品详情', '商品参数', '商品评论(1万+)']);
+    await waitFor(() => expect(records.count).toBe(1));
+    fireEvent.click(within(detailPage()).getByRole('tab', { name: '商品参数' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(records.count).toBe(1);
+  });
+
+  it('logged out saves no browsing record', async () => {
+    const records = countRequests(RECORD);
+    openDetail(TEE);
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /男子速干/ }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(records.count).toBe(0);
+  });
+
+  it('gives B goods two tabs and the watermark', async () => {
+    openDetail(BACKPACK_B);
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /【B品】/ }));
+    expect(
+      within(detailPage())
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['商品详情', '商品参数']);
+    expect(detailPage().querySelector('.vl-watermark-cover, [class*="watermark"]')).not.toBeNull();
+  });
+
+  it('toasts once that the colour is off the shelf', async () => {
+    openDetail(colourSpuId(TEE, 2));
+    await waitFor(() => expect(screen.getByText('该商品已下架，看看其他颜色商品吧~')).toBeInTheDocument());
+    expect(screen.getAllByText('该商品已下架，看看其他颜色商品吧~')).toHaveLength(1);
+  });
+
+  it('opens the login once on "AUTH_FAIL" and loads again after the login', async () => {
+    const loads = countRequests(DETAIL);
+    const navigator = openDetail(MEMBERS_ONLY_SPU_ID);
+    await waitFor(() => expect(names(navigator)).toEqual(['/home', '/goodsDetailPage', '/login']));
+    fireEvent.click(screen.getByText('fake-login'));
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /会员专享/ }));
+    expect(loads.count).toBe(2);
+    expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']);
+  });
+
+  it('closes only the detail page when the login is refused', async () => {
+    const navigator = openDetail(MEMBERS_ONLY_SPU_ID);
+    await waitFor(() => expect(names(navigator)).toContain('/login'));
+    fireEvent.click(screen.getByText('fake-cancel'));
+    await waitFor(() => expect(names(navigator)).toEqual(['/home']));
+  });
+
+  it('shows the data error when the goods still refuse after a login', async () => {
+    server.use(http.post(apiPath(DETAIL), () => fail('AUTH_FAIL', 'x')));
+    const navigator = openDetail('X1');
+    await waitFor(() => expect(names(navigator)).toContain('/login'));
+    fireEvent.click(screen.getByText('fake-login'));
+    await waitFor(() => expect(within(detailPage()).getByText('点击重试')).toBeInTheDocument());
+    expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']);
+  });
+
+  it('reloads from the data error view into the goods', async () => {
+    server.use(http.post(apiPath(DETAIL), () => ok({ spuVO: { available: 'yes' } }), { once: true }));
+    openDetail(TEE);
+    fireEvent.click(await waitFor(() => within(detailPage()).getByText('点击重试')));
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /男子速干/ }));
+  });
+
+  it('logged out, add to cart opens the login, reloads after it and adds nothing until the next tap', async () => {
+    const adds = countRequests('tradeg/v1/cart/addCartGoodsInfo');
+    const loads = countRequests(DETAIL);
+    const navigator = openDetail(TEE);
+    fireEvent.click(await waitFor(() => within(detailPage()).getByRole('button', { name: '加入购物车' })));
+    await waitFor(() => expect(names(navigator)).toContain('/login'));
+    fireEvent.click(screen.getByText('fake-login'));
+    await waitFor(() => expect(loads.count).toBe(2));
+    await waitFor(() => expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']));
+    expect(adds.count).toBe(0);
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+
+  it('forgets the component and the message when a page opens over it, and the message when it shows again', async () => {
+    const navigator = openDetail(TEE);
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /男子速干/ }));
+    VLBaseSingle.component = { component: 'banner' };
+    VLBaseSingle.noticeInfo = { notice_id: 'n1' };
+    act(() => void navigator.pushNamed('/other'));
+    expect([VLBaseSingle.component, VLBaseSingle.noticeInfo]).toEqual([{}, {}]);
+    VLBaseSingle.component = { component: 'banner' };
+    VLBaseSingle.noticeInfo = { notice_id: 'n2' };
+    act(() => void navigator.pop());
+    expect([VLBaseSingle.component, VLBaseSingle.noticeInfo]).toEqual([{ component: 'banner' }, {}]);
+  });
+});

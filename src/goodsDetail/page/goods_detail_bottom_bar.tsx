@@ -1,0 +1,299 @@
+import { useRef } from 'react';
+import type { ReactNode } from 'react';
+import {
+  adjustShowModalBottomSheet,
+  useAdjustBottomSheet,
+} from '@/components/bottom_sheet/adjust_bottom_sheet';
+import { startServiceWebPage } from '@/common/webview/webview_services';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { LoginUtils } from '@/login/login_utils';
+import { LoginManager } from '@/manager/login_manager';
+import { TWManager } from '@/manager/tw_manager';
+import { UpgradeManager } from '@/manager/upgrade_manager';
+import { useNavigator } from '@/toolkit/navigator_view';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useListenable } from '@/toolkit/provider';
+import { fenToYuanStripZero } from '@/utils/common_util';
+import { adjustString } from '@/utils/json_util';
+import { miniProgramGoodsDetail } from '@/web_domain';
+import icCart from '../assets/ic_navi_cart_goods.svg';
+import icHome from '../assets/ic_goods_home.svg';
+import icService from '../assets/ic_service_icon.svg';
+import { buyNowSettleRequest, constructExtInfo } from '../goods_util';
+import type { GoodsDetailArgs } from '../goods_util';
+import type { GoodsSkuListItem } from '../model/goods_detail_model';
+import { GoodsActType } from '../provider/goods_detail_act_price_provider';
+import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
+import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
+import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
+import { GoodsDetailAddCartSheet } from './goods_detail_add_cart_sheet';
+
+const RED = ['#F93E52', '#FE585F'];
+const ORANGE = ['#FDA843', '#FFBD5F'];
+const PAGE_FROM = '商品详情';
+
+/** The badge over the cart icon: nothing below 1, "99+" from 100. */
+export function cartBadgeText(count: number): string {
+  if (count < 1) return '';
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The tip strip above the bar (disabled or off-shelf goods). */
+export function GoodsDetailBottomTips({ provider }: { provider: GoodsDetailProvider }) {
+  useListenable(provider);
+  const tips = provider.disabledTips();
+  if (tips === '' || provider.isOverprintGoods()) return null;
+  return <div className="vl-gd-tips">{tips}</div>;
+}
+
+/** The bottom bar: home, service and cart, then the buttons the goods allows. */
+export function GoodsDetailBottomBar({
+  provider,
+  args,
+  reload,
+}: {
+  provider: GoodsDetailProvider;
+  args: GoodsDetailArgs;
+  reload: () => void;
+}) {
+  useListenable(provider);
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const onAddCart = useAddCartRoad(provider, args, reload);
+  const status = provider.getSpuStatus();
+  const act = provider.actProvider;
+  const model = provider.model;
+  let right: ReactNode;
+  if (provider.isOverprintGoods()) {
+    right = <GradientButton title="" colours={[]} width={202} />;
+  } else if (status === GoodsDetailSpuStatus.disabled || status === GoodsDetailSpuStatus.allNotOnShelf) {
+    right = (
+      <GradientButton
+        title={texts.goodsBrowseOther}
+        colours={RED}
+        width={202}
+        onTap={() => removeAllPageAndPushHome(navigator)}
+      />
+    );
+  } else if (
+    act.existFashouActivity() ||
+    act.actType === GoodsActType.drawLots ||
+    act.actType === GoodsActType.drawLotsUnOpen
+  ) {
+    if (UpgradeManager.appHideTw) {
+      right = null;
+    } else {
+      const title = act.existFashouActivity()
+        ? texts.goodsToMinipro
+        : act.actType === GoodsActType.drawLotsUnOpen
+          ? texts.goodsWaitStart
+          : texts.goodsJionDrawLots;
+      const onTap =
+        !act.existFashouActivity() && act.actType === GoodsActType.drawLotsUnOpen
+          ? undefined
+          : () =>
+              void new TWManager(navigator).launchTalkwaveMiniProgram(
+                miniProgramGoodsDetail(adjustString(model?.spuVO?.spuId), {
+                  selectedSpuId: adjustString(provider.skuProvider.selectedSpuOption?.spuId),
+                }),
+              );
+      right = <GradientButton title={title} colours={RED} width={202} onTap={onTap} />;
+    }
+  } else {
+    const customPrice = adjustString(model?.hbxActivity?.customServiceGoodsInfo?.minSalePrice);
+    right = (
+      <>
+        {model?.hbxActivity && customPrice !== '' ? (
+          // The custom print comes with the jersey's own road; until then the button only shows its price.
+          <GradientButton
+            title={texts.goodsCustomNow}
+            subTitle={`(+${fenToYuanStripZero(customPrice)}元)`}
+            colours={ORANGE}
+            width={104}
+          />
+        ) : (
+          <GradientButton
+            title={texts.goodsAddCart}
+            colours={ORANGE}
+            width={104}
+            onTap={() => onAddCart(false)}
+          />
+        )}
+        <span className="vl-gd-bar__gap7" />
+        <GradientButton title={texts.goodsBuyNow} colours={RED} width={104} onTap={() => onAddCart(true)} />
+      </>
+    );
+  }
+  return (
+    <div className="vl-gd-bar">
+      <div className="vl-gd-bar__left">
+        <BarButton label={texts.goodsHome} icon={icHome} onTap={() => removeAllPageAndPushHome(navigator)} />
+        <BarButton
+          label={texts.goodsService}
+          icon={icService}
+          onTap={() => {
+            const spu = model?.spuVO;
+            if (!model || !spu) return;
+            void startServiceWebPage(navigator, PAGE_FROM, {
+              goodsDetailModel: { spuVO: spu, hbxActivity: model.hbxActivity },
+              spuId: adjustString(spu.spuId),
+            });
+          }}
+        />
+        <BarButton
+          label={texts.goodsCart}
+          icon={icCart}
+          badge={cartBadgeText(provider.cartNum)}
+          onTap={() => void navigator.pushNamed('cart', { showLeading: true })}
+        />
+      </div>
+      {right !== null && <span className="vl-gd-bar__gap8" />}
+      {right}
+      {right !== null && <span className="vl-gd-bar__gap13" />}
+    </div>
+  );
+}
+
+function BarButton({
+  label,
+  icon,
+  badge = '',
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  badge?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="vl-gd-bar__button" onClick={onTap}>
+      <span className="vl-gd-bar__icon">
+        <img src={icon} alt="" />
+        {badge !== '' && (
+          <span className={`vl-gd-bar__badge vl-gd-bar__badge--${badge.length}`} data-testid="cart-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+      <span className="vl-gd-bar__label">{label}</span>
+    </button>
+  );
+}
+
+function GradientButton({
+  title,
+  subTitle,
+  colours,
+  width,
+  onTap,
+}: {
+  title: string;
+  subTitle?: string;
+  colours: string[];
+  width: number;
+  onTap?: () => void;
+}) {
+  const background =
+    colours.length > 0 ? `linear-gradient(to bottom left, ${colours.join(', ')})` : undefined;
+  return (
+    <button
+      type="button"
+      className="vl-gd-bar__wide"
+      style={{ width: `min(${width}px, calc(var(--pt) * ${width}))`, background }}
+      onClick={onTap}
+      disabled={onTap === undefined && title === ''}
+    >
+      <span className="vl-gd-bar__wide-title">{title}</span>
+      {subTitle !== undefined && <span className="vl-gd-bar__wide-sub">{subTitle}</span>}
+    </button>
+  );
+}
+
+/**
+ * The add-to-cart and buy-now road: login gate (after a login only the detail reloads), the sheet, then
+ * the cart request or checkout. One sheet at a time, and one confirm per sheet.
+ */
+function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, reload: () => void) {
+  const navigator = useNavigator();
+  const texts = useVLLocalizations();
+  const sheetOpen = useRef(false);
+  return (buyNow: boolean) => {
+    if (buyNow) provider.addBuyClickBI();
+    if (LoginManager.token === '') {
+      LoginUtils.checkLoginThenDo(navigator, PAGE_FROM, {
+        thenDo: (result) => {
+          if (result === true && !provider.isDisposed) reload();
+        },
+      });
+      return;
+    }
+    if (
+      !provider.skuProvider.selectedSpuOption &&
+      provider.getSpuStatus() === GoodsDetailSpuStatus.notOnShelf
+    ) {
+      VLToastUtility.showToast(CHOOSE_COLOUR_TOAST);
+      return;
+    }
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    const confirm = (quantity: number, sku: GoodsSkuListItem) => {
+      if (buyNow) void buyAtOnce(navigator, provider, quantity, sku);
+      else
+        void provider.requestForAddCart(
+          quantity,
+          adjustString(sku.skuId),
+          adjustString(sku.spuId),
+          args.commonOuterService,
+          args.outerService,
+        );
+    };
+    void adjustShowModalBottomSheet(navigator, () => (
+      <SheetHost provider={provider} buttonTitle={texts.confirm} onConfirm={confirm} />
+    )).finally(() => {
+      sheetOpen.current = false;
+    });
+  };
+}
+
+/** The sheet inside its route: closes first, then runs the confirm once. */
+function SheetHost({
+  provider,
+  buttonTitle,
+  onConfirm,
+}: {
+  provider: GoodsDetailProvider;
+  buttonTitle: string;
+  onConfirm: (quantity: number, sku: GoodsSkuListItem) => void;
+}) {
+  const sheet = useAdjustBottomSheet();
+  const confirmed = useRef(false);
+  return (
+    <GoodsDetailAddCartSheet
+      provider={provider}
+      buttonTitle={buttonTitle}
+      onClose={() => sheet.close()}
+      onDismiss={() => sheet.close()}
+      onConfirm={(quantity, sku) => {
+        if (confirmed.current || provider.isAddingToCart) return;
+        confirmed.current = true;
+        sheet.close();
+        onConfirm(quantity, sku);
+      }}
+    />
+  );
+}
+
+async function buyAtOnce(
+  navigator: NavigatorState,
+  provider: GoodsDetailProvider,
+  quantity: number,
+  sku: GoodsSkuListItem,
+) {
+  if (!(await provider.checkNetState())) return;
+  provider.addBuyBI(adjustString(sku.skuId));
+  void navigator.pushNamed('/settlePage', {
+    settleRequest: buyNowSettleRequest(quantity, sku, constructExtInfo()),
+  });
+}

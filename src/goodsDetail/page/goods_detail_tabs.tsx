@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { isBgoods } from '../goods_util';
+import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
+
+/** The review count on its tab: the number below 10000, "1万+" from there on. */
+export function commentCountText(count: number): string {
+  return count >= 10000 ? '1万+' : String(count);
+}
+
+/**
+ * The sticky tab bar under the header and its pages: pictures, properties and (not for B goods) reviews.
+ * The pages' contents come with the pictures, properties and reviews of the goods.
+ */
+export function GoodsDetailTabs({
+  provider,
+}: {
+  provider: GoodsDetailProvider;
+  scrollRoot: HTMLElement | null;
+}) {
+  const texts = useVLLocalizations();
+  const [selected, setSelected] = useState(0);
+  const tabs = [texts.goodsDetail, texts.goodsBaseInfo];
+  if (!isBgoods(provider.model))
+    tabs.push(`${texts.goodsComment}(${commentCountText(provider.commentCount)})`);
+  const index = Math.min(selected, tabs.length - 1);
+  return (
+    <>
+      <div className="vl-gd-tabs" role="tablist">
+        {tabs.map((title, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`vl-gd-tabs__tab${i === index ? ' vl-gd-tabs__tab--selected' : ''}`}
+            onClick={() => setSelected(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="vl-gd-tabs__page" role="tabpanel" data-tab={index} />
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import type {
+  GoodsDetailPriceValueDTO,
+  GoodsDetailMjzDiscountPromotionDTO,
+} from '../model/goods_detail_act_price_model';
+import type { GoodsDetailCommentsModel } from '../model/goods_detail_comments_model';
+import type { GoodsActivityCouponModel, GoodsDetailCouponModel } from '../model/goods_detail_coupon_model';
+import type { GoodsDetailImageLinkModel } from '../model/goods_detail_image_link_model';
+import type { GoodsDetailModel, GoodsModelList, GoodsSpuTagModel } from '../model/goods_detail_model';
+
+/** The nine loaded values every section of the page receives, in this order. */
+export type GoodsDetailData = [
+  model: GoodsDetailModel | null,
+  spuModelList: GoodsModelList | null,
+  couponModel: GoodsDetailCouponModel | null,
+  commentsModel: GoodsDetailCommentsModel | null,
+  actPriceValue: GoodsDetailPriceValueDTO | null,
+  mjzPromotion: GoodsDetailMjzDiscountPromotionDTO | null,
+  actCouponModel: GoodsActivityCouponModel | null,
+  imageLinkModel: GoodsDetailImageLinkModel | null,
+  spuTagModel: GoodsSpuTagModel | null,
+];
+
+/** Base of the page's state holder and of its sections: the loaded records and what they imply. */
+export class GoodsDetailBaseProvider extends BaseChangeNotifier {
+  model: GoodsDetailModel | null = null;
+  spuModelList: GoodsModelList | null = null;
+  couponModel: GoodsDetailCouponModel | null = null;
+  actCouponModel: GoodsActivityCouponModel | null = null;
+  commentsModel: GoodsDetailCommentsModel | null = null;
+  actPriceValue: GoodsDetailPriceValueDTO | null = null;
+  mjzPromotion: GoodsDetailMjzDiscountPromotionDTO | null = null;
+  imageLinkModel: GoodsDetailImageLinkModel | null = null;
+  spuTagModel: GoodsSpuTagModel | null = null;
+
+  updateData(...data: GoodsDetailData): void {
+    [
+      this.model,
+      this.spuModelList,
+      this.couponModel,
+      this.commentsModel,
+      this.actPriceValue,
+      this.mjzPromotion,
+      this.actCouponModel,
+      this.imageLinkModel,
+      this.spuTagModel,
+    ] = data;
+    this.notifyListeners();
+  }
+
+  /** Overprint goods ("isOverprintGoods" "是") show only the price section. */
+  isOverprintGoods(): boolean {
+    const ext = adjustMap(this.model?.spuVO?.spuExt?.spuExtMap);
+    return adjustString(ext.isOverprintGoods) === '是';
+  }
+
+  private firstTimeRange(): { startTime: unknown; endTime: unknown } | undefined {
+    return this.actPriceValue?.priceDTO?.timeRanges?.[0];
+  }
+
+  /** Start of the activity window, epoch ms; 0 without one. */
+  startTime(): number {
+    return adjustInt(this.firstTimeRange()?.startTime);
+  }
+
+  endTime(): number {
+    return adjustInt(this.firstTimeRange()?.endTime);
+  }
+
+  /** The special price ("HYTJ") runs now (both ends included). */
+  activityInProgress(now = Date.now()): boolean {
+    if (adjustString(this.actPriceValue?.priceDTO?.code) !== HYTJ_CODE) return false;
+    return this.startTime() <= now && now <= this.endTime();
+  }
+}
+
+export const HYTJ_CODE = 'HYTJ';
+
+/** A list read leniently, its first element or undefined. */
+export function firstOf<T>(value: unknown): T | undefined {
+  return adjustList<T>(value)[0];
+}

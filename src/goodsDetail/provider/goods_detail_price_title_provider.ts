@@ -1,0 +1,38 @@
+import { fenToYuanWithDecimal } from '@/utils/common_util';
+import { adjustInt, adjustString } from '@/utils/json_util';
+import type { GoodsDetailMemberBenefitModel } from '../model/goods_detail_member_benefit_model';
+import type { GoodsSpuTextLink } from '../model/goods_detail_model';
+import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
+
+export const B_GOODS_TAG = '【B品】';
+export const CUSTOM_GOODS_TAG = '【可定制】';
+
+/** The price and title block: sale and list price, title, tag, benefits and text links. */
+export class GoodsDetailPriceTitleProvider extends GoodsDetailBaseProvider {
+  get salePrice(): string {
+    return fenToYuanWithDecimal(adjustString(this.model?.spuVO?.spuPrice?.minSalePrice, '0'));
+  }
+
+  get originPrice(): string {
+    return fenToYuanWithDecimal(adjustString(this.model?.spuVO?.spuPrice?.minMarketPrice, '0'));
+  }
+
+  get goodsTitle(): string {
+    return adjustString(this.model?.spuVO?.title);
+  }
+
+  get activityTag(): string {
+    if (adjustInt(this.model?.spuVO?.goodsChannel) === 2) return B_GOODS_TAG;
+    if (this.model?.hbxActivity) return CUSTOM_GOODS_TAG;
+    return '';
+  }
+
+  get rightIdentify(): GoodsDetailMemberBenefitModel[] {
+    const list = this.model?.memberBenefitList;
+    return list && list.length > 0 ? list : [];
+  }
+
+  get spuTextLinkList(): GoodsSpuTextLink[] | null {
+    return this.model?.spuTextLinkList ?? null;
+  }
+}

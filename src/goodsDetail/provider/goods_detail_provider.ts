@@ -1,0 +1,556 @@
+import { LoginManager } from '@/manager/login_manager';
+import * as api from '@/network/api';
+import { NetworkErrorCode } from '@/network/base_response';
+import type { BaseResponse } from '@/network/base_response';
+import * as goodsDetailApi from '@/network/goods_detail_api';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { CartModelUtility } from '@/cart/util/cart_model_uti';
+import { dataReportEvent } from '@/report/data_report_manager';
+import { fenToYuanWithDecimal } from '@/utils/common_util';
+import { adjustBoolean, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { checkNetState as platformNetState } from '@/utils/network_state';
+import { GoodsDetailActModel } from '../model/goods_detail_act_price_model';
+import { GoodsDetailCommentsModel } from '../model/goods_detail_comments_model';
+import {
+  GoodsActivityCouponModel,
+  GoodsDetailCouponModel,
+  MERCHANT_COUPON_CODES,
+} from '../model/goods_detail_coupon_model';
+import { GoodsDetailImageLinkModel } from '../model/goods_detail_image_link_model';
+import { GoodsDetailLimitRulesModel } from '../model/goods_detail_limit_rules_model';
+import {
+  detailSizeTables,
+  GoodsDetailModel,
+  GoodsModelList,
+  GoodsSpuTagModel,
+} from '../model/goods_detail_model';
+import type { GoodsTableContentItem } from '../model/goods_detail_model';
+import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';
+import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
+import type { GoodsDetailData } from './goods_detail_base_provider';
+import { GoodsDetailPriceTitleProvider } from './goods_detail_price_title_provider';
+import { GoodsDetailSKUProvider } from './goods_detail_sku_provider';
+
+/** What the page body shows. */
+export enum GoodsDetailPageState {
+  initial = 'initial',
+  done = 'done',
+  netFail = 'netFail',
+  dataFail = 'dataFail',
+  refreshFail = 'refreshFail',
+}
+
+/** The goods state the bottom bar and the sheet branch on. */
+export enum GoodsDetailSpuStatus {
+  normal = 'normal',
+  disabled = 'disabled',
+  outStock = 'outStock',
+  disableBuy = 'disableBuy',
+  notOnShelf = 'notOnShelf',
+  allNotOnShelf = 'allNotOnShelf',
+}
+
+export const AUTH_FAIL_CODE = 'AUTH_FAIL';
+export const NO_ACCESS_CODE = 'VELORA_GOODS_NO_ACCESS_AUTHORITY';
+export const FORBID_BUSINESS_TYPE = 'VELORA_FORBID';
+export const REFRESH_FAIL_TOAST = '哎呀,小伙伴们太热情了';
+export const ADD_CART_SUCCESS_TOAST = '加购成功，\n不要忘了去购物车下单哦~';
+export const CART_FULL_CODE = 'TRADE_TRADECART_GOODS_EXCEED_LIMIT';
+export const CART_FULL_TOAST = '购物车最多可添加99个';
+export const NOT_IN_WHITE_LIST_CODE = 'NOT_IN_WHITE_LIST';
+export const PURCHASE_LIMIT_CODE = 'ADD_GOODS_HAVING_PURCHASE_LIMIT';
+/** Thrown detail readers end the load in this code's data-error view. */
+export const UNREADABLE_DETAIL_CODE = 'VL_UNREADABLE_DETAIL';
+
+const PAGE_ID = '/goodsDetailPage';
+const PAGE_TITLE = '商品详情页';
+const PAGE_TYPE = '商品详情';
+
+export interface RequestForDataOptions {
+  showLoading?: boolean;
+  isRefresh?: boolean;
+  commonOuterService?: JsonMap;
+  outerService?: JsonMap;
+}
+
+/** Outcome of one load: the detail answer's code, and whether a newer load replaced this one. */
+export interface LoadOutcome {
+  code: string;
+  superseded: boolean;
+}
+
+/**
+ * The state holder of one goods detail page: loads the detail and, one after another, its side data,
+ * feeds the sections, and runs the add-to-cart request. Each load carries a generation: the answers of a
+ * load that a newer one replaced (another colour chosen meanwhile) are dropped.
+ */
+export class GoodsDetailProvider extends GoodsDetailBaseProvider {
+  toastCallback: ((text: string) => void) | null = null;
+  detailLoadedCallback: (() => void) | null = null;
+  /** Shows the B-goods cart limit dialog (limit, used, available as yuan texts); set by the page. */
+  limitDialogCallback: ((limit: string, used: string, available: string) => void) | null = null;
+
+  readonly actProvider: GoodsDetailActProvider;
+  readonly skuProvider: GoodsDetailSKUProvider;
+  readonly priceTitleProvider: GoodsDetailPriceTitleProvider;
+  /** Coupon, review and picture sections: their views and own state come with their features. */
+  readonly couponProvider: GoodsDetailBaseProvider;
+  readonly commentProvider: GoodsDetailBaseProvider;
+  readonly textPicProvider: GoodsDetailBaseProvider;
+
+  pageState = GoodsDetailPageState.initial;
+  sectionProviders: GoodsDetailBaseProvider[] = [];
+  cartNum = 0;
+  limitRulesModel: GoodsDetailLimitRulesModel | null = null;
+  starNumberByName: Record<string, string> | null = null;
+  starNameByNumber: Record<string, string> | null = null;
+  allStarNames: string[] = [];
+
+  private generation = 0;
+  private addCartRunning = false;
+
+  constructor(now: () => number = Date.now) {
+    super();
+    this.actProvider = new GoodsDetailActProvider(now);
+    this.skuProvider = new GoodsDetailSKUProvider();
+    this.priceTitleProvider = new GoodsDetailPriceTitleProvider();
+    this.couponProvider = new GoodsDetailBaseProvider();
+    this.commentProvider = new GoodsDetailBaseProvider();
+    this.textPicProvider = new GoodsDetailBaseProvider();
+    this.skuProvider.onSpuSelected = (option) => {
+      void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
+        ({ code, superseded }) => {
+          if (!superseded && code !== '') this.skuProvider.cancelColourSwitch();
+        },
+      );
+    };
+    this.actProvider.onCountDownEnd = () => {
+      void this.requestForData(adjustString(this.model?.spuVO?.spuId), { isRefresh: true });
+    };
+  }
+
+  get goodsChannel(): number {
+    return adjustInt(this.model?.spuVO?.goodsChannel);
+  }
+
+  get bannerImages(): string[] {
+    const list = this.model?.spuVO?.spuImageList;
+    return Array.isArray(list) ? list : [''];
+  }
+
+  get commentCount(): number {
+    return adjustInt(this.commentsModel?.commentCount);
+  }
+
+  /** An add to the cart is running; the sheet's confirm is refused meanwhile. */
+  get isAddingToCart(): boolean {
+    return this.addCartRunning;
+  }
+
+  /**
+   * Loads the goods and its side data. Completes with the detail answer's code ("" when it was read) and
+   * whether a newer load replaced this one before it ended.
+   */
+  async requestForData(
+    spuId: string,
+    {
+      showLoading = false,
+      isRefresh = false,
+      commonOuterService = {},
+      outerService = {},
+    }: RequestForDataOptions = {},
+  ): Promise<LoadOutcome> {
+    const generation = ++this.generation;
+    const live = () => generation === this.generation;
+    if (showLoading) {
+      this.pageState = GoodsDetailPageState.initial;
+      this.notifyListeners();
+    }
+    const response = await goodsDetailApi.getGoodsSpuDetailInfo(spuId);
+    if (!live()) return { code: response.code, superseded: true };
+    let model: GoodsDetailModel | null = null;
+    let code = response.code;
+    if (response.success && isJsonMap(response.data)) {
+      try {
+        model = GoodsDetailModel.fromJson(response.data);
+      } catch (error) {
+        LogUtil.d(`[VLLog]: goods detail ${spuId} unreadable: ${String(error)}`);
+        code = UNREADABLE_DETAIL_CODE;
+      }
+    } else if (response.success) {
+      code = UNREADABLE_DETAIL_CODE;
+    }
+    if (!model) {
+      this.onDetailFailed(code, isRefresh);
+      return { code, superseded: false };
+    }
+    this.model = model;
+    this.detailLoadedCallback?.();
+    const sequence = this.isOverprintGoods()
+      ? this.loadOverprintSideData(spuId, isRefresh, live, commonOuterService, outerService)
+      : this.loadSideData(spuId, isRefresh, live, commonOuterService, outerService);
+    await sequence;
+    return { code: '', superseded: !live() };
+  }
+
+  /** A load the page cannot complete (a second "AUTH_FAIL" after a login) ends in the data error. */
+  showLoadFailure(): void {
+    this.pageState = GoodsDetailPageState.dataFail;
+    this.notifyListeners();
+  }
+
+  private onDetailFailed(code: string, isRefresh: boolean): void {
+    if (!isRefresh) {
+      if (code !== AUTH_FAIL_CODE && code !== NO_ACCESS_CODE) {
+        this.pageState =
+          code === NetworkErrorCode ? GoodsDetailPageState.netFail : GoodsDetailPageState.dataFail;
+      }
+    } else if (code === NetworkErrorCode) {
+      this.pageState = GoodsDetailPageState.refreshFail;
+    } else {
+      this.toastCallback?.(REFRESH_FAIL_TOAST);
+    }
+    this.notifyListeners();
+  }
+
+  private async loadOverprintSideData(
+    spuId: string,
+    isRefresh: boolean,
+    live: () => boolean,
+    commonOuterService: JsonMap,
+    outerService: JsonMap,
+  ): Promise<void> {
+    if (!isRefresh) this.addSkuBI(commonOuterService, outerService);
+    this.pageState = GoodsDetailPageState.done;
+    if (!(await this.requestForImageLink(spuId, live))) return;
+    this.reformData();
+    await this.requestForCartNumber();
+    if (!(await this.requestForCommentNumber(spuId, live))) return;
+    this.reformData();
+  }
+
+  private async loadSideData(
+    spuId: string,
+    isRefresh: boolean,
+    live: () => boolean,
+    commonOuterService: JsonMap,
+    outerService: JsonMap,
+  ): Promise<void> {
+    if (!isRefresh) {
+      this.addSkuBI(commonOuterService, outerService);
+      if (!(await this.requestForSpuModelList(spuId, live))) return;
+    }
+    this.pageState = GoodsDetailPageState.done;
+    const steps: Array<() => Promise<boolean | void>> = [
+      () => this.requestSpuLabelNameList(live),
+      () => this.requestForImageLink(spuId, live),
+      () => this.requestForActivity(spuId, live),
+      async () => this.reformData(),
+      () => this.requestForCouponList(spuId, live),
+      () => this.requestForActCouponList(spuId, live),
+      () => this.requestForCartNumber(),
+      () => this.requestForCommentNumber(spuId, live),
+      async () => this.reformData(),
+      () => this.requestForLimitRule(spuId, live),
+    ];
+    for (const step of steps) {
+      if ((await step()) === false || !live()) return;
+    }
+  }
+
+  /** Each side request gives false when its load was replaced meanwhile (nothing written). */
+  async requestForSpuModelList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    const response = await goodsDetailApi.getGoodsSpuModelListInfo(spuId, this.goodsChannel);
+    if (!live()) return false;
+    const read = readRecord(response, GoodsModelList.fromJson);
+    if (read) this.spuModelList = read;
+    return true;
+  }
+
+  async requestSpuLabelNameList(live: () => boolean = () => true): Promise<boolean> {
+    const labelStr = adjustString(adjustMap(this.model?.spuVO?.spuExt?.spuExtMap).itemSeriesTag);
+    const response = await goodsDetailApi.querySpuLabelNameById(labelStr);
+    if (!live()) return false;
+    this.spuTagModel = readRecord(response, GoodsSpuTagModel.fromJson);
+    return true;
+  }
+
+  async requestForImageLink(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    const response = await goodsDetailApi.getGoodsImageLink(spuId);
+    if (!live()) return false;
+    this.imageLinkModel =
+      response.success && Array.isArray(response.data)
+        ? readSafely(() => GoodsDetailImageLinkModel.fromJson({ spuImageLinkList: response.data }))
+        : null;
+    this.notifyListeners();
+    return true;
+  }
+
+  async requestForActivity(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    const spu = this.model?.spuVO;
+    const sku = spu?.skuList?.[0];
+    const response = await goodsDetailApi.goodsQueryValue(
+      adjustString(spu?.saasId),
+      adjustString(spu?.spuPrice?.minSalePrice),
+      adjustString(sku?.skuId),
+      spuId,
+    );
+    if (!live()) return false;
+    const first = response.success ? adjustList(response.data)[0] : undefined;
+    const act = isJsonMap(first) ? readSafely(() => GoodsDetailActModel.fromJson(first)) : null;
+    this.actPriceValue = act?.priceValueDTOList?.[0] ?? null;
+    this.mjzPromotion = act?.mjzDiscountPromotionDTOList?.[0] ?? null;
+    return true;
+  }
+
+  async requestForCouponList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    const response = await goodsDetailApi.goodsCouponList(spuId);
+    if (!live()) return false;
+    this.couponModel = readRecord(response, GoodsDetailCouponModel.fromJson);
+    return true;
+  }
+
+  async requestForActCouponList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    const response = await goodsDetailApi.goodsActivityCouponList(spuId);
+    if (!live()) return false;
+    this.actCouponModel = readRecord(response, GoodsActivityCouponModel.fromJson);
+    return true;
+  }
+
+  async requestForCommentNumber(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    const response = await goodsDetailApi.goodsDetailCommentCount(spuId);
+    if (!live()) return false;
+    this.commentsModel = readRecord(response, GoodsDetailCommentsModel.fromJson);
+    return true;
+  }
+
+  async requestForLimitRule(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+    if (LoginManager.token === '') return true;
+    const response = await goodsDetailApi.purchaseLimitQueryRules(spuId);
+    if (!live()) return false;
+    this.limitRulesModel = readRecord(response, GoodsDetailLimitRulesModel.fromJson);
+    this.notifyListeners();
+    return true;
+  }
+
+  async requestForCartNumber(): Promise<void> {
+    if (LoginManager.token === '') return;
+    const token = LoginManager.token;
+    const response = await api.getTotalGoodsNum();
+    // A count asked for another session is not this user's.
+    if (!response.success || LoginManager.token !== token) return;
+    this.cartNum = adjustInt(adjustMap(response.data).totalGoodsNum);
+    this.notifyListeners();
+  }
+
+  private data(): GoodsDetailData {
+    return [
+      this.model,
+      this.spuModelList,
+      this.couponModel,
+      this.commentsModel,
+      this.actPriceValue,
+      this.mjzPromotion,
+      this.actCouponModel,
+      this.imageLinkModel,
+      this.spuTagModel,
+    ];
+  }
+
+  /** Rebuilds the sections shown above the tab bar and hands every section the loaded values. */
+  reformData(): void {
+    const data = this.data();
+    const sections: GoodsDetailBaseProvider[] = [this.priceTitleProvider];
+    if (this.isOverprintGoods()) {
+      this.sectionProviders = sections;
+      for (const section of [...sections, this.textPicProvider, this.commentProvider])
+        section.updateData(...data);
+      this.notifyListeners();
+      return;
+    }
+    const models = this.spuModelList?.modelList ?? [];
+    const showSku = models.length > 0 || this.hasSizeTable() || this.spuTagModel !== null;
+    if (showSku) sections.push(this.skuProvider);
+    const shownCoupon = (this.couponModel?.templateInfo ?? []).some(
+      (t) => !MERCHANT_COUPON_CODES.has(adjustString(t.promotionCode)),
+    );
+    if (shownCoupon || (this.actCouponModel?.dataList?.length ?? 0) > 0) sections.push(this.couponProvider);
+    for (const section of sections) section.updateData(...data);
+    if (!showSku) this.skuProvider.updateData(...data);
+    this.textPicProvider.updateData(...data);
+    this.commentProvider.updateData(...data);
+    this.actProvider.updateData(...data);
+    if (this.actProvider.actType === GoodsActType.hytj) sections.unshift(this.actProvider);
+    this.sectionProviders = sections;
+    this.notifyListeners();
+  }
+
+  sizeTables(): GoodsTableContentItem[] {
+    return detailSizeTables(this.model);
+  }
+
+  hasSizeTable(): boolean {
+    return this.model?.spuSizeTable != null && this.sizeTables().length > 0;
+  }
+
+  getSpuStatus(): GoodsDetailSpuStatus {
+    const spu = this.model?.spuVO;
+    if (!adjustBoolean(spu?.available)) return GoodsDetailSpuStatus.disabled;
+    if (adjustBoolean(spu?.onShelf)) {
+      if (adjustInt(spu?.spuStock?.stockQuantity) < 1) return GoodsDetailSpuStatus.outStock;
+      if (adjustString(this.limitRulesModel?.outerBusinessType) === FORBID_BUSINESS_TYPE) {
+        return GoodsDetailSpuStatus.disableBuy;
+      }
+      return GoodsDetailSpuStatus.normal;
+    }
+    return (this.spuModelList?.modelList?.length ?? 0) === 0
+      ? GoodsDetailSpuStatus.allNotOnShelf
+      : GoodsDetailSpuStatus.notOnShelf;
+  }
+
+  /** The piece limit of the quantity editor; 0 means none. The stock never caps the quantity. */
+  getLimitBuy(): number {
+    if (adjustString(this.limitRulesModel?.outerBusinessType) !== '') return 0;
+    return adjustInt(this.limitRulesModel?.limitNum);
+  }
+
+  disabledTips(): string {
+    const spu = this.model?.spuVO;
+    const t = VLLocalizations.of();
+    if (!adjustBoolean(spu?.available)) return t.goodsDisable;
+    if (adjustBoolean(spu?.onShelf)) return '';
+    return (this.spuModelList?.modelList?.length ?? 0) === 0 ? t.goodsOffTheShelves : '';
+  }
+
+  /** Whether there is a connection; without one the page shows its network-error bar. */
+  async checkNetState(): Promise<boolean> {
+    if (await platformNetState()) return true;
+    this.pageState = GoodsDetailPageState.refreshFail;
+    this.notifyListeners();
+    return false;
+  }
+
+  /**
+   * Adds one SKU to the server-held cart. A second call while one runs is refused (false), so a double
+   * tap adds once.
+   */
+  async requestForAddCart(
+    quantity: number,
+    skuId: string,
+    spuId: string,
+    commonOuterService: JsonMap,
+    outerService: JsonMap,
+  ): Promise<boolean> {
+    if (this.addCartRunning) return false;
+    this.addCartRunning = true;
+    this.notifyListeners();
+    try {
+      const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
+      if (response.success) {
+        await this.requestForCartNumber();
+        this.addCartBI(skuId, quantity, commonOuterService, outerService);
+        this.toastCallback?.(ADD_CART_SUCCESS_TOAST);
+      } else if (response.code === NetworkErrorCode) {
+        this.pageState = GoodsDetailPageState.refreshFail;
+      } else {
+        this.onAddCartRefused(response);
+      }
+      return true;
+    } finally {
+      this.addCartRunning = false;
+      this.notifyListeners();
+    }
+  }
+
+  private onAddCartRefused(response: BaseResponse): void {
+    const t = VLLocalizations.of();
+    switch (response.code) {
+      case CART_FULL_CODE:
+        this.toastCallback?.(CART_FULL_TOAST);
+        return;
+      case NOT_IN_WHITE_LIST_CODE:
+        this.toastCallback?.(t.bGoodsNoPermission);
+        return;
+      case PURCHASE_LIMIT_CODE: {
+        const items = adjustList(adjustMap(response.data).limitItems);
+        if (items.length > 0) {
+          const first = adjustMap(items[0]);
+          const limit = adjustInt(first.limitNum);
+          const available = adjustInt(first.availableNum);
+          this.showDefectiveLimitDialog(
+            fenToYuanWithDecimal(String(limit)),
+            fenToYuanWithDecimal(String(limit - available)),
+            fenToYuanWithDecimal(String(available)),
+          );
+          return;
+        }
+        break;
+      }
+    }
+    this.toastCallback?.(t.goodsAddCartDisable);
+  }
+
+  showDefectiveLimitDialog(limit: string, used: string, available: string): void {
+    this.limitDialogCallback?.(limit, used, available);
+  }
+
+  addSkuBI(commonOuterService: JsonMap, outerService: JsonMap): void {
+    const spu = this.model?.spuVO;
+    this.report(
+      {
+        sku: { sku_id: adjustString(spu?.skuList?.[0]?.skuId) },
+        spu: { spu_id: adjustString(spu?.spuId) },
+        commonOuterService,
+        outerService,
+      },
+      'browse_sku_page',
+    );
+  }
+
+  addBuyClickBI(): void {
+    this.report({ sku: { sku_id: '' }, type: 'tap', element_id: 'goodsdetail_sku_buy_goods' }, 'element');
+  }
+
+  addBuyBI(skuId: string): void {
+    this.report({ sku: { sku_id: skuId }, type: 'tap', element_id: 'goodsdetail_buy' }, 'element');
+  }
+
+  addCartBI(skuId: string, quantity: number, commonOuterService: JsonMap, outerService: JsonMap): void {
+    void CartModelUtility.handleCartReport(
+      'append_to_cart',
+      adjustString(this.model?.spuVO?.spuId),
+      skuId,
+      this.priceTitleProvider.originPrice,
+      this.priceTitleProvider.salePrice,
+      quantity,
+      { pageType: PAGE_TYPE, pageTitle: PAGE_TITLE, commonOuterService, outerService },
+    );
+  }
+
+  private report(props: JsonMap, type: string): void {
+    void dataReportEvent(props, type, PAGE_ID, PAGE_TITLE, PAGE_TYPE);
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    super.dispose();
+  }
+}
+
+function readSafely<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    LogUtil.d(`[VLLog]: goods detail side answer unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+/** A side answer's record, or null when it failed or cannot be read. */
+function readRecord<T>(response: BaseResponse, read: (json: JsonMap) => T): T | null {
+  const data = response.data;
+  if (!response.success || !isJsonMap(data)) return null;
+  return readSafely(() => read(data));
+}

@@ -1,0 +1,131 @@
+import { adjustString } from '@/utils/json_util';
+import type {
+  GoodsModelListItem,
+  GoodsSkuListItem,
+  GoodsSpuOptionListItem,
+  GoodsTableContentItem,
+} from '../model/goods_detail_model';
+import { detailSizeTables } from '../model/goods_detail_model';
+import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
+import type { GoodsDetailData } from './goods_detail_base_provider';
+
+export enum GoodsDetailSpuItemStyle {
+  singleLine = 'singleLine',
+  multiLine = 'multiLine',
+}
+
+/** Row colours that tell models apart; the third and later models share the last. */
+export const MODEL_COLORS = ['#5B74D1', '#F93E52', '#F27541'] as const;
+
+export function modelColor(index: number): string {
+  return MODEL_COLORS[Math.min(index, MODEL_COLORS.length - 1)]!;
+}
+
+/** The colour and size section: the shown colour option, the size-to-SKU map and the size tables. */
+export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
+  selectedModel: GoodsModelListItem | null = null;
+  /** Reloads the detail for the chosen colour; set by the page's state holder. */
+  onSpuSelected: ((option: GoodsSpuOptionListItem) => void) | null = null;
+  sizeTableExpanded = false;
+  selectedSpuOption: GoodsSpuOptionListItem | null = null;
+  /** Spec value id → the SKU carrying it (a later SKU wins). */
+  skuMap = new Map<unknown, GoodsSkuListItem>();
+  private switching = false;
+  private shownOption: GoodsSpuOptionListItem | null = null;
+
+  /** A colour was chosen and its goods are not in yet: sizes of the shown goods belong to the old colour. */
+  get isSwitchingColour(): boolean {
+    return this.switching;
+  }
+
+  get selectedImage(): string {
+    return adjustString(this.selectedSpuOption?.image);
+  }
+
+  get colorValue(): string {
+    return adjustString(this.selectedSpuOption?.specValue);
+  }
+
+  get colorTitle(): string {
+    return adjustString(this.selectedSpuOption?.specName);
+  }
+
+  get models(): GoodsModelListItem[] {
+    return this.spuModelList?.modelList ?? [];
+  }
+
+  get spuPickerStyle(): GoodsDetailSpuItemStyle {
+    const models = this.models;
+    const options = models.reduce((sum, m) => sum + (m.spuOptionList?.length ?? 0), 0);
+    if (options >= 10) return GoodsDetailSpuItemStyle.multiLine;
+    return models.length > 1 ? GoodsDetailSpuItemStyle.singleLine : GoodsDetailSpuItemStyle.multiLine;
+  }
+
+  override updateData(...data: GoodsDetailData): void {
+    const [model, spuModelList] = data;
+    if (spuModelList) this.selectShownOption(spuModelList.modelList ?? [], model?.spuVO?.spuId);
+    this.switching = false;
+    super.updateData(...data);
+    this.createSkuMap();
+  }
+
+  private selectShownOption(models: GoodsModelListItem[], spuId: unknown): void {
+    const shown = adjustString(spuId);
+    for (const model of models) {
+      const option = (model.spuOptionList ?? []).find((o) => adjustString(o.spuId) === shown);
+      if (option) {
+        this.selectedSpuOption = option;
+        this.selectedModel = model;
+      }
+    }
+  }
+
+  createSkuMap(): void {
+    const map = new Map<unknown, GoodsSkuListItem>();
+    for (const sku of this.model?.spuVO?.skuList ?? []) {
+      for (const value of sku.skuSpecValueList ?? []) map.set(value.specValueId, sku);
+    }
+    this.skuMap = map;
+  }
+
+  /** The SKU behind a size's spec value id; ids that differ only as number and text match. */
+  skuOf(specValueId: unknown): GoodsSkuListItem | undefined {
+    const direct = this.skuMap.get(specValueId);
+    if (direct) return direct;
+    const key = adjustString(specValueId);
+    for (const [id, sku] of this.skuMap) if (adjustString(id) === key) return sku;
+    return undefined;
+  }
+
+  /** Chooses another colour; the page reloads for its goods. False for the colour already shown. */
+  skuSelected(option: GoodsSpuOptionListItem): boolean {
+    if (option === this.selectedSpuOption) return false;
+    if (!this.switching) this.shownOption = this.selectedSpuOption;
+    this.selectedSpuOption = option;
+    this.switching = true;
+    this.onSpuSelected?.(option);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The chosen colour's goods could not be loaded: the shown goods' colour is selected again. */
+  cancelColourSwitch(): void {
+    if (!this.switching) return;
+    this.switching = false;
+    this.selectedSpuOption = this.shownOption;
+    this.notifyListeners();
+  }
+
+  expandSizeTable(): void {
+    this.sizeTableExpanded = !this.sizeTableExpanded;
+    this.notifyListeners();
+  }
+
+  sizeTables(): GoodsTableContentItem[] {
+    return detailSizeTables(this.model);
+  }
+
+  hasSizeTable(): boolean {
+    return this.model?.spuSizeTable != null && this.sizeTables().length > 0;
+  }
+}

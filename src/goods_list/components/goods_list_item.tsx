@@ -1,0 +1,153 @@
+import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
+import { ExposureDetector } from '@/components/exposure/exposure_detector';
+import type { GoodsModel, SpuVOListItem } from '@/mine/model/goods_list_model';
+import { saasId } from '@/network/api';
+import { dataReportEvent } from '@/report/data_report_manager';
+import { fenToYuanWithDecimal } from '@/utils/common_util';
+import { adjustDouble, adjustString } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { adjustPt } from '@/utils/screen_util';
+import { catalogueAssetUrl } from '../goods_list_assets';
+import { breakAnywhere } from '../goods_list_text';
+import { GOODS_LIST_PAGE } from '../provider/goods_list_provider';
+import type { GoodsListProvider } from '../provider/goods_list_provider';
+
+/** The goods' own attribution: its entry among the related SPUs. */
+export function ownOuterService(goods: GoodsModel): JsonMap | null {
+  const own = goods.spuVOList?.find((item) => item.spuId === goods.spuId);
+  return own ? (own.outerService ?? {}) : null;
+}
+
+/** A B-grade goods' discount text ("7.5"), "10.0" when it has none. */
+export function discountText(goods: GoodsModel): string {
+  const discount = adjustDouble(goods.bpinActivityVO?.discount);
+  return ((discount * 100) / 10).toFixed(1);
+}
+
+export interface GoodsListItemProps {
+  goods: GoodsModel;
+  width: number;
+  provider: GoodsListProvider;
+  /** Opens a goods: the cell's own or a related SPU's. */
+  onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
+}
+
+/** One cell of the goods grid. */
+export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemProps) {
+  const outerService = ownOuterService(goods);
+  const spuId = adjustString(goods.spuId);
+  const title = goods.title ?? '';
+  const prefix = provider.isBGoods ? '【B品】' : goods.hbxActivity ? '【可定制】' : '';
+  const discount = provider.isBGoods ? discountText(goods) : '10.0';
+  const related = goods.spuVOList ?? [];
+
+  const onExposure = () =>
+    void dataReportEvent(
+      {
+        sku: { sku_id: goods.spuId, sku_mame: title },
+        spu: { spu_id: goods.spuId, spu_mame: title },
+        sale: {
+          original_price: fenToYuanWithDecimal(goods.spuPrice?.minMarketPrice ?? null),
+          current_price: fenToYuanWithDecimal(goods.spuPrice?.minSalePrice ?? null),
+        },
+        shipping_shop: { shipping_shop_id: saasId() },
+        commonOuterService: provider.commonOuterService,
+        outerService,
+      },
+      'expose_sku_component',
+      GOODS_LIST_PAGE.pageId,
+      GOODS_LIST_PAGE.pageTitle,
+      GOODS_LIST_PAGE.pageType,
+    );
+
+  return (
+    <ExposureDetector exposureKey={`${provider.uniqueKey ?? ''}${spuId}`} onExposure={onExposure}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="vl-goods-cell"
+        style={{ width, height: width / 0.56 }}
+        data-testid="goods-list-item"
+        data-spu-id={spuId}
+        onClick={() => onOpen(goods.spuId, outerService)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onOpen(goods.spuId, outerService);
+        }}
+      >
+        <div className="vl-goods-cell__picture" style={{ width, height: width }}>
+          <OptionNetworkImage
+            url={goods.primaryImage ?? ''}
+            width={width}
+            height={width}
+            placeholderImage="assets/images/goods_list_place_holder.png"
+          />
+        </div>
+        {related.length === 0 ? (
+          <div style={{ height: adjustPt(40), flex: 'none' }} />
+        ) : (
+          <div className="vl-goods-cell__colours" style={{ height: adjustPt(40), gap: adjustPt(8) }}>
+            {related.map((item, i) => (
+              <SmallImage key={`${adjustString(item.spuId)}-${i}`} item={item} onOpen={onOpen} />
+            ))}
+          </div>
+        )}
+        <div className="vl-goods-cell__title" style={{ fontSize: adjustPt(13) }}>
+          {prefix !== '' && <span className="vl-goods-cell__prefix">{prefix}</span>}
+          {breakAnywhere(title)}
+        </div>
+        <div className="vl-goods-cell__prices">
+          <span className="vl-goods-cell__price" style={{ fontSize: adjustPt(15) }} data-testid="goods-price">
+            ￥{provider.salePrice(goods)}
+          </span>
+          <span className="vl-goods-cell__market" style={{ fontSize: adjustPt(11) }}>
+            ￥{fenToYuanWithDecimal(goods.spuPrice?.minMarketPrice ?? '0')}
+          </span>
+        </div>
+        {discount !== '10.0' && (
+          <div
+            className="vl-goods-cell__discount"
+            style={{
+              width: adjustPt(27),
+              height: adjustPt(25),
+              backgroundImage: `url("${catalogueAssetUrl('assets/images/icon_defective_discount.png')}")`,
+            }}
+            data-testid="goods-discount"
+          >
+            {discount}折
+          </div>
+        )}
+      </div>
+    </ExposureDetector>
+  );
+}
+
+function SmallImage({
+  item,
+  onOpen,
+}: {
+  item: SpuVOListItem;
+  onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
+}) {
+  const size = adjustPt(40);
+  return (
+    <button
+      type="button"
+      className="vl-goods-cell__colour"
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen(item.spuId, item.outerService);
+      }}
+    >
+      <SafeNetWorkFadeInImage
+        url={item.primaryImage ?? ''}
+        width={size}
+        height={size}
+        needBorderLine
+        borderColor="#EEEEEE"
+        placeholder="assets/images/goods_list_small_placeholder.png"
+        defaultImage="assets/images/goods_list_small_placeholder.png"
+      />
+    </button>
+  );
+}

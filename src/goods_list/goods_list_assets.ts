@@ -1,0 +1,33 @@
+import { assetUrl } from '@/components/asset_image';
+import filterDownSelected from './assets/goods_list_filter_down_selected.svg';
+import filterDownUnselected from './assets/goods_list_filter_down_unselected.svg';
+import filterConfigured from './assets/goods_list_filter_icon_configured.svg';
+import filterUnconfigured from './assets/goods_list_filter_icon_unconfigured.svg';
+import filterSelect from './assets/goods_list_filter_select.svg';
+import filterUpSelected from './assets/goods_list_filter_up_selected.svg';
+import noResult from './assets/ic_goods_list_no_result.svg';
+import mineHot from './assets/ic_mine_hot.svg';
+import mineLogo from './assets/ic_mine_logo.svg';
+import defectiveDiscount from './assets/icon_defective_discount.svg';
+import search from './assets/icon_search.svg';
+import textfieldDelete from './assets/icon_textfield_delete.svg';
+
+/** The catalogue's own pictures, by the asset paths the views name. */
+const bundled: Readonly<Record<string, string>> = {
+  'assets/images/icon_search.png': search,
+  'assets/images/icon_textfield_delete.png': textfieldDelete,
+  'assets/images/goods_list_filter_icon_configured.png': filterConfigured,
+  'assets/images/goods_list_filter_icon_unconfigured.png': filterUnconfigured,
+  'assets/images/goods_list_filter_up_selected.png': filterUpSelected,
+  'assets/images/goods_list_filter_down_selected.png': filterDownSelected,
+  'assets/images/goods_list_filter_down_unselected.png': filterDownUnselected,
+  'assets/images/goods_list_filter_select.png': filterSelect,
+  'assets/images/ic_goods_list_no_result.png': noResult,
+  'assets/images/ic_mine_hot.png': mineHot,
+  'assets/images/ic_mine_logo.png': mineLogo,
+  'assets/images/icon_defective_discount.png': defectiveDiscount,
+};
+
+export function catalogueAssetUrl(path: string): string {
+  return bundled[path] ?? assetUrl(path);
+}

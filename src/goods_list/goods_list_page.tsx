@@ -1,0 +1,475 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
+import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
+import { RefreshController } from '@/components/refresh/refresh_controller';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { LoadingWidget } from '@/components/vl_loading_utility';
+import { VLTitleBar } from '@/components/vl_title_bar';
+import { WatermarkUtility } from '@/components/watermark/watermark_util';
+import { backToHomePage } from '@/home/modules_navigator';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { LoginUtils } from '@/login/login_utils';
+import type { GoodsModel } from '@/mine/model/goods_list_model';
+import { useBrowsePageState } from '@/report/browse_page';
+import { dataReportEvent } from '@/report/data_report_manager';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { rootOverlay } from '@/toolkit/overlay';
+import type { OverlayEntry } from '@/toolkit/overlay';
+import { useCreateHolder } from '@/toolkit/provider';
+import { adjustMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
+import { FilterBar } from './components/filter_bar';
+import { CurrentOverlay, FilterItemListOverlay } from './components/filter_overlay';
+import type { Offset } from './components/filter_overlay';
+import { GoodsListItem } from './components/goods_list_item';
+import { PageAttr, RecommendGoodList } from './components/recommend_good_list';
+import { catalogueAssetUrl } from './goods_list_assets';
+import { applyRouteArguments } from './goods_list_arguments';
+import { Filter, GoodsListFilterRequestModel } from './model/goods_list_request_model';
+import {
+  GOODS_LIST_PAGE,
+  GoodsListProvider,
+  GoodsLoadState,
+  SORT_ENTRIES,
+} from './provider/goods_list_provider';
+import { useKeyboardHidden } from './use_keyboard_listener';
+import './goods_list.css';
+
+export const SEARCH_HINT = '输入喜欢的商品吧';
+export const SEARCH_CANCEL = '取消';
+export const COUPON_NO_RESULT = '没有找到你想要的可以使用该券的宝贝呢~';
+const GENDER_ROWS = ['男子', '女子'];
+const LOGIN_FROM = '商品列表';
+const HOT_PAGE_ATTR = new PageAttr(
+  GOODS_LIST_PAGE.pageId,
+  GOODS_LIST_PAGE.pageType,
+  GOODS_LIST_PAGE.pageTitle,
+);
+
+/** The search result and goods list: search box, filter bar, a two-column grid with paging. */
+export function GoodsListPage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const l10n = useVLLocalizations();
+  const provider = useCreateHolder(() => new GoodsListProvider());
+  const [refreshController] = useState(() => new RefreshController());
+  const [hotRefreshController] = useState(() => new RefreshController());
+  const [first] = useState(() => applyRouteArguments(provider, adjustMap(route.arguments)));
+  const [text, setText] = useState(provider.keyword);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const overlayEntry = useRef<OverlayEntry | undefined>(undefined);
+  const [isShowOverlay, setShowOverlay] = useState(false);
+  const currentOverlay = useRef<CurrentOverlay | undefined>(undefined);
+
+  const tryRemoveOverlay = useCallback(() => {
+    const entry = overlayEntry.current;
+    if (!entry || !rootOverlay.remove(entry)) {
+      LogUtil.d('[VLLog]: already remove overlay');
+      return;
+    }
+    setShowOverlay(false);
+  }, []);
+
+  useBrowsePageState('GoodsListPage', {
+    didPushNext: () => tryRemoveOverlay(),
+    dispose: () => tryRemoveOverlay(),
+  });
+  useKeyboardHidden(() => input.current?.blur());
+
+  useEffect(
+    () => () => {
+      refreshController.dispose();
+      hotRefreshController.dispose();
+    },
+    [refreshController, hotRefreshController],
+  );
+
+  const handleLoadState = useCallback(
+    (state: GoodsLoadState) => {
+      if (state === GoodsLoadState.fail) {
+        refreshController.refreshFailed();
+        return;
+      }
+      refreshController.refreshCompleted();
+      if (state === GoodsLoadState.noMoreData) refreshController.loadNoData();
+      else refreshController.resetNoData();
+    },
+    [refreshController],
+  );
+
+  const reload = useCallback(
+    () => provider.loadData({ isRefresh: true, showLoading: true }).then(handleLoadState),
+    [provider, handleLoadState],
+  );
+
+  // The first load, with the arguments the page was opened with.
+  useEffect(() => {
+    const load = provider.loadData({ isRefresh: true, showLoading: true });
+    provider.tryRememberCondition();
+    void load.then((state) => {
+      if (state === GoodsLoadState.noMoreData) refreshController.loadNoData();
+      else if (state === GoodsLoadState.authFailed) {
+        LoginUtils.checkLoginThenDo(navigator, LOGIN_FROM, {
+          showSuccessDelay: false,
+          thenDo: (result) => {
+            if (result === true) void reload();
+            else navigator.popRoute(route);
+          },
+        });
+      } else if (state === GoodsLoadState.noAccessAuthority) backToHomePage(navigator);
+    });
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resetControllers = () => {
+    for (const controller of [refreshController, hotRefreshController]) {
+      controller.refreshToIdle();
+      controller.loadComplete();
+    }
+  };
+
+  const onSearchSubmitted = (value: string) => {
+    resetControllers();
+    void provider.startSearch(value).then((state) => {
+      searchReport(value, provider.searchId);
+      handleLoadState(state);
+    });
+  };
+
+  const onTapSearchCancel = () => {
+    resetControllers();
+    input.current?.blur();
+    setText('');
+    void provider.startSearch('').then(handleLoadState);
+  };
+
+  const openGoods = (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => {
+    provider.addBrowserGoodsBI(String(spuId ?? ''), outerService);
+    void navigator.pushNamed('/goodsDetailPage', {
+      spuId,
+      commonOuterService: provider.commonOuterService,
+      outerService,
+    });
+  };
+
+  const showOverlay = (
+    selectIndex: number[],
+    isMulti: boolean,
+    targetOffset: Offset,
+    onSelect: (choice: number[]) => void,
+    items: readonly string[],
+  ) => {
+    tryRemoveOverlay();
+    overlayEntry.current = rootOverlay.insert(() => (
+      <FilterItemListOverlay
+        items={items}
+        selectIndex={selectIndex}
+        onSelect={onSelect}
+        onDismiss={tryRemoveOverlay}
+        targetOffset={targetOffset}
+        height={isMulti ? adjustPt(95) : adjustPt(197)}
+        isMulti={isMulti}
+      />
+    ));
+    setShowOverlay(true);
+  };
+
+  const beforeDropdown = () => {
+    resetControllers();
+    input.current?.blur();
+  };
+
+  const onTapHot = (anchor: Offset) => {
+    beforeDropdown();
+    if (isShowOverlay && currentOverlay.current === CurrentOverlay.hot) {
+      currentOverlay.current = undefined;
+      tryRemoveOverlay();
+      return;
+    }
+    currentOverlay.current = CurrentOverlay.hot;
+    showOverlay(
+      provider.getSelectedFeildIndex(),
+      false,
+      anchor,
+      (choice) => void provider.setField(choice[0]!)?.then(handleLoadState),
+      SORT_ENTRIES.map((entry) => entry.label),
+    );
+  };
+
+  const onTapGender = (anchor: Offset) => {
+    beforeDropdown();
+    if (isShowOverlay && currentOverlay.current === CurrentOverlay.gender) {
+      currentOverlay.current = undefined;
+      tryRemoveOverlay();
+      return;
+    }
+    currentOverlay.current = CurrentOverlay.gender;
+    showOverlay(
+      provider.getSelectedGenderIndex(),
+      true,
+      anchor,
+      (choice) => void provider.setGenders([...choice]).then(handleLoadState),
+      GENDER_ROWS,
+    );
+  };
+
+  const onTapFilter = async () => {
+    tryRemoveOverlay();
+    const request = new GoodsListFilterRequestModel(
+      provider.getFormatedFilter(),
+      provider.keyword ?? '',
+      provider.shopId,
+    );
+    const result = await navigator.pushNamed('/goodsListFilterPage', request);
+    if (!(result instanceof Filter)) return;
+    provider.processPopFromFilterPage(result);
+    void reload();
+  };
+
+  const keyboardShown = focused;
+  const cellWidth = (getScreenWidthDp() - 2 * adjustPt(15) - adjustPt(11)) / 2;
+
+  return (
+    <div className="vl-goods-list-page" data-testid="goods-list-page">
+      <VLTitleBar mTitle={first.title !== '' ? first.title : l10n.goodsListTitle} />
+      <div className="vl-goods-list-page__body">
+        <form
+          className="vl-goods-search"
+          style={{ height: adjustPt(35.5) }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSearchSubmitted(text);
+          }}
+        >
+          <label className="vl-goods-search__field">
+            <img src={catalogueAssetUrl('assets/images/icon_search.png')} alt="" />
+            <input
+              ref={input}
+              type="search"
+              enterKeyHint="search"
+              aria-label="搜索商品"
+              value={text}
+              placeholder={SEARCH_HINT}
+              autoFocus={first.autofocus}
+              style={{ fontSize: adjustPt(13) }}
+              onChange={(e) => {
+                setText(e.target.value);
+                provider.setKeyword(e.target.value);
+              }}
+              onFocus={() => {
+                setFocused(true);
+                tryRemoveOverlay();
+              }}
+              onBlur={() => {
+                setFocused(false);
+                setText(provider.keyword);
+              }}
+            />
+            {text !== '' && (
+              <button
+                type="button"
+                className="vl-goods-search__clear"
+                aria-label="清除"
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => setText('')}
+              >
+                <img src={catalogueAssetUrl('assets/images/icon_textfield_delete.png')} alt="" />
+              </button>
+            )}
+          </label>
+          {(keyboardShown || provider.keyword !== '') && (
+            <button
+              type="button"
+              className="vl-goods-search__cancel"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={onTapSearchCancel}
+            >
+              {SEARCH_CANCEL}
+            </button>
+          )}
+        </form>
+        {provider.isBGoods ? (
+          <div style={{ height: adjustPt(10), flex: 'none' }} />
+        ) : (
+          <FilterBar
+            provider={provider}
+            isShowOverlay={isShowOverlay}
+            onTapHot={onTapHot}
+            onTapGender={onTapGender}
+            onTapFilter={() => void onTapFilter()}
+          />
+        )}
+        <div className="vl-goods-list-page__list">
+          <GoodsListArea
+            provider={provider}
+            cellWidth={cellWidth}
+            refreshController={refreshController}
+            hotRefreshController={hotRefreshController}
+            onReload={() => {
+              resetControllers();
+              return reload();
+            }}
+            onRefresh={() => void provider.loadData({ isRefresh: true }).then(handleLoadState)}
+            onOpen={openGoods}
+            onOpenHot={(spuId) => void navigator.pushNamed('/goodsDetailPage', { spuId })}
+          />
+          {keyboardShown && (
+            <div
+              className="vl-goods-list-page__keyboard-layer"
+              data-testid="keyboard-layer"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => input.current?.blur()}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default GoodsListPage;
+
+function searchReport(text: string, searchId: string): void {
+  void dataReportEvent(
+    { query: { search_source: 'manual_search', origin_word: text, keyword: text, search_id: searchId } },
+    'search',
+    GOODS_LIST_PAGE.pageId,
+    GOODS_LIST_PAGE.pageTitle,
+    GOODS_LIST_PAGE.pageType,
+  );
+}
+
+function GoodsListArea({
+  provider,
+  cellWidth,
+  refreshController,
+  hotRefreshController,
+  onReload,
+  onRefresh,
+  onOpen,
+  onOpenHot,
+}: {
+  provider: GoodsListProvider;
+  cellWidth: number;
+  refreshController: RefreshController;
+  hotRefreshController: RefreshController;
+  onReload: () => unknown;
+  onRefresh: () => void;
+  onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
+  onOpenHot: (spuId: GoodsModel['spuId']) => void;
+}) {
+  const l10n = useVLLocalizations();
+  switch (provider.loadState) {
+    case GoodsLoadState.initial:
+      return <LoadingWidget />;
+    case GoodsLoadState.initialNetFail:
+      return <CommonLoadingNetError errorType={ErrorType.netError} onReload={onReload} />;
+    case GoodsLoadState.initialDataFail:
+    case GoodsLoadState.authFailed:
+    case GoodsLoadState.noAccessAuthority:
+      return <CommonLoadingNetError errorType={ErrorType.dataError} onReload={onReload} />;
+    case GoodsLoadState.noData:
+      return (
+        <NoDataView
+          provider={provider}
+          controller={hotRefreshController}
+          onOpenHot={onOpenHot}
+          text={l10n.goodsListNodata}
+        />
+      );
+    default: {
+      const list = (
+        <SmartRefresher
+          controller={refreshController}
+          enablePullDown
+          enablePullUp
+          header={getCustomHeader()}
+          footer={getCustomFooter({ showInBottom: true })}
+          onRefresh={onRefresh}
+          onLoading={() =>
+            void provider.loadData().then((state) => {
+              if (state === GoodsLoadState.fail) refreshController.loadFailed();
+              else if (state === GoodsLoadState.complete) refreshController.loadComplete();
+              else refreshController.loadNoData();
+            })
+          }
+          className="vl-goods-list-page__refresher"
+        >
+          <div
+            className="vl-goods-grid"
+            style={{
+              gridTemplateColumns: `${cellWidth}px ${cellWidth}px`,
+              gap: adjustPt(11),
+              padding: `${adjustPt(11)}px ${adjustPt(15)}px`,
+            }}
+            data-testid="goods-grid"
+          >
+            {provider.goodsList.map((goods, i) => (
+              <GoodsListItem
+                key={`${provider.uniqueKey ?? ''}-${String(goods.spuId)}-${i}`}
+                goods={goods}
+                width={cellWidth}
+                provider={provider}
+                onOpen={onOpen}
+              />
+            ))}
+          </div>
+        </SmartRefresher>
+      );
+      return <>{WatermarkUtility.addWatermark(list, provider.isBGoods, { style: { height: '100%' } })}</>;
+    }
+  }
+}
+
+function NoDataView({
+  provider,
+  controller,
+  onOpenHot,
+  text,
+}: {
+  provider: GoodsListProvider;
+  controller: RefreshController;
+  onOpenHot: (spuId: GoodsModel['spuId']) => void;
+  text: string;
+}) {
+  const picture = catalogueAssetUrl('assets/images/ic_goods_list_no_result.png');
+  if (provider.isBGoods || provider.isGoodsListForCoupon) {
+    return (
+      <div className="vl-goods-no-result vl-goods-no-result--centred" data-testid="goods-no-result">
+        <img src={picture} alt="" />
+        <span>{provider.isGoodsListForCoupon ? COUPON_NO_RESULT : text}</span>
+      </div>
+    );
+  }
+  return (
+    <SmartRefresher
+      controller={controller}
+      enablePullDown={false}
+      enablePullUp
+      header={getCustomHeader()}
+      footer={getCustomFooter()}
+      onLoading={() =>
+        void provider.getHotGoodsList(false).then((state) => {
+          if (state === GoodsLoadState.fail) controller.loadFailed();
+          else if (state === GoodsLoadState.complete) controller.loadComplete();
+          else controller.loadNoData();
+        })
+      }
+      className="vl-goods-list-page__refresher"
+    >
+      <div
+        className="vl-goods-no-result"
+        style={{ height: (getScreenWidthDp() / 375) * 200 }}
+        data-testid="goods-no-result"
+      >
+        <img src={picture} alt="" />
+        <span>{text}</span>
+      </div>
+      <RecommendGoodList goodsList={provider.hotGoodsList} pageAttr={HOT_PAGE_ATTR} onTap={onOpenHot} />
+    </SmartRefresher>
+  );
+}

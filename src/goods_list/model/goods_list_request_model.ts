@@ -1,0 +1,172 @@
+import type { JsonMap } from '@/utils/json_util';
+import { asObject, boolOf, listOf, recordListOf, textListOf, textOf } from './strict_json';
+
+/** The filter groups the app knows by name. */
+export enum FilterClassEnum {
+  applicableUser = 'applicableUser',
+  exerciseName = 'exerciseName',
+  firstCategory = 'firstCategory',
+  itemSeriesTag = 'itemSeriesTag',
+  price = 'price',
+  size = 'size',
+}
+
+export const FilterClassString = {
+  /** The group's tag name, as the server spells it. */
+  toFilterClassString(member: FilterClassEnum): string {
+    return member;
+  },
+};
+
+/** One tag condition: a group's tag name and its chosen values. */
+export class CustomTag {
+  constructor(
+    readonly tagName: string,
+    readonly tagValue: unknown[],
+    readonly names: string[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): CustomTag {
+    const tagName = textOf(json, 'tagName');
+    if (tagName === null) throw new TypeError('a tag has no "tagName"');
+    const tagValue = listOf(json, 'tagValue');
+    if (tagValue === null) throw new TypeError(`tag ${tagName} has no "tagValue"`);
+    return new CustomTag(tagName, [...tagValue], textListOf(json, 'names'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      tagName: this.tagName,
+      tagValue: [...this.tagValue],
+      names: this.names ? [...this.names] : null,
+    };
+  }
+}
+
+export class TagsInfo {
+  constructor(public customTag: CustomTag[] = []) {}
+
+  static fromJson(json: JsonMap): TagsInfo {
+    const tags = recordListOf(json, 'customTag', CustomTag.fromJson);
+    if (tags === null) throw new TypeError('"tagsInfo" has no "customTag"');
+    return new TagsInfo(tags);
+  }
+
+  toJson(): JsonMap {
+    return { customTag: this.customTag.map((tag) => tag.toJson()) };
+  }
+}
+
+/** The search filter; the goods list keeps it in its JSON form between edits. */
+export class Filter {
+  constructor(
+    public couponIds: string[] | null = null,
+    public tagsInfo: TagsInfo = new TagsInfo(),
+    public minPrice: string | null = null,
+    public maxPrice: string | null = null,
+    public memBirTicket = false,
+  ) {}
+
+  /**
+   * A filter without "tagsInfo" (the coupon list sends only its coupon ids and member flag) reads as one
+   * without tags; a "tagsInfo" of the wrong kind still fails.
+   */
+  static fromJson(json: JsonMap): Filter {
+    const tags = json.tagsInfo;
+    return new Filter(
+      textListOf(json, 'couponIds'),
+      tags === undefined || tags === null ? new TagsInfo() : TagsInfo.fromJson(asObject(tags, 'tagsInfo')),
+      textOf(json, 'minPrice'),
+      textOf(json, 'maxPrice'),
+      boolOf(json, 'memBirTicket') ?? false,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      couponIds: this.couponIds ? [...this.couponIds] : null,
+      tagsInfo: this.tagsInfo.toJson(),
+      minPrice: this.minPrice,
+      maxPrice: this.maxPrice,
+      memBirTicket: this.memBirTicket,
+    };
+  }
+}
+
+/** One value the filter-tag aggregation offers in a group. */
+export class FilterResponseTagValue {
+  constructor(
+    readonly name: string | null,
+    readonly values: string[] | null,
+    readonly minValue: string | null,
+    readonly maxValue: string | null,
+    readonly selected: boolean | null,
+  ) {}
+
+  static fromJson(json: JsonMap): FilterResponseTagValue {
+    return new FilterResponseTagValue(
+      textOf(json, 'name'),
+      textListOf(json, 'values'),
+      textOf(json, 'minValue'),
+      textOf(json, 'maxValue'),
+      boolOf(json, 'selected'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      values: this.values,
+      minValue: this.minValue,
+      maxValue: this.maxValue,
+      selected: this.selected,
+    };
+  }
+}
+
+/** One group of the aggregation answer. */
+export class FilterResponseCustomTag {
+  constructor(
+    readonly tagName: string | null,
+    readonly label: string | null,
+    readonly tagValues: FilterResponseTagValue[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap): FilterResponseCustomTag {
+    return new FilterResponseCustomTag(
+      textOf(json, 'tagName'),
+      textOf(json, 'label'),
+      recordListOf(json, 'tagValues', FilterResponseTagValue.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      tagName: this.tagName,
+      label: this.label,
+      tagValues: this.tagValues?.map((value) => value.toJson()) ?? null,
+    };
+  }
+}
+
+/** The request of the filter-tag aggregation. */
+export class GoodsListFilterRequestModel {
+  constructor(
+    public filter: Filter,
+    readonly query: string,
+    /** The tenant id the HTTP client sends as "saasId"; also the shop's. */
+    readonly saasId: string,
+    readonly shopSaasId: string = saasId,
+    readonly source: string = '1',
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      filter: this.filter.toJson(),
+      query: this.query,
+      saasId: this.saasId,
+      shopSaasId: this.shopSaasId,
+      source: this.source,
+    };
+  }
+}

@@ -1,0 +1,97 @@
+import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
+import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
+import {
+  idOf,
+  intOf,
+  isObject,
+  listOf,
+  objectOf,
+  recordListOf,
+  textListOf,
+  textOf,
+} from '@/goods_list/model/strict_json';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+/** A related SPU (usually another colour) shown as a small picture with a goods. */
+export class SpuVOListItem {
+  constructor(
+    readonly primaryImage: string | null,
+    readonly spuId: string | number | null,
+    readonly outerService: JsonMap | null,
+  ) {}
+
+  static fromJson(json: JsonMap): SpuVOListItem {
+    return new SpuVOListItem(
+      textOf(json, 'primaryImage'),
+      idOf(json, 'spuId'),
+      objectOf(json, 'outerService'),
+    );
+  }
+}
+
+/** One goods of a goods page (search, hot-selling ranking, other goods lists). */
+export class GoodsModel {
+  constructor(
+    readonly spuId: string | number | null,
+    readonly title: string | null,
+    readonly primaryImage: string | null,
+    readonly spuPrice: GoodsSpuPrice | null,
+    readonly spuPromotionInfo: GoodsSpuPromotionInfo | null,
+    readonly spuVOList: SpuVOListItem[] | null,
+    readonly bpinActivityVO: JsonMap | null,
+    readonly hbxActivity: JsonMap | null,
+    readonly spuPreSaleInfoVO: SpuPreSaleInfo | null,
+  ) {}
+
+  static fromJson(json: JsonMap): GoodsModel {
+    // Read and type-tested, not kept.
+    intOf(json, 'goodsType');
+    textOf(json, 'subTitle');
+    textListOf(json, 'spuImageList');
+    const price = objectOf(json, 'spuPrice');
+    const promotion = objectOf(json, 'spuPromotionInfo');
+    const preSale = objectOf(json, 'spuPreSaleInfoVO');
+    return new GoodsModel(
+      idOf(json, 'spuId'),
+      textOf(json, 'title'),
+      textOf(json, 'primaryImage'),
+      price ? GoodsSpuPrice.fromJson(price) : null,
+      promotion ? GoodsSpuPromotionInfo.fromJson(promotion) : null,
+      recordListOf(json, 'spuVOList', SpuVOListItem.fromJson),
+      objectOf(json, 'bpinActivityVO'),
+      objectOf(json, 'hbxActivity'),
+      preSale ? SpuPreSaleInfo.fromJson(preSale) : null,
+    );
+  }
+}
+
+/** A page of goods: {dataList, totalCount, commonOuterService}. */
+export class GoodsListModel {
+  constructor(
+    readonly dataList: GoodsModel[] | null,
+    readonly totalCount: number | null,
+    readonly commonOuterService: JsonMap | null,
+  ) {}
+
+  /**
+   * One goods record that cannot be read is left out and logged, so the rest of the page still shows; a
+   * page whose own fields have the wrong kind fails as a whole.
+   */
+  static fromJson(json: JsonMap): GoodsListModel {
+    const list = listOf(json, 'dataList');
+    let dataList: GoodsModel[] | null = null;
+    if (list !== null) {
+      dataList = [];
+      list.forEach((element, i) => {
+        try {
+          if (!isObject(element)) throw new TypeError('not an object');
+          dataList!.push(GoodsModel.fromJson(element));
+        } catch (error) {
+          LogUtil.d(`[VLLog]: GoodsListModel: goods ${i} skipped: ${String(error)}`);
+        }
+      });
+    }
+    return new GoodsListModel(dataList, intOf(json, 'totalCount'), objectOf(json, 'commonOuterService'));
+  }
+}
