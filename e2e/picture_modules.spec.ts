@@ -148,6 +148,8 @@ test.describe('picture and page modules', () => {
   });
 
   test('each tap target reports its tap and opens its link', async ({ page }) => {
+    // Nine round trips to other pages and back.
+    test.setTimeout(90_000);
     const cases: [string, (p: Page) => Locator, Settings, Record<string, unknown>][] = [
       ['slider picture', (p) => demo(p).getByTestId('slider-module-pic-slider-index').locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]').first(), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
       ['circle picture', (p) => demo(p).getByTestId('image-ads-module-pic-ads-circles').getByTestId('image-ad').nth(1), { name: '/goodsListPage', arguments: { keywords: '服饰' } }, { pos: '1-2', pos_name: '服饰' }],

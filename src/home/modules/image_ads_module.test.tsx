@@ -86,6 +86,17 @@ describe('ImageAdsModule fixed layouts', () => {
     await waitFor(() => expect(navigator.currentRoute?.settings.arguments).toEqual({ spuId: 'ad2' }));
   });
 
+  it('takes a press that travelled (a pull of the page) for no tap', async () => {
+    const { navigator } = renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(0, [ad(1)]))} />);
+    fireEvent.pointerDown(ads()[0]!, { clientX: 100, clientY: 100 });
+    fireEvent.click(ads()[0]!, { clientX: 100, clientY: 280 });
+    expect(tapExtras()).toEqual([]);
+    fireEvent.pointerDown(ads()[0]!, { clientX: 100, clientY: 100 });
+    fireEvent.click(ads()[0]!, { clientX: 104, clientY: 103 });
+    expect(tapExtras()).toHaveLength(1);
+    await waitFor(() => expect(navigator.currentRoute?.settings.arguments).toEqual({ spuId: 'ad1' }));
+  });
+
   it('shows new pictures when the page brings new data', () => {
     let data = adsData(0, [ad(1)]);
     const { rerender } = renderWithNavigator(() => <ImageAdsModule {...moduleProps(data)} />);
