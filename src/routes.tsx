@@ -128,7 +128,7 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/addCommentPage', { props: passMap }],
   ['/logistics_after_sale_details', { props: passMap }],
   ['/couponList', { props: passMap }],
-  ['/orderList', { props: passMap }],
+  ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],
   ['/queryAfterSaleOrderPage', { props: passMap }],

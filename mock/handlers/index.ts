@@ -12,6 +12,7 @@ import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { orderDemoHandlers } from './order_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -42,6 +43,7 @@ export const handlers = [
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...orderDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
