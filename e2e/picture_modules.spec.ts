@@ -150,20 +150,22 @@ test.describe('picture and page modules', () => {
   test('each tap target reports its tap and opens its link', async ({ page }) => {
     // Nine round trips to other pages and back.
     test.setTimeout(90_000);
-    const cases: [string, (p: Page) => Locator, Settings, Record<string, unknown>][] = [
-      ['slider picture', (p) => demo(p).getByTestId('slider-module-pic-slider-index').locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]').first(), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
-      ['circle picture', (p) => demo(p).getByTestId('image-ads-module-pic-ads-circles').getByTestId('image-ad').nth(1), { name: '/goodsListPage', arguments: { keywords: '服饰' } }, { pos: '1-2', pos_name: '服饰' }],
-      ['picture of mode 2', (p) => demo(p).getByTestId('image-ads-module-pic-ads-two').getByTestId('image-ad').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000006' } }, { pos: '3-2', pos_name: '新品速干' }],
-      ['picture of mode 3', (p) => demo(p).getByTestId('image-ads-module-pic-ads-three').getByTestId('image-ad').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '碳板跑鞋' }],
-      ['hot zone', (p) => demo(p).getByTestId('hot-zone-module-pic-hot-zone').getByTestId('hot-zone').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000001' } }, { pos: '1-1', pos_name: '周末特惠', hot_zone: 'sale-hot' }],
-      ['tab picture zone', (p) => demo(p).getByTestId('tab-with-hot-zone-pic-tab-hot-zone').getByTestId('hot-zone').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } }, { pos: '2-1', pos_name: '跑步季', hot_zone: 'run-wear', title_name: '跑步' }],
-      ['card slider goods', (p) => demo(p).getByTestId('slider-module-pic-slider-cards').getByTestId('slider-goods').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '全掌碳板马拉松跑鞋', title_name: '疾风跑鞋' }],
-      ['double slider big picture', (p) => demo(p).getByTestId('slider-double-pic-double-one').locator('[data-testid="slider-double-big"][data-pos="1-1"]'), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
-      ['title link', (p) => demo(p).getByTestId('title-module').filter({ hasText: '人气榜单' }).getByTestId('title-link'), { name: '/goodsListPage', arguments: { keywords: '人气' } }, {}],
+    const cases: [string, string | null, (p: Page) => Locator, Settings, Record<string, unknown>][] = [
+      ['slider picture', 'slider-module-pic-slider-index', (p) => demo(p).getByTestId('slider-module-pic-slider-index').locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]').first(), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
+      ['circle picture', 'image-ads-module-pic-ads-circles', (p) => demo(p).getByTestId('image-ads-module-pic-ads-circles').getByTestId('image-ad').nth(1), { name: '/goodsListPage', arguments: { keywords: '服饰' } }, { pos: '1-2', pos_name: '服饰' }],
+      ['picture of mode 2', 'image-ads-module-pic-ads-two', (p) => demo(p).getByTestId('image-ads-module-pic-ads-two').getByTestId('image-ad').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000006' } }, { pos: '3-2', pos_name: '新品速干' }],
+      ['picture of mode 3', 'image-ads-module-pic-ads-three', (p) => demo(p).getByTestId('image-ads-module-pic-ads-three').getByTestId('image-ad').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '碳板跑鞋' }],
+      ['hot zone', 'hot-zone-module-pic-hot-zone', (p) => demo(p).getByTestId('hot-zone-module-pic-hot-zone').getByTestId('hot-zone').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000001' } }, { pos: '1-1', pos_name: '周末特惠', hot_zone: 'sale-hot' }],
+      ['tab picture zone', 'tab-with-hot-zone-pic-tab-hot-zone', (p) => demo(p).getByTestId('tab-with-hot-zone-pic-tab-hot-zone').getByTestId('hot-zone').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } }, { pos: '2-1', pos_name: '跑步季', hot_zone: 'run-wear', title_name: '跑步' }],
+      ['card slider goods', 'slider-module-pic-slider-cards', (p) => demo(p).getByTestId('slider-module-pic-slider-cards').getByTestId('slider-goods').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '全掌碳板马拉松跑鞋', title_name: '疾风跑鞋' }],
+      ['double slider big picture', 'slider-double-pic-double-one', (p) => demo(p).getByTestId('slider-double-pic-double-one').locator('[data-testid="slider-double-big"][data-pos="1-1"]'), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
+      ['title link', null, (p) => demo(p).getByTestId('title-module').filter({ hasText: '人气榜单' }).getByTestId('title-link'), { name: '/goodsListPage', arguments: { keywords: '人气' } }, {}],
     ];
-    for (const [name, target, route, extra] of cases) {
+    for (const [name, moduleId, target, route, extra] of cases) {
       await test.step(name, async () => {
         const before = (await taps(page)).length;
+        // A module far down the page is built once it comes near the screen.
+        if (moduleId) await showModule(page, moduleId);
         const locator = target(page);
         await locator.scrollIntoViewIfNeeded();
         await locator.click();
