@@ -2,6 +2,8 @@ import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
+import { setPagePreloader } from '@/base/page_preload';
+import { loadVLTexts } from '@/localizations/vl_localizations';
 import { NotFoundPage } from '@/not_found_page';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
@@ -155,14 +157,29 @@ export function registerPage(name: string, load: Loader): void {
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
 
+/** A page's module together with the whole text table: a page reads any of its texts from the start. */
+function withTexts(load: Loader): Loader {
+  return () => Promise.all([load(), loadVLTexts()]).then(([page]) => page);
+}
+
 function lazyPage(name: string, load: Loader) {
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(retryingLoader(load));
+    page = lazy(retryingLoader(withTexts(load)));
     lazyPages.set(name, page);
   }
   return page;
 }
+
+function loaderOf(name: string): Loader | undefined {
+  return (tableMap.get(name) ?? argumentMap.get(name))?.load;
+}
+
+// Warming a page fetches its module and the texts; the push that follows finds both loaded.
+setPagePreloader((name) => {
+  const load = loaderOf(name);
+  if (load) void withTexts(load)().catch(() => undefined);
+});
 
 /**
  * The navigator's route generator: argument names first (routes without settings), then the table
