@@ -69,6 +69,16 @@ const demo = (page: Page) => page.locator('[data-route="/decoration_page"]').las
 /** Scrolls a module's top to the top of the page and gives it. */
 async function showModule(page: Page, testId: string): Promise<Locator> {
   const module = demo(page).getByTestId(testId);
+  // Modules are built as they come near the screen: scroll the page on until this one is there.
+  for (let i = 0; i < 60 && (await module.count()) === 0; i++) {
+    await demo(page).evaluate((route) => {
+      const scroller = [...route.querySelectorAll<HTMLElement>('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      );
+      scroller?.scrollBy(0, 400);
+    });
+    await page.waitForTimeout(100);
+  }
   await module.scrollIntoViewIfNeeded();
   await expect(module).toBeVisible();
   await module.evaluate((el) => el.scrollIntoView({ block: 'start' }));
