@@ -12,7 +12,9 @@ import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
+import { mineDemoHandlers } from './mine_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -43,7 +45,9 @@ export const handlers = [
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...settleDemoHandlers,
   ...orderDemoHandlers,
+  ...mineDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
