@@ -5,6 +5,7 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { pictureModulesDemoHandlers } from './picture_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { addressStoreDemoHandlers } from './address_store_demo';
@@ -38,6 +39,7 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...pictureModulesDemoHandlers,
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
