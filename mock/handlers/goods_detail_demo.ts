@@ -16,6 +16,12 @@ import {
   modelList,
   NO_ACCESS_SPU_ID,
 } from '../fixtures/goods_detail/goods_detail_fixtures';
+import {
+  activityCoupons,
+  couponTemplates,
+  DRY_POOL_TEMPLATE,
+  isGoodsCouponTemplate,
+} from '../fixtures/goods_detail/coupon_fixtures';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { changeLines, linesOf } from './cart_demo';
@@ -29,6 +35,10 @@ type Json = Record<string, unknown>;
 
 /** Stock-arrival subscriptions per uid: "spuId/skuId" keys. */
 const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<string, string[]> }));
+/** Coupon templates received per uid. */
+const goodsCoupons = table('goods_detail_coupons', () => ({ users: {} as Record<string, string[]> }));
+const receivedBy = (uid: string, templateId: string) =>
+  (goodsCoupons.get().users[uid] ?? []).includes(templateId);
 /** Browsing records per uid, newest first. */
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, Json[]> }));
 
@@ -115,12 +125,29 @@ export const goodsDetailDemoHandlers = [
   http.post(apiPath('couponc/vl/v1/misc/template/query'), async ({ request }) => {
     const body = await bodyOf(request.clone());
     const ids = list((body.productInfo as Json | undefined)?.productIds as unknown).map(text);
-    return ids.some(isDemoDetail) ? ok({ templateInfo: [] }) : undefined;
+    if (!ids.some(isDemoDetail)) return undefined;
+    const uid = sessionUid(request);
+    return ok(couponTemplates((id) => uid !== undefined && receivedBy(uid, id), Date.now()));
+  }),
+  // Each template can be received once per account; one pool has run dry.
+  http.post(apiPath('couponc/v1/misc/receive'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const nums = list(body.couponNums);
+    const ids = nums.map((n) => text(n.templateId));
+    if (ids.length === 0 || !ids.every(isGoodsCouponTemplate)) return undefined;
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    if (ids.includes(DRY_POOL_TEMPLATE)) return fail('COUPON_POOL_STOCK_NOT_ENOUGH', '券池库存不足');
+    if (ids.some((id) => receivedBy(uid, id))) return fail('OVER_RECEIVE_LIMIT', '超过领取上限');
+    goodsCoupons.update((t) => {
+      t.users[uid] = [...(t.users[uid] ?? []), ...ids];
+    });
+    return ok({ templateResults: ids.map((templateId) => ({ templateId, opStatus: 1, receiveStatus: 3 })) });
   }),
   http.post(apiPath('activityc/mp/v1/light/coupon/list'), async ({ request }) => {
     const body = await bodyOf(request.clone());
     const spuId = text((body.queryCriteria as Json | undefined)?.spuId);
-    return isDemoDetail(spuId) ? ok(pageOf([], body)) : undefined;
+    return isDemoDetail(spuId) ? ok(pageOf(activityCoupons(Date.now()), body)) : undefined;
   }),
   http.post(apiPath('basic/v1/comment/customer/queryHomepageComment'), async ({ request }) => {
     const body = await bodyOf(request.clone());

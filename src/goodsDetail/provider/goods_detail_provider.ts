@@ -29,6 +29,7 @@ import {
 import type { GoodsTableContentItem } from '../model/goods_detail_model';
 import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
+import { GoodsDetailCouponProvider } from './goods_detail_coupon_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
 import { GoodsDetailPriceTitleProvider } from './goods_detail_price_title_provider';
 import { GoodsDetailSKUProvider } from './goods_detail_sku_provider';
@@ -95,8 +96,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   readonly actProvider: GoodsDetailActProvider;
   readonly skuProvider: GoodsDetailSKUProvider;
   readonly priceTitleProvider: GoodsDetailPriceTitleProvider;
-  /** Coupon, review and picture sections: their views and own state come with their features. */
-  readonly couponProvider: GoodsDetailBaseProvider;
+  readonly couponProvider: GoodsDetailCouponProvider;
+  /** Review and picture sections. */
   readonly commentProvider: GoodsDetailBaseProvider;
   readonly textPicProvider: GoodsDetailBaseProvider;
 
@@ -116,7 +117,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.actProvider = new GoodsDetailActProvider(now);
     this.skuProvider = new GoodsDetailSKUProvider();
     this.priceTitleProvider = new GoodsDetailPriceTitleProvider();
-    this.couponProvider = new GoodsDetailBaseProvider();
+    this.couponProvider = new GoodsDetailCouponProvider();
     this.commentProvider = new GoodsDetailBaseProvider();
     this.textPicProvider = new GoodsDetailBaseProvider();
     this.skuProvider.onSpuSelected = (option) => {
@@ -379,6 +380,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (shownCoupon || (this.actCouponModel?.dataList?.length ?? 0) > 0) sections.push(this.couponProvider);
     for (const section of sections) section.updateData(...data);
     if (!showSku) this.skuProvider.updateData(...data);
+    // Unlisted, it still follows the load (the banner's coupon badge reads it).
+    if (!sections.includes(this.couponProvider)) this.couponProvider.updateData(...data);
     this.textPicProvider.updateData(...data);
     this.commentProvider.updateData(...data);
     this.actProvider.updateData(...data);
@@ -533,8 +536,31 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     void dataReportEvent(props, type, PAGE_ID, PAGE_TITLE, PAGE_TYPE);
   }
 
+  /**
+   * The templates again for the session now (after a login in the coupon sheet). A load started
+   * meanwhile wins: its answer is not overwritten by this one.
+   */
+  async reloadCoupons(spuId: string): Promise<void> {
+    const generation = this.generation;
+    if (!(await this.requestForCouponList(spuId, () => generation === this.generation))) return;
+    this.couponProvider.couponModel = this.couponModel;
+    this.couponProvider.reformCoupon();
+    this.couponProvider.notifyListeners();
+  }
+
+  /** Every section goes with the page, listed or not (a dropped coupon section keeps no timer). */
   override dispose(): void {
     this.generation += 1;
+    for (const section of [
+      this.actProvider,
+      this.skuProvider,
+      this.priceTitleProvider,
+      this.couponProvider,
+      this.commentProvider,
+      this.textPicProvider,
+    ]) {
+      section.dispose();
+    }
     super.dispose();
   }
 }

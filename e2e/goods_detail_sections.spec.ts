@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// The goods detail beyond buying: coupons and the get-coupon sheet, reviews, favourites, the share
+// poster and the custom-printed jersey. Screenshots in test-results/goods_detail_sections/.
+
+const SHOTS = 'test-results/goods_detail_sections';
+const TEE = '1338040561244401664';
+
+interface RootNavigator {
+  currentState?: {
+    routes: { settings: { name?: string; arguments?: unknown } }[];
+    pushNamed(name: string, args?: unknown): Promise<unknown>;
+  };
+}
+type WithNavigator = { __vlNavigator: RootNavigator };
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('goods-detail-sections-e2e')) return;
+    sessionStorage.setItem('goods-detail-sections-e2e', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+  });
+  await page.goto('/?demoPopup=0');
+  await expect(page.locator('[data-route="/home"] [data-testid="decorated-page"]')).toBeVisible();
+}
+
+async function openDetail(page: Page, spuId: string, title: string | RegExp): Promise<void> {
+  await page.evaluate(
+    (id) => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/goodsDetailPage', { spuId: id }),
+    spuId,
+  );
+  await expect(detail(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as WithNavigator).__vlNavigator.currentState?.routes ?? []).map((r) => r.settings.name),
+  );
+
+const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]');
+const toast = (page: Page, text: string | RegExp) => page.locator('.vl-toast-text', { hasText: text });
+
+async function smsLogin(page: Page): Promise<void> {
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill('13800000001');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+test.describe('goods detail sections', () => {
+  test('coupons: the row, the login gate in the sheet, receiving, a dry pool and the activity code', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDetail(page, TEE, '男子速干跑步短袖T恤');
+    const row = detail(page).locator('.vl-gd-coupon-row');
+    await expect(row).toContainText('满199减20， 无门槛10元， 满2件打85折， 满399减100');
+    await expect(row).toContainText('满200减30  无门槛5元');
+    await row.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/coupon_row.png` });
+
+    await row.click();
+    const sheet = page.getByRole('dialog', { name: '领取优惠券' });
+    await expect(sheet).toBeVisible();
+    const cards = sheet.getByTestId('coupon-card');
+    // Two activity coupons, then four templates (the merchant coupons are left out).
+    await expect(cards).toHaveCount(6);
+    const rate = cards.filter({ hasText: '任选2件85折' });
+    await expect(rate).toContainText('8.5折');
+    await expect(rate).toContainText('满2件可用');
+    await page.screenshot({ path: `${SHOTS}/coupon_sheet.png` });
+
+    // Logged out: the login, then the sheet shows the account's templates; nothing is received yet.
+    const first = cards.filter({ hasText: '运动装备满199减20' });
+    await first.getByRole('button', { name: '立即领取' }).click();
+    await smsLogin(page);
+    await expect(sheet).toBeVisible();
+    await expect(first.getByRole('button', { name: '立即领取' })).toBeVisible();
+    await expect(toast(page, '领取成功')).toHaveCount(0);
+
+    await first.getByRole('button', { name: '立即领取' }).click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+    await expect(first.getByRole('button', { name: '已领取' })).toBeVisible();
+
+    const dry = cards.filter({ hasText: '限量满399减100' });
+    await dry.getByRole('button', { name: '立即领取' }).click();
+    await expect(toast(page, '券已被抢光了，下次早点来哦~')).toBeVisible();
+    await expect(dry.getByRole('button', { name: '已领取' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/coupon_received.png` });
+
+    await cards.filter({ hasText: '小程序无门槛5元' }).getByRole('button', { name: '扫码领' }).click();
+    const code = page.getByTestId('coupon-qr-dialog');
+    await expect(code).toContainText('即可领取5元优惠券');
+    await expect(code.getByRole('img', { name: '小程序码' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/coupon_code.png` });
+    await code.getByRole('button', { name: '关闭' }).click();
+    await expect(code).toHaveCount(0);
+    expect(await routeNames(page)).toContain('/goodsDetailPage');
+  });
+});
