@@ -29,7 +29,10 @@ async function openApp(page: Page): Promise<void> {
 
 async function openDetail(page: Page, spuId: string, title: string | RegExp): Promise<void> {
   await page.evaluate(
-    (id) => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/goodsDetailPage', { spuId: id }),
+    (id) =>
+      void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/goodsDetailPage', {
+        spuId: id,
+      }),
     spuId,
   );
   await expect(detail(page).getByRole('heading', { name: title })).toBeVisible();
@@ -37,7 +40,9 @@ async function openDetail(page: Page, spuId: string, title: string | RegExp): Pr
 
 const routeNames = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as WithNavigator).__vlNavigator.currentState?.routes ?? []).map((r) => r.settings.name),
+    ((window as unknown as WithNavigator).__vlNavigator.currentState?.routes ?? []).map(
+      (r) => r.settings.name,
+    ),
   );
 
 const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]');

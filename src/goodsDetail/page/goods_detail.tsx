@@ -256,7 +256,13 @@ function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
 }
 
 /** A section's view by its holder's class. */
-function SectionView({ section, provider }: { section: GoodsDetailBaseProvider; provider: GoodsDetailProvider }) {
+function SectionView({
+  section,
+  provider,
+}: {
+  section: GoodsDetailBaseProvider;
+  provider: GoodsDetailProvider;
+}) {
   const navigator = useNavigator();
   if (section instanceof GoodsDetailCouponProvider) {
     return <GoodsDetailCouponItem provider={section} onTap={() => openCouponSheet(navigator, provider)} />;
@@ -270,7 +276,11 @@ function SectionView({ section, provider }: { section: GoodsDetailBaseProvider; 
 /** The get-coupon sheet over the page; opening needs no login. */
 function openCouponSheet(navigator: NavigatorState, provider: GoodsDetailProvider): void {
   const spuId = adjustString(provider.model?.spuVO?.spuId);
-  void adjustShowModalBottomSheet(navigator, () => <GoodsDetailGetCouponSheet spuId={spuId} provider={provider} />, {
-    label: '领取优惠券',
-  });
+  void adjustShowModalBottomSheet(
+    navigator,
+    () => <GoodsDetailGetCouponSheet spuId={spuId} provider={provider} />,
+    {
+      label: '领取优惠券',
+    },
+  );
 }

@@ -20,7 +20,13 @@ export function qrCodePictureOf(qrCodeBase64: string | null | undefined): string
 }
 
 /** The activity coupon's mini-program code; closes on its close button or a tap beside the card. */
-export function GoodsDetailActCouponQRCodeDialog({ qrCodeBase64, amount }: { qrCodeBase64: string; amount: string }) {
+export function GoodsDetailActCouponQRCodeDialog({
+  qrCodeBase64,
+  amount,
+}: {
+  qrCodeBase64: string;
+  amount: string;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const picture = useMemo(() => qrCodePictureOf(qrCodeBase64), [qrCodeBase64]);

@@ -3,7 +3,13 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { appWidth } from '@/toolkit/scale';
 
 /** The goods' main pictures, one square page each, with the page number at the bottom right. */
-export function GoodsDetailBannerItem({ images, hasCoupon = false }: { images: string[]; hasCoupon?: boolean }) {
+export function GoodsDetailBannerItem({
+  images,
+  hasCoupon = false,
+}: {
+  images: string[];
+  hasCoupon?: boolean;
+}) {
   const [page, setPage] = useState(0);
   const width = appWidth();
   return (

@@ -11,14 +11,8 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { adjustString } from '@/utils/json_util';
-import type {
-  GoodsActivityCouponModelItem,
-  GoodsTemplateInfo,
-} from '../model/goods_detail_coupon_model';
-import {
-  couponRateText,
-  couponThresholdText,
-} from '../provider/goods_detail_coupon_provider';
+import type { GoodsActivityCouponModelItem, GoodsTemplateInfo } from '../model/goods_detail_coupon_model';
+import { couponRateText, couponThresholdText } from '../provider/goods_detail_coupon_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { GoodsDetailActCouponQRCodeDialog } from './goods_detail_act_coupon_qr_code_dialog';
 import './goods_detail_coupon.css';
@@ -35,7 +29,13 @@ export function couponAmountSize(yuan: string): number {
 }
 
 /** The get-coupon sheet: activity coupons (a code to scan in Talkwave), then the templates to receive. */
-export function GoodsDetailGetCouponSheet({ spuId, provider }: { spuId: string; provider: GoodsDetailProvider }) {
+export function GoodsDetailGetCouponSheet({
+  spuId,
+  provider,
+}: {
+  spuId: string;
+  provider: GoodsDetailProvider;
+}) {
   const coupons = provider.couponProvider;
   useListenable(coupons);
   const texts = useVLLocalizations();
@@ -82,9 +82,12 @@ export function GoodsDetailGetCouponSheet({ spuId, provider }: { spuId: string; 
       VLToastUtility.showToast(texts.commonNetErrorToast);
       return;
     }
-    await navigator.showDialog(() => <GoodsDetailActCouponQRCodeDialog qrCodeBase64={code} amount={amount} />, {
-      barrierDismissible: true,
-    });
+    await navigator.showDialog(
+      () => <GoodsDetailActCouponQRCodeDialog qrCodeBase64={code} amount={amount} />,
+      {
+        barrierDismissible: true,
+      },
+    );
   };
 
   const activities = UpgradeManager.appHideTw ? [] : (coupons.actCouponModel?.dataList ?? []);
@@ -92,7 +95,12 @@ export function GoodsDetailGetCouponSheet({ spuId, provider }: { spuId: string; 
     <div className="vl-gd-coupon-sheet">
       <div className="vl-gd-coupon-sheet__title">
         {texts.goodsCoupon}
-        <button type="button" className="vl-gd-coupon-sheet__close" aria-label="关闭" onClick={() => sheet.close()}>
+        <button
+          type="button"
+          className="vl-gd-coupon-sheet__close"
+          aria-label="关闭"
+          onClick={() => sheet.close()}
+        >
           ×
         </button>
       </div>

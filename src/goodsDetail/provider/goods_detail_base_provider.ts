@@ -54,8 +54,14 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
    * A mini-program code picture (base64) for `path`, attributed to a new share code of `channel`; the
    * empty text when a step failed. A failed share code still makes the link, without attribution.
    */
-  async requestForSharedQRCode(path: string, channel: string, params: Record<string, string>): Promise<string> {
-    const response = await api.createSharedCode(channel, 'GOODS', { sharedSpuId: adjustString(params.spuId) });
+  async requestForSharedQRCode(
+    path: string,
+    channel: string,
+    params: Record<string, string>,
+  ): Promise<string> {
+    const response = await api.createSharedCode(channel, 'GOODS', {
+      sharedSpuId: adjustString(params.spuId),
+    });
     const shareCode = adjustString(adjustMap(response.data).shareCode);
     return this.requestForQRCode(path, params, { cpsCode: shareCode });
   }

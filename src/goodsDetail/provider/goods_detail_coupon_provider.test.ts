@@ -5,7 +5,11 @@ import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { freshAppState } from '@/test/setup_app_state';
-import { GoodsActivityCouponModel, GoodsDetailCouponModel, GoodsTemplateInfo } from '../model/goods_detail_coupon_model';
+import {
+  GoodsActivityCouponModel,
+  GoodsDetailCouponModel,
+  GoodsTemplateInfo,
+} from '../model/goods_detail_coupon_model';
 import {
   ACT_ROTATION_MS,
   couponRateText,
@@ -45,21 +49,25 @@ describe('coupon texts: the row and the sheet read a coupon alike', () => {
     discount: { value: discount },
   });
   it.each`
-    case                                   | couponType | type         | threshold | discount | row               | amount  | line
-    ${'amount over a fen threshold'}       | ${1}       | ${1}         | ${10000}  | ${2000}  | ${'满100减20'}    | ${'20'} | ${'满100可用'}
-    ${'amount without a threshold'}        | ${1}       | ${1}         | ${0}      | ${1990}  | ${'无门槛19.9元'} | ${'19.9'} | ${'无门槛'}
-    ${'rate over a piece threshold'}       | ${2}       | ${2}         | ${2}      | ${85}    | ${'满2件打85折'}  | ${'8.5折'} | ${'满2件可用'}
-    ${'rate without a threshold'}          | ${2}       | ${2}         | ${0}      | ${90}    | ${'无门槛90折'}   | ${'9.0折'} | ${'无门槛'}
-    ${'rate over a fen threshold'}         | ${2}       | ${1}         | ${19900}  | ${80}    | ${'满199打80折'}  | ${'8.0折'} | ${'满199可用'}
-    ${'amount over a piece threshold'}     | ${1}       | ${2}         | ${2}      | ${2000}  | ${'满2件减20'}    | ${'20'} | ${'满2件可用'}
-    ${'absent type reads as fen'}          | ${null}    | ${undefined} | ${2}      | ${8}     | ${'满0.02减0.08'} | ${'0.08'} | ${'满0.02可用'}
-    ${'type sent as text reads as its number'} | ${1}   | ${'2'}       | ${3}      | ${1000}  | ${'满3件减10'}    | ${'10'} | ${'满3件可用'}
+    case                                       | couponType | type         | threshold | discount | row               | amount     | line
+    ${'amount over a fen threshold'}           | ${1}       | ${1}         | ${10000}  | ${2000}  | ${'满100减20'}    | ${'20'}    | ${'满100可用'}
+    ${'amount without a threshold'}            | ${1}       | ${1}         | ${0}      | ${1990}  | ${'无门槛19.9元'} | ${'19.9'}  | ${'无门槛'}
+    ${'rate over a piece threshold'}           | ${2}       | ${2}         | ${2}      | ${85}    | ${'满2件打85折'}  | ${'8.5折'} | ${'满2件可用'}
+    ${'rate without a threshold'}              | ${2}       | ${2}         | ${0}      | ${90}    | ${'无门槛90折'}   | ${'9.0折'} | ${'无门槛'}
+    ${'rate over a fen threshold'}             | ${2}       | ${1}         | ${19900}  | ${80}    | ${'满199打80折'}  | ${'8.0折'} | ${'满199可用'}
+    ${'amount over a piece threshold'}         | ${1}       | ${2}         | ${2}      | ${2000}  | ${'满2件减20'}    | ${'20'}    | ${'满2件可用'}
+    ${'absent type reads as fen'}              | ${null}    | ${undefined} | ${2}      | ${8}     | ${'满0.02减0.08'} | ${'0.08'}  | ${'满0.02可用'}
+    ${'type sent as text reads as its number'} | ${1}       | ${'2'}       | ${3}      | ${1000}  | ${'满3件减10'}    | ${'10'}    | ${'满3件可用'}
   `('$case', ({ couponType, type, threshold, discount, row, amount, line }) => {
     const section = sectionWith([]);
     const t = template({ couponType, promotion: promo(type, threshold, discount) });
     const terms = section.templateTerms(t);
     expect(section.getTemplateInfoConditionString(t)).toBe(row);
-    const sheetAmount = terms.isRate ? `${couponRateText(terms.discount)}折` : terms.discount === '' ? '' : amountOf(terms.discount);
+    const sheetAmount = terms.isRate
+      ? `${couponRateText(terms.discount)}折`
+      : terms.discount === ''
+        ? ''
+        : amountOf(terms.discount);
     expect(sheetAmount).toBe(amount);
     expect(couponThresholdText(terms)).toBe(line);
   });
@@ -76,10 +84,7 @@ describe('coupon texts: the row and the sheet read a coupon alike', () => {
         { promotion: promo(1, 0, 1000) },
         { promotionCode: 'MERCHANT_ZK_COUPON', promotion: promo(2, 1, 90) },
       ],
-      [
-        { promotions: [promo(1, 10000, 1000), promo(1, 20000, 3000)] },
-        { promotions: [] },
-      ],
+      [{ promotions: [promo(1, 10000, 1000), promo(1, 20000, 3000)] }, { promotions: [] }],
     );
     expect(section.couponList).toHaveLength(2);
     expect(section.normalCouponString()).toBe('满100减20， 无门槛10元');
@@ -87,10 +92,10 @@ describe('coupon texts: the row and the sheet read a coupon alike', () => {
   });
 
   it.each`
-    type   | start            | end                | text
-    ${2}   | ${'1709251200000'} | ${'30'}          | ${'立即生效 有效期30天'}
-    ${1}   | ${''}            | ${'30'}            | ${''}
-    ${2}   | ${'1'}           | ${''}              | ${''}
+    type | start              | end     | text
+    ${2} | ${'1709251200000'} | ${'30'} | ${'立即生效 有效期30天'}
+    ${1} | ${''}              | ${'30'} | ${''}
+    ${2} | ${'1'}             | ${''}   | ${''}
   `('validity of type $type from "$start" to "$end"', ({ type, start, end, text }) => {
     expect(new GoodsDetailCouponProvider().getCouponExpireTime(type, start, end)).toBe(text);
   });
@@ -104,12 +109,12 @@ describe('coupon texts: the row and the sheet read a coupon alike', () => {
   });
 
   it.each`
-    case                   | json                                               | receivable
-    ${'stock left'}        | ${{ inventory: { stock: '5' } }}                   | ${true}
-    ${'stock "0"'}         | ${{ inventory: { stock: '0' } }}                   | ${false}
-    ${'no inventory'}      | ${{ inventory: null }}                             | ${false}
-    ${'stock not a number'} | ${{ inventory: { stock: 'many' } }}               | ${false}
-    ${'received (3)'}      | ${{ receiveStatus: 3, inventory: { stock: '5' } }} | ${false}
+    case                    | json                                               | receivable
+    ${'stock left'}         | ${{ inventory: { stock: '5' } }}                   | ${true}
+    ${'stock "0"'}          | ${{ inventory: { stock: '0' } }}                   | ${false}
+    ${'no inventory'}       | ${{ inventory: null }}                             | ${false}
+    ${'stock not a number'} | ${{ inventory: { stock: 'many' } }}                | ${false}
+    ${'received (3)'}       | ${{ receiveStatus: 3, inventory: { stock: '5' } }} | ${false}
   `('receivable with $case: $receivable', ({ json, receivable }) => {
     expect(new GoodsDetailCouponProvider().receiveEnable(template(json))).toBe(receivable);
   });
@@ -127,14 +132,14 @@ describe('receiving a coupon', () => {
   }
 
   it.each`
-    case                                   | answer                                                                     | calls                                      | status | notifies
-    ${'received'}                          | ${() => ok({ templateResults: [{ opStatus: 1, receiveStatus: 3 }] })}     | ${[[true, null]]}                          | ${3}   | ${true}
-    ${'answered but not received'}         | ${() => ok({ templateResults: [{ opStatus: 2, receiveStatus: 3 }] })}     | ${[[false, '已达到领取上限']]}             | ${3}   | ${true}
-    ${'not received, status unchanged'}    | ${() => ok({ templateResults: [{ opStatus: 0, receiveStatus: 1 }] })}     | ${[[false, '领取失败']]}                   | ${1}   | ${true}
-    ${'no results keeps the status'}       | ${() => ok({ templateResults: [] })}                                       | ${[[false, '领取失败']]}                   | ${1}   | ${false}
-    ${'unreadable answer'}                 | ${() => ok('done')}                                                        | ${[[false, '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧']]} | ${1} | ${false}
-    ${'pool dry'}                          | ${() => fail('COUPON_POOL_STOCK_NOT_ENOUGH', '库存不足')}                 | ${[[false, '券已被抢光了，下次早点来哦~']]} | ${3}   | ${true}
-    ${'other refusal without a message'}   | ${() => fail('SOMETHING_ELSE', null as unknown as string)}                | ${[[false, '领取失败']]}                   | ${1}   | ${false}
+    case                                 | answer                                                                | calls                                                              | status | notifies
+    ${'received'}                        | ${() => ok({ templateResults: [{ opStatus: 1, receiveStatus: 3 }] })} | ${[[true, null]]}                                                  | ${3}   | ${true}
+    ${'answered but not received'}       | ${() => ok({ templateResults: [{ opStatus: 2, receiveStatus: 3 }] })} | ${[[false, '已达到领取上限']]}                                     | ${3}   | ${true}
+    ${'not received, status unchanged'}  | ${() => ok({ templateResults: [{ opStatus: 0, receiveStatus: 1 }] })} | ${[[false, '领取失败']]}                                           | ${1}   | ${true}
+    ${'no results keeps the status'}     | ${() => ok({ templateResults: [] })}                                  | ${[[false, '领取失败']]}                                           | ${1}   | ${false}
+    ${'unreadable answer'}               | ${() => ok('done')}                                                   | ${[[false, '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧']]} | ${1}   | ${false}
+    ${'pool dry'}                        | ${() => fail('COUPON_POOL_STOCK_NOT_ENOUGH', '库存不足')}             | ${[[false, '券已被抢光了，下次早点来哦~']]}                        | ${3}   | ${true}
+    ${'other refusal without a message'} | ${() => fail('SOMETHING_ELSE', null as unknown as string)}            | ${[[false, '领取失败']]}                                           | ${1}   | ${false}
   `('$case', async ({ answer, calls, status, notifies }) => {
     receiveAnswer(answer);
     const section = sectionWith([]);
@@ -148,7 +153,9 @@ describe('receiving a coupon', () => {
 
   it('says so when the network fails', async () => {
     receiveAnswer(() => Response.error());
-    expect(await receive(sectionWith([]), template({}))).toEqual([[false, VLLocalizations.of().commonNetErrorToast]]);
+    expect(await receive(sectionWith([]), template({}))).toEqual([
+      [false, VLLocalizations.of().commonNetErrorToast],
+    ]);
   });
 
   it('sends one request for taps while one runs', async () => {
@@ -161,7 +168,9 @@ describe('receiving a coupon', () => {
     const section = sectionWith([]);
     const t = template({});
     const results: boolean[] = [];
-    await Promise.all([1, 2, 3].map(() => section.requestForReceivedCoupon('T1', t, (okay) => results.push(okay))));
+    await Promise.all(
+      [1, 2, 3].map(() => section.requestForReceivedCoupon('T1', t, (okay) => results.push(okay))),
+    );
     expect(requests).toBe(1);
     expect(results).toEqual([true]);
     expect(section.isReceiving(t)).toBe(false);
@@ -178,7 +187,10 @@ describe('activity tiers', () => {
 
   it('show one tier per build, start over with each opening, and tick under one timer until disposed', () => {
     vi.useFakeTimers();
-    const section = sectionWith([], [{ promotions: [tier(10000, 1000), tier(20000, 3000)] }, { promotions: [] }]);
+    const section = sectionWith(
+      [],
+      [{ promotions: [tier(10000, 1000), tier(20000, 3000)] }, { promotions: [] }],
+    );
     const coupon = section.actCouponModel!.dataList![0]!;
     section.countDown();
     const shown = () => couponThresholdText(section.actTierTerms(section.getActPromotion(coupon, 0)));

@@ -83,9 +83,7 @@ function activityTerms(promotion: GoodsPromotion | null | undefined): CouponTerm
 
 /** The row's text of a coupon: "满100减20", "无门槛10元", "满2件打85折", "无门槛9折", "满2件减20". */
 export function couponConditionText(terms: CouponTerms): string {
-  const threshold = terms.amountThreshold
-    ? fenToYuanStripZero(terms.threshold)
-    : `${terms.threshold}件`;
+  const threshold = terms.amountThreshold ? fenToYuanStripZero(terms.threshold) : `${terms.threshold}件`;
   if (terms.isRate) {
     return terms.hasThreshold ? `满${threshold}打${terms.discount}折` : `无门槛${terms.discount}折`;
   }
