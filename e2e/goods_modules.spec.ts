@@ -37,28 +37,16 @@ async function openDemoPage(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
   });
   await page.goto('/e2e/fixtures/goods_modules/index.html?demoPopup=0');
-  await page.waitForFunction(() =>
-    (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some(
-      (r) => r.settings.name === '/home',
-    ),
-  );
+  await page.waitForFunction(() => (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some((r) => r.settings.name === '/home'));
   await page.evaluate(
-    (id) =>
-      void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/decoration_page', {
-        pageContentId: id,
-        pageName: '商品组件',
-      }),
+    (id) => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/decoration_page', { pageContentId: id, pageName: '商品组件' }),
     PAGE_ID,
   );
   await expect(page.getByTestId('goods-module-gm-goods-normal-one')).toBeVisible();
 }
 
 /** Scrolls the module's top to the top of the page and waits until it has cards (or `ready`). */
-async function showModule(
-  page: Page,
-  testId: string,
-  ready?: (module: Locator) => Locator,
-): Promise<Locator> {
+async function showModule(page: Page, testId: string, ready?: (module: Locator) => Locator): Promise<Locator> {
   const module = page.getByTestId(testId);
   await module.scrollIntoViewIfNeeded();
   await expect((ready ?? ((m: Locator) => m.getByTestId('goods-card').first()))(module)).toBeVisible();
@@ -77,9 +65,7 @@ test.describe('goods modules', () => {
     await openDemoPage(page);
   });
 
-  test('goods module: grids of one to three columns and scrolled rows, sized from the 375-point design', async ({
-    page,
-  }) => {
+  test('goods module: grids of one to three columns and scrolled rows, sized from the 375-point design', async ({ page }) => {
     const grids: [string, number, number, number][] = [
       ['normal-one', 1, 0.8, 8],
       ['normal-two', 2, 0.69, 8],
@@ -114,9 +100,7 @@ test.describe('goods modules', () => {
       expect(first.height).toBeCloseTo(height, 0);
       expect(first.x).toBeCloseTo(12, 0);
       expect((await box(cards.nth(1))).x - first.x).toBeCloseTo(width, 0);
-      expect(
-        (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-pos')))).slice(0, 3),
-      ).toEqual(['1-1', '1-2', '1-3']);
+      expect((await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-pos')))).slice(0, 3)).toEqual(['1-1', '1-2', '1-3']);
       await expect(module.getByTestId('goods-load-more')).toHaveCount(0);
       await shot(page, `goods_${mode}`);
     }
@@ -128,18 +112,12 @@ test.describe('goods modules', () => {
     await expect(yoga.getByTestId('goods-market-price')).toHaveCount(0);
   });
 
-  test('a goods tap reports it and opens the goods detail route; each goods is exposed once', async ({
-    page,
-  }) => {
+  test('a goods tap reports it and opens the goods detail route; each goods is exposed once', async ({ page }) => {
     const module = await showModule(page, 'goods-module-gm-goods-normal-two');
     await page.waitForTimeout(1200);
     const exposedTwo = async () =>
       (await collected(page)).analytics
-        .filter(
-          (e) =>
-            e.type === 'expose_sku_component' &&
-            (e.props.component as { component_id?: string }).component_id === 'gm-goods-normal-two',
-        )
+        .filter((e) => e.type === 'expose_sku_component' && (e.props.component as { component_id?: string }).component_id === 'gm-goods-normal-two')
         .map((e) => (e.props.sku as { sku_id: string; sku_mame: string }).sku_id);
     await expect.poll(async () => (await exposedTwo()).length).toBeGreaterThanOrEqual(2);
     // Scrolled away and back: nothing is exposed twice.
@@ -154,24 +132,17 @@ test.describe('goods modules', () => {
 
     await module.getByTestId('goods-card').filter({ hasText: '轻盈透气速干T恤' }).click();
     await expect(page.getByText('404，Not Found').last()).toBeVisible();
-    const top = await page.evaluate(
-      () => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings,
-    );
+    const top = await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings);
     expect(top).toEqual({ name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } });
     await expect
-      .poll(
-        async () =>
-          (await collected(page)).analytics.filter((e) => e.type === 'trigger_sku_component').length,
-      )
+      .poll(async () => (await collected(page)).analytics.filter((e) => e.type === 'trigger_sku_component').length)
       .toBe(1);
     const tap = (await collected(page)).analytics.find((e) => e.type === 'trigger_sku_component')!;
     expect(tap.props.sku).toEqual({ sku_id: '1338050000000000002', sku_name: '轻盈透气速干T恤 女款' });
     expect(tap.props.page_id).toBe('/decoration_page');
   });
 
-  test('recommended goods: text and picture tab bars, adverts, and the tab tapped last wins', async ({
-    page,
-  }) => {
+  test('recommended goods: text and picture tab bars, adverts, and the tab tapped last wins', async ({ page }) => {
     const text = await showModule(page, 'recommend-module-gm-recommend-text');
     const tabs = text.getByTestId('recommend-tab');
     const tabBox = await box(tabs.first());
@@ -179,19 +150,8 @@ test.describe('goods modules', () => {
     expect(tabBox.x).toBeCloseTo(12, 0);
     // Goods 0, advert (place 2), goods 1, goods 2, advert (place 5), ...
     const grid = text.getByTestId('recommend-grid');
-    const cells = await grid
-      .locator('[data-pos]')
-      .evaluateAll((els) =>
-        els.slice(0, 6).map((e) => `${e.getAttribute('data-testid')}@${e.getAttribute('data-pos')}`),
-      );
-    expect(cells).toEqual([
-      'goods-card@2-1',
-      'recommend-advert@2-2',
-      'goods-card@3-1',
-      'goods-card@3-2',
-      'recommend-advert@4-1',
-      'goods-card@4-2',
-    ]);
+    const cells = await grid.locator('[data-pos]').evaluateAll((els) => els.slice(0, 6).map((e) => `${e.getAttribute('data-testid')}@${e.getAttribute('data-pos')}`));
+    expect(cells).toEqual(['goods-card@2-1', 'recommend-advert@2-2', 'goods-card@3-1', 'goods-card@3-2', 'recommend-advert@4-1', 'goods-card@4-2']);
     const w = (375 - 2 * 12 - 2 * 8) / 2;
     const firstCard = await box(grid.getByTestId('goods-card').first());
     expect(firstCard.width).toBeCloseTo(w, 0);
@@ -232,9 +192,7 @@ test.describe('goods modules', () => {
     await shot(page, 'recommend_underline');
   });
 
-  test('double tab with shelves: shelf over the picture, second-level tabs, hot-zone picture', async ({
-    page,
-  }) => {
+  test('double tab with shelves: shelf over the picture, second-level tabs, hot-zone picture', async ({ page }) => {
     const module = await showModule(page, 'double-tab-module-gm-double-tab');
     const picture = await box(module.getByTestId('first-class-picture').locator('img').first());
     expect(picture.width).toBeCloseTo(351, 0);
@@ -246,10 +204,7 @@ test.describe('goods modules', () => {
     const fourCard = await box(rows.first().getByTestId('goods-card').first());
     expect(fourCard.height).toBeCloseTo(170, 0);
     expect(fourCard.width).toBeCloseTo((375 - 10 - 12 - 12.5 - 3 * 8) / 3, 0);
-    expect((await box(rows.nth(1).getByTestId('goods-card').first())).width).toBeCloseTo(
-      (375 - 2 * (10 + 12) - 2 * 8) / 3,
-      0,
-    );
+    expect((await box(rows.nth(1).getByTestId('goods-card').first())).width).toBeCloseTo((375 - 2 * (10 + 12) - 2 * 8) / 3, 0);
     await shot(page, 'double_tab_first');
 
     await module.getByTestId('first-tab').nth(1).click();
@@ -273,12 +228,7 @@ test.describe('goods modules', () => {
     await expect(module.getByTestId('goods-shelf')).toHaveCount(0);
     await module.getByTestId('second-class-picture').getByTestId('hot-zone').first().click();
     await expect(page.getByText('404，Not Found').last()).toBeVisible();
-    expect(
-      await page.evaluate(
-        () =>
-          (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings.arguments,
-      ),
-    ).toEqual({ spuId: '1338050000000000007' });
+    expect(await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings.arguments)).toEqual({ spuId: '1338050000000000007' });
   });
 
   test('tab with shelves and tab with scroll', async ({ page }) => {
@@ -299,12 +249,7 @@ test.describe('goods modules', () => {
     await page.waitForTimeout(300);
     await tabs.nth(2).click();
     await page.waitForTimeout(SLOW_MS + 300);
-    expect(await titlesOf(shelves)).toEqual([
-      '吸汗运动头带',
-      '户外速干棒球帽',
-      '中筒运动袜 三双装',
-      '便携运动水壶 750ml',
-    ]);
+    expect(await titlesOf(shelves)).toEqual(['吸汗运动头带', '户外速干棒球帽', '中筒运动袜 三双装', '便携运动水壶 750ml']);
 
     const scroll = await showModule(page, 'tab-scroll-module-gm-tab-scroll');
     const first = await box(scroll.getByTestId('goods-card').first());
