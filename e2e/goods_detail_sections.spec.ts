@@ -108,4 +108,34 @@ test.describe('goods detail sections', () => {
     await expect(code).toHaveCount(0);
     expect(await routeNames(page)).toContain('/goodsDetailPage');
   });
+
+  test('reviews: the tab loads its first page, pages on at the end, and opens a picture', async ({
+    page,
+  }) => {
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('comment/customer/queryCommentList')) {
+        pages.push((request.postDataJSON() as { pageNum: number }).pageNum);
+      }
+    });
+    await openApp(page);
+    await openDetail(page, TEE, '男子速干跑步短袖T恤');
+    const tab = detail(page).getByRole('tab', { name: '商品评论(100)' });
+    await tab.click();
+    const items = detail(page).getByTestId('comment-item');
+    await expect(items).toHaveCount(10);
+    expect(pages).toEqual([1]);
+    await expect(items.nth(1)).toContainText('追加评论');
+    await items.first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/reviews.png` });
+
+    await detail(page).locator('.vl-gd-comments__footer').scrollIntoViewIfNeeded();
+    await expect(items).toHaveCount(20);
+    await expect(items.nth(10)).toContainText('第11条');
+    expect(pages).toEqual([1, 2]);
+
+    // The third review holds seven pictures; the seventh opens the preview at its place.
+    await items.nth(2).getByRole('button', { name: '评价图片7' }).click();
+    await expect(page.getByTestId('preview-counter')).toHaveText('7/7');
+  });
 });

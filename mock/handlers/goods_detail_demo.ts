@@ -22,6 +22,7 @@ import {
   DRY_POOL_TEMPLATE,
   isGoodsCouponTemplate,
 } from '../fixtures/goods_detail/coupon_fixtures';
+import { reviewPage } from '../fixtures/goods_detail/review_fixtures';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { changeLines, linesOf } from './cart_demo';
@@ -162,6 +163,15 @@ export const goodsDetailDemoHandlers = [
           commentInfos: [],
         })
       : undefined;
+  }),
+
+  http.post(apiPath('basic/v1/comment/customer/queryCommentList'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const spuId = text((body.queryParameter as Json | undefined)?.commentId);
+    if (!isDemoDetail(spuId)) return undefined;
+    const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
+    const pageSize = Math.max(1, Math.trunc(Number(body.pageSize)) || 10);
+    return ok(reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path));
   }),
 
   post('goodsg/v1/goods-jh-query/subscribe/stock/exist', (body, request) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { isBgoods } from '../goods_util';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
+import { GoodsDetailCommentList } from './goods_detail_comment_item';
 
 /** The review count on its tab: the number below 10000, "1万+" from there on. */
 export function commentCountText(count: number): string {
@@ -14,6 +15,7 @@ export function commentCountText(count: number): string {
  */
 export function GoodsDetailTabs({
   provider,
+  scrollRoot,
 }: {
   provider: GoodsDetailProvider;
   scrollRoot: HTMLElement | null;
@@ -40,7 +42,11 @@ export function GoodsDetailTabs({
           </button>
         ))}
       </div>
-      <div className="vl-gd-tabs__page" role="tabpanel" data-tab={index} />
+      <div className="vl-gd-tabs__page" role="tabpanel" data-tab={index}>
+        {index === 2 && (
+          <GoodsDetailCommentList provider={provider.commentProvider} scrollRoot={scrollRoot} />
+        )}
+      </div>
     </>
   );
 }

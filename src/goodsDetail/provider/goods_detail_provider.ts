@@ -29,6 +29,7 @@ import {
 import type { GoodsTableContentItem } from '../model/goods_detail_model';
 import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
+import { GoodsDetailCommentProvider } from './goods_detail_comment_provider';
 import { GoodsDetailCouponProvider } from './goods_detail_coupon_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
 import { GoodsDetailPriceTitleProvider } from './goods_detail_price_title_provider';
@@ -97,8 +98,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   readonly skuProvider: GoodsDetailSKUProvider;
   readonly priceTitleProvider: GoodsDetailPriceTitleProvider;
   readonly couponProvider: GoodsDetailCouponProvider;
-  /** Review and picture sections. */
-  readonly commentProvider: GoodsDetailBaseProvider;
+  readonly commentProvider: GoodsDetailCommentProvider;
+  /** The picture section. */
   readonly textPicProvider: GoodsDetailBaseProvider;
 
   pageState = GoodsDetailPageState.initial;
@@ -118,7 +119,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.skuProvider = new GoodsDetailSKUProvider();
     this.priceTitleProvider = new GoodsDetailPriceTitleProvider();
     this.couponProvider = new GoodsDetailCouponProvider();
-    this.commentProvider = new GoodsDetailBaseProvider();
+    this.commentProvider = new GoodsDetailCommentProvider();
     this.textPicProvider = new GoodsDetailBaseProvider();
     this.skuProvider.onSpuSelected = (option) => {
       void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
