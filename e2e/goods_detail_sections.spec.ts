@@ -138,4 +138,27 @@ test.describe('goods detail sections', () => {
     await items.nth(2).getByRole('button', { name: '评价图片7' }).click();
     await expect(page.getByTestId('preview-counter')).toHaveText('7/7');
   });
+
+  test('pictures and properties: picture links, recommended goods and the property rows', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDetail(page, TEE, '男子速干跑步短袖T恤');
+    const pictures = detail(page).getByTestId('detail-pictures');
+    const rows = pictures.getByTestId('recommend-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().locator('.vl-gd-recommend')).toHaveCount(3);
+    await rows.first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/pictures.png` });
+
+    await detail(page).getByRole('tab', { name: '商品参数' }).click();
+    const properties = detail(page).getByTestId('detail-properties');
+    await expect(properties).toContainText('面料成分：聚酯纤维88% 氨纶12%');
+    await page.screenshot({ path: `${SHOTS}/properties.png` });
+
+    // A link area of the picture opens the goods it names.
+    await detail(page).getByRole('tab', { name: '商品详情' }).click();
+    await pictures.getByRole('button', { name: '图片链接' }).first().click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/goodsDetailPage', '/goodsDetailPage']);
+  });
 });

@@ -9,6 +9,8 @@ import {
   demoCartSku,
   demoSku,
   detailRecord,
+  imageLinksFor,
+  recommendFor,
   isDemoDetail,
   labelNames,
   limitRule,
@@ -70,6 +72,11 @@ function resolve<T>(value: T): T {
 
 const cartOf = linesOf;
 
+/** Picture-link contents are JSON texts: their "demo:" addresses are resolved inside the text. */
+function resolveContents(entry: Json): Json {
+  return { ...entry, contents: JSON.stringify(resolve(JSON.parse(text(entry.contents)) as unknown)) };
+}
+
 function cartPieces(uid: string): number {
   return cartOf(uid).reduce((sum, line) => sum + line.quantity, 0);
 }
@@ -105,13 +112,21 @@ export const goodsDetailDemoHandlers = [
       if (spuId === NO_ACCESS_SPU_ID) return fail('VELORA_GOODS_NO_ACCESS_AUTHORITY', '暂无权限访问该商品');
       if (spuId === MEMBERS_ONLY_SPU_ID && !sessionUid(request))
         return fail('AUTH_FAIL', '登录已失效，请重新登录');
-      return ok(resolve(detailRecord(spuId)));
+      const record = resolve(detailRecord(spuId)) as Json;
+      const spuVO = record.spuVO as Json;
+      spuVO.spuDesc = JSON.stringify(resolve(JSON.parse(text(spuVO.spuDesc)) as unknown));
+      return ok(record);
     },
   ),
   ownPost('goodsg/v1/goods-jh-query/spu/modelList', ownSpu, (body) =>
     ok(resolve(modelList(text(body.spuId)))),
   ),
-  ownPost('goodsg/v1/goods-jh-query/spu/imagelink', ownSpu, () => ok([])),
+  ownPost('goodsg/v1/goods-jh-query/spu/imagelink', ownSpu, (body) =>
+    ok(imageLinksFor(text(body.spuId)).map(resolveContents)),
+  ),
+  ownPost('goodsg/v1/goods-jh-query/spu/recommend', ownSpu, (body) =>
+    ok(resolve(recommendFor(text(body.spuId), Date.now()))),
+  ),
   ownPost('goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules', ownSpu, (body, request) =>
     sessionUid(request) ? ok(limitRule(text(body.spuId))) : fail('AUTH_FAIL', '登录已失效，请重新登录'),
   ),

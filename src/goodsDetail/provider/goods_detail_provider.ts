@@ -31,6 +31,7 @@ import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_p
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
 import { GoodsDetailCommentProvider } from './goods_detail_comment_provider';
 import { GoodsDetailCouponProvider } from './goods_detail_coupon_provider';
+import { GoodsDetailTextPicProvider } from './goods_detail_text_pic_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
 import { GoodsDetailPriceTitleProvider } from './goods_detail_price_title_provider';
 import { GoodsDetailSKUProvider } from './goods_detail_sku_provider';
@@ -99,8 +100,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   readonly priceTitleProvider: GoodsDetailPriceTitleProvider;
   readonly couponProvider: GoodsDetailCouponProvider;
   readonly commentProvider: GoodsDetailCommentProvider;
-  /** The picture section. */
-  readonly textPicProvider: GoodsDetailBaseProvider;
+  readonly textPicProvider: GoodsDetailTextPicProvider;
 
   pageState = GoodsDetailPageState.initial;
   sectionProviders: GoodsDetailBaseProvider[] = [];
@@ -120,7 +120,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.priceTitleProvider = new GoodsDetailPriceTitleProvider();
     this.couponProvider = new GoodsDetailCouponProvider();
     this.commentProvider = new GoodsDetailCommentProvider();
-    this.textPicProvider = new GoodsDetailBaseProvider();
+    this.textPicProvider = new GoodsDetailTextPicProvider();
     this.skuProvider.onSpuSelected = (option) => {
       void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
         ({ code, superseded }) => {
