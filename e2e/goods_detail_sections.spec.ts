@@ -15,14 +15,16 @@ interface RootNavigator {
 }
 type WithNavigator = { __vlNavigator: RootNavigator };
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** Opens the app on a clean store; `seed` is demo state to start with (localStorage entries). */
+async function openApp(page: Page, seed: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
     if (sessionStorage.getItem('goods-detail-sections-e2e')) return;
     sessionStorage.setItem('goods-detail-sections-e2e', '1');
     localStorage.clear();
     localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-  });
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
   await page.goto('/?demoPopup=0');
   await expect(page.locator('[data-route="/home"] [data-testid="decorated-page"]')).toBeVisible();
 }
@@ -45,7 +47,7 @@ const routeNames = (page: Page) =>
     ),
   );
 
-const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]');
+const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]').last();
 const toast = (page: Page, text: string | RegExp) => page.locator('.vl-toast-text', { hasText: text });
 
 async function smsLogin(page: Page): Promise<void> {
@@ -160,5 +162,53 @@ test.describe('goods detail sections', () => {
     await detail(page).getByRole('tab', { name: '商品详情' }).click();
     await pictures.getByRole('button', { name: '图片链接' }).first().click();
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/goodsDetailPage', '/goodsDetailPage']);
+  });
+
+  test('favourites: login through the button, favourite and unfavourite, the favourites-full dialog', async ({
+    page,
+  }) => {
+    // The demo account already holds 99 favourites: one more fills them.
+    const held = Array.from({ length: 99 }, (_, i) => ({
+      spuId: `17000000000000${String(i).padStart(5, '0')}`,
+      at: i,
+    }));
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('goods/favorites/save')) saves.push(request.url());
+    });
+    await openApp(page, { 'velora-demo:favourites': JSON.stringify({ users: { '10001': held } }) });
+    await openDetail(page, TEE, '男子速干跑步短袖T恤');
+    const floating = detail(page).getByTestId('floating-window');
+    await expect(floating.getByRole('button', { name: '分享' })).toBeVisible();
+    await floating.getByRole('button', { name: '收藏', exact: true }).click();
+    await smsLogin(page);
+    // Back from the login: the status is asked again, nothing is added.
+    await expect(floating.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+    expect(saves).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/floating.png` });
+
+    await floating.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(toast(page, '收藏成功，可在')).toBeVisible();
+    await expect(floating.getByRole('button', { name: '已收藏' })).toBeVisible();
+    await floating.getByRole('button', { name: '已收藏' }).click();
+    await expect(toast(page, '取消成功')).toBeVisible();
+    await expect(floating.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+    await floating.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(floating.getByRole('button', { name: '已收藏' })).toBeVisible();
+
+    // The hundredth is held: another goods cannot be added.
+    await openDetail(page, '1338040561244401666', '轻量缓震跑鞋 云逸3代');
+    const shoes = detail(page).getByTestId('floating-window');
+    await shoes.getByRole('button', { name: '收藏', exact: true }).click();
+    const full = page.getByRole('alertdialog', { name: '收藏夹已满' });
+    await expect(full).toContainText('最多可收藏100个商品');
+    await page.screenshot({ path: `${SHOTS}/favourites_full.png` });
+    await full.getByRole('button', { name: '暂不处理' }).click();
+    await expect(full).toHaveCount(0);
+    await shoes.getByRole('button', { name: '收藏', exact: true }).click();
+    await full.getByRole('button', { name: '去收藏列表' }).click();
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/home', '/goodsDetailPage', '/goodsDetailPage', '/favorPage']);
   });
 });

@@ -37,6 +37,7 @@ import {
 import { GoodsDetailSKUProvider } from '../provider/goods_detail_sku_provider';
 import { GoodsDetailCouponProvider } from '../provider/goods_detail_coupon_provider';
 import { GoodsDetailCouponItem } from './goods_detail_coupon_item';
+import { GoodsDetailFloatingWindow } from './goods_detail_floating_window';
 import { GoodsDetailGetCouponSheet } from './goods_detail_get_coupon_sheet';
 import { adjustShowModalBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { GoodsDetailActPriceItem } from './goods_detail_act_price_item';
@@ -142,6 +143,11 @@ export default function GoodsDetail() {
           <GoodsDetailBottomTips provider={provider} />
           <GoodsDetailBottomBar provider={provider} args={args} reload={() => void load(false)} />
         </div>
+        <GoodsDetailFloatingWindow
+          provider={provider}
+          spuId={adjustString(provider.model?.spuVO?.spuId)}
+          onShare={() => undefined}
+        />
         {state === GoodsDetailPageState.refreshFail && <NetErrorBar text={texts.commonNetErrorToast} />}
       </div>
     );
