@@ -211,4 +211,30 @@ test.describe('goods detail sections', () => {
       .poll(() => routeNames(page))
       .toEqual(['/home', '/goodsDetailPage', '/goodsDetailPage', '/favorPage']);
   });
+
+  test('sharing: the poster with its mini-program code, saved to the gallery', async ({ page }) => {
+    const codes: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('share/distribute/create')) codes.push(request.postDataJSON());
+    });
+    await openApp(page);
+    await openDetail(page, TEE, '男子速干跑步短袖T恤');
+    const floating = detail(page).getByTestId('floating-window');
+    await floating.getByRole('button', { name: '分享' }).click();
+    await smsLogin(page);
+    await floating.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '生成海报' }).click();
+    const poster = page.getByTestId('share-poster');
+    await expect(poster).toContainText('男子速干跑步短袖T恤');
+    await expect(poster.getByRole('img', { name: '小程序码' })).toBeVisible();
+    expect(codes).toContainEqual(expect.objectContaining({ channel: 'SUN_CODE', sharePageType: 'GOODS' }));
+    await page.screenshot({ path: `${SHOTS}/poster.png` });
+
+    // The browser's gallery is a download of the drawn poster.
+    const download = page.waitForEvent('download');
+    await poster.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(poster).toHaveCount(0);
+  });
 });

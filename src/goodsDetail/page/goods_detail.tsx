@@ -38,6 +38,7 @@ import { GoodsDetailSKUProvider } from '../provider/goods_detail_sku_provider';
 import { GoodsDetailCouponProvider } from '../provider/goods_detail_coupon_provider';
 import { GoodsDetailCouponItem } from './goods_detail_coupon_item';
 import { GoodsDetailFloatingWindow } from './goods_detail_floating_window';
+import { onShare } from './goods_detail_share';
 import { GoodsDetailGetCouponSheet } from './goods_detail_get_coupon_sheet';
 import { adjustShowModalBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { GoodsDetailActPriceItem } from './goods_detail_act_price_item';
@@ -146,7 +147,7 @@ export default function GoodsDetail() {
         <GoodsDetailFloatingWindow
           provider={provider}
           spuId={adjustString(provider.model?.spuVO?.spuId)}
-          onShare={() => undefined}
+          onShare={() => onShare(navigator, provider)}
         />
         {state === GoodsDetailPageState.refreshFail && <NetErrorBar text={texts.commonNetErrorToast} />}
       </div>

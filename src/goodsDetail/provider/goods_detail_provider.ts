@@ -68,6 +68,8 @@ export const PURCHASE_LIMIT_CODE = 'ADD_GOODS_HAVING_PURCHASE_LIMIT';
 export const UNREADABLE_DETAIL_CODE = 'VL_UNREADABLE_DETAIL';
 
 const PAGE_ID = '/goodsDetailPage';
+export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
+export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
 const PAGE_TITLE = '商品详情页';
 const PAGE_TYPE = '商品详情';
 
@@ -531,6 +533,58 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       quantity,
       { pageType: PAGE_TYPE, pageTitle: PAGE_TITLE, commonOuterService, outerService },
     );
+  }
+
+  addShareBI(): void {
+    this.report({ type: 'tap', element_id: 'page_share_app_message' }, 'element');
+  }
+
+  addShareToFriendsBI(): void {
+    this.report(this.shareProps('friends'), 'page_share_app_message');
+  }
+
+  addShareToTimelineBI(): void {
+    this.report(this.shareProps('code'), 'page_share_app_message');
+  }
+
+  private shareProps(shareTo: string): JsonMap {
+    return {
+      from_type: 'button',
+      share_title: PAGE_TITLE,
+      share_to: shareTo,
+      cps_info: { cps_platform: 'app', cps_good: adjustString(this.model?.spuVO?.outerId) },
+    };
+  }
+
+  /** The card thumbnail: the main picture without its query, scaled and padded to 500 × 400 on white. */
+  primaryImageSatisfyTwShareScale(): string {
+    const image = adjustString(this.model?.spuVO?.primaryImage);
+    if (image === '') return '';
+    const at = image.indexOf('?');
+    return `${at >= 0 ? image.slice(0, at) : image}${TW_THUMBNAIL_QUERY}`;
+  }
+
+  /** The goods and, when a colour is chosen, that colour's goods: what a shared link opens. */
+  shareParams(): Record<string, string> {
+    const params: Record<string, string> = {};
+    const spuId = adjustString(this.model?.spuVO?.spuId);
+    if (spuId !== '') params.spuId = spuId;
+    if (adjustString(this.skuProvider.selectedSpuOption?.spuId) !== '') params.selectedSpuId = spuId;
+    return params;
+  }
+
+  /**
+   * The card's path into the mini program; the empty text when the short link could not be made (a
+   * card without its key would open nothing). A failed share code only loses the attribution.
+   */
+  async createTalkwaveSharedLink(): Promise<string> {
+    const spuId = adjustString(this.model?.spuVO?.spuId);
+    const shared = await api.createSharedCode('TALKWAVE_FRIEND', 'GOODS', { sharedSpuId: spuId });
+    const shareCode = adjustString(adjustMap(shared.data).shareCode);
+    const link = await api.shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
+    const content = link.success ? adjustString(adjustMap(link.data).content) : '';
+    if (content === '') return '';
+    return `${SHARE_LAND_PATH}?scene=${encodeURIComponent(`sk=${content}`)}`;
   }
 
   private report(props: JsonMap, type: string): void {
