@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 const SHOTS = 'test-results/goods_detail_sections';
 const TEE = '1338040561244401664';
+const JERSEY = '1338069999999999003';
 
 interface RootNavigator {
   currentState?: {
@@ -236,5 +237,67 @@ test.describe('goods detail sections', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(poster).toHaveCount(0);
+  });
+
+  test('custom print: a star number brings its name, the agreement, then checkout with both lines', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDetail(page, JERSEY, 'Velora 联赛主场球衣 可定制姓名号码');
+    await detail(page)
+      .getByRole('button', { name: /立即定制/ })
+      .click();
+    await smsLogin(page);
+    await detail(page)
+      .getByRole('button', { name: /立即定制/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: '定制信息' });
+    await expect(sheet.getByRole('button', { name: '立即定制（+99元）' })).toBeVisible();
+
+    await sheet.getByRole('button', { name: '立即定制（+99元）' }).click();
+    await expect(toast(page, '号码和姓名至少要填1项哦')).toBeVisible();
+    await sheet.getByLabel('号码').fill('10');
+    await sheet.getByLabel('姓名').focus();
+    await expect(sheet.getByLabel('姓名')).toHaveValue('王磊');
+    await expect(toast(page, '号码10为HBX球星专属联赛号码')).toBeVisible();
+    await sheet.getByRole('button', { name: 'L', exact: true }).click();
+    await page.screenshot({ path: `${SHOTS}/custom_sheet.png` });
+    await sheet.getByRole('button', { name: '立即定制（+99元）' }).click();
+
+    const dialog = page.getByRole('alertdialog', { name: '定制信息确认' });
+    await expect(dialog).toContainText('号码：10');
+    await expect(dialog).toContainText('姓名：王磊');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '请阅读并同意该定制协议哦')).toBeVisible();
+    await dialog.getByLabel('同意定制协议').check();
+    await page.screenshot({ path: `${SHOTS}/custom_confirm.png` });
+    await dialog.getByRole('button', { name: '确认' }).click();
+
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/goodsDetailPage', '/settlePage']);
+    const handOff = await page.evaluate(() => {
+      const routes = (window as unknown as WithNavigator).__vlNavigator.currentState!.routes;
+      const args = routes[routes.length - 1]!.settings.arguments as {
+        settleRequest: { toJson(): unknown };
+        custom: { toJson(): unknown };
+        activityId: unknown;
+      };
+      return {
+        keys: Object.keys(args),
+        request: JSON.parse(JSON.stringify(args.settleRequest.toJson())) as {
+          storeGoodsList: { goodsList: { quantity: unknown; skuId: unknown; spuId: unknown }[] }[];
+        },
+        custom: args.custom.toJson(),
+        activityId: args.activityId,
+      };
+    });
+    expect(handOff.keys).toEqual(['settleRequest', 'custom', 'activityId']);
+    expect(handOff.custom).toEqual({ name: '王磊', ballNumber: '10' });
+    expect(handOff.activityId).toBe('HBX-2024-LEAGUE');
+    const lines = handOff.request.storeGoodsList[0]!.goodsList;
+    expect(lines.map((l) => [l.quantity, l.spuId])).toEqual([
+      ['1', JERSEY],
+      ['1', '1338060000000000900'],
+    ]);
+    expect(lines[1]!.skuId).toBe('1338060000000000901');
   });
 });

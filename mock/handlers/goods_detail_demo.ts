@@ -9,7 +9,10 @@ import {
   demoCartSku,
   demoSku,
   detailRecord,
+  HBX_ACTIVITY_ID,
   imageLinksFor,
+  SENSITIVE_WORDS,
+  starData,
   recommendFor,
   isDemoDetail,
   labelNames,
@@ -223,6 +226,23 @@ export const goodsDetailDemoHandlers = [
       s.users[uid] = favouritesOf(uid).filter((f) => !ids.includes(f.spuId));
     });
     return ok(true);
+  }),
+
+  // The custom print of the league jersey: who may take part, its stars and the words it refuses.
+  http.post(apiPath('goodsg/v1/goods-jh-query/activity/isMatchActivity'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    if (text(body.activityId) !== HBX_ACTIVITY_ID) return undefined;
+    if (!sessionUid(request)) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    return ok({ isMatchActivity: isDemoDetail(text(body.spuId)) ? 1 : 0, code: 'OK' });
+  }),
+  http.post(apiPath('goodsg/v1/goods-jh-query/star/queryByAllActivitysStarInfo'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    return text(body.activityId) === HBX_ACTIVITY_ID ? ok(starData(HBX_ACTIVITY_ID)) : undefined;
+  }),
+  post('goodsg/v1/goods-jh-query/sensitiveWords/validate', (body) => {
+    const words = list(body.wordsToValidateList as unknown).map(text);
+    const found = words.some((w) => SENSITIVE_WORDS.some((bad) => w.toUpperCase().includes(bad)));
+    return ok({ pass: !found });
   }),
 
   post('goodsg/v1/goods-jh-query/subscribe/stock/exist', (body, request) => {

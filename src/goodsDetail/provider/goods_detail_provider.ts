@@ -68,6 +68,8 @@ export const PURCHASE_LIMIT_CODE = 'ADD_GOODS_HAVING_PURCHASE_LIMIT';
 export const UNREADABLE_DETAIL_CODE = 'VL_UNREADABLE_DETAIL';
 
 const PAGE_ID = '/goodsDetailPage';
+export const STAR_NO_ACTIVITY_TEXT = '活动id为空';
+export const STAR_FAILED_TEXT = '抱歉，当前定制服务异常，请稍后再试~';
 export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
 export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
 const PAGE_TITLE = '商品详情页';
@@ -533,6 +535,57 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       quantity,
       { pageType: PAGE_TYPE, pageTitle: PAGE_TITLE, commonOuterService, outerService },
     );
+  }
+
+  /** The eligibility answer for the custom print, or undefined when it could not be had. */
+  async checkUserForMatchActivity(spuId: string, activityId: string): Promise<JsonMap | undefined> {
+    const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
+    if (!response.success || response.data === null || response.data === undefined) return undefined;
+    return isJsonMap(response.data) ? response.data : {};
+  }
+
+  /** Whether the back end lets the words pass; a failed check counts as a finding. */
+  async checkNameForSensitiveWords(words: readonly string[]): Promise<boolean> {
+    const response = await goodsDetailApi.checkSensitiveWords(words);
+    if (!response.success || response.data === null || response.data === undefined) return false;
+    return adjustBoolean(adjustMap(isJsonMap(response.data) ? response.data : {}).pass);
+  }
+
+  /**
+   * Loads the star tables of the custom print: names and numbers of this goods' stars (matched by
+   * outerId) and the names of every activity's stars. Gives the text to show, empty on success.
+   */
+  async requestForStarData(): Promise<string> {
+    const activityId = adjustString(this.model?.hbxActivity?.activityId);
+    if (activityId === '') return STAR_NO_ACTIVITY_TEXT;
+    const response = await goodsDetailApi.goodsQueryStarData(activityId);
+    if (!response.success || response.data === null || response.data === undefined) return STAR_FAILED_TEXT;
+    const data = isJsonMap(response.data) ? response.data : {};
+    const stars = Array.isArray(data.starData) ? data.starData : [];
+    const all = Array.isArray(data.allActStarData) ? data.allActStarData : [];
+    if (stars.length > 0) {
+      const outerId = adjustString(this.model?.spuVO?.outerId);
+      const byName: Record<string, string> = Object.create(null) as Record<string, string>;
+      const byNumber: Record<string, string> = Object.create(null) as Record<string, string>;
+      for (const entry of stars) {
+        const star = isJsonMap(entry) ? entry : {};
+        if (star.starName == null || star.starNumber == null) continue;
+        const starOuterId = adjustString(star.outerSpuId);
+        if (starOuterId === '' || outerId === '' || starOuterId !== outerId) continue;
+        const name = adjustString(star.starName);
+        const number = adjustString(star.starNumber);
+        byName[name] = number;
+        byNumber[number] = name;
+      }
+      this.starNumberByName = byName;
+      this.starNameByNumber = byNumber;
+    }
+    if (all.length > 0) {
+      this.allStarNames = all
+        .filter((entry) => isJsonMap(entry) && entry.starName != null)
+        .map((entry) => adjustString((entry as JsonMap).starName));
+    }
+    return '';
   }
 
   addShareBI(): void {
