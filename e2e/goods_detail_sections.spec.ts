@@ -7,6 +7,8 @@ import type { Page } from '@playwright/test';
 const SHOTS = 'test-results/goods_detail_sections';
 const TEE = '1338040561244401664';
 const JERSEY = '1338069999999999003';
+const JACKET = '1338040561244401667';
+const JACKET_TITLE = '中性款防泼水连帽风衣';
 
 interface RootNavigator {
   currentState?: {
@@ -299,5 +301,22 @@ test.describe('goods detail sections', () => {
       ['1', '1338060000000000900'],
     ]);
     expect(lines[1]!.skuId).toBe('1338060000000000901');
+  });
+
+  test('price section: text link, benefits in order with their dialog, and the promotion', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDetail(page, JACKET, JACKET_TITLE);
+    await expect(detail(page).getByTestId('goods-promotion')).toContainText('该商品满2件8.5折优惠');
+    const benefits = detail(page).getByTestId('goods-benefits').getByRole('button');
+    await expect(benefits).toHaveCount(2);
+    await expect(benefits.first()).toHaveAccessibleName('member_level');
+    await page.screenshot({ path: `${SHOTS}/price_section.png` });
+    await benefits.first().click();
+    const dialog = page.getByRole('alertdialog', { name: '会员权益' });
+    await expect(dialog).toContainText('黄金及以上会员');
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog).toHaveCount(0);
   });
 });

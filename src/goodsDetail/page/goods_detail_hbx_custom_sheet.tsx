@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   adjustShowModalBottomSheet,
@@ -142,15 +142,17 @@ export function GoodsDetailHBXCustomSheet({
       }),
   );
   useListenable(form);
-  const [numberController] = useState(() => new TextEditingController());
-  const [nameController] = useState(() => new TextEditingController());
-  const [nameFormatter] = useState(() => new ContinuousInputFormatter(NAME_INPUT_PATTERN, nameController));
-  const confirming = useRef(false);
   // The holder's texts are the truth; a reset from the star tables reaches the fields.
-  useLayoutEffect(() => {
-    if (numberController.text !== form.number) numberController.text = form.number;
-    if (nameController.text !== form.name) nameController.text = form.name;
+  const [fields] = useState(() => {
+    const number = new TextEditingController();
+    const name = new TextEditingController();
+    form.addListener(() => {
+      if (number.text !== form.number) number.text = form.number;
+      if (name.text !== form.name) name.text = form.name;
+    });
+    return { number, name, nameFormatter: new ContinuousInputFormatter(NAME_INPUT_PATTERN, name) };
   });
+  const confirming = useRef(false);
 
   const t = VLLocalizations.of();
   const sku = provider.skuProvider;
@@ -204,7 +206,7 @@ export function GoodsDetailHBXCustomSheet({
         )}
         <Field title="号码">
           <FormattedTextField
-            controller={numberController}
+            controller={fields.number}
             aria-label="号码"
             placeholder="请输入您的幸运数字(1-2位数字)"
             inputMode="numeric"
@@ -219,12 +221,12 @@ export function GoodsDetailHBXCustomSheet({
         </Field>
         <Field title="姓名">
           <FormattedTextField
-            controller={nameController}
+            controller={fields.name}
             aria-label="姓名"
             placeholder="请输入您的专属称号(至多5个汉字/7个字母)"
             readOnly={form.nameLocked}
             maxLength={NAME_MAX_LENGTH}
-            inputFormatters={[nameFormatter]}
+            inputFormatters={[fields.nameFormatter]}
             onChanged={(text) => form.typeName(text)}
             onBlur={() => {
               if (atTop()) void form.onNameBlur();
