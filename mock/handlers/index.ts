@@ -7,9 +7,12 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { orderDemoHandlers } from './order_demo';
+import { mineDemoHandlers } from './mine_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -36,8 +39,11 @@ export const handlers = [
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...orderDemoHandlers,
+  ...mineDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
