@@ -5,9 +5,13 @@ import {
   useAdjustBottomSheet,
 } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { ContinuousInputFormatter } from '@/components/formatters/continuous_input_formatter';
-import { FilteringTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/components/formatters/filtering_text_input_formatter';
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
+import type { TextInputFormatter } from '@/components/formatters/text_editing_value';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -38,6 +42,22 @@ import './goods_detail_hbx_custom.css';
 export const NOT_ELIGIBLE_TEXT = '抱歉，你没有参与权限';
 export const AGREE_FIRST_TEXT = '请阅读并同意该定制协议哦';
 const LOGIN_FROM = '商品详情';
+
+/** What the number field lets in: digits, at most two (0 and 00 included). */
+export function numberFieldFormatters(): TextInputFormatter[] {
+  return [
+    FilteringTextInputFormatter.allow(/[0-9]/),
+    new LengthLimitingTextInputFormatter(NUMBER_MAX_LENGTH),
+  ];
+}
+
+/** What the name field lets in: Latin letters and CJK ideographs, at most seven characters. */
+export function nameFieldFormatters(controller: TextEditingController): TextInputFormatter[] {
+  return [
+    new ContinuousInputFormatter(NAME_INPUT_PATTERN, controller),
+    new LengthLimitingTextInputFormatter(NAME_MAX_LENGTH),
+  ];
+}
 
 const toast = (text: string, seconds?: number) =>
   VLToastUtility.showToast(text, seconds === undefined ? {} : { duration: seconds });
@@ -150,7 +170,12 @@ export function GoodsDetailHBXCustomSheet({
       if (number.text !== form.number) number.text = form.number;
       if (name.text !== form.name) name.text = form.name;
     });
-    return { number, name, nameFormatter: new ContinuousInputFormatter(NAME_INPUT_PATTERN, name) };
+    return {
+      number,
+      name,
+      numberFormatters: numberFieldFormatters(),
+      nameFormatters: nameFieldFormatters(name),
+    };
   });
   const confirming = useRef(false);
 
@@ -212,7 +237,7 @@ export function GoodsDetailHBXCustomSheet({
             inputMode="numeric"
             readOnly={form.numberLocked}
             maxLength={NUMBER_MAX_LENGTH}
-            inputFormatters={[FilteringTextInputFormatter.allow(/[0-9]/)]}
+            inputFormatters={fields.numberFormatters}
             onChanged={(text) => form.typeNumber(text)}
             onBlur={() => {
               if (atTop()) form.onNumberBlur();
@@ -226,7 +251,7 @@ export function GoodsDetailHBXCustomSheet({
             placeholder="请输入您的专属称号(至多5个汉字/7个字母)"
             readOnly={form.nameLocked}
             maxLength={NAME_MAX_LENGTH}
-            inputFormatters={[fields.nameFormatter]}
+            inputFormatters={fields.nameFormatters}
             onChanged={(text) => form.typeName(text)}
             onBlur={() => {
               if (atTop()) void form.onNameBlur();
