@@ -47,8 +47,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
   ['/inputNickName', { statusBar: 'white' }],
-  ['/messageIndex', {}],
-  ['/messageContent', {}],
+  ['/messageIndex', { load: () => import('./message/message_index') }],
+  ['/messageContent', { load: () => import('./message/content/message_content_page') }],
   ['afterSalePage', {}],
   ['afterSaleProgressDetailPage', {}],
   ['/point', {}],
@@ -79,9 +79,9 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/aboutPage', {}],
   ['/couponExchange', {}],
   ['/invoiceManagePage', {}],
-  ['/historyPage', {}],
-  ['/favorPage', {}],
-  ['/messagePage', {}],
+  ['/historyPage', { load: () => import('./mine/page/history_page') }],
+  ['/favorPage', { load: () => import('./mine/page/favor_page') }],
+  ['/messagePage', { load: () => import('./message/message_page') }],
   ['/invoiceApplyPage', {}],
 ];
 

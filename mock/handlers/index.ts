@@ -8,6 +8,8 @@ import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { favorHistoryDemoHandlers } from './favor_history_demo';
+import { stationMsgDemoHandlers } from './station_msg_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { usercHandlers } from './userc';
@@ -37,6 +39,8 @@ export const handlers = [
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...goodsDetailDemoHandlers,
+  ...favorHistoryDemoHandlers,
+  ...stationMsgDemoHandlers,
   ...cartDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
