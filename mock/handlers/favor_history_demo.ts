@@ -2,7 +2,8 @@ import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
 import { DEMO_GOODS } from '../fixtures/goods';
-import { colourSpuId, detailRecord } from '../fixtures/goods_detail/goods_detail_fixtures';
+import { colourSpuId, detailRecord, JERSEY_SPU_ID } from '../fixtures/goods_detail/goods_detail_fixtures';
+import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { sessionUid } from '../session';
 import { post } from './post_route';
@@ -58,10 +59,11 @@ const picture = (value: unknown) => {
   return path.startsWith('demo:') ? pictureBase() + path.slice(5) : path;
 };
 
-/** Every goods with a detail page, in a stable order: the home goods, then each catalogue colour. */
+/** Every goods with a detail page, in a stable order: home, jersey, catalogue and module goods, each colour. */
 function knownGoods(): string[] {
   const ids = DEMO_GOODS.flatMap((g) => [0, 1, 2].map((k) => colourSpuId(g.spuId, k)));
-  for (const g of CATALOGUE_GOODS) {
+  ids.push(JERSEY_SPU_ID);
+  for (const g of [...CATALOGUE_GOODS, ...MODULE_GOODS.map((m) => ({ spuId: m.spuId, colours: ['', '', ''] }))]) {
     const colours = Math.max(g.colours.length, 1);
     for (let k = 0; k < colours; k += 1) ids.push(colourSpuId(g.spuId, k));
   }
