@@ -74,7 +74,10 @@ test.describe('goods detail', () => {
     await expect.poll(() => detailLoads.length).toBe(2);
     await expect(detail(page).getByRole('heading', { name: '男子速干跑步短袖T恤' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(detail(page).getByTestId('cart-badge')).toHaveCount(0);
+    // The demo account starts with a cart of its own: the badge shows its count.
+    const badge = detail(page).getByTestId('cart-badge');
+    await expect(badge).toHaveText(/^\d+$/);
+    const held = Number(await badge.textContent());
 
     // Another colour in the sheet, then a size: the sheet shows the white goods' price and picture.
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
@@ -88,7 +91,7 @@ test.describe('goods detail', () => {
     await page.screenshot({ path: `${SHOTS}/sheet.png` });
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '加购成功')).toBeVisible();
-    await expect(detail(page).getByTestId('cart-badge')).toHaveText('2');
+    await expect(badge).toHaveText(String(held + 2));
     await expect(detail(page).getByText('已选雪山白')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/added.png` });
 

@@ -131,7 +131,7 @@ test.describe('goods modules', () => {
     expect(Object.keys(exposure.props.sku as object)).toEqual(['sku_id', 'sku_mame']);
 
     await module.getByTestId('goods-card').filter({ hasText: '轻盈透气速干T恤' }).click();
-    await expect(page.getByText('404，Not Found').last()).toBeVisible();
+    await expect(page.locator('[data-route="/goodsDetailPage"]').getByRole('heading').first()).toBeVisible();
     const top = await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings);
     expect(top).toEqual({ name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } });
     await expect
@@ -227,7 +227,7 @@ test.describe('goods modules', () => {
     await expect(module.getByTestId('second-class-picture')).toBeVisible();
     await expect(module.getByTestId('goods-shelf')).toHaveCount(0);
     await module.getByTestId('second-class-picture').getByTestId('hot-zone').first().click();
-    await expect(page.getByText('404，Not Found').last()).toBeVisible();
+    await expect(page.locator('[data-route="/goodsDetailPage"]').getByRole('heading').first()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings.arguments)).toEqual({ spuId: '1338050000000000007' });
   });
 

@@ -2,6 +2,8 @@ import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
+import { setPagePreloader } from '@/base/page_preload';
+import { loadVLTexts } from '@/localizations/vl_localizations';
 import { NotFoundPage } from '@/not_found_page';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
@@ -31,7 +33,7 @@ interface ArgumentEntry {
 const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/home', { load: () => import('./home/home_page') }],
   ['/guidePage', { load: () => import('./login/guide_page') }],
-  ['/store', { statusBar: 'white' }],
+  ['/store', { load: () => import('./store/page/my_store_page'), statusBar: 'white' }],
   ['/orderDetails', {}],
   ['/invoiceSuccessPage', {}],
   ['/invoiceDetailPage', {}],
@@ -39,8 +41,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/developerPage', { load: () => import('./develop/developer_page') }],
   ['/commentManager', {}],
   ['/webPage', { load: () => import('./common/webview/webview_page') }],
-  ['/addOrEditAddressPage', {}],
-  ['/addressList', {}],
+  ['/addOrEditAddressPage', { load: () => import('./address/page/add_or_edit_address_page') }],
+  ['/addressList', { load: () => import('./address/page/address_list_page') }],
   ['/registered', { load: () => import('./login/registered_page') }],
   ['/goodsListPage', { load: () => import('./goods_list/goods_list_page') }],
   ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
@@ -65,8 +67,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/recharge_login', {}],
   ['/wallet_recharge', {}],
   ['/scan_Result_page', { load: () => import('./scan/page/scan_result_page'), statusBar: 'white' }],
-  ['/store_detail_page', {}],
-  ['/store_location_page', {}],
+  ['/store_detail_page', { load: () => import('./store/page/store_detail_page') }],
+  ['/store_location_page', { load: () => import('./store/page/store_location_page') }],
   ['/category_Page', { load: () => import('./category/page/category_tab_page') }],
   ['/mine_Page', {}],
   ['/decoration_page', { load: () => import('./home/decoration_page') }],
@@ -128,7 +130,7 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/addCommentPage', { props: passMap }],
   ['/logistics_after_sale_details', { props: passMap }],
   ['/couponList', { props: passMap }],
-  ['/orderList', { props: passMap }],
+  ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],
   ['/queryAfterSaleOrderPage', { props: passMap }],
@@ -155,14 +157,29 @@ export function registerPage(name: string, load: Loader): void {
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
 
+/** A page's module together with the whole text table: a page reads any of its texts from the start. */
+function withTexts(load: Loader): Loader {
+  return () => Promise.all([load(), loadVLTexts()]).then(([page]) => page);
+}
+
 function lazyPage(name: string, load: Loader) {
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(retryingLoader(load));
+    page = lazy(retryingLoader(withTexts(load)));
     lazyPages.set(name, page);
   }
   return page;
 }
+
+function loaderOf(name: string): Loader | undefined {
+  return (tableMap.get(name) ?? argumentMap.get(name))?.load;
+}
+
+// Warming a page fetches its module and the texts; the push that follows finds both loaded.
+setPagePreloader((name) => {
+  const load = loaderOf(name);
+  if (load) void withTexts(load)().catch(() => undefined);
+});
 
 /**
  * The navigator's route generator: argument names first (routes without settings), then the table

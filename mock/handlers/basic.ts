@@ -1,6 +1,5 @@
 import { ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
-import { DEMO_DIVISIONS } from '../fixtures/regions';
 import { post } from './post_route';
 
 // Explanations, reviews, divisions, short links and mini-program codes.
@@ -38,10 +37,6 @@ export const basicHandlers = [
   post('basic/v1/comment/customer/createAgainComment', () => ok(true)),
   post('basic/v1/comment/customer/queryCommentBaseInfoByState', (body) => ok(pageOf([], body))),
   post('basic/v1/comment/customer/queryDetail', () => ok([])),
-
-  post('basic/v1/address/getAddressByParentCode', (body) =>
-    ok(DEMO_DIVISIONS[String(body.parentCode ?? '')] ?? []),
-  ),
 
   post('basic/v1/shorturl/convert', () => ok({ content: Math.random().toString(36).slice(2, 10) })),
   post('basic/v1/qrcode/getUnlimitQrcode', () => ok({ imageBase64: BLANK_PNG })),

@@ -7,11 +7,13 @@ import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
+import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { favorHistoryDemoHandlers } from './favor_history_demo';
 import { stationMsgDemoHandlers } from './station_msg_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { orderDemoHandlers } from './order_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -38,10 +40,12 @@ export const handlers = [
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
+  ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...favorHistoryDemoHandlers,
   ...stationMsgDemoHandlers,
   ...cartDemoHandlers,
+  ...orderDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

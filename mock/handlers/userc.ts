@@ -135,11 +135,7 @@ export const usercHandlers = [
   post('userc/v1/user/redEnvelopes/redEnvelopesBalance', () => ok({ assets: 0 })),
   post('userc/v1/user/redEnvelopes/redEnvelopesDetails', (body) => ok(pageOf([], body, 20))),
 
-  // Addresses: none yet.
-  post('userc/v1/user/address/queryList', () => ok([])),
-  post('userc/v1/user/address/addAddress', () => ok(true)),
-  post('userc/v1/user/address/updateAddress', () => ok(true)),
-  post('userc/v1/user/address/delAddress', () => ok(true)),
+  // Addresses: address_store_demo.ts.
 
   // Station messages.
   post('userc/v1/user/station/msg/queryStationMsg', (body) => ok(pageOf(stationMessages(), body))),

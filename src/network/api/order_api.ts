@@ -100,7 +100,7 @@ export function afterSaleOrderCreate(
   orderNo: string,
   extensionMap: Record<string, unknown> | null,
   goods: readonly RefundGoodsLine[],
-  refundRequestAmount: string,
+  refundRequestAmount: string | null,
   storeSaasId: string | null,
 ): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/create', {

@@ -1,0 +1,126 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('order-e2e-started')) return;
+    sessionStorage.setItem('order-e2e-started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+async function smsLogin(page: Page, phone: string) {
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __vlNavigator: { currentState: { pushNamed(n: string): unknown } } }
+    ).__vlNavigator.currentState.pushNamed('/login');
+  });
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+/** Pushes a route through the root navigator and gives the promise's result to the page as `__pushResult`. */
+async function push(page: Page, name: string, args?: unknown) {
+  await page.evaluate(
+    ({ name, args }) => {
+      void (
+        window as unknown as {
+          __vlNavigator: { currentState: { pushNamed(n: string, a?: unknown): unknown } };
+        }
+      ).__vlNavigator.currentState.pushNamed(name, args);
+    },
+    { name, args },
+  );
+}
+
+const listPage = (page: Page) => page.getByTestId('order-list-page').last();
+const cards = (page: Page) => listPage(page).getByTestId('order-card');
+const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name, exact: true });
+
+test('order list: tabs show their orders, search finds goods, a card opens its detail', async ({ page }) => {
+  await openApp(page);
+  await smsLogin(page, '13800000066');
+  await push(page, '/orderList');
+
+  await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('待付款');
+  await page.screenshot({ path: 'test-results/order-list-all.png' });
+
+  await tab(page, '待付款').click();
+  await expect(listPage(page).getByTestId('pre-sale-tips')).toContainText('共3笔预售定金订单');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first().getByTestId('order-buttons')).toHaveText(/取消订单\s*立即付款/);
+  await expect(cards(page).nth(1).getByTestId('order-amount')).toContainText('200积分+￥59.00');
+  await page.screenshot({ path: 'test-results/order-list-to-pay.png' });
+
+  await tab(page, '待收货').click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('已发货');
+  await expect(cards(page).first().getByTestId('order-package-head')).toHaveText('以下商品待发货');
+  await expect(cards(page).nth(1).getByTestId('order-status')).toHaveText('部分发货');
+  await expect(cards(page).nth(1).getByText('展开')).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-list-shipped.png' });
+
+  await tab(page, '已完成').click();
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
+  await expect(cards(page).first().getByTestId('order-buttons')).toHaveText(/删除订单\s*物流详情\s*申请开票/);
+
+  // The pre-sale list opens on top from the banner of the to-pay tab.
+  await tab(page, '待付款').click();
+  await listPage(page).getByTestId('pre-sale-tips').click();
+  await expect(listPage(page).getByText('预售订单', { exact: true })).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(listPage(page).getByRole('tablist')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/order-list-pre-sale.png' });
+  await page.goBack();
+  await expect(page.getByTestId('order-list-page')).toHaveCount(1);
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
+
+  const field = listPage(page).getByRole('searchbox');
+  await field.fill('运动水壶');
+  await field.press('Enter');
+  await expect(listPage(page).getByRole('tablist')).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('运动水壶');
+  // Orders without the goods are not found (an order of many goods may fold it behind "展开 ").
+  await expect(cards(page).filter({ hasText: '男子速干跑步短袖T恤' })).toHaveCount(0);
+  await expect(cards(page).filter({ hasText: '运动水壶' }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-list-search.png' });
+
+  await field.fill('没有这件商品');
+  await field.press('Enter');
+  await expect(listPage(page).getByText('没有找到您想要的宝贝呢~')).toBeVisible();
+  await expect(listPage(page).getByTestId('recommend-good-list')).toBeVisible();
+
+  await listPage(page).getByRole('button', { name: '取消', exact: true }).click();
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(2);
+
+  const orderNo = await cards(page).first().getAttribute('data-order-no');
+  await cards(page).first().getByTestId('order-create-time').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = (
+          window as unknown as {
+            __vlNavigator: {
+              currentState: { routes: Array<{ settings: { name: string; arguments: unknown } }> };
+            };
+          }
+        ).__vlNavigator.currentState;
+        const top = nav.routes.at(-1);
+        return top ? { name: top.settings.name, args: top.settings.arguments } : null;
+      }),
+    )
+    .toEqual({ name: '/orderDetails', args: { orderNo } });
+});

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sessions } from '../session';
+import { OrderListModel } from '@/order/model/order_list_model';
+
+const HOST = 'https://api.velora.com.cn/';
+const TOKEN = 'demo-order-token';
+
+type Answer = { success: boolean; code: string; data: Record<string, unknown> };
+
+async function post(path: string, body: Record<string, unknown> = {}, token: string | null = TOKEN) {
+  const response = await fetch(HOST + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'auth-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Answer;
+}
+
+const list = (orderStatusCode: string | null, pageNum = 1) =>
+  post('tradec/v1/orderquery/list', {
+    pageNum,
+    pageSize: 10,
+    queryCriteria: {
+      orderStatusCode,
+      scene: orderStatusCode === 'WAIT_FOR_PAY' ? ['NORMAL', 'INTEGREAL_Mall'] : null,
+    },
+  });
+const search = (queryString: string) =>
+  post('tradec/v1/orderquery/orderSearch', {
+    pageNum: 1,
+    pageSize: 10,
+    queryCriteria: { scene: ['NORMAL', 'INTEGREAL_Mall', 'PRE_SALE'], queryString },
+  });
+const statuses = (answer: Answer) =>
+  (answer.data.dataList as Array<{ orderBaseVO: { orderStatusCode: string } }>).map(
+    (o) => o.orderBaseVO.orderStatusCode,
+  );
+
+beforeEach(() => {
+  sessions.update((s) => {
+    s.tokens[TOKEN] = '10055';
+  });
+});
+
+describe('demo orders', () => {
+  it('holds orders of every status that the app reads without a fault, paged by ten', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => list(null, n)));
+    const all = pages.flatMap(statuses);
+    expect(pages[0]!.data.totalCount).toBe(all.length);
+    expect(new Set(all)).toEqual(
+      new Set([
+        'WAIT_FOR_PAY',
+        'DEPOSIT_PAID',
+        'DELIVER_PENDING',
+        'SENT',
+        'PART_SENT',
+        'SUCCESS',
+        'CANCEL',
+        'CANCEL_PENDING',
+      ]),
+    );
+    for (const page of pages) expect(OrderListModel.fromJson(page.data).skipped).toEqual([]);
+  });
+
+  it.each([
+    ['WAIT_FOR_PAY', ['WAIT_FOR_PAY', 'WAIT_FOR_PAY']],
+    ['VL_WAIT_RECEIVE', ['SENT', 'PART_SENT']],
+  ])('answers the tab %s with its orders, pre-sale orders apart', async (code, expected) => {
+    expect(statuses(await list(code))).toEqual(expected);
+  });
+
+  it('lists the open pre-sale deposit orders for the banner', async () => {
+    const answer = await post('tradec/v1/orderquery/orderSearch', {
+      pageNum: 1,
+      pageSize: 10,
+      queryCriteria: {
+        scene: ['PRE_SALE'],
+        fulfillStatusList: ['DEPOSIT_PAID', 'WAIT_FOR_PAY'],
+        orderStatusList: ['FUL_FILL'],
+      },
+    });
+    expect(answer.data.totalCount).toBe(3);
+  });
+
+  it('finds orders by goods name, receiver and order number', async () => {
+    expect(statuses(await search('运动水壶')).length).toBeGreaterThan(1);
+    expect(statuses(await search('李思雨')).length).toBeGreaterThan(1);
+    const first = ((await list(null)).data.dataList as Array<{ orderBaseVO: { orderNo: string } }>)[0]!
+      .orderBaseVO.orderNo;
+    expect(statuses(await search(first))).toEqual(['WAIT_FOR_PAY']);
+    expect(statuses(await search('没有这件商品'))).toEqual([]);
+  });
+
+  it('keeps a deleted order deleted and refuses a request without a session', async () => {
+    const before = (await list(null)).data.totalCount as number;
+    const first = ((await list(null)).data.dataList as Array<{ orderBaseVO: { orderNo: string } }>)[0]!
+      .orderBaseVO.orderNo;
+    expect((await post('tradec/v1/orderoperater/deleteOrder', { orderNo: first })).success).toBe(true);
+    expect((await list(null)).data.totalCount).toBe(before - 1);
+    expect((await list(null, 1)).success).toBe(true);
+    expect((await post('tradec/v1/orderquery/list', {}, null)).code).toBe('AUTH_FAIL');
+  });
+});

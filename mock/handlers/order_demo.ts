@@ -1,0 +1,238 @@
+import { table } from '../db';
+import { fail, ok } from '../envelope';
+import { pageOf } from '../fixtures/paging';
+import {
+  ADDRESSES,
+  ORDER_SPECS,
+  RECEIVERS,
+  line,
+  type Json,
+  type OrderSpec,
+} from '../fixtures/order_fixtures';
+import { sessionUid } from '../session';
+import { post } from './post_route';
+
+// The orders of each demo user, seeded on the user's first order request with one or more orders of every
+// status, kept in "velora-demo:orders" so that a reload shows the same orders, deletions and cancellations.
+// Checkout adds the orders it creates with `addDemoOrder`.
+
+export interface DemoOrder {
+  /** The list record as the back end sends it. */
+  record: Json;
+  /** What a search matches besides the goods names. */
+  receiver: string;
+  address: string;
+  /** The fulfil status the pre-sale query filters by. */
+  fulfillStatus: string;
+}
+
+/** Orders per uid, newest first. */
+export const demoOrders = table('orders', () => ({ users: {} as Record<string, DemoOrder[]> }));
+
+function picture(name: string): string {
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return `${origin}/demo/goods/${name}.svg`;
+}
+
+function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): DemoOrder {
+  const lines = spec.lines.map((l) => line(l, picture));
+  const sum = lines.reduce((total, l) => total + Number(l.originPrice) * Number(l.buyQuantity), 0);
+  const orderNo = `24${uid.slice(-4).padStart(4, '0')}${spec.no}${String(now).slice(-6, -3)}`;
+  const record: Json = {
+    buttonVOS: spec.buttons ?? [],
+    orderBaseVO: {
+      orderNo,
+      createTime: now - spec.age,
+      orderStatusCode: spec.status,
+      orderStatusName: spec.statusName,
+      payAmount: spec.pay ?? (spec.points ? 0 : sum),
+      points: spec.points ?? 0,
+      paymentStatus: spec.paymentStatus ?? (spec.status === 'WAIT_FOR_PAY' ? '0' : '2'),
+      autoCancelTime: spec.status === 'WAIT_FOR_PAY' ? 30 * 60_000 - Math.min(spec.age, 29 * 60_000) : null,
+      discountAmount: 0,
+      source: '1',
+      orderType: 'normal',
+    },
+    orderItemVOS: lines,
+    extMap: spec.ext ?? { vlTotalPromPrice: '0' },
+    isUnpackOrder: spec.packages ? true : null,
+    applyId: null,
+    receiverPhone: '138****0001',
+  };
+  if (spec.preSale) {
+    const finalStart = now + (spec.preSale.isFinalPayStart ? 2 : 3) * 86_400_000;
+    record.preSaleInfoVO = { ...spec.preSale, finalPayTimeDesc: String(finalStart), priceId: null };
+  }
+  if (spec.packages) {
+    record.packageDTOList = spec.packages.map((p, k) => ({
+      id: `${orderNo}-${k + 1}`,
+      buttonVOS: p.buttons ?? [],
+      packageItemVOS: p.lines.map((l) => line(l, picture)),
+      sendTime: p.status === 'DELIVERING' ? String(now - spec.age / 2) : null,
+      shipOrderId: `SH${orderNo}${k + 1}`,
+      status: p.status,
+      nonDeliverPackageSkuIdList:
+        p.status === 'DELIVERING'
+          ? []
+          : p.lines.map((l) => {
+              const item = line(l, picture);
+              return { spuId: item.spuId, skuId: item.skuId, afterSaleNum: '1', isAfterSalemark: false };
+            }),
+      refundNumDescribe: p.describe ?? null,
+    }));
+  }
+  return {
+    record,
+    receiver: RECEIVERS[i % RECEIVERS.length]!,
+    address: ADDRESSES[i % ADDRESSES.length]!,
+    fulfillStatus: spec.fulfillStatus ?? spec.status,
+  };
+}
+
+export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
+  return ORDER_SPECS.map((spec, i) => seededOrder(spec, uid, now, i));
+}
+
+function ordersOf(uid: string): DemoOrder[] {
+  const users = demoOrders.get().users;
+  if (!users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+  return demoOrders.get().users[uid]!;
+}
+
+/** Checkout's created orders go first in the user's list. */
+export function addDemoOrder(uid: string, order: DemoOrder): void {
+  ordersOf(uid);
+  demoOrders.update((t) => void t.users[uid]!.unshift(order));
+}
+
+const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
+const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
+const isPreSale = (o: DemoOrder) => ext(o).vlOrderChannel === '12883' || ext(o).vlOrderType === 'PRE_SALE';
+const isPointsCoupon = (o: DemoOrder) => ext(o).vlOrderType === 'INTEGRAL_COUPON';
+
+/** The statuses a tab's status code stands for; "VL_WAIT_RECEIVE" is every shipped order. */
+const STATUSES_OF_TAB: Record<string, readonly string[]> = {
+  WAIT_FOR_PAY: ['WAIT_FOR_PAY', 'DEPOSIT_PAID'],
+  VL_WAIT_RECEIVE: ['SENT', 'PART_SENT'],
+  SUCCESS: ['SUCCESS', 'COMPLETED', 'WAIT_TO_EVALUATE', 'EVALUATED'],
+};
+
+function criteria(body: Json): Json {
+  const value = body.queryCriteria;
+  return value && typeof value === 'object' ? (value as Json) : {};
+}
+
+function listFor(uid: string, body: Json): DemoOrder[] {
+  const query = criteria(body);
+  const status = typeof query.orderStatusCode === 'string' ? query.orderStatusCode : null;
+  const scenes = Array.isArray(query.scene) ? query.scene : null;
+  return ordersOf(uid).filter((o) => {
+    // The to-pay tab asks for ordinary and points-mall orders: pre-sale orders have their own list.
+    if (scenes && !scenes.includes('PRE_SALE') && isPreSale(o)) return false;
+    if (!status) return true;
+    return (STATUSES_OF_TAB[status] ?? [status]).includes(String(base(o).orderStatusCode));
+  });
+}
+
+function searchFor(uid: string, body: Json): DemoOrder[] {
+  const query = criteria(body);
+  const scenes = Array.isArray(query.scene) ? query.scene : [];
+  if (scenes.length === 1 && scenes[0] === 'PRE_SALE') {
+    const fulfil = Array.isArray(query.fulfillStatusList) ? query.fulfillStatusList : [];
+    return ordersOf(uid).filter((o) => isPreSale(o) && fulfil.includes(o.fulfillStatus));
+  }
+  const text = String(query.queryString ?? '').trim();
+  if (!text) return [];
+  return ordersOf(uid).filter((o) => {
+    if (isPointsCoupon(o)) return false;
+    const names = ((o.record.orderItemVOS ?? []) as Json[]).map((l) => String(l.goodsName));
+    return [...names, o.receiver, o.address, String(base(o).orderNo)].some((t) => t.includes(text));
+  });
+}
+
+function withUser(request: Request, answer: (uid: string) => Response): Response {
+  const uid = sessionUid(request);
+  if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+  return answer(uid);
+}
+
+function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
+  return ordersOf(uid).find((o) => String(base(o).orderNo) === String(orderNo));
+}
+
+function changeOrder(
+  uid: string,
+  orderNo: unknown,
+  change: (order: DemoOrder, list: DemoOrder[]) => void,
+): boolean {
+  let found = false;
+  demoOrders.update((t) => {
+    const list = t.users[uid] ?? [];
+    const order = list.find((o) => String(base(o).orderNo) === String(orderNo));
+    if (order) {
+      found = true;
+      change(order, list);
+    }
+  });
+  return found;
+}
+
+export const orderDemoHandlers = [
+  post('tradec/v1/orderquery/list', (body, request) =>
+    withUser(request, (uid) =>
+      ok(
+        pageOf(
+          listFor(uid, body).map((o) => o.record),
+          body,
+        ),
+      ),
+    ),
+  ),
+  post('tradec/v1/orderquery/orderSearch', (body, request) =>
+    withUser(request, (uid) =>
+      ok(
+        pageOf(
+          searchFor(uid, body).map((o) => o.record),
+          body,
+        ),
+      ),
+    ),
+  ),
+  post('tradec/v1/orderquery/detail', (body, request) =>
+    withUser(request, (uid) => {
+      const order = findOrder(uid, body.orderNo);
+      return order ? ok(order.record) : fail('ORDER_NOT_FOUND', '订单不存在');
+    }),
+  ),
+  post('tradec/v1/orderoperater/deleteOrder', (body, request) =>
+    withUser(request, (uid) =>
+      changeOrder(uid, body.orderNo, (order, list) => list.splice(list.indexOf(order), 1))
+        ? ok(true)
+        : fail('ORDER_NOT_FOUND', '订单不存在'),
+    ),
+  ),
+  post('tradec/v1/orderoperater/cancelOrder', (body, request) =>
+    withUser(request, (uid) =>
+      changeOrder(uid, body.orderNo, (order) => {
+        Object.assign(base(order), { orderStatusCode: 'CANCEL', orderStatusName: '已取消' });
+        order.record.buttonVOS = [{ name: '删除订单', type: 7 }];
+      })
+        ? ok(true)
+        : fail('ORDER_NOT_FOUND', '订单不存在'),
+    ),
+  ),
+  post('tradec/v1/deliverfulfill/confirmReceived', (body, request) =>
+    withUser(request, (uid) =>
+      changeOrder(uid, body.orderNo, (order) => {
+        Object.assign(base(order), { orderStatusCode: 'SUCCESS', orderStatusName: '交易完成' });
+        order.record.buttonVOS = [
+          { name: '删除订单', type: 7 },
+          { name: '物流详情', type: 8 },
+        ];
+      })
+        ? ok(true)
+        : fail('ORDER_NOT_FOUND', '订单不存在'),
+    ),
+  ),
+];

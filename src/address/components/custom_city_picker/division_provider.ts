@@ -1,0 +1,155 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { getDivisionByParentCode } from '@/network/api/address_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { LogUtil } from '@/utils/log_util';
+import { ProvinceCityModel } from './division_model';
+import { firstLetter, loadPinyin } from './pinyin_letter';
+
+/** The parent code of the provinces. */
+export const COUNTRY_CODE = '1';
+export const DEFAULT_PROVINCE_CODE = '110000';
+
+export interface DivisionItem {
+  name: string;
+  alpha: string;
+}
+
+/** Parent code → (child code → name and letter), in answer order. */
+export type ChildDivisions = Map<string, Map<string, DivisionItem>>;
+
+const ERROR = 'error';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The divisions the open picker has loaded: all provinces once, cities and districts on demand. */
+export class DivisionProvider extends BaseChangeNotifier {
+  pageStatus = PageStatus.loading;
+  readonly provinceNames = new Map<string, string>();
+  readonly childNames = new Map<string, Map<string, string>>();
+  childDivisions: ChildDivisions = new Map();
+  currentProvinceCode = '';
+  loadedCityCode = '';
+  provincesModel: ProvinceCityModel | undefined;
+
+  private fail(status: PageStatus, log: string): typeof ERROR {
+    this.pageStatus = status;
+    LogUtil.d(log);
+    this.notifyListeners();
+    return ERROR;
+  }
+
+  private statusOf(code: string): PageStatus {
+    return code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+  }
+
+  private async _getAllProvincesData(): Promise<string> {
+    if (this.provincesModel) {
+      LogUtil.d('[VLLog]: 已获取过全国省份信息');
+      return 'Success';
+    }
+    const response = await getDivisionByParentCode(COUNTRY_CODE);
+    if (!response.success)
+      return this.fail(
+        this.statusOf(response.code),
+        '[VLLog]: _getAllProvincesData error code: ' + response.code,
+      );
+    try {
+      const model = ProvinceCityModel.fromJson(response.data);
+      if (!model.pinyinData) throw new TypeError('pinyinData is missing');
+      this.provincesModel = model;
+      this._convertProvinceData();
+      return response.code;
+    } catch (error) {
+      return this.fail(PageStatus.dataError, `[VLLog]: _getAllProvincesData error ${errorText(error)}`);
+    }
+  }
+
+  private _convertProvinceData(): void {
+    for (const { code, name } of this.provincesModel?.entries ?? []) this.provinceNames.set(code, name);
+  }
+
+  /** The children of `parent` as a code → name map, or the failure already reported. */
+  private async loadChildren(parent: string, what: string): Promise<Map<string, string> | typeof ERROR> {
+    const response = await getDivisionByParentCode(parent);
+    if (!response.success)
+      return this.fail(this.statusOf(response.code), `[VLLog]: ${what} error code: ${response.code}`);
+    try {
+      const model = ProvinceCityModel.fromJson(response.data);
+      const entries = model.entries;
+      if (entries.length === 0)
+        return this.fail(PageStatus.dataError, `[VLLog]: ${what} error, pinyinData is empty`);
+      return new Map(entries.map(({ code, name }) => [code, name]));
+    } catch (error) {
+      return this.fail(PageStatus.dataError, `[VLLog]: ${what} error ${errorText(error)}`);
+    }
+  }
+
+  /** Loads the cities of a province; gives the first city's code. */
+  private async _getCitiesOfTargetProvince(provinceCode: string): Promise<string> {
+    const cities = await this.loadChildren(provinceCode, '_getCitiesOfTargetProvince');
+    if (cities === ERROR) return ERROR;
+    this.childNames.set(provinceCode, cities);
+    return cities.keys().next().value!;
+  }
+
+  async getAreasOfTargetCityMap(cityCode: string): Promise<'success' | 'error'> {
+    const areas = await this.loadChildren(cityCode, 'getAreasOfTargetCityMap');
+    if (areas === ERROR) return ERROR;
+    this.childNames.set(cityCode, areas);
+    this.loadedCityCode = cityCode;
+    return 'success';
+  }
+
+  private async _getDesiredCitiesDataMap(): Promise<ChildDivisions | undefined> {
+    try {
+      await loadPinyin();
+      const map: ChildDivisions = new Map();
+      for (const [parent, children] of this.childNames) {
+        const inner = new Map<string, DivisionItem>();
+        for (const [code, name] of children) inner.set(code, { name, alpha: firstLetter(name) });
+        map.set(parent, inner);
+      }
+      return map;
+    } catch (error) {
+      this.fail(PageStatus.dataError, `[VLLog]: _getDesiredCitiesDataMap error ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private async finish(): Promise<ChildDivisions | undefined> {
+    const map = await this._getDesiredCitiesDataMap();
+    if (!map) return undefined;
+    this.childDivisions = map;
+    this.pageStatus = PageStatus.success;
+    this.notifyListeners();
+    return map;
+  }
+
+  async getSpecificArea(provinceCode: string, cityCode: string): Promise<ChildDivisions | undefined> {
+    this.currentProvinceCode = provinceCode;
+    if ((await this._getAllProvincesData()) === ERROR) return undefined;
+    if ((await this._getCitiesOfTargetProvince(provinceCode)) === ERROR) return undefined;
+    if ((await this.getAreasOfTargetCityMap(cityCode)) === ERROR) return undefined;
+    return this.finish();
+  }
+
+  async getCitiesData(provinceCode: string): Promise<ChildDivisions | undefined> {
+    this.currentProvinceCode = provinceCode;
+    if ((await this._getAllProvincesData()) === ERROR) return undefined;
+    const firstCity = await this._getCitiesOfTargetProvince(provinceCode);
+    if (firstCity === ERROR) return undefined;
+    if ((await this.getAreasOfTargetCityMap(firstCity)) === ERROR) return undefined;
+    return this.finish();
+  }
+
+  /** The districts of another city of the current province; drops those of the city loaded last. */
+  async getAreasData(cityCode: string): Promise<ChildDivisions | undefined> {
+    await this._getAllProvincesData();
+    this.childNames.delete(this.loadedCityCode);
+    if ((await this.getAreasOfTargetCityMap(cityCode)) === ERROR) return undefined;
+    return this._getDesiredCitiesDataMap();
+  }
+}

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { CommonBottomCommitButton } from '@/components/buttons/common_bottom_commit_button';
+import { VLDialogUtility } from '@/components/vl_dialog_utility';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLTitleBar } from '@/components/vl_title_bar';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { adjustPt } from '@/utils/screen_util';
+import alertIcon from '../assets/alert.svg';
+import { AddressColumn, DefaultAddressCheck, unfocusFields } from '../components/address_form_fields';
+import { AddOrEditAddressProvider, firstFailingCheck } from '../provider/add_or_edit_address_provider';
+import { PassAddressArguments } from '../provider/address_list_provider';
+import './address_pages.css';
+
+function argumentsOf(value: unknown): PassAddressArguments {
+  if (value instanceof PassAddressArguments) return value;
+  // Opened without its record: a new address.
+  return new PassAddressArguments(undefined, -1, false);
+}
+
+/** The form of a new or an edited delivery address; closes with "Success" once the back end saved it. */
+export default function AddOrEditAddressPage() {
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [args] = useState(() => argumentsOf(route.arguments));
+  const isEdit = args.isEdit;
+  const provider = useCreateHolder(
+    () => new AddOrEditAddressProvider(isEdit ? args.addressList?.[args.index] : undefined),
+  );
+  const saving = useRef(false);
+  const leaving = useRef(false);
+
+  const confirmLeave = async (content: string) => {
+    unfocusFields();
+    const choice = await VLDialogUtility.showAlert([texts.cancel, texts.confirm], null, {
+      content,
+      navigator,
+    });
+    if (choice === 1) navigator.pop();
+  };
+
+  const _onBack = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      if (!isEdit && provider.alreadyHasInfo) await confirmLeave(texts.confirmDeleteAddress);
+      else if (!provider.hasEdit) navigator.pop();
+      else await confirmLeave(texts.confirmDeleteEditAddress);
+    } finally {
+      leaving.current = false;
+    }
+  };
+  useWillPop(() => {
+    void _onBack();
+    return false;
+  });
+
+  const _clickSave = async () => {
+    if (saving.current) return;
+    const failure = firstFailingCheck(provider.draftInfo, texts);
+    if (failure !== undefined) {
+      VLToastUtility.showToast(failure, {
+        duration: 3,
+        imageWidget: (
+          <img
+            src={alertIcon}
+            data-asset="assets/images/alert.png"
+            alt=""
+            style={{ width: adjustPt(30), height: adjustPt(30) }}
+          />
+        ),
+      });
+      return;
+    }
+    saving.current = true;
+    const record = provider.clickSaveAddress();
+    VLLoadingUtility.showLoading();
+    try {
+      const response = isEdit ? await provider.updateAddress(record) : await provider.addAddress(record);
+      VLLoadingUtility.hideLoading();
+      if (response.code === 'Success') {
+        provider.markSaved(record);
+        navigator.pop('Success');
+      } else {
+        VLToastUtility.showToast(response.msg);
+      }
+    } catch (error) {
+      VLLoadingUtility.hideLoading();
+      throw error;
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className="vl-address-page">
+      <VLTitleBar mTitle={isEdit ? texts.editAddress : texts.addNewAddress} onBack={() => void _onBack()} />
+      <div className="vl-address-form">
+        <AddressColumn provider={provider} />
+        <DefaultAddressCheck provider={provider} />
+        <CommonBottomCommitButton
+          title={texts.saveAddress}
+          height={adjustPt(39)}
+          onTap={() => void _clickSave()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,352 @@
+import type { ReactElement } from 'react';
+import { CommonCustomButton } from '@/components/buttons/common_custom_button';
+import { getGoodsTag } from '@/components/goods_name_tag/goods_name_tag';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { adjustString } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
+import type { ButtonVOSModel, ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_list_model';
+import { OrderButtonType, OrderStatusType, getOrderBtnType, getOrderStatusType } from '../order_util';
+import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
+import { OrderListProvider } from '../provider/order_list_provider';
+
+// The server-driven buttons of orders, packages and goods lines: the code table, the looks, the bar with its
+// spacers, and the order each button acts on. What most buttons do comes with their own features, which
+// register it with `registerOrderButtonAction`; until then a tap logs.
+
+const GREY_LINE = '#CCCCCC';
+const DARK = '#333333';
+
+type Look = 'emphasised' | 'plain';
+
+interface ButtonSpec {
+  look: Look;
+  /** The label, from the texts or the server's name. */
+  label: (button: ButtonVOSModel) => string;
+  actsOn: 'order' | 'goods';
+  /** Greyed while the code is in the unavailable-codes list. */
+  greyable?: boolean;
+}
+
+const t = () => VLLocalizations.of();
+const serverName = (button: ButtonVOSModel) => adjustString(button.name);
+
+const SPECS: Partial<Record<OrderButtonType, ButtonSpec>> = {
+  [OrderButtonType.topay]: {
+    look: 'emphasised',
+    label: () => t().orderButtonImmediatePayment,
+    actsOn: 'order',
+  },
+  [OrderButtonType.confirmReceived]: {
+    look: 'emphasised',
+    label: () => t().orderButtonReceived,
+    actsOn: 'order',
+  },
+  [OrderButtonType.applyRights]: {
+    look: 'plain',
+    label: () => t().orderButtonForReturnGood,
+    actsOn: 'goods',
+    greyable: true,
+  },
+  [OrderButtonType.viewRefund]: { look: 'plain', label: () => t().orderButtonRefundDetails, actsOn: 'order' },
+  [OrderButtonType.evaluate]: { look: 'emphasised', label: () => t().orderButtonComment, actsOn: 'goods' },
+  [OrderButtonType.deleteOrder]: { look: 'plain', label: () => t().orderButtonDelete, actsOn: 'order' },
+  [OrderButtonType.viewLogistics]: {
+    look: 'plain',
+    label: () => t().orderButtonLogisticsDetails,
+    actsOn: 'order',
+  },
+  [OrderButtonType.addEvaluate]: {
+    look: 'emphasised',
+    label: () => t().orderButtonAddComment,
+    actsOn: 'goods',
+  },
+  [OrderButtonType.applyExchange]: {
+    look: 'plain',
+    label: () => t().orderButtonForExchangeGood,
+    actsOn: 'goods',
+    greyable: true,
+  },
+  [OrderButtonType.newAgainEvaluate]: {
+    look: 'emphasised',
+    label: () => t().orderButtonNewAgainComment,
+    actsOn: 'goods',
+  },
+  [OrderButtonType.newEvaluate]: {
+    look: 'emphasised',
+    label: () => t().orderButtonNewComment,
+    actsOn: 'goods',
+  },
+  [OrderButtonType.payDepositImmediately]: { look: 'emphasised', label: serverName, actsOn: 'order' },
+  [OrderButtonType.payFinalPayImmediately]: { look: 'emphasised', label: serverName, actsOn: 'order' },
+  [OrderButtonType.applyInvoice]: { look: 'plain', label: () => t().orderButtonForInvoice, actsOn: 'order' },
+  [OrderButtonType.invoiceDetail]: {
+    look: 'plain',
+    label: () => t().orderButtonInvoiceDetails,
+    actsOn: 'order',
+  },
+  [OrderButtonType.returnGoodDetailsBtn]: {
+    look: 'plain',
+    label: () => t().orderButtonReturnGoodDetails,
+    actsOn: 'goods',
+  },
+  [OrderButtonType.exchangeGoodDetailsBtn]: {
+    look: 'plain',
+    label: () => t().orderButtonExchangeGoodDetails,
+    actsOn: 'goods',
+  },
+  [OrderButtonType.returnAndExchangeGoodDetailsBtn]: {
+    look: 'plain',
+    label: () => t().orderButtonReturnExchangeGoodDetails,
+    actsOn: 'goods',
+  },
+  [OrderButtonType.returnDeposit]: { look: 'plain', label: serverName, actsOn: 'order' },
+  [OrderButtonType.afterSaleApply]: {
+    look: 'plain',
+    label: () => t().orderDetailsAftersaleApplyBtn,
+    actsOn: 'order',
+    greyable: true,
+  },
+  [OrderButtonType.afterSaleDetail]: {
+    look: 'plain',
+    label: () => t().orderDetailsAftersaleDetailBtn,
+    actsOn: 'order',
+  },
+  [OrderButtonType.commentDetailsTitleBtn]: {
+    look: 'plain',
+    label: () => t().commentDetailTitle,
+    actsOn: 'goods',
+  },
+};
+
+/** Everything a button's action needs, captured when the bar is built. */
+export interface OrderButtonTap {
+  navigator: NavigatorState;
+  type: OrderButtonType;
+  button: ButtonVOSModel;
+  holder: OrderBaseProvider;
+  /** The order the button acts on (the list's record, or the detail the detail's holder holds). */
+  order: OrderInHand | null;
+  orderNo: string;
+  status: OrderStatusType;
+  /** The goods line of a goods-line button. */
+  goods: OrderItemVOSModel | null;
+  goodsIndex: number;
+  packageDTO: PackageDTO | null;
+  /** The code is in the unavailable-codes list. */
+  greyed: boolean;
+}
+
+export type OrderButtonAction = (tap: OrderButtonTap) => void;
+
+const actions = new Map<OrderButtonType, OrderButtonAction>();
+
+/** A feature gives a button its action (cancel, pay, after-sale, reviews, invoices, logistics). */
+export function registerOrderButtonAction(type: OrderButtonType, action: OrderButtonAction): void {
+  actions.set(type, action);
+}
+
+/** Forgets registered actions (tests). */
+export function resetOrderButtonActions(): void {
+  actions.clear();
+  registerDefaultActions();
+}
+
+function registerDefaultActions(): void {
+  // Pages of later features: their routes exist; the page is shown once the feature registers it.
+  actions.set(OrderButtonType.viewLogistics, ({ navigator, orderNo }) => {
+    void navigator.pushNamed('/logistics_details', { orderNo });
+  });
+  actions.set(OrderButtonType.applyInvoice, ({ navigator, orderNo, order }) => {
+    void navigator.pushNamed('/invoiceApplyPage', {
+      orderNo,
+      orderPhoneNumber: order?.receiverPhone == null ? null : adjustString(order.receiverPhone),
+    });
+  });
+  actions.set(OrderButtonType.invoiceDetail, ({ navigator, order }) => {
+    void navigator.pushNamed('/invoiceDetailPage', adjustString(order?.applyId));
+  });
+  actions.set(OrderButtonType.commentDetailsTitleBtn, ({ navigator, orderNo, goods }) => {
+    void navigator.pushNamed('/commentDetailPage', {
+      outerId: orderNo,
+      queryParamList: [{ commentExtendId: goods?.skuId ?? null, commentId: goods?.spuId ?? null }],
+    });
+  });
+  const timedOut = ({ greyed }: OrderButtonTap) => {
+    if (!greyed) return false;
+    VLToastUtility.showToast(t().afterSaleApplyTimeout);
+    return true;
+  };
+  for (const type of [
+    OrderButtonType.applyRights,
+    OrderButtonType.applyExchange,
+    OrderButtonType.afterSaleApply,
+  ]) {
+    actions.set(type, (tap) => {
+      if (!timedOut(tap)) logUnbuilt(tap);
+    });
+  }
+}
+registerDefaultActions();
+
+function logUnbuilt(tap: OrderButtonTap): void {
+  LogUtil.d(`[VLLog]: order button ${tap.type} of ${tap.orderNo} has no action yet`);
+}
+
+/** The unavailable-codes list of a `grayButton` text; a text that is no JSON list counts as empty. */
+function unavailableCodes(grayButton: unknown): OrderButtonType[] {
+  let codes: unknown;
+  try {
+    codes = JSON.parse(grayButton == null ? '[]' : adjustString(grayButton));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(codes)) return [];
+  return codes
+    .map((code) => getOrderBtnType(code))
+    .filter((type): type is OrderButtonType => type !== undefined);
+}
+
+/** After-sale can still be applied for, unless the list holds code 2001. */
+export function afterSaleCanApply(grayButton: unknown): boolean {
+  return !unavailableCodes(grayButton).includes(OrderButtonType.afterSaleApply);
+}
+
+function extOf(order: OrderInHand | null): ExtMapModel | undefined {
+  return order?.extMap ?? undefined;
+}
+
+/** The goods-name tag of the order ("【B品】", "【可定制】", "【预售】" or ""), used by the review buttons. */
+export function getOrderGoodsNameTag(
+  order: OrderInHand | null | undefined,
+  holder: OrderBaseProvider,
+): string {
+  const inHand = holder.heldOrder() ?? order ?? null;
+  if (!inHand) return '';
+  const ext = extOf(inHand);
+  return getGoodsTag({
+    channel: adjustString(ext?.vlOrderChannel),
+    orderType: adjustString(ext?.vlOrderType),
+  });
+}
+
+function goodsLineOf(
+  order: OrderInHand | null,
+  holder: OrderBaseProvider,
+  goodsIndex: number,
+  packageDTO: PackageDTO | null,
+): OrderItemVOSModel | null {
+  const detail = holder.heldOrder() !== null;
+  if (detail && order?.isUnpackOrder === true && packageDTO)
+    return packageDTO.packageItemVOS?.[goodsIndex] ?? null;
+  return order?.orderItemVOS?.[goodsIndex] ?? null;
+}
+
+function buttonLook(spec: ButtonSpec, greyed: boolean, type: OrderButtonType) {
+  const width = type === OrderButtonType.returnAndExchangeGoodDetailsBtn ? 85 : undefined;
+  if (spec.look === 'emphasised') return { buttonWidth: width };
+  return {
+    buttonWidth: width,
+    borderColor: GREY_LINE,
+    textStyle: { fontSize: adjustPt(13), color: greyed ? GREY_LINE : DARK, fontWeight: 400 },
+  };
+}
+
+/** The view of one server button; null for codes without a button (and a code-2 button that hides itself). */
+export function _getButtonWithType(
+  navigator: NavigatorState,
+  order: OrderInHand | null,
+  button: ButtonVOSModel,
+  holder: OrderBaseProvider,
+  goodsIndex: number,
+  packageDTO: PackageDTO | null,
+): ReactElement | null {
+  const type = getOrderBtnType(button.type);
+  if (type === undefined) return null;
+  const inHand = holder.heldOrder() ?? order;
+  const status = getOrderStatusType(inHand?.orderBaseVO?.orderStatusCode);
+  let spec = SPECS[type];
+  if (type === OrderButtonType.cancelOrder) {
+    if (status !== OrderStatusType.waitForPay && holder instanceof OrderListProvider) return null;
+    const label = status === OrderStatusType.waitForPay ? t().orderButtonCancel : t().orderButtonForRefund;
+    spec = { look: 'plain', label: () => label, actsOn: 'order' };
+  }
+  if (!spec) return null;
+  const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, holder, goodsIndex, packageDTO) : null;
+  const grayButton = spec.actsOn === 'goods' ? goods?.extMap?.grayButton : extOf(inHand)?.grayButton;
+  const greyed = spec.greyable === true && unavailableCodes(grayButton).includes(type);
+  const tap: OrderButtonTap = {
+    navigator,
+    type,
+    button,
+    holder,
+    order: inHand,
+    orderNo: adjustString(inHand?.orderBaseVO?.orderNo),
+    status,
+    goods,
+    goodsIndex,
+    packageDTO,
+    greyed,
+  };
+  return (
+    <CommonCustomButton
+      title={spec.label(button)}
+      onTap={() => (actions.get(type) ?? logUnbuilt)(tap)}
+      {...buttonLook(spec, greyed, type)}
+    />
+  );
+}
+
+/** A bar entry: a button or a spacer. */
+export interface OrderBarEntry {
+  kind: 'button' | 'spacer';
+  type?: OrderButtonType;
+  view: ReactElement;
+}
+
+/**
+ * The bar of a server button list, in the server's order. Codes without a button and code 12 add nothing;
+ * with `needSpacing` a spacer follows each button that is not built from the last server entry.
+ */
+export function getButtons(
+  navigator: NavigatorState,
+  order: OrderInHand | null,
+  holder: OrderBaseProvider,
+  buttons: readonly ButtonVOSModel[] | null | undefined,
+  goodsIndex: number,
+  { needSpacing = false, packageDTO = null }: { needSpacing?: boolean; packageDTO?: PackageDTO | null } = {},
+): OrderBarEntry[] {
+  const entries: OrderBarEntry[] = [];
+  if (!buttons) return entries;
+  const spacerWidth = (getScreenWidthDp() / 375) * 8;
+  buttons.forEach((button, i) => {
+    const type = getOrderBtnType(button.type);
+    const view = _getButtonWithType(navigator, order, button, holder, goodsIndex, packageDTO);
+    if (!view || type === OrderButtonType.againBuy) return;
+    entries.push({
+      kind: 'button',
+      type,
+      view: (
+        <span key={`b${i}`} className="vl-order-btn">
+          {view}
+        </span>
+      ),
+    });
+    if (needSpacing && i !== buttons.length - 1) {
+      entries.push({
+        kind: 'spacer',
+        view: (
+          <span key={`s${i}`} className="vl-order-btn-spacer" style={{ width: spacerWidth, flex: 'none' }} />
+        ),
+      });
+    }
+  });
+  return entries;
+}
+
+/** The views of a bar, for laying out in a row. */
+export function barViews(entries: readonly OrderBarEntry[]): ReactElement[] {
+  return entries.map((e) => e.view);
+}

@@ -1,0 +1,230 @@
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import {
+  bool,
+  listOf,
+  raw,
+  record,
+  text,
+  WireReadError,
+  wireModel,
+  type FieldKind,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
+
+// Orders as the store back end lists them. Ids, amounts (fen) and times (ms) are raw: they come as numbers or
+// numeric texts and their users read them with the lenient JSON readers. Texts, flags and lists are strict: a
+// value of another kind abandons the record.
+
+const BUTTON_FIELDS = { name: raw, type: raw };
+/** One server-sent action button of an order, a package or a goods line. */
+export interface ButtonVOSModel extends WireFields<typeof BUTTON_FIELDS>, WireRecord {}
+export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS);
+
+const SPECIFICATION_FIELDS = { specValue: raw };
+export interface SpecificationsModel extends WireFields<typeof SPECIFICATION_FIELDS>, WireRecord {}
+export const SpecificationsModel = wireModel<SpecificationsModel>(
+  'SpecificationsModel',
+  SPECIFICATION_FIELDS,
+);
+
+/** The extension map of an order or a goods line; three of its keys are spelt otherwise on the wire. */
+export class ExtMapModel {
+  vlTotalPromPrice?: unknown;
+  vlAfterSaleDetail?: unknown;
+  vlAfterSaleDetailSku?: unknown;
+  grayButton?: unknown;
+  vlOrderChannel?: unknown;
+  vlOrderType?: unknown;
+  vlCustommadeInfo?: string;
+  vlCustomSpuId?: unknown;
+  finalPayPrice?: string;
+  storeName?: string;
+  storeSaasId?: string;
+  exchangeSwitch?: string;
+  returnSwitch?: string;
+  applyEx?: string;
+  applyAFT?: string;
+
+  static readonly fields: ReadonlyArray<readonly [keyof ExtMapModel, string, FieldKind<unknown>]> = [
+    ['vlTotalPromPrice', 'vlTotalPromPrice', raw],
+    ['vlAfterSaleDetail', 'vlAfterSaleDetail', raw],
+    ['vlAfterSaleDetailSku', 'vlAfterSaleDetailSku', raw],
+    ['grayButton', 'grayButton', raw],
+    ['vlOrderChannel', 'vlOrderChannel', raw],
+    ['vlOrderType', 'vlOrderType', raw],
+    ['vlCustommadeInfo', 'VL_CUSTOMMADE_INFO', text],
+    ['vlCustomSpuId', 'VL_CUSTOM_SPU_ID', raw],
+    ['finalPayPrice', 'finalPayPrice', text],
+    ['storeName', 'storeName', text],
+    ['storeSaasId', 'storeSaasId', text],
+    ['exchangeSwitch', 'exchangeSwitch', text],
+    ['returnSwitch', 'returnSwitch', text],
+    ['applyEx', 'applyEx', text],
+    ['applyAFT', 'applyAFT', text],
+  ];
+
+  static fromJson(json: JsonMap, path = 'ExtMapModel'): ExtMapModel {
+    if (!isJsonMap(json)) throw new WireReadError(path, 'an object', json);
+    const model = new ExtMapModel();
+    const target = model as unknown as Record<string, unknown>;
+    for (const [field, key, kind] of ExtMapModel.fields) {
+      const value = json[key];
+      if (value === null || value === undefined) continue;
+      target[field] = kind.read(value, `${path}.${key}`);
+    }
+    // Read for its kind only; nothing uses it.
+    const buttonSwitch = json.VL_CUSTOMMADE_ORDER_BUTTON_SWITCH;
+    if (buttonSwitch != null) text.read(buttonSwitch, `${path}.VL_CUSTOMMADE_ORDER_BUTTON_SWITCH`);
+    return model;
+  }
+}
+
+export const extMap: FieldKind<ExtMapModel> = {
+  read: (value, path) => {
+    if (!isJsonMap(value)) throw new WireReadError(path, 'an object', value);
+    return ExtMapModel.fromJson(value, path);
+  },
+  write: () => null,
+};
+
+const ORDER_ITEM_FIELDS = {
+  originPrice: raw,
+  buttonVOS: listOf(record(() => ButtonVOSModel)),
+  buyQuantity: raw,
+  goodsName: raw,
+  goodsPicUrl: raw,
+  specifications: listOf(record(() => SpecificationsModel)),
+  skuId: raw,
+  spuId: raw,
+  points: raw,
+  extMap,
+};
+/** One goods line of an order, a package or the order detail. */
+export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {}
+export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS);
+
+const SKU_ITEM_FIELDS = { spuId: text, skuId: text, afterSaleNum: text, isAfterSalemark: bool };
+/** A goods entry of a package that has not been sent, with the number to refund. */
+export interface VlSkuItemDTO extends WireFields<typeof SKU_ITEM_FIELDS>, WireRecord {}
+export const VlSkuItemDTO = wireModel<VlSkuItemDTO>('VlSkuItemDTO', SKU_ITEM_FIELDS);
+
+const PACKAGE_FIELDS = {
+  buttonVOS: listOf(record(() => ButtonVOSModel)),
+  packageItemVOS: listOf(record(() => OrderItemVOSModel)),
+  sendTime: text,
+  shipOrderId: text,
+  status: text,
+  nonDeliverPackageSkuIdList: listOf(record(() => VlSkuItemDTO)),
+  refundNumDescribe: text,
+};
+/** One package of an order sent in several packages. */
+export interface PackageDTO extends WireFields<typeof PACKAGE_FIELDS>, WireRecord {}
+export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS);
+
+const PRE_SALE_FIELDS = {
+  depositPrice: raw,
+  finalPayPrice: raw,
+  isFinalPayStart: bool,
+  isCreateBalance: bool,
+  depositStatus: text,
+  finalPayStatus: text,
+  finalPayTimeDesc: text,
+  depositDeducDesc: text,
+  priceId: raw,
+};
+/** The deposit and final payment of a pre-sale order ("未支付" / "已支付"; the time in ms as text). */
+export interface OrderPreSaleInfoVO extends WireFields<typeof PRE_SALE_FIELDS>, WireRecord {}
+export const OrderPreSaleInfoVO = wireModel<OrderPreSaleInfoVO>('OrderPreSaleInfoVO', PRE_SALE_FIELDS);
+
+const ORDER_BASE_FIELDS = {
+  orderNo: raw,
+  createTime: raw,
+  orderStatusCode: raw,
+  orderStatusName: raw,
+  payAmount: raw,
+  points: raw,
+  paymentStatus: raw,
+};
+export interface OrderBaseVOModel extends WireFields<typeof ORDER_BASE_FIELDS>, WireRecord {}
+export const OrderBaseVOModel = wireModel<OrderBaseVOModel>('OrderBaseVOModel', ORDER_BASE_FIELDS);
+
+const ORDER_FIELDS = {
+  buttonVOS: listOf(record(() => ButtonVOSModel)),
+  orderBaseVO: record(() => OrderBaseVOModel),
+  orderItemVOS: listOf(record(() => OrderItemVOSModel)),
+  preSaleInfoVO: record(() => OrderPreSaleInfoVO),
+  extMap,
+  isUnpackOrder: bool,
+  packageDTOList: listOf(record(() => PackageDTO)),
+  applyId: raw,
+  receiverPhone: raw,
+};
+/** One order of the list. */
+export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {}
+export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS);
+
+/**
+ * One page of the order list or of a search. An order that cannot be read is left out and logged, so one bad
+ * order never costs the shopper the whole page; a `dataList` that is no list fails the page.
+ */
+export class OrderListModel {
+  constructor(
+    readonly dataList: OrderDataListModel[] | null,
+    readonly totalCount: unknown,
+    /** The orders left out, with why. */
+    readonly skipped: readonly WireReadError[] = [],
+  ) {}
+
+  static fromJson(json: JsonMap): OrderListModel {
+    if (!isJsonMap(json)) throw new WireReadError('OrderListModel', 'an object', json);
+    const list = json.dataList;
+    if (list === null || list === undefined) return new OrderListModel(null, json.totalCount ?? null);
+    if (!Array.isArray(list)) throw new WireReadError('dataList', 'a list', list);
+    const orders: OrderDataListModel[] = [];
+    const skipped: WireReadError[] = [];
+    list.forEach((item: unknown, i) => {
+      try {
+        if (!isJsonMap(item)) throw new WireReadError(`dataList[${i}]`, 'an object', item);
+        orders.push(OrderDataListModel.fromJson(item));
+      } catch (error) {
+        const failure =
+          error instanceof WireReadError ? error : new WireReadError(`dataList[${i}]`, 'an order', item);
+        skipped.push(failure);
+        LogUtil.d(`[VLLog]: order skipped: dataList[${i}] ${failure.message}`);
+      }
+    });
+    return new OrderListModel(orders, json.totalCount ?? null, skipped);
+  }
+}
+
+/** The order type and channel of a pre-sale order, handed to the refund before shipping. */
+export class ReversePreSaleOrderModel {
+  constructor(
+    readonly vlOrderType: string | null = null,
+    readonly vlOrderChannel: string | null = null,
+  ) {}
+
+  toJson(): JsonMap {
+    return { vlOrderType: this.vlOrderType, vlOrderChannel: this.vlOrderChannel };
+  }
+}
+
+/** One goods entry of a refund before shipping. */
+export class RefundGoodsInfo {
+  constructor(
+    readonly afterSaleQuantity: string | null = null,
+    readonly skuId: string | null = null,
+    readonly spuId: string | null = null,
+  ) {}
+
+  toJson(): JsonMap {
+    return { afterSaleQuantity: this.afterSaleQuantity, skuId: this.skuId, spuId: this.spuId };
+  }
+}
+
+/** A record built by the app with the fields it gives; the others stay empty. */
+export function buildRecord<T extends WireRecord>(model: { new (): T }, fields: Partial<T>): T {
+  return Object.assign(new model(), fields);
+}

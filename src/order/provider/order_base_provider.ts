@@ -1,0 +1,154 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { afterSaleCompute } from '@/network/after_sale_api';
+import {
+  afterSaleOrderCreate,
+  cancelOrder,
+  confirmReceived,
+  deleteOrder,
+  queryAfterSaleReasonList,
+  queryOrderCancelReasonList,
+} from '@/network/api/order_api';
+import type { BaseResponse } from '@/network/base_response';
+import { saasId, uid } from '@/network/request';
+import { adjustBoolean, adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '../model/order_details_model';
+import {
+  RefundGoodsInfo,
+  type OrderDataListModel,
+  type ReversePreSaleOrderModel,
+  type VlSkuItemDTO,
+} from '../model/order_list_model';
+
+// The order actions that the buttons of the list and of the detail share. None of them changes a page state:
+// the calling button shows the loading cover, reads the answer and reloads its page.
+
+const PAID_NON_DELIVER_CANCEL = 'PAID_NON_DELIVER_CANCEL';
+const PARTIAL_REFUND = 'PARTIAL_REFUND';
+/** The order channel of B-grade (defective) goods. */
+export const VL_ORDER_CHANNEL_B_GOODS = '12781';
+
+export async function confirmReceivedRequest(orderNo: string): Promise<BaseResponse> {
+  return confirmReceived(orderNo);
+}
+
+/** The order a button acts on: a list order or the order detail (their shared fields). */
+export type OrderInHand = Pick<
+  OrderDataListModel,
+  'orderBaseVO' | 'orderItemVOS' | 'extMap' | 'isUnpackOrder' | 'packageDTOList' | 'applyId' | 'preSaleInfoVO'
+> & { receiverPhone?: unknown };
+
+export class OrderBaseProvider extends BaseChangeNotifier {
+  orderCancelReasonListModel: OrderCancelReasonListModel | undefined;
+  afterSaleReasonListModel: AfterSaleReasonListModel | undefined;
+
+  /**
+   * The order the holder itself holds: none for the list (its buttons act on the bar's order); the detail's
+   * holder gives its detail, which its buttons act on instead.
+   */
+  heldOrder(): OrderInHand | null {
+    return null;
+  }
+
+  cancelOrderRequest(reason: string, orderNo: string): Promise<BaseResponse> {
+    return cancelOrder(reason, orderNo);
+  }
+
+  deleteOrderRequest(orderNo: string): Promise<BaseResponse> {
+    return deleteOrder(orderNo);
+  }
+
+  async queryOrderCancelReasonListData(): Promise<boolean> {
+    const answer = await queryOrderCancelReasonList();
+    if (!answer.success) return false;
+    try {
+      this.orderCancelReasonListModel = OrderCancelReasonListModel.fromJson(answer.data as JsonMap);
+    } catch (error) {
+      LogUtil.d(error);
+      return false;
+    }
+    return this.orderCancelReasonListModel.orderCancelReasonList != null;
+  }
+
+  async queryAfterSaleReasonListData(): Promise<boolean> {
+    const answer = await queryAfterSaleReasonList(PAID_NON_DELIVER_CANCEL);
+    if (!answer.success) return false;
+    try {
+      this.afterSaleReasonListModel = AfterSaleReasonListModel.fromJson(answer.data as JsonMap);
+    } catch (error) {
+      LogUtil.d(error);
+      return false;
+    }
+    return this.afterSaleReasonListModel.afterSaleReasonList != null;
+  }
+
+  /** A refund before shipping: for an order sent in packages, the package's unsent goods are computed first. */
+  async afterSaleOrderCreateRequest(
+    reason: string,
+    orderNo: string,
+    isDefectives: boolean,
+    isPreSale: boolean,
+    isUnpackOrder: boolean,
+    skuList: readonly VlSkuItemDTO[] | null,
+    preSaleOrder: ReversePreSaleOrderModel | null,
+    shipOrderId: string | null,
+    storeSaasId: string | null,
+  ): Promise<BaseResponse> {
+    const goods: RefundGoodsInfo[] = [];
+    let refundAmount: string | null = null;
+    let extension: Record<string, unknown> | null = null;
+    if (isDefectives) extension = { vlOrderType: 'DEFECTIVES', vlOrderChannel: VL_ORDER_CHANNEL_B_GOODS };
+    if (isPreSale) {
+      extension = {
+        vlOrderType: preSaleOrder?.vlOrderType ?? null,
+        vlOrderChannel: preSaleOrder?.vlOrderChannel ?? null,
+      };
+    }
+    if (isUnpackOrder) extension = { shipOrderId };
+
+    if (isUnpackOrder) {
+      for (const entry of skuList ?? []) {
+        if (adjustInt(entry.afterSaleNum) < 1) continue;
+        goods.push(
+          new RefundGoodsInfo(
+            adjustString(entry.afterSaleNum),
+            adjustString(entry.skuId),
+            adjustString(entry.spuId),
+          ),
+        );
+      }
+      const computed = await afterSaleCompute({
+        toJson: () => ({
+          afterSaleRequireType: PARTIAL_REFUND,
+          afterSaleType: PAID_NON_DELIVER_CANCEL,
+          orderNo,
+          items: goods.map((g) => ({ numOfSku: g.afterSaleQuantity, skuId: g.skuId, spuId: g.spuId })),
+          source: '1',
+          uid: uid(),
+          saasId: storeSaasId ? storeSaasId : saasId(),
+          ext: null,
+        }),
+      });
+      if (!computed.success) return computed;
+      const compute = isJsonMap(computed.data) ? computed.data : {};
+      if (adjustBoolean(compute.canApply) !== true) {
+        computed.success = false;
+        computed.msg = adjustString(compute.rejectReason, '');
+        return computed;
+      }
+      refundAmount = adjustString(compute.refundableAmount, '0');
+    }
+
+    return afterSaleOrderCreate(
+      reason,
+      isUnpackOrder ? PARTIAL_REFUND : 'REFUND_MONEY',
+      PAID_NON_DELIVER_CANCEL,
+      'BUYER_APPLY',
+      orderNo,
+      extension,
+      goods,
+      refundAmount,
+      storeSaasId,
+    );
+  }
+}
