@@ -6,6 +6,9 @@ import { colourSpuId, detailRecord, JERSEY_SPU_ID } from '../fixtures/goods_deta
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { sessionUid } from '../session';
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { bodyOf } from '../envelope';
 import { post } from './post_route';
 
 // Favourites, price-drop alerts and browsing history of each demo user. The history is the goods
@@ -188,6 +191,17 @@ function failsOnce(key: string): boolean {
 
 const busy = () => fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
 
+/**
+ * A history route of the signed-in user; without a live session the group module answers (the app sends
+ * these only with a user id).
+ */
+function historyPost(path: string, answer: (body: Json, uid: string) => Response) {
+  return http.post(apiPath(path), async ({ request }) => {
+    const uid = sessionUid(request);
+    return uid ? answer(await bodyOf(request.clone()), uid) : undefined;
+  });
+}
+
 export const favorHistoryDemoHandlers = [
   post('goodsg/v1/goods-jh-query/goods/favorites/list', (body, request) => {
     const uid = sessionUid(request);
@@ -251,9 +265,7 @@ export const favorHistoryDemoHandlers = [
     });
     return ok(true);
   }),
-  post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', (body, request) => {
-    const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+  historyPost('goodsg/v1/goods-jh-query/bosing/record/queryByPage', (body, uid) => {
     const pageNum = Number(body.pageNum ?? 1);
     if (pageNum === 3 && uid === RICH_UID && failsOnce(`history:${uid}`)) return busy();
     const records = historyOf(uid)
@@ -262,9 +274,7 @@ export const favorHistoryDemoHandlers = [
     const { totalCount, ...page } = pageOf(records, body, 10);
     return ok({ ...page, totalRecordCount: totalCount });
   }),
-  post('goodsg/v1/goods-jh-query/bosing/record/batchDelete', (body, request) => {
-    const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+  historyPost('goodsg/v1/goods-jh-query/bosing/record/batchDelete', (body, uid) => {
     const ids = new Set((Array.isArray(body.recordIds) ? body.recordIds : []).map(text));
     if (ids.size === 0) return fail('PARAM_ERROR', '请选择要删除的记录');
     historyOf(uid);
@@ -273,9 +283,7 @@ export const favorHistoryDemoHandlers = [
     });
     return ok(true);
   }),
-  post('goodsg/v1/goods-jh-query/bosing/record/clear', (_body, request) => {
-    const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+  historyPost('goodsg/v1/goods-jh-query/bosing/record/clear', (_body, uid) => {
     historyOf(uid);
     browsing.update((b) => {
       b.users[uid] = [];
