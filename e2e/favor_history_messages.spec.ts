@@ -20,7 +20,9 @@ async function openApp(page: Page) {
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 
-type Root = { __vlNavigator: { currentState: { pushNamed(name: string, args?: unknown): unknown; pop(): void } } };
+type Root = {
+  __vlNavigator: { currentState: { pushNamed(name: string, args?: unknown): unknown; pop(): void } };
+};
 
 const push = (page: Page, name: string, args?: unknown) =>
   page.evaluate(
@@ -84,7 +86,10 @@ test('favourites, history and station messages of a new shopper', async ({ page 
   await expect(favor.getByTestId('favor-row')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/records-favourites.png' });
   await favor.getByRole('button', { name: '编辑' }).click();
-  await favor.locator(`[data-testid="favor-row"][data-spu="${GOODS[1]!.spuId}"]`).getByRole('button', { name: '选择' }).click();
+  await favor
+    .locator(`[data-testid="favor-row"][data-spu="${GOODS[1]!.spuId}"]`)
+    .getByRole('button', { name: '选择' })
+    .click();
   await favor.getByRole('button', { name: '删除收藏商品' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -98,9 +103,11 @@ test('favourites, history and station messages of a new shopper', async ({ page 
   await expect(titleOf(page, '/historyPage')).toHaveText('浏览记录(3)');
   // Newest first, under today's group.
   await expect(history.getByTestId('history-row')).toHaveCount(3);
-  expect(await history.getByTestId('history-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.spu))).toEqual(
-    [...GOODS].reverse().map((g) => g.spuId),
-  );
+  expect(
+    await history
+      .getByTestId('history-row')
+      .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.spu)),
+  ).toEqual([...GOODS].reverse().map((g) => g.spuId));
   await expect(history.getByTestId('history-group')).toHaveText(['今天']);
   await page.screenshot({ path: 'test-results/records-history.png' });
   await pop(page);

@@ -43,11 +43,17 @@ describe('demo favourites, history and messages', () => {
   });
 
   it('history pages carry record ids and "totalRecordCount"; a deleted record is gone from the detail’s records', async () => {
-    const page = await post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', { pageNum: 1, pageSize: 10 });
+    const page = await post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', {
+      pageNum: 1,
+      pageSize: 10,
+    });
     expect(page.data.totalRecordCount).toBe(26);
     const id = Number(page.data.dataList![0]!.id);
     await post('goodsg/v1/goods-jh-query/bosing/record/batchDelete', { recordIds: [id] });
-    const after = await post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', { pageNum: 1, pageSize: 10 });
+    const after = await post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', {
+      pageNum: 1,
+      pageSize: 10,
+    });
     expect(after.data.totalRecordCount).toBe(25);
     expect(after.data.dataList!.map((r) => r.id)).not.toContain(String(id));
   });

@@ -66,7 +66,10 @@ const picture = (value: unknown) => {
 function knownGoods(): string[] {
   const ids = DEMO_GOODS.flatMap((g) => [0, 1, 2].map((k) => colourSpuId(g.spuId, k)));
   ids.push(JERSEY_SPU_ID);
-  for (const g of [...CATALOGUE_GOODS, ...MODULE_GOODS.map((m) => ({ spuId: m.spuId, colours: ['', '', ''] }))]) {
+  for (const g of [
+    ...CATALOGUE_GOODS,
+    ...MODULE_GOODS.map((m) => ({ spuId: m.spuId, colours: ['', '', ''] })),
+  ]) {
     const colours = Math.max(g.colours.length, 1);
     for (let k = 0; k < colours; k += 1) ids.push(colourSpuId(g.spuId, k));
   }
@@ -105,7 +108,18 @@ function goodsView(spuId: string): Json | undefined {
   };
 }
 
-const salePrice = (view: Json) => Number((view.spuPrice as Json | undefined)?.minSalePrice ?? 0) || 0;
+/** What the goods costs now: a running promotion's price (not on pre-sale), else the sale price. */
+function currentPrice(view: Json): number {
+  const promotion = view.spuPromotionInfo as Json | undefined;
+  if (
+    promotion &&
+    Number(promotion.startCountdown) <= 0 &&
+    Number(promotion.endCountdown) > 0 &&
+    !view.spuPreSaleInfoVO
+  )
+    return Number(promotion.minPromotionPrice) || 0;
+  return Number((view.spuPrice as Json | undefined)?.minSalePrice ?? 0) || 0;
+}
 
 function seedFavourites(uid: string): Favourite[] {
   if (uid !== RICH_UID) return [];
@@ -139,7 +153,7 @@ function favouriteRecord(uid: string, f: Favourite): Json | undefined {
     ...view,
     available: !f.invalid && view.available === true,
     onShelf: !f.invalid && view.onShelf === true,
-    favoritesPrice: String(salePrice(view) + drop),
+    favoritesPrice: String(currentPrice(view) + drop),
     differencePrice: String(drop),
     subscribedPrice: (priceAlerts.get().users[uid] ?? []).includes(f.spuId),
     ...(f.soldOut ? { spuStock: { stockQuantity: 0 } } : {}),

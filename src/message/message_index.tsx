@@ -18,7 +18,9 @@ export default function MessageIndex() {
     { icon: van, text: t.messageActivity },
   ];
   const jump = (text: string) =>
-    void navigator.push(new Route(() => <MessageContentPage />, { settings: { arguments: { title: text } } }));
+    void navigator.push(
+      new Route(() => <MessageContentPage />, { settings: { arguments: { title: text } } }),
+    );
   return (
     <div className="vl-msg-page" data-testid="message-index">
       <VLTitleBar mTitle={t.messageTitle} />

@@ -16,7 +16,10 @@ function requestsTo(name: string): Json[] {
   const bodies: Json[] = [];
   server.events.on('request:start', ({ request }) => {
     if (!new URL(request.url).pathname.endsWith(name)) return;
-    void request.clone().json().then((body: Json) => bodies.push(body));
+    void request
+      .clone()
+      .json()
+      .then((body: Json) => bodies.push(body));
   });
   return bodies;
 }

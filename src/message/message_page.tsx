@@ -11,7 +11,11 @@ import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { handleCustomNavigator } from '@/home/custom_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { closeOpenRows, FunctionBarNotification, useFunctionBarNotification } from '@/mine/components/history_widget';
+import {
+  closeOpenRows,
+  FunctionBarNotification,
+  useFunctionBarNotification,
+} from '@/mine/components/history_widget';
 import { LoadState } from '@/mine_record/common/load_state';
 import type { BaseResponse } from '@/network/base_response';
 import { dataReportEvent } from '@/report/data_report_manager';
@@ -77,7 +81,8 @@ export default function MessagePage() {
   const onItemTap = async (index: number) => {
     const message = provider.msgList[index];
     if (!message?.path || !message.status) return;
-    if (readStatusOf(message.status) === ReadStatus.unRead) await provider.updateMsgState(messageIdOf(message));
+    if (readStatusOf(message.status) === ReadStatus.unRead)
+      await provider.updateMsgState(messageIdOf(message));
     reportBI(message);
     handleCustomNavigator(navigator, { channelType: 'app', url: message.path });
   };
@@ -215,11 +220,15 @@ export function MessageItem({ msgItem }: { msgItem: MessageItemModel }) {
         <img
           src={discount ? discountPicture : stockPicture}
           data-asset={
-            discount ? 'assets/images/mine_msg_discount_notice.png' : 'assets/images/mine_msg_stock_notice.png'
+            discount
+              ? 'assets/images/mine_msg_discount_notice.png'
+              : 'assets/images/mine_msg_stock_notice.png'
           }
           alt=""
         />
-        {msgItem.status === 'UNREAD' && <span className="vl-msg-item__dot" data-testid="message-unread-dot" />}
+        {msgItem.status === 'UNREAD' && (
+          <span className="vl-msg-item__dot" data-testid="message-unread-dot" />
+        )}
       </div>
       <div className="vl-msg-item__texts">
         <p className="vl-msg-item__title">{content?.type ?? ''}</p>

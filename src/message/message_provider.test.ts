@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '@/common/page_status';
 import { LoadState } from '@/mine_record/common/load_state';
-import { failAnswer, gate, loggedIn, okAnswer, serve, transportFailure } from '@/mine/testing/records_test_support';
+import {
+  failAnswer,
+  gate,
+  loggedIn,
+  okAnswer,
+  serve,
+  transportFailure,
+} from '@/mine/testing/records_test_support';
 import { Messageprovider } from './message_provider';
 
 type Json = Record<string, unknown>;
@@ -24,35 +31,54 @@ describe('station message pages', () => {
   it.each([
     ['the transport-failure code', transportFailure, PageStatus.netError],
     ['any other code', () => failAnswer(), PageStatus.dataError],
-  ])('a failed later page (%s) turns the page into its error view; the reload appends that page; only an empty page ends', async (_, failure, status) => {
-    await loggedIn();
-    const bodies = serve(QUERY, [
-      () => okAnswer(page(0, 3)),
-      failure,
-      () => okAnswer(page(3, 10)),
-      () => okAnswer({ totalCount: 13 }),
-      () => okAnswer(page(50, 2)),
-    ]);
-    serve(COUNT, [() => okAnswer(4)]);
-    const provider = new Messageprovider();
-    await provider.loadData();
-    // A short first page does not end the list.
-    expect([provider.loadState, provider.pageNum, provider.unReadCount]).toEqual([LoadState.complete, 2, 4]);
+  ])(
+    'a failed later page (%s) turns the page into its error view; the reload appends that page; only an empty page ends',
+    async (_, failure, status) => {
+      await loggedIn();
+      const bodies = serve(QUERY, [
+        () => okAnswer(page(0, 3)),
+        failure,
+        () => okAnswer(page(3, 10)),
+        () => okAnswer({ totalCount: 13 }),
+        () => okAnswer(page(50, 2)),
+      ]);
+      serve(COUNT, [() => okAnswer(4)]);
+      const provider = new Messageprovider();
+      await provider.loadData();
+      // A short first page does not end the list.
+      expect([provider.loadState, provider.pageNum, provider.unReadCount]).toEqual([
+        LoadState.complete,
+        2,
+        4,
+      ]);
 
-    await provider.onLoading();
-    expect([provider.pageStatus, provider.loadState, provider.pageNum]).toEqual([status, LoadState.fail, 2]);
-    expect(provider.msgList).toHaveLength(3);
+      await provider.onLoading();
+      expect([provider.pageStatus, provider.loadState, provider.pageNum]).toEqual([
+        status,
+        LoadState.fail,
+        2,
+      ]);
+      expect(provider.msgList).toHaveLength(3);
 
-    await provider.loadData();
-    expect([provider.pageStatus, provider.loadState, provider.msgList.length]).toEqual([PageStatus.success, LoadState.complete, 13]);
-    await provider.onLoading();
-    expect([provider.loadState, provider.pageNum, provider.msgList.length]).toEqual([LoadState.noMoreData, 4, 13]);
+      await provider.loadData();
+      expect([provider.pageStatus, provider.loadState, provider.msgList.length]).toEqual([
+        PageStatus.success,
+        LoadState.complete,
+        13,
+      ]);
+      await provider.onLoading();
+      expect([provider.loadState, provider.pageNum, provider.msgList.length]).toEqual([
+        LoadState.noMoreData,
+        4,
+        13,
+      ]);
 
-    await provider.onRefresh();
-    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 2, 3, 1]);
-    expect(provider.msgList.map((m) => m.id)).toEqual(['7050', '7051']);
-    expect(provider.loadState).toBe(LoadState.complete);
-  });
+      await provider.onRefresh();
+      expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 2, 3, 1]);
+      expect(provider.msgList.map((m) => m.id)).toEqual(['7050', '7051']);
+      expect(provider.loadState).toBe(LoadState.complete);
+    },
+  );
 
   it('a failed count request sets the count to 0', async () => {
     await loggedIn();
@@ -89,7 +115,9 @@ describe('station message pages', () => {
     await loggedIn();
     const lists = serve(QUERY, [() => okAnswer(page(0, 1))]);
     serve(COUNT, [() => okAnswer(0)]);
-    const deletes = serve('userc/v1/user/station/msg/deleteStationMsg', [() => failAnswer('MSG_NOT_EXIST', '消息不存在')]);
+    const deletes = serve('userc/v1/user/station/msg/deleteStationMsg', [
+      () => failAnswer('MSG_NOT_EXIST', '消息不存在'),
+    ]);
     const provider = new Messageprovider();
     await provider.loadData();
     const answer = await provider.deleteSingleMsg('1338100100189999999');

@@ -56,7 +56,9 @@ export function closeOpenRows(list: HTMLElement | null): void {
 /** The error toast of both pages: the network text for a transport failure, else the back end's message. */
 export function errorToast(response: BaseResponse): void {
   const text =
-    response.code === NetworkErrorCode ? VLLocalizations.of().commonNetErrorToast : adjustString(response.msg);
+    response.code === NetworkErrorCode
+      ? VLLocalizations.of().commonNetErrorToast
+      : adjustString(response.msg);
   VLToastUtility.showToast(text);
 }
 

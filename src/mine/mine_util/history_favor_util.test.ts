@@ -104,7 +104,13 @@ describe('date groups', () => {
     ['00:00 today', new Date(2026, 2, 5, 0, 0).getTime(), '今天', 3, 5],
     ['23:59 yesterday', new Date(2026, 2, 4, 23, 59).getTime(), '3月4日', 3, 4],
     ['the same day a year ago', new Date(2025, 2, 5, 12).getTime(), '3月5日', 3, 5],
-    ['a time that is absent', undefined, `${new Date(0).getMonth() + 1}月${new Date(0).getDate()}日`, new Date(0).getMonth() + 1, new Date(0).getDate()],
+    [
+      'a time that is absent',
+      undefined,
+      `${new Date(0).getMonth() + 1}月${new Date(0).getDate()}日`,
+      new Date(0).getMonth() + 1,
+      new Date(0).getDate(),
+    ],
   ])('a visit at %s is grouped under %s', (_, time, group, month, day) => {
     const item = processDateData(visit(time === undefined ? {} : { createTime: String(time) }), now);
     expect([item.groupName, item.month, item.day]).toEqual([group, month, day]);

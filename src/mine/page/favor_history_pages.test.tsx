@@ -26,7 +26,8 @@ const DROPPED = favour('11', { differencePrice: '2000' });
 const STEADY = favour('12', {});
 const INVALID = favour('13', { available: false });
 
-const row = (spuId: string) => document.querySelector<HTMLElement>(`[data-testid="favor-row"][data-spu="${spuId}"]`)!;
+const row = (spuId: string) =>
+  document.querySelector<HTMLElement>(`[data-testid="favor-row"][data-spu="${spuId}"]`)!;
 /** Goods names may break anywhere: zero-width spaces sit between their characters. */
 const plainText = () => (document.body.textContent ?? '').replace(/\u200B/g, '');
 const title = () => document.querySelector('.vl-title-bar__title')?.textContent;
@@ -135,9 +136,15 @@ describe('history page', () => {
 
   it('a failed slide delete shows the back end message and keeps the record', async () => {
     serve('goodsg/v1/goods-jh-query/bosing/record/queryByPage', [
-      () => okAnswer({ totalRecordCount: 1, dataList: [{ id: '77', spuId: TEE, title: '跑步T恤', createTime: String(Date.now()) }] }),
+      () =>
+        okAnswer({
+          totalRecordCount: 1,
+          dataList: [{ id: '77', spuId: TEE, title: '跑步T恤', createTime: String(Date.now()) }],
+        }),
     ]);
-    serve('goodsg/v1/goods-jh-query/bosing/record/batchDelete', [() => failAnswer('DELETE_FAILED', '删除失败，请稍后再试')]);
+    serve('goodsg/v1/goods-jh-query/bosing/record/batchDelete', [
+      () => failAnswer('DELETE_FAILED', '删除失败，请稍后再试'),
+    ]);
     renderPage(() => <HistoryPage />);
     await waitFor(() => expect(plainText()).toContain('跑步T恤'));
     fireEvent.click(screen.getByRole('button', { name: '删除', hidden: true }));

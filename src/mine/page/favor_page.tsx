@@ -40,7 +40,8 @@ import { SubScribePriceProvider } from '../provider/subscribe_price_provider';
 import './history_favor.css';
 
 export const SUBSCRIBED_TOAST = '订阅成功，该商品降价时\n系统会发消息提醒哦～';
-export const SUBSCRIBE_SUCCESS_TOAST = '订阅成功，该商品降价时\n系统会发消息提醒哦，\n可在“我的Velora-消息”中查看';
+export const SUBSCRIBE_SUCCESS_TOAST =
+  '订阅成功，该商品降价时\n系统会发消息提醒哦，\n可在“我的Velora-消息”中查看';
 export const SUBSCRIBE_FAILED_TOAST = '发生错误，请重试';
 const DELETE_TOAST_SECONDS = 3;
 
@@ -162,7 +163,10 @@ function FavorFunctionBar({ provider }: { provider: FavorProvider }) {
   );
 }
 
-const EMPTY_VIEWS: Record<FavorFunctionFilterType, { picture: string; words: 'favorEmptyWords' | 'favorEmptyDiscountWords' | 'favorEmptyStockWords' }> = {
+const EMPTY_VIEWS: Record<
+  FavorFunctionFilterType,
+  { picture: string; words: 'favorEmptyWords' | 'favorEmptyDiscountWords' | 'favorEmptyStockWords' }
+> = {
   [FavorFunctionFilterType.all]: { picture: 'assets/images/mine_favor_empty.png', words: 'favorEmptyWords' },
   [FavorFunctionFilterType.reducedPriceGoods]: {
     picture: 'assets/images/mine_favor_empty_discount.png',
@@ -216,7 +220,12 @@ function HistoryFavorDetailWidget({ provider, onSelect, onSlideDelete, onBatchDe
                     index={index}
                     onDelete={onSlideDelete}
                     child={
-                      <div role="listitem" data-testid="favor-row" data-spu={item.spuId ?? ''} onClick={() => onOpen(index)}>
+                      <div
+                        role="listitem"
+                        data-testid="favor-row"
+                        data-spu={item.spuId ?? ''}
+                        onClick={() => onOpen(index)}
+                      >
                         <GoodsItemWidget
                           item={item}
                           isModify={provider.isModifyStatus}
@@ -288,7 +297,11 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
           }}
         >
           <MinePicture
-            path={item.isSelect ? 'assets/images/mine_favor_del_selected.png' : 'assets/images/icon_cart_select.png'}
+            path={
+              item.isSelect
+                ? 'assets/images/mine_favor_del_selected.png'
+                : 'assets/images/icon_cart_select.png'
+            }
             size={adjustPt(20)}
           />
         </button>
@@ -310,7 +323,9 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
         <div>
           {price !== null && <div className="vl-hf-price">￥{price}</div>}
           {canShowDifferencePrice(item) && (
-            <div className="vl-hf-drop">比收藏时降价￥{fenToYuanWithDecimal(adjustString(item.differencePrice))}</div>
+            <div className="vl-hf-drop">
+              比收藏时降价￥{fenToYuanWithDecimal(adjustString(item.differencePrice))}
+            </div>
           )}
         </div>
         <div>{foot}</div>

@@ -74,7 +74,8 @@ export default function HistoryPage() {
 
   const onSlideDelete = async (index: number) => {
     const response = await during(() => provider.slideDelete(index));
-    if (response.success) VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
+    if (response.success)
+      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
     else errorToast(response);
   };
 
@@ -87,7 +88,8 @@ export default function HistoryPage() {
     if (choice !== 1) return;
     const response = await during(() => provider.batchDelete());
     provider.setModifyStatus(false);
-    if (response.success) VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
+    if (response.success)
+      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
     else errorToast(response);
   };
 
@@ -283,7 +285,9 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
           }}
         >
           <MinePicture
-            path={item.isSelect ? 'assets/images/icon_cart_selected.png' : 'assets/images/icon_cart_select.png'}
+            path={
+              item.isSelect ? 'assets/images/icon_cart_selected.png' : 'assets/images/icon_cart_select.png'
+            }
             size={adjustPt(20)}
           />
         </button>

@@ -33,7 +33,9 @@ export interface LoadOptions {
  * answer is then dropped; a load-more runs only while no other load does, and its page number is fixed
  * when it is sent.
  */
-export abstract class HistoryFavorBaseProvider<T extends GoodsFavoritesItem | GoodsRecordsItem> extends BaseChangeNotifier {
+export abstract class HistoryFavorBaseProvider<
+  T extends GoodsFavoritesItem | GoodsRecordsItem,
+> extends BaseChangeNotifier {
   private _pageStatus = PageStatus.loading;
   private _loadState = LoadState.complete;
   private _pageNum = 1;
@@ -149,7 +151,9 @@ export abstract class HistoryFavorBaseProvider<T extends GoodsFavoritesItem | Go
         this.list.push(...records);
         this.afterListChanged();
         this._loadState =
-          records.length < this.pageSize || total === this.list.length ? LoadState.noMoreData : LoadState.complete;
+          records.length < this.pageSize || total === this.list.length
+            ? LoadState.noMoreData
+            : LoadState.complete;
       }
       this._total = total;
       this._pageStatus = PageStatus.success;

@@ -19,8 +19,18 @@ type Json = Record<string, unknown>;
 const FAVOR_LIST = 'goodsg/v1/goods-jh-query/goods/favorites/list';
 const HISTORY_LIST = 'goodsg/v1/goods-jh-query/bosing/record/queryByPage';
 
-const favour = (i: number): Json => ({ spuId: `${1000 + i}`, title: `跑步T恤${i}`, available: true, onShelf: true });
-const visit = (i: number): Json => ({ id: `${500 + i}`, spuId: `${2000 + i}`, title: `训练裤${i}`, createTime: '0' });
+const favour = (i: number): Json => ({
+  spuId: `${1000 + i}`,
+  title: `跑步T恤${i}`,
+  available: true,
+  onShelf: true,
+});
+const visit = (i: number): Json => ({
+  id: `${500 + i}`,
+  spuId: `${2000 + i}`,
+  title: `训练裤${i}`,
+  createTime: '0',
+});
 
 /** What differs between the two holders: request, page size, record and the total's key. */
 const HOLDERS = [
@@ -60,18 +70,34 @@ describe.each(HOLDERS)('$name list state', ({ path, make, size, record, page, li
     ]);
     const provider = make();
     await provider.loadData({ isInitScene: true });
-    expect([provider.pageStatus, provider.loadState, provider.pageNum]).toEqual([PageStatus.success, LoadState.complete, 2]);
+    expect([provider.pageStatus, provider.loadState, provider.pageNum]).toEqual([
+      PageStatus.success,
+      LoadState.complete,
+      2,
+    ]);
     expect(provider.total).toBe(total);
 
     await provider.onLoading();
     // A failed load-more keeps the page and its records; the next pull asks for the same page.
-    expect([provider.pageStatus, provider.loadState, provider.pageNum]).toEqual([PageStatus.success, LoadState.fail, 2]);
+    expect([provider.pageStatus, provider.loadState, provider.pageNum]).toEqual([
+      PageStatus.success,
+      LoadState.fail,
+      2,
+    ]);
     expect(list(provider)).toHaveLength(size);
 
     await provider.onLoading();
-    expect([provider.loadState, provider.pageNum, list(provider).length]).toEqual([LoadState.complete, 3, size * 2]);
+    expect([provider.loadState, provider.pageNum, list(provider).length]).toEqual([
+      LoadState.complete,
+      3,
+      size * 2,
+    ]);
     await provider.onLoading();
-    expect([provider.loadState, provider.pageNum, list(provider).length]).toEqual([LoadState.noMoreData, 4, total]);
+    expect([provider.loadState, provider.pageNum, list(provider).length]).toEqual([
+      LoadState.noMoreData,
+      4,
+      total,
+    ]);
 
     await provider.onRefresh();
     expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 2, 3, 1]);
@@ -92,7 +118,11 @@ describe.each(HOLDERS)('$name list state', ({ path, make, size, record, page, li
     await provider.onLoading();
     expect(provider.loadState).toBe(LoadState.noMoreData);
     await provider.onLoading();
-    expect([provider.loadState, provider.pageNum, provider.pageStatus]).toEqual([LoadState.noMoreData, 4, PageStatus.success]);
+    expect([provider.loadState, provider.pageNum, provider.pageStatus]).toEqual([
+      LoadState.noMoreData,
+      4,
+      PageStatus.success,
+    ]);
   });
 
   it('drops a load-more answer that arrives after a refresh, and refuses a pull-up while a refresh runs', async () => {
@@ -123,19 +153,26 @@ describe.each(HOLDERS)('$name list state', ({ path, make, size, record, page, li
   it.each([
     ['the transport-failure code', transportFailure, PageStatus.netError],
     ['any other code', () => failAnswer('SYSTEM_BUSY'), PageStatus.dataError],
-  ])('a failed first load with %s shows its error view; a failed refresh keeps the records', async (_, answer, status) => {
-    await loggedIn();
-    serve(path, [answer, () => okAnswer(page(records(record, 0, 3), 3)), answer]);
-    const provider = make();
-    await provider.loadData({ isInitScene: true });
-    expect([provider.pageStatus, provider.loadState]).toEqual([status, LoadState.fail]);
-    // The reload goes through the loading view, whose load then asks for page 1.
-    await provider.loadData({ isInitScene: true });
-    expect(provider.pageStatus).toBe(PageStatus.loading);
-    await provider.loadData({ isInitScene: true });
-    await provider.onRefresh();
-    expect([provider.pageStatus, provider.loadState, list(provider).length]).toEqual([PageStatus.success, LoadState.fail, 3]);
-  });
+  ])(
+    'a failed first load with %s shows its error view; a failed refresh keeps the records',
+    async (_, answer, status) => {
+      await loggedIn();
+      serve(path, [answer, () => okAnswer(page(records(record, 0, 3), 3)), answer]);
+      const provider = make();
+      await provider.loadData({ isInitScene: true });
+      expect([provider.pageStatus, provider.loadState]).toEqual([status, LoadState.fail]);
+      // The reload goes through the loading view, whose load then asks for page 1.
+      await provider.loadData({ isInitScene: true });
+      expect(provider.pageStatus).toBe(PageStatus.loading);
+      await provider.loadData({ isInitScene: true });
+      await provider.onRefresh();
+      expect([provider.pageStatus, provider.loadState, list(provider).length]).toEqual([
+        PageStatus.success,
+        LoadState.fail,
+        3,
+      ]);
+    },
+  );
 
   it('leaves a record of the wrong kind out of its page and logs it', async () => {
     await loggedIn();
@@ -169,7 +206,9 @@ describe.each(HOLDERS)('$name list state', ({ path, make, size, record, page, li
 describe('favourites filter and delete', () => {
   it('a new filter asks for its page 1 through the loading view; the same filter sends nothing', async () => {
     await loggedIn();
-    const bodies = serve(FAVOR_LIST, [() => okAnswer({ totalCount: 300, dataList: records(favour, 0, 100) })]);
+    const bodies = serve(FAVOR_LIST, [
+      () => okAnswer({ totalCount: 300, dataList: records(favour, 0, 100) }),
+    ]);
     const provider = new FavorProvider();
     await provider.loadData({ isInitScene: true });
     await provider.onLoading();
@@ -257,4 +296,3 @@ describe('price-drop alert', () => {
     expect(bodies[0]).toMatchObject({ spuId: '1338040561244401664', source: '6' });
   });
 });
-

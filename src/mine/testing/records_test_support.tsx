@@ -24,7 +24,8 @@ export async function loggedIn(uid = '10088'): Promise<void> {
   });
 }
 
-export const okAnswer = (data: unknown) => HttpResponse.json({ success: true, code: 'Success', msg: '', data });
+export const okAnswer = (data: unknown) =>
+  HttpResponse.json({ success: true, code: 'Success', msg: '', data });
 export const failAnswer = (code = 'SYSTEM_BUSY', msg = '系统繁忙') =>
   HttpResponse.json({ success: false, code, msg, data: null });
 export const transportFailure = () => HttpResponse.error();
