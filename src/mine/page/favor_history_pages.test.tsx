@@ -10,6 +10,8 @@ type Json = Record<string, unknown>;
 
 const FAVOR_LIST = 'goodsg/v1/goods-jh-query/goods/favorites/list';
 const TEE = '1338040561244401664';
+/** The data-error view's retry. */
+const RELOAD = '点击重试';
 const YOGA = '1338040561244401665';
 
 const favour = (spuId: string, json: Json): Json => ({
@@ -89,6 +91,14 @@ describe('favourites page', () => {
     expect(document.body.textContent).toContain('可在“我的Velora-消息”中查看');
     fireEvent.click(screen.getByRole('button', { name: '已订阅降价通知' }));
     expect(subscribes).toHaveLength(2);
+  });
+
+  it('a failed first load shows the error view, whose reload shows the favourites', async () => {
+    serve(FAVOR_LIST, [() => failAnswer(), () => okAnswer({ totalCount: 1, dataList: [STEADY] })]);
+    renderPage(() => <FavorPage />);
+    fireEvent.click(await screen.findByRole('button', { name: RELOAD }));
+    await waitFor(() => expect(title()).toBe('商品收藏(1)'));
+    expect(row('12')).toHaveTextContent('￥199.00');
   });
 
   it('the empty view follows the filter', async () => {

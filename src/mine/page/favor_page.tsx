@@ -105,7 +105,7 @@ export default function FavorPage() {
         <VLTitleBar mTitle={title} />
         <FavorFunctionBar provider={provider} />
         <div className="vl-hf-page__body" ref={body}>
-          <StatusPage status={provider.pageStatus} onLoading={load} onReload={load}>
+          <StatusPage status={provider.pageStatus} onLoading={load} onReload={() => provider.reload()}>
             <HistoryFavorDetailWidget
               provider={provider}
               onSelect={(index) => provider.frontSelectGoods(index)}

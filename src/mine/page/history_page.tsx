@@ -127,7 +127,7 @@ export default function HistoryPage() {
         )}
         <div className="vl-hf-gap" />
         <div className="vl-hf-page__body" ref={body}>
-          <StatusPage status={provider.pageStatus} onLoading={load} onReload={load}>
+          <StatusPage status={provider.pageStatus} onLoading={load} onReload={() => provider.reload()}>
             <HistoryFavorDetailWidget
               provider={provider}
               onSelect={(index) => provider.frontSelectGoods(index)}

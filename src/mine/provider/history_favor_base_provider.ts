@@ -89,6 +89,16 @@ export abstract class HistoryFavorBaseProvider<
     this.notifyListeners();
   }
 
+  /**
+   * The error view's reload: the loading view, then page 1 at once (the status page starts no second load
+   * while its reload runs).
+   */
+  reload(): Promise<void> {
+    this._pageStatus = PageStatus.loading;
+    this.notifyListeners();
+    return this.loadData({ isInitScene: true });
+  }
+
   /** Shows page 1 again through the loading view (after a goods detail opened from the list closed). */
   reloadFirstPage(): Promise<void> {
     this._pageNum = 1;
