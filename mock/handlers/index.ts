@@ -13,7 +13,9 @@ import { favorHistoryDemoHandlers } from './favor_history_demo';
 import { stationMsgDemoHandlers } from './station_msg_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
+import { mineDemoHandlers } from './mine_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -45,7 +47,9 @@ export const handlers = [
   ...favorHistoryDemoHandlers,
   ...stationMsgDemoHandlers,
   ...cartDemoHandlers,
+  ...settleDemoHandlers,
   ...orderDemoHandlers,
+  ...mineDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
