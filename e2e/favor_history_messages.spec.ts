@@ -112,7 +112,11 @@ test('favourites, history and station messages of a new shopper', async ({ page 
   await page.screenshot({ path: 'test-results/records-history.png' });
   await pop(page);
 
-  await push(page, '/messagePage');
+  // Messages from the bell of the user centre, whose badge follows the unread count.
+  await page.getByRole('tab', { name: '我的Velora' }).click();
+  const badge = page.locator('[data-route="/home"]').getByTestId('mine-msg-badge');
+  await expect(badge).toHaveText('3');
+  await page.locator('[data-route="/home"]').getByRole('button', { name: '消息', exact: true }).click();
   const messages = top(page, '/messagePage');
   await expect(titleOf(page, '/messagePage')).toHaveText('消息(3)');
   await page.screenshot({ path: 'test-results/records-messages.png' });
@@ -120,9 +124,16 @@ test('favourites, history and station messages of a new shopper', async ({ page 
   await expect(top(page, '/goodsDetailPage').getByText(GOODS[0]!.name).first()).toBeVisible();
   await pop(page);
   await expect(titleOf(page, '/messagePage')).toHaveText('消息(2)');
+  await pop(page);
+  await expect(badge).toHaveText('2');
+  await page.locator('[data-route="/home"]').getByRole('button', { name: '消息', exact: true }).click();
+  await expect(titleOf(page, '/messagePage')).toHaveText('消息(2)');
   await messages.getByRole('button', { name: '清除未读' }).click();
   await expect(titleOf(page, '/messagePage')).toHaveText('消息');
   await expect(messages.getByTestId('message-unread-dot')).toHaveCount(0);
   await expect(messages.getByTestId('message-item')).toHaveCount(5);
   await page.screenshot({ path: 'test-results/records-messages-cleared.png' });
+  await pop(page);
+  await expect(badge).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/records-mine-tab.png' });
 });
