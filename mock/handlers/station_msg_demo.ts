@@ -83,8 +83,8 @@ function seed(uid: string): StationMsg[] {
     const base = BASE[i % BASE.length]!;
     return {
       ...base,
-      // Older notices of the long list are read.
-      status: i < BASE.length ? base.status : i % 3 === 0 ? 'UNREAD' : 'READ',
+      // Older notices of the long list are read (or were cleared): three unread, as the user centre says.
+      status: i < BASE.length ? base.status : i % 4 === 0 ? 'CLEAR_UNREAD' : 'READ',
       id: `13381${uid.padStart(6, '0')}${String(90000000 - i).padStart(8, '0')}`,
       noticeId: `N${uid}${String(i + 1).padStart(4, '0')}`,
       time: now - i * 5_400_000,
