@@ -5,6 +5,7 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { pictureModulesDemoHandlers } from './picture_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { addressStoreDemoHandlers } from './address_store_demo';
@@ -16,6 +17,7 @@ import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { mineDemoHandlers } from './mine_demo';
+import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -39,6 +41,7 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...pictureModulesDemoHandlers,
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
@@ -48,6 +51,7 @@ export const handlers = [
   ...stationMsgDemoHandlers,
   ...cartDemoHandlers,
   ...settleDemoHandlers,
+  ...payDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
   ...usercHandlers,

@@ -19,6 +19,8 @@ import {
   type SettleRequestModel,
 } from '../model/settle_model';
 import { prepareInputParams } from './coupon_provider';
+import * as orderCreation from './settle_order_creation';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
 
 export const SUCCESS_CODE = 'Success';
@@ -195,6 +197,24 @@ export class SettleProvider extends BaseChangeNotifier {
     const part = this.settleRequestModel.storeGoodsList?.[0];
     if (part) part.couponList = this.originCouponList.length > 0 ? [...this.originCouponList] : null;
     this.clearMoneyRequestParam();
+  }
+
+  get vlOrderType(): string | null {
+    return orderCreation.vlOrderType(this);
+  }
+
+  get vlOrderChannel(): string {
+    return orderCreation.vlOrderChannel(this);
+  }
+
+  /** Turns the last settlement into an order (or a pre-sale order's final payment); "Success" when it exists. */
+  createOrder(): Promise<string | undefined> {
+    return orderCreation.createOrder(this);
+  }
+
+  /** Pays a zero amount at once, else replaces the checkout by the pay page. */
+  handlePayLogic(navigator: NavigatorState): Promise<void> {
+    return orderCreation.handlePayLogic(this, navigator);
   }
 
   getAllGoods(): SkuDetailDTO[] {
