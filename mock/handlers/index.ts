@@ -10,6 +10,8 @@ import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { favorHistoryDemoHandlers } from './favor_history_demo';
+import { stationMsgDemoHandlers } from './station_msg_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
@@ -45,6 +47,8 @@ export const handlers = [
   ...homeDemoHandlers,
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
+  ...favorHistoryDemoHandlers,
+  ...stationMsgDemoHandlers,
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,
