@@ -12,6 +12,7 @@ import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { orderDemoHandlers } from './order_demo';
+import { orderDetailDemoHandlers } from './order_detail_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -41,6 +42,7 @@ export const handlers = [
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
