@@ -12,6 +12,7 @@ import type { ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_
 import { OrderButtonType, OrderStatusType, getOrderBtnType, getOrderStatusType } from '../order_util';
 import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
+import { goToTwOrderDetail } from './go_final_pay_dialog';
 
 // The server-driven buttons of orders, packages and goods lines: the code table, the looks, the bar with its
 // spacers, and the order each button acts on. What most buttons do comes with their own features, which
@@ -175,6 +176,12 @@ function registerDefaultActions(): void {
       queryParamList: [{ commentExtendId: goods?.skuId ?? null, commentId: goods?.spuId ?? null }],
     });
   });
+  // Pre-sale deposits and final payments are paid in the store's mini program.
+  for (const type of [OrderButtonType.payDepositImmediately, OrderButtonType.payFinalPayImmediately]) {
+    actions.set(type, ({ navigator, orderNo }) => {
+      void goToTwOrderDetail(navigator, orderNo);
+    });
+  }
   const timedOut = ({ greyed }: OrderButtonTap) => {
     if (!greyed) return false;
     VLToastUtility.showToast(t().afterSaleApplyTimeout);
