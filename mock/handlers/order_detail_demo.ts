@@ -118,12 +118,15 @@ const node = (status: string, timestamp: number) => ({ status, statusDesc: statu
 
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
   const received = !['SENT', 'PART_SENT'].includes(String(base(order).orderStatusCode));
+  // A shipment still on its way has moved between leaving and now; a delivered one took two days.
+  const span = received ? 2 * DAY : Math.max(HOUR, Date.now() - sentAt - 10 * MINUTE);
+  const at = (share: number) => Math.round(sentAt + span * share);
   const stages: Json[] = [];
   if (received) {
     stages.push({
       title: '已签收',
       code: 200004,
-      nodes: [node('您的快件已签收，签收人：本人。感谢使用顺丰速运', sentAt + 2 * DAY)],
+      nodes: [node('您的快件已签收，签收人：本人。感谢使用顺丰速运', at(1))],
     });
   }
   stages.push(
@@ -131,12 +134,12 @@ function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sen
       title: '运输中',
       code: 100000,
       nodes: [
-        node('快件已从【上海青浦集散中心】发出', sentAt + 3 * HOUR),
-        node('快件到达【杭州转运中心】', sentAt + 14 * HOUR),
-        node('快件正在派送途中，派送员：陈师傅 13900001111', sentAt + 26 * HOUR),
+        node('快件已从【上海青浦集散中心】发出', at(0.2)),
+        node('快件到达【杭州转运中心】', at(0.5)),
+        node('快件正在派送途中，派送员：陈师傅 13900001111', at(0.9)),
       ],
     },
-    { title: '已发货', code: 200003, nodes: [node('商家已发货，顺丰速运已揽收', sentAt + HOUR)] },
+    { title: '已发货', code: 200003, nodes: [node('商家已发货，顺丰速运已揽收', at(0.05))] },
     {
       title: '已下单',
       code: 200001,
