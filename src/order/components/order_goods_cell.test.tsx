@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { renderWithNavigator } from '@/components/kit_test_support';
@@ -14,7 +14,7 @@ const line = (name: string, extra: Json = {}) => ({
   ...extra,
 });
 
-function renderGoods(holder: OrderDetailsProvider) {
+function renderGoods(holder: OrderDetailsProvider, kind = GoodsActivity.none) {
   const detail = holder.orderDetailsDataListModel!;
   return renderWithNavigator(() => (
     <OrderGoodsCell
@@ -22,7 +22,7 @@ function renderGoods(holder: OrderDetailsProvider) {
       order={null}
       holder={holder}
       inList={false}
-      kind={GoodsActivity.none}
+      kind={kind}
       isUnpackOrder={detail.isUnpackOrder === true}
       packages={detail.packageDTOList}
     />
@@ -87,5 +87,20 @@ describe('the goods of the order detail', () => {
         arguments: { spuId: '88' },
       }),
     );
+  });
+
+  it.each([
+    ['a readable print', JSON.stringify({ name: 'LIN', ballNumber: '23' }), [true, false]],
+    ['an unreadable print', 'not json', [false, false]],
+  ])('shows %s on the jersey line only, never breaking the lines', async (_, info, lines) => {
+    const holder = await holderWith(
+      detailJson({
+        extMap: { vlOrderType: 'CUSTOMMADE', VL_CUSTOMMADE_INFO: info, VL_CUSTOM_SPU_ID: 'service' },
+        orderItemVOS: [line('联赛球衣', { spuId: 'jersey' }), line('印号服务', { spuId: 'service' })],
+      }),
+    );
+    renderGoods(holder, GoodsActivity.hBX);
+    const goods = screen.getAllByTestId('order-goods-line');
+    expect(goods.map((g) => within(g).queryByTestId('hbx-line') !== null)).toEqual(lines);
   });
 });
