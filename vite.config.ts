@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, rmSync } from 'node:fs';
 import type { Connect, Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -45,10 +46,67 @@ function demoWebPages(): Plugin {
   return { name: 'demo-web-pages', configureServer: serve, configurePreviewServer: serve };
 }
 
+/**
+ * The start-up steps (src/common/global.ts and what it imports) load on demand from main(); a module-preload
+ * hint lets the browser fetch them while it still evaluates the start-up code.
+ */
+function preloadStartupSteps(): Plugin {
+  // With the storage plug-ins' browser halves, which the first two steps load one after the other.
+  const steps = [
+    '/src/common/global.ts',
+    '/src/manager/env_manager.ts',
+    '/@capacitor/preferences/dist/esm/web.js',
+    '/capacitor-secure-storage-plugin/dist/esm/web.js',
+  ];
+  let base = '/';
+  return {
+    name: 'preload-startup-steps',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const chunks = new Map<string, OutputChunk>();
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) walk(next, into);
+        };
+        const loaded = new Set<string>();
+        walk(chunk.fileName, loaded);
+        // Only pages that start the app.
+        const startsApp = [...loaded].some((file) =>
+          chunks.get(file)?.moduleIds.some((id) => id.endsWith('/src/main.tsx')),
+        );
+        if (!startsApp) return;
+        const wanted = new Set<string>();
+        for (const item of chunks.values()) {
+          if (steps.some((path) => item.facadeModuleId?.endsWith(path))) walk(item.fileName, wanted);
+        }
+        return [...wanted]
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // The demo back end is only wired in by `npm start` (mode "development") and the
 // browser tests (mode "e2e"); a production build never imports it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()])],
+  plugins: [
+    react(),
+    preloadStartupSteps(),
+    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
+  ],
   resolve: { alias: { '@': src, '@mock': mock } },
   // One dependency cache per work tree (node_modules may be shared between trees).
   cacheDir: fileURLToPath(new URL('./.vite', import.meta.url)),

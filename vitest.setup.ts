@@ -3,6 +3,8 @@ import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { server } from './mock/node';
 import { resetDb } from './mock/db';
+import { loadVLTexts } from '@/localizations/vl_localizations';
+import { http } from '@/network/http';
 
 // A loaded CI machine can take longer than the default second to settle a page.
 configure({ asyncUtilTimeout: 4000 });
@@ -12,6 +14,10 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: 4000, ...options },
   )) as typeof vi.waitFor;
+
+// The app loads its whole text table before the first page and the HTTP client with its first request;
+// tests have both from the start, so that no test waits on a module load.
+await Promise.all([loadVLTexts(), http.ready()]);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,34 +1,19 @@
-// Start-up benchmark: production build size of the start-up route and, in chromium with a 4x CPU
-// throttle, the time to the splash's first paint and (consent stored) to the first page after it.
-import { execSync, spawn } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// Start-up benchmark of the production build in chromium at 4x CPU throttle, median of RUNS cold loads:
+// start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
+// home page's first decorated picture (consent stored), long tasks in the first 5 s and the JS heap after
+// start-up. Timings are figures to read, never a pass or fail; a loaded machine measures high.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
-const RUNS = 5;
-const PORT = 4319;
-const dist = 'dist';
-
-execSync('npx vite build --logLevel error', { stdio: 'inherit' });
-
-// The start-up route: the entry chunk, its static imports and its CSS (lazy pages excluded).
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const seen = new Set();
-const js = [];
-const css = new Set();
-(function walk(key) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  const chunk = manifest[key];
-  js.push(chunk.file);
-  for (const c of chunk.css ?? []) css.add(c);
-  for (const i of chunk.imports ?? []) walk(i);
-})(entryKey);
-const gz = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
-const jsKiB = gz(js) / 1024;
-const cssKiB = gz([...css]) / 1024;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+const WINDOW_MS = 5000;
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -36,70 +21,54 @@ function chromePath() {
     try {
       return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
     } catch {
-      /* next */
+      // try the next name
     }
   }
-  throw new Error('no chromium');
+  throw new Error('no chromium found on PATH; set CHROME_PATH');
 }
 
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
-  {
-    stdio: 'ignore',
-  },
-);
-const base = `http://127.0.0.1:${PORT}/`;
-for (let i = 0; i < 50; i += 1) {
-  try {
-    await fetch(base);
-    break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
-
-const browser = await chromium.launch({
-  executablePath: chromePath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
 
 // The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
 const homePages = JSON.parse(readFileSync('mock/fixtures/home/home_pages.json', 'utf8')).pages;
-const resolveDemo = (value) => {
+function resolveDemo(value, base) {
   if (typeof value === 'string') {
     if (value.startsWith('demo:in:')) return Date.now() + Number(value.slice(8));
     return value.startsWith('demo:') ? `${base}demo/${value.slice(5)}` : value;
   }
-  if (Array.isArray(value)) return value.map(resolveDemo);
-  if (value && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDemo(v)]));
+  if (Array.isArray(value)) return value.map((v) => resolveDemo(v, base));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDemo(v, base)]));
+  }
   return value;
-};
-function decoratedPage(body) {
+}
+function decoratedPage(body, base) {
   const page = homePages[body?.pageContentId ?? ''] ?? homePages[''];
   return {
-    pageContentInfoVO: resolveDemo(page.pageContentInfoVO),
+    pageContentInfoVO: resolveDemo(page.pageContentInfoVO, base),
     pageModuleInfoList: page.pageModuleInfoList.map((e) => ({
       moduleSign: e.moduleSign,
       pageModuleId: e.pageModuleId,
-      moduleJson: JSON.stringify(resolveDemo(e.module)),
+      moduleJson: JSON.stringify(resolveDemo(e.module, base)),
     })),
   };
 }
 
 // The production build talks to the real hosts: answer them here with well-formed envelopes.
-async function answerApi(page) {
+async function answerApi(page, base) {
   await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, (route) => {
     const url = route.request().url();
     if (url.includes('getPageContentModuleInfo')) {
-      const data = decoratedPage(route.request().postDataJSON());
+      const data = decoratedPage(route.request().postDataJSON(), base);
       return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
     }
     const data = url.includes('queryVLPublicSetting')
@@ -113,55 +82,139 @@ async function answerApi(page) {
   });
 }
 
-async function measure(withConsent) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await answerApi(page);
-  // Warm the HTTP cache the same way for both figures, then set the stored flags.
-  await page.goto(base);
-  await page.evaluate((consent) => {
-    localStorage.clear();
-    if (consent) {
-      localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-      localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+// Runs in the page before any of its scripts: notes when each watched element first appears and the frame
+// after it, the first decorated picture's load, and every long task.
+function probe() {
+  const watch = { launch: '#vl-launch', dialog: '.vl-privacy', bar: 'nav.vl-home__bar' };
+  const seen = {};
+  const longTasks = [];
+  window.__vlBench = { seen, longTasks };
+  const frameAfter = (key) => requestAnimationFrame(() => (seen[key] = performance.now()));
+  const check = () => {
+    for (const [key, selector] of Object.entries(watch)) {
+      if (!(key in seen) && !seen[`${key}:pending`] && document.querySelector(selector)) {
+        seen[`${key}:pending`] = true;
+        frameAfter(key);
+      }
     }
-  }, withConsent);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base, { waitUntil: 'commit' });
-  let value;
-  if (withConsent) {
-    await page.waitForSelector('[data-route="/home"]', { state: 'attached' });
-    value = await page.evaluate(() => performance.now());
-    // The home tab's decorated page: its first paint once the module list has been laid out.
-    await page.waitForSelector('[data-route="/home"] [data-testid="decorated-page"]', { state: 'visible' });
-    decorated.push(
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))),
-    );
-  } else {
-    await page.waitForSelector('.vl-splash', { state: 'attached' });
-    value = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (
+        !('picture' in seen) &&
+        target instanceof HTMLImageElement &&
+        target.closest('[data-testid="decorated-page"]')
+      ) {
+        seen.picture = -1;
+        frameAfter('picture');
+      }
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function measure(browser, base, withConsent) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await answerApi(page, base);
+    await page.addInitScript((consent) => {
+      if (sessionStorage.getItem('vl-bench') === null) {
+        sessionStorage.setItem('vl-bench', '1');
+        localStorage.clear();
+        if (consent) {
+          localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+          localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+        }
+      }
+    }, withConsent);
+    await page.addInitScript(probe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(base, { waitUntil: 'commit' });
+    const done = withConsent ? 'picture' : 'dialog';
+    await page.waitForFunction((key) => (window.__vlBench?.seen[key] ?? -1) > 0, done, { timeout: 60_000 });
+    await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: 60_000, polling: 100 });
+    const figures = await page.evaluate((windowMs) => {
+      const { seen, longTasks } = window.__vlBench;
+      const paint = performance.getEntriesByType('paint');
+      const firstPaint = paint.find((e) => e.name === 'first-paint')?.startTime;
+      const firstContentful = paint.find((e) => e.name === 'first-contentful-paint')?.startTime;
+      const script = performance.getEntriesByName('vl-script-start')[0]?.startTime;
+      let longTaskMs = 0;
+      for (const [start, duration] of longTasks) {
+        if (start < windowMs) longTaskMs += Math.min(duration, windowMs - start);
+      }
+      return { ...seen, firstPaint, firstContentful, script, longTaskMs };
+    }, WINDOW_MS);
+    const live = await cdp.send('Runtime.getHeapUsage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { ...figures, liveHeapMB: live.usedSize / 1e6, heapMB: heap.usedSize / 1e6 };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return value;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const splash = [];
-const firstPage = [];
-const decorated = [];
-for (let i = 0; i < RUNS; i += 1) {
-  splash.push(await measure(false));
-  firstPage.push(await measure(true));
-}
-await browser.close();
-server.kill();
+const median = (xs) => {
+  const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  return values.length === 0 ? undefined : values[Math.floor(values.length / 2)];
+};
+const mb = (x) => (x === undefined ? 'n/a' : `${x.toFixed(1)} MB`);
+const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
 
-console.log(
-  `start-up JS (gzip):   ${jsKiB.toFixed(1)} KiB  (budget 150 KiB) ${jsKiB <= 150 ? 'ok' : 'OVER BUDGET'}`,
-);
-console.log(`start-up CSS (gzip):  ${cssKiB.toFixed(1)} KiB`);
-console.log(`splash first paint:   ${median(splash).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttle)`);
-console.log(`first page (consent): ${median(firstPage).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttle)`);
-console.log(`home decorated paint: ${median(decorated).toFixed(0)} ms (median of ${RUNS}, 4x CPU throttle)`);
-if (!existsSync(dist)) process.exitCode = 1;
+const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
+let server;
+let browser;
+try {
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const size = startupSize(outDir);
+  const port = await freePort();
+  server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  const base = `http://127.0.0.1:${port}/`;
+  browser = await chromium.launch({
+    executablePath: chromePath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const first = [];
+  const later = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    first.push(await measure(browser, base, false));
+    later.push(await measure(browser, base, true));
+  }
+  const of = (runs, key) => median(runs.map((r) => r[key]));
+  const before = first.filter((r) => r.firstPaint !== undefined && r.script !== undefined);
+  const paintedFirst = before.filter((r) => r.firstPaint < r.script).length;
+  const over = size.jsKiB > STARTUP_JS_BUDGET_KIB;
+  const lines = [
+    `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB (budget ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER BUDGET' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
+    `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
+    `consent dialog visible:        ${ms(of(first, 'dialog'))} (first start)`,
+    `home tab bar visible:          ${ms(of(later, 'bar'))} (consent stored)`,
+    `first decorated picture:       ${ms(of(later, 'picture'))} (consent stored)`,
+    `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
+    `JS heap after start-up:        ${mb(of(first, 'liveHeapMB'))} first start, ${mb(of(later, 'liveHeapMB'))} home page (at 5 s; after a GC ${mb(of(first, 'heapMB'))} and ${mb(of(later, 'heapMB'))})`,
+    `(median of ${RUNS} cold loads each, ${THROTTLE}x CPU throttle, 375x812)`,
+  ];
+  console.log(lines.join('\n'));
+} finally {
+  await browser?.close();
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

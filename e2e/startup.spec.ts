@@ -1,14 +1,18 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('start-up and privacy consent', () => {
-  test('a first start shows the consent; refusing ends the app and asks again next time', async ({ page }) => {
+  test('a first start shows the consent; refusing ends the app and asks again next time', async ({
+    page,
+  }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('不同意')).toBeVisible();
     await page.screenshot({ path: 'test-results/startup-consent.png' });
     await dialog.getByText('不同意').click();
     await expect(page.getByText('应用已退出')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe('b:false');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe(
+      'b:false',
+    );
     await page.reload();
     await expect(page.getByRole('dialog').getByText('同意', { exact: true })).toBeVisible();
   });
@@ -22,11 +26,15 @@ test.describe('start-up and privacy consent', () => {
     expect(icon.headers()['content-type']).toMatch(/^image\//);
   });
 
-  test('agreeing stores consent and opens the guide once, then the home page without a dialog', async ({ page }) => {
+  test('agreeing stores consent and opens the guide once, then the home page without a dialog', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('dialog').getByText('同意', { exact: true }).click();
     await expect(page.locator('[data-route="/guidePage"]')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe('b:true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe(
+      'b:true',
+    );
     await page.reload();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -46,5 +54,43 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.locator('[data-route="/webPage"]')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog').getByText('不同意')).toBeVisible();
+  });
+});
+
+test.describe('launch screen', () => {
+  test('is painted by the page itself, before any script runs', async ({ page }) => {
+    // With every script held back, only the page's own markup and styles can show anything.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/');
+    const launch = page.locator('#vl-launch');
+    await expect(launch.locator('svg')).toBeVisible();
+    const box = await launch.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    await page.screenshot({ path: 'test-results/startup-launch-screen.png' });
+  });
+
+  test('is gone once the consent dialog shows on a first start, and nothing shifted', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('dialog').getByText('不同意')).toBeVisible();
+    await expect(page.locator('#vl-launch')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  });
+
+  test('is gone once a later start shows the home page, without the dialog', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+      localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/home"] nav.vl-home__bar')).toBeVisible();
+    await expect(page.locator('#vl-launch')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -1,3 +1,4 @@
+import './startup_mark';
 import { main } from './main';
 
 async function start(): Promise<void> {

@@ -1,13 +1,13 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appEnded, exitApp } from '@/common/app_exit';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
 import { PerformanceOverlay } from '@/common/performance_overlay';
-import { Global } from '@/common/global';
-import { EnvManager } from '@/manager/env_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { ProfileProvider } from '@/profile_provider';
+import { removeLaunchScreen } from '@/base/launch_screen';
 import { navigatorKey } from '@/base/navigator_key';
 import { routeFactory } from '@/routes';
 import { bindBackButton, browserHistoryBackSource } from '@/toolkit/back_button';
@@ -18,8 +18,8 @@ import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { LogUtil } from '@/utils/log_util';
-import { VLLocalizations } from '@/localizations/vl_localizations';
-import { installPageViewReporter } from '@/report/data_report_manager';
+import { loadVLTexts, VLLocalizations } from '@/localizations/vl_localizations';
+import { deferredPageViewReporter, setPageViewReporter } from '@/base/page_view_reporter';
 import { bindProfileProvider } from '@/develop/developer_options';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import './theme.css';
@@ -37,6 +37,22 @@ const androidBackSource: BackButtonSource = {
 /** The root view: navigator, overlay, and the end screen of the browser build. */
 export function MyApp({ profile, navigator }: { profile: ProfileProvider; navigator: NavigatorState }) {
   useListenable(profile);
+  // Once the first screen is drawn (the splash, and the consent on a first start), the whole text table
+  // loads; the splash has taken the launch screen away by then, this covers a root without a splash.
+  useEffect(() => {
+    let inner = 0;
+    const outer = requestAnimationFrame(
+      () =>
+        (inner = requestAnimationFrame(() => {
+          removeLaunchScreen();
+          void loadVLTexts().catch(() => undefined);
+        })),
+    );
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, []);
   const ended = useListenable(appEnded).value;
   if (ended) return <div className="vl-app-ended">应用已退出</div>;
   return (
@@ -56,12 +72,20 @@ export function createRootNavigator(): NavigatorState {
   return navigator;
 }
 
-/** Program entry: everything runs inside the crash guard; the root starts when initialisation ends, either way. */
+/**
+ * Program entry: everything runs inside the crash guard; the root starts when initialisation ends, either way.
+ * The start-up code holds only what the splash and the consent need: the initialisation steps and the
+ * analytics sender load beside it, the whole text table once the first screen is drawn.
+ */
 export function main(container: HTMLElement): void {
-  LogUtil.setConsoleEnabled(() => EnvManager.isQA());
-  installPageViewReporter();
+  const steps = Promise.all([import('@/common/global'), import('@/manager/env_manager')]);
+  setPageViewReporter(
+    deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),
+  );
   FalloSdk.runGuarded(async () => {
     try {
+      const [{ Global }, { EnvManager }] = await steps;
+      LogUtil.setConsoleEnabled(() => EnvManager.isQA());
       await Global.initializeApp();
     } finally {
       document.title = VLLocalizations.of().title;

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { preloadPage } from '@/base/page_preload';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
-import { argumentRouteTableNames, routeFactory, tableRouteNames } from './routes';
+import { argumentRouteTableNames, registerPage, routeFactory, tableRouteNames } from './routes';
 
 describe('route table', () => {
   it('holds the 54 table names and the 15 argument names, each once', () => {
@@ -48,5 +49,16 @@ describe('route table', () => {
     ['/unknown', false],
   ])('lets a link open %s: %s', (name, allowed) => {
     expect(canOpenFromLink(name)).toBe(allowed);
+  });
+});
+
+describe('page warm-up', () => {
+  it('fetches a page module ahead of its push, and does nothing for a name without a page', async () => {
+    const load = vi.fn(async () => ({ default: () => null }));
+    registerPage('/aboutPage', load);
+    preloadPage('/aboutPage');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(() => preloadPage('/store')).not.toThrow();
+    expect(() => preloadPage('nothing')).not.toThrow();
   });
 });

@@ -2,6 +2,8 @@ import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
+import { setPagePreloader } from '@/base/page_preload';
+import { loadVLTexts } from '@/localizations/vl_localizations';
 import { NotFoundPage } from '@/not_found_page';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
@@ -52,12 +54,12 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['afterSalePage', {}],
   ['afterSaleProgressDetailPage', {}],
   ['/point', {}],
-  ['/integral_rule', { statusBar: 'dark' }],
+  ['/integral_rule', { load: () => import('./mine/page/integral_rule_page'), statusBar: 'dark' }],
   ['/login_password', { load: () => import('./login/login_password_page'), statusBar: 'dark' }],
   ['/login_reset_password', { load: () => import('./login/login_reset_password_page'), statusBar: 'dark' }],
   ['/splash_advertising', { load: () => import('./login/splash_advertising_page') }],
   ['/commentDetailPage', {}],
-  ['/settlePage', {}],
+  ['/settlePage', { load: () => import('./settle/page/settle_page') }],
   ['/account_setting', { statusBar: 'dark' }],
   ['/account_safe', {}],
   ['/wallet_mine_balance', {}],
@@ -68,15 +70,15 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/store_detail_page', { load: () => import('./store/page/store_detail_page') }],
   ['/store_location_page', { load: () => import('./store/page/store_location_page') }],
   ['/category_Page', { load: () => import('./category/page/category_tab_page') }],
-  ['/mine_Page', {}],
+  ['/mine_Page', { load: () => import('./mine/page/mine_page') }],
   ['/decoration_page', { load: () => import('./home/decoration_page') }],
   ['cart', { load: () => import('./cart/page/cart_tab_page') }],
-  ['/Pay_Page', {}],
-  ['/Pay_Success', {}],
-  ['Pay_Failed', {}],
+  ['/Pay_Page', { load: () => import('./settle/page/pay_page') }],
+  ['/Pay_Success', { load: () => import('./settle/page/pay_success_page') }],
+  ['Pay_Failed', { load: () => import('./settle/page/pay_failed_page') }],
   ['/logistics_details', { load: () => import('./order/page/logistics_details') }],
   ['/haltBroadcastPage', { load: () => import('./broadcast/half_broadcast_page') }],
-  ['/aboutPage', {}],
+  ['/aboutPage', { load: () => import('./mine/page/about_page') }],
   ['/couponExchange', {}],
   ['/invoiceManagePage', {}],
   ['/historyPage', {}],
@@ -155,14 +157,29 @@ export function registerPage(name: string, load: Loader): void {
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
 
+/** A page's module together with the whole text table: a page reads any of its texts from the start. */
+function withTexts(load: Loader): Loader {
+  return () => Promise.all([load(), loadVLTexts()]).then(([page]) => page);
+}
+
 function lazyPage(name: string, load: Loader) {
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(retryingLoader(load));
+    page = lazy(retryingLoader(withTexts(load)));
     lazyPages.set(name, page);
   }
   return page;
 }
+
+function loaderOf(name: string): Loader | undefined {
+  return (tableMap.get(name) ?? argumentMap.get(name))?.load;
+}
+
+// Warming a page fetches its module and the texts; the push that follows finds both loaded.
+setPagePreloader((name) => {
+  const load = loaderOf(name);
+  if (load) void withTexts(load)().catch(() => undefined);
+});
 
 /**
  * The navigator's route generator: argument names first (routes without settings), then the table

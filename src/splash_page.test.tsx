@@ -20,8 +20,6 @@ async function startSplash() {
   return nav;
 }
 
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
-
 describe('SplashPage consent', () => {
   beforeEach(async () => {
     await freshAppState();
@@ -32,7 +30,9 @@ describe('SplashPage consent', () => {
 
   it('runs the after-consent steps once and closes the dialog once on a double tap', async () => {
     let finish!: () => void;
-    const steps = vi.spyOn(Global, 'initAfterAgree').mockImplementation(() => new Promise((r) => (finish = r)));
+    const steps = vi
+      .spyOn(Global, 'initAfterAgree')
+      .mockImplementation(() => new Promise((r) => (finish = r)));
     const nav = await startSplash();
     const agree = await screen.findByText('同意', { exact: true });
     act(() => agree.click());
@@ -40,8 +40,7 @@ describe('SplashPage consent', () => {
     expect(steps).toHaveBeenCalledTimes(1);
     expect(StashyStorage.decodeBoolean('permission_agree')).toBe(true);
     await act(async () => finish());
-    await flush();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']);
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
   });
 
   it('keeps the dialog when the after-consent steps fail, and agree works again', async () => {
@@ -54,9 +53,8 @@ describe('SplashPage consent', () => {
     await act(async () => agree.click());
     expect(nav.routes).toHaveLength(2);
     await act(async () => agree.click());
-    await flush();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
     expect(steps).toHaveBeenCalledTimes(2);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']);
   });
 
   it('is a dialog named by its title', async () => {
@@ -85,18 +83,17 @@ describe('SplashPage consent', () => {
 
   it('stores the refusal and ends the app', async () => {
     await startSplash();
-    act(() => screen.getByText('不同意').click());
-    await flush();
+    const refuse = await screen.findByText('不同意');
+    act(() => refuse.click());
     expect(StashyStorage.decodeBoolean('permission_agree')).toBe(false);
-    expect(appEnded.value).toBe(true);
+    await vi.waitFor(() => expect(appEnded.value).toBe(true));
   });
 
   it('shows no dialog when consent is stored and goes home after the first start', async () => {
     EnvManager.permissionAgree = true;
     StashyStorage.encode('first_open_app', false);
     const nav = await startSplash();
-    await flush();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(screen.queryByText('不同意')).toBeNull();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
   });
 });

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
 import { exitApp } from '@/common/app_exit';
-import { Global } from '@/common/global';
-import { SwitchConfig } from '@/common/switch_config';
+import { removeLaunchScreen } from '@/base/launch_screen';
+import { preloadPage } from '@/base/page_preload';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
-import { EnvManager } from '@/manager/env_manager';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
@@ -16,6 +14,11 @@ import './splash_page.css';
 
 const serviceAgreementUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${AGREEMENT_CONTENT_ID.service}`;
 const privacyPolicyUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${AGREEMENT_CONTENT_ID.privacy}`;
+
+// The start-up steps and the managers load beside the start-up code (main starts them before the root is
+// built), so by the splash's first frame these imports find their modules loaded.
+const startupSteps = () => import('@/common/global').then((m) => m.Global);
+const environment = () => import('@/manager/env_manager').then((m) => m.EnvManager);
 
 /** The first page: blank, shows the privacy consent when needed, then hands over. */
 export function SplashPage() {
@@ -27,12 +30,15 @@ export function SplashPage() {
     started.current = true;
     // After the first frame.
     const frame = requestAnimationFrame(() => {
+      removeLaunchScreen();
       void showPermissionDialog(navigator).then((result) => {
         if (result === false) {
           exitApp();
           return;
         }
-        void Global.initStateInSplash().catch(() => undefined);
+        void startupSteps()
+          .then((Global) => Global.initStateInSplash())
+          .catch(() => undefined);
         void gotoPage(navigator);
       });
     });
@@ -43,15 +49,37 @@ export function SplashPage() {
 }
 
 async function gotoPage(navigator: NavigatorState): Promise<void> {
-  await SwitchConfig.instance.setGlobalSwitchConfig();
+  // The switches load at once; the next page's module comes meanwhile (the guide leads to the home page).
+  const switches = import('@/common/switch_config').then(({ SwitchConfig }) =>
+    SwitchConfig.instance.setGlobalSwitchConfig(),
+  );
+  preloadPage('/home');
+  preloadPage('/guidePage');
+  const [{ LoginUtils }] = await Promise.all([import('@/login/login_utils'), switches]);
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
   void navigator.pushReplacementNamed(next);
 }
 
+/** What the dialog's two buttons store and run. */
+interface ConsentSteps {
+  refuse(): void;
+  agree(): Promise<void>;
+}
+
 /** True when consent is (now) stored, false on refusal. */
-function showPermissionDialog(navigator: NavigatorState): Promise<boolean | undefined> {
-  if (EnvManager.permissionAgree) return Promise.resolve(true);
-  const route = new Route<boolean>(() => <PrivacyDialog route={route} />, {
+async function showPermissionDialog(navigator: NavigatorState): Promise<boolean | undefined> {
+  const [env, Global] = await Promise.all([environment(), startupSteps()]);
+  if (env.permissionAgree) return true;
+  const consent: ConsentSteps = {
+    refuse() {
+      env.permissionAgree = false;
+    },
+    async agree() {
+      env.permissionAgree = true;
+      await Global.initAfterAgree();
+    },
+  };
+  const route = new Route<boolean>(() => <PrivacyDialog route={route} consent={consent} />, {
     kind: 'dialog',
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.38)',
@@ -60,7 +88,7 @@ function showPermissionDialog(navigator: NavigatorState): Promise<boolean | unde
   return navigator.push(route);
 }
 
-function PrivacyDialog({ route }: { route: Route<boolean> }) {
+function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: ConsentSteps }) {
   const navigator = useNavigator();
   const t = useVLLocalizations();
   const agreeing = useRef(false);
@@ -77,7 +105,7 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
 
   const refuse = () => {
     if (agreeing.current) return;
-    EnvManager.permissionAgree = false;
+    consent.refuse();
     navigator.popRoute(route, false);
   };
 
@@ -85,9 +113,8 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
     // A second tap while the after-consent steps run does nothing.
     if (agreeing.current) return;
     agreeing.current = true;
-    EnvManager.permissionAgree = true;
     try {
-      await Global.initAfterAgree();
+      await consent.agree();
       navigator.popRoute(route, true);
     } catch {
       // The dialog stays; agree can be tapped again.
@@ -129,7 +156,12 @@ function PrivacyDialog({ route }: { route: Route<boolean> }) {
 
 function Tappable({ onTap, blue, children }: { onTap: () => void; blue?: boolean; children: string }) {
   return (
-    <span role="link" tabIndex={0} className={blue ? 'vl-privacy-link blue' : 'vl-privacy-link'} onClick={onTap}>
+    <span
+      role="link"
+      tabIndex={0}
+      className={blue ? 'vl-privacy-link blue' : 'vl-privacy-link'}
+      onClick={onTap}
+    >
       {children}
     </span>
   );

@@ -11,8 +11,11 @@ import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
+import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { mineDemoHandlers } from './mine_demo';
+import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -42,8 +45,11 @@ export const handlers = [
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
   ...cartDemoHandlers,
+  ...settleDemoHandlers,
+  ...payDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
+  ...mineDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

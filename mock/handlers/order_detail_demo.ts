@@ -67,7 +67,8 @@ export function detailOf(order: DemoOrder, now: number): Json {
   const { coupon, redPacket, promotion } = discounts(order);
   const totalProm = num(ext(order).vlTotalPromPrice);
   const paid = status !== 'WAIT_FOR_PAY';
-  const parts = ADDRESS_PARTS[order.address] ?? ['', '', '', order.address];
+  const spaced = order.address.split(' ');
+  const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
   const buttons = [...((record.buttonVOS ?? []) as Json[])];
   if (status === 'SENT') buttons.push({ name: '申请售后', type: 2001 });
   if (status === 'PART_SENT')
@@ -78,10 +79,10 @@ export function detailOf(order: DemoOrder, now: number): Json {
     buttonVOS: buttons,
     orderBaseVO: {
       ...b,
-      totalAmount: num(b.payAmount) + totalProm,
-      shippingFee: 0,
-      redPocketAmount: redPacket,
-      walletAmount: 0,
+      totalAmount: b.totalAmount ?? num(b.payAmount) + totalProm,
+      shippingFee: b.shippingFee ?? 0,
+      redPocketAmount: b.redPocketAmount ?? redPacket,
+      walletAmount: b.walletAmount ?? 0,
       fulfillStatus: order.fulfillStatus,
       payTime: paid ? created + 2 * MINUTE : null,
       cancelReason: b.cancelReason ?? (status === 'CANCEL' ? '不想要了' : null),

@@ -46,3 +46,20 @@ export function setPageViewReporter(reporter: PageViewReporter): void {
 export function pageViewReporter(): PageViewReporter {
   return current;
 }
+
+/**
+ * A reporter that loads the real one with the first report, so that the analytics sender stays out of
+ * the start-up code; reports keep their order, and a failed load is tried again with the next report.
+ */
+export function deferredPageViewReporter(load: () => Promise<PageViewReporter>): PageViewReporter {
+  let loading: Promise<PageViewReporter> | undefined;
+  return {
+    report(view) {
+      loading ??= load().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+      return loading.then((reporter) => reporter.report(view));
+    },
+  };
+}

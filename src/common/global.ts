@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { preloadPage } from '@/base/page_preload';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
@@ -9,6 +10,7 @@ import { HaltBroadcastManager } from '@/manager/halt_broadcast_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
+import { warmPluginHalves } from '@/plugins/plugin_half';
 import { LumetManager } from '@/report/lumet_manager';
 import { DeviceInfoStorage } from '@/storage/device_info_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
@@ -53,6 +55,7 @@ export const Global = {
 
   async initAfterAgree(): Promise<void> {
     if (!consentStored()) return;
+    warmAfterConsentModules();
     startDetached(() => TWManager.init());
     // The after-consent managers load on demand: they stay out of the start-up bundle.
     startDetached(() => import('@/manager/upgrade_manager').then((m) => m.UpgradeManager.init()));
@@ -105,6 +108,21 @@ export const Global = {
     );
   },
 };
+
+/**
+ * The after-consent steps run one after another and each loads its modules and plug-in halves when it
+ * starts; fetching them all at once keeps that from becoming a chain of loads before the first page.
+ */
+function warmAfterConsentModules(): void {
+  warmPluginHalves();
+  // The home page (after the guide on a first start) follows these steps; its modules load meanwhile.
+  preloadPage('/home');
+  void Promise.allSettled([
+    import('@/plugins/reelcast_player/frc_manager'),
+    import('@/plugins/reelcast_player/frc_native_defines'),
+    import('@/manager/wardel_manager/wardel_manager'),
+  ]).then(() => warmPluginHalves());
+}
 
 async function lockPortrait(): Promise<void> {
   // Portrait only: the manifest fixes it on the device; a browser may refuse the lock, which is fine.

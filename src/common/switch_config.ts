@@ -1,4 +1,4 @@
-import * as api from '@/network/api';
+import * as api from '@/network/api/shell_api';
 import { adjustInt, adjustJsonDecode, adjustMap } from '@/utils/json_util';
 
 /**

@@ -20,6 +20,8 @@ export interface ShowAlertOptions {
   title?: string;
   /** Asked when the back key or a barrier tap wants to close the dialog; false keeps it open. */
   willScope?: () => boolean | Promise<boolean>;
+  /** A barrier tap closes the dialog without asking `willScope` (which then guards the back key only). */
+  barrierCloses?: boolean;
   /** The navigator to open the dialog on; the root navigator unless given. */
   navigator?: NavigatorState;
 }
@@ -31,6 +33,7 @@ function AlertDialog({
   customContent,
   title,
   willScope,
+  barrierCloses = false,
 }: {
   buttons: readonly string[];
   content: string;
@@ -38,6 +41,7 @@ function AlertDialog({
   customContent?: ReactNode;
   title: string;
   willScope?: () => boolean | Promise<boolean>;
+  barrierCloses?: boolean;
 }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -46,7 +50,7 @@ function AlertDialog({
 
   const onBarrier = async (event: MouseEvent) => {
     if (event.target !== event.currentTarget) return;
-    if (willScope && !(await willScope())) return;
+    if (!barrierCloses && willScope && !(await willScope())) return;
     navigator.popRoute(route);
   };
 
@@ -95,7 +99,15 @@ export const VLDialogUtility = {
   async showAlert(
     buttons: readonly string[],
     callback: ((index: number | undefined) => void) | null | undefined,
-    { content = '', contentStyle, customContent, title = '', willScope, navigator }: ShowAlertOptions = {},
+    {
+      content = '',
+      contentStyle,
+      customContent,
+      title = '',
+      willScope,
+      barrierCloses,
+      navigator,
+    }: ShowAlertOptions = {},
   ): Promise<number | undefined> {
     const nav = await resolveNavigator(navigator);
     if (!nav) {
@@ -112,6 +124,7 @@ export const VLDialogUtility = {
           customContent={customContent}
           title={title}
           willScope={willScope}
+          barrierCloses={barrierCloses}
         />
       ),
       { barrierDismissible: false, barrierColor: ALERT_BARRIER, label: title || content || undefined },

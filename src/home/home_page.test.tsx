@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
@@ -76,6 +76,11 @@ const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 const selectedTab = () => document.querySelector('[data-testid="home-page"]')?.getAttribute('data-tab');
 
+// The user-centre tab's page is loaded up front, so a busy machine's first switch stays within the waits.
+beforeAll(async () => {
+  await import('@/mine/page/mine_page');
+});
+
 beforeEach(async () => {
   await freshAppState();
   server.use(...homeDemoHandlers);
@@ -100,13 +105,13 @@ afterEach(async () => {
 });
 
 describe('HomePage tabs', () => {
-  it('shows the home tab with the decorated page and the search bar; other tabs show the not-found body', async () => {
+  it('shows the home tab with the decorated page and the search bar; another tab shows its page', async () => {
     renderHome();
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
     expect(selectedTab()).toBe('home');
     fireEvent.click(tab('我的Velora'));
     expect(selectedTab()).toBe('mine');
-    expect(screen.getByText('404，Not Found')).toBeInTheDocument();
+    expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
   });
@@ -118,9 +123,12 @@ describe('HomePage tabs', () => {
       .getAllByRole('tab')
       .map((t) => t.textContent);
     expect(names).toEqual(['首页', '分类', '购物车', '我的Velora']);
-    expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(screen.getByText('输入喜欢的商品吧'));
+    expect(screen.getByRole('tabpanel', { name: '首页' })).toContainElement(
+      screen.getByText('输入喜欢的商品吧'),
+    );
     fireEvent.click(tab('我的Velora'));
-    expect(screen.getByRole('tabpanel', { name: '我的Velora' })).toHaveTextContent('404，Not Found');
+    const panel = screen.getByRole('tabpanel', { name: '我的Velora' });
+    expect(await within(panel).findByTestId('mine-page')).toBeInTheDocument();
   });
 
   it("opens on the tab of its route argument, once: a later rebuild keeps the user's choice", async () => {

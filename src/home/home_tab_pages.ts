@@ -16,7 +16,7 @@ export type FeatureTab = HomeTabsType.category | HomeTabsType.cart | HomeTabsTyp
 const tabPages: Record<FeatureTab, TabPageLoader | undefined> = {
   [HomeTabsType.category]: () => import('@/category/page/category_tab_page'),
   [HomeTabsType.cart]: () => import('@/cart/page/cart_tab_page'),
-  [HomeTabsType.mine]: undefined,
+  [HomeTabsType.mine]: () => import('@/mine/page/mine_page'),
 };
 
 const lazyPages = new Map<FeatureTab, LazyExoticComponent<ComponentType>>();

@@ -4,7 +4,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginUtils } from '@/login/login_utils';
-import { UserModelManager } from '@/mine/user_model_manager';
+import { hasBirthday, UserModelManager } from '@/mine/user_model_manager';
 import type { UserCoreModel } from '@/mine/user_model_manager';
 import { NetworkErrorCode } from '@/network/base_response';
 import { receiveCoupon } from '@/network/goods_detail_api';
@@ -24,14 +24,15 @@ export const COUPON_ALREADY_RECEIVED = '领取失败（已领取）';
 export const BIRTHDAY_GIFT_TITLE = '生日礼包';
 const GATE_FROM = '首页';
 
-/**
- * What link actions need of features built elsewhere: the birthday pop-up of the user centre, which puts
- * its own here.
- */
+/** What link actions need of features built elsewhere: the user centre's birthday pop-up (loaded when asked for). */
 export const moduleLinkServices = {
   /** Asks for the birthday; `onFill` opens the profile when the user wants to fill it in. */
-  birthPopUpShow(_navigator: NavigatorState, _onFill: () => void): void {
-    LogUtil.d('modulesNavigatePush: no birthday pop-up');
+  birthPopUpShow(navigator: NavigatorState, onFill: () => void): void {
+    void import('@/mine/components/birth_pop_up_widget')
+      .then(({ birthPopUpShow }) => birthPopUpShow(navigator, () => onFill()))
+      .catch((error: unknown) =>
+        LogUtil.d(`modulesNavigatePush: birthday pop-up not loaded ${String(error)}`),
+      );
   },
 };
 
@@ -70,9 +71,8 @@ async function birthdayGift(navigator: NavigatorState): Promise<void> {
     VLToastUtility.showToast(response.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonErrorToast);
     return;
   }
-  const core: UserCoreModel | undefined = UserModelManager.centerModel?.userCoreVO;
-  const birthday = core ? core.raw.birthday : undefined;
-  if (birthday === undefined || birthday === null || birthday === '') {
+  const core: UserCoreModel | null | undefined = UserModelManager.centerModel?.userCoreVO;
+  if (!hasBirthday(core)) {
     moduleLinkServices.birthPopUpShow(navigator, () => void navigator.pushNamed('/profile', core));
     return;
   }

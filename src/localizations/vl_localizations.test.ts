@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { canonicalLanguageCode, VLLocalizations } from './vl_localizations';
 import type { VLPlaceholderAccessor } from './vl_localizations';
 import { zhTable } from './zh_table';
+import { zhStartupTable } from './zh_startup_table';
 
 const zh = new VLLocalizations({ languageCode: 'zh', countryCode: 'CH' });
 
@@ -109,5 +110,30 @@ describe('lookup', () => {
     ['__proto__', '__proto__'],
   ])('judges the language code %s as %s', (code, expected) => {
     expect(canonicalLanguageCode({ languageCode: code })).toBe(expected);
+  });
+});
+
+describe('the text table at start-up', () => {
+  it('reads the first screen’s texts before the whole table has loaded, and every text after', async () => {
+    vi.resetModules();
+    const fresh = await import('./vl_localizations');
+    const t = new fresh.VLLocalizations({ languageCode: 'zh' }) as unknown as Record<string, unknown>;
+    expect(fresh.vlTextsLoaded()).toBe(false);
+    expect([t.title, t.agree, t.disagree, t.vlPermissionTips21]).toEqual([
+      'Velora官方旗舰店',
+      '同意',
+      '不同意',
+      '\n4. 您可阅读',
+    ]);
+    expect(t.homeTabName).toBeUndefined();
+    await fresh.loadVLTexts();
+    expect(fresh.vlTextsLoaded()).toBe(true);
+    expect(t.homeTabName).toBe('首页');
+    expect(t.title).toBe('Velora官方旗舰店');
+  });
+
+  it('lists every start-up row in the whole table with the same text', () => {
+    const rows = new Map(zhTable.map((row) => [row[0], row]));
+    for (const row of Object.values(zhStartupTable)) expect(rows.get(row[0])).toEqual(row);
   });
 });

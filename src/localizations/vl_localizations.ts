@@ -1,4 +1,5 @@
-import { zhTable } from './zh_table';
+import type { zhTable } from './zh_table';
+import { zhStartupTable } from './zh_startup_table';
 
 /** A locale as the localizations scope sees it; only the language code picks the texts. */
 export interface VLLocale {
@@ -43,6 +44,7 @@ const placeholderAccessors = [
 ] as const satisfies readonly VLAccessorName[];
 
 export type VLPlaceholderAccessor = (typeof placeholderAccessors)[number];
+const placeholderSet: ReadonlySet<string> = new Set(placeholderAccessors);
 export type VLGetterName = Exclude<VLAccessorName, VLPlaceholderAccessor>;
 
 /** One read-only text per plain row of the table, named as the row names it. */
@@ -75,21 +77,63 @@ export function canonicalLanguageCode(locale: VLLocale): string {
   return deprecatedLanguageSubtags.get(locale.languageCode) ?? locale.languageCode;
 }
 
-type VLTextMap = Readonly<Record<VLTextKey, string>>;
+type VLTextMap = Record<string, string>;
 
-/** Texts by language; the only language is "zh". Built at the first lookup, never changed. */
-let localizedValues: ReadonlyMap<string, VLTextMap> | undefined;
-
-function textMapOf(rows: readonly (readonly [VLTextKey, string, string])[]): VLTextMap {
-  return Object.freeze(Object.fromEntries(rows.map(([key, , text]) => [key, text]))) as VLTextMap;
-}
+/**
+ * Texts by key of the one language, "zh". The first screen's rows are here from the start; the whole table
+ * comes with `loadVLTexts()`. Any other language (the "en" frame of the developer page, say) reads these.
+ */
+const zhTexts: VLTextMap = {};
 
 /** The stored text of `key` for the locale's language. */
-function textOf(locale: VLLocale, key: VLTextKey): string {
-  localizedValues ??= new Map([['zh', textMapOf(zhTable)]]);
-  // Any other language (the "en" frame of the developer page, say) reads the Chinese texts.
-  const texts = localizedValues.get(canonicalLanguageCode(locale)) ?? localizedValues.get('zh');
-  return (texts as VLTextMap)[key];
+function textOf(_locale: VLLocale, key: VLTextKey): string {
+  return zhTexts[key] as string;
+}
+
+function installRows(rows: readonly (readonly [string, string, string])[]): void {
+  for (const [key, accessor, text] of rows) {
+    zhTexts[key] = text;
+    if (placeholderSet.has(accessor) || Object.hasOwn(VLLocalizations.prototype, accessor)) continue;
+    Object.defineProperty(VLLocalizations.prototype, accessor, {
+      get(this: VLLocalizations) {
+        return textOf(this.locale, key as VLTextKey);
+      },
+    });
+  }
+}
+
+let fullTable: Promise<void> | undefined;
+let fullTableIn = false;
+let announceTable: () => void = () => undefined;
+const tableIn = new Promise<void>((resolve) => (announceTable = resolve));
+
+/** Resolves once the whole text table is in, without starting its load. */
+export function whenVLTextsLoaded(): Promise<void> {
+  return tableIn;
+}
+
+/** Whether the whole text table is in. */
+export function vlTextsLoaded(): boolean {
+  return fullTableIn;
+}
+
+/**
+ * Loads the whole text table; until it has, only the first screen's rows (title, privacy consent) read.
+ * Pages, the localizations delegate and every harness wait for it; a failed load is tried again next time.
+ */
+export function loadVLTexts(): Promise<void> {
+  fullTable ??= import('./zh_table').then(
+    ({ zhTable: rows }) => {
+      installRows(rows);
+      fullTableIn = true;
+      announceTable();
+    },
+    (error: unknown) => {
+      fullTable = undefined;
+      throw error;
+    },
+  );
+  return fullTable;
 }
 
 /**
@@ -236,12 +280,4 @@ export class VLLocalizations implements Record<VLPlaceholderAccessor, (...args: 
   }
 }
 
-const placeholderSet: ReadonlySet<string> = new Set(placeholderAccessors);
-for (const [key, accessor] of zhTable) {
-  if (placeholderSet.has(accessor)) continue;
-  Object.defineProperty(VLLocalizations.prototype, accessor, {
-    get(this: VLLocalizations) {
-      return textOf(this.locale, key);
-    },
-  });
-}
+installRows(Object.values(zhStartupTable));

@@ -1,6 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { canonicalLanguageCode, VLLocalizations, vlAppLocale } from './vl_localizations';
+import {
+  canonicalLanguageCode,
+  VLLocalizations,
+  vlAppLocale,
+  vlTextsLoaded,
+  whenVLTextsLoaded,
+} from './vl_localizations';
 import type { VLLocale } from './vl_localizations';
 
 /** Creates the texts for a locale; the scope below asks it once per locale. */
@@ -11,9 +17,14 @@ export class VLLocalizationsDelegate {
     return code === 'en' || code === 'zh';
   }
 
-  /** A new instance for the locale, already complete: nothing is read or awaited. */
+  /**
+   * A new instance for the locale, already complete once the whole text table is in; only a load at
+   * start-up, before the table has come, waits for it (the app loads it once the first screen is drawn,
+   * and every page before it shows).
+   */
   load(locale: VLLocale): Promise<VLLocalizations> {
-    return Promise.resolve(new VLLocalizations(locale));
+    if (vlTextsLoaded()) return Promise.resolve(new VLLocalizations(locale));
+    return whenVLTextsLoaded().then(() => new VLLocalizations(locale));
   }
 
   /** The texts never change while the app runs. */

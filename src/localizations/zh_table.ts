@@ -1,3 +1,5 @@
+import { zhStartupTable } from './zh_startup_table';
+
 /**
  * The Chinese texts of the app, one row per text: [key, accessor, text], in table order.
  *
@@ -7,10 +9,13 @@
  */
 export type VLTextRow = readonly [key: string, accessor: string, text: string];
 
+// The rows that the first screen reads (title, privacy consent) keep their texts in zh_startup_table.ts, so
+// that start-up loads them without the rest; they stand here in their place in the table.
+
 // prettier-ignore
 export const zhTable = [
   // App title, tabs and login
-  ['title', 'title', 'Velora官方旗舰店'],
+  zhStartupTable.title,
   ['home_tab_name', 'homeTabName', '首页'],
   ['category_tab_name', 'categoryTabName', '分类'],
   ['cart_tab_name', 'cartTabName', '购物车'],
@@ -24,13 +29,13 @@ export const zhTable = [
   ['login_register', 'loginRegister', '注册'],
 
   // Privacy consent
-  ['vl_permission_tips', 'vlPermissionTips', '\n为向您提供交易、服务等相关功能或服务，我们会收集、使用您的必要信息：\n\n1. 摄像头、麦克风、相册、GPS、用户的imei信息等敏感权限均不会默认开启，只有经过您明示授权的前提下才会为实现某项功能或服务时使用； \n2. 未经您的同意，我们不会从第三方获取、共享或对外提供您的个人信息； \n3. 您可以查询、更正、删除您的个人信息、我们提供账户注销途径。'],
-  ['vl_permission_tips21', 'vlPermissionTips21', '\n4. 您可阅读'],
-  ['vl_permission_tips22', 'vlPermissionTips22', '《Velora服务协议》'],
-  ['vl_permission_tips23', 'vlPermissionTips23', '和'],
-  ['vl_permission_tips24', 'vlPermissionTips24', '《Velora隐私政策》'],
-  ['vl_permission_tips25', 'vlPermissionTips25', '了解详细信息，如你同意，请点击“同意”开始接受我们的服务。'],
-  ['disagree', 'disagree', '不同意'],
+  zhStartupTable.vlPermissionTips,
+  zhStartupTable.vlPermissionTips21,
+  zhStartupTable.vlPermissionTips22,
+  zhStartupTable.vlPermissionTips23,
+  zhStartupTable.vlPermissionTips24,
+  zhStartupTable.vlPermissionTips25,
+  zhStartupTable.disagree,
 
   // Login and passwords
   ['login_input_sms_code', 'loginInputSmsCode', '请输入短信验证码'],
@@ -52,8 +57,8 @@ export const zhTable = [
   ['login_verify_forget_password_error_tip', 'loginVerifyForgetPasswordFormatTip', '密码格式有误，请输入6-20位由数字、字母和符号组成的密码'],
   ['login_verify_phone_error_tip', 'loginVerifyPhoneErrorTip', '手机号格式有误，请重新输入'],
   ['login_net_error_tip', 'loginNetErrorTip', '访问错误，请稍后再试'],
-  ['login_service_protocol', 'loginServiceProtocol', 'Velora服务协议'],
-  ['login_privacy_policy', 'loginPrivacyPolicy', 'Velora隐私政策'],
+  zhStartupTable.loginServiceProtocol,
+  zhStartupTable.loginPrivacyPolicy,
   ['login_code_success_send_tip', 'loginCodeSuccessSendTip', '验证码已发送'],
   ['login_phone_no_exist_tip', 'loginPhoneNoExistTip', '手机号不存在，请重新输入'],
   ['login_slide_check', 'loginSlideCheckTips', '向右滑动滑块进行验证'],
@@ -122,7 +127,7 @@ export const zhTable = [
   ['verify_code', 'verifyCode', '验证码'],
   ['next_step', 'nextStep', '下一步'],
   ['no_network_error', 'noNetworkError', '网络连接错误'],
-  ['agree', 'agree', '同意'],
+  zhStartupTable.agree,
   ['bad', 'bad', '差'],
   ['bad_small', 'badSmall', '较差'],
   ['normal', 'normal', '一般'],

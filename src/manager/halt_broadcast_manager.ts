@@ -2,7 +2,7 @@ import { Network } from '@capacitor/network';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver, AppLifecycleState } from '@/base/app_lifecycle';
 import { whenRootNavigator } from '@/base/root_navigator';
-import * as api from '@/network/api';
+import * as api from '@/network/api/shell_api';
 import { navigatorKey } from '@/base/navigator_key';
 import { withName } from '@/toolkit/navigator';
 import type { NavigatorState } from '@/toolkit/navigator';

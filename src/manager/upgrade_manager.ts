@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { getPackageInfo } from '@/common/package_info';
 import type { PackageInfo } from '@/common/package_info';
 import { SwitchConfig } from '@/common/switch_config';
-import { postRequest } from '@/network/api';
+import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
 import { DeviceInfoBridge } from '@/plugins/device_info_bridge/device_info_bridge';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';

@@ -1,48 +1,24 @@
-import { BaseResponse } from '@/network/base_response';
-import { postRequest, saasId, uid as requestUid } from '@/network/request';
+import type { BaseResponse } from '@/network/base_response';
+import { BaseResponse as Envelope } from '@/network/base_response';
+import { userCenter, checkGuide } from '@/network/api/user_center_api';
+import { accountPointApi } from '@/network/api/coupon_asset_api';
 import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
-import { adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { UserCenterModel } from './model/user_center_model';
 
-export class UserCoreModel {
-  uid = '';
-  phone = '';
-  memberName = '';
-  raw: Record<string, unknown> = {};
-
-  static fromJson(json: Record<string, unknown>): UserCoreModel {
-    const m = new UserCoreModel();
-    m.raw = json;
-    m.uid = adjustString(json.uid);
-    m.phone = adjustString(json.phone);
-    m.memberName = adjustString(json.memberName);
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.raw, uid: this.uid, phone: this.phone, memberName: this.memberName };
-  }
-}
-
-/** The user-centre record as far as the shell needs it (the user centre extends it). */
-export class UserCenterModel {
-  userCoreVO?: UserCoreModel;
-  raw: Record<string, unknown> = {};
-
-  static fromJson(json: Record<string, unknown>): UserCenterModel {
-    const m = new UserCenterModel();
-    m.raw = json;
-    if (json.userCoreVO && typeof json.userCoreVO === 'object') {
-      m.userCoreVO = UserCoreModel.fromJson(adjustMap(json.userCoreVO));
-    }
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.raw, userCoreVO: this.userCoreVO?.toJson() };
-  }
-}
+export {
+  CouponTypeStatMap,
+  DEFAULT_NICK_NAME,
+  hasBirthday,
+  MemberInfoVOModel,
+  NameInfo,
+  StoreDrawVO,
+  UserCenterModel,
+  UserCoreModel,
+  UserCouponsModel,
+} from './model/user_center_model';
 
 export const USER_SAVE_KEY = 'USERSAVEKEY';
 
@@ -54,35 +30,50 @@ function currentLogin(): string {
   return `${session.token}\n${session.uid}`;
 }
 
-/** The logged-in user's user-centre data. */
+/**
+ * The logged-in user's user-centre record: one app-wide copy (`centerModel`), saved under "USERSAVEKEY" so
+ * that the user centre can paint it at once on the next start; cleared at logout.
+ */
 export class UserModelManager {
   static centerModel: UserCenterModel | undefined;
 
+  private static single: UserModelManager | undefined;
+
+  static get instance(): UserModelManager {
+    UserModelManager.single ??= new UserModelManager();
+    return UserModelManager.single;
+  }
+
+  private constructor() {}
+
+  /** Holds the record and saves it (the write is not awaited). */
   static setCenterModel(model: UserCenterModel | undefined): void {
     UserModelManager.centerModel = model;
-    if (model) void ModelStorage.save(USER_SAVE_KEY, model).catch(() => undefined);
+    if (model) {
+      void ModelStorage.save(USER_SAVE_KEY, model).catch((error: unknown) =>
+        LogUtil.d(`[VLLog]: UserModelManager save error ${String(error)}`),
+      );
+    }
   }
 
   /**
-   * Reloads the user-centre record. Only a "Success" answer whose data reads as a record replaces the held
-   * one; such an answer that cannot be read comes back with `success` false. An answer that arrives after
-   * a logout or a change of login is dropped (`SESSION_CHANGED_CODE`): it belongs to the user who asked.
-   * Never throws.
+   * Reloads the record: the user centre, then the points and the shopping-guide flag (both asked whatever
+   * the first answer was). Only a "Success" answer whose data reads as a record replaces the held one; such
+   * an answer that cannot be read comes back with `success` false. An answer that arrives after a logout
+   * or a change of login is dropped (`SESSION_CHANGED_CODE`): it belongs to the user who asked. Never throws.
    */
-  static async getUserInfo(): Promise<BaseResponse> {
+  static getUserInfo(): Promise<BaseResponse> {
+    return UserModelManager.instance.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<BaseResponse> {
     const asked = currentLogin();
-    let uid = '';
-    try {
-      uid = requestUid();
-    } catch {
-      // not logged in and no record held: the server answers for an empty uid
-    }
-    const response = await postRequest('userc/v1/user/core/userCenter', {
-      data: { saasId: saasId(), bizType: 'NORMAL_SAAS', source: 'app', uid },
-    });
+    const response = await userCenter();
+    const point = await this.getPoint();
+    const guide = await this.isGuide();
     if (currentLogin() !== asked) {
       LogUtil.d('[VLLog]: getUserInfo answer dropped: the login changed while it was on its way');
-      const dropped = BaseResponse.failure(SESSION_CHANGED_CODE, '');
+      const dropped = Envelope.failure(SESSION_CHANGED_CODE, '');
       dropped.requestId = response.requestId;
       return dropped;
     }
@@ -91,7 +82,10 @@ export class UserModelManager {
       if (!isJsonMap(response.data)) {
         throw new TypeError(`user centre data is not an object: ${String(response.data)}`);
       }
-      UserModelManager.setCenterModel(UserCenterModel.fromJson(response.data));
+      const model = UserCenterModel.fromJson(response.data);
+      model.totalPoint = point;
+      model.isGuideIdentity = guide;
+      UserModelManager.setCenterModel(model);
     } catch (error) {
       response.success = false;
       LogUtil.d(`[VLLog]: getUserInfo error ${String(error)}`);
@@ -99,11 +93,64 @@ export class UserModelManager {
     return response;
   }
 
+  /** The available points as text; the empty text on any failure. */
+  async getPoint(): Promise<string> {
+    try {
+      const response = await accountPointApi();
+      if (response.success && isJsonMap(response.data)) return adjustString(response.data.availablePoint);
+      LogUtil.d(`[VLLog]: UserModelManager getPoint error ${response.code} ${String(response.data)}`);
+    } catch (error) {
+      LogUtil.d(`[VLLog]: UserModelManager getPoint error ${String(error)}`);
+    }
+    return '';
+  }
+
+  /** True only for the integer status 1 of a successful answer. */
+  async isGuide(): Promise<boolean> {
+    try {
+      const response = await checkGuide();
+      return response.success && isJsonMap(response.data) && response.data.status === 1;
+    } catch (error) {
+      LogUtil.d(`[VLLog]: UserModelManager isGuide error ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The saved record, or undefined; it never becomes `centerModel`. */
+  static async getLocalUserInfo(): Promise<UserCenterModel | undefined> {
+    try {
+      const json = await ModelStorage.read(USER_SAVE_KEY);
+      if (json === undefined || json === null) {
+        LogUtil.d('本地存储UserCenterModel不存在');
+        return undefined;
+      }
+      if (!isJsonMap(json)) throw new TypeError('saved user centre is not an object');
+      return UserCenterModel.fromJson(json);
+    } catch (error) {
+      LogUtil.d(`[VLLog]: getLocalUserInfo error ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Profile edits put their record in memory; the saved copy stays as loaded. */
+  static replaceUserCore(core: UserCenterModel['userCoreVO']): void {
+    const model = UserModelManager.centerModel;
+    if (model) model.userCoreVO = core;
+  }
+
   static clearUserCoreModel(): void {
     UserModelManager.centerModel = undefined;
     ModelStorage.removeKey(USER_SAVE_KEY);
   }
+
+  /** Test seam. */
+  static resetForTests(): void {
+    UserModelManager.centerModel = undefined;
+  }
 }
 
 // A request's user id falls back to the held record's when there is no login uid.
-bindHeldUserId(() => UserModelManager.centerModel?.userCoreVO?.uid);
+bindHeldUserId(() => {
+  const uid = UserModelManager.centerModel?.userCoreVO?.uid;
+  return uid === null || uid === undefined ? undefined : adjustString(uid);
+});

@@ -1,5 +1,10 @@
-import axios from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
 import { LogUtil } from '@/utils/log_util';
@@ -13,6 +18,26 @@ let envProbe: { isQA(): boolean; toggleProxyIp: boolean; proxyIp: string; proxyI
 /** Lets the environment manager register itself without an import cycle at load time. */
 export function bindEnvironment(probe: NonNullable<typeof envProbe>): void {
   envProbe = probe;
+}
+
+// axios loads with the first request, off the start-up path.
+let axiosLib: AxiosStatic | undefined;
+let axiosLoad: Promise<AxiosStatic> | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then(
+    (module) => (axiosLib = module.default),
+    (error: unknown) => {
+      axiosLoad = undefined;
+      throw error;
+    },
+  );
+  return axiosLoad;
+}
+
+/** The axios error behind a failure, when it is one. */
+export function axiosErrorOf(error: unknown): AxiosError | undefined {
+  return axiosLib?.isAxiosError(error) ? error : undefined;
 }
 
 let instance: AxiosInstance | undefined;
@@ -77,7 +102,8 @@ function decodeBody(data: unknown, headers: Record<string, unknown>): unknown {
 }
 
 function ensureInstance(): AxiosInstance {
-  instance ??= axios.create({
+  if (!axiosLib) throw new Error('The HTTP client is not loaded yet: await http.ready() first');
+  instance ??= axiosLib.create({
     timeout: 10_000,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     responseType: 'text',
@@ -123,8 +149,19 @@ export const http = {
     if (url !== baseUrl) baseUrl = url;
   },
 
+  /** Whether the HTTP client is loaded, so that `client()` may be called. */
+  get isReady(): boolean {
+    return axiosLib !== undefined;
+  },
+
+  /** Loads the HTTP client; `client()` may be called once this has resolved. */
+  async ready(): Promise<void> {
+    await loadAxios();
+  },
+
   /**
-   * Prepares the shared client for the next request. The token goes only to the store back end's own
+   * Prepares the shared client for the next request; call it and start the request in one synchronous step,
+   * after `ready()`. The token goes only to the store back end's own
    * host: a full address elsewhere (the analytics service) never receives it.
    */
   client({ addToken = true, url }: { addToken?: boolean; url?: string } = {}): AxiosInstance {

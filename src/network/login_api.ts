@@ -73,7 +73,11 @@ export function checkVerifyPhoneAndCode(code: string, scene: string, phone: stri
   });
 }
 
-export function changePassword(oldPassword: string, newPassword: string, tempToken: string): Promise<BaseResponse> {
+export function changePassword(
+  oldPassword: string,
+  newPassword: string,
+  tempToken: string,
+): Promise<BaseResponse> {
   return postRequest('userc/v1/user/core/changePassword', {
     data: {
       saasId: http.sassId,
@@ -106,6 +110,7 @@ export function resetLoginPwd(phone: string, newPassword: string, tempToken: str
  */
 export async function passwordInitCheck(): Promise<BaseResponse> {
   const path = 'userc/v1/user/core/passwordInitCheck';
+  if (!http.isReady) await http.ready();
   const url = resolveUrl(path);
   const client = http.client({ addToken: true, url });
   const answer = await client.request({

@@ -1,22 +1,22 @@
-import axios from 'axios';
 import type { AxiosResponse } from 'axios';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { BaseResponse, NetworkErrorCode } from './base_response';
-import { http, resolveUrl } from './http';
+import { axiosErrorOf, http, resolveUrl } from './http';
 import { maskAnswer } from './log_mask';
 import { reportAnswer, session } from './session';
 
 export type JsonBody = Record<string, unknown>;
 
 function isTransportFailure(error: unknown): boolean {
-  if (!axios.isAxiosError(error)) return false;
+  const failure = axiosErrorOf(error);
+  if (!failure) return false;
   // No answer at all (offline, time-out, refused) or an answer outside 200–299.
-  return error.response === undefined || error.response.status < 200 || error.response.status >= 300;
+  return failure.response === undefined || failure.response.status < 200 || failure.response.status >= 300;
 }
 
 function transportMessage(error: unknown): string {
-  return axios.isAxiosError(error) ? (error.message ?? '') : '';
+  return axiosErrorOf(error)?.message ?? '';
 }
 
 function describe(value: unknown): string {
@@ -30,6 +30,7 @@ async function send<T>(
   data?: JsonBody,
 ): Promise<BaseResponse<T>> {
   try {
+    if (!http.isReady) await http.ready();
     const url = resolveUrl(path);
     // Prepare and start in one step so overlapping requests keep their own headers.
     const client = http.client({ addToken, url });

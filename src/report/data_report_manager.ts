@@ -3,7 +3,7 @@ import { setPageViewReporter } from '@/base/page_view_reporter';
 import type { PageViewReport, PageViewReporter } from '@/base/page_view_reporter';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { EnvManager } from '@/manager/env_manager';
-import { postRequest } from '@/network/api';
+import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device_util';

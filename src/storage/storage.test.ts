@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from './preferences_backend';
 import { ModelStorage } from './storage';
 import { StashyStorage } from './stashy_storage';
@@ -117,9 +117,15 @@ describe('a sequence of calls', () => {
       calls('k');
       if (!loaded) await ModelStorage.initialize();
       expect(StashyStorage.decodeString('k'), `memory, loaded ${loaded}`).toBe(expected);
+      // The disk reaches the last call's value only once every write before it has run.
+      await vi.waitFor(() =>
+        expect(prefs.data.get('k'), `disk, loaded ${loaded}`).toBe(
+          expected === undefined ? undefined : `s:${expected}`,
+        ),
+      );
       await settle();
       expect(StashyStorage.decodeString('k'), `memory later, loaded ${loaded}`).toBe(expected);
-      expect(prefs.data.get('k'), `disk, loaded ${loaded}`).toBe(
+      expect(prefs.data.get('k'), `disk later, loaded ${loaded}`).toBe(
         expected === undefined ? undefined : `s:${expected}`,
       );
     }

@@ -2,6 +2,7 @@ import { deviceInfo as deviceInfoMap } from '@/common/device_info';
 import { millsToYYYYMMddHHmmss, millsYYYYMMddHHMMss } from './date_util';
 import { defaultFileStore, utf8Length } from './file_store';
 import type { FileEntry, FileStore } from './file_store';
+import { bindLogFileWriter } from './log_util';
 
 const LOG_DIR = 'log';
 const CACHE_DIR = 'cache';
@@ -91,11 +92,10 @@ export class CacheManager {
   }
 
   /**
-   * Queues one log entry (stamped now); resolves once it is written or its write failed. Callers never
+   * Queues one log entry (stamped at `at`, by default now); resolves once it is written or its write failed. Callers never
    * need to wait: the entry keeps its place in the queue either way.
    */
-  static writeLogFile(text: string): Promise<void> {
-    const at = CacheManager.now();
+  static writeLogFile(text: string, at: number = CacheManager.now()): Promise<void> {
     const entry = `${millsYYYYMMddHHMMss(at)}:\n${text}\n`;
     return new Promise<void>((resolve) => {
       CacheManager.queue.push({ entry, at, resolve });
@@ -220,3 +220,6 @@ export class CacheManager {
     return content === undefined ? undefined : { content, mtime: info.mtime };
   }
 }
+
+// The app log writes its lines here from the moment this module is loaded.
+bindLogFileWriter((line, at) => void CacheManager.writeLogFile(line, at));

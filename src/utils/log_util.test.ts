@@ -76,3 +76,24 @@ describe('stackTracePrint', () => {
     expect(lines[1]).toMatch(/log_util/);
   });
 });
+
+describe('the log files writer', () => {
+  it('writes the lines logged before it was there in order, stamped when they were logged', async () => {
+    vi.resetModules();
+    // Keep the real writer from binding itself, so that this test binds one.
+    vi.doMock('./cache_manager', () => ({}));
+    const fresh = await import('./log_util');
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000);
+    fresh.LogUtil.d('first');
+    fresh.LogUtil.d('second');
+    const written: Array<[string, number | undefined]> = [];
+    fresh.bindLogFileWriter((line, at) => written.push([line, at]));
+    fresh.LogUtil.d('third');
+    expect(written).toEqual([
+      ['first', 1000],
+      ['second', 2000],
+      ['third', undefined],
+    ]);
+    vi.doUnmock('./cache_manager');
+  });
+});

@@ -1,5 +1,3 @@
-import { CacheManager } from './cache_manager';
-
 /**
  * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Every line goes
  * to the log sink (the rotating log files) in every environment, and to the console only in QA.
@@ -9,8 +7,33 @@ export type LogSink = (line: string) => void;
 /** Console lines are cut into pieces of about this many characters. */
 const CONSOLE_PIECE = 800;
 
+/**
+ * Writes one line to the rotating log files, stamped at `at` (a line that waited for the writer) or now;
+ * the cache manager binds it when it loads.
+ */
+export type LogFileWriter = (line: string, at?: number) => void;
+
+let fileWriter: LogFileWriter | undefined;
+/** Lines logged before the file writer was there, with their times; written in order once it is. */
+const waiting: Array<readonly [string, number]> = [];
+let writerLoad: Promise<unknown> | undefined;
+
+/** Called by the cache manager's module: from now on lines go straight to the files. */
+export function bindLogFileWriter(writer: LogFileWriter): void {
+  fileWriter = writer;
+  for (const [line, at] of waiting.splice(0)) writer(line, at);
+}
+
+// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path.
 const writeToLogFiles: LogSink = (line) => {
-  void CacheManager.writeLogFile(line);
+  if (fileWriter) {
+    fileWriter(line);
+    return;
+  }
+  waiting.push([line, Date.now()]);
+  writerLoad ??= import('./cache_manager').catch(() => {
+    writerLoad = undefined;
+  });
 };
 
 let sink: LogSink | undefined = writeToLogFiles;

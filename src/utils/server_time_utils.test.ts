@@ -4,7 +4,7 @@ import { LogUtil } from './log_util';
 import { ServerTimeUtils } from './server_time_utils';
 
 const serverTime = vi.hoisted(() => vi.fn<() => Promise<BaseResponse>>());
-vi.mock('@/network/api', () => ({ serverTime }));
+vi.mock('@/network/api/shell_api', () => ({ serverTime }));
 
 function answer(data: unknown, { success = true, rt = 100 } = {}): BaseResponse {
   return BaseResponse.fromJson({ code: success ? 'Success' : 'FAIL', success, rt, data });

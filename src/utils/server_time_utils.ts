@@ -1,4 +1,4 @@
-import * as api from '@/network/api';
+import * as api from '@/network/api/shell_api';
 import { adjustInt, isJsonMap } from './json_util';
 import { LogUtil, stackTracePrint } from './log_util';
 

@@ -22,6 +22,7 @@ import { VLLoadingUtility } from '../vl_loading_utility';
 import { ToastLocation, VLToastUtility } from '../vl_toast_utility';
 import { VLTitleBar } from '../vl_title_bar';
 import '@/theme.css';
+import { loadVLTexts } from '@/localizations/vl_localizations';
 
 const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'success';
@@ -112,6 +113,8 @@ window.harness = {
   },
 };
 
+// The whole text table, as the app has it before its first page.
+await loadVLTexts();
 createRoot(document.getElementById('root')!).render(
   <VLLocalizationsProvider>
     <NavigatorView navigator={navigator} />

@@ -138,7 +138,7 @@ describe('WardelManager start-up', () => {
     await flush();
     expect(lastQuery().uin).toBe('7');
     expect(lastUserText()).toBe(
-      `{uid: 7, phone: 138****0000, nickName: 跑者, memberInfo: {levelId: GOLD, levelName: 金卡}, deviceInfo: ${device}}`,
+      `{uid: 7, phone: 138****0000, nickName: 跑者, memberInfo: {levelId: GOLD, levelName: 金卡, isKXU: null, nextLevelAmount: null, totalAmount: null}, deviceInfo: ${device}}`,
     );
     // Addresses end up in proxy and access logs: none carries the phone, the nickname or the member record.
     for (const request of monitoring()) {

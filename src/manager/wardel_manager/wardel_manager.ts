@@ -11,7 +11,7 @@ import type { WardelEnvironment } from '@/plugins/wardel_sdk';
 import { LumetManager } from '@/report/lumet_manager';
 import { REPORT_HOST, REPORT_PATH, WARDEL_HOST, WARDEL_PROJECT_ID } from '@/report/report_settings';
 import { ModelStorage } from '@/storage/storage';
-import { adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { mapText } from './map_text';
@@ -49,24 +49,13 @@ function info(key: string): unknown {
   return deviceInfo[key] ?? null;
 }
 
-type WithNickName = { nickName?: unknown; raw: Record<string, unknown> };
-type WithMemberInfo = { memberInfoVO?: { toJson(): Record<string, unknown> }; raw: Record<string, unknown> };
-
-// The user-centre model may carry typed records; until it does, the raw answer holds the same keys.
 function nickName(): unknown {
-  const core = UserModelManager.centerModel?.userCoreVO as WithNickName | undefined;
-  if (!core) return null;
-  return core.nickName ?? core.raw.nickName ?? null;
+  return UserModelManager.centerModel?.userCoreVO?.nickName ?? null;
 }
 
 function memberInfoText(): string | null {
-  const model = UserModelManager.centerModel as WithMemberInfo | undefined;
-  if (!model) return null;
-  if (model.memberInfoVO && typeof model.memberInfoVO.toJson === 'function') {
-    return mapText(model.memberInfoVO.toJson());
-  }
-  const raw = model.raw.memberInfoVO;
-  return isJsonMap(raw) ? mapText(raw) : null;
+  const member = UserModelManager.centerModel?.memberInfoVO;
+  return member ? mapText(member.toJson()) : null;
 }
 
 /** Follows login and logout with the client's user text. */

@@ -2,12 +2,10 @@ import { registerPlugin } from '@capacitor/core';
 import { LogUtil } from '@/utils/log_util';
 import { LOCATION_CHANNEL } from './definitions';
 import type { LocationBridgePlugin } from './definitions';
-
-// One instance per channel: Capacitor makes a new one for every call that comes before the first has loaded.
-let webHalf: Promise<import('./web').LocationBridgeWeb> | undefined;
+import { loadOnce } from '@/plugins/plugin_half';
 
 export const LocationBridgeChannel = registerPlugin<LocationBridgePlugin>(LOCATION_CHANNEL, {
-  web: () => (webHalf ??= import('./web').then((m) => new m.LocationBridgeWeb())),
+  web: loadOnce(() => import('./web').then((m) => new m.LocationBridgeWeb())),
 });
 
 /** One location fix, in degrees as the SDK delivers them. */

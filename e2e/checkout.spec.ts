@@ -1,0 +1,171 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
+const COAT = '1338040561277956122'; // official store, 459.00
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('checkout-e2e-started')) return;
+    sessionStorage.setItem('checkout-e2e-started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+async function smsLogin(page: Page, phone: string) {
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+async function addToCart(page: Page, skuId: string, quantity: number) {
+  const answer = await page.evaluate(
+    async ({ skuId, quantity }) => {
+      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+        tokens?: Record<string, string>;
+      };
+      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+      const response = await fetch('https://api.velora.com.cn/tradeg/v1/cart/addCartGoodsInfo', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'auth-token': token },
+        body: JSON.stringify({
+          cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity, skuId, spuId: '' }],
+          source: '1',
+        }),
+      });
+      return (await response.json()) as { success: boolean };
+    },
+    { skuId, quantity },
+  );
+  expect(answer.success).toBe(true);
+}
+
+/** Gives the session's user a default delivery address through the store's address endpoint. */
+async function addAddress(page: Page) {
+  const answer = await page.evaluate(async () => {
+    const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+      tokens?: Record<string, string>;
+    };
+    const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+    const response = await fetch('https://api.velora.com.cn/userc/v1/user/address/addAddress', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'auth-token': token },
+      body: JSON.stringify({
+        userName: '林晓',
+        phone: '13800000001',
+        addressTypeSpec: 'DEFAULT',
+        addressDetail: {
+          provinceCode: '310000',
+          provinceName: '上海市',
+          cityCode: '310100',
+          cityName: '上海市',
+          areaCode: '310104',
+          areaName: '徐汇区',
+          detailExt: '漕溪北路88号圣爱大厦12楼',
+        },
+      }),
+    });
+    return (await response.json()) as { success: boolean };
+  });
+  expect(answer.success).toBe(true);
+}
+
+const checkout = (page: Page) => page.locator('[data-testid="settle-page"]');
+const sheet = (page: Page) => page.getByTestId('settle-sheet');
+const payAmount = (page: Page) => checkout(page).getByTestId('settle-pay-amount');
+
+async function enterAmount(page: Page, row: string, yuan: string) {
+  await checkout(page).getByTestId(row).getByRole('button').click();
+  const input = sheet(page).getByTestId('settle-money-input');
+  await input.fill(yuan);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refused settlement explains itself', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
+  await smsLogin(page, '13800000077');
+  await addToCart(page, TEE, 1);
+  await addToCart(page, COAT, 1);
+  await addAddress(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await page.getByRole('button', { name: /^去结算/ }).click();
+
+  // First settlement: the back end picks the best coupon (9折, capped at 50.00) and the default address.
+  await expect(checkout(page).getByTestId('settle-address')).toContainText('林晓');
+  await expect(checkout(page).getByTestId('settle-address')).toContainText('138****0001');
+  await expect(checkout(page).getByTestId('settle-goods-line')).toHaveCount(2);
+  await expect(checkout(page).getByTestId('settle-coupon-row')).toContainText('-￥50.00');
+  await expect(checkout(page).getByTestId('settle-total-goods')).toContainText('￥658.00');
+  await expect(checkout(page).getByTestId('settle-total-freight')).toContainText('￥10.00');
+  await expect(payAmount(page)).toHaveText('￥618.00');
+  await page.screenshot({ path: 'test-results/checkout-first.png' });
+
+  // Coupon: the 满199减30 card.
+  await checkout(page).getByTestId('settle-coupon-row').getByRole('button').click();
+  await expect(sheet(page).getByTestId('settle-coupon-card')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/checkout-coupon-sheet.png' });
+  await sheet(page).getByTestId('settle-coupon-card').first().click();
+  await expect(sheet(page).getByTestId('settle-coupon-card').first()).toHaveAttribute('data-status', '1');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(payAmount(page)).toHaveText('￥638.00');
+  await expect(checkout(page).getByTestId('settle-coupon-row')).toContainText('-￥30.00');
+
+  // Red packet 20.00, then balance 100.00: each re-settles and keeps the other.
+  await enterAmount(page, 'settle-red-row', '20');
+  await expect(payAmount(page)).toHaveText('￥618.00');
+  await expect(checkout(page).getByTestId('settle-red-row')).toContainText('-￥20.00');
+  await enterAmount(page, 'settle-wallet-row', '100');
+  await expect(payAmount(page)).toHaveText('￥518.00');
+  await expect(checkout(page).getByTestId('settle-total-discount')).toContainText('（优惠券+红包+余额）');
+  await expect(checkout(page).getByTestId('settle-total-discount')).toContainText('-￥150.00');
+  await page.screenshot({ path: 'test-results/checkout-assets.png' });
+
+  // A coupon change clears both amounts.
+  await checkout(page).getByTestId('settle-coupon-row').getByRole('button').click();
+  await sheet(page).getByTestId('coupon-row-2').click();
+  await expect(sheet(page).getByTestId('coupon-row-2').locator('img')).toHaveCount(1);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(payAmount(page)).toHaveText('￥668.00');
+  await expect(checkout(page).getByTestId('settle-red-row')).toContainText('点击输入使用红包金额');
+  await expect(checkout(page).getByTestId('settle-wallet-row')).toContainText('点击输入使用余额金额');
+  await expect(checkout(page).getByTestId('settle-coupon-row')).toContainText('不使用');
+
+  // The free-shipping card pays the freight: the row shows 0.00 although the fee stays in the answer.
+  await checkout(page).getByTestId('settle-card-row').getByRole('button').click();
+  await sheet(page).getByTestId('settle-coupon-card').first().click();
+  await expect(sheet(page).getByTestId('settle-coupon-card').first()).toHaveAttribute('data-status', '1');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(payAmount(page)).toHaveText('￥658.00');
+  await expect(checkout(page).getByTestId('settle-total-freight')).toContainText('￥0.00');
+  await expect(checkout(page).getByTestId('settle-card-row')).toContainText('已使用');
+
+  // The back end now refuses: the price changed. Its dialog lists the goods; closing it leaves the checkout.
+  await page.evaluate(() =>
+    (
+      window as unknown as { veloraDemo: { setSettleAbnormal(code: string | null): void } }
+    ).veloraDemo.setSettleAbnormal('TRADE_GOODS_PRICE_CHANGE'),
+  );
+  await enterAmount(page, 'settle-red-row', '10');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('以下商品价格已发生变化，请重新选择商品');
+  await expect(dialog.getByTestId('abnormal-goods-item')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/checkout-price-changed.png' });
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(checkout(page)).toHaveCount(0);
+  await expect(page.locator('[data-testid="cart-page"]')).toBeVisible();
+});

@@ -1,0 +1,153 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+interface RootNavigator {
+  currentState?: {
+    routes: { settings: { name?: string } }[];
+    pushNamed(name: string, args?: unknown): Promise<unknown>;
+    pop(): boolean;
+  };
+}
+type WithNavigator = { __vlNavigator: RootNavigator };
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('mine-e2e-started')) return;
+    sessionStorage.setItem('mine-e2e-started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+async function smsLogin(page: Page, phone: string) {
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+const minePage = (page: Page) => page.getByTestId('mine-page');
+const routeCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.routes.length);
+const topRouteName = (page: Page) =>
+  page.evaluate(() => {
+    const routes = (window as unknown as WithNavigator).__vlNavigator.currentState!.routes;
+    return routes[routes.length - 1]!.settings.name ?? null;
+  });
+
+/** Taps a target of the tab and checks the page it opened; then goes back to the tab. */
+async function expectOpens(page: Page, tap: () => Promise<void>, name: string | null) {
+  const before = await routeCount(page);
+  await tap();
+  await expect.poll(() => routeCount(page)).toBe(before + 1);
+  expect(await topRouteName(page)).toBe(name);
+  await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.pop());
+  await expect.poll(() => routeCount(page)).toBe(before);
+  await expect(minePage(page)).toBeVisible();
+}
+
+test.describe('user centre tab', () => {
+  test('logged out, then logged in by SMS: card, badge, counts, shortcuts and the about page', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的Velora' }).click();
+    const mine = minePage(page);
+    await expect(mine.getByTestId('mine-nickname')).toHaveText('点击登录/注册');
+    await expect(mine.getByTestId('mine-asset-coupon')).toContainText('-');
+    await expect(mine.getByTestId('mine-asset-balance')).toHaveCount(0);
+    await expect(mine.getByTestId('mine-msg-badge')).toHaveCount(0);
+    await expect(mine.getByTestId('vl-icon-badge')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('mine-logged-out.png') });
+
+    // Logged out, a shortcut opens the login page; logging in comes back to the tab with the user's record.
+    await mine.getByText('商品收藏').click();
+    await smsLogin(page, '13800000001');
+    await expect(mine.getByTestId('mine-nickname')).toHaveText('维乐跑者');
+    await expect(mine.getByTestId('mine-next-level')).toHaveText('距离银牌会员还差580元');
+    await expect(mine.getByTestId('mine-msg-badge')).toHaveText('3');
+    const orders = mine.getByTestId('mine-orders');
+    // The counts of the demo account's orders (the order list shows the same orders).
+    await expect(orders.getByTestId('mine-order-toBePaid').getByTestId('vl-icon-badge')).toHaveText('5');
+    await expect(orders.getByTestId('mine-order-toBeReceived').getByTestId('vl-icon-badge')).toHaveText('2');
+    await expect(orders.getByTestId('mine-order-toBeValuated').getByTestId('vl-icon-badge')).toHaveText('16');
+    await expect(orders.getByTestId('mine-order-returns').getByTestId('vl-icon-badge')).toHaveText('2');
+    await expect(mine.getByTestId('mine-asset-coupon')).toHaveText('3优惠券');
+    await expect(mine.getByTestId('mine-asset-point')).toHaveText('1280积分');
+    await expect(mine.getByTestId('mine-asset-redPocket')).toHaveText('￥12.50红包');
+    await expect(mine.getByTestId('mine-asset-balance')).toHaveText('￥50.00余额');
+    await page.screenshot({ path: testInfo.outputPath('mine-logged-in.png') });
+
+    // The title bar pins, with the small avatar, once the list has scrolled past 133 points.
+    const list = mine.locator('.vl-refresher').first();
+    const pinned = mine.locator('.vl-mine-page__pinned');
+    await list.evaluate((el) => el.scrollTo({ top: 134 }));
+    await expect(pinned.getByRole('button', { name: '头像' })).toBeVisible();
+    await list.evaluate((el) => el.scrollTo({ top: 120 }));
+    await expect(pinned).toHaveCount(0);
+    await list.evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect(mine.getByTestId('recommend-good-list')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('mine-hot-goods.png') });
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+
+    const shortcuts: ReadonlyArray<readonly [string, string | null]> = [
+      ['mine-order-toBePaid', null],
+      ['mine-order-toBeReceived', null],
+      ['mine-order-toBeValuated', '/commentManager'],
+      ['mine-order-returns', 'afterSalePage'],
+      ['mine-asset-coupon', null],
+      ['mine-asset-memberCoupon', null],
+      ['mine-asset-giftCard', null],
+      ['mine-asset-freeFreightCard', null],
+      ['mine-asset-point', '/point'],
+      ['mine-asset-redPocket', '/red_record'],
+      ['mine-asset-balance', '/wallet_mine_balance'],
+    ];
+    for (const [testId, name] of shortcuts) {
+      const target = mine.locator(`[data-testid="${testId}"] button, button[data-testid="${testId}"]`);
+      await expectOpens(page, () => target.click(), name);
+    }
+    for (const [title, name] of [
+      ['商品收藏', '/favorPage'],
+      ['浏览记录', '/historyPage'],
+      ['附近门店', '/store'],
+    ] as const) {
+      await expectOpens(page, () => mine.getByText(title, { exact: true }).click(), name);
+    }
+    await expectOpens(page, () => mine.getByText('查看全部订单').click(), null);
+    await expectOpens(
+      page,
+      () => mine.getByRole('button', { name: '消息', exact: true }).click(),
+      '/messagePage',
+    );
+    await expectOpens(
+      page,
+      () => mine.getByRole('button', { name: '设置', exact: true }).click(),
+      '/account_setting',
+    );
+
+    // No birthday yet: the pop-up asks for it and its button opens the profile.
+    await mine.getByText('生日好礼').click();
+    const popUp = page.getByRole('dialog', { name: '生日好礼' });
+    await expect(popUp).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('mine-birthday.png') });
+    await expectOpens(page, () => popUp.getByRole('button', { name: '去完善' }).click(), '/profile');
+    await expect(popUp).toHaveCount(0);
+
+    await page.evaluate(
+      () => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/aboutPage'),
+    );
+    const about = page.getByTestId('about-page');
+    await expect(about.getByRole('heading', { name: '关于VeloraAPP' })).toBeVisible();
+    await expect(about.getByTestId('about-version')).toContainText('当前版本号：');
+    await expect(about.getByText('邀请好友扫描二维码下载')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('about.png') });
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { sessions } from '../session';
+import { mineDemoSettings } from './mine_demo';
+import { addDemoOrder } from './order_demo';
+
+const HOST = 'https://api.velora.com.cn/';
+
+async function post(path: string, body: Record<string, unknown>, token?: string) {
+  const response = await fetch(HOST + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'auth-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { success: boolean; code: string; data: Record<string, unknown> };
+}
+
+function loginAs(uid: string): string {
+  const token = `token-${uid}`;
+  sessions.update((s) => {
+    s.tokens[token] = uid;
+  });
+  return token;
+}
+
+const centre = (token?: string) => post('userc/v1/user/core/userCenter', {}, token);
+
+describe('demo user centre', () => {
+  it('answers each account with its own record, birthday unset', async () => {
+    const first = (await centre(loginAs('10001'))).data;
+    const third = (await centre(loginAs('10003'))).data;
+    expect(first.userCoreVO).toMatchObject({ uid: '10001', nickName: '维乐跑者', birthday: null });
+    expect(first.memberInfoVO).toMatchObject({ levelId: 'BRONZE', totalAmount: 100000 });
+    expect(third.userCoreVO).toMatchObject({ uid: '10003', nickName: '会员10003' });
+    expect(third.memberInfoVO).toMatchObject({ levelId: 'NEW' });
+    expect(
+      (await post('shoppingguide-jh-business/v2/share/guide/checkGuide', {}, loginAs('10003'))).data,
+    ).toEqual({
+      status: 1,
+    });
+  });
+
+  it('keeps profile changes, and tells unread messages and points of the account', async () => {
+    const token = loginAs('10001');
+    await post('userc/v1/user/core/modifyUserCoreInfo', { birthday: '631123200000' }, token);
+    expect((await centre(token)).data.userCoreVO).toMatchObject({ birthday: '631123200000' });
+    expect((await post('userc/v1/user/station/msg/countUnreadStationMsg', {}, token)).data).toBe(3);
+    expect((await post('pointmallc/v1/point/queryUserPoint', {}, token)).data).toEqual({
+      availablePoint: 1280,
+    });
+  });
+
+  it("counts the order shortcuts from the account's demo orders", async () => {
+    const token = loginAs('10001');
+    const counts = async () =>
+      ((await centre(token)).data.orderStatusCountVOList as { fulfillStatus: string; num: number }[]).map(
+        (entry) => `${entry.fulfillStatus}:${entry.num}`,
+      );
+    expect(await counts()).toEqual([
+      'WAIT_FOR_PAY:5',
+      'SENT:2',
+      'WAIT_TO_EVALUATE:16',
+      'AFTER_SALE_SERVICE:2',
+    ]);
+    addDemoOrder('10001', {
+      record: { orderBaseVO: { orderStatusCode: 'WAIT_FOR_PAY' } },
+      receiver: '',
+      address: '',
+      fulfillStatus: 'WAIT_FOR_PAY',
+    });
+    expect((await counts())[0]).toBe('WAIT_FOR_PAY:6');
+  });
+
+  it('leaves requests without a session to the fixed demo user', async () => {
+    expect((await centre()).data.userCoreVO).toMatchObject({ uid: '1339152847563259904' });
+  });
+
+  it('answers late when asked to', async () => {
+    mineDemoSettings.update((s) => {
+      s.slowUserCenterMs = 150;
+    });
+    const started = Date.now();
+    await centre(loginAs('10001'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});

@@ -1,0 +1,224 @@
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { table } from '../db';
+import { bodyOf, ok } from '../envelope';
+import { sessionUid } from '../session';
+import { loginAccounts } from './login_demo';
+import { demoOrders, seedOrders } from './order_demo';
+
+// The user centre of the logged-in demo account: its record (profile, member level, coupons, points, red
+// packets, balance, order counts), unread messages and the shopping-guide flag. Requests without a live
+// session pass on to the group module (userc.ts), which answers for one fixed user.
+
+export interface DemoMineUser {
+  nickName: string | null;
+  headUrl: string;
+  gender: number;
+  /** Milliseconds as text; null until the user sets it. */
+  birthday: string | null;
+  levelId: string;
+  levelName: string;
+  isKXU: boolean;
+  /** Spending in fen. */
+  totalAmount: number;
+  points: number;
+  coupons: { COUPON: number; CRM_COUPON: number; GIFT_COUPON: number; MY_COUPON: number };
+  redPacket: number;
+  balance: number;
+  /** Only the after-sale count is the record's own; the others count the user's demo orders. */
+  orders: { WAIT_FOR_PAY: number; SENT: number; WAIT_TO_EVALUATE: number; AFTER_SALE_SERVICE: number };
+  unread: number;
+  guide: boolean;
+}
+
+const AVATAR = 'demo:avatar/runner.svg';
+
+/** The first demo account has a full record; the others start as new members. */
+function seedUser(uid: string, memberName: string): DemoMineUser {
+  if (uid === '10001') {
+    return {
+      nickName: '维乐跑者',
+      headUrl: AVATAR,
+      gender: 1,
+      birthday: null,
+      levelId: 'BRONZE',
+      levelName: '铜牌会员',
+      isKXU: false,
+      totalAmount: 100000,
+      points: 1280,
+      coupons: { COUPON: 3, CRM_COUPON: 1, GIFT_COUPON: 0, MY_COUPON: 2 },
+      redPacket: 1250,
+      balance: 5000,
+      orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 2 },
+      unread: 3,
+      guide: false,
+    };
+  }
+  return {
+    nickName: memberName,
+    headUrl: '',
+    gender: 0,
+    birthday: null,
+    levelId: 'NEW',
+    levelName: '新锐会员',
+    isKXU: false,
+    totalAmount: 0,
+    points: 0,
+    coupons: { COUPON: 0, CRM_COUPON: 0, GIFT_COUPON: 0, MY_COUPON: 0 },
+    redPacket: 0,
+    balance: 0,
+    orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 0 },
+    unread: 0,
+    guide: uid === '10003',
+  };
+}
+
+export const mineUsers = table('mineUsers', () => ({ users: {} as Record<string, DemoMineUser> }));
+
+/** Demo switch: the user-centre answer waits this long (to walk a logout while it is on its way). */
+export const mineDemoSettings = table('mineDemo', () => ({ slowUserCenterMs: 0 }));
+
+function pictureBase(): string {
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return `${origin}/demo/`;
+}
+
+const picture = (value: string) => (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value);
+
+/** The record of a logged-in demo account, made on first use. */
+function userOf(
+  request: Request,
+): { uid: string; phone: string; memberName: string; user: DemoMineUser } | undefined {
+  const uid = sessionUid(request);
+  const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
+  if (!uid || !account) return undefined;
+  const state = mineUsers.get();
+  let user = state.users[uid];
+  if (!user) {
+    user = seedUser(uid, account.memberName);
+    mineUsers.update((s) => {
+      s.users[uid] = user!;
+    });
+  }
+  return { uid, phone: account.phone, memberName: account.memberName, user };
+}
+
+function userCore(uid: string, phone: string, memberName: string, user: DemoMineUser) {
+  return {
+    uid,
+    nickName: user.nickName,
+    headUrl: picture(user.headUrl),
+    gender: user.gender,
+    phone: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    birthday: user.birthday,
+    status: 1,
+    busiIdentity: user.levelId,
+    memberName,
+  };
+}
+
+/** The order shortcuts count the user's demo orders (the same ones the order list shows). */
+const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
+  WAIT_FOR_PAY: 'WAIT_FOR_PAY',
+  DEPOSIT_PAID: 'WAIT_FOR_PAY',
+  SENT: 'SENT',
+  PART_SENT: 'SENT',
+  WAIT_TO_EVALUATE: 'WAIT_TO_EVALUATE',
+  // Completed demo orders are not reviewed yet.
+  SUCCESS: 'WAIT_TO_EVALUATE',
+};
+
+function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
+  if (!demoOrders.get().users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+  const counts = {
+    WAIT_FOR_PAY: 0,
+    SENT: 0,
+    WAIT_TO_EVALUATE: 0,
+    AFTER_SALE_SERVICE: user.orders.AFTER_SALE_SERVICE,
+  };
+  for (const order of demoOrders.get().users[uid] ?? []) {
+    const status = String(
+      (order.record.orderBaseVO as Record<string, unknown> | undefined)?.orderStatusCode ?? '',
+    );
+    const key = COUNTED[status];
+    if (key) counts[key] += 1;
+  }
+  return counts;
+}
+
+function userCenter(uid: string, phone: string, memberName: string, user: DemoMineUser) {
+  return {
+    orderStatusCountVOList: Object.entries(orderCounts(uid, user)).map(([fulfillStatus, num]) => ({
+      fulfillStatus,
+      num,
+    })),
+    userCoreVO: userCore(uid, phone, memberName, user),
+    userCouponsVO: {
+      total: Object.values(user.coupons).reduce((a, b) => a + b, 0),
+      couponTypeStatMap: user.coupons,
+    },
+    totalPoint: user.points,
+    totalRedPacket: user.redPacket,
+    balance: user.balance,
+    memberInfoVO: {
+      levelId: user.levelId,
+      levelName: user.levelName,
+      isKXU: user.isKXU,
+      nextLevelAmount: null,
+      totalAmount: user.totalAmount,
+    },
+    storeDrawVO: { showStoreDrawWriteOffEntrance: false },
+  };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const EDITABLE = ['nickName', 'birthday', 'gender', 'headUrl'] as const;
+
+export const mineDemoHandlers = [
+  http.post(apiPath('userc/v1/user/core/userCenter'), async ({ request }) => {
+    const found = userOf(request);
+    if (!found) return undefined;
+    const slow = mineDemoSettings.get().slowUserCenterMs;
+    if (slow > 0) await wait(slow);
+    return ok(userCenter(found.uid, found.phone, found.memberName, found.user));
+  }),
+  http.post(apiPath('userc/v1/user/core/queryUserCoreInfo'), ({ request }) => {
+    const found = userOf(request);
+    if (!found) return undefined;
+    return ok({ userCoreVO: userCore(found.uid, found.phone, found.memberName, found.user) });
+  }),
+  http.post(apiPath('userc/v1/user/core/modifyUserCoreInfo'), async ({ request }) => {
+    const found = userOf(request);
+    if (!found) return undefined;
+    const body = await bodyOf(request.clone());
+    mineUsers.update((s) => {
+      const user = s.users[found.uid]!;
+      for (const key of EDITABLE) {
+        const value = body[key];
+        if (typeof value !== 'string') continue;
+        if (key === 'gender') user.gender = Number(value) || 0;
+        else if (key === 'birthday') user.birthday = value;
+        else if (key === 'nickName') user.nickName = value;
+        else user.headUrl = value;
+      }
+    });
+    return ok(true);
+  }),
+  http.post(apiPath('pointmallc/v1/point/queryUserPoint'), ({ request }) => {
+    const found = userOf(request);
+    if (!found) return undefined;
+    return ok({ availablePoint: found.user.points });
+  }),
+  http.post(apiPath('shoppingguide-jh-business/v2/share/guide/checkGuide'), ({ request }) => {
+    const found = userOf(request);
+    if (!found) return undefined;
+    return ok({ status: found.user.guide ? 1 : 0 });
+  }),
+  http.post(apiPath('userc/v1/user/station/msg/countUnreadStationMsg'), ({ request }) => {
+    const found = userOf(request);
+    if (!found) return undefined;
+    return ok(found.user.unread);
+  }),
+];

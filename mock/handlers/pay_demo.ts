@@ -1,0 +1,298 @@
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { table } from '../db';
+import { fail, ok } from '../envelope';
+import { BTN, type Json } from '../fixtures/order_fixtures';
+import { cartGoodsOf } from '../fixtures/cart_goods';
+import { sessionUid } from '../session';
+import { changeLines } from './cart_demo';
+import { addDemoOrder, demoOrders, type DemoOrder } from './order_demo';
+import { post } from './post_route';
+
+// Order creation and payment of the demo back end. Created orders go into the order store of the order
+// list ("velora-demo:orders", `addDemoOrder`); trades and deadlines are kept here ("velora-demo:pay").
+// The stand-in cashier of the browser posts its notice of a paid trade to NOTIFY_PATH.
+
+/** How the pay-result query answers: "normal" paid once the cashier's notice came, else unpaid. */
+export type PayResultMode = 'normal' | 'unpaid' | 'failing' | 'pending';
+
+export interface PaySwitches {
+  resultMode: PayResultMode;
+  /** The code the next order creation is refused with (once), e.g. "TRADE_USER_WALLET_NOT_ENOUGH". */
+  nextCreateCode: string | null;
+}
+
+interface Trade {
+  uid: string;
+  orderNo: string;
+  paid: boolean;
+}
+
+/** Time an unpaid created order stays payable. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+export const PAXOR_DEMO_APP_ID = 'paxor_demo_app';
+const NOTIFY_PATH = 'tradeg/demo/paxor/notify';
+
+export const PAY_METHODS = [
+  { channel: 'paxor', channelName: 'Paxor支付' },
+  { channel: 'talkwave', channelName: 'Talkwave支付' },
+];
+
+export const CREATE_ORDER_MESSAGES: Record<string, string> = {
+  TRADE_USER_WALLET_NOT_ENOUGH: '余额不足',
+  TRADE_USER_RED_POCKET_NOT_ENOUGH: '红包余额不足',
+  TRADE_OTHER_ABNORMAL: '订单异常，请稍后再试',
+};
+
+export const demoPay = table('pay', () => ({
+  switches: { resultMode: 'normal', nextCreateCode: null } as PaySwitches,
+  trades: {} as Record<string, Trade>,
+  /** Payment deadline (ms since epoch) of every created order. */
+  deadlines: {} as Record<string, number>,
+  /** Order creations answered "Success", per uid. */
+  created: {} as Record<string, number>,
+  sequence: 0,
+}));
+
+export function setDemoPay(switches: Partial<PaySwitches>): void {
+  demoPay.update((t) => void Object.assign(t.switches, switches));
+}
+
+if (typeof window !== 'undefined') {
+  const holder = window as unknown as { veloraDemo?: Record<string, unknown> };
+  holder.veloraDemo = { ...holder.veloraDemo, setPay: setDemoPay };
+}
+
+function withUser(request: Request, answer: (uid: string) => Response): Response {
+  const uid = sessionUid(request);
+  if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+  return answer(uid);
+}
+
+const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
+
+function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
+  return demoOrders.get().users[uid]?.find((o) => String(base(o).orderNo) === String(orderNo));
+}
+
+function changeOrder(uid: string, orderNo: string, change: (order: DemoOrder) => void): void {
+  demoOrders.update((t) => {
+    const order = t.users[uid]?.find((o) => String(base(o).orderNo) === orderNo);
+    if (order) change(order);
+  });
+}
+
+function markPaid(uid: string, orderNo: string): void {
+  changeOrder(uid, orderNo, (order) => {
+    Object.assign(base(order), {
+      orderStatusCode: 'DELIVER_PENDING',
+      orderStatusName: '待发货',
+      paymentStatus: '2',
+      payTime: Date.now(),
+      autoCancelTime: null,
+    });
+    order.record.buttonVOS = [BTN.refund, BTN.invoice];
+  });
+  demoPay.update((t) => void delete t.deadlines[orderNo]);
+}
+
+/** Brings a created order's remaining time up to date; an order past its deadline is cancelled. */
+function refreshDeadline(uid: string, orderNo: string): void {
+  const deadline = demoPay.get().deadlines[orderNo];
+  if (deadline === undefined) return;
+  const left = deadline - Date.now();
+  changeOrder(uid, orderNo, (order) => {
+    if (left > 0) base(order).autoCancelTime = left;
+    else {
+      Object.assign(base(order), {
+        orderStatusCode: 'CANCEL',
+        orderStatusName: '已取消',
+        autoCancelTime: null,
+      });
+      order.record.buttonVOS = [BTN.delete];
+    }
+  });
+  if (left <= 0) demoPay.update((t) => void delete t.deadlines[orderNo]);
+}
+
+function nextNumber(): number {
+  return demoPay.update((t) => void (t.sequence += 1)).sequence;
+}
+
+function amountOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.round(n) : undefined;
+}
+
+function goodsLines(body: Json): Json[] {
+  const parts = Array.isArray(body.storeGoodsList) ? (body.storeGoodsList as Json[]) : [];
+  const list = parts.flatMap((p) => (Array.isArray(p.goodsList) ? (p.goodsList as Json[]) : []));
+  return list.flatMap((unit) => {
+    const goods = cartGoodsOf(unit.skuId);
+    if (!goods) return [];
+    const picture = /^(https?:)?\/\//.test(goods.picture)
+      ? goods.picture
+      : `/demo/goods/${goods.picture}.svg`;
+    return [
+      {
+        originPrice: goods.salePrice,
+        buttonVOS: [],
+        buyQuantity: Number(unit.quantity) || 1,
+        goodsName: goods.goodsName,
+        goodsPicUrl: picture,
+        specifications: [{ specValue: goods.color }, { specValue: goods.size }],
+        skuId: goods.skuId,
+        spuId: goods.spuId,
+        points: 0,
+        extMap: {},
+      },
+    ];
+  });
+}
+
+function createOrder(uid: string, body: Json): Response {
+  const refusal = demoPay.get().switches.nextCreateCode;
+  if (refusal) {
+    setDemoPay({ nextCreateCode: null });
+    return fail(refusal, CREATE_ORDER_MESSAGES[refusal] ?? '下单失败', { orderNo: null });
+  }
+  const payAmount = amountOf(body.payAmount);
+  if (payAmount === undefined) return fail('TRADE_OTHER_ABNORMAL', '订单金额有误');
+  const lines = goodsLines(body);
+  if (lines.length === 0) return fail('TRADE_OTHER_ABNORMAL', '订单商品有误');
+  const now = Date.now();
+  const orderNo = `26${uid.slice(-4).padStart(4, '0')}${String(now).slice(-8)}${String(nextNumber() % 100).padStart(2, '0')}`;
+  const ext = (body.ext && typeof body.ext === 'object' ? body.ext : {}) as Json;
+  const unpaid = payAmount > 0;
+  const order: DemoOrder = {
+    record: {
+      buttonVOS: unpaid ? [BTN.cancel, BTN.pay] : [],
+      orderBaseVO: {
+        orderNo,
+        createTime: now,
+        orderStatusCode: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
+        orderStatusName: unpaid ? '待付款' : '待发货',
+        payAmount,
+        points: 0,
+        paymentStatus: unpaid ? '0' : '2',
+        autoCancelTime: unpaid ? PAY_WINDOW_MS : null,
+        discountAmount: 0,
+        redPocketAmount: amountOf(body.redPocketAmount) ?? 0,
+        walletAmount: amountOf(body.walletAmount) ?? 0,
+        shippingFee: amountOf(body.totalDeliveryFee) ?? 0,
+        source: '1',
+        orderType: 'normal',
+      },
+      orderItemVOS: lines,
+      extMap: { vlTotalPromPrice: '0', vlOrderChannel: ext.vlOrderChannel, vlOrderType: ext.vlOrderType },
+      isUnpackOrder: null,
+      applyId: null,
+      receiverPhone: '138****0001',
+    },
+    receiver: '张伟',
+    address: '上海市 上海市 徐汇区 漕溪北路398号',
+    fulfillStatus: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
+  };
+  addDemoOrder(uid, order);
+  demoPay.update((t) => {
+    if (unpaid) t.deadlines[orderNo] = now + PAY_WINDOW_MS;
+    t.created[uid] = (t.created[uid] ?? 0) + 1;
+  });
+  const skus = new Set(lines.map((l) => String(l.skuId)));
+  changeLines(uid, (cart) => cart.filter((l) => !skus.has(String(l.skuId))));
+  return ok({ orderNo, payAmount, needPay: unpaid });
+}
+
+function goPay(uid: string, body: Json, request: Request): Response {
+  const orderNo = String(body.orderNo ?? '');
+  refreshDeadline(uid, orderNo);
+  const order = findOrder(uid, orderNo);
+  if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+  const status = String(base(order).orderStatusCode);
+  const channel = String(body.channel ?? '');
+  const refuse = (msg: string) => ok({ isSuccess: false, code: 'TRADE_PAY_REFUSED', msg });
+  if (status === 'CANCEL') return refuse('订单已取消，请重新下单');
+  if (String(base(order).paymentStatus) === '2') return refuse('订单已支付');
+  const amount = amountOf(base(order).payAmount) ?? 0;
+  const tradeNo = `P${orderNo}${String(nextNumber()).padStart(4, '0')}`;
+  if (channel === 'zero_pay') {
+    if (amount !== 0) return refuse('订单金额不为0，请选择支付方式');
+    markPaid(uid, orderNo);
+    return ok({ isSuccess: true, code: 'Success', msg: '支付成功', tradeNo, payLane: 'ZERO' });
+  }
+  if (!PAY_METHODS.some((m) => m.channel === channel))
+    return fail('PAY_CHANNEL_NOT_SUPPORT', '不支持的支付方式');
+  demoPay.update((t) => void (t.trades[tradeNo] = { uid, orderNo, paid: false }));
+  const data = JSON.stringify({
+    tradeNo,
+    amount: (amount / 100).toFixed(2),
+    subject: `Velora官方旗舰店 订单${orderNo}`,
+    notifyUrl: new URL(`/${NOTIFY_PATH}`, request.url).href,
+  });
+  return ok({
+    isSuccess: true,
+    code: 'Success',
+    msg: '',
+    tradeNo,
+    payLane: channel.toUpperCase(),
+    payInfo: { PaxorAppId: PAXOR_DEMO_APP_ID, data },
+  });
+}
+
+function payResult(body: Json): Response {
+  const trade = demoPay.get().trades[String(body.tradeNo ?? '')];
+  if (!trade) return fail('TRADE_NOT_FOUND', '支付单不存在');
+  switch (demoPay.get().switches.resultMode) {
+    case 'failing':
+      return fail('SYSTEM_ERROR', '支付结果查询失败');
+    case 'pending':
+      return ok({ payStatus: 1, msg: '支付处理中' });
+    case 'unpaid':
+      return ok({ payStatus: 0, msg: '未支付' });
+    default:
+      return ok(trade.paid ? { payStatus: 2, msg: '支付成功' } : { payStatus: 0, msg: '未支付' });
+  }
+}
+
+export const payDemoHandlers = [
+  post('tradeg/v2/settle/vl/createOrder', (body, request) =>
+    withUser(request, (uid) => createOrder(uid, body)),
+  ),
+  post('tradeg/v2/settle/vl/updateBalanceOrder', (body, request) =>
+    withUser(request, (uid) => {
+      const order = findOrder(uid, body.orderNo);
+      if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+      const amount = amountOf(body.payAmount);
+      if (amount === undefined) return fail('TRADE_OTHER_ABNORMAL', '订单金额有误');
+      return ok({ orderNo: String(body.orderNo), payAmount: amount });
+    }),
+  ),
+  post('tradeg/v1/payment/queryPayMethod', () => ok({ payMethodList: PAY_METHODS })),
+  post('tradeg/v2/payfulfill/goPay', (body, request) =>
+    withUser(request, (uid) => goPay(uid, body, request)),
+  ),
+  post('tradeg/v2/payment/payResultQuery', (body, request) => withUser(request, () => payResult(body))),
+  post(NOTIFY_PATH, (body) => {
+    const tradeNo = String(body.tradeNo ?? '');
+    const trade = demoPay.get().trades[tradeNo];
+    if (!trade) return fail('TRADE_NOT_FOUND', '支付单不存在');
+    demoPay.update((t) => void (t.trades[tradeNo]!.paid = true));
+    markPaid(trade.uid, trade.orderNo);
+    return ok(true);
+  }),
+  // Created orders: the detail and the list show the time left as of now (the order store answers them).
+  http.post(apiPath('tradec/v1/orderquery/detail'), async ({ request }) => {
+    const uid = sessionUid(request);
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Json;
+    if (uid) refreshDeadline(uid, String(body.orderNo ?? ''));
+    return undefined;
+  }),
+];
+
+/** Order creations answered "Success" for a user (browser tests count them). */
+export function createdOrderCount(uid: string): number {
+  return demoPay.get().created[uid] ?? 0;
+}

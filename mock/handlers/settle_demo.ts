@@ -1,0 +1,510 @@
+import { fail, ok } from '../envelope';
+import { table } from '../db';
+import { CART_PROMOTIONS, CART_STORES, cartGoodsOf, type CartGoods } from '../fixtures/cart_goods';
+import { sessionUid } from '../session';
+import { addressBook } from './address_store_demo';
+import { post } from './post_route';
+
+// The checkout of the demo back end: settles the goods of a settlement request (cart lines or a buy-now
+// line of any demo catalogue) with real arithmetic in fen: promotions, one coupon, one free-shipping card,
+// red packets and balance within their limits, and the delivery fee. Refusals come from the goods
+// themselves (sold out, over the purchase limit, unknown) or from the switch below.
+
+type Json = Record<string, unknown>;
+
+/**
+ * Demo switches: "abnormal" makes every settlement answer that refusal (for example
+ * "TRADE_GOODS_PRICE_CHANGE" or "NO_ADDRESS"); localStorage "velora-demo:settle" in the browser.
+ */
+export const settleDemo = table('settle', () => ({ abnormal: null as string | null }));
+
+export const DELIVERY_FEE = 1000;
+export const RED_POCKET_BALANCE = 5000;
+export const WALLET_BALANCE = 20000;
+/** A percentage coupon takes off at most this much. */
+export const DISCOUNT_UPPER_LIMIT = 5000;
+
+interface DemoCoupon {
+  code: string;
+  couponPoolId: string;
+  promotionCode: 'MJ_COUPON' | 'ZK_COUPON' | 'MYF_COUPON';
+  name: string;
+  description: string;
+  /** Fen off, or the rate in tenths (90 = 9折). */
+  amount: number;
+  /** Goods amount in fen the order must reach. */
+  threshold: number;
+  expireEnd: number;
+}
+
+const DAY = 86_400_000;
+const EXPIRES = Date.UTC(2027, 5, 30, 15, 59, 59);
+
+export const DEMO_COUPONS: readonly DemoCoupon[] = [
+  {
+    code: 'VLC-MJ30',
+    couponPoolId: '7100001',
+    promotionCode: 'MJ_COUPON',
+    name: '满199减30',
+    description: '满199元可用',
+    amount: 3000,
+    threshold: 19900,
+    expireEnd: EXPIRES,
+  },
+  {
+    code: 'VLC-ZK90',
+    couponPoolId: '7100002',
+    promotionCode: 'ZK_COUPON',
+    name: '全场9折',
+    description: '无门槛，最高减50元',
+    amount: 90,
+    threshold: 0,
+    expireEnd: EXPIRES + 30 * DAY,
+  },
+  {
+    code: 'VLC-MJ150',
+    couponPoolId: '7100003',
+    promotionCode: 'MJ_COUPON',
+    name: '满999减150',
+    description: '满999元可用',
+    amount: 15000,
+    threshold: 99900,
+    expireEnd: EXPIRES,
+  },
+  {
+    code: 'VLC-MYF01',
+    couponPoolId: '7200001',
+    promotionCode: 'MYF_COUPON',
+    name: '免邮卡',
+    description: '抵扣订单运费',
+    amount: 0,
+    threshold: 0,
+    expireEnd: EXPIRES,
+  },
+  {
+    code: 'VLC-MYF02',
+    couponPoolId: '7200002',
+    promotionCode: 'MYF_COUPON',
+    name: '免邮卡',
+    description: '抵扣订单运费',
+    amount: 0,
+    threshold: 0,
+    expireEnd: EXPIRES + 60 * DAY,
+  },
+];
+
+const isCouponCode = (c: DemoCoupon) => c.promotionCode !== 'MYF_COUPON';
+
+/** The user's address with that id, as a settlement answers it; none when the user has no such address. */
+function addressFor(uid: string, addressId: string | undefined): Json | null {
+  const list = addressBook.get().byUid[uid] ?? [];
+  const stored = addressId === undefined ? undefined : list.find((a) => a.addressId === addressId);
+  if (!stored) return null;
+  const detail = (stored.addressDetail ?? {}) as Json;
+  return {
+    addressId: stored.addressId,
+    name: stored.userName ?? null,
+    phone: stored.phone ?? null,
+    provinceName: detail.provinceName ?? null,
+    cityName: detail.cityName ?? null,
+    districtName: detail.areaName ?? null,
+    detailAddress: detail.detailExt ?? null,
+    provinceCode: detail.provinceCode ?? null,
+    cityCode: detail.cityCode ?? null,
+    districtCode: detail.areaCode ?? null,
+    isDefault: stored.addressTypeSpec === 'DEFAULT' ? 1 : 0,
+  };
+}
+
+function picture(name: string): string {
+  if (/^(https?:)?\/\//.test(name)) return name;
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return `${origin}/demo/goods/${name}.svg`;
+}
+
+interface Line {
+  goods: CartGoods;
+  quantity: number;
+}
+
+function linesOf(goodsList: unknown): { lines: Line[]; unknown: Json[] } {
+  const lines: Line[] = [];
+  const unknown: Json[] = [];
+  for (const raw of Array.isArray(goodsList) ? goodsList : []) {
+    const entry = (raw ?? {}) as Json;
+    const goods = cartGoodsOf(entry.skuId);
+    const quantity = Math.max(1, Math.trunc(Number(entry.quantity) || 1));
+    if (!goods || goods.invalid)
+      unknown.push({
+        skuId: entry.skuId,
+        spuId: entry.spuId,
+        quantity,
+        goodsName: goods?.goodsName ?? '该商品已失效',
+        image: goods ? picture(goods.picture) : null,
+      });
+    else lines.push({ goods, quantity });
+  }
+  return { lines, unknown };
+}
+
+function skuLine(line: Line): Json {
+  const g = line.goods;
+  return {
+    goodsName: g.goodsName,
+    image: picture(g.picture),
+    oriPrice: g.tagPrice,
+    tagPrice: g.tagPrice,
+    tagText: '吊牌价',
+    settlePrice: g.salePrice,
+    realSettlePrice: g.salePrice,
+    payPrice: g.salePrice,
+    totalSkuPrice: g.salePrice * line.quantity,
+    quantity: line.quantity,
+    saasId: CART_STORES[g.store].sassId,
+    skuId: g.skuId,
+    spuId: g.spuId,
+    skuSpecLst: [
+      { specId: 'color', specValue: g.color },
+      { specId: 'size', specValue: g.size },
+    ],
+    purchaseLimitGoodsDTO: g.limit ? { limitNum: g.limit, availableNum: g.limit, limitType: 'SKU' } : null,
+  };
+}
+
+function baseInfo(line: Line, settlePrice = line.goods.salePrice): Json {
+  return {
+    ...skuLine(line),
+    settlePrice,
+    purchaseGoodsDTOList: line.goods.limit ? [{ limitNum: line.goods.limit, availableNum: 0 }] : null,
+  };
+}
+
+function storeOf(lines: Line[]): { saasId: string; storeName: string; bGrade: boolean } {
+  const store = CART_STORES[lines[0]?.goods.store ?? 'official'];
+  return { saasId: store.sassId, storeName: store.floorName, bGrade: store.floorType === 'leftover' };
+}
+
+/** Sale total and promotion amount of the lines, in fen. */
+export function goodsAmounts(lines: Line[]): { sale: number; promotion: number } {
+  let sale = 0;
+  let promotion = 0;
+  let mjzSale = 0;
+  let mjzCount = 0;
+  for (const { goods, quantity } of lines) {
+    const amount = goods.salePrice * quantity;
+    sale += amount;
+    if (goods.promotion === 'mjz') {
+      mjzSale += amount;
+      mjzCount += quantity;
+    } else if (goods.promotion === 'discount') {
+      promotion += Math.round(
+        (amount * (100 - CART_PROMOTIONS.discount.promotionParams['action.reduce'])) / 100,
+      );
+    }
+  }
+  if (mjzCount >= CART_PROMOTIONS.mjz.promotionParams['condition.upper']) {
+    promotion += Math.round((mjzSale * (100 - CART_PROMOTIONS.mjz.promotionParams['action.reduce'])) / 100);
+  }
+  return { sale, promotion };
+}
+
+/** What a coupon takes off an order of `goods` fen; null when the order does not reach it. */
+function couponOff(coupon: DemoCoupon, goods: number): { off: number; capped: boolean } | null {
+  if (goods < coupon.threshold) return null;
+  if (coupon.promotionCode === 'MJ_COUPON') return { off: Math.min(coupon.amount, goods), capped: false };
+  const off = Math.round((goods * (100 - coupon.amount)) / 100);
+  return off > DISCOUNT_UPPER_LIMIT ? { off: DISCOUNT_UPPER_LIMIT, capped: true } : { off, capped: false };
+}
+
+function couponVo(coupon: DemoCoupon): Json {
+  return {
+    code: coupon.code,
+    promotionId: coupon.couponPoolId,
+    promotionCode: coupon.promotionCode,
+    promotionDomain: 'PROM_COUPON',
+  };
+}
+
+function chosenOf(list: unknown): DemoCoupon[] {
+  const codes = new Set((Array.isArray(list) ? list : []).map((c) => String((c as Json | null)?.code ?? '')));
+  return DEMO_COUPONS.filter((c) => codes.has(c.code));
+}
+
+function fen(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.round(n) : 0;
+}
+
+const REFUSAL_TEXT: Record<string, string> = {
+  TRADE_GOODS_PRICE_CHANGE: '商品价格已发生变化',
+  TRADE_STOCK_NOT_ENOUGH: '商品库存不足',
+  TRADE_GOODS_HAVING_PURCHASE_LIMIT: '以下商品超出限购数量，请重新选择商品',
+  TRADE_NOT_SUPPORT_DELIVERY: '部分商品不支持配送',
+  TRADE_TOAST: '当前结算人数较多，请稍后再试',
+};
+
+function refusal(code: string, lines: Line[], unknown: Json[], answer: Json) {
+  const store = storeOf(lines);
+  const part = (goodsList: Json[], extra: Json = {}) => [
+    { saasId: store.saasId, storeName: store.storeName, goodsList, ...extra },
+  ];
+  const data: Json = { ...answer };
+  if (code === 'TRADE_GOODS_PRICE_CHANGE') {
+    data.priceChangesStoreList = part(lines.map((l) => baseInfo(l, l.goods.salePrice + 1000)));
+  } else if (code.includes('STOCK') || code.includes('GOODS_INVALID') || code.includes('EMPTY')) {
+    data.outOfStockStoreList = part([
+      ...unknown,
+      ...lines.filter((l) => l.goods.stock < l.quantity).map((l) => baseInfo(l)),
+    ]);
+  } else if (code.includes('PURCHASE_LIMIT')) {
+    const limited = lines.filter((l) => l.goods.limit !== undefined);
+    data.limitStoreList = part(
+      limited.map((l) => baseInfo(l)),
+      {
+        purchaseGoodsDTOList: limited.map((l) => ({
+          limitNum: l.goods.limit,
+          availableNum: 0,
+          calculateType: 'QUANTITY',
+        })),
+      },
+    );
+  } else if (code === 'TRADE_NOT_SUPPORT_DELIVERY') {
+    data.abnormalDeliveryStoreList = part(lines.map((l) => baseInfo(l)));
+  } else if (code === 'TRADE_GOODS_DISCOUNT_INVALID') {
+    data.invalidPromotionList = [
+      { code: 'VLC-MJ30', promotionDomain: 'PROM_COUPON', promotionId: '7100001' },
+    ];
+  }
+  return fail(code, REFUSAL_TEXT[code] ?? '', data);
+}
+
+/** Settles a request for a user; the envelope a store back end would answer. */
+export function settle(uid: string, body: Json) {
+  const part = ((Array.isArray(body.storeGoodsList) ? body.storeGoodsList[0] : null) ?? {}) as Json;
+  const { lines, unknown } = linesOf(part.goodsList);
+  const store = storeOf(lines);
+  const abnormal = settleDemo.get().abnormal;
+  const addressId = ((body.userAddress ?? null) as Json | null)?.addressId;
+  const address =
+    abnormal === 'NO_ADDRESS' ? null : addressFor(uid, typeof addressId === 'string' ? addressId : undefined);
+
+  if (lines.length === 0 && unknown.length === 0)
+    return fail('TRADE_GOLDEN_ALL_GOODS_EMPTY', '没有可结算的商品');
+  if (abnormal && abnormal !== 'NO_ADDRESS') return refusal(abnormal, lines, unknown, {});
+  if (unknown.length > 0 || lines.some((l) => l.goods.stock < l.quantity)) {
+    return refusal('TRADE_GOODS_INVALID_OR_OUT_STOCK', lines, unknown, {});
+  }
+  if (lines.some((l) => l.goods.limit !== undefined && l.quantity > l.goods.limit)) {
+    return refusal('TRADE_GOODS_HAVING_PURCHASE_LIMIT', lines, unknown, {});
+  }
+
+  const { sale, promotion } = goodsAmounts(lines);
+  const goods = sale - promotion;
+
+  // A request that never chose (null) gets the best usable coupon; a chosen list is taken as it is.
+  const chosen = part.couponList === null || part.couponList === undefined ? null : chosenOf(part.couponList);
+  let coupon: DemoCoupon | undefined;
+  let couponAmount = 0;
+  let capped = false;
+  if (chosen === null) {
+    for (const c of DEMO_COUPONS.filter(isCouponCode)) {
+      const off = couponOff(c, goods);
+      if (off && off.off > couponAmount) {
+        coupon = c;
+        couponAmount = off.off;
+        capped = off.capped;
+      }
+    }
+  } else {
+    const c = chosen.find(isCouponCode);
+    const off = c ? couponOff(c, goods) : null;
+    if (c && off) {
+      coupon = c;
+      couponAmount = off.off;
+      capped = off.capped;
+    }
+  }
+  const card = chosen?.find((c) => !isCouponCode(c));
+  const payFee = card ? 0 : DELIVERY_FEE;
+  const afterCoupon = goods - couponAmount;
+
+  const highestRed = store.bGrade ? 0 : Math.max(0, Math.min(RED_POCKET_BALANCE, afterCoupon));
+  const red = fen(body.redPocketAmount);
+  if (red > highestRed) {
+    return fail(
+      'TRADE_RETURN_INPUT_ASSET_AMOUNT',
+      `红包最多可使用￥${(highestRed / 100).toFixed(2)}，请重新输入`,
+    );
+  }
+  const highestWallet = Math.max(0, Math.min(WALLET_BALANCE, afterCoupon - red + payFee));
+  const wallet = fen(body.walletAmount);
+  if (wallet > highestWallet) {
+    return fail(
+      'TRADE_RETURN_INPUT_ASSET_AMOUNT',
+      `余额最多可使用￥${(highestWallet / 100).toFixed(2)}，请重新输入`,
+    );
+  }
+  const payAmount = afterCoupon - red - wallet + payFee;
+
+  // The next coupon the order does not reach yet, for the "buy a little more" hint.
+  const better = DEMO_COUPONS.filter(isCouponCode)
+    .filter((c) => c.threshold > goods && c.promotionCode === 'MJ_COUPON')
+    .sort((a, b) => a.threshold - b.threshold)[0];
+
+  const mjz = lines.filter((l) => l.goods.promotion === 'mjz');
+  const plain = lines.filter((l) => l.goods.promotion !== 'mjz');
+  const now = Date.now();
+  const answer: Json = {
+    userAddress: address,
+    isWalletShow: true,
+    errorCode: capped ? 'TRADE_DISCOUNT_MONEY_GT_UPPER_LIMIT' : null,
+    canUsePropertyVo: {
+      availableRedPocketAmount: RED_POCKET_BALANCE,
+      availableWalletAmount: WALLET_BALANCE,
+      highestAvailableRedAmount: highestRed,
+      highestAvailableWalletAmount: highestWallet,
+    },
+    deliveryFeeList: [{ expressFee: DELIVERY_FEE, saasId: store.saasId, storeName: store.storeName }],
+    totalSalePrice: sale,
+    totalGoodsAmount: goods,
+    totalAmount: sale + DELIVERY_FEE,
+    totalPromotionAmount: promotion,
+    totalCouponAmount: couponAmount,
+    totalDiscountAmount: promotion + couponAmount,
+    // The fee stays in the answer while a card pays it; the amount to pay leaves it out.
+    totalDeliveryFee: DELIVERY_FEE,
+    totalActualDeliveryFee: payFee,
+    payRedPocketAmount: red,
+    payWalletAmount: wallet,
+    payAmount,
+    totalGoodsCount: lines.reduce((n, l) => n + l.quantity, 0),
+    totalMemberBenefitsDiscountAmount: 0,
+    vlStoreGoodsList: [
+      {
+        saasId: store.saasId,
+        storeName: store.storeName,
+        channel: store.bGrade ? 2 : 1,
+        goodsList: plain.map(skuLine),
+        vlMJZGoodsList:
+          mjz.length > 0
+            ? [
+                {
+                  calcPromotionInfo: {
+                    promotionCode: 'MJZ',
+                    promotionDomain: 'PROM_ACTIVITY',
+                    promotionId: CART_PROMOTIONS.mjz.promotionId,
+                    title: CART_PROMOTIONS.mjz.title,
+                    promotionParams: CART_PROMOTIONS.mjz.promotionParams,
+                    timeRange: { startTime: now - 2 * DAY, endTime: now + 5 * DAY },
+                  },
+                  vlSkuDetailDTO: mjz.map(skuLine),
+                },
+              ]
+            : [],
+        couponList: [coupon, card].filter((c): c is DemoCoupon => !!c).map(couponVo),
+        discountVo: [],
+        calcPromotionInfo:
+          coupon && better
+            ? {
+                code: better.code,
+                promotionDomain: 'PROM_COUPON',
+                promotionCode: 'MJ_COUPON',
+                promotionId: better.couponPoolId,
+                doorSillRemain: better.threshold - goods,
+                promotionParams: { 'action.reduce': better.amount },
+              }
+            : null,
+        deliveryFee: DELIVERY_FEE,
+        storeTotalAmount: sale,
+        storeTotalCouponAmount: couponAmount,
+        storeTotalPayAmount: payAmount,
+        onlyCouponCount: coupon ? 1 : 0,
+        onlyMYKCouponCount: card ? 1 : 0,
+        onlyHYQYCouponCount: 0,
+        userSelectedCrmCouponCount: 0,
+      },
+    ],
+  };
+  return ok(answer);
+}
+
+/** The coupons of the user for the goods of a coupon request, each with its state for this order. */
+export function availableCoupons(body: Json) {
+  const lines = linesOf(body.goodsList).lines;
+  const { sale, promotion } = goodsAmounts(lines);
+  const goods = sale - promotion;
+  const selected = new Set(
+    (Array.isArray(body.selectedCoupons) ? body.selectedCoupons : []).map((c) =>
+      String((c as Json | null)?.code ?? ''),
+    ),
+  );
+  let couponChosen = false;
+  let cardChosen = false;
+  const couponList = DEMO_COUPONS.map((c) => {
+    let status: number;
+    const isCard = !isCouponCode(c);
+    if (!isCard && !couponOff(c, goods)) status = -1;
+    else if (selected.has(c.code) && !(isCard ? cardChosen : couponChosen)) {
+      status = 1;
+      if (isCard) cardChosen = true;
+      else couponChosen = true;
+    } else status = 0;
+    return {
+      couponPoolId: c.couponPoolId,
+      status,
+      couponVO: {
+        code: c.code,
+        couponPoolId: c.couponPoolId,
+        promotionCode: c.promotionCode,
+        name: c.name,
+        description: c.description,
+        amount: c.amount,
+        expireEnd: c.expireEnd,
+        status: 0,
+      },
+    };
+  });
+  return ok({
+    bestSelection: false,
+    couponList,
+    promotionList: [
+      {
+        // The member price does not combine with the demo goods' promotions.
+        calcPromotionInfo: {
+          code: 'HY-GOLD',
+          promotionId: 990001,
+          promotionCode: 'HYZK',
+          promotionDomain: 'PROM_PRICE',
+        },
+        status: -1,
+      },
+    ],
+    reduce: 0,
+  });
+}
+
+export const settleDemoHandlers = [
+  post('tradeg/v2/settle/vl/getSettleDetail', (body, request) => {
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    return settle(uid, body);
+  }),
+  post('couponc/vl/v1/misc/coupon/availableCoupons', (body) => availableCoupons(body)),
+  post('userc/v1/user/member/getUserMemberAndDiscount', () =>
+    ok({ levelId: 'GOLD', levelName: '金牌会员', totalAmount: 356000, discountValue: 88 }),
+  ),
+];
+
+/** Makes every settlement answer `code` (null: settle normally). */
+export function setSettleAbnormal(code: string | null): void {
+  settleDemo.update((s) => {
+    s.abnormal = code;
+  });
+}
+
+/** In the browser: `window.veloraDemo.setSettleAbnormal("TRADE_GOODS_PRICE_CHANGE" | null)`. */
+if (typeof window !== 'undefined') {
+  const holder = window as unknown as { veloraDemo?: Record<string, unknown> };
+  holder.veloraDemo = { ...holder.veloraDemo, setSettleAbnormal };
+}

@@ -1,0 +1,104 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { sessions } from '@mock/session';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { clearRootOverlay } from '@/components/kit_test_support';
+import { LoginUtils } from '@/login/login_utils';
+import { freshAppState } from '@/test/setup_app_state';
+import { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayView } from '@/toolkit/overlay';
+import { Route } from '@/toolkit/route';
+import { MinePage } from './mine_page';
+
+/** Requests by path end, counted from now on. */
+function countRequests(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  server.events.on('request:start', ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop()!;
+    counts[name] = (counts[name] ?? 0) + 1;
+  });
+  return counts;
+}
+
+function openTab() {
+  const navigator = new NavigatorState(
+    (settings) =>
+      new Route(
+        settings.name === '/mine_Page'
+          ? () => (
+              <Suspense>
+                <MinePage />
+              </Suspense>
+            )
+          : () => <div data-testid={`page-${settings.name}`}>{settings.name}</div>,
+        { settings, transition: 'none' },
+      ),
+    { initialRoute: '/mine_Page', observers: [rootRouteObserver()] },
+  );
+  render(
+    <div style={{ position: 'relative', width: 375, height: 812 }}>
+      <NavigatorView navigator={navigator} />
+      <OverlayView />
+    </div>,
+  );
+  return navigator;
+}
+
+beforeEach(async () => {
+  await freshAppState();
+  LoginUtils.resetForTests();
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  clearRootOverlay();
+});
+
+describe('user centre tab', () => {
+  it('logged out: the login call, "-" values, hot-selling goods, and no badge or user-centre request', async () => {
+    const counts = countRequests();
+    openTab();
+    await screen.findByTestId('recommend-good-list');
+    expect(screen.getByTestId('mine-nickname').textContent).toBe('点击登录/注册');
+    expect(screen.getByTestId('mine-asset-coupon').textContent).toBe('-优惠券');
+    expect(screen.queryByTestId('mine-msg-badge')).toBeNull();
+    expect(counts.countUnreadStationMsg).toBeUndefined();
+    expect(counts.userCenter).toBeUndefined();
+    expect(counts.query).toBe(1);
+  });
+
+  it('logged in: the saved record first, then the server record and the unread badge', async () => {
+    sessions.update((s) => {
+      s.tokens['token-10001'] = '10001';
+    });
+    await freshAppState({
+      token: 'token-10001',
+      prefs: {
+        login_uid: 's:10001',
+        USERSAVEKEY: `s:${JSON.stringify({ userCoreVO: { uid: '10001', nickName: '上次的昵称' } })}`,
+      },
+    });
+    openTab();
+    await waitFor(() => expect(screen.getByTestId('mine-nickname').textContent).toBe('上次的昵称'));
+    await waitFor(() => expect(screen.getByTestId('mine-nickname').textContent).toBe('维乐跑者'));
+    await waitFor(() => expect(screen.getByTestId('mine-msg-badge').textContent).toBe('3'));
+    expect(screen.getByTestId('mine-next-level').textContent).toBe('距离银牌会员还差580元');
+  });
+
+  it('coming back reloads the record and the badge and appends one hot-selling page', async () => {
+    sessions.update((s) => {
+      s.tokens['token-10001'] = '10001';
+    });
+    await freshAppState({ token: 'token-10001', prefs: { login_uid: 's:10001' } });
+    const navigator = openTab();
+    await waitFor(() => expect(screen.getByTestId('mine-msg-badge').textContent).toBe('3'));
+    const counts = countRequests();
+    await act(async () => void navigator.pushNamed('/point'));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(counts.countUnreadStationMsg).toBe(1));
+    await waitFor(() => expect(counts.query).toBe(1));
+    expect(counts.userCenter).toBe(1);
+  });
+});

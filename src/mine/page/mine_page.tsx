@@ -1,0 +1,207 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/components/asset_image';
+import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
+import { RefreshController } from '@/components/refresh/refresh_controller';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { LoginManager } from '@/manager/login_manager';
+import { UpgradeManager } from '@/manager/upgrade_manager';
+import { PageAttr, RecommendGoodList } from '@/goods_list/components/recommend_good_list';
+import {
+  AssetsWidget,
+  BirthAndPointWidget,
+  DrawLotsWidget,
+  OrderHeaderWidget,
+  OrderItemWidget,
+  SetupFunctionItemWidget,
+  ShareAndStepWidget,
+  UserIconItem,
+  UserMessageItem,
+  WelfareUserWidget,
+} from '@/mine/components/mine_widgets';
+import { MsgBadgeNum } from '@/mine/provider/msg_badge_num';
+import { HotLoadStatus, UserCenterProvider } from '@/mine/provider/user_center_provider';
+import { useBrowsePageState } from '@/report/browse_page';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import { assetUrl } from '@/components/asset_image';
+import './mine_page.css';
+
+const HOT_PAGE_ATTR = new PageAttr('/mine_Page', '个人中心', '我的Velora');
+
+/** How far the list scrolls before the title bar pins: bar, gaps and the user card's first row. */
+export function pinThreshold(): number {
+  return pt(44) + pt(15) + pt(20) + pt(54);
+}
+
+function hasToken(): boolean {
+  return LoginManager.token !== '';
+}
+
+function updateLoadStatus(provider: UserCenterProvider, controller: RefreshController): void {
+  if (provider.loadStatus === HotLoadStatus.noMore) controller.loadNoData();
+  else if (provider.loadStatus === HotLoadStatus.failed) controller.loadFailed();
+  else controller.loadComplete();
+}
+
+/** The user-centre tab: member card, orders, assets, functions and cards, hot-selling goods at its foot. */
+export function MinePage() {
+  const t = useVLLocalizations();
+  const navigator = useNavigator();
+  const provider = useCreateHolder(() => new UserCenterProvider());
+  const badge = useCreateHolder(() => new MsgBadgeNum());
+  const [refreshController] = useState(() => new RefreshController());
+  const [pinned, setPinned] = useState(false);
+
+  useBrowsePageState('MinePage', {
+    initState: () => {
+      void UpgradeManager.check(true);
+      if (hasToken()) void badge.refreshMsgNum();
+    },
+    didPopNext: () => {
+      void provider.getUserInfo();
+      void provider.getSellHotList().then(() => updateLoadStatus(provider, refreshController));
+      if (hasToken()) void badge.refreshMsgNum();
+    },
+  });
+
+  useEffect(() => {
+    let position: RefreshController['position'];
+    let listener: (() => void) | undefined;
+    let isPinned = false;
+    const timer = setTimeout(() => {
+      position = refreshController.position;
+      if (!position) return;
+      const threshold = pinThreshold();
+      const at = position;
+      listener = () => {
+        const offset = at.pixels;
+        if (offset > threshold && !isPinned) {
+          isPinned = true;
+          setPinned(true);
+        } else if (offset < threshold && isPinned) {
+          isPinned = false;
+          setPinned(false);
+        }
+      };
+      position.addListener(listener);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (position && listener) position.removeListener(listener);
+    };
+  }, [refreshController]);
+
+  useEffect(() => {
+    if (provider.loadStatus === HotLoadStatus.noMore) refreshController.loadNoData();
+  });
+
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+
+  const section = (child: ReactNode, key: string, margin = true) => (
+    <div key={key} className={`vl-mine-section${margin ? ' vl-mine-section--margin' : ''}`}>
+      {child}
+    </div>
+  );
+  const hideTw = UpgradeManager.appHideTw;
+  const campus = provider.userCoreVO?.busiIdentity === 'CAMPUS_AGENT';
+
+  const titleBar = (
+    <div
+      className="vl-mine-appbar"
+      style={{ height: pt(44), backgroundImage: `url(${assetUrl('assets/images/mine_appbar_slice.png')})` }}
+    >
+      {pinned && (
+        <span className="vl-mine-appbar__avatar" style={{ left: pt(15) }}>
+          <UserIconItem provider={provider} isAppbar />
+        </span>
+      )}
+      <h1 className="vl-mine-appbar__title">{t.minePageTitle}</h1>
+    </div>
+  );
+
+  return (
+    <div className="vl-mine-page" data-testid="mine-page">
+      <AssetImage path="assets/images/mine_background.png" className="vl-mine-page__background" />
+      {pinned && <div className="vl-mine-page__pinned">{titleBar}</div>}
+      <SmartRefresher
+        controller={refreshController}
+        enablePullDown
+        enablePullUp
+        header={getCustomHeader()}
+        footer={getCustomFooter({ failedTxt: t.footerFailedText2 })}
+        className="vl-mine-page__list"
+        onRefresh={() => {
+          if (hasToken()) void badge.refreshMsgNum();
+          void provider.refreshUserCenter().then(() => {
+            refreshController.refreshCompleted({ resetFooterState: true });
+            updateLoadStatus(provider, refreshController);
+          });
+        }}
+        onLoading={() => {
+          void provider.getSellHotList().then(() => updateLoadStatus(provider, refreshController));
+        }}
+      >
+        <div key="appbar" style={{ visibility: pinned ? 'hidden' : 'visible' }}>
+          {titleBar}
+        </div>
+        {section(<UserMessageItem provider={provider} badge={badge} />, 'user')}
+        {section(
+          <div className="vl-mine-box">
+            <OrderHeaderWidget provider={provider} />
+            <OrderItemWidget provider={provider} />
+          </div>,
+          'orders',
+        )}
+        {section(
+          <div className="vl-mine-box">
+            <AssetsWidget provider={provider} />
+          </div>,
+          'assets',
+        )}
+        {section(
+          <div className="vl-mine-box">
+            <SetupFunctionItemWidget provider={provider} />
+          </div>,
+          'functions',
+        )}
+        {provider.showDrawLots &&
+          !hideTw &&
+          section(
+            <div className="vl-mine-box">
+              <DrawLotsWidget provider={provider} />
+            </div>,
+            'draw',
+          )}
+        {provider.showWelfare &&
+          section(
+            <div className="vl-mine-box vl-mine-box--flat">
+              <WelfareUserWidget provider={provider} />
+            </div>,
+            'welfare',
+          )}
+        {!campus &&
+          section(
+            <div className="vl-mine-box">
+              <BirthAndPointWidget provider={provider} />
+            </div>,
+            'birth',
+          )}
+        {!hideTw && section(<ShareAndStepWidget provider={provider} />, 'share')}
+        {section(
+          <RecommendGoodList
+            goodsList={provider.hotGoodsList}
+            pageAttr={HOT_PAGE_ATTR}
+            onTap={(spuId) => void navigator.pushNamed('/goodsDetailPage', { spuId })}
+          />,
+          'hot',
+          false,
+        )}
+      </SmartRefresher>
+    </div>
+  );
+}
+
+export default MinePage;

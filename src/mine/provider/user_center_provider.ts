@@ -1,0 +1,271 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { LoginManager } from '@/manager/login_manager';
+import { SESSION_CHANGED_CODE, UserModelManager } from '@/mine/user_model_manager';
+import type {
+  MemberInfoVOModel,
+  UserCenterModel,
+  UserCoreModel,
+  UserCouponsModel,
+} from '@/mine/user_model_manager';
+import { GoodsListModel } from '@/mine/model/goods_list_model';
+import type { GoodsModel } from '@/mine/model/goods_list_model';
+import { hotGoodsList as requestHotGoods } from '@/network/api/goods_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
+import { adjustBoolean, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+/** State of the hot-selling list at the foot of the tab. */
+export enum HotLoadStatus {
+  loading = 'loading',
+  idle = 'idle',
+  noMore = 'noMore',
+  failed = 'failed',
+}
+
+/** Member identities outside the level ladder: no welfare card and no next level. */
+export const SPECIAL_IDENTITIES: ReadonlySet<string> = new Set(['INNER', 'INNER_SP', 'CAMPUS_AGENT']);
+
+type LevelName = 'bronzeMember' | 'silverMember' | 'goldMember';
+
+/** Bar fraction, spending (yuan) needed for the next level, and its name; absent values stay as they are. */
+const LEVELS: Readonly<Record<string, { progress?: number; threshold?: number; next?: LevelName | '' }>> = {
+  NEW: { progress: 0.039407, next: 'bronzeMember' },
+  BRONZE: { progress: 0.346469, threshold: 1580, next: 'silverMember' },
+  SILVER: { progress: 0.653531, threshold: 2580, next: 'goldMember' },
+  GOLD: { progress: 1.0 },
+  INNER: { next: '' },
+  INNER_SP: { next: '' },
+  CAMPUS_AGENT: { next: '' },
+};
+
+const FIRST_THRESHOLD = 980;
+
+function hasToken(): boolean {
+  return LoginManager.token !== '';
+}
+
+/**
+ * The user-centre tab's state: login flags, order counts, asset texts, the member level and its progress,
+ * the coupon counts, the cards shown, and the hot-selling goods at the foot of the tab.
+ */
+export class UserCenterProvider extends BaseChangeNotifier {
+  userCoreVO: UserCoreModel | null = null;
+  memberInfo: MemberInfoVOModel | null = null;
+  hasNickName = false;
+  hasUserCore = false;
+  isGuideIdentity: boolean | null = false;
+  userCouponsVO: UserCouponsModel | null = null;
+  waitPayCount = 0;
+  sentCount = 0;
+  waitEvaluateCount = 0;
+  afterSaleCount = 0;
+  redPacketText = '-';
+  balanceText = '-';
+  pointText = '-';
+  hasBalance = false;
+  showWelfare = true;
+  showDrawLots = false;
+  levelProgress = 0;
+  nextLevelText = '';
+  nextLevelThreshold = FIRST_THRESHOLD;
+  hotGoodsList: GoodsModel[] = [];
+  hotPageNum = 1;
+  loadStatus = HotLoadStatus.loading;
+
+  /** Bumped by a refresh: a page asked for before it is not appended to the new list. */
+  private hotGeneration = 0;
+  private hotLoad: Promise<void> | undefined;
+  private profileLoad: Promise<boolean> | undefined;
+
+  constructor({ start = true }: { start?: boolean } = {}) {
+    super();
+    if (!start) return;
+    void this.getSellHotList();
+    if (hasToken()) {
+      void this.getLocalInfo();
+      void this.getUserInfo();
+    }
+  }
+
+  /** Paints the saved record while the server's is on its way. */
+  async getLocalInfo(): Promise<void> {
+    const asked = LoginManager.token;
+    const record = await UserModelManager.getLocalUserInfo();
+    if (!record) {
+      LogUtil.d('UserCenterProvider getLocalInfo error no saved record');
+      return;
+    }
+    // The server's record came first, or the login ended meanwhile: the saved copy is stale.
+    if (this.hasUserCore || LoginManager.token !== asked || asked === '') return;
+    this.parseUserCenterModel(record);
+    this.setCoreModel(record.userCoreVO);
+  }
+
+  /** Reloads the record from the server; toasts a failure. Resolves true when a profile is held after it. */
+  getUserInfo({ failToast }: { failToast?: string } = {}): Promise<boolean> {
+    if (!hasToken()) {
+      LogUtil.d('UserCenterProvider getUserInfo error no login token');
+      return Promise.resolve(false);
+    }
+    return this.loadUserInfo(failToast);
+  }
+
+  private async loadUserInfo(failToast: string | undefined): Promise<boolean> {
+    const response = await UserModelManager.getUserInfo();
+    const t = VLLocalizations.of();
+    if (!response.success) {
+      // A load overtaken by a logout or another login says nothing: its user is gone.
+      if (this.isDisposed || response.code === SESSION_CHANGED_CODE) return this.hasUserCore;
+      VLToastUtility.showToast(
+        failToast ?? (response.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonErrorToast),
+      );
+      return this.hasUserCore;
+    }
+    try {
+      const model = UserModelManager.centerModel;
+      this.parseUserCenterModel(model);
+      if (!model?.userCoreVO) {
+        VLToastUtility.showToast(failToast ?? t.commonErrorToast);
+        LogUtil.d('UserCenterProvider getUserInfo error no userCoreVO');
+        return this.hasUserCore;
+      }
+      this.setCoreModel(model.userCoreVO);
+    } catch (error) {
+      LogUtil.d(`UserCenterProvider getUserInfo error ${String(error)}`);
+    }
+    return this.hasUserCore;
+  }
+
+  /**
+   * Before a tap that needs the profile: true at once when one is held; with a login token but no
+   * profile, loads it first (one load for taps made meanwhile). False without a token.
+   */
+  ensureUserCore(): Promise<boolean> {
+    if (this.hasUserCore) return Promise.resolve(true);
+    if (!hasToken()) return Promise.resolve(false);
+    this.profileLoad ??= this.getUserInfo({ failToast: VLLocalizations.of().commonNetErrorToast }).finally(
+      () => {
+        this.profileLoad = undefined;
+      },
+    );
+    return this.profileLoad;
+  }
+
+  /** A profile load for a tap is running. */
+  get isLoadingUserCore(): boolean {
+    return this.profileLoad !== undefined;
+  }
+
+  /** Pull-to-refresh: the first hot-selling page again, and the record when logged in. */
+  async refreshUserCenter(): Promise<void> {
+    this.hotGeneration += 1;
+    this.hotLoad = undefined;
+    this.hotPageNum = 1;
+    this.hotGoodsList = [];
+    if (hasToken()) void this.getUserInfo();
+    this.loadStatus = HotLoadStatus.idle;
+    await this.getSellHotList();
+  }
+
+  /** The next hot-selling page; a call while one is on its way waits for that one. */
+  getSellHotList(): Promise<void> {
+    this.hotLoad ??= this.loadHotPage().finally(() => {
+      this.hotLoad = undefined;
+    });
+    return this.hotLoad;
+  }
+
+  private async loadHotPage(): Promise<void> {
+    const generation = this.hotGeneration;
+    const response = await requestHotGoods(this.hotPageNum);
+    if (generation !== this.hotGeneration) return;
+    if (response.code === 'Success') {
+      try {
+        const page = GoodsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
+        if (page.dataList) {
+          this.hotGoodsList = [...this.hotGoodsList, ...page.dataList];
+          this.hotPageNum += 1;
+        }
+        this.loadStatus =
+          this.hotGoodsList.length < (page.totalCount ?? 0) ? HotLoadStatus.idle : HotLoadStatus.noMore;
+      } catch (error) {
+        LogUtil.d(`UserCenterProvider getSellHotList error ${String(error)}`);
+        this.loadStatus = HotLoadStatus.failed;
+      }
+    } else {
+      this.loadStatus = HotLoadStatus.failed;
+    }
+    this.notifyListeners();
+  }
+
+  parseUserCenterModel(model: UserCenterModel | null | undefined): void {
+    if (!model) return;
+    this.showDrawLots = adjustBoolean(model.storeDrawVO?.showStoreDrawWriteOffEntrance, false);
+    for (const entry of model.orderStatusCountVOList ?? []) {
+      if (!isJsonMap(entry)) continue;
+      const num = adjustInt(entry.num);
+      switch (entry.fulfillStatus) {
+        case 'WAIT_FOR_PAY':
+          this.waitPayCount = num;
+          break;
+        case 'SENT':
+          this.sentCount = num;
+          break;
+        case 'WAIT_TO_EVALUATE':
+          this.waitEvaluateCount = num;
+          break;
+        case 'AFTER_SALE_SERVICE':
+          this.afterSaleCount = num;
+          break;
+        default:
+          break;
+      }
+    }
+    if (model.totalRedPacket !== null && model.totalRedPacket !== undefined) {
+      this.redPacketText = `¥${fenToYuanWithDecimal(model.totalRedPacket)}`;
+    }
+    if (model.balance !== null && model.balance !== undefined) {
+      const yuan = fenToYuanWithDecimal(model.balance);
+      this.balanceText = `¥${yuan}`;
+      this.hasBalance = Number(yuan) > 0;
+    } else {
+      this.hasBalance = false;
+    }
+    this.pointText = String(adjustInt(model.totalPoint));
+    this.userCouponsVO = model.userCouponsVO;
+    this.memberInfo = model.memberInfoVO;
+    this.isGuideIdentity = model.isGuideIdentity;
+  }
+
+  setCoreModel(core: UserCoreModel | null | undefined): void {
+    this.userCoreVO = core ?? null;
+    if (core) this.hasNickName = core.nickName !== null;
+    this.hasUserCore = Boolean(core);
+    this.setMemberModel(this.memberInfo);
+    this.notifyListeners();
+  }
+
+  setMemberModel(member: MemberInfoVOModel | null | undefined): void {
+    const core = this.userCoreVO;
+    if (!core || !member) return;
+    this.showWelfare = true;
+    const levelId = member.levelId ?? '';
+    const level = LEVELS[levelId] ?? { next: 'bronzeMember' as const };
+    if (level.progress !== undefined) this.levelProgress = level.progress;
+    if (level.threshold !== undefined) this.nextLevelThreshold = level.threshold;
+    if (SPECIAL_IDENTITIES.has(levelId)) this.showWelfare = false;
+    const t = VLLocalizations.of();
+    if (levelId === 'GOLD') {
+      this.nextLevelText = t.maxLevel;
+    } else {
+      const name = level.next ? t[level.next] : '';
+      const spent = divideDecStr(adjustString(member.totalAmount), '100');
+      const still = moneySubtract(String(this.nextLevelThreshold), spent);
+      this.nextLevelText = t.nextLevel(still ? still.toString() : '', name);
+    }
+    core.busiIdentity = member.levelId;
+  }
+}

@@ -1,0 +1,58 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { getExplanations } from '@/network/api/settle_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+/** The back end's explanation of one sheet and goods channel, for the usage dialog. */
+export class InstructionProvider extends BaseChangeNotifier {
+  pageStatus = PageStatus.loading;
+  title: string | undefined;
+  html: string | undefined;
+  private loading = false;
+
+  constructor(
+    readonly type: number,
+    readonly location: number,
+  ) {
+    super();
+  }
+
+  async loadInstruction(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      const result = await getExplanations(this.type, this.location);
+      const list = Array.isArray(result.data) ? result.data : [];
+      if (!result.success || list.length === 0) {
+        this.pageStatus = result.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+        return;
+      }
+      try {
+        const first: unknown = list[0];
+        if (!isJsonMap(first) || typeof first.content !== 'string') throw new TypeError('no content text');
+        const content: unknown = JSON.parse(first.content);
+        if (!isJsonMap(content) || typeof content.comment !== 'string')
+          throw new TypeError('no comment text');
+        const comment: unknown = JSON.parse(content.comment);
+        if (!isJsonMap(comment)) throw new TypeError('comment is no object');
+        const title = content.title;
+        const html = comment.html;
+        if (typeof title === 'string' && title !== '' && typeof html === 'string' && html !== '') {
+          this.title = title;
+          this.html = html;
+          this.pageStatus = PageStatus.success;
+        } else {
+          this.pageStatus = PageStatus.dataError;
+        }
+      } catch (error) {
+        this.pageStatus = PageStatus.dataError;
+        LogUtil.d(`[VLLog]: InstructionProvider ${String(error)}`);
+      }
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { adjustPt } from '@/utils/screen_util';
+import { settleAssets } from '../../settle_assets';
+
+/** One discount row: its label (and recommendation) left, its state text and arrow right. */
+export function DiscountRowView({
+  title,
+  tagText,
+  rightText,
+  onTap,
+  hideArrow = false,
+  testId,
+}: {
+  title: string;
+  tagText?: string;
+  rightText: string;
+  onTap?: () => void;
+  hideArrow?: boolean;
+  testId?: string;
+}) {
+  const t = useVLLocalizations();
+  return (
+    <div className="vl-settle-discount-row" data-testid={testId}>
+      <span className="vl-settle-discount-row__title">{title}</span>
+      <span style={{ width: adjustPt(10) }} />
+      {tagText ? (
+        <span className="vl-settle-discount-row__tag-box">
+          <span className="vl-settle-discount-row__tag">{tagText}</span>
+        </span>
+      ) : (
+        <span className="vl-settle-flex" />
+      )}
+      <button
+        type="button"
+        className="vl-settle-discount-row__right"
+        disabled={!onTap}
+        onClick={() => onTap?.()}
+      >
+        <span
+          className={
+            rightText === t.noAvailable ? 'vl-settle-discount-row__none' : 'vl-settle-discount-row__text'
+          }
+        >
+          {rightText}
+        </span>
+        {!hideArrow && (
+          <img
+            src={settleAssets.rightArrow}
+            alt=""
+            style={{ marginLeft: adjustPt(7.5), width: adjustPt(7), height: adjustPt(12) }}
+          />
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { PayFailed } from './pay_result_pages';
+
+export default PayFailed;

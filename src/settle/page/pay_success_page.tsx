@@ -1,0 +1,3 @@
+import { PaySuccess } from './pay_result_pages';
+
+export default PaySuccess;

@@ -1,0 +1,45 @@
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { NetworkErrorCode } from '@/network/base_response';
+import { LogUtil } from '@/utils/log_util';
+import type { SettleContext } from '../components/abnormal_alert/settle_abnormal_dialog';
+import { SettleModelUtil } from '../settle_utils/settle_model_util';
+import { SUCCESS_CODE, SYSTEM_ERROR, type SettleProvider } from '../provider/settle_provider';
+
+/** What the submit button runs: order creation, then the hand-off to payment. */
+export type SettleSubmitAction = (provider: SettleProvider, context: SettleContext) => Promise<void>;
+
+/** Checkouts whose order creation is on its way: a second tap creates no second order. */
+const creating = new WeakSet<SettleProvider>();
+
+const createAndPay: SettleSubmitAction = async (provider, context) => {
+  if (creating.has(provider)) return;
+  creating.add(provider);
+  try {
+    let code: string | undefined;
+    VLLoadingUtility.showLoading();
+    try {
+      code = await provider.createOrder();
+    } finally {
+      VLLoadingUtility.hideLoading();
+    }
+    if (code === SUCCESS_CODE) await provider.handlePayLogic(context.navigator);
+    else if (code === NetworkErrorCode || code === SYSTEM_ERROR) return;
+    else SettleModelUtil.handleCreateOrderAbnormal(provider, context);
+  } catch (error) {
+    LogUtil.d(`[VLLog]: settle submit error ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    creating.delete(provider);
+  }
+};
+
+let action: SettleSubmitAction = createAndPay;
+
+export function registerSettleSubmit(next: SettleSubmitAction): void {
+  action = next;
+}
+
+/** The submit tap; ignored while a settlement is on its way, so that an order never uses a stale answer. */
+export function submitSettle(provider: SettleProvider, context: SettleContext): void {
+  if (provider.isSettling) return;
+  void action(provider, context);
+}

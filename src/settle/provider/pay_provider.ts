@@ -1,0 +1,258 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
+import { getOrderDetails } from '@/network/api/order_api';
+import { userIdOrUndefined } from '@/network/api/request_guard';
+import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import { goPay, payResultQuery, queryPayMethod } from '@/network/pay_api';
+import { OrderDetailsDataListModel } from '@/order/model/order_details_model';
+import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
+import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { fenToYuanWithDecimal } from '@/utils/common_util';
+import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { mapText } from '@/manager/wardel_manager/map_text';
+import {
+  GoPayResponse,
+  PAY_STATUS_FAILED,
+  PAY_STATUS_PAID,
+  PaymentConfigMethodResponse,
+  PayResultQueryResponse,
+  type PaymentConfig,
+} from '../model/pay_model';
+
+/** How often and how far apart a paid result is asked for before the app gives up waiting. */
+export const PAY_RESULT_POLLS = 5;
+export const PAY_RESULT_POLL_GAP_MS = 2000;
+/** Shown when the payment app said paid but the back end has not confirmed it yet. */
+export const PAY_RESULT_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
+
+export const PAY_SUCCESS_ROUTE = '/Pay_Success';
+export const PAY_FAILED_ROUTE = 'Pay_Failed';
+export const ORDER_DETAILS_ROUTE = '/orderDetails';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function failedResult(result: PayResult | undefined): PayResultQueryResponse {
+  const outcome = new PayResultQueryResponse();
+  outcome.payStatus = PAY_STATUS_FAILED;
+  outcome.msg = mapText({ resultCode: result?.resultCode ?? null, innerCode: result?.innerCode ?? null });
+  return outcome;
+}
+
+/** `payStatus` 2 paid, 9 failed; absent: the payment app said paid and the back end has not confirmed it. */
+function paidResult(confirmed: boolean): PayResultQueryResponse {
+  const outcome = new PayResultQueryResponse();
+  if (confirmed) outcome.payStatus = PAY_STATUS_PAID;
+  else outcome.msg = PAY_RESULT_UNCONFIRMED;
+  return outcome;
+}
+
+/** The pay page's state: the order's amount and deadline, the pay methods, the pay data and the payment. */
+export class PayProvider extends BaseChangeNotifier {
+  readonly logTag = 'PayProvider: ';
+  private _pageStatus = PageStatus.loading;
+  private _autoCancelTime: number | undefined = 0;
+  private _payAmount: string | undefined;
+  private _methods: PaymentConfigMethodResponse | undefined;
+  private _goPayResponse: GoPayResponse | undefined;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor({ wait = sleep }: { wait?: (ms: number) => Promise<void> } = {}) {
+    super();
+    this.wait = wait;
+  }
+
+  get pageStatus(): PageStatus {
+    return this._pageStatus;
+  }
+
+  /** Ms left before the order is cancelled, as the detail gave it; undefined when the detail has no readable time. */
+  get autoCancelTime(): number | undefined {
+    return this._autoCancelTime;
+  }
+
+  get payAmount(): string | undefined {
+    return this._payAmount;
+  }
+
+  get paymentConfigMethodResponse(): PaymentConfigMethodResponse {
+    if (!this._methods) throw new Error('the pay methods are not loaded');
+    return this._methods;
+  }
+
+  get payMethods(): PaymentConfig[] {
+    return this._methods?.payMethodList ?? [];
+  }
+
+  get goPayResponse(): GoPayResponse {
+    if (!this._goPayResponse) throw new Error('no pay data yet');
+    return this._goPayResponse;
+  }
+
+  async loadPageData(orderNo: string): Promise<boolean> {
+    const loaded = (await this.loadOrderDetailsData(orderNo)) && (await this.loadPayMethod());
+    this.notifyListeners();
+    return loaded;
+  }
+
+  private failedStatus(response: BaseResponse): PageStatus {
+    return response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+  }
+
+  async loadOrderDetailsData(orderNo: string): Promise<boolean> {
+    const response = await getOrderDetails(orderNo);
+    if (!response.success) {
+      this._pageStatus = this.failedStatus(response);
+      return false;
+    }
+    try {
+      if (!isJsonMap(response.data)) throw new TypeError('the order detail is not an object');
+      const base = OrderDetailsDataListModel.fromJson(response.data).orderBaseVO;
+      if (!base) throw new TypeError('the order detail has no orderBaseVO');
+      // A missing or unreadable time is no deadline at all (never an order that is already due).
+      this._autoCancelTime = adjustInt(base.autoCancelTime, null) ?? undefined;
+      this._payAmount = base.payAmount === undefined ? undefined : fenToYuanWithDecimal(base.payAmount);
+      this._pageStatus = PageStatus.success;
+      return true;
+    } catch (error) {
+      this._pageStatus = PageStatus.dataError;
+      this._autoCancelTime = 0;
+      LogUtil.d(`${this.logTag} loadOrderDetailsData error ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async loadPayMethod(): Promise<boolean> {
+    const response = await queryPayMethod();
+    if (!response.success) {
+      this._pageStatus = this.failedStatus(response);
+      return false;
+    }
+    try {
+      if (!isJsonMap(response.data)) throw new TypeError('the pay methods are not an object');
+      this._methods = PaymentConfigMethodResponse.fromJson(response.data);
+      this._pageStatus = PageStatus.success;
+      return true;
+    } catch (error) {
+      this._pageStatus = PageStatus.dataError;
+      LogUtil.d(`${this.logTag} loadPayMethod error ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** The pay data of the chosen method; an unreadable answer comes back as not successful. */
+  async getPayInfo(orderNo: string, index: number, currentPayPeriod?: string | null): Promise<BaseResponse> {
+    const method = this.payMethods[index];
+    const response = await goPay(orderNo, method?.channel ?? '', { currentPayPeriod });
+    if (response.success) {
+      try {
+        if (!isJsonMap(response.data)) throw new TypeError('the pay data is not an object');
+        this._goPayResponse = GoPayResponse.fromJson(response.data);
+      } catch (error) {
+        response.success = false;
+        LogUtil.d(`${this.logTag} getPayInfo error ${errorText(error)}`);
+      }
+    }
+    return response;
+  }
+
+  /**
+   * Runs the payment app with the last pay data. Paid only once the back end confirms it (asked up to
+   * `PAY_RESULT_POLLS` times); the payment app's other answers, a refused start and pay data without the
+   * app id or the data end as a failure.
+   */
+  async pay(): Promise<PayResultQueryResponse> {
+    const goPayResponse = this.goPayResponse;
+    const event = { orderId: goPayResponse.tradeNo ?? null };
+    const wardel = WardelManager.instance;
+    const appId: unknown = goPayResponse.payInfo?.PaxorAppId;
+    const payData: unknown = goPayResponse.payInfo?.data;
+    wardel.wdmPayInit(event);
+    if (typeof appId !== 'string' || typeof payData !== 'string') {
+      LogUtil.d(`${this.logTag} pay error: the pay data has no PaxorAppId or data`);
+      wardel.wdmPayInitFailed(event);
+      return failedResult(undefined);
+    }
+    let ready: unknown;
+    try {
+      ready = await Pay.initialize(appId, userIdOrUndefined());
+    } catch (error) {
+      LogUtil.d(`${this.logTag} pay initialize error ${errorText(error)}`);
+      ready = false;
+    }
+    if (ready !== true) {
+      wardel.wdmPayInitFailed(event);
+      return failedResult(undefined);
+    }
+    wardel.wdmPayInitSuccess(event);
+    const result = await Pay.pay(payData);
+    if (result.resultCode !== PAY_RESULT_PAID) {
+      wardel.wdmPayFailed(result, event);
+      return failedResult(result);
+    }
+    wardel.wdmPaySuccess(event);
+    return paidResult(await this.confirmPaid(adjustString(goPayResponse.tradeNo)));
+  }
+
+  private async confirmPaid(tradeNo: string): Promise<boolean> {
+    for (let poll = 0; poll < PAY_RESULT_POLLS; poll++) {
+      if (poll > 0) await this.wait(PAY_RESULT_POLL_GAP_MS);
+      const response = await this.getPayResult(tradeNo);
+      if (response.success && response.data?.payStatus === PAY_STATUS_PAID) return true;
+    }
+    return false;
+  }
+
+  /** The back end's result of a trade; `data` is the read result, absent when it could not be read. */
+  async getPayResult(tradeNo: string): Promise<BaseResponse<PayResultQueryResponse>> {
+    const response = (await payResultQuery(tradeNo)) as BaseResponse<unknown>;
+    const answer = response as BaseResponse<PayResultQueryResponse>;
+    if (response.success) {
+      try {
+        if (!isJsonMap(response.data)) throw new TypeError('the pay result is not an object');
+        answer.data = PayResultQueryResponse.fromJson(response.data);
+      } catch (error) {
+        answer.success = false;
+        delete answer.data;
+        LogUtil.d(`${this.logTag} getPayResult error ${errorText(error)}`);
+      }
+    }
+    return answer;
+  }
+
+  pushPaySuccess(
+    navigator: NavigatorState,
+    orderNo: string,
+    payAmount: string,
+    index: number,
+    isFromOrderDetail: boolean,
+  ): void {
+    void navigator.pushReplacementNamed(PAY_SUCCESS_ROUTE, {
+      arguments: {
+        orderNo,
+        payAmount,
+        channelName: this.payMethods[index]?.channelName,
+        isFromOrderDetail,
+      },
+    });
+  }
+
+  pushPayFailed(
+    navigator: NavigatorState,
+    orderNo: string,
+    payAmount: string,
+    isFromOrderDetail: boolean,
+  ): void {
+    void navigator.pushReplacementNamed(PAY_FAILED_ROUTE, {
+      arguments: { orderNo, payAmount, isFromOrderDetail },
+    });
+  }
+}

@@ -1,0 +1,192 @@
+import { http, HttpResponse } from 'msw';
+import { apiPath } from '@mock/api_path';
+import { server } from '@mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { freshAppState } from '@/test/setup_app_state';
+import { SettleModel, SettleRequestModel } from '../model/settle_model';
+import { cartRequest, settleAnswer } from '../testing/settle_fixtures';
+import { submitSettle } from '../page/settle_submit';
+import { SettleProvider } from './settle_provider';
+
+type Json = Record<string, unknown>;
+
+const envelope = (data: unknown, code = 'Success', msg = '') =>
+  HttpResponse.json({ success: code === 'Success', code, msg, data, requestId: 'req-1', rt: 0 });
+
+/** The member check, creation (or final payment) and zero payment of the back end; keeps the bodies. */
+function backEnd({
+  member = () => envelope({ levelId: 'V1', levelName: '普通会员' }),
+  create = () => envelope({ orderNo: 'O1', payAmount: 20900 }),
+  zeroPay = () => envelope({ isSuccess: true, msg: '', code: 'Success', tradeNo: 'T0' }),
+}: { member?: () => Response; create?: () => Response; zeroPay?: () => Response } = {}) {
+  const created: Json[] = [];
+  const finalPaid: Json[] = [];
+  const paid: Json[] = [];
+  const record =
+    (list: Json[], answer: () => Response) =>
+    async ({ request }: { request: Request }) => {
+      list.push((await request.json()) as Json);
+      return answer();
+    };
+  server.use(
+    http.post(apiPath('/userc/v1/user/member/getUserMemberAndDiscount'), member),
+    http.post(apiPath('tradeg/v2/settle/vl/createOrder'), record(created, create)),
+    http.post(apiPath('tradeg/v2/settle/vl/updateBalanceOrder'), record(finalPaid, create)),
+    http.post(apiPath('tradeg/v2/payfulfill/goPay'), record(paid, zeroPay)),
+  );
+  return { created, finalPaid, paid };
+}
+
+function settled(answer: Json = settleAnswer(), request: SettleRequestModel = cartRequest()) {
+  const provider = new SettleProvider();
+  provider.settleRequestModel = request;
+  provider.settleModel = SettleModel.fromJson(answer);
+  return provider;
+}
+
+function fakeNavigator() {
+  const replaced: Array<{ name: string; args: unknown }> = [];
+  const navigator = {
+    pushReplacementNamed: (name: string, options?: { arguments?: unknown }) => {
+      replaced.push({ name, args: options?.arguments });
+      return Promise.resolve(undefined);
+    },
+  } as unknown as NavigatorState;
+  return { navigator, replaced };
+}
+
+beforeEach(async () => {
+  await freshAppState({ token: 't', prefs: { login_uid: 's:10001' } });
+});
+
+describe('creating the order and handing it to payment', () => {
+  it.each([
+    [
+      'an amount to pay',
+      { orderNo: 'O1', payAmount: 1 },
+      '/Pay_Page',
+      { payAmount: '0.01', orderNo: 'O1', currentPayPeriod: undefined },
+    ],
+    [
+      'nothing to pay',
+      { orderNo: 'O1', payAmount: 0 },
+      '/Pay_Success',
+      { orderNo: 'O1', payAmount: '0.00', channelName: '已支付', isFromOrderDetail: false },
+    ],
+  ])('an answer with %s opens %s', async (_, data, route, args) => {
+    const { paid } = backEnd({ create: () => envelope(data) });
+    const provider = settled();
+    const { navigator, replaced } = fakeNavigator();
+    await expect(provider.createOrder()).resolves.toBe('Success');
+    await provider.handlePayLogic(navigator);
+    expect(replaced).toEqual([{ name: route, args }]);
+    expect(paid.map((b) => b.channel)).toEqual(route === '/Pay_Success' ? ['zero_pay'] : []);
+  });
+
+  it.each([
+    ['missing', { orderNo: 'O1' }],
+    ['not a number', { orderNo: 'O1', payAmount: '12元' }],
+  ])('an order whose payAmount is %s toasts the pay-data error and opens no page', async (_, data) => {
+    backEnd({ create: () => envelope(data) });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const { navigator, replaced } = fakeNavigator();
+    await expect(provider.createOrder()).resolves.toBe('Success');
+    await provider.handlePayLogic(navigator);
+    expect(replaced).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('支付订单数据异常');
+  });
+
+  it.each([
+    ['data that is no object', 'O1'],
+    ['an order number of the wrong kind', { orderNo: 123, payAmount: 100 }],
+  ])('an answer with %s is an abnormal creation, never "Success"', async (_, data) => {
+    backEnd({ create: () => envelope(data) });
+    const provider = settled();
+    await expect(provider.createOrder()).resolves.toBe('TRADE_OTHER_ABNORMAL');
+    expect(provider.createOrderResultCode).toBe('TRADE_OTHER_ABNORMAL');
+  });
+
+  it('forgets the abnormal data of the previous creation', async () => {
+    let answer: Json | null = { outOfStockStoreList: [{ saasId: 's1' }] };
+    backEnd({ create: () => envelope(answer, 'TRADE_STOCK_NOT_ENOUGH', '库存不足') });
+    const provider = settled();
+    await provider.createOrder();
+    expect(provider.createOrderResponse.outOfStockStoreList).toBeDefined();
+    answer = null;
+    await expect(provider.createOrder()).resolves.toBe('TRADE_STOCK_NOT_ENOUGH');
+    expect(provider.createOrderResponse.outOfStockStoreList).toBeUndefined();
+  });
+
+  it("a refused member check hands on its own code and message, not the earlier creation's", async () => {
+    let memberCode = 'Success';
+    backEnd({
+      member: () =>
+        envelope(memberCode === 'Success' ? { levelId: 'V1' } : null, memberCode, '会员信息获取失败'),
+      create: () => envelope(null, 'TRADE_USER_WALLET_NOT_ENOUGH', '余额不足'),
+    });
+    const provider = settled();
+    await provider.createOrder();
+    memberCode = 'USER_MEMBER_ERROR';
+    await expect(provider.createOrder()).resolves.toBe('USER_MEMBER_ERROR');
+    expect([provider.createOrderResultCode, provider.createOrderResultMsg]).toEqual([
+      'USER_MEMBER_ERROR',
+      '会员信息获取失败',
+    ]);
+  });
+
+  it('creates no order for a special internal identity with an amount to pay', async () => {
+    const { created } = backEnd({ member: () => envelope({ levelId: 'INNER_SP' }) });
+    await expect(settled().createOrder()).resolves.toBe('TRADE_SPECIAL_IDENTITY');
+    expect(created).toHaveLength(0);
+  });
+
+  it('sends the request built from the settlement answer, without zero red-packet and balance amounts', async () => {
+    const { created } = backEnd();
+    const provider = settled(settleAnswer({ payRedPocketAmount: 0, payWalletAmount: 500, payAmount: 20400 }));
+    await provider.createOrder();
+    expect(created[0]).toMatchObject({
+      payAmount: 20400,
+      redPocketAmount: null,
+      walletAmount: 500,
+      source: '1',
+      scene: 'NORMAL',
+      marketingType: 'NORMAL',
+      orderStage: null,
+      userAddress: { addressId: 'a1' },
+      storeGoodsList: [{ goodsList: [{ quantity: 1, skuId: '1001', spuId: '2001', extInfo: null }] }],
+    });
+    expect(created[0]!.ext).toEqual({ vlOrderChannel: '12451', vlOrderType: 'NORMAL', vlOrderSource: '6' });
+    expect(provider.settleModel.payRedPocketAmount).toBeUndefined();
+  });
+
+  it('pays a pre-sale order\'s final payment with period "2" and the settlement\'s amount', async () => {
+    const { finalPaid, created } = backEnd({ create: () => envelope({}) });
+    const request = cartRequest();
+    request.orderNo = 'PRE-9';
+    const provider = settled(settleAnswer({ payAmount: 129900 }), request);
+    provider.isPreSale = true;
+    const { navigator, replaced } = fakeNavigator();
+    await expect(provider.createOrder()).resolves.toBe('Success');
+    await provider.handlePayLogic(navigator);
+    expect(created).toHaveLength(0);
+    expect(finalPaid[0]).toMatchObject({ orderStage: 'FINAL_PAY_STAGE', orderNo: 'PRE-9' });
+    expect((finalPaid[0]!.ext as Json).vlOrderType).toBe('PRE_SALE');
+    expect(replaced).toEqual([
+      { name: '/Pay_Page', args: { payAmount: '1299.00', orderNo: 'PRE-9', currentPayPeriod: '2' } },
+    ]);
+  });
+
+  it('a second submit tap while the order is being created creates no second order', async () => {
+    const { created } = backEnd();
+    const provider = settled();
+    const { navigator, replaced } = fakeNavigator();
+    const context = { navigator, route: {} } as Parameters<typeof submitSettle>[1];
+    submitSettle(provider, context);
+    submitSettle(provider, context);
+    await vi.waitFor(() => expect(replaced).toHaveLength(1));
+    expect(created).toHaveLength(1);
+  });
+});

@@ -1,0 +1,282 @@
+import { PageStatus } from '@/common/page_status';
+import { constant } from '@/common/constant';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
+import {
+  createFinalPayOrderApi,
+  createOrderApi,
+  getUserMemberAndDiscountApi,
+} from '@/network/api/settle_api';
+import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import { goPay } from '@/network/pay_api';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { fenToYuanWithDecimal } from '@/utils/common_util';
+import { adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { MemberInfo } from '../model/discount_model';
+import { GoPayResponse, ZERO_PAY_CHANNEL } from '../model/pay_model';
+import {
+  CreateOrderResponseWithAbnormal,
+  GoodsUnitRequest,
+  InfoPayRequest,
+  nonZeroFen,
+  SettleGoodsDivideRequest,
+  UserAddrRequest,
+} from '../model/settle_model';
+import { PAY_SUCCESS_ROUTE } from './pay_provider';
+import type { SettleProvider } from './settle_provider';
+
+export const PAY_PAGE_ROUTE = '/Pay_Page';
+export const FINAL_PAY_STAGE = 'FINAL_PAY_STAGE';
+/** The pay period of a pre-sale order's final payment. */
+export const FINAL_PAY_PERIOD = '2';
+const SPECIAL_IDENTITY_LEVEL = 'INNER_SP';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A whole fen amount, or undefined for a missing or non-numeric value (never a guess). */
+export function fenAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+export function vlOrderType(provider: SettleProvider): string | null {
+  if (provider.isBGoods) return 'DEFECTIVES';
+  if (provider.isHBX) return 'CUSTOMMADE';
+  if (provider.isPreSale) return 'PRE_SALE';
+  return provider.settleRequestModel.marketingType;
+}
+
+export function vlOrderChannel(provider: SettleProvider): string {
+  if (provider.isBGoods) return '12781';
+  if (provider.isPreSale) return '12883';
+  return '12451';
+}
+
+function nonEmptyMap(value: unknown): Record<string, unknown> | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return isJsonMap(value) && Object.keys(value).length > 0 ? value : undefined;
+}
+
+/** The attribution of the request's goods lines ("vlScene"), or undefined when no line has any. */
+function vlScene(provider: SettleProvider): string | undefined {
+  const entries: Record<string, unknown>[] = [];
+  for (const part of provider.settleRequestModel.storeGoodsList ?? []) {
+    for (const line of part.goodsList ?? []) {
+      if (line.extInfo === null || line.extInfo === undefined) continue;
+      let info: Record<string, unknown> = {};
+      try {
+        const decoded: unknown = JSON.parse(line.extInfo);
+        if (isJsonMap(decoded)) info = decoded;
+      } catch {
+        info = {};
+      }
+      const scene = adjustString(info.TWAPP_SCENE);
+      const report = nonEmptyMap(info.customReportData);
+      const notice = nonEmptyMap(info.notice_info);
+      if (scene === '' && !report && !notice) continue;
+      const sceneNumber = Number.parseInt(scene, 10);
+      entries.push({
+        skuId: line.skuId,
+        spuId: line.spuId,
+        TWAPP_SCENE: scene === '' ? '' : Number.isNaN(sceneNumber) ? 0 : sceneNumber,
+        ...(report ? { customReportData: report } : {}),
+        ...(notice ? { notice_info: notice } : {}),
+      });
+    }
+  }
+  return entries.length > 0 ? JSON.stringify(entries) : undefined;
+}
+
+/** The create-order request from the last settlement answer; zero red-packet and balance amounts are dropped. */
+export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
+  const model = provider.settleModel;
+  const request = provider.settleRequestModel;
+  const ext: Record<string, unknown> = {
+    vlOrderChannel: vlOrderChannel(provider),
+    vlOrderType: vlOrderType(provider),
+    vlOrderSource: constant.vlOrderSource,
+  };
+  const scene = vlScene(provider);
+  if (scene !== undefined) ext.vlScene = scene;
+  if (provider.isHBX) {
+    const info = provider.hbxCustomInfo;
+    ext.VL_CUSTOMMADE_INFO = JSON.stringify({
+      name: info?.name ?? null,
+      ballNumber: info?.ballNumber ?? null,
+    });
+    const activity = request.ext?.VL_CUSTOM_ACTIVITY_ID;
+    if (activity !== undefined && activity !== null) ext.VL_CUSTOM_ACTIVITY_ID = activity;
+    ext.VL_CUSTOM_SPU_ID = request.storeGoodsList?.[0]?.goodsList?.[0]?.spuId ?? null;
+  }
+  const redPocket = nonZeroFen(model.payRedPocketAmount);
+  const wallet = nonZeroFen(model.payWalletAmount);
+  if (redPocket === null) model.payRedPocketAmount = undefined;
+  if (wallet === null) model.payWalletAmount = undefined;
+  const store = model.vlStoreGoodsList?.[0];
+  const address = model.userAddress?.addressId;
+  return new InfoPayRequest({
+    ext,
+    marketingType: request.marketingType,
+    payAmount: fenAmount(model.payAmount) ?? 0,
+    redPocketAmount: redPocket,
+    walletAmount: wallet,
+    source: '1',
+    storeGoodsList: [
+      new SettleGoodsDivideRequest({
+        couponList: store?.couponList ?? null,
+        goodsList: provider
+          .getAllGoods()
+          .map(
+            (g) =>
+              new GoodsUnitRequest({
+                quantity: g.quantity as number | string | null,
+                skuId: g.skuId,
+                spuId: g.spuId,
+              }),
+          ),
+        saasId: store?.saasId ?? null,
+      }),
+    ],
+    totalDeliveryFee: model.totalDeliveryFee ?? null,
+    userAddress: new UserAddrRequest({
+      addressId: address === undefined || address === null ? '' : adjustString(address),
+    }),
+    scene: 'NORMAL',
+    orderStage: provider.isPreSale ? FINAL_PAY_STAGE : null,
+    orderNo: provider.isPreSale ? request.orderNo : null,
+  });
+}
+
+function failedStatus(response: BaseResponse): PageStatus {
+  return response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+}
+
+/** Checks the member level, posts the order and records the outcome; "Success" when the order exists. */
+export async function createOrder(provider: SettleProvider): Promise<string | undefined> {
+  provider.createOrderResponse = new CreateOrderResponseWithAbnormal();
+  if (!provider.hasRequest || (provider.settleModel.vlStoreGoodsList ?? []).length === 0) {
+    provider.createOrderResultCode = 'TRADE_OTHER_ABNORMAL';
+    provider.createOrderResultMsg = undefined;
+    return provider.createOrderResultCode;
+  }
+  const member = await getUserMemberAndDiscountApi();
+  if (!member.success) {
+    LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi result.msg ${member.msg}, code ${member.code}`);
+    provider.pageStatus = failedStatus(member);
+    // The abnormal handler reads these: it must show this check's outcome, not an earlier creation's.
+    provider.createOrderResultCode = member.code;
+    provider.createOrderResultMsg = member.msg;
+    provider.notifyListeners();
+    return member.code;
+  }
+  try {
+    if (!isJsonMap(member.data)) throw new TypeError('the member data is not an object');
+    provider.memberInfo = MemberInfo.fromJson(member.data);
+  } catch (error) {
+    LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi _setData error ${errorText(error)}`);
+    provider.pageStatus = PageStatus.dataError;
+    provider.createOrderResultCode = 'TRADE_OTHER_ABNORMAL';
+    provider.createOrderResultMsg = undefined;
+    provider.notifyListeners();
+    return 'TRADE_OTHER_ABNORMAL';
+  }
+  if (
+    provider.memberInfo.levelId === SPECIAL_IDENTITY_LEVEL &&
+    (fenAmount(provider.settleModel.payAmount) ?? 0) > 0
+  ) {
+    provider.createOrderResultCode = 'TRADE_SPECIAL_IDENTITY';
+    provider.createOrderResultMsg = undefined;
+    return provider.createOrderResultCode;
+  }
+  const request = buildInfoPayRequest(provider);
+  const response = provider.isPreSale ? await createFinalPayOrderApi(request) : await createOrderApi(request);
+  let code = response.code;
+  if (response.success) {
+    try {
+      if (!isJsonMap(response.data)) throw new TypeError('the order answer is not an object');
+      provider.createOrderResponse = CreateOrderResponseWithAbnormal.fromJson(response.data);
+      WardelManager.instance.wdmCreateOrderSuccess(provider.createOrderResponse.orderNo ?? '');
+    } catch (error) {
+      // An order we cannot read is no order to pay: the checkout reports it as abnormal.
+      LogUtil.d(`${provider.logTag} setOrderData error ${errorText(error)}`);
+      provider.createOrderResponse = new CreateOrderResponseWithAbnormal();
+      code = 'TRADE_OTHER_ABNORMAL';
+    }
+  } else {
+    if (response.code === NetworkErrorCode) provider.pageStatus = PageStatus.netError;
+    else if (response.code === 'SYSTEM_ERROR') provider.pageStatus = PageStatus.dataError;
+    else {
+      if (isJsonMap(response.data)) {
+        try {
+          provider.createOrderResponse = CreateOrderResponseWithAbnormal.fromJson(response.data);
+        } catch (error) {
+          LogUtil.d(`${provider.logTag} handleAbnormalCreateOrderError ${errorText(error)}`);
+        }
+      }
+      provider.pageStatus = PageStatus.success;
+    }
+    WardelManager.instance.wdmCreateOrderFail(response);
+  }
+  provider.createOrderResultCode = code;
+  provider.createOrderResultMsg = response.msg;
+  LogUtil.d(`settle page createOrderApi code: ${code} msg: ${response.msg}`);
+  provider.notifyListeners();
+  return code;
+}
+
+/** Pays a zero amount at once, else hands the order to the pay page in place of the checkout. */
+export async function handlePayLogic(provider: SettleProvider, navigator: NavigatorState): Promise<void> {
+  const texts = VLLocalizations.of();
+  const answer = provider.createOrderResponse;
+  const fen = fenAmount(provider.isPreSale ? provider.settleModel.payAmount : answer.payAmount);
+  const orderNo = answer.orderNo ?? (provider.isPreSale ? provider.settleRequestModel.orderNo : undefined);
+  if (fen === undefined || fen < 0 || !orderNo) {
+    LogUtil.d(
+      `${provider.logTag} handlePayLogic error: payAmount ${String(answer.payAmount)} orderNo ${String(orderNo)}`,
+    );
+    VLToastUtility.showToast(texts.payError);
+    return;
+  }
+  const amount = fenToYuanWithDecimal(fen);
+  const period = provider.isPreSale ? FINAL_PAY_PERIOD : undefined;
+  if (fen !== 0) {
+    void navigator.pushReplacementNamed(PAY_PAGE_ROUTE, {
+      arguments: { payAmount: amount, orderNo, currentPayPeriod: period },
+    });
+    return;
+  }
+  let response: BaseResponse;
+  VLLoadingUtility.showLoading();
+  try {
+    response = await goPay(orderNo, ZERO_PAY_CHANNEL);
+  } finally {
+    VLLoadingUtility.hideLoading();
+  }
+  if (!response.success) {
+    VLToastUtility.showToast(response.code === NetworkErrorCode ? texts.commonNetErrorToast : response.msg);
+    return;
+  }
+  try {
+    if (!isJsonMap(response.data)) throw new TypeError('the pay answer is not an object');
+    const pay = GoPayResponse.fromJson(response.data);
+    if (pay.isSuccess === undefined || pay.msg === undefined)
+      throw new TypeError('isSuccess or msg is missing');
+    if (pay.isSuccess) {
+      void navigator.pushReplacementNamed(PAY_SUCCESS_ROUTE, {
+        arguments: { orderNo, payAmount: amount, channelName: texts.paid, isFromOrderDetail: false },
+      });
+    } else VLToastUtility.showToast(pay.msg);
+  } catch (error) {
+    VLToastUtility.showToast(texts.payError);
+    LogUtil.d(`${provider.logTag} handlePayLogic error ${errorText(error)}`);
+  }
+}

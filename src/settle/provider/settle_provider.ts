@@ -1,0 +1,552 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
+import type { HBXCustomInfo } from '@/components/custom_print/hbx_style';
+import { getAvailableCouponsApi, settlePageApi } from '@/network/api/settle_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { fenToYuanStripZero, fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
+import { adjustDouble, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { CouponResponse, CouponVo, type MemberInfo } from '../model/discount_model';
+import { PROM_ACTIVITY, PROM_COUPON, PROM_PRICE, isCoupon, isMYK } from '../model/enum_model';
+import type { SkuDetailDTO, StoreGoodsDTO } from '../model/goods_info_model';
+import {
+  CreateOrderResponseWithAbnormal,
+  SettleModel,
+  UserAddrDTO,
+  UserAddrRequest,
+  type SettleRequestModel,
+} from '../model/settle_model';
+import { prepareInputParams } from './coupon_provider';
+import * as orderCreation from './settle_order_creation';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
+
+export const SUCCESS_CODE = 'Success';
+export const TRADE_OTHER_ABNORMAL = 'TRADE_OTHER_ABNORMAL';
+export const NO_ADDRESS = 'NO_ADDRESS';
+export const DISCOUNT_GT_UPPER_LIMIT = 'TRADE_DISCOUNT_MONEY_GT_UPPER_LIMIT';
+export const SYSTEM_ERROR = 'SYSTEM_ERROR';
+const GIFT_CARD = 'GIFT_CARD';
+
+function codeText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export interface LoadDataOptions {
+  fromCoupon?: boolean;
+  refreshPage?: boolean;
+  selectAddress?: SettleAddressInfo | null;
+}
+
+/**
+ * The checkout's state: the settlement request handed over by the cart or the goods detail, the last answer,
+ * the coupon and card that answer applied, and the values the checkout views read. Every change of coupon,
+ * card, amount or address settles again. Settlements are numbered: only the newest one's answer lands.
+ */
+export class SettleProvider extends BaseChangeNotifier {
+  readonly logTag = 'SettleProvider: ';
+  settleModel: SettleModel = new SettleModel();
+  private request: SettleRequestModel | undefined;
+  originCouponList: CouponVo[] = [];
+  createOrderResponse = new CreateOrderResponseWithAbnormal();
+  settleResultCode: string | undefined;
+  settleResultMsg: string | undefined;
+  createOrderResultCode: string | undefined;
+  createOrderResultMsg: string | undefined;
+  selectedCoupon: CouponVo | undefined;
+  selectedMYK: CouponVo | undefined;
+  mykOnlyCount: number | undefined;
+  couponOnlyCount: number | undefined;
+  isFirstIntoSettlePage = true;
+  isMYKSelected = false;
+  memberInfo: MemberInfo | undefined;
+  pageStatus = PageStatus.loading;
+  higherRecommendText: string | undefined;
+  availableCouponCount = 0;
+  finalPayTimeDesc: string | undefined;
+  hbxCustomInfo: HBXCustomInfo | undefined;
+  isHBX = false;
+  isPreSale = false;
+
+  /** The right texts of the coupon and card rows, worked out once per answer. */
+  couponRightText = '';
+  mykRightText = '';
+
+  /** Number of the newest settlement started; an answer of an older one is dropped. */
+  private generation = 0;
+  /** Number of the settlement whose answer is shown. */
+  private shownGeneration = 0;
+  private running = 0;
+
+  constructor(private readonly addressSource: SettleAddressSource = NO_ADDRESS_SOURCE) {
+    super();
+  }
+
+  get settleRequestModel(): SettleRequestModel {
+    if (!this.request) throw new Error('settleRequestModel read before it was set');
+    return this.request;
+  }
+
+  set settleRequestModel(request: SettleRequestModel) {
+    this.request = request;
+  }
+
+  get hasRequest(): boolean {
+    return this.request !== undefined;
+  }
+
+  /** The settlement whose answer the page shows; abnormal reactions are keyed on it. */
+  get answerGeneration(): number {
+    return this.shownGeneration;
+  }
+
+  /** A settlement is on its way; the submit button ignores taps meanwhile. */
+  get isSettling(): boolean {
+    return this.running > 0;
+  }
+
+  private get firstStore(): StoreGoodsDTO | undefined {
+    return this.settleModel.vlStoreGoodsList?.[0];
+  }
+
+  get isBGoods(): boolean {
+    const store = this.firstStore;
+    if (!store) return false;
+    return adjustInt(store.channel, 0) === 2;
+  }
+
+  get getSettlePageGoodsActivity(): GoodsActivity {
+    if (this.isBGoods) return GoodsActivity.bGoods;
+    if (this.isHBX) return GoodsActivity.hBX;
+    if (this.isPreSale) return GoodsActivity.preSale;
+    return GoodsActivity.none;
+  }
+
+  get isGiftCardGoods(): boolean {
+    return this.request?.marketingType === GIFT_CARD;
+  }
+
+  get isMYActivity(): boolean {
+    const entry = this.firstStore?.discountVo?.find(
+      (d) => d.promotionDomain === PROM_ACTIVITY && (d.promotionCode === 'MYF' || d.promotionCode === 'MJF'),
+    );
+    if (!entry) return false;
+    LogUtil.d(`[VLLog]: 是免邮活动场景 ${JSON.stringify(entry.toJson())}`);
+    return true;
+  }
+
+  get hasValidMYKCoupon(): boolean {
+    LogUtil.d(
+      `[VLLog]: hasValidFreeFreightCoupon ${this.mykOnlyCount} isFirstIntoSettlePage ${this.isFirstIntoSettlePage}`,
+    );
+    if (this.mykOnlyCount === undefined) return false;
+    if (this.mykOnlyCount === 0 && this.isFirstIntoSettlePage) return false;
+    return true;
+  }
+
+  get isHideMYKScheme(): boolean {
+    return this.isMYActivity || this.hasValidMYKCoupon;
+  }
+
+  get hideRedAndWallet(): boolean {
+    if (this.isBGoods) return this.settleModel.isWalletShow !== true;
+    return false;
+  }
+
+  get hasSelectCoupon(): boolean {
+    return this.selectedCoupon !== undefined;
+  }
+
+  get hasSelectMyk(): boolean {
+    return this.selectedMYK !== undefined;
+  }
+
+  get hasWallet(): boolean {
+    const v = this.settleModel.payWalletAmount;
+    return v !== null && v !== undefined && adjustDouble(v) !== 0;
+  }
+
+  get hasRed(): boolean {
+    const v = this.settleModel.payRedPocketAmount;
+    return v !== null && v !== undefined && adjustDouble(v) !== 0;
+  }
+
+  setCouponOnlyCount(count: number | undefined): void {
+    this.couponOnlyCount = count;
+    LogUtil.d(`[VLLog]:${count}`);
+  }
+
+  setMYKOnlyCount(count: number | undefined): void {
+    this.mykOnlyCount = count;
+    LogUtil.d(`[VLLog]:${count}`);
+  }
+
+  setHBX(info: HBXCustomInfo): void {
+    this.hbxCustomInfo = info;
+    this.isHBX = true;
+  }
+
+  clearMoneyRequestParam(): void {
+    this.settleRequestModel.redPocketAmount = null;
+    this.settleRequestModel.walletAmount = null;
+  }
+
+  clearRequestParam(): void {
+    const part = this.settleRequestModel.storeGoodsList?.[0];
+    if (part) part.couponList = this.originCouponList.length > 0 ? [...this.originCouponList] : null;
+    this.clearMoneyRequestParam();
+  }
+
+  get vlOrderType(): string | null {
+    return orderCreation.vlOrderType(this);
+  }
+
+  get vlOrderChannel(): string {
+    return orderCreation.vlOrderChannel(this);
+  }
+
+  /** Turns the last settlement into an order (or a pre-sale order's final payment); "Success" when it exists. */
+  createOrder(): Promise<string | undefined> {
+    return orderCreation.createOrder(this);
+  }
+
+  /** Pays a zero amount at once, else replaces the checkout by the pay page. */
+  handlePayLogic(navigator: NavigatorState): Promise<void> {
+    return orderCreation.handlePayLogic(this, navigator);
+  }
+
+  getAllGoods(): SkuDetailDTO[] {
+    const store = this.firstStore;
+    if (!store) return [];
+    const goods: SkuDetailDTO[] = [...(store.goodsList ?? [])];
+    for (const group of store.vlMJZGoodsList ?? []) goods.push(...(group.vlSkuDetailDTO ?? []));
+    return goods;
+  }
+
+  getPriceId(): string | undefined {
+    let priceId: string | undefined;
+    for (const d of this.firstStore?.discountVo ?? []) {
+      if (d.promotionCode === 'PRE_SALE') {
+        priceId =
+          d.promotionId === null || d.promotionId === undefined ? undefined : adjustString(d.promotionId);
+      }
+    }
+    return priceId;
+  }
+
+  async loadData({ fromCoupon = false, refreshPage = false, selectAddress }: LoadDataOptions = {}): Promise<
+    string | undefined
+  > {
+    LogUtil.d('[VLLog]:SettleProvider loadData');
+    const request = this.settleRequestModel;
+    if (!request.settleScene) request.settleScene = 'INIT';
+    const generation = ++this.generation;
+    this.running += 1;
+    try {
+      if (!refreshPage) {
+        const address = selectAddress ?? (await this.addressSource.getAddressForSettle());
+        if (generation !== this.generation) return this.settleResultCode;
+        if (address)
+          request.userAddress = new UserAddrRequest({ addressId: address.addressId ?? null, isCache: false });
+      }
+      const result = await settlePageApi(request);
+      if (generation !== this.generation || this.isDisposed) return this.settleResultCode;
+
+      // The state is built apart and applied at once, so that an older settlement still counting
+      // coupons cannot land over a newer answer.
+      if (result.success) {
+        let model: SettleModel | undefined;
+        try {
+          model = isJsonMap(result.data) ? SettleModel.fromJson(result.data) : undefined;
+        } catch (error) {
+          this.pageStatus = PageStatus.dataError;
+          LogUtil.d(`[VLLog]: ${this.logTag} loadData error: ${String(error)}`);
+          return this.finish(generation);
+        }
+        if (!model || !model.vlStoreGoodsList || model.vlStoreGoodsList.length === 0) {
+          if (model) this.settleModel = model;
+          this.settleResultCode = TRADE_OTHER_ABNORMAL;
+          LogUtil.d(`[VLLog]:SettleProvider setData error ${JSON.stringify(result.data)}`);
+          this.pageStatus = PageStatus.dataError;
+          return this.finish(generation);
+        }
+        this.settleModel = model;
+        this.applyChosenCoupons(model);
+        if (!model.userAddress) {
+          this.settleResultCode = NO_ADDRESS;
+          this.settleResultMsg = '';
+        } else if (fromCoupon && model.errorCode === DISCOUNT_GT_UPPER_LIMIT) {
+          this.settleResultCode = DISCOUNT_GT_UPPER_LIMIT;
+        } else {
+          this.settleResultCode = result.code;
+        }
+        try {
+          const count = await this.actualAvailableCouponCount(model);
+          if (generation !== this.generation || this.isDisposed) return this.settleResultCode;
+          if (count !== undefined) this.availableCouponCount = count;
+          this.pageStatus = PageStatus.success;
+        } catch (error) {
+          this.pageStatus = PageStatus.dataError;
+          LogUtil.d(`[VLLog]: ${this.logTag} loadData error: ${String(error)}`);
+        }
+      } else {
+        if (result.code === NetworkErrorCode) {
+          this.pageStatus = PageStatus.netError;
+        } else if (result.code === SYSTEM_ERROR) {
+          this.pageStatus = PageStatus.dataError;
+        } else {
+          this.pageStatus = PageStatus.success;
+          if (isJsonMap(result.data)) {
+            try {
+              this.settleModel = SettleModel.fromJson(result.data);
+            } catch (error) {
+              this.pageStatus = PageStatus.dataError;
+              LogUtil.d(`${this.logTag} handleAbnormalSettleError ${String(error)}`);
+            }
+          }
+        }
+        this.settleResultCode = result.code;
+        this.settleResultMsg = result.msg;
+      }
+      return this.finish(generation);
+    } finally {
+      this.running -= 1;
+    }
+  }
+
+  private finish(generation: number): string | undefined {
+    this.shownGeneration = generation;
+    this.deriveRowStates();
+    LogUtil.d(
+      `[VLLog]:SettleProvider loadData settleResultCode ${this.settleResultCode},settleResultMsg ${this.settleResultMsg}`,
+    );
+    this.notifyListeners();
+    return this.settleResultCode;
+  }
+
+  private applyChosenCoupons(model: SettleModel): void {
+    this.selectedCoupon = undefined;
+    this.selectedMYK = undefined;
+    for (const coupon of model.vlStoreGoodsList?.[0]?.couponList ?? []) {
+      const code = codeText(coupon.promotionCode);
+      if (isCoupon(code)) this.selectedCoupon = coupon;
+      else if (isMYK(code)) this.selectedMYK = coupon;
+    }
+    LogUtil.d(
+      `[VLLog]: setData 选中的优惠券和免邮卡 selectedCoupon ${adjustString(this.selectedCoupon?.promotionId)}selectedMYK ${adjustString(this.selectedMYK?.promotionId)}`,
+    );
+  }
+
+  /** The coupons the user could still apply; undefined leaves the count as it is. */
+  private async actualAvailableCouponCount(model: SettleModel): Promise<number | undefined> {
+    const store = model.vlStoreGoodsList?.[0];
+    const saasId = adjustString(store?.saasId);
+    if (adjustDouble(model.totalCouponAmount, 0) !== 0) return undefined;
+    const request = prepareInputParams(
+      this.getAllGoods(),
+      this.selectedCoupon,
+      this.selectedMYK,
+      saasId,
+      adjustString(model.totalDeliveryFee),
+      this.settleRequestModel.marketingType,
+      this.getPriceId(),
+      model.preSaleInfo?.priceMap ?? null,
+      this.getSettlePageGoodsActivity,
+    );
+    const result = await getAvailableCouponsApi(request);
+    if (!result.success) return undefined;
+    if (!isJsonMap(result.data)) throw new TypeError('available coupons answer is no object');
+    const response = CouponResponse.fromJson(result.data);
+    let count = 0;
+    for (const entry of response.couponList ?? []) {
+      if (isCoupon(entry.couponVO?.promotionCode) && entry.status === 0) count += 1;
+    }
+    return count;
+  }
+
+  setSelectedCoupon(
+    coupon: CouponVo | null | undefined,
+    hasCoupon: number | null | undefined,
+    isMemberPrivilege: boolean | null | undefined,
+  ): Promise<string | undefined> {
+    this.isFirstIntoSettlePage = false;
+    LogUtil.d(
+      `[VLLog]:SettleProvider setSelectedCoupon ${hasCoupon} isMember: ${isMemberPrivilege}, selectedMYK ${adjustString(this.selectedMYK?.promotionId)}`,
+    );
+    this.couponOnlyCount = hasCoupon ?? undefined;
+    const part = this.settleRequestModel.storeGoodsList?.[0];
+    if (part) part.couponList = [coupon, this.selectedMYK].filter((c): c is CouponVo => !!c);
+    this.settleRequestModel.settleScene = 'MODIFY_COUPON';
+    this.clearMoneyRequestParam();
+    return this.loadData({ refreshPage: true, fromCoupon: true });
+  }
+
+  setSelectedMYK(
+    card: CouponVo | null | undefined,
+    hasMYK: number | null | undefined,
+  ): Promise<string | undefined> {
+    this.isFirstIntoSettlePage = false;
+    LogUtil.d(
+      `[VLLog]:SettleProvider setSelectedMYK ${hasMYK} selectedCoupon ${adjustString(this.selectedCoupon?.promotionId)}`,
+    );
+    this.mykOnlyCount = hasMYK ?? undefined;
+    this.isMYKSelected = !!card;
+    const part = this.settleRequestModel.storeGoodsList?.[0];
+    if (part) part.couponList = [this.selectedCoupon, card].filter((c): c is CouponVo => !!c);
+    this.settleRequestModel.settleScene = 'MODIFY_COUPON';
+    this.clearMoneyRequestParam();
+    return this.loadData({ refreshPage: true });
+  }
+
+  setWalletMoney(fen: number): Promise<string | undefined> {
+    this.settleRequestModel.walletAmount = fen;
+    this.settleRequestModel.settleScene = 'RESETTLE';
+    this.isFirstIntoSettlePage = false;
+    return this.loadData({ refreshPage: true });
+  }
+
+  setRedPocketMoney(fen: number): Promise<string | undefined> {
+    this.settleRequestModel.redPocketAmount = fen;
+    this.settleRequestModel.settleScene = 'RESETTLE';
+    this.isFirstIntoSettlePage = false;
+    return this.loadData({ refreshPage: true });
+  }
+
+  clearSelectInfoAndLoadData(): Promise<string | undefined> {
+    this.clearRequestParam();
+    this.settleRequestModel.settleScene = 'RESETTLE';
+    return this.loadData();
+  }
+
+  /**
+   * The address the user chose at checkout (none when the list was left without a choice): the settlement
+   * starts again from its first state. Without a choice the address is resolved again, since the list may
+   * have deleted the one in use or added the first one.
+   */
+  cacheCurrentSettlePageAddress(address: SettleAddressInfo | null | undefined): Promise<string | undefined> {
+    if (address) {
+      this.settleModel.userAddress = Object.assign(new UserAddrDTO(), {
+        addressId: address.addressId,
+        cityName: address.addressDetail?.cityName ?? undefined,
+        detailAddress: address.addressDetail?.detailExt ?? undefined,
+        name: address.userName ?? undefined,
+        phone: address.phone ?? undefined,
+        provinceName: address.addressDetail?.provinceName ?? undefined,
+      });
+      this.addressSource.saveSettlePageAddress(address);
+    }
+    this.clearRequestParam();
+    this.isFirstIntoSettlePage = true;
+    this.settleRequestModel.settleScene = 'INIT';
+    return this.loadData({ selectAddress: address ?? undefined });
+  }
+
+  // The coupon and card rows' states: worked out once per answer, before the views decide what to show.
+
+  private deriveRowStates(): void {
+    const store = this.firstStore;
+    this.couponRightText = this.decideCouponRightText(
+      store?.onlyCouponCount === null || store?.onlyCouponCount === undefined
+        ? undefined
+        : adjustInt(store.onlyCouponCount),
+      this.settleModel.totalCouponAmount === null || this.settleModel.totalCouponAmount === undefined
+        ? undefined
+        : adjustDouble(this.settleModel.totalCouponAmount),
+    );
+    if (this.isGiftCardGoods) {
+      if (this.originCouponList.length > 0) this.selectedCoupon = this.originCouponList[0];
+      this.mykRightText = VLLocalizations.of().noAvailable;
+    } else {
+      this.mykRightText = this.decideMYKRightText(
+        store?.onlyMYKCouponCount === null || store?.onlyMYKCouponCount === undefined
+          ? undefined
+          : adjustInt(store.onlyMYKCouponCount),
+        adjustString(this.settleModel.totalDeliveryFee),
+        store,
+      );
+    }
+    this.higherRecommendScheme();
+  }
+
+  private decideCouponRightText(c: number | undefined, totalCouponAmount: number | undefined): string {
+    const t = VLLocalizations.of();
+    const store = this.firstStore;
+    const hyqy = adjustInt(store?.onlyHYQYCouponCount, 0);
+    if ((this.isBGoods || this.isPreSale) && c === 1 && hyqy === 1) return t.noAvailable;
+    if (!((totalCouponAmount ?? 0) > 0) && (hyqy === 1 || this.availableCouponCount > 0))
+      return t.chooseNotUse;
+    const member = adjustDouble(this.settleModel.totalMemberBenefitsDiscountAmount, 0);
+    if (member > 0) return `-￥${fenToYuanWithDecimal(this.settleModel.totalMemberBenefitsDiscountAmount)}`;
+    if (this.isFirstIntoSettlePage) {
+      if (c === undefined || c === 0) {
+        this.couponOnlyCount = undefined;
+        return t.noAvailable;
+      }
+      if (c < 0) return '';
+      this.couponOnlyCount = 1;
+      return `-￥${fenToYuanWithDecimal(this.settleModel.totalCouponAmount)}`;
+    }
+    switch (this.couponOnlyCount) {
+      case undefined:
+        return t.noAvailable;
+      case 0:
+        return t.chooseNotUse;
+      case 1:
+        return `-￥${fenToYuanWithDecimal(this.settleModel.totalCouponAmount ?? 0)}`;
+      default:
+        return '';
+    }
+  }
+
+  private decideMYKRightText(
+    m: number | undefined,
+    deliveryFee: string,
+    store: StoreGoodsDTO | undefined,
+  ): string {
+    const t = VLLocalizations.of();
+    if (this.isMYActivity) return t.postageFree;
+    if (this.isFirstIntoSettlePage) {
+      if (m === undefined || m === 0 || deliveryFee === '0') {
+        this.mykOnlyCount = undefined;
+        return t.noAvailable;
+      }
+      if (m < 0) return '';
+      this.isMYKSelected = true;
+      this.mykOnlyCount = 1;
+      return t.alreadyUseCoupon;
+    }
+    const count = m ?? -1;
+    if (count < 1) {
+      this.mykOnlyCount = undefined;
+      this.isMYKSelected = false;
+    } else {
+      const hasCard = (store?.couponList ?? []).some((c) => isMYK(codeText(c.promotionCode)));
+      this.mykOnlyCount = this.isMYKSelected && hasCard ? 1 : 0;
+    }
+    if (this.mykOnlyCount === undefined || deliveryFee === '0') return t.noAvailable;
+    if (this.mykOnlyCount === 0) return t.chooseNotUse;
+    if (this.mykOnlyCount < 1) return '';
+    return t.alreadyUseCoupon;
+  }
+
+  private higherRecommendScheme(): void {
+    const coupon = this.selectedCoupon;
+    if (!coupon || coupon.promotionDomain === PROM_PRICE) return;
+    if (this.higherRecommendText) return;
+    const info = this.firstStore?.calcPromotionInfo;
+    if (info && info.promotionDomain === PROM_COUPON) {
+      const lack = fenToYuanStripZero(info.doorSillRemain);
+      const reduce = info.promotionParams?.['action.reduce'];
+      const t = VLLocalizations.of();
+      const fill = (target: string) => t.higherRecommend(lack, target);
+      if (info.promotionCode === 'MJ_COUPON')
+        this.higherRecommendText = fill(`-￥${fenToYuanStripZero(reduce)}`);
+      else if (info.promotionCode === 'ZK_COUPON')
+        this.higherRecommendText = fill(`${parseDiscountValue(reduce)}折`);
+      return;
+    }
+    this.higherRecommendText = undefined;
+  }
+}
