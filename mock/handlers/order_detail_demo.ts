@@ -74,17 +74,23 @@ export function detailOf(order: DemoOrder, now: number): Json {
   if (status === 'PART_SENT')
     buttons.push({ name: '申请售后', type: 2001 }, { name: '售后详情', type: 2002 });
   const preSale = record.preSaleInfoVO as Json | undefined;
+  const lineSum = ((record.orderItemVOS ?? []) as Json[]).reduce(
+    (sum, l) => sum + num(l.originPrice) * (num(l.buyQuantity) || 1),
+    0,
+  );
   return {
     ...record,
     buttonVOS: buttons,
     orderBaseVO: {
       ...b,
-      totalAmount: b.totalAmount ?? num(b.payAmount) + totalProm,
+      totalAmount: b.totalAmount ?? Math.max(lineSum, num(b.payAmount) + totalProm),
       shippingFee: b.shippingFee ?? 0,
       redPocketAmount: b.redPocketAmount ?? redPacket,
       walletAmount: b.walletAmount ?? 0,
-      fulfillStatus: order.fulfillStatus,
-      payTime: paid ? created + 2 * MINUTE : null,
+      // A paid order no longer waits for payment, whatever the order store still says.
+      fulfillStatus:
+        order.fulfillStatus === 'WAIT_FOR_PAY' && status !== 'WAIT_FOR_PAY' ? status : order.fulfillStatus,
+      payTime: paid ? (b.payTime ?? created + 2 * MINUTE) : null,
       cancelReason: b.cancelReason ?? (status === 'CANCEL' ? '不想要了' : null),
       autoCancelTime:
         status === 'WAIT_FOR_PAY' ? Math.max(0, (order.cancelDeadline ?? now + 30 * MINUTE) - now) : null,
