@@ -48,6 +48,9 @@ async function loggedIn(page: Page, phone: string) {
   await addDefaultAddress(page);
 }
 
+// Each test walks the whole road from the cart to a result page (twice in the second one).
+test.describe.configure({ timeout: 90_000 });
+
 test('pay: a double-tapped submit creates one order, the cashier pays it and the confirmed result opens the success page', async ({
   page,
 }) => {
