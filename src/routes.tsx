@@ -37,7 +37,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/orderDetails', {}],
   ['/invoiceSuccessPage', {}],
   ['/invoiceDetailPage', {}],
-  ['/profile', { statusBar: 'white' }],
+  ['/profile', { load: () => import('./mine/page/edit_profile_page'), statusBar: 'white' }],
   ['/developerPage', { load: () => import('./develop/developer_page') }],
   ['/commentManager', {}],
   ['/webPage', { load: () => import('./common/webview/webview_page') }],
