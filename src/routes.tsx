@@ -48,7 +48,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
-  ['/inputNickName', { statusBar: 'white' }],
+  ['/inputNickName', { load: () => import('./mine/page/input_name_page'), statusBar: 'white' }],
   ['/messageIndex', {}],
   ['/messageContent', {}],
   ['afterSalePage', {}],
