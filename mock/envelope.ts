@@ -12,8 +12,8 @@ function base() {
 }
 
 /** A successful envelope around `data`. */
-export function ok(data: unknown = null) {
-  return HttpResponse.json({ ...base(), success: true, code: 'Success', msg: '', data });
+export function ok(data: unknown = null, msg = '') {
+  return HttpResponse.json({ ...base(), success: true, code: 'Success', msg, data });
 }
 
 /** A failed envelope with the back end's own code. */

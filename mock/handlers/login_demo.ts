@@ -105,6 +105,9 @@ interface SentCode {
   sentAt: number;
 }
 
+/** How the account deletion answers; "normal" deletes. */
+export const logoffDemo = table('logoffDemo', () => ({ mode: 'normal' as 'normal' | 'pending' | 'failing' }));
+
 const loginState = table('loginState', () => ({
   /** "<phone>|<scene>" → the last code sent. */
   codes: {} as Record<string, SentCode>,
@@ -418,6 +421,10 @@ export const loginDemoHandlers = [
   http.post(apiPath('userc/v1/user/member/logoff'), ({ request }) => {
     const uid = sessionUid(request);
     if (!byUid(uid)) return authFail();
+    // Walk the refusals: localStorage "velora-demo:logoffDemo" {"mode": "pending" | "failing"}.
+    const mode = logoffDemo.get().mode;
+    if (mode === 'pending') return ok(false, '您还有未完成的订单，暂时无法注销');
+    if (mode === 'failing') return fail('USER_LOGOFF_ERROR', '注销失败');
     updateAccount(uid!, (a) => {
       a.blocked = true;
     });

@@ -1,8 +1,9 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, ok } from '../envelope';
+import { bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
+import { addressBook } from './address_store_demo';
 import { loginAccounts } from './login_demo';
 import { demoOrders, seedOrders } from './order_demo';
 
@@ -115,8 +116,23 @@ function userCore(uid: string, phone: string, memberName: string, user: DemoMine
     status: 1,
     busiIdentity: user.levelId,
     memberName,
+    ...deliveryAddress(uid),
   };
 }
+
+/** The user's first address book entry (the default comes first), as the core record carries it. */
+function deliveryAddress(uid: string): { address?: unknown; addressTypeSpec?: string } {
+  const first = addressBook.get().byUid[uid]?.[0] as
+    | { addressDetail?: unknown; addressTypeSpec?: string }
+    | undefined;
+  return first ? { address: first.addressDetail, addressTypeSpec: first.addressTypeSpec } : {};
+}
+
+/** A nickname holding this is refused, to walk a refused save. */
+export const REFUSED_NICK_NAME_PART = '拒绝';
+
+/** Profile saves per uid, counted (each request saves one field). */
+export const mineSaves = table('mineSaves', () => ({ byUid: {} as Record<string, number> }));
 
 /** The order shortcuts count the user's demo orders (the same ones the order list shows). */
 const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
@@ -193,6 +209,10 @@ export const mineDemoHandlers = [
     const found = userOf(request);
     if (!found) return undefined;
     const body = await bodyOf(request.clone());
+    mineSaves.update((s) => void (s.byUid[found.uid] = (s.byUid[found.uid] ?? 0) + 1));
+    if (typeof body.nickName === 'string' && body.nickName.includes(REFUSED_NICK_NAME_PART)) {
+      return fail('USER_NICKNAME_ILLEGAL', '昵称包含敏感词，请重新输入');
+    }
     mineUsers.update((s) => {
       const user = s.users[found.uid]!;
       for (const key of EDITABLE) {
@@ -205,6 +225,12 @@ export const mineDemoHandlers = [
       }
     });
     return ok(true);
+  }),
+  http.post(apiPath('userc/v1/user/core/passwordInitCheck'), ({ request }) => {
+    const uid = sessionUid(request);
+    const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
+    if (!uid || !account) return undefined;
+    return ok({ phone: account.phone, passwordInitialized: account.password !== '' });
   }),
   http.post(apiPath('pointmallc/v1/point/queryUserPoint'), ({ request }) => {
     const found = userOf(request);

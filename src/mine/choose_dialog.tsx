@@ -8,21 +8,26 @@ import './choose_dialog.css';
 
 /**
  * A bottom action sheet with one action per option and a cancel action. Tapping option i calls
- * `onChoose(i)` and closes the sheet; cancel, the barrier and the back key close it with no call.
+ * `onChoose(i)` first and then closes the sheet, so what it starts begins while the sheet closes; cancel,
+ * the barrier and the back key close it with no call.
  */
 export function showChooseDialog(
   navigator: NavigatorState,
   options: readonly string[],
   onChoose: (index: number) => void,
 ): Promise<void> {
-  return adjustShowModalBottomSheet<number>(navigator, () => <ChooseSheet options={options} />).then(
-    (index) => {
-      if (typeof index === 'number') onChoose(index);
-    },
-  );
+  return adjustShowModalBottomSheet<number>(navigator, () => (
+    <ChooseSheet options={options} onChoose={onChoose} />
+  )).then(() => undefined);
 }
 
-function ChooseSheet({ options }: { options: readonly string[] }) {
+function ChooseSheet({
+  options,
+  onChoose,
+}: {
+  options: readonly string[];
+  onChoose: (index: number) => void;
+}) {
   const sheet = useAdjustBottomSheet();
   return (
     <div className="vl-choose-sheet" role="menu">
@@ -33,7 +38,10 @@ function ChooseSheet({ options }: { options: readonly string[] }) {
             type="button"
             role="menuitem"
             className="vl-choose-sheet__action"
-            onClick={() => sheet.close(index)}
+            onClick={() => {
+              onChoose(index);
+              sheet.close(index);
+            }}
           >
             {option}
           </button>

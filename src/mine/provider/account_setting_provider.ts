@@ -1,0 +1,71 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { AddressInfoModel } from '@/address/model/address_info_model';
+import type { UserCoreModel } from '@/mine/model/user_center_model';
+import { UserModelManager } from '@/mine/user_model_manager';
+import * as api from '@/network/api/user_center_api';
+import { isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+
+/** Puts the shared record back into the app-wide user-centre record, when one is held. */
+function shareRecord(model: UserCoreModel): void {
+  UserModelManager.replaceUserCore(model);
+}
+
+/** The account settings' state: the member name, and one refresh of the shown record when made. */
+export class AccountSettingProvider extends BaseChangeNotifier {
+  private _memberName = '';
+
+  constructor(model: UserCoreModel | undefined) {
+    super();
+    void this.getUserInfo(model);
+  }
+
+  get memberName(): string {
+    return this._memberName;
+  }
+
+  async getUserInfo(model: UserCoreModel | undefined): Promise<void> {
+    const response = await api.queryUserCoreInfo();
+    if (response.code !== 'Success') return;
+    try {
+      const data = response.data as JsonMap | null | undefined;
+      const core = data?.userCoreVO;
+      if (!isJsonMap(core)) throw new TypeError('userCoreVO is not a JSON object');
+      if (model) {
+        if (isJsonMap(core.address)) model.address = { ...core.address };
+        if (core.addressTypeSpec !== undefined && core.addressTypeSpec !== null) {
+          if (typeof core.addressTypeSpec !== 'string') throw new TypeError('addressTypeSpec is not a text');
+          model.addressTypeSpec = core.addressTypeSpec;
+        }
+      }
+      const memberName = core.memberName;
+      if (memberName !== undefined && memberName !== null && typeof memberName !== 'string') {
+        throw new TypeError('memberName is not a text');
+      }
+      this._memberName = memberName ?? '';
+      if (model) shareRecord(model);
+      this.notifyListeners();
+    } catch (error) {
+      LogUtil.d(`getUserInfo error ${String(error)}`);
+    }
+  }
+}
+
+/**
+ * What the address list handed back: its first address, or nothing when it holds none. Returns whether
+ * the record changed. The app-wide record is only written when one is held.
+ */
+export function applyAddressReturn(model: UserCoreModel, result: unknown): boolean {
+  if (result === undefined || result === null) {
+    model.address = null;
+    model.addressTypeSpec = null;
+  } else if (result instanceof AddressInfoModel) {
+    model.address = { ...result.addressDetail } as JsonMap;
+    model.addressTypeSpec = result.addressTypeSpec;
+  } else {
+    return false;
+  }
+  shareRecord(model);
+  return true;
+}
