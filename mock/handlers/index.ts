@@ -14,6 +14,7 @@ import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { mineDemoHandlers } from './mine_demo';
+import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -48,6 +49,7 @@ export const handlers = [
   ...payDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
+  ...couponDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
