@@ -65,12 +65,12 @@ test.describe('home page', () => {
     await openHome(page);
     const tab = home(page);
     await expect(tab.getByText('输入喜欢的商品吧')).toBeVisible();
-    await expect(tab.locator('[data-module="sliderModule"] img').first()).toBeVisible();
+    await expect(tab.locator('[data-testid^="slider-module-"] img').first()).toBeVisible();
     await expect(tab.getByText('新人专享：满299减50券今日可领')).toBeVisible();
-    await expect(tab.getByRole('link', { name: '全部分类' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: '全部分类' })).toBeVisible();
     await expect(tab.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     // The top navigation at the end brings its first tab's page in below it.
-    await expect(tab.locator('[data-module="topNavigationModule"]')).toBeAttached();
+    await expect(tab.locator('[data-testid^="top-navigation-"]')).toBeAttached();
     await expect.poll(() => pageRequests(page)).toEqual(['', '3001']);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'test-results/home-375.png' });
@@ -150,14 +150,14 @@ test.describe('home page', () => {
     await tab.getByRole('tab', { name: '跑步' }).click();
     await expect.poll(() => pageRequests(page)).toEqual(['', '3001', '3002', '3101']);
     await expect(tab.getByRole('tab', { name: '跑步' })).toHaveAttribute('aria-selected', 'true');
-    await tab.locator('[data-module="sliderModule"] [role="link"]').first().click();
+    await tab.locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]').first().click();
     const activity = page.locator('[data-route="/decoration_page"]');
     await expect(activity.getByText('夏季运动会').first()).toBeVisible();
     await expect(activity.getByText('参赛装备')).toBeVisible();
     await page.screenshot({ path: 'test-results/home-decoration-page.png' });
     await activity.getByRole('button', { name: /返回/ }).click();
     await expect(tab.getByText('输入喜欢的商品吧')).toBeVisible();
-    await tab.getByRole('link', { name: '购物车' }).click();
+    await tab.getByRole('button', { name: '购物车' }).click();
     await expect(tab.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -49,8 +49,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/addCommentOkPage', {}],
   ['/imageCrop', { statusBar: 'white' }],
   ['/inputNickName', { statusBar: 'white' }],
-  ['/messageIndex', {}],
-  ['/messageContent', {}],
+  ['/messageIndex', { load: () => import('./message/message_index') }],
+  ['/messageContent', { load: () => import('./message/content/message_content_page') }],
   ['afterSalePage', {}],
   ['afterSaleProgressDetailPage', {}],
   ['/point', {}],
@@ -81,9 +81,9 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/aboutPage', { load: () => import('./mine/page/about_page') }],
   ['/couponExchange', {}],
   ['/invoiceManagePage', {}],
-  ['/historyPage', {}],
-  ['/favorPage', {}],
-  ['/messagePage', {}],
+  ['/historyPage', { load: () => import('./mine/page/history_page') }],
+  ['/favorPage', { load: () => import('./mine/page/favor_page') }],
+  ['/messagePage', { load: () => import('./message/message_page') }],
   ['/invoiceApplyPage', {}],
 ];
 

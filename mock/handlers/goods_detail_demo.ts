@@ -9,6 +9,11 @@ import {
   demoCartSku,
   demoSku,
   detailRecord,
+  HBX_ACTIVITY_ID,
+  imageLinksFor,
+  SENSITIVE_WORDS,
+  starData,
+  recommendFor,
   isDemoDetail,
   labelNames,
   limitRule,
@@ -16,6 +21,13 @@ import {
   modelList,
   NO_ACCESS_SPU_ID,
 } from '../fixtures/goods_detail/goods_detail_fixtures';
+import {
+  activityCoupons,
+  couponTemplates,
+  DRY_POOL_TEMPLATE,
+  isGoodsCouponTemplate,
+} from '../fixtures/goods_detail/coupon_fixtures';
+import { reviewPage } from '../fixtures/goods_detail/review_fixtures';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { changeLines, linesOf } from './cart_demo';
@@ -29,6 +41,16 @@ type Json = Record<string, unknown>;
 
 /** Stock-arrival subscriptions per uid: "spuId/skuId" keys. */
 const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<string, string[]> }));
+/** Coupon templates received per uid. */
+const goodsCoupons = table('goods_detail_coupons', () => ({ users: {} as Record<string, string[]> }));
+const receivedBy = (uid: string, templateId: string) =>
+  (goodsCoupons.get().users[uid] ?? []).includes(templateId);
+/** Favourites per uid, newest first; the favourites list reads the same table. */
+const favourites = table('favourites', () => ({
+  users: {} as Record<string, { spuId: string; at: number }[]>,
+}));
+const favouritesOf = (uid: string) => favourites.get().users[uid] ?? [];
+export const FAVOURITE_LIMIT = 100;
 /** Browsing records per uid, newest first. */
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, Json[]> }));
 
@@ -58,6 +80,11 @@ function resolve<T>(value: T): T {
 }
 
 const cartOf = linesOf;
+
+/** Picture-link contents are JSON texts: their "demo:" addresses are resolved inside the text. */
+function resolveContents(entry: Json): Json {
+  return { ...entry, contents: JSON.stringify(resolve(JSON.parse(text(entry.contents)) as unknown)) };
+}
 
 function cartPieces(uid: string): number {
   return cartOf(uid).reduce((sum, line) => sum + line.quantity, 0);
@@ -94,13 +121,21 @@ export const goodsDetailDemoHandlers = [
       if (spuId === NO_ACCESS_SPU_ID) return fail('VELORA_GOODS_NO_ACCESS_AUTHORITY', '暂无权限访问该商品');
       if (spuId === MEMBERS_ONLY_SPU_ID && !sessionUid(request))
         return fail('AUTH_FAIL', '登录已失效，请重新登录');
-      return ok(resolve(detailRecord(spuId)));
+      const record = resolve(detailRecord(spuId)) as Json;
+      const spuVO = record.spuVO as Json;
+      spuVO.spuDesc = JSON.stringify(resolve(JSON.parse(text(spuVO.spuDesc)) as unknown));
+      return ok(record);
     },
   ),
   ownPost('goodsg/v1/goods-jh-query/spu/modelList', ownSpu, (body) =>
     ok(resolve(modelList(text(body.spuId)))),
   ),
-  ownPost('goodsg/v1/goods-jh-query/spu/imagelink', ownSpu, () => ok([])),
+  ownPost('goodsg/v1/goods-jh-query/spu/imagelink', ownSpu, (body) =>
+    ok(imageLinksFor(text(body.spuId)).map(resolveContents)),
+  ),
+  ownPost('goodsg/v1/goods-jh-query/spu/recommend', ownSpu, (body) =>
+    ok(resolve(recommendFor(text(body.spuId), Date.now()))),
+  ),
   ownPost('goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules', ownSpu, (body, request) =>
     sessionUid(request) ? ok(limitRule(text(body.spuId))) : fail('AUTH_FAIL', '登录已失效，请重新登录'),
   ),
@@ -115,12 +150,29 @@ export const goodsDetailDemoHandlers = [
   http.post(apiPath('couponc/vl/v1/misc/template/query'), async ({ request }) => {
     const body = await bodyOf(request.clone());
     const ids = list((body.productInfo as Json | undefined)?.productIds as unknown).map(text);
-    return ids.some(isDemoDetail) ? ok({ templateInfo: [] }) : undefined;
+    if (!ids.some(isDemoDetail)) return undefined;
+    const uid = sessionUid(request);
+    return ok(couponTemplates((id) => uid !== undefined && receivedBy(uid, id), Date.now()));
+  }),
+  // Each template can be received once per account; one pool has run dry.
+  http.post(apiPath('couponc/v1/misc/receive'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const nums = list(body.couponNums);
+    const ids = nums.map((n) => text(n.templateId));
+    if (ids.length === 0 || !ids.every(isGoodsCouponTemplate)) return undefined;
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    if (ids.includes(DRY_POOL_TEMPLATE)) return fail('COUPON_POOL_STOCK_NOT_ENOUGH', '券池库存不足');
+    if (ids.some((id) => receivedBy(uid, id))) return fail('OVER_RECEIVE_LIMIT', '超过领取上限');
+    goodsCoupons.update((t) => {
+      t.users[uid] = [...(t.users[uid] ?? []), ...ids];
+    });
+    return ok({ templateResults: ids.map((templateId) => ({ templateId, opStatus: 1, receiveStatus: 3 })) });
   }),
   http.post(apiPath('activityc/mp/v1/light/coupon/list'), async ({ request }) => {
     const body = await bodyOf(request.clone());
     const spuId = text((body.queryCriteria as Json | undefined)?.spuId);
-    return isDemoDetail(spuId) ? ok(pageOf([], body)) : undefined;
+    return isDemoDetail(spuId) ? ok(pageOf(activityCoupons(Date.now()), body)) : undefined;
   }),
   http.post(apiPath('basic/v1/comment/customer/queryHomepageComment'), async ({ request }) => {
     const body = await bodyOf(request.clone());
@@ -135,6 +187,62 @@ export const goodsDetailDemoHandlers = [
           commentInfos: [],
         })
       : undefined;
+  }),
+
+  http.post(apiPath('basic/v1/comment/customer/queryCommentList'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const spuId = text((body.queryParameter as Json | undefined)?.commentId);
+    if (!isDemoDetail(spuId)) return undefined;
+    const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
+    const pageSize = Math.max(1, Math.trunc(Number(body.pageSize)) || 10);
+    return ok(reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path));
+  }),
+
+  // Favourites of the demo goods, in the favourites list's table; the back end holds at most 100.
+  ownPost('goodsg/v1/goods-jh-query/goods/favorites/collected', ownSpu, (body, request) => {
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    return ok(favouritesOf(uid).some((f) => f.spuId === text(body.spuId)));
+  }),
+  ownPost('goodsg/v1/goods-jh-query/goods/favorites/save', ownSpu, (body, request) => {
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    const spuId = text(body.spuId);
+    const held = favouritesOf(uid);
+    if (held.some((f) => f.spuId === spuId)) return ok(true);
+    if (held.length >= FAVOURITE_LIMIT) return fail('SPU_FAVORITES_EXCEEDS_LIMIT', '收藏商品数量已达上限');
+    favourites.update((s) => {
+      s.users[uid] = [{ spuId, at: Date.now() }, ...held];
+    });
+    return ok(true);
+  }),
+  http.post(apiPath('goodsg/v1/goods-jh-query/goods/favorites/cancel'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const ids = list(body.spuIds as unknown).map(text);
+    if (ids.length === 0 || !ids.every(isDemoDetail)) return undefined;
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    favourites.update((s) => {
+      s.users[uid] = favouritesOf(uid).filter((f) => !ids.includes(f.spuId));
+    });
+    return ok(true);
+  }),
+
+  // The custom print of the league jersey: who may take part, its stars and the words it refuses.
+  http.post(apiPath('goodsg/v1/goods-jh-query/activity/isMatchActivity'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    if (text(body.activityId) !== HBX_ACTIVITY_ID) return undefined;
+    if (!sessionUid(request)) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    return ok({ isMatchActivity: isDemoDetail(text(body.spuId)) ? 1 : 0, code: 'OK' });
+  }),
+  http.post(apiPath('goodsg/v1/goods-jh-query/star/queryByAllActivitysStarInfo'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    return text(body.activityId) === HBX_ACTIVITY_ID ? ok(starData(HBX_ACTIVITY_ID)) : undefined;
+  }),
+  post('goodsg/v1/goods-jh-query/sensitiveWords/validate', (body) => {
+    const words = list(body.wordsToValidateList as unknown).map(text);
+    const found = words.some((w) => SENSITIVE_WORDS.some((bad) => w.toUpperCase().includes(bad)));
+    return ok({ pass: !found });
   }),
 
   post('goodsg/v1/goods-jh-query/subscribe/stock/exist', (body, request) => {

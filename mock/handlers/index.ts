@@ -5,10 +5,13 @@ import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
+import { pictureModulesDemoHandlers } from './picture_modules_demo';
 import { mediaModulesDemoHandlers } from './media_modules_demo';
 import { homeDemoHandlers } from './home_demo';
 import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
+import { favorHistoryDemoHandlers } from './favor_history_demo';
+import { stationMsgDemoHandlers } from './station_msg_demo';
 import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
@@ -39,11 +42,14 @@ export const handlers = [
   ...loginDemoHandlers,
   ...shellDemoHandlers,
   ...goodsModulesDemoHandlers,
+  ...pictureModulesDemoHandlers,
   ...catalogueDemoHandlers,
   ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
+  ...favorHistoryDemoHandlers,
+  ...stationMsgDemoHandlers,
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,

@@ -8,6 +8,8 @@ import {
 } from '@/settle/model/settle_model';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
+import { HBXCustomInfo } from '@/components/custom_print/hbx_style';
+import type { HbxActivity } from './model/goods_detail_hbx_custom_model';
 import type { GoodsDetailModel, GoodsSkuListItem } from './model/goods_detail_model';
 
 /** B goods (second grade): the goods channel reads as 2. */
@@ -68,5 +70,54 @@ export function readGoodsDetailArgs(args: unknown): GoodsDetailArgs {
     spuId: adjustString(map.spuId),
     commonOuterService: isJsonMap(map.commonOuterService) ? map.commonOuterService : {},
     outerService: isJsonMap(map.outerService) ? map.outerService : {},
+  };
+}
+
+/** The arguments of "/settlePage" for a custom-printed jersey: exactly these three keys. */
+export interface CustomSettleArguments {
+  settleRequest: SettleRequestModel;
+  custom: HBXCustomInfo;
+  activityId: string | null;
+}
+
+/**
+ * The jersey and its print service as two lines of one store part, each one piece (as text) with the
+ * same attribution; undefined when the activity names no print-service SKU to order.
+ */
+export function customSettleArguments(
+  activity: HbxActivity,
+  sku: GoodsSkuListItem,
+  number: string,
+  name: string,
+  extInfo: string | null,
+): CustomSettleArguments | undefined {
+  const service = activity.customServiceGoodsInfo;
+  const serviceSku = service?.skuIdList?.[0];
+  if (!service || serviceSku === undefined || serviceSku === null || serviceSku === '') return undefined;
+  return {
+    settleRequest: new SettleRequestModel({
+      marketingType: MarketingTypeExtension.string(MARKETING_TYPE.normal),
+      storeGoodsList: [
+        new SettleGoodsDivideRequest({
+          goodsList: [
+            new GoodsUnitRequest({
+              quantity: '1',
+              skuId: adjustString(sku.skuId),
+              spuId: adjustString(sku.spuId),
+              extInfo,
+            }),
+            new GoodsUnitRequest({
+              quantity: '1',
+              skuId: adjustString(serviceSku),
+              spuId: adjustString(service.spuId),
+              extInfo,
+            }),
+          ],
+          saasId: sku.saasId,
+        }),
+      ],
+    }),
+    custom: new HBXCustomInfo(name, number),
+    activityId: activity.activityId,
   };
 }

@@ -119,7 +119,9 @@ describe('HomePage tabs', () => {
   it('offers its tabs as a tab list whose panel is named by the selected tab', async () => {
     renderHome();
     await screen.findByText('输入喜欢的商品吧');
-    const names = within(screen.getByRole('tablist'))
+    // The bottom bar; the page's top navigation is a tab list of its own.
+    const bar = screen.getAllByRole('tablist').find((list) => list.tagName === 'NAV')!;
+    const names = within(bar)
       .getAllByRole('tab')
       .map((t) => t.textContent);
     expect(names).toEqual(['首页', '分类', '购物车', '我的Velora']);

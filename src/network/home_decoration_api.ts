@@ -38,7 +38,13 @@ export function getPageModuleData(
   });
 }
 
-export function getSliderAndSpuData(moduleSignList: readonly string[]): Promise<BaseResponse> {
+/** One slider picture whose goods are asked for. */
+export interface SliderSpuRequest {
+  pageModuleId: string;
+  imageList: readonly string[];
+}
+
+export function getSliderAndSpuData(moduleSignList: readonly SliderSpuRequest[]): Promise<BaseResponse> {
   return postRequest('storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData', {
     data: { moduleSignList, saasId: http.sassId, pageVersionType: 2, source: '2', platform: 1 },
   });

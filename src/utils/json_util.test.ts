@@ -262,7 +262,10 @@ describe('adjustJsonDecode and adjustImageUrl', () => {
 
   it.each([
     ['//img.example.com/a.png', 'https://img.example.com/a.png'],
-    ['http://x/a.png', 'http://x/a.png'],
+    ['http://x/a.png', 'https://x/a.png'],
+    ['HTTP://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    [`${location.origin}/demo/a.svg`, `${location.origin}/demo/a.svg`],
+    [`${location.origin}.evil.example/a.svg`, `https://${location.origin.slice(7)}.evil.example/a.svg`],
     ['https://x/a.png', 'https://x/a.png'],
     ['', 'https://'],
     [null, 'https://'],

@@ -169,8 +169,19 @@ export function adjustJsonDecode(text: unknown): unknown {
 }
 
 /** An absolute picture address: "//host/x" gets "https:", anything without "http" becomes "https://". */
+/**
+ * The web view is served over https and blocks plain-http pictures as mixed content: an outside "http:"
+ * address is asked for over https. The app's own origin (the demo back end serves pictures from it) stays.
+ */
+function secureOutsideAddress(address: string): string {
+  const own = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
+  if (own !== '' && address.toLowerCase().startsWith(`${own.toLowerCase()}/`)) return address;
+  return `https://${address.slice('http://'.length)}`;
+}
+
 export function adjustImageUrl(value: unknown): string {
   const s = adjustString(value);
+  if (/^http:\/\//i.test(s)) return secureOutsideAddress(s);
   if (s.startsWith('http')) return s;
   if (s.startsWith('//')) return `https:${s}`;
   return 'https://';

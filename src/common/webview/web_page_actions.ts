@@ -18,11 +18,20 @@ export async function saveImageToGallery(
   failToast: string | undefined,
   successToast: string | undefined,
 ): Promise<void> {
+  await savePictureToGallery(imgData, failToast, successToast);
+}
+
+/** As `saveImageToGallery`, completing with whether the gallery took the picture. */
+export async function savePictureToGallery(
+  imgData: string,
+  failToast: string | undefined,
+  successToast: string | undefined,
+): Promise<boolean> {
   const failText = failToast ?? SAVE_FAILED;
   const successText = successToast ?? VLLocalizations.of().loginModifySuccessTip;
   if (!imgData) {
     VLToastUtility.showToast(failText);
-    return;
+    return false;
   }
   saveCounter += 1;
   const path = `vl_save_${Date.now()}_${saveCounter}_${Math.random().toString(36).slice(2, 8)}.png`;
@@ -34,10 +43,13 @@ export async function saveImageToGallery(
     await Filesystem.writeFile({ path, data: base64, directory: Directory.Cache });
     written = true;
     const answer = await GallerySaver.saveImage({ path });
-    VLToastUtility.showToast(answer.isSuccess === true ? successText : failText);
+    const saved = answer.isSuccess === true;
+    VLToastUtility.showToast(saved ? successText : failText);
+    return saved;
   } catch (error) {
     LogUtil.d(`[VLLog]: saveImage error ${String(error)}`);
     VLToastUtility.showToast(failText);
+    return false;
   } finally {
     if (written) void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
   }

@@ -67,3 +67,28 @@ export class GoodsDetailCommentMedias {
     return model;
   }
 }
+
+/** One page of reviews. */
+export class GoodsDetailCommentsListModel {
+  totalCount: unknown = null;
+  pageList: GoodsDetailCommentDetailModel[] | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailCommentsListModel {
+    const model = new GoodsDetailCommentsListModel();
+    readUntyped(json, 'pageNum');
+    readUntyped(json, 'pageSize');
+    model.totalCount = readUntyped(json, 'totalCount');
+    model.pageList = readRecordList(json, 'pageList', GoodsDetailCommentDetailModel.fromJson);
+    return model;
+  }
+}
+
+export class GoodsDetailCommentDetailModel {
+  commentDetail: GoodsDetailCommentInfos | null = null;
+
+  static fromJson(json: JsonMap): GoodsDetailCommentDetailModel {
+    const model = new GoodsDetailCommentDetailModel();
+    model.commentDetail = readRecord(json, 'commentDetail', GoodsDetailCommentInfos.fromJson);
+    return model;
+  }
+}

@@ -72,13 +72,13 @@ export class GoodsPromotion {
 }
 
 export class GoodsCouponCondition {
-  /** 1: the threshold is fen; otherwise pieces. */
-  type: number | string | null = null;
+  /** 1: the threshold is fen; otherwise pieces. Kept as it comes: some back ends send it as text. */
+  type: unknown = null;
   value: unknown = null;
 
   static fromJson(json: JsonMap): GoodsCouponCondition {
     const model = new GoodsCouponCondition();
-    model.type = readInt(json, 'type');
+    model.type = readUntyped(json, 'type');
     model.value = readUntyped(json, 'value');
     return model;
   }

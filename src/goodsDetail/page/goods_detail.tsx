@@ -35,6 +35,12 @@ import {
   NO_ACCESS_CODE,
 } from '../provider/goods_detail_provider';
 import { GoodsDetailSKUProvider } from '../provider/goods_detail_sku_provider';
+import { GoodsDetailCouponProvider } from '../provider/goods_detail_coupon_provider';
+import { GoodsDetailCouponItem } from './goods_detail_coupon_item';
+import { GoodsDetailFloatingWindow } from './goods_detail_floating_window';
+import { onShare } from './goods_detail_share';
+import { GoodsDetailGetCouponSheet } from './goods_detail_get_coupon_sheet';
+import { adjustShowModalBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { GoodsDetailActPriceItem } from './goods_detail_act_price_item';
 import { GoodsDetailBannerItem } from './goods_detail_banner_item';
 import { GoodsDetailBottomBar, GoodsDetailBottomTips } from './goods_detail_bottom_bar';
@@ -138,6 +144,11 @@ export default function GoodsDetail() {
           <GoodsDetailBottomTips provider={provider} />
           <GoodsDetailBottomBar provider={provider} args={args} reload={() => void load(false)} />
         </div>
+        <GoodsDetailFloatingWindow
+          provider={provider}
+          spuId={adjustString(provider.model?.spuVO?.spuId)}
+          onShare={() => onShare(navigator, provider)}
+        />
         {state === GoodsDetailPageState.refreshFail && <NetErrorBar text={texts.commonNetErrorToast} />}
       </div>
     );
@@ -229,10 +240,13 @@ function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
     <GoodsDetailExpandHeader title={texts.goodsDetail} onBack={() => navigator.pop()}>
       {(scrollRoot) => (
         <>
-          <GoodsDetailBannerItem images={provider.bannerImages} />
+          <GoodsDetailBannerItem
+            images={provider.bannerImages}
+            hasCoupon={provider.couponModel !== null && provider.couponProvider.normalCouponString() !== ''}
+          />
           {provider.sectionProviders.map((section, index) => (
             <div key={index} className="vl-gd__section">
-              <SectionView section={section} />
+              <SectionView section={section} provider={provider} />
             </div>
           ))}
           <div className="vl-gd__section-gap" />
@@ -248,10 +262,32 @@ function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
   );
 }
 
-/** A section's view by its holder's class; the coupon row comes with the coupons of the goods. */
-function SectionView({ section }: { section: GoodsDetailBaseProvider }) {
+/** A section's view by its holder's class. */
+function SectionView({
+  section,
+  provider,
+}: {
+  section: GoodsDetailBaseProvider;
+  provider: GoodsDetailProvider;
+}) {
+  const navigator = useNavigator();
+  if (section instanceof GoodsDetailCouponProvider) {
+    return <GoodsDetailCouponItem provider={section} onTap={() => openCouponSheet(navigator, provider)} />;
+  }
   if (section instanceof GoodsDetailActProvider) return <GoodsDetailActPriceItem provider={section} />;
   if (section instanceof GoodsDetailPriceTitleProvider) return <GoodsDetailPriceItem provider={section} />;
   if (section instanceof GoodsDetailSKUProvider) return <GoodsSKUPickerItem provider={section} />;
   return null;
+}
+
+/** The get-coupon sheet over the page; opening needs no login. */
+function openCouponSheet(navigator: NavigatorState, provider: GoodsDetailProvider): void {
+  const spuId = adjustString(provider.model?.spuVO?.spuId);
+  void adjustShowModalBottomSheet(
+    navigator,
+    () => <GoodsDetailGetCouponSheet spuId={spuId} provider={provider} />,
+    {
+      label: '领取优惠券',
+    },
+  );
 }

@@ -3,7 +3,13 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { appWidth } from '@/toolkit/scale';
 
 /** The goods' main pictures, one square page each, with the page number at the bottom right. */
-export function GoodsDetailBannerItem({ images }: { images: string[] }) {
+export function GoodsDetailBannerItem({
+  images,
+  hasCoupon = false,
+}: {
+  images: string[];
+  hasCoupon?: boolean;
+}) {
   const [page, setPage] = useState(0);
   const width = appWidth();
   return (
@@ -21,6 +27,7 @@ export function GoodsDetailBannerItem({ images }: { images: string[] }) {
           </div>
         ))}
       </div>
+      {hasCoupon && <span className="vl-gd-banner__coupon-badge">有券</span>}
       {images.length > 0 && (
         <span className="vl-gd-banner__indicator">{`${Math.min(page + 1, images.length)}/${images.length}`}</span>
       )}

@@ -29,6 +29,7 @@ import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
 import { GoodsDetailAddCartSheet } from './goods_detail_add_cart_sheet';
+import { onCustomNow } from './goods_detail_hbx_custom_sheet';
 
 const RED = ['#F93E52', '#FE585F'];
 const ORANGE = ['#FDA843', '#FFBD5F'];
@@ -106,12 +107,12 @@ export function GoodsDetailBottomBar({
     right = (
       <>
         {model?.hbxActivity && customPrice !== '' ? (
-          // The custom print comes with the jersey's own road; until then the button only shows its price.
           <GradientButton
             title={texts.goodsCustomNow}
             subTitle={`(+${fenToYuanStripZero(customPrice)}元)`}
             colours={ORANGE}
             width={104}
+            onTap={() => void onCustomNow(navigator, provider, args)}
           />
         ) : (
           <GradientButton

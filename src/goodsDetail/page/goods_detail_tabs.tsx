@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { isBgoods } from '../goods_util';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
+import { GoodsDetailCommentList } from './goods_detail_comment_item';
+import { GoodsDetailPropertyItem, GoodsDetailTextPicItem } from './goods_detail_text_pic_item';
 
 /** The review count on its tab: the number below 10000, "1万+" from there on. */
 export function commentCountText(count: number): string {
@@ -14,12 +16,15 @@ export function commentCountText(count: number): string {
  */
 export function GoodsDetailTabs({
   provider,
+  scrollRoot,
 }: {
   provider: GoodsDetailProvider;
   scrollRoot: HTMLElement | null;
 }) {
   const texts = useVLLocalizations();
   const [selected, setSelected] = useState(0);
+  // Names this page's exposure reports, so a goods seen on another detail page is reported again.
+  const [pageKey] = useState(() => `gd-${Math.random().toString(36).slice(2)}-`);
   const tabs = [texts.goodsDetail, texts.goodsBaseInfo];
   if (!isBgoods(provider.model))
     tabs.push(`${texts.goodsComment}(${commentCountText(provider.commentCount)})`);
@@ -40,7 +45,19 @@ export function GoodsDetailTabs({
           </button>
         ))}
       </div>
-      <div className="vl-gd-tabs__page" role="tabpanel" data-tab={index} />
+      <div className="vl-gd-tabs__page" role="tabpanel" data-tab={index}>
+        {index === 0 && (
+          <GoodsDetailTextPicItem
+            provider={provider.textPicProvider}
+            pageKey={pageKey}
+            isOverprintGoods={provider.isOverprintGoods()}
+          />
+        )}
+        {index === 1 && <GoodsDetailPropertyItem goodsDetailProvider={provider} />}
+        {index === 2 && (
+          <GoodsDetailCommentList provider={provider.commentProvider} scrollRoot={scrollRoot} />
+        )}
+      </div>
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import * as api from '@/network/api';
 import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type {
   GoodsDetailPriceValueDTO,
@@ -47,6 +48,34 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
       this.spuTagModel,
     ] = data;
     this.notifyListeners();
+  }
+
+  /**
+   * A mini-program code picture (base64) for `path`, attributed to a new share code of `channel`; the
+   * empty text when a step failed. A failed share code still makes the link, without attribution.
+   */
+  async requestForSharedQRCode(
+    path: string,
+    channel: string,
+    params: Record<string, string>,
+  ): Promise<string> {
+    const response = await api.createSharedCode(channel, 'GOODS', {
+      sharedSpuId: adjustString(params.spuId),
+    });
+    const shareCode = adjustString(adjustMap(response.data).shareCode);
+    return this.requestForQRCode(path, params, { cpsCode: shareCode });
+  }
+
+  /** Short link, then the code picture of it; the empty text after any failed step. */
+  async requestForQRCode(
+    path: string,
+    params: Record<string, string>,
+    { cpsCode }: { cpsCode?: string | null } = {},
+  ): Promise<string> {
+    const link = await api.shortUrlConvert(path, { para: params, cpsCode: adjustString(cpsCode) });
+    if (!link.success) return '';
+    const code = await api.getUnlimitQrcode(adjustString(adjustMap(link.data).content));
+    return code.success ? adjustString(adjustMap(code.data).imageBase64) : '';
   }
 
   /** Overprint goods ("isOverprintGoods" "是") show only the price section. */

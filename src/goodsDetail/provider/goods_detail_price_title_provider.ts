@@ -1,4 +1,5 @@
-import { fenToYuanWithDecimal } from '@/utils/common_util';
+import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
+import { promotionDiscountDate } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import type { GoodsDetailMemberBenefitModel } from '../model/goods_detail_member_benefit_model';
 import type { GoodsSpuTextLink } from '../model/goods_detail_model';
@@ -35,4 +36,29 @@ export class GoodsDetailPriceTitleProvider extends GoodsDetailBaseProvider {
   get spuTextLinkList(): GoodsSpuTextLink[] | null {
     return this.model?.spuTextLinkList ?? null;
   }
+
+  /** Benefits of the "member_level" type first, each group in the order received. */
+  sortedBenefits(): GoodsDetailMemberBenefitModel[] {
+    const all = this.rightIdentify;
+    return [...all.filter((b) => b.type === MEMBER_LEVEL), ...all.filter((b) => b.type !== MEMBER_LEVEL)];
+  }
+
+  /** The promotion line: "[dates，]该商品[满n件]d折优惠". */
+  promotionText(): string {
+    const promotion = this.mjzPromotion;
+    if (!promotion) return '';
+    const dates = promotionDiscountDate(adjustInt(promotion.startTime), adjustInt(promotion.endTime));
+    const step = promotion.discountInfoList?.[0];
+    const rate = parseDiscountValue(step?.discount);
+    const pieces = adjustInt(step?.upper);
+    const text = pieces < 2 ? `该商品${rate}折优惠` : `该商品满${pieces}件${rate}折优惠`;
+    return dates !== '' ? `${dates}，${text}` : text;
+  }
+
+  /** The pre-sale block shows while the deposit is taken. */
+  get inDepositPhase(): boolean {
+    return this.model?.spuVO?.spuPreSaleInfo?.phase === 'DEPOSIT_PHASE';
+  }
 }
+
+const MEMBER_LEVEL = 'member_level';

@@ -81,6 +81,7 @@ describe('loading the goods', () => {
     expect(p.sectionProviders.map((s) => s.constructor.name)).toEqual([
       'GoodsDetailPriceTitleProvider',
       'GoodsDetailSKUProvider',
+      'GoodsDetailCouponProvider',
     ]);
     expect(p.getLimitBuy()).toBe(5);
   });
@@ -307,5 +308,51 @@ describe('goods state and limit', () => {
     const p = new GoodsDetailProvider();
     p.limitRulesModel = rule as never;
     expect(p.getLimitBuy()).toBe(limit);
+  });
+});
+
+describe('coupons of the page', () => {
+  beforeEach(async () => {
+    await freshAppState();
+  });
+
+  it('stops the tier rotation of a coupon section the last load dropped when the page goes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const p = new GoodsDetailProvider();
+      await p.requestForData(TEE);
+      expect(p.sectionProviders).toContain(p.couponProvider);
+      p.couponProvider.countDown();
+      server.use(
+        http.post(apiPath('couponc/vl/v1/misc/template/query'), () => ok({ templateInfo: [] })),
+        http.post(apiPath('activityc/mp/v1/light/coupon/list'), () => ok({ dataList: [] })),
+      );
+      await p.requestForData(TEE, { isRefresh: true });
+      expect(p.sectionProviders).not.toContain(p.couponProvider);
+      const ticks = vi.fn();
+      p.couponProvider.addListener(ticks);
+      p.dispose();
+      vi.advanceTimersByTime(10_000);
+      expect(ticks).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the templates of a newer load when the sheet reloads them after a login', async () => {
+    const p = new GoodsDetailProvider();
+    await p.requestForData(TEE);
+    server.use(
+      http.post(apiPath('couponc/vl/v1/misc/template/query'), async () => {
+        await delay(60);
+        return ok({ templateInfo: [{ templateId: 'OLD', inventory: { stock: '1' } }] });
+      }),
+    );
+    const reload = p.reloadCoupons(TEE);
+    server.resetHandlers();
+    await p.requestForData(TEE_WHITE, { isRefresh: true });
+    await reload;
+    expect(p.couponProvider.couponList.map((t) => t.templateId)).not.toContain('OLD');
+    expect(p.couponProvider.couponList.length).toBeGreaterThan(0);
   });
 });

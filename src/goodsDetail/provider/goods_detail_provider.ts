@@ -29,6 +29,9 @@ import {
 import type { GoodsTableContentItem } from '../model/goods_detail_model';
 import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
+import { GoodsDetailCommentProvider } from './goods_detail_comment_provider';
+import { GoodsDetailCouponProvider } from './goods_detail_coupon_provider';
+import { GoodsDetailTextPicProvider } from './goods_detail_text_pic_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
 import { GoodsDetailPriceTitleProvider } from './goods_detail_price_title_provider';
 import { GoodsDetailSKUProvider } from './goods_detail_sku_provider';
@@ -65,6 +68,10 @@ export const PURCHASE_LIMIT_CODE = 'ADD_GOODS_HAVING_PURCHASE_LIMIT';
 export const UNREADABLE_DETAIL_CODE = 'VL_UNREADABLE_DETAIL';
 
 const PAGE_ID = '/goodsDetailPage';
+export const STAR_NO_ACTIVITY_TEXT = '活动id为空';
+export const STAR_FAILED_TEXT = '抱歉，当前定制服务异常，请稍后再试~';
+export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
+export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
 const PAGE_TITLE = '商品详情页';
 const PAGE_TYPE = '商品详情';
 
@@ -95,10 +102,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   readonly actProvider: GoodsDetailActProvider;
   readonly skuProvider: GoodsDetailSKUProvider;
   readonly priceTitleProvider: GoodsDetailPriceTitleProvider;
-  /** Coupon, review and picture sections: their views and own state come with their features. */
-  readonly couponProvider: GoodsDetailBaseProvider;
-  readonly commentProvider: GoodsDetailBaseProvider;
-  readonly textPicProvider: GoodsDetailBaseProvider;
+  readonly couponProvider: GoodsDetailCouponProvider;
+  readonly commentProvider: GoodsDetailCommentProvider;
+  readonly textPicProvider: GoodsDetailTextPicProvider;
 
   pageState = GoodsDetailPageState.initial;
   sectionProviders: GoodsDetailBaseProvider[] = [];
@@ -116,9 +122,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.actProvider = new GoodsDetailActProvider(now);
     this.skuProvider = new GoodsDetailSKUProvider();
     this.priceTitleProvider = new GoodsDetailPriceTitleProvider();
-    this.couponProvider = new GoodsDetailBaseProvider();
-    this.commentProvider = new GoodsDetailBaseProvider();
-    this.textPicProvider = new GoodsDetailBaseProvider();
+    this.couponProvider = new GoodsDetailCouponProvider();
+    this.commentProvider = new GoodsDetailCommentProvider();
+    this.textPicProvider = new GoodsDetailTextPicProvider();
     this.skuProvider.onSpuSelected = (option) => {
       void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
         ({ code, superseded }) => {
@@ -379,6 +385,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (shownCoupon || (this.actCouponModel?.dataList?.length ?? 0) > 0) sections.push(this.couponProvider);
     for (const section of sections) section.updateData(...data);
     if (!showSku) this.skuProvider.updateData(...data);
+    // Unlisted, it still follows the load (the banner's coupon badge reads it).
+    if (!sections.includes(this.couponProvider)) this.couponProvider.updateData(...data);
     this.textPicProvider.updateData(...data);
     this.commentProvider.updateData(...data);
     this.actProvider.updateData(...data);
@@ -529,12 +537,138 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     );
   }
 
+  /** The eligibility answer for the custom print, or undefined when it could not be had. */
+  async checkUserForMatchActivity(spuId: string, activityId: string): Promise<JsonMap | undefined> {
+    const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
+    if (!response.success || response.data === null || response.data === undefined) return undefined;
+    return isJsonMap(response.data) ? response.data : {};
+  }
+
+  /** Whether the back end lets the words pass; a failed check counts as a finding. */
+  async checkNameForSensitiveWords(words: readonly string[]): Promise<boolean> {
+    const response = await goodsDetailApi.checkSensitiveWords(words);
+    if (!response.success || response.data === null || response.data === undefined) return false;
+    return adjustBoolean(adjustMap(isJsonMap(response.data) ? response.data : {}).pass);
+  }
+
+  /**
+   * Loads the star tables of the custom print: names and numbers of this goods' stars (matched by
+   * outerId) and the names of every activity's stars. Gives the text to show, empty on success.
+   */
+  async requestForStarData(): Promise<string> {
+    const activityId = adjustString(this.model?.hbxActivity?.activityId);
+    if (activityId === '') return STAR_NO_ACTIVITY_TEXT;
+    const response = await goodsDetailApi.goodsQueryStarData(activityId);
+    if (!response.success || response.data === null || response.data === undefined) return STAR_FAILED_TEXT;
+    const data = isJsonMap(response.data) ? response.data : {};
+    const stars = Array.isArray(data.starData) ? data.starData : [];
+    const all = Array.isArray(data.allActStarData) ? data.allActStarData : [];
+    if (stars.length > 0) {
+      const outerId = adjustString(this.model?.spuVO?.outerId);
+      const byName: Record<string, string> = Object.create(null) as Record<string, string>;
+      const byNumber: Record<string, string> = Object.create(null) as Record<string, string>;
+      for (const entry of stars) {
+        const star = isJsonMap(entry) ? entry : {};
+        if (star.starName == null || star.starNumber == null) continue;
+        const starOuterId = adjustString(star.outerSpuId);
+        if (starOuterId === '' || outerId === '' || starOuterId !== outerId) continue;
+        const name = adjustString(star.starName);
+        const number = adjustString(star.starNumber);
+        byName[name] = number;
+        byNumber[number] = name;
+      }
+      this.starNumberByName = byName;
+      this.starNameByNumber = byNumber;
+    }
+    if (all.length > 0) {
+      this.allStarNames = all
+        .filter((entry) => isJsonMap(entry) && entry.starName != null)
+        .map((entry) => adjustString((entry as JsonMap).starName));
+    }
+    return '';
+  }
+
+  addShareBI(): void {
+    this.report({ type: 'tap', element_id: 'page_share_app_message' }, 'element');
+  }
+
+  addShareToFriendsBI(): void {
+    this.report(this.shareProps('friends'), 'page_share_app_message');
+  }
+
+  addShareToTimelineBI(): void {
+    this.report(this.shareProps('code'), 'page_share_app_message');
+  }
+
+  private shareProps(shareTo: string): JsonMap {
+    return {
+      from_type: 'button',
+      share_title: PAGE_TITLE,
+      share_to: shareTo,
+      cps_info: { cps_platform: 'app', cps_good: adjustString(this.model?.spuVO?.outerId) },
+    };
+  }
+
+  /** The card thumbnail: the main picture without its query, scaled and padded to 500 × 400 on white. */
+  primaryImageSatisfyTwShareScale(): string {
+    const image = adjustString(this.model?.spuVO?.primaryImage);
+    if (image === '') return '';
+    const at = image.indexOf('?');
+    return `${at >= 0 ? image.slice(0, at) : image}${TW_THUMBNAIL_QUERY}`;
+  }
+
+  /** The goods and, when a colour is chosen, that colour's goods: what a shared link opens. */
+  shareParams(): Record<string, string> {
+    const params: Record<string, string> = {};
+    const spuId = adjustString(this.model?.spuVO?.spuId);
+    if (spuId !== '') params.spuId = spuId;
+    if (adjustString(this.skuProvider.selectedSpuOption?.spuId) !== '') params.selectedSpuId = spuId;
+    return params;
+  }
+
+  /**
+   * The card's path into the mini program; the empty text when the short link could not be made (a
+   * card without its key would open nothing). A failed share code only loses the attribution.
+   */
+  async createTalkwaveSharedLink(): Promise<string> {
+    const spuId = adjustString(this.model?.spuVO?.spuId);
+    const shared = await api.createSharedCode('TALKWAVE_FRIEND', 'GOODS', { sharedSpuId: spuId });
+    const shareCode = adjustString(adjustMap(shared.data).shareCode);
+    const link = await api.shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
+    const content = link.success ? adjustString(adjustMap(link.data).content) : '';
+    if (content === '') return '';
+    return `${SHARE_LAND_PATH}?scene=${encodeURIComponent(`sk=${content}`)}`;
+  }
+
   private report(props: JsonMap, type: string): void {
     void dataReportEvent(props, type, PAGE_ID, PAGE_TITLE, PAGE_TYPE);
   }
 
+  /**
+   * The templates again for the session now (after a login in the coupon sheet). A load started
+   * meanwhile wins: its answer is not overwritten by this one.
+   */
+  async reloadCoupons(spuId: string): Promise<void> {
+    const generation = this.generation;
+    if (!(await this.requestForCouponList(spuId, () => generation === this.generation))) return;
+    this.couponProvider.couponModel = this.couponModel;
+    this.couponProvider.reformCoupon();
+    this.couponProvider.notifyListeners();
+  }
+
+  /** Every section goes with the page, listed or not (a dropped coupon section keeps no timer). */
   override dispose(): void {
     this.generation += 1;
+    for (const section of [
+      this.actProvider,
+      this.skuProvider,
+      this.priceTitleProvider,
+      this.couponProvider,
+      this.commentProvider,
+      this.textPicProvider,
+    ]) {
+      section.dispose();
+    }
     super.dispose();
   }
 }

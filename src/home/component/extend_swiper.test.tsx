@@ -66,7 +66,7 @@ function settle(root: HTMLElement): number {
   let waited = 0;
   const still = () =>
     [...root.querySelectorAll<HTMLElement>('.vl-page-view__page')].some(
-      (p) => p.style.transform === 'translate3d(0%, 0, 0)',
+      (p) => p.style.transform === 'translate(0%, 0)',
     );
   while (!still() && waited < 3000) {
     advance(16);

@@ -343,7 +343,7 @@ describe('hot zones', () => {
     ['a zone 375 px wide on a picture 300 wide is 150 wide', { position: { x: 0, y: 0 }, size: { width: 375, height: 75 } }, 300, 0, { left: 0, top: 0, width: 150, height: 30 }],
     ['offsets as texts, sizes rounded', { position: { x: '75', y: '-5' }, size: { width: 99.6, height: '10' } }, 750, 0, { left: 75, top: 0, width: 100, height: 10 }],
   ])('%s', (_name, zone, width, inset, rect) => {
-    const got = hotZoneRect(zone, width, inset);
+    const got = hotZoneRect(zone, width, { inset });
     for (const [k, v] of Object.entries(rect)) expect(got[k as keyof typeof got]).toBeCloseTo(v);
   });
 });

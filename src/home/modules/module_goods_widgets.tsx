@@ -310,6 +310,10 @@ export function GoodsTitle({
   );
 }
 
+/** How far a press may travel and still be a tap (logical pixels). */
+const TAP_SLOP = 18;
+const pressStarts = new WeakMap<EventTarget, { x: number; y: number }>();
+
 /** A tappable area (with the touch response) that never submits anything. */
 export function Tappable({
   onTap,
@@ -319,8 +323,13 @@ export function Tappable({
   label,
   testId,
   pos,
+  role = 'button',
+  selected,
 }: {
   onTap: () => void;
+  /** "tab" for a tab of a tab row (then `selected` says whether it is the chosen one). */
+  role?: 'button' | 'tab';
+  selected?: boolean;
   /** The card's or tab's position text, for tests and tools. */
   pos?: string;
   className?: string;
@@ -331,14 +340,22 @@ export function Tappable({
 }) {
   return (
     <div
-      role="button"
+      role={role}
+      aria-selected={role === 'tab' ? selected === true : undefined}
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
       data-pos={pos}
       className={className ? `vl-gm-tap vl-ink ${className}` : 'vl-gm-tap vl-ink'}
       style={style}
-      onClick={onTap}
+      onPointerDown={(event) => pressStarts.set(event.currentTarget, { x: event.clientX, y: event.clientY })}
+      onClick={(event) => {
+        // A press that travelled (a pull or a swipe that began here) is no tap.
+        const start = pressStarts.get(event.currentTarget);
+        pressStarts.delete(event.currentTarget);
+        if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP) return;
+        onTap();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();

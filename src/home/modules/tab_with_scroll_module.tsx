@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
+import { adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { GoodsModel } from '../modules_data/goods_module_data';
@@ -66,25 +66,23 @@ function TabWithScrollView(props: ModuleViewProps) {
   );
 
   const heights = tabs.map((t) => pictureOf(t.backgroundImage, W).height).filter((h): h is number => h !== undefined);
-  const areaHeight = heights.length > 0 ? Math.max(...heights) : undefined;
+  const H = heights.length > 0 ? Math.max(...heights) : 0;
   const picture = pictureOf(tab.backgroundImage, W);
-
-  const pillStyle = {
-    fontSize: pt(adjustDouble(style.tabFontSize, 12)),
-    bold: adjustBoolean(style.tabFont, false),
-    tabColor: colorOf(style.tabColor, 0xccffffff),
-    selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
-    textColor: colorOf(style.textColor, 0xff333333),
-    selectedTextColor: colorOf(style.selectedTextColor, 0xffffffff),
-  };
+  const hs = picture.height ?? 0;
+  const chipsTop = H > pt(105.5) ? H - pt(105.5) : pt(105.5);
+  const goodsTop = H > pt(ROWS_OVERLAP) ? H - pt(ROWS_OVERLAP) : pt(ROWS_OVERLAP);
 
   return (
-    <div data-testid={`tab-scroll-module-${pageModuleId}`} style={{ position: 'relative', width: screen, overflow: 'hidden' }}>
-      <div style={{ position: 'relative', height: areaHeight, paddingLeft: margin, paddingRight: margin }}>
+    <div
+      data-testid={`tab-scroll-module-${pageModuleId}`}
+      style={{ position: 'relative', width: screen, minHeight: Math.max(H, chipsTop + pt(30)) }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0, width: screen, height: H, display: 'flex', alignItems: 'center', paddingLeft: margin, paddingRight: margin, boxSizing: 'border-box' }}>
         <Tappable
           testId="tab-scroll-picture"
           pos="1-1"
-          style={{ width: W, height: areaHeight }}
+          className="vl-gm-picture"
+          style={{ width: W, height: hs, borderRadius: pt(adjustDouble(style.borderRadius)) }}
           onTap={() => {
             moduleTapReport(ctx, { pos: '1-1', posName: adjustString(tab.posName), titleName: title });
             if (navigator) modulesNavigatePush(navigator, adjustMap(tab.link), route);
@@ -93,64 +91,71 @@ function TabWithScrollView(props: ModuleViewProps) {
           <OptionNetworkImage
             url={picture.src}
             width={W}
-            height={picture.height}
-            fit="cover"
+            height={hs}
+            fit="fitWidth"
             placeholderImage="assets/images/tab_with_scroll_big_placeholder.png"
           />
         </Tappable>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: pt(ROWS_OVERLAP + 10),
-            display: 'flex',
-            justifyContent: 'center',
-            gap: pt(8),
-            pointerEvents: 'none',
-          }}
-        >
-          {tabs.map((t, i) => {
-            const tabTitle = adjustString(t.title);
-            const selected = i === tabIndex;
-            return (
-              <Tappable
-                key={i}
-                testId="tab-scroll-pill"
-                pos={`2-${i + 1}`}
-                label={tabTitle}
+      </div>
+      <div
+        data-testid="tab-scroll-chips"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: chipsTop,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: tabs.length === 2 ? pt(42) : 0,
+          pointerEvents: 'none',
+        }}
+      >
+        {tabs.map((t, i) => {
+          const tabTitle = adjustString(t.title);
+          const selected = i === tabIndex;
+          return (
+            <Tappable
+              key={i}
+              testId="tab-scroll-pill"
+              pos={`2-${i + 1}`}
+              label={tabTitle}
+              style={{
+                pointerEvents: 'auto',
+                flex: 'none',
+                width: pt(85.5),
+                height: pt(30),
+                borderRadius: pt(15),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: colorOf(selected ? style.selectedTabColor : style.tabColor, 0xffffffff).toCss(),
+              }}
+              onTap={() => {
+                moduleTapReport(ctx, { pos: `2-${i + 1}`, posName: tabTitle, titleName: tabTitle });
+                setTabIndex(i);
+              }}
+            >
+              <span
+                className="vl-gm-one-line"
+                data-selected={selected ? 'true' : 'false'}
                 style={{
-                  pointerEvents: 'auto',
-                  height: pt(26),
-                  padding: `0 ${pt(12)}px`,
-                  borderRadius: pt(13),
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: (selected ? pillStyle.selectedTabColor : pillStyle.tabColor).toCss(),
-                }}
-                onTap={() => {
-                  moduleTapReport(ctx, { pos: `2-${i + 1}`, posName: tabTitle, titleName: tabTitle });
-                  setTabIndex(i);
+                  fontSize: pt(11),
+                  fontWeight: 500,
+                  textOverflow: 'ellipsis',
+                  color: colorOf(selected ? style.selectedTextColor : style.textColor, 0xffffffff).toCss(),
                 }}
               >
-                <span
-                  className="vl-gm-one-line"
-                  data-selected={selected ? 'true' : 'false'}
-                  style={{
-                    fontSize: pillStyle.fontSize,
-                    fontWeight: pillStyle.bold ? 700 : 400,
-                    color: (selected ? pillStyle.selectedTextColor : pillStyle.textColor).toCss(),
-                  }}
-                >
-                  {tabTitle}
-                </span>
-              </Tappable>
-            );
-          })}
-        </div>
+                {tabTitle}
+              </span>
+            </Tappable>
+          );
+        })}
       </div>
-      <div style={{ position: 'relative', marginTop: -pt(ROWS_OVERLAP) }}>
-        <GoodsRowsArea rows={rows} height={height} card={card} titleName={title} ctx={ctx} />
+      {/* In flow below its top so the module grows with the rows; the space above lets taps through. */}
+      <div style={{ position: 'relative', paddingTop: goodsTop, pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>
+          <GoodsRowsArea rows={rows} height={height} card={card} titleName={title} ctx={ctx} />
+        </div>
       </div>
     </div>
   );

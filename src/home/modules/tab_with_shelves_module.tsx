@@ -143,6 +143,7 @@ function TabWithShelvesView(props: ModuleViewProps) {
             posName={adjustString(moreHot.posName)}
             titleName={title}
             ctx={ctx}
+            silent
           />
         </div>
       ) : null}

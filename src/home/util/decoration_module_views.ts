@@ -85,21 +85,21 @@ type Loader<P> = () => Promise<ViewModule<P>>;
  * or by calling `registerModuleView`. A sign without a view builds nothing until then.
  */
 const moduleViews: Record<ModuleSign, Loader<ModuleViewProps> | undefined> = {
-  hotZoneModule: undefined,
+  hotZoneModule: () => import('../modules/hot_zone_module'),
   newsExpressModule: () => import('../modules/news_express_module'),
   goodsModule: () => import('../modules/goods_module'),
   recommendGoodsModule: () => import('../modules/recommend_goods_module'),
-  sliderModule: undefined,
-  separatorModule: undefined,
+  sliderModule: () => import('../modules/slider_module'),
+  separatorModule: () => import('../modules/separator_module'),
   countdown: () => import('../modules/count_down_module'),
   videoModule: () => import('../modules/video_module'),
-  imageAdsModule: undefined,
-  titleModule: undefined,
-  richTextModule: undefined,
+  imageAdsModule: () => import('../modules/image_ads_module'),
+  titleModule: () => import('../modules/title_module'),
+  richTextModule: () => import('../modules/rich_text_module'),
   reservationModule: () => import('../modules/reservation_module'),
   pointGoodsCalendarModule: () => import('../modules/point_goods_calendar_module'),
-  sliderDoubleModule: undefined,
-  tabWithHotZoneModule: undefined,
+  sliderDoubleModule: () => import('../modules/slider_double_module'),
+  tabWithHotZoneModule: () => import('../modules/tab_with_hot_zone_module'),
   vlTabWithScrollModule: () => import('../modules/tab_with_scroll_module'),
   tabWithShelvesModule: () => import('../modules/tab_with_shelves_module'),
   doubleTabWithShelvesModule: () => import('../modules/double_tab_with_shelves_module'),
@@ -110,7 +110,7 @@ const pageViews: {
   topNavigationModule: Loader<TopNavigationProps> | undefined;
   floatingWindow: Loader<FloatingWindowProps> | undefined;
 } = {
-  topNavigationModule: undefined,
+  topNavigationModule: () => import('../modules/top_navigation_module'),
   floatingWindow: () => import('../modules/floating_window_module'),
 };
 

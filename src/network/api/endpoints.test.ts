@@ -555,9 +555,9 @@ const decorationAndPayRows: Row[] = [
   },
   {
     name: 'home_decoration_api.getSliderAndSpuData',
-    call: () => home_decoration_api.getSliderAndSpuData(['s1']),
+    call: () => home_decoration_api.getSliderAndSpuData([{ pageModuleId: 'm1', imageList: ['s1'] }]),
     path: 'storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData',
-    body: { moduleSignList: ['s1'], saasId: T, pageVersionType: 2, source: '2', platform: 1 },
+    body: { moduleSignList: [{ pageModuleId: 'm1', imageList: ['s1'] }], saasId: T, pageVersionType: 2, source: '2', platform: 1 },
   },
   {
     name: 'home_decoration_api.getSetting',

@@ -19,8 +19,11 @@ export function countUnreadStationMsg(): Promise<BaseResponse> {
   }));
 }
 
-/** Marks one message as read; the back end takes a list. */
-export function updateStationMsg(id: number): Promise<BaseResponse> {
+/**
+ * Marks one message as read; the back end takes a list. Ids beyond 2^53 go as their digits: rounding
+ * would name another message.
+ */
+export function updateStationMsg(id: number | string): Promise<BaseResponse> {
   return postWithUserId('userc/v1/user/station/msg/updateStationMsg', (uid) => ({
     ids: [id],
     saasId: saasId(),
@@ -28,7 +31,7 @@ export function updateStationMsg(id: number): Promise<BaseResponse> {
   }));
 }
 
-export function deleteSingleStationMsg(id: number): Promise<BaseResponse> {
+export function deleteSingleStationMsg(id: number | string): Promise<BaseResponse> {
   return postWithUserId('userc/v1/user/station/msg/deleteStationMsg', (uid) => ({
     id,
     saasId: saasId(),

@@ -69,9 +69,12 @@ describe('TransformerPageView', () => {
     expect(pageController.realPage).toBe(M);
     const current = pages().find((p) => p.dataset.realIndex === String(M))!;
     expect(current).toHaveTextContent('item 0');
-    expect(current.style.transform).toBe('translate3d(0%, 0, 0)');
+    // At rest a page is no layer of its own (a 2D move); only a moving view is (3D).
+    expect(current.style.transform).toBe('translate(0%, 0)');
 
-    new Finger(root, 60).moveTo(300, 12).rest().up();
+    const finger = new Finger(root, 60).moveTo(300, 12);
+    expect(current.style.transform).toMatch(/^translate3d\(/);
+    finger.rest().up();
     advance(1500);
     expect(pageController.realPage).toBe(M - 1);
     expect(onPageChanged).toHaveBeenLastCalledWith(4);

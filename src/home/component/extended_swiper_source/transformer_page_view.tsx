@@ -74,8 +74,13 @@ function pageWindow(page: number, fraction: number, padEnds: boolean, pageCount:
 
 const sameWindow = (a: PageWindow, b: PageWindow) => a.first === b.first && a.last === b.last;
 
+/**
+ * A page's place. Only while the view moves are pages their own compositor layers (a 3D move): a page of
+ * carousels at rest keeps no layers, which a long scrolled list of them would otherwise re-layer every frame.
+ */
 function pageTransform(real: number, page: number): string {
-  return `translate3d(${(real - page) * 100}%, 0, 0)`;
+  const offset = (real - page) * 100;
+  return page === Math.round(page) ? `translate(${offset}%, 0)` : `translate3d(${offset}%, 0, 0)`;
 }
 
 /**

@@ -1,0 +1,139 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const GOODS = [
+  { spuId: '1338040561244401664', name: '男子速干跑步短袖T恤' },
+  { spuId: '1338040561244401665', name: '女子高腰瑜伽九分裤' },
+  { spuId: '1338040561244401666', name: '轻量缓震跑鞋 云逸3代' },
+];
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('records-e2e-started')) return;
+    sessionStorage.setItem('records-e2e-started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+type Root = {
+  __vlNavigator: { currentState: { pushNamed(name: string, args?: unknown): unknown; pop(): void } };
+};
+
+const push = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(
+    ({ name, args }) => {
+      void (window as unknown as Root).__vlNavigator.currentState.pushNamed(name, args);
+    },
+    { name, args },
+  );
+const pop = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as Root).__vlNavigator.currentState.pop();
+  });
+
+async function smsLogin(page: Page, phone: string) {
+  await push(page, '/login');
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+/** Favours the goods through the store's favourites endpoint, as the detail page's button does. */
+async function favour(page: Page, spuId: string) {
+  const answer = await page.evaluate(async (spuId) => {
+    const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+      tokens?: Record<string, string>;
+    };
+    const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+    const response = await fetch('https://api.velora.com.cn/goodsg/v1/goods-jh-query/goods/favorites/save', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'auth-token': token },
+      body: JSON.stringify({ source: '1', saasId: '', spuId }),
+    });
+    return (await response.json()) as { success: boolean };
+  }, spuId);
+  expect(answer.success).toBe(true);
+}
+
+const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+const titleOf = (page: Page, name: string) => top(page, name).locator('.vl-title-bar__title');
+
+test('favourites, history and station messages of a new shopper', async ({ page }) => {
+  await openApp(page);
+  await smsLogin(page, '13800000077');
+
+  // Three goods viewed on their detail pages and favoured there.
+  for (const goods of GOODS) {
+    await push(page, '/goodsDetailPage', { spuId: goods.spuId });
+    await expect(top(page, '/goodsDetailPage').getByText(goods.name).first()).toBeVisible();
+    await favour(page, goods.spuId);
+    await pop(page);
+    await expect(page.locator('[data-route="/goodsDetailPage"]')).toHaveCount(0);
+  }
+
+  await push(page, '/favorPage');
+  const favor = top(page, '/favorPage');
+  await expect(titleOf(page, '/favorPage')).toHaveText('商品收藏(3)');
+  await expect(favor.getByTestId('favor-row')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/records-favourites.png' });
+  await favor.getByRole('button', { name: '编辑' }).click();
+  await favor
+    .locator(`[data-testid="favor-row"][data-spu="${GOODS[1]!.spuId}"]`)
+    .getByRole('button', { name: '选择' })
+    .click();
+  await favor.getByRole('button', { name: '删除收藏商品' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(titleOf(page, '/favorPage')).toHaveText('商品收藏(2)');
+  await expect(favor.locator(`[data-testid="favor-row"][data-spu="${GOODS[1]!.spuId}"]`)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/records-favourites-deleted.png' });
+  await pop(page);
+
+  await push(page, '/historyPage');
+  const history = top(page, '/historyPage');
+  await expect(titleOf(page, '/historyPage')).toHaveText('浏览记录(3)');
+  // Newest first, under today's group.
+  await expect(history.getByTestId('history-row')).toHaveCount(3);
+  expect(
+    await history
+      .getByTestId('history-row')
+      .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.spu)),
+  ).toEqual([...GOODS].reverse().map((g) => g.spuId));
+  await expect(history.getByTestId('history-group')).toHaveText(['今天']);
+  await page.screenshot({ path: 'test-results/records-history.png' });
+  await pop(page);
+
+  // Messages from the bell of the user centre, whose badge follows the unread count.
+  await page.getByRole('tab', { name: '我的Velora' }).click();
+  const badge = page.locator('[data-route="/home"]').getByTestId('mine-msg-badge');
+  await expect(badge).toHaveText('3');
+  await page.locator('[data-route="/home"]').getByRole('button', { name: '消息', exact: true }).click();
+  const messages = top(page, '/messagePage');
+  await expect(titleOf(page, '/messagePage')).toHaveText('消息(3)');
+  await page.screenshot({ path: 'test-results/records-messages.png' });
+  await messages.getByTestId('message-item').first().click();
+  await expect(top(page, '/goodsDetailPage').getByText(GOODS[0]!.name).first()).toBeVisible();
+  await pop(page);
+  await expect(titleOf(page, '/messagePage')).toHaveText('消息(2)');
+  await pop(page);
+  await expect(badge).toHaveText('2');
+  await page.locator('[data-route="/home"]').getByRole('button', { name: '消息', exact: true }).click();
+  await expect(titleOf(page, '/messagePage')).toHaveText('消息(2)');
+  await messages.getByRole('button', { name: '清除未读' }).click();
+  await expect(titleOf(page, '/messagePage')).toHaveText('消息');
+  await expect(messages.getByTestId('message-unread-dot')).toHaveCount(0);
+  await expect(messages.getByTestId('message-item')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results/records-messages-cleared.png' });
+  await pop(page);
+  await expect(badge).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/records-mine-tab.png' });
+});

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sessions } from '../session';
+
+const HOST = 'https://api.velora.com.cn/';
+const TOKEN = 'demo-records-token';
+
+type Json = Record<string, unknown>;
+type Answer = { success: boolean; code: string; data: Json & { dataList?: Json[] } };
+
+async function post(path: string, body: Json = {}) {
+  const response = await fetch(HOST + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Answer;
+}
+
+const favourites = (pageNum: number, type = 0) =>
+  post('goodsg/v1/goods-jh-query/goods/favorites/list', { pageNum, pageSize: 100, queryCriteria: { type } });
+
+function as(uid: string) {
+  sessions.update((s) => {
+    s.tokens[TOKEN] = uid;
+  });
+}
+
+describe('demo favourites, history and messages', () => {
+  beforeEach(() => as('10001'));
+
+  it('the first account has more than one page of favourites, some invalid, sold out or cheaper; page 2 fails once', async () => {
+    const first = await favourites(1);
+    const total = first.data.totalCount as number;
+    expect(total).toBeGreaterThan(100);
+    const list = first.data.dataList!;
+    expect(list.some((r) => r.available === false)).toBe(true);
+    expect(list.some((r) => (r.spuStock as Json).stockQuantity === 0)).toBe(true);
+    expect(list.some((r) => Number(r.differencePrice) > 0)).toBe(true);
+    expect((await favourites(2)).success).toBe(false);
+    expect((await favourites(2)).data.dataList).toHaveLength(total - 100);
+    const dropped = await favourites(1, 1);
+    expect(dropped.data.dataList!.every((r) => Number(r.differencePrice) > 0)).toBe(true);
+  });
+
+  it('history pages carry record ids and "totalRecordCount"; a deleted record is gone from the detail’s records', async () => {
+    const page = await post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', {
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(page.data.totalRecordCount).toBe(26);
+    const id = Number(page.data.dataList![0]!.id);
+    await post('goodsg/v1/goods-jh-query/bosing/record/batchDelete', { recordIds: [id] });
+    const after = await post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', {
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(after.data.totalRecordCount).toBe(25);
+    expect(after.data.dataList!.map((r) => r.id)).not.toContain(String(id));
+  });
+
+  it('the unread count follows mark-read and clear, which deletes nothing', async () => {
+    as('10099');
+    const count = async () => (await post('userc/v1/user/station/msg/countUnreadStationMsg')).data as unknown;
+    const page = await post('userc/v1/user/station/msg/queryStationMsg', { pageNum: 1, pageSize: 10 });
+    expect(await count()).toBe(3);
+    await post('userc/v1/user/station/msg/updateStationMsg', { ids: [page.data.dataList![0]!.id] });
+    expect(await count()).toBe(2);
+    await post('userc/v1/user/station/msg/clearStationMsg');
+    expect(await count()).toBe(0);
+    const after = await post('userc/v1/user/station/msg/queryStationMsg', { pageNum: 1, pageSize: 10 });
+    expect(after.data.totalCount).toBe(5);
+  });
+});

@@ -1,0 +1,196 @@
+import { useEffect, useRef } from 'react';
+import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
+import { LoadingWidget } from '@/components/vl_loading_utility';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useListenable } from '@/toolkit/provider';
+import { appWidth, pt } from '@/toolkit/scale';
+import { millsToYYYYMMdd } from '@/utils/date_util';
+import { adjustInt, adjustString } from '@/utils/json_util';
+import type { GoodsDetailCommentInfos } from '../model/goods_detail_comments_model';
+import { CommentLoadState } from '../provider/goods_detail_comment_provider';
+import type { GoodsDetailCommentProvider } from '../provider/goods_detail_comment_provider';
+import './goods_detail_comment.css';
+
+export const COMMENT_LOAD_FAILED_TEXT = '系统被挤爆了，评价数据加载失败';
+const IMAGE_PREVIEW_ROUTE = 'imagePreviewPage';
+
+/**
+ * The review tab's content. It loads page 1 whenever it is shown while nothing is loaded; the next page
+ * loads when the end of the list scrolls into view (the list lies in the page's own scroll).
+ */
+export function GoodsDetailCommentList({
+  provider,
+  scrollRoot,
+}: {
+  provider: GoodsDetailCommentProvider;
+  scrollRoot: HTMLElement | null;
+}) {
+  useListenable(provider);
+  const texts = useVLLocalizations();
+  const state = provider.loadState;
+
+  useEffect(() => {
+    if (state === CommentLoadState.initial) {
+      void provider.requestForCommentList({ isRefresh: true, showLoading: true });
+    }
+  });
+
+  const reload = () => void provider.requestForCommentList({ isRefresh: true, showLoading: true });
+  if (state === CommentLoadState.initial) return <LoadingWidget />;
+  if (state === CommentLoadState.initialFail || state === CommentLoadState.initialDataFail) {
+    return (
+      <div className="vl-gd-comments__error">
+        <CommonLoadingNetError
+          errorType={state === CommentLoadState.initialFail ? ErrorType.netError : ErrorType.dataError}
+          message={COMMENT_LOAD_FAILED_TEXT}
+          hideBackHome
+          onReload={reload}
+        />
+      </div>
+    );
+  }
+  if (state === CommentLoadState.noData) {
+    return (
+      <div className="vl-gd-comments__empty">
+        <div className="vl-gd-comments__empty-picture" aria-hidden />
+        <span>{texts.goodsNoComments}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="vl-gd-comments" data-testid="comment-list">
+      {provider.commentList.map((entry, index) => (
+        <div key={index}>
+          {index > 0 && <div className="vl-gd-comments__line" />}
+          {entry.commentDetail && <GoodsDetailCommentItem comment={entry.commentDetail} />}
+        </div>
+      ))}
+      <CommentFooter provider={provider} scrollRoot={scrollRoot} />
+    </div>
+  );
+}
+
+/** The load-more line: asks for the next page when it comes into view; a failed page is asked by a tap. */
+function CommentFooter({
+  provider,
+  scrollRoot,
+}: {
+  provider: GoodsDetailCommentProvider;
+  scrollRoot: HTMLElement | null;
+}) {
+  const texts = useVLLocalizations();
+  const ref = useRef<HTMLButtonElement>(null);
+  const state = provider.loadState;
+  const loading = useRef(false);
+  const more = () => {
+    if (loading.current) return;
+    loading.current = true;
+    void provider.requestForCommentList().finally(() => {
+      loading.current = false;
+    });
+  };
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || state !== CommentLoadState.complete || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) more();
+      },
+      { root: scrollRoot },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+  const text =
+    state === CommentLoadState.fail
+      ? texts.footerFaildText
+      : state === CommentLoadState.noMoreData
+        ? texts.footerNoMoreText
+        : texts.footerRefreshingText;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="vl-gd-comments__footer"
+      data-state={state}
+      disabled={state === CommentLoadState.noMoreData}
+      onClick={more}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** One review: reviewer, specification, text, pictures, and its first follow-up. */
+export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommentInfos }) {
+  const navigator = useNavigator();
+  const again = comment.againCommentList;
+  const follow = adjustInt(comment.commentHasAgainComment) === 1 && again ? again[0] : undefined;
+  return (
+    <div className="vl-gd-comment" data-testid="comment-item">
+      <div className="vl-gd-comment__user">
+        <span className="vl-gd-comment__avatar">
+          {adjustString(comment.userHeadUrl) !== '' && (
+            <OptionNetworkImage url={adjustString(comment.userHeadUrl)} width={pt(28)} height={pt(28)} />
+          )}
+        </span>
+        <span className="vl-gd-comment__name">{adjustString(comment.userName)}</span>
+        <span className="vl-gd-comment__date">{dateOf(comment.commentInfo?.commentTime)}</span>
+      </div>
+      <div className="vl-gd-comment__body">
+        <div className="vl-gd-comment__spec">{getSpecification(comment)}</div>
+        <div className="vl-gd-comment__content">{adjustString(comment.commentInfo?.content)}</div>
+        <CommentPictures navigator={navigator} comment={comment} />
+        {adjustInt(comment.commentHasAgainComment) === 1 && again && (
+          <div className="vl-gd-comment__again">
+            <div className="vl-gd-comment__again-title">
+              <span>追加评论</span>
+              <span className="vl-gd-comment__date">{dateOf(follow?.commentInfo?.commentTime)}</span>
+            </div>
+            <div className="vl-gd-comment__content">{adjustString(follow?.commentInfo?.content)}</div>
+            {follow && <CommentPictures navigator={navigator} comment={follow} />}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function getSpecification(comment: GoodsDetailCommentInfos): string {
+  return adjustString(comment.specification);
+}
+
+function dateOf(time: unknown): string {
+  return millsToYYYYMMdd(adjustInt(time));
+}
+
+function CommentPictures({
+  navigator,
+  comment,
+}: {
+  navigator: NavigatorState;
+  comment: GoodsDetailCommentInfos;
+}) {
+  const urls = (comment.commentInfo?.medias ?? []).map((m) => adjustString(m.url));
+  if (urls.length === 0) return null;
+  const side = (appWidth() - pt(90)) / 3;
+  return (
+    <div className="vl-gd-comment__pictures">
+      {urls.map((url, index) => (
+        <button
+          key={index}
+          type="button"
+          className="vl-gd-comment__picture"
+          aria-label={`评价图片${index + 1}`}
+          style={{ width: side, height: side }}
+          onClick={() => void navigator.pushNamed(IMAGE_PREVIEW_ROUTE, { images: urls, index })}
+        >
+          <OptionNetworkImage url={url} width={side} height={side} />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import * as api from '@/network/api';
+import type { BaseResponse } from '@/network/base_response';
+
+/** Whether one goods is in the user's favourites, as the back end last said. */
+export class FavorNotify extends BaseChangeNotifier {
+  isFavored = false;
+  readonly spuId: string;
+
+  constructor(spuId: string) {
+    super();
+    this.spuId = spuId;
+    void this.loadFavorStatus();
+  }
+
+  /** A failed or unreadable answer keeps the status; listeners hear of every answer. */
+  async loadFavorStatus(): Promise<void> {
+    const response = await api.goodsIsFavored(this.spuId);
+    if (response.success && typeof response.data === 'boolean') this.isFavored = response.data;
+    this.notifyListeners();
+  }
+
+  addToFavor(): Promise<BaseResponse> {
+    return api.addGoodsToFavor(this.spuId);
+  }
+
+  deleteFromFavor(): Promise<BaseResponse> {
+    return api.deleteGoodsToFavor([this.spuId]);
+  }
+}

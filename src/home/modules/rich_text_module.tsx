@@ -1,0 +1,73 @@
+import type { CSSProperties } from 'react';
+import { SafeHtmlView } from '@/components/rich_html/safe_html_view';
+import { pt } from '@/toolkit/scale';
+import { webRgbaToColor } from '@/utils/color_util';
+import { adjustBoolean, adjustDouble, adjustString, isJsonMap } from '@/utils/json_util';
+import type { ModuleViewProps } from '../util/decoration_module_views';
+import { styleOf } from './module_goods_widgets';
+
+const GRID = '#dadada';
+
+/** The style sheet of the block: tables drawn as a full grid of one-point lines. */
+export function richTextTagStyles(): Record<string, CSSProperties> {
+  const line = `${pt(1)}px solid ${GRID}`;
+  return {
+    table: { marginLeft: pt(12), marginRight: pt(12), marginTop: 0, marginBottom: 0, borderTop: line, borderLeft: line, borderCollapse: 'separate', borderSpacing: 0 },
+    // The header cells draw their right and bottom lines too, or the grid would lack them in the first row.
+    th: { padding: pt(10), textAlign: 'center', borderRight: line, borderBottom: line },
+    td: { padding: pt(10), textAlign: 'center', lineHeight: 1.2, borderRight: line, borderBottom: line },
+  };
+}
+
+/**
+ * The style of a span's "style" attribute. Each declaration is split at its first colons: the name must be
+ * exactly "font-size" (its value in rem × 12, in unscaled points) or "text-decoration" with the value
+ * exactly "line-through"; everything else is ignored.
+ */
+export function parseAttributeString(text: string): CSSProperties {
+  const style: CSSProperties = {};
+  for (const declaration of text.split(';')) {
+    const parts = declaration.split(':');
+    if (parts.length < 2) continue;
+    const [name, value = ''] = parts;
+    if (name === 'font-size') style.fontSize = adjustDouble(value.replaceAll('rem', ''), 0) * 12;
+    else if (name === 'text-decoration' && value === 'line-through') style.textDecoration = 'line-through';
+  }
+  return style;
+}
+
+/** What the block applies of an element's attributes: parsed span styles and pt-scaled picture sizes. */
+function elementStyle(element: Element): CSSProperties | undefined {
+  const tag = element.tagName.toLowerCase();
+  if (tag === 'span') {
+    const attribute = element.getAttribute('style');
+    return attribute === null ? undefined : parseAttributeString(attribute);
+  }
+  if (tag === 'img') {
+    const style: CSSProperties = {};
+    const width = element.getAttribute('width');
+    const height = element.getAttribute('height');
+    if (width !== null) style.width = pt(adjustDouble(width));
+    if (height !== null) style.height = pt(adjustDouble(height));
+    return style;
+  }
+  return undefined;
+}
+
+/** Rich text from the decoration editor across the page, on its background colour. */
+export default function RichTextModule({ data }: ModuleViewProps) {
+  const style = styleOf(data);
+  if (!isJsonMap(style.editorState) || !isJsonMap(style.extraOpt)) return null;
+  const html = adjustString(style.editorState.html);
+  const side = adjustBoolean(style.extraOpt.fullScreen) ? 0 : pt(15);
+  return (
+    <SafeHtmlView
+      testId="rich-text-module"
+      html={html}
+      tagStyles={richTextTagStyles()}
+      elementStyle={elementStyle}
+      className="vl-rich-text"
+      style={{ marginLeft: side, marginRight: side, background: webRgbaToColor(style.backgroundColor).toCss(), overflowWrap: 'anywhere' }}
+    />
+  );
+}

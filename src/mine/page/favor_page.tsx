@@ -1,0 +1,375 @@
+import { useCallback, useRef, useState } from 'react';
+import { SlidableAutoCloseBehavior, SlidableWidget } from '@/components/buttons/slidable_widget';
+import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
+import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
+import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { StatusPage } from '@/components/status_page';
+import { VLDialogUtility } from '@/components/vl_dialog_utility';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLTitleBar } from '@/components/vl_title_bar';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { useRouteLifeCycle } from '@/base/route_life_cycle';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import type { BaseResponse } from '@/network/base_response';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
+import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
+import { adjustPt } from '@/utils/screen_util';
+import {
+  closeOpenRows,
+  errorToast,
+  favorHistoryCommonBottom,
+  FunctionBarNotification,
+  HistoryFavorEmptyView,
+  MinePicture,
+  ModifyBtn,
+  useFunctionBarNotification,
+  useHistoryFavorRefresh,
+} from '../components/history_widget';
+import type { GoodsFavoritesItem } from '../model/goods_favor_model';
+import {
+  canShowDifferencePrice,
+  getHistoryFavorGoodsTag,
+  hasSelectFavorGoods,
+  isHistoryFavorGoodsSoldOut,
+} from '../mine_util/history_favor_util';
+import { FAVOR_FILTERS, FavorFunctionFilterType, FavorProvider } from '../provider/favor_provider';
+import { SubScribePriceProvider } from '../provider/subscribe_price_provider';
+import './history_favor.css';
+
+export const SUBSCRIBED_TOAST = '订阅成功，该商品降价时\n系统会发消息提醒哦～';
+export const SUBSCRIBE_SUCCESS_TOAST =
+  '订阅成功，该商品降价时\n系统会发消息提醒哦，\n可在“我的Velora-消息”中查看';
+export const SUBSCRIBE_FAILED_TOAST = '发生错误，请重试';
+const DELETE_TOAST_SECONDS = 3;
+
+const isValid = (item: GoodsFavoritesItem) => item.available === true && item.onShelf === true;
+
+/** The favourites: three filters, pages of 100, price-drop lines and alerts, slide and batch delete. */
+export default function FavorPage() {
+  const t = useVLLocalizations();
+  const navigator = useNavigator();
+  const provider = useCreateHolder(() => new FavorProvider());
+  const body = useRef<HTMLDivElement>(null);
+  useRouteLifeCycle('FavorPage');
+  const notify = useCallback(() => closeOpenRows(body.current), []);
+  const title = provider.total >= 1 ? `${t.favor}(${provider.total})` : t.favor;
+  const load = () => provider.loadData({ isInitScene: true });
+
+  const onOpen = (index: number) => {
+    const item = provider.favorList[index];
+    if (!item || provider.isModifyStatus || !isValid(item)) return;
+    void navigator.pushNamed('/goodsDetailPage', { spuId: item.spuId }).then(() => {
+      void provider.reloadFirstPage();
+    });
+  };
+
+  const onSlideDelete = async (index: number) => {
+    VLLoadingUtility.showLoading();
+    let response: BaseResponse;
+    try {
+      response = await provider.slideDelete(index);
+    } finally {
+      VLLoadingUtility.hideLoading();
+    }
+    if (response.success)
+      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: DELETE_TOAST_SECONDS });
+    else errorToast(response);
+  };
+
+  const onBatchDelete = async () => {
+    if (!hasSelectFavorGoods(provider.favorList)) return;
+    const choice = await VLDialogUtility.showAlert([t.cancel, t.confirm], null, {
+      content: t.favorDeleteAlert,
+      navigator,
+    });
+    if (choice !== 1) return;
+    VLLoadingUtility.showLoading();
+    let response: BaseResponse;
+    try {
+      response = await provider.batchDelete();
+    } finally {
+      VLLoadingUtility.hideLoading();
+    }
+    provider.setModifyStatus(false);
+    if (response.success)
+      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: DELETE_TOAST_SECONDS });
+    else errorToast(response);
+  };
+
+  return (
+    <FunctionBarNotification.Provider value={notify}>
+      <div className="vl-hf-page" data-testid="favor-page">
+        <VLTitleBar mTitle={title} />
+        <FavorFunctionBar provider={provider} />
+        <div className="vl-hf-page__body" ref={body}>
+          <StatusPage status={provider.pageStatus} onLoading={load} onReload={() => provider.reload()}>
+            <HistoryFavorDetailWidget
+              provider={provider}
+              onSelect={(index) => provider.frontSelectGoods(index)}
+              onSlideDelete={(index) => void onSlideDelete(index)}
+              onBatchDelete={() => void onBatchDelete()}
+              onOpen={onOpen}
+            />
+          </StatusPage>
+        </div>
+      </div>
+    </FunctionBarNotification.Provider>
+  );
+}
+
+function FavorFunctionBar({ provider }: { provider: FavorProvider }) {
+  const t = useVLLocalizations();
+  const notify = useFunctionBarNotification();
+  // The bar keeps its own selection, as it was tapped.
+  const [selected, setSelected] = useState(0);
+  const texts = [t.favorFunctionAllGoods, t.favorFunctionDiscounted, t.favorFunctionAvailable];
+
+  const onItem = (position: number) => {
+    if (provider.isModifyStatus || position === selected) return;
+    setSelected(position);
+    notify();
+    VLLoadingUtility.showLoading();
+    void provider.changeFavorFilterType(position).finally(() => VLLoadingUtility.hideLoading());
+  };
+
+  return (
+    <div className="vl-hf-bar" data-testid="favor-function-bar">
+      {FAVOR_FILTERS.map((filter, position) => (
+        <button
+          key={filter}
+          type="button"
+          className="vl-hf-bar__item"
+          aria-pressed={position === selected}
+          onClick={() => onItem(position)}
+        >
+          {texts[position]}
+        </button>
+      ))}
+      <div className="vl-hf-bar__end">
+        {provider.favorList.length > 0 && (
+          <ModifyBtn
+            isModify={provider.isModifyStatus}
+            onTap={() => {
+              notify();
+              provider.setModifyStatus(!provider.isModifyStatus);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const EMPTY_VIEWS: Record<
+  FavorFunctionFilterType,
+  { picture: string; words: 'favorEmptyWords' | 'favorEmptyDiscountWords' | 'favorEmptyStockWords' }
+> = {
+  [FavorFunctionFilterType.all]: { picture: 'assets/images/mine_favor_empty.png', words: 'favorEmptyWords' },
+  [FavorFunctionFilterType.reducedPriceGoods]: {
+    picture: 'assets/images/mine_favor_empty_discount.png',
+    words: 'favorEmptyDiscountWords',
+  },
+  [FavorFunctionFilterType.validStatus]: {
+    picture: 'assets/images/mine_favor_empty_stock.png',
+    words: 'favorEmptyStockWords',
+  },
+};
+
+interface DetailProps {
+  provider: FavorProvider;
+  onSelect: (index: number) => void;
+  onSlideDelete: (index: number) => void;
+  onBatchDelete: () => void;
+  onOpen: (index: number) => void;
+}
+
+function HistoryFavorDetailWidget({ provider, onSelect, onSlideDelete, onBatchDelete, onOpen }: DetailProps) {
+  const t = useVLLocalizations();
+  const { controller, onRefresh, onLoading } = useHistoryFavorRefresh(provider, false);
+  const list = provider.favorList;
+  const empty = EMPTY_VIEWS[provider.filterType];
+  return (
+    <>
+      <SmartRefresher
+        className="vl-hf-list"
+        controller={controller}
+        enablePullUp={list.length > 0}
+        header={getCustomHeader()}
+        footer={getCustomFooter({ showInBottom: true, separatorHeight: 0 })}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+      >
+        {list.length === 0 ? (
+          <HistoryFavorEmptyView picture={empty.picture} words={t[empty.words]} />
+        ) : (
+          <SlidableAutoCloseBehavior>
+            <div className="vl-hf-rows" data-testid="favor-rows">
+              <div className="vl-hf-rows__top" />
+              {list.map((item, index) => (
+                <div key={`${item.spuId ?? ''}-${index}`}>
+                  {index > 0 && (
+                    <div className="vl-hf-line-box">
+                      <div className="vl-hf-line" />
+                    </div>
+                  )}
+                  <SlidableWidget
+                    enabled={!provider.isModifyStatus}
+                    index={index}
+                    onDelete={onSlideDelete}
+                    child={
+                      <div
+                        role="listitem"
+                        data-testid="favor-row"
+                        data-spu={item.spuId ?? ''}
+                        onClick={() => onOpen(index)}
+                      >
+                        <GoodsItemWidget
+                          item={item}
+                          isModify={provider.isModifyStatus}
+                          index={index}
+                          onSelect={onSelect}
+                        />
+                      </div>
+                    }
+                  />
+                </div>
+              ))}
+              <div className="vl-hf-rows__foot" />
+            </div>
+          </SlidableAutoCloseBehavior>
+        )}
+      </SmartRefresher>
+      {favorHistoryCommonBottom(
+        provider.isModifyStatus,
+        hasSelectFavorGoods(list),
+        t.favorDeleteGoods,
+        onBatchDelete,
+      )}
+    </>
+  );
+}
+
+/** The badge over the picture: invalid goods first, then sold out. */
+export function favorBadge(item: GoodsFavoritesItem): string | null {
+  if (!isValid(item)) return '已失效';
+  if (isHistoryFavorGoodsSoldOut(item.spuStock)) return '已售罄';
+  return null;
+}
+
+/** The current price: the favourited price less the drop, in yuan; null when either is no amount. */
+export function favorCurrentPrice(item: GoodsFavoritesItem): string | null {
+  const now = moneySubtract(item.favoritesPrice, divideDecStr(item.differencePrice, '1'));
+  return now === undefined ? null : fenToYuanWithDecimal(now.toString());
+}
+
+interface ItemProps {
+  item: GoodsFavoritesItem;
+  isModify: boolean;
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
+  const t = useVLLocalizations();
+  const valid = isValid(item);
+  const soldOut = isHistoryFavorGoodsSoldOut(item.spuStock);
+  const badge = favorBadge(item);
+  const price = valid ? favorCurrentPrice(item) : null;
+  const tag = getHistoryFavorGoodsTag(item.hbxActivity, item.spuPreSaleInfoVO);
+  let foot;
+  if (!valid) foot = <span className="vl-hf-state">{t.historyFavorGoodsExpired}</span>;
+  else if (soldOut) foot = <span className="vl-hf-state">{t.historyFavorGoodsSoldOut}</span>;
+  else if (adjustInt(item.differencePrice) <= 0 && !isModify) foot = <PriceAlertButton item={item} />;
+  return (
+    <div className="vl-hf-row">
+      {isModify && (
+        <button
+          type="button"
+          className="vl-hf-row__mark"
+          aria-label={item.isSelect ? '取消选择' : '选择'}
+          aria-pressed={item.isSelect}
+          onClick={(event) => {
+            event.stopPropagation();
+            onSelect(index);
+          }}
+        >
+          <MinePicture
+            path={
+              item.isSelect
+                ? 'assets/images/mine_favor_del_selected.png'
+                : 'assets/images/icon_cart_select.png'
+            }
+            size={adjustPt(20)}
+          />
+        </button>
+      )}
+      <div className="vl-hf-row__picture">
+        <SafeNetWorkFadeInImage
+          url={adjustString(item.primaryImage)}
+          width={adjustPt(130)}
+          height={adjustPt(130)}
+          placeholder="assets/images/ic_launcher_grey.png"
+          defaultImage="assets/images/ic_launcher_grey.png"
+          needBorderLine={false}
+          borderRadius={adjustPt(6)}
+        />
+        {badge && <span className="vl-hf-row__badge">{badge}</span>}
+      </div>
+      <div className="vl-hf-row__details vl-hf-row__details--spread">
+        {taggedNameText(item.title, tag, valid ? {} : { textColor: '#999999' })}
+        <div>
+          {price !== null && <div className="vl-hf-price">￥{price}</div>}
+          {canShowDifferencePrice(item) && (
+            <div className="vl-hf-drop">
+              比收藏时降价￥{fenToYuanWithDecimal(adjustString(item.differencePrice))}
+            </div>
+          )}
+        </div>
+        <div>{foot}</div>
+      </div>
+    </div>
+  );
+}
+
+function PriceAlertButton({ item }: { item: GoodsFavoritesItem }) {
+  const t = useVLLocalizations();
+  const holder = useCreateHolder(
+    () => new SubScribePriceProvider(adjustString(item.spuId), adjustBoolean(item.subscribedPrice)),
+  );
+  useListenable(holder);
+  const subscribed = holder.isSubscribed || item.subscribedPrice === true;
+
+  const onTap = async () => {
+    if (holder.isSubscribed) {
+      VLToastUtility.showToast(SUBSCRIBED_TOAST);
+      return;
+    }
+    VLLoadingUtility.showLoading();
+    let response: BaseResponse;
+    try {
+      response = await holder.subscribePriceAlert();
+    } finally {
+      VLLoadingUtility.hideLoading();
+    }
+    // Success only when the back end says the alert is on.
+    if (response.success && response.data === true) VLToastUtility.showToast(SUBSCRIBE_SUCCESS_TOAST);
+    else VLToastUtility.showToast(adjustString(response.msg) || SUBSCRIBE_FAILED_TOAST);
+  };
+
+  return (
+    <button
+      type="button"
+      className="vl-hf-alert"
+      data-subscribed={subscribed}
+      onClick={(event) => {
+        event.stopPropagation();
+        void onTap();
+      }}
+    >
+      {subscribed ? t.favorPriceAlertSubscribed : t.favorPriceAlert}
+    </button>
+  );
+}

@@ -1,0 +1,313 @@
+import { Fragment, useCallback, useRef } from 'react';
+import { SlidableAutoCloseBehavior, SlidableWidget } from '@/components/buttons/slidable_widget';
+import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
+import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
+import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { StatusPage } from '@/components/status_page';
+import { VLDialogUtility } from '@/components/vl_dialog_utility';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLTitleBar } from '@/components/vl_title_bar';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { useRouteLifeCycle } from '@/base/route_life_cycle';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import type { BaseResponse } from '@/network/base_response';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { adjustString } from '@/utils/json_util';
+import { adjustPt } from '@/utils/screen_util';
+import {
+  closeOpenRows,
+  errorToast,
+  favorHistoryCommonBottom,
+  FunctionBarNotification,
+  GroupHeaderView,
+  HistoryFavorEmptyView,
+  MinePicture,
+  ModifyBtn,
+  useHistoryFavorRefresh,
+} from '../components/history_widget';
+import type { GoodsRecordsItem } from '../model/goods_history_model';
+import {
+  getHistoryFavorGoodsTag,
+  hasSelectHistoryGoods,
+  historyGoodsSalePrice,
+  isHistoryFavorGoodsSoldOut,
+} from '../mine_util/history_favor_util';
+import { HistoryProvider } from '../provider/history_provider';
+import './history_favor.css';
+
+export const CLEAR_TEXT = '清空';
+const TOAST_SECONDS = 3;
+/** How far the list moves when the edit mode starts or ends, in design points. */
+const EDIT_SCROLL = 55;
+
+const isValid = (item: GoodsRecordsItem) => item.available && item.onShelf;
+
+/** The browsing history: records grouped by day, pages of 10, slide and batch delete, clearing. */
+export default function HistoryPage() {
+  const t = useVLLocalizations();
+  const navigator = useNavigator();
+  const provider = useCreateHolder(() => new HistoryProvider());
+  const body = useRef<HTMLDivElement>(null);
+  useRouteLifeCycle('HistoryPage');
+  const notify = useCallback(() => closeOpenRows(body.current), []);
+  const title = provider.total >= 1 ? `${t.history}(${provider.total})` : t.history;
+  const load = () => provider.loadData({ isInitScene: true });
+
+  const onOpen = (index: number) => {
+    const item = provider.historyList[index];
+    if (!item || provider.isModifyStatus || !isValid(item)) return;
+    void navigator.pushNamed('/goodsDetailPage', { spuId: item.spuId }).then(() => {
+      void provider.reloadFirstPage();
+    });
+  };
+
+  const during = async (action: () => Promise<BaseResponse>) => {
+    VLLoadingUtility.showLoading();
+    try {
+      return await action();
+    } finally {
+      VLLoadingUtility.hideLoading();
+    }
+  };
+
+  const onSlideDelete = async (index: number) => {
+    const response = await during(() => provider.slideDelete(index));
+    if (response.success)
+      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
+    else errorToast(response);
+  };
+
+  const onBatchDelete = async () => {
+    if (!hasSelectHistoryGoods(provider.historyList)) return;
+    const choice = await VLDialogUtility.showAlert([t.cancel, t.confirm], null, {
+      content: t.historyDeleteAlert,
+      navigator,
+    });
+    if (choice !== 1) return;
+    const response = await during(() => provider.batchDelete());
+    provider.setModifyStatus(false);
+    if (response.success)
+      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
+    else errorToast(response);
+  };
+
+  const onClear = async () => {
+    notify();
+    if (provider.isModifyStatus || provider.historyList.length === 0) return;
+    const choice = await VLDialogUtility.showAlert([t.cancel, t.confirm], null, {
+      content: t.historyClearAlert,
+      navigator,
+    });
+    if (choice !== 1) return;
+    const response = await during(() => provider.clearAllData());
+    if (response.success) VLToastUtility.showToast(t.historyClearSuccess, { duration: TOAST_SECONDS });
+    else errorToast(response);
+  };
+
+  const onModify = () => {
+    notify();
+    if (provider.historyList.length === 0) return;
+    provider.setModifyStatus(!provider.isModifyStatus);
+    const scroller = body.current?.querySelector<HTMLElement>('.vl-hf-list');
+    scroller?.scrollBy({ top: (provider.isModifyStatus ? 1 : -1) * adjustPt(EDIT_SCROLL) });
+  };
+
+  return (
+    <FunctionBarNotification.Provider value={notify}>
+      <div className="vl-hf-page" data-testid="history-page">
+        <VLTitleBar mTitle={title} />
+        {provider.historyList.length > 0 && (
+          <HistoryFunctionBar
+            isModify={provider.isModifyStatus}
+            onClear={() => void onClear()}
+            onModify={onModify}
+          />
+        )}
+        <div className="vl-hf-gap" />
+        <div className="vl-hf-page__body" ref={body}>
+          <StatusPage status={provider.pageStatus} onLoading={load} onReload={() => provider.reload()}>
+            <HistoryFavorDetailWidget
+              provider={provider}
+              onSelect={(index) => provider.frontSelectGoods(index)}
+              onSlideDelete={(index) => void onSlideDelete(index)}
+              onBatchDelete={() => void onBatchDelete()}
+              onOpen={onOpen}
+            />
+          </StatusPage>
+        </div>
+      </div>
+    </FunctionBarNotification.Provider>
+  );
+}
+
+function HistoryFunctionBar({
+  isModify,
+  onClear,
+  onModify,
+}: {
+  isModify: boolean;
+  onClear: () => void;
+  onModify: () => void;
+}) {
+  const t = useVLLocalizations();
+  return (
+    <div className="vl-hf-bar" data-testid="history-function-bar">
+      <span className="vl-hf-bar__hint">{t.historyShowThreeMonth}</span>
+      <div className="vl-hf-bar__end">
+        <button type="button" className="vl-hf-clear" onClick={onClear}>
+          {CLEAR_TEXT}
+        </button>
+        <ModifyBtn isModify={isModify} onTap={onModify} />
+      </div>
+    </div>
+  );
+}
+
+interface DetailProps {
+  provider: HistoryProvider;
+  onSelect: (index: number) => void;
+  onSlideDelete: (index: number) => void;
+  onBatchDelete: () => void;
+  onOpen: (index: number) => void;
+}
+
+function HistoryFavorDetailWidget({ provider, onSelect, onSlideDelete, onBatchDelete, onOpen }: DetailProps) {
+  const t = useVLLocalizations();
+  const { controller, onRefresh, onLoading } = useHistoryFavorRefresh(provider, true);
+  const list = provider.historyList;
+  return (
+    <>
+      <SmartRefresher
+        className="vl-hf-list"
+        controller={controller}
+        enablePullUp={list.length > 0}
+        header={getCustomHeader()}
+        footer={getCustomFooter({ showInBottom: true, separatorHeight: 0 })}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+      >
+        {list.length === 0 ? (
+          <HistoryFavorEmptyView picture="assets/images/mine_history_empty.png" words={t.historyEmptyWords} />
+        ) : (
+          <SlidableAutoCloseBehavior>
+            <div className="vl-hf-rows" data-testid="history-rows">
+              {list.map((item, index) => {
+                const newGroup = index === 0 || list[index - 1]!.groupName !== item.groupName;
+                return (
+                  <Fragment key={`${item.id ?? ''}-${index}`}>
+                    {newGroup ? (
+                      <GroupHeaderView groupName={item.groupName} isFirst={index === 0} />
+                    ) : (
+                      <div className="vl-hf-line-box">
+                        <div className="vl-hf-line" />
+                      </div>
+                    )}
+                    <SlidableWidget
+                      enabled={!provider.isModifyStatus}
+                      index={index}
+                      onDelete={onSlideDelete}
+                      child={
+                        <div
+                          role="listitem"
+                          data-testid="history-row"
+                          data-spu={item.spuId ?? ''}
+                          onClick={() => onOpen(index)}
+                        >
+                          <GoodsItemWidget
+                            item={item}
+                            isModify={provider.isModifyStatus}
+                            index={index}
+                            onSelect={onSelect}
+                          />
+                        </div>
+                      }
+                    />
+                  </Fragment>
+                );
+              })}
+              <div className="vl-hf-rows__foot" />
+            </div>
+          </SlidableAutoCloseBehavior>
+        )}
+      </SmartRefresher>
+      {favorHistoryCommonBottom(
+        provider.isModifyStatus,
+        hasSelectHistoryGoods(list),
+        t.historyDeleteGoods,
+        onBatchDelete,
+      )}
+    </>
+  );
+}
+
+/** The badge over the picture: sold out first, then invalid. */
+export function historyBadge(item: GoodsRecordsItem): string | null {
+  if (isHistoryFavorGoodsSoldOut(item.spuStock)) return '已售罄';
+  if (!isValid(item)) return '已失效';
+  return null;
+}
+
+interface ItemProps {
+  item: GoodsRecordsItem;
+  isModify: boolean;
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
+  const t = useVLLocalizations();
+  const valid = isValid(item);
+  const badge = historyBadge(item);
+  const tag = getHistoryFavorGoodsTag(item.hbxActivity, item.spuPreSaleInfoVO);
+  let line;
+  if (!valid) line = <span className="vl-hf-state">{t.historyFavorGoodsExpired}</span>;
+  else if (isHistoryFavorGoodsSoldOut(item.spuStock))
+    line = <span className="vl-hf-state">{t.historyFavorGoodsSoldOut}</span>;
+  else
+    line = (
+      <span className="vl-hf-price">
+        ￥{historyGoodsSalePrice(item.spuPromotionInfo, item.spuPreSaleInfoVO, item.spuPrice)}
+      </span>
+    );
+  return (
+    <div className="vl-hf-row">
+      {isModify && (
+        <button
+          type="button"
+          className="vl-hf-row__mark"
+          aria-label={item.isSelect ? '取消选择' : '选择'}
+          aria-pressed={item.isSelect}
+          onClick={(event) => {
+            event.stopPropagation();
+            onSelect(index);
+          }}
+        >
+          <MinePicture
+            path={
+              item.isSelect ? 'assets/images/icon_cart_selected.png' : 'assets/images/icon_cart_select.png'
+            }
+            size={adjustPt(20)}
+          />
+        </button>
+      )}
+      <div className="vl-hf-row__picture">
+        <SafeNetWorkFadeInImage
+          url={adjustString(item.primaryImage)}
+          width={adjustPt(130)}
+          height={adjustPt(130)}
+          placeholder="assets/images/history_place_holder.png"
+          defaultImage="assets/images/history_place_holder.png"
+          needBorderLine={false}
+          borderRadius={adjustPt(6)}
+        />
+        {badge && <span className="vl-hf-row__badge">{badge}</span>}
+      </div>
+      <div className="vl-hf-row__details">
+        {taggedNameText(item.title, tag, valid ? {} : { textColor: '#999999' })}
+        {line}
+      </div>
+    </div>
+  );
+}

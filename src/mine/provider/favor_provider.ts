@@ -1,0 +1,71 @@
+import { deleteGoodsToFavor, favoritesListQuery } from '@/network/api';
+import type { BaseResponse } from '@/network/base_response';
+import { adjustString } from '@/utils/json_util';
+import { GoodsFavoritesItem, GoodsFavoritesModel } from '../model/goods_favor_model';
+import { HistoryFavorBaseProvider, PageType, type ReadPage } from './history_favor_base_provider';
+
+/** The favourites filter; its position is sent as the filter "type". */
+export enum FavorFunctionFilterType {
+  all = 0,
+  reducedPriceGoods = 1,
+  validStatus = 2,
+}
+
+export const FAVOR_FILTERS: readonly FavorFunctionFilterType[] = [
+  FavorFunctionFilterType.all,
+  FavorFunctionFilterType.reducedPriceGoods,
+  FavorFunctionFilterType.validStatus,
+];
+
+/** The favourites page's state: pages of 100, the filter, deleting. */
+export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem> {
+  readonly pageSize = 100;
+  protected readonly logPrefix = 'history favor provider: ';
+  private _filterType = FavorFunctionFilterType.all;
+
+  constructor() {
+    super(PageType.favor);
+  }
+
+  get filterType(): FavorFunctionFilterType {
+    return this._filterType;
+  }
+
+  get favorList(): readonly GoodsFavoritesItem[] {
+    return this.list;
+  }
+
+  protected requestPage(pageNum: number): Promise<BaseResponse> {
+    return favoritesListQuery(pageNum, this._filterType);
+  }
+
+  protected readPage(data: Record<string, unknown>): ReadPage<GoodsFavoritesItem> {
+    const model = GoodsFavoritesModel.fromJson(data);
+    return { total: model.totalCount, records: model.dataList };
+  }
+
+  /** Shows page 1 of another filter, through the loading view; the same filter does nothing. */
+  async changeFavorFilterType(index: number): Promise<void> {
+    const next = FAVOR_FILTERS[index];
+    if (next === undefined || next === this._filterType) return;
+    this._filterType = next;
+    this.pageNum = 1;
+    void this.loadData({ isRefresh: false });
+  }
+
+  /** Removes every selected goods in one request; a success reloads page 1. */
+  batchDelete(): Promise<BaseResponse> {
+    return this.remove(this.list.filter((item) => item.isSelect));
+  }
+
+  slideDelete(index: number): Promise<BaseResponse> {
+    const item = this.list[index];
+    return this.remove(item ? [item] : []);
+  }
+
+  private async remove(items: readonly GoodsFavoritesItem[]): Promise<BaseResponse> {
+    const response = await deleteGoodsToFavor(items.map((item) => adjustString(item.spuId)));
+    if (response.success) await this.loadData({ isRefresh: true });
+    return response;
+  }
+}

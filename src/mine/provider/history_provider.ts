@@ -1,0 +1,48 @@
+import { goodsIdAsInteger, goodsRecordBatchDelete, goodsRecordQueryByPage } from '@/network/api';
+import type { BaseResponse } from '@/network/base_response';
+import { GoodsRecords, GoodsRecordsItem } from '../model/goods_history_model';
+import { processDateData } from '../mine_util/history_favor_util';
+import { HistoryFavorBaseProvider, PageType, type ReadPage } from './history_favor_base_provider';
+
+/** The browsing-history page's state: pages of 10 grouped by day, deleting and clearing. */
+export class HistoryProvider extends HistoryFavorBaseProvider<GoodsRecordsItem> {
+  readonly pageSize = 10;
+  protected readonly logPrefix = 'history history provider: ';
+
+  constructor() {
+    super(PageType.history);
+  }
+
+  get historyList(): readonly GoodsRecordsItem[] {
+    return this.list;
+  }
+
+  protected requestPage(pageNum: number): Promise<BaseResponse> {
+    return goodsRecordQueryByPage(pageNum);
+  }
+
+  protected readPage(data: Record<string, unknown>): ReadPage<GoodsRecordsItem> {
+    const model = GoodsRecords.fromJson(data);
+    return { total: model.totalRecordCount, records: model.dataList };
+  }
+
+  protected override afterListChanged(): void {
+    for (const item of this.list) processDateData(item);
+  }
+
+  batchDelete(): Promise<BaseResponse> {
+    return this.remove(this.list.filter((item) => item.isSelect));
+  }
+
+  slideDelete(index: number): Promise<BaseResponse> {
+    const item = this.list[index];
+    return this.remove(item ? [item] : []);
+  }
+
+  /** Record ids go as integers; one beyond 2^53 keeps its digits (rounding would name another record). */
+  private async remove(items: readonly GoodsRecordsItem[]): Promise<BaseResponse> {
+    const response = await goodsRecordBatchDelete(items.map((item) => goodsIdAsInteger(item.id)));
+    if (response.success) await this.loadData({ isRefresh: true });
+    return response;
+  }
+}
