@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, rmSync } from 'node:fs';
 import type { Connect, Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputChunk } from 'rolldown';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -58,6 +58,8 @@ function preloadStartupSteps(): Plugin {
     '/@capacitor/preferences/dist/esm/web.js',
     '/capacitor-secure-storage-plugin/dist/esm/web.js',
   ];
+  const holdsStep = (item: OutputChunk) =>
+    item.moduleIds.some((id) => steps.some((path) => id.endsWith(path)));
   let base = '/';
   return {
     name: 'preload-startup-steps',
@@ -85,7 +87,7 @@ function preloadStartupSteps(): Plugin {
         if (!startsApp) return;
         const wanted = new Set<string>();
         for (const item of chunks.values()) {
-          if (steps.some((path) => item.facadeModuleId?.endsWith(path))) walk(item.fileName, wanted);
+          if (holdsStep(item)) walk(item.fileName, wanted);
         }
         return [...wanted]
           .filter((file) => !loaded.has(file))
@@ -97,6 +99,93 @@ function preloadStartupSteps(): Plugin {
       },
     },
   };
+}
+
+/**
+ * The start-up road in a few chunks instead of dozens: split by module, the start-up steps and then the home
+ * page with the after-consent managers come as waves of small chunks, and a browser fetches only a few at a
+ * time from one host. Two groups follow the order of start-up: what runs before the consent (the steps, the
+ * managers they need, the storage plug-ins' browser halves) and what runs after it up to the home page (the
+ * switches, the after-consent managers, their plug-in halves, the home page). The start-up chunk keeps its
+ * own modules, and a first start loads nothing of the second group before the consent.
+ */
+function startupRoadChunks() {
+  const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+  const entry = at('./src/entry.ts');
+  const beforeConsent = ['./src/common/global.ts', './src/manager/env_manager.ts'].map(at);
+  const toHomePage = [
+    './src/common/switch_config.ts',
+    './src/login/login_utils.ts',
+    './src/home/home_page.tsx',
+    './src/manager/upgrade_manager.ts',
+    './src/plugins/location_bridge/nbmap_sdk_manager.ts',
+    './src/plugins/reelcast_player/frc_manager.ts',
+    './src/plugins/reelcast_player/frc_native_defines.ts',
+    './src/manager/wardel_manager/wardel_manager.ts',
+    './src/report/data_report_manager.ts',
+  ].map(at);
+  // A plug-in's browser half, loaded on demand by the plug-in module of the same folder.
+  const pluginHalf = /[\\/]web\.(ts|js)$/;
+  let groups: Map<string, string> | undefined;
+
+  const assign = (ctx: ChunkingContext): Map<string, string> => {
+    const closure = (roots: string[], taken: Set<string>): Set<string> => {
+      const found = new Set<string>();
+      const visit = (id: string) => {
+        if (found.has(id) || taken.has(id)) return;
+        const info = ctx.getModuleInfo(id);
+        if (!info) return;
+        found.add(id);
+        for (const next of info.importedIds) visit(next);
+        for (const next of info.dynamicallyImportedIds) if (pluginHalf.test(next)) visit(next);
+      };
+      roots.forEach(visit);
+      return found;
+    };
+    const initial = new Set<string>();
+    const visitInitial = (id: string) => {
+      if (initial.has(id)) return;
+      initial.add(id);
+      for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visitInitial(next);
+    };
+    visitInitial(entry);
+    // The start-up code's own plug-ins load their browser halves with the first steps.
+    const initialHalves = [...initial].flatMap((id) =>
+      (ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((next) => pluginHalf.test(next)),
+    );
+    // A module that one of its own group loads on demand, while other code imports it, keeps its own
+    // chunk: in the group that on-demand load would move nothing (and the build warns about it).
+    const grouped = (roots: string[], taken: Set<string>): Set<string> => {
+      const apart = new Set<string>();
+      for (;;) {
+        const found = closure(roots, new Set([...taken, ...apart]));
+        const more = [...found].filter((id) => {
+          const info = ctx.getModuleInfo(id);
+          return (
+            (info?.importers.length ?? 0) > 0 && (info?.dynamicImporters ?? []).some((by) => found.has(by))
+          );
+        });
+        if (more.length === 0) return found;
+        more.forEach((id) => apart.add(id));
+      }
+    };
+    const first = grouped([...beforeConsent, ...initialHalves], initial);
+    const second = grouped(toHomePage, new Set([...initial, ...first]));
+    const names = new Map<string, string>();
+    // The entry itself stays the entry chunk: other pages that share the start-up code must not run it.
+    for (const id of initial) if (id !== entry) names.set(id, 'startup');
+    for (const id of first) names.set(id, 'startup-steps');
+    for (const id of second) names.set(id, 'home-road');
+    return names;
+  };
+
+  const group = (name: string, priority: number) => ({
+    name: (id: string, ctx: ChunkingContext) => ((groups ??= assign(ctx)).get(id) === name ? name : null),
+    debugName: name,
+    priority,
+  });
+  // The start-up code is a group too, first in priority, so that the later groups never take its modules.
+  return { groups: [group('startup', 3), group('startup-steps', 2), group('home-road', 1)] };
 }
 
 // The demo back end is only wired in by `npm start` (mode "development") and the
@@ -126,7 +215,12 @@ export default defineConfig(({ mode }) => ({
     ],
   },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: startupRoadChunks() } },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],

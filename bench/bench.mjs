@@ -151,7 +151,14 @@ async function measure(browser, base, withConsent) {
       for (const [start, duration] of longTasks) {
         if (start < windowMs) longTaskMs += Math.min(duration, windowMs - start);
       }
-      return { ...seen, firstPaint, firstContentful, script, longTaskMs };
+      // Chunks fetched before the tab bar showed: a long list means waves of requests, a few at a time.
+      const chunksBeforeBar =
+        seen.bar === undefined
+          ? undefined
+          : performance
+              .getEntriesByType('resource')
+              .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < seen.bar).length;
+      return { ...seen, firstPaint, firstContentful, script, longTaskMs, chunksBeforeBar };
     }, WINDOW_MS);
     const live = await cdp.send('Runtime.getHeapUsage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -206,7 +213,7 @@ try {
     `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB (budget ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER BUDGET' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
     `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
     `consent dialog visible:        ${ms(of(first, 'dialog'))} (first start)`,
-    `home tab bar visible:          ${ms(of(later, 'bar'))} (consent stored)`,
+    `home tab bar visible:          ${ms(of(later, 'bar'))} (consent stored; ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS chunks fetched before it)`,
     `first decorated picture:       ${ms(of(later, 'picture'))} (consent stored)`,
     `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
     `JS heap after start-up:        ${mb(of(first, 'liveHeapMB'))} first start, ${mb(of(later, 'liveHeapMB'))} home page (at 5 s; after a GC ${mb(of(first, 'heapMB'))} and ${mb(of(later, 'heapMB'))})`,

@@ -1,55 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { addToCart, openApp, smsLogin } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
 const COAT = '1338040561277956122'; // official store, 459.00
 const HOODIE = '1338040561277956203'; // outlet store, 159.00
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('cart-e2e-started')) return;
-    sessionStorage.setItem('cart-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-async function smsLogin(page: Page, phone: string) {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
-
-/** Adds goods through the store's cart-add endpoint, as the goods detail page does, for the session. */
-async function addToCart(page: Page, skuId: string, quantity: number) {
-  const answer = await page.evaluate(
-    async ({ skuId, quantity }) => {
-      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
-        tokens?: Record<string, string>;
-      };
-      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-      const response = await fetch('https://api.velora.com.cn/tradeg/v1/cart/addCartGoodsInfo', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'auth-token': token },
-        body: JSON.stringify({
-          cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity, skuId, spuId: '' }],
-          source: '1',
-        }),
-      });
-      return (await response.json()) as { success: boolean };
-    },
-    { skuId, quantity },
-  );
-  expect(answer.success).toBe(true);
-}
 
 const cart = (page: Page) => page.locator('[data-route="/home"] [data-testid="cart-page"]');
 const row = (page: Page, sku: string): Locator =>
@@ -60,7 +15,7 @@ const settleButton = (page: Page) => cart(page).getByRole('button', { name: /^�
 test('cart: badge, typed and stepped quantities, selection, slide delete and one floor to checkout', async ({
   page,
 }) => {
-  await openApp(page);
+  await openApp(page, 'cart-e2e-started');
   await page.getByRole('tab', { name: /购物车/ }).click();
   await expect(cart(page).getByText('登录后可同步购物车中的商品')).toBeVisible();
   await cart(page).getByRole('button', { name: '登录', exact: true }).click();

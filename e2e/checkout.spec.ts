@@ -1,83 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { addDefaultAddress, addToCart, openApp, smsLogin } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
 const COAT = '1338040561277956122'; // official store, 459.00
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('checkout-e2e-started')) return;
-    sessionStorage.setItem('checkout-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-async function smsLogin(page: Page, phone: string) {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
-
-async function addToCart(page: Page, skuId: string, quantity: number) {
-  const answer = await page.evaluate(
-    async ({ skuId, quantity }) => {
-      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
-        tokens?: Record<string, string>;
-      };
-      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-      const response = await fetch('https://api.velora.com.cn/tradeg/v1/cart/addCartGoodsInfo', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'auth-token': token },
-        body: JSON.stringify({
-          cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity, skuId, spuId: '' }],
-          source: '1',
-        }),
-      });
-      return (await response.json()) as { success: boolean };
-    },
-    { skuId, quantity },
-  );
-  expect(answer.success).toBe(true);
-}
-
-/** Gives the session's user a default delivery address through the store's address endpoint. */
-async function addAddress(page: Page) {
-  const answer = await page.evaluate(async () => {
-    const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
-      tokens?: Record<string, string>;
-    };
-    const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-    const response = await fetch('https://api.velora.com.cn/userc/v1/user/address/addAddress', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'auth-token': token },
-      body: JSON.stringify({
-        userName: '林晓',
-        phone: '13800000001',
-        addressTypeSpec: 'DEFAULT',
-        addressDetail: {
-          provinceCode: '310000',
-          provinceName: '上海市',
-          cityCode: '310100',
-          cityName: '上海市',
-          areaCode: '310104',
-          areaName: '徐汇区',
-          detailExt: '漕溪北路88号圣爱大厦12楼',
-        },
-      }),
-    });
-    return (await response.json()) as { success: boolean };
-  });
-  expect(answer.success).toBe(true);
-}
 
 const checkout = (page: Page) => page.locator('[data-testid="settle-page"]');
 const sheet = (page: Page) => page.getByTestId('settle-sheet');
@@ -94,13 +20,13 @@ async function enterAmount(page: Page, row: string, yuan: string) {
 test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refused settlement explains itself', async ({
   page,
 }) => {
-  await openApp(page);
+  await openApp(page, 'checkout-e2e-started');
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
   await smsLogin(page, '13800000077');
   await addToCart(page, TEE, 1);
   await addToCart(page, COAT, 1);
-  await addAddress(page);
+  await addDefaultAddress(page);
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.getByRole('button', { name: /^去结算/ }).click();

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import {
+  openApp,
+  popRoute as pop,
+  postAsUser,
+  pushRoute as push,
+  smsLogin as fillSmsLogin,
+} from './support/app';
 
 const GOODS = [
   { spuId: '1338040561244401664', name: '男子速干跑步短袖T恤' },
@@ -7,68 +14,20 @@ const GOODS = [
   { spuId: '1338040561244401666', name: '轻量缓震跑鞋 云逸3代' },
 ];
 
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('records-e2e-started')) return;
-    sessionStorage.setItem('records-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-type Root = {
-  __vlNavigator: { currentState: { pushNamed(name: string, args?: unknown): unknown; pop(): void } };
-};
-
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ({ name, args }) => {
-      void (window as unknown as Root).__vlNavigator.currentState.pushNamed(name, args);
-    },
-    { name, args },
-  );
-const pop = (page: Page) =>
-  page.evaluate(() => {
-    (window as unknown as Root).__vlNavigator.currentState.pop();
-  });
-
 async function smsLogin(page: Page, phone: string) {
   await push(page, '/login');
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+  await fillSmsLogin(page, phone);
 }
 
 /** Favours the goods through the store's favourites endpoint, as the detail page's button does. */
-async function favour(page: Page, spuId: string) {
-  const answer = await page.evaluate(async (spuId) => {
-    const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
-      tokens?: Record<string, string>;
-    };
-    const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-    const response = await fetch('https://api.velora.com.cn/goodsg/v1/goods-jh-query/goods/favorites/save', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'auth-token': token },
-      body: JSON.stringify({ source: '1', saasId: '', spuId }),
-    });
-    return (await response.json()) as { success: boolean };
-  }, spuId);
-  expect(answer.success).toBe(true);
-}
+const favour = (page: Page, spuId: string) =>
+  postAsUser(page, 'goodsg/v1/goods-jh-query/goods/favorites/save', { source: '1', saasId: '', spuId });
 
 const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const titleOf = (page: Page, name: string) => top(page, name).locator('.vl-title-bar__title');
 
 test('favourites, history and station messages of a new shopper', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, 'records-e2e-started');
   await smsLogin(page, '13800000077');
 
   // Three goods viewed on their detail pages and favoured there.

@@ -1,46 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-interface RootNavigator {
-  currentState?: {
-    routes: { settings: { name?: string } }[];
-    pushNamed(name: string, args?: unknown): Promise<unknown>;
-    pop(): boolean;
-  };
-}
-type WithNavigator = { __vlNavigator: RootNavigator };
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('mine-e2e-started')) return;
-    sessionStorage.setItem('mine-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-async function smsLogin(page: Page, phone: string) {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
+import { openApp, popRoute, pushRoute, routeCount, smsLogin, topRouteName } from './support/app';
 
 const minePage = (page: Page) => page.getByTestId('mine-page');
-const routeCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.routes.length);
-const topRouteName = (page: Page) =>
-  page.evaluate(() => {
-    const routes = (window as unknown as WithNavigator).__vlNavigator.currentState!.routes;
-    return routes[routes.length - 1]!.settings.name ?? null;
-  });
 
 /** Taps a target of the tab and checks the page it opened; then goes back to the tab. */
 async function expectOpens(page: Page, tap: () => Promise<void>, name: string | null) {
@@ -48,7 +10,7 @@ async function expectOpens(page: Page, tap: () => Promise<void>, name: string | 
   await tap();
   await expect.poll(() => routeCount(page)).toBe(before + 1);
   expect(await topRouteName(page)).toBe(name);
-  await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.pop());
+  await popRoute(page);
   await expect.poll(() => routeCount(page)).toBe(before);
   await expect(minePage(page)).toBeVisible();
 }
@@ -57,7 +19,7 @@ test.describe('user centre tab', () => {
   test('logged out, then logged in by SMS: card, badge, counts, shortcuts and the about page', async ({
     page,
   }, testInfo) => {
-    await openApp(page);
+    await openApp(page, 'mine-e2e-started');
     await page.getByRole('tab', { name: '我的Velora' }).click();
     const mine = minePage(page);
     await expect(mine.getByTestId('mine-nickname')).toHaveText('点击登录/注册');
@@ -141,9 +103,7 @@ test.describe('user centre tab', () => {
     await expectOpens(page, () => popUp.getByRole('button', { name: '去完善' }).click(), '/profile');
     await expect(popUp).toHaveCount(0);
 
-    await page.evaluate(
-      () => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/aboutPage'),
-    );
+    await pushRoute(page, '/aboutPage');
     const about = page.getByTestId('about-page');
     await expect(about.getByRole('heading', { name: '关于VeloraAPP' })).toBeVisible();
     await expect(about.getByTestId('about-version')).toContainText('当前版本号：');

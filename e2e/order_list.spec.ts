@@ -1,46 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('order-e2e-started')) return;
-    sessionStorage.setItem('order-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
+import { openApp, pushRoute as push, smsLogin as fillSmsLogin, topRoute } from './support/app';
 
 async function smsLogin(page: Page, phone: string) {
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __vlNavigator: { currentState: { pushNamed(n: string): unknown } } }
-    ).__vlNavigator.currentState.pushNamed('/login');
-  });
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
-
-/** Pushes a route through the root navigator and gives the promise's result to the page as `__pushResult`. */
-async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ({ name, args }) => {
-      void (
-        window as unknown as {
-          __vlNavigator: { currentState: { pushNamed(n: string, a?: unknown): unknown } };
-        }
-      ).__vlNavigator.currentState.pushNamed(name, args);
-    },
-    { name, args },
-  );
+  await push(page, '/login');
+  await fillSmsLogin(page, phone);
 }
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
@@ -48,7 +12,7 @@ const cards = (page: Page) => listPage(page).getByTestId('order-card');
 const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name, exact: true });
 
 test('order list: tabs show their orders, search finds goods, a card opens its detail', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, 'order-e2e-started');
   await smsLogin(page, '13800000066');
   await push(page, '/orderList');
 
@@ -108,19 +72,5 @@ test('order list: tabs show their orders, search finds goods, a card opens its d
 
   const orderNo = await cards(page).first().getAttribute('data-order-no');
   await cards(page).first().getByTestId('order-create-time').click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const nav = (
-          window as unknown as {
-            __vlNavigator: {
-              currentState: { routes: Array<{ settings: { name: string; arguments: unknown } }> };
-            };
-          }
-        ).__vlNavigator.currentState;
-        const top = nav.routes.at(-1);
-        return top ? { name: top.settings.name, args: top.settings.arguments } : null;
-      }),
-    )
-    .toEqual({ name: '/orderDetails', args: { orderNo } });
+  await expect.poll(() => topRoute(page)).toEqual({ name: '/orderDetails', args: { orderNo } });
 });

@@ -1,71 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { addDefaultAddress, openApp, postAsUser, smsLogin } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00
 
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('pay-e2e-started')) return;
-    sessionStorage.setItem('pay-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-async function smsLogin(page: Page, phone: string) {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
-
-/** Posts to the demo back end as the logged-in user. */
-async function asUser(page: Page, path: string, body: unknown) {
-  const answer = await page.evaluate(
-    async ({ path, body }) => {
-      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
-        tokens?: Record<string, string>;
-      };
-      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-      const response = await fetch(`https://api.velora.com.cn/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'auth-token': token },
-        body: JSON.stringify(body),
-      });
-      return (await response.json()) as { success: boolean };
-    },
-    { path, body },
-  );
-  expect(answer.success).toBe(true);
-}
-
 const addTee = (page: Page) =>
-  asUser(page, 'tradeg/v1/cart/addCartGoodsInfo', {
+  postAsUser(page, 'tradeg/v1/cart/addCartGoodsInfo', {
     cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity: 1, skuId: TEE, spuId: '' }],
     source: '1',
-  });
-
-const addAddress = (page: Page) =>
-  asUser(page, 'userc/v1/user/address/addAddress', {
-    userName: '林晓',
-    phone: '13800000001',
-    addressTypeSpec: 'DEFAULT',
-    addressDetail: {
-      provinceCode: '310000',
-      provinceName: '上海市',
-      cityCode: '310100',
-      cityName: '上海市',
-      areaCode: '310104',
-      areaName: '徐汇区',
-      detailExt: '漕溪北路88号圣爱大厦12楼',
-    },
   });
 
 async function setPay(page: Page, switches: Record<string, unknown>) {
@@ -99,11 +41,11 @@ async function toCheckout(page: Page): Promise<string> {
 }
 
 async function loggedIn(page: Page, phone: string) {
-  await openApp(page);
+  await openApp(page, 'pay-e2e-started');
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
   await smsLogin(page, phone);
-  await addAddress(page);
+  await addDefaultAddress(page);
 }
 
 test('pay: a double-tapped submit creates one order, the cashier pays it and the confirmed result opens the success page', async ({

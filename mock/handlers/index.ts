@@ -16,6 +16,7 @@ import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
+import { orderDetailDemoHandlers } from './order_detail_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
@@ -53,6 +54,7 @@ export const handlers = [
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,
+  ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,

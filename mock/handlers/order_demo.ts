@@ -24,6 +24,8 @@ export interface DemoOrder {
   address: string;
   /** The fulfil status the pre-sale query filters by. */
   fulfillStatus: string;
+  /** When an unpaid order closes by itself (epoch ms); the order detail sets it when absent. */
+  cancelDeadline?: number;
 }
 
 /** Orders per uid, newest first. */
@@ -87,6 +89,8 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
     receiver: RECEIVERS[i % RECEIVERS.length]!,
     address: ADDRESSES[i % ADDRESSES.length]!,
     fulfillStatus: spec.fulfillStatus ?? spec.status,
+    cancelDeadline:
+      spec.status === 'WAIT_FOR_PAY' ? now + Number((record.orderBaseVO as Json).autoCancelTime) : undefined,
   };
 }
 
@@ -151,17 +155,17 @@ function searchFor(uid: string, body: Json): DemoOrder[] {
   });
 }
 
-function withUser(request: Request, answer: (uid: string) => Response): Response {
+export function withUser(request: Request, answer: (uid: string) => Response): Response {
   const uid = sessionUid(request);
   if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
   return answer(uid);
 }
 
-function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
+export function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
   return ordersOf(uid).find((o) => String(base(o).orderNo) === String(orderNo));
 }
 
-function changeOrder(
+export function changeOrder(
   uid: string,
   orderNo: unknown,
   change: (order: DemoOrder, list: DemoOrder[]) => void,
@@ -215,7 +219,11 @@ export const orderDemoHandlers = [
   post('tradec/v1/orderoperater/cancelOrder', (body, request) =>
     withUser(request, (uid) =>
       changeOrder(uid, body.orderNo, (order) => {
-        Object.assign(base(order), { orderStatusCode: 'CANCEL', orderStatusName: '已取消' });
+        Object.assign(base(order), {
+          orderStatusCode: 'CANCEL',
+          orderStatusName: '已取消',
+          cancelReason: typeof body.cancelReson === 'string' ? body.cancelReson : null,
+        });
         order.record.buttonVOS = [{ name: '删除订单', type: 7 }];
       })
         ? ok(true)

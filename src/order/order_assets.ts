@@ -1,16 +1,15 @@
 import { assetUrl } from '@/components/asset_image';
-import noData from './assets/order_list_no_data.svg';
-import search from './assets/icon_search.svg';
-import searchDelete from './assets/icon_search_delete.svg';
-import preSaleArrow from './assets/presale_order_arrow.svg';
 
-/** The order pages' own pictures, by the asset paths they are known by; others come from the app's assets. */
-const bundled: Record<string, string> = {
-  'assets/images/order_list_no_data.png': noData,
-  'assets/images/icon_search.png': search,
-  'assets/images/icon_search_delete.png': searchDelete,
-  'assets/images/presale_order_arrow.png': preSaleArrow,
-};
+// The order pages' own pictures, by the asset paths they are known by ("assets/images/x.png" is
+// src/order/assets/x.svg); others come from the app's assets.
+const files = import.meta.glob<string>('./assets/*.svg', { eager: true, import: 'default', query: '?url' });
+
+const bundled: Record<string, string> = Object.fromEntries(
+  Object.entries(files).map(([file, url]) => [
+    `assets/images/${file.replace('./assets/', '').replace(/\.svg$/, '.png')}`,
+    url,
+  ]),
+);
 
 export function orderAssetUrl(path: string): string {
   return bundled[path] ?? assetUrl(path);

@@ -133,9 +133,7 @@ export function getFinalPayTimeDesc(
   if (timeText == null || timeText === '') return null;
   const ms = adjustInt(timeText, null);
   if (ms === null) return null;
-  return (
-    millsToMMddHHMM(ms) + (isFinalPayStart === true ? FINAL_PAY_DEADLINE : FINAL_PAY_START)
-  );
+  return millsToMMddHHMM(ms) + (isFinalPayStart === true ? FINAL_PAY_DEADLINE : FINAL_PAY_START);
 }
 
 const STORE_ORDER_CHANNEL = '12896';

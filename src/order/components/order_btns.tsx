@@ -7,10 +7,12 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import type { ButtonVOSModel, ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_list_model';
+import { ButtonVOSModel, buildRecord } from '../model/order_list_model';
+import type { ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_list_model';
 import { OrderButtonType, OrderStatusType, getOrderBtnType, getOrderStatusType } from '../order_util';
 import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
+import { goToTwOrderDetail } from './go_final_pay_dialog';
 
 // The server-driven buttons of orders, packages and goods lines: the code table, the looks, the bar with its
 // spacers, and the order each button acts on. What most buttons do comes with their own features, which
@@ -174,6 +176,12 @@ function registerDefaultActions(): void {
       queryParamList: [{ commentExtendId: goods?.skuId ?? null, commentId: goods?.spuId ?? null }],
     });
   });
+  // Pre-sale deposits and final payments are paid in the store's mini program.
+  for (const type of [OrderButtonType.payDepositImmediately, OrderButtonType.payFinalPayImmediately]) {
+    actions.set(type, ({ navigator, orderNo }) => {
+      void goToTwOrderDetail(navigator, orderNo);
+    });
+  }
   const timedOut = ({ greyed }: OrderButtonTap) => {
     if (!greyed) return false;
     VLToastUtility.showToast(t().afterSaleApplyTimeout);
@@ -349,4 +357,53 @@ export function getButtons(
 /** The views of a bar, for laying out in a row. */
 export function barViews(entries: readonly OrderBarEntry[]): ReactElement[] {
   return entries.map((e) => e.view);
+}
+
+function heldTap(
+  navigator: NavigatorState,
+  type: OrderButtonType,
+  holder: OrderBaseProvider,
+  greyed: boolean,
+): OrderButtonTap {
+  const order = holder.heldOrder();
+  return {
+    navigator,
+    type,
+    button: buildRecord(ButtonVOSModel, {}),
+    holder,
+    order,
+    orderNo: adjustString(order?.orderBaseVO?.orderNo),
+    status: getOrderStatusType(order?.orderBaseVO?.orderStatusCode),
+    goods: null,
+    goodsIndex: 0,
+    packageDTO: null,
+    greyed,
+  };
+}
+
+/**
+ * "申请售后" of the detail's "更多" menu: the time-out toast when after-sale may no longer be applied for,
+ * else the after-sale apply action (registered by the after-sale feature).
+ */
+export function afterSaleApplyBtnCallback(
+  navigator: NavigatorState,
+  routeName: string,
+  canApply: boolean,
+  holder: OrderBaseProvider,
+): void {
+  if (!canApply) {
+    VLToastUtility.showToast(t().afterSaleApplyTimeout);
+    return;
+  }
+  LogUtil.d(`[VLLog]: after-sale apply from ${routeName}`);
+  (actions.get(OrderButtonType.afterSaleApply) ?? logUnbuilt)(
+    heldTap(navigator, OrderButtonType.afterSaleApply, holder, false),
+  );
+}
+
+/** "售后详情" of the detail's "更多" menu: the after-sale detail action (registered by the after-sale feature). */
+export function aftersaleDetailBtnCallback(navigator: NavigatorState, holder: OrderBaseProvider): void {
+  (actions.get(OrderButtonType.afterSaleDetail) ?? logUnbuilt)(
+    heldTap(navigator, OrderButtonType.afterSaleDetail, holder, false),
+  );
 }

@@ -1,0 +1,122 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('order-detail-e2e-started')) return;
+    sessionStorage.setItem('order-detail-e2e-started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+type Navigator = {
+  __vlNavigator: { currentState: { pushNamed(n: string, a?: unknown): unknown; pop(): unknown } };
+};
+
+async function push(page: Page, name: string, args?: unknown) {
+  await page.evaluate(
+    ({ name, args }) =>
+      void (window as unknown as Navigator).__vlNavigator.currentState.pushNamed(name, args),
+    { name, args },
+  );
+}
+
+async function back(page: Page) {
+  await page.evaluate(() => void (window as unknown as Navigator).__vlNavigator.currentState.pop());
+}
+
+async function smsLogin(page: Page, phone: string) {
+  await push(page, '/login');
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+const listPage = (page: Page) => page.getByTestId('order-list-page').last();
+const cards = (page: Page) => listPage(page).getByTestId('order-card');
+const detail = (page: Page) => page.getByTestId('order-details-page').last();
+
+async function openCard(page: Page, index: number) {
+  await cards(page).nth(index).getByTestId('order-create-time').click();
+  await expect(detail(page).getByTestId('order-status-title')).toBeVisible();
+}
+
+test('order list → a to-pay order counting down → a shipped order → its logistics by package', async ({
+  page,
+}) => {
+  await openApp(page);
+  await smsLogin(page, '13800000031');
+  await push(page, '/orderList');
+  await expect(cards(page)).toHaveCount(10);
+
+  // The newest to-pay order closes by itself in under 10 minutes.
+  await openCard(page, 0);
+  await expect(detail(page).getByTestId('order-status-title')).toHaveText('待付款');
+  const countdown = detail(page).getByTestId('order-status-desc');
+  await expect(countdown).toHaveText(/^剩余：0\d分\d\d秒自动关闭$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first!);
+  await expect(detail(page).getByTestId('order-address')).toContainText('138****5678');
+  await expect(detail(page).getByTestId('order-pay-amount')).toHaveText('727.00');
+  await expect(detail(page).getByTestId('order-buttons')).toHaveText(/取消订单\s*立即付款/);
+  await page.screenshot({ path: 'test-results/order-detail-to-pay.png' });
+  await back(page);
+
+  // Each status reads as its header says.
+  const headers: Array<[number, string, RegExp | string]> = [
+    [2, '待付定金', /^剩余：/],
+    [3, '待付尾款', ''],
+    [5, '待发货', '您的订单正在备货，请耐心等待'],
+    [7, '部分发货', ''],
+    [8, '交易成功', '订单已签收，欢迎下次惠顾'],
+  ];
+  for (const [index, title, line] of headers) {
+    await openCard(page, index);
+    await expect(detail(page).getByTestId('order-status-title')).toHaveText(title);
+    if (line === '') await expect(detail(page).getByTestId('order-status-desc')).toHaveCount(0);
+    else await expect(detail(page).getByTestId('order-status-desc')).toHaveText(line);
+    await back(page);
+    await expect(detail(page)).toHaveCount(0);
+  }
+
+  // The shipped order: its receipt countdown, its packages and the more menu.
+  await openCard(page, 6);
+  await expect(detail(page).getByTestId('order-status-title')).toHaveText('已发货');
+  await expect(detail(page).getByTestId('order-status-desc')).toHaveText(/^剩余：06天2\d小时自动收货$/);
+  await expect(detail(page).getByTestId('order-package-title')).toHaveText([
+    '1、包裹1(已发货)',
+    '2、包裹2(待发货)',
+  ]);
+  await expect(detail(page).getByTestId('order-details-bar').getByText('更多')).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-detail-shipped.png' });
+  const orderNo = (await detail(page).getByTestId('order-no').textContent())!
+    .replace(/\u200B/g, '')
+    .replace(/^订单编号: /, '')
+    .replace('复制', '');
+
+  await push(page, '/logistics_details', { orderNo });
+  const logistics = page.getByTestId('logistics-page').last();
+  const tabs = logistics.getByTestId('logistics-tabs');
+  await expect(tabs.getByRole('tab')).toHaveText(['包裹1', '包裹2']);
+  const pages = logistics.getByTestId('logistics-package-page');
+  await expect(pages.first().getByTestId('logistics-cell').first()).toContainText('运输中');
+  await expect(pages.first().getByTestId('logistics-waybill')).toHaveText(/^SF14/);
+  await page.screenshot({ path: 'test-results/logistics-package-1.png' });
+  await tabs.getByRole('tab', { name: '包裹2' }).click();
+  await expect(tabs.getByRole('tab', { name: '包裹2' })).toHaveAttribute('aria-selected', 'true');
+  await expect(pages.nth(1).getByTestId('logistics-no-data')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/logistics-package-2.png' });
+
+  // Back on the detail, the order is asked for again and still reads right.
+  await back(page);
+  await expect(detail(page).getByTestId('order-status-title')).toHaveText('已发货');
+});

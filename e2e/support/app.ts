@@ -1,0 +1,112 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** The part of the root navigator the browser tests read; the app puts it on window as `__vlNavigator`. */
+export interface RootNavigatorState {
+  routes: { settings: { name?: string; arguments?: unknown } }[];
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pop(): boolean;
+}
+export type WithNavigator = { __vlNavigator: { currentState?: RootNavigatorState } };
+
+/**
+ * Opens the app on the home tab with consent given, the guide seen and no home popup. The storage is cleared
+ * once per test (marked by `startedKey` in the session), so reloads inside a test keep their state.
+ */
+export async function openApp(page: Page, startedKey: string) {
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem(key)) return;
+    sessionStorage.setItem(key, '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  }, startedKey);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+/** Logs in by SMS on the login page that is open; the demo back end takes code 1234. */
+export async function smsLogin(page: Page, phone: string) {
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+}
+
+/** Pushes a named route on the root navigator without waiting for its result. */
+export const pushRoute = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(
+    ({ name, args }) => {
+      void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed(name, args);
+    },
+    { name, args },
+  );
+
+export const popRoute = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as WithNavigator).__vlNavigator.currentState!.pop();
+  });
+
+export const routeCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.routes.length);
+
+export const topRouteName = (page: Page) =>
+  page.evaluate(() => {
+    const routes = (window as unknown as WithNavigator).__vlNavigator.currentState!.routes;
+    return routes[routes.length - 1]!.settings.name ?? null;
+  });
+
+/** The top route's name and arguments, or null before the navigator has a route. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const top = (window as unknown as WithNavigator).__vlNavigator.currentState?.routes.at(-1);
+    return top ? { name: top.settings.name, args: top.settings.arguments } : null;
+  });
+
+/** Posts to the demo back end as the logged-in user and expects it to succeed. */
+export async function postAsUser(page: Page, path: string, body: unknown) {
+  const answer = await page.evaluate(
+    async ({ path, body }) => {
+      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+        tokens?: Record<string, string>;
+      };
+      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+      const response = await fetch(`https://api.velora.com.cn/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'auth-token': token },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as { success: boolean };
+    },
+    { path, body },
+  );
+  expect(answer.success).toBe(true);
+}
+
+/** Adds goods through the store's cart-add endpoint, as the goods detail page does, for the session. */
+export const addToCart = (page: Page, skuId: string, quantity: number) =>
+  postAsUser(page, 'tradeg/v1/cart/addCartGoodsInfo', {
+    cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity, skuId, spuId: '' }],
+    source: '1',
+  });
+
+/** Gives the session's user a default delivery address through the store's address endpoint. */
+export const addDefaultAddress = (page: Page) =>
+  postAsUser(page, 'userc/v1/user/address/addAddress', {
+    userName: '林晓',
+    phone: '13800000001',
+    addressTypeSpec: 'DEFAULT',
+    addressDetail: {
+      provinceCode: '310000',
+      provinceName: '上海市',
+      cityCode: '310100',
+      cityName: '上海市',
+      areaCode: '310104',
+      areaName: '徐汇区',
+      detailExt: '漕溪北路88号圣爱大厦12楼',
+    },
+  });

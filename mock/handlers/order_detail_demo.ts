@@ -1,0 +1,209 @@
+import { fail, ok } from '../envelope';
+import type { Json } from '../fixtures/order_fixtures';
+import { changeOrder, findOrder, withUser, type DemoOrder } from './order_demo';
+import { post } from './post_route';
+
+// The order detail and the shipment tracking of the demo orders. The detail is the list record with what
+// only the detail shows (address, prices, discounts, times, countdowns); an unpaid order whose deadline has
+// passed is closed on its next request, as the back end's own job would have done.
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** Receipt is confirmed by itself this long after an order was placed. */
+const AUTO_RECEIVE_AFTER = 9 * DAY;
+export const AUTO_CLOSE_REASON = '超时未支付，订单自动关闭';
+export const RECEIVER_PHONE = '13812345678';
+/** The order of B-grade goods: its tracking query fails (the page shows its error view with reload). */
+const FAILING_TRACKING_CHANNEL = '12781';
+
+const ADDRESS_PARTS: Record<string, readonly [string, string, string, string]> = {
+  上海市浦东新区世纪大道100号: ['上海市', '上海市', '浦东新区', '世纪大道100号'],
+  北京市朝阳区建国路88号: ['北京市', '北京市', '朝阳区', '建国路88号'],
+  广州市天河区体育西路191号: ['广东省', '广州市', '天河区', '体育西路191号'],
+};
+
+const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
+const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const SENT_STATES = new Set(['SENT', 'PART_SENT', 'SUCCESS', 'COMPLETED', 'WAIT_TO_EVALUATE', 'EVALUATED']);
+
+/** Coupon, red packet and promotion shares of the order's total discount (fen). */
+function discounts(order: DemoOrder): { coupon: number; redPacket: number; promotion: number } {
+  const total = num(ext(order).vlTotalPromPrice);
+  if (ext(order).vlOrderType === 'O2O') return { coupon: 1000, redPacket: 0, promotion: 500 };
+  if (total <= 0) return { coupon: 0, redPacket: 0, promotion: 0 };
+  const promotion = Math.round(total / 3);
+  const redPacket = total >= 2000 ? 500 : 0;
+  return { coupon: total - promotion - redPacket, redPacket, promotion };
+}
+
+function closeIfOverdue(uid: string, order: DemoOrder, now: number): DemoOrder {
+  if (base(order).orderStatusCode !== 'WAIT_FOR_PAY') return order;
+  const deadline = order.cancelDeadline;
+  if (deadline === undefined) {
+    changeOrder(uid, base(order).orderNo, (o) => {
+      o.cancelDeadline = now + num(base(o).autoCancelTime || 30 * MINUTE);
+    });
+  } else if (now >= deadline) {
+    changeOrder(uid, base(order).orderNo, (o) => {
+      Object.assign(base(o), {
+        orderStatusCode: 'CANCEL',
+        orderStatusName: '已取消',
+        cancelReason: AUTO_CLOSE_REASON,
+        autoCancelTime: null,
+      });
+      o.record.buttonVOS = [{ name: '删除订单', type: 7 }];
+    });
+  }
+  return findOrder(uid, base(order).orderNo) ?? order;
+}
+
+export function detailOf(order: DemoOrder, now: number): Json {
+  const record = order.record;
+  const b = base(order);
+  const status = String(b.orderStatusCode);
+  const created = num(b.createTime);
+  const { coupon, redPacket, promotion } = discounts(order);
+  const totalProm = num(ext(order).vlTotalPromPrice);
+  const paid = status !== 'WAIT_FOR_PAY';
+  const spaced = order.address.split(' ');
+  const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
+  const buttons = [...((record.buttonVOS ?? []) as Json[])];
+  if (status === 'SENT') buttons.push({ name: '申请售后', type: 2001 });
+  if (status === 'PART_SENT')
+    buttons.push({ name: '申请售后', type: 2001 }, { name: '售后详情', type: 2002 });
+  const preSale = record.preSaleInfoVO as Json | undefined;
+  const lineSum = ((record.orderItemVOS ?? []) as Json[]).reduce(
+    (sum, l) => sum + num(l.originPrice) * (num(l.buyQuantity) || 1),
+    0,
+  );
+  return {
+    ...record,
+    buttonVOS: buttons,
+    orderBaseVO: {
+      ...b,
+      totalAmount: b.totalAmount ?? Math.max(lineSum, num(b.payAmount) + totalProm),
+      shippingFee: b.shippingFee ?? 0,
+      redPocketAmount: b.redPocketAmount ?? redPacket,
+      walletAmount: b.walletAmount ?? 0,
+      // A paid order no longer waits for payment, whatever the order store still says.
+      fulfillStatus:
+        order.fulfillStatus === 'WAIT_FOR_PAY' && status !== 'WAIT_FOR_PAY' ? status : order.fulfillStatus,
+      payTime: paid ? (b.payTime ?? created + 2 * MINUTE) : null,
+      cancelReason: b.cancelReason ?? (status === 'CANCEL' ? '不想要了' : null),
+      autoCancelTime:
+        status === 'WAIT_FOR_PAY' ? Math.max(0, (order.cancelDeadline ?? now + 30 * MINUTE) - now) : null,
+      deliverTimeout: status === 'SENT' ? Math.max(0, created + AUTO_RECEIVE_AFTER - now) : null,
+    },
+    logistics: {
+      receiverName: order.receiver,
+      receiverPhone: RECEIVER_PHONE,
+      provinceName: parts[0],
+      cityName: parts[1],
+      districtName: parts[2],
+      receiverAddress: parts[3],
+      sendTime: SENT_STATES.has(status) ? created + DAY : null,
+    },
+    priceSummaryVO: { promPrice: coupon, promActivityPrice: promotion },
+    vlTotalPromPrice: ext(order).vlOrderType === 'O2O' ? 0 : totalProm,
+    deliverWarehouse: '上海青浦仓',
+    preSaleInfoVO: preSale
+      ? { ...preSale, depositDeducDesc: String(num(preSale.depositPrice) * 2) }
+      : undefined,
+  };
+}
+
+interface Line {
+  goodsPicUrl?: unknown;
+  buyQuantity?: unknown;
+  skuId?: unknown;
+  spuId?: unknown;
+}
+
+const node = (status: string, timestamp: number) => ({ status, statusDesc: status, timestamp, remark: null });
+
+function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
+  const received = !['SENT', 'PART_SENT'].includes(String(base(order).orderStatusCode));
+  // A shipment still on its way has moved between leaving and now; a delivered one took two days.
+  const span = received ? 2 * DAY : Math.max(HOUR, Date.now() - sentAt - 10 * MINUTE);
+  const at = (share: number) => Math.round(sentAt + span * share);
+  const stages: Json[] = [];
+  if (received) {
+    stages.push({
+      title: '已签收',
+      code: 200004,
+      nodes: [node('您的快件已签收，签收人：本人。感谢使用顺丰速运', at(1))],
+    });
+  }
+  stages.push(
+    {
+      title: '运输中',
+      code: 100000,
+      nodes: [
+        node('快件已从【上海青浦集散中心】发出', at(0.2)),
+        node('快件到达【杭州转运中心】', at(0.5)),
+        node('快件正在派送途中，派送员：陈师傅 13900001111', at(0.9)),
+      ],
+    },
+    { title: '已发货', code: 200003, nodes: [node('商家已发货，顺丰速运已揽收', at(0.05))] },
+    {
+      title: '已下单',
+      code: 200001,
+      nodes: [node('您的订单已提交，等待仓库出库', num(base(order).createTime))],
+    },
+  );
+  return {
+    logisticsNo: `SF14${String(base(order).orderNo).slice(-8)}${index + 1}`,
+    logisticsCompanyName: '顺丰速运',
+    trajectoryVOS: stages,
+    goodsDTOList: lines.map((l) => ({
+      skuId: l.skuId ?? null,
+      spuId: l.spuId ?? null,
+      buyQuantity: l.buyQuantity ?? 1,
+      image: l.goodsPicUrl ?? null,
+    })),
+  };
+}
+
+/** One entry per package: a package that has not left has no shipment yet. */
+export function trajectoriesOf(order: DemoOrder): Json[] {
+  const status = String(base(order).orderStatusCode);
+  if (!SENT_STATES.has(status)) return [];
+  const created = num(base(order).createTime);
+  const packages = (order.record.packageDTOList ?? []) as Json[];
+  if (order.record.isUnpackOrder === true && packages.length > 0) {
+    return packages.map((p, i) => {
+      const no = `SF14${String(base(order).orderNo).slice(-8)}${i + 1}`;
+      if (p.status !== 'DELIVERING') return { logisticsNo: no };
+      const sentAt = num(p.sendTime) || created + DAY;
+      return {
+        logisticsNo: no,
+        vlOrderTrajectoryVO: trajectory(order, i, p.packageItemVOS as Line[], sentAt),
+      };
+    });
+  }
+  const lines = (order.record.orderItemVOS ?? []) as Line[];
+  return [{ logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, created + DAY) }];
+}
+
+export const orderDetailDemoHandlers = [
+  post('tradec/v1/orderquery/detail', (body, request) =>
+    withUser(request, (uid) => {
+      const found = findOrder(uid, body.orderNo);
+      if (!found) return fail('ORDER_NOT_FOUND', '订单不存在');
+      const now = Date.now();
+      return ok(detailOf(closeIfOverdue(uid, found, now), now));
+    }),
+  ),
+  post('tradec/v1/orderquery/trajectory', (body, request) =>
+    withUser(request, (uid) => {
+      const order = findOrder(uid, body.orderNo);
+      if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+      if (ext(order).vlOrderChannel === FAILING_TRACKING_CHANNEL) {
+        return fail('TRAJECTORY_UNAVAILABLE', '物流信息查询失败，请稍后再试');
+      }
+      return ok(trajectoriesOf(order));
+    }),
+  ),
+];

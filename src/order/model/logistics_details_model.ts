@@ -1,0 +1,108 @@
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { WireReadError } from '@/utils/wire_model';
+
+// The shipment tracking of an order: one entry per package. Every key may be missing and values are kept as
+// they come (text or number); the page reads them leniently. A value of the wrong shape (an object where a
+// list belongs) abandons the answer.
+
+function mapAt(value: unknown, path: string): JsonMap | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!isJsonMap(value)) throw new WireReadError(path, 'an object', value);
+  return value;
+}
+
+function listAt<T>(value: unknown, path: string, read: (item: JsonMap, path: string) => T): T[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new WireReadError(path, 'a list', value);
+  return value.map((item: unknown, i) => {
+    const at = `${path}[${i}]`;
+    const map = mapAt(item, at);
+    if (!map) throw new WireReadError(at, 'an object', item);
+    return read(map, at);
+  });
+}
+
+export class NodesModel {
+  constructor(
+    readonly status: unknown,
+    readonly statusDesc: unknown,
+    readonly timestamp: unknown,
+    readonly remark: unknown,
+  ) {}
+
+  static fromJson(json: JsonMap): NodesModel {
+    return new NodesModel(json.status, json.statusDesc, json.timestamp, json.remark);
+  }
+}
+
+export class TrajectoryVOSModel {
+  constructor(
+    readonly title: unknown,
+    readonly icon: unknown,
+    readonly code: unknown,
+    readonly nodes: NodesModel[] | undefined,
+    readonly isShow: unknown,
+  ) {}
+
+  static fromJson(json: JsonMap, path = 'TrajectoryVOSModel'): TrajectoryVOSModel {
+    return new TrajectoryVOSModel(
+      json.title,
+      json.icon,
+      json.code,
+      listAt(json.nodes, `${path}.nodes`, NodesModel.fromJson),
+      json.isShow,
+    );
+  }
+}
+
+export class GoodsDTOListModel {
+  constructor(
+    readonly skuId: unknown,
+    readonly spuId: unknown,
+    readonly buyQuantity: unknown,
+    readonly image: unknown,
+  ) {}
+
+  static fromJson(json: JsonMap): GoodsDTOListModel {
+    return new GoodsDTOListModel(json.skuId, json.spuId, json.buyQuantity, json.image);
+  }
+}
+
+export class VlOrderTrajectoryVOModel {
+  constructor(
+    readonly logisticsNo: unknown,
+    readonly logisticsCompanyName: unknown,
+    readonly trajectoryVOS: TrajectoryVOSModel[] | undefined,
+    readonly goodsDTOList: GoodsDTOListModel[] | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap, path = 'VlOrderTrajectoryVOModel'): VlOrderTrajectoryVOModel {
+    return new VlOrderTrajectoryVOModel(
+      json.logisticsNo,
+      json.logisticsCompanyName,
+      listAt(json.trajectoryVOS, `${path}.trajectoryVOS`, TrajectoryVOSModel.fromJson),
+      listAt(json.goodsDTOList, `${path}.goodsDTOList`, GoodsDTOListModel.fromJson),
+    );
+  }
+}
+
+/** One package of the order with its shipment (absent before it has left). */
+export class LogisticsDetailsModel {
+  constructor(
+    readonly logisticsNo: unknown,
+    readonly vlOrderTrajectoryVO: VlOrderTrajectoryVOModel | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap, path = 'LogisticsDetailsModel'): LogisticsDetailsModel {
+    const shipment = mapAt(json.vlOrderTrajectoryVO, `${path}.vlOrderTrajectoryVO`);
+    return new LogisticsDetailsModel(
+      json.logisticsNo,
+      shipment ? VlOrderTrajectoryVOModel.fromJson(shipment, `${path}.vlOrderTrajectoryVO`) : undefined,
+    );
+  }
+
+  /** The answer's list; a missing list is no packages. */
+  static listFromJson(data: unknown): LogisticsDetailsModel[] {
+    return listAt(data, 'data', LogisticsDetailsModel.fromJson) ?? [];
+  }
+}
