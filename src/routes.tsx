@@ -129,7 +129,7 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
   ['/addCommentPage', { props: passMap }],
   ['/logistics_after_sale_details', { props: passMap }],
-  ['/couponList', { props: passMap }],
+  ['/couponList', { props: passMap, load: () => import('./coupon/page/coupon_list_page') }],
   ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],

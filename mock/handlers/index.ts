@@ -18,6 +18,7 @@ import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
 import { mineDemoHandlers } from './mine_demo';
+import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -56,6 +57,7 @@ export const handlers = [
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
+  ...couponDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

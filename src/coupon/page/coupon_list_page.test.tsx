@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@mock/node';
+import { sessions } from '@mock/session';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { renderWithNavigator } from '@/components/kit_test_support';
+import { NavigatorState } from '@/toolkit/navigator';
+import { Route } from '@/toolkit/route';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { freshAppState } from '@/test/setup_app_state';
+import { CouponListData } from '../model/coupon_list_model';
+import CouponListPage, { goodsListArgumentsFor } from './coupon_list_page';
+
+const cards = () => screen.queryAllByTestId('coupon-card');
+const tab = (name: string) => screen.getByRole('tab', { name });
+const top = (navigator: { routes: readonly { settings: { name?: string | null; arguments?: unknown } }[] }) =>
+  navigator.routes.at(-1)!.settings;
+
+function useButtonOf(name: string) {
+  const card = cards().find((c) => c.textContent?.includes(name));
+  return within(card!).getByRole('button', { name: /去使用|去下单/ });
+}
+
+beforeEach(async () => {
+  server.events.removeAllListeners();
+  await freshAppState({ token: 'coupon-token', prefs: { login_uid: 's:10001' } });
+  sessions.update((s) => {
+    s.tokens['coupon-token'] = '10001';
+  });
+});
+
+describe('the goods list a coupon opens', () => {
+  it.each([
+    [[1], false, null],
+    [[1, 2], false, [2]],
+    [[2, 1, 1], true, [2, 1]],
+    [null, true, []],
+  ])('channels %j (memBirTicket %s) give %j', (goodsChannels, memBirTicket, channels) => {
+    const coupon = new CouponListData({ name: '满100减10', templateId: 'CT1', goodsChannels });
+    const args = goodsListArgumentsFor(coupon, memBirTicket);
+    if (channels === null) {
+      expect(args).toBeNull();
+      return;
+    }
+    expect(args).toEqual({
+      title: '满100减10',
+      isGoodsListForCoupon: true,
+      allGoodsChannels: channels,
+      filter: { memBirTicket, couponIds: ['CT1'] },
+    });
+  });
+});
+
+describe('the my-coupons page', () => {
+  it('shows every state of the ordinary tab; only usable cards have a use button', async () => {
+    renderWithNavigator(() => <CouponListPage index={0} />);
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    const usable = cards().filter((c) => within(c).queryByRole('button', { name: '去使用' }));
+    expect(usable).toHaveLength(3);
+    const cancelled = cards().find((c) => c.textContent?.includes('会员日满399减40元'))!;
+    expect(cancelled.dataset.greyed).toBe('true');
+    expect(within(cancelled).queryByTestId('coupon-stamp')).toBeNull();
+    expect(screen.getAllByText('没有更多啦~')).toHaveLength(1);
+  });
+
+  it('uses an ordinary coupon through its goods list, or the home page for channel 1 alone', async () => {
+    const { navigator } = renderWithNavigator(() => <CouponListPage index={0} />);
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    fireEvent.click(useButtonOf('全场满299减30元'));
+    await waitFor(() => expect(top(navigator).name).toBe('/goodsListPage'));
+    expect(top(navigator).arguments).toMatchObject({
+      allGoodsChannels: [2],
+      filter: { memBirTicket: false, couponIds: ['CT1001'] },
+    });
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    fireEvent.click(useButtonOf('官方小程序无门槛10元券'));
+    await waitFor(() => expect(top(navigator).name).toBe('/home'));
+  });
+
+  it('a member coupon without the filter flag asks for the member goods', async () => {
+    const { navigator } = renderWithNavigator(() => <CouponListPage index={1} />);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.getByText(/VIP8808A1/)).toBeInTheDocument();
+    fireEvent.click(useButtonOf('铜牌会员生日8折券'));
+    await waitFor(() => expect(top(navigator).name).toBe('/goodsListPage'));
+    expect(top(navigator).arguments).toMatchObject({ filter: { memBirTicket: true, couponIds: ['CT2001'] } });
+  });
+
+  it('switches tabs: the gift tab is empty without a button, a free-shipping card leads home', async () => {
+    const { navigator } = renderWithNavigator(() => <CouponListPage />);
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    fireEvent.click(tab('礼品码'));
+    await waitFor(() => expect(screen.getByText('没有礼品码哦~')).toBeInTheDocument());
+    expect(within(screen.getByTestId('coupon-empty')).queryByRole('button')).toBeNull();
+    fireEvent.click(tab('免邮卡'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards()[0]!.textContent).toContain('免邮卡');
+    fireEvent.click(useButtonOf('月度免邮卡'));
+    await waitFor(() => expect(top(navigator).name).toBe('/home'));
+  });
+
+  it('reloads the tab silently when a page over it closes', async () => {
+    const seen: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/coupon/query')) seen.push(request.url);
+    });
+    const navigator = new NavigatorState(
+      (settings) =>
+        new Route(settings.name === '/' ? () => <CouponListPage index={3} /> : () => <div />, {
+          settings,
+          transition: 'none',
+        }),
+      { initialRoute: '/', observers: [rootRouteObserver()] },
+    );
+    render(<NavigatorView navigator={navigator} />);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: '兑换卡券' }));
+    await waitFor(() => expect(top(navigator).name).toBe('/couponExchange'));
+    const before = seen.length;
+    act(() => navigator.pop());
+    await waitFor(() => expect(seen.length).toBe(before + 1));
+    expect(cards()).toHaveLength(3);
+  });
+});
