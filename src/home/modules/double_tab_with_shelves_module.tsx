@@ -39,24 +39,37 @@ import { useTabGoods } from './use_tab_goods';
 export const DOUBLE_TAB_COMPONENT_NAME = '双重卡盘+滑动组件';
 
 /** The background layer of the tab modules: a vertically repeated picture, or a colour box. */
-function ModuleBackgroundLayer({ style, moduleWidth }: { style: JsonMap; moduleWidth: number }) {
+function ModuleBackgroundLayer({ style }: { style: JsonMap; moduleWidth: number }) {
+  // The inset and the corners frame the picture as well as the colour; the picture keeps the screen's width.
+  const margin = pt(adjustInt(style.bgMargin));
+  const frame: CSSProperties = {
+    left: margin,
+    right: margin,
+    borderRadius: pt(adjustDouble(style.bgBorderRadius)),
+    overflow: 'hidden',
+  };
   let layer: CSSProperties;
   const src = adjustString(adjustMap(style.bgImg).src);
   if (adjustString(style.bgStyle, 'color') === 'img') {
     layer =
       src !== ''
-        ? { backgroundImage: cssPictureUrl(src), backgroundRepeat: 'repeat-y', backgroundSize: '100% auto' }
+        ? {
+            backgroundImage: cssPictureUrl(src),
+            backgroundRepeat: 'repeat-y',
+            backgroundSize: `${pt(375)}px auto`,
+            backgroundPosition: 'left top',
+          }
         : {};
   } else {
-    const margin = pt(adjustInt(style.bgMargin), moduleWidth);
-    layer = {
-      background: colorOf(style.bgColor, 0xffffffff).toCss(),
-      borderRadius: pt(adjustInt(style.bgBorderRadius), moduleWidth),
-      left: margin,
-      right: margin,
-    };
+    layer = { background: colorOf(style.bgColor, 0xffffffff).toCss() };
   }
-  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, ...layer }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="module-background"
+      style={{ position: 'absolute', inset: 0, ...frame, ...layer }}
+    />
+  );
 }
 
 export interface FirstTabStyle {

@@ -436,6 +436,16 @@ describe('DoubleTabWithShelvesModule', () => {
     });
     await waitFor(() => expect(navigator.currentRoute?.settings.arguments).toEqual({ spuId: 'top2' }));
   });
+  it.each([
+    ['a picture', { bgStyle: 'img', bgImg: { src: 'https://img/bg.png' } }],
+    ['a colour', { bgStyle: 'color', bgColor: '#ff0000' }],
+  ])('frames %s background with the inset and the rounded corners', (_name, bg) => {
+    moduleDataBackEnd(tabAnswer(() => ({ goodsGroup: [] })));
+    const framed = { ...data, style: { ...(data.style as JsonMap), ...bg, bgMargin: 6, bgBorderRadius: 8, borderRadius: 4 } };
+    renderWithNavigator(() => <DoubleTabWithShelvesModule {...moduleProps(framed)} />);
+    expect(screen.getByTestId('module-background')).toHaveStyle({ left: `${pt(6)}px`, right: `${pt(6)}px`, borderRadius: `${pt(8)}px` });
+  });
+
   it('keeps a tap on the selected chip silent and shows a picture chip 20 pt under the class picture without loading', async () => {
     const calls = moduleDataBackEnd(tabAnswer(() => ({ goodsGroup: [] })));
     const pictureData: JsonMap = {
