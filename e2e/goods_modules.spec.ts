@@ -178,7 +178,9 @@ test.describe('goods modules', () => {
     const pill = await box(pic.getByTestId('recommend-tab').first());
     expect(pill.y + pill.height).toBeCloseTo(picture.y + picture.height, 0);
     const wide = await box(pic.getByTestId('goods-card').first());
-    expect([Math.round(wide.width), Math.round(wide.height)]).toEqual([351, 128]);
+    // The list keeps its 12 pt margins outside and half the 8 pt gap inside on each side.
+    expect([Math.round(wide.width), Math.round(wide.height)]).toEqual([351 - 8, 128]);
+    expect(wide.x).toBeCloseTo(12 + 4, 0);
     await expect(pic.getByTestId('recommend-more')).toHaveCount(0);
     await shot(page, 'recommend_pic');
 

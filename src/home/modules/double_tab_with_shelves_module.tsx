@@ -3,7 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import type { Color } from '@/utils/color_util';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { moduleTapReport } from '../modules_data/module_goods_report';
@@ -32,21 +39,37 @@ import { useTabGoods } from './use_tab_goods';
 export const DOUBLE_TAB_COMPONENT_NAME = '双重卡盘+滑动组件';
 
 /** The background layer of the tab modules: a vertically repeated picture, or a colour box. */
-function ModuleBackgroundLayer({ style, moduleWidth }: { style: JsonMap; moduleWidth: number }) {
+function ModuleBackgroundLayer({ style }: { style: JsonMap; moduleWidth: number }) {
+  // The inset and the corners frame the picture as well as the colour; the picture keeps the screen's width.
+  const margin = pt(adjustInt(style.bgMargin));
+  const frame: CSSProperties = {
+    left: margin,
+    right: margin,
+    borderRadius: pt(adjustDouble(style.bgBorderRadius)),
+    overflow: 'hidden',
+  };
   let layer: CSSProperties;
   const src = adjustString(adjustMap(style.bgImg).src);
   if (adjustString(style.bgStyle, 'color') === 'img') {
-    layer = src !== '' ? { backgroundImage: cssPictureUrl(src), backgroundRepeat: 'repeat-y', backgroundSize: '100% auto' } : {};
+    layer =
+      src !== ''
+        ? {
+            backgroundImage: cssPictureUrl(src),
+            backgroundRepeat: 'repeat-y',
+            backgroundSize: `${pt(375)}px auto`,
+            backgroundPosition: 'left top',
+          }
+        : {};
   } else {
-    const margin = pt(adjustInt(style.bgMargin), moduleWidth);
-    layer = {
-      background: colorOf(style.bgColor, 0xffffffff).toCss(),
-      borderRadius: pt(adjustInt(style.bgBorderRadius), moduleWidth),
-      left: margin,
-      right: margin,
-    };
+    layer = { background: colorOf(style.bgColor, 0xffffffff).toCss() };
   }
-  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, ...layer }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="module-background"
+      style={{ position: 'absolute', inset: 0, ...frame, ...layer }}
+    />
+  );
 }
 
 export interface FirstTabStyle {
@@ -90,7 +113,15 @@ function FirstClassTitleList({
   const rowWidth = moduleWidth - 2 * margin;
   const tabWidth = titles.length > 0 ? rowWidth / titles.length : 0;
   return (
-    <div style={{ position: 'relative', width: moduleWidth, height: p(54), paddingLeft: margin, paddingRight: margin }}>
+    <div
+      style={{
+        position: 'relative',
+        width: moduleWidth,
+        height: p(54),
+        paddingLeft: margin,
+        paddingRight: margin,
+      }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -201,7 +232,14 @@ export function secondTabWidth(count: number, moduleWidth: number, margin: numbe
 }
 
 /** Card width of a shelf row: rows of more than 3 show part of the fourth card. */
-export function shelfCardWidth(cards: number, screen: number, leading: number, margin: number, trailing: number, space: number): number {
+export function shelfCardWidth(
+  cards: number,
+  screen: number,
+  leading: number,
+  margin: number,
+  trailing: number,
+  space: number,
+): number {
   if (cards > 3) return (screen - leading - margin - trailing - 3 * space) / 3;
   return (screen - 2 * (leading + margin) - 2 * space) / 3;
 }
@@ -222,7 +260,20 @@ interface ShelfProps {
 }
 
 /** The shelf of the selected tab pair: rows of horizontally scrolled cards, or a box of the remembered height. */
-function GoodsShelf({ rows, height, margin, leading, trailing, space, secondLevel, titleName, moduleWidth, card, uniqueKey, ctx }: ShelfProps) {
+function GoodsShelf({
+  rows,
+  height,
+  margin,
+  leading,
+  trailing,
+  space,
+  secondLevel,
+  titleName,
+  moduleWidth,
+  card,
+  uniqueKey,
+  ctx,
+}: ShelfProps) {
   const p = (n: number) => pt(n, moduleWidth);
   if (!rows || rows.length === 0) return <div data-testid="shelf-placeholder" style={{ height }} />;
   const screen = pt(375);
@@ -246,13 +297,26 @@ function GoodsShelf({ rows, height, margin, leading, trailing, space, secondLeve
               key={r}
               className="vl-gm-hlist"
               data-testid="shelf-row"
-              style={{ height: p(170), gap: space, padding: `${p(10)}px 0`, margin: `${-p(10)}px 0`, boxSizing: 'content-box' }}
+              style={{
+                height: p(170),
+                gap: space,
+                padding: `${p(10)}px 0`,
+                margin: `${-p(10)}px 0`,
+                boxSizing: 'content-box',
+              }}
             >
               {row.map((goods: GoodsModel, i) => {
                 const pos = `${secondLevel ? 4 : 3}-${i + 1}`;
                 const last = row.length >= 2 && i === row.length - 1;
                 return (
-                  <div key={`${goods.id}-${i}`} style={{ flex: 'none', marginLeft: i === 0 ? leading : 0, marginRight: last ? leading + margin : 0 }}>
+                  <div
+                    key={`${goods.id}-${i}`}
+                    style={{
+                      flex: 'none',
+                      marginLeft: i === 0 ? leading : 0,
+                      marginRight: last ? leading + margin : 0,
+                    }}
+                  >
                     <ShelfGoodsCard
                       goods={goods}
                       width={width}
@@ -325,7 +389,11 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
     loadDoubleTabGoodsGroup({ pageModuleId, pageContentId, id, key }, firstIndex, secondIndex, moduleWidth),
   );
 
-  const titleName = secondLevel ? (secondTitle !== '' ? `${firstTitle}_${secondTitle}` : firstTitle) : firstTitle;
+  const titleName = secondLevel
+    ? secondTitle !== ''
+      ? `${firstTitle}_${secondTitle}`
+      : firstTitle
+    : firstTitle;
   const shelf = (leading: number, trailing: number) => (
     <GoodsShelf
       rows={rows}
@@ -374,7 +442,9 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
     body = (
       <div style={{ minHeight: picture.height }}>
         {firstPicture}
-        <div style={{ position: 'relative', marginTop: -p(40) }}>{shelf(p(10), p(12.5))}</div>
+        <div style={{ position: 'relative', marginTop: -p(40), paddingBottom: p(5) }}>
+          {shelf(p(10), p(12.5))}
+        </div>
       </div>
     );
   } else {
@@ -434,12 +504,16 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
                       marginRight: i === subClasses.length - 1 ? margin + p(12) + p(10) : 0,
                       padding: `0 ${pt(8.5)}px`,
                       borderRadius: tabRadius,
-                      background: colorOf(selected ? style.selectedSubTabColor : style.subTabColor, selected ? 0xff222222 : 0xfff5f5f5).toCss(),
+                      background: colorOf(
+                        selected ? style.selectedSubTabColor : style.subTabColor,
+                        selected ? 0xff222222 : 0xfff5f5f5,
+                      ).toCss(),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                     onTap={() => {
+                      if (i === secondIndex) return;
                       setSecondIndex(i);
                       moduleTapReport(ctx, { pos: `3-${i + 1}`, posName: title });
                     }}
@@ -467,20 +541,22 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
         {wantsShelf ? (
           shelf(0, p(22.5))
         ) : (
-          <HotZoneImage
-            testId="second-class-picture"
-            url={hotZonePicture.src}
-            hotZones={second.hotZone}
-            inset={margin}
-            width={W}
-            height={hotZonePicture.height}
-            radius={0}
-            percentage={corner}
-            pos="4-1"
-            posName={secondPosName}
-            titleName={titleName}
-            ctx={ctx}
-          />
+          <div style={{ paddingTop: p(20) }}>
+            <HotZoneImage
+              testId="second-class-picture"
+              url={hotZonePicture.src}
+              hotZones={second.hotZone}
+              inset={margin}
+              width={W}
+              height={hotZonePicture.height}
+              radius={0}
+              percentage={corner}
+              pos="4-1"
+              posName={secondPosName}
+              titleName={titleName}
+              ctx={ctx}
+            />
+          </div>
         )}
         {adjustBoolean(second.showMore) && more.src !== '' ? (
           <div style={{ paddingTop: wantsShelf ? p(5) : p(25), paddingBottom: p(25) }}>

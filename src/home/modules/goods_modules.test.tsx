@@ -290,6 +290,19 @@ describe('RecommendGoodsModule', () => {
     expect(calls.map((c) => requestedClass(c).id)).toEqual(['a', 'slow', 'c']);
   });
 
+  it('lays the one-column list inside its margins with its background and a half gap round the cards', async () => {
+    recommendBackEnd(3);
+    const data = recommendData({ pageMargin: 12, goodsSpace: 8, bgStyle: 'color', bgColor: '#ff0000' }, { classList: recommendClasses(['a']), goodsStyle: 7 });
+    renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(data)} />);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(positions()).toEqual(['2-1', '3-1', '4-1']);
+    const list = screen.getByTestId('recommend-list');
+    expect(list).toHaveStyle({ padding: `${pt(4)}px` });
+    const background = list.closest('[style*="background"]') as HTMLElement;
+    expect(background.parentElement).toHaveStyle({ marginLeft: `${pt(12)}px`, marginRight: `${pt(12)}px` });
+    expect(background).not.toHaveStyle({ marginLeft: `${pt(12)}px` });
+  });
+
   it('adds the selected tab as "title_name" to the sku event of a goods tap', async () => {
     recommendBackEnd(1);
     renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: recommendClasses(['a']) }))} />);
@@ -422,6 +435,50 @@ describe('DoubleTabWithShelvesModule', () => {
       pos_item: 'OUT-top2',
     });
     await waitFor(() => expect(navigator.currentRoute?.settings.arguments).toEqual({ spuId: 'top2' }));
+  });
+  it.each([
+    ['a picture', { bgStyle: 'img', bgImg: { src: 'https://img/bg.png' } }],
+    ['a colour', { bgStyle: 'color', bgColor: '#ff0000' }],
+  ])('frames %s background with the inset and the rounded corners', (_name, bg) => {
+    moduleDataBackEnd(tabAnswer(() => ({ goodsGroup: [] })));
+    const framed = { ...data, style: { ...(data.style as JsonMap), ...bg, bgMargin: 6, bgBorderRadius: 8, borderRadius: 4 } };
+    renderWithNavigator(() => <DoubleTabWithShelvesModule {...moduleProps(framed)} />);
+    expect(screen.getByTestId('module-background')).toHaveStyle({ left: `${pt(6)}px`, right: `${pt(6)}px`, borderRadius: `${pt(8)}px` });
+  });
+
+  it('keeps a tap on the selected chip silent and shows a picture chip 20 pt under the class picture without loading', async () => {
+    const calls = moduleDataBackEnd(tabAnswer(() => ({ goodsGroup: [] })));
+    const pictureData: JsonMap = {
+      style: { pageMargin: 10 },
+      content: {
+        originalItemList: [
+          {
+            classList: [
+              {
+                title: '训练',
+                id: 'train',
+                key: 'k-train',
+                subClassSwitch: true,
+                classImage: { src: 'https://img/train.png', width: 750, height: 400 },
+                subClassList: [
+                  { title: '海报', id: 'poster', key: 'k-poster', subClassType: 'picture', hotZoneImage: { src: 'https://img/p.png', width: 750, height: 300 } },
+                  { title: '下装', id: 'bottom', key: 'k-bottom' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    };
+    renderWithNavigator(() => <DoubleTabWithShelvesModule {...moduleProps(pictureData)} />);
+    const picture = await screen.findByTestId('second-class-picture');
+    expect(picture.parentElement).toHaveStyle({ paddingTop: `${pt(20)}px` });
+    fireEvent.click(screen.getAllByTestId('second-tab')[0]!);
+    expect(elementTaps()).toHaveLength(0);
+    expect(calls).toHaveLength(0);
+    fireEvent.click(screen.getAllByTestId('second-tab')[1]!);
+    expect((elementTaps()[0]?.props.component as JsonMap).extra).toMatchObject({ pos: '3-2', pos_name: '下装' });
+    await waitFor(() => expect(calls.map((c) => requestedClass(c).id)).toEqual(['bottom']));
   });
 });
 

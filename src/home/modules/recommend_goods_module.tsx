@@ -5,7 +5,14 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { GoodsModel } from '../modules_data/goods_module_data';
@@ -17,7 +24,12 @@ import {
   recommendCells,
 } from '../modules_data/recommend_goods_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import {
+  ModuleDataReportUtility,
+  moduleDecorationPageId,
+  modulePageValues,
+  useExposureKey,
+} from '../util/module_data_report_utility';
 import { GridGoodsCard } from './grid_goods_card';
 import {
   cardStyleOf,
@@ -90,7 +102,10 @@ function readListStyle(data: JsonMap): ListStyle {
 }
 
 /** The goods of the selected tab with its adverts: one wide card per row ("goodsStyle" 7) or a grid of two or three. */
-export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { holder: RecommendGoodsModuleData }) {
+export function RecommendGoodsList({
+  holder,
+  ...props
+}: ModuleViewProps & { holder: RecommendGoodsModuleData }) {
   useListenable(holder);
   const uniqueKey = useUniqueKey('recommend-goods');
   const emptyExposureKey = useExposureKey();
@@ -167,9 +182,25 @@ export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { hol
         onExposure={() => goodsExposureReport(ctx, goods, pos)}
       >
         {onePerRow ? (
-          <WideGoodsCard goods={goods} width={width} height={height} bottom={bottom} style={style} pos={pos} onTap={onTap} />
+          <WideGoodsCard
+            goods={goods}
+            width={width}
+            height={height}
+            bottom={bottom}
+            style={style}
+            pos={pos}
+            onTap={onTap}
+          />
         ) : (
-          <GridGoodsCard goods={goods} width={width} height={height} style={style} shadow={CARD_SHADOW} pos={pos} onTap={onTap} />
+          <GridGoodsCard
+            goods={goods}
+            width={width}
+            height={height}
+            style={style}
+            shadow={CARD_SHADOW}
+            pos={pos}
+            onTap={onTap}
+          />
         )}
       </ExposureDetector>
     );
@@ -177,13 +208,14 @@ export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { hol
 
   let body: ReactNode;
   if (onePerRow) {
-    const width = screen - 2 * style.margin;
+    // The margins lie outside the box (and its background), the half gap inside it on every side; the cards
+    // take the width left inside.
+    const width = Math.max(0, screen - 2 * style.margin - style.space);
     body = (
-      <div
-        data-testid="recommend-list"
-        style={{ padding: `${style.space / 2}px ${style.margin}px` }}
-      >
-        {cells.map((_, k) => cell(k, width, pt(128), `${k + style.firstRow}-1`, k === cells.length - 1 ? 0 : style.space))}
+      <div data-testid="recommend-list" style={{ padding: style.space / 2 }}>
+        {cells.map((_, k) =>
+          cell(k, width, pt(128), `${k + style.firstRow}-1`, k === cells.length - 1 ? 0 : style.space),
+        )}
       </div>
     );
   } else {
@@ -203,14 +235,21 @@ export function RecommendGoodsList({ holder, ...props }: ModuleViewProps & { hol
           padding: `${style.space / 2}px ${style.margin + style.space / 2}px`,
         }}
       >
-        {cells.map((_, k) => cell(k, w, h, `${Math.floor(k / columns) + style.firstRow}-${(k % columns) + 1}`, 0))}
+        {cells.map((_, k) =>
+          cell(k, w, h, `${Math.floor(k / columns) + style.firstRow}-${(k % columns) + 1}`, 0),
+        )}
       </div>
     );
   }
-  return (
+  const framed = (
     <ListBackground style={style}>
       {wrap(body, RECOMMEND_EXPOSE_PREFIX + props.pageModuleId, contentExposureKey)}
     </ListBackground>
+  );
+  return onePerRow ? (
+    <div style={{ marginLeft: style.margin, marginRight: style.margin }}>{framed}</div>
+  ) : (
+    framed
   );
 }
 
@@ -241,17 +280,36 @@ function WideGoodsCard({
         testId="goods-card"
         pos={pos}
         className="vl-gm-card"
-        style={{ width, height, borderRadius: style.radius, boxShadow: CARD_SHADOW, flexDirection: 'row', alignItems: 'center' }}
+        style={{
+          width,
+          height,
+          borderRadius: style.radius,
+          boxShadow: CARD_SHADOW,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
       >
         <div style={{ position: 'relative', flex: 'none' }}>
-          <GoodsPicture goods={goods} width={pt(112)} fit="contain" radius={0} showSoldOut={style.showSoldOut} soldOutSize={pt(72)} />
+          <GoodsPicture
+            goods={goods}
+            width={pt(112)}
+            fit="contain"
+            radius={0}
+            showSoldOut={style.showSoldOut}
+            soldOutSize={pt(72)}
+          />
         </div>
         <div style={{ width: pt(12), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: pt(12), flex: 'none' }} />
           <GoodsTitle text={goods.title} fontSize={pt(14)} color="#333333" side={pt(12)} />
           <div className="vl-gm-card__gap" />
-          <RecommendPriceRow goods={goods} style={style} salePriceSize={18} rowStyle={{ marginLeft: pt(12) }} />
+          <RecommendPriceRow
+            goods={goods}
+            style={style}
+            salePriceSize={18}
+            rowStyle={{ marginLeft: pt(12) }}
+          />
           <div style={{ height: pt(12), flex: 'none' }} />
         </div>
       </Tappable>
@@ -303,7 +361,12 @@ function AdvertCell({
 }) {
   return (
     <div style={{ width, height, marginBottom: bottom }}>
-      <Tappable onTap={onTap} testId="recommend-advert" pos={pos} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+      <Tappable
+        onTap={onTap}
+        testId="recommend-advert"
+        pos={pos}
+        style={{ width, height, borderRadius: radius, overflow: 'hidden' }}
+      >
         <OptionNetworkImage url={src} width={width} height={height} fit="cover" />
       </Tappable>
     </div>
