@@ -124,7 +124,7 @@ function CommentFooter({
   );
 }
 
-/** One review: reviewer, specification, text, pictures, and its first follow-up. */
+/** One review: reviewer, the colour and size bought, text, pictures, and its first follow-up. */
 export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommentInfos }) {
   const navigator = useNavigator();
   const again = comment.againCommentList;
