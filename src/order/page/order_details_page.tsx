@@ -29,6 +29,7 @@ import { orderAssetUrl } from '../order_assets';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { orderNoOf } from './order_details_page_args';
+import '../order_button_actions';
 import '../order.css';
 import './order_details_page.css';
 

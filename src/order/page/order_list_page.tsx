@@ -6,6 +6,7 @@ import { OrderListProvider, NAV_TYPES, tabIndexOf } from '../provider/order_list
 import { orderAssetUrl } from '../order_assets';
 import { OrderCategoryList } from './order_category_list';
 import { pushIndex, setPushIndex } from './order_push_index';
+import '../order_button_actions';
 import '../order.css';
 
 export interface OrderListPageProps {
