@@ -1,8 +1,15 @@
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
 import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
-import { readBool, readMap, readRecord, readText } from '@/goodsDetail/model/record_readers';
+import {
+  readBool,
+  readInteger,
+  readIntegerText,
+  readMap,
+  readRecord,
+  readText,
+} from '@/utils/record_readers';
 import type { JsonMap } from '@/utils/json_util';
-import { readInteger, readIntegerText, readRecordsSkippingBad } from './history_favor_readers';
+import { readRecordsSkippingBad } from './history_favor_readers';
 
 /** One browsing-history record. */
 export class GoodsRecordsItem {
