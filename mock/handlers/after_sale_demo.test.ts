@@ -9,6 +9,7 @@ import {
   NEARLY_USED_UP,
 } from './after_sale_store';
 import { findOrder, ordersOf } from './order_demo';
+import { AfterSale } from '@/order/after/after_sale';
 
 const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-after-sale-token';
@@ -33,7 +34,9 @@ const statusOf = async (no: string) => String((await detail(no)).afterSaleDTO.st
 
 /** A received demo order with one line, and the create body for it. */
 function application(uid: string, kind = 'REFUND_GOODS_MONEY', extra: Record<string, unknown> = {}) {
-  const order = ordersOf(uid).find((o) => (o.record.orderBaseVO as { orderStatusCode: string }).orderStatusCode === 'SUCCESS')!;
+  const order = ordersOf(uid).find(
+    (o) => (o.record.orderBaseVO as { orderStatusCode: string }).orderStatusCode === 'SUCCESS',
+  )!;
   const line = (order.record.orderItemVOS as Array<Record<string, unknown>>)[0]!;
   return {
     afterSaleDesc: '',
@@ -41,7 +44,8 @@ function application(uid: string, kind = 'REFUND_GOODS_MONEY', extra: Record<str
     afterSaleItemRequests: [
       {
         afterSaleQuantity: '1',
-        exchangeItemList: kind === 'EXCHANGE_GOODS' ? [{ exchangeQuantity: 1, skuId: 'X-L', spuId: line.spuId }] : [],
+        exchangeItemList:
+          kind === 'EXCHANGE_GOODS' ? [{ exchangeQuantity: 1, skuId: 'X-L', spuId: line.spuId }] : [],
         skuId: line.skuId,
         spuId: line.spuId,
       },
@@ -77,7 +81,9 @@ const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 describe('after-sale demo store', () => {
   it('seeds the demo account with requests in every state on its own orders, and nobody else', () => {
     const seeded = listAfterSales(DEMO_UID);
-    const states = new Set(seeded.map((e) => `${String((e.record.afterSaleDTO as Record<string, unknown>).status)}`));
+    const states = new Set(
+      seeded.map((e) => `${String((e.record.afterSaleDTO as Record<string, unknown>).status)}`),
+    );
     expect(states).toEqual(
       new Set([
         'CHECK_PENDING',
@@ -93,13 +99,30 @@ describe('after-sale demo store', () => {
         'CLOSED',
       ]),
     );
-    const reasons = seeded.map((e) => (e.record.afterSaleDTO as Record<string, unknown>).closeReasonType).filter(Boolean);
+    const reasons = seeded
+      .map((e) => (e.record.afterSaleDTO as Record<string, unknown>).closeReasonType)
+      .filter(Boolean);
     expect(new Set(reasons)).toEqual(
-      new Set(['BUYER_CLOSE', 'SELLER_REJECT_CLOSE', 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK', 'SELLER_RECEIVE_FAILED_CLOSE']),
+      new Set([
+        'BUYER_CLOSE',
+        'SELLER_REJECT_CLOSE',
+        'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
+        'SELLER_RECEIVE_FAILED_CLOSE',
+      ]),
     );
     for (const entry of seeded) expect(findOrder(DEMO_UID, entry.orderNo)).toBeDefined();
     expect(afterSalesOfOrder(DEMO_UID, seeded[0]!.orderNo)).toContain(seeded[0]);
     expect(listAfterSales('10055')).toEqual([]);
+  });
+
+  it('answers details that the app reads without a fault', async () => {
+    loginAs(DEMO_UID);
+    for (const entry of listAfterSales(DEMO_UID)) {
+      const record = AfterSale.fromJson(await detail(entry.afterSaleOrderNo));
+      expect(record.afterSaleDTO?.afterSaleOrderNo).toBe(entry.afterSaleOrderNo);
+      expect(record.vlAfterSaleStatus[record.vlCurrentAfterSaleStatusIndex]).toBeDefined();
+      expect(record.afterSaleItemDTOList.length).toBeGreaterThan(0);
+    }
   });
 
   it('counts the nearly used-up send-back time down from an absolute deadline and then closes', async () => {
@@ -117,7 +140,10 @@ describe('after-sale demo store', () => {
     });
     later(CLOSE_AFTER_TIMEOUT);
     const closed = await detail(entry.afterSaleOrderNo);
-    expect(closed.afterSaleDTO).toMatchObject({ status: 'CLOSED', closeReasonType: 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK' });
+    expect(closed.afterSaleDTO).toMatchObject({
+      status: 'CLOSED',
+      closeReasonType: 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
+    });
     expect((closed.vlAfterSaleStatus as string[]).at(-1)).toBe('售后关闭');
   });
 
@@ -133,7 +159,9 @@ describe('after-sale demo store', () => {
     later(DEFAULT_STEP_MS);
     const approved = await detail(no);
     expect(approved.afterSaleDTO).toMatchObject({ status: 'CHECKED', remainTimeToSentBack: 7 * 86_400_000 });
-    expect((approved.afterSaleLogisticsDTOList as Array<Record<string, unknown>>)[0]!.receiverAddress).toContain('上海市青浦区');
+    expect(
+      (approved.afterSaleLogisticsDTOList as Array<Record<string, unknown>>)[0]!.receiverAddress,
+    ).toContain('上海市青浦区');
 
     const carriers = await post('tradec/v1/aftersale/queryCompanyList');
     const sf = (carriers.data.logisticsCompanyDTOList as Array<Record<string, string>>)[0]!;
@@ -190,14 +218,20 @@ describe('after-sale demo store', () => {
   it('withdraws only a request that waits for review, and refuses what it cannot read', async () => {
     const no = String((await post('tradec/v1/aftersale/create', application('10055'))).data.afterSaleOrderNo);
     expect((await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no })).success).toBe(true);
-    expect((await detail(no)).afterSaleDTO).toMatchObject({ status: 'CLOSED', closeReasonType: 'BUYER_CLOSE' });
+    expect((await detail(no)).afterSaleDTO).toMatchObject({
+      status: 'CLOSED',
+      closeReasonType: 'BUYER_CLOSE',
+    });
     expect((await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no })).success).toBe(false);
     later(DEFAULT_STEP_MS);
     expect(await statusOf(no)).toBe('CLOSED');
 
     const wrong = await Promise.all([
       post('tradec/v1/aftersale/create', application('10055', 'REFUND_GOODS_MONEY', { afterSaleReason: '' })),
-      post('tradec/v1/aftersale/create', application('10055', 'EXCHANGE_GOODS', { afterSaleItemRequests: [] })),
+      post(
+        'tradec/v1/aftersale/create',
+        application('10055', 'EXCHANGE_GOODS', { afterSaleItemRequests: [] }),
+      ),
       post('tradec/v1/aftersale/create', application('10055', 'REFUND_GOODS_MONEY', { orderNo: 'nope' })),
       post('tradec/v1/aftersale/queryDetail', { afterSaleOrderNo: 'nope' }),
     ]);
@@ -205,8 +239,12 @@ describe('after-sale demo store', () => {
   });
 
   it('answers the reasons of the kind asked for', async () => {
-    const returns = await post('tradec/v1/aftersale/queryAfterSaleReason', { afterSaleRequireType: 'REFUND_GOODS_MONEY' });
-    const exchanges = await post('tradec/v1/aftersale/queryAfterSaleReason', { afterSaleRequireType: 'EXCHANGE_GOODS' });
+    const returns = await post('tradec/v1/aftersale/queryAfterSaleReason', {
+      afterSaleRequireType: 'REFUND_GOODS_MONEY',
+    });
+    const exchanges = await post('tradec/v1/aftersale/queryAfterSaleReason', {
+      afterSaleRequireType: 'EXCHANGE_GOODS',
+    });
     const descs = (a: Answer) => (a.data.afterSaleReasonList as Array<{ desc: string }>).map((r) => r.desc);
     expect(descs(returns)).toContain('七天无理由退货');
     expect(descs(exchanges)).toContain('尺码偏大');

@@ -46,7 +46,12 @@ export const CARRIERS = [
 
 const RETURN_STATES = new Set(['CHECKED', 'WAIT_CONSUMER_SEND_BACK']);
 const WITHDRAWABLE = new Set(['CHECK_PENDING']);
-const APPLY_TYPES = new Set<ApplyType>(['REFUND_GOODS_MONEY', 'REFUND_MONEY', 'PARTIAL_REFUND', 'EXCHANGE_GOODS']);
+const APPLY_TYPES = new Set<ApplyType>([
+  'REFUND_GOODS_MONEY',
+  'REFUND_MONEY',
+  'PARTIAL_REFUND',
+  'EXCHANGE_GOODS',
+]);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -101,7 +106,9 @@ function create(uid: string, body: Json): Response {
     lines.push(line);
   }
   if (lines.length === 0) return fail('PARAM_ERROR', '请选择售后商品');
-  const images = Array.isArray(body.afterSaleImages) ? body.afterSaleImages.filter((i) => typeof i === 'string') : [];
+  const images = Array.isArray(body.afterSaleImages)
+    ? body.afterSaleImages.filter((i) => typeof i === 'string')
+    : [];
   const requested = Number(body.refundRequestAmount);
   const entry = makeAfterSale(uid, {
     orderNo: text(body.orderNo),

@@ -176,8 +176,8 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
     buyQuantity: 1,
     goodsName: line.goodsName,
     goodsPicUrl: line.goodsPictureUrl,
-    specifications: ((line.exchangeItemList as Json[] | undefined)?.[0]?.skuSpecDTOList as Json[]) ??
-      line.skuSpecDTOList,
+    specifications:
+      ((line.exchangeItemList as Json[] | undefined)?.[0]?.skuSpecDTOList as Json[]) ?? line.skuSpecDTOList,
     skuId: (line.exchangeItemList as Json[] | undefined)?.[0]?.skuId ?? line.skuId,
     spuId: line.spuId,
     points: 0,
@@ -301,7 +301,11 @@ export function listAfterSales(uid: string, now = Date.now()): DemoAfterSale[] {
   return entriesOf(uid, now);
 }
 
-export function findAfterSale(uid: string, afterSaleOrderNo: unknown, now = Date.now()): DemoAfterSale | undefined {
+export function findAfterSale(
+  uid: string,
+  afterSaleOrderNo: unknown,
+  now = Date.now(),
+): DemoAfterSale | undefined {
   return entriesOf(uid, now).find((e) => e.afterSaleOrderNo === String(afterSaleOrderNo));
 }
 
@@ -399,7 +403,10 @@ export function makeAfterSale(uid: string, spec: NewAfterSale, now = Date.now())
     afterSaleRefundDTOList: [],
     vlAfterSaleStatus: [],
     vlCurrentAfterSaleStatusIndex: 0,
-    extension: { vlOrderType: String(ext.vlOrderType ?? ''), vlOrderChannel: String(ext.vlOrderChannel ?? '') },
+    extension: {
+      vlOrderType: String(ext.vlOrderType ?? ''),
+      vlOrderChannel: String(ext.vlOrderChannel ?? ''),
+    },
     extMap: {
       vlOrderType: String(ext.vlOrderType ?? ''),
       VL_CUSTOM_ACTIVITY_ID: String(ext.VL_CUSTOM_ACTIVITY_ID ?? ''),
@@ -423,20 +430,33 @@ function placeIn(entry: DemoAfterSale, spec: NewAfterSale, now: number): void {
   const sendsBack = !isMoneyOnly(entry);
   // The reached step decides where a closed request's steps end.
   entry.record.vlCurrentAfterSaleStatusIndex =
-    spec.closeReasonType === 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK' || spec.closeReasonType === 'SELLER_RECEIVE_FAILED_CLOSE'
+    spec.closeReasonType === 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK' ||
+    spec.closeReasonType === 'SELLER_RECEIVE_FAILED_CLOSE'
       ? 2
       : spec.closeReasonType === 'SELLER_REJECT_CLOSE'
         ? 1
         : 0;
   if (sendsBack && !['CHECK_PENDING', 'CLOSED'].includes(status)) setLogistics(entry);
-  if (sendsBack && ['WAITING_RECEIVE', 'RECEIVED', 'RECEIVED_ERROR', 'VL_WAIT_REFUND', 'VL_REFUND_FAIL', 'DELIVERING', 'COMPLETED'].includes(status)) {
+  if (
+    sendsBack &&
+    [
+      'WAITING_RECEIVE',
+      'RECEIVED',
+      'RECEIVED_ERROR',
+      'VL_WAIT_REFUND',
+      'VL_REFUND_FAIL',
+      'DELIVERING',
+      'COMPLETED',
+    ].includes(status)
+  ) {
     setLogistics(entry, sent);
     entry.logisticsUploads = 1;
   }
   if (spec.closeReasonType === 'SELLER_RECEIVE_FAILED_CLOSE') setLogistics(entry, sent);
   setStatus(entry, status, spec.closeReasonType ?? '');
   if (status === 'CHECKED' || status === 'WAIT_CONSUMER_SEND_BACK') {
-    entry.sendBackDeadline = now + (status === 'WAIT_CONSUMER_SEND_BACK' ? NEARLY_USED_UP : SEND_BACK_TIME - 2 * HOUR);
+    entry.sendBackDeadline =
+      now + (status === 'WAIT_CONSUMER_SEND_BACK' ? NEARLY_USED_UP : SEND_BACK_TIME - 2 * HOUR);
   }
   if (status === 'VL_WAIT_REFUND' || status === 'VL_REFUND_FAIL') setRefund(entry, 'REFUND_INIT');
   if (status === 'COMPLETED' && !isExchange(entry)) setRefund(entry, 'REFUND_SUCCESS', now - DAY);
@@ -543,24 +563,149 @@ interface SeedSpec {
 }
 
 const SEEDS: readonly SeedSpec[] = [
-  { order: '0014', line: 0, kind: 'REFUND_GOODS_MONEY', status: 'CHECK_PENDING', reason: ['SIZE_NOT_FIT', '尺码不合适'], age: 2 * HOUR, pictures: 2 },
-  { order: '0014', line: 1, kind: 'REFUND_GOODS_MONEY', status: 'CHECKED', reason: ['QUALITY', '质量问题'], age: 3 * HOUR, pictures: 1 },
-  { order: '0009', line: 1, kind: 'REFUND_GOODS_MONEY', status: 'WAIT_CONSUMER_SEND_BACK', reason: ['NOT_LIKE', '不喜欢/不想要'], age: 7 * DAY },
-  { order: '0016', kind: 'REFUND_GOODS_MONEY', status: 'WAITING_RECEIVE', reason: ['SIZE_NOT_FIT', '尺码不合适'], age: 2 * DAY },
-  { order: '0017', kind: 'REFUND_GOODS_MONEY', status: 'RECEIVED', reason: ['QUALITY', '质量问题'], age: 3 * DAY, pictures: 1 },
-  { order: '0018', kind: 'REFUND_GOODS_MONEY', status: 'RECEIVED_ERROR', reason: ['NOT_LIKE', '不喜欢/不想要'], age: 4 * DAY },
-  { order: '0019', kind: 'REFUND_GOODS_MONEY', status: 'VL_WAIT_REFUND', reason: ['WRONG_GOODS', '商家发错货'], age: 5 * DAY },
-  { order: '0020', kind: 'REFUND_GOODS_MONEY', status: 'VL_REFUND_FAIL', reason: ['QUALITY', '质量问题'], age: 6 * DAY },
-  { order: '0021', kind: 'REFUND_GOODS_MONEY', status: 'COMPLETED', reason: ['SIZE_NOT_FIT', '尺码不合适'], age: 9 * DAY },
-  { order: '0022', kind: 'EXCHANGE_GOODS', status: 'CLOSED', closeReasonType: 'BUYER_CLOSE', reason: ['SIZE_NOT_FIT', '尺码偏大'], age: 10 * DAY, exchangeSize: 'M' },
-  { order: '0023', kind: 'REFUND_GOODS_MONEY', status: 'CLOSED', closeReasonType: 'SELLER_REJECT_CLOSE', rejectReason: '商品已影响二次销售', reason: ['NOT_LIKE', '不喜欢/不想要'], age: 11 * DAY, pictures: 1 },
-  { order: '0024', kind: 'REFUND_GOODS_MONEY', status: 'CLOSED', closeReasonType: 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK', reason: ['SIZE_NOT_FIT', '尺码不合适'], age: 14 * DAY },
-  { order: '0025', kind: 'EXCHANGE_GOODS', status: 'DELIVERING', reason: ['SIZE_NOT_FIT', '尺码偏小'], age: 4 * DAY, exchangeSize: 'XL' },
-  { order: '0026', kind: 'EXCHANGE_GOODS', status: 'COMPLETED', reason: ['SIZE_NOT_FIT', '尺码偏大'], age: 12 * DAY, exchangeSize: 'S' },
-  { order: '0027', kind: 'REFUND_GOODS_MONEY', status: 'CLOSED', closeReasonType: 'SELLER_RECEIVE_FAILED_CLOSE', reason: ['QUALITY', '质量问题'], age: 13 * DAY },
-  { order: '0010', kind: 'EXCHANGE_GOODS', status: 'CHECK_PENDING', reason: ['SIZE_NOT_FIT', '尺码偏小'], age: 5 * HOUR, exchangeSize: '43' },
-  { order: '0013', kind: 'REFUND_MONEY', status: 'CHECK_PENDING', reason: ['NOT_WANT', '拍错/不想要'], age: 1 * DAY },
-  { order: '0008', line: 3, kind: 'PARTIAL_REFUND', status: 'COMPLETED', reason: ['OUT_OF_STOCK', '商家缺货'], age: 2 * DAY },
+  {
+    order: '0014',
+    line: 0,
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'CHECK_PENDING',
+    reason: ['SIZE_NOT_FIT', '尺码不合适'],
+    age: 2 * HOUR,
+    pictures: 2,
+  },
+  {
+    order: '0014',
+    line: 1,
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'CHECKED',
+    reason: ['QUALITY', '质量问题'],
+    age: 3 * HOUR,
+    pictures: 1,
+  },
+  {
+    order: '0009',
+    line: 1,
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'WAIT_CONSUMER_SEND_BACK',
+    reason: ['NOT_LIKE', '不喜欢/不想要'],
+    age: 7 * DAY,
+  },
+  {
+    order: '0016',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'WAITING_RECEIVE',
+    reason: ['SIZE_NOT_FIT', '尺码不合适'],
+    age: 2 * DAY,
+  },
+  {
+    order: '0017',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'RECEIVED',
+    reason: ['QUALITY', '质量问题'],
+    age: 3 * DAY,
+    pictures: 1,
+  },
+  {
+    order: '0018',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'RECEIVED_ERROR',
+    reason: ['NOT_LIKE', '不喜欢/不想要'],
+    age: 4 * DAY,
+  },
+  {
+    order: '0019',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'VL_WAIT_REFUND',
+    reason: ['WRONG_GOODS', '商家发错货'],
+    age: 5 * DAY,
+  },
+  {
+    order: '0020',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'VL_REFUND_FAIL',
+    reason: ['QUALITY', '质量问题'],
+    age: 6 * DAY,
+  },
+  {
+    order: '0021',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'COMPLETED',
+    reason: ['SIZE_NOT_FIT', '尺码不合适'],
+    age: 9 * DAY,
+  },
+  {
+    order: '0022',
+    kind: 'EXCHANGE_GOODS',
+    status: 'CLOSED',
+    closeReasonType: 'BUYER_CLOSE',
+    reason: ['SIZE_NOT_FIT', '尺码偏大'],
+    age: 10 * DAY,
+    exchangeSize: 'M',
+  },
+  {
+    order: '0023',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'CLOSED',
+    closeReasonType: 'SELLER_REJECT_CLOSE',
+    rejectReason: '商品已影响二次销售',
+    reason: ['NOT_LIKE', '不喜欢/不想要'],
+    age: 11 * DAY,
+    pictures: 1,
+  },
+  {
+    order: '0024',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'CLOSED',
+    closeReasonType: 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
+    reason: ['SIZE_NOT_FIT', '尺码不合适'],
+    age: 14 * DAY,
+  },
+  {
+    order: '0025',
+    kind: 'EXCHANGE_GOODS',
+    status: 'DELIVERING',
+    reason: ['SIZE_NOT_FIT', '尺码偏小'],
+    age: 4 * DAY,
+    exchangeSize: 'XL',
+  },
+  {
+    order: '0026',
+    kind: 'EXCHANGE_GOODS',
+    status: 'COMPLETED',
+    reason: ['SIZE_NOT_FIT', '尺码偏大'],
+    age: 12 * DAY,
+    exchangeSize: 'S',
+  },
+  {
+    order: '0027',
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'CLOSED',
+    closeReasonType: 'SELLER_RECEIVE_FAILED_CLOSE',
+    reason: ['QUALITY', '质量问题'],
+    age: 13 * DAY,
+  },
+  {
+    order: '0010',
+    kind: 'EXCHANGE_GOODS',
+    status: 'CHECK_PENDING',
+    reason: ['SIZE_NOT_FIT', '尺码偏小'],
+    age: 5 * HOUR,
+    exchangeSize: '43',
+  },
+  {
+    order: '0013',
+    kind: 'REFUND_MONEY',
+    status: 'CHECK_PENDING',
+    reason: ['NOT_WANT', '拍错/不想要'],
+    age: 1 * DAY,
+  },
+  {
+    order: '0008',
+    line: 3,
+    kind: 'PARTIAL_REFUND',
+    status: 'COMPLETED',
+    reason: ['OUT_OF_STOCK', '商家缺货'],
+    age: 2 * DAY,
+  },
 ];
 
 function seedOrder(uid: string, suffix: string): DemoOrder | undefined {

@@ -13,10 +13,18 @@ vi.mock('@/components/image_selector/picture_source', async (original) => ({
 
 const { UploadImageComponent } = await import('./upload_image_component');
 
-const photo = (name: string): PhotoAsset => ({ id: name, path: `blob:${name}`, webPath: `blob:${name}`, sourceKey: name });
+const photo = (name: string): PhotoAsset => ({
+  id: name,
+  path: `blob:${name}`,
+  webPath: `blob:${name}`,
+  sourceKey: name,
+});
 
 /** Storage that answers each upload from `replies` by photo name (a path, or {} to fail). */
-function storage(replies: Record<string, Array<Record<string, unknown>>>, sizes: Record<string, number> = {}) {
+function storage(
+  replies: Record<string, Array<Record<string, unknown>>>,
+  sizes: Record<string, number> = {},
+) {
   const uploads: string[] = [];
   const services: UploadServices = {
     readPhoto: async (asset) => ({ path: asset.path, size: sizes[asset.id] ?? 2000 }),
@@ -31,7 +39,9 @@ function storage(replies: Record<string, Array<Record<string, unknown>>>, sizes:
 }
 
 function show(control: UploadImageComponentControl) {
-  return renderWithNavigator(() => <UploadImageComponent control={control} maxCount={6} buckType={BUCKET_PRIVATE} />);
+  return renderWithNavigator(() => (
+    <UploadImageComponent control={control} maxCount={6} buckType={BUCKET_PRIVATE} />
+  ));
 }
 
 const cells = () => screen.queryAllByTestId('upload-image-cell');
@@ -85,7 +95,10 @@ describe('UploadImageComponent', () => {
     const { navigator } = show(control);
     const push = vi.spyOn(navigator, 'pushNamed');
     await act(async () => fireEvent.click(within(cells()[1]!).getByRole('button', { name: '查看图片' })));
-    expect(push).toHaveBeenCalledWith('imagePreviewPage', { images: ['blob:a', 'blob:b', 'blob:c'], index: 1 });
+    expect(push).toHaveBeenCalledWith('imagePreviewPage', {
+      images: ['blob:a', 'blob:b', 'blob:c'],
+      index: 1,
+    });
   });
 
   it('has no add cell with six photos', async () => {

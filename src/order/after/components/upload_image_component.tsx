@@ -114,9 +114,16 @@ export function UploadImageView({ control, label, buckType, onTap, onDelete }: U
     <div
       className="vl-upload-cell vl-upload-cell--photo"
       data-testid="upload-image-cell"
-      data-state={control.isFailed ? 'failed' : uploading ? 'uploading' : control.isUploaded() ? 'uploaded' : 'pending'}
+      data-state={
+        control.isFailed ? 'failed' : uploading ? 'uploading' : control.isUploaded() ? 'uploaded' : 'pending'
+      }
     >
-      <button type="button" className="vl-upload-cell__thumb" aria-label="查看图片" onClick={() => onTap(control)}>
+      <button
+        type="button"
+        className="vl-upload-cell__thumb"
+        aria-label="查看图片"
+        onClick={() => onTap(control)}
+      >
         <img src={asset.webPath} alt="" draggable={false} />
       </button>
       {control.isFailed && (
@@ -128,7 +135,9 @@ export function UploadImageView({ control, label, buckType, onTap, onDelete }: U
             rebuild();
           }}
         >
-          <span className="vl-upload-cell__failed-box">{control.isTooLarge ? TOO_LARGE_TEXT : FAILED_TEXT}</span>
+          <span className="vl-upload-cell__failed-box">
+            {control.isTooLarge ? TOO_LARGE_TEXT : FAILED_TEXT}
+          </span>
         </button>
       )}
       {uploading && <span className="vl-upload-cell__spinner" role="progressbar" aria-label="上传中" />}
@@ -137,8 +146,7 @@ export function UploadImageView({ control, label, buckType, onTap, onDelete }: U
         className="vl-upload-cell__delete"
         aria-label="删除图片"
         onClick={() => {
-          control.asset = undefined;
-          control.serverPath = '';
+          control.clearPhoto();
           onDelete(control);
           rebuild();
         }}

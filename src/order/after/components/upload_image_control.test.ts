@@ -22,7 +22,8 @@ function photo(name: string, size = 1000): PhotoAsset & { size: number } {
 /** Services whose every step waits until the test lets it go. */
 function fakeStorage() {
   const sizes = new Map<string, number>();
-  const pending: Array<{ path: string; bucket: number; finish: (reply: Record<string, unknown>) => void }> = [];
+  const pending: Array<{ path: string; bucket: number; finish: (reply: Record<string, unknown>) => void }> =
+    [];
   const tickets: number[] = [];
   let refuseTicket = false;
   const services: UploadServices = {
@@ -63,7 +64,12 @@ function grid(storage = fakeStorage(), ...assets: Array<PhotoAsset & { size: num
   control.updatePaths(assets.map((a) => storage.sized(a)));
   const startAll = (bucket = BUCKET_PRIVATE) =>
     control.controls.forEach((slot) => {
-      if (slot.isShouldUpload()) slot.execute(bucket, () => {}, () => {});
+      if (slot.isShouldUpload())
+        slot.execute(
+          bucket,
+          () => {},
+          () => {},
+        );
     });
   return { control, storage, startAll };
 }
@@ -88,7 +94,12 @@ describe('UploadImageControl', () => {
 
   it.each([
     ['the private bucket reads "private"', BUCKET_PRIVATE, { private: 'p/1.jpg', public: 'x' }, 'p/1.jpg'],
-    ['the public bucket reads "public"', BUCKET_PUBLIC, { private: 'x', public: 'https/1.jpg' }, 'https/1.jpg'],
+    [
+      'the public bucket reads "public"',
+      BUCKET_PUBLIC,
+      { private: 'x', public: 'https/1.jpg' },
+      'https/1.jpg',
+    ],
     ['an empty reply map fails', BUCKET_PRIVATE, {}, ''],
     ['a reply of the other bucket only fails', BUCKET_PRIVATE, { public: 'https/1.jpg' }, ''],
   ])('%s', async (_case, bucket, reply, path) => {
@@ -232,7 +243,11 @@ describe('default services', () => {
     server.use(
       http.post('*/userc/v1/user/material/getTmpCredential', async ({ request }) => {
         bodies.push(await request.json());
-        return HttpResponse.json({ success: true, code: 'Success', data: { uploadUrl: 'https://u', dir: 'd/' } });
+        return HttpResponse.json({
+          success: true,
+          code: 'Success',
+          data: { uploadUrl: 'https://u', dir: 'd/' },
+        });
       }),
     );
     await expect(defaultUploadServices.ticket(BUCKET_PRIVATE)).resolves.toEqual({

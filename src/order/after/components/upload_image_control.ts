@@ -179,6 +179,12 @@ export class UploadImageControl {
     throw new Error(`Exception ${UPLOAD_FAILED}`);
   }
 
+  /** The delete mark: the slot lets go of its photo; a running upload goes on but belongs to no photo. */
+  clearPhoto(): void {
+    this.asset = undefined;
+    this.serverPath = '';
+  }
+
   /** The slot's path once it is there: at once when uploaded, an error at once when failed. */
   uploadStream(): Promise<string> {
     if (this.isUploaded()) return Promise.resolve(this.serverPath);
