@@ -92,7 +92,10 @@ describe('catalogue demo back end', () => {
     for (const g of CATALOGUE_GOODS) {
       const response = await getGoodsSpuDetailInfo(g.spuId);
       const spu = (response.data as { spuVO?: { title?: string; skuList?: unknown[] } } | null)?.spuVO;
-      expect({ spuId: g.spuId, title: spu?.title?.startsWith(g.title) }).toEqual({ spuId: g.spuId, title: true });
+      expect({ spuId: g.spuId, title: spu?.title?.startsWith(g.title) }).toEqual({
+        spuId: g.spuId,
+        title: true,
+      });
       expect(spu?.skuList?.length ?? 0).toBeGreaterThan(0);
     }
   });

@@ -17,6 +17,7 @@ import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { orderAfterDemoHandlers } from './order_after_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
@@ -54,6 +55,7 @@ export const handlers = [
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,
+  ...orderAfterDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
