@@ -270,6 +270,7 @@ export const orderAfterDemoHandlers = [
   ),
   post('tradec/v1/aftersale/compute', (body, request) =>
     withUser(request, (uid) => {
+      count(uid, 'tradec/v1/aftersale/compute');
       const order = findOrder(uid, body.orderNo);
       return order ? ok(computeOf(order, body)) : fail('ORDER_NOT_FOUND', '订单不存在');
     }),
