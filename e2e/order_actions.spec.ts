@@ -44,7 +44,9 @@ test('cancel a to-pay order with a reason, then confirm receipt of a shipped ord
 
   await popRoute(page);
   await expect(page.getByTestId('order-details-page')).toHaveCount(0);
-  const shipped = cards(page).filter({ has: page.getByRole('button', { name: '确认收货' }) }).first();
+  const shipped = cards(page)
+    .filter({ has: page.getByRole('button', { name: '确认收货' }) })
+    .first();
   await shipped.getByRole('button', { name: '确认收货' }).click();
   await expect(page.getByText('确定已经收到货了吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().dblclick();
