@@ -47,7 +47,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/goodsListPage', { load: () => import('./goods_list/goods_list_page') }],
   ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
-  ['/imageCrop', { statusBar: 'white' }],
+  ['/imageCrop', { load: () => import('./mine/page/image_crop_page'), statusBar: 'white' }],
   ['/inputNickName', { load: () => import('./mine/page/input_name_page'), statusBar: 'white' }],
   ['/messageIndex', { load: () => import('./message/message_index') }],
   ['/messageContent', { load: () => import('./message/content/message_content_page') }],
