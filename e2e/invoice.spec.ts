@@ -45,7 +45,9 @@ test('a company invoice for a received order → success page → detail; the in
   await success.getByRole('button', { name: '查看发票详情' }).click();
 
   await expect(detail(page).getByTestId('invoice-bill-block')).toContainText('发票状态开票中');
-  await expect(detail(page).getByTestId('invoice-bill-block')).toContainText('单位名称上海维乐拉体育用品有限公司');
+  await expect(detail(page).getByTestId('invoice-bill-block')).toContainText(
+    '单位名称上海维乐拉体育用品有限公司',
+  );
   await expect(detail(page).getByTestId('invoice-contact-block')).toContainText('lin.wei-01@example.com');
   await expect(detail(page).getByTestId('invoice-orders-block')).toContainText(orderNo ?? '');
   await expect(detail(page).getByTestId('invoice-resend-bar')).toHaveCount(0);

@@ -2,7 +2,7 @@ import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
 import type { Json } from '../fixtures/order_fixtures';
-import { changeOrder, demoOrders, findOrder, withUser, type DemoOrder } from './order_demo';
+import { changeOrder, findOrder, ordersOf, withUser, type DemoOrder } from './order_demo';
 import { RECEIVER_PHONE } from './order_detail_demo';
 import { post } from './post_route';
 
@@ -189,8 +189,7 @@ function markInvoiced(uid: string, orderNo: unknown, applyId: string): void {
 }
 
 function seedInvoices(uid: string, now = Date.now()): DemoInvoice[] {
-  findOrder(uid, ''); // the user's orders exist from here on
-  const older = (demoOrders.get().users[uid] ?? []).filter(
+  const older = ordersOf(uid).filter(
     (o) =>
       base(o).orderStatusCode === 'SUCCESS' &&
       o.record.applyId == null &&
