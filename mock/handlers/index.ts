@@ -16,11 +16,13 @@ import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
+import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
 import { orderAfterDemoHandlers } from './order_after_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
+import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -56,10 +58,12 @@ export const handlers = [
   ...settleDemoHandlers,
   ...payDemoHandlers,
   ...orderAfterDemoHandlers,
+  ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
+  ...invoiceDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

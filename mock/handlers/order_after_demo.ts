@@ -4,12 +4,14 @@ import { table } from '../db';
 import { bodyOf, fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
-import { changeOrder, findOrder, ordersOf, withUser, type DemoOrder } from './order_demo';
+import { addAfterSale, afterSalesOfOrder, goodsLineOf, makeAfterSale } from './after_sale_store';
+import { changeOrder, findOrder, withUser, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
 // The order actions that lead into after-sale: reasons, the goods open to after-sale by package, the compute
 // of every goods line, the refund before shipping (whole order or one package), and the after-sale orders of
-// an order. Cancel, delete and confirm receipt are counted here and changed by order_demo.ts.
+// an order (kept in the after-sale store). Cancel, delete and confirm receipt are counted here and changed by
+// order_demo.ts.
 
 const CANCEL_REASONS = ['不想要了', '地址信息填写错误', '商品选错了（尺码、颜色等）', '其他原因'];
 const REFUND_REASONS = ['拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'];
@@ -28,69 +30,6 @@ function count(uid: string, path: string): void {
   orderActionCounts.update((t) => {
     const mine = (t.users[uid] ??= {});
     mine[path] = (mine[path] ?? 0) + 1;
-  });
-}
-
-interface AfterSaleLink {
-  afterSaleOrderNo: string;
-  createTime: string;
-  afterSaleType: string;
-  afterSaleItemDTOList: Json[];
-}
-
-/** The after-sale orders of each order (stands in until the after-sale store keeps them). */
-export const orderAfterSales = table('order_after_sales', () => ({
-  users: {} as Record<string, Record<string, AfterSaleLink[]>>,
-}));
-
-const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
-const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
-const lines = (o: DemoOrder) => (o.record.orderItemVOS ?? []) as Json[];
-const packagesOf = (o: DemoOrder) => (o.record.packageDTOList ?? []) as Json[];
-
-function asLink(line: Json, quantity: unknown): Json {
-  return {
-    skuId: line.skuId,
-    goodsName: line.goodsName,
-    goodsPicUrl: line.goodsPicUrl,
-    afterSaleQuantity: quantity,
-    specifications: line.specifications,
-    specValues: ((line.specifications ?? []) as Json[]).map((s) => s.specValue).join(' '),
-  };
-}
-
-/** Seeds the after-sale orders of the seeded orders once per user: none, one or several per order. */
-function afterSalesOf(uid: string): Record<string, AfterSaleLink[]> {
-  const users = orderAfterSales.get().users;
-  if (users[uid]) return users[uid]!;
-  const seeded: Record<string, AfterSaleLink[]> = {};
-  const link = (order: DemoOrder | undefined, type: string, n: number) => {
-    if (!order) return;
-    const no = String(base(order).orderNo);
-    const created = Number(base(order).createTime) + 86_400_000;
-    seeded[no] = lines(order)
-      .slice(0, n)
-      .map((l, i) => ({
-        afterSaleOrderNo: `AS${no}${i + 1}`,
-        createTime: String(created + i * 3_600_000),
-        afterSaleType: type,
-        afterSaleItemDTOList: [asLink(l, 1)],
-      }));
-  };
-  const bySuffix = (suffix: string) =>
-    ordersOf(uid).find((o) => String(base(o).orderNo).slice(6, 10) === suffix);
-  link(bySuffix('0009'), 'DELIVERING_APPLY', 1);
-  link(bySuffix('0014'), 'DELIVERING_APPLY', 3);
-  link(bySuffix('0013'), 'PAID_NON_DELIVER_CANCEL', 1);
-  orderAfterSales.update((t) => void (t.users[uid] = seeded));
-  return orderAfterSales.get().users[uid]!;
-}
-
-function addAfterSale(uid: string, orderNo: string, entry: AfterSaleLink): void {
-  afterSalesOf(uid);
-  orderAfterSales.update((t) => {
-    const mine = (t.users[uid] ??= {});
-    (mine[orderNo] ??= []).push(entry);
   });
 }
 
@@ -205,7 +144,6 @@ function refundBeforeShipping(uid: string, body: Json): Response {
   const orderNo = String(body.orderNo ?? '');
   const extension = (body.extensionMap ?? {}) as Json;
   const goods = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
-  const afterSaleOrderNo = `AS${orderNo}R${Date.now().toString().slice(-5)}`;
   let refunded: Json[] = [];
   const found = changeOrder(uid, orderNo, (order) => {
     if (body.afterSaleRequireType === 'PARTIAL_REFUND') {
@@ -225,13 +163,16 @@ function refundBeforeShipping(uid: string, body: Json): Response {
     }
   });
   if (!found) return fail('ORDER_NOT_FOUND', '订单不存在');
-  addAfterSale(uid, orderNo, {
-    afterSaleOrderNo,
-    createTime: String(Date.now()),
+  const entry = makeAfterSale(uid, {
+    orderNo,
+    afterSaleRequireType: body.afterSaleRequireType === 'PARTIAL_REFUND' ? 'PARTIAL_REFUND' : 'REFUND_MONEY',
     afterSaleType: 'PAID_NON_DELIVER_CANCEL',
-    afterSaleItemDTOList: refunded.map((l) => asLink(l, l.buyQuantity ?? 1)),
+    lines: refunded.map((l) => goodsLineOf(l, Number(l.buyQuantity ?? 1))),
+    reasonCode: typeof body.afterSaleReason === 'string' ? body.afterSaleReason : '',
+    refundAmount: Number(body.refundRequestAmount ?? 0) || refunded.reduce((sum, l) => sum + Number(l.originPrice ?? 0), 0),
   });
-  return ok({ afterSaleOrderNo });
+  addAfterSale(uid, entry);
+  return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
 }
 
 const COUNTED = [
@@ -284,17 +225,23 @@ export const orderAfterDemoHandlers = [
     });
   }),
   post('tradec/v1/aftersale/queryOrderAfterSaleList', (body, request) =>
-    withUser(request, (uid) => {
-      const list = (afterSalesOf(uid)[String(body.orderNo ?? '')] ?? []).filter(
-        (a) => a.afterSaleType === body.afterSaleType,
-      );
-      return ok(
-        list.map((a) => ({
-          createTime: a.createTime,
-          afterSaleOrderNo: a.afterSaleOrderNo,
-          afterSaleItemDTOList: a.afterSaleItemDTOList,
-        })),
-      );
-    }),
+    withUser(request, (uid) =>
+      ok(
+        afterSalesOfOrder(uid, body.orderNo)
+          .filter((e) => (e.record.afterSaleDTO as Json).afterSaleType === body.afterSaleType)
+          .map((e) => ({
+            createTime: String((e.record.afterSaleDTO as Json).applyTime ?? e.createdAt),
+            afterSaleOrderNo: e.afterSaleOrderNo,
+            afterSaleItemDTOList: ((e.record.afterSaleItemDTOList ?? []) as Json[]).map((l) => ({
+              skuId: l.skuId,
+              goodsName: l.goodsName,
+              goodsPicUrl: l.goodsPictureUrl,
+              afterSaleQuantity: l.afterSaleQuantity,
+              specifications: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => ({ specValue: s.specValue })),
+              specValues: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => s.specValue).join(' '),
+            })),
+          })),
+      ),
+    ),
   ),
 ];

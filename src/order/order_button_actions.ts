@@ -2,3 +2,4 @@
 // shows order buttons imports this file, so a button acts the same wherever it is shown. Add one import line
 // per feature module (each calls `registerOrderButtonAction`).
 import './components/order_btn_flows';
+import './components/order_entry_btns';
