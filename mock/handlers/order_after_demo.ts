@@ -33,6 +33,11 @@ function count(uid: string, path: string): void {
   });
 }
 
+const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
+const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
+const lines = (o: DemoOrder) => (o.record.orderItemVOS ?? []) as Json[];
+const packagesOf = (o: DemoOrder) => (o.record.packageDTOList ?? []) as Json[];
+
 /** One after-sale goods line of the selection answer. */
 function goodsItem(line: Json, quantity: number): Json {
   return {
@@ -169,7 +174,9 @@ function refundBeforeShipping(uid: string, body: Json): Response {
     afterSaleType: 'PAID_NON_DELIVER_CANCEL',
     lines: refunded.map((l) => goodsLineOf(l, Number(l.buyQuantity ?? 1))),
     reasonCode: typeof body.afterSaleReason === 'string' ? body.afterSaleReason : '',
-    refundAmount: Number(body.refundRequestAmount ?? 0) || refunded.reduce((sum, l) => sum + Number(l.originPrice ?? 0), 0),
+    refundAmount:
+      Number(body.refundRequestAmount ?? 0) ||
+      refunded.reduce((sum, l) => sum + Number(l.originPrice ?? 0), 0),
   });
   addAfterSale(uid, entry);
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
