@@ -17,6 +17,7 @@ import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
@@ -56,6 +57,7 @@ export const handlers = [
   ...payDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
+  ...commentDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
   ...usercHandlers,
