@@ -127,7 +127,7 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['afterSaleDetailPage', { props: passMap }],
   ['afterSaleOrderDetailPage', { props: passMap }],
   ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
-  ['/addCommentPage', { props: passMap }],
+  ['/addCommentPage', { load: () => import('./comment/manager/add_comment_page'), props: passMap }],
   ['/logistics_after_sale_details', { props: passMap }],
   ['/couponList', { props: passMap, load: () => import('./coupon/page/coupon_list_page') }],
   ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
