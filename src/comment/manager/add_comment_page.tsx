@@ -20,7 +20,7 @@ import { adjustInt } from '@/utils/json_util';
 import { commentAssetUrl } from '../comment_assets';
 import { shownGoodsTag } from '../comment_util/comment_util';
 import { AlreadyCommentItemView } from '../itemView/already_comment_item_view';
-import { COMMENT_TYPE, Comment, MediaModel, ScoreModel } from '../model/comment_model';
+import { COMMENT_TYPE, Comment, CommentRequestModel, MediaModel, ScoreModel } from '../model/comment_model';
 import { AddCommentProvider } from '../provider/add_comment_provider';
 import type { AddCommentArguments } from './add_comment_entry';
 import '../comment.css';
@@ -62,6 +62,18 @@ export function scoreTxt(score: number, l10n: VLLocalizations): string {
   }
 }
 
+/** The photos' server paths, the one goods score and the text as typed. */
+export function fillRequest(
+  model: CommentRequestModel,
+  paths: readonly string[],
+  score: number,
+  content: string,
+): void {
+  model.medias = paths.map((url) => new MediaModel(1, url));
+  model.scores = [new ScoreModel(1, score)];
+  model.content = content;
+}
+
 export interface AddCommentPageProps extends AddCommentArguments {
   /** The photo grid's state; the page makes its own unless a test gives one. */
   photoControl?: UploadImageComponentControl;
@@ -88,10 +100,7 @@ async function submitComment(s: Submission): Promise<void> {
     VLToastUtility.showToast(UPLOAD_FAILED);
     return;
   }
-  const model = s.provider.commentRequestModel;
-  model.medias = paths.map((url) => new MediaModel(1, url));
-  model.scores = [new ScoreModel(1, s.score)];
-  model.content = s.content;
+  fillRequest(s.provider.commentRequestModel, paths, s.score, s.content);
   const response = await VLLoadingUtility.during(() =>
     s.type === COMMENT_TYPE.wait ? s.provider.sendComments() : s.provider.againComment(),
   );
