@@ -22,6 +22,7 @@ import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
+import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -62,6 +63,7 @@ export const handlers = [
   ...commentDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
+  ...invoiceDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
