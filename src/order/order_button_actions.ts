@@ -3,3 +3,4 @@
 // per feature module (each calls `registerOrderButtonAction`).
 import './components/order_btn_flows';
 import './components/order_entry_btns';
+import '@/comment/comment_button_actions';
