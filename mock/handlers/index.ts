@@ -18,6 +18,7 @@ import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
@@ -59,6 +60,7 @@ export const handlers = [
   ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
+  ...commentDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
   ...invoiceDemoHandlers,
