@@ -19,6 +19,7 @@ import { orderDemoHandlers } from './order_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
+import { memberAssetsDemoHandlers } from './member_assets_demo';
 import { payDemoHandlers } from './pay_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
@@ -56,6 +57,7 @@ export const handlers = [
   ...payDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
+  ...memberAssetsDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
   ...usercHandlers,

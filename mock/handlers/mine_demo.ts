@@ -89,7 +89,7 @@ function pictureBase(): string {
 const picture = (value: string) => (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value);
 
 /** The record of a logged-in demo account, made on first use. */
-function userOf(
+export function userOf(
   request: Request,
 ): { uid: string; phone: string; memberName: string; user: DemoMineUser } | undefined {
   const uid = sessionUid(request);
