@@ -79,7 +79,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/logistics_details', { load: () => import('./order/page/logistics_details') }],
   ['/haltBroadcastPage', { load: () => import('./broadcast/half_broadcast_page') }],
   ['/aboutPage', { load: () => import('./mine/page/about_page') }],
-  ['/couponExchange', {}],
+  ['/couponExchange', { load: () => import('./coupon/page/coupon_exchange_page') }],
   ['/invoiceManagePage', {}],
   ['/historyPage', { load: () => import('./mine/page/history_page') }],
   ['/favorPage', { load: () => import('./mine/page/favor_page') }],
