@@ -112,6 +112,18 @@ describe('the my-coupons page', () => {
     await waitFor(() => expect(top(navigator).name).toBe('/home'));
   });
 
+  it('a swipe to another page selects its tab and loads it', async () => {
+    renderWithNavigator(() => <CouponListPage index={0} />);
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    const strip = screen.getByTestId('swipe-pages');
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 375 });
+    strip.scrollLeft = 3 * 375;
+    fireEvent.scroll(strip);
+    fireEvent(strip, new Event('scrollend'));
+    await waitFor(() => expect(tab('免邮卡')).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+
   it('a gift code opens its size sheet, which hands one piece of the chosen size to checkout', async () => {
     const { navigator } = renderWithNavigator(() => <CouponListPage index={2} />);
     await waitFor(() => expect(cards()).toHaveLength(4));

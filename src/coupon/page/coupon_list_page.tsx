@@ -7,6 +7,7 @@ import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import { RefreshController } from '@/components/refresh/refresh_controller';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
+import { SwipePageView } from '@/components/swipe_page_view';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -235,36 +236,45 @@ function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
 
   const tab = provider.navType;
   const listTab = provider.listTabIndex ?? provider.currentIndex;
+  const content = (
+    <StatusPage status={provider.pageStatus} onReload={() => provider.loadData(false)}>
+      {provider.couponList.length > 0 ? (
+        <SmartRefresher
+          className="vl-coupon-body__refresher"
+          controller={controller}
+          onRefresh={() => {
+            void provider
+              .reloadCouponList()
+              .then(() => controller.refreshCompleted({ resetFooterState: true }));
+          }}
+        >
+          <div className="vl-coupon-list" data-testid="coupon-list">
+            {provider.couponList.map((coupon, i) => (
+              <CouponCard
+                key={`${listTab}-${adjustString(coupon.code)}-${i}`}
+                coupon={coupon}
+                tab={COUPON_NAV_TYPES[listTab] ?? CouponNavType.coupon}
+                l10n={l10n}
+                onUse={() => void applyCoupon(coupon, listTab)}
+              />
+            ))}
+            <div className="vl-coupon-list__footer">{l10n.footerNoMoreText}</div>
+          </div>
+        </SmartRefresher>
+      ) : (
+        <NoData tab={tab} l10n={l10n} navigator={navigator} />
+      )}
+    </StatusPage>
+  );
+  // One page per tab; the holder keeps one tab's coupons, shown on the selected page only.
   return (
     <div className="vl-coupon-body">
-      <StatusPage status={provider.pageStatus} onReload={() => provider.loadData(false)}>
-        {provider.couponList.length > 0 ? (
-          <SmartRefresher
-            className="vl-coupon-body__refresher"
-            controller={controller}
-            onRefresh={() => {
-              void provider
-                .reloadCouponList()
-                .then(() => controller.refreshCompleted({ resetFooterState: true }));
-            }}
-          >
-            <div className="vl-coupon-list" data-testid="coupon-list">
-              {provider.couponList.map((coupon, i) => (
-                <CouponCard
-                  key={`${listTab}-${adjustString(coupon.code)}-${i}`}
-                  coupon={coupon}
-                  tab={COUPON_NAV_TYPES[listTab] ?? CouponNavType.coupon}
-                  l10n={l10n}
-                  onUse={() => void applyCoupon(coupon, listTab)}
-                />
-              ))}
-              <div className="vl-coupon-list__footer">{l10n.footerNoMoreText}</div>
-            </div>
-          </SmartRefresher>
-        ) : (
-          <NoData tab={tab} l10n={l10n} navigator={navigator} />
-        )}
-      </StatusPage>
+      <SwipePageView
+        count={COUPON_NAV_TYPES.length}
+        index={provider.currentIndex}
+        onPageChanged={(i) => provider.changeCurrentIndex(i)}
+        renderPage={(i) => (i === provider.currentIndex ? content : null)}
+      />
     </div>
   );
 }
