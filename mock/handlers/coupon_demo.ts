@@ -76,10 +76,10 @@ function seedCoupons(uid: string): Coupon[] {
       value: 15000,
       channels: [1],
     }),
-    coupon('1004', '官方小程序满2件8.5折券', 'MERCHANT_ZK_COUPON', 0, {
+    coupon('1004', '官方小程序满2件减20元', 'MERCHANT_MJ_COUPON', 0, {
       sourceType: 3,
       condition: [2, 2],
-      value: 85,
+      value: 2000,
     }),
     coupon('1005', '服饰满199减20元', 'MJ_COUPON', 2, { condition: [1, 19900], value: 2000 }),
     coupon('1006', '配件满99减10.5元', 'MJ_COUPON', 3, { condition: [1, 9900], value: 1050 }),

@@ -42,7 +42,10 @@ export function WalletRecharge() {
       <div className="vl-recharge__row">
         <span className="vl-recharge__label">{l10n.walletAccountBalanceDes}</span>
         {provider.balanceShown ? (
-          <span className="vl-recharge__balance" data-testid="card-balance">
+          <span
+            className={`vl-recharge__balance${provider.balance === null ? ' vl-recharge__balance--none' : ''}`}
+            data-testid="card-balance"
+          >
             {provider.balance === null ? CARD_BALANCE_UNAVAILABLE : `${l10n.amountUnit}${provider.balance}`}
           </span>
         ) : (
