@@ -85,7 +85,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   ]);
   await expect(cells(page)).toHaveCount(2);
   await expect(cells(page).nth(0)).toHaveAttribute('data-state', 'failed');
-  await expect(cells(page).nth(0)).toContainText('上传失败点击重试');
+  await expect(cells(page).nth(0)).toContainText(/上传失败\s*点击重试/);
   await expect(cells(page).nth(1)).toHaveAttribute('data-state', 'uploaded');
   await expect(applyPage(page).getByRole('button', { name: '2/6' })).toBeVisible();
   await page.screenshot({ path: 'test-results/after-sale-apply-photo-failed.png' });

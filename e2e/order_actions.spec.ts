@@ -77,8 +77,7 @@ test('a received order: 更多 → 申请售后 → return → goods selection �
   await expect(line.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/order-actions-selection.png' });
   await select.getByRole('button', { name: '确定' }).click();
-  // The apply page is its own feature's; until it is there, its route opens the not-found page.
-  await expect(page.getByText('404，Not Found').last()).toBeVisible();
+  await expect(page.getByTestId('after-sale-apply-page').getByText('申请退货').first()).toBeVisible();
   // The selection's compute, then the apply entry's own compute of the same goods.
   expect((await counts(page))['tradec/v1/aftersale/compute']).toBe(2);
   await page.screenshot({ path: 'test-results/order-actions-apply.png' });
