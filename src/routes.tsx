@@ -52,7 +52,10 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/messageIndex', { load: () => import('./message/message_index') }],
   ['/messageContent', { load: () => import('./message/content/message_content_page') }],
   ['afterSalePage', {}],
-  ['afterSaleProgressDetailPage', {}],
+  [
+    'afterSaleProgressDetailPage',
+    { load: () => import('./order/after/detail/after_sale_progress_detail_page') },
+  ],
   ['/point', {}],
   ['/integral_rule', { load: () => import('./mine/page/integral_rule_page'), statusBar: 'dark' }],
   ['/login_password', { load: () => import('./login/login_password_page'), statusBar: 'dark' }],
@@ -128,7 +131,10 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['afterSaleOrderDetailPage', { props: passMap }],
   ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
   ['/addCommentPage', { props: passMap }],
-  ['/logistics_after_sale_details', { props: passMap }],
+  [
+    '/logistics_after_sale_details',
+    { load: () => import('./order/after/trajectory/after_sale_trajectory_page'), props: passMap },
+  ],
   ['/couponList', { props: passMap, load: () => import('./coupon/page/coupon_list_page') }],
   ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
   ['/chooseAfterTypePage', { props: passMap }],
