@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { AssetImage } from '@/components/asset_image';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
@@ -9,6 +10,7 @@ import { AfterSaleItemDTO, RefundSkuItem } from '@/order/model/after_sale_item_d
 import { buildRecord } from '@/order/model/order_list_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
@@ -56,30 +58,51 @@ export const AfterSaleOrderDetailDialog = {
   },
 };
 
+/** The dialog's state: idle, then one load from its set-up and one per reload. */
+export class AfterSaleOrderDetailDialogState extends BaseChangeNotifier {
+  private status = PageStatus.idle;
+  private list: AfterSaleItemDTO[] = [];
+
+  constructor(
+    readonly orderNo: string,
+    readonly spuSku: string,
+  ) {
+    super();
+  }
+
+  get pageStatus(): PageStatus {
+    return this.status;
+  }
+
+  get items(): readonly AfterSaleItemDTO[] {
+    return this.list;
+  }
+
+  async loadData(): Promise<void> {
+    if (this.status === PageStatus.loading) return;
+    this.status = PageStatus.loading;
+    this.notifyListeners();
+    const { status, data } = await loadGoodsLineAfterSales(this.orderNo, this.spuSku);
+    // Every failure shows the data error, a transport failure too.
+    if (status === PageStatus.success) {
+      this.list = _formatAfterSaleData(data);
+      this.status = PageStatus.success;
+    } else {
+      this.status = PageStatus.dataError;
+    }
+    this.notifyListeners();
+  }
+}
+
 export function AfterSaleOrderDetailDialogView({ orderNo, spuSku }: { orderNo: string; spuSku: string }) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
-  const [status, setStatus] = useState(PageStatus.idle);
-  const [items, setItems] = useState<AfterSaleItemDTO[]>([]);
-  const [attempt, setAttempt] = useState(0);
-
+  const holder = useCreateHolder(() => new AfterSaleOrderDetailDialogState(orderNo, spuSku));
   useEffect(() => {
-    let live = true;
-    setStatus(PageStatus.loading);
-    void loadGoodsLineAfterSales(orderNo, spuSku).then(({ status: result, data }) => {
-      if (!live) return;
-      // Every failure shows the data error, a transport failure too.
-      if (result === PageStatus.success) {
-        setItems(_formatAfterSaleData(data));
-        setStatus(PageStatus.success);
-      } else {
-        setStatus(PageStatus.dataError);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [orderNo, spuSku, attempt]);
+    if (holder.pageStatus === PageStatus.idle) void holder.loadData();
+  }, [holder]);
+  const status = holder.pageStatus;
+  const items = holder.items;
 
   let content;
   if (status === PageStatus.loading || status === PageStatus.idle) {
@@ -99,7 +122,7 @@ export function AfterSaleOrderDetailDialogView({ orderNo, spuSku }: { orderNo: s
     );
   } else {
     content = (
-      <CommonLoadingNetError errorType={ErrorType.dataError} onReload={() => setAttempt((n) => n + 1)} />
+      <CommonLoadingNetError errorType={ErrorType.dataError} onReload={() => void holder.loadData()} />
     );
   }
   return (

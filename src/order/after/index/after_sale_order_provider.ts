@@ -16,6 +16,12 @@ export class OrderDataListModelWrap {
     readonly data: OrderDataListModel,
     public expanded = false,
   ) {}
+
+  /** Flips the fold state; gives the new one. */
+  toggleExpanded(): boolean {
+    this.expanded = !this.expanded;
+    return this.expanded;
+  }
 }
 
 /** A page that could not be had: the status it stands for. */

@@ -60,7 +60,7 @@ export function AfterSaleOrderTabView() {
           {orders.length > 0 ? (
             <div className="vl-as-list" data-testid="as-order-list">
               {orders.map((wrap, i) => (
-                <_ListItemCell key={`${provider.generation}-${i}`} data={wrap} />
+                <ListItemCell key={`${provider.generation}-${i}`} data={wrap} />
               ))}
             </div>
           ) : (
@@ -89,17 +89,14 @@ function activityOf(order: OrderDataListModel): GoodsActivity {
 }
 
 /** One order's card: time and source, its goods (three rows unless unfolded), the after-sale buttons. */
-function _ListItemCell({ data }: { data: OrderDataListModelWrap }) {
+function ListItemCell({ data }: { data: OrderDataListModelWrap }) {
   const [expanded, setExpanded] = useState(data.expanded);
   const order = data.data;
   const rows = goodsRows(order);
   const folds = rows.length > COLLAPSED_LINES;
   const shown = folds && !expanded ? rows.slice(0, COLLAPSED_LINES) : rows;
   const total = getTotalGoodsCount(order);
-  const toggle = () => {
-    data.expanded = !expanded;
-    setExpanded(data.expanded);
-  };
+  const toggle = () => setExpanded(data.toggleExpanded());
   const channel = adjustString(order.extMap?.vlOrderChannel);
   const type = adjustString(order.extMap?.vlOrderType);
   const content = (
