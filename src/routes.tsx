@@ -51,7 +51,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/inputNickName', { load: () => import('./mine/page/input_name_page'), statusBar: 'white' }],
   ['/messageIndex', { load: () => import('./message/message_index') }],
   ['/messageContent', { load: () => import('./message/content/message_content_page') }],
-  ['afterSalePage', {}],
+  ['afterSalePage', { load: () => import('./order/after/index/after_sale_page') }],
   [
     'afterSaleProgressDetailPage',
     { load: () => import('./order/after/detail/after_sale_progress_detail_page') },
@@ -128,7 +128,10 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ],
   ['/login', { load: () => import('./login/login_activity'), props: loginProps }],
   ['afterSaleDetailPage', { props: passMap }],
-  ['afterSaleOrderDetailPage', { props: passMap }],
+  [
+    'afterSaleOrderDetailPage',
+    { load: () => import('./order/after/detail/after_sale_order_detail_page'), props: passMap },
+  ],
   ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
   ['/addCommentPage', { props: passMap }],
   [
@@ -139,7 +142,10 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
   ['/chooseAfterTypePage', { props: passMap }],
   ['/orderAfterSelectPage', { props: passMap }],
-  ['/queryAfterSaleOrderPage', { props: passMap }],
+  [
+    '/queryAfterSaleOrderPage',
+    { load: () => import('./order/after/query/query_after_sale_order_page'), props: passMap },
+  ],
   [
     '/goodsListFilterPage',
     { load: () => import('./goods_list/goods_list_filter_page'), props: (args) => ({ filter: args }) },
