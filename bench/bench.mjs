@@ -1,7 +1,7 @@
 // Start-up benchmark of the production build in chromium at 4x CPU throttle, median of RUNS cold loads:
 // start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
 // home page's first decorated picture (consent stored), long tasks in the first 5 s and the JS heap after
-// start-up. Timings are figures to read, never a pass or fail; a loaded machine measures high.
+// start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { benchPages } from './page_bench.mjs';
 import { startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -176,20 +177,9 @@ const median = (xs) => {
 const mb = (x) => (x === undefined ? 'n/a' : `${x.toFixed(1)} MB`);
 const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
 
-const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
-let server;
-let browser;
-try {
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const size = startupSize(outDir);
-  const port = await freePort();
-  server = await preview({
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
-  const base = `http://127.0.0.1:${port}/`;
-  browser = await chromium.launch({
+const only = process.env.BENCH_ONLY;
+const launchBrowser = () =>
+  chromium.launch({
     executablePath: chromePath(),
     args: [
       '--disable-gpu',
@@ -199,29 +189,50 @@ try {
       '--disable-sync',
     ],
   });
-  const first = [];
-  const later = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    first.push(await measure(browser, base, false));
-    later.push(await measure(browser, base, true));
+
+async function benchStartup(browser) {
+  const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
+  let server;
+  try {
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const size = startupSize(outDir);
+    const port = await freePort();
+    server = await preview({
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+    const base = `http://127.0.0.1:${port}/`;
+    const first = [];
+    const later = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      first.push(await measure(browser, base, false));
+      later.push(await measure(browser, base, true));
+    }
+    const of = (runs, key) => median(runs.map((r) => r[key]));
+    const before = first.filter((r) => r.firstPaint !== undefined && r.script !== undefined);
+    const paintedFirst = before.filter((r) => r.firstPaint < r.script).length;
+    const over = size.jsKiB > STARTUP_JS_BUDGET_KIB;
+    return [
+      `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB (budget ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER BUDGET' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
+      `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
+      `consent dialog visible:        ${ms(of(first, 'dialog'))} (first start)`,
+      `home tab bar visible:          ${ms(of(later, 'bar'))} (consent stored; ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS chunks fetched before it)`,
+      `first decorated picture:       ${ms(of(later, 'picture'))} (consent stored)`,
+      `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
+      `JS heap after start-up:        ${mb(of(first, 'liveHeapMB'))} first start, ${mb(of(later, 'liveHeapMB'))} home page (at 5 s; after a GC ${mb(of(first, 'heapMB'))} and ${mb(of(later, 'heapMB'))})`,
+      `(median of ${RUNS} cold loads each, ${THROTTLE}x CPU throttle, 375x812)`,
+    ];
+  } finally {
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
-  const of = (runs, key) => median(runs.map((r) => r[key]));
-  const before = first.filter((r) => r.firstPaint !== undefined && r.script !== undefined);
-  const paintedFirst = before.filter((r) => r.firstPaint < r.script).length;
-  const over = size.jsKiB > STARTUP_JS_BUDGET_KIB;
-  const lines = [
-    `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB (budget ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER BUDGET' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
-    `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
-    `consent dialog visible:        ${ms(of(first, 'dialog'))} (first start)`,
-    `home tab bar visible:          ${ms(of(later, 'bar'))} (consent stored; ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS chunks fetched before it)`,
-    `first decorated picture:       ${ms(of(later, 'picture'))} (consent stored)`,
-    `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
-    `JS heap after start-up:        ${mb(of(first, 'liveHeapMB'))} first start, ${mb(of(later, 'liveHeapMB'))} home page (at 5 s; after a GC ${mb(of(first, 'heapMB'))} and ${mb(of(later, 'heapMB'))})`,
-    `(median of ${RUNS} cold loads each, ${THROTTLE}x CPU throttle, 375x812)`,
-  ];
-  console.log(lines.join('\n'));
+}
+
+const browser = await launchBrowser();
+try {
+  if (only !== 'pages') console.log((await benchStartup(browser)).join('\n'));
+  if (only !== 'startup') console.log((await benchPages(browser, RUNS, await freePort())).join('\n'));
 } finally {
-  await browser?.close();
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await browser.close();
 }

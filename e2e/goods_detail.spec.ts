@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { smsLogin } from './support/app';
 
 // The main road from a goods card of the home page: the detail page, colour and size, the login gate,
 // add to cart, a sold-out size's stock-arrival subscription and buy now into "/settlePage" (not built
@@ -38,16 +39,6 @@ const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]');
 const sheet = (page: Page) => page.locator('.vl-gd-sheet');
 const toast = (page: Page, text: string | RegExp) => page.locator('.vl-toast-text', { hasText: text });
 
-async function smsLogin(page: Page): Promise<void> {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill('13800000001');
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
-
 async function openTeeDetail(page: Page): Promise<void> {
   await openHome(page);
   await page.locator('[data-route="/home"]').getByText('男子速干跑步短袖T恤').first().click();
@@ -70,7 +61,7 @@ test.describe('goods detail', () => {
 
     // Logged out: the gate, then the detail loads again and nothing is added until the next tap.
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
-    await smsLogin(page);
+    await smsLogin(page, '13800000001');
     await expect.poll(() => detailLoads.length).toBe(2);
     await expect(detail(page).getByRole('heading', { name: '男子速干跑步短袖T恤' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
@@ -122,7 +113,7 @@ test.describe('goods detail', () => {
   test('a sold-out size offers the stock-arrival subscription', async ({ page }) => {
     await openTeeDetail(page);
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
-    await smsLogin(page);
+    await smsLogin(page, '13800000001');
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
     const xl = sheet(page).getByRole('button', { name: 'XL', exact: true });
     await expect(xl).toHaveAttribute('data-sold-out', 'true');

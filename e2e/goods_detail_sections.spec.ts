@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { openApp, smsLogin } from './support/app';
 
 // The goods detail beyond buying: coupons and the get-coupon sheet, reviews, favourites, the share
 // poster and the custom-printed jersey. Screenshots in test-results/goods_detail_sections/.
@@ -19,18 +20,6 @@ interface RootNavigator {
 type WithNavigator = { __vlNavigator: RootNavigator };
 
 /** Opens the app on a clean store; `seed` is demo state to start with (localStorage entries). */
-async function openApp(page: Page, seed: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('goods-detail-sections-e2e')) return;
-    sessionStorage.setItem('goods-detail-sections-e2e', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  await page.goto('/?demoPopup=0');
-  await expect(page.locator('[data-route="/home"] [data-testid="decorated-page"]')).toBeVisible();
-}
 
 async function openDetail(page: Page, spuId: string, title: string | RegExp): Promise<void> {
   await page.evaluate(
@@ -53,21 +42,11 @@ const routeNames = (page: Page) =>
 const detail = (page: Page) => page.locator('[data-route="/goodsDetailPage"]').last();
 const toast = (page: Page, text: string | RegExp) => page.locator('.vl-toast-text', { hasText: text });
 
-async function smsLogin(page: Page): Promise<void> {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill('13800000001');
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
-
 test.describe('goods detail sections', () => {
   test('coupons: the row, the login gate in the sheet, receiving, a dry pool and the activity code', async ({
     page,
   }) => {
-    await openApp(page);
+    await openGoodsApp(page);
     await openDetail(page, TEE, '男子速干跑步短袖T恤');
     const row = detail(page).locator('.vl-gd-coupon-row');
     await expect(row).toContainText('满199减20， 无门槛10元， 满2件打85折， 满399减100');
@@ -89,7 +68,7 @@ test.describe('goods detail sections', () => {
     // Logged out: the login, then the sheet shows the account's templates; nothing is received yet.
     const first = cards.filter({ hasText: '运动装备满199减20' });
     await first.getByRole('button', { name: '立即领取' }).click();
-    await smsLogin(page);
+    await smsLogin(page, '13800000001');
     await expect(sheet).toBeVisible();
     await expect(first.getByRole('button', { name: '立即领取' })).toBeVisible();
     await expect(toast(page, '领取成功')).toHaveCount(0);
@@ -123,7 +102,7 @@ test.describe('goods detail sections', () => {
         pages.push((request.postDataJSON() as { pageNum: number }).pageNum);
       }
     });
-    await openApp(page);
+    await openGoodsApp(page);
     await openDetail(page, TEE, '男子速干跑步短袖T恤');
     const tab = detail(page).getByRole('tab', { name: '商品评论(100)' });
     await tab.click();
@@ -147,7 +126,7 @@ test.describe('goods detail sections', () => {
   test('pictures and properties: picture links, recommended goods and the property rows', async ({
     page,
   }) => {
-    await openApp(page);
+    await openGoodsApp(page);
     await openDetail(page, TEE, '男子速干跑步短袖T恤');
     const pictures = detail(page).getByTestId('detail-pictures');
     const rows = pictures.getByTestId('recommend-row');
@@ -179,12 +158,12 @@ test.describe('goods detail sections', () => {
     page.on('request', (request) => {
       if (request.url().includes('goods/favorites/save')) saves.push(request.url());
     });
-    await openApp(page, { 'velora-demo:favourites': JSON.stringify({ users: { '10001': held } }) });
+    await openGoodsApp(page, { 'velora-demo:favourites': JSON.stringify({ users: { '10001': held } }) });
     await openDetail(page, TEE, '男子速干跑步短袖T恤');
     const floating = detail(page).getByTestId('floating-window');
     await expect(floating.getByRole('button', { name: '分享' })).toBeVisible();
     await floating.getByRole('button', { name: '收藏', exact: true }).click();
-    await smsLogin(page);
+    await smsLogin(page, '13800000001');
     // Back from the login: the status is asked again, nothing is added.
     await expect(floating.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
     expect(saves).toEqual([]);
@@ -220,11 +199,11 @@ test.describe('goods detail sections', () => {
     page.on('request', (request) => {
       if (request.url().includes('share/distribute/create')) codes.push(request.postDataJSON());
     });
-    await openApp(page);
+    await openGoodsApp(page);
     await openDetail(page, TEE, '男子速干跑步短袖T恤');
     const floating = detail(page).getByTestId('floating-window');
     await floating.getByRole('button', { name: '分享' }).click();
-    await smsLogin(page);
+    await smsLogin(page, '13800000001');
     await floating.getByRole('button', { name: '分享' }).click();
     await page.getByRole('button', { name: '生成海报' }).click();
     const poster = page.getByTestId('share-poster');
@@ -244,12 +223,12 @@ test.describe('goods detail sections', () => {
   test('custom print: a star number brings its name, the agreement, then checkout with both lines', async ({
     page,
   }) => {
-    await openApp(page);
+    await openGoodsApp(page);
     await openDetail(page, JERSEY, 'Velora 联赛主场球衣 可定制姓名号码');
     await detail(page)
       .getByRole('button', { name: /立即定制/ })
       .click();
-    await smsLogin(page);
+    await smsLogin(page, '13800000001');
     await detail(page)
       .getByRole('button', { name: /立即定制/ })
       .click();
@@ -306,7 +285,7 @@ test.describe('goods detail sections', () => {
   test('price section: text link, benefits in order with their dialog, and the promotion', async ({
     page,
   }) => {
-    await openApp(page);
+    await openGoodsApp(page);
     await openDetail(page, JACKET, JACKET_TITLE);
     await expect(detail(page).getByTestId('goods-promotion')).toContainText('该商品满2件8.5折优惠');
     const benefits = detail(page).getByTestId('goods-benefits').getByRole('button');
@@ -320,3 +299,8 @@ test.describe('goods detail sections', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+async function openGoodsApp(page: Page, seed: Record<string, string> = {}): Promise<void> {
+  await openApp(page, 'goods-detail-sections-e2e', { path: '/?demoPopup=0', seed });
+  await expect(page.locator('[data-route="/home"] [data-testid="decorated-page"]')).toBeVisible();
+}

@@ -1,20 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { openApp } from './support/app';
 
 /** The app over the demo back end, consent and guide already done, with a handle for gated actions. */
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('login-e2e-started')) return;
-    sessionStorage.setItem('login-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    // The home pop-up advertisement would cover the pages these tests open.
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/e2e/fixtures/login/index.html');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
 
 const loginPage = (page: Page) => page.locator('.vl-login-host__page:not([inert])');
 const events = (page: Page) => page.evaluate(() => window.loginHarness.events);
@@ -33,7 +21,7 @@ test.describe('login', () => {
   test('SMS login from a gated action: code, countdown, login, listeners, back to the action', async ({
     page,
   }) => {
-    await openApp(page);
+    await openApp(page, 'login-e2e-started', { path: '/e2e/fixtures/login/index.html' });
     await page.evaluate(() => window.loginHarness.gate('商品详情'));
     const form = loginPage(page);
     await expect(form.getByRole('heading', { name: '验证码登录' })).toBeVisible();
@@ -72,7 +60,7 @@ test.describe('login', () => {
   });
 
   test('password login of an account without a phone goes through the binding', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, 'login-e2e-started', { path: '/e2e/fixtures/login/index.html' });
     await page.evaluate(() => window.loginHarness.gate('购物车', { type: 1 }));
     const form = loginPage(page);
     await expect(form.getByRole('heading', { name: '密码登录' })).toBeVisible();
@@ -101,7 +89,7 @@ test.describe('login', () => {
   });
 
   test('a refused login shows the error table text and keeps the form', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, 'login-e2e-started', { path: '/e2e/fixtures/login/index.html' });
     await page.evaluate(() => window.loginHarness.gate('首页', { type: 1 }));
     const form = loginPage(page);
     await form.getByPlaceholder('请输入手机号/用户名').fill('velora01');
@@ -114,7 +102,7 @@ test.describe('login', () => {
   });
 
   test('the protocol-renewal dialog blocks until the signature is recorded', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, 'login-e2e-started', { path: '/e2e/fixtures/login/index.html' });
     await page.evaluate(() => window.loginHarness.gate('首页'));
     // This demo account has not signed; the silent signature after the login is refused.
     await smsLogin(page, '13800000004');
@@ -140,7 +128,7 @@ test.describe('login', () => {
   });
 
   test('refusing the renewed protocol ends the app', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, 'login-e2e-started', { path: '/e2e/fixtures/login/index.html' });
     await page.evaluate(() => window.loginHarness.gate('首页'));
     await smsLogin(page, '13800000004');
     await expect.poll(() => events(page)).toEqual(['onLogin', 'thenDo:true']);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { openApp, pushRoute } from './support/app';
 
 // The timed and media modules on the demo store's decorated page "media-modules-demo" (opened through
 // "/decoration_page"), and the home tab's floating share button. Screenshots go to test-results/media_modules/.
@@ -16,31 +17,9 @@ interface RootNavigator {
 }
 type WithNavigator = { __vlNavigator: RootNavigator };
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('media-e2e-started')) return;
-    sessionStorage.setItem('media-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() =>
-    (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some((r) => r.settings.name === '/home'),
-  );
-}
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed(n as string, a),
-    [name, args] as const,
-  );
-}
-
 async function openDemoPage(page: Page): Promise<Locator> {
-  await openApp(page);
-  await push(page, '/decoration_page', { pageContentId: PAGE_ID, pageName: '冬季运动狂欢节' });
+  await openApp(page, 'media-e2e-started');
+  await pushRoute(page, '/decoration_page', { pageContentId: PAGE_ID, pageName: '冬季运动狂欢节' });
   const route = page.locator('[data-route="/decoration_page"]');
   await expect(route.getByTestId('video-module')).toBeVisible();
   return route;
@@ -76,7 +55,9 @@ test.describe('timed and media modules', () => {
     await page.screenshot({ path: `${SHOTS}/page-calendar.png` });
   });
 
-  test('the video plays after a tap, pauses under a pushed page and stays paused back on it; full screen keeps it playing', async ({ page }) => {
+  test('the video plays after a tap, pauses under a pushed page and stays paused back on it; full screen keeps it playing', async ({
+    page,
+  }) => {
     const route = await openDemoPage(page);
     const video = route.getByTestId('video-module');
     await video.scrollIntoViewIfNeeded();
@@ -89,7 +70,7 @@ test.describe('timed and media modules', () => {
     await expect.poll(async () => (await videoState(video)).time).toBeGreaterThan(0.3);
     await page.screenshot({ path: `${SHOTS}/video-playing.png` });
 
-    await push(page, '/goodsListPage');
+    await pushRoute(page, '/goodsListPage');
     await expect.poll(async () => (await videoState(video)).paused).toBe(true);
     await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.pop());
     await expect(video.getByTestId('video-play')).toBeVisible();
@@ -108,9 +89,12 @@ test.describe('timed and media modules', () => {
     await expect.poll(async () => (await videoState(video)).paused).toBe(false);
   });
 
-  test('home tab: the share entry passes the login gate, then copy link puts the link on the clipboard', async ({ page, context }) => {
+  test('home tab: the share entry passes the login gate, then copy link puts the link on the clipboard', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openApp(page);
+    await openApp(page, 'media-e2e-started');
     const home = page.locator('[data-route="/home"]');
     const floating = home.getByTestId('floating-button');
     await expect(floating.first()).toBeVisible();

@@ -11,18 +11,27 @@ export type WithNavigator = { __vlNavigator: { currentState?: RootNavigatorState
 
 /**
  * Opens the app on the home tab with consent given, the guide seen and no home popup. The storage is cleared
- * once per test (marked by `startedKey` in the session), so reloads inside a test keep their state.
+ * once per test (marked by `startedKey` in the session), so reloads inside a test keep their state. `seed`
+ * adds storage entries after the clearing; `path` is the address opened (a harness page or a query).
  */
-export async function openApp(page: Page, startedKey: string) {
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem(key)) return;
-    sessionStorage.setItem(key, '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  }, startedKey);
-  await page.goto('/');
+export async function openApp(
+  page: Page,
+  startedKey: string,
+  { path = '/', seed = {} }: { path?: string; seed?: Record<string, string> } = {},
+) {
+  await page.addInitScript(
+    ({ key, seed }) => {
+      if (sessionStorage.getItem(key)) return;
+      sessionStorage.setItem(key, '1');
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+      localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+      localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+      for (const [name, value] of Object.entries(seed)) localStorage.setItem(name, value);
+    },
+    { key: startedKey, seed },
+  );
+  await page.goto(path);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 

@@ -3,6 +3,7 @@ import { freshAppState } from '@/test/setup_app_state';
 import { goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
 import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
 import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
+import { setDemoGoodsListSize } from './catalogue_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 
@@ -92,8 +93,24 @@ describe('catalogue demo back end', () => {
     for (const g of CATALOGUE_GOODS) {
       const response = await getGoodsSpuDetailInfo(g.spuId);
       const spu = (response.data as { spuVO?: { title?: string; skuList?: unknown[] } } | null)?.spuVO;
-      expect({ spuId: g.spuId, title: spu?.title?.startsWith(g.title) }).toEqual({ spuId: g.spuId, title: true });
+      expect({ spuId: g.spuId, title: spu?.title?.startsWith(g.title) }).toEqual({
+        spuId: g.spuId,
+        title: true,
+      });
       expect(spu?.skuList?.length ?? 0).toBeGreaterThan(0);
     }
+  });
+
+  it('answers the long-list size with distinct goods, ten to a page, and the plain list again once it ends', async () => {
+    setDemoGoodsListSize(200);
+    const first = await search({}, 'sales_num', 1, '跑步');
+    expect(first.totalCount).toBe(200);
+    const ids = new Set<string>();
+    for (let pageNum = 1; pageNum <= 20; pageNum += 1) {
+      for (const g of (await search({}, 'sales_num', 1, '跑步', pageNum)).dataList) ids.add(g.spuId);
+    }
+    expect(ids.size).toBe(200);
+    setDemoGoodsListSize(0);
+    expect((await search({}, 'sales_num', 1, '跑步')).totalCount).toBeLessThan(200);
   });
 });

@@ -43,13 +43,32 @@ export function setDemoCategory(mode: 'decorated' | 'tree'): void {
   });
 }
 
-/** In the browser `?demoCategory=decorated` (or tree) and `window.veloraDemo.setCategory(...)`. */
+/** How many goods every search answers at least (0: as found); the long-list benchmark asks for 200. */
+export const goodsListDemoState = table('goods_list', () => ({ padTo: 0 }));
+
+export function setDemoGoodsListSize(padTo: number): void {
+  goodsListDemoState.update((state) => {
+    state.padTo = Number.isInteger(padTo) && padTo > 0 ? Math.min(padTo, 1000) : 0;
+  });
+}
+
+/**
+ * In the browser `?demoCategory=decorated` (or tree) and `window.veloraDemo.setCategory(...)`;
+ * `?demoGoodsList=200` (0 ends it) and `window.veloraDemo.setGoodsListSize(n)`.
+ */
 function installBrowserSwitches(): void {
   if (typeof window === 'undefined' || typeof window.location === 'undefined') return;
   const holder = window as unknown as { veloraDemo?: Record<string, unknown> };
-  holder.veloraDemo = { ...holder.veloraDemo, setCategory: setDemoCategory };
-  const mode = new URLSearchParams(window.location.search).get('demoCategory');
+  holder.veloraDemo = {
+    ...holder.veloraDemo,
+    setCategory: setDemoCategory,
+    setGoodsListSize: setDemoGoodsListSize,
+  };
+  const query = new URLSearchParams(window.location.search);
+  const mode = query.get('demoCategory');
   if (mode === 'decorated' || mode === 'tree') setDemoCategory(mode);
+  const size = query.get('demoGoodsList');
+  if (size !== null) setDemoGoodsListSize(Number(size));
 }
 
 installBrowserSwitches();
@@ -141,6 +160,18 @@ function search(query: string, filter: SearchFilter, except?: string): Catalogue
     // Coupons of the demo store apply to goods of 199 yuan and more.
     if (filter.couponIds.length > 0 && Number(g.sale) < 19900) return false;
     return true;
+  });
+}
+
+/** The found goods repeated under new ids up to the padded size (the long-list switch). */
+function padded(found: CatalogueGoods[]): CatalogueGoods[] {
+  const size = goodsListDemoState.get().padTo;
+  if (found.length === 0 || found.length >= size) return found;
+  return Array.from({ length: size }, (_, i) => {
+    const g = found[i % found.length]!;
+    if (i < found.length) return g;
+    // A leading 9 keeps the copies apart from the store's own ids (they start 13…).
+    return { ...g, spuId: `9${g.spuId.slice(1, -4)}${String(i).padStart(4, '0')}` };
   });
 }
 
@@ -292,7 +323,7 @@ export const catalogueDemoHandlers = [
     const query = typeof body.query === 'string' ? body.query.trim() : '';
     if (query === NO_ACCESS_QUERY) return fail('VELORA_GOODS_NO_ACCESS_AUTHORITY', '暂无权限查看该商品');
     if (query === MEMBERS_ONLY_QUERY && !sessionUid(request)) return fail('AUTH_FAIL', '请先登录');
-    const found = sorted(search(query, readFilter(body.filter)), body.field, body.sortBy);
+    const found = padded(sorted(search(query, readFilter(body.filter)), body.field, body.sortBy));
     const page = pageOf(found, body);
     return ok({
       ...page,

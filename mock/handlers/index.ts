@@ -16,6 +16,7 @@ import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
+import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
@@ -54,6 +55,7 @@ export const handlers = [
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,
+  ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...mineDemoHandlers,

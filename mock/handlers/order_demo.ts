@@ -98,7 +98,8 @@ export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
   return ORDER_SPECS.map((spec, i) => seededOrder(spec, uid, now, i));
 }
 
-function ordersOf(uid: string): DemoOrder[] {
+/** The user's orders, newest first (seeded on the first ask). */
+export function ordersOf(uid: string): DemoOrder[] {
   const users = demoOrders.get().users;
   if (!users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
   return demoOrders.get().users[uid]!;

@@ -3,7 +3,7 @@ import { server } from '../node';
 import { commonCosTicket, verifySecurityCode } from '@/network/api';
 import { VaultraBridgeWeb } from '@/plugins/vaultra_bridge/web';
 import { freshAppState } from '@/test/setup_app_state';
-import { DEMO_SECURITY_CODES, shellDemoHandlers } from './shell_demo';
+import { DEMO_SECURITY_CODES, failNextUpload, shellDemoHandlers } from './shell_demo';
 
 describe('shell demo back end', () => {
   it('issues an upload ticket whose address takes the file and serves it back', async () => {
@@ -19,6 +19,32 @@ describe('shell demo back end', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(
       Uint8Array.from(atob('iVBORw0KGgo='), (c) => c.charCodeAt(0)),
     );
+  });
+
+  it('answers by bucket and refuses the first upload of a private PNG picture once', async () => {
+    await freshAppState();
+    server.use(...shellDemoHandlers);
+    const upload = async (buckType: number, filePath: string) => {
+      const ticket = await commonCosTicket({ buckType });
+      return new VaultraBridgeWeb()
+        .upload({ filePath, data: ticket.data as Record<string, unknown> })
+        .catch((error: { code?: string }) => ({ error: error.code }));
+    };
+    const png = 'data:image/png;base64,iVBORw0KGgoAAAA=';
+    const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+
+    const stored = (await upload(1, jpeg)) as Record<string, unknown>;
+    expect(String(stored.private)).toMatch(/\/objects\/private\/rights\/[0-9a-f]{32}\.jpg$/);
+    expect(stored.public).toBeUndefined();
+    expect((await fetch(String(stored.private))).ok).toBe(true);
+
+    expect(await upload(1, png)).toEqual({ error: 'UPLOAD_FAILED' });
+    expect(Object.keys(await upload(1, png))).toContain('private');
+    expect(Object.keys(await upload(0, png))).toContain('public');
+
+    failNextUpload();
+    expect(await upload(0, jpeg)).toEqual({ error: 'UPLOAD_FAILED' });
+    expect(Object.keys(await upload(0, jpeg))).toContain('public');
   });
 
   it.each([

@@ -75,18 +75,100 @@ function packageBody(): ReadableStream<Uint8Array> {
   });
 }
 
-/** Uploaded objects of this session (memory only). */
+/** Storage buckets by the ticket's bucket type: 0 public, any other private. */
+export function bucketOf(buckType: unknown): 'public' | 'private' {
+  return Number(buckType) === 0 ? 'public' : 'private';
+}
+
+/**
+ * Uploaded pictures. They stay across a reload in the browser (IndexedDB, "velora-demo-objects"); under
+ * tests they live in memory only.
+ */
 const objects = new Map<string, { bytes: ArrayBuffer; type: string }>();
+const OBJECT_DB = 'velora-demo-objects';
+
+function objectDb(): Promise<IDBDatabase | undefined> {
+  if (typeof indexedDB === 'undefined' || typeof window === 'undefined') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    try {
+      const open = indexedDB.open(OBJECT_DB, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('objects');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => resolve(undefined);
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
+async function keepObject(key: string, object: { bytes: ArrayBuffer; type: string }): Promise<void> {
+  objects.set(key, object);
+  const db = await objectDb();
+  if (!db) return;
+  await new Promise<void>((resolve) => {
+    const tx = db.transaction('objects', 'readwrite');
+    tx.objectStore('objects').put(object, key);
+    tx.oncomplete = tx.onerror = tx.onabort = () => resolve();
+  });
+  db.close();
+}
+
+async function storedObject(key: string): Promise<{ bytes: ArrayBuffer; type: string } | undefined> {
+  const held = objects.get(key);
+  if (held) return held;
+  const db = await objectDb();
+  if (!db) return undefined;
+  const found = await new Promise<{ bytes: ArrayBuffer; type: string } | undefined>((resolve) => {
+    const get = db.transaction('objects').objectStore('objects').get(key);
+    get.onsuccess = () => resolve(get.result as { bytes: ArrayBuffer; type: string } | undefined);
+    get.onerror = () => resolve(undefined);
+  });
+  db.close();
+  if (found) objects.set(key, found);
+  return found;
+}
+
+/**
+ * The picture that fails: the first upload of a PNG picture to the private bucket (the after-sale photos)
+ * is refused; its retry is stored. `window.veloraDemo.failNextUpload()` refuses the next upload of either
+ * bucket once.
+ */
+export const uploadFailures = table('shell_upload_failures', () => ({
+  failedOnce: [] as string[],
+  failNext: false,
+}));
+
+export function failNextUpload(): void {
+  uploadFailures.update((state) => void (state.failNext = true));
+}
+
+async function digest(bytes: ArrayBuffer): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+async function refusesUpload(bucket: 'public' | 'private', bytes: ArrayBuffer, type: string): Promise<boolean> {
+  const state = uploadFailures.get();
+  if (state.failNext) {
+    uploadFailures.update((s) => void (s.failNext = false));
+    return true;
+  }
+  if (bucket !== 'private' || type !== 'image/png') return false;
+  const id = await digest(bytes);
+  if (state.failedOnce.includes(id)) return false;
+  uploadFailures.update((s) => void s.failedOnce.push(id));
+  return true;
+}
 
 /** In the browser: `window.veloraDemo.setUpgrade(offer | null)` changes the offer of the next check. */
 function installBrowserSwitches(): void {
   if (typeof window === 'undefined' || typeof window.location === 'undefined') return;
   const holder = window as unknown as { veloraDemo?: Record<string, unknown> };
-  holder.veloraDemo = { ...holder.veloraDemo, setUpgrade: setDemoUpgrade };
+  holder.veloraDemo = { ...holder.veloraDemo, setUpgrade: setDemoUpgrade, failNextUpload };
 }
 installBrowserSwitches();
 
-/** Upgrade offer and package, object-storage upload, security-code checks. */
+/** Upgrade offer and package, object-storage tickets and upload by bucket, security-code checks. */
 export const shellDemoHandlers = [
   http.post(apiPath('invoice-jh-business/invoice/magic/getAppConfig'), () => {
     const offer = upgradeState.get().offer;
@@ -123,29 +205,38 @@ export const shellDemoHandlers = [
 
   http.post(apiPath('userc/v1/user/material/getTmpCredential'), async ({ request }) => {
     const body = await bodyOf(request);
+    const bucket = bucketOf(body.buckType ?? 0);
+    const biz = String(body.bizName ?? 'rights').replace(/[^A-Za-z0-9_-]/g, '') || 'rights';
     return ok({
       uploadUrl: DEMO_UPLOAD_URL,
-      dir: `${String(body.bizName ?? 'rights')}/`,
-      bucket: 'velora-demo',
-      credentials: { sessionToken: `demo-${Date.now().toString(36)}` },
+      dir: `${bucket}/${biz}/`,
+      bucket: `velora-demo-${bucket}`,
+      credentials: { sessionToken: `demo-${bucket}-${Date.now().toString(36)}` },
       expiredTime: Math.floor(Date.now() / 1000) + 1800,
     });
   }),
 
   http.post(DEMO_UPLOAD_URL, async ({ request }) => {
-    if (!request.headers.get('x-vaultra-security-token')) return new HttpResponse(null, { status: 403 });
+    const token = request.headers.get('x-vaultra-security-token') ?? '';
+    if (!token) return new HttpResponse(null, { status: 403 });
     const form = await request.formData();
     const file = form.get('file');
     const key = String(form.get('key') ?? '');
     if (!(file instanceof Blob) || key === '' || key.includes('..'))
       return new HttpResponse(null, { status: 400 });
-    objects.set(key, { bytes: await file.arrayBuffer(), type: file.type });
-    return HttpResponse.json({ public: `${DEMO_OBJECTS}${key}`, key });
+    // The ticket's directory names its bucket; a key outside it is refused like a wrong credential.
+    const bucket = token.startsWith('demo-private-') ? 'private' : 'public';
+    if (!key.startsWith(`${bucket}/`))
+      return new HttpResponse(null, { status: 403 });
+    const bytes = await file.arrayBuffer();
+    if (await refusesUpload(bucket, bytes, file.type)) return new HttpResponse(null, { status: 503 });
+    await keepObject(key, { bytes, type: file.type });
+    return HttpResponse.json({ [bucket]: `${DEMO_OBJECTS}${key}`, key });
   }),
 
-  http.get(`${DEMO_OBJECTS}*`, ({ request }) => {
+  http.get(`${DEMO_OBJECTS}*`, async ({ request }) => {
     const key = decodeURIComponent(new URL(request.url).pathname.replace(/^\/objects\//, ''));
-    const object = objects.get(key);
+    const object = await storedObject(key);
     if (!object) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(object.bytes, {
       headers: { 'content-type': object.type || 'application/octet-stream' },

@@ -1,5 +1,5 @@
-import { readText } from '@/goodsDetail/model/record_readers';
-import { readInteger, readIntegerText, readRecordsSkippingBad } from '@/mine/model/history_favor_readers';
+import { readInteger, readIntegerText, readText } from '@/utils/record_readers';
+import { readRecordsSkippingBad } from '@/mine/model/history_favor_readers';
 import { goodsIdAsInteger } from '@/network/api';
 import { adjustJsonDecode, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 

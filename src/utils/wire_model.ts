@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from './json_util';
  * abandons the whole answer; the page's state holder turns it into a data error. Writers emit every key, in
  * the table's order, with null for empty fields.
  */
-export class WireReadError extends Error {
+export class WireReadError extends TypeError {
   constructor(
     readonly path: string,
     readonly expected: string,

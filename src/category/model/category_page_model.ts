@@ -1,5 +1,5 @@
 import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
-import { idOf, objectOf, recordListOf, textListOf, textOf } from '@/goods_list/model/strict_json';
+import { readId, readMap, readRecordList, readText, readTextList } from '@/utils/record_readers';
 import type { JsonMap } from '@/utils/json_util';
 
 /** A third-level category: a picture that opens the goods list of its paths and words. */
@@ -14,11 +14,11 @@ export class ThirdCategoryItem {
 
   static fromJson(json: JsonMap): ThirdCategoryItem {
     return new ThirdCategoryItem(
-      textOf(json, 'name'),
-      textOf(json, 'imageURL'),
-      textOf(json, 'keywords'),
-      textListOf(json, 'categoryIds'),
-      textListOf(json, 'categoryPaths'),
+      readText(json, 'name'),
+      readText(json, 'imageURL'),
+      readText(json, 'keywords'),
+      readTextList(json, 'categoryIds'),
+      readTextList(json, 'categoryPaths'),
     );
   }
 
@@ -42,9 +42,9 @@ export class SecondCategoryItem {
 
   static fromJson(json: JsonMap): SecondCategoryItem {
     return new SecondCategoryItem(
-      textOf(json, 'name'),
-      idOf(json, 'frontCategoryId'),
-      recordListOf(json, 'thirdList', ThirdCategoryItem.fromJson),
+      readText(json, 'name'),
+      readId(json, 'frontCategoryId'),
+      readRecordList(json, 'thirdList', ThirdCategoryItem.fromJson),
     );
   }
 
@@ -67,9 +67,9 @@ export class CategoryGoodsRecommend {
 
   static fromJson(json: JsonMap): CategoryGoodsRecommend {
     return new CategoryGoodsRecommend(
-      recordListOf(json, 'spuInfoList', GoodsSpuVO.fromJson),
-      textOf(json, 'imgUrl'),
-      textOf(json, 'linkJson'),
+      readRecordList(json, 'spuInfoList', GoodsSpuVO.fromJson),
+      readText(json, 'imgUrl'),
+      readText(json, 'linkJson'),
     );
   }
 
@@ -90,10 +90,10 @@ export class FirstCategoryItem {
   ) {}
 
   static fromJson(json: JsonMap): FirstCategoryItem {
-    const recommend = objectOf(json, 'goodsRecommend');
+    const recommend = readMap(json, 'goodsRecommend');
     return new FirstCategoryItem(
-      textOf(json, 'name'),
-      idOf(json, 'frontCategoryId'),
+      readText(json, 'name'),
+      readId(json, 'frontCategoryId'),
       recommend ? CategoryGoodsRecommend.fromJson(recommend) : null,
     );
   }
@@ -118,10 +118,10 @@ export class CategoryBannerMBDTO {
 
   static fromJson(json: JsonMap): CategoryBannerMBDTO {
     return new CategoryBannerMBDTO(
-      textOf(json, 'id'),
-      textOf(json, 'bannerName'),
-      textOf(json, 'pictureUrl'),
-      textOf(json, 'link'),
+      readText(json, 'id'),
+      readText(json, 'bannerName'),
+      readText(json, 'pictureUrl'),
+      readText(json, 'link'),
     );
   }
 
@@ -139,10 +139,10 @@ export class CategoryPageModel {
   ) {}
 
   static fromJson(json: JsonMap): CategoryPageModel {
-    const banner = objectOf(json, 'categoryBannerMBDTO');
+    const banner = readMap(json, 'categoryBannerMBDTO');
     return new CategoryPageModel(
-      recordListOf(json, 'firstTree', FirstCategoryItem.fromJson),
-      recordListOf(json, 'firstSubTree', SecondCategoryItem.fromJson),
+      readRecordList(json, 'firstTree', FirstCategoryItem.fromJson),
+      readRecordList(json, 'firstSubTree', SecondCategoryItem.fromJson),
       banner ? CategoryBannerMBDTO.fromJson(banner) : null,
     );
   }

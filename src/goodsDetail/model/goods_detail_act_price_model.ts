@@ -7,7 +7,7 @@ import {
   readTextList,
   readUntyped,
   readUntypedList,
-} from './record_readers';
+} from '@/utils/record_readers';
 
 /** One element of the activity-price answer. */
 export class GoodsDetailActModel {

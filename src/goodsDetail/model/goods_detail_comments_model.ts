@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readRecord, readRecordList, readUntyped } from './record_readers';
+import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 
 /** The review summary of a goods item (the count shown on the review tab). */
 export class GoodsDetailCommentsModel {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readInt, readRecord, readRecordList, readText, readUntyped } from './record_readers';
+import { readInt, readRecord, readRecordList, readText, readUntyped } from '@/utils/record_readers';
 
 /*
  * The coupons of a goods item: platform coupon templates (received in the app) and activity coupons

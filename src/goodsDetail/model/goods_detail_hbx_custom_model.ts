@@ -5,7 +5,7 @@ import {
   readText,
   readTextList,
   readTextOrNullList,
-} from './record_readers';
+} from '@/utils/record_readers';
 
 /** The custom-print jersey activity: present means the goods can be printed with a name and a number. */
 export class HbxActivity {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readInt, readRecordList, readText } from './record_readers';
+import { readInt, readRecordList, readText } from '@/utils/record_readers';
 
 /** The goods' pictures with link areas, one entry per client platform. */
 export class GoodsDetailImageLinkModel {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readUntyped } from './record_readers';
+import { readUntyped } from '@/utils/record_readers';
 
 /** The purchase-limit rule of a goods item; a set `outerBusinessType` means no piece limit applies. */
 export class GoodsDetailLimitRulesModel {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readText } from './record_readers';
+import { readText } from '@/utils/record_readers';
 
 /** One member benefit shown as an icon; "member_level" benefits come first. */
 export class GoodsDetailMemberBenefitModel {

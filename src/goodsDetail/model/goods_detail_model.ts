@@ -10,7 +10,7 @@ import {
   readText,
   readTextList,
   readUntyped,
-} from './record_readers';
+} from '@/utils/record_readers';
 
 /*
  * The goods as the back end sends it: an SPU (one colour of a model) with its SKUs (sizes). Amounts are

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readBool, readInt, readText } from './record_readers';
+import { readBool, readInt, readText } from '@/utils/record_readers';
 
 /** The pre-sale state of a goods item; only the phase is kept, the rest is read for its kind. */
 export class SpuPreSaleInfo {

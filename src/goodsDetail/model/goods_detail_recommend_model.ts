@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/json_util';
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from './goods_detail_model';
-import { readRecord, readRecordList, readUntyped } from './record_readers';
+import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 
 /** Goods recommended beside a goods item: two rows of tiles. */
 export class GoodsDetailRecommendModel {

@@ -1,5 +1,12 @@
 import type { JsonMap } from '@/utils/json_util';
-import { asObject, boolOf, listOf, recordListOf, textListOf, textOf } from './strict_json';
+import {
+  asRecordJson,
+  readBool,
+  readRecordList,
+  readText,
+  readTextList,
+  readUntypedList,
+} from '@/utils/record_readers';
 
 /** The filter groups the app knows by name. */
 export enum FilterClassEnum {
@@ -27,11 +34,11 @@ export class CustomTag {
   ) {}
 
   static fromJson(json: JsonMap): CustomTag {
-    const tagName = textOf(json, 'tagName');
+    const tagName = readText(json, 'tagName');
     if (tagName === null) throw new TypeError('a tag has no "tagName"');
-    const tagValue = listOf(json, 'tagValue');
+    const tagValue = readUntypedList(json, 'tagValue');
     if (tagValue === null) throw new TypeError(`tag ${tagName} has no "tagValue"`);
-    return new CustomTag(tagName, [...tagValue], textListOf(json, 'names'));
+    return new CustomTag(tagName, [...tagValue], readTextList(json, 'names'));
   }
 
   toJson(): JsonMap {
@@ -47,7 +54,7 @@ export class TagsInfo {
   constructor(public customTag: CustomTag[] = []) {}
 
   static fromJson(json: JsonMap): TagsInfo {
-    const tags = recordListOf(json, 'customTag', CustomTag.fromJson);
+    const tags = readRecordList(json, 'customTag', CustomTag.fromJson);
     if (tags === null) throw new TypeError('"tagsInfo" has no "customTag"');
     return new TagsInfo(tags);
   }
@@ -74,11 +81,13 @@ export class Filter {
   static fromJson(json: JsonMap): Filter {
     const tags = json.tagsInfo;
     return new Filter(
-      textListOf(json, 'couponIds'),
-      tags === undefined || tags === null ? new TagsInfo() : TagsInfo.fromJson(asObject(tags, 'tagsInfo')),
-      textOf(json, 'minPrice'),
-      textOf(json, 'maxPrice'),
-      boolOf(json, 'memBirTicket') ?? false,
+      readTextList(json, 'couponIds'),
+      tags === undefined || tags === null
+        ? new TagsInfo()
+        : TagsInfo.fromJson(asRecordJson(tags, 'tagsInfo')),
+      readText(json, 'minPrice'),
+      readText(json, 'maxPrice'),
+      readBool(json, 'memBirTicket') ?? false,
     );
   }
 
@@ -105,11 +114,11 @@ export class FilterResponseTagValue {
 
   static fromJson(json: JsonMap): FilterResponseTagValue {
     return new FilterResponseTagValue(
-      textOf(json, 'name'),
-      textListOf(json, 'values'),
-      textOf(json, 'minValue'),
-      textOf(json, 'maxValue'),
-      boolOf(json, 'selected'),
+      readText(json, 'name'),
+      readTextList(json, 'values'),
+      readText(json, 'minValue'),
+      readText(json, 'maxValue'),
+      readBool(json, 'selected'),
     );
   }
 
@@ -134,9 +143,9 @@ export class FilterResponseCustomTag {
 
   static fromJson(json: JsonMap): FilterResponseCustomTag {
     return new FilterResponseCustomTag(
-      textOf(json, 'tagName'),
-      textOf(json, 'label'),
-      recordListOf(json, 'tagValues', FilterResponseTagValue.fromJson),
+      readText(json, 'tagName'),
+      readText(json, 'label'),
+      readRecordList(json, 'tagValues', FilterResponseTagValue.fromJson),
     );
   }
 

@@ -1,8 +1,8 @@
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
 import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
-import { readBool, readMap, readRecord, readText } from '@/goodsDetail/model/record_readers';
+import { readBool, readIntegerText, readMap, readRecord, readText } from '@/utils/record_readers';
 import type { JsonMap } from '@/utils/json_util';
-import { readInteger, readIntegerText, readRecordsSkippingBad } from './history_favor_readers';
+import { GoodsRecordPage, readGoodsRecordPage } from './history_favor_readers';
 
 /** One favourited goods (SPU). */
 export class GoodsFavoritesItem {
@@ -81,34 +81,17 @@ export function _$GoodsFavoritesItemToJson(item: GoodsFavoritesItem): JsonMap {
 }
 
 /** One page of favourites. */
-export class GoodsFavoritesModel {
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  totalCount: number | null = null;
-  totalRecordCount: number | null = null;
-  dataList: GoodsFavoritesItem[] | null = null;
-
+export class GoodsFavoritesModel extends GoodsRecordPage<GoodsFavoritesItem> {
   static fromJson(json: JsonMap): GoodsFavoritesModel {
     return _$GoodsFavoritesModelFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return {
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      totalCount: this.totalCount,
-      totalRecordCount: this.totalRecordCount,
-      dataList: this.dataList?.map((item) => item.toJson()) ?? null,
-    };
   }
 }
 
 export function _$GoodsFavoritesModelFromJson(json: JsonMap): GoodsFavoritesModel {
-  const model = new GoodsFavoritesModel();
-  model.pageNum = readInteger(json, 'pageNum');
-  model.pageSize = readInteger(json, 'pageSize');
-  model.totalCount = readInteger(json, 'totalCount');
-  model.totalRecordCount = readInteger(json, 'totalRecordCount');
-  model.dataList = readRecordsSkippingBad(json, GoodsFavoritesItem.fromJson, 'GoodsFavoritesModel');
-  return model;
+  return readGoodsRecordPage(
+    new GoodsFavoritesModel(),
+    json,
+    GoodsFavoritesItem.fromJson,
+    'GoodsFavoritesModel',
+  );
 }

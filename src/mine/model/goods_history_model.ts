@@ -1,8 +1,15 @@
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
 import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
-import { readBool, readMap, readRecord, readText } from '@/goodsDetail/model/record_readers';
+import {
+  readBool,
+  readInteger,
+  readIntegerText,
+  readMap,
+  readRecord,
+  readText,
+} from '@/utils/record_readers';
 import type { JsonMap } from '@/utils/json_util';
-import { readInteger, readIntegerText, readRecordsSkippingBad } from './history_favor_readers';
+import { GoodsRecordPage, readGoodsRecordPage } from './history_favor_readers';
 
 /** One browsing-history record. */
 export class GoodsRecordsItem {
@@ -82,34 +89,12 @@ export function _$GoodsRecordsItemToJson(item: GoodsRecordsItem): JsonMap {
 }
 
 /** One page of browsing history. */
-export class GoodsRecords {
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  totalCount: number | null = null;
-  totalRecordCount: number | null = null;
-  dataList: GoodsRecordsItem[] | null = null;
-
+export class GoodsRecords extends GoodsRecordPage<GoodsRecordsItem> {
   static fromJson(json: JsonMap): GoodsRecords {
     return _$GoodsRecordsFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return {
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      totalCount: this.totalCount,
-      totalRecordCount: this.totalRecordCount,
-      dataList: this.dataList?.map((item) => item.toJson()) ?? null,
-    };
   }
 }
 
 export function _$GoodsRecordsFromJson(json: JsonMap): GoodsRecords {
-  const model = new GoodsRecords();
-  model.pageNum = readInteger(json, 'pageNum');
-  model.pageSize = readInteger(json, 'pageSize');
-  model.totalCount = readInteger(json, 'totalCount');
-  model.totalRecordCount = readInteger(json, 'totalRecordCount');
-  model.dataList = readRecordsSkippingBad(json, GoodsRecordsItem.fromJson, 'GoodsRecords');
-  return model;
+  return readGoodsRecordPage(new GoodsRecords(), json, GoodsRecordsItem.fromJson, 'GoodsRecords');
 }

@@ -1,16 +1,15 @@
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
 import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
 import {
-  idOf,
-  intOf,
-  isObject,
-  listOf,
-  objectOf,
-  recordListOf,
-  textListOf,
-  textOf,
-} from '@/goods_list/model/strict_json';
-import type { JsonMap } from '@/utils/json_util';
+  readId,
+  readInteger,
+  readMap,
+  readRecordList,
+  readText,
+  readTextList,
+  readUntypedList,
+} from '@/utils/record_readers';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 
 /** A related SPU (usually another colour) shown as a small picture with a goods. */
@@ -23,9 +22,9 @@ export class SpuVOListItem {
 
   static fromJson(json: JsonMap): SpuVOListItem {
     return new SpuVOListItem(
-      textOf(json, 'primaryImage'),
-      idOf(json, 'spuId'),
-      objectOf(json, 'outerService'),
+      readText(json, 'primaryImage'),
+      readId(json, 'spuId'),
+      readMap(json, 'outerService'),
     );
   }
 }
@@ -46,21 +45,21 @@ export class GoodsModel {
 
   static fromJson(json: JsonMap): GoodsModel {
     // Read and type-tested, not kept.
-    intOf(json, 'goodsType');
-    textOf(json, 'subTitle');
-    textListOf(json, 'spuImageList');
-    const price = objectOf(json, 'spuPrice');
-    const promotion = objectOf(json, 'spuPromotionInfo');
-    const preSale = objectOf(json, 'spuPreSaleInfoVO');
+    readInteger(json, 'goodsType');
+    readText(json, 'subTitle');
+    readTextList(json, 'spuImageList');
+    const price = readMap(json, 'spuPrice');
+    const promotion = readMap(json, 'spuPromotionInfo');
+    const preSale = readMap(json, 'spuPreSaleInfoVO');
     return new GoodsModel(
-      idOf(json, 'spuId'),
-      textOf(json, 'title'),
-      textOf(json, 'primaryImage'),
+      readId(json, 'spuId'),
+      readText(json, 'title'),
+      readText(json, 'primaryImage'),
       price ? GoodsSpuPrice.fromJson(price) : null,
       promotion ? GoodsSpuPromotionInfo.fromJson(promotion) : null,
-      recordListOf(json, 'spuVOList', SpuVOListItem.fromJson),
-      objectOf(json, 'bpinActivityVO'),
-      objectOf(json, 'hbxActivity'),
+      readRecordList(json, 'spuVOList', SpuVOListItem.fromJson),
+      readMap(json, 'bpinActivityVO'),
+      readMap(json, 'hbxActivity'),
       preSale ? SpuPreSaleInfo.fromJson(preSale) : null,
     );
   }
@@ -79,19 +78,19 @@ export class GoodsListModel {
    * page whose own fields have the wrong kind fails as a whole.
    */
   static fromJson(json: JsonMap): GoodsListModel {
-    const list = listOf(json, 'dataList');
+    const list = readUntypedList(json, 'dataList');
     let dataList: GoodsModel[] | null = null;
     if (list !== null) {
       dataList = [];
       list.forEach((element, i) => {
         try {
-          if (!isObject(element)) throw new TypeError('not an object');
+          if (!isJsonMap(element)) throw new TypeError('not an object');
           dataList!.push(GoodsModel.fromJson(element));
         } catch (error) {
           LogUtil.d(`[VLLog]: GoodsListModel: goods ${i} skipped: ${String(error)}`);
         }
       });
     }
-    return new GoodsListModel(dataList, intOf(json, 'totalCount'), objectOf(json, 'commonOuterService'));
+    return new GoodsListModel(dataList, readInteger(json, 'totalCount'), readMap(json, 'commonOuterService'));
   }
 }

@@ -1,24 +1,7 @@
-import { asRecordJson, readRecord, readText } from '@/goodsDetail/model/record_readers';
+import { asRecordJson, readInteger } from '@/utils/record_readers';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-
-/**
- * A text field that carries an integer ("spuId", "id", amounts in fen). The shared client hands small
- * integers over as numbers, so a whole number counts as its digits; any other kind is a type error.
- */
-export function readIntegerText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  return readText(json, key);
-}
-
-/** An integer field; a fraction or a text is a type error. */
-export function readInteger(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`"${key}": expected an integer, got ${typeof value}`);
-}
+import { WireReadError } from '@/utils/wire_model';
 
 /**
  * The records of a page's "dataList". A record that cannot be read is left out and logged, so one bad
@@ -31,7 +14,7 @@ export function readRecordsSkippingBad<T>(
 ): T[] | null {
   const value = json.dataList;
   if (value === null || value === undefined) return null;
-  if (!Array.isArray(value)) throw new TypeError('"dataList": expected a list');
+  if (!Array.isArray(value)) throw new WireReadError('dataList', 'a list', value);
   const out: T[] = [];
   value.forEach((element: unknown, i) => {
     try {
@@ -43,4 +26,35 @@ export function readRecordsSkippingBad<T>(
   return out;
 }
 
-export { readRecord };
+/** A page of favourites or history: the paging figures and the readable records of "dataList". */
+export abstract class GoodsRecordPage<T extends { toJson(): JsonMap }> {
+  pageNum: number | null = null;
+  pageSize: number | null = null;
+  totalCount: number | null = null;
+  totalRecordCount: number | null = null;
+  dataList: T[] | null = null;
+
+  toJson(): JsonMap {
+    return {
+      pageNum: this.pageNum,
+      pageSize: this.pageSize,
+      totalCount: this.totalCount,
+      totalRecordCount: this.totalRecordCount,
+      dataList: this.dataList?.map((item) => item.toJson()) ?? null,
+    };
+  }
+}
+
+export function readGoodsRecordPage<T extends { toJson(): JsonMap }, P extends GoodsRecordPage<T>>(
+  page: P,
+  json: JsonMap,
+  read: (json: JsonMap) => T,
+  owner: string,
+): P {
+  page.pageNum = readInteger(json, 'pageNum');
+  page.pageSize = readInteger(json, 'pageSize');
+  page.totalCount = readInteger(json, 'totalCount');
+  page.totalRecordCount = readInteger(json, 'totalRecordCount');
+  page.dataList = readRecordsSkippingBad(json, read, owner);
+  return page;
+}

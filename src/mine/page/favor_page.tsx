@@ -1,11 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { SlidableAutoCloseBehavior, SlidableWidget } from '@/components/buttons/slidable_widget';
 import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
-import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -19,15 +15,12 @@ import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import {
   closeOpenRows,
-  errorToast,
-  favorHistoryCommonBottom,
   FunctionBarNotification,
-  HistoryFavorEmptyView,
   MinePicture,
   ModifyBtn,
   useFunctionBarNotification,
-  useHistoryFavorRefresh,
 } from '../components/history_widget';
+import { HistoryFavorList, RowLine, useHistoryFavorDeletes } from '../components/history_favor_list';
 import type { GoodsFavoritesItem } from '../model/goods_favor_model';
 import {
   canShowDifferencePrice,
@@ -43,7 +36,6 @@ export const SUBSCRIBED_TOAST = '订阅成功，该商品降价时\n系统会发
 export const SUBSCRIBE_SUCCESS_TOAST =
   '订阅成功，该商品降价时\n系统会发消息提醒哦，\n可在“我的Velora-消息”中查看';
 export const SUBSCRIBE_FAILED_TOAST = '发生错误，请重试';
-const DELETE_TOAST_SECONDS = 3;
 
 const isValid = (item: GoodsFavoritesItem) => item.available === true && item.onShelf === true;
 
@@ -66,38 +58,10 @@ export default function FavorPage() {
     });
   };
 
-  const onSlideDelete = async (index: number) => {
-    VLLoadingUtility.showLoading();
-    let response: BaseResponse;
-    try {
-      response = await provider.slideDelete(index);
-    } finally {
-      VLLoadingUtility.hideLoading();
-    }
-    if (response.success)
-      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: DELETE_TOAST_SECONDS });
-    else errorToast(response);
-  };
-
-  const onBatchDelete = async () => {
-    if (!hasSelectFavorGoods(provider.favorList)) return;
-    const choice = await VLDialogUtility.showAlert([t.cancel, t.confirm], null, {
-      content: t.favorDeleteAlert,
-      navigator,
-    });
-    if (choice !== 1) return;
-    VLLoadingUtility.showLoading();
-    let response: BaseResponse;
-    try {
-      response = await provider.batchDelete();
-    } finally {
-      VLLoadingUtility.hideLoading();
-    }
-    provider.setModifyStatus(false);
-    if (response.success)
-      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: DELETE_TOAST_SECONDS });
-    else errorToast(response);
-  };
+  const { onSlideDelete, onBatchDelete } = useHistoryFavorDeletes(provider, navigator, {
+    hasSelected: () => hasSelectFavorGoods(provider.favorList),
+    alert: t.favorDeleteAlert,
+  });
 
   return (
     <FunctionBarNotification.Provider value={notify}>
@@ -109,8 +73,8 @@ export default function FavorPage() {
             <HistoryFavorDetailWidget
               provider={provider}
               onSelect={(index) => provider.frontSelectGoods(index)}
-              onSlideDelete={(index) => void onSlideDelete(index)}
-              onBatchDelete={() => void onBatchDelete()}
+              onSlideDelete={onSlideDelete}
+              onBatchDelete={onBatchDelete}
               onOpen={onOpen}
             />
           </StatusPage>
@@ -188,67 +152,23 @@ interface DetailProps {
 
 function HistoryFavorDetailWidget({ provider, onSelect, onSlideDelete, onBatchDelete, onOpen }: DetailProps) {
   const t = useVLLocalizations();
-  const { controller, onRefresh, onLoading } = useHistoryFavorRefresh(provider, false);
-  const list = provider.favorList;
   const empty = EMPTY_VIEWS[provider.filterType];
   return (
-    <>
-      <SmartRefresher
-        className="vl-hf-list"
-        controller={controller}
-        enablePullUp={list.length > 0}
-        header={getCustomHeader()}
-        footer={getCustomFooter({ showInBottom: true, separatorHeight: 0 })}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-      >
-        {list.length === 0 ? (
-          <HistoryFavorEmptyView picture={empty.picture} words={t[empty.words]} />
-        ) : (
-          <SlidableAutoCloseBehavior>
-            <div className="vl-hf-rows" data-testid="favor-rows">
-              <div className="vl-hf-rows__top" />
-              {list.map((item, index) => (
-                <div key={`${item.spuId ?? ''}-${index}`}>
-                  {index > 0 && (
-                    <div className="vl-hf-line-box">
-                      <div className="vl-hf-line" />
-                    </div>
-                  )}
-                  <SlidableWidget
-                    enabled={!provider.isModifyStatus}
-                    index={index}
-                    onDelete={onSlideDelete}
-                    child={
-                      <div
-                        role="listitem"
-                        data-testid="favor-row"
-                        data-spu={item.spuId ?? ''}
-                        onClick={() => onOpen(index)}
-                      >
-                        <GoodsItemWidget
-                          item={item}
-                          isModify={provider.isModifyStatus}
-                          index={index}
-                          onSelect={onSelect}
-                        />
-                      </div>
-                    }
-                  />
-                </div>
-              ))}
-              <div className="vl-hf-rows__foot" />
-            </div>
-          </SlidableAutoCloseBehavior>
-        )}
-      </SmartRefresher>
-      {favorHistoryCommonBottom(
-        provider.isModifyStatus,
-        hasSelectFavorGoods(list),
-        t.favorDeleteGoods,
-        onBatchDelete,
+    <HistoryFavorList
+      provider={provider}
+      kind="favor"
+      empty={{ picture: empty.picture, words: t[empty.words] }}
+      separator={(index) => (index > 0 ? <RowLine /> : null)}
+      keyOf={(item) => item.spuId ?? ''}
+      renderItem={(item, index) => (
+        <GoodsItemWidget item={item} isModify={provider.isModifyStatus} index={index} onSelect={onSelect} />
       )}
-    </>
+      hasSelected={hasSelectFavorGoods(provider.favorList)}
+      deleteText={t.favorDeleteGoods}
+      onSlideDelete={onSlideDelete}
+      onBatchDelete={onBatchDelete}
+      onOpen={onOpen}
+    />
   );
 }
 

@@ -1,9 +1,6 @@
-import { Fragment, useCallback, useRef } from 'react';
-import { SlidableAutoCloseBehavior, SlidableWidget } from '@/components/buttons/slidable_widget';
+import { useCallback, useRef } from 'react';
 import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -11,7 +8,6 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { BaseResponse } from '@/network/base_response';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustString } from '@/utils/json_util';
@@ -19,14 +15,12 @@ import { adjustPt } from '@/utils/screen_util';
 import {
   closeOpenRows,
   errorToast,
-  favorHistoryCommonBottom,
   FunctionBarNotification,
   GroupHeaderView,
-  HistoryFavorEmptyView,
   MinePicture,
   ModifyBtn,
-  useHistoryFavorRefresh,
 } from '../components/history_widget';
+import { HistoryFavorList, RowLine, useHistoryFavorDeletes } from '../components/history_favor_list';
 import type { GoodsRecordsItem } from '../model/goods_history_model';
 import {
   getHistoryFavorGoodsTag,
@@ -63,35 +57,10 @@ export default function HistoryPage() {
     });
   };
 
-  const during = async (action: () => Promise<BaseResponse>) => {
-    VLLoadingUtility.showLoading();
-    try {
-      return await action();
-    } finally {
-      VLLoadingUtility.hideLoading();
-    }
-  };
-
-  const onSlideDelete = async (index: number) => {
-    const response = await during(() => provider.slideDelete(index));
-    if (response.success)
-      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
-    else errorToast(response);
-  };
-
-  const onBatchDelete = async () => {
-    if (!hasSelectHistoryGoods(provider.historyList)) return;
-    const choice = await VLDialogUtility.showAlert([t.cancel, t.confirm], null, {
-      content: t.historyDeleteAlert,
-      navigator,
-    });
-    if (choice !== 1) return;
-    const response = await during(() => provider.batchDelete());
-    provider.setModifyStatus(false);
-    if (response.success)
-      VLToastUtility.showToast(t.historyFavorGoodsDeleteSuccess, { duration: TOAST_SECONDS });
-    else errorToast(response);
-  };
+  const { onSlideDelete, onBatchDelete } = useHistoryFavorDeletes(provider, navigator, {
+    hasSelected: () => hasSelectHistoryGoods(provider.historyList),
+    alert: t.historyDeleteAlert,
+  });
 
   const onClear = async () => {
     notify();
@@ -101,7 +70,7 @@ export default function HistoryPage() {
       navigator,
     });
     if (choice !== 1) return;
-    const response = await during(() => provider.clearAllData());
+    const response = await VLLoadingUtility.during(() => provider.clearAllData());
     if (response.success) VLToastUtility.showToast(t.historyClearSuccess, { duration: TOAST_SECONDS });
     else errorToast(response);
   };
@@ -131,8 +100,8 @@ export default function HistoryPage() {
             <HistoryFavorDetailWidget
               provider={provider}
               onSelect={(index) => provider.frontSelectGoods(index)}
-              onSlideDelete={(index) => void onSlideDelete(index)}
-              onBatchDelete={() => void onBatchDelete()}
+              onSlideDelete={onSlideDelete}
+              onBatchDelete={onBatchDelete}
               onOpen={onOpen}
             />
           </StatusPage>
@@ -175,70 +144,29 @@ interface DetailProps {
 
 function HistoryFavorDetailWidget({ provider, onSelect, onSlideDelete, onBatchDelete, onOpen }: DetailProps) {
   const t = useVLLocalizations();
-  const { controller, onRefresh, onLoading } = useHistoryFavorRefresh(provider, true);
   const list = provider.historyList;
   return (
-    <>
-      <SmartRefresher
-        className="vl-hf-list"
-        controller={controller}
-        enablePullUp={list.length > 0}
-        header={getCustomHeader()}
-        footer={getCustomFooter({ showInBottom: true, separatorHeight: 0 })}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-      >
-        {list.length === 0 ? (
-          <HistoryFavorEmptyView picture="assets/images/mine_history_empty.png" words={t.historyEmptyWords} />
+    <HistoryFavorList
+      provider={provider}
+      kind="history"
+      empty={{ picture: 'assets/images/mine_history_empty.png', words: t.historyEmptyWords }}
+      separator={(index) =>
+        index === 0 || list[index - 1]!.groupName !== list[index]!.groupName ? (
+          <GroupHeaderView groupName={list[index]!.groupName} isFirst={index === 0} />
         ) : (
-          <SlidableAutoCloseBehavior>
-            <div className="vl-hf-rows" data-testid="history-rows">
-              {list.map((item, index) => {
-                const newGroup = index === 0 || list[index - 1]!.groupName !== item.groupName;
-                return (
-                  <Fragment key={`${item.id ?? ''}-${index}`}>
-                    {newGroup ? (
-                      <GroupHeaderView groupName={item.groupName} isFirst={index === 0} />
-                    ) : (
-                      <div className="vl-hf-line-box">
-                        <div className="vl-hf-line" />
-                      </div>
-                    )}
-                    <SlidableWidget
-                      enabled={!provider.isModifyStatus}
-                      index={index}
-                      onDelete={onSlideDelete}
-                      child={
-                        <div
-                          role="listitem"
-                          data-testid="history-row"
-                          data-spu={item.spuId ?? ''}
-                          onClick={() => onOpen(index)}
-                        >
-                          <GoodsItemWidget
-                            item={item}
-                            isModify={provider.isModifyStatus}
-                            index={index}
-                            onSelect={onSelect}
-                          />
-                        </div>
-                      }
-                    />
-                  </Fragment>
-                );
-              })}
-              <div className="vl-hf-rows__foot" />
-            </div>
-          </SlidableAutoCloseBehavior>
-        )}
-      </SmartRefresher>
-      {favorHistoryCommonBottom(
-        provider.isModifyStatus,
-        hasSelectHistoryGoods(list),
-        t.historyDeleteGoods,
-        onBatchDelete,
+          <RowLine />
+        )
+      }
+      keyOf={(item) => item.id ?? ''}
+      renderItem={(item, index) => (
+        <GoodsItemWidget item={item} isModify={provider.isModifyStatus} index={index} onSelect={onSelect} />
       )}
-    </>
+      hasSelected={hasSelectHistoryGoods(list)}
+      deleteText={t.historyDeleteGoods}
+      onSlideDelete={onSlideDelete}
+      onBatchDelete={onBatchDelete}
+      onOpen={onOpen}
+    />
   );
 }
 

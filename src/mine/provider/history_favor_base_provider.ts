@@ -57,6 +57,15 @@ export abstract class HistoryFavorBaseProvider<
   protected abstract readonly logPrefix: string;
   /** Runs after the list changed (history regroups it). */
   protected afterListChanged(): void {}
+  /** Deletes the selected records. */
+  abstract batchDelete(): Promise<BaseResponse>;
+  /** Deletes the record at `index` (the row slid open). */
+  abstract slideDelete(index: number): Promise<BaseResponse>;
+
+  /** The records shown. */
+  get rows(): readonly T[] {
+    return this.list;
+  }
 
   get pageStatus(): PageStatus {
     return this._pageStatus;

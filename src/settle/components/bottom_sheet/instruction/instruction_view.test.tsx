@@ -36,7 +36,7 @@ describe('usage instructions', () => {
     const seen = explanation([
       entry(
         '免邮卡规则',
-        '<p>每月可领</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
+        '<p>每月可领</p><img src="https://cdn.velora.com.cn/rule.png" onerror="window.hacked=1"><script>window.hacked=2</script>',
       ),
       entry('第二条', '<p>不用</p>'),
     ]);

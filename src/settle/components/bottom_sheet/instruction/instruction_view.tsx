@@ -1,11 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { PageStatus } from '@/common/page_status';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { sanitizeHtml } from '@/utils/html_sanitizer';
+import { SafeHtmlView } from '@/components/rich_html/safe_html_view';
 import { adjustPt } from '@/utils/screen_util';
 import { InstructionProvider } from './instruction_provider';
 import type { Instruction } from './instruction_texts';
@@ -54,7 +54,6 @@ export function InstructionView({
   useEffect(() => {
     if (provider.pageStatus === PageStatus.loading) void provider.loadInstruction();
   }, [provider, provider.pageStatus]);
-  const safeHtml = useMemo(() => (provider.html ? sanitizeHtml(provider.html) : ''), [provider.html]);
   const button = (
     <button type="button" className="vl-instruction__button" onClick={() => navigator.popRoute(route)}>
       {t.iKnow}
@@ -77,7 +76,7 @@ export function InstructionView({
         <HeadTitle text={useHtml ? provider.title : instruction.title} />
         <div className="vl-instruction__content">
           {useHtml ? (
-            <div className="vl-instruction__html" dangerouslySetInnerHTML={{ __html: safeHtml }} />
+            <SafeHtmlView className="vl-instruction__html" html={provider.html ?? ''} />
           ) : (
             <BuiltIn instruction={instruction} />
           )}

@@ -1,0 +1,300 @@
+// Page benchmarks on the browser-test build (the demo back end answers in the page): the time from a tap to
+// the first content of the goods list, the goods detail, the cart and the checkout at 4x CPU throttle, the
+// long tasks from the tap until a second after that content, and a goods list of 200 scrolled to its end and
+// back. Figures to read, never a pass or fail.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+const THROTTLE = 4;
+const SETTLE_MS = 1000;
+const LONG_LIST = 200;
+
+const TEE = '1338040561277956096'; // a demo goods of the official store
+const PHONE = '13800000088';
+
+/** The pages measured, in the order a shopper meets them; `content` is the page's first content. */
+const STEPS = [
+  {
+    key: 'goodsList',
+    label: 'goods list (category 跑步鞋)',
+    content: '[data-route="/goodsListPage"] [data-testid="goods-list-item"]',
+  },
+  {
+    key: 'goodsDetail',
+    label: 'goods detail (first goods)',
+    // The price block: a plain sale price or a running activity's price.
+    content:
+      '[data-route="/goodsDetailPage"] :is([data-testid="goods-sale-price"], [data-testid="goods-act-price"])',
+  },
+  { key: 'cart', label: 'cart tab', content: '[data-testid="cart-page"] [data-testid="cart-goods"]' },
+  {
+    key: 'checkout',
+    label: 'checkout (去结算)',
+    content: '[data-testid="settle-page"] [data-testid="settle-goods-line"]',
+  },
+];
+
+// Runs in the page before its scripts: every long task, and a watcher the bench arms before each tap.
+function probe() {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const visible = (selector) =>
+    [...document.querySelectorAll(selector)].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+  window.__vlPageBench = {
+    longTasks,
+    arm(selector) {
+      const run = { tap: undefined, shown: undefined };
+      this.run = run;
+      addEventListener('pointerdown', (event) => (run.tap = event.timeStamp), { capture: true, once: true });
+      const check = () => {
+        if (run.shown !== undefined) return;
+        if (run.tap !== undefined && visible(selector)) {
+          run.shown = -1;
+          requestAnimationFrame(() => (run.shown = performance.now()));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+  };
+}
+
+async function tapAndMeasure(page, selector, tap) {
+  await page.evaluate((s) => window.__vlPageBench.arm(s), selector);
+  await tap();
+  await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
+  const shown = await page.evaluate(() => window.__vlPageBench.run.shown);
+  await page.waitForFunction((t) => performance.now() >= t, shown + SETTLE_MS, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate((settle) => {
+    const { run, longTasks } = window.__vlPageBench;
+    const end = run.shown + settle;
+    const tasks = longTasks.filter(([start, duration]) => start + duration > run.tap && start < end);
+    return {
+      firstContentMs: run.shown - run.tap,
+      longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
+      longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
+    };
+  }, SETTLE_MS);
+}
+
+/** Posts to the demo back end as the session's user (the cart add and the address of the shopper). */
+function postAsUser(page, path, body) {
+  return page.evaluate(
+    async ({ path, body }) => {
+      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}');
+      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+      const response = await fetch(`https://api.velora.com.cn/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'auth-token': token },
+        body: JSON.stringify(body),
+      });
+      if (!(await response.json()).success) throw new Error(`demo back end refused ${path}`);
+    },
+    { path, body },
+  );
+}
+
+async function newApp(browser, base, query = '') {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('vl-page-bench')) return;
+    sessionStorage.setItem('vl-page-bench', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
+  });
+  await page.addInitScript(probe);
+  await page.goto(`${base}${query}`);
+  await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+/** Logs in by SMS from the cart tab, fills the cart and gives the shopper an address; then home again. */
+async function prepareShopper(page) {
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
+  const form = page.locator('.vl-login-host__page:not([inert])');
+  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(PHONE);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入短信验证码').fill('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('.vl-login-host').waitFor({ state: 'detached' });
+  await postAsUser(page, 'tradeg/v1/cart/addCartGoodsInfo', {
+    cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity: 1, skuId: TEE, spuId: '' }],
+    source: '1',
+  });
+  await postAsUser(page, 'userc/v1/user/address/addAddress', {
+    userName: '林晓',
+    phone: PHONE,
+    addressTypeSpec: 'DEFAULT',
+    addressDetail: {
+      provinceCode: '310000',
+      provinceName: '上海市',
+      cityCode: '310100',
+      cityName: '上海市',
+      areaCode: '310104',
+      areaName: '徐汇区',
+      detailExt: '漕溪北路88号圣爱大厦12楼',
+    },
+  });
+  await page.getByRole('tab', { name: '首页' }).click();
+}
+
+const popToRoot = (page) =>
+  page.evaluate(() => {
+    const navigator = window.__vlNavigator.currentState;
+    while (navigator.routes.length > 1) navigator.pop();
+  });
+
+/** One shopper's road, each page from a cold page module: list, detail, (back) cart, checkout. */
+async function measureRoad(browser, base) {
+  const { context, page } = await newApp(browser, base);
+  try {
+    await prepareShopper(page);
+    await page.getByRole('tab', { name: '分类' }).click();
+    const third = page
+      .getByTestId('category-page')
+      .getByTestId('category-third')
+      .filter({ hasText: '跑步鞋' });
+    await third.waitFor();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const figures = {};
+    figures.goodsList = await tapAndMeasure(page, STEPS[0].content, () => third.click());
+    const firstGoods = page.locator(STEPS[0].content).first();
+    figures.goodsDetail = await tapAndMeasure(page, STEPS[1].content, () => firstGoods.click());
+    await popToRoot(page);
+    figures.cart = await tapAndMeasure(page, STEPS[2].content, () =>
+      page.getByRole('tab', { name: /购物车/ }).click(),
+    );
+    figures.checkout = await tapAndMeasure(page, STEPS[3].content, () =>
+      page.getByRole('button', { name: /^去结算/ }).click(),
+    );
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the element to its end and back, 60 px a frame; the long tasks meanwhile. */
+function scrollThrough(list) {
+  return list.evaluate(async (element) => {
+    const durations = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) durations.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const more = (direction) =>
+      direction > 0
+        ? element.scrollTop + element.clientHeight < element.scrollHeight - 1
+        : element.scrollTop > 0;
+    for (const direction of [1, -1]) {
+      for (let i = 0; i < 2000 && more(direction); i += 1) {
+        element.scrollBy(0, direction * 60);
+        await frame();
+      }
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    observer.disconnect();
+    return durations;
+  });
+}
+
+/** A goods list of 200 (the demo's long-list switch): loaded to its end, then scrolled through throttled. */
+async function measureLongList(browser, base) {
+  const { context, page } = await newApp(browser, base, `?demoGoodsList=${LONG_LIST}`);
+  try {
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page
+      .getByTestId('category-page')
+      .getByTestId('category-third')
+      .filter({ hasText: '跑步鞋' })
+      .click();
+    const cells = page.locator('[data-route="/goodsListPage"] [data-testid="goods-list-item"]');
+    await cells.first().waitFor();
+    const list = page.locator('[data-route="/goodsListPage"] .vl-goods-list-page__refresher');
+    // Loading: each wheel scroll to the end loads the next page of ten (a load-more needs a user's scroll).
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let shown = await cells.count(), i = 0; shown < LONG_LIST && i < 60; i += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page
+        .waitForFunction(
+          ([selector, before]) => document.querySelectorAll(selector).length > before,
+          [STEPS[0].content, shown],
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      shown = await cells.count();
+    }
+    const count = await cells.count();
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const durations = await scrollThrough(list);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { count, durations };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  return values.length === 0 ? undefined : values[Math.floor(values.length / 2)];
+};
+const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
+
+/** Builds the browser-test build, serves it, measures `runs` roads and one long list; gives the lines. */
+export async function benchPages(browser, runs, port) {
+  const outDir = mkdtempSync(join(tmpdir(), 'velora-page-bench-'));
+  let server;
+  try {
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    server = await preview({
+      mode: 'e2e',
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+    const base = `http://127.0.0.1:${port}/`;
+    const roads = [];
+    for (let i = 0; i < runs; i += 1) roads.push(await measureRoad(browser, base));
+    const longList = await measureLongList(browser, base);
+    const of = (key, figure) => median(roads.map((r) => r[key][figure]));
+    const lines = STEPS.map(
+      (step) =>
+        `${`${step.label}:`.padEnd(31)}${ms(of(step.key, 'firstContentMs'))} tap to first content; long tasks ${ms(of(step.key, 'longTaskMs'))}, longest ${ms(of(step.key, 'longestTaskMs'))}`,
+    );
+    const over = longList.durations.filter((d) => d > 50);
+    lines.push(
+      `${`goods list of ${longList.count} scrolled:`.padEnd(31)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (target none)`,
+      `(pages: median of ${runs} roads from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content)`,
+    );
+    return lines;
+  } finally {
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

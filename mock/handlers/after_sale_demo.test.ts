@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessions } from '../session';
+import {
+  afterSalesOfOrder,
+  CLOSE_AFTER_TIMEOUT,
+  DEFAULT_STEP_MS,
+  findAfterSale,
+  listAfterSales,
+  NEARLY_USED_UP,
+} from './after_sale_store';
+import { findOrder, ordersOf } from './order_demo';
+import { AfterSale } from '@/order/after/after_sale';
+
+const HOST = 'https://api.velora.com.cn/';
+const TOKEN = 'demo-after-sale-token';
+const DEMO_UID = '10001';
+
+type Answer = { success: boolean; code: string; msg: string; data: Record<string, unknown> };
+
+async function post(path: string, body: Record<string, unknown> = {}) {
+  const response = await fetch(HOST + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Answer;
+}
+
+const detail = async (afterSaleOrderNo: string) => {
+  const answer = await post('tradec/v1/aftersale/queryDetail', { afterSaleOrderNo });
+  return answer.data as { afterSaleDTO: Record<string, unknown> } & Record<string, unknown>;
+};
+const statusOf = async (no: string) => String((await detail(no)).afterSaleDTO.status);
+
+/** A received demo order with one line, and the create body for it. */
+function application(uid: string, kind = 'REFUND_GOODS_MONEY', extra: Record<string, unknown> = {}) {
+  const order = ordersOf(uid).find(
+    (o) => (o.record.orderBaseVO as { orderStatusCode: string }).orderStatusCode === 'SUCCESS',
+  )!;
+  const line = (order.record.orderItemVOS as Array<Record<string, unknown>>)[0]!;
+  return {
+    afterSaleDesc: '',
+    afterSaleImages: ['https://vaultra.velora-qa.cn/objects/private/rights/a.jpg'],
+    afterSaleItemRequests: [
+      {
+        afterSaleQuantity: '1',
+        exchangeItemList:
+          kind === 'EXCHANGE_GOODS' ? [{ exchangeQuantity: 1, skuId: 'X-L', spuId: line.spuId }] : [],
+        skuId: line.skuId,
+        spuId: line.spuId,
+      },
+    ],
+    afterSaleReason: kind === 'EXCHANGE_GOODS' ? 'SIZE_TOO_BIG' : 'SIZE_NOT_FIT',
+    afterSaleRequireType: kind,
+    afterSaleType: 'DELIVERING_APPLY',
+    applySourceType: 'BUYER_APPLY',
+    bizType: 'NORMAL_SAAS',
+    goodsStatus: 'RECEIVED_GOODS',
+    orderNo: (order.record.orderBaseVO as { orderNo: string }).orderNo,
+    refundRequestAmount: 12900,
+    addressId: null,
+    saasId: '1',
+    source: '1',
+    ...extra,
+  };
+}
+
+function loginAs(uid: string) {
+  sessions.update((s) => void (s.tokens[TOKEN] = uid));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'));
+  loginAs('10055');
+});
+afterEach(() => vi.useRealTimers());
+
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+describe('after-sale demo store', () => {
+  it('seeds the demo account with requests in every state on its own orders, and nobody else', () => {
+    const seeded = listAfterSales(DEMO_UID);
+    const states = new Set(
+      seeded.map((e) => `${String((e.record.afterSaleDTO as Record<string, unknown>).status)}`),
+    );
+    expect(states).toEqual(
+      new Set([
+        'CHECK_PENDING',
+        'CHECKED',
+        'WAIT_CONSUMER_SEND_BACK',
+        'WAITING_RECEIVE',
+        'RECEIVED',
+        'RECEIVED_ERROR',
+        'VL_WAIT_REFUND',
+        'VL_REFUND_FAIL',
+        'DELIVERING',
+        'COMPLETED',
+        'CLOSED',
+      ]),
+    );
+    const reasons = seeded
+      .map((e) => (e.record.afterSaleDTO as Record<string, unknown>).closeReasonType)
+      .filter(Boolean);
+    expect(new Set(reasons)).toEqual(
+      new Set([
+        'BUYER_CLOSE',
+        'SELLER_REJECT_CLOSE',
+        'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
+        'SELLER_RECEIVE_FAILED_CLOSE',
+      ]),
+    );
+    for (const entry of seeded) expect(findOrder(DEMO_UID, entry.orderNo)).toBeDefined();
+    expect(afterSalesOfOrder(DEMO_UID, seeded[0]!.orderNo)).toContain(seeded[0]);
+    expect(listAfterSales('10055')).toEqual([]);
+  });
+
+  it('answers details that the app reads without a fault', async () => {
+    loginAs(DEMO_UID);
+    for (const entry of listAfterSales(DEMO_UID)) {
+      const record = AfterSale.fromJson(await detail(entry.afterSaleOrderNo));
+      expect(record.afterSaleDTO?.afterSaleOrderNo).toBe(entry.afterSaleOrderNo);
+      expect(record.vlAfterSaleStatus[record.vlCurrentAfterSaleStatusIndex]).toBeDefined();
+      expect(record.afterSaleItemDTOList.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('counts the nearly used-up send-back time down from an absolute deadline and then closes', async () => {
+    loginAs(DEMO_UID);
+    const entry = listAfterSales(DEMO_UID).find(
+      (e) => (e.record.afterSaleDTO as Record<string, unknown>).status === 'WAIT_CONSUMER_SEND_BACK',
+    )!;
+    expect((await detail(entry.afterSaleOrderNo)).afterSaleDTO.remainTimeToSentBack).toBe(NEARLY_USED_UP);
+    later(NEARLY_USED_UP - 1500);
+    expect((await detail(entry.afterSaleOrderNo)).afterSaleDTO.remainTimeToSentBack).toBe(1500);
+    later(1500);
+    expect((await detail(entry.afterSaleOrderNo)).afterSaleDTO).toMatchObject({
+      status: 'WAIT_CONSUMER_SEND_BACK',
+      remainTimeToSentBack: 0,
+    });
+    later(CLOSE_AFTER_TIMEOUT);
+    const closed = await detail(entry.afterSaleOrderNo);
+    expect(closed.afterSaleDTO).toMatchObject({
+      status: 'CLOSED',
+      closeReasonType: 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
+    });
+    expect((closed.vlAfterSaleStatus as string[]).at(-1)).toBe('售后关闭');
+  });
+
+  it('moves a new return through approval, the counted shipment, receipt and refund', async () => {
+    const created = await post('tradec/v1/aftersale/create', application('10055'));
+    expect(created.success).toBe(true);
+    const no = String(created.data.afterSaleOrderNo);
+    expect(await detail(no)).toMatchObject({
+      afterSaleDTO: { status: 'CHECK_PENDING', afterSaleReasonDesc: '尺码不合适', refundAmount: '12900' },
+      vlCurrentAfterSaleStatusIndex: 0,
+    });
+
+    later(DEFAULT_STEP_MS);
+    const approved = await detail(no);
+    expect(approved.afterSaleDTO).toMatchObject({ status: 'CHECKED', remainTimeToSentBack: 7 * 86_400_000 });
+    expect(
+      (approved.afterSaleLogisticsDTOList as Array<Record<string, unknown>>)[0]!.receiverAddress,
+    ).toContain('上海市青浦区');
+
+    const carriers = await post('tradec/v1/aftersale/queryCompanyList');
+    const sf = (carriers.data.logisticsCompanyDTOList as Array<Record<string, string>>)[0]!;
+    const upload = (logisticsNo: string) =>
+      post('tradec/v1/aftersale/uploadLogistics', {
+        afterSaleOrderNo: no,
+        logisticsNo,
+        logisticsCompanyCode: sf.companyCode,
+        logisticsCompanyName: sf.companyName,
+        logisticsChannel: 2,
+      });
+    expect((await upload('SF 1234')).success).toBe(false);
+    expect((await upload('SF12345678')).success).toBe(true);
+    expect((await upload('SF12345678')).code).toBe('AFTER_SALE_STATUS_ERROR');
+    expect(findAfterSale('10055', no)!.logisticsUploads).toBe(1);
+    expect(await statusOf(no)).toBe('WAITING_RECEIVE');
+
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      later(DEFAULT_STEP_MS);
+      seen.push(await statusOf(no));
+    }
+    expect(seen).toEqual(['RECEIVED', 'VL_WAIT_REFUND', 'COMPLETED']);
+    const done = await detail(no);
+    expect(done.afterSaleDTO.refundStatus).toBe('REFUND_SUCCESS');
+    expect(done.vlAfterSaleStatus).toEqual(['提交申请', '商家审核', '寄回商品', '商家收货', '退款成功']);
+    expect(done.vlCurrentAfterSaleStatusIndex).toBe(4);
+  });
+
+  it('ships an exchange as a new order whose confirmed receipt completes it', async () => {
+    const created = await post('tradec/v1/aftersale/create', application('10055', 'EXCHANGE_GOODS'));
+    const no = String(created.data.afterSaleOrderNo);
+    later(DEFAULT_STEP_MS);
+    await post('tradec/v1/aftersale/uploadLogistics', {
+      afterSaleOrderNo: no,
+      logisticsNo: 'JD0001',
+      logisticsCompanyCode: 'JD',
+      logisticsCompanyName: '京东物流',
+    });
+    later(DEFAULT_STEP_MS);
+    later(DEFAULT_STEP_MS);
+    const shipped = await detail(no);
+    expect(shipped.afterSaleDTO).toMatchObject({
+      status: 'DELIVERING',
+      refundAmount: '0',
+      buttonDTOList: [{ type: 'EXCHANGE_ORDER_CONFIRM_ORDER' }],
+    });
+    const exchangeOrderNo = String(shipped.afterSaleDTO.exchangeOrderNo);
+    expect(findOrder('10055', exchangeOrderNo)).toBeDefined();
+    await post('tradec/v1/deliverfulfill/confirmReceived', { orderNo: exchangeOrderNo });
+    expect(await statusOf(no)).toBe('COMPLETED');
+  });
+
+  it('withdraws only a request that waits for review, and refuses what it cannot read', async () => {
+    const no = String((await post('tradec/v1/aftersale/create', application('10055'))).data.afterSaleOrderNo);
+    expect((await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no })).success).toBe(true);
+    expect((await detail(no)).afterSaleDTO).toMatchObject({
+      status: 'CLOSED',
+      closeReasonType: 'BUYER_CLOSE',
+    });
+    expect((await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no })).success).toBe(false);
+    later(DEFAULT_STEP_MS);
+    expect(await statusOf(no)).toBe('CLOSED');
+
+    const wrong = await Promise.all([
+      post('tradec/v1/aftersale/create', application('10055', 'REFUND_GOODS_MONEY', { afterSaleReason: '' })),
+      post(
+        'tradec/v1/aftersale/create',
+        application('10055', 'EXCHANGE_GOODS', { afterSaleItemRequests: [] }),
+      ),
+      post('tradec/v1/aftersale/create', application('10055', 'REFUND_GOODS_MONEY', { orderNo: 'nope' })),
+      post('tradec/v1/aftersale/queryDetail', { afterSaleOrderNo: 'nope' }),
+    ]);
+    expect(wrong.map((a) => a.success)).toEqual([false, false, false, false]);
+  });
+
+  it('answers the reasons of the kind asked for', async () => {
+    const returns = await post('tradec/v1/aftersale/queryAfterSaleReason', {
+      afterSaleRequireType: 'REFUND_GOODS_MONEY',
+    });
+    const exchanges = await post('tradec/v1/aftersale/queryAfterSaleReason', {
+      afterSaleRequireType: 'EXCHANGE_GOODS',
+    });
+    const descs = (a: Answer) => (a.data.afterSaleReasonList as Array<{ desc: string }>).map((r) => r.desc);
+    expect(descs(returns)).toContain('七天无理由退货');
+    expect(descs(exchanges)).toContain('尺码偏大');
+  });
+});

@@ -1,0 +1,174 @@
+import { fail, ok } from '../envelope';
+import type { Json } from '../fixtures/order_fixtures';
+import { addressBook } from './address_store_demo';
+import {
+  addAfterSale,
+  afterSaleDetailJson,
+  changeAfterSale,
+  findAfterSale,
+  goodsLineOf,
+  makeAfterSale,
+  uploadReturnShipment,
+  withdrawAfterSale,
+  type ApplyType,
+} from './after_sale_store';
+import { findOrder, withUser } from './order_demo';
+import { post } from './post_route';
+
+// The after-sale side that a buyer drives on one request: reasons, creation, the detail, withdrawal, the
+// carriers and the return shipment. The lists of the after-sale centre read the same store.
+
+export const RETURN_REASONS = [
+  { code: 'SIZE_NOT_FIT', desc: '尺码不合适' },
+  { code: 'QUALITY', desc: '质量问题' },
+  { code: 'NOT_LIKE', desc: '不喜欢/不想要' },
+  { code: 'WRONG_GOODS', desc: '商家发错货' },
+  { code: 'NOT_AS_DESCRIBED', desc: '商品与描述不符' },
+  { code: 'VL_NO_REASON', desc: '七天无理由退货' },
+];
+
+export const EXCHANGE_REASONS = [
+  { code: 'SIZE_TOO_BIG', desc: '尺码偏大' },
+  { code: 'SIZE_TOO_SMALL', desc: '尺码偏小' },
+  { code: 'QUALITY', desc: '质量问题' },
+  { code: 'VL_NO_REASON', desc: '七天无理由换货' },
+];
+
+export const CARRIERS = [
+  { companyCode: 'SF', companyName: '顺丰速运' },
+  { companyCode: 'JD', companyName: '京东物流' },
+  { companyCode: 'YTO', companyName: '圆通速递' },
+  { companyCode: 'ZTO', companyName: '中通快递' },
+  { companyCode: 'STO', companyName: '申通快递' },
+  { companyCode: 'YD', companyName: '韵达快递' },
+  { companyCode: 'EMS', companyName: '中国邮政EMS' },
+];
+
+const RETURN_STATES = new Set(['CHECKED', 'WAIT_CONSUMER_SEND_BACK']);
+const WITHDRAWABLE = new Set(['CHECK_PENDING']);
+const APPLY_TYPES = new Set<ApplyType>([
+  'REFUND_GOODS_MONEY',
+  'REFUND_MONEY',
+  'PARTIAL_REFUND',
+  'EXCHANGE_GOODS',
+]);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function reasonsFor(kind: unknown) {
+  return kind === 'EXCHANGE_GOODS' ? EXCHANGE_REASONS : RETURN_REASONS;
+}
+
+/** The exchange goods' address from the user's address book. */
+function receiverOf(uid: string, addressId: unknown): Json | null {
+  const list = (addressBook.get().byUid[uid] ?? []) as unknown as Json[];
+  const chosen = list.find((a) => String(a.id) === String(addressId)) ?? list[0];
+  if (!chosen) return null;
+  const detail = (chosen.addressDetail ?? {}) as Json;
+  return {
+    name: text(chosen.userName),
+    phone: text(chosen.phone),
+    provinceName: text(detail.provinceName),
+    cityName: text(detail.cityName),
+    districtName: text(detail.areaName),
+    address: text(detail.detailExt),
+  };
+}
+
+function create(uid: string, body: Json): Response {
+  const order = findOrder(uid, body.orderNo);
+  if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+  const kind = text(body.afterSaleRequireType) as ApplyType;
+  if (!APPLY_TYPES.has(kind)) return fail('PARAM_ERROR', '售后类型错误');
+  const reason = reasonsFor(kind).find((r) => r.code === body.afterSaleReason);
+  if (!reason) return fail('PARAM_ERROR', '请选择售后原因');
+  const requests = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
+  const orderLines = (order.record.orderItemVOS ?? []) as Json[];
+  const lines: Json[] = [];
+  for (const request of requests) {
+    const orderLine = orderLines.find((l) => String(l.skuId) === String(request?.skuId));
+    const quantity = Math.trunc(Number(request?.afterSaleQuantity));
+    if (!orderLine || !(quantity > 0) || quantity > Number(orderLine.buyQuantity ?? 1)) {
+      return fail('PARAM_ERROR', '售后商品信息有误');
+    }
+    const line = goodsLineOf(orderLine, quantity);
+    const targets = Array.isArray(request.exchangeItemList) ? (request.exchangeItemList as Json[]) : [];
+    if (kind === 'EXCHANGE_GOODS') {
+      if (targets.length === 0) return fail('PARAM_ERROR', '请选择换货商品信息');
+      line.refundAmount = '0';
+      line.exchangeItemList = targets.map((t) => ({
+        exchangeQuantity: Number(t.exchangeQuantity ?? 1),
+        skuId: text(t.skuId),
+        spuId: text(t.spuId),
+        skuSpecDTOList: [],
+      }));
+    }
+    lines.push(line);
+  }
+  if (lines.length === 0) return fail('PARAM_ERROR', '请选择售后商品');
+  const images = Array.isArray(body.afterSaleImages)
+    ? body.afterSaleImages.filter((i) => typeof i === 'string')
+    : [];
+  const requested = Number(body.refundRequestAmount);
+  const entry = makeAfterSale(uid, {
+    orderNo: text(body.orderNo),
+    afterSaleRequireType: kind,
+    afterSaleType: text(body.afterSaleType) || undefined,
+    lines,
+    reasonCode: reason.code,
+    reasonDesc: reason.desc,
+    desc: text(body.afterSaleDesc),
+    images,
+    refundAmount:
+      kind === 'EXCHANGE_GOODS'
+        ? 0
+        : Number.isFinite(requested) && requested >= 0
+          ? requested
+          : lines.reduce((sum, l) => sum + Number(l.refundAmount), 0),
+    receiverAddress: kind === 'EXCHANGE_GOODS' ? receiverOf(uid, body.addressId) : null,
+  });
+  addAfterSale(uid, entry);
+  return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
+}
+
+export const afterSaleDemoHandlers = [
+  post('tradec/v1/aftersale/queryAfterSaleReason', (body) =>
+    ok({ afterSaleReasonList: reasonsFor(body.afterSaleRequireType) }),
+  ),
+  post('tradec/v1/aftersale/queryCompanyList', () => ok({ logisticsCompanyDTOList: CARRIERS })),
+  post('tradec/v1/aftersale/create', (body, request) => withUser(request, (uid) => create(uid, body))),
+  post('tradec/v1/aftersale/queryDetail', (body, request) =>
+    withUser(request, (uid) => {
+      const entry = findAfterSale(uid, body.afterSaleOrderNo);
+      return entry ? ok(afterSaleDetailJson(entry)) : fail('AFTER_SALE_NOT_FOUND', '售后单不存在');
+    }),
+  ),
+  post('tradec/v1/aftersale/close', (body, request) =>
+    withUser(request, (uid) => {
+      const entry = findAfterSale(uid, body.afterSaleOrderNo);
+      if (!entry) return fail('AFTER_SALE_NOT_FOUND', '售后单不存在');
+      if (!WITHDRAWABLE.has(String((entry.record.afterSaleDTO as Json).status))) {
+        return fail('AFTER_SALE_STATUS_ERROR', '当前状态不可撤销');
+      }
+      changeAfterSale(uid, entry.afterSaleOrderNo, withdrawAfterSale);
+      return ok(true);
+    }),
+  ),
+  post('tradec/v1/aftersale/uploadLogistics', (body, request) =>
+    withUser(request, (uid) => {
+      const entry = findAfterSale(uid, body.afterSaleOrderNo);
+      if (!entry) return fail('AFTER_SALE_NOT_FOUND', '售后单不存在');
+      if (!RETURN_STATES.has(String((entry.record.afterSaleDTO as Json).status))) {
+        return fail('AFTER_SALE_STATUS_ERROR', '当前状态不可填写物流信息');
+      }
+      const no = text(body.logisticsNo);
+      if (!/^[A-Za-z0-9]{1,30}$/.test(no)) return fail('PARAM_ERROR', '物流单号格式不正确');
+      const carrier = CARRIERS.find((c) => c.companyCode === body.logisticsCompanyCode);
+      if (!carrier) return fail('PARAM_ERROR', '请选择物流公司');
+      changeAfterSale(uid, entry.afterSaleOrderNo, (e) =>
+        uploadReturnShipment(e, { code: carrier.companyCode, name: carrier.companyName, no }),
+      );
+      return ok(true);
+    }),
+  ),
+];

@@ -1,0 +1,462 @@
+import { ButtonVOSModel } from '@/order/model/order_list_model';
+import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { AfterSaleGoodsInfo } from './after_sale_apply';
+import {
+  parseAfterSaleCloseReason,
+  parseAfterSaleState,
+  parseRefundStatus,
+  type AfterSaleCloseReasonType,
+  type AfterSaleState,
+  type RefundStatus,
+} from './after_sale_type';
+
+// An after-sale order as the detail endpoint and the after-sale lists answer it. The readers are lenient (a
+// missing or null value takes its default, a value of another kind its text form) except where a value must
+// be an object or a list: a value of another JSON kind there abandons the whole record, and the caller shows
+// its data error.
+
+/** Thrown when an after-sale record holds a value of the wrong JSON kind where an object or list must be. */
+export class AfterSaleReadError extends TypeError {
+  constructor(path: string, expected: string) {
+    super(`${path}: expected ${expected}`);
+    this.name = 'AfterSaleReadError';
+  }
+}
+
+/** An object, or null when absent; any other kind abandons the record. */
+function optionalMap(json: JsonMap, key: string, path: string): JsonMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new AfterSaleReadError(`${path}.${key}`, 'an object');
+  return value;
+}
+
+/** A list whose entries are objects or nulls (null entries stay); absent gives an empty list. */
+function recordList<T>(json: JsonMap, key: string, read: (json: JsonMap) => T, path: string): (T | null)[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new AfterSaleReadError(`${path}.${key}`, 'a list');
+  return value.map((entry, i) => {
+    if (entry === null || entry === undefined) return null;
+    if (!isJsonMap(entry)) throw new AfterSaleReadError(`${path}.${key}[${i}]`, 'an object or null');
+    return read(entry);
+  });
+}
+
+function textList(json: JsonMap, key: string, path: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new AfterSaleReadError(`${path}.${key}`, 'a list');
+  return value.map((entry, i) => {
+    if (typeof entry !== 'string') throw new AfterSaleReadError(`${path}.${key}[${i}]`, 'a text');
+    return entry;
+  });
+}
+
+const str = (json: JsonMap, key: string, fallback = '') => adjustString(json[key], fallback);
+
+function writeList<T extends { toJson(): JsonMap }>(list: readonly (T | null)[]): (JsonMap | null)[] {
+  return list.map((entry) => (entry === null ? null : entry.toJson()));
+}
+
+/** Assets returned with the refund: points, balance (fen) and coupon value (fen). */
+export class AssetMap {
+  POINT = '0';
+  BALANCE = '0';
+  COUPON = '0';
+
+  static fromJson(json: JsonMap): AssetMap {
+    return Object.assign(new AssetMap(), {
+      POINT: str(json, 'POINT', '0'),
+      BALANCE: str(json, 'BALANCE', '0'),
+      COUPON: str(json, 'COUPON', '0'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { POINT: this.POINT, BALANCE: this.BALANCE, COUPON: this.COUPON };
+  }
+}
+
+/** Where the exchanged goods go. Only read. */
+export class UserReceiverAddress {
+  address = '';
+  name = '';
+  phone = '';
+  provinceName = '';
+  cityName = '';
+  districtName = '';
+
+  static fromJson(json: JsonMap): UserReceiverAddress {
+    return Object.assign(new UserReceiverAddress(), {
+      address: str(json, 'address'),
+      name: str(json, 'name'),
+      phone: str(json, 'phone'),
+      provinceName: str(json, 'provinceName'),
+      cityName: str(json, 'cityName'),
+      districtName: str(json, 'districtName'),
+    });
+  }
+}
+
+/** The after-sale order's channel and type. */
+export class ExtensionMap {
+  vlOrderType = '';
+  vlOrderChannel = '';
+
+  static fromJson(json: JsonMap): ExtensionMap {
+    return Object.assign(new ExtensionMap(), {
+      vlOrderType: str(json, 'vlOrderType'),
+      vlOrderChannel: str(json, 'vlOrderChannel'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { vlOrderType: this.vlOrderType, vlOrderChannel: this.vlOrderChannel };
+  }
+}
+
+/** The order's extension, with the custom-print data. */
+export class ExtMap {
+  vlOrderType = '';
+  vlCustomActivityId = '';
+  vlCustomSpuId = '';
+  /** JSON text {"name", "ballNumber"}. */
+  vlCustommadeInfo = '';
+  vlOrderChannel = '';
+  vlOrderSource = '';
+
+  static fromJson(json: JsonMap): ExtMap {
+    return Object.assign(new ExtMap(), {
+      vlOrderType: str(json, 'vlOrderType'),
+      vlCustomActivityId: str(json, 'VL_CUSTOM_ACTIVITY_ID'),
+      vlCustomSpuId: str(json, 'VL_CUSTOM_SPU_ID'),
+      vlCustommadeInfo: str(json, 'VL_CUSTOMMADE_INFO'),
+      vlOrderChannel: str(json, 'vlOrderChannel'),
+      vlOrderSource: str(json, 'vlOrderSource'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      vlOrderType: this.vlOrderType,
+      VL_CUSTOM_ACTIVITY_ID: this.vlCustomActivityId,
+      VL_CUSTOM_SPU_ID: this.vlCustomSpuId,
+      VL_CUSTOMMADE_INFO: this.vlCustommadeInfo,
+      vlOrderChannel: this.vlOrderChannel,
+      vlOrderSource: this.vlOrderSource,
+    };
+  }
+}
+
+const LOGISTICS_KEYS = [
+  'contactPerson',
+  'contactPhone',
+  'logisticsCompanyCode',
+  'logisticsCompanyName',
+  'logisticsNo',
+  'logisticsOrderNo',
+  'logisticsType',
+  'receiverAddress',
+  'receiverArea',
+  'receiverCity',
+  'receiverCounty',
+  'receiverProvince',
+  'remark',
+] as const;
+
+/** A logistics line: the return shipment and where the goods go. */
+export class AfterSaleLogisticsInfo {
+  contactPerson = '';
+  contactPhone = '';
+  logisticsCompanyCode = '';
+  logisticsCompanyName = '';
+  logisticsNo = '';
+  logisticsOrderNo = '';
+  logisticsType = '';
+  receiverAddress = '';
+  receiverArea = '';
+  receiverCity = '';
+  receiverCounty = '';
+  receiverProvince = '';
+  remark = '';
+
+  static fromJson(json: JsonMap): AfterSaleLogisticsInfo {
+    const info = new AfterSaleLogisticsInfo();
+    for (const key of LOGISTICS_KEYS) info[key] = str(json, key);
+    return info;
+  }
+
+  toJson(): JsonMap {
+    return Object.fromEntries(LOGISTICS_KEYS.map((key) => [key, this[key]]));
+  }
+}
+
+const REFUND_KEYS = [
+  'channel',
+  'channelDesc',
+  'refundAmount',
+  'refundOrderNo',
+  'requestTime',
+  'successTime',
+] as const;
+
+/** A refund payment of the after-sale order. */
+export class AfterSaleRefund {
+  channel = '';
+  channelDesc = '';
+  /** Fen. */
+  refundAmount = '';
+  refundOrderNo = '';
+  requestTime = '';
+  successTime = '';
+
+  static fromJson(json: JsonMap): AfterSaleRefund {
+    const refund = new AfterSaleRefund();
+    for (const key of REFUND_KEYS) refund[key] = str(json, key);
+    return refund;
+  }
+
+  toJson(): JsonMap {
+    return Object.fromEntries(REFUND_KEYS.map((key) => [key, this[key]]));
+  }
+}
+
+/** The head of an after-sale order. */
+export class AfterSaleInfo {
+  afterSaleDesc = '';
+  afterSaleOrderNo = '';
+  afterSaleReason = '';
+  afterSaleReasonDesc = '';
+  afterSaleRequireType = '';
+  afterSaleType = '';
+  /** Epoch ms as a decimal text. */
+  applyTime = '';
+  closeReasonType = '';
+  afterSaleRejectReason = '';
+  orderNo = '';
+  exchangeOrderNo = '';
+  /** Fen. */
+  refundAmount = '0';
+  refundStatus = '';
+  saasId = '';
+  saasName = '';
+  saasUrl = '';
+  status = '';
+  statusDesc = '';
+  afterSaleImageUrls: string[] = [];
+  userReceiverAddress: UserReceiverAddress | null = null;
+  /** Milliseconds left to send the goods back. */
+  remainTimeToSentBack = 0;
+  assetMap: AssetMap | null = null;
+  buttonDTOList: ButtonVOSModel[] | null = null;
+
+  static fromJson(json: JsonMap, path = 'afterSaleDTO'): AfterSaleInfo {
+    const info = new AfterSaleInfo();
+    for (const key of [
+      'afterSaleDesc',
+      'afterSaleOrderNo',
+      'afterSaleReason',
+      'afterSaleReasonDesc',
+      'afterSaleRequireType',
+      'afterSaleType',
+      'applyTime',
+      'closeReasonType',
+      'afterSaleRejectReason',
+      'orderNo',
+      'exchangeOrderNo',
+      'refundStatus',
+      'saasId',
+      'saasName',
+      'saasUrl',
+      'status',
+      'statusDesc',
+    ] as const) {
+      info[key] = str(json, key);
+    }
+    info.refundAmount = str(json, 'refundAmount', '0');
+    info.afterSaleImageUrls = textList(json, 'afterSaleImageUrls', path);
+    const address = optionalMap(json, 'userReceiverAddress', path);
+    info.userReceiverAddress = address ? UserReceiverAddress.fromJson(address) : null;
+    info.remainTimeToSentBack = adjustInt(json.remainTimeToSentBack, 0);
+    const assets = optionalMap(json, 'assetMap', path);
+    info.assetMap = assets ? AssetMap.fromJson(assets) : null;
+    const buttons = json.buttonDTOList;
+    if (buttons === undefined || buttons === null) {
+      info.buttonDTOList = null;
+    } else {
+      if (!Array.isArray(buttons)) throw new AfterSaleReadError(`${path}.buttonDTOList`, 'a list');
+      info.buttonDTOList = buttons.map((button, i) => {
+        if (!isJsonMap(button)) throw new AfterSaleReadError(`${path}.buttonDTOList[${i}]`, 'an object');
+        return ButtonVOSModel.fromJson(button);
+      });
+    }
+    return info;
+  }
+
+  toJson(): JsonMap {
+    return {
+      afterSaleDesc: this.afterSaleDesc,
+      afterSaleOrderNo: this.afterSaleOrderNo,
+      afterSaleReason: this.afterSaleReason,
+      afterSaleReasonDesc: this.afterSaleReasonDesc,
+      afterSaleRequireType: this.afterSaleRequireType,
+      afterSaleType: this.afterSaleType,
+      applyTime: this.applyTime,
+      closeReasonType: this.closeReasonType,
+      afterSaleRejectReason: this.afterSaleRejectReason,
+      orderNo: this.orderNo,
+      refundAmount: this.refundAmount,
+      refundStatus: this.refundStatus,
+      saasId: this.saasId,
+      saasName: this.saasName,
+      saasUrl: this.saasUrl,
+      status: this.status,
+      statusDesc: this.statusDesc,
+      assetMap: this.assetMap ? this.assetMap.toJson() : {},
+      afterSaleImageUrls: [...this.afterSaleImageUrls],
+    };
+  }
+
+  parseSate(): AfterSaleState {
+    return parseAfterSaleState(this.status);
+  }
+
+  parseCloseReason(): AfterSaleCloseReasonType {
+    return parseAfterSaleCloseReason(this.closeReasonType);
+  }
+
+  parseRefundStatus(): RefundStatus {
+    return parseRefundStatus(this.refundStatus);
+  }
+}
+
+/** One after-sale order: head, goods, logistics, refunds and progress steps. */
+export class AfterSale {
+  afterSaleDTO: AfterSaleInfo | null = null;
+  afterSaleItemDTOList: (AfterSaleGoodsInfo | null)[] = [];
+  afterSaleLogisticsDTOList: (AfterSaleLogisticsInfo | null)[] = [];
+  afterSaleRefundDTOList: (AfterSaleRefund | null)[] = [];
+  /** Names of the progress steps, in order. */
+  vlAfterSaleStatus: string[] = [];
+  vlCurrentAfterSaleStatusIndex = 0;
+  /** Never read; written by `toJson`. */
+  addressId: string | null = null;
+  extension: ExtensionMap | null = null;
+  extMap: ExtMap | null = null;
+
+  /** Reads the record; throws `AfterSaleReadError` when a value must be an object or list and is not. */
+  static fromJson(json: JsonMap): AfterSale {
+    const sale = new AfterSale();
+    const head = optionalMap(json, 'afterSaleDTO', 'AfterSale');
+    sale.afterSaleDTO = head ? AfterSaleInfo.fromJson(head, 'AfterSale.afterSaleDTO') : null;
+    sale.afterSaleItemDTOList = recordList(
+      json,
+      'afterSaleItemDTOList',
+      AfterSaleGoodsInfo.fromJson,
+      'AfterSale',
+    );
+    sale.afterSaleLogisticsDTOList = recordList(
+      json,
+      'afterSaleLogisticsDTOList',
+      AfterSaleLogisticsInfo.fromJson,
+      'AfterSale',
+    );
+    sale.afterSaleRefundDTOList = recordList(
+      json,
+      'afterSaleRefundDTOList',
+      AfterSaleRefund.fromJson,
+      'AfterSale',
+    );
+    sale.vlAfterSaleStatus = adjustList<unknown>(json.vlAfterSaleStatus).map((step) => adjustString(step));
+    sale.vlCurrentAfterSaleStatusIndex = adjustInt(json.vlCurrentAfterSaleStatusIndex, 0);
+    const extension = optionalMap(json, 'extension', 'AfterSale');
+    sale.extension = extension ? ExtensionMap.fromJson(extension) : null;
+    const extMap = optionalMap(json, 'extMap', 'AfterSale');
+    sale.extMap = extMap ? ExtMap.fromJson(extMap) : null;
+    return sale;
+  }
+
+  toJson(): JsonMap {
+    return {
+      afterSaleDTO: this.afterSaleDTO ? this.afterSaleDTO.toJson() : null,
+      afterSaleItemDTOList: writeList(this.afterSaleItemDTOList),
+      afterSaleLogisticsDTOList: writeList(this.afterSaleLogisticsDTOList),
+      afterSaleRefundDTOList: writeList(this.afterSaleRefundDTOList),
+      vlAfterSaleStatus: [...this.vlAfterSaleStatus],
+      vlCurrentAfterSaleStatusIndex: this.vlCurrentAfterSaleStatusIndex,
+      addressId: this.addressId,
+    };
+  }
+}
+
+/** A reason of the reason list: its code is sent, its text shown. */
+export class AfterSaleReason {
+  code = '';
+  desc = '';
+
+  static fromJson(json: JsonMap): AfterSaleReason {
+    return Object.assign(new AfterSaleReason(), { code: str(json, 'code'), desc: str(json, 'desc') });
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, desc: this.desc };
+  }
+}
+
+export class AfterSaleReasonList {
+  afterSaleReasonList: (AfterSaleReason | null)[] = [];
+
+  static fromJson(json: JsonMap): AfterSaleReasonList {
+    const list = new AfterSaleReasonList();
+    list.afterSaleReasonList = recordList(
+      json,
+      'afterSaleReasonList',
+      AfterSaleReason.fromJson,
+      'AfterSaleReasonList',
+    );
+    return list;
+  }
+
+  toJson(): JsonMap {
+    return { afterSaleReasonList: writeList(this.afterSaleReasonList) };
+  }
+}
+
+/** A carrier of return shipments. */
+export class LogisticsCompany {
+  companyCode = '';
+  companyName = '';
+
+  constructor(companyCode = '', companyName = '') {
+    this.companyCode = companyCode;
+    this.companyName = companyName;
+  }
+
+  static fromJson(json: JsonMap): LogisticsCompany {
+    return new LogisticsCompany(str(json, 'companyCode'), str(json, 'companyName'));
+  }
+
+  toJson(): JsonMap {
+    return { companyCode: this.companyCode, companyName: this.companyName };
+  }
+}
+
+export class LogisticsCompanyList {
+  logisticsCompanyDTOList: (LogisticsCompany | null)[] = [];
+
+  static fromJson(json: JsonMap): LogisticsCompanyList {
+    const list = new LogisticsCompanyList();
+    list.logisticsCompanyDTOList = recordList(
+      json,
+      'logisticsCompanyDTOList',
+      LogisticsCompany.fromJson,
+      'LogisticsCompanyList',
+    );
+    return list;
+  }
+
+  toJson(): JsonMap {
+    return { logisticsCompanyDTOList: writeList(this.logisticsCompanyDTOList) };
+  }
+}

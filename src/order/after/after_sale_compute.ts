@@ -1,0 +1,271 @@
+import { http } from '@/network/http';
+import { session } from '@/network/session';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { WireReadError } from '@/utils/wire_model';
+import { AfterSaleGoodsInfo } from './after_sale_apply';
+
+// The after-sale compute: the request asks whether the chosen goods may be returned, exchanged or refunded;
+// the answer is read strictly (a value of another JSON type fails the whole answer with `WireReadError`),
+// because it decides what may be applied for and how much is refunded.
+
+/** One goods line of the request. */
+export class SKUItem {
+  constructor(
+    /** Decimal digits. */
+    readonly numOfSku: string,
+    readonly skuId: string,
+    readonly spuId: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { numOfSku: this.numOfSku, skuId: this.skuId, spuId: this.spuId };
+  }
+}
+
+/** The compute request; `toJson` is the endpoint's body. */
+export class AfterSaleComputeParams {
+  readonly source = '1';
+  /** The user at the time the request is made; empty when logged out. */
+  readonly uid: string;
+  readonly saasId: string;
+  readonly ext: JsonMap | null;
+
+  constructor(
+    /** Wire name of an `AfterSaleApplyType`. */
+    readonly afterSaleRequireType: string,
+    /** "DELIVERING_APPLY" or "PAID_NON_DELIVER_CANCEL". */
+    readonly afterSaleType: string,
+    readonly replaceSkuList: readonly SKUItem[],
+    readonly orderNo: string,
+    saasId?: string | null,
+    { ext = null }: { ext?: JsonMap | null } = {},
+  ) {
+    this.uid = session.uid ?? '';
+    this.saasId = saasId == null || saasId === '' ? http.sassId : saasId;
+    this.ext = ext;
+  }
+
+  toJson(): JsonMap {
+    if (this.replaceSkuList == null) throw new TypeError('the compute request has no goods list');
+    return {
+      afterSaleRequireType: this.afterSaleRequireType,
+      afterSaleType: this.afterSaleType,
+      orderNo: this.orderNo,
+      items: this.replaceSkuList.map((item) => item.toJson()),
+      source: this.source,
+      uid: this.uid,
+      saasId: this.saasId,
+      ext: this.ext,
+    };
+  }
+}
+
+function at(path: string, key: string): string {
+  return path ? `${path}.${key}` : key;
+}
+
+function strictText(json: JsonMap, key: string, path: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new WireReadError(at(path, key), 'a text', value);
+  return value;
+}
+
+function strictBool(json: JsonMap, key: string, path: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new WireReadError(at(path, key), 'a boolean', value);
+  return value;
+}
+
+function strictMap(json: JsonMap, key: string, path: string): JsonMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new WireReadError(at(path, key), 'an object', value);
+  return value;
+}
+
+function mapWriter(record: { toJson(): JsonMap } | null): JsonMap | null {
+  return record == null ? null : record.toJson();
+}
+
+/** The compute answer's extension: order channel and type. */
+export class ComputeExt {
+  constructor(
+    readonly vlOrderChannel: string | null = null,
+    readonly vlOrderType: string | null = null,
+    readonly depositDeducDesc: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap, path = 'ext'): ComputeExt {
+    return new ComputeExt(
+      strictText(json, 'vlOrderChannel', path),
+      strictText(json, 'vlOrderType', path),
+      strictText(json, 'depositDeducDesc', path),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      vlOrderChannel: this.vlOrderChannel,
+      vlOrderType: this.vlOrderType,
+      depositDeducDesc: this.depositDeducDesc,
+    };
+  }
+}
+
+export interface ComputedItemFields {
+  boughtQuantity?: string | null;
+  numOfSku?: string;
+  numOfSkuAvailable?: string;
+  paidAmountEach?: string;
+  refundableAmount?: string;
+  refundableAssetMap?: JsonMap | null;
+  refundableDiscountAmount?: string;
+  skuId?: string | null;
+  spuId?: string | null;
+  goodsInfo?: AfterSaleGoodsInfo | null;
+  refundedAmount?: string | null;
+}
+
+/** One goods line of the answer; amounts in fen, quantities as decimal texts. */
+export class ComputedItem {
+  boughtQuantity: string | null;
+  numOfSku: string;
+  numOfSkuAvailable: string;
+  paidAmountEach: string;
+  refundableAmount: string;
+  refundableAssetMap: JsonMap | null;
+  refundableDiscountAmount: string;
+  skuId: string | null;
+  spuId: string | null;
+  goodsInfo: AfterSaleGoodsInfo | null;
+  /** Above 0: the line was refunded before. */
+  refundedAmount: string | null;
+
+  constructor(fields: ComputedItemFields = {}) {
+    this.boughtQuantity = fields.boughtQuantity ?? null;
+    this.numOfSku = fields.numOfSku ?? '0';
+    this.numOfSkuAvailable = fields.numOfSkuAvailable ?? '0';
+    this.paidAmountEach = fields.paidAmountEach ?? '0';
+    this.refundableAmount = fields.refundableAmount ?? '0';
+    this.refundableAssetMap = fields.refundableAssetMap ?? null;
+    this.refundableDiscountAmount = fields.refundableDiscountAmount ?? '0';
+    this.skuId = fields.skuId ?? null;
+    this.spuId = fields.spuId ?? null;
+    this.goodsInfo = fields.goodsInfo ?? null;
+    this.refundedAmount = fields.refundedAmount ?? null;
+  }
+
+  static fromJson(json: JsonMap, path = ''): ComputedItem {
+    const goodsInfo = strictMap(json, 'goodsInfo', path);
+    return new ComputedItem({
+      boughtQuantity: strictText(json, 'boughtQuantity', path),
+      numOfSku: strictText(json, 'numOfSku', path) ?? '0',
+      numOfSkuAvailable: strictText(json, 'numOfSkuAvailable', path) ?? '0',
+      paidAmountEach: strictText(json, 'paidAmountEach', path) ?? '0',
+      refundableAmount: strictText(json, 'refundableAmount', path) ?? '0',
+      refundableAssetMap: strictMap(json, 'refundableAssetMap', path),
+      refundableDiscountAmount: strictText(json, 'refundableDiscountAmount', path) ?? '0',
+      skuId: strictText(json, 'skuId', path),
+      spuId: strictText(json, 'spuId', path),
+      goodsInfo: goodsInfo == null ? null : AfterSaleGoodsInfo.fromJson(goodsInfo),
+      refundedAmount: strictText(json, 'refundedAmount', path),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      boughtQuantity: this.boughtQuantity,
+      numOfSku: this.numOfSku,
+      numOfSkuAvailable: this.numOfSkuAvailable,
+      paidAmountEach: this.paidAmountEach,
+      refundableAmount: this.refundableAmount,
+      refundableAssetMap: this.refundableAssetMap,
+      refundableDiscountAmount: this.refundableDiscountAmount,
+      skuId: this.skuId,
+      spuId: this.spuId,
+      goodsInfo: mapWriter(this.goodsInfo),
+      refundedAmount: this.refundedAmount,
+    };
+  }
+}
+
+export interface AfterSaleComputeFields {
+  canApply?: boolean | null;
+  canApplyReturn?: boolean | null;
+  canExchange?: boolean | null;
+  carriageFeeIncluded?: string | null;
+  refundableAmount?: string;
+  refundableAssetMap?: JsonMap | null;
+  items?: ComputedItem[] | null;
+  rejectReason?: string | null;
+  ext?: ComputeExt | null;
+}
+
+/** The compute answer. A null yes/no counts as no. */
+export class AfterSaleCompute {
+  canApply: boolean | null;
+  canApplyReturn: boolean | null;
+  canExchange: boolean | null;
+  carriageFeeIncluded: string | null;
+  /** Fen. */
+  refundableAmount: string;
+  /** "COUPON" (fen) and "POINT" (points). */
+  refundableAssetMap: JsonMap | null;
+  items: ComputedItem[] | null;
+  rejectReason: string | null;
+  ext: ComputeExt | null;
+
+  constructor(fields: AfterSaleComputeFields = {}) {
+    this.canApply = fields.canApply ?? null;
+    this.canApplyReturn = fields.canApplyReturn ?? null;
+    this.canExchange = fields.canExchange ?? null;
+    this.carriageFeeIncluded = fields.carriageFeeIncluded ?? null;
+    this.refundableAmount = fields.refundableAmount ?? '0';
+    this.refundableAssetMap = fields.refundableAssetMap ?? null;
+    this.items = fields.items ?? null;
+    this.rejectReason = fields.rejectReason ?? null;
+    this.ext = fields.ext ?? null;
+  }
+
+  /** Reads an answer's `data`; throws `WireReadError` on any value of another JSON type. */
+  static fromJson(json: unknown): AfterSaleCompute {
+    if (!isJsonMap(json)) throw new WireReadError('data', 'an object', json);
+    const rawItems = json.items;
+    let items: ComputedItem[] | null = null;
+    if (rawItems !== undefined && rawItems !== null) {
+      if (!Array.isArray(rawItems)) throw new WireReadError('items', 'a list', rawItems);
+      items = rawItems.map((entry: unknown, i) => {
+        if (!isJsonMap(entry)) throw new WireReadError(`items[${i}]`, 'an object', entry);
+        return ComputedItem.fromJson(entry, `items[${i}]`);
+      });
+    }
+    const ext = strictMap(json, 'ext', '');
+    return new AfterSaleCompute({
+      canApply: strictBool(json, 'canApply', ''),
+      canApplyReturn: strictBool(json, 'canApplyReturn', ''),
+      canExchange: strictBool(json, 'canExchange', ''),
+      carriageFeeIncluded: strictText(json, 'carriageFeeIncluded', ''),
+      refundableAmount: strictText(json, 'refundableAmount', '') ?? '0',
+      refundableAssetMap: strictMap(json, 'refundableAssetMap', ''),
+      items,
+      rejectReason: strictText(json, 'rejectReason', ''),
+      ext: ext == null ? null : ComputeExt.fromJson(ext),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      canApply: this.canApply,
+      canApplyReturn: this.canApplyReturn,
+      canExchange: this.canExchange,
+      carriageFeeIncluded: this.carriageFeeIncluded,
+      refundableAmount: this.refundableAmount,
+      refundableAssetMap: this.refundableAssetMap,
+      items: this.items == null ? null : this.items.map((item) => item.toJson()),
+      rejectReason: this.rejectReason,
+      ext: mapWriter(this.ext),
+    };
+  }
+}
