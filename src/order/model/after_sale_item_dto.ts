@@ -1,28 +1,79 @@
-import { listOf, raw, record, text, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
-import { SpecificationsModel } from './order_list_model';
+import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 
-// The after-sale orders of one order, as "queryOrderAfterSaleList" lists them. Numbers, times (ms), counts,
-// names and pictures are kept as they come and read with the lenient JSON readers; the lists and the joined
-// spec text are strict: a value of another kind abandons the record.
+// One after-sale order of an order, as the order's after-sale list gives it, with its goods lines.
 
-const REFUND_SKU_FIELDS = {
-  skuId: raw,
-  goodsName: raw,
-  goodsPicUrl: raw,
-  /** Shown as it comes. */
-  afterSaleQuantity: raw,
-  specifications: listOf(record(() => SpecificationsModel)),
-  specValues: text,
-};
+function textOrNull(value: unknown): string | null {
+  return value == null ? null : adjustString(value);
+}
+
 /** One goods line of an after-sale order. */
-export interface RefundSkuItem extends WireFields<typeof REFUND_SKU_FIELDS>, WireRecord {}
-export const RefundSkuItem = wireModel<RefundSkuItem>('RefundSkuItem', REFUND_SKU_FIELDS);
+export class RefundSkuItem {
+  skuId: string | null = null;
+  goodsName: string | null = null;
+  goodsPicUrl: string | null = null;
+  /** Any JSON value, shown as it came; `quantity` reads it. */
+  afterSaleQuantity: unknown = null;
+  specifications: { specValue: string | null }[] | null = null;
+  specValues: string | null = null;
 
-const AFTER_SALE_ITEM_FIELDS = {
-  createTime: raw,
-  afterSaleOrderNo: raw,
-  afterSaleItemDTOList: listOf(record(() => RefundSkuItem)),
-};
-/** One after-sale order of an order: number, apply time and goods lines. */
-export interface AfterSaleItemDTO extends WireFields<typeof AFTER_SALE_ITEM_FIELDS>, WireRecord {}
-export const AfterSaleItemDTO = wireModel<AfterSaleItemDTO>('AfterSaleItemDTO', AFTER_SALE_ITEM_FIELDS);
+  static fromJson(json: JsonMap): RefundSkuItem {
+    const item = new RefundSkuItem();
+    item.skuId = textOrNull(json.skuId);
+    item.goodsName = textOrNull(json.goodsName);
+    item.goodsPicUrl = textOrNull(json.goodsPicUrl);
+    item.afterSaleQuantity = json.afterSaleQuantity ?? null;
+    item.specifications =
+      json.specifications == null
+        ? null
+        : adjustList<unknown>(json.specifications).map((s) => ({
+            specValue: isJsonMap(s) ? textOrNull(s.specValue) : null,
+          }));
+    item.specValues = textOrNull(json.specValues);
+    return item;
+  }
+
+  /** Pieces as a whole number; 0 when absent or unreadable. */
+  get quantity(): number {
+    return adjustInt(this.afterSaleQuantity, 0);
+  }
+
+  toJson(): JsonMap {
+    return {
+      skuId: this.skuId,
+      goodsName: this.goodsName,
+      goodsPicUrl: this.goodsPicUrl,
+      afterSaleQuantity: this.afterSaleQuantity,
+      specifications: this.specifications,
+      specValues: this.specValues,
+    };
+  }
+}
+
+/** One after-sale order of an order. */
+export class AfterSaleItemDTO {
+  constructor(
+    readonly createTime: string | null = null,
+    readonly afterSaleOrderNo: string | null = null,
+    readonly afterSaleItemDTOList: RefundSkuItem[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): AfterSaleItemDTO {
+    return new AfterSaleItemDTO(
+      textOrNull(json.createTime),
+      textOrNull(json.afterSaleOrderNo),
+      json.afterSaleItemDTOList == null
+        ? null
+        : adjustList<unknown>(json.afterSaleItemDTOList).map((l) =>
+            RefundSkuItem.fromJson(isJsonMap(l) ? l : {}),
+          ),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      createTime: this.createTime,
+      afterSaleOrderNo: this.afterSaleOrderNo,
+      afterSaleItemDTOList: this.afterSaleItemDTOList?.map((l) => l.toJson()) ?? null,
+    };
+  }
+}

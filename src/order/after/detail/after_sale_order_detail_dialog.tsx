@@ -7,14 +7,13 @@ import { LoadingWidget } from '@/components/vl_loading_utility';
 import { PageStatus } from '@/common/page_status';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { AfterSaleItemDTO, RefundSkuItem } from '@/order/model/after_sale_item_dto';
-import { buildRecord } from '@/order/model/order_list_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
-import type { AfterSale } from '../after_sale_record_bridge';
+import type { AfterSale } from '../after_sale';
 import { openAfterSaleDetail } from '../widgets/open_after_sale_detail';
 import { specText } from '../widgets/spec_text';
 import { loadGoodsLineAfterSales } from './after_sale_order_detail_provider';
@@ -31,20 +30,16 @@ export function _formatAfterSaleData(data: readonly AfterSale[]): AfterSaleItemD
     } else if (g && g.exchangeItemList.length > 0) {
       quantity = `x ${adjustString(g.exchangeItemList[0]?.exchangeQuantity)}`;
     }
-    return buildRecord(AfterSaleItemDTO, {
-      afterSaleOrderNo: head?.afterSaleOrderNo,
-      createTime: head?.applyTime,
-      afterSaleItemDTOList: g
-        ? [
-            buildRecord(RefundSkuItem, {
-              goodsName: g.goodsName,
-              goodsPicUrl: g.goodsPictureUrl,
-              specValues: specText(g.skuSpecDTOList.map((s) => s?.specValue)),
-              afterSaleQuantity: quantity,
-            }),
-          ]
-        : [],
-    });
+    const lines: RefundSkuItem[] = [];
+    if (g) {
+      const item = new RefundSkuItem();
+      item.goodsName = g.goodsName;
+      item.goodsPicUrl = g.goodsPictureUrl;
+      item.specValues = specText(g.skuSpecDTOList.map((s) => s?.specValue));
+      item.afterSaleQuantity = quantity;
+      lines.push(item);
+    }
+    return new AfterSaleItemDTO(head?.applyTime ?? null, head?.afterSaleOrderNo ?? null, lines);
   });
 }
 

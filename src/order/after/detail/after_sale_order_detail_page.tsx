@@ -9,7 +9,7 @@ import { pt } from '@/toolkit/scale';
 import { StringExt } from '@/utils/common_util';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
-import type { AfterSale } from '../after_sale_record_bridge';
+import type { AfterSale } from '../after_sale';
 import { openAfterSaleDetail } from '../widgets/open_after_sale_detail';
 import { AfterSaleOrderDetailProvider } from './after_sale_order_detail_provider';
 import { afterSaleOrderDetailStateText, orderDetailTopWord } from './after_sale_order_detail_state';

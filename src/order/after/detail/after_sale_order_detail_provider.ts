@@ -3,7 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { queryForAfterSaleDetail } from '@/network/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
-import type { AfterSale } from '../after_sale_record_bridge';
+import type { AfterSale } from '../after_sale';
 import { readAfterSalePage } from '../index/after_sale_provider';
 
 /** Only the first page of a goods line's after-sale orders is ever read. */

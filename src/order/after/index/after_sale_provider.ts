@@ -5,7 +5,7 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
-import { AfterSale } from '../after_sale_record_bridge';
+import { AfterSale } from '../after_sale';
 
 /** A full page; a shorter one ends the list. */
 const PAGE_SIZE = 10;

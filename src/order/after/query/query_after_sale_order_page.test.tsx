@@ -109,7 +109,7 @@ describe('QueryAfterSaleOrderPage', () => {
 
   it.each([
     ['offline', 'offline' as const, 'netError'],
-    ['an unreadable entry', ok([entry('AS1', [line('跑鞋')]), entry('AS2', 'x' as never)]), 'dataError'],
+    ['an unreadable entry', ok([entry('AS1', [line('跑鞋')]), 7]), 'dataError'],
   ])('after %s shows the error view, and its reload lists each entry once', async (_, first, kind) => {
     const bodies = answer(first, ok([entry('AS1', [line('跑鞋')]), entry('AS2', [line('短袖')])]));
     open({ orderNo: '1', afterSaleType: AfterSaleType.deliveringApply });
