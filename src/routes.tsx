@@ -35,8 +35,8 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/guidePage', { load: () => import('./login/guide_page') }],
   ['/store', { load: () => import('./store/page/my_store_page'), statusBar: 'white' }],
   ['/orderDetails', { load: () => import('./order/page/order_details_page') }],
-  ['/invoiceSuccessPage', {}],
-  ['/invoiceDetailPage', {}],
+  ['/invoiceSuccessPage', { load: () => import('./order/page/invoice_page/invoice_success_page') }],
+  ['/invoiceDetailPage', { load: () => import('./order/page/invoice_page/invoice_detail_page') }],
   ['/profile', { load: () => import('./mine/page/edit_profile_page'), statusBar: 'white' }],
   ['/developerPage', { load: () => import('./develop/developer_page') }],
   ['/commentManager', {}],
@@ -47,7 +47,7 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/goodsListPage', { load: () => import('./goods_list/goods_list_page') }],
   ['/goodsDetailPage', { load: () => import('./goodsDetail/page/goods_detail') }],
   ['/addCommentOkPage', {}],
-  ['/imageCrop', { statusBar: 'white' }],
+  ['/imageCrop', { load: () => import('./mine/page/image_crop_page'), statusBar: 'white' }],
   ['/inputNickName', { load: () => import('./mine/page/input_name_page'), statusBar: 'white' }],
   ['/messageIndex', { load: () => import('./message/message_index') }],
   ['/messageContent', { load: () => import('./message/content/message_content_page') }],
@@ -83,11 +83,11 @@ const table: ReadonlyArray<readonly [string, TableEntry]> = [
   ['/haltBroadcastPage', { load: () => import('./broadcast/half_broadcast_page') }],
   ['/aboutPage', { load: () => import('./mine/page/about_page') }],
   ['/couponExchange', {}],
-  ['/invoiceManagePage', {}],
+  ['/invoiceManagePage', { load: () => import('./mine/page/invoice_manage_page') }],
   ['/historyPage', { load: () => import('./mine/page/history_page') }],
   ['/favorPage', { load: () => import('./mine/page/favor_page') }],
   ['/messagePage', { load: () => import('./message/message_page') }],
-  ['/invoiceApplyPage', {}],
+  ['/invoiceApplyPage', { load: () => import('./order/page/invoice_page/invoice_apply_page') }],
 ];
 
 function asMap(args: unknown): Record<string, unknown> {

@@ -22,6 +22,7 @@ import { orderDetailDemoHandlers } from './order_detail_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
+import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -62,6 +63,7 @@ export const handlers = [
   ...orderDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
+  ...invoiceDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,
