@@ -19,6 +19,7 @@ import { orderDemoHandlers } from './order_demo';
 import { afterSaleCentreDemoHandlers } from './after_sale_centre_demo';
 import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
@@ -61,6 +62,7 @@ export const handlers = [
   ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
+  ...commentDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
   ...invoiceDemoHandlers,

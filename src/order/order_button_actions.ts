@@ -2,4 +2,6 @@
 // shows order buttons imports this file, so a button acts the same wherever it is shown. Add one import line
 // per feature module (each calls `registerOrderButtonAction`).
 import './components/order_entry_btns';
+import '@/comment/comment_button_actions';
+
 export {};
