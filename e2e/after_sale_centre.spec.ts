@@ -16,7 +16,6 @@ async function loggedIn(page: Page) {
   await smsLogin(page, '13800000001');
 }
 
-
 test('the centre shows its tabs, keeps them, and a request opens its detail', async ({ page }) => {
   await loggedIn(page);
   await pushRoute(page, 'afterSalePage');
@@ -72,16 +71,26 @@ const severalOnOneLine = (page: Page) =>
     };
   });
 
-test('an order’s after-sale orders lead to one detail', async ({ page }) => {
+test('apply leads to the chooser; several after-sale orders of an order and of a goods line lead to one detail', async ({
+  page,
+}) => {
   await loggedIn(page);
   await pushRoute(page, 'afterSalePage');
-  await expect(page.getByTestId('as-order-card').first()).toBeVisible();
-  const { orderNo } = await severalOnOneLine(page);
-  await pushRoute(page, '/queryAfterSaleOrderPage', {
-    orderNo,
-    afterSaleType: 'deliveringApply',
-    vlOrderChannel: '',
-  });
+  const first = page.getByTestId('as-order-card').first();
+  await first.getByRole('button', { name: '申请售后' }).click();
+  await expect.poll(() => routeCount(page)).toBe(3);
+  await expect(page.getByText('请选择售后类型')).toBeVisible();
+  await shot(page, 'chooser');
+  await popRoute(page);
+
+  // The order with four requests on one goods line: its card's "售后详情" lists them.
+  const card = page
+    .getByTestId('as-order-card')
+    .filter({ hasText: '精梳棉运动袜' })
+    .filter({ hasText: '男子速干跑步短袖T恤' })
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '售后详情' }).click();
   const query = page.getByTestId('as-query-page');
   await expect(query.getByTestId('as-query-card')).toHaveCount(4);
   await expect(query.getByText('请选择查看售后详情的售后单')).toBeVisible();
@@ -89,6 +98,19 @@ test('an order’s after-sale orders lead to one detail', async ({ page }) => {
   const before = await routeCount(page);
   await query.getByTestId('as-query-card').nth(1).click();
   await expect.poll(() => routeCount(page)).toBe(before + 1);
+  await popRoute(page);
+  await popRoute(page);
+
+  // The same goods line on the order detail: "退/换货详情" opens the choice.
+  const { orderNo } = await severalOnOneLine(page);
+  await pushRoute(page, '/orderDetails', { orderNo });
+  await page.getByRole('button', { name: '退/换货详情' }).last().click();
+  const dialog = page.getByTestId('as-order-detail-dialog');
+  await expect(dialog.getByTestId('as-dialog-entry')).toHaveCount(4);
+  await shot(page, 'goods-line-dialog');
+  const under = await routeCount(page);
+  await dialog.getByTestId('as-dialog-entry').first().click();
+  await expect.poll(() => routeCount(page)).toBe(under + 1);
 });
 
 test('the goods-line orders, trajectory and progress pages open by route name', async ({ page }) => {

@@ -19,6 +19,7 @@ import { orderDemoHandlers } from './order_demo';
 import { afterSaleCentreDemoHandlers } from './after_sale_centre_demo';
 import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { orderAfterDemoHandlers } from './order_after_demo';
 import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
@@ -59,6 +60,7 @@ export const handlers = [
   ...settleDemoHandlers,
   ...payDemoHandlers,
   ...afterSaleCentreDemoHandlers,
+  ...orderAfterDemoHandlers,
   ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,

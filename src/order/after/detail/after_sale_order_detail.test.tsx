@@ -5,6 +5,8 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
+import { afterSaleOrderDetailDialogHook } from '@/order/components/order_btns';
+import '@/order/order_button_actions';
 import { AfterSaleOrderDetailDialog } from './after_sale_order_detail_dialog';
 import AfterSaleOrderDetailPage from './after_sale_order_detail_page';
 
@@ -166,6 +168,13 @@ describe('AfterSaleOrderDetailDialog', () => {
     fireEvent.click(within(view).getByText('点击重试'));
     await waitFor(() => expect(screen.getByTestId('as-dialog-list')).toBeInTheDocument());
     expect(entries()).toHaveLength(0);
+  });
+
+  it('is what a goods line’s "退/换货详情" opens', async () => {
+    answer(result(record('AS1'), record('AS2')));
+    const view = renderWithNavigator(() => <div />);
+    act(() => afterSaleOrderDetailDialogHook.show(view.navigator, '24001', 'S1_K1'));
+    await waitFor(() => expect(entries()).toHaveLength(2));
   });
 
   it('closes by its close button', async () => {

@@ -1,8 +1,8 @@
-import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { queryAfterSaleOrderList } from '@/network/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { OrderListModel, type OrderDataListModel } from '@/order/model/order_list_model';
+import { OrderBaseProvider } from '@/order/provider/order_base_provider';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 
@@ -38,8 +38,9 @@ function failureStatus(error: unknown): PageStatus {
 /**
  * The orders open to after-sale, page by page. A load-more gathers whole pages until it has 10 new orders or
  * the list ends; one load-more runs at a time, and a successful reload drops a load-more still under way.
+ * It is the order buttons' holder of its cards, like the order list's (it holds no order of its own).
  */
-export class AfterSaleOrderProvider extends BaseChangeNotifier {
+export class AfterSaleOrderProvider extends OrderBaseProvider {
   private status = PageStatus.loading;
   private page = 0;
   private gathered = 0;

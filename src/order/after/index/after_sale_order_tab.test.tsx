@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
@@ -115,6 +115,38 @@ describe('AfterSaleOrderTabView', () => {
         .map((b) => b.textContent)
         .filter((t) => t?.includes('售后')),
     ).toEqual(buttons);
+  });
+
+  it('applies with the centre as the page to return to, and lists an order’s several after-sale orders', async () => {
+    server.use(
+      http.post(apiPath('tradec/v1/aftersale/queryOrderAfterSaleList'), () =>
+        HttpResponse.json(ok([{ afterSaleOrderNo: 'AS1' }, { afterSaleOrderNo: 'AS2' }])),
+      ),
+    );
+    const { navigator } = showOrders({
+      orderBaseVO: { orderNo: 'O1', createTime: 1 },
+      orderItemVOS: [goods('a')],
+      buttonVOS: [{ type: 2001 }, { type: 2002 }],
+      extMap: { applyEx: '1', applyAFT: '1', vlOrderChannel: '' },
+    });
+    const el = await card();
+    fireEvent.click(within(el).getByRole('button', { name: '申请售后' }));
+    expect(navigator.routes.at(-1)?.settings).toEqual({
+      name: '/chooseAfterTypePage',
+      arguments: {
+        orderNo: 'O1',
+        afterSaleApplyTypeSupports: ['exchangeGoods', 'refundGoodsMoney'],
+        fromPage: 'afterSalePage',
+      },
+    });
+    act(() => void navigator.pop());
+    fireEvent.click(within(el).getByRole('button', { name: '售后详情' }));
+    await waitFor(() =>
+      expect(navigator.routes.at(-1)?.settings).toEqual({
+        name: '/queryAfterSaleOrderPage',
+        arguments: { orderNo: 'O1', afterSaleType: 'deliveringApply', vlOrderChannel: '' },
+      }),
+    );
   });
 
   it('opens the order from a goods line, and not without an order number', async () => {

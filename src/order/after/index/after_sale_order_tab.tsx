@@ -60,7 +60,7 @@ export function AfterSaleOrderTabView() {
           {orders.length > 0 ? (
             <div className="vl-as-list" data-testid="as-order-list">
               {orders.map((wrap, i) => (
-                <ListItemCell key={`${provider.generation}-${i}`} data={wrap} />
+                <ListItemCell key={`${provider.generation}-${i}`} data={wrap} provider={provider} />
               ))}
             </div>
           ) : (
@@ -89,7 +89,13 @@ function activityOf(order: OrderDataListModel): GoodsActivity {
 }
 
 /** One order's card: time and source, its goods (three rows unless unfolded), the after-sale buttons. */
-function ListItemCell({ data }: { data: OrderDataListModelWrap }) {
+function ListItemCell({
+  data,
+  provider,
+}: {
+  data: OrderDataListModelWrap;
+  provider: AfterSaleOrderProvider;
+}) {
   const [expanded, setExpanded] = useState(data.expanded);
   const order = data.data;
   const rows = goodsRows(order);
@@ -115,7 +121,7 @@ function ListItemCell({ data }: { data: OrderDataListModelWrap }) {
           <AssetImage path={expanded ? 'assets/images/up_arrow.png' : 'assets/images/down_arrow.png'} />
         </button>
       )}
-      <AfterSaleOrderBottomRow order={order} />
+      <AfterSaleOrderBottomRow order={order} provider={provider} />
     </div>
   );
   return (
@@ -200,10 +206,16 @@ function GoodsLine({ line, orderNo, tag }: { line: OrderItemVOSModel; orderNo: s
 }
 
 /** The time-limit note, then the apply and details buttons the server offers. */
-function AfterSaleOrderBottomRow({ order }: { order: OrderDataListModel }) {
+function AfterSaleOrderBottomRow({
+  order,
+  provider,
+}: {
+  order: OrderDataListModel;
+  provider: AfterSaleOrderProvider;
+}) {
   const types = (order.buttonVOS ?? []).map((b) => getOrderBtnType(adjustInt(b.type)));
   const apply = types.includes(OrderButtonType.afterSaleApply);
   const detail = types.includes(OrderButtonType.afterSaleDetail);
   if (!apply && !detail) return null;
-  return <AfterSaleOrderButtons order={order} apply={apply} detail={detail} />;
+  return <AfterSaleOrderButtons order={order} provider={provider} apply={apply} detail={detail} />;
 }
