@@ -46,29 +46,41 @@ test('the centre shows its tabs, keeps them, and a request opens its detail', as
   await expect(handling.first().getByTestId('as-state')).toHaveText(firstState ?? '');
 });
 
-/** The order of the rich account with four after-sale orders on one goods line, and that line's key. */
+/** The order of the rich account with several after-sale orders on one goods line, and that line's key. */
 const severalOnOneLine = (page: Page) =>
   page.evaluate(async () => {
     const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
       tokens?: Record<string, string>;
     };
     const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-    const response = await fetch('https://api.velora.com.cn/tradec/v1/orderquery/list', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'auth-token': token },
-      body: JSON.stringify({ pageNum: 1, pageSize: 30 }),
-    });
-    type Line = { buttonVOS?: { type: number }[]; extMap?: Record<string, string> };
-    const answer = (await response.json()) as {
-      data: { dataList: { orderBaseVO: { orderNo: string }; orderItemVOS: Line[] }[] };
+    const ask = async (path: string, body: unknown) => {
+      const response = await fetch(`https://api.velora.com.cn/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'auth-token': token },
+        body: JSON.stringify(body),
+      });
+      return ((await response.json()) as { data: unknown }).data;
     };
-    const withChoice = (l: Line) =>
-      (l.buttonVOS ?? []).some((b) => b.type === 1002) && l.extMap?.vlAfterSaleDetailSku;
-    const order = answer.data.dataList.find((o) => o.orderItemVOS.some(withChoice))!;
-    return {
-      orderNo: order.orderBaseVO.orderNo,
-      sku: order.orderItemVOS.find(withChoice)!.extMap!.vlAfterSaleDetailSku!,
-    };
+    type Line = { extMap?: Record<string, string> };
+    const orders = (
+      (await ask('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 30 })) as {
+        dataList: { orderBaseVO: { orderNo: string }; orderItemVOS: Line[] }[];
+      }
+    ).dataList;
+    for (const order of orders) {
+      for (const line of order.orderItemVOS) {
+        const sku = line.extMap?.vlAfterSaleDetailSku;
+        if (!sku) continue;
+        const data = (await ask('tradec/v1/aftersale/queryForAfterSaleDetail', {
+          orderNo: order.orderBaseVO.orderNo,
+          spuSku: sku,
+          pageNum: 1,
+          pageSize: 10,
+        })) as { afterSalePageResponse: { result: unknown[] } };
+        if (data.afterSalePageResponse.result.length > 1) return { orderNo: order.orderBaseVO.orderNo, sku };
+      }
+    }
+    throw new Error('no goods line with several after-sale orders');
   });
 
 test('apply leads to the chooser; several after-sale orders of an order and of a goods line lead to one detail', async ({
@@ -86,13 +98,14 @@ test('apply leads to the chooser; several after-sale orders of an order and of a
   // The order with four requests on one goods line: its card's "售后详情" lists them.
   const card = page
     .getByTestId('as-order-card')
-    .filter({ hasText: '精梳棉运动袜' })
-    .filter({ hasText: '男子速干跑步短袖T恤' })
+    .filter({ hasText: '加绒卫衣' })
+    .filter({ hasText: '梭织运动短裤' })
+    .filter({ hasText: '展开(共6件)' })
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '售后详情' }).click();
   const query = page.getByTestId('as-query-page');
-  await expect(query.getByTestId('as-query-card')).toHaveCount(4);
+  await expect(query.getByTestId('as-query-card')).toHaveCount(7);
   await expect(query.getByText('请选择查看售后详情的售后单')).toBeVisible();
   await shot(page, 'query-page');
   const before = await routeCount(page);
@@ -104,7 +117,7 @@ test('apply leads to the chooser; several after-sale orders of an order and of a
   // The same goods line on the order detail: "退/换货详情" opens the choice.
   const { orderNo } = await severalOnOneLine(page);
   await pushRoute(page, '/orderDetails', { orderNo });
-  await page.getByRole('button', { name: '退/换货详情' }).last().click();
+  await page.getByRole('button', { name: '退/换货详情', exact: true }).click();
   const dialog = page.getByTestId('as-order-detail-dialog');
   await expect(dialog.getByTestId('as-dialog-entry')).toHaveCount(4);
   await shot(page, 'goods-line-dialog');

@@ -92,21 +92,18 @@ describe('after-sale centre demo', () => {
     expect(finished.result as Json[]).toHaveLength(10);
   });
 
-  it('gives one order four after-sale orders, all on the same goods line, which carries its key and button', async () => {
+  it('gives one order several after-sale orders, four on one goods line, which carries its key and button', async () => {
     loginAs('10001');
-    const orderNo = orderNoOf('0009');
+    const orderNo = orderNoOf('0014');
     const detail = await post('tradec/v1/orderquery/detail', { orderNo });
-    const line = (detail.data.orderItemVOS as Json[])[1]!;
+    const line = (detail.data.orderItemVOS as Json[])[0]!;
     const sku = (line.extMap as Json).vlAfterSaleDetailSku;
     expect((line.buttonVOS as Json[]).map((b) => b.type)).toContain(1002);
     const ofOrder = await post('tradec/v1/aftersale/queryOrderAfterSaleList', {
       orderNo,
       afterSaleType: 'DELIVERING_APPLY',
     });
-    expect(ofOrder.data).toHaveLength(4);
-    expect(((ofOrder.data[0] as Json).afterSaleItemDTOList as Json[])[0]).toMatchObject({
-      goodsName: line.goodsName,
-    });
+    expect(ofOrder.data).toHaveLength(7);
     const ofLine = await post('tradec/v1/aftersale/queryForAfterSaleDetail', {
       orderNo,
       spuSku: sku,

@@ -72,22 +72,22 @@ interface ExtraSeed {
 
 /**
  * The centre's extra requests for the rich account: more than a page in each tab, refunds after delivery,
- * and three more requests on the goods line of order …0009 that has one already, so that the order's
- * "售后详情" lists them and the line's "退/换货详情" opens the choice.
+ * and three more requests on the first goods line of order …0014, which has one already (…0009 keeps its
+ * single request), so that the order's "售后详情" lists them and the line's "退/换货详情" opens the choice.
  */
 const EXTRA_SEEDS: readonly ExtraSeed[] = [
-  { order: '0009', line: 1, kind: 'REFUND_GOODS_MONEY', status: 'WAITING_RECEIVE', age: 4 * DAY },
+  { order: '0014', line: 0, kind: 'REFUND_GOODS_MONEY', status: 'WAITING_RECEIVE', age: 4 * DAY },
   {
-    order: '0009',
-    line: 1,
+    order: '0014',
+    line: 0,
     kind: 'EXCHANGE_GOODS',
     status: 'CLOSED',
     closeReasonType: 'BUYER_CLOSE',
     age: 6 * DAY,
   },
   {
-    order: '0009',
-    line: 1,
+    order: '0014',
+    line: 0,
     kind: 'REFUND_GOODS_MONEY',
     status: 'CLOSED',
     closeReasonType: 'SELLER_REJECT_CLOSE',
