@@ -14,7 +14,7 @@ import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import type { AfterSale } from '../after_sale';
-import { openAfterSaleDetail } from '../widgets/open_after_sale_detail';
+import { AfterSaleDetailPage } from './after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
 import { loadGoodsLineAfterSales } from './after_sale_order_detail_provider';
 import './after_sale_order_detail_dialog.css';
@@ -110,7 +110,7 @@ export function AfterSaleOrderDetailDialogView({ orderNo, spuSku }: { orderNo: s
             key={i}
             index={i + 1}
             item={item}
-            onTap={() => void openAfterSaleDetail(navigator, adjustString(item.afterSaleOrderNo))}
+            onTap={() => void AfterSaleDetailPage.startPage(navigator, adjustString(item.afterSaleOrderNo))}
           />
         ))}
       </div>

@@ -10,7 +10,7 @@ import { StringExt } from '@/utils/common_util';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import type { AfterSale } from '../after_sale';
-import { openAfterSaleDetail } from '../widgets/open_after_sale_detail';
+import { AfterSaleDetailPage } from './after_sale_detail_entry';
 import { AfterSaleOrderDetailProvider } from './after_sale_order_detail_provider';
 import { afterSaleOrderDetailStateText, orderDetailTopWord } from './after_sale_order_detail_state';
 import '../after_sale_centre.css';
@@ -97,7 +97,7 @@ function OrderDetailCard({ record }: { record: AfterSale }) {
         <button
           type="button"
           className="vl-as-pill"
-          onClick={() => void openAfterSaleDetail(navigator, head?.afterSaleOrderNo ?? '')}
+          onClick={() => void AfterSaleDetailPage.startPage(navigator, head?.afterSaleOrderNo ?? '')}
         >
           {l10n.afterSaleDetailRefundTitle}
         </button>

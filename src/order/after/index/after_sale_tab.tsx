@@ -22,7 +22,7 @@ import type { AfterSaleGoodsInfo } from '../after_sale_apply';
 import type { AfterSale } from '../after_sale';
 import { formatPrice } from '../after_sale_utils';
 import { AfterSaleEmpty } from '../widgets/after_sale_empty';
-import { openAfterSaleDetail } from '../widgets/open_after_sale_detail';
+import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
 import { AfterSaleProvider } from './after_sale_provider';
 import { afterSaleTabButtonText, afterSaleTabKindText, afterSaleTabStateText } from './after_sale_tab_state';
@@ -105,7 +105,7 @@ export function AfterSaleTabWidget({ data }: { data: AfterSale }) {
           type="button"
           className="vl-as-pill"
           data-testid="as-detail-button"
-          onClick={() => void openAfterSaleDetail(navigator, head?.afterSaleOrderNo ?? '')}
+          onClick={() => void AfterSaleDetailPage.startPage(navigator, head?.afterSaleOrderNo ?? '')}
         >
           {afterSaleTabButtonText(kind, l10n)}
         </button>

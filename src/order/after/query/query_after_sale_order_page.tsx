@@ -20,7 +20,7 @@ import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { AfterSaleType, AfterSaleTypeExtension } from '../after_sale_type';
-import { openAfterSaleDetail } from '../widgets/open_after_sale_detail';
+import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
 import '../after_sale_centre.css';
 
@@ -104,7 +104,7 @@ function QueryContent({
             tabIndex={0}
             className="vl-as-query__card"
             data-testid="as-query-card"
-            onClick={() => void openAfterSaleDetail(navigator, adjustString(item.afterSaleOrderNo))}
+            onClick={() => void AfterSaleDetailPage.startPage(navigator, adjustString(item.afterSaleOrderNo))}
           >
             <div className="vl-as-query__head">
               <b>{`${word}${i + 1}   `}</b>
