@@ -114,7 +114,7 @@ function loginForgetPasswordProps(args: unknown) {
 
 /** Pages built from the push's arguments; their routes carry no name. In order of comparison. */
 const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
-  ['afterSaleApplyPage', { props: passMap }],
+  ['afterSaleApplyPage', { load: () => import('./order/after/apply/after_sale_apply_page'), props: passMap }],
   [
     '/login_forget_password',
     { load: () => import('./login/login_forget_password_page'), props: loginForgetPasswordProps },
@@ -124,7 +124,7 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
     { load: () => import('./login/login_bind_page'), props: loginBindProps, statusBar: 'dark' },
   ],
   ['/login', { load: () => import('./login/login_activity'), props: loginProps }],
-  ['afterSaleDetailPage', { props: passMap }],
+  ['afterSaleDetailPage', { load: () => import('./order/after/detail/after_sale_detail_page'), props: passMap }],
   ['afterSaleOrderDetailPage', { props: passMap }],
   ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
   ['/addCommentPage', { load: () => import('./comment/manager/add_comment_page'), props: passMap }],
