@@ -6,6 +6,7 @@ import { BTN, type Json } from '../fixtures/order_fixtures';
 import { cartGoodsOf } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
+import { spendGiftCoupons } from './coupon_demo';
 import { addDemoOrder, demoOrders, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
@@ -150,6 +151,14 @@ function goodsLines(body: Json): Json[] {
   });
 }
 
+/** The codes of the coupons an order request chose. */
+function chosenCodes(body: Json): string[] {
+  const parts = Array.isArray(body.storeGoodsList) ? (body.storeGoodsList as Json[]) : [];
+  return parts.flatMap((part) =>
+    (Array.isArray(part?.couponList) ? (part.couponList as Json[]) : []).map((c) => String(c?.code ?? '')),
+  );
+}
+
 function createOrder(uid: string, body: Json): Response {
   const refusal = demoPay.get().switches.nextCreateCode;
   if (refusal) {
@@ -200,6 +209,7 @@ function createOrder(uid: string, body: Json): Response {
   });
   const skus = new Set(lines.map((l) => String(l.skuId)));
   changeLines(uid, (cart) => cart.filter((l) => !skus.has(String(l.skuId))));
+  if (body.marketingType === 'GIFT_CARD') spendGiftCoupons(uid, chosenCodes(body));
   return ok({ orderNo, payAmount, needPay: unpaid });
 }
 
