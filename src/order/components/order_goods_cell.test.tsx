@@ -89,6 +89,19 @@ describe('the goods of the order detail', () => {
     );
   });
 
+  it('lets a line’s own button act without opening the goods', async () => {
+    const holder = await holderWith(
+      detailJson({
+        orderItemVOS: [line('袜子', { spuId: '88', buttonVOS: [{ name: '退/换货详情', type: 1002 }] })],
+      }),
+    );
+    const { navigator } = renderGoods(holder);
+    fireEvent.click(
+      within(screen.getByTestId('order-goods-line')).getByRole('button', { name: '退/换货详情' }),
+    );
+    expect(navigator.routes.map((r) => r.settings.name)).not.toContain('/goodsDetailPage');
+  });
+
   it.each([
     ['a readable print', JSON.stringify({ name: 'LIN', ballNumber: '23' }), [true, false]],
     ['an unreadable print', 'not json', [false, false]],
