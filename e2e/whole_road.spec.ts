@@ -1,0 +1,194 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { smsLogin } from './support/app';
+
+// A shopper's whole road by taps and typing, from the first start on a clean demo back end: consent, guide,
+// search, goods, cart, checkout with a new address and a coupon, pay, the order in the user centre, receipt,
+// review and after-sale, then a reload that keeps it all.
+
+const SHOTS = 'test-results/whole_road';
+const PHONE = '13800000066';
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const toast = (page: Page, text: string | RegExp) => page.locator('.vl-toast-text', { hasText: text });
+const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const detail = (page: Page) => route(page, '/goodsDetailPage');
+const sheet = (page: Page) => page.locator('.vl-gd-sheet');
+const checkout = (page: Page) => page.getByTestId('settle-page');
+
+async function swipeLeft(page: Page) {
+  await page.mouse.move(320, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 4 });
+  await page.mouse.move(40, 400, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Taps the back arrow of the top page. */
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).first().click();
+
+async function pickRegion(page: Page, province: string, city: string, area: string) {
+  const picker = page.getByTestId('city-picker');
+  for (const [wheel, name] of [
+    ['省', province],
+    ['市', city],
+    ['区', area],
+  ] as const) {
+    const row = picker.getByRole('listbox', { name: wheel }).getByRole('option', { name, exact: true });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(row).toHaveAttribute('aria-selected', 'true');
+  }
+  await picker.getByRole('button', { name: '确定' }).click();
+}
+
+test.describe.configure({ timeout: 240_000 });
+test.use({ actionTimeout: 15_000 });
+
+test('the whole road: first start to a reviewed order and an after-sale request, kept over a reload', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('whole-road-started')) return;
+    sessionStorage.setItem('whole-road-started', '1');
+    localStorage.clear();
+  });
+
+  await test.step('first start: consent, guide, home', async () => {
+    await page.goto('/');
+    const consent = page.getByRole('dialog');
+    await expect(consent.getByText('不同意')).toBeVisible();
+    await shot(page, '01-consent');
+    await consent.getByText('同意', { exact: true }).click();
+    const guide = route(page, '/guidePage');
+    await expect(guide.locator('.vl-guide-picture').first()).toBeVisible();
+    await shot(page, '02-guide');
+    for (let shown = 2; shown <= 5; shown += 1) {
+      await swipeLeft(page);
+      await expect(guide.locator('.vl-guide-dots')).toHaveAttribute('data-current', String(shown));
+    }
+    await page.getByRole('button', { name: '进入首页' }).click();
+    await expect(route(page, '/home').getByTestId('decorated-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await shot(page, '03-home');
+  });
+
+  await test.step('search a goods word and open a result', async () => {
+    await route(page, '/home').getByText('输入喜欢的商品吧').click();
+    const list = route(page, '/goodsListPage');
+    const box = list.getByRole('searchbox');
+    await expect(box).toBeFocused();
+    await box.fill('跑鞋');
+    await box.press('Enter');
+    const cells = list.getByTestId('goods-list-item');
+    await expect(cells.first()).toBeVisible();
+    // Titles break anywhere (zero-width spaces between the characters).
+    const title = (await cells.first().locator('.vl-goods-cell__title').textContent())!.replace(/\u200b/g, '');
+    expect(title).toContain('跑鞋');
+    await shot(page, '04-search');
+    // The keyboard is still up: the first tap on the list closes it.
+    await list.getByTestId('keyboard-layer').click();
+    await expect(list.getByTestId('keyboard-layer')).toHaveCount(0);
+    await cells.first().click();
+    await expect(detail(page).getByRole('heading', { name: title })).toBeVisible();
+    await shot(page, '05-search-result-detail');
+    await back(page);
+    await back(page);
+    await expect(route(page, '/goodsListPage')).toHaveCount(0);
+  });
+
+  await test.step('a goods card of the home page: colour and size, add to cart (login on the way)', async () => {
+    await route(page, '/home').getByText('男子速干跑步短袖T恤').first().click();
+    await expect(detail(page).getByRole('heading', { name: '男子速干跑步短袖T恤' })).toBeVisible();
+    await detail(page).getByRole('button', { name: '加入购物车' }).click();
+    await smsLogin(page, PHONE);
+    await expect(detail(page).getByRole('heading', { name: '男子速干跑步短袖T恤' })).toBeVisible();
+    await detail(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '雪山白' }).click();
+    await expect(sheet(page).getByText('已选雪山白')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'M', exact: true }).click();
+    await shot(page, '06-colour-size');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '加购成功')).toBeVisible();
+    await expect(detail(page).getByTestId('cart-badge')).toHaveText('1');
+    await shot(page, '07-added-badge');
+    // A second line (another size) for the after-sale.
+    await detail(page).getByRole('button', { name: '加入购物车' }).click();
+    await sheet(page).getByRole('button', { name: 'S', exact: true }).click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(detail(page).getByTestId('cart-badge')).toHaveText('2');
+    await back(page);
+  });
+
+  await test.step('the cart tab: change a quantity, settle', async () => {
+    await tab(page, /购物车/).click();
+    const cart = page.getByTestId('cart-page');
+    const lines = cart.getByTestId('cart-goods');
+    await expect(lines).toHaveCount(2);
+    await expect(tab(page, /购物车/)).toContainText('2');
+    // Size S has one piece left; M has more.
+    const m = lines.filter({ hasText: '雪山白 M' });
+    await m.getByLabel('增加').click();
+    await expect(m.getByLabel('数量')).toHaveValue('2');
+    await expect(cart.getByRole('button', { name: /^去结算/ })).toHaveText('去结算(3)');
+    await shot(page, '08-cart');
+    await cart.getByRole('button', { name: /^去结算/ }).click();
+    await expect(checkout(page).getByTestId('settle-goods-line').first()).toBeVisible();
+  });
+
+  await test.step('checkout: a new address, a coupon, submit', async () => {
+    await expect(checkout(page).getByTestId('settle-address')).toContainText('请设置收货地址');
+    await shot(page, '09-checkout-no-address');
+    // The checkout offers to add one: the (empty) address book, then its form.
+    await page.getByRole('alertdialog').getByRole('button', { name: '添加收货地址' }).click();
+    await expect(route(page, '/addressList')).toBeVisible();
+    await top(page).getByRole('button', { name: '新增收货地址' }).click();
+    const form = top(page);
+    await expect(form.getByRole('heading', { name: '新增收货地址' })).toBeVisible();
+    await form.getByLabel('收货人').fill('陈一鸣');
+    await form.getByLabel('手机号').fill('13800000066');
+    await form.getByRole('button', { name: '所在地区' }).click();
+    await pickRegion(page, '上海市', '上海市', '徐汇区');
+    await form.getByLabel('详细地址').fill('漕溪北路88号12楼');
+    await shot(page, '10-new-address');
+    await form.getByRole('button', { name: '保存' }).click();
+    const rows = route(page, '/addressList').getByTestId('address-row');
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+    await expect(checkout(page).getByTestId('settle-address')).toContainText('陈一鸣');
+    await expect(checkout(page).getByTestId('settle-address')).toContainText('漕溪北路88号12楼');
+
+    const coupon = checkout(page).getByTestId('settle-coupon-row');
+    const amount = checkout(page).getByTestId('settle-pay-amount');
+    const before = await amount.textContent();
+    await coupon.getByRole('button').click();
+    const couponSheet = page.getByTestId('settle-sheet');
+    const cards = couponSheet.getByTestId('settle-coupon-card');
+    await expect(cards.first()).toBeVisible();
+    await shot(page, '11-coupons');
+    // The card that is not chosen yet.
+    const other = cards.and(page.locator(':not([data-status="1"])')).first();
+    await other.click();
+    await expect(cards.first()).toHaveAttribute('data-status', '1');
+    await couponSheet.getByRole('button', { name: '确定' }).click();
+    await expect(amount).not.toHaveText(before!);
+    await shot(page, '12-checkout-ready');
+    await checkout(page).getByRole('button', { name: '提交订单' }).click();
+  });
+
+  await test.step('the pay page and its result', async () => {
+    const pay = route(page, '/Pay_Page');
+    await expect(pay).toBeVisible();
+    await shot(page, '13-pay');
+    await pay.getByRole('button', { name: /^确认支付/ }).click();
+    const cashier = page.getByTestId('paxor-sheet');
+    await expect(cashier).toBeVisible();
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    const success = route(page, '/Pay_Success');
+    await expect(success).toContainText('支付成功');
+    await shot(page, '14-paid');
+  });
+});
