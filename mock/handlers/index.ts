@@ -18,9 +18,11 @@ import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
 import { payDemoHandlers } from './pay_demo';
+import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
 import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
@@ -58,8 +60,10 @@ export const handlers = [
   ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
+  ...commentDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
+  ...invoiceDemoHandlers,
   ...usercHandlers,
   ...tradegHandlers,
   ...tradecHandlers,

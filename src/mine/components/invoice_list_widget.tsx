@@ -1,0 +1,144 @@
+import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
+import type { RefreshController } from '@/components/refresh/refresh_controller';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { StatusPage } from '@/components/status_page';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { LoadState } from '@/mine_record/common/load_state';
+import { InvoiceStatus } from '@/order/model/invoice_enum';
+import type { InvoiceListItemModel } from '@/order/model/invoice_model';
+import {
+  BillTypeString,
+  InvoiceStatusString,
+  getInvoiceStatusEnumFromBackendString,
+  getInvoiceTitleEnumFromBackendNum,
+  getInvoiceTypeEnumByBackendNum,
+  invoiceTitleText,
+  showGreyStatus,
+} from '@/order/order_util/invoice_util';
+import { InvoiceTitle } from '@/order/model/invoice_enum';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { adjustString } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import emptyBill from '../assets/empty_bill.svg';
+import type { InvoiceManageProvider } from '../provider/invoice_manage_provider';
+
+const EMPTY_TEXT = '暂无发票信息';
+const RED = '#F93E52';
+const GREY = '#999999';
+
+/** The footer follows the holder's last load. */
+function updateLoadStatus(provider: InvoiceManageProvider, controller: RefreshController): void {
+  if (provider.loadStatus === LoadState.noMoreData) controller.loadNoData();
+  else if (provider.loadStatus === LoadState.fail) controller.loadFailed();
+  else {
+    controller.resetNoData();
+    controller.loadComplete();
+  }
+}
+
+/** The invoices with their loading, error and empty states, pull-down refresh and paging. */
+export function InvoiceListWidget({
+  provider,
+  refreshController,
+}: {
+  provider: InvoiceManageProvider;
+  refreshController: RefreshController;
+}) {
+  const list = provider.invoiceList;
+  return (
+    <StatusPage status={provider.pageStatus} onReload={() => provider.reloadInvoiceList()}>
+      <div className="vl-invoice-list">
+        <SmartRefresher
+          className="vl-invoice-list__refresher"
+          controller={refreshController}
+          header={getCustomHeader()}
+          footer={getCustomFooter({ footerHeight: 60, separatorHeight: 23, showInBottom: true })}
+          enablePullUp={list.length > 0}
+          onRefresh={() => {
+            void provider.reloadInvoiceList().then(() => {
+              refreshController.refreshCompleted();
+              updateLoadStatus(provider, refreshController);
+            });
+          }}
+          onLoading={() => {
+            void provider.loadMoreInvoiceList().then(() => updateLoadStatus(provider, refreshController));
+          }}
+        >
+          {list.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <div className="vl-invoice-list__cards" data-testid="invoice-list">
+              {list.map((invoice, i) => (
+                <InvoiceListItem key={`${adjustString(invoice.applyId)}-${i}`} invoiceData={invoice} />
+              ))}
+            </div>
+          )}
+        </SmartRefresher>
+      </div>
+    </StatusPage>
+  );
+}
+
+function EmptyView() {
+  return (
+    <div className="vl-invoice-list__empty" data-testid="invoice-empty">
+      <img src={emptyBill} alt="" />
+      <span>{EMPTY_TEXT}</span>
+    </div>
+  );
+}
+
+/** One invoice's card; a tap opens its detail. */
+export function InvoiceListItem({ invoiceData }: { invoiceData: InvoiceListItemModel }) {
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const text = (value: unknown) => adjustString(value);
+  const statusCode = text(invoiceData.status);
+  const status = getInvoiceStatusEnumFromBackendString(statusCode);
+  // A record without a status shows an empty one (the holder logged it).
+  const statusText = invoiceData.status == null ? '' : InvoiceStatusString.toStatusFrontendString(status);
+  const title = getInvoiceTitleEnumFromBackendNum(text(invoiceData.invoiceTitle));
+  const issued = status >= InvoiceStatus.success;
+  const applyId = text(invoiceData.applyId);
+
+  const open = () => {
+    if (applyId === '') {
+      LogUtil.d('[VLLog]: invoice without applyId');
+      return;
+    }
+    void navigator.pushNamed('/invoiceDetailPage', applyId);
+  };
+
+  return (
+    <button type="button" className="vl-invoice-card" onClick={open} data-testid="invoice-card">
+      <div className="vl-invoice-card__line vl-invoice-card__line--split">
+        {line(
+          texts.invoiceType,
+          BillTypeString.toTypeFrontendString(getInvoiceTypeEnumByBackendNum(text(invoiceData.invoiceType))),
+        )}
+        <span
+          className="vl-invoice-card__status"
+          style={{ color: showGreyStatus(invoiceData.status) ? GREY : RED }}
+          data-testid="invoice-card-status"
+        >
+          {statusText}
+        </span>
+      </div>
+      {line(texts.invoiceTitle, invoiceTitleText(title))}
+      {title === InvoiceTitle.personal && line(texts.billName, text(invoiceData.personName))}
+      {title === InvoiceTitle.company && line(texts.invoiceCompanyName, text(invoiceData.companyName))}
+      {line(texts.invoiceCreateTime, text(invoiceData.createTime))}
+      {issued && line(texts.invoiceInvoicedTime, text(invoiceData.blueCreateTime))}
+      {issued && line(texts.invoiceMoney, `￥${text(invoiceData.amount)}`)}
+    </button>
+  );
+}
+
+function line(label: string, value: string) {
+  return (
+    <div className="vl-invoice-card__line" data-testid="invoice-card-line">
+      <span className="vl-invoice-card__label">{label}</span>
+      <span className="vl-invoice-card__value">{`   ${value}`}</span>
+    </div>
+  );
+}

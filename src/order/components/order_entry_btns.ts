@@ -1,0 +1,47 @@
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { adjustString } from '@/utils/json_util';
+import type { OrderDetailsDataListModel } from '../model/order_details_model';
+import { OrderButtonType } from '../order_util';
+import { registerOrderButtonAction, type OrderButtonTap } from './order_btns';
+
+// The order buttons that only open another page: the invoice application, the invoice detail and the
+// order's logistics.
+
+export const ORDER_INFO_MISSING = '未获取到订单信息，请重试';
+export const INVOICE_INFO_MISSING = '无法获取发票信息，请重试';
+
+/** The detail page's holder holds its detail; the list's buttons act on the list record. */
+function detailOf(tap: OrderButtonTap): OrderDetailsDataListModel | null {
+  return tap.holder.heldOrder() as OrderDetailsDataListModel | null;
+}
+
+/** "申请开票": the order number with the receiver's phone of the list record or of the detail. */
+export function forInvoiceBtn(tap: OrderButtonTap): void {
+  const detail = detailOf(tap);
+  const orderNo = adjustString((detail ?? tap.order)?.orderBaseVO?.orderNo);
+  const phone = adjustString(detail ? detail.logistics?.receiverPhone : tap.order?.receiverPhone);
+  if (orderNo === '' || phone === '') {
+    VLToastUtility.showToast(ORDER_INFO_MISSING);
+    return;
+  }
+  void tap.navigator.pushNamed('/invoiceApplyPage', { orderNo, orderPhoneNumber: phone });
+}
+
+/** "发票详情": the bare application id is the detail page's argument. */
+export function invoiceDetailsBtn(tap: OrderButtonTap): void {
+  const applyId = adjustString((detailOf(tap) ?? tap.order)?.applyId);
+  if (applyId === '') {
+    VLToastUtility.showToast(INVOICE_INFO_MISSING);
+    return;
+  }
+  void tap.navigator.pushNamed('/invoiceDetailPage', applyId);
+}
+
+/** "物流详情". */
+export function logisticsDetailsBtn(tap: OrderButtonTap): void {
+  void tap.navigator.pushNamed('/logistics_details', { orderNo: tap.orderNo });
+}
+
+registerOrderButtonAction(OrderButtonType.applyInvoice, forInvoiceBtn);
+registerOrderButtonAction(OrderButtonType.invoiceDetail, invoiceDetailsBtn);
+registerOrderButtonAction(OrderButtonType.viewLogistics, logisticsDetailsBtn);

@@ -1,0 +1,288 @@
+import type { ReactNode } from 'react';
+import { clipboardButton } from '@/components/buttons/clipboard_btn';
+import { CommonCustomButton } from '@/components/buttons/common_custom_button';
+import { StatusPage } from '@/components/status_page';
+import { Progress, ProgressComponent } from '@/components/timeline/progress_component';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLTitleBar } from '@/components/vl_title_bar';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { invoiceSendEmail } from '@/network/api/invoice_api';
+import { useRoute } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { adjustInt, adjustString } from '@/utils/json_util';
+import { adjustPt } from '@/utils/screen_util';
+import { InvoiceDetailModule, InvoiceStatus, InvoiceTitle, InvoiceType } from '../../model/invoice_enum';
+import type { InvoiceDetailModel } from '../../model/invoice_model';
+import { orderAssetUrl } from '../../order_assets';
+import {
+  BillTypeString,
+  InvoiceStatusString,
+  getInvoiceStatusEnumFromBackendString,
+  getInvoiceTitleEnumFromBackendNum,
+  getInvoiceTypeEnumByBackendNum,
+  invoiceTitleText,
+  oldestCreateTime,
+} from '../../order_util/invoice_util';
+import { InvoiceDetailProvider } from '../../provider/invoice_detail_provider';
+import './invoice_pages.css';
+
+const MAILED = '已邮寄  ';
+const WAITING_FOR_MAIL = '待邮寄  ';
+const RECEIVER_HEADING = '收件人信息';
+const NAME_LABEL = '姓名';
+const PHONE_LABEL = '手机号码';
+const ADDRESS_LABEL = '收货地址';
+/** Rows whose label sits at the top of a value that may wrap. */
+const TOP_ALIGNED = new Set(['单位名称', '注册地址', ADDRESS_LABEL]);
+
+/** One invoice application: progress, invoice data, receiver, shipment, orders and the e-mail resend. */
+export default function InvoiceDetailPage() {
+  const texts = useVLLocalizations();
+  const applyId = adjustString(useRoute().settings.arguments);
+  const provider = useCreateHolder(() => new InvoiceDetailProvider(applyId));
+  return (
+    <div className="vl-invoice-page" data-testid="invoice-detail">
+      <VLTitleBar mTitle={texts.orderButtonInvoiceDetails} />
+      <div className="vl-invoice-detail__body">
+        <StatusPage
+          status={provider.pageStatus}
+          onLoading={() => provider.loadData()}
+          onReload={() => provider.loadData()}
+        >
+          {provider.invoiceDetail && <InvoiceDetailWidget provider={provider} />}
+        </StatusPage>
+      </div>
+    </div>
+  );
+}
+
+/** What the blocks read of the detail, converted once. */
+interface DetailFacts {
+  model: InvoiceDetailModel;
+  status: InvoiceStatus;
+  type: InvoiceType;
+  title: InvoiceTitle;
+}
+
+function factsOf(model: InvoiceDetailModel): DetailFacts {
+  return {
+    model,
+    status: getInvoiceStatusEnumFromBackendString(adjustString(model.status)),
+    type: getInvoiceTypeEnumByBackendNum(adjustString(model.invoiceType)),
+    title: getInvoiceTitleEnumFromBackendNum(adjustString(model.invoiceTitle)),
+  };
+}
+
+function InvoiceDetailWidget({ provider }: { provider: InvoiceDetailProvider }) {
+  const facts = factsOf(provider.invoiceDetail!);
+  return (
+    <div className="vl-invoice-detail">
+      <div className="vl-invoice-detail__list">
+        {listProgress(facts.model)}
+        {billDetail(facts)}
+        {contactDetail(facts)}
+        {logisticDetail(facts.model)}
+        {orderDetail(facts.model)}
+      </div>
+      {bottomBar(facts, provider.applyId)}
+    </div>
+  );
+}
+
+/** One step per status text; a step is reached when its first position is not past the current index. */
+export function invoiceProgress(model: InvoiceDetailModel): Progress[] {
+  const steps = model.invoiceStatusList ?? [];
+  const index = adjustInt(model.invoiceStatusIndex);
+  return steps.map((step) => new Progress(step, steps.indexOf(step) <= index));
+}
+
+function listProgress(model: InvoiceDetailModel) {
+  const steps = invoiceProgress(model);
+  if (steps.length === 0) return null;
+  return (
+    <div className="vl-invoice-block vl-invoice-block--progress" data-testid="invoice-progress">
+      <ProgressComponent data={steps} />
+    </div>
+  );
+}
+
+function pageSettingContainer(child: ReactNode, key?: string) {
+  return (
+    <div className="vl-invoice-block" data-testid={key}>
+      {child}
+    </div>
+  );
+}
+
+/** A value that is empty or exactly "￥" hides its row. */
+function shown(value: string): boolean {
+  return value !== '' && value !== '￥';
+}
+
+function detailsCell(facts: DetailFacts, label: string, value: string, module: InvoiceDetailModule) {
+  if (!shown(value)) return null;
+  const wide =
+    (facts.title === InvoiceTitle.company && module === InvoiceDetailModule.invoiceDetail) ||
+    (facts.type === InvoiceType.eNormalBill && module === InvoiceDetailModule.contact);
+  return (
+    <div
+      key={label}
+      className={`vl-invoice-detail-row${TOP_ALIGNED.has(label) ? ' vl-invoice-detail-row--top' : ''}`}
+      data-testid="invoice-detail-row"
+    >
+      <span className="vl-invoice-detail-row__label" style={{ width: adjustPt(wide ? 110 : 80) }}>
+        {label}
+      </span>
+      <span className="vl-invoice-detail-row__value">{value}</span>
+    </div>
+  );
+}
+
+function commonCell(label: string, value: string, canCopy = false) {
+  return (
+    <div key={label} className="vl-invoice-detail-row" data-testid="invoice-detail-row">
+      <span className="vl-invoice-detail-row__label" style={{ width: adjustPt(80) }}>
+        {label}
+      </span>
+      <span className="vl-invoice-detail-row__value vl-invoice-detail-row__value--line">{value}</span>
+      {canCopy && clipboardButton(value)}
+    </div>
+  );
+}
+
+function billDetail(facts: DetailFacts) {
+  const t = VLLocalizations.of();
+  const { model, status } = facts;
+  const text = (value: unknown) => adjustString(value);
+  const money = `￥${text(model.amount)}`;
+  const reversed = status === InvoiceStatus.cancel || status === InvoiceStatus.cancelSuccess;
+  const rows: Array<[string, string]> = [
+    [t.invoiceStatus, InvoiceStatusString.toStatusFrontendString(status)],
+    [t.invoiceType, BillTypeString.toTypeFrontendString(facts.type)],
+    [t.invoiceTitle, invoiceTitleText(facts.title)],
+    [t.billName, text(model.personName)],
+    [t.invoiceCompanyName, text(model.companyName)],
+    [t.invoiceTaxIdentifyId, text(model.taxIdentifyId)],
+    [t.invoiceOpenBank, text(model.bankName)],
+    [t.invoiceBankAccountId, text(model.bankAccountId)],
+    [t.invoiceCompanyAddress, text(model.companyAddress)],
+    [t.invoiceCompanyTel, text(model.companyTel)],
+    [t.invoiceCreateTime, text(model.createTime)],
+    [t.invoiceInvoicedTime, text(model.blueCreateTime)],
+    [t.invoiceMoney, money],
+    [t.redCreateTime, text(model.redCreateTime)],
+    [t.redAmount, reversed ? money : ''],
+    [t.billDeleteTime, status === InvoiceStatus.deleted ? text(model.updateTime) : ''],
+    [t.invoiceVoidTime, status === InvoiceStatus.invalid ? text(model.updateTime) : ''],
+    [t.invoiceVoidAmount, status === InvoiceStatus.invalid ? money : ''],
+  ];
+  return pageSettingContainer(
+    rows.map(([label, value]) => detailsCell(facts, label, value, InvoiceDetailModule.invoiceDetail)),
+    'invoice-bill-block',
+  );
+}
+
+function contactDetail(facts: DetailFacts) {
+  const t = VLLocalizations.of();
+  const { model, status, type } = facts;
+  const contact = (label: string, value: unknown) =>
+    detailsCell(facts, label, adjustString(value), InvoiceDetailModule.contact);
+  if (type === InvoiceType.eNormalBill) {
+    return pageSettingContainer(
+      <>
+        {contact(t.invoiceReceivePhone, model.receivePhone)}
+        {contact(t.invoiceReceiveEmail, model.receiveEmail)}
+      </>,
+      'invoice-contact-block',
+    );
+  }
+  const delivery = adjustInt(model.deliveryStatus);
+  const showMailing =
+    (status === InvoiceStatus.success || status === InvoiceStatus.invalid) &&
+    (delivery === 1 || delivery === 2);
+  return pageSettingContainer(
+    <>
+      <div className="vl-invoice-detail__heading">
+        <span>{RECEIVER_HEADING}</span>
+        {showMailing && (
+          <span className="vl-invoice-detail__mailing" data-testid="invoice-mailing">
+            {delivery === 2 ? MAILED : WAITING_FOR_MAIL}
+            <img
+              src={orderAssetUrl(
+                delivery === 2
+                  ? 'assets/images/invoice_already_delivery.png'
+                  : 'assets/images/invoice_wait_delivery.png',
+              )}
+              alt=""
+            />
+          </span>
+        )}
+      </div>
+      {contact(NAME_LABEL, model.receiveName)}
+      {contact(PHONE_LABEL, model.receivePhone)}
+      {contact(ADDRESS_LABEL, model.receiveAddress)}
+    </>,
+    'invoice-contact-block',
+  );
+}
+
+function logisticDetail(model: InvoiceDetailModel) {
+  if (adjustInt(model.deliveryStatus) !== 2) return null;
+  const t = VLLocalizations.of();
+  return pageSettingContainer(
+    <>
+      {commonCell(t.logisticsCompany, adjustString(model.expressCompany), true)}
+      {commonCell(t.logisticsNumber, adjustString(model.trackingNo), true)}
+    </>,
+    'invoice-logistics-block',
+  );
+}
+
+function orderDetail(model: InvoiceDetailModel) {
+  const orders = model.orderInfoDTOS ?? [];
+  if (orders.length === 0) return null;
+  const t = VLLocalizations.of();
+  if (orders.length === 1) {
+    return pageSettingContainer(
+      <>
+        {commonCell(t.orderId, adjustString(orders[0]!.orderId))}
+        {commonCell(t.orderCreateTime, adjustString(orders[0]!.createTime))}
+      </>,
+      'invoice-orders-block',
+    );
+  }
+  return pageSettingContainer(
+    <>
+      <div className="vl-invoice-detail__heading">{t.invoiceMerge}</div>
+      {orders.map((order, i) => (
+        <div key={i}>{commonCell(t.orderId, adjustString(order.orderId))}</div>
+      ))}
+      {commonCell(t.orderCreateTime, oldestCreateTime(orders))}
+    </>,
+    'invoice-orders-block',
+  );
+}
+
+async function sendEmail(applyId: string): Promise<void> {
+  const answer = await VLLoadingUtility.during(() => invoiceSendEmail(applyId));
+  if (answer.success && answer.data === true)
+    VLToastUtility.showToast(VLLocalizations.of().invoiceToEmailSuccess);
+  else VLToastUtility.showToast(adjustString(answer.msg));
+}
+
+function bottomBar(facts: DetailFacts, applyId: string) {
+  if (facts.status !== InvoiceStatus.success || facts.type !== InvoiceType.eNormalBill) return null;
+  return (
+    <div className="vl-invoice-bottom vl-invoice-bottom--right" data-testid="invoice-resend-bar">
+      <CommonCustomButton
+        title={VLLocalizations.of().invoicePostEmail}
+        onTap={() => void sendEmail(applyId)}
+        buttonWidth={adjustPt(90)}
+        buttonHeight={adjustPt(32)}
+        textAlign="center"
+      />
+    </div>
+  );
+}

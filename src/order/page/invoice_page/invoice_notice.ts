@@ -1,0 +1,47 @@
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { invoiceExplanations } from '@/network/api/invoice_api';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil, stackTracePrint } from '@/utils/log_util';
+import { invoiceExplanationsUrl } from '@/web_domain';
+
+export const INVOICE_NOTICE_TITLE = '开票须知';
+export const INVOICE_NOTICE_MISSING = '暂未获取到开票须知内容，请重试';
+
+/** The notes' content id: the first explanation of location 2 and type 4; null when there is none. */
+export function invoiceNoticeContentId(data: unknown): string | null {
+  if (!Array.isArray(data)) throw new TypeError('explanations: expected a list');
+  const entry = data.find(
+    (e: unknown) => isJsonMap(e) && adjustInt(e.location) === 2 && adjustInt(e.type) === 4,
+  ) as Record<string, unknown> | undefined;
+  if (!entry) return null;
+  if (typeof entry.content !== 'string') throw new TypeError('explanation content: expected a text');
+  const content = adjustJsonDecode(entry.content);
+  if (!isJsonMap(content) || typeof content.contentId !== 'string')
+    throw new TypeError('explanation content: no contentId text');
+  return content.contentId;
+}
+
+/** "开票须知": loads the notes and opens them in the web page. */
+export async function openInvoiceNotice(navigator: NavigatorState): Promise<void> {
+  const answer = await VLLoadingUtility.during(() => invoiceExplanations());
+  if (!answer.success) {
+    VLToastUtility.showToast(adjustString(answer.msg));
+    return;
+  }
+  let contentId: string | null;
+  try {
+    contentId = invoiceNoticeContentId(answer.data);
+  } catch (error) {
+    LogUtil.d(`[VLLog]: invoice notice unreadable ${String(error)}`);
+    stackTracePrint();
+    contentId = null;
+  }
+  if (contentId === null) {
+    VLToastUtility.showToast(INVOICE_NOTICE_MISSING);
+    return;
+  }
+  startWebPage(navigator, invoiceExplanationsUrl(contentId), WebViewLoadType.url, INVOICE_NOTICE_TITLE);
+}
