@@ -5,14 +5,6 @@ import { openApp, pushRoute, routeCount } from './support/app';
 // Pages of features still being built: each opens the not-found page until its feature lands (then it leaves
 // this list, and the test below holds for it too).
 const STILL_UNBUILT = new Set<string>([
-  '/invoiceSuccessPage',
-  '/invoiceDetailPage',
-  '/invoiceManagePage',
-  '/invoiceApplyPage',
-  '/commentManager',
-  '/addCommentPage',
-  '/addCommentOkPage',
-  '/commentDetailPage',
   'afterSalePage',
   'afterSaleProgressDetailPage',
   'afterSaleApplyPage',
@@ -22,7 +14,6 @@ const STILL_UNBUILT = new Set<string>([
   '/chooseAfterTypePage',
   '/orderAfterSelectPage',
   '/queryAfterSaleOrderPage',
-  '/imageCrop',
   '/point',
   '/wallet_mine_balance',
   '/red_record',

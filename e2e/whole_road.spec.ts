@@ -50,6 +50,8 @@ test.use({ actionTimeout: 15_000 });
 test('the whole road: first start to a reviewed order and an after-sale request, kept over a reload', async ({
   page,
 }) => {
+  let paid = '';
+  let orderNo = '';
   await page.addInitScript(() => {
     if (sessionStorage.getItem('whole-road-started')) return;
     sessionStorage.setItem('whole-road-started', '1');
@@ -85,7 +87,10 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     const cells = list.getByTestId('goods-list-item');
     await expect(cells.first()).toBeVisible();
     // Titles break anywhere (zero-width spaces between the characters).
-    const title = (await cells.first().locator('.vl-goods-cell__title').textContent())!.replace(/\u200b/g, '');
+    const title = (await cells.first().locator('.vl-goods-cell__title').textContent())!.replace(
+      /\u200b/g,
+      '',
+    );
     expect(title).toContain('跑鞋');
     await shot(page, '04-search');
     // The keyboard is still up: the first tap on the list closes it.
@@ -120,6 +125,13 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await sheet(page).getByRole('button', { name: 'S', exact: true }).click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(detail(page).getByTestId('cart-badge')).toHaveText('2');
+    // A third line that stays in the cart (not settled): it must still be there after the reload.
+    await detail(page).getByRole('button', { name: '加入购物车' }).click();
+    await sheet(page).getByRole('button', { name: '曜石黑' }).click();
+    await expect(sheet(page).getByText('已选曜石黑')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'M', exact: true }).click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(detail(page).getByTestId('cart-badge')).toHaveText('3');
     await back(page);
   });
 
@@ -127,8 +139,13 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await tab(page, /购物车/).click();
     const cart = page.getByTestId('cart-page');
     const lines = cart.getByTestId('cart-goods');
-    await expect(lines).toHaveCount(2);
-    await expect(tab(page, /购物车/)).toContainText('2');
+    await expect(lines).toHaveCount(3);
+    await expect(tab(page, /购物车/)).toContainText('3');
+    await lines.filter({ hasText: '曜石黑 M' }).getByLabel('选择商品').click();
+    await expect(lines.filter({ hasText: '曜石黑 M' }).getByLabel('选择商品')).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     // Size S has one piece left; M has more.
     const m = lines.filter({ hasText: '雪山白 M' });
     await m.getByLabel('增加').click();
@@ -189,6 +206,69 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await cashier.getByRole('button', { name: '确认付款' }).click();
     const success = route(page, '/Pay_Success');
     await expect(success).toContainText('支付成功');
+    paid = (await success.getByText(/Paxor支付/).textContent())!.replace(/^.*￥/, '');
     await shot(page, '14-paid');
+  });
+
+  await test.step('我的Velora: the order under its status, its detail', async () => {
+    await route(page, '/Pay_Success').getByRole('button', { name: '返回首页' }).click();
+    await tab(page, /我的/).click();
+    await page.getByText('查看全部订单').click();
+    const list = page.getByTestId('order-list-page').last();
+    const newest = list.getByTestId('order-card').first();
+    await expect(newest.getByTestId('order-status')).toHaveText('待发货');
+    await expect(newest.getByTestId('order-amount')).toContainText(paid);
+    orderNo = (await newest.getAttribute('data-order-no'))!;
+    await shot(page, '15-orders');
+    await newest.click();
+    const details = route(page, '/orderDetails');
+    await expect(details.getByTestId('order-status-title')).toHaveText('待发货');
+    await expect(details.getByTestId('order-address')).toContainText('陈一鸣');
+    await expect(details.getByTestId('order-address')).toContainText('漕溪北路88号12楼');
+    await expect(details.getByTestId('order-pay-amount')).toContainText(paid);
+    await shot(page, '16-order-detail');
+    await back(page);
+    // The store sends it a little later: it then waits for receipt.
+    const ours = (tabName: string) =>
+      list.getByTestId('order-card').and(list.locator(`[data-order-no="${orderNo}"]`));
+    await expect(async () => {
+      await list.getByRole('tab', { name: '全部' }).click();
+      await list.getByRole('tab', { name: '待收货' }).click();
+      await expect(ours('待收货')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 60_000 });
+    await expect(ours('待收货').getByTestId('order-status')).toHaveText('已发货');
+    await shot(page, '17-sent');
+  });
+
+  await test.step('a reload keeps the login, the cart, the order and the address', async () => {
+    await page.reload();
+    await expect(route(page, '/home').getByTestId('decorated-page')).toBeVisible();
+    await expect(tab(page, /购物车/)).toContainText('1');
+    await tab(page, /我的/).click();
+    await expect(page.getByTestId('mine-nickname')).toBeVisible();
+    await expect(
+      page.getByTestId('mine-page').getByRole('button', { name: '登录', exact: true }),
+    ).toHaveCount(0);
+    await shot(page, '30-reload-mine');
+
+    await page.getByText('查看全部订单').click();
+    const list = page.getByTestId('order-list-page').last();
+    await expect(list.locator(`[data-order-no="${orderNo}"]`)).toBeVisible();
+    await back(page);
+
+    await page.getByTestId('mine-user-card').getByRole('button', { name: '设置' }).click();
+    await page.getByTestId('account-address-row').click();
+    const rows = route(page, '/addressList').getByTestId('address-row');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('陈一鸣');
+    await shot(page, '31-reload-addresses');
+    await back(page);
+    await back(page);
+
+    await tab(page, /购物车/).click();
+    const lines = page.getByTestId('cart-page').getByTestId('cart-goods');
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first()).toContainText('曜石黑 M');
+    await shot(page, '32-reload-cart');
   });
 });
