@@ -131,8 +131,8 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
   ['/logistics_after_sale_details', { props: passMap }],
   ['/couponList', { props: passMap, load: () => import('./coupon/page/coupon_list_page') }],
   ['/orderList', { load: () => import('./order/page/order_list_page'), props: passMap }],
-  ['/chooseAfterTypePage', { props: passMap }],
-  ['/orderAfterSelectPage', { props: passMap }],
+  ['/chooseAfterTypePage', { load: () => import('./order/page/choose_after_type_page'), props: passMap }],
+  ['/orderAfterSelectPage', { load: () => import('./order/page/order_select_after_page'), props: passMap }],
   ['/queryAfterSaleOrderPage', { props: passMap }],
   [
     '/goodsListFilterPage',

@@ -20,7 +20,13 @@ function coupon(
   name: string,
   promotionCode: string,
   status: number,
-  { sourceType = 1, condition = [1, 0], value = 1000, channels = [1, 2], ...rest }: {
+  {
+    sourceType = 1,
+    condition = [1, 0],
+    value = 1000,
+    channels = [1, 2],
+    ...rest
+  }: {
     sourceType?: number;
     condition?: [number, number];
     value?: number;
@@ -33,7 +39,10 @@ function coupon(
     expireStart: BASE + (status === 0 ? 400 : -30) * DAY,
     expireEnd: BASE + (status === 4 ? -1 : 500) * DAY,
     name,
-    promotion: { condition: { type: condition[0], value: condition[1] }, discount: { value, maxValue: value } },
+    promotion: {
+      condition: { type: condition[0], value: condition[1] },
+      discount: { value, maxValue: value },
+    },
     promotionCode,
     sourceType,
     status,

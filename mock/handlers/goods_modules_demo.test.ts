@@ -2,10 +2,18 @@ import { freshAppState } from '@/test/setup_app_state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GoodsModuleData } from '@/home/modules_data/goods_module_data';
 import { RecommendGoodsModuleData } from '@/home/modules_data/recommend_goods_module_data';
-import { loadDoubleTabGoodsGroup, loadTabWithScrollGoodsGroup, loadTabWithShelvesGoods } from '@/home/modules_data/tab_shelves_module_data';
+import {
+  loadDoubleTabGoodsGroup,
+  loadTabWithScrollGoodsGroup,
+  loadTabWithShelvesGoods,
+} from '@/home/modules_data/tab_shelves_module_data';
 import { getPageContentModuleInfo } from '@/network/home_decoration_api';
 import { server } from '../node';
-import { GOODS_MODULES, GOODS_MODULES_PAGE_ID, SLOW_KEY_SUFFIX } from '../fixtures/goods_modules/goods_modules_fixtures';
+import {
+  GOODS_MODULES,
+  GOODS_MODULES_PAGE_ID,
+  SLOW_KEY_SUFFIX,
+} from '../fixtures/goods_modules/goods_modules_fixtures';
 import { goodsModulesDemoHandlers } from './goods_modules_demo';
 
 type Json = Record<string, unknown>;
@@ -36,7 +44,12 @@ describe('goods modules demo back end', () => {
 
   it('answers goods for every fast tab of every tab module', async () => {
     for (const m of GOODS_MODULES) {
-      const target = (cls: Json) => ({ pageModuleId: m.pageModuleId, pageContentId: GOODS_MODULES_PAGE_ID, id: String(cls.id), key: String(cls.key) });
+      const target = (cls: Json) => ({
+        pageModuleId: m.pageModuleId,
+        pageContentId: GOODS_MODULES_PAGE_ID,
+        id: String(cls.id),
+        key: String(cls.key),
+      });
       const classes = classesOf(m.module);
       if (m.moduleSign === 'recommendGoodsModule') {
         const holder = new RecommendGoodsModuleData(GOODS_MODULES_PAGE_ID, m.pageModuleId);
@@ -48,14 +61,21 @@ describe('goods modules demo back end', () => {
           const subs = cls.subClassSwitch === true ? ((cls.subClassList ?? []) as Json[]) : [cls];
           for (const [j, sub] of subs.entries()) {
             if (!fast(sub) || (sub.subClassType ?? 'goods') !== 'goods') continue;
-            const result = await loadDoubleTabGoodsGroup(target(sub), i, cls.subClassSwitch === true ? j : 0, 375);
+            const result = await loadDoubleTabGoodsGroup(
+              target(sub),
+              i,
+              cls.subClassSwitch === true ? j : 0,
+              375,
+            );
             expect(result?.value.flat().length, `${m.pageModuleId} ${String(sub.id)}`).toBeGreaterThan(0);
           }
         }
       } else if (m.moduleSign === 'tabWithShelvesModule') {
-        for (const cls of classes.filter(fast)) expect((await loadTabWithShelvesGoods(target(cls), 375))?.value.length).toBeGreaterThan(0);
+        for (const cls of classes.filter(fast))
+          expect((await loadTabWithShelvesGoods(target(cls), 375))?.value.length).toBeGreaterThan(0);
       } else if (m.moduleSign === 'vlTabWithScrollModule') {
-        for (const cls of classes.filter(fast)) expect((await loadTabWithScrollGoodsGroup(target(cls)))?.value.flat().length).toBeGreaterThan(0);
+        for (const cls of classes.filter(fast))
+          expect((await loadTabWithScrollGoodsGroup(target(cls)))?.value.flat().length).toBeGreaterThan(0);
       }
     }
   });

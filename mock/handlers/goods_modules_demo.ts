@@ -21,13 +21,15 @@ const PAGE_INFO_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageCont
 const MODULE_DATA_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageModuleData';
 
 function pictureBase(): string {
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
   return `${origin}/demo/`;
 }
 
 /** "demo:goods/x.svg" becomes the picture's address on the app's own server. */
 function resolve<T>(value: T): T {
-  if (typeof value === 'string') return (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value) as T;
+  if (typeof value === 'string')
+    return (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value) as T;
   if (Array.isArray(value)) return value.map((v) => resolve(v)) as T;
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolve(v)])) as T;
@@ -36,7 +38,8 @@ function resolve<T>(value: T): T {
 }
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 function goodsOf(selectList: unknown): Json[] {
   return list(selectList)
@@ -92,7 +95,12 @@ export const goodsModulesDemoHandlers = [
     const body = await bodyOf(request.clone());
     if (body.pageContentId !== GOODS_MODULES_PAGE_ID) return undefined;
     return ok({
-      pageContentInfoVO: { pageContentId: GOODS_MODULES_PAGE_ID, title: '商品组件', bgType: '1', bgColor: JSON.stringify({ rgb: { r: 246, g: 246, b: 246, a: 1 } }) },
+      pageContentInfoVO: {
+        pageContentId: GOODS_MODULES_PAGE_ID,
+        title: '商品组件',
+        bgType: '1',
+        bgColor: JSON.stringify({ rgb: { r: 246, g: 246, b: 246, a: 1 } }),
+      },
       pageModuleInfoList: GOODS_MODULES.map((m) => ({
         moduleSign: m.moduleSign,
         pageModuleId: m.pageModuleId,

@@ -61,7 +61,10 @@ describe('home demo back end', () => {
   });
 
   it.each([
-    ['"查看更多" of the recommended goods', () => itemOf(modulesOf('recommendGoodsModule')[0]!.entry.module).moreLink],
+    [
+      '"查看更多" of the recommended goods',
+      () => itemOf(modulesOf('recommendGoodsModule')[0]!.entry.module).moreLink,
+    ],
     ['the pop-up advertisement', () => HOME_POPUP.link],
   ])('%s leads to a demo page that exists', async (_name, linkOf) => {
     const navigator = new NavigatorState((settings) => new Route(() => null, { settings }), {
@@ -84,8 +87,14 @@ describe('home demo back end', () => {
       initialRoute: '/home',
     });
     const news = (modulesOf('newsExpressModule')[0]!.entry.module.style as Json).newsList as Json[];
-    const couponLink = news.map((n) => n.link as Json).find((l) => l.id === 'coupon' && (l.data as Json).type === 'nowReceive');
-    for (const link of [couponLink, couponLink, { id: 'coupon', data: { type: 'nowReceive', id: 'CT-none' } }]) {
+    const couponLink = news
+      .map((n) => n.link as Json)
+      .find((l) => l.id === 'coupon' && (l.data as Json).type === 'nowReceive');
+    for (const link of [
+      couponLink,
+      couponLink,
+      { id: 'coupon', data: { type: 'nowReceive', id: 'CT-none' } },
+    ]) {
       const before = toasts.length;
       modulesNavigatePush(navigator, link);
       await vi.waitFor(() => expect(toasts.length).toBe(before + 1));

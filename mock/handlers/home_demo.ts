@@ -47,7 +47,8 @@ installBrowserSwitches();
 type Json = Record<string, unknown>;
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The design's first item ({"goodsSelectList"} of a goods module, {"classList"} of recommended goods). */
 function designItem(design: Json | undefined): Json {
@@ -79,7 +80,9 @@ function moduleData(item: Json): Json | undefined {
     };
   }
   return {
-    originalItemList: [{ goodsSelectList: list(design.goodsSelectList).map((g) => ({ id: text(g.id), customCover: '' })) }],
+    originalItemList: [
+      { goodsSelectList: list(design.goodsSelectList).map((g) => ({ id: text(g.id), customCover: '' })) },
+    ],
     extendItemList: [{ goodsList: goodsOf(design.goodsSelectList) }],
   };
 }

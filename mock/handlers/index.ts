@@ -18,6 +18,7 @@ import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
 import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
+import { orderAfterDemoHandlers } from './order_after_demo';
 import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
@@ -57,6 +58,7 @@ export const handlers = [
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,
+  ...orderAfterDemoHandlers,
   ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,

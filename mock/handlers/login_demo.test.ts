@@ -74,10 +74,20 @@ describe('demo login back end', () => {
     ['debug', 'https://api-dev.velora-qa.cn/', '1234', '123456'],
   ])('sends the %s environment a code that fits its code field', async (_env, host, code, other) => {
     const info = vi.mocked(console.info);
-    await post('userc/v1/user/verification/code/getPhoneCode', { receiver: '13800000001', scene: 'LOGIN' }, undefined, host);
+    await post(
+      'userc/v1/user/verification/code/getPhoneCode',
+      { receiver: '13800000001', scene: 'LOGIN' },
+      undefined,
+      host,
+    );
     expect(info.mock.calls.at(-1)?.[0]).toContain(`: ${code}`);
     const login = (verifyCode: string) =>
-      post('userc/api/v1/user/web/webLogin', { loginType: 1, channelUserIdentifyVO: { openId: '13800000001', verifyCode } }, undefined, host);
+      post(
+        'userc/api/v1/user/web/webLogin',
+        { loginType: 1, channelUserIdentifyVO: { openId: '13800000001', verifyCode } },
+        undefined,
+        host,
+      );
     expect((await login(other)).code).toBe('USER_VERIFY_CODE_ERROR');
     expect((await login(code)).success).toBe(true);
   });
@@ -90,7 +100,11 @@ describe('demo login back end', () => {
     const login = await smsLogin(phone, '1234');
     const { authToken } = (login.data as { authTokenVO: { authToken: string } }).authTokenVO;
     const centre = await post('userc/v1/user/core/userCenter', {}, authToken);
-    expect((centre.data as { userCoreVO: unknown }).userCoreVO).toMatchObject({ uid, phone: shown, memberName: name });
+    expect((centre.data as { userCoreVO: unknown }).userCoreVO).toMatchObject({
+      uid,
+      phone: shown,
+      memberName: name,
+    });
   });
 
   it('registers a new number at its first SMS login and opens a session for it', async () => {

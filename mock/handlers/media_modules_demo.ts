@@ -22,7 +22,9 @@ const MODULE_DATA_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageMo
 const SETTING_PATH = 'storec/v1/jh/query/renovation/floating/window/getSetting';
 
 /** Which demo modules the user has reserved (kept across reloads). */
-export const reservations = table<Record<string, boolean>>('media_reservations', () => ({ ...RESERVED_SEED }));
+export const reservations = table<Record<string, boolean>>('media_reservations', () => ({
+  ...RESERVED_SEED,
+}));
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
@@ -52,7 +54,8 @@ export const mediaModulesDemoHandlers = [
     const entry = list(body.moduleSignList)[0] ?? {};
     const pageModuleId = typeof entry.pageModuleId === 'string' ? entry.pageModuleId : '';
     if (!pageModuleId.startsWith(MEDIA_MODULE_ID_PREFIX)) return undefined;
-    if (!mediaDemoModule(pageModuleId)) return fail('RENOVATION_MODULE_NOT_FOUND', `没有找到组件 ${pageModuleId}`);
+    if (!mediaDemoModule(pageModuleId))
+      return fail('RENOVATION_MODULE_NOT_FOUND', `没有找到组件 ${pageModuleId}`);
     if (entry.moduleSign !== 'reservationModule') return fail('RENOVATION_SIGN_UNKNOWN', '组件没有数据');
     const reserved = reservations.get()[pageModuleId] === true;
     return ok({ pageModuleDataList: [{ moduleData: { content: { extendItemList: [{ reserved }] } } }] });

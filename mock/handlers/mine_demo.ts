@@ -123,8 +123,7 @@ function userCore(uid: string, phone: string, memberName: string, user: DemoMine
 /** The user's first address book entry (the default comes first), as the core record carries it. */
 function deliveryAddress(uid: string): { address?: unknown; addressTypeSpec?: string } {
   const first = addressBook.get().byUid[uid]?.[0] as
-    | { addressDetail?: unknown; addressTypeSpec?: string }
-    | undefined;
+    { addressDetail?: unknown; addressTypeSpec?: string } | undefined;
   return first ? { address: first.addressDetail, addressTypeSpec: first.addressTypeSpec } : {};
 }
 

@@ -18,7 +18,8 @@ const PAGE_INFO_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageCont
 const SLIDER_GOODS_PATH = 'storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData';
 
 function pictureBase(): string {
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
   return `${origin}/demo/`;
 }
 
@@ -47,7 +48,13 @@ function sliderSpu(position: number): Json | undefined {
     minMarketPrice: goods.market ?? goods.sale,
     outerId: goods.outerId,
     ...(goods.promotion
-      ? { spuPromotionInfo: { minPromotionPrice: goods.promotion.price, startCountdown: goods.promotion.start, endCountdown: goods.promotion.end } }
+      ? {
+          spuPromotionInfo: {
+            minPromotionPrice: goods.promotion.price,
+            startCountdown: goods.promotion.start,
+            endCountdown: goods.promotion.end,
+          },
+        }
       : {}),
   };
 }
@@ -61,7 +68,12 @@ export const pictureModulesDemoHandlers = [
     const page = id.startsWith(PICTURE_PAGE_PREFIX) ? PICTURE_PAGES[id] : undefined;
     if (!page) return undefined;
     return ok({
-      pageContentInfoVO: { pageContentId: id, title: page.title, bgType: '1', bgColor: JSON.stringify({ rgb: { r: 245, g: 245, b: 245, a: 1 } }) },
+      pageContentInfoVO: {
+        pageContentId: id,
+        title: page.title,
+        bgType: '1',
+        bgColor: JSON.stringify({ rgb: { r: 245, g: 245, b: 245, a: 1 } }),
+      },
       pageModuleInfoList: page.modules.map((m) => ({
         moduleSign: m.moduleSign,
         pageModuleId: m.pageModuleId,
@@ -76,6 +88,8 @@ export const pictureModulesDemoHandlers = [
     if (!String(entry.pageModuleId ?? '').startsWith(PICTURE_MODULE_ID_PREFIX)) return undefined;
     const pictureId = String(list(entry.imageList)[0] ?? '');
     const spuList = (SLIDER_CARD_GOODS[pictureId] ?? []).map(sliderSpu).filter((s) => s !== undefined);
-    return ok({ pageModuleDataList: [{ moduleData: { content: { originalItemList: [{ id: pictureId, spuList }] } } }] });
+    return ok({
+      pageModuleDataList: [{ moduleData: { content: { originalItemList: [{ id: pictureId, spuList }] } } }],
+    });
   }),
 ];

@@ -21,7 +21,9 @@ const uidOf = (request: Request) => sessionUid(request) ?? DEMO_UID;
 /** The phone and name of a user: a demo account's own, else the demo user's. */
 function personOf(uid: string): { phone: string; name: string } {
   const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
-  return account ? { phone: account.phone, name: account.memberName } : { phone: DEMO_PHONE, name: '跑者小维' };
+  return account
+    ? { phone: account.phone, name: account.memberName }
+    : { phone: DEMO_PHONE, name: '跑者小维' };
 }
 
 function userCore(uid: string) {

@@ -166,6 +166,6 @@ describe('InvoiceManageProvider', () => {
       data: { dataList: [{ applyId: 'x' }] },
     });
     await vi.waitFor(() => expect(ids(provider)).toEqual(['x']));
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('invoice without status'));
+    expect(log).toHaveBeenCalledWith('[VLLog]: invoice without status, applyId x');
   });
 });

@@ -110,9 +110,10 @@ export class InvoiceManageProvider extends BaseChangeNotifier {
 
   private read(data: unknown): InvoiceListItemModel[] {
     const records = InvoiceListModel.fromJson(data as Record<string, unknown>).dataList ?? [];
+    // Only the id is logged: a record holds names and phone numbers.
     records.forEach((record) => {
       if (record.status == null)
-        LogUtil.d(`[VLLog]: invoice without status: ${JSON.stringify(record.toJson())}`);
+        LogUtil.d(`[VLLog]: invoice without status, applyId ${String(record.applyId)}`);
     });
     return records;
   }

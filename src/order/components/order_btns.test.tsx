@@ -76,13 +76,18 @@ describe('the button bar', () => {
 });
 
 describe('button actions', () => {
-  it('greys a return whose time has passed; its tap tells why', () => {
+  it('greys a return whose time has passed on the detail; its tap tells why', () => {
     const toast = vi.spyOn(VLToastUtility, 'showToast').mockImplementation(() => undefined);
     const o = order('SUCCESS', {
       lines: [{ goodsName: '跑鞋', buttonVOS: [{ type: 4 }], extMap: { grayButton: '["4"]' } }],
     });
+    const detailHolder = new (class extends OrderBaseProvider {
+      override heldOrder() {
+        return o;
+      }
+    })();
     renderWithNavigator(() => (
-      <div>{barViews(getButtons(navigator, o, listHolder(), buttons(4, 14), 0))}</div>
+      <div>{barViews(getButtons(navigator, null, detailHolder, buttons(4, 14), 0))}</div>
     ));
     const greyed = screen.getByRole('button', { name: '申请退货' });
     expect(greyed.querySelector('span')!.style.color).toBe('#CCCCCC');

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import { getGoodsTag } from '@/components/goods_name_tag/goods_name_tag';
+import { VLDialogUtility } from '@/components/vl_dialog_utility';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
+import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -10,7 +13,12 @@ import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { ButtonVOSModel, buildRecord } from '../model/order_list_model';
 import type { ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_list_model';
 import { OrderButtonType, OrderStatusType, getOrderBtnType, getOrderStatusType } from '../order_util';
-import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
+import {
+  confirmReceivedRequest,
+  type OrderBaseProvider,
+  type OrderInHand,
+} from '../provider/order_base_provider';
+import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
 import { goToTwOrderDetail } from './go_final_pay_dialog';
 
@@ -139,6 +147,8 @@ export interface OrderButtonTap {
   packageDTO: PackageDTO | null;
   /** The code is in the unavailable-codes list. */
   greyed: boolean;
+  /** The page that starts an after-sale road ("/orderDetails" unless the caller says otherwise). */
+  fromPage?: string;
 }
 
 export type OrderButtonAction = (tap: OrderButtonTap) => void;
@@ -198,6 +208,113 @@ function registerDefaultActions(): void {
   }
 }
 registerDefaultActions();
+
+/** The failure toast of an order action: the network text for a transport failure, else the answer's message. */
+export function failedToast(answer: BaseResponse): void {
+  VLToastUtility.showToast(answer.isNetworkError ? t().commonNetErrorToast : adjustString(answer.msg));
+}
+
+const running = new Set<string>();
+
+/**
+ * One flow per button and order at a time: a tap while that button's flow (its dialogs and requests) runs is
+ * ignored, so a double tap sends one request.
+ */
+export function oneFlowAtATime(flow: (tap: OrderButtonTap) => Promise<void>): OrderButtonAction {
+  return (tap) => {
+    const key = `${tap.type}:${tap.orderNo}:${tap.goodsIndex}`;
+    if (running.has(key)) return;
+    running.add(key);
+    void flow(tap)
+      .catch((error: unknown) => LogUtil.d(`[VLLog]: order button ${tap.type} failed: ${String(error)}`))
+      .finally(() => running.delete(key));
+  };
+}
+
+/** The goods line's after-sale order dialog; its feature sets `show`. Until then a tap logs. */
+export const afterSaleOrderDetailDialogHook = {
+  show(_navigator: NavigatorState, orderNo: string, vlAfterSaleDetailSku: string): void {
+    LogUtil.d(`[VLLog]: after-sale order dialog of ${orderNo} ${vlAfterSaleDetailSku} is not built yet`);
+  },
+};
+
+/** What the receipt button needs of the after-sale detail's holder (the exchange order's number). */
+export interface AfterSaleConfirmHolder {
+  refreshPage(): unknown;
+  readonly data?: { readonly afterSaleDTO?: { readonly exchangeOrderNo?: unknown } | null } | null;
+}
+
+export const CONFIRM_NO_ORDER_LOG = '[VLLog]: confirmBtn no order no error';
+
+/**
+ * Confirms receipt after the question; on success refreshes the after-sale detail (without an order holder),
+ * or reloads the list's first page or the detail.
+ */
+export async function confirmReceivedOrder(
+  navigator: NavigatorState,
+  orderNo: string,
+  afterSaleDetailProvider: AfterSaleConfirmHolder | null,
+  orderBaseProvider: OrderBaseProvider | null,
+): Promise<void> {
+  const choice = await VLDialogUtility.showAlert([t().cancel, t().confirm], null, {
+    content: t().orderConfirmReceiptDesc,
+    navigator,
+  });
+  if (choice !== 1) return;
+  if (orderNo === '') {
+    // Nothing to confirm: say so instead of sending an empty order number.
+    VLToastUtility.showToast(NO_ORDER_INFO_TOAST);
+    return;
+  }
+  const answer = await VLLoadingUtility.during(() => confirmReceivedRequest(orderNo));
+  if (!answer.success) {
+    failedToast(answer);
+    return;
+  }
+  if (!orderBaseProvider) {
+    afterSaleDetailProvider?.refreshPage();
+  } else if (orderBaseProvider instanceof OrderListProvider) {
+    await orderBaseProvider.reloadFromFirstPage();
+  } else if (orderBaseProvider instanceof OrderDetailsProvider) {
+    await orderBaseProvider.loadOrderDetailsData(orderNo);
+  }
+}
+
+export const NO_ORDER_INFO_TOAST = '未获取到订单信息，请重试';
+
+/**
+ * The receipt button "确认收货". The bar gives the order and its holder; the after-sale detail gives only its
+ * holder, whose exchange order is the one received.
+ */
+export function confirmBtn(
+  navigator: NavigatorState,
+  {
+    afterSaleDetailProvider = null,
+    model = null,
+    orderBaseProvider = null,
+  }: {
+    afterSaleDetailProvider?: AfterSaleConfirmHolder | null;
+    model?: OrderInHand | null;
+    orderBaseProvider?: OrderBaseProvider | null;
+  } = {},
+): ReactElement {
+  let orderNo = '';
+  if (orderBaseProvider) {
+    orderNo = adjustString((orderBaseProvider.heldOrder() ?? model)?.orderBaseVO?.orderNo);
+  } else if (afterSaleDetailProvider) {
+    orderNo = adjustString(afterSaleDetailProvider.data?.afterSaleDTO?.exchangeOrderNo);
+  }
+  if (orderNo === '') LogUtil.d(CONFIRM_NO_ORDER_LOG);
+  let busy = false;
+  const onTap = () => {
+    if (busy) return;
+    busy = true;
+    void confirmReceivedOrder(navigator, orderNo, afterSaleDetailProvider, orderBaseProvider).finally(() => {
+      busy = false;
+    });
+  };
+  return <CommonCustomButton title={t().orderButtonReceived} onTap={onTap} />;
+}
 
 function logUnbuilt(tap: OrderButtonTap): void {
   LogUtil.d(`[VLLog]: order button ${tap.type} of ${tap.orderNo} has no action yet`);
@@ -284,7 +401,9 @@ export function _getButtonWithType(
   if (!spec) return null;
   const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, holder, goodsIndex, packageDTO) : null;
   const grayButton = spec.actsOn === 'goods' ? goods?.extMap?.grayButton : extOf(inHand)?.grayButton;
-  const greyed = spec.greyable === true && unavailableCodes(grayButton).includes(type);
+  // A goods line's return and exchange are greyed on the detail only.
+  const greyable = spec.greyable === true && (spec.actsOn === 'order' || holder.heldOrder() !== null);
+  const greyed = greyable && unavailableCodes(grayButton).includes(type);
   const tap: OrderButtonTap = {
     navigator,
     type,
@@ -364,8 +483,10 @@ function heldTap(
   type: OrderButtonType,
   holder: OrderBaseProvider,
   greyed: boolean,
+  model: OrderInHand | null = null,
+  fromPage?: string,
 ): OrderButtonTap {
-  const order = holder.heldOrder();
+  const order = model ?? holder.heldOrder();
   return {
     navigator,
     type,
@@ -378,6 +499,7 @@ function heldTap(
     goodsIndex: 0,
     packageDTO: null,
     greyed,
+    fromPage,
   };
 }
 
@@ -390,20 +512,58 @@ export function afterSaleApplyBtnCallback(
   routeName: string,
   canApply: boolean,
   holder: OrderBaseProvider,
+  model: OrderInHand | null = null,
 ): void {
   if (!canApply) {
     VLToastUtility.showToast(t().afterSaleApplyTimeout);
     return;
   }
-  LogUtil.d(`[VLLog]: after-sale apply from ${routeName}`);
   (actions.get(OrderButtonType.afterSaleApply) ?? logUnbuilt)(
-    heldTap(navigator, OrderButtonType.afterSaleApply, holder, false),
+    heldTap(navigator, OrderButtonType.afterSaleApply, holder, false, model, routeName),
+  );
+}
+
+/** "申请售后" outside the bar (the after-sale centre's orders): greyed once the time limit passed. */
+export function afterSaleApplyBtn(
+  navigator: NavigatorState,
+  fromPage: string,
+  order: OrderInHand | null,
+  provider: OrderBaseProvider,
+): ReactElement {
+  const canApply = afterSaleCanApply((order ?? provider.heldOrder())?.extMap?.grayButton);
+  const spec = SPECS[OrderButtonType.afterSaleApply]!;
+  return (
+    <CommonCustomButton
+      title={t().orderDetailsAftersaleApplyBtn}
+      onTap={() => afterSaleApplyBtnCallback(navigator, fromPage, canApply, provider, order)}
+      {...buttonLook(spec, !canApply, OrderButtonType.afterSaleApply)}
+    />
+  );
+}
+
+/** "售后详情" outside the bar (the after-sale centre's orders). */
+export function afterSaleDetailBtn(
+  navigator: NavigatorState,
+  order: OrderInHand | null,
+  provider: OrderBaseProvider,
+): ReactElement {
+  const spec = SPECS[OrderButtonType.afterSaleDetail]!;
+  return (
+    <CommonCustomButton
+      title={t().orderDetailsAftersaleDetailBtn}
+      onTap={() => aftersaleDetailBtnCallback(navigator, provider, order)}
+      {...buttonLook(spec, false, OrderButtonType.afterSaleDetail)}
+    />
   );
 }
 
 /** "售后详情" of the detail's "更多" menu: the after-sale detail action (registered by the after-sale feature). */
-export function aftersaleDetailBtnCallback(navigator: NavigatorState, holder: OrderBaseProvider): void {
+export function aftersaleDetailBtnCallback(
+  navigator: NavigatorState,
+  holder: OrderBaseProvider,
+  model: OrderInHand | null = null,
+): void {
   (actions.get(OrderButtonType.afterSaleDetail) ?? logUnbuilt)(
-    heldTap(navigator, OrderButtonType.afterSaleDetail, holder, false),
+    heldTap(navigator, OrderButtonType.afterSaleDetail, holder, false, model),
   );
 }

@@ -2,13 +2,11 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { adjustString } from '@/utils/json_util';
 import type { OrderDetailsDataListModel } from '../model/order_details_model';
 import { OrderButtonType } from '../order_util';
+import { INVOICE_INFO_MISSING, ORDER_INFO_MISSING } from '../order_util/invoice_util';
 import { registerOrderButtonAction, type OrderButtonTap } from './order_btns';
 
 // The order buttons that only open another page: the invoice application, the invoice detail and the
 // order's logistics.
-
-export const ORDER_INFO_MISSING = '未获取到订单信息，请重试';
-export const INVOICE_INFO_MISSING = '无法获取发票信息，请重试';
 
 /** The detail page's holder holds its detail; the list's buttons act on the list record. */
 function detailOf(tap: OrderButtonTap): OrderDetailsDataListModel | null {

@@ -7,7 +7,8 @@ type Base = Record<string, unknown>;
 
 /** A detail holder whose reloads answer the next of `answers` (the last one repeats). */
 function fakeHolder(first: Base, ...answers: Base[]) {
-  const record = (base: Base) => OrderDetailsDataListModel.fromJson({ orderBaseVO: { orderNo: '1', ...base } });
+  const record = (base: Base) =>
+    OrderDetailsDataListModel.fromJson({ orderBaseVO: { orderNo: '1', ...base } });
   let detail = record(first);
   const reloads: Array<{ at: number; duration?: number }> = [];
   const holder = {

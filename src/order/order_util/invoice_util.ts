@@ -172,6 +172,9 @@ export function oldestCreateTime(orders: readonly OrderInfoDTOS[]): string {
   return best?.text ?? first;
 }
 
+export const ORDER_INFO_MISSING = '未获取到订单信息，请重试';
+export const INVOICE_INFO_MISSING = '无法获取发票信息，请重试';
+
 export const PERSONAL_TITLE_TEXT = '个人';
 export const COMPANY_TITLE_TEXT = '单位';
 export const OTHER_TITLE_TEXT = '其他';

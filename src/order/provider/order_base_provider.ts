@@ -8,10 +8,10 @@ import {
   queryAfterSaleReasonList,
   queryOrderCancelReasonList,
 } from '@/network/api/order_api';
-import type { BaseResponse } from '@/network/base_response';
-import { saasId, uid } from '@/network/request';
-import { adjustBoolean, adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { BaseResponse } from '@/network/base_response';
+import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/after_sale_compute';
 import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '../model/order_details_model';
 import {
   RefundGoodsInfo,
@@ -25,6 +25,8 @@ import {
 
 const PAID_NON_DELIVER_CANCEL = 'PAID_NON_DELIVER_CANCEL';
 const PARTIAL_REFUND = 'PARTIAL_REFUND';
+export const NO_REFUND_GOODS_TOAST = '请选择申请退款的商品';
+export const UNREADABLE_COMPUTE_TOAST = '申请退换货异常';
 /** The order channel of B-grade (defective) goods. */
 export const VL_ORDER_CHANNEL_B_GOODS = '12781';
 
@@ -117,26 +119,34 @@ export class OrderBaseProvider extends BaseChangeNotifier {
           ),
         );
       }
-      const computed = await afterSaleCompute({
-        toJson: () => ({
-          afterSaleRequireType: PARTIAL_REFUND,
-          afterSaleType: PAID_NON_DELIVER_CANCEL,
+      // A partial refund of nothing is refused here instead of asking the back end about an empty list.
+      if (goods.length === 0) return BaseResponse.failure('', NO_REFUND_GOODS_TOAST);
+      const computed = await afterSaleCompute(
+        new AfterSaleComputeParams(
+          PARTIAL_REFUND,
+          PAID_NON_DELIVER_CANCEL,
+          goods.map(
+            (g) =>
+              new SKUItem(adjustString(g.afterSaleQuantity), adjustString(g.skuId), adjustString(g.spuId)),
+          ),
           orderNo,
-          items: goods.map((g) => ({ numOfSku: g.afterSaleQuantity, skuId: g.skuId, spuId: g.spuId })),
-          source: '1',
-          uid: uid(),
-          saasId: storeSaasId ? storeSaasId : saasId(),
-          ext: null,
-        }),
-      });
+          storeSaasId,
+        ),
+      );
       if (!computed.success) return computed;
-      const compute = isJsonMap(computed.data) ? computed.data : {};
-      if (adjustBoolean(compute.canApply) !== true) {
+      let compute: AfterSaleCompute;
+      try {
+        compute = AfterSaleCompute.fromJson(computed.data);
+      } catch (error) {
+        LogUtil.d(`[VLLog]: AfterSaleCompute.fromJson ${String(error)}`);
+        return BaseResponse.failure('', UNREADABLE_COMPUTE_TOAST);
+      }
+      if (compute.canApply !== true) {
         computed.success = false;
         computed.msg = adjustString(compute.rejectReason, '');
         return computed;
       }
-      refundAmount = adjustString(compute.refundableAmount, '0');
+      refundAmount = compute.refundableAmount;
     }
 
     return afterSaleOrderCreate(

@@ -23,7 +23,7 @@ function backend(save: Json = { success: true, code: 'Success', msg: '', data: '
   return saved;
 }
 
-function renderPage() {
+function renderPage(args: unknown = { orderNo: '24001', orderPhoneNumber: '13812345678' }) {
   const navigator = new NavigatorState(
     (settings) =>
       new Route(
@@ -43,10 +43,7 @@ function renderPage() {
       <OverlayView />
     </div>,
   );
-  act(
-    () =>
-      void navigator.pushNamed('/invoiceApplyPage', { orderNo: '24001', orderPhoneNumber: '13812345678' }),
-  );
+  act(() => void navigator.pushNamed('/invoiceApplyPage', args));
   return navigator;
 }
 
@@ -104,6 +101,15 @@ describe('InvoiceApplyPage', () => {
     type('个人抬头名称', '林伟');
     fireEvent.click(confirm());
     expect(await screen.findByText('请填写收票人手机号')).toBeInTheDocument();
+    expect(saved).toEqual([]);
+  });
+
+  it('applies for nothing when it was opened without an order', async () => {
+    const saved = backend();
+    renderPage({ orderPhoneNumber: '13812345678' });
+    fillPersonal();
+    fireEvent.click(confirm());
+    expect(await screen.findByText('未获取到订单信息，请重试')).toBeInTheDocument();
     expect(saved).toEqual([]);
   });
 

@@ -21,6 +21,7 @@ import { orderAssetUrl } from '../../order_assets';
 import {
   getInvoiceTitleEnumFromBackendNum,
   getInvoiceTypeEnumByBackendNum,
+  ORDER_INFO_MISSING,
   PERSONAL_TITLE_TEXT,
 } from '../../order_util/invoice_util';
 import { InvoiceApplyProvider } from '../../provider/invoice_apply_provider';
@@ -101,7 +102,8 @@ export default function InvoiceApplyPage() {
       navigator.pop();
       return;
     }
-    const failure = checkBeforeSubmit(provider.model);
+    // The order buttons always bring the order; another opener might not.
+    const failure = orderNo === '' ? ORDER_INFO_MISSING : checkBeforeSubmit(provider.model);
     if (failure !== null) {
       showTips(failure);
       return;

@@ -1,0 +1,254 @@
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { table } from '../db';
+import { bodyOf, fail, ok } from '../envelope';
+import type { Json } from '../fixtures/order_fixtures';
+import { sessionUid } from '../session';
+import { addAfterSale, afterSalesOfOrder, goodsLineOf, makeAfterSale } from './after_sale_store';
+import { changeOrder, findOrder, withUser, type DemoOrder } from './order_demo';
+import { post } from './post_route';
+
+// The order actions that lead into after-sale: reasons, the goods open to after-sale by package, the compute
+// of every goods line, the refund before shipping (whole order or one package), and the after-sale orders of
+// an order (kept in the after-sale store). Cancel, delete and confirm receipt are counted here and changed by
+// order_demo.ts.
+
+const CANCEL_REASONS = ['不想要了', '地址信息填写错误', '商品选错了（尺码、颜色等）', '其他原因'];
+const REFUND_REASONS = ['拍错/多拍/不想要', '协商一致退款', '缺货', '未按约定时间发货', '其他'];
+/** The goods whose compute answer the app cannot read (an amount sent as a number). */
+export const UNREADABLE_COMPUTE_GOODS = '速干棒球帽';
+
+const reasons = (texts: readonly string[], prefix: string) =>
+  texts.map((desc, i) => ({ code: `${prefix}${i + 1}`, desc }));
+
+/** Requests per uid and endpoint, so that a test can tell that a double tap sent one request. */
+export const orderActionCounts = table('order_action_counts', () => ({
+  users: {} as Record<string, Record<string, number>>,
+}));
+
+function count(uid: string, path: string): void {
+  orderActionCounts.update((t) => {
+    const mine = (t.users[uid] ??= {});
+    mine[path] = (mine[path] ?? 0) + 1;
+  });
+}
+
+const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
+const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
+const lines = (o: DemoOrder) => (o.record.orderItemVOS ?? []) as Json[];
+const packagesOf = (o: DemoOrder) => (o.record.packageDTOList ?? []) as Json[];
+
+/** One after-sale goods line of the selection answer. */
+function goodsItem(line: Json, quantity: number): Json {
+  return {
+    afterSaleQuantity: String(quantity),
+    goodsName: line.goodsName,
+    goodsPicUrl: line.goodsPicUrl,
+    spuId: line.spuId,
+    skuId: line.skuId,
+    specifications: ((line.specifications ?? []) as Json[]).map((s) => s.specValue).join(' '),
+    paidAmountEach: String(line.originPrice),
+    originPrice: line.originPrice,
+    point: String(line.points ?? 0),
+  };
+}
+
+function selectionOf(order: DemoOrder, requireType: unknown, shipOrderId: unknown): Json {
+  const e = ext(order);
+  const split = order.record.isUnpackOrder === true;
+  let packageList: Json[];
+  if (requireType === 'PARTIAL_REFUND') {
+    packageList = packagesOf(order)
+      .filter((p) => p.shipOrderId === shipOrderId && p.status === 'DELIVERING_PENDING')
+      .map((p) => ({
+        shipOrderId: p.shipOrderId,
+        skuList: ((p.packageItemVOS ?? []) as Json[]).map((l) => goodsItem(l, Number(l.buyQuantity ?? 1))),
+      }));
+  } else if (split) {
+    packageList = packagesOf(order)
+      .filter((p) => p.status === 'DELIVERING')
+      .map((p) => ({
+        shipOrderId: p.shipOrderId,
+        skuList: ((p.packageItemVOS ?? []) as Json[]).map((l) => goodsItem(l, Number(l.buyQuantity ?? 1))),
+      }));
+  } else {
+    packageList = [
+      { shipOrderId: null, skuList: lines(order).map((l) => goodsItem(l, Number(l.buyQuantity ?? 1))) },
+    ];
+  }
+  return {
+    orderNo: base(order).orderNo,
+    saasId: e.storeSaasId ?? null,
+    orderStatus: base(order).orderStatusName,
+    orderStatusCode: base(order).orderStatusCode,
+    packageList,
+    vlOrderType: e.vlOrderType ?? null,
+    vlOrderChannel: e.vlOrderChannel ?? null,
+    o2oOrderPartRefund: e.vlOrderType !== 'O2O',
+  };
+}
+
+function allLines(order: DemoOrder): Json[] {
+  const packaged = packagesOf(order).flatMap((p) => (p.packageItemVOS ?? []) as Json[]);
+  return packaged.length > 0 ? packaged : lines(order);
+}
+
+/** The compute of the asked lines, each priced from the stored order. */
+function computeOf(order: DemoOrder, body: Json): Json {
+  const asked = Array.isArray(body.items) ? (body.items as Json[]) : [];
+  const known = allLines(order);
+  let total = 0;
+  let points = 0;
+  let unreadable = false;
+  const items = asked.map((item) => {
+    const line = known.find((l) => l.skuId === item.skuId) ?? {};
+    const n = Number(item.numOfSku ?? 0);
+    const each = Number(line.originPrice ?? 0);
+    total += each * n;
+    points += Number(line.points ?? 0) * n;
+    if (String(line.goodsName ?? '').includes(UNREADABLE_COMPUTE_GOODS)) unreadable = true;
+    return {
+      boughtQuantity: String(line.buyQuantity ?? 1),
+      numOfSku: String(n),
+      numOfSkuAvailable: String(line.buyQuantity ?? 1),
+      paidAmountEach: String(each),
+      refundableAmount: String(each * n),
+      refundableDiscountAmount: '0',
+      skuId: item.skuId,
+      spuId: item.spuId,
+      refundedAmount: '0',
+      goodsInfo: {
+        goodsName: line.goodsName,
+        skuImage: line.goodsPicUrl,
+        salePrice: String(each),
+        specInfo: line.specifications ?? [],
+        afterSaleQuantity: String(n),
+        skuId: item.skuId,
+        spuId: item.spuId,
+      },
+    };
+  });
+  const e = ext(order);
+  const coupon = total > 0 ? Math.min(500, Math.round(total / 20)) : 0;
+  return {
+    canApply: true,
+    canApplyReturn: true,
+    canExchange: true,
+    carriageFeeIncluded: 'false',
+    // One goods of the demo answers its amount as a number, which the app refuses to read.
+    refundableAmount: unreadable ? total - coupon : String(total - coupon),
+    refundableAssetMap: { COUPON: String(coupon), ...(points > 0 ? { POINT: String(points) } : {}) },
+    items,
+    rejectReason: null,
+    ext: { vlOrderChannel: e.vlOrderChannel ?? null, vlOrderType: e.vlOrderType ?? null },
+  };
+}
+
+/** Refund before shipping: the whole order waits for its refund, or one package is refunded. */
+function refundBeforeShipping(uid: string, body: Json): Response {
+  const orderNo = String(body.orderNo ?? '');
+  const extension = (body.extensionMap ?? {}) as Json;
+  const goods = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
+  let refunded: Json[] = [];
+  const found = changeOrder(uid, orderNo, (order) => {
+    if (body.afterSaleRequireType === 'PARTIAL_REFUND') {
+      const pack = packagesOf(order).find((p) => p.shipOrderId === extension.shipOrderId);
+      if (!pack) return;
+      const pieces = goods.reduce((sum, g) => sum + Number(g.afterSaleQuantity ?? 0), 0);
+      pack.status = 'REFUND_MONEY';
+      pack.refundNumDescribe = `已退款${pieces}件`;
+      pack.buttonVOS = [];
+      refunded = ((pack.packageItemVOS ?? []) as Json[]).filter((l) =>
+        goods.some((g) => g.skuId === l.skuId),
+      );
+    } else {
+      Object.assign(base(order), { orderStatusCode: 'CANCEL_PENDING', orderStatusName: '取消订单处理中' });
+      order.record.buttonVOS = [{ name: '退款详情', type: 5 }];
+      refunded = lines(order);
+    }
+  });
+  if (!found) return fail('ORDER_NOT_FOUND', '订单不存在');
+  const entry = makeAfterSale(uid, {
+    orderNo,
+    afterSaleRequireType: body.afterSaleRequireType === 'PARTIAL_REFUND' ? 'PARTIAL_REFUND' : 'REFUND_MONEY',
+    afterSaleType: 'PAID_NON_DELIVER_CANCEL',
+    lines: refunded.map((l) => goodsLineOf(l, Number(l.buyQuantity ?? 1))),
+    reasonCode: typeof body.afterSaleReason === 'string' ? body.afterSaleReason : '',
+    refundAmount:
+      Number(body.refundRequestAmount ?? 0) ||
+      refunded.reduce((sum, l) => sum + Number(l.originPrice ?? 0), 0),
+  });
+  addAfterSale(uid, entry);
+  return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
+}
+
+const COUNTED = [
+  'tradec/v1/orderoperater/cancelOrder',
+  'tradec/v1/orderoperater/deleteOrder',
+  'tradec/v1/deliverfulfill/confirmReceived',
+];
+
+export const orderAfterDemoHandlers = [
+  // Counted, then answered by the order module.
+  ...COUNTED.map((path) =>
+    http.post(apiPath(path), ({ request }) => {
+      const uid = sessionUid(request);
+      if (uid) count(uid, path);
+      return undefined;
+    }),
+  ),
+  post('tradec/v1/orderquery/queryOrderCancelReason', () =>
+    ok({ orderCancelReasonList: reasons(CANCEL_REASONS, 'C') }),
+  ),
+  // The refund reasons of an order before shipping; the after-sale apply page asks the same path with its
+  // kind of request and is answered by its own module.
+  http.post(apiPath('tradec/v1/aftersale/queryAfterSaleReason'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    if (body.afterSaleRequireType != null || body.afterSaleType !== 'PAID_NON_DELIVER_CANCEL')
+      return undefined;
+    return ok({ afterSaleReasonList: reasons(REFUND_REASONS, 'R') });
+  }),
+  post('tradec/v1/orderquery/orderAfterSaleDetail', (body, request) =>
+    withUser(request, (uid) => {
+      const order = findOrder(uid, body.orderNo);
+      return order
+        ? ok(selectionOf(order, body.afterSaleRequireType, body.shipOrderId))
+        : fail('ORDER_NOT_FOUND', '订单不存在');
+    }),
+  ),
+  post('tradec/v1/aftersale/compute', (body, request) =>
+    withUser(request, (uid) => {
+      count(uid, 'tradec/v1/aftersale/compute');
+      const order = findOrder(uid, body.orderNo);
+      return order ? ok(computeOf(order, body)) : fail('ORDER_NOT_FOUND', '订单不存在');
+    }),
+  ),
+  http.post(apiPath('tradec/v1/aftersale/create'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    if (body.afterSaleType !== 'PAID_NON_DELIVER_CANCEL') return undefined;
+    return withUser(request, (uid) => {
+      count(uid, 'tradec/v1/aftersale/create');
+      return refundBeforeShipping(uid, body);
+    });
+  }),
+  post('tradec/v1/aftersale/queryOrderAfterSaleList', (body, request) =>
+    withUser(request, (uid) =>
+      ok(
+        afterSalesOfOrder(uid, body.orderNo)
+          .filter((e) => (e.record.afterSaleDTO as Json).afterSaleType === body.afterSaleType)
+          .map((e) => ({
+            createTime: String((e.record.afterSaleDTO as Json).applyTime ?? e.createdAt),
+            afterSaleOrderNo: e.afterSaleOrderNo,
+            afterSaleItemDTOList: ((e.record.afterSaleItemDTOList ?? []) as Json[]).map((l) => ({
+              skuId: l.skuId,
+              goodsName: l.goodsName,
+              goodsPicUrl: l.goodsPictureUrl,
+              afterSaleQuantity: l.afterSaleQuantity,
+              specifications: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => ({ specValue: s.specValue })),
+              specValues: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => s.specValue).join(' '),
+            })),
+          })),
+      ),
+    ),
+  ),
+];

@@ -1,0 +1,418 @@
+import { getActivity, GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
+import { VLDialogUtility } from '@/components/vl_dialog_utility';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { queryOrderAfterSaleList } from '@/network/after_sale_api';
+import type { BaseResponse } from '@/network/base_response';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { Dec } from '@/utils/common_util';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
+import { SKUItem } from '../after/after_sale_compute';
+import { AfterSaleApplyType, AfterSaleType, AfterSaleTypeExtension } from '../after/after_sale_type';
+import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
+import type { OrderCancelReasonModel } from '../model/order_details_model';
+import { ReversePreSaleOrderModel, type PackageDTO } from '../model/order_list_model';
+import { OrderButtonType, OrderStatusType } from '../order_util';
+import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
+import { OrderDetailsProvider } from '../provider/order_details_provider';
+import { OrderListProvider } from '../provider/order_list_provider';
+import { showOrderDetailListDialog } from './order_detail_list_dialog';
+import {
+  afterSaleOrderDetailDialogHook,
+  confirmReceivedOrder,
+  failedToast,
+  oneFlowAtATime,
+  registerOrderButtonAction,
+  type OrderButtonTap,
+} from './order_btns';
+
+// What the order buttons do that change an order or lead into after-sale: cancel, refund before shipping,
+// delete, pay, the after-sale entries and the after-sale detail lookups. Registered when this module loads.
+
+export const REFUND_SUBMITTED_TOAST = '申请已提交，商家将尽快处理';
+export const DELETE_SUCCESS_TOAST = '删除订单成功';
+export const DELETED_ORDER = 'deletedOrder';
+export const NO_AFTER_SALE_TOAST = '未查询到售后信息，请重试';
+export const CHOOSE_AFTER_TYPE_ROUTE = '/chooseAfterTypePage';
+export const ORDER_AFTER_SELECT_ROUTE = '/orderAfterSelectPage';
+export const QUERY_AFTER_SALE_ORDER_ROUTE = '/queryAfterSaleOrderPage';
+export const AFTER_SALE_DETAIL_ROUTE = 'afterSaleDetailPage';
+const ORDER_DETAILS_ROUTE = '/orderDetails';
+const PAY_PAGE_ROUTE = '/Pay_Page';
+
+const t = () => VLLocalizations.of();
+
+/** Fen to yuan in the shortest form with at least one decimal: 1200 → "12.0", 1999 → "19.99", 5 → "0.05". */
+export function payAmountText(fen: unknown): string {
+  const yuan = new Dec(adjustInt(fen, 0)).div(100).toFixed();
+  return yuan.includes('.') ? yuan : `${yuan}.0`;
+}
+
+/** Opens the after-sale order's detail page (its own feature builds the page). */
+export function openAfterSaleDetail(navigator: NavigatorState, afterSaleOrderNo: string): Promise<unknown> {
+  return navigator.pushNamed(AFTER_SALE_DETAIL_ROUTE, { id: afterSaleOrderNo });
+}
+
+function detailOf(holder: OrderBaseProvider): OrderInHand | null {
+  return holder instanceof OrderDetailsProvider ? holder.heldOrder() : null;
+}
+
+/** After a change: the list again from page 1, then the order's detail; or the detail reloaded. */
+async function reloadAfterChange(
+  navigator: NavigatorState,
+  holder: OrderBaseProvider,
+  orderNo: string,
+  { openDetail }: { openDetail: boolean },
+): Promise<void> {
+  if (holder instanceof OrderListProvider) {
+    await holder.reloadFromFirstPage();
+    if (openDetail) void navigator.pushNamed(ORDER_DETAILS_ROUTE, { orderNo });
+  } else if (holder instanceof OrderDetailsProvider) {
+    await holder.loadOrderDetailsData(orderNo);
+  }
+}
+
+/** Opens the reason sheet; `onChosen` runs at most once however often the sheet's confirm fires. */
+function chooseReason(
+  navigator: NavigatorState,
+  reasons: readonly OrderCancelReasonModel[],
+  title: string,
+  onChosen: (index: number) => Promise<void>,
+): Promise<void> {
+  let chosen: Promise<void> | undefined;
+  return showOrderDetailListDialog(navigator, reasons, title, (index) => {
+    chosen ??= onChosen(index);
+  }).then(() => chosen);
+}
+
+/** Cancels an unpaid order with a reason's text. */
+export async function noPayOrderCancel(
+  navigator: NavigatorState,
+  orderNo: string,
+  holder: OrderBaseProvider,
+): Promise<void> {
+  const loaded = await VLLoadingUtility.during(() => holder.queryOrderCancelReasonListData());
+  const reasons = holder.orderCancelReasonListModel?.orderCancelReasonList;
+  if (!loaded || !reasons) {
+    VLToastUtility.showToast(t().noNetworkError);
+    return;
+  }
+  await chooseReason(navigator, reasons, t().orderDetailsCancelOrderDialog, async (index) => {
+    const reason = adjustString(reasons[index]?.desc);
+    const answer = await VLLoadingUtility.during(() => holder.cancelOrderRequest(reason, orderNo));
+    if (!answer.success) {
+      failedToast(answer);
+      return;
+    }
+    await reloadAfterChange(navigator, holder, orderNo, { openDetail: true });
+  });
+}
+
+/** The order a refund before shipping is built from: the detail's record, else the list's record. */
+interface RefundSource {
+  order: OrderInHand | null;
+  holder: OrderBaseProvider;
+}
+
+function goToPartialRefund(navigator: NavigatorState, orderNo: string, shipOrderId: string | null): void {
+  void navigator.pushNamed(ORDER_AFTER_SELECT_ROUTE, {
+    orderNo,
+    shipOrderId,
+    afterSaleApplyType: AfterSaleApplyType.partialRefund,
+    fromPage: ORDER_DETAILS_ROUTE,
+  });
+}
+
+/**
+ * Refund of a paid order that has not shipped. A split order goes to the goods selection of its package;
+ * any other order picks a reason and sends the refund here.
+ */
+export async function noDeliverOrderCancel(
+  navigator: NavigatorState,
+  orderNo: string,
+  holder: OrderBaseProvider,
+  packageDTO: PackageDTO | null = null,
+  source: RefundSource = { order: detailOf(holder), holder },
+): Promise<void> {
+  if (source.order?.isUnpackOrder === true) {
+    goToPartialRefund(navigator, orderNo, packageDTO ? adjustString(packageDTO.shipOrderId, null) : null);
+    return;
+  }
+  const loaded = await VLLoadingUtility.during(() => holder.queryAfterSaleReasonListData());
+  const reasons = holder.afterSaleReasonListModel?.afterSaleReasonList;
+  if (!loaded || !reasons) {
+    VLToastUtility.showToast(t().noNetworkError);
+    return;
+  }
+  await chooseReason(navigator, reasons, t().orderDetailsRefundReasonDialog, (index) =>
+    _createAfterSaleOrderAndBack(navigator, source, packageDTO, adjustString(reasons[index]?.code), orderNo),
+  );
+}
+
+/** The fields of the refund-before-shipping request, read from the order the refund is for. */
+export function refundRequestFields(order: OrderInHand | null, packageDTO: PackageDTO | null) {
+  const channel = adjustString(order?.extMap?.vlOrderChannel);
+  const orderType = adjustString(order?.extMap?.vlOrderType);
+  const activity = getActivity({ vlOrderChannel: channel, vlOrderType: orderType });
+  const isPreSale = activity === GoodsActivity.preSale;
+  const isUnpack = order?.isUnpackOrder === true;
+  const store = adjustString(order?.extMap?.storeSaasId);
+  return {
+    isDefectives: activity === GoodsActivity.bGoods,
+    isPreSale,
+    isUnpackOrder: isUnpack,
+    skuList: isUnpack ? (packageDTO?.nonDeliverPackageSkuIdList ?? null) : null,
+    preSaleOrder: isPreSale
+      ? new ReversePreSaleOrderModel(orderType, channel)
+      : new ReversePreSaleOrderModel(),
+    shipOrderId: packageDTO ? adjustString(packageDTO.shipOrderId, null) : null,
+    storeSaasId: store === '' ? null : store,
+  };
+}
+
+/** Sends the refund before shipping for the chosen reason code and handles the answer. */
+export async function _createAfterSaleOrderAndBack(
+  navigator: NavigatorState,
+  { order, holder }: RefundSource,
+  packageDTO: PackageDTO | null,
+  reasonCode: string,
+  orderNo: string,
+): Promise<void> {
+  const f = refundRequestFields(order, packageDTO);
+  const answer: BaseResponse = await VLLoadingUtility.during(() =>
+    holder.afterSaleOrderCreateRequest(
+      reasonCode,
+      orderNo,
+      f.isDefectives,
+      f.isPreSale,
+      f.isUnpackOrder,
+      f.skuList,
+      f.preSaleOrder,
+      f.shipOrderId,
+      f.storeSaasId,
+    ),
+  );
+  if (!answer.success) {
+    failedToast(answer);
+    return;
+  }
+  if (holder instanceof OrderDetailsProvider) VLToastUtility.showToast(REFUND_SUBMITTED_TOAST);
+  await reloadAfterChange(navigator, holder, orderNo, { openDetail: true });
+}
+
+export async function deleteOrder(
+  navigator: NavigatorState,
+  orderNo: string,
+  holder: OrderBaseProvider,
+): Promise<void> {
+  const choice = await VLDialogUtility.showAlert([t().cancel, t().confirm], null, {
+    content: t().orderDeleteDesc,
+    navigator,
+  });
+  if (choice !== 1) return;
+  const answer = await VLLoadingUtility.during(() => holder.deleteOrderRequest(orderNo));
+  if (!answer.success) {
+    failedToast(answer);
+    return;
+  }
+  if (holder instanceof OrderListProvider) {
+    await holder.reloadFromFirstPage();
+  } else if (holder instanceof OrderDetailsProvider) {
+    // The list behind reloads when the detail closes with this result.
+    await new Promise<void>((resolve) =>
+      VLToastUtility.showToast(DELETE_SUCCESS_TOAST, {
+        dismissBlock: () => {
+          navigator.pop(DELETED_ORDER);
+          resolve();
+        },
+      }),
+    );
+  }
+}
+
+/** The kinds an order offers, exchange first. */
+export function supportedAfterSaleKinds(order: OrderInHand | null): AfterSaleApplyType[] {
+  const ext = order?.extMap;
+  const kinds: AfterSaleApplyType[] = [];
+  const bGoods =
+    getActivity({ vlOrderChannel: adjustString(ext?.vlOrderChannel), vlOrderType: '' }) ===
+    GoodsActivity.bGoods;
+  const exchange = bGoods ? adjustString(ext?.exchangeSwitch) === '1' : adjustString(ext?.applyEx) !== '';
+  const ret = bGoods ? adjustString(ext?.returnSwitch) === '1' : adjustString(ext?.applyAFT) !== '';
+  if (exchange) kinds.push(AfterSaleApplyType.exchangeGoods);
+  if (ret) kinds.push(AfterSaleApplyType.refundGoodsMoney);
+  return kinds;
+}
+
+/** "申请售后": the type chooser with the kinds the order offers. */
+export function afterSaleApply(tap: OrderButtonTap): void {
+  if (tap.greyed) {
+    VLToastUtility.showToast(t().afterSaleApplyTimeout);
+    return;
+  }
+  try {
+    const order = tap.order;
+    if (order && !order.orderBaseVO) throw new TypeError('the order has no base record');
+    void tap.navigator.pushNamed(CHOOSE_AFTER_TYPE_ROUTE, {
+      orderNo: adjustString(order?.orderBaseVO?.orderNo),
+      afterSaleApplyTypeSupports: supportedAfterSaleKinds(order),
+      fromPage: tap.fromPage ?? ORDER_DETAILS_ROUTE,
+    });
+  } catch (error) {
+    LogUtil.d(`[VLLog]: afterSaleApplyBtn ${String(error)}`);
+  }
+}
+
+/** Looks up the order's after-sale orders of one kind: one opens its detail, several the list page. */
+export async function _goToAfterSaleDetail(
+  navigator: NavigatorState,
+  orderNo: string,
+  vlOrderChannel: string,
+  afterSaleType: AfterSaleType,
+): Promise<void> {
+  const wire =
+    afterSaleType === AfterSaleType.deliveringApply
+      ? AfterSaleTypeExtension.parseString(AfterSaleType.deliveringApply)
+      : AfterSaleTypeExtension.parseString(AfterSaleType.paidNonDeliverCancel);
+  const answer = await VLLoadingUtility.during(() => queryOrderAfterSaleList(orderNo, wire));
+  if (!answer.success) {
+    VLToastUtility.showToast(adjustString(answer.msg));
+    return;
+  }
+  const list = Array.isArray(answer.data) ? (answer.data as unknown[]) : [];
+  if (list.length > 1) {
+    void navigator.pushNamed(QUERY_AFTER_SALE_ORDER_ROUTE, { orderNo, afterSaleType, vlOrderChannel });
+    return;
+  }
+  if (list.length === 1) {
+    const only = AfterSaleItemDTO.fromJson(isJsonMap(list[0]) ? (list[0] as JsonMap) : {});
+    void openAfterSaleDetail(navigator, adjustString(only.afterSaleOrderNo));
+    return;
+  }
+  VLToastUtility.showToast(NO_AFTER_SALE_TOAST);
+}
+
+function goodsLinesOf(tap: OrderButtonTap) {
+  const detail = tap.holder instanceof OrderDetailsProvider;
+  if (detail && tap.order?.isUnpackOrder === true && tap.packageDTO)
+    return tap.packageDTO.packageItemVOS ?? [];
+  return tap.order?.orderItemVOS ?? [];
+}
+
+/** Return or exchange of one goods line: one piece, computed and opened on the apply page. */
+export async function returnOrExchange(tap: OrderButtonTap, isReturn: boolean): Promise<void> {
+  const detail = tap.holder instanceof OrderDetailsProvider;
+  const goods = goodsLinesOf(tap)[tap.goodsIndex];
+  const store = detail ? adjustString(tap.order?.extMap?.storeSaasId) : '';
+  const shipOrderId =
+    detail && tap.order?.isUnpackOrder === true && tap.packageDTO
+      ? adjustString(tap.packageDTO.shipOrderId, null)
+      : null;
+  const result = await AfterSaleApplyPage.startPage(
+    tap.navigator,
+    ORDER_DETAILS_ROUTE,
+    isReturn ? AfterSaleApplyType.refundGoodsMoney : AfterSaleApplyType.exchangeGoods,
+    tap.orderNo,
+    shipOrderId,
+    [new SKUItem('1', adjustString(goods?.skuId), adjustString(goods?.spuId))],
+    store === '' ? null : store,
+  );
+  if (result == null || result === '' || result === false) {
+    LogUtil.d('[VLLog]: AfterSaleApplyPage.startPage value is null');
+    return;
+  }
+  if (isJsonMap(result) && tap.holder instanceof OrderDetailsProvider) {
+    await tap.holder.loadOrderDetailsData(adjustString(result.orderId));
+  }
+}
+
+function vlOrderChannelOf(order: OrderInHand | null): string {
+  return adjustString(order?.extMap?.vlOrderChannel);
+}
+
+function registerFlows(): void {
+  registerOrderButtonAction(OrderButtonType.topay, ({ navigator, order, holder, orderNo }) => {
+    void navigator.pushNamed(PAY_PAGE_ROUTE, {
+      payAmount: payAmountText(order?.orderBaseVO?.payAmount),
+      orderNo,
+      isFromOrderDetail: holder instanceof OrderDetailsProvider,
+    });
+  });
+  registerOrderButtonAction(
+    OrderButtonType.cancelOrder,
+    oneFlowAtATime(({ navigator, orderNo, holder, status, packageDTO }) =>
+      status === OrderStatusType.waitForPay
+        ? noPayOrderCancel(navigator, orderNo, holder)
+        : noDeliverOrderCancel(navigator, orderNo, holder, packageDTO),
+    ),
+  );
+  registerOrderButtonAction(
+    OrderButtonType.returnDeposit,
+    // The list's record carries the same channel, type, store and split flag as the detail: the request is
+    // built from whichever record is in hand, and a split order picks its goods like on the detail.
+    oneFlowAtATime(async ({ navigator, orderNo, holder, status, order }) => {
+      if (status !== OrderStatusType.depositPaid) return;
+      await noDeliverOrderCancel(navigator, orderNo, holder, null, { order, holder });
+    }),
+  );
+  registerOrderButtonAction(
+    OrderButtonType.deleteOrder,
+    oneFlowAtATime(({ navigator, orderNo, holder }) => deleteOrder(navigator, orderNo, holder)),
+  );
+  registerOrderButtonAction(
+    OrderButtonType.confirmReceived,
+    oneFlowAtATime(({ navigator, orderNo, holder }) =>
+      confirmReceivedOrder(navigator, orderNo, null, holder),
+    ),
+  );
+  registerOrderButtonAction(OrderButtonType.afterSaleApply, afterSaleApply);
+  registerOrderButtonAction(
+    OrderButtonType.afterSaleDetail,
+    oneFlowAtATime(({ navigator, orderNo, order }) =>
+      _goToAfterSaleDetail(navigator, orderNo, vlOrderChannelOf(order), AfterSaleType.deliveringApply),
+    ),
+  );
+  registerOrderButtonAction(
+    OrderButtonType.viewRefund,
+    oneFlowAtATime(({ navigator, orderNo, order }) =>
+      _goToAfterSaleDetail(navigator, orderNo, vlOrderChannelOf(order), AfterSaleType.paidNonDeliverCancel),
+    ),
+  );
+  for (const [type, isReturn] of [
+    [OrderButtonType.applyRights, true],
+    [OrderButtonType.applyExchange, false],
+  ] as const) {
+    registerOrderButtonAction(
+      type,
+      oneFlowAtATime(async (tap) => {
+        // Greyed on the detail only (the bar decides).
+        if (tap.greyed) {
+          VLToastUtility.showToast(t().afterSaleApplyTimeout);
+          return;
+        }
+        await returnOrExchange(tap, isReturn);
+      }),
+    );
+  }
+  for (const type of [OrderButtonType.returnGoodDetailsBtn, OrderButtonType.exchangeGoodDetailsBtn]) {
+    registerOrderButtonAction(type, ({ navigator, goods }) => {
+      const number = adjustString(goods?.extMap?.vlAfterSaleDetail);
+      if (number !== '') void openAfterSaleDetail(navigator, number);
+    });
+  }
+  registerOrderButtonAction(
+    OrderButtonType.returnAndExchangeGoodDetailsBtn,
+    ({ navigator, holder, orderNo, goods }) => {
+      const known = holder instanceof OrderListProvider || holder instanceof OrderDetailsProvider;
+      afterSaleOrderDetailDialogHook.show(
+        navigator,
+        known ? orderNo : '',
+        known ? adjustString(goods?.extMap?.vlAfterSaleDetailSku) : '',
+      );
+    },
+  );
+}
+registerFlows();

@@ -1,0 +1,79 @@
+import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+
+// One after-sale order of an order, as the order's after-sale list gives it, with its goods lines.
+
+function textOrNull(value: unknown): string | null {
+  return value == null ? null : adjustString(value);
+}
+
+/** One goods line of an after-sale order. */
+export class RefundSkuItem {
+  skuId: string | null = null;
+  goodsName: string | null = null;
+  goodsPicUrl: string | null = null;
+  /** Any JSON value, shown as it came; `quantity` reads it. */
+  afterSaleQuantity: unknown = null;
+  specifications: { specValue: string | null }[] | null = null;
+  specValues: string | null = null;
+
+  static fromJson(json: JsonMap): RefundSkuItem {
+    const item = new RefundSkuItem();
+    item.skuId = textOrNull(json.skuId);
+    item.goodsName = textOrNull(json.goodsName);
+    item.goodsPicUrl = textOrNull(json.goodsPicUrl);
+    item.afterSaleQuantity = json.afterSaleQuantity ?? null;
+    item.specifications =
+      json.specifications == null
+        ? null
+        : adjustList<unknown>(json.specifications).map((s) => ({
+            specValue: isJsonMap(s) ? textOrNull(s.specValue) : null,
+          }));
+    item.specValues = textOrNull(json.specValues);
+    return item;
+  }
+
+  /** Pieces as a whole number; 0 when absent or unreadable. */
+  get quantity(): number {
+    return adjustInt(this.afterSaleQuantity, 0);
+  }
+
+  toJson(): JsonMap {
+    return {
+      skuId: this.skuId,
+      goodsName: this.goodsName,
+      goodsPicUrl: this.goodsPicUrl,
+      afterSaleQuantity: this.afterSaleQuantity,
+      specifications: this.specifications,
+      specValues: this.specValues,
+    };
+  }
+}
+
+/** One after-sale order of an order. */
+export class AfterSaleItemDTO {
+  constructor(
+    readonly createTime: string | null = null,
+    readonly afterSaleOrderNo: string | null = null,
+    readonly afterSaleItemDTOList: RefundSkuItem[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): AfterSaleItemDTO {
+    return new AfterSaleItemDTO(
+      textOrNull(json.createTime),
+      textOrNull(json.afterSaleOrderNo),
+      json.afterSaleItemDTOList == null
+        ? null
+        : adjustList<unknown>(json.afterSaleItemDTOList).map((l) =>
+            RefundSkuItem.fromJson(isJsonMap(l) ? l : {}),
+          ),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      createTime: this.createTime,
+      afterSaleOrderNo: this.afterSaleOrderNo,
+      afterSaleItemDTOList: this.afterSaleItemDTOList?.map((l) => l.toJson()) ?? null,
+    };
+  }
+}
