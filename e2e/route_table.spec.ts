@@ -11,8 +11,6 @@ const STILL_UNBUILT = new Set<string>([
   'afterSaleDetailPage',
   'afterSaleOrderDetailPage',
   '/logistics_after_sale_details',
-  '/chooseAfterTypePage',
-  '/orderAfterSelectPage',
   '/queryAfterSaleOrderPage',
   '/point',
   '/wallet_mine_balance',

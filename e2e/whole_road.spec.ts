@@ -7,6 +7,14 @@ import { smsLogin } from './support/app';
 // review and after-sale, then a reload that keeps it all.
 
 const SHOTS = 'test-results/whole_road';
+const PHOTO = {
+  name: 'run.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGNk+M+ABJgYGBgYGBgYAAAkGAEDuE1vYwAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 const PHONE = '13800000066';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -52,6 +60,7 @@ test('the whole road: first start to a reviewed order and an after-sale request,
 }) => {
   let paid = '';
   let orderNo = '';
+  let ours = page.locator('nothing yet');
   await page.addInitScript(() => {
     if (sessionStorage.getItem('whole-road-started')) return;
     sessionStorage.setItem('whole-road-started', '1');
@@ -229,15 +238,48 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await shot(page, '16-order-detail');
     await back(page);
     // The store sends it a little later: it then waits for receipt.
-    const ours = (tabName: string) =>
-      list.getByTestId('order-card').and(list.locator(`[data-order-no="${orderNo}"]`));
+    ours = list.getByTestId('order-card').and(list.locator(`[data-order-no="${orderNo}"]`));
     await expect(async () => {
       await list.getByRole('tab', { name: '全部' }).click();
       await list.getByRole('tab', { name: '待收货' }).click();
-      await expect(ours('待收货')).toBeVisible({ timeout: 2_000 });
+      await expect(ours).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 60_000 });
-    await expect(ours('待收货').getByTestId('order-status')).toHaveText('已发货');
+    await expect(ours.getByTestId('order-status')).toHaveText('已发货');
     await shot(page, '17-sent');
+  });
+
+  await test.step('its detail: confirm receipt', async () => {
+    await ours.click();
+    const details = route(page, '/orderDetails');
+    await expect(details.getByTestId('order-status-title')).toHaveText('已发货');
+    await shot(page, '18-sent-detail');
+    await details.getByRole('button', { name: '确认收货' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(details.getByTestId('order-status-title')).toHaveText('交易成功');
+    await shot(page, '19-received');
+  });
+
+  await test.step('write a review with a picture', async () => {
+    const details = route(page, '/orderDetails');
+    await details.getByRole('button', { name: '评价', exact: true }).first().click();
+    const write = page.getByTestId('add-comment-page').last();
+    await expect(write.getByRole('button', { name: '提交评价' })).toBeVisible();
+    await write.getByRole('radio', { name: '5/5' }).click();
+    await write.locator('.vl-upload-cell--add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册中选择').click();
+    await (await chooser).setFiles(PHOTO);
+    const albumDone = page.getByRole('button', { name: /完成/ });
+    if (await albumDone.isVisible().catch(() => false)) await albumDone.click();
+    await expect(write.getByTestId('upload-image-cell')).toHaveCount(1);
+    await write.getByRole('textbox').fill('面料轻薄透气，跑十公里也不闷。');
+    await shot(page, '20-review');
+    await write.getByRole('button', { name: '提交评价' }).click();
+    const done = page.getByTestId('add-comment-ok-page').last();
+    await expect(done.getByText('评论提交成功~')).toBeVisible();
+    await shot(page, '21-reviewed');
   });
 
   await test.step('a reload keeps the login, the cart, the order and the address', async () => {

@@ -46,6 +46,7 @@ beforeEach(() => {
         addressId: '9001',
         userName: '陈一鸣',
         phone: '13800000066',
+        addressTypeSpec: 'DEFAULT',
         addressDetail: {
           provinceName: '上海市',
           cityName: '上海市',
