@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute, smsLogin } from './support/app';
+import { openApp, popRoute, pushRoute, routeCount, smsLogin, topRoute } from './support/app';
 
 // The order buttons that change an order or lead into after-sale, on the demo back end's orders.
 
@@ -76,10 +76,36 @@ test('a received order: 更多 → 申请售后 → return → goods selection �
   await line.getByRole('checkbox').click();
   await expect(line.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/order-actions-selection.png' });
+  const before = await routeCount(page);
   await select.getByRole('button', { name: '确定' }).click();
-  // The apply page is its own feature's; until it is there, its route opens the not-found page.
-  await expect(page.getByText('404，Not Found').last()).toBeVisible();
+  // The apply page (an argument route, so without a name) goes on top of the selection, whatever it shows.
+  await expect.poll(() => routeCount(page)).toBe(before + 1);
+  expect((await topRoute(page))?.name).toBeUndefined();
   // The selection's compute, then the apply entry's own compute of the same goods.
   expect((await counts(page))['tradec/v1/aftersale/compute']).toBe(2);
   await page.screenshot({ path: 'test-results/order-actions-apply.png' });
+});
+
+test('refund before shipping of a split order’s package: goods selection, reason, submit', async ({
+  page,
+}) => {
+  await startLoggedIn(page, 'order-actions-partial-refund', '13800000323');
+  await cards(page).filter({ hasText: '已发货' }).first().getByTestId('order-create-time').click();
+  await expect(detail(page).getByTestId('order-status-title')).toBeVisible();
+  await detail(page).getByRole('button', { name: '申请退款' }).first().click();
+  const select = page.getByTestId('order-after-select-page');
+  await expect(select.getByText('请选择申请退款的商品')).toBeVisible();
+  await expect(select.getByTestId('estimate-refund-amount')).toBeVisible();
+  await expect(select.getByTestId('apply-num')).toHaveText('1');
+  await select.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByText('请选择申请退款的原因').last()).toBeVisible();
+  await select.getByRole('button', { name: '请选择退款原因' }).click();
+  const sheet = page.getByTestId('order-reason-sheet');
+  await sheet.getByRole('radio').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(select.getByRole('button', { name: '不想要了' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-actions-partial-refund.png' });
+  await select.getByRole('button', { name: '提交申请' }).dblclick();
+  await expect(page.getByTestId('order-after-select-page')).toHaveCount(0);
+  expect((await counts(page))['tradec/v1/aftersale/create']).toBe(1);
 });

@@ -90,11 +90,16 @@ test('reviews: write a review from an order, read it in the review centre, add a
   await expect(followUp).toContainText('穿了一周，依然很舒服。');
   await page.screenshot({ path: testInfo.outputPath('review-detail-follow-up.png') });
 
-  // Both reviews were recorded: a reload reads them back.
+  // Both reviews were recorded: after a reload the user centre's "待评价" leads to them.
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await push(page, '/commentManager', { type: 'wait' });
+  await page.getByRole('tab', { name: '我的Velora' }).click();
+  await page.getByTestId('mine-page').getByText('待评价').click();
+  const reopened = top(page, 'comment-centre');
+  await expect(reopened.getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true');
+  await expect(reopened.getByTestId('comment-wait-item').filter({ hasText: goodsName })).toHaveCount(0);
+  await reopened.getByRole('tab', { name: '已评价/追评' }).click();
   await expect(
-    top(page, 'comment-centre').getByTestId('comment-mine-item').first().getByTestId('comment-review-part'),
+    reopened.getByTestId('comment-mine-item').first().getByTestId('comment-review-part'),
   ).toHaveText('跑步穿着很舒服，透气不闷汗。已追评');
 });

@@ -110,6 +110,8 @@ function create(uid: string, body: Json): Response {
     ? body.afterSaleImages.filter((i) => typeof i === 'string')
     : [];
   const requested = Number(body.refundRequestAmount);
+  const linesTotal = lines.reduce((sum, l) => sum + Number(l.refundAmount), 0);
+  const refund = Number.isFinite(requested) && requested >= 0 ? requested : linesTotal;
   const entry = makeAfterSale(uid, {
     orderNo: text(body.orderNo),
     afterSaleRequireType: kind,
@@ -119,12 +121,9 @@ function create(uid: string, body: Json): Response {
     reasonDesc: reason.desc,
     desc: text(body.afterSaleDesc),
     images,
-    refundAmount:
-      kind === 'EXCHANGE_GOODS'
-        ? 0
-        : Number.isFinite(requested) && requested >= 0
-          ? requested
-          : lines.reduce((sum, l) => sum + Number(l.refundAmount), 0),
+    refundAmount: kind === 'EXCHANGE_GOODS' ? 0 : refund,
+    // What the paid amount does not cover went on red packets, which go back as such.
+    coupon: kind === 'EXCHANGE_GOODS' ? 0 : Math.max(0, linesTotal - refund),
     receiverAddress: kind === 'EXCHANGE_GOODS' ? receiverOf(uid, body.addressId) : null,
   });
   addAfterSale(uid, entry);

@@ -342,6 +342,8 @@ export interface NewAfterSale {
   /** Fen. */
   refundAmount?: number;
   points?: number;
+  /** Red packets returned with the refund, fen. */
+  coupon?: number;
   receiverAddress?: Json | null;
   status?: string;
   closeReasonType?: string;
@@ -395,7 +397,7 @@ export function makeAfterSale(uid: string, spec: NewAfterSale, now = Date.now())
       statusDesc: '',
       afterSaleImageUrls: spec.images ?? [],
       userReceiverAddress: spec.receiverAddress ?? null,
-      assetMap: { POINT: String(spec.points ?? 0), BALANCE: '0', COUPON: '0' },
+      assetMap: { POINT: String(spec.points ?? 0), BALANCE: '0', COUPON: String(spec.coupon ?? 0) },
       buttonDTOList: [],
     },
     afterSaleItemDTOList: spec.lines,

@@ -1,9 +1,10 @@
+import { http } from 'msw';
+import { apiPath } from '../api_path';
 import { table } from '../db';
-import { fail, ok } from '../envelope';
+import { bodyOf, fail, ok } from '../envelope';
 import { line, type Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
 import { changeOrder, ordersOf, type DemoOrder } from './order_demo';
-import { post } from './post_route';
 
 // Goods reviews of each demo user, kept in "velora-demo:comments": 25 seeded reviews of every stage (some with
 // follow-ups 20, 30 and 49 hours after the review), and the reviews the user writes. Goods awaiting a review
@@ -318,9 +319,16 @@ function pendingInfo(l: Json): Json {
   };
 }
 
-function withUser(request: Request, answer: (uid: string) => Response): Response {
+/** Without a live session the group module answers (the app sends these only with a user id). */
+function withUser(request: Request, answer: (uid: string) => Response): Response | undefined {
   const uid = sessionUid(request);
-  return uid ? answer(uid) : fail('AUTH_FAIL', '登录已失效，请重新登录');
+  return uid ? answer(uid) : undefined;
+}
+
+type Answer = (body: Json, request: Request) => Response | undefined;
+
+function post(path: string, answer: Answer) {
+  return http.post(apiPath(path), async ({ request }) => answer(await bodyOf(request.clone()), request));
 }
 
 function firstItem(body: Json): Json | null {

@@ -56,14 +56,39 @@ function coupon(
 function seedCoupons(uid: string): Coupon[] {
   if (uid !== '10001') return [];
   return [
-    coupon('1001', '全场满299减30元', 'MJ_COUPON', 1, { condition: [1, 29900], value: 3000 }),
-    coupon('1002', '跑鞋专享8.5折券', 'ZK_COUPON', 1, { condition: [2, 2], value: 85, channels: [1, 3] }),
-    coupon('1003', '官方小程序无门槛10元券', 'MERCHANT_MJ_COUPON', 1, { sourceType: 3, channels: [1] }),
-    coupon('1004', '新春满499减100元', 'MJ_COUPON', 0, { condition: [1, 49900], value: 10000 }),
+    // The three usable ordinary coupons are the ones the demo checkout offers (same code and template).
+    coupon('1001', '满199减30', 'MJ_COUPON', 1, {
+      code: 'VLC-MJ30',
+      templateId: '7100001',
+      condition: [1, 19900],
+      value: 3000,
+    }),
+    coupon('1002', '全场9折', 'ZK_COUPON', 1, {
+      code: 'VLC-ZK90',
+      templateId: '7100002',
+      value: 90,
+      channels: [1, 3],
+    }),
+    coupon('1003', '满999减150', 'MJ_COUPON', 1, {
+      code: 'VLC-MJ150',
+      templateId: '7100003',
+      condition: [1, 99900],
+      value: 15000,
+      channels: [1],
+    }),
+    coupon('1004', '官方小程序满2件减20元', 'MERCHANT_MJ_COUPON', 0, {
+      sourceType: 3,
+      condition: [2, 2],
+      value: 2000,
+    }),
     coupon('1005', '服饰满199减20元', 'MJ_COUPON', 2, { condition: [1, 19900], value: 2000 }),
     coupon('1006', '配件满99减10.5元', 'MJ_COUPON', 3, { condition: [1, 9900], value: 1050 }),
     coupon('1007', '双十一满999减100.5元', 'MJ_COUPON', 4, { condition: [1, 99900], value: 10050 }),
-    coupon('1008', '会员日满399减40元', 'MJ_COUPON', 5, { condition: [1, 39900], value: 4000 }),
+    coupon('1008', '会员日满399减40元', 'MERCHANT_MJ_COUPON', 5, {
+      sourceType: 3,
+      condition: [1, 39900],
+      value: 4000,
+    }),
     coupon('2001', '铜牌会员生日8折券', 'ZK_COUPON', 1, {
       sourceType: 2,
       value: 80,
@@ -76,11 +101,58 @@ function seedCoupons(uid: string): Coupon[] {
       value: 5000,
       crmCode: 'VIP5000B2',
     }),
-    coupon('4001', '月度免邮卡', 'MYF_COUPON', 1, { value: 0, channels: [1] }),
-    coupon('4002', '满99免邮卡', 'MJF_COUPON', 1, { condition: [1, 9900], value: 0, channels: [1] }),
-    coupon('4003', '上月免邮卡', 'MYF_COUPON', 4, { value: 0, channels: [1] }),
+    // Gift codes: each template gives one goods with sizes (see GIFT_TEMPLATE_GOODS).
+    coupon('3001', '礼品码·速干短袖T恤', 'GIFT_COUPON', 1, { templateId: 'GT3001', value: 0, channels: [] }),
+    coupon('3002', '礼品码·缓震跑鞋', 'GIFT_COUPON', 1, { templateId: 'GT3002', value: 0, channels: [] }),
+    coupon('3003', '礼品码·训练夹克', 'GIFT_COUPON', 3, { templateId: 'GT3003', value: 0, channels: [] }),
+    coupon('3004', '礼品码·瑜伽裤', 'GIFT_COUPON', 4, { templateId: 'GT3004', value: 0, channels: [] }),
+    coupon('4001', '免邮卡', 'MYF_COUPON', 1, {
+      code: 'VLC-MYF01',
+      templateId: '7200001',
+      value: 0,
+      channels: [1],
+    }),
+    coupon('4002', '免邮卡', 'MYF_COUPON', 1, {
+      code: 'VLC-MYF02',
+      templateId: '7200002',
+      value: 0,
+      channels: [1],
+    }),
+    coupon('4003', '满99免邮卡', 'MJF_COUPON', 4, { condition: [1, 9900], value: 0, channels: [1] }),
   ];
 }
+
+/** The goods a gift template gives (goods of the demo detail pages, with sizes and a size table). */
+export const GIFT_TEMPLATE_GOODS: Record<string, string> = {
+  GT3001: '1338040561244401664',
+  GT3002: '1338040561244401666',
+  GT3003: '1338040561244401667',
+  GT3004: '1338040561244401665',
+};
+
+/** Codes the demo exchange accepts, each giving one coupon (kept per user once exchanged). */
+export const EXCHANGE_CODES: Record<string, (n: number) => Coupon> = {
+  VELORA2026: (n) =>
+    coupon(`9${n}`, '兑换券·满100减15', 'MJ_COUPON', 1, {
+      condition: [1, 10000],
+      value: 1500,
+      channels: [1, 2],
+    }),
+  GIFTTEE01: (n) =>
+    coupon(`9${n}`, '兑换礼品码·速干短袖T恤', 'GIFT_COUPON', 1, {
+      templateId: 'GT3001',
+      value: 0,
+      channels: [],
+    }),
+  FREEPOST01: (n) => coupon(`9${n}`, '兑换免邮卡', 'MYF_COUPON', 1, { value: 0, channels: [1] }),
+};
+
+/** Codes refused with a message, and one refused without any. */
+export const REFUSED_CODES: Record<string, string> = {
+  USED0001: '该兑换码已被使用',
+  EXPIRED01: '该兑换码已过期',
+  NOMSG0001: '',
+};
 
 export const demoCoupons = table('demoCoupons', () => ({ users: {} as Record<string, Coupon[]> }));
 
@@ -93,6 +165,30 @@ export function couponsOf(uid: string): Coupon[] {
     t.users[uid] = seeded;
   });
   return seeded;
+}
+
+/** Usable coupons per user-centre kind; exchanged coupons count too. */
+export function usableCouponCounts(uid: string): {
+  COUPON: number;
+  CRM_COUPON: number;
+  GIFT_COUPON: number;
+  MY_COUPON: number;
+} {
+  const counts = { COUPON: 0, CRM_COUPON: 0, GIFT_COUPON: 0, MY_COUPON: 0 };
+  for (const c of couponsOf(uid)) {
+    if (c.status !== 1) continue;
+    const code = String(c.promotionCode);
+    if (code === 'GIFT_COUPON') counts.GIFT_COUPON += 1;
+    else if (code === 'MYF_COUPON' || code === 'MJF_COUPON') counts.MY_COUPON += 1;
+    else if (Number(c.sourceType) === 2) counts.CRM_COUPON += 1;
+    else counts.COUPON += 1;
+  }
+  return counts;
+}
+
+/** The user's usable gift coupon of that code, if any. */
+export function usableGiftCoupon(uid: string, code: string): Coupon | undefined {
+  return couponsOf(uid).find((c) => c.code === code && c.promotionCode === 'GIFT_COUPON' && c.status === 1);
 }
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
@@ -111,5 +207,30 @@ export const couponDemoHandlers = [
     );
     const pageSize = Math.max(1, Number(body.pageSize) || 100);
     return ok(matching.slice(0, pageSize));
+  }),
+  http.post(apiPath('couponc/vl/v1/misc/exchange'), async ({ request }) => {
+    const uid = sessionUid(request);
+    if (!uid) return undefined;
+    const body = await bodyOf(request.clone());
+    const code = String(body.exchangeCode ?? '');
+    if (code === '') return fail('COUPON_EXCHANGE_CODE_EMPTY', '请输入兑换码');
+    if (code in REFUSED_CODES) return fail('COUPON_EXCHANGE_REFUSED', REFUSED_CODES[code] ?? '');
+    const make = EXCHANGE_CODES[code.toUpperCase()];
+    if (!make) return fail('COUPON_EXCHANGE_CODE_INVALID', '兑换码无效或已被使用');
+    const held = couponsOf(uid);
+    if (held.some((c) => c.exchangeCode === code.toUpperCase()))
+      return fail('COUPON_EXCHANGE_USED', '该兑换码已被使用');
+    const gained = { ...make(held.length + 1), exchangeCode: code.toUpperCase() };
+    demoCoupons.update((t) => {
+      t.users[uid] = [gained, ...held];
+    });
+    return ok(true);
+  }),
+  http.post(apiPath('couponc/v1/misc/template/goodsList'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    const criteria = (body.queryCriteria ?? {}) as Record<string, unknown>;
+    const spuId = GIFT_TEMPLATE_GOODS[String(criteria.templateId ?? '')];
+    if (!spuId) return undefined;
+    return ok({ pageNum: 1, pageSize: 10, totalCount: 1, dataList: [{ spuId }] });
   }),
 ];

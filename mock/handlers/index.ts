@@ -22,6 +22,7 @@ import { orderAfterDemoHandlers } from './order_after_demo';
 import { commentDemoHandlers } from './comment_demo';
 import { mineDemoHandlers } from './mine_demo';
 import { couponDemoHandlers } from './coupon_demo';
+import { memberAssetsDemoHandlers } from './member_assets_demo';
 import { payDemoHandlers } from './pay_demo';
 import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
@@ -63,6 +64,7 @@ export const handlers = [
   ...orderDetailDemoHandlers,
   ...orderDemoHandlers,
   ...commentDemoHandlers,
+  ...memberAssetsDemoHandlers,
   ...mineDemoHandlers,
   ...couponDemoHandlers,
   ...invoiceDemoHandlers,

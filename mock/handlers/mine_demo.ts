@@ -4,6 +4,7 @@ import { table } from '../db';
 import { bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
+import { usableCouponCounts } from './coupon_demo';
 import { loginAccounts } from './login_demo';
 import { demoOrders, seedOrders } from './order_demo';
 
@@ -47,7 +48,7 @@ function seedUser(uid: string, memberName: string): DemoMineUser {
       isKXU: false,
       totalAmount: 100000,
       points: 1280,
-      coupons: { COUPON: 3, CRM_COUPON: 1, GIFT_COUPON: 0, MY_COUPON: 2 },
+      coupons: { COUPON: 3, CRM_COUPON: 1, GIFT_COUPON: 2, MY_COUPON: 2 },
       redPacket: 1250,
       balance: 5000,
       orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 2 },
@@ -88,7 +89,7 @@ function pictureBase(): string {
 const picture = (value: string) => (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value);
 
 /** The record of a logged-in demo account, made on first use. */
-function userOf(
+export function userOf(
   request: Request,
 ): { uid: string; phone: string; memberName: string; user: DemoMineUser } | undefined {
   const uid = sessionUid(request);
@@ -169,9 +170,10 @@ function userCenter(uid: string, phone: string, memberName: string, user: DemoMi
       num,
     })),
     userCoreVO: userCore(uid, phone, memberName, user),
+    // The counts follow the coupons the user holds (an exchanged coupon counts at once).
     userCouponsVO: {
-      total: Object.values(user.coupons).reduce((a, b) => a + b, 0),
-      couponTypeStatMap: user.coupons,
+      total: Object.values(usableCouponCounts(uid)).reduce((a, b) => a + b, 0),
+      couponTypeStatMap: usableCouponCounts(uid),
     },
     totalPoint: user.points,
     totalRedPacket: user.redPacket,

@@ -3,6 +3,7 @@ import { table } from '../db';
 import { CART_PROMOTIONS, CART_STORES, cartGoodsOf, type CartGoods } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
+import { usableGiftCoupon } from './coupon_demo';
 import { post } from './post_route';
 
 // The checkout of the demo back end: settles the goods of a settlement request (cart lines or a buy-now
@@ -302,6 +303,8 @@ export function settle(uid: string, body: Json) {
   const { sale, promotion } = goodsAmounts(lines);
   const goods = sale - promotion;
 
+  if (body.marketingType === 'GIFT_CARD') return settleGift(uid, part, lines, sale, address);
+
   // A request that never chose (null) gets the best usable coupon; a chosen list is taken as it is.
   const chosen = part.couponList === null || part.couponList === undefined ? null : chosenOf(part.couponList);
   let coupon: DemoCoupon | undefined;
@@ -427,6 +430,70 @@ export function settle(uid: string, body: Json) {
     ],
   };
   return ok(answer);
+}
+
+/**
+ * A gift-code checkout: one piece of the gift's goods, paid by the user's usable gift code; only the
+ * delivery fee is left to pay. A code the user does not hold (or has used) is refused.
+ */
+function settleGift(uid: string, part: Json, lines: Line[], sale: number, address: Json | null) {
+  const chosen = Array.isArray(part.couponList) ? (part.couponList[0] as Json | undefined) : undefined;
+  const gift = usableGiftCoupon(uid, String(chosen?.code ?? ''));
+  if (!gift) return fail('TRADE_COUPON_NOT_AVAILABLE', '礼品码不可用或已使用');
+  if (lines.length !== 1 || lines[0]!.quantity !== 1) return fail('TRADE_TOAST', '礼品码仅可兑换一件商品');
+  const store = storeOf(lines);
+  const giftVo = {
+    code: gift.code,
+    promotionId: gift.templateId,
+    promotionCode: 'GIFT_COUPON',
+    promotionDomain: 'PROM_COUPON',
+    name: gift.name,
+  };
+  return ok({
+    userAddress: address,
+    isWalletShow: false,
+    errorCode: null,
+    canUsePropertyVo: {
+      availableRedPocketAmount: 0,
+      availableWalletAmount: 0,
+      highestAvailableRedAmount: 0,
+      highestAvailableWalletAmount: 0,
+    },
+    deliveryFeeList: [{ expressFee: DELIVERY_FEE, saasId: store.saasId, storeName: store.storeName }],
+    totalSalePrice: sale,
+    totalGoodsAmount: sale,
+    totalAmount: sale + DELIVERY_FEE,
+    totalPromotionAmount: 0,
+    totalCouponAmount: sale,
+    totalDiscountAmount: sale,
+    totalDeliveryFee: DELIVERY_FEE,
+    totalActualDeliveryFee: DELIVERY_FEE,
+    payRedPocketAmount: 0,
+    payWalletAmount: 0,
+    payAmount: DELIVERY_FEE,
+    totalGoodsCount: 1,
+    totalMemberBenefitsDiscountAmount: 0,
+    vlStoreGoodsList: [
+      {
+        saasId: store.saasId,
+        storeName: store.storeName,
+        channel: store.bGrade ? 2 : 1,
+        goodsList: lines.map(skuLine),
+        vlMJZGoodsList: [],
+        couponList: [giftVo],
+        discountVo: [],
+        calcPromotionInfo: null,
+        deliveryFee: DELIVERY_FEE,
+        storeTotalAmount: sale,
+        storeTotalCouponAmount: sale,
+        storeTotalPayAmount: DELIVERY_FEE,
+        onlyCouponCount: 1,
+        onlyMYKCouponCount: 0,
+        onlyHYQYCouponCount: 0,
+        userSelectedCrmCouponCount: 0,
+      },
+    ],
+  });
 }
 
 /** The coupons of the user for the goods of a coupon request, each with its state for this order. */

@@ -142,7 +142,8 @@ export function _$CouponListDataFromJson(json: JsonMap): CouponListData {
   const channels = nullable(json.goodsChannels);
   if (channels !== null && !Array.isArray(channels)) throw new CouponReadError('goodsChannels is not a list');
   const filter = nullable(json.crmMJGoodsFilter);
-  if (filter !== null && typeof filter !== 'boolean') throw new CouponReadError('crmMJGoodsFilter is not a boolean');
+  if (filter !== null && typeof filter !== 'boolean')
+    throw new CouponReadError('crmMJGoodsFilter is not a boolean');
   return new CouponListData({
     code: nullable(json.code),
     expireStart: nullable(json.expireStart),

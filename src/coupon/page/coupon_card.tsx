@@ -1,11 +1,20 @@
-import { BorderType, CouponOutline, CouponShapeBorder } from '@/components/coupon_outline/coupon_shape_border';
+import {
+  BorderType,
+  CouponOutline,
+  CouponShapeBorder,
+} from '@/components/coupon_outline/coupon_shape_border';
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { fenToYuanStripZero, parseDiscountValue } from '@/utils/common_util';
 import { millsToYYYYMMdd } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { pt } from '@/toolkit/scale';
-import { COUPON_STATUS_TYPES, CouponNavType, CouponStatusType, type CouponListData } from '../model/coupon_list_model';
+import {
+  COUPON_STATUS_TYPES,
+  CouponNavType,
+  CouponStatusType,
+  type CouponListData,
+} from '../model/coupon_list_model';
 import { couponAssetUrl } from '../coupon_assets';
 
 export interface CouponCardState {
@@ -39,7 +48,12 @@ export function couponCardState(coupon: CouponListData): CouponCardState {
 }
 
 /** The face value: number and sign, and the number's size in points. */
-export function couponMoney(coupon: CouponListData): { number: string; sign: string; before: boolean; size: number } {
+export function couponMoney(coupon: CouponListData): {
+  number: string;
+  sign: string;
+  before: boolean;
+  size: number;
+} {
   const value = coupon.promotion?.discount == null ? null : coupon.promotion.discount.value;
   if (coupon.promotionCode === 'ZK_COUPON') {
     return { number: value === null ? '' : parseDiscountValue(value), sign: '折', before: false, size: 40 };
@@ -123,7 +137,12 @@ export function CouponCard({ coupon, tab, l10n, onUse }: CouponCardProps) {
     </span>
   );
   const stamp = state.stamp && (
-    <img className="vl-coupon-card__stamp" src={couponAssetUrl(state.stamp)} alt="" data-testid="coupon-stamp" />
+    <img
+      className="vl-coupon-card__stamp"
+      src={couponAssetUrl(state.stamp)}
+      alt=""
+      data-testid="coupon-stamp"
+    />
   );
   return (
     <div
@@ -165,8 +184,13 @@ export function CouponCard({ coupon, tab, l10n, onUse }: CouponCardProps) {
             {time}
           </div>
           {use}
-          {(coupon.promotionCode === 'MERCHANT_MJ_COUPON' || coupon.promotionCode === 'MERCHANT_ZK_COUPON') && (
-            <img className="vl-coupon-card__badge" src={couponAssetUrl('assets/images/icon_talkwave.png')} alt="" />
+          {(coupon.promotionCode === 'MERCHANT_MJ_COUPON' ||
+            coupon.promotionCode === 'MERCHANT_ZK_COUPON') && (
+            <img
+              className="vl-coupon-card__badge"
+              src={couponAssetUrl('assets/images/icon_talkwave.png')}
+              alt=""
+            />
           )}
           {stamp}
         </CouponOutline>

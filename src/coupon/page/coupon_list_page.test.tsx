@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
@@ -9,7 +11,10 @@ import { Route } from '@/toolkit/route';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { freshAppState } from '@/test/setup_app_state';
 import { CouponListData } from '../model/coupon_list_model';
+import { SettleRequestModel } from '@/settle/model/settle_model';
 import CouponListPage, { goodsListArgumentsFor } from './coupon_list_page';
+
+const QUERY = 'couponc/vl/v1/misc/coupon/query';
 
 const cards = () => screen.queryAllByTestId('coupon-card');
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -66,15 +71,15 @@ describe('the my-coupons page', () => {
   it('uses an ordinary coupon through its goods list, or the home page for channel 1 alone', async () => {
     const { navigator } = renderWithNavigator(() => <CouponListPage index={0} />);
     await waitFor(() => expect(cards()).toHaveLength(8));
-    fireEvent.click(useButtonOf('全场满299减30元'));
+    fireEvent.click(useButtonOf('满199减30'));
     await waitFor(() => expect(top(navigator).name).toBe('/goodsListPage'));
     expect(top(navigator).arguments).toMatchObject({
       allGoodsChannels: [2],
-      filter: { memBirTicket: false, couponIds: ['CT1001'] },
+      filter: { memBirTicket: false, couponIds: ['7100001'] },
     });
     act(() => navigator.pop());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    fireEvent.click(useButtonOf('官方小程序无门槛10元券'));
+    fireEvent.click(useButtonOf('满999减150'));
     await waitFor(() => expect(top(navigator).name).toBe('/home'));
   });
 
@@ -87,17 +92,72 @@ describe('the my-coupons page', () => {
     expect(top(navigator).arguments).toMatchObject({ filter: { memBirTicket: true, couponIds: ['CT2001'] } });
   });
 
-  it('switches tabs: the gift tab is empty without a button, a free-shipping card leads home', async () => {
+  it('switches tabs: a free-shipping card leads home; the gift and free-shipping empty views have no button', async () => {
     const { navigator } = renderWithNavigator(() => <CouponListPage />);
     await waitFor(() => expect(cards()).toHaveLength(8));
+    fireEvent.click(tab('免邮卡'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards()[0]!.textContent).toContain('免邮卡');
+    server.use(http.post(apiPath(QUERY), () => HttpResponse.json({ success: true, code: '', data: [] })));
     fireEvent.click(tab('礼品码'));
     await waitFor(() => expect(screen.getByText('没有礼品码哦~')).toBeInTheDocument());
     expect(within(screen.getByTestId('coupon-empty')).queryByRole('button')).toBeNull();
     fireEvent.click(tab('免邮卡'));
+    await waitFor(() => expect(screen.getByText('没有免邮卡哦~')).toBeInTheDocument());
+    expect(within(screen.getByTestId('coupon-empty')).queryByRole('button')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(tab('免邮卡'));
     await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(cards()[0]!.textContent).toContain('免邮卡');
-    fireEvent.click(useButtonOf('月度免邮卡'));
+    fireEvent.click(useButtonOf('免邮卡'));
     await waitFor(() => expect(top(navigator).name).toBe('/home'));
+  });
+
+  it('a swipe to another page selects its tab and loads it', async () => {
+    renderWithNavigator(() => <CouponListPage index={0} />);
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    const strip = screen.getByTestId('swipe-pages');
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 375 });
+    strip.scrollLeft = 3 * 375;
+    fireEvent.scroll(strip);
+    fireEvent(strip, new Event('scrollend'));
+    await waitFor(() => expect(tab('免邮卡')).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+
+  it('a gift code opens its size sheet, which hands one piece of the chosen size to checkout', async () => {
+    const { navigator } = renderWithNavigator(() => <CouponListPage index={2} />);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(screen.getAllByRole('button', { name: '去下单' })).toHaveLength(2);
+    fireEvent.click(useButtonOf('礼品码·速干短袖T恤'));
+    const sheet = await screen.findByTestId('gift-size-sheet');
+    expect(within(sheet).getByRole('button', { name: 'S' })).toBeInTheDocument();
+    expect(within(sheet).getByTestId('gift-sheet-table')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(screen.getByText('请选择尺码')).toBeInTheDocument());
+    expect(top(navigator).name).not.toBe('/settlePage');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'L' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(top(navigator).name).toBe('/settlePage'));
+    const request = top(navigator).arguments as SettleRequestModel;
+    expect(request).toBeInstanceOf(SettleRequestModel);
+    expect(request.toJson()).toMatchObject({
+      marketingType: 'GIFT_CARD',
+      storeGoodsList: [
+        {
+          couponList: [
+            {
+              code: 'CP3001',
+              promotionId: 'GT3001',
+              promotionCode: 'GIFT_COUPON',
+              promotionDomain: 'PROM_COUPON',
+            },
+          ],
+          goodsList: [{ quantity: 1, spuId: '1338040561244401664' }],
+        },
+      ],
+    });
+    // The sheet stays under checkout.
+    expect(navigator.routes.some((r) => r.kind === 'sheet')).toBe(true);
   });
 
   it('reloads the tab silently when a page over it closes', async () => {

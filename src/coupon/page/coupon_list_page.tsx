@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
+import {
+  adjustShowModalBottomSheet,
+  useAdjustBottomSheet,
+} from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import { RefreshController } from '@/components/refresh/refresh_controller';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
+import { SwipePageView } from '@/components/swipe_page_view';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -17,11 +22,21 @@ import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { memberBenefitsUrl } from '@/web_domain';
+import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import { couponVoOf } from '@/settle/model/discount_model';
+import {
+  GoodsUnitRequest,
+  MARKETING_TYPE,
+  MarketingTypeExtension,
+  SettleGoodsDivideRequest,
+  SettleRequestModel,
+} from '@/settle/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { COUPON_NAV_TYPES, CouponNavType, type CouponListData } from '../model/coupon_list_model';
 import { CouponListProvider } from '../provider/coupon_list_provider';
 import { couponAssetUrl } from '../coupon_assets';
 import { CouponCard } from './coupon_card';
+import { CouponChoiceSizeSheet } from './coupon_choice_size_sheet';
 import '../coupon.css';
 
 export interface CouponListPageProps {
@@ -122,9 +137,68 @@ function pushToGoodsList(navigator: NavigatorState, coupon: CouponListData, memB
   else void navigator.pushNamed('/goodsListPage', args);
 }
 
-/** Opens the gift coupon's size sheet; the sheet and its checkout come with the gift-coupon work. */
-export const giftSizeSheetHook: { open: ((provider: CouponListProvider, coupon: CouponListData) => void) | null } =
-  { open: null };
+/** The checkout request of one piece of a gift coupon's goods, paid by that coupon. */
+export function giftSettleRequest(
+  coupon: CouponListData,
+  quantity: number,
+  sku: GoodsSkuListItem,
+): SettleRequestModel {
+  return new SettleRequestModel({
+    marketingType: MarketingTypeExtension.string(MARKETING_TYPE.giftCard),
+    storeGoodsList: [
+      new SettleGoodsDivideRequest({
+        couponList: [
+          couponVoOf({
+            code: adjustString(coupon.code),
+            promotionId: adjustString(coupon.templateId),
+            promotionCode: 'GIFT_COUPON',
+            promotionDomain: 'PROM_COUPON',
+          }),
+        ],
+        goodsList: [new GoodsUnitRequest({ quantity, skuId: sku.skuId, spuId: sku.spuId })],
+        saasId: sku.saasId,
+      }),
+    ],
+  });
+}
+
+/** The size sheet of a gift coupon whose goods the holder has loaded; it stays open under checkout. */
+function openGiftSizeSheet(
+  navigator: NavigatorState,
+  provider: CouponListProvider,
+  coupon: CouponListData,
+  l10n: VLLocalizations,
+) {
+  void adjustShowModalBottomSheet(navigator, () => (
+    <GiftSheetContent
+      provider={provider}
+      title={l10n.submitOrder}
+      onSubmit={(quantity, sku) =>
+        void navigator.pushNamed('/settlePage', giftSettleRequest(coupon, quantity, sku))
+      }
+    />
+  ));
+}
+
+function GiftSheetContent({
+  provider,
+  title,
+  onSubmit,
+}: {
+  provider: CouponListProvider;
+  title: string;
+  onSubmit: (quantity: number, sku: GoodsSkuListItem) => void;
+}) {
+  const sheet = useAdjustBottomSheet();
+  return (
+    <CouponChoiceSizeSheet
+      onClose={() => sheet.close()}
+      buttonTitle={title}
+      provider={provider}
+      onSubmit={onSubmit}
+    />
+  );
+}
 
 function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
   const l10n = useVLLocalizations();
@@ -150,7 +224,7 @@ function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
         if (text) VLToastUtility.showToast(text);
         return;
       }
-      giftSizeSheetHook.open?.(provider, coupon);
+      openGiftSizeSheet(navigator, provider, coupon, l10n);
     } else if (tab === CouponNavType.coupon) {
       pushToGoodsList(navigator, coupon, false);
     } else if (tab === CouponNavType.vipCoupon) {
@@ -162,39 +236,58 @@ function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
 
   const tab = provider.navType;
   const listTab = provider.listTabIndex ?? provider.currentIndex;
+  const content = (
+    <StatusPage status={provider.pageStatus} onReload={() => provider.loadData(false)}>
+      {provider.couponList.length > 0 ? (
+        <SmartRefresher
+          className="vl-coupon-body__refresher"
+          controller={controller}
+          onRefresh={() => {
+            void provider
+              .reloadCouponList()
+              .then(() => controller.refreshCompleted({ resetFooterState: true }));
+          }}
+        >
+          <div className="vl-coupon-list" data-testid="coupon-list">
+            {provider.couponList.map((coupon, i) => (
+              <CouponCard
+                key={`${listTab}-${adjustString(coupon.code)}-${i}`}
+                coupon={coupon}
+                tab={COUPON_NAV_TYPES[listTab] ?? CouponNavType.coupon}
+                l10n={l10n}
+                onUse={() => void applyCoupon(coupon, listTab)}
+              />
+            ))}
+            <div className="vl-coupon-list__footer">{l10n.footerNoMoreText}</div>
+          </div>
+        </SmartRefresher>
+      ) : (
+        <NoData tab={tab} l10n={l10n} navigator={navigator} />
+      )}
+    </StatusPage>
+  );
+  // One page per tab; the holder keeps one tab's coupons, shown on the selected page only.
   return (
     <div className="vl-coupon-body">
-      <StatusPage status={provider.pageStatus} onReload={() => provider.loadData(false)}>
-        {provider.couponList.length > 0 ? (
-          <SmartRefresher
-            className="vl-coupon-body__refresher"
-            controller={controller}
-            onRefresh={() => {
-              void provider.reloadCouponList().then(() => controller.refreshCompleted({ resetFooterState: true }));
-            }}
-          >
-            <div className="vl-coupon-list" data-testid="coupon-list">
-              {provider.couponList.map((coupon, i) => (
-                <CouponCard
-                  key={`${listTab}-${adjustString(coupon.code)}-${i}`}
-                  coupon={coupon}
-                  tab={COUPON_NAV_TYPES[listTab] ?? CouponNavType.coupon}
-                  l10n={l10n}
-                  onUse={() => void applyCoupon(coupon, listTab)}
-                />
-              ))}
-              <div className="vl-coupon-list__footer">{l10n.footerNoMoreText}</div>
-            </div>
-          </SmartRefresher>
-        ) : (
-          <NoData tab={tab} l10n={l10n} navigator={navigator} />
-        )}
-      </StatusPage>
+      <SwipePageView
+        count={COUPON_NAV_TYPES.length}
+        index={provider.currentIndex}
+        onPageChanged={(i) => provider.changeCurrentIndex(i)}
+        renderPage={(i) => (i === provider.currentIndex ? content : null)}
+      />
     </div>
   );
 }
 
-function NoData({ tab, l10n, navigator }: { tab: CouponNavType; l10n: VLLocalizations; navigator: NavigatorState }) {
+function NoData({
+  tab,
+  l10n,
+  navigator,
+}: {
+  tab: CouponNavType;
+  l10n: VLLocalizations;
+  navigator: NavigatorState;
+}) {
   const rows: Record<CouponNavType, { title: string; desc: string; button?: [string, () => void] }> = {
     [CouponNavType.coupon]: {
       title: l10n.couponNoDataTitle,

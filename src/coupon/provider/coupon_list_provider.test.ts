@@ -38,7 +38,7 @@ describe('the coupon list holder', () => {
   it.each([
     [0, ['MJ_COUPON', 'ZK_COUPON', 'MERCHANT_MJ_COUPON', 'MERCHANT_ZK_COUPON'], [1, 3], 8],
     [1, ['MJ_COUPON', 'ZK_COUPON'], [2], 2],
-    [2, ['GIFT_COUPON'], [1], 0],
+    [2, ['GIFT_COUPON'], [1], 4],
     [3, ['MYF_COUPON', 'MJF_COUPON'], [1], 3],
   ])('tab %i asks for %j with sources %j', async (index, codes, sources, shown) => {
     const bodies = recordQueries();
@@ -47,7 +47,12 @@ describe('the coupon list holder', () => {
     expect(provider.pageStatus).toBe(PageStatus.success);
     expect(provider.couponList).toHaveLength(shown);
     await expect.poll(() => bodies.length).toBe(1);
-    expect(bodies[0]).toMatchObject({ promotionCodes: codes, sourceTypes: sources, uid: '10001', pageSize: 100 });
+    expect(bodies[0]).toMatchObject({
+      promotionCodes: codes,
+      sourceTypes: sources,
+      uid: '10001',
+      pageSize: 100,
+    });
   });
 
   it.each([[undefined], [-1], [4], ['x']])('opens the first tab for the index %j', (index) => {
@@ -97,7 +102,11 @@ describe('the coupon list holder', () => {
     await expect.poll(() => answered, { timeout: 3000 }).toBe(2);
     await Promise.resolve();
     expect(provider.listTabIndex).toBe(3);
-    expect(provider.couponList.map((c) => c.promotionCode)).toEqual(['MYF_COUPON', 'MJF_COUPON', 'MYF_COUPON']);
+    expect(provider.couponList.map((c) => c.promotionCode)).toEqual([
+      'MYF_COUPON',
+      'MYF_COUPON',
+      'MJF_COUPON',
+    ]);
   });
 
   it('a silent reload keeps the list on screen until its answer', async () => {

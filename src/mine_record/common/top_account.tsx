@@ -32,7 +32,11 @@ export function loadAssetsCommon(
 }
 
 /** The amount line: loading, failed, points in digits, or yuan with two decimals. */
-export function topAssetsText(l10n: VLLocalizations, text: string, title: string | null): { text: string; large: boolean } {
+export function topAssetsText(
+  l10n: VLLocalizations,
+  text: string,
+  title: string | null,
+): { text: string; large: boolean } {
   if (text === '') return { text: l10n.loadingIn, large: false };
   if (text === l10n.loadingFail) return { text, large: false };
   if (title === l10n.integralMine) return { text: String(adjustInt(text)), large: true };

@@ -108,7 +108,11 @@ export function CountModifierWidget({
         {...keepFocus}
         onClick={minus}
       >
-        <img src={enabled && n > 1 ? decreaseIcon : decreaseDisabledIcon} alt="" />
+        <img
+          src={enabled && n > 1 ? decreaseIcon : decreaseDisabledIcon}
+          data-asset={enabled && n > 1 ? 'icon_cart_decrease' : 'icon_cart_decrease_disable'}
+          alt=""
+        />
       </button>
       <FormattedTextField
         className="vl-after-count__field"
@@ -121,7 +125,11 @@ export function CountModifierWidget({
         onBlur={onBlur}
       />
       <button type="button" aria-label="增加" className="vl-after-count__plus" {...keepFocus} onClick={plus}>
-        <img src={enabled && n < max ? addIcon : addDisabledIcon} alt="" />
+        <img
+          src={enabled && n < max ? addIcon : addDisabledIcon}
+          data-asset={enabled && n < max ? 'icon_cart_add' : 'icon_cart_add_disable'}
+          alt=""
+        />
       </button>
     </div>
   );

@@ -10,6 +10,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { orderJson } from '@/test/order_backend';
 import { holderWith, detailJson } from '@/test/order_detail_backend';
 import { freshAppState } from '@/test/setup_app_state';
+import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
 import { AfterSaleApplyType, AfterSaleType } from '../after/after_sale_type';
 import { ButtonVOSModel, OrderDataListModel, PackageDTO } from '../model/order_list_model';
 import type { OrderInHand } from '../provider/order_base_provider';
@@ -24,7 +25,7 @@ import {
   refundRequestFields,
   supportedAfterSaleKinds,
 } from './order_btn_flows';
-import { barViews, confirmBtn, getButtons } from './order_btns';
+import { afterSaleOrderDetailDialogHook, barViews, confirmBtn, getButtons } from './order_btns';
 
 type Json = Record<string, unknown>;
 
@@ -138,6 +139,56 @@ describe('button taps', () => {
   ])('%s pushes its page', async (_, order, code, label, push) => {
     const { pushNamed } = tap(order, code, label);
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith(...push));
+  });
+
+  it('calls the goods line’s after-sale dialog with the order and the line key', () => {
+    const show = vi.spyOn(afterSaleOrderDetailDialogHook, 'show').mockImplementation(() => undefined);
+    tap(
+      listOrder('SUCCESS', { lines: [{ goodsName: '跑鞋', extMap: { vlAfterSaleDetailSku: 'K1' } }] }),
+      1002,
+      '退/换货详情',
+    );
+    expect(show).toHaveBeenCalledWith(expect.anything(), 'N1', 'K1');
+  });
+
+  it('starts a return of one piece from the list even when the line is greyed there', async () => {
+    const start = vi.spyOn(AfterSaleApplyPage, 'startPage').mockResolvedValue(undefined);
+    const order = listOrder('SUCCESS', {
+      lines: [{ goodsName: '跑鞋', skuId: 'S1', spuId: 'P1', extMap: { grayButton: '[4]' } }],
+    });
+    tap(order, 4, '申请退货');
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    const [, fromPage, kind, orderNo, ship, skus, store] = start.mock.calls[0]!;
+    expect([fromPage, kind, orderNo, ship, store]).toEqual([
+      '/orderDetails',
+      AfterSaleApplyType.refundGoodsMoney,
+      'N1',
+      null,
+      null,
+    ]);
+    expect(skus.map((x) => x.toJson())).toEqual([{ numOfSku: '1', skuId: 'S1', spuId: 'P1' }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('deletes from the list after the question and reloads its first page', async () => {
+    answer('tradec/v1/orderoperater/deleteOrder', true);
+    const { holder } = tap(listOrder('SUCCESS'), 7, '删除订单');
+    const reload = vi.spyOn(holder, 'reloadFromFirstPage');
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(bodies['tradec/v1/orderoperater/deleteOrder']).toEqual([{ orderNo: 'N1' }]);
+  });
+
+  it.each([
+    ['refund details', 5, '退款详情', 'PAID_NON_DELIVER_CANCEL'],
+    ['after-sale details', 2002, '售后详情', 'DELIVERING_APPLY'],
+  ])('looks up the %s of the order by kind', async (_, code, label, kind) => {
+    answer('tradec/v1/aftersale/queryOrderAfterSaleList', []);
+    tap(listOrder('SUCCESS'), code, label);
+    await waitFor(() =>
+      expect(bodies['tradec/v1/aftersale/queryOrderAfterSaleList']).toEqual([
+        { orderNo: 'N1', afterSaleType: kind },
+      ]),
+    );
   });
 
   it.each([

@@ -57,7 +57,12 @@ export class PointResponseModel {
         return PointDetail.fromJson(e);
       });
     }
-    return new PointResponseModel(dataList, raw(json, 'pageNum'), raw(json, 'pageSize'), raw(json, 'totalCount'));
+    return new PointResponseModel(
+      dataList,
+      raw(json, 'pageNum'),
+      raw(json, 'pageSize'),
+      raw(json, 'totalCount'),
+    );
   }
 
   toJson(): JsonMap {

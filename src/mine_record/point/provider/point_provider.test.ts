@@ -23,7 +23,10 @@ function answerPages(pages: Record<string, unknown>[]): { asked: [number, number
   const seen = { asked: [] as [number, number][] };
   server.use(
     http.post(apiPath(DETAILS), async ({ request }) => {
-      const body = (await request.clone().json()) as { pageNum: number; queryCriteria: { pointDetailScope: number } };
+      const body = (await request.clone().json()) as {
+        pageNum: number;
+        queryCriteria: { pointDetailScope: number };
+      };
       seen.asked.push([body.pageNum, body.queryCriteria.pointDetailScope]);
       const page = pages[body.pageNum - 1] ?? { dataList: [], pageSize: 20 };
       return HttpResponse.json({ success: true, code: '', data: page });
@@ -42,7 +45,9 @@ describe('points records', () => {
     [POINT_RECORD_TYPE.obtain, 1, ['GAIN']],
     [POINT_RECORD_TYPE.use, 2, ['DEDUCT']],
   ])('the %s tab asks for scope %i and keeps %j', async (type, scope, kept) => {
-    const seen = answerPages([{ dataList: [record('GAIN'), record('DEDUCT'), record('OVERDUE')], pageSize: 20 }]);
+    const seen = answerPages([
+      { dataList: [record('GAIN'), record('DEDUCT'), record('OVERDUE')], pageSize: 20 },
+    ]);
     const provider = new PointProvider(type);
     expect(await provider.loadData({ isInitScene: true })).toBe(LoadState.complete);
     expect(seen.asked).toEqual([[1, scope]]);
@@ -52,7 +57,10 @@ describe('points records', () => {
   });
 
   it('ends with two or more shown and "pageSize" 0, also on a refresh; with fewer it takes the page', async () => {
-    answerPages([{ dataList: [record('GAIN')], pageSize: 20 }, { dataList: [record('GAIN')], pageSize: 0 }]);
+    answerPages([
+      { dataList: [record('GAIN')], pageSize: 20 },
+      { dataList: [record('GAIN')], pageSize: 0 },
+    ]);
     const provider = new PointProvider(POINT_RECORD_TYPE.all);
     await provider.loadData({ isInitScene: true });
     expect(await provider.loadData()).toBe(LoadState.complete);

@@ -5,7 +5,12 @@ import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { LoadState } from '../../common/load_state';
-import { PointReadError, PointResponseModel, type PointDetail, type PointDetailWithDate } from '../model/point_model';
+import {
+  PointReadError,
+  PointResponseModel,
+  type PointDetail,
+  type PointDetailWithDate,
+} from '../model/point_model';
 
 const TAG = 'PointProvider';
 

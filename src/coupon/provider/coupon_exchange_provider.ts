@@ -1,0 +1,64 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import type { VLLocalizations } from '@/localizations/vl_localizations';
+import { exchangeCoupon } from '@/network/api/coupon_asset_api';
+import { NetworkErrorCode } from '@/network/base_response';
+
+/** The page closes this long after a successful exchange (the toast shows as long). */
+export const EXCHANGE_CLOSE_MS = 3000;
+
+/**
+ * Exchanges a typed code for a coupon. One exchange runs at a time; the close timer of a success ends
+ * with the holder (the page), so a page already left is not closed again.
+ */
+export class CouponExchangeProvider extends BaseChangeNotifier {
+  private running: Promise<void> | null = null;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get isExchanging(): boolean {
+    return this.running !== null;
+  }
+
+  /** Runs one exchange of `code` and shows its outcome; `close` pops the page after a success. */
+  requestForExchangeCoupon(code: string, l10n: VLLocalizations, close: () => void): Promise<void> {
+    this.running ??= this.exchange(code, l10n, close).finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async exchange(code: string, l10n: VLLocalizations, close: () => void): Promise<void> {
+    VLLoadingUtility.showLoading();
+    let answer;
+    try {
+      answer = await exchangeCoupon(code);
+    } finally {
+      VLLoadingUtility.hideLoading();
+    }
+    if (this.isDisposed) return;
+    let message: string;
+    if (answer.success) {
+      message = l10n.exchangeCouponSuccess;
+      clearTimeout(this.closeTimer);
+      this.closeTimer = setTimeout(() => {
+        if (!this.isDisposed) close();
+      }, EXCHANGE_CLOSE_MS);
+    } else if (answer.code === NetworkErrorCode) {
+      message = l10n.commonNetErrorToast;
+    } else {
+      message = answer.msg ?? '';
+    }
+    if (message !== '') VLToastUtility.showToast(message, { duration: 3 });
+  }
+
+  /** The button shows again whether the field is empty. */
+  checkButtonEnable(): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.closeTimer);
+    super.dispose();
+  }
+}

@@ -1,0 +1,64 @@
+import type { JsonMap } from '@/utils/json_util';
+import { RecordPage, rawValue, textOrNull } from '../../common/record_json';
+
+/** One red-packet record as the back end sends it. */
+export class RedDetail {
+  constructor(
+    readonly action: string | null = null,
+    readonly eventName: string | null = null,
+    /** Epoch milliseconds as a text. */
+    readonly eventTime: unknown = null,
+    readonly orderNo: string | null = null,
+    /** Fen as a text. */
+    readonly quantity: unknown = null,
+    readonly effectiveTime: unknown = null,
+    readonly expireTime: unknown = null,
+  ) {}
+
+  static fromJson(json: JsonMap): RedDetail {
+    return new RedDetail(
+      textOrNull(json, 'action'),
+      textOrNull(json, 'eventName'),
+      rawValue(json, 'eventTime'),
+      textOrNull(json, 'orderNo'),
+      rawValue(json, 'quantity'),
+      rawValue(json, 'effectiveTime'),
+      rawValue(json, 'expireTime'),
+    );
+  }
+
+  toJson(): JsonMap {
+    const { action, eventName, eventTime, orderNo, quantity, effectiveTime, expireTime } = this;
+    return { action, eventName, eventTime, orderNo, quantity, effectiveTime, expireTime };
+  }
+}
+
+/** One page of red-packet records. */
+export class RedResponseModel extends RecordPage<RedDetail> {
+  static fromJson(json: JsonMap): RedResponseModel {
+    const page = RecordPage.read(json, RedDetail.fromJson);
+    return new RedResponseModel(page.dataList, page.pageNum, page.pageSize, page.totalCount);
+  }
+
+  override toJson(): JsonMap {
+    return super.toJson((d) => d.toJson());
+  }
+}
+
+/** One red-packet record as shown. */
+export interface RedDetailWithDate {
+  action: string | null;
+  eventName: string | null;
+  /** yyyy-MM-dd HH:mm:ss, local time. */
+  eventTime: string;
+  orderNo: string | null;
+  /** Fen. */
+  quantity: number;
+  year: number;
+  month: number;
+  groupName: string;
+  /** yyyy-MM-dd: start of validity (the event's date when absent). */
+  effectiveTime: string;
+  /** yyyy-MM-dd: end of validity (the event's date when absent). */
+  expireTime: string;
+}

@@ -1,0 +1,53 @@
+import type { JsonMap } from '@/utils/json_util';
+import { RecordPage, rawValue, textOrNull } from '../../common/record_json';
+
+/** One balance record as the back end sends it. */
+export class BalanceDetail {
+  constructor(
+    readonly action: string | null = null,
+    readonly eventName: string | null = null,
+    /** Epoch milliseconds as a text. */
+    readonly eventTime: unknown = null,
+    /** Fen as a text. */
+    readonly quantity: unknown = null,
+  ) {}
+
+  static fromJson(json: JsonMap): BalanceDetail {
+    return new BalanceDetail(
+      textOrNull(json, 'action'),
+      textOrNull(json, 'eventName'),
+      rawValue(json, 'eventTime'),
+      rawValue(json, 'quantity'),
+    );
+  }
+
+  toJson(): JsonMap {
+    const { action, eventName, eventTime, quantity } = this;
+    return { action, eventName, eventTime, quantity };
+  }
+}
+
+/** One page of balance records. */
+export class BalanceResponseModel extends RecordPage<BalanceDetail> {
+  static fromJson(json: JsonMap): BalanceResponseModel {
+    const page = RecordPage.read(json, BalanceDetail.fromJson);
+    return new BalanceResponseModel(page.dataList, page.pageNum, page.pageSize, page.totalCount);
+  }
+
+  override toJson(): JsonMap {
+    return super.toJson((d) => d.toJson());
+  }
+}
+
+/** One balance record as shown. */
+export interface BalanceDetailWithDate {
+  action: string | null;
+  eventName: string | null;
+  /** yyyy-MM-dd HH:mm:ss, local time. */
+  eventTime: string;
+  /** Fen. */
+  quantity: number;
+  year: number;
+  month: number;
+  groupName: string;
+}

@@ -1,0 +1,113 @@
+import { accountBalanceApi, balanceDetailApi } from '@/network/api/coupon_asset_api';
+import type { BaseResponse } from '@/network/base_response';
+import { millsYYYYMMddHHMMss } from '@/utils/date_util';
+import { isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { RecordReadError, integerOrNull } from '../../common/record_json';
+import {
+  TotalCountRecordProvider,
+  monthGroupOf,
+  textFen,
+  textMillis,
+} from '../../common/paged_record_provider';
+import { assetsText } from '../../red/provider/red_record_provider';
+import {
+  BalanceResponseModel,
+  type BalanceDetail,
+  type BalanceDetailWithDate,
+} from '../model/transaction_model';
+
+const TAG = 'WalletMineProvider';
+
+/** The outcome of one page load of the balance records; noData: there is nothing to show. */
+export enum LoadState {
+  complete = 'complete',
+  fail = 'fail',
+  noMoreData = 'noMoreData',
+  noData = 'noData',
+}
+
+/** The kind of a balance tab. */
+export enum WALLET_RECORD_TYPE {
+  all = 'all',
+  obtain = 'obtain',
+  use = 'use',
+}
+
+export const WalletRecordType = {
+  /** Sent as "type"; null for every record. */
+  parseInt(type: WALLET_RECORD_TYPE): number | null {
+    return type === WALLET_RECORD_TYPE.obtain ? 1 : type === WALLET_RECORD_TYPE.use ? 2 : null;
+  },
+  /** The action a record must have to stay in the tab; null keeps every record. */
+  parseString(type: WALLET_RECORD_TYPE): string | null {
+    return type === WALLET_RECORD_TYPE.obtain ? 'ADD' : type === WALLET_RECORD_TYPE.use ? 'SUBTRACT' : null;
+  },
+};
+
+/** The balance records of one tab; a first page with nothing to show reports noData. */
+export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWithDate, LoadState> {
+  protected readonly tag = TAG;
+  protected readonly outcomes = LoadState;
+  responseList: BalanceDetail[] | null = null;
+
+  constructor(readonly type: WALLET_RECORD_TYPE) {
+    super();
+  }
+
+  protected fetchPage(pageNum: number): Promise<BaseResponse> {
+    return balanceDetailApi(pageNum, WalletRecordType.parseInt(this.type));
+  }
+
+  _setData(answer: BaseResponse): LoadState {
+    if (!isJsonMap(answer.data)) throw new RecordReadError('data is not an object');
+    const model = BalanceResponseModel.fromJson(answer.data);
+    this.totalCount = integerOrNull(model.totalCount, 'totalCount');
+    if (this.pageNum === 1 && this.totalCount === 0) return LoadState.noData;
+    this.responseList = model.dataList;
+    if (model.dataList === null) return LoadState.complete;
+    const wanted = WalletRecordType.parseString(this.type);
+    const records = this.shownRecords(model.dataList, wanted, (r) => this._extractData(r));
+    if (this.pageNum !== 1) {
+      this.dataList = [...this.dataList, ...records];
+      this.pageNum += 1;
+      return LoadState.complete;
+    }
+    this.dataList = records;
+    if (wanted !== null && records.length === 0) {
+      this.notifyListeners();
+      return LoadState.noData;
+    }
+    this.pageNum += 1;
+    return LoadState.complete;
+  }
+
+  /** The shown form of a record; null when its time or amount is not a text. */
+  _extractData(record: BalanceDetail, now = new Date()): BalanceDetailWithDate | null {
+    const at = textMillis(record.eventTime);
+    const quantity = textFen(record.quantity);
+    if (at === undefined || quantity === undefined) return null;
+    return {
+      action: record.action,
+      eventName: record.eventName,
+      eventTime: millsYYYYMMddHHMMss(at),
+      quantity,
+      ...monthGroupOf(at, now),
+    };
+  }
+}
+
+/**
+ * The account balance in fen as text. A failed or unreadable answer fails (the header then says
+ * "加载失败" instead of loading for ever).
+ */
+export async function getAssets(): Promise<string> {
+  const answer = await accountBalanceApi();
+  if (!answer.success) {
+    LogUtil.d(`${TAG} getAssets failed ${answer.code}`);
+    throw new Error('getAssets error');
+  }
+  const text = assetsText(answer.data, TAG);
+  if (text === null) throw new Error('getAssets error');
+  return text;
+}

@@ -1,0 +1,120 @@
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { withName } from '@/toolkit/navigator';
+import { adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import type { UploadImageComponentControl } from '../components/upload_image_control';
+import { UPLOAD_FAILED } from '../components/upload_image_control';
+import type { AfterSaleApplyProvider } from '../after_sale_apply_provider';
+import { AfterSaleApplyType } from '../after_sale_type';
+import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
+
+/** The reason code of a return that needs no photo. */
+export const NO_REASON_CODE = 'VL_NO_REASON';
+/** Said when the back end accepted the request but gave no after-sale number to open. */
+export const SUBMITTED_WITHOUT_NUMBER_TOAST = '申请已提交，可在售后中查看进度';
+
+export interface ApplySubmitContext {
+  navigator: NavigatorState;
+  provider: AfterSaleApplyProvider;
+  uploadControl: UploadImageComponentControl;
+  type: AfterSaleApplyType;
+  fromPage: string;
+}
+
+/**
+ * The apply page's submission: one at a time (a second tap while the first waits for its photos or for
+ * the back end is ignored, so the first wait is never disturbed). The checks run in the page's order:
+ * reason, photos (after their uploads end), exchange size; then the create request under the loading cover.
+ */
+export class AfterSaleApplySubmitter {
+  private running = false;
+
+  constructor(private readonly context: () => ApplySubmitContext) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async submit(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this._submit(this.context());
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async _submit({
+    navigator,
+    provider,
+    uploadControl,
+    type,
+    fromPage,
+  }: ApplySubmitContext): Promise<void> {
+    const t = VLLocalizations.of();
+    const apply = provider.afterSaleApply;
+    const exchangeKind = apply.afterSaleRequireType === 'EXCHANGE_GOODS';
+    if (apply.afterSaleReason === '') {
+      VLToastUtility.showToast(
+        exchangeKind ? t.afterSaleApplyExchangeSelectReason : t.afterSaleApplySelectReason,
+      );
+      return;
+    }
+    let images: string[];
+    try {
+      images = await uploadControl.serverStream();
+    } catch (error) {
+      // A photo failed while we waited: its cell shows the failure; say why nothing was sent.
+      LogUtil.d(`[VLLog]: afterSaleApply photos failed ${String(error)}`);
+      VLToastUtility.showToast(UPLOAD_FAILED);
+      return;
+    }
+    if (images.length === 0 && apply.afterSaleReason !== NO_REASON_CODE) {
+      VLToastUtility.showToast(t.afterSaleApplyImages);
+      return;
+    }
+    if (
+      type === AfterSaleApplyType.exchangeGoods &&
+      (apply.afterSaleGoods?.[0]?.exchangeItemList.length ?? 0) === 0
+    ) {
+      VLToastUtility.showToast(t.afterSaleSelectPleaseExchangeGoods);
+      return;
+    }
+
+    VLLoadingUtility.showLoading();
+    let covered = true;
+    const uncover = () => {
+      if (!covered) return;
+      covered = false;
+      VLLoadingUtility.hideLoading();
+    };
+    try {
+      apply.afterSaleImages = images;
+      const answer = await provider.submit();
+      if (!answer.success) {
+        uncover();
+        VLToastUtility.showToast(answer.isNetworkError ? t.commonNetErrorToast : adjustString(answer.msg));
+        return;
+      }
+      const afterSaleOrderNo = adjustString(
+        isJsonMap(answer.data) ? answer.data.afterSaleOrderNo : undefined,
+      );
+      // Back to the page the flow started from; when it is gone the navigator stops at its bottom page.
+      navigator.popUntil(withName(fromPage));
+      uncover();
+      if (afterSaleOrderNo === '') {
+        VLToastUtility.showToast(SUBMITTED_WITHOUT_NUMBER_TOAST);
+        return;
+      }
+      await AfterSaleDetailPage.startPage(navigator, afterSaleOrderNo);
+    } catch (error) {
+      LogUtil.d(`[VLLog]: afterSaleApply submit error ${String(error)}`);
+    } finally {
+      uncover();
+    }
+  }
+}

@@ -1,0 +1,156 @@
+import { useEffect, useState } from 'react';
+import { AssetImage } from '@/components/asset_image';
+import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
+import { LoadingWidget } from '@/components/vl_loading_utility';
+import { GoodsDetailModel, type GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { adjustDouble, adjustString, isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import './after_sale_apply_dialogs.css';
+
+type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'sizes'; skus: GoodsSkuListItem[] };
+
+/** The size label of a SKU: its first spec value. */
+export function sizeLabelOf(sku: GoodsSkuListItem | null | undefined): string {
+  return adjustString(sku?.skuSpecValueList?.[0]?.specValue);
+}
+
+export function inStock(sku: GoodsSkuListItem): boolean {
+  return adjustDouble(sku.skuStock?.stockQuantity, 0) > 0;
+}
+
+function AfterSaleGoodsSize({
+  skus,
+  onSelect,
+  skuId,
+}: {
+  skus: readonly GoodsSkuListItem[];
+  onSelect: (sku: GoodsSkuListItem) => void;
+  skuId: string;
+}) {
+  const [selectedSkuId, setSelectedSkuId] = useState(skuId);
+  return (
+    <div className="vl-asa-sizes" role="listbox">
+      {skus.map((sku, i) => {
+        const id = adjustString(sku.skuId);
+        const available = inStock(sku);
+        const on = available && id === selectedSkuId;
+        const look = !available ? 'vl-asa-size--out' : on ? 'vl-asa-size--on' : '';
+        return (
+          <button
+            type="button"
+            role="option"
+            aria-selected={on}
+            aria-disabled={!available}
+            key={`${id}-${i}`}
+            className={`vl-asa-size ${look}`}
+            onClick={() => {
+              if (!available) return;
+              setSelectedSkuId(id);
+              onSelect(sku);
+            }}
+          >
+            {sizeLabelOf(sku)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function AfterSaleGoodsSkuDialog({ skuId, spuId }: { skuId: string; spuId: string }) {
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [chosen, setChosen] = useState<GoodsSkuListItem | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void getGoodsSpuDetailInfo(spuId).then((answer) => {
+      if (!live) return;
+      if (!answer.success || !isJsonMap(answer.data)) {
+        setLoaded({ kind: 'error' });
+        return;
+      }
+      try {
+        const detail = GoodsDetailModel.fromJson(answer.data);
+        setLoaded({ kind: 'sizes', skus: detail.spuVO?.skuList ?? [] });
+      } catch (error) {
+        LogUtil.d(`[VLLog]: exchange sizes unreadable: ${String(error)}`);
+        setLoaded({ kind: 'error' });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt, spuId]);
+
+  return (
+    <div className="vl-asa-sheet" role="dialog" aria-label={texts.afterSaleSelectExchangeGoods}>
+      <div className="vl-asa-sheet__title">
+        <span>{texts.afterSaleSelectExchangeGoods}</span>
+        <button
+          type="button"
+          className="vl-asa-sheet__close"
+          aria-label="关闭"
+          onClick={() => navigator.popRoute(route)}
+        >
+          <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
+        </button>
+      </div>
+      <div className="vl-asa-sheet__content vl-asa-sheet__content--padded">
+        <div className="vl-asa-sheet__label">{texts.size}</div>
+        {loaded.kind === 'loading' && <LoadingWidget height={120} />}
+        {loaded.kind === 'error' && (
+          <div className="vl-asa-sheet__error">
+            <CommonLoadingNetError
+              errorType={ErrorType.dataError}
+              hideBackHome
+              onReload={() => {
+                setLoaded({ kind: 'loading' });
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </div>
+        )}
+        {loaded.kind === 'sizes' && (
+          <>
+            <div style={{ height: 'calc(15 * var(--pt))' }} />
+            <AfterSaleGoodsSize skus={loaded.skus} skuId={skuId} onSelect={setChosen} />
+            <div style={{ height: 'calc(35 * var(--pt))' }} />
+          </>
+        )}
+      </div>
+      {loaded.kind === 'sizes' && (
+        <button
+          type="button"
+          className="vl-asa-sheet__confirm"
+          disabled={!chosen}
+          onClick={() => chosen && navigator.popRoute(route, chosen)}
+        >
+          {texts.confirm}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Opens the size sheet of the goods; the future gives the chosen SKU, or nothing when closed without "确定". */
+AfterSaleGoodsSkuDialog.show = (
+  navigator: NavigatorState,
+  skuId: string,
+  spuId: string,
+): Promise<GoodsSkuListItem | undefined> =>
+  navigator.showModalBottomSheet<GoodsSkuListItem>(
+    () => <AfterSaleGoodsSkuDialog skuId={skuId} spuId={spuId} />,
+    {
+      barrierDismissible: true,
+    },
+  );
+
+export { AfterSaleGoodsSkuDialog };

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { AssetImage } from '@/components/asset_image';
+import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
+import { LoadingWidget } from '@/components/vl_loading_utility';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { queryAfterSaleReason } from '@/network/after_sale_api';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { AfterSaleReasonList, type AfterSaleReason } from '../after_sale';
+import { AfterSaleApplyType } from '../after_sale_type';
+import './after_sale_apply_dialogs.css';
+
+type Loaded =
+  { kind: 'loading' } | { kind: 'error'; errorType: ErrorType } | { kind: 'list'; list: AfterSaleReason[] };
+
+/** The index of the given code in the list: the last match, -1 when none. */
+export function reasonIndexOf(list: readonly AfterSaleReason[], code: string): number {
+  let index = -1;
+  list.forEach((reason, i) => {
+    if (reason.code === code) index = i;
+  });
+  return index;
+}
+
+function AfterSaleReasonDialog({
+  afterSaleReason,
+  type,
+}: {
+  afterSaleReason: string;
+  type: AfterSaleApplyType;
+}) {
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+
+  useEffect(() => {
+    let live = true;
+    void queryAfterSaleReason(type).then((answer) => {
+      if (!live) return;
+      if (!answer.success) {
+        setLoaded({
+          kind: 'error',
+          errorType: answer.isNetworkError ? ErrorType.netError : ErrorType.dataError,
+        });
+        return;
+      }
+      try {
+        const list = AfterSaleReasonList.fromJson(isJsonMap(answer.data) ? answer.data : {});
+        const reasons = list.afterSaleReasonList.filter((r): r is AfterSaleReason => r !== null);
+        setLoaded({ kind: 'list', list: reasons });
+        setSelectedIndex(reasonIndexOf(reasons, afterSaleReason));
+      } catch (error) {
+        LogUtil.d(`[VLLog]: after-sale reasons unreadable: ${String(error)}`);
+        setLoaded({ kind: 'error', errorType: ErrorType.dataError });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt, type, afterSaleReason]);
+
+  const reload = () => {
+    setLoaded({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  const title =
+    type === AfterSaleApplyType.exchangeGoods
+      ? texts.afterSaleReasonExchangeDialog
+      : texts.afterSaleReasonDialog;
+  const list = loaded.kind === 'list' ? loaded.list : [];
+  const chosen = list[selectedIndex];
+  return (
+    <div className="vl-asa-sheet" role="dialog" aria-label={title}>
+      <div className="vl-asa-sheet__title">
+        <span>{title}</span>
+        <button
+          type="button"
+          className="vl-asa-sheet__close"
+          aria-label="关闭"
+          onClick={() => navigator.popRoute(route)}
+        >
+          <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
+        </button>
+      </div>
+      <div className="vl-asa-sheet__content">
+        {loaded.kind === 'loading' && <LoadingWidget height={160} />}
+        {loaded.kind === 'error' && (
+          <div className="vl-asa-sheet__error">
+            <CommonLoadingNetError errorType={loaded.errorType} hideBackHome onReload={reload} />
+          </div>
+        )}
+        {loaded.kind === 'list' && (
+          <div role="listbox">
+            {list.map((reason, i) => (
+              <button
+                type="button"
+                role="option"
+                aria-selected={i === selectedIndex}
+                key={`${reason.code}-${i}`}
+                className={
+                  i === selectedIndex ? 'vl-asa-sheet__row vl-asa-sheet__row--on' : 'vl-asa-sheet__row'
+                }
+                onClick={() => setSelectedIndex(i)}
+              >
+                <span>{reason.desc}</span>
+                <svg className="vl-asa-sheet__check" viewBox="0 0 16 16" aria-hidden="true">
+                  <path
+                    d="M3 8.5l3.2 3L13 4.5"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="1.8"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className="vl-asa-sheet__confirm"
+        disabled={!chosen}
+        onClick={() => chosen && navigator.popRoute(route, chosen)}
+      >
+        {texts.confirm}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the reason sheet; the future gives the chosen reason, or nothing when closed without "确定". */
+AfterSaleReasonDialog.show = (
+  navigator: NavigatorState,
+  afterSaleReason: string,
+  type: AfterSaleApplyType,
+): Promise<AfterSaleReason | undefined> =>
+  navigator.showModalBottomSheet<AfterSaleReason>(
+    () => <AfterSaleReasonDialog afterSaleReason={afterSaleReason} type={type} />,
+    { barrierDismissible: true },
+  );
+
+export { AfterSaleReasonDialog };

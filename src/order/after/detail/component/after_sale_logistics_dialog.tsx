@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { AssetImage } from '@/components/asset_image';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { queryCompanyList } from '@/network/after_sale_api';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { LogisticsCompanyList, type AfterSaleLogisticsInfo, type LogisticsCompany } from '../../after_sale';
+
+const NOTICE_BARRIER = 'rgba(0, 0, 0, 0.38)';
+
+/** The index the given carrier has in the list: the last entry with its code, -1 when none. */
+export function selectedIndexOf(
+  list: readonly LogisticsCompany[],
+  company: LogisticsCompany | null | undefined,
+): number {
+  let selected = -1;
+  list.forEach((entry, i) => {
+    if (entry.companyCode === (company?.companyCode ?? null)) selected = i;
+  });
+  return selected;
+}
+
+/** The carrier sheet: the list of the back end, one row chosen, "确定" hands it back. */
+function AfterSaleLogisticsDialog({ company }: { company: LogisticsCompany | null | undefined }) {
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [data, setData] = useState<LogisticsCompany[]>([]);
+  const [selected, setSelected] = useState(-1);
+
+  useEffect(() => {
+    let live = true;
+    void queryCompanyList().then((answer) => {
+      if (!live || !answer.success) return;
+      try {
+        const list = LogisticsCompanyList.fromJson(isJsonMap(answer.data) ? answer.data : {});
+        const entries = list.logisticsCompanyDTOList.filter((c): c is LogisticsCompany => c !== null);
+        setData(entries);
+        setSelected(selectedIndexOf(entries, company));
+      } catch (error) {
+        LogUtil.d(`[VLLog]: carrier list unreadable: ${String(error)}`);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [company]);
+
+  const chosen = data[selected];
+  return (
+    <div className="vl-asd-carriers" role="dialog" aria-label={texts.afterSaleLogisticsCompanyDialog}>
+      <div className="vl-asd-carriers__title">
+        <span>{texts.afterSaleLogisticsCompanyDialog}</span>
+        <button
+          type="button"
+          className="vl-asd-carriers__close"
+          aria-label="关闭"
+          onClick={() => navigator.popRoute(route)}
+        >
+          <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
+        </button>
+      </div>
+      <div className="vl-asd-carriers__list" role="listbox">
+        {data.map((entry, i) => (
+          <button
+            type="button"
+            role="option"
+            aria-selected={i === selected}
+            key={`${entry.companyCode}-${i}`}
+            className={
+              i === selected ? 'vl-asd-carriers__row vl-asd-carriers__row--on' : 'vl-asd-carriers__row'
+            }
+            onClick={() => setSelected(i)}
+          >
+            <span>{entry.companyName}</span>
+            <svg className="vl-asd-carriers__check" viewBox="0 0 16 16" aria-hidden="true">
+              <path
+                d="M3 8.5l3.2 3L13 4.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="vl-asd-carriers__confirm"
+        disabled={!chosen}
+        onClick={() => chosen && navigator.popRoute(route, chosen)}
+      >
+        {texts.confirm}
+      </button>
+    </div>
+  );
+}
+
+AfterSaleLogisticsDialog.show = (
+  navigator: NavigatorState,
+  company: LogisticsCompany | null | undefined,
+): Promise<LogisticsCompany | undefined> =>
+  navigator.showModalBottomSheet<LogisticsCompany>(() => <AfterSaleLogisticsDialog company={company} />, {
+    barrierDismissible: true,
+  });
+
+/** "寄回信息": the request was accepted, and where the goods go back. */
+function AfterSaleLogisticsInfoDialog({ info }: { info: AfterSaleLogisticsInfo | null | undefined }) {
+  const texts = useVLLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <div className="vl-asd-notice" role="dialog" aria-label={texts.afterSaleDetailLogisticsDialogInfoTitle}>
+      <div className="vl-asd-notice__title">{texts.afterSaleDetailLogisticsDialogInfoTitle}</div>
+      <div className="vl-asd-notice__tips">{texts.afterSaleDetailLogisticsDialogInfoTips}</div>
+      <div className="vl-asd-notice__address" data-testid="return-address">
+        {info?.receiverAddress ?? ''}
+      </div>
+      <button type="button" className="vl-asd-notice__ok" onClick={() => navigator.popRoute(route)}>
+        {texts.afterSaleDetailLogisticsDialogOk}
+      </button>
+    </div>
+  );
+}
+
+AfterSaleLogisticsInfoDialog.show = (
+  navigator: NavigatorState,
+  info: AfterSaleLogisticsInfo | null | undefined,
+) =>
+  navigator.showDialog(() => <AfterSaleLogisticsInfoDialog info={info} />, {
+    barrierDismissible: true,
+    barrierColor: NOTICE_BARRIER,
+    label: '',
+  });
+
+export { AfterSaleLogisticsDialog, AfterSaleLogisticsInfoDialog };
