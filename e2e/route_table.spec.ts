@@ -7,17 +7,9 @@ import { openApp, pushRoute, routeCount } from './support/app';
 const STILL_UNBUILT = new Set<string>([
   'afterSalePage',
   'afterSaleProgressDetailPage',
-  'afterSaleApplyPage',
-  'afterSaleDetailPage',
   'afterSaleOrderDetailPage',
   '/logistics_after_sale_details',
   '/queryAfterSaleOrderPage',
-  '/point',
-  '/wallet_mine_balance',
-  '/red_record',
-  '/recharge_login',
-  '/wallet_recharge',
-  '/couponExchange',
 ]);
 
 /** The halt notice stays the top route while it is up; it is opened by the halt switch, not by a push. */

@@ -282,6 +282,18 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await shot(page, '21-reviewed');
   });
 
+  await test.step('apply for an after-sale on another line', async () => {
+    await back(page);
+    const details = route(page, '/orderDetails');
+    await expect(details.getByTestId('order-status-title')).toHaveText('交易成功');
+    // The other line (雪山白 M, the last one): a return.
+    await details.getByRole('button', { name: '申请退货' }).last().click();
+    const apply = top(page);
+    await expect(apply.getByRole('heading', { name: '申请退货' })).toBeVisible();
+    await expect(apply).toContainText('雪山白M');
+    await shot(page, '23-after-sale-apply');
+  });
+
   await test.step('a reload keeps the login, the cart, the order and the address', async () => {
     await page.reload();
     await expect(route(page, '/home').getByTestId('decorated-page')).toBeVisible();

@@ -89,6 +89,18 @@ describe('the goods of the order detail', () => {
     );
   });
 
+  it("leaves a line's buttons to themselves: a tap on one opens no goods page", async () => {
+    const holder = await holderWith(
+      detailJson({
+        orderItemVOS: [line('跑鞋', { spuId: '88', buttonVOS: [{ name: '申请退货', type: 4 }] })],
+      }),
+    );
+    const { navigator } = renderGoods(holder);
+    fireEvent.click(screen.getByRole('button', { name: '申请退货' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it.each([
     ['a readable print', JSON.stringify({ name: 'LIN', ballNumber: '23' }), [true, false]],
     ['an unreadable print', 'not json', [false, false]],

@@ -167,7 +167,11 @@ export function GoodsItem({
           role="button"
           tabIndex={0}
           className="vl-order-goods__tap"
-          onClick={() => void navigator.pushNamed('/goodsDetailPage', { spuId: goods.spuId })}
+          onClick={(event) => {
+            // The line's own buttons (review, return, exchange) act for themselves.
+            if ((event.target as HTMLElement).closest('button')) return;
+            void navigator.pushNamed('/goodsDetailPage', { spuId: goods.spuId });
+          }}
         >
           {body}
         </div>
