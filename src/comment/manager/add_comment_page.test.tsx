@@ -138,6 +138,19 @@ describe('the write page', () => {
     expect(within(page()).getByTestId('score-text').textContent).toBe(text);
   });
 
+  it.each([
+    [0, 1, true],
+    [5, 6, true],
+    [6, 6, false],
+  ])('with %i photos shows %i cells, the add cell among them: %s', async (count, cells, addCell) => {
+    const { control } = photos(Array.from({ length: count }, (_, i) => `p${i}`));
+    openWrite({ photoControl: control });
+    await screen.findByTestId('add-comment-page');
+    const grid = within(page()).getByTestId('upload-image-grid');
+    expect(grid.children).toHaveLength(cells);
+    expect(grid.querySelector('.vl-upload-cell--add') !== null).toBe(addCell);
+  });
+
   it('sends a first review as one item with one score entry, changed stars and the uploaded photos', async () => {
     const bodies = answerWith(PATHS.create, ok(true));
     const { control } = photos(['a', 'b']);

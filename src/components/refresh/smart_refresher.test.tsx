@@ -183,16 +183,21 @@ describe('the refresh header', () => {
     );
     relayout();
     const text = () => document.querySelector('.vl-refresh-header')!.textContent;
-    return { controller, text };
+    // The header's looping animation runs only while this is set.
+    const revealed = () =>
+      document.querySelector('.vl-refresher__track')!.classList.contains('vl-refresher__track--revealed');
+    return { controller, text, revealed };
   };
 
   it('a pull far enough says "松开手刷新"; releasing refreshes; "刷新完成" stays 600 ms', async () => {
     const onRefresh = vi.fn();
-    const { controller, text } = renderList(onRefresh);
+    const { controller, text, revealed } = renderList(onRefresh);
     const el = scroller();
+    expect(revealed()).toBe(false);
     fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(el, { touches: [{ clientY: 140 }] });
     expect(text()).toBe('下拉刷新');
+    expect(revealed()).toBe(true);
     fireEvent.touchMove(el, { touches: [{ clientY: 400 }] });
     expect(text()).toBe('松开手刷新');
     fireEvent.touchEnd(el, { touches: [] });
@@ -206,6 +211,7 @@ describe('the refresh header', () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(text()).toBe('下拉刷新');
     expect(document.querySelector<HTMLElement>('.vl-refresher__track')!.style.transform).toBe('');
+    expect(revealed()).toBe(false);
   });
 
   it('a short pull springs back without refreshing; a failed refresh reads "刷新失败"', async () => {

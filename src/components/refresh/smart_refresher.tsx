@@ -78,6 +78,9 @@ export function SmartRefresher({
     el.style.transform = value > 0 ? `translateY(${value}px)` : '';
     // A layer of its own only while pulled: a page-long layer would be painted again on every scroll frame.
     el.style.willChange = value > 0 ? 'transform' : '';
+    // The header's looping animation runs only while the header shows: hidden above the list it would
+    // still restyle the page on every frame.
+    el.classList.toggle('vl-refresher__track--revealed', value > 0);
   }, []);
   const settleTo = useCallback(
     (target: number, done?: () => void) => {

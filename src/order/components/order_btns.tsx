@@ -160,32 +160,19 @@ export function registerOrderButtonAction(type: OrderButtonType, action: OrderBu
   actions.set(type, action);
 }
 
-/** Forgets registered actions (tests). */
+let loaded: Map<OrderButtonType, OrderButtonAction> | null = null;
+
+/**
+ * Forgets the actions tests registered: back to those of this file and of the feature modules loaded so far
+ * (taken at the first reset, before any test registers its own).
+ */
 export function resetOrderButtonActions(): void {
+  loaded ??= new Map(actions);
   actions.clear();
-  registerDefaultActions();
+  for (const [type, action] of loaded) actions.set(type, action);
 }
 
 function registerDefaultActions(): void {
-  // Pages of later features: their routes exist; the page is shown once the feature registers it.
-  actions.set(OrderButtonType.viewLogistics, ({ navigator, orderNo }) => {
-    void navigator.pushNamed('/logistics_details', { orderNo });
-  });
-  actions.set(OrderButtonType.applyInvoice, ({ navigator, orderNo, order }) => {
-    void navigator.pushNamed('/invoiceApplyPage', {
-      orderNo,
-      orderPhoneNumber: order?.receiverPhone == null ? null : adjustString(order.receiverPhone),
-    });
-  });
-  actions.set(OrderButtonType.invoiceDetail, ({ navigator, order }) => {
-    void navigator.pushNamed('/invoiceDetailPage', adjustString(order?.applyId));
-  });
-  actions.set(OrderButtonType.commentDetailsTitleBtn, ({ navigator, orderNo, goods }) => {
-    void navigator.pushNamed('/commentDetailPage', {
-      outerId: orderNo,
-      queryParamList: [{ commentExtendId: goods?.skuId ?? null, commentId: goods?.spuId ?? null }],
-    });
-  });
   // Pre-sale deposits and final payments are paid in the store's mini program.
   for (const type of [OrderButtonType.payDepositImmediately, OrderButtonType.payFinalPayImmediately]) {
     actions.set(type, ({ navigator, orderNo }) => {

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { sessions } from '../session';
+import { setAssetAmountsFailing } from './member_assets_demo';
+
+type Json = Record<string, unknown>;
+
+const HOST = 'https://api.velora.com.cn/';
+
+async function post(path: string, body: Record<string, unknown>, token?: string) {
+  const response = await fetch(HOST + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'auth-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { success: boolean; code: string; msg?: string; data: Json };
+}
+
+function loginAs(uid: string): string {
+  const token = `token-${uid}`;
+  sessions.update((s) => {
+    s.tokens[token] = uid;
+  });
+  return token;
+}
+
+const giftCodes = async (token: string) =>
+  (
+    await post(
+      'couponc/vl/v1/misc/coupon/query',
+      { uid: '10001', promotionCodes: ['GIFT_COUPON'], sourceTypes: [1] },
+      token,
+    )
+  ).data as unknown as { code: string; status: number }[];
+
+describe('demo coupons', () => {
+  it('an exchanged code gives its coupon once; refusals carry a message or none', async () => {
+    const token = loginAs('10001');
+    const exchange = (exchangeCode: string) => post('couponc/vl/v1/misc/exchange', { exchangeCode }, token);
+    const before = (await giftCodes(token)).length;
+    expect((await exchange('GIFTTEE01')).success).toBe(true);
+    expect(await giftCodes(token)).toHaveLength(before + 1);
+    expect(await exchange('GIFTTEE01')).toMatchObject({ success: false, msg: '该兑换码已被使用' });
+    expect(await exchange('EXPIRED01')).toMatchObject({ success: false, msg: '该兑换码已过期' });
+    expect((await exchange('NOMSG0001')).msg ?? '').toBe('');
+    expect((await exchange('')).success).toBe(false);
+  });
+
+  it('a gift-code checkout settles only with a usable gift code the user holds', async () => {
+    const token = loginAs('10001');
+    const detail = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId: '1338040561244401664' }, token);
+    const sku = ((detail.data.spuVO as Json).skuList as { skuId: string; spuId: string }[])[0]!;
+    const settle = (code: string) =>
+      post(
+        'tradeg/v2/settle/vl/getSettleDetail',
+        {
+          marketingType: 'GIFT_CARD',
+          storeGoodsList: [
+            {
+              couponList: [
+                { code, promotionId: 'GT3001', promotionCode: 'GIFT_COUPON', promotionDomain: 'PROM_COUPON' },
+              ],
+              goodsList: [{ quantity: 1, skuId: sku.skuId, spuId: sku.spuId }],
+            },
+          ],
+        },
+        token,
+      );
+    const paid = await settle('CP3001');
+    expect(paid.success).toBe(true);
+    expect(paid.data).toMatchObject({ totalCouponAmount: paid.data.totalGoodsAmount, payAmount: 1000 });
+    expect((await settle('CP3003')).success).toBe(false);
+  });
+});
+
+describe('demo member assets', () => {
+  it('pages the points with a page size of 0 past the end, and answers amounts unless told to fail', async () => {
+    const token = loginAs('10001');
+    const page = (pageNum: number) =>
+      post(
+        'pointmallc/v1/point/queryUserPointDetails',
+        { pageNum, pageSize: 20, queryCriteria: { pointDetailScope: 0 } },
+        token,
+      );
+    expect((await page(1)).data.dataList as Json[]).toHaveLength(20);
+    expect((await page(3)).data.dataList as Json[]).toHaveLength(4);
+    expect((await page(4)).data).toMatchObject({ dataList: [], pageSize: 0 });
+    expect((await post('userc/v1/user/balance/accountBalance', {}, token)).data).toEqual({ assets: '5000' });
+    setAssetAmountsFailing(true);
+    expect((await post('userc/v1/user/redEnvelopes/redEnvelopesBalance', {}, token)).success).toBe(false);
+    setAssetAmountsFailing(false);
+  });
+
+  it('the income tab of the balance gets income only, with its own total', async () => {
+    const token = loginAs('10001');
+    const answer = await post(
+      'userc/v1/user/balance/balanceDetails',
+      { pageNum: 1, pageSize: 20, queryCriteria: { type: 1 } },
+      token,
+    );
+    const list = answer.data.dataList as { action: string }[];
+    expect(list.every((r) => r.action === 'ADD')).toBe(true);
+    expect(answer.data.totalCount).toBe(12);
+  });
+});
