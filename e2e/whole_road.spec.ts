@@ -291,7 +291,32 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     const apply = top(page);
     await expect(apply.getByRole('heading', { name: '申请退货' })).toBeVisible();
     await expect(apply).toContainText('雪山白M');
+    await apply.getByTestId('reason-row').click();
+    const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
+    await reasons.getByRole('option', { name: '尺码不合适' }).click();
+    await reasons.getByRole('button', { name: '确定' }).click();
+    await expect(apply.getByTestId('reason-row')).toHaveText('尺码不合适');
+    await apply.getByPlaceholder('请描述具体退货原因~').fill('M码偏大，想退一件');
+    // A picture of the goods as proof (a return needs one).
+    const proof = await page.screenshot({
+      type: 'jpeg',
+      quality: 60,
+      clip: { x: 0, y: 100, width: 160, height: 160 },
+    });
+    await apply.getByRole('button', { name: '0/6' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册中选择' }).click();
+    await (await chooser).setFiles({ name: 'proof.jpg', mimeType: 'image/jpeg', buffer: proof });
+    await expect(apply.getByTestId('upload-image-cell').first()).toHaveAttribute('data-state', 'uploaded');
     await shot(page, '23-after-sale-apply');
+    await apply.getByRole('button', { name: '提交申请' }).click();
+    const request = page.getByTestId('after-sale-detail-page').last();
+    await expect(request.getByText('退货详情')).toBeVisible();
+    await expect(request.getByTestId('after-sale-progress').getByRole('listitem').first()).toContainText(
+      '提交申请',
+    );
+    await expect(request.getByTestId('after-sale-desc')).toContainText('尺码不合适');
+    await shot(page, '24-after-sale-requested');
   });
 
   await test.step('a reload keeps the login, the cart, the order and the address', async () => {
