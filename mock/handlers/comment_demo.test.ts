@@ -77,6 +77,45 @@ describe('demo reviews', () => {
     expect((reviewed.buttonVOS as Json[]).map((b) => b.type)).toContain(3000);
   });
 
+  it('takes a review again after a failed check (stage 4) and a follow-up again after one (stage 13)', async () => {
+    const rows = (
+      await Promise.all([1, 2, 3].map(async (n) => data(await commentListData(1, n)).pageList as Json[]))
+    ).flat();
+    const keyOf = (r: Json) => ({
+      commentExtendId: String(r.commentExtendId),
+      commentId: String(r.commentId),
+    });
+    const illegal = rows.find((r) => r.commentStage === 4)!;
+    const redo = {
+      ...keyOf(illegal),
+      content: '重新写一条评价',
+      scores: [{ scoreType: 1, score: 5 }],
+      medias: [],
+    };
+    expect((await sendComment([redo], String(illegal.outerId))).success).toBe(true);
+    const [rewritten] = data(await commentDetailData(String(illegal.outerId), [keyOf(illegal)]))
+      .commentInfos as Json[];
+    expect(rewritten).toMatchObject({ content: '重新写一条评价', commentStage: 3, commentCheckStatus: 1 });
+
+    const badFollowUp = rows.find((r) => r.commentStage === 13)!;
+    const again = {
+      ...keyOf(badFollowUp),
+      content: '重新追评的内容',
+      relatePrimaryId: badFollowUp.commentPrimaryId,
+    };
+    expect((await createAgainComment([again], String(badFollowUp.outerId))).success).toBe(true);
+    const [followed] = data(await commentDetailData(String(badFollowUp.outerId), [keyOf(badFollowUp)]))
+      .commentInfos as Json[];
+    expect(followed!.commentStage).toBe(12);
+    expect(followed!.againCommentList).toEqual([
+      expect.objectContaining({ content: '重新追评的内容', commentCheckStatus: 1 }),
+    ]);
+    const done = rows.find((r) => r.commentStage === 12)!;
+    expect(
+      (await createAgainComment([{ ...again, relatePrimaryId: done.commentPrimaryId }], '')).success,
+    ).toBe(false);
+  });
+
   it('refuses a review that is too short or a follow-up of an unknown review', async () => {
     const { orderNo, line } = await receivedOrderLine();
     const key = { commentExtendId: String(line.skuId), commentId: String(line.spuId) };

@@ -69,6 +69,24 @@ describe('demo coupons', () => {
     expect(paid.success).toBe(true);
     expect(paid.data).toMatchObject({ totalCouponAmount: paid.data.totalGoodsAmount, payAmount: 1000 });
     expect((await settle('CP3003')).success).toBe(false);
+    // The order spends the code: it shows as used and no longer settles.
+    const order = await post(
+      'tradeg/v2/settle/vl/createOrder',
+      {
+        marketingType: 'GIFT_CARD',
+        payAmount: 1000,
+        storeGoodsList: [
+          {
+            couponList: [{ code: 'CP3001', promotionCode: 'GIFT_COUPON' }],
+            goodsList: [{ quantity: 1, skuId: sku.skuId, spuId: sku.spuId }],
+          },
+        ],
+      },
+      token,
+    );
+    expect(order.success).toBe(true);
+    expect((await giftCodes(token)).find((c) => c.code === 'CP3001')?.status).toBe(3);
+    expect((await settle('CP3001')).success).toBe(false);
   });
 });
 

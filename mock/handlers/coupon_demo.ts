@@ -186,6 +186,20 @@ export function usableCouponCounts(uid: string): {
   return counts;
 }
 
+/** An order spent these gift codes: they show as used (status 3) from now on. */
+export function spendGiftCoupons(uid: string, codes: readonly string[]): void {
+  if (codes.length === 0) return;
+  couponsOf(uid);
+  demoCoupons.update((t) => {
+    for (const c of t.users[uid] ?? []) {
+      if (c.promotionCode === 'GIFT_COUPON' && c.status === 1 && codes.includes(String(c.code))) {
+        c.status = 3;
+        c.useTime = Date.now();
+      }
+    }
+  });
+}
+
 /** The user's usable gift coupon of that code, if any. */
 export function usableGiftCoupon(uid: string, code: string): Coupon | undefined {
   return couponsOf(uid).find((c) => c.code === code && c.promotionCode === 'GIFT_COUPON' && c.status === 1);

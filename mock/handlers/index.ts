@@ -16,6 +16,7 @@ import { catalogueDemoHandlers } from './catalogue_demo';
 import { cartDemoHandlers } from './cart_demo';
 import { settleDemoHandlers } from './settle_demo';
 import { orderDemoHandlers } from './order_demo';
+import { afterSaleCentreDemoHandlers } from './after_sale_centre_demo';
 import { afterSaleDemoHandlers } from './after_sale_demo';
 import { orderDetailDemoHandlers } from './order_detail_demo';
 import { orderAfterDemoHandlers } from './order_after_demo';
@@ -59,6 +60,7 @@ export const handlers = [
   ...cartDemoHandlers,
   ...settleDemoHandlers,
   ...payDemoHandlers,
+  ...afterSaleCentreDemoHandlers,
   ...orderAfterDemoHandlers,
   ...afterSaleDemoHandlers,
   ...orderDetailDemoHandlers,

@@ -7,6 +7,7 @@ import { cartGoodsOf } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
 import { addressBook } from './address_store_demo';
+import { spendGiftCoupons } from './coupon_demo';
 import { addDemoOrder, demoOrders, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
@@ -211,6 +212,14 @@ function receiverOf(uid: string, body: Json): { receiver: string; address: strin
   };
 }
 
+/** The codes of the coupons an order request chose. */
+function chosenCodes(body: Json): string[] {
+  const parts = Array.isArray(body.storeGoodsList) ? (body.storeGoodsList as Json[]) : [];
+  return parts.flatMap((part) =>
+    (Array.isArray(part?.couponList) ? (part.couponList as Json[]) : []).map((c) => String(c?.code ?? '')),
+  );
+}
+
 function createOrder(uid: string, body: Json): Response {
   const refusal = demoPay.get().switches.nextCreateCode;
   if (refusal) {
@@ -260,6 +269,7 @@ function createOrder(uid: string, body: Json): Response {
   });
   const skus = new Set(lines.map((l) => String(l.skuId)));
   changeLines(uid, (cart) => cart.filter((l) => !skus.has(String(l.skuId))));
+  if (body.marketingType === 'GIFT_CARD') spendGiftCoupons(uid, chosenCodes(body));
   return ok({ orderNo, payAmount, needPay: unpaid });
 }
 

@@ -84,7 +84,11 @@ export function queryAfterSaleOrderList(pageNum: number): Promise<BaseResponse> 
   });
 }
 
-export function queryForAfterSaleDetail(orderNo: string, spuSku: string): Promise<BaseResponse> {
+/** A missing order number or goods-line key is sent as null; the back end decides what it answers. */
+export function queryForAfterSaleDetail(
+  orderNo: string | null,
+  spuSku: string | null,
+): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/queryForAfterSaleDetail', {
     data: {
       pageNum: 1,
@@ -136,7 +140,7 @@ export function uploadLogistics(
   });
 }
 
-export function queryTrajectoryInfo(afterSaleOrderNo: string): Promise<BaseResponse> {
+export function queryTrajectoryInfo(afterSaleOrderNo: string | null): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/queryTrajectoryInfo', {
     data: { afterSaleType: 'DELIVERING_APPLY', saasId: http.sassId, source: '1', afterSaleOrderNo },
   });

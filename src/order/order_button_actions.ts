@@ -4,3 +4,4 @@
 import './components/order_btn_flows';
 import './components/order_entry_btns';
 import '@/comment/comment_button_actions';
+import './after/detail/after_sale_order_detail_dialog_action';

@@ -89,16 +89,17 @@ describe('the goods of the order detail', () => {
     );
   });
 
-  it("leaves a line's buttons to themselves: a tap on one opens no goods page", async () => {
+  it('lets a line’s own button act without opening the goods', async () => {
     const holder = await holderWith(
       detailJson({
-        orderItemVOS: [line('跑鞋', { spuId: '88', buttonVOS: [{ name: '申请退货', type: 4 }] })],
+        orderItemVOS: [line('袜子', { spuId: '88', buttonVOS: [{ name: '退/换货详情', type: 1002 }] })],
       }),
     );
     const { navigator } = renderGoods(holder);
-    fireEvent.click(screen.getByRole('button', { name: '申请退货' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(navigator.routes).toHaveLength(1);
+    fireEvent.click(
+      within(screen.getByTestId('order-goods-line')).getByRole('button', { name: '退/换货详情' }),
+    );
+    expect(navigator.routes.map((r) => r.settings.name)).not.toContain('/goodsDetailPage');
   });
 
   it.each([

@@ -168,7 +168,7 @@ export function GoodsItem({
           tabIndex={0}
           className="vl-order-goods__tap"
           onClick={(event) => {
-            // The line's own buttons (review, return, exchange) act for themselves.
+            // The line's own buttons act by themselves; their taps do not open the goods.
             if ((event.target as HTMLElement).closest('button')) return;
             void navigator.pushNamed('/goodsDetailPage', { spuId: goods.spuId });
           }}

@@ -1,0 +1,67 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { queryForAfterSaleDetail } from '@/network/after_sale_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { LogUtil } from '@/utils/log_util';
+import type { AfterSale } from '../after_sale';
+import { readAfterSalePage } from '../index/after_sale_provider';
+
+/** Only the first page of a goods line's after-sale orders is ever read. */
+export const GOODS_LINE_AFTER_SALE_LIMIT = 10;
+
+/** The after-sale orders of one goods line (the page and the dialog ask the same endpoint). */
+export async function loadGoodsLineAfterSales(
+  orderNo: string | null,
+  spuSku: string | null,
+): Promise<{ status: PageStatus; data: AfterSale[] }> {
+  const answer = await queryForAfterSaleDetail(orderNo, spuSku);
+  if (!answer.success) {
+    return {
+      status: answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError,
+      data: [],
+    };
+  }
+  try {
+    return {
+      status: PageStatus.success,
+      data: readAfterSalePage(answer.data).slice(0, GOODS_LINE_AFTER_SALE_LIMIT),
+    };
+  } catch (error) {
+    LogUtil.d(`AfterSale.fromJson error ${String(error)}`);
+    return { status: PageStatus.dataError, data: [] };
+  }
+}
+
+/**
+ * The page's state: one load when the page is made, and the retry of its error view. A failure shows the
+ * error view (an empty list would read as "no after-sale orders").
+ */
+export class AfterSaleOrderDetailProvider extends BaseChangeNotifier {
+  private status = PageStatus.loading;
+  private list: AfterSale[] = [];
+  private generation = 0;
+
+  constructor(
+    readonly orderNo: string | null,
+    readonly spuSku: string | null,
+  ) {
+    super();
+  }
+
+  get pageStatus(): PageStatus {
+    return this.status;
+  }
+
+  get data(): readonly AfterSale[] {
+    return this.list;
+  }
+
+  async loadData(): Promise<void> {
+    const generation = ++this.generation;
+    const { status, data } = await loadGoodsLineAfterSales(this.orderNo, this.spuSku);
+    if (generation !== this.generation) return;
+    this.status = status;
+    if (status === PageStatus.success) this.list = data;
+    this.notifyListeners();
+  }
+}

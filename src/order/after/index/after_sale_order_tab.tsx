@@ -1,0 +1,221 @@
+import { Fragment, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/components/asset_image';
+import { HBXCustomInfoLine, convertToHBXCustomInfo } from '@/components/custom_print/hbx_style';
+import { COLLAPSED_LINES } from '@/components/expandable_list/should_expand_widget';
+import {
+  GoodsActivity,
+  getActivity,
+  getGoodsTag,
+  taggedNameText,
+} from '@/components/goods_name_tag/goods_name_tag';
+import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
+import { RefreshController } from '@/components/refresh/refresh_controller';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { StatusPage } from '@/components/status_page';
+import { WatermarkUtility } from '@/components/watermark/watermark_util';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import type { OrderDataListModel, OrderItemVOSModel } from '@/order/model/order_list_model';
+import { OrderButtonType, formatPointsPrice, getOrderBtnType, getStoreName } from '@/order/order_util';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
+import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
+import { AfterSaleEmpty } from '../widgets/after_sale_empty';
+import { specText } from '../widgets/spec_text';
+import { AfterSaleOrderButtons } from './after_sale_order_buttons';
+import { AfterSaleOrderProvider, type OrderDataListModelWrap } from './after_sale_order_provider';
+import { handleLoadMore } from './load_more_result';
+
+/** The orders open to after-sale: the centre's first tab. */
+export function AfterSaleOrderTabView() {
+  const l10n = useVLLocalizations();
+  const provider = useCreateHolder(() => new AfterSaleOrderProvider());
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const orders = provider.data;
+  return (
+    <div className="vl-as-tab" data-testid="as-order-tab">
+      <StatusPage
+        status={provider.pageStatus}
+        onLoading={() => provider.loadData({ isRefresh: false })}
+        onReload={() => provider.loadData({ isRefresh: false })}
+        backgroundColor="#FFFFFF"
+      >
+        <SmartRefresher
+          className="vl-as-page__refresher"
+          controller={controller}
+          enablePullUp={orders.length > 0}
+          onRefresh={() => {
+            void provider.loadData().then((ok) => {
+              if (ok) controller.refreshCompleted({ resetFooterState: true });
+              else controller.refreshFailed();
+            });
+          }}
+          onLoading={() =>
+            void provider.nextPage().then((status) => handleLoadMore(status, controller, l10n))
+          }
+        >
+          {orders.length > 0 ? (
+            <div className="vl-as-list" data-testid="as-order-list">
+              {orders.map((wrap, i) => (
+                <ListItemCell key={`${provider.generation}-${i}`} data={wrap} provider={provider} />
+              ))}
+            </div>
+          ) : (
+            <AfterSaleEmpty text={l10n.afterSaleOrderApplyEmpty} />
+          )}
+        </SmartRefresher>
+      </StatusPage>
+    </div>
+  );
+}
+
+/** The order's total bought pieces (over its packages when it was split); unreadable counts are 0. */
+export function getTotalGoodsCount(order: OrderDataListModel): number {
+  const lines =
+    adjustBoolean(order.isUnpackOrder) === true
+      ? (order.packageDTOList ?? []).flatMap((p) => p.packageItemVOS ?? [])
+      : (order.orderItemVOS ?? []);
+  return lines.reduce((sum, line) => sum + adjustInt(line.buyQuantity), 0);
+}
+
+function activityOf(order: OrderDataListModel): GoodsActivity {
+  return getActivity({
+    vlOrderChannel: adjustString(order.extMap?.vlOrderChannel),
+    vlOrderType: adjustString(order.extMap?.vlOrderType),
+  });
+}
+
+/** One order's card: time and source, its goods (three rows unless unfolded), the after-sale buttons. */
+function ListItemCell({
+  data,
+  provider,
+}: {
+  data: OrderDataListModelWrap;
+  provider: AfterSaleOrderProvider;
+}) {
+  const [expanded, setExpanded] = useState(data.expanded);
+  const order = data.data;
+  const rows = goodsRows(order);
+  const folds = rows.length > COLLAPSED_LINES;
+  const shown = folds && !expanded ? rows.slice(0, COLLAPSED_LINES) : rows;
+  const total = getTotalGoodsCount(order);
+  const toggle = () => setExpanded(data.toggleExpanded());
+  const channel = adjustString(order.extMap?.vlOrderChannel);
+  const type = adjustString(order.extMap?.vlOrderType);
+  const content = (
+    <div className="vl-as-card__content">
+      <div className="vl-as-card__title">
+        <span>
+          {`${millsToYYYYMMddHHmmss(adjustInt(order.orderBaseVO?.createTime))} | ${getStoreName(channel, type)}`}
+        </span>
+      </div>
+      {shown.map((row, i) => (
+        <Fragment key={i}>{row}</Fragment>
+      ))}
+      {folds && (
+        <button type="button" className="vl-as-toggle" aria-expanded={expanded} onClick={toggle}>
+          <span>{expanded ? `收起(共${total}件)` : `展开(共${total}件)`}</span>
+          <AssetImage path={expanded ? 'assets/images/up_arrow.png' : 'assets/images/down_arrow.png'} />
+        </button>
+      )}
+      <AfterSaleOrderBottomRow order={order} provider={provider} />
+    </div>
+  );
+  return (
+    <div className="vl-as-card" data-testid="as-order-card">
+      {WatermarkUtility.addWatermark(content, activityOf(order) === GoodsActivity.bGoods)}
+    </div>
+  );
+}
+
+/** The goods rows of a card, by the order's kind: custom print, split into packages, or plain. */
+function goodsRows(order: OrderDataListModel): ReactNode[] {
+  const activity = activityOf(order);
+  const orderNo = adjustString(order.orderBaseVO?.orderNo);
+  if (activity === GoodsActivity.hBX) {
+    const customSpu = adjustString(order.extMap?.vlCustomSpuId);
+    const rows: ReactNode[] = (order.orderItemVOS ?? []).map((line, i) => (
+      <GoodsLine
+        key={`g${i}`}
+        line={line}
+        orderNo={orderNo}
+        tag={
+          adjustString(line.spuId) === customSpu && customSpu !== ''
+            ? getGoodsTag({ goodsActivity: activity })
+            : ''
+        }
+      />
+    ));
+    rows.push(<CustomPrintRow key="custom" text={order.extMap?.vlCustommadeInfo} />);
+    return rows;
+  }
+  if (adjustBoolean(order.isUnpackOrder) === true) {
+    return (order.packageDTOList ?? []).flatMap((pack, p) =>
+      (pack.packageItemVOS ?? []).map((line, i) => (
+        <Fragment key={`p${p}-${i}`}>
+          {i === 0 && p > 0 && <div className="vl-as-package-sep" />}
+          {i === 0 && <div className="vl-as-package-head">{`${p + 1}、包裹${p + 1}`}</div>}
+          <GoodsLine line={line} orderNo={orderNo} tag="" />
+        </Fragment>
+      )),
+    );
+  }
+  const tag = getGoodsTag({ goodsActivity: activity });
+  return (order.orderItemVOS ?? []).map((line, i) => (
+    <GoodsLine key={`g${i}`} line={line} orderNo={orderNo} tag={tag} />
+  ));
+}
+
+function CustomPrintRow({ text }: { text: string | undefined }) {
+  let info;
+  try {
+    info = convertToHBXCustomInfo(text ?? '');
+  } catch {
+    // An unreadable print shows no print line; the goods still show.
+    return null;
+  }
+  return (
+    <div className="vl-as-custom-row" style={{ marginTop: pt(15) }}>
+      <HBXCustomInfoLine info={info} />
+    </div>
+  );
+}
+
+function GoodsLine({ line, orderNo, tag }: { line: OrderItemVOSModel; orderNo: string; tag: string }) {
+  const navigator = useNavigator();
+  const open = () => {
+    if (orderNo !== '') void navigator.pushNamed('/orderDetails', { orderNo });
+  };
+  return (
+    <div className="vl-as-goods" role="button" tabIndex={-1} data-testid="as-goods-line" onClick={open}>
+      <SafeNetWorkFadeInImage url={adjustString(line.goodsPicUrl)} width={pt(80)} height={pt(80)} />
+      <div className="vl-as-goods__info" style={{ height: pt(80) }}>
+        {taggedNameText(adjustString(line.goodsName), tag)}
+        <div className="vl-as-goods__spec">
+          {`${specText((line.specifications ?? []).map((s) => s.specValue))}  x${adjustString(line.buyQuantity)}`}
+        </div>
+        <div className="vl-as-goods__price">
+          {formatPointsPrice(adjustInt(line.points), adjustInt(line.originPrice))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The time-limit note, then the apply and details buttons the server offers. */
+function AfterSaleOrderBottomRow({
+  order,
+  provider,
+}: {
+  order: OrderDataListModel;
+  provider: AfterSaleOrderProvider;
+}) {
+  const types = (order.buttonVOS ?? []).map((b) => getOrderBtnType(adjustInt(b.type)));
+  const apply = types.includes(OrderButtonType.afterSaleApply);
+  const detail = types.includes(OrderButtonType.afterSaleDetail);
+  if (!apply && !detail) return null;
+  return <AfterSaleOrderButtons order={order} provider={provider} apply={apply} detail={detail} />;
+}

@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { ShouldExpandWidget } from '@/components/expandable_list/should_expand_widget';
+import {
+  GoodsActivity,
+  getActivity,
+  getGoodsTag,
+  taggedNameText,
+} from '@/components/goods_name_tag/goods_name_tag';
+import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
+import { RefreshController } from '@/components/refresh/refresh_controller';
+import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { StatusPage } from '@/components/status_page';
+import { WatermarkUtility } from '@/components/watermark/watermark_util';
+import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { getStoreName } from '@/order/order_util';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useCreateHolder } from '@/toolkit/provider';
+import { pt } from '@/toolkit/scale';
+import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
+import { adjustInt, adjustString } from '@/utils/json_util';
+import type { AfterSaleGoodsInfo } from '../after_sale_apply';
+import type { AfterSale } from '../after_sale';
+import { formatPrice } from '../after_sale_utils';
+import { AfterSaleEmpty } from '../widgets/after_sale_empty';
+import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
+import { specText } from '../widgets/spec_text';
+import { AfterSaleProvider } from './after_sale_provider';
+import { afterSaleTabButtonText, afterSaleTabKindText, afterSaleTabStateText } from './after_sale_tab_state';
+import { handleLoadMore } from './load_more_result';
+
+/** The requests in progress (`inProgress`) or finished: the centre's second and third tabs. */
+export function AfterSaleTabView({ inProgress }: { inProgress: boolean }) {
+  const l10n = useVLLocalizations();
+  const provider = useCreateHolder(() => new AfterSaleProvider(inProgress));
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const requests = provider.data;
+  return (
+    <div className="vl-as-tab" data-testid={inProgress ? 'as-handling-tab' : 'as-record-tab'}>
+      <StatusPage
+        status={provider.pageStatus}
+        onLoading={() => provider.loadData({ isRefresh: false })}
+        onReload={() => provider.loadData({ isRefresh: false })}
+        backgroundColor="#FFFFFF"
+      >
+        <SmartRefresher
+          className="vl-as-page__refresher"
+          controller={controller}
+          enablePullUp={requests.length > 0}
+          onRefresh={() => {
+            void provider.loadData().then((ok) => {
+              if (ok) controller.refreshCompleted({ resetFooterState: true });
+              else controller.refreshFailed();
+            });
+          }}
+          onLoading={() =>
+            void provider.nextPage().then((status) => handleLoadMore(status, controller, l10n))
+          }
+        >
+          {requests.length > 0 ? (
+            <div className="vl-as-list" data-testid="as-request-list">
+              {requests.map((record, i) => (
+                <AfterSaleTabWidget key={`${provider.generation}-${i}`} data={record} />
+              ))}
+            </div>
+          ) : (
+            <AfterSaleEmpty text={inProgress ? l10n.afterSaleOrderDealEmpty : l10n.afterSaleRecordEmpty} />
+          )}
+        </SmartRefresher>
+      </StatusPage>
+    </div>
+  );
+}
+
+/** The pieces of a request's goods lines (what the fold toggle states). */
+export function afterSaleGoodsTotal(record: AfterSale): number {
+  return record.afterSaleItemDTOList.reduce((sum, line) => sum + adjustInt(line?.afterSaleQuantity), 0);
+}
+
+/** One request: time, source and kind, its goods, the state box and the detail button. */
+export function AfterSaleTabWidget({ data }: { data: AfterSale }) {
+  const l10n = useVLLocalizations();
+  const navigator = useNavigator();
+  const head = data.afterSaleDTO;
+  const kind = head?.afterSaleRequireType ?? '';
+  const channel = data.extension?.vlOrderChannel ?? '';
+  const type = data.extension?.vlOrderType ?? '';
+  const lines = data.afterSaleItemDTOList.filter((line): line is AfterSaleGoodsInfo => line !== null);
+  const content = (
+    <div className="vl-as-card__content">
+      <div className="vl-as-card__title">
+        <span>{`${millsToYYYYMMddHHmmss(adjustInt(head?.applyTime))}  | ${getStoreName(channel, type)}`}</span>
+        <span className="vl-as-card__kind">{afterSaleTabKindText(kind)}</span>
+      </div>
+      <ShouldExpandWidget
+        items={lines}
+        totalCount={afterSaleGoodsTotal(data)}
+        itemBuilder={(line) => <RequestGoodsLine record={data} line={line} channel={channel} type={type} />}
+      />
+      <div className="vl-as-state" data-testid="as-state">
+        {head ? afterSaleTabStateText(head, l10n) : ''}
+      </div>
+      <div className="vl-as-bottom">
+        <button
+          type="button"
+          className="vl-as-pill"
+          data-testid="as-detail-button"
+          onClick={() => void AfterSaleDetailPage.startPage(navigator, head?.afterSaleOrderNo ?? '')}
+        >
+          {afterSaleTabButtonText(kind, l10n)}
+        </button>
+      </div>
+    </div>
+  );
+  return (
+    <div className="vl-as-card" data-testid="as-request-card">
+      {WatermarkUtility.addWatermark(
+        content,
+        getActivity({ vlOrderChannel: channel, vlOrderType: type }) === GoodsActivity.bGoods,
+      )}
+    </div>
+  );
+}
+
+/** The count of a line: an exchange's first target (1 without one), else the pieces asked for. */
+export function requestLineCount(kind: string, line: AfterSaleGoodsInfo): number {
+  if (kind === 'EXCHANGE_GOODS') {
+    const target = line.exchangeItemList[0];
+    return target ? adjustInt(target.exchangeQuantity) : 1;
+  }
+  return adjustInt(line.afterSaleQuantity);
+}
+
+function RequestGoodsLine({
+  record,
+  line,
+  channel,
+  type,
+}: {
+  record: AfterSale;
+  line: AfterSaleGoodsInfo;
+  channel: string;
+  type: string;
+}) {
+  const navigator = useNavigator();
+  const kind = record.afterSaleDTO?.afterSaleRequireType ?? '';
+  const points = adjustInt(record.afterSaleDTO?.assetMap?.POINT);
+  const open = () => {
+    // Requests on points goods open nothing.
+    if (points !== 0) return;
+    void navigator.pushNamed('/goodsDetailPage', { spuId: line.spuId });
+  };
+  return (
+    <div className="vl-as-goods" role="button" tabIndex={-1} data-testid="as-request-line" onClick={open}>
+      <SafeNetWorkFadeInImage url={adjustString(line.goodsPictureUrl)} width={pt(80)} height={pt(80)} />
+      <div className="vl-as-goods__info" style={{ height: pt(80) }}>
+        {taggedNameText(line.goodsName, getGoodsTag({ channel, orderType: type }))}
+        <div className="vl-as-goods__spec">
+          {`${specText(line.skuSpecDTOList.map((s) => s?.specValue))}  x${requestLineCount(kind, line)}`}
+        </div>
+        <div className="vl-as-goods__price">{formatPrice(record, line)}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { queryTrajectoryInfo } from '@/network/after_sale_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { TrajectoryVOSModel } from '@/order/model/logistics_details_model';
+import { isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { WireReadError } from '@/utils/wire_model';
+
+const LOG_TAG = 'AfterSaleTrajectoryProvider: ';
+
+/** The stages of an answer's "trajectoryVos"; none when the key is missing. A wrong shape throws. */
+export function readTrajectoryVos(data: unknown): TrajectoryVOSModel[] {
+  const map = isJsonMap(data) ? data : {};
+  const list = map.trajectoryVos;
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) throw new WireReadError('trajectoryVos', 'a list', list);
+  return list.map((entry: unknown, i) => {
+    if (!isJsonMap(entry)) throw new WireReadError(`trajectoryVos[${i}]`, 'an object', entry);
+    return TrajectoryVOSModel.fromJson(entry, `trajectoryVos[${i}]`);
+  });
+}
+
+/** The return trajectory of one after-sale order, by stage. The page starts the first load. */
+export class AfterSaleTrajectoryProvider extends BaseChangeNotifier {
+  private status = PageStatus.loading;
+  private stages: TrajectoryVOSModel[] | null = null;
+  /** Only the newest load's answer lands (a pull-down and a reload may overlap). */
+  private generation = 0;
+
+  get pageStatus(): PageStatus {
+    return this.status;
+  }
+
+  get trajectoryVos(): readonly TrajectoryVOSModel[] | null {
+    return this.stages;
+  }
+
+  /**
+   * True once the trajectory is shown. A failed first load or reload shows the error view; a failed
+   * pull-down keeps the shown timeline (the header tells of the failure).
+   */
+  async loadData(
+    afterSaleId: string | null,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<boolean> {
+    const generation = ++this.generation;
+    const answer = await queryTrajectoryInfo(afterSaleId);
+    if (generation !== this.generation) return false;
+    let failure: PageStatus;
+    if (answer.success) {
+      try {
+        this.stages = readTrajectoryVos(answer.data);
+        this.status = PageStatus.success;
+        this.notifyListeners();
+        return true;
+      } catch (error) {
+        LogUtil.d(`${LOG_TAG}loadData error ${String(error)}`);
+        failure = PageStatus.dataError;
+      }
+    } else {
+      failure = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+    }
+    if (isRefresh && this.status === PageStatus.success) return false;
+    this.status = failure;
+    this.notifyListeners();
+    return false;
+  }
+}

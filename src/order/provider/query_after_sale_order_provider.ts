@@ -1,0 +1,54 @@
+import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { PageStatus } from '@/common/page_status';
+import { queryOrderAfterSaleList } from '@/network/after_sale_api';
+import { NetworkErrorCode } from '@/network/base_response';
+import { isJsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
+import { WireReadError } from '@/utils/wire_model';
+import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
+
+/** The after-sale orders of one order and kind, for the user to open one. Loaded by the page. */
+export class QueryAfterSaleOrderProvider extends BaseChangeNotifier {
+  private status = PageStatus.loading;
+  private list: AfterSaleItemDTO[] = [];
+  private generation = 0;
+
+  get pageStatus(): PageStatus {
+    return this.status;
+  }
+
+  get data(): readonly AfterSaleItemDTO[] {
+    return this.list;
+  }
+
+  /**
+   * Asks for the list ("DELIVERING_APPLY" or "PAID_NON_DELIVER_CANCEL"). Each load starts from an empty list,
+   * so a reload after a read failure shows no entry twice; an entry that cannot be read ends the list there
+   * in the data error.
+   */
+  async loadData(orderNo: string, afterSaleType: string): Promise<void> {
+    const generation = ++this.generation;
+    const answer = await queryOrderAfterSaleList(orderNo, afterSaleType);
+    if (generation !== this.generation) return;
+    const list: AfterSaleItemDTO[] = [];
+    if (answer.success) {
+      const data: unknown = answer.data ?? [];
+      const entries: unknown[] = Array.isArray(data) ? data : [data];
+      this.status = PageStatus.success;
+      for (const [i, entry] of entries.entries()) {
+        try {
+          if (!isJsonMap(entry)) throw new WireReadError(`data[${i}]`, 'an object', entry);
+          list.push(AfterSaleItemDTO.fromJson(entry));
+        } catch (error) {
+          LogUtil.d(`AfterSaleItemDTO.fromJson error ${String(error)}`);
+          this.status = PageStatus.dataError;
+          break;
+        }
+      }
+    } else {
+      this.status = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+    }
+    this.list = list;
+    this.notifyListeners();
+  }
+}
