@@ -143,6 +143,23 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   });
   expect(uploads).toEqual([1]);
   await page.screenshot({ path: 'test-results/after-sale-detail-submitted.png' });
+
+  // The request's photos are kept by the demo storage across a reload of the app.
+  const photos = await page.evaluate(() => {
+    const store = JSON.parse(localStorage.getItem('velora-demo:after_sales') ?? '{}') as {
+      users?: Record<string, Array<{ record: { afterSaleDTO: { afterSaleImageUrls: string[] } } }>>;
+    };
+    return Object.values(store.users ?? {}).flat()[0]!.record.afterSaleDTO.afterSaleImageUrls;
+  });
+  expect(photos).toHaveLength(2);
+  expect(photos.every((url) => url.includes('/objects/private/'))).toBe(true);
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  const served = await page.evaluate(
+    (urls) => Promise.all(urls.map(async (url) => (await fetch(url)).status)),
+    photos,
+  );
+  expect(served).toEqual([200, 200]);
 });
 
 /** The demo account's seeded after-sale numbers by state (a first request of the account seeds them). */

@@ -238,6 +238,46 @@ describe('after-sale demo store', () => {
     expect(wrong.map((a) => a.success)).toEqual([false, false, false, false]);
   });
 
+  it('offers the sizes of an ordered goods item and keeps the chosen one on the exchange', async () => {
+    const order = ordersOf('10055').find((o) =>
+      (o.record.orderItemVOS as Array<{ goodsName: string }>)[0]!.goodsName.startsWith('加绒卫衣'),
+    )!;
+    const line = (order.record.orderItemVOS as Array<Record<string, string>>)[0]!;
+    const detailAnswer = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId: line.spuId });
+    const skus = (detailAnswer.data.spuVO as { skuList: Array<Record<string, unknown>> }).skuList;
+    const sizes = skus.map((s) => [
+      (s.skuSpecValueList as Array<{ specValue: string }>)[0]!.specValue,
+      (s.skuStock as { stockQuantity: number }).stockQuantity,
+    ]);
+    expect(sizes).toEqual([
+      ['S', 20],
+      ['M', 20],
+      ['L', 20],
+      ['XL', 20],
+      ['XXL', 0],
+    ]);
+
+    const body = application('10055', 'EXCHANGE_GOODS', {
+      orderNo: (order.record.orderBaseVO as { orderNo: string }).orderNo,
+      afterSaleItemRequests: [
+        {
+          afterSaleQuantity: '1',
+          skuId: line.skuId,
+          spuId: line.spuId,
+          exchangeItemList: [{ exchangeQuantity: 1, skuId: skus[2]!.skuId, spuId: line.spuId }],
+        },
+      ],
+    });
+    const no = String((await post('tradec/v1/aftersale/create', body)).data.afterSaleOrderNo);
+    const created = await detail(no);
+    const targets = (
+      created.afterSaleItemDTOList as Array<{
+        exchangeItemList: Array<{ skuSpecDTOList: Array<{ specValue: string }> }>;
+      }>
+    )[0]!.exchangeItemList;
+    expect(targets[0]!.skuSpecDTOList.map((s) => s.specValue)).toEqual(['燕麦色', 'L']);
+  });
+
   it('answers the reasons of the kind asked for', async () => {
     const returns = await post('tradec/v1/aftersale/queryAfterSaleReason', {
       afterSaleRequireType: 'REFUND_GOODS_MONEY',

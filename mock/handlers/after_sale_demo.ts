@@ -1,4 +1,6 @@
-import { fail, ok } from '../envelope';
+import { http } from 'msw';
+import { apiPath } from '../api_path';
+import { bodyOf, fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
 import { addressBook } from './address_store_demo';
 import {
@@ -12,7 +14,9 @@ import {
   withdrawAfterSale,
   type ApplyType,
 } from './after_sale_store';
-import { findOrder, withUser } from './order_demo';
+import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detail_fixtures';
+import { RECEIVER_PHONE } from './order_detail_demo';
+import { findOrder, seedOrders, withUser } from './order_demo';
 import { post } from './post_route';
 
 // The after-sale side that a buyer drives on one request: reasons, creation, the detail, withdrawal, the
@@ -59,11 +63,21 @@ function reasonsFor(kind: unknown) {
   return kind === 'EXCHANGE_GOODS' ? EXCHANGE_REASONS : RETURN_REASONS;
 }
 
-/** The exchange goods' address from the user's address book. */
-function receiverOf(uid: string, addressId: unknown): Json | null {
+/** The exchange goods' address: the one picked from the address book, else the order's own. */
+function receiverOf(uid: string, addressId: unknown, order: { receiver: string; address: string }): Json {
   const list = (addressBook.get().byUid[uid] ?? []) as unknown as Json[];
-  const chosen = list.find((a) => String(a.id) === String(addressId)) ?? list[0];
-  if (!chosen) return null;
+  const chosen =
+    addressId == null ? undefined : list.find((a) => String(a.addressId ?? a.id) === String(addressId));
+  if (!chosen) {
+    return {
+      name: order.receiver,
+      phone: RECEIVER_PHONE,
+      provinceName: '',
+      cityName: '',
+      districtName: '',
+      address: order.address,
+    };
+  }
   const detail = (chosen.addressDetail ?? {}) as Json;
   return {
     name: text(chosen.userName),
@@ -100,7 +114,7 @@ function create(uid: string, body: Json): Response {
         exchangeQuantity: Number(t.exchangeQuantity ?? 1),
         skuId: text(t.skuId),
         spuId: text(t.spuId),
-        skuSpecDTOList: [],
+        skuSpecDTOList: targetSpecs(text(t.spuId), text(t.skuId)),
       }));
     }
     lines.push(line);
@@ -124,13 +138,84 @@ function create(uid: string, body: Json): Response {
     refundAmount: kind === 'EXCHANGE_GOODS' ? 0 : refund,
     // What the paid amount does not cover went on red packets, which go back as such.
     coupon: kind === 'EXCHANGE_GOODS' ? 0 : Math.max(0, linesTotal - refund),
-    receiverAddress: kind === 'EXCHANGE_GOODS' ? receiverOf(uid, body.addressId) : null,
+    receiverAddress: kind === 'EXCHANGE_GOODS' ? receiverOf(uid, body.addressId, order) : null,
   });
   addAfterSale(uid, entry);
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
 }
 
+const CLOTHING_SIZES = ['S', 'M', 'L', 'XL', 'XXL'];
+const SHOE_SIZES = ['39', '40', '41', '42', '43', '44'];
+
+/** The goods of the demo orders by goods id, as their order lines show them. */
+let orderGoods: Map<string, Json> | undefined;
+function orderGoodsOf(spuId: string): Json | undefined {
+  if (!orderGoods) {
+    orderGoods = new Map();
+    for (const order of seedOrders('0')) {
+      for (const line of (order.record.orderItemVOS ?? []) as Json[])
+        orderGoods.set(String(line.spuId), line);
+    }
+  }
+  return orderGoods.get(spuId);
+}
+
+/**
+ * The sizes of an ordered goods item that the goods-detail demo does not describe, so that an exchange can
+ * pick another size: the sizes of its kind, the one after the ordered size sold out.
+ */
+function sizesDetail(spuId: string, line: Json): Json {
+  const [colour, size] = ((line.specifications ?? []) as Json[]).map((s) => text(s.specValue));
+  const sizes = CLOTHING_SIZES.includes(size ?? '')
+    ? CLOTHING_SIZES
+    : /^\d+$/.test(size ?? '')
+      ? SHOE_SIZES
+      : [size ?? '均码'];
+  const soldOut = sizes[sizes.indexOf(size ?? '') + 1];
+  return {
+    spuVO: {
+      spuId,
+      title: text(line.goodsName),
+      skuList: sizes.map((value) => ({
+        skuId: `${text(line.skuId)}-${value}`,
+        spuId,
+        title: text(line.goodsName),
+        primaryImage: text(line.goodsPicUrl),
+        skuSpecValueList: [
+          { specId: '2', specTitle: '尺码', specValue: value, specValueId: value },
+          { specId: '1', specTitle: '颜色', specValue: colour ?? '', specValueId: colour ?? '' },
+        ],
+        skuStock: { stockQuantity: value === soldOut ? 0 : 20 },
+      })),
+    },
+  };
+}
+
+/** The size and colour of an exchange target, from the sizes of its goods. */
+function targetSpecs(spuId: string, skuId: string): Json[] {
+  const line = orderGoodsOf(spuId);
+  const record = isDemoDetail(spuId) ? detailRecord(spuId) : line ? sizesDetail(spuId, line) : undefined;
+  const skus = ((record?.spuVO as Json | undefined)?.skuList ?? []) as Json[];
+  const sku = skus.find((s) => String(s.skuId) === skuId);
+  const specs = (sku?.skuSpecValueList ?? []) as Json[];
+  // Colour first, then the size, as the order lines show them.
+  const ordered = [...specs].sort((a, b) =>
+    text(a.specTitle) === '颜色' ? -1 : text(b.specTitle) === '颜色' ? 1 : 0,
+  );
+  return ordered.map((s) => ({
+    specId: text(s.specId),
+    specTitle: text(s.specTitle),
+    specValue: text(s.specValue),
+    specValueId: text(s.specValueId),
+  }));
+}
+
 export const afterSaleDemoHandlers = [
+  http.post(apiPath('goodsg/v1/goods-jh-query/spu/detail'), async ({ request }) => {
+    const spuId = text((await bodyOf(request.clone())).spuId);
+    const line = isDemoDetail(spuId) ? undefined : orderGoodsOf(spuId);
+    return line ? ok(sizesDetail(spuId, line)) : undefined;
+  }),
   post('tradec/v1/aftersale/queryAfterSaleReason', (body) =>
     ok({ afterSaleReasonList: reasonsFor(body.afterSaleRequireType) }),
   ),
