@@ -319,7 +319,24 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await shot(page, '24-after-sale-requested');
   });
 
-  await test.step('a reload keeps the login, the cart, the order and the address', async () => {
+  await test.step('the after-sale centre shows it', async () => {
+    // Back to the tabs: the request, the order, the order list.
+    await back(page);
+    await back(page);
+    await back(page);
+    await expect(route(page, '/home')).not.toHaveAttribute('inert');
+    await tab(page, /我的/).click();
+    await page.getByTestId('mine-order-returns').click();
+    const centre = page.getByTestId('after-sale-page');
+    await centre.getByRole('tab', { name: '处理中' }).click();
+    const ours = centre.getByTestId('as-pane-1').getByTestId('as-request-card').filter({ hasText: '雪山白' });
+    await expect(ours.first()).toBeVisible();
+    await expect(ours.first()).toContainText('男子速干跑步短袖T恤');
+    await shot(page, '25-after-sale-centre');
+    await back(page);
+  });
+
+  await test.step('a reload keeps the login, the cart, the order, the address and the after-sale', async () => {
     await page.reload();
     await expect(route(page, '/home').getByTestId('decorated-page')).toBeVisible();
     await expect(tab(page, /购物车/)).toContainText('1');
@@ -349,5 +366,13 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await expect(lines).toHaveCount(1);
     await expect(lines.first()).toContainText('曜石黑 M');
     await shot(page, '32-reload-cart');
+
+    await tab(page, /我的/).click();
+    await page.getByTestId('mine-order-returns').click();
+    const centre = page.getByTestId('after-sale-page');
+    await centre.getByRole('tab', { name: '处理中' }).click();
+    const ours = centre.getByTestId('as-pane-1').getByTestId('as-request-card').filter({ hasText: '雪山白' });
+    await expect(ours.first()).toContainText('男子速干跑步短袖T恤');
+    await shot(page, '33-reload-after-sale');
   });
 });
