@@ -16,9 +16,12 @@ async function loggedIn(page: Page) {
   await smsLogin(page, '13800000001');
 }
 
-test('the centre shows its tabs, keeps them, and a request opens its detail', async ({ page }) => {
+test('the user centre opens the centre, which shows its tabs, keeps them, and opens a request', async ({
+  page,
+}) => {
   await loggedIn(page);
-  await pushRoute(page, 'afterSalePage');
+  await page.getByRole('tab', { name: '我的Velora' }).click();
+  await page.getByTestId('mine-order-returns').getByText('售后').click();
   const centre = page.getByTestId('after-sale-page');
   await expect(centre.getByRole('tab', { name: '申请售后' })).toHaveAttribute('aria-selected', 'true');
   const orders = centre.getByTestId('as-pane-0').getByTestId('as-order-card');

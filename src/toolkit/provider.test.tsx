@@ -1,25 +1,63 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { ValueNotifier } from './change_notifier';
-import { useListenable } from './provider';
+import { ChangeNotifier, ValueNotifier } from './change_notifier';
+import { useListenable, useListenableInTransition, useOwnHolder } from './provider';
 
-describe('useListenable', () => {
-  it('shows a change made between the render and the subscription', () => {
+describe.each([
+  ['useListenable', useListenable],
+  ['useListenableInTransition', useListenableInTransition],
+])('%s', (_name, listen) => {
+  it('shows a change made between the render and the subscription, and every later one', async () => {
     const count = new ValueNotifier(0);
     function View() {
-      useListenable(count);
+      listen(count);
       // Runs after render, before the store subscription's effect.
       useLayoutEffect(() => {
         if (count.value === 0) count.value = 1;
       }, []);
       return <p>count {count.value}</p>;
     }
-    render(<View />);
-    expect(screen.getByText('count 1')).toBeInTheDocument();
-    act(() => {
+    const view = render(<View />);
+    expect(await view.findByText('count 1')).toBeInTheDocument();
+    await act(async () => {
       count.value = 2;
     });
-    expect(screen.getByText('count 2')).toBeInTheDocument();
+    expect(view.getByText('count 2')).toBeInTheDocument();
+    view.unmount();
+  });
+});
+
+describe('useOwnHolder', () => {
+  it('creates the holder once, is not rebuilt by its changes and disposes it when the view goes', () => {
+    class Holder extends ChangeNotifier {
+      disposed = false;
+      override dispose(): void {
+        this.disposed = true;
+        super.dispose();
+      }
+    }
+    const made: Holder[] = [];
+    let builds = 0;
+    function Owner() {
+      builds += 1;
+      const holder = useOwnHolder(() => {
+        const h = new Holder();
+        made.push(h);
+        return h;
+      });
+      return <Child holder={holder} />;
+    }
+    let childBuilds = 0;
+    function Child({ holder }: { holder: Holder }) {
+      useListenable(holder);
+      childBuilds += 1;
+      return null;
+    }
+    const view = render(<Owner />);
+    act(() => made[0]!.notifyListeners());
+    expect({ made: made.length, builds, childBuilds }).toEqual({ made: 1, builds: 1, childBuilds: 2 });
+    view.unmount();
+    expect(made[0]!.disposed).toBe(true);
   });
 });

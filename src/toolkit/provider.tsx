@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -31,6 +32,25 @@ export function useListenable<T extends Listenable | null | undefined>(holder: T
   );
   const snapshot = () => holder?.changeVersion ?? local.current;
   useSyncExternalStore(subscribe, snapshot, snapshot);
+  return holder;
+}
+
+/**
+ * Like `useListenable`, but a notification re-renders the view in a transition: React builds the new view
+ * in slices between frames instead of in one task. For views whose update is large and can wait a frame
+ * (a module's goods arriving); input-bound views keep `useListenable`.
+ */
+export function useListenableInTransition<T extends Listenable | null | undefined>(holder: T): T {
+  const [, setVersion] = useState(0);
+  const rendered = holder?.changeVersion;
+  useEffect(() => {
+    if (!holder) return undefined;
+    const bump = () => startTransition(() => setVersion((v) => v + 1));
+    holder.addListener(bump);
+    // A notification between the render and this subscription is not lost.
+    if (holder.changeVersion !== rendered) bump();
+    return () => holder.removeListener(bump);
+  }, [holder, rendered]);
   return holder;
 }
 
@@ -71,7 +91,15 @@ export function createProvider<T extends Disposable>(displayName: string) {
 
 /** Creates a holder once for the life of the calling component and disposes it on unmount. */
 export function useCreateHolder<T extends Disposable>(create: () => T): T {
+  return useListenable(useOwnHolder(create));
+}
+
+/**
+ * Creates a holder once for the calling view and disposes it when the view leaves, without listening to
+ * it: for a view that only hands the holder down to children that listen themselves.
+ */
+export function useOwnHolder<T extends Disposable>(create: () => T): T {
   const [holder] = useState(create);
   useEffect(() => () => holder.dispose(), [holder]);
-  return useListenable(holder);
+  return holder;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { useListenable, useListenableInTransition, useOwnHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -81,7 +81,8 @@ export default function GoodsModule(props: ModuleViewProps) {
 }
 
 function GoodsModuleViews(props: ModuleViewProps) {
-  const holder = useCreateHolder(() => new GoodsModuleData());
+  // Not listened to here: each child listens itself, so arriving goods do not rebuild this frame at once.
+  const holder = useOwnHolder(() => new GoodsModuleData());
   const mode = showModeOf(styleOf(props.data));
   return (
     <div className="vl-goods-module" data-testid={`goods-module-${props.pageModuleId}`}>
@@ -98,7 +99,8 @@ function GoodsModuleViews(props: ModuleViewProps) {
 }
 
 export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { holder: GoodsModuleData }) {
-  useListenable(holder);
+  // Arriving goods are built in slices between frames: a page of goods cards is too much for one task.
+  useListenableInTransition(holder);
   const uniqueKey = useUniqueKey('goods-module');
   const exposureKey = useExposureKey();
   const { navigator } = useNavigatorIfAny();

@@ -1,57 +1,16 @@
 import type { JsonMap } from '@/utils/json_util';
-import { isJsonMap } from '@/utils/json_util';
+import {
+  readBool as bool,
+  readInteger as int,
+  readMap as map,
+  readRecord as nested,
+  readText as text,
+  readUntyped as any,
+  readUntypedList as list,
+} from '@/utils/record_readers';
 
 // Readers of the user-centre answer. A key that is absent or null reads as null; a value of another type
 // than the field's fails the whole record (the manager then keeps the record it had).
-
-function fault(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`${key}: expected ${expected}, got ${JSON.stringify(value) ?? String(value)}`);
-}
-
-function text(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') fault(key, 'a text', value);
-  return value;
-}
-
-function int(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fault(key, 'an integer', value);
-  return value;
-}
-
-function bool(json: JsonMap, key: string): boolean | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') fault(key, 'a boolean', value);
-  return value;
-}
-
-function any(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === undefined ? null : value;
-}
-
-function map(json: JsonMap, key: string): JsonMap | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) fault(key, 'an object', value);
-  return value;
-}
-
-function list(json: JsonMap, key: string): unknown[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) fault(key, 'a list', value);
-  return value as unknown[];
-}
-
-function nested<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T | null {
-  const value = map(json, key);
-  return value ? read(value) : null;
-}
 
 /** The nickname a profile without one shows. */
 export const DEFAULT_NICK_NAME = 'Veloran';

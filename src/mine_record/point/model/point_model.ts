@@ -1,16 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
-
-/** Thrown when a points answer holds a JSON kind it may not hold. */
-export class PointReadError extends Error {}
-
-function textOrNull(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new PointReadError(`${key} is not a text`);
-  return value;
-}
-
-const raw = (json: JsonMap, key: string): unknown => (json[key] === undefined ? null : json[key]);
+import type { JsonMap } from '@/utils/json_util';
+import { readText, readUntyped } from '@/utils/record_readers';
+import { RecordPage } from '../../common/record_json';
 
 /** One points record as the back end sends it. */
 export class PointDetail {
@@ -24,11 +14,11 @@ export class PointDetail {
 
   static fromJson(json: JsonMap): PointDetail {
     return new PointDetail(
-      textOrNull(json, 'recordType'),
-      textOrNull(json, 'detailName'),
-      raw(json, 'occurDate'),
-      textOrNull(json, 'tradeNo'),
-      raw(json, 'point'),
+      readText(json, 'recordType'),
+      readText(json, 'detailName'),
+      readUntyped(json, 'occurDate'),
+      readText(json, 'tradeNo'),
+      readUntyped(json, 'point'),
     );
   }
 
@@ -39,39 +29,14 @@ export class PointDetail {
 }
 
 /** One page of points records. */
-export class PointResponseModel {
-  constructor(
-    readonly dataList: PointDetail[] | null,
-    readonly pageNum: unknown,
-    readonly pageSize: unknown,
-    readonly totalCount: unknown,
-  ) {}
-
+export class PointResponseModel extends RecordPage<PointDetail> {
   static fromJson(json: JsonMap): PointResponseModel {
-    const list = raw(json, 'dataList');
-    let dataList: PointDetail[] | null = null;
-    if (list !== null) {
-      if (!Array.isArray(list)) throw new PointReadError('dataList is not a list');
-      dataList = list.map((e) => {
-        if (!isJsonMap(e)) throw new PointReadError('a record is not an object');
-        return PointDetail.fromJson(e);
-      });
-    }
-    return new PointResponseModel(
-      dataList,
-      raw(json, 'pageNum'),
-      raw(json, 'pageSize'),
-      raw(json, 'totalCount'),
-    );
+    const page = RecordPage.read(json, PointDetail.fromJson);
+    return new PointResponseModel(page.dataList, page.pageNum, page.pageSize, page.totalCount);
   }
 
-  toJson(): JsonMap {
-    return {
-      dataList: this.dataList?.map((d) => d.toJson()) ?? null,
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      totalCount: this.totalCount,
-    };
+  override toJson(): JsonMap {
+    return super.toJson((d) => d.toJson());
   }
 }
 

@@ -4,13 +4,9 @@ import { accountPointApi, pointDetailApi } from '@/network/api/coupon_asset_api'
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { WireReadError } from '@/utils/wire_model';
 import { LoadState } from '../../common/load_state';
-import {
-  PointReadError,
-  PointResponseModel,
-  type PointDetail,
-  type PointDetailWithDate,
-} from '../model/point_model';
+import { PointResponseModel, type PointDetail, type PointDetailWithDate } from '../model/point_model';
 
 const TAG = 'PointProvider';
 
@@ -112,11 +108,11 @@ export class PointProvider extends BaseChangeNotifier {
   }
 
   _setData(answer: BaseResponse): LoadState {
-    if (!isJsonMap(answer.data)) throw new PointReadError('data is not an object');
+    if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
     const model = PointResponseModel.fromJson(answer.data);
     const size = model.pageSize;
     if (size !== null && !(typeof size === 'number' && Number.isInteger(size))) {
-      throw new PointReadError('pageSize is not an integer');
+      throw new WireReadError('pageSize', 'an integer', size);
     }
     this.lastPageSize = size;
     if (this.dataList.length > 1 && size === 0) return LoadState.noMoreData;

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/utils/json_util';
-import { RecordPage, rawValue, textOrNull } from '../../common/record_json';
+import { RecordPage } from '../../common/record_json';
+import { readText, readUntyped } from '@/utils/record_readers';
 
 /** One red-packet record as the back end sends it. */
 export class RedDetail {
@@ -17,13 +18,13 @@ export class RedDetail {
 
   static fromJson(json: JsonMap): RedDetail {
     return new RedDetail(
-      textOrNull(json, 'action'),
-      textOrNull(json, 'eventName'),
-      rawValue(json, 'eventTime'),
-      textOrNull(json, 'orderNo'),
-      rawValue(json, 'quantity'),
-      rawValue(json, 'effectiveTime'),
-      rawValue(json, 'expireTime'),
+      readText(json, 'action'),
+      readText(json, 'eventName'),
+      readUntyped(json, 'eventTime'),
+      readText(json, 'orderNo'),
+      readUntyped(json, 'quantity'),
+      readUntyped(json, 'effectiveTime'),
+      readUntyped(json, 'expireTime'),
     );
   }
 

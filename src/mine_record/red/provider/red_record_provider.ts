@@ -3,7 +3,8 @@ import type { BaseResponse } from '@/network/base_response';
 import { millsToYYYYMMdd, millsYYYYMMddHHMMss } from '@/utils/date_util';
 import { adjustInt, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { RecordReadError, integerOrNull } from '../../common/record_json';
+import { integerOrNull } from '../../common/record_json';
+import { WireReadError } from '@/utils/wire_model';
 import {
   TotalCountRecordProvider,
   monthGroupOf,
@@ -54,7 +55,7 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
   }
 
   _setData(answer: BaseResponse): LoadState {
-    if (!isJsonMap(answer.data)) throw new RecordReadError('data is not an object');
+    if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
     const model = RedResponseModel.fromJson(answer.data);
     this.totalCount = integerOrNull(model.totalCount, 'totalCount');
     this.responseList = model.dataList;

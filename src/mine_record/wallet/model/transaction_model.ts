@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/utils/json_util';
-import { RecordPage, rawValue, textOrNull } from '../../common/record_json';
+import { RecordPage } from '../../common/record_json';
+import { readText, readUntyped } from '@/utils/record_readers';
 
 /** One balance record as the back end sends it. */
 export class BalanceDetail {
@@ -14,10 +15,10 @@ export class BalanceDetail {
 
   static fromJson(json: JsonMap): BalanceDetail {
     return new BalanceDetail(
-      textOrNull(json, 'action'),
-      textOrNull(json, 'eventName'),
-      rawValue(json, 'eventTime'),
-      rawValue(json, 'quantity'),
+      readText(json, 'action'),
+      readText(json, 'eventName'),
+      readUntyped(json, 'eventTime'),
+      readUntyped(json, 'quantity'),
     );
   }
 

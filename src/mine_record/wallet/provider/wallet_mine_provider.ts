@@ -3,7 +3,8 @@ import type { BaseResponse } from '@/network/base_response';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { RecordReadError, integerOrNull } from '../../common/record_json';
+import { integerOrNull } from '../../common/record_json';
+import { WireReadError } from '@/utils/wire_model';
 import {
   TotalCountRecordProvider,
   monthGroupOf,
@@ -60,7 +61,7 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
   }
 
   _setData(answer: BaseResponse): LoadState {
-    if (!isJsonMap(answer.data)) throw new RecordReadError('data is not an object');
+    if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
     const model = BalanceResponseModel.fromJson(answer.data);
     this.totalCount = integerOrNull(model.totalCount, 'totalCount');
     if (this.pageNum === 1 && this.totalCount === 0) return LoadState.noData;

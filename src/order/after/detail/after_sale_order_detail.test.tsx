@@ -96,7 +96,10 @@ describe('AfterSaleOrderDetailPage', () => {
   it('sends null for missing arguments and shows at most ten records', async () => {
     const bodies = answer(result(...Array.from({ length: 12 }, (_, i) => record(`AS${i}`))));
     renderWithNavigator(() => <AfterSaleOrderDetailPage />);
+    // No loading view: the empty list until the answer is there.
+    expect(screen.getByTestId('as-order-detail-list')).toBeEmptyDOMElement();
     await waitFor(() => expect(screen.getAllByTestId('as-order-detail-card')).toHaveLength(10));
+    expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ orderNo: null, spuSku: null });
   });
 

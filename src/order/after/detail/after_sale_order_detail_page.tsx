@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { PageStatus } from '@/common/page_status';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { StatusPage } from '@/components/status_page';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -43,13 +44,14 @@ export default function AfterSaleOrderDetailPage(props: AfterSaleOrderDetailPage
     spuSku: optionalText(props.vlAfterSaleDetailSku),
   }));
   const provider = useCreateHolder(() => new AfterSaleOrderDetailProvider(args.orderNo, args.spuSku));
+  useEffect(() => provider.loadOnce(), [provider]);
   return (
     <div className="vl-as-page" data-testid="as-order-detail-page">
       <VLTitleBar mTitle={AFTER_SALE_ORDER_DETAIL_TITLE} />
       <div className="vl-as-page__body">
+        {/* No loading view: the title bar and the (empty) list until the answer; a failure shows the error view. */}
         <StatusPage
-          status={provider.pageStatus}
-          onLoading={() => provider.loadData()}
+          status={provider.pageStatus === PageStatus.loading ? PageStatus.success : provider.pageStatus}
           onReload={() => provider.loadData()}
         >
           <div className="vl-as-page__scroll">

@@ -56,6 +56,15 @@ export class AfterSaleOrderDetailProvider extends BaseChangeNotifier {
     return this.list;
   }
 
+  private started = false;
+
+  /** The one load of the page's set-up (a second call, as a development double run makes, does nothing). */
+  loadOnce(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadData();
+  }
+
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     const { status, data } = await loadGoodsLineAfterSales(this.orderNo, this.spuSku);
