@@ -1,9 +1,19 @@
+import { HttpResponse, http } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { ANY_API_PATH } from './api_path';
 import { handlers } from './handlers';
+
+/**
+ * The back end is out of reach while the device is offline: the worker answers in the page, so without this
+ * an offline phone (or a browser test's `context.setOffline`) would still get answers.
+ */
+const unreachableOffline = http.all(ANY_API_PATH, () =>
+  navigator.onLine ? undefined : HttpResponse.error(),
+);
 
 /** Starts the demo back end in the browser (dev server and browser tests only). */
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(unreachableOffline, ...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

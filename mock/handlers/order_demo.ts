@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
 import {
   ADDRESSES,
+  BTN,
   ORDER_SPECS,
   RECEIVERS,
   line,
@@ -239,6 +240,11 @@ export const orderDemoHandlers = [
           { name: '删除订单', type: 7 },
           { name: '物流详情', type: 8 },
         ];
+        // Received goods can be reviewed, returned or exchanged line by line.
+        for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
+          const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];
+          if (buttons.length === 0) item.buttonVOS = [BTN.evaluate, BTN.returnGoods, BTN.exchange];
+        }
       })
         ? ok(true)
         : fail('ORDER_NOT_FOUND', '订单不存在'),

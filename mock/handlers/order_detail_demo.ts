@@ -103,7 +103,7 @@ export function detailOf(order: DemoOrder, now: number): Json {
       cityName: parts[1],
       districtName: parts[2],
       receiverAddress: parts[3],
-      sendTime: SENT_STATES.has(status) ? created + DAY : null,
+      sendTime: SENT_STATES.has(status) ? num(b.sendTime) || created + DAY : null,
     },
     priceSummaryVO: { promPrice: coupon, promActivityPrice: promotion },
     vlTotalPromPrice: ext(order).vlOrderType === 'O2O' ? 0 : totalProm,

@@ -6,6 +6,7 @@ import { BTN, type Json } from '../fixtures/order_fixtures';
 import { cartGoodsOf } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
+import { addressBook } from './address_store_demo';
 import { spendGiftCoupons } from './coupon_demo';
 import { addDemoOrder, demoOrders, type DemoOrder } from './order_demo';
 import { post } from './post_route';
@@ -21,6 +22,8 @@ export interface PaySwitches {
   resultMode: PayResultMode;
   /** The code the next order creation is refused with (once), e.g. "TRADE_USER_WALLET_NOT_ENOUGH". */
   nextCreateCode: string | null;
+  /** How long after its payment a created order is handed to the carrier (then it waits for receipt). */
+  shipAfterMs: number;
 }
 
 interface Trade {
@@ -31,6 +34,8 @@ interface Trade {
 
 /** Time an unpaid created order stays payable. */
 export const PAY_WINDOW_MS = 30 * 60_000;
+/** A paid order is sent this long after its payment unless the switch says otherwise. */
+export const SHIP_AFTER_MS = 20_000;
 export const PAXOR_DEMO_APP_ID = 'paxor_demo_app';
 const NOTIFY_PATH = 'tradeg/demo/paxor/notify';
 
@@ -46,12 +51,14 @@ export const CREATE_ORDER_MESSAGES: Record<string, string> = {
 };
 
 export const demoPay = table('pay', () => ({
-  switches: { resultMode: 'normal', nextCreateCode: null } as PaySwitches,
+  switches: { resultMode: 'normal', nextCreateCode: null, shipAfterMs: SHIP_AFTER_MS } as PaySwitches,
   trades: {} as Record<string, Trade>,
   /** Payment deadline (ms since epoch) of every created order. */
   deadlines: {} as Record<string, number>,
   /** Order creations answered "Success", per uid. */
   created: {} as Record<string, number>,
+  /** When each paid created order is sent (ms since epoch). */
+  shipments: {} as Record<string, number>,
   sequence: 0,
 }));
 
@@ -94,7 +101,32 @@ function markPaid(uid: string, orderNo: string): void {
     });
     order.record.buttonVOS = [BTN.refund, BTN.invoice];
   });
-  demoPay.update((t) => void delete t.deadlines[orderNo]);
+  demoPay.update((t) => {
+    delete t.deadlines[orderNo];
+    t.shipments ??= {};
+    t.shipments[orderNo] = Date.now() + (t.switches.shipAfterMs ?? SHIP_AFTER_MS);
+  });
+}
+
+/** Sends the user's paid created orders whose time has come: they wait for receipt, with tracking. */
+function shipDueOrders(uid: string): void {
+  const shipments = demoPay.get().shipments ?? {};
+  const now = Date.now();
+  const due = Object.keys(shipments).filter((orderNo) => shipments[orderNo]! <= now);
+  for (const orderNo of due) {
+    changeOrder(uid, orderNo, (order) => {
+      if (base(order).orderStatusCode !== 'DELIVER_PENDING') return;
+      Object.assign(base(order), { orderStatusCode: 'SENT', orderStatusName: '待收货', sendTime: now });
+      order.fulfillStatus = 'SENT';
+      order.record.buttonVOS = [BTN.logistics, BTN.confirm];
+    });
+  }
+  const mine = new Set((demoOrders.get().users[uid] ?? []).map((o) => String(base(o).orderNo)));
+  if (due.some((orderNo) => mine.has(orderNo))) {
+    demoPay.update((t) => {
+      for (const orderNo of due) if (mine.has(orderNo)) delete t.shipments[orderNo];
+    });
+  }
 }
 
 /** Brings a created order's remaining time up to date; an order past its deadline is cancelled. */
@@ -151,6 +183,35 @@ function goodsLines(body: Json): Json[] {
   });
 }
 
+/** What coupons and promotions took off: goods and delivery less what is paid in money, red packets and balance. */
+function discountOf(lines: Json[], body: Json, payAmount: number): number {
+  const goods = lines.reduce((sum, l) => sum + Number(l.originPrice) * Number(l.buyQuantity), 0);
+  const fee = amountOf(body.totalDeliveryFee) ?? 0;
+  const assets = (amountOf(body.redPocketAmount) ?? 0) + (amountOf(body.walletAmount) ?? 0);
+  return Math.max(0, goods + fee - payAmount - assets);
+}
+
+/** The receiver and address of the order: the checkout's address from the user's address book. */
+function receiverOf(uid: string, body: Json): { receiver: string; address: string } {
+  const chosen = (body.userAddress && typeof body.userAddress === 'object' ? body.userAddress : {}) as Json;
+  const stored = (addressBook.get().byUid[uid] ?? []).find(
+    (a) => String(a.addressId) === String(chosen.addressId ?? ''),
+  );
+  if (!stored) return { receiver: '张伟', address: '上海市 上海市 徐汇区 漕溪北路398号' };
+  const detail = (stored.addressDetail ?? {}) as Json;
+  const part = (key: string) => (typeof detail[key] === 'string' ? (detail[key] as string) : '');
+  return {
+    receiver: typeof stored.userName === 'string' ? stored.userName : '',
+    // The order detail splits the address at its spaces into province, city, district and street.
+    address: [
+      part('provinceName'),
+      part('cityName'),
+      part('areaName'),
+      part('detailExt').replace(/\s+/g, ''),
+    ].join(' '),
+  };
+}
+
 /** The codes of the coupons an order request chose. */
 function chosenCodes(body: Json): string[] {
   const parts = Array.isArray(body.storeGoodsList) ? (body.storeGoodsList as Json[]) : [];
@@ -185,7 +246,7 @@ function createOrder(uid: string, body: Json): Response {
         points: 0,
         paymentStatus: unpaid ? '0' : '2',
         autoCancelTime: unpaid ? PAY_WINDOW_MS : null,
-        discountAmount: 0,
+        discountAmount: discountOf(lines, body, payAmount),
         redPocketAmount: amountOf(body.redPocketAmount) ?? 0,
         walletAmount: amountOf(body.walletAmount) ?? 0,
         shippingFee: amountOf(body.totalDeliveryFee) ?? 0,
@@ -198,8 +259,7 @@ function createOrder(uid: string, body: Json): Response {
       applyId: null,
       receiverPhone: '138****0001',
     },
-    receiver: '张伟',
-    address: '上海市 上海市 徐汇区 漕溪北路398号',
+    ...receiverOf(uid, body),
     fulfillStatus: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
   };
   addDemoOrder(uid, order);
@@ -297,9 +357,20 @@ export const payDemoHandlers = [
       .clone()
       .json()
       .catch(() => ({}))) as Json;
-    if (uid) refreshDeadline(uid, String(body.orderNo ?? ''));
+    if (uid) {
+      refreshDeadline(uid, String(body.orderNo ?? ''));
+      shipDueOrders(uid);
+    }
     return undefined;
   }),
+  // The order lists show a sent order once its time has come.
+  ...['tradec/v1/orderquery/list', 'tradec/v1/orderquery/orderSearch'].map((path) =>
+    http.post(apiPath(path), ({ request }) => {
+      const uid = sessionUid(request);
+      if (uid) shipDueOrders(uid);
+      return undefined;
+    }),
+  ),
 ];
 
 /** Order creations answered "Success" for a user (browser tests count them). */

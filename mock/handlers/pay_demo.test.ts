@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sessions } from '../session';
+import { addressBook } from './address_store_demo';
+import { setDemoPay } from './pay_demo';
+
+const HOST = 'https://api.velora.com.cn/';
+const TOKEN = 'demo-pay-token';
+const UID = '10077';
+const TEE = '1338040561277956096';
+
+type Json = Record<string, unknown>;
+type Answer = { success: boolean; code: string; data: Json };
+
+async function post(path: string, body: Json = {}) {
+  const response = await fetch(HOST + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Answer;
+}
+
+/** A created and paid order of two tees at the user's address 9001; its number. */
+async function paidOrder(): Promise<string> {
+  const created = await post('tradeg/v2/settle/vl/createOrder', {
+    payAmount: 39800,
+    userAddress: { addressId: '9001' },
+    storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }] }],
+  });
+  const orderNo = String(created.data.orderNo);
+  const pay = await post('tradeg/v2/payfulfill/goPay', { orderNo, channel: 'paxor' });
+  await post('tradeg/demo/paxor/notify', { tradeNo: pay.data.tradeNo, status: 'SUCCESS' });
+  return orderNo;
+}
+
+const statusOf = async (orderNo: string) => {
+  const detail = await post('tradec/v1/orderquery/detail', { orderNo });
+  return detail.data as Json;
+};
+
+beforeEach(() => {
+  sessions.update((s) => void (s.tokens[TOKEN] = UID));
+  addressBook.update((book) => {
+    book.byUid[UID] = [
+      {
+        addressId: '9001',
+        userName: '陈一鸣',
+        phone: '13800000066',
+        addressTypeSpec: 'DEFAULT',
+        addressDetail: {
+          provinceName: '上海市',
+          cityName: '上海市',
+          areaName: '徐汇区',
+          detailExt: '漕溪北路 88号',
+        },
+      },
+    ];
+  });
+});
+
+describe('created demo orders', () => {
+  it('go to the checkout address, are sent once their time has come, and open review and after-sale on receipt', async () => {
+    setDemoPay({ shipAfterMs: 60_000 });
+    const waiting = await paidOrder();
+    const before = await statusOf(waiting);
+    expect(JSON.stringify(before)).toContain('陈一鸣');
+    expect(JSON.stringify(before)).toContain('漕溪北路88号');
+    const list = await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: {} });
+    const first = (list.data.dataList as Json[])[0] as { orderBaseVO: Json };
+    expect(first.orderBaseVO).toMatchObject({ orderNo: waiting, orderStatusCode: 'DELIVER_PENDING' });
+
+    setDemoPay({ shipAfterMs: 0 });
+    const sent = await paidOrder();
+    const sentList = await post('tradec/v1/orderquery/list', {
+      pageNum: 1,
+      pageSize: 10,
+      queryCriteria: { orderStatusCode: 'VL_WAIT_RECEIVE' },
+    });
+    const sentNos = (sentList.data.dataList as { orderBaseVO: Json }[]).map((o) => o.orderBaseVO.orderNo);
+    expect(sentNos).toContain(sent);
+    expect(sentNos).not.toContain(waiting);
+
+    expect((await post('tradec/v1/deliverfulfill/confirmReceived', { orderNo: sent })).success).toBe(true);
+    const done = await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: {} });
+    const received = (done.data.dataList as { orderBaseVO: Json; orderItemVOS: Json[] }[]).find(
+      (o) => o.orderBaseVO.orderNo === sent,
+    )!;
+    expect(received.orderBaseVO.orderStatusCode).toBe('SUCCESS');
+    expect(received.orderItemVOS.map((l) => (l.buttonVOS as Json[]).map((b) => b.type))).toEqual([
+      [6, 4, 14],
+    ]);
+  });
+});
