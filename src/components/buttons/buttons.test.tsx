@@ -165,4 +165,22 @@ describe('SlidableWidget', () => {
     fireEvent.scroll(screen.getByTestId('list'));
     expect(track(second!).style.transform).toBe('');
   });
+
+  it('in a group, a press outside the open row closes it; a press on the row itself does not', () => {
+    render(
+      <div>
+        <button type="button">标题栏</button>
+        <SlidableAutoCloseBehavior>
+          <SlidableWidget child={<div>a</div>} enabled index={0} onDelete={() => {}} />
+        </SlidableAutoCloseBehavior>
+      </div>,
+    );
+    widen();
+    const [row] = rows();
+    dragLeft(row!, 50);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '删除' }));
+    expect(track(row!).style.transform).toBe('translateX(-60px)');
+    fireEvent.pointerDown(screen.getByRole('button', { name: '标题栏' }));
+    expect(track(row!).style.transform).toBe('');
+  });
 });

@@ -22,7 +22,7 @@ interface SlidableGroup {
 
 const GroupContext = createContext<SlidableGroup | null>(null);
 
-/** The group scope of a list: opening one row closes the row that was open before. */
+/** The group scope of a list: opening one row closes the row that was open before; a press outside it too. */
 export function SlidableAutoCloseBehavior({ children }: { children: ReactNode }) {
   const group = useMemo<SlidableGroup>(() => {
     const open = new Map<string, Close>();
@@ -98,9 +98,15 @@ export function SlidableWidget({ child, enabled, index, onDelete }: SlidableWidg
       if (target instanceof Node && row.current && target !== row.current && target.contains(row.current))
         close();
     };
+    // In a group scope a press outside the open row closes it (the press still does what it does there).
+    const onPressOutside = (event: Event) => {
+      if (group && event.target instanceof Node && row.current && !row.current.contains(event.target)) close();
+    };
     document.addEventListener('scroll', onScroll, true);
+    document.addEventListener('pointerdown', onPressOutside, true);
     return () => {
       document.removeEventListener('scroll', onScroll, true);
+      document.removeEventListener('pointerdown', onPressOutside, true);
       group?.closed(GROUP_TAG, close);
     };
   }, [open, group, close]);

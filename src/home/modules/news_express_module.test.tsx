@@ -27,7 +27,8 @@ function props(style: JsonMap): ModuleViewProps {
   };
 }
 
-const news = (...texts: string[]) => texts.map((zhContent) => ({ zhContent, link: { id: 'goodsSelectComonent', data: { id: zhContent } } }));
+const news = (...texts: string[]) =>
+  texts.map((zhContent) => ({ zhContent, link: { id: 'goodsSelectComonent', data: { id: zhContent } } }));
 const flipText = () => screen.getByTestId('news-flip').textContent;
 const BLACK = new Color(0xff000000);
 
@@ -57,7 +58,9 @@ describe('news lines', () => {
     const lines = _formatSingleNewsContent(text, BLACK, null, '2', 100).map((l) => l.text);
     expect(lines.join('')).toBe(text);
     expect(lines.length).toBeGreaterThan(1);
-    expect(lines.some((l) => l.includes('\u{1F3C3}') && !l.includes('\u{1F3C3}\u200D\u2642\uFE0F'))).toBe(false);
+    expect(lines.some((l) => l.includes('\u{1F3C3}') && !l.includes('\u{1F3C3}\u200D\u2642\uFE0F'))).toBe(
+      false,
+    );
     expect(lines.filter((l) => l.includes('\u{1F3C3}\u200D\u2642\uFE0F'))).toHaveLength(1);
   });
 
@@ -76,8 +79,38 @@ describe('news lines', () => {
 });
 
 describe('NewsExpressModule', () => {
+  it('the crawl steps on from where a drag left it and stands still while held', () => {
+    vi.useFakeTimers({
+      toFake: [
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
+    renderWithNavigator(() => (
+      <NewsExpressModule {...props({ template: '1', newsList: news('第一条', '第二条'), interval: 3000 })} />
+    ));
+    const crawl = screen.getByTestId('news-crawl');
+    act(() => vi.advanceTimersByTime(4000));
+    const moved = crawl.scrollLeft;
+    expect(moved).toBeGreaterThan(0);
+    fireEvent.pointerDown(crawl);
+    crawl.scrollLeft = 5; // the finger drags it back
+    act(() => vi.advanceTimersByTime(12_000));
+    expect(crawl.scrollLeft).toBe(5);
+    fireEvent.pointerUp(crawl);
+    act(() => vi.advanceTimersByTime(12_000));
+    expect(crawl.scrollLeft).toBeGreaterThan(5);
+  });
+
   it('flips to the next line every 3 s and back round', () => {
-    renderWithNavigator(() => <NewsExpressModule {...props({ template: '2', newsList: news('第一条', '第二条') })} />);
+    renderWithNavigator(() => (
+      <NewsExpressModule {...props({ template: '2', newsList: news('第一条', '第二条') })} />
+    ));
     expect(flipText()).toBe('第一条');
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('news-flip')).toHaveAttribute('data-index', '1');
@@ -87,7 +120,9 @@ describe('NewsExpressModule', () => {
   });
 
   it('one news item flips between two copies of its line, both reporting the first place', () => {
-    renderWithNavigator(() => <NewsExpressModule {...props({ template: '2', newsList: news('唯一一条') })} />);
+    renderWithNavigator(() => (
+      <NewsExpressModule {...props({ template: '2', newsList: news('唯一一条') })} />
+    ));
     act(() => vi.advanceTimersByTime(3000));
     const shown = screen.getByTestId('news-flip').lastElementChild!;
     expect(shown).toHaveTextContent('唯一一条');
@@ -115,7 +150,7 @@ describe('NewsExpressModule', () => {
     expect(module).not.toHaveTextContent('旧消息');
   });
 
-  it('a tap on the third line reports place 1-3 and follows the line\'s link', () => {
+  it("a tap on the third line reports place 1-3 and follows the line's link", () => {
     const { navigator } = renderWithNavigator(() => (
       <NewsExpressModule {...props({ template: '1', newsList: news('一', '二', '三') })} />
     ));

@@ -86,7 +86,12 @@ function iconOf(style: JsonMap): Icon {
     case '2': {
       const size = adjustPt(36);
       const src = adjustString(adjustMap(style.img).src);
-      return { view: <ModulePicture url={src} width={size} height={size} fit="fill" />, left: 0, right: adjustPt(8), reserved: size };
+      return {
+        view: <ModulePicture url={src} width={size} height={size} fit="fill" />,
+        left: 0,
+        right: adjustPt(8),
+        reserved: size,
+      };
     }
     case '3':
       return {
@@ -101,7 +106,11 @@ function iconOf(style: JsonMap): Icon {
 }
 
 /** The ticker's lines from the design; elements of "newsList" that are not maps are skipped. */
-export function newsLines(style: JsonMap, screenWidth: number, reserved: number): { lines: ContentItem[]; items: number } {
+export function newsLines(
+  style: JsonMap,
+  screenWidth: number,
+  reserved: number,
+): { lines: ContentItem[]; items: number } {
   const template = adjustString(style.template, '1');
   const tail = template === '1' ? _calculateEmptyTail(screenWidth, reserved) : '';
   const news = adjustList(style.newsList).filter((item): item is JsonMap => {
@@ -178,7 +187,10 @@ export function NewsExpressMarquee(props: LineViewsProps) {
   useEffect(() => {
     // Fewer than two lines have nothing to flip to.
     if (count < 2) return undefined;
-    const timer = setInterval(() => setShown((s) => ({ index: (s.index + 1) % count, previous: s.index })), FLIP_INTERVAL_MS);
+    const timer = setInterval(
+      () => setShown((s) => ({ index: (s.index + 1) % count, previous: s.index })),
+      FLIP_INTERVAL_MS,
+    );
     return () => clearInterval(timer);
   }, [count]);
   const current = lineAt(props, shown.index);
@@ -186,7 +198,13 @@ export function NewsExpressMarquee(props: LineViewsProps) {
   return (
     <div className="vl-news__marquee" data-testid="news-flip" data-index={shown.index}>
       {previous && (
-        <LineView key={`out-${shown.index}`} className="vl-news__flip-line vl-news__flip-out" {...previous} height={props.height} onTap={props.onTap} />
+        <LineView
+          key={`out-${shown.index}`}
+          className="vl-news__flip-line vl-news__flip-out"
+          {...previous}
+          height={props.height}
+          onTap={props.onTap}
+        />
       )}
       {current && (
         <LineView
@@ -204,9 +222,14 @@ export function NewsExpressMarquee(props: LineViewsProps) {
 /**
  * An endless sideways crawl: every `interval` the strip scrolls `step` points further, linearly over the
  * interval. The lines repeat as often as the strip needs; passing one whole round wraps back seamlessly.
- * It can also be dragged; the next step starts from where it stands.
+ * It can also be dragged: while a finger or the mouse holds it the crawl stands still, so the drag is not fought;
+ * the next step starts from where it was left.
  */
-export function MarqueeContinuous({ interval, step, ...props }: LineViewsProps & { interval: number; step: number }) {
+export function MarqueeContinuous({
+  interval,
+  step,
+  ...props
+}: LineViewsProps & { interval: number; step: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [copies, setCopies] = useState(1);
   const copiesRef = useRef(copies);
@@ -228,6 +251,19 @@ export function MarqueeContinuous({ interval, step, ...props }: LineViewsProps &
     if (!el || count === 0) return undefined;
     let frame: number | undefined;
     let lastTarget = 0;
+    let held = false;
+    const hold = () => {
+      held = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    };
+    const release = () => {
+      held = false;
+    };
+    el.addEventListener('pointerdown', hold);
+    el.addEventListener('touchstart', hold, { passive: true });
+    for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const)
+      el.addEventListener(name, release);
     const animateTo = (target: number) => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       const from = el.scrollLeft;
@@ -240,6 +276,7 @@ export function MarqueeContinuous({ interval, step, ...props }: LineViewsProps &
       frame = requestAnimationFrame(move);
     };
     const advance = () => {
+      if (held) return;
       const round = el.scrollWidth / Math.max(1, copiesRef.current);
       // A whole round further shows the same picture: wrap back before stepping on.
       if (round > 0 && el.scrollLeft >= round) el.scrollLeft -= round;
@@ -255,6 +292,10 @@ export function MarqueeContinuous({ interval, step, ...props }: LineViewsProps &
       clearTimeout(first);
       clearInterval(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      el.removeEventListener('pointerdown', hold);
+      el.removeEventListener('touchstart', hold);
+      for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const)
+        el.removeEventListener(name, release);
     };
   }, [count, interval, step]);
 
@@ -262,7 +303,15 @@ export function MarqueeContinuous({ interval, step, ...props }: LineViewsProps &
   for (let c = 0; c < copies; c += 1) {
     for (let k = 0; k < count; k += 1) {
       const at = lineAt(props, k)!;
-      views.push(<LineView key={`${c}-${k}`} {...at} height={props.height} onTap={props.onTap} copy={c > 0 || k >= props.lines.length} />);
+      views.push(
+        <LineView
+          key={`${c}-${k}`}
+          {...at}
+          height={props.height}
+          onTap={props.onTap}
+          copy={c > 0 || k >= props.lines.length}
+        />,
+      );
     }
   }
   return (
@@ -282,7 +331,10 @@ export default function NewsExpressModule(props: ModuleViewProps) {
   const icon = iconOf(style);
   const reserved = icon.left + icon.right + icon.reserved;
   const template = adjustString(style.template, '1');
-  const { lines, items } = useMemo(() => newsLines(style, screenWidth, reserved), [style, screenWidth, reserved]);
+  const { lines, items } = useMemo(
+    () => newsLines(style, screenWidth, reserved),
+    [style, screenWidth, reserved],
+  );
   const height = adjustPt(36);
   const onTap = (index: number, line: ContentItem) => {
     reportModuleTap(props, NEWS_EXPRESS_COMPONENT_NAME, { pos: `1-${index + 1}` });
@@ -296,7 +348,9 @@ export default function NewsExpressModule(props: ModuleViewProps) {
       style={{ height, background: colorOf(style.backgroundColor, 0xffffffff).toCss() }}
     >
       {icon.view && (
-        <div style={{ flex: 'none', display: 'flex', paddingLeft: icon.left, paddingRight: icon.right }}>{icon.view}</div>
+        <div style={{ flex: 'none', display: 'flex', paddingLeft: icon.left, paddingRight: icon.right }}>
+          {icon.view}
+        </div>
       )}
       {template === '2' ? (
         <NewsExpressMarquee key={instance} {...marqueeProps} />
