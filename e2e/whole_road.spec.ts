@@ -234,6 +234,7 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await expect(details.getByTestId('order-status-title')).toHaveText('待发货');
     await expect(details.getByTestId('order-address')).toContainText('陈一鸣');
     await expect(details.getByTestId('order-address')).toContainText('漕溪北路88号12楼');
+    await expect(details.getByTestId('order-address')).toContainText('138****0066');
     await expect(details.getByTestId('order-pay-amount')).toContainText(paid);
     await shot(page, '16-order-detail');
     await back(page);

@@ -23,6 +23,8 @@ export interface DemoOrder {
   /** What a search matches besides the goods names. */
   receiver: string;
   address: string;
+  /** The receiver's phone, when the order has its own (checkout's orders); else the demo's. */
+  phone?: string;
   /** The fulfil status the pre-sale query filters by. */
   fulfillStatus: string;
   /** When an unpaid order closes by itself (epoch ms); the order detail sets it when absent. */

@@ -98,7 +98,7 @@ export function detailOf(order: DemoOrder, now: number): Json {
     },
     logistics: {
       receiverName: order.receiver,
-      receiverPhone: RECEIVER_PHONE,
+      receiverPhone: order.phone ?? RECEIVER_PHONE,
       provinceName: parts[0],
       cityName: parts[1],
       districtName: parts[2],

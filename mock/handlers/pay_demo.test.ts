@@ -65,6 +65,7 @@ describe('created demo orders', () => {
     const before = await statusOf(waiting);
     expect(JSON.stringify(before)).toContain('陈一鸣');
     expect(JSON.stringify(before)).toContain('漕溪北路88号');
+    expect(JSON.stringify(before)).toContain('13800000066');
     const list = await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: {} });
     const first = (list.data.dataList as Json[])[0] as { orderBaseVO: Json };
     expect(first.orderBaseVO).toMatchObject({ orderNo: waiting, orderStatusCode: 'DELIVER_PENDING' });

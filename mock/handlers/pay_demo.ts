@@ -192,7 +192,7 @@ function discountOf(lines: Json[], body: Json, payAmount: number): number {
 }
 
 /** The receiver and address of the order: the checkout's address from the user's address book. */
-function receiverOf(uid: string, body: Json): { receiver: string; address: string } {
+function receiverOf(uid: string, body: Json): { receiver: string; address: string; phone?: string } {
   const chosen = (body.userAddress && typeof body.userAddress === 'object' ? body.userAddress : {}) as Json;
   const stored = (addressBook.get().byUid[uid] ?? []).find(
     (a) => String(a.addressId) === String(chosen.addressId ?? ''),
@@ -202,6 +202,7 @@ function receiverOf(uid: string, body: Json): { receiver: string; address: strin
   const part = (key: string) => (typeof detail[key] === 'string' ? (detail[key] as string) : '');
   return {
     receiver: typeof stored.userName === 'string' ? stored.userName : '',
+    ...(typeof stored.phone === 'string' ? { phone: stored.phone } : {}),
     // The order detail splits the address at its spaces into province, city, district and street.
     address: [
       part('provinceName'),
