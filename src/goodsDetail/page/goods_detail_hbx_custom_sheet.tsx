@@ -38,6 +38,7 @@ import { GoodsDetailSpuStatus, STAR_FAILED_TEXT } from '../provider/goods_detail
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
 import './goods_detail_hbx_custom.css';
+import { useKeyboardShown } from '@/components/use_keyboard_listener';
 
 export const NOT_ELIGIBLE_TEXT = '抱歉，你没有参与权限';
 export const AGREE_FIRST_TEXT = '请阅读并同意该定制协议哦';
@@ -178,6 +179,8 @@ export function GoodsDetailHBXCustomSheet({
     };
   });
   const confirming = useRef(false);
+  // The confirm bar and its divider make room for the keyboard.
+  const keyboardShown = useKeyboardShown();
 
   const t = VLLocalizations.of();
   const sku = provider.skuProvider;
@@ -290,11 +293,13 @@ export function GoodsDetailHBXCustomSheet({
         )}
         <div style={{ height: pt(25) }} />
       </div>
-      <div className="vl-gd-hbx__bar">
-        <button type="button" className="vl-gd-hbx__confirm" onClick={() => void onTap()}>
-          {`立即定制（+${price !== '' ? fenToYuanStripZero(price) : ''}元）`}
-        </button>
-      </div>
+      {!keyboardShown && (
+        <div className="vl-gd-hbx__bar">
+          <button type="button" className="vl-gd-hbx__confirm" onClick={() => void onTap()}>
+            {`立即定制（+${price !== '' ? fenToYuanStripZero(price) : ''}元）`}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

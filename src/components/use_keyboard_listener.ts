@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardListener, KeyboardUtilsBridge } from '@/plugins/keyboard_utils_bridge/keyboard_utils_bridge';
 
 /** Calls `onHide` whenever the on-screen keyboard closes, for the life of the calling view. */
@@ -20,4 +20,23 @@ export function useKeyboardHidden(onHide: () => void): void {
       if (bridge.canCallDispose()) bridge.dispose();
     };
   }, []);
+}
+
+/** Whether the on-screen keyboard is shown (its inset above 0), for the life of the calling view. */
+export function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const bridge = new KeyboardUtilsBridge();
+    const id = bridge.add({
+      listener: new KeyboardListener(
+        (height) => setShown(height > 0),
+        () => setShown(false),
+      ),
+    });
+    return () => {
+      bridge.unsubscribeListener(id);
+      if (bridge.canCallDispose()) bridge.dispose();
+    };
+  }, []);
+  return shown;
 }
