@@ -702,6 +702,15 @@ const SEEDS: readonly SeedSpec[] = [
   },
   {
     order: '0008',
+    line: 0,
+    kind: 'REFUND_GOODS_MONEY',
+    status: 'CHECK_PENDING',
+    reason: ['QUALITY', '质量问题'],
+    age: 6 * HOUR,
+    pictures: 1,
+  },
+  {
+    order: '0008',
     line: 3,
     kind: 'PARTIAL_REFUND',
     status: 'COMPLETED',

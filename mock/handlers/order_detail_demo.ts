@@ -70,9 +70,15 @@ export function detailOf(order: DemoOrder, now: number): Json {
   const spaced = order.address.split(' ');
   const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
   const buttons = [...((record.buttonVOS ?? []) as Json[])];
-  if (status === 'SENT') buttons.push({ name: '申请售后', type: 2001 });
-  if (status === 'PART_SENT')
-    buttons.push({ name: '申请售后', type: 2001 }, { name: '售后详情', type: 2002 });
+  // The detail's "更多" entries, unless the stored order already offers them.
+  const offer = (name: string, type: number) => {
+    if (!buttons.some((b) => b.type === type)) buttons.push({ name, type });
+  };
+  if (status === 'SENT') offer('申请售后', 2001);
+  if (status === 'PART_SENT') {
+    offer('申请售后', 2001);
+    offer('售后详情', 2002);
+  }
   const preSale = record.preSaleInfoVO as Json | undefined;
   const lineSum = ((record.orderItemVOS ?? []) as Json[]).reduce(
     (sum, l) => sum + num(l.originPrice) * (num(l.buyQuantity) || 1),
