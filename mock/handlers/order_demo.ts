@@ -29,6 +29,8 @@ export interface DemoOrder {
   fulfillStatus: string;
   /** When an unpaid order closes by itself (epoch ms); the order detail sets it when absent. */
   cancelDeadline?: number;
+  /** What took the price down (fen), when the order knows it (checkout's orders); else the detail splits its total. */
+  discounts?: { coupon: number; redPacket: number; promotion: number };
 }
 
 /** Orders per uid, newest first. */

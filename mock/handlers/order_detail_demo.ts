@@ -30,6 +30,7 @@ const SENT_STATES = new Set(['SENT', 'PART_SENT', 'SUCCESS', 'COMPLETED', 'WAIT_
 
 /** Coupon, red packet and promotion shares of the order's total discount (fen). */
 function discounts(order: DemoOrder): { coupon: number; redPacket: number; promotion: number } {
+  if (order.discounts) return order.discounts;
   const total = num(ext(order).vlTotalPromPrice);
   if (ext(order).vlOrderType === 'O2O') return { coupon: 1000, redPacket: 0, promotion: 500 };
   if (total <= 0) return { coupon: 0, redPacket: 0, promotion: 0 };

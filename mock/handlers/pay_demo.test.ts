@@ -91,4 +91,15 @@ describe('created demo orders', () => {
       [6, 4, 14],
     ]);
   });
+
+  it('show what a coupon took off in the detail', async () => {
+    const created = await post('tradeg/v2/settle/vl/createOrder', {
+      payAmount: 36800,
+      userAddress: { addressId: '9001' },
+      storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }], couponList: [{ code: 'C30' }] }],
+    });
+    const detail = await statusOf(String(created.data.orderNo));
+    expect(detail.priceSummaryVO).toEqual({ promPrice: 3000, promActivityPrice: 0 });
+    expect(detail.vlTotalPromPrice).toBe(3000);
+  });
 });

@@ -235,6 +235,10 @@ function createOrder(uid: string, body: Json): Response {
   const orderNo = `26${uid.slice(-4).padStart(4, '0')}${String(now).slice(-8)}${String(nextNumber() % 100).padStart(2, '0')}`;
   const ext = (body.ext && typeof body.ext === 'object' ? body.ext : {}) as Json;
   const unpaid = payAmount > 0;
+  const discountAmount = discountOf(lines, body, payAmount);
+  const redPocketAmount = amountOf(body.redPocketAmount) ?? 0;
+  // With a coupon chosen the discount is the coupon's; otherwise it is the goods' own promotions.
+  const byCoupon = chosenCodes(body).some((code) => code !== '');
   const order: DemoOrder = {
     record: {
       buttonVOS: unpaid ? [BTN.cancel, BTN.pay] : [],
@@ -247,21 +251,30 @@ function createOrder(uid: string, body: Json): Response {
         points: 0,
         paymentStatus: unpaid ? '0' : '2',
         autoCancelTime: unpaid ? PAY_WINDOW_MS : null,
-        discountAmount: discountOf(lines, body, payAmount),
-        redPocketAmount: amountOf(body.redPocketAmount) ?? 0,
+        discountAmount,
+        redPocketAmount,
         walletAmount: amountOf(body.walletAmount) ?? 0,
         shippingFee: amountOf(body.totalDeliveryFee) ?? 0,
         source: '1',
         orderType: 'normal',
       },
       orderItemVOS: lines,
-      extMap: { vlTotalPromPrice: '0', vlOrderChannel: ext.vlOrderChannel, vlOrderType: ext.vlOrderType },
+      extMap: {
+        vlTotalPromPrice: String(discountAmount + redPocketAmount),
+        vlOrderChannel: ext.vlOrderChannel,
+        vlOrderType: ext.vlOrderType,
+      },
       isUnpackOrder: null,
       applyId: null,
       receiverPhone: '138****0001',
     },
     ...receiverOf(uid, body),
     fulfillStatus: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
+    discounts: {
+      coupon: byCoupon ? discountAmount : 0,
+      redPacket: redPocketAmount,
+      promotion: byCoupon ? 0 : discountAmount,
+    },
   };
   addDemoOrder(uid, order);
   demoPay.update((t) => {
