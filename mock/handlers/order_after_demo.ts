@@ -129,7 +129,9 @@ function computeOf(order: DemoOrder, body: Json): Json {
     };
   });
   const e = ext(order);
-  const coupon = total > 0 ? Math.min(500, Math.round(total / 20)) : 0;
+  // A part goes back as red packets: at most what the order paid with them (checkout's orders know it).
+  const redPackets = order.discounts ? order.discounts.redPacket : 500;
+  const coupon = total > 0 ? Math.min(redPackets, Math.round(total / 20)) : 0;
   return {
     canApply: true,
     canApplyReturn: true,

@@ -101,5 +101,11 @@ describe('created demo orders', () => {
     const detail = await statusOf(String(created.data.orderNo));
     expect(detail.priceSummaryVO).toEqual({ promPrice: 3000, promActivityPrice: 0 });
     expect(detail.vlTotalPromPrice).toBe(3000);
+    // Paid without red packets: none go back.
+    const compute = await post('tradec/v1/aftersale/compute', {
+      orderNo: created.data.orderNo,
+      items: [{ numOfSku: '1', skuId: TEE }],
+    });
+    expect(compute.data.refundableAssetMap).toEqual({ COUPON: '0' });
   });
 });
