@@ -9,6 +9,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { adjustDouble, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import '../components/choice_list.css';
 import './after_sale_apply_dialogs.css';
 
 type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'sizes'; skus: GoodsSkuListItem[] };
@@ -129,7 +130,7 @@ function AfterSaleGoodsSkuDialog({ skuId, spuId }: { skuId: string; spuId: strin
       {loaded.kind === 'sizes' && (
         <button
           type="button"
-          className="vl-asa-sheet__confirm"
+          className="vl-as-choice-confirm"
           disabled={!chosen}
           onClick={() => chosen && navigator.popRoute(route, chosen)}
         >

@@ -10,6 +10,7 @@ import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleReasonList, type AfterSaleReason } from '../after_sale';
 import { AfterSaleApplyType } from '../after_sale_type';
+import { ChoiceList } from '../components/choice_list';
 import './after_sale_apply_dialogs.css';
 
 type Loaded =
@@ -96,36 +97,18 @@ function AfterSaleReasonDialog({
           </div>
         )}
         {loaded.kind === 'list' && (
-          <div role="listbox">
-            {list.map((reason, i) => (
-              <button
-                type="button"
-                role="option"
-                aria-selected={i === selectedIndex}
-                key={`${reason.code}-${i}`}
-                className={
-                  i === selectedIndex ? 'vl-asa-sheet__row vl-asa-sheet__row--on' : 'vl-asa-sheet__row'
-                }
-                onClick={() => setSelectedIndex(i)}
-              >
-                <span>{reason.desc}</span>
-                <svg className="vl-asa-sheet__check" viewBox="0 0 16 16" aria-hidden="true">
-                  <path
-                    d="M3 8.5l3.2 3L13 4.5"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="1.8"
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </button>
-            ))}
-          </div>
+          <ChoiceList
+            items={list}
+            selected={selectedIndex}
+            onSelect={setSelectedIndex}
+            keyOf={(reason, i) => `${reason.code}-${i}`}
+            labelOf={(reason) => reason.desc ?? ''}
+          />
         )}
       </div>
       <button
         type="button"
-        className="vl-asa-sheet__confirm"
+        className="vl-as-choice-confirm"
         disabled={!chosen}
         onClick={() => chosen && navigator.popRoute(route, chosen)}
       >

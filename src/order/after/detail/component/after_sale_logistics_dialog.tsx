@@ -7,6 +7,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { LogisticsCompanyList, type AfterSaleLogisticsInfo, type LogisticsCompany } from '../../after_sale';
+import { ChoiceList } from '../../components/choice_list';
 
 const NOTICE_BARRIER = 'rgba(0, 0, 0, 0.38)';
 
@@ -62,34 +63,17 @@ function AfterSaleLogisticsDialog({ company }: { company: LogisticsCompany | nul
           <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
         </button>
       </div>
-      <div className="vl-asd-carriers__list" role="listbox">
-        {data.map((entry, i) => (
-          <button
-            type="button"
-            role="option"
-            aria-selected={i === selected}
-            key={`${entry.companyCode}-${i}`}
-            className={
-              i === selected ? 'vl-asd-carriers__row vl-asd-carriers__row--on' : 'vl-asd-carriers__row'
-            }
-            onClick={() => setSelected(i)}
-          >
-            <span>{entry.companyName}</span>
-            <svg className="vl-asd-carriers__check" viewBox="0 0 16 16" aria-hidden="true">
-              <path
-                d="M3 8.5l3.2 3L13 4.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-        ))}
-      </div>
+      <ChoiceList
+        className="vl-asd-carriers__list"
+        items={data}
+        selected={selected}
+        onSelect={setSelected}
+        keyOf={(entry, i) => `${entry.companyCode}-${i}`}
+        labelOf={(entry) => entry.companyName ?? ''}
+      />
       <button
         type="button"
-        className="vl-asd-carriers__confirm"
+        className="vl-as-choice-confirm"
         disabled={!chosen}
         onClick={() => chosen && navigator.popRoute(route, chosen)}
       >
