@@ -1,18 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('account-e2e-started')) return;
-    sessionStorage.setItem('account-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
+import { openApp } from './support/app';
 
 /** A password login (an SMS login would hold back the password page's code for a minute). */
 async function passwordLogin(page: Page, user: string, password: string, { fromSmsPage = true } = {}) {
@@ -46,7 +34,7 @@ test('user centre → settings → profile: nickname, avatar and birthday; passw
   page,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await openApp(page);
+  await openApp(page, 'account-e2e-started');
   await page.getByRole('tab', { name: '我的Velora' }).click();
   await page.getByTestId('mine-page').getByText('商品收藏').click();
   await passwordLogin(page, 'velora01', 'abc123');

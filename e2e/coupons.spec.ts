@@ -1,34 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('coupon-e2e-started')) return;
-    sessionStorage.setItem('coupon-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-async function smsLogin(page: Page, phone: string) {
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
-}
+import { openApp, smsLogin } from './support/app';
 
 test('user centre → my coupons: each tab, a coupon used, a gift code to checkout, an exchanged code, member assets', async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
-  await openApp(page);
+  await openApp(page, 'coupon-e2e-started');
   await page.getByRole('tab', { name: '我的Velora' }).click();
   const mine = page.getByTestId('mine-page');
   await mine.getByText('商品收藏').click();

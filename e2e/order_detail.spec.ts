@@ -1,44 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('order-detail-e2e-started')) return;
-    sessionStorage.setItem('order-detail-e2e-started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
-}
-
-type Navigator = {
-  __vlNavigator: { currentState: { pushNamed(n: string, a?: unknown): unknown; pop(): unknown } };
-};
-
-async function push(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ({ name, args }) =>
-      void (window as unknown as Navigator).__vlNavigator.currentState.pushNamed(name, args),
-    { name, args },
-  );
-}
-
-async function back(page: Page) {
-  await page.evaluate(() => void (window as unknown as Navigator).__vlNavigator.currentState.pop());
-}
+import { openApp, popRoute as back, pushRoute as push, smsLogin as fillSmsLogin } from './support/app';
 
 async function smsLogin(page: Page, phone: string) {
   await push(page, '/login');
-  const form = page.locator('.vl-login-host__page:not([inert])');
-  await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByPlaceholder('请输入短信验证码').fill('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('.vl-login-host')).toHaveCount(0);
+  await fillSmsLogin(page, phone);
 }
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
@@ -53,7 +19,7 @@ async function openCard(page: Page, index: number) {
 test('order list → a to-pay order counting down → a shipped order → its logistics by package', async ({
   page,
 }) => {
-  await openApp(page);
+  await openApp(page, 'order-detail-e2e-started');
   await smsLogin(page, '13800000031');
   await push(page, '/orderList');
   await expect(cards(page)).toHaveCount(10);
