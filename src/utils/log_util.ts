@@ -1,3 +1,5 @@
+import { firstScreen } from './first_screen';
+
 /**
  * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Every line goes
  * to the log sink (the rotating log files) in every environment, and to the console only in QA.
@@ -24,16 +26,20 @@ export function bindLogFileWriter(writer: LogFileWriter): void {
   for (const [line, at] of waiting.splice(0)) writer(line, at);
 }
 
-// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path.
+// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path, and
+// not while a first start's consent dialog comes up.
 const writeToLogFiles: LogSink = (line) => {
   if (fileWriter) {
     fileWriter(line);
     return;
   }
   waiting.push([line, Date.now()]);
-  writerLoad ??= import('./cache_manager').catch(() => {
-    writerLoad = undefined;
-  });
+  writerLoad ??= firstScreen
+    .whenReady()
+    .then(() => import('./cache_manager'))
+    .catch(() => {
+      writerLoad = undefined;
+    });
 };
 
 let sink: LogSink | undefined = writeToLogFiles;
