@@ -31,10 +31,10 @@ export class Latest {
   }
 
   private turnAt(generation: number): Turn {
-    const owner = this;
+    const isCurrent = () => this.generation === generation;
     return {
       get isCurrent() {
-        return owner.generation === generation;
+        return isCurrent();
       },
     };
   }
