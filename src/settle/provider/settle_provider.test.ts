@@ -8,6 +8,7 @@ import { freshAppState } from '@/test/setup_app_state';
 import { cartRequest, coupon, settleAnswer } from '../testing/settle_fixtures';
 import type { SettleAddressInfo, SettleAddressSource } from './settle_address_source';
 import { SettleProvider } from './settle_provider';
+import { AddressManager } from '@/address/model/address_manager';
 
 type Json = Record<string, unknown>;
 
@@ -200,6 +201,69 @@ describe('what each settlement sends', () => {
     current = { addressId: 'the-new-first' };
     await provider.cacheCurrentSettlePageAddress(undefined);
     expect(bodies.at(-1)).toMatchObject({ settleScene: 'INIT', userAddress: { addressId: 'the-new-first' } });
+  });
+});
+
+describe('the address chosen at checkout across re-settlements', () => {
+  const listed = (id: string, spec = 'NORMAL') => ({ addressId: id, addressTypeSpec: spec, userName: id });
+  let addressBook: Json[] = [];
+  beforeEach(() => {
+    addressBook = [listed('home', 'DEFAULT'), listed('office')];
+    server.use(
+      mswHttp.post(apiPath('userc/v1/user/address/queryList'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { userAddressVOList: addressBook },
+        }),
+      ),
+    );
+  });
+
+  const sentAddress = (body: Json | undefined) => (body?.userAddress as Json | null)?.addressId ?? null;
+
+  it.each([
+    [
+      'back from the list without a choice',
+      'office',
+      (p: SettleProvider) => p.cacheCurrentSettlePageAddress(null),
+    ],
+    ['a refresh after a refused order', 'office', (p: SettleProvider) => p.clearSelectInfoAndLoadData()],
+    [
+      'a refresh once the chosen address is deleted',
+      'home',
+      (p: SettleProvider) => {
+        addressBook = [listed('home', 'DEFAULT')];
+        return p.clearSelectInfoAndLoadData();
+      },
+    ],
+    [
+      'back from the list after every address was deleted',
+      null,
+      (p: SettleProvider) => {
+        addressBook = [];
+        return p.cacheCurrentSettlePageAddress(null);
+      },
+    ],
+  ])('%s settles with %j', async (_name, expected, resettle) => {
+    const { bodies } = backEnd(() => envelope(settleAnswer()));
+    const provider = holder(AddressManager.instance);
+    await provider.loadData();
+    expect(sentAddress(bodies[0])).toBe('home');
+    await provider.cacheCurrentSettlePageAddress({ addressId: 'office', userName: 'office' });
+    expect(sentAddress(bodies[1])).toBe('office');
+    await resettle(provider);
+    expect(sentAddress(bodies[2])).toBe(expected);
+  });
+
+  it('keeps the address in the request when the list cannot be read', async () => {
+    const { bodies } = backEnd(() => envelope(settleAnswer()));
+    const provider = holder(AddressManager.instance);
+    await provider.loadData();
+    server.use(mswHttp.post(apiPath('userc/v1/user/address/queryList'), () => HttpResponse.error()));
+    await provider.clearSelectInfoAndLoadData();
+    expect(sentAddress(bodies[1])).toBe('home');
   });
 });
 
