@@ -190,3 +190,60 @@ describe('creating the order and handing it to payment', () => {
     expect(created).toHaveLength(1);
   });
 });
+
+describe('an order created by an earlier tap', () => {
+  /** One "提交订单" tap as the checkout runs it: creation, then payment when the order exists. */
+  async function tap(provider: SettleProvider, navigator: NavigatorState) {
+    const code = await provider.createOrder();
+    if (code === 'Success') await provider.handlePayLogic(navigator);
+    return code;
+  }
+
+  it('is paid again after its zero payment failed, and no second order is created', async () => {
+    let payCode = 'PAY_FAIL';
+    const { created, paid } = backEnd({
+      create: () => envelope({ orderNo: 'O1', payAmount: 0 }),
+      zeroPay: () =>
+        payCode === 'Success'
+          ? envelope({ isSuccess: true, msg: '', code: 'Success', tradeNo: 'T0' })
+          : envelope(null, payCode, '支付失败'),
+    });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const { navigator, replaced } = fakeNavigator();
+    await tap(provider, navigator);
+    expect(toast).toHaveBeenCalledWith('支付失败');
+    expect(replaced).toEqual([]);
+    payCode = 'Success';
+    await tap(provider, navigator);
+    expect(created).toHaveLength(1);
+    expect(paid.map((b) => b.orderNo)).toEqual(['O1', 'O1']);
+    expect(replaced.map((r) => r.name)).toEqual(['/Pay_Success']);
+  });
+
+  it.each([
+    ['data that is no object', 'O1', '/orderList', { index: 1 }],
+    [
+      'a field of the wrong kind',
+      { orderNo: 'O7', payAmount: 100, vlStoreGoodsList: 'x' },
+      '/orderDetails',
+      { orderNo: 'O7' },
+    ],
+    ['no amount', { orderNo: 'O8' }, '/orderDetails', { orderNo: 'O8' }],
+  ])('with %s is explained in the app’s words, then opened by the next tap', async (_, data, route, args) => {
+    const { created } = backEnd({
+      create: () => HttpResponse.json({ success: true, code: 'Success', msg: '下单成功', data }),
+    });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const { navigator, replaced } = fakeNavigator();
+    const first = await tap(provider, navigator);
+    // Unreadable: an abnormal creation explained by the app; no amount: the pay-data toast.
+    if (first === 'Success') expect(toast).toHaveBeenCalledWith('支付订单数据异常');
+    else expect(provider.createOrderResultMsg).toBe('支付订单数据异常');
+    expect(replaced).toEqual([]);
+    await expect(tap(provider, navigator)).resolves.toBe('Success');
+    expect(created).toHaveLength(1);
+    expect(replaced).toEqual([{ name: route, args }]);
+  });
+});

@@ -51,6 +51,8 @@ export class SettleProvider extends BaseChangeNotifier {
   private request: SettleRequestModel | undefined;
   originCouponList: CouponVo[] = [];
   createOrderResponse = new CreateOrderResponseWithAbnormal();
+  /** The order this checkout has created, once it exists. */
+  createdOrder: orderCreation.CreatedOrder | undefined;
   settleResultCode: string | undefined;
   settleResultMsg: string | undefined;
   createOrderResultCode: string | undefined;
