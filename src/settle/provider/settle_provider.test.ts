@@ -378,3 +378,29 @@ describe('coupon and card rows, worked out once per answer', () => {
     expect(provider.hideRedAndWallet).toBe(true);
   });
 });
+
+describe('the coupon row’s better-coupon line', () => {
+  const mj = { code: 'MJ30', promotionId: 'p30', promotionCode: 'MJ_COUPON', promotionDomain: 'PROM_COUPON' };
+  const member = { code: 'HY', promotionId: 'hy', promotionCode: 'HYZK', promotionDomain: 'PROM_PRICE' };
+  const better = (lack: number) => ({
+    promotionDomain: 'PROM_COUPON',
+    promotionCode: 'MJ_COUPON',
+    doorSillRemain: lack,
+    promotionParams: { 'action.reduce': 3000 },
+  });
+
+  it.each([
+    ['the member price is chosen', { couponList: [member], calcPromotionInfo: better(2000) }, undefined],
+    ['the answer has no better coupon', { couponList: [mj], calcPromotionInfo: null }, undefined],
+    ['less is lacking', { couponList: [mj], calcPromotionInfo: better(500) }, '再买￥5可使用-￥30优惠券'],
+  ])('follows the latest answer when %s', async (_, store, expected) => {
+    let next: Json = { couponList: [mj], calcPromotionInfo: better(2000) };
+    backEnd(() => envelope(settleAnswer({}, next)));
+    const provider = holder();
+    await provider.loadData();
+    expect(provider.higherRecommendText).toBe('再买￥20可使用-￥30优惠券');
+    next = store;
+    await provider.setSelectedCoupon(coupon('ANY'), 1, false);
+    expect(provider.higherRecommendText).toBe(expected);
+  });
+});

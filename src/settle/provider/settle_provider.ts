@@ -538,10 +538,11 @@ export class SettleProvider extends BaseChangeNotifier {
     return t.alreadyUseCoupon;
   }
 
+  /** The better-coupon line of the coupon row, from the latest answer only (a member price has none). */
   private higherRecommendScheme(): void {
+    this.higherRecommendText = undefined;
     const coupon = this.selectedCoupon;
     if (!coupon || coupon.promotionDomain === PROM_PRICE) return;
-    if (this.higherRecommendText) return;
     const info = this.firstStore?.calcPromotionInfo;
     if (info && info.promotionDomain === PROM_COUPON) {
       const lack = fenToYuanStripZero(info.doorSillRemain);
@@ -552,8 +553,6 @@ export class SettleProvider extends BaseChangeNotifier {
         this.higherRecommendText = fill(`-￥${fenToYuanStripZero(reduce)}`);
       else if (info.promotionCode === 'ZK_COUPON')
         this.higherRecommendText = fill(`${parseDiscountValue(reduce)}折`);
-      return;
     }
-    this.higherRecommendText = undefined;
   }
 }
