@@ -20,12 +20,12 @@ describe('OwnRoute', () => {
   it.each([
     ['stayed', (_nav: NavigatorState) => {}, ['/home', '/pay']],
     ['went back', (nav: NavigatorState) => nav.pop(), ['/home', '/pay']],
-    ['opened another page', (nav: NavigatorState) => void nav.pushNamed('/other'), ['/home', '/pay', '/other']],
     [
-      'opened a dialog over it',
-      (nav: NavigatorState) => void nav.showDialog(() => null),
-      ['/home', '/pay'],
+      'opened another page',
+      (nav: NavigatorState) => void nav.pushNamed('/other'),
+      ['/home', '/pay', '/other'],
     ],
+    ['opened a dialog over it', (nav: NavigatorState) => void nav.showDialog(() => null), ['/home', '/pay']],
   ])('replaces only its own route when the shopper %s', (_what, act, expected) => {
     const { nav, own, names } = setup();
     act(nav);

@@ -61,7 +61,10 @@ export class OwnRoute {
    * Puts the page `name` in the route's place (its dialogs and sheets close); when the route has left
    * the stack the page is pushed on top instead.
    */
-  replaceWithNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
+  replaceWithNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown; result?: unknown } = {},
+  ): Promise<T | undefined> {
     const next = this.navigator.routeNamed<T>(name, options.arguments);
     if (!this.isOnStack) return this.navigator.push(next);
     this.closeOverlays();
