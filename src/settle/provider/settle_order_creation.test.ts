@@ -58,8 +58,7 @@ function fakeNavigator() {
   void navigator.pushNamed('/settlePage');
   const route = navigator.currentRoute!;
   const own = new OwnRoute(navigator, route);
-  const stack = () =>
-    navigator.routes.slice(1).map((r) => ({ name: r.name, args: r.arguments }));
+  const stack = () => navigator.routes.slice(1).map((r) => ({ name: r.name, args: r.arguments }));
   return {
     navigator,
     own,
@@ -209,27 +208,35 @@ describe('creating the order and handing it to payment', () => {
     ['stayed', 20900, () => {}, ['/home', '/Pay_Page']],
     ['went back', 20900, (nav: NavigatorState) => nav.pop(), ['/home', '/Pay_Page']],
     ['went back', 0, (nav: NavigatorState) => nav.pop(), ['/home', '/Pay_Success']],
-    ['opened another page', 20900, (nav: NavigatorState) => void nav.pushNamed('/x'), ['/home', '/Pay_Page', '/x']],
-  ])('when the shopper %s during the creation (%i fen), the next page takes only the checkout\'s place', async (_, fen, act, expected) => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    backEnd({
-      create: () => envelope({ orderNo: 'O1', payAmount: fen }),
-    });
-    server.use(
-      http.post(apiPath('tradeg/v2/settle/vl/createOrder'), async () => {
-        await answered;
-        return envelope({ orderNo: 'O1', payAmount: fen });
-      }),
-    );
-    const provider = settled();
-    const fake = fakeNavigator();
-    submitSettle(provider, fake.context);
-    await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(true));
-    act(fake.navigator);
-    answer();
-    await vi.waitFor(() => expect(fake.names()).toEqual(expected));
-  });
+    [
+      'opened another page',
+      20900,
+      (nav: NavigatorState) => void nav.pushNamed('/x'),
+      ['/home', '/Pay_Page', '/x'],
+    ],
+  ])(
+    "when the shopper %s during the creation (%i fen), the next page takes only the checkout's place",
+    async (_, fen, act, expected) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      backEnd({
+        create: () => envelope({ orderNo: 'O1', payAmount: fen }),
+      });
+      server.use(
+        http.post(apiPath('tradeg/v2/settle/vl/createOrder'), async () => {
+          await answered;
+          return envelope({ orderNo: 'O1', payAmount: fen });
+        }),
+      );
+      const provider = settled();
+      const fake = fakeNavigator();
+      submitSettle(provider, fake.context);
+      await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(true));
+      act(fake.navigator);
+      answer();
+      await vi.waitFor(() => expect(fake.names()).toEqual(expected));
+    },
+  );
 
   it('a refused creation is explained on the checkout only, never over the page the shopper went back to', async () => {
     let answer!: () => void;
@@ -257,9 +264,9 @@ describe('creating the order and handing it to payment', () => {
 
 describe('an order created by an earlier tap', () => {
   /** One "提交订单" tap as the checkout runs it: creation, then payment when the order exists. */
-  async function tap(provider: SettleProvider, navigator: NavigatorState) {
+  async function tap(provider: SettleProvider, own: OwnRoute) {
     const code = await provider.createOrder();
-    if (code === 'Success') await provider.handlePayLogic(navigator);
+    if (code === 'Success') await provider.handlePayLogic(own);
     return code;
   }
 
@@ -274,15 +281,15 @@ describe('an order created by an earlier tap', () => {
     });
     const toast = vi.spyOn(VLToastUtility, 'showToast');
     const provider = settled();
-    const { navigator, replaced } = fakeNavigator();
-    await tap(provider, navigator);
+    const fake = fakeNavigator();
+    await tap(provider, fake.own);
     expect(toast).toHaveBeenCalledWith('支付失败');
-    expect(replaced).toEqual([]);
+    expect(fake.replaced).toEqual([]);
     payCode = 'Success';
-    await tap(provider, navigator);
+    await tap(provider, fake.own);
     expect(created).toHaveLength(1);
     expect(paid.map((b) => b.orderNo)).toEqual(['O1', 'O1']);
-    expect(replaced.map((r) => r.name)).toEqual(['/Pay_Success']);
+    expect(fake.names()).toEqual(['/home', '/Pay_Success']);
   });
 
   it.each([
@@ -300,14 +307,15 @@ describe('an order created by an earlier tap', () => {
     });
     const toast = vi.spyOn(VLToastUtility, 'showToast');
     const provider = settled();
-    const { navigator, replaced } = fakeNavigator();
-    const first = await tap(provider, navigator);
+    const fake = fakeNavigator();
+    const first = await tap(provider, fake.own);
     // Unreadable: an abnormal creation explained by the app; no amount: the pay-data toast.
     if (first === 'Success') expect(toast).toHaveBeenCalledWith('支付订单数据异常');
     else expect(provider.createOrderResultMsg).toBe('支付订单数据异常');
-    expect(replaced).toEqual([]);
-    await expect(tap(provider, navigator)).resolves.toBe('Success');
+    expect(fake.replaced).toEqual([]);
+    await expect(tap(provider, fake.own)).resolves.toBe('Success');
     expect(created).toHaveLength(1);
-    expect(replaced).toEqual([{ name: route, args }]);
+    expect(fake.names()).toEqual(['/home', route]);
+    expect(fake.replaced).toEqual([{ name: route, args }]);
   });
 });

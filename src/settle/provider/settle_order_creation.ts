@@ -274,7 +274,7 @@ export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): P
   const answer = provider.createOrderResponse;
   const created = provider.createdOrder;
   if (created && !created.payable) {
-    openCreatedOrder(navigator, created.orderNo);
+    openCreatedOrder(own, created.orderNo);
     return;
   }
   const fen = fenAmount(provider.isPreSale ? provider.settleModel.payAmount : answer.payAmount);
@@ -320,7 +320,7 @@ export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): P
 }
 
 /** An order the checkout cannot pay takes the checkout's place: its detail, or the list of orders to pay. */
-function openCreatedOrder(navigator: NavigatorState, orderNo: string | undefined): void {
-  if (orderNo) void navigator.pushReplacementNamed(ORDER_DETAILS_ROUTE, { arguments: { orderNo } });
-  else void navigator.pushReplacementNamed(ORDER_LIST_ROUTE, { arguments: { index: TO_PAY_TAB } });
+function openCreatedOrder(own: OwnRoute, orderNo: string | undefined): void {
+  if (orderNo) void own.replaceWithNamed(ORDER_DETAILS_ROUTE, { arguments: { orderNo } });
+  else void own.replaceWithNamed(ORDER_LIST_ROUTE, { arguments: { index: TO_PAY_TAB } });
 }
