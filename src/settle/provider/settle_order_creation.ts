@@ -11,7 +11,7 @@ import {
 } from '@/network/api/settle_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { goPay } from '@/network/pay_api';
-import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -233,8 +233,11 @@ export async function createOrder(provider: SettleProvider): Promise<string | un
   return code;
 }
 
-/** Pays a zero amount at once, else hands the order to the pay page in place of the checkout. */
-export async function handlePayLogic(provider: SettleProvider, navigator: NavigatorState): Promise<void> {
+/**
+ * Pays a zero amount at once, else hands the order to the pay page in place of the checkout. The created
+ * order is paid wherever the shopper is: when they left the checkout meanwhile the next page opens on top.
+ */
+export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): Promise<void> {
   const texts = VLLocalizations.of();
   const answer = provider.createOrderResponse;
   const fen = fenAmount(provider.isPreSale ? provider.settleModel.payAmount : answer.payAmount);
@@ -249,18 +252,15 @@ export async function handlePayLogic(provider: SettleProvider, navigator: Naviga
   const amount = fenToYuanWithDecimal(fen);
   const period = provider.isPreSale ? FINAL_PAY_PERIOD : undefined;
   if (fen !== 0) {
-    void navigator.pushReplacementNamed(PAY_PAGE_ROUTE, {
+    void own.replaceWithNamed(PAY_PAGE_ROUTE, {
       arguments: { payAmount: amount, orderNo, currentPayPeriod: period },
     });
     return;
   }
-  let response: BaseResponse;
-  VLLoadingUtility.showLoading();
-  try {
-    response = await goPay(orderNo, ZERO_PAY_CHANNEL);
-  } finally {
-    VLLoadingUtility.hideLoading();
-  }
+  // A payment being made: the back key waits for its answer.
+  const response: BaseResponse = await VLLoadingUtility.during(() => goPay(orderNo, ZERO_PAY_CHANNEL), {
+    holdsBack: true,
+  });
   if (!response.success) {
     VLToastUtility.showToast(response.code === NetworkErrorCode ? texts.commonNetErrorToast : response.msg);
     return;
@@ -271,7 +271,7 @@ export async function handlePayLogic(provider: SettleProvider, navigator: Naviga
     if (pay.isSuccess === undefined || pay.msg === undefined)
       throw new TypeError('isSuccess or msg is missing');
     if (pay.isSuccess) {
-      void navigator.pushReplacementNamed(PAY_SUCCESS_ROUTE, {
+      void own.replaceWithNamed(PAY_SUCCESS_ROUTE, {
         arguments: { orderNo, payAmount: amount, channelName: texts.paid, isFromOrderDetail: false },
       });
     } else VLToastUtility.showToast(pay.msg);

@@ -20,7 +20,7 @@ import {
 } from '../model/settle_model';
 import { prepareInputParams } from './coupon_provider';
 import * as orderCreation from './settle_order_creation';
-import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
 
 export const SUCCESS_CODE = 'Success';
@@ -212,9 +212,9 @@ export class SettleProvider extends BaseChangeNotifier {
     return orderCreation.createOrder(this);
   }
 
-  /** Pays a zero amount at once, else replaces the checkout by the pay page. */
-  handlePayLogic(navigator: NavigatorState): Promise<void> {
-    return orderCreation.handlePayLogic(this, navigator);
+  /** Pays a zero amount at once, else puts the pay page in the checkout's place (`own`, the checkout's route). */
+  handlePayLogic(own: OwnRoute): Promise<void> {
+    return orderCreation.handlePayLogic(this, own);
   }
 
   getAllGoods(): SkuDetailDTO[] {
