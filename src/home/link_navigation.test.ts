@@ -151,6 +151,11 @@ describe('server links', () => {
     ['the developer page never opens from a link', app('velora://developerPage'), 'ignored'],
     ['nor does the halt notice', app('velora:///haltBroadcastPage?content=x'), 'ignored'],
     [
+      'nor the avatar crop page, which works on the file it is handed',
+      app('velora://imageCrop?path=%2Fdata%2Fa.jpg'),
+      'ignored',
+    ],
+    [
       'a malformed escape is kept as it came',
       app('velora://goodsDetailPage?spuId=%E0%A4%A'),
       { route: '/goodsDetailPage', args: { spuId: '%E0%A4%A' } },
@@ -369,7 +374,11 @@ describe('module links', () => {
         ['DEDUCT_COUPON_STOCK_FAIL', '领取失败（券已失效)'],
         ['USER_SELECTOR_NOT_ADAPT', '抱歉，你没有领取权限'],
       ] as const
-    ).map(([code, text]): [string, Response, string[]] => [`the refusal ${code}`, refusal(code, '后台文案'), [text]]),
+    ).map(([code, text]): [string, Response, string[]] => [
+      `the refusal ${code}`,
+      refusal(code, '后台文案'),
+      [text],
+    ]),
     ['another refusal with its message', refusal('SOMETHING_ELSE', '活动太火爆'), ['活动太火爆']],
     ['another refusal without a message', refusal('SOMETHING_ELSE'), ['领取失败']],
     ['a network failure', HttpResponse.error(), ['网络请求失败，请检查网络设置']],
