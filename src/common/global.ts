@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { preloadPage } from '@/base/page_preload';
-import { wireApp } from '@/base/app_wiring';
+import { wireApp, wireUpgradePrompt } from '@/base/app_wiring';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
@@ -118,7 +118,10 @@ export const Global = {
  */
 function startAfterConsentManagers() {
   const tw = import('@/manager/tw_manager');
-  const upgrade = import('@/manager/upgrade_manager');
+  const upgrade = import('@/manager/upgrade_manager').then((m) => {
+    wireUpgradePrompt(m.UpgradeManager);
+    return m;
+  });
   const nbMap = import('@/plugins/location_bridge/nbmap_sdk_manager');
   const steps = Promise.all([import('@/storage/device_info_storage'), import('@/report/lumet_manager')]);
   const started = Promise.allSettled([tw, upgrade, nbMap]).then(() => {
