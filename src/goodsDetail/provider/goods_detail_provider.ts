@@ -1,3 +1,4 @@
+import { shareLandPath } from '@/common/share/share_land';
 import { LoginManager } from '@/manager/login_manager';
 import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
@@ -71,7 +72,7 @@ const PAGE_ID = '/goodsDetailPage';
 export const STAR_NO_ACTIVITY_TEXT = '活动id为空';
 export const STAR_FAILED_TEXT = '抱歉，当前定制服务异常，请稍后再试~';
 export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
-export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
+export { SHARE_LAND_PATH } from '@/common/share/share_land';
 const PAGE_TITLE = '商品详情页';
 const PAGE_TYPE = '商品详情';
 
@@ -636,8 +637,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const shareCode = adjustString(adjustMap(shared.data).shareCode);
     const link = await api.shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
     const content = link.success ? adjustString(adjustMap(link.data).content) : '';
-    if (content === '') return '';
-    return `${SHARE_LAND_PATH}?scene=${encodeURIComponent(`sk=${content}`)}`;
+    return shareLandPath(content);
   }
 
   private report(props: JsonMap, type: string): void {

@@ -8,7 +8,7 @@ import { goPay, payResultQuery, queryPayMethod } from '@/network/pay_api';
 import { OrderDetailsDataListModel } from '@/order/model/order_details_model';
 import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
 import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
-import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -228,14 +228,15 @@ export class PayProvider extends BaseChangeNotifier {
     return answer;
   }
 
+  /** The success page in the pay page's place (`own`, the pay page's route). */
   pushPaySuccess(
-    navigator: NavigatorState,
+    own: OwnRoute,
     orderNo: string,
     payAmount: string,
     index: number,
     isFromOrderDetail: boolean,
   ): void {
-    void navigator.pushReplacementNamed(PAY_SUCCESS_ROUTE, {
+    void own.replaceWithNamed(PAY_SUCCESS_ROUTE, {
       arguments: {
         orderNo,
         payAmount,
@@ -245,13 +246,14 @@ export class PayProvider extends BaseChangeNotifier {
     });
   }
 
+  /** The failure page in the pay page's place. */
   pushPayFailed(
-    navigator: NavigatorState,
+    own: OwnRoute,
     orderNo: string,
     payAmount: string,
     isFromOrderDetail: boolean,
   ): void {
-    void navigator.pushReplacementNamed(PAY_FAILED_ROUTE, {
+    void own.replaceWithNamed(PAY_FAILED_ROUTE, {
       arguments: { orderNo, payAmount, isFromOrderDetail },
     });
   }
