@@ -63,6 +63,8 @@ function errorText(error: unknown): string {
 export class LoginManager {
   static _token = '';
   static _uid = '';
+  /** Hands the uid to the monitoring client (given by the app's wiring: that manager reads the login state). */
+  static monitoringUinSink: ((uid: string) => void) | undefined;
   static _phone = '';
   static readonly listeners: OnLoginListener[] = [];
 
@@ -107,10 +109,7 @@ export class LoginManager {
     // Without loaded switches there is no monitoring client yet; it takes the uid when it is made.
     const switches = SwitchConfig.instance;
     if (switches.isLoaded && switches.wdmOpen && !EnvManager.isQA()) {
-      // Loaded on use: the monitoring manager itself reads the login state.
-      void import('@/manager/wardel_manager/wardel_manager')
-        .then(({ WardelManager }) => WardelManager.instance.setUin(value))
-        .catch(() => undefined);
+      LoginManager.monitoringUinSink?.(value);
     }
     StashyStorage.encode(UID_KEY, value);
   }
