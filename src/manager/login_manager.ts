@@ -2,7 +2,7 @@ import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
 import { USER_SAVE_KEY } from '@/mine/user_save_key';
 import { BaseResponse } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
