@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { PageStatus } from '@/common/page_status';
+import { http } from '@/network/http';
 import { freshAppState } from '@/test/setup_app_state';
 import { AfterSaleApplyType } from '../after/after_sale_type';
 import { OrderAfterSelectUtil } from '../order_after_select_util';
@@ -222,6 +223,28 @@ describe('partial refund', () => {
     const result = await h.compute(0, 0, OperationType.changeSelect);
     expect(result.success).toBe(false);
     expect(h.afterSaleComputeModel?.refundableAmount).toBe('100');
+  });
+
+  it.each([
+    ['its own store tenant', 'store-1'],
+    ['the app’s tenant when the goods answer’s is empty', ''],
+  ])('computes and creates the refund with %s', async (_, saasId) => {
+    const creates: Json[] = [];
+    const h = await loaded(
+      new OrderSelectRefundProvider('SH1'),
+      AfterSaleApplyType.partialRefund,
+      goods([[line('a', '2')]], { saasId }),
+    );
+    server.use(
+      mswHttp.post(apiPath('tradec/v1/aftersale/create'), async ({ request }) => {
+        creates.push((await request.json()) as Json);
+        return HttpResponse.json({ success: true, code: 'Success', data: 'AS1' });
+      }),
+    );
+    computes = [];
+    await h.refundSubmit('C1');
+    const tenant = saasId || http.sassId;
+    expect([computes[0]!.saasId, creates[0]!.saasId]).toEqual([tenant, tenant]);
   });
 
   it('refuses a refund of nothing without asking the back end', async () => {
