@@ -350,9 +350,8 @@ function goodsLineOf(
   goodsIndex: number,
   packageDTO: PackageDTO | null,
 ): OrderItemVOSModel | null {
-  const detail = holder.heldOrder() !== null;
-  if (detail && order?.isUnpackOrder === true && packageDTO)
-    return packageDTO.packageItemVOS?.[goodsIndex] ?? null;
+  // A line of an order sent in packages is found in its package (the index counts within it).
+  if (order?.isUnpackOrder === true && packageDTO) return packageDTO.packageItemVOS?.[goodsIndex] ?? null;
   return order?.orderItemVOS?.[goodsIndex] ?? null;
 }
 
