@@ -124,21 +124,33 @@ describe('return selection', () => {
   it.each([
     ['a store order without part returns', { vlOrderType: 'O2O', o2oOrderPartRefund: false }, true],
     ['an ordinary order without part returns', { o2oOrderPartRefund: false }, false],
-  ])('starts %s at the full quantities of its first package', async (_, extra, whole) => {
+  ])('starts %s at the full quantities of every package', async (_, extra, whole) => {
     const h = await loaded(
       new OrderSelectAfterProvider(),
       AfterSaleApplyType.refundGoodsMoney,
-      goods([[line('a', '3', { isSelect: true })], [line('c', '2')]], extra),
+      goods([[line('a', '3', { isSelect: true })], [line('c', '2'), line('d', '4')]], extra),
     );
-    expect(h.packages.map((p) => p.skuList.map((l) => l.selectQuantity))).toEqual([[3], [1]]);
+    expect(h.packages.map((p) => p.skuList.map((l) => l.selectQuantity))).toEqual([[3], [2, 4]]);
+    h.selectAll(1);
+    expect(h.getSelectSkuItems().map((i) => i.numOfSku)).toEqual(['2', '4']);
     expect(h.packages[0]?.selected).toBe(false);
     expect(
       OrderAfterSelectUtil.notSupportPart(h.orderSelectAfterModel, AfterSaleApplyType.refundGoodsMoney),
     ).toBe(whole);
   });
 
+  it('takes goods without "o2oOrderPartRefund" as open to part returns', async () => {
+    const h = await loaded(
+      new OrderSelectAfterProvider(),
+      AfterSaleApplyType.refundGoodsMoney,
+      goods([[line('a', '3')]], { o2oOrderPartRefund: undefined }),
+    );
+    expect(h.pageStatus).toBe(PageStatus.success);
+    expect(selected(h)).toEqual([[0]]);
+    expect(h.packages[0]!.skuList[0]!.selectQuantity).toBe(1);
+  });
+
   it.each([
-    ['no "o2oOrderPartRefund" for a return', goods([[line('a', '1')]], { o2oOrderPartRefund: null })],
     ['a package list that is no list', { packageList: {} }],
     ['a line that is no object', { packageList: [{ skuList: [3] }] }],
   ])('turns %s into a data error', async (_, data) => {
