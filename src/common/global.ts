@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { preloadPage } from '@/base/page_preload';
+import { wireApp } from '@/base/app_wiring';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
@@ -40,6 +41,7 @@ function startDetached(step: () => Promise<unknown>): void {
 /** The start-up steps, split by what may run before the privacy consent. */
 export const Global = {
   async initializeApp(): Promise<void> {
+    wireApp();
     await lockPortrait();
     await Global.initBeforeAgree();
     if (EnvManager.permissionAgree) await Global.initAfterAgree();

@@ -2,7 +2,7 @@ import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
 import { UserModelManager } from '@/mine/user_model_manager';
 import { BaseResponse } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
@@ -63,6 +63,8 @@ function errorText(error: unknown): string {
 export class LoginManager {
   static _token = '';
   static _uid = '';
+  /** Hands the uid to the monitoring client (given by the app's wiring: that manager reads the login state). */
+  static monitoringUinSink: ((uid: string) => void) | undefined;
   static _phone = '';
   static readonly listeners: OnLoginListener[] = [];
 
@@ -107,10 +109,7 @@ export class LoginManager {
     // Without loaded switches there is no monitoring client yet; it takes the uid when it is made.
     const switches = SwitchConfig.instance;
     if (switches.isLoaded && switches.wdmOpen && !EnvManager.isQA()) {
-      // Loaded on use: the monitoring manager itself reads the login state.
-      void import('@/manager/wardel_manager/wardel_manager')
-        .then(({ WardelManager }) => WardelManager.instance.setUin(value))
-        .catch(() => undefined);
+      LoginManager.monitoringUinSink?.(value);
     }
     StashyStorage.encode(UID_KEY, value);
   }

@@ -17,6 +17,21 @@ let fileWriter: LogFileWriter | undefined;
 /** Lines logged before the file writer was there, with their times; written in order once it is. */
 const waiting: Array<readonly [string, number]> = [];
 let writerLoad: Promise<unknown> | undefined;
+/** Loads the module that binds the file writer; given by the app's wiring (the writer lives above utils). */
+let writerLoader: (() => Promise<unknown>) | undefined;
+
+/** The app's wiring names the module that binds the file writer; lines wait until it has loaded. */
+export function setLogFileWriterLoader(loader: (() => Promise<unknown>) | undefined): void {
+  writerLoader = loader;
+  if (loader && waiting.length > 0 && !fileWriter) startWriterLoad();
+}
+
+function startWriterLoad(): void {
+  if (!writerLoader) return;
+  writerLoad ??= writerLoader().catch(() => {
+    writerLoad = undefined;
+  });
+}
 
 /** Called by the cache manager's module: from now on lines go straight to the files. */
 export function bindLogFileWriter(writer: LogFileWriter): void {
@@ -31,9 +46,7 @@ const writeToLogFiles: LogSink = (line) => {
     return;
   }
   waiting.push([line, Date.now()]);
-  writerLoad ??= import('./cache_manager').catch(() => {
-    writerLoad = undefined;
-  });
+  startWriterLoad();
 };
 
 let sink: LogSink | undefined = writeToLogFiles;

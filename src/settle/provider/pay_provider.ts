@@ -4,7 +4,7 @@ import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { getOrderDetails } from '@/network/api/order_api';
 import { userIdOrUndefined } from '@/network/api/request_guard';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { goPay, payResultQuery, queryPayMethod } from '@/network/pay_api';
+import { goPay, payResultQuery, queryPayMethod } from '@/network/api/pay_api';
 import { OrderDetailsDataListModel } from '@/order/model/order_details_model';
 import { getOrderStatusType, OrderStatusType } from '@/order/order_util';
 import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';

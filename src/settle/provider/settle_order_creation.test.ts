@@ -58,8 +58,7 @@ function fakeNavigator() {
   void navigator.pushNamed('/settlePage');
   const route = navigator.currentRoute!;
   const own = new OwnRoute(navigator, route);
-  const stack = () =>
-    navigator.routes.slice(1).map((r) => ({ name: r.name, args: r.arguments }));
+  const stack = () => navigator.routes.slice(1).map((r) => ({ name: r.name, args: r.arguments }));
   return {
     navigator,
     own,
@@ -209,27 +208,35 @@ describe('creating the order and handing it to payment', () => {
     ['stayed', 20900, () => {}, ['/home', '/Pay_Page']],
     ['went back', 20900, (nav: NavigatorState) => nav.pop(), ['/home', '/Pay_Page']],
     ['went back', 0, (nav: NavigatorState) => nav.pop(), ['/home', '/Pay_Success']],
-    ['opened another page', 20900, (nav: NavigatorState) => void nav.pushNamed('/x'), ['/home', '/Pay_Page', '/x']],
-  ])('when the shopper %s during the creation (%i fen), the next page takes only the checkout\'s place', async (_, fen, act, expected) => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    backEnd({
-      create: () => envelope({ orderNo: 'O1', payAmount: fen }),
-    });
-    server.use(
-      http.post(apiPath('tradeg/v2/settle/vl/createOrder'), async () => {
-        await answered;
-        return envelope({ orderNo: 'O1', payAmount: fen });
-      }),
-    );
-    const provider = settled();
-    const fake = fakeNavigator();
-    submitSettle(provider, fake.context);
-    await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(true));
-    act(fake.navigator);
-    answer();
-    await vi.waitFor(() => expect(fake.names()).toEqual(expected));
-  });
+    [
+      'opened another page',
+      20900,
+      (nav: NavigatorState) => void nav.pushNamed('/x'),
+      ['/home', '/Pay_Page', '/x'],
+    ],
+  ])(
+    "when the shopper %s during the creation (%i fen), the next page takes only the checkout's place",
+    async (_, fen, act, expected) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      backEnd({
+        create: () => envelope({ orderNo: 'O1', payAmount: fen }),
+      });
+      server.use(
+        http.post(apiPath('tradeg/v2/settle/vl/createOrder'), async () => {
+          await answered;
+          return envelope({ orderNo: 'O1', payAmount: fen });
+        }),
+      );
+      const provider = settled();
+      const fake = fakeNavigator();
+      submitSettle(provider, fake.context);
+      await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(true));
+      act(fake.navigator);
+      answer();
+      await vi.waitFor(() => expect(fake.names()).toEqual(expected));
+    },
+  );
 
   it('a refused creation is explained on the checkout only, never over the page the shopper went back to', async () => {
     let answer!: () => void;
@@ -252,5 +259,63 @@ describe('creating the order and handing it to payment', () => {
     await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(false));
     expect(explain).not.toHaveBeenCalled();
     expect(fake.names()).toEqual(['/home']);
+  });
+});
+
+describe('an order created by an earlier tap', () => {
+  /** One "提交订单" tap as the checkout runs it: creation, then payment when the order exists. */
+  async function tap(provider: SettleProvider, own: OwnRoute) {
+    const code = await provider.createOrder();
+    if (code === 'Success') await provider.handlePayLogic(own);
+    return code;
+  }
+
+  it('is paid again after its zero payment failed, and no second order is created', async () => {
+    let payCode = 'PAY_FAIL';
+    const { created, paid } = backEnd({
+      create: () => envelope({ orderNo: 'O1', payAmount: 0 }),
+      zeroPay: () =>
+        payCode === 'Success'
+          ? envelope({ isSuccess: true, msg: '', code: 'Success', tradeNo: 'T0' })
+          : envelope(null, payCode, '支付失败'),
+    });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const fake = fakeNavigator();
+    await tap(provider, fake.own);
+    expect(toast).toHaveBeenCalledWith('支付失败');
+    expect(fake.replaced).toEqual([]);
+    payCode = 'Success';
+    await tap(provider, fake.own);
+    expect(created).toHaveLength(1);
+    expect(paid.map((b) => b.orderNo)).toEqual(['O1', 'O1']);
+    expect(fake.names()).toEqual(['/home', '/Pay_Success']);
+  });
+
+  it.each([
+    ['data that is no object', 'O1', '/orderList', { index: 1 }],
+    [
+      'a field of the wrong kind',
+      { orderNo: 'O7', payAmount: 100, vlStoreGoodsList: 'x' },
+      '/orderDetails',
+      { orderNo: 'O7' },
+    ],
+    ['no amount', { orderNo: 'O8' }, '/orderDetails', { orderNo: 'O8' }],
+  ])('with %s is explained in the app’s words, then opened by the next tap', async (_, data, route, args) => {
+    const { created } = backEnd({
+      create: () => HttpResponse.json({ success: true, code: 'Success', msg: '下单成功', data }),
+    });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const fake = fakeNavigator();
+    const first = await tap(provider, fake.own);
+    // Unreadable: an abnormal creation explained by the app; no amount: the pay-data toast.
+    if (first === 'Success') expect(toast).toHaveBeenCalledWith('支付订单数据异常');
+    else expect(provider.createOrderResultMsg).toBe('支付订单数据异常');
+    expect(fake.replaced).toEqual([]);
+    await expect(tap(provider, fake.own)).resolves.toBe('Success');
+    expect(created).toHaveLength(1);
+    expect(fake.names()).toEqual(['/home', route]);
+    expect(fake.replaced).toEqual([{ name: route, args }]);
   });
 });
