@@ -3,7 +3,7 @@ import { LoginManager } from '@/manager/login_manager';
 import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import * as goodsDetailApi from '@/network/goods_detail_api';
+import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { dataReportEvent } from '@/report/data_report_manager';
