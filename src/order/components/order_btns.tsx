@@ -346,7 +346,6 @@ export function getOrderGoodsNameTag(
 
 function goodsLineOf(
   order: OrderInHand | null,
-  holder: OrderBaseProvider,
   goodsIndex: number,
   packageDTO: PackageDTO | null,
 ): OrderItemVOSModel | null {
@@ -385,7 +384,7 @@ export function _getButtonWithType(
     spec = { look: 'plain', label: () => label, actsOn: 'order' };
   }
   if (!spec) return null;
-  const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, holder, goodsIndex, packageDTO) : null;
+  const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, goodsIndex, packageDTO) : null;
   const grayButton = spec.actsOn === 'goods' ? goods?.extMap?.grayButton : extOf(inHand)?.grayButton;
   // A goods line's return and exchange are greyed on the detail only.
   const greyable = spec.greyable === true && (spec.actsOn === 'order' || holder.heldOrder() !== null);
