@@ -289,7 +289,10 @@ describe('cancel and refund before shipping', () => {
   ])('a cancel from the list left during %s opens neither sheet nor detail', async (_, leaveAt, sent) => {
     const { navigator, names } = realNavigator();
     const paths = ['tradec/v1/orderquery/queryOrderCancelReason', 'tradec/v1/orderoperater/cancelOrder'];
-    const data: Record<string, unknown> = { [paths[0]!]: { orderCancelReasonList: reasons }, [paths[1]!]: true };
+    const data: Record<string, unknown> = {
+      [paths[0]!]: { orderCancelReasonList: reasons },
+      [paths[1]!]: true,
+    };
     for (const path of paths) {
       server.use(
         mswHttp.post(apiPath(path), () => {
@@ -403,23 +406,26 @@ describe('delete and confirm', () => {
       async (nav: NavigatorState) => void nav.pushNamed('/logisticsDetails'),
       ['/home', '/list', '/logisticsDetails'],
     ],
-  ])('when the shopper %s during the delete toast, the detail alone closes with "deletedOrder"', async (_, act, expected) => {
-    answer('tradec/v1/orderoperater/deleteOrder', true);
-    const holder = await holderWith(detailJson());
-    const { navigator, names, page } = realNavigator();
-    let dismiss: (() => void) | undefined;
-    vi.mocked(VLToastUtility.showToast).mockImplementation((text, options) => {
-      toasts.push(text);
-      dismiss = options?.dismissBlock;
-    });
-    const done = deleteOrder(navigator, 'N1', holder);
-    await waitFor(() => expect(toasts).toEqual(['删除订单成功']));
-    await act(navigator);
-    dismiss?.();
-    await done;
-    expect(names()).toEqual(expected);
-    await expect(page.result).resolves.toBe('deletedOrder');
-  });
+  ])(
+    'when the shopper %s during the delete toast, the detail alone closes with "deletedOrder"',
+    async (_, act, expected) => {
+      answer('tradec/v1/orderoperater/deleteOrder', true);
+      const holder = await holderWith(detailJson());
+      const { navigator, names, page } = realNavigator();
+      let dismiss: (() => void) | undefined;
+      vi.mocked(VLToastUtility.showToast).mockImplementation((text, options) => {
+        toasts.push(text);
+        dismiss = options?.dismissBlock;
+      });
+      const done = deleteOrder(navigator, 'N1', holder);
+      await waitFor(() => expect(toasts).toEqual(['删除订单成功']));
+      await act(navigator);
+      dismiss?.();
+      await done;
+      expect(names()).toEqual(expected);
+      await expect(page.result).resolves.toBe('deletedOrder');
+    },
+  );
 
   it('sends nothing for an after-sale detail without an exchange order, and says why', async () => {
     answer('tradec/v1/deliverfulfill/confirmReceived', true);
