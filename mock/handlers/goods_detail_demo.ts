@@ -14,6 +14,7 @@ import {
   SENSITIVE_WORDS,
   starData,
   recommendFor,
+  reviewGoods,
   isDemoDetail,
   labelNames,
   limitRule,
@@ -189,7 +190,10 @@ export const goodsDetailDemoHandlers = [
     if (!isDemoDetail(spuId)) return undefined;
     const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
     const pageSize = Math.max(1, Math.trunc(Number(body.pageSize)) || 10);
-    return ok(reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path));
+    const goods = reviewGoods(spuId)!;
+    return ok(
+      reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path, goods),
+    );
   }),
 
   // The custom print of the league jersey: who may take part, its stars and the words it refuses.

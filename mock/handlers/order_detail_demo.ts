@@ -123,7 +123,7 @@ export function detailOf(order: DemoOrder, now: number): Json {
       cityName: parts[1],
       districtName: parts[2],
       receiverAddress: parts[3],
-      sendTime: SENT_STATES.has(status) ? num(b.sendTime) || created + DAY : null,
+      sendTime: SENT_STATES.has(status) ? sentAtOf(order, now) : null,
     },
     priceSummaryVO,
     vlTotalPromPrice,
@@ -143,11 +143,19 @@ interface Line {
 
 const node = (status: string, timestamp: number) => ({ status, statusDesc: status, timestamp, remark: null });
 
+/** When an order left: its own send time, else a day after it was placed; never later than now. */
+function sentAtOf(order: DemoOrder, now: number): number {
+  const b = base(order);
+  return Math.min(num(b.sendTime) || num(b.createTime) + DAY, now);
+}
+
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
   const received = !['SENT', 'PART_SENT'].includes(String(base(order).orderStatusCode));
-  // A shipment still on its way has moved between leaving and now; a delivered one took two days.
-  const span = received ? 2 * DAY : Math.max(HOUR, Date.now() - sentAt - 10 * MINUTE);
-  const at = (share: number) => Math.round(sentAt + span * share);
+  const now = Date.now();
+  // A shipment still on its way has moved between leaving and now; a delivered one took up to two days.
+  // No step is dated after now.
+  const span = received ? Math.min(2 * DAY, now - sentAt) : Math.max(0, now - sentAt - MINUTE);
+  const at = (share: number) => Math.min(Math.round(sentAt + span * share), now);
   const stages: Json[] = [];
   if (received) {
     stages.push({
@@ -196,7 +204,7 @@ export function trajectoriesOf(order: DemoOrder): Json[] {
     return packages.map((p, i) => {
       const no = `SF14${String(base(order).orderNo).slice(-8)}${i + 1}`;
       if (p.status !== 'DELIVERING') return { logisticsNo: no };
-      const sentAt = num(p.sendTime) || created + DAY;
+      const sentAt = Math.min(num(p.sendTime) || created + DAY, Date.now());
       return {
         logisticsNo: no,
         vlOrderTrajectoryVO: trajectory(order, i, p.packageItemVOS as Line[], sentAt),
@@ -204,7 +212,7 @@ export function trajectoriesOf(order: DemoOrder): Json[] {
     });
   }
   const lines = (order.record.orderItemVOS ?? []) as Line[];
-  return [{ logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, created + DAY) }];
+  return [{ logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, sentAtOf(order, Date.now())) }];
 }
 
 export const orderDetailDemoHandlers = [

@@ -80,6 +80,13 @@ describe('created demo orders', () => {
     const sentNos = (sentList.data.dataList as { orderBaseVO: Json }[]).map((o) => o.orderBaseVO.orderNo);
     expect(sentNos).toContain(sent);
     expect(sentNos).not.toContain(waiting);
+    // A parcel sent just now has no step dated later than now.
+    const tracks = (await post('tradec/v1/orderquery/trajectory', { orderNo: sent }))
+      .data as unknown as Json[];
+    const stages = ((tracks[0]!.vlOrderTrajectoryVO as Json).trajectoryVOS ?? []) as { nodes: Json[] }[];
+    const times = stages.flatMap((stage) => stage.nodes.map((n) => Number(n.timestamp)));
+    expect(times.length).toBeGreaterThan(2);
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
 
     expect((await post('tradec/v1/deliverfulfill/confirmReceived', { orderNo: sent })).success).toBe(true);
     const done = await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: {} });
