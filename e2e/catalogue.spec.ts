@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Finger } from './fixtures/ui_kit_lists/touch';
+import type { WithNavigator } from './support/app';
 
 /** Consent and guide are behind us; `query` sets the demo store's switches. */
 async function openApp(page: Page, query = '') {
@@ -150,6 +151,53 @@ test.describe('catalogue', () => {
     await finger.move({ x: 180, y: 600 }, { x: 180, y: 350 }, 25, 30);
     await finger.up();
     await expect(cells(page)).toHaveCount(20);
+  });
+
+  test('a fingertip on a goods title, price or picture opens that goods; on a colour, that colour', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page
+      .getByTestId('category-page')
+      .getByTestId('category-third')
+      .filter({ hasText: '跑步鞋' })
+      .click();
+    const cell = cells(page).first();
+    const colour = cell.locator('.vl-goods-cell__colour').last();
+    await expect(colour).toBeVisible();
+    const own = (await cell.getAttribute('data-spu-id'))!;
+    const title = (await cell.locator('.vl-goods-cell__title').boundingBox())!;
+    const price = (await cell.getByTestId('goods-price').boundingBox())!;
+    const picture = (await cell.locator('.vl-goods-cell__picture').boundingBox())!;
+    const swatch = (await colour.boundingBox())!;
+    const finger = await Finger.of(page);
+    // The colour row sits right above the title: a fingertip on the title's upper edge reaches a colour.
+    const cases = [
+      { where: 'title, upper edge', x: swatch.x + swatch.width / 2, y: title.y + 3, opens: own },
+      { where: 'price', x: price.x + price.width / 2, y: price.y + price.height / 2, opens: own },
+      {
+        where: 'picture, lower edge',
+        x: swatch.x + swatch.width / 2,
+        y: picture.y + picture.height - 3,
+        opens: own,
+      },
+      { where: 'colour', x: swatch.x + swatch.width / 2, y: swatch.y + swatch.height / 2, opens: 'colour' },
+    ];
+    for (const { where, x, y, opens } of cases) {
+      await finger.tap(x, y);
+      const detail = page.locator('[data-route="/goodsDetailPage"]');
+      await expect(detail, where).toBeVisible();
+      const opened = await page.evaluate(
+        () =>
+          (window as unknown as WithNavigator).__vlNavigator.currentState!.routes.at(-1)!.settings.arguments,
+      );
+      const spuId = (opened as { spuId: string }).spuId;
+      if (opens === own) expect(spuId, where).toBe(own);
+      else expect(spuId, where).not.toBe(own);
+      await page.goBack();
+      await expect(detail).toHaveCount(0);
+    }
   });
 
   test('the decorated category navigation shows the page of the chosen entry', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, smsLogin } from './support/app';
+import { openApp, smsLogin, toast } from './support/app';
 
 test('user centre → my coupons: each tab, a coupon used, a gift code to checkout, an exchanged code, member assets', async ({
   page,
@@ -63,7 +63,7 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await page.goBack();
   await expect(cards).toHaveCount(8);
 
-  // Exchange a code: refused first, then accepted; back on the list the new coupon is there.
+  // Exchange a code: refused twice, then accepted; back on the list the new coupon is there.
   await coupons.getByRole('button', { name: '兑换卡券' }).click();
   const exchange = page.getByTestId('coupon-exchange-page');
   const field = exchange.getByLabel('请输入兑换码');
@@ -71,10 +71,14 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await field.fill('EXPIRED-01');
   await expect(field).toHaveValue('EXPIRED01');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
-  await expect(page.getByText('该兑换码已过期')).toBeVisible();
+  await expect(toast(page, '该兑换码已过期')).toBeVisible();
+  // A refusal that names no reason still says so.
+  await field.fill('NOMSG0001');
+  await exchange.getByRole('button', { name: '兑换', exact: true }).click();
+  await expect(toast(page, '兑换失败')).toBeVisible();
   await field.fill('VELORA-2026');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
-  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(toast(page, '兑换成功')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('coupon-exchange.png') });
   await expect(exchange).toHaveCount(0, { timeout: 6000 });
   await expect(cards).toHaveCount(9);
@@ -118,7 +122,7 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await expect(amount.getByTestId('card-balance')).toHaveText('暂无法查询');
   await amount.getByPlaceholder('请输入充值金额¥0.00').fill('20');
   await amount.getByRole('button', { name: '确认充值' }).click();
-  await expect(page.getByText('一卡通充值暂未开通，本次未充值')).toBeVisible();
+  await expect(toast(page, '一卡通充值暂未开通，本次未充值')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('recharge.png') });
   await page.goBack();
   await expect(signIn).toHaveCount(0);

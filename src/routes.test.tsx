@@ -44,6 +44,8 @@ describe('route table', () => {
     ['/developerPage', false],
     ['developerPage', false],
     ['/haltBroadcastPage', false],
+    ['/imageCrop', false],
+    ['imageCrop', false],
     ['/goodsDetailPage', true],
     ['/login', true],
     ['/unknown', false],

@@ -35,6 +35,12 @@ export async function openApp(
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 
+/**
+ * A toast holding `text`, found by its role: static copy that happens to hold the same words never matches,
+ * so a wait on it waits for the toast itself.
+ */
+export const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
+
 /** Logs in by SMS on the login page that is open; the demo back end takes code 1234. */
 export async function smsLogin(page: Page, phone: string) {
   const form = page.locator('.vl-login-host__page:not([inert])');

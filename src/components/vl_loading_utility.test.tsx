@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogUtil } from '@/utils/log_util';
 import { clearRootOverlay, renderWithNavigator } from './kit_test_support';
+import { isBackKeyHeld } from '@/toolkit/back_button';
 import { VLLoadingUtility } from './vl_loading_utility';
 
 let lines: string[] = [];
@@ -43,6 +44,27 @@ describe('VLLoadingUtility', () => {
       expect(await VLLoadingUtility.during(async () => 7)).toBe(7);
     });
     expect(VLLoadingUtility.isShowing).toBe(false);
+  });
+
+  it('holds the back key while a cover that asks for it is shown, however its action ends', async () => {
+    let heldDuring = false;
+    await act(async () => {
+      await VLLoadingUtility.during(
+        async () => {
+          heldDuring = isBackKeyHeld();
+          throw new Error('offline');
+        },
+        { holdsBack: true },
+      ).catch(() => undefined);
+    });
+    expect([heldDuring, isBackKeyHeld()]).toEqual([true, false]);
+
+    act(() => VLLoadingUtility.showLoading({ holdsBack: true }));
+    expect(isBackKeyHeld()).toBe(true);
+    act(() => VLLoadingUtility.hideLoading());
+    expect(isBackKeyHeld()).toBe(false);
+    act(() => VLLoadingUtility.showLoading());
+    expect(isBackKeyHeld()).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { holdBackKey } from '@/toolkit/back_button';
 import { rootOverlay } from '@/toolkit/overlay';
 import type { OverlayEntry, OverlayState } from '@/toolkit/overlay';
 import { LogUtil } from '@/utils/log_util';
@@ -47,6 +48,11 @@ export interface ShowLoadingOptions {
   /** The calling view (what a bottom sheet passes to cover itself). */
   context?: Element | RefObject<Element | null> | null;
   overlay?: OverlayState;
+  /**
+   * The work under the cover must not be left half-done (a payment being confirmed): the back key does
+   * nothing until this show is hidden.
+   */
+  holdsBack?: boolean;
 }
 
 function elementOf(context: ShowLoadingOptions['context']): Element | null {
@@ -68,6 +74,8 @@ function measuredHeight(context: ShowLoadingOptions['context'], screen: number):
 let shown: { entry: OverlayEntry; overlay: OverlayState } | undefined;
 /** Shows not yet matched by a hide: overlapping actions share the one cover until the last ends. */
 let pending = 0;
+/** The back-key releases of the shows still pending, newest last (hides end the newest show). */
+const backReleases: Array<(() => void) | null> = [];
 
 export const VLLoadingUtility = {
   /** The loading view for page states (the status page's loading view). */
@@ -84,6 +92,7 @@ export const VLLoadingUtility = {
     offSet = 0,
     context,
     overlay = rootOverlay,
+    holdsBack = false,
   }: ShowLoadingOptions = {}): void {
     let top = 0;
     if (adjustTop) {
@@ -91,6 +100,7 @@ export const VLLoadingUtility = {
       top = Math.max(0, screen - measuredHeight(context, screen) - offSet);
     }
     pending += 1;
+    backReleases.push(holdsBack ? holdBackKey() : null);
     // The newest placement wins; the count keeps the cover until every action has ended.
     if (shown) shown.overlay.remove(shown.entry);
     shown = { entry: overlay.insert(() => <LoadingCover top={top} />), overlay };
@@ -103,18 +113,22 @@ export const VLLoadingUtility = {
       return;
     }
     pending -= 1;
+    backReleases.pop()?.();
     if (pending > 0) return;
     shown.overlay.remove(shown.entry);
     shown = undefined;
   },
 
   /** Runs `action` under the cover and hides it however the action ends. */
-  async during<T>(action: () => Promise<T> | T, options?: ShowLoadingOptions): Promise<T> {
-    VLLoadingUtility.showLoading(options);
+  async during<T>(action: () => Promise<T> | T, options: ShowLoadingOptions = {}): Promise<T> {
+    // The hold is this call's own, so overlapping shows never release each other's.
+    const release = options.holdsBack ? holdBackKey() : null;
+    VLLoadingUtility.showLoading({ ...options, holdsBack: false });
     try {
       return await action();
     } finally {
       VLLoadingUtility.hideLoading();
+      release?.();
     }
   },
 
@@ -128,5 +142,6 @@ export const VLLoadingUtility = {
     if (shown) shown.overlay.remove(shown.entry);
     shown = undefined;
     pending = 0;
+    for (const release of backReleases.splice(0)) release?.();
   },
 };

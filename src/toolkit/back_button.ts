@@ -5,6 +5,27 @@ export interface BackButtonSource {
   listen(handler: () => void): () => void;
 }
 
+let backHolds = 0;
+
+/**
+ * Holds the back key while work that must not be left half-done runs (a payment being confirmed, an
+ * order being created): the key does nothing until every hold is released. Gives the release (twice is
+ * harmless).
+ */
+export function holdBackKey(): () => void {
+  backHolds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    backHolds -= 1;
+  };
+}
+
+export function isBackKeyHeld(): boolean {
+  return backHolds > 0;
+}
+
 /**
  * Routes the back key to the navigator: the top route's back handlers first, then a pop. When nothing can
  * be popped `onRoot` decides (leave the app, or what the root page says).
@@ -17,7 +38,7 @@ export function bindBackButton(
   let running = false;
   return source.listen(() => {
     const nav = navigator();
-    if (!nav || running) return;
+    if (!nav || running || backHolds > 0) return;
     running = true;
     void nav
       .maybePop()

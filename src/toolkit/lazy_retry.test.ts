@@ -3,7 +3,10 @@ import { retryingLoader } from './lazy_retry';
 
 it('tries a failed import again and gives up after the last attempt', async () => {
   vi.useFakeTimers();
-  const flaky = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce({ default: 1 });
+  const flaky = vi
+    .fn()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValueOnce({ default: 1 });
   const loading = retryingLoader(flaky)();
   await vi.advanceTimersByTimeAsync(500);
   await expect(loading).resolves.toEqual({ default: 1 });

@@ -142,6 +142,31 @@ export class NavigatorState extends ChangeNotifier {
     return this.pushAndRemoveUntil(this.onGenerateRoute({ name, arguments: args }) as Route<T>, predicate);
   }
 
+  /**
+   * Puts `newRoute` where `oldRoute` stands, wherever that is on the stack (routes above it stay above);
+   * false when `oldRoute` has left the stack.
+   */
+  replaceRoute<T = unknown, R = unknown>(oldRoute: Route, newRoute: Route<T>, result?: R): boolean {
+    const index = this.stack.indexOf(oldRoute);
+    if (index < 0) return false;
+    if (index === this.stack.length - 1) {
+      void this.pushReplacement(newRoute, result);
+      return true;
+    }
+    this.stack.splice(index, 1, newRoute as Route);
+    newRoute.isActive = true;
+    oldRoute.isActive = false;
+    oldRoute.complete(result);
+    this.notifyObservers((o) => o.didReplace?.(newRoute as Route, oldRoute));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Builds the route of `name` as a push would, without pushing it. */
+  routeNamed<T = unknown>(name: string, args?: unknown): Route<T> {
+    return this.onGenerateRoute({ name, arguments: args }) as Route<T>;
+  }
+
   /** Takes a route out of the stack wherever it is. */
   removeRoute<T = unknown>(route: Route, result?: T): boolean {
     const index = this.stack.indexOf(route);

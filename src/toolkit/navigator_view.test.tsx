@@ -5,7 +5,7 @@ import { NavigatorState } from './navigator';
 import { NavigatorView, useRoute, useWillPop } from './navigator_view';
 import { Route } from './route';
 import type { RouteSettings } from './route';
-import { bindBackButton } from './back_button';
+import { bindBackButton, holdBackKey } from './back_button';
 
 function Page() {
   const route = useRoute();
@@ -68,6 +68,24 @@ describe('NavigatorView', () => {
     await back.press();
     expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
     expect(atRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on the back key while work holds it, and pops again once every hold is released', async () => {
+    const nav = new NavigatorState(factory, { initialRoute: '/a' });
+    const back = fakeBackKey();
+    bindBackButton(back.source, () => nav, vi.fn());
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/pay'));
+    const releasePay = holdBackKey();
+    const releaseOther = holdBackKey();
+    await back.press();
+    releasePay();
+    releasePay(); // a second release of the same hold does not free the other
+    await back.press();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/pay']);
+    releaseOther();
+    await back.press();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
   });
 
   it('lets a page refuse the back key through its will-pop hook', async () => {

@@ -2,6 +2,7 @@ import { createContext, Fragment, Suspense, useContext, useEffect, useMemo, useR
 import type { ComponentType, ReactNode } from 'react';
 import { useListenable } from './provider';
 import type { NavigatorState } from './navigator';
+import { OwnRoute } from './own_route';
 import type { Route, WillPopCallback } from './route';
 import type { RouteAware, RouteObserver } from './navigator_observer';
 import './toolkit.css';
@@ -24,6 +25,13 @@ export function useRoute(): Route {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('useRoute outside a navigator');
   return scope.route;
+}
+
+/** The calling page's handle on its own route, for flows that navigate after an await. */
+export function useOwnRoute(): OwnRoute {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useOwnRoute outside a navigator');
+  return useMemo(() => new OwnRoute(scope.navigator, scope.route), [scope]);
 }
 
 /** Registers a back handler on the calling route; returning false refuses the pop. */

@@ -299,6 +299,59 @@ describe('floors and rows', () => {
   });
 });
 
+describe('stock and limit of a row', () => {
+  const serve = (goods: Json[]) =>
+    server.use(
+      mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          data: { totalGoodsNum: 1, floorList: [floorJson({ normalGoodsList: goods })] },
+        }),
+      ),
+    );
+
+  it.each([
+    ['0', 0],
+    ['"0"', '0'],
+    ['absent', null],
+  ])('a stock of %s is sold out: no stepper', async (_, stockQuantity) => {
+    await loggedInWithCart([]);
+    serve([g('S', { quantity: 2, stockQuantity })]);
+    renderCart();
+    await untilRow('S');
+    expect(within(row('S')).getByText('已售罄')).toBeInTheDocument();
+    expect(within(row('S')).queryByLabelText('减少')).toBeNull();
+  });
+
+  it('a stock and a limit sent as digit texts count as numbers', async () => {
+    await loggedInWithCart([]);
+    serve([g('L', { quantity: '5', stockQuantity: '3', purchaseLimitDTO: { items: [{ limitNum: '2' }] } })]);
+    renderCart();
+    await untilRow('L');
+    expect(within(row('L')).getByText('限购2件 库存不足')).toBeInTheDocument();
+    expect(within(row('L')).getByText('仅剩3件')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['above its stock', { quantity: 5, stockQuantity: 3 }, '超出库存数量了'],
+    ['above its limit', { quantity: 5, purchaseLimitDTO: { items: [{ limitNum: 2 }] } }, '超出限购数量了'],
+  ])('a line %s can be deselected, but not selected', async (_, fields, refusal) => {
+    await loggedInWithCart([]);
+    serve([g('A', { isSelected: 1, ...fields }), g('B', { isSelected: 0, ...fields })]);
+    renderCart();
+    await untilRow('A');
+    const seen = recordCartRequests();
+    fireEvent.click(mark('B'));
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    fireEvent.click(mark('A'));
+    await waitFor(() => expect(modifyBodies(seen)).toHaveLength(1));
+    expect(modifyBodies(seen)[0]).toEqual([
+      expect.objectContaining({ skuId: 'A', isSelected: 0, quantity: 5 }),
+    ]);
+  });
+});
+
 // The demo back end's user in these tests.
 void CART_UID;
 

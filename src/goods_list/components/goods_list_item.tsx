@@ -19,10 +19,15 @@ export function ownOuterService(goods: GoodsModel): JsonMap | null {
   return own ? (own.outerService ?? {}) : null;
 }
 
-/** A B-grade goods' discount text ("7.5"), "10.0" when it has none. */
-export function discountText(goods: GoodsModel): string {
+/**
+ * A B-grade goods' discount badge text ("7.5"); null without a discount: none given, none readable,
+ * or full price.
+ */
+export function discountText(goods: GoodsModel): string | null {
   const discount = adjustDouble(goods.bpinActivityVO?.discount);
-  return ((discount * 100) / 10).toFixed(1);
+  if (!(discount > 0)) return null;
+  const text = ((discount * 100) / 10).toFixed(1);
+  return text === '10.0' ? null : text;
 }
 
 export interface GoodsListItemProps {
@@ -39,7 +44,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
   const spuId = adjustString(goods.spuId);
   const title = goods.title ?? '';
   const prefix = provider.isBGoods ? '【B品】' : goods.hbxActivity ? '【可定制】' : '';
-  const discount = provider.isBGoods ? discountText(goods) : '10.0';
+  const discount = provider.isBGoods ? discountText(goods) : null;
   const related = goods.spuVOList ?? [];
 
   const onExposure = () =>
@@ -64,17 +69,25 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
   return (
     <ExposureDetector exposureKey={`${provider.uniqueKey ?? ''}${spuId}`} onExposure={onExposure}>
       <div
-        role="button"
-        tabIndex={0}
         className="vl-goods-cell"
         style={{ width, height: width / 0.56 }}
         data-testid="goods-list-item"
         data-spu-id={spuId}
         onClick={() => onOpen(goods.spuId, outerService)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onOpen(goods.spuId, outerService);
-        }}
       >
+        {/* The cell's own tap target lies over picture, title and prices, beside (not around) the colour
+            buttons: touch adjustment prefers the innermost target, so a cell that held the colour buttons
+            lost every tap near them to a colour. */}
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={`${prefix}${title}`}
+          className="vl-goods-cell__open"
+          data-testid="goods-list-item-open"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onOpen(goods.spuId, outerService);
+          }}
+        />
         <div className="vl-goods-cell__picture" style={{ width, height: width }}>
           <OptionNetworkImage
             url={goods.primaryImage ?? ''}
@@ -88,7 +101,12 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
         ) : (
           <div className="vl-goods-cell__colours" style={{ height: adjustPt(40), gap: adjustPt(8) }}>
             {related.map((item, i) => (
-              <SmallImage key={`${adjustString(item.spuId)}-${i}`} item={item} onOpen={onOpen} />
+              <SmallImage
+                key={`${adjustString(item.spuId)}-${i}`}
+                item={item}
+                label={`${title} 颜色${i + 1}`}
+                onOpen={onOpen}
+              />
             ))}
           </div>
         )}
@@ -104,7 +122,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
             ￥{fenToYuanWithDecimal(goods.spuPrice?.minMarketPrice ?? '0')}
           </span>
         </div>
-        {discount !== '10.0' && (
+        {discount !== null && (
           <div
             className="vl-goods-cell__discount"
             style={{
@@ -124,9 +142,11 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
 
 function SmallImage({
   item,
+  label,
   onOpen,
 }: {
   item: SpuVOListItem;
+  label: string;
   onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
 }) {
   const size = adjustPt(40);
@@ -134,6 +154,7 @@ function SmallImage({
     <button
       type="button"
       className="vl-goods-cell__colour"
+      aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onOpen(item.spuId, item.outerService);

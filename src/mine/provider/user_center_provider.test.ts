@@ -32,6 +32,12 @@ describe('member level', () => {
     ['INNER', 0, 0, '距离还差980元', false],
     ['CAMPUS_AGENT', 0, 0, '距离还差980元', false],
     ['PLATINUM', 50000, 0, '距离铜牌会员还差480元', true],
+    // Spending past the named level (the server has not moved the member up yet): the next level still ahead.
+    ['BRONZE', 200000, 0.346469, '距离金牌会员还差580元', true],
+    ['BRONZE', 158000, 0.346469, '距离金牌会员还差1000元', true],
+    ['NEW', 140000, 0.039407, '距离银牌会员还差180元', true],
+    ['SILVER', 300000, 0.653531, '', true],
+    ['INNER', 200000, 0, '', false],
   ])('%s with %s fen: progress %s, "%s", welfare %s', (levelId, amount, progress, text, welfare) => {
     const provider = holderWith(levelId, amount);
     expect(provider.levelProgress).toBe(progress);

@@ -43,6 +43,13 @@ const LEVELS: Readonly<Record<string, { progress?: number; threshold?: number; n
 
 const FIRST_THRESHOLD = 980;
 
+/** The levels a member climbs, with the spending (yuan) each one takes. */
+const LADDER: readonly { name: LevelName; threshold: number }[] = [
+  { name: 'bronzeMember', threshold: FIRST_THRESHOLD },
+  { name: 'silverMember', threshold: 1580 },
+  { name: 'goldMember', threshold: 2580 },
+];
+
 function hasToken(): boolean {
   return LoginManager.token !== '';
 }
@@ -261,10 +268,21 @@ export class UserCenterProvider extends BaseChangeNotifier {
     if (levelId === 'GOLD') {
       this.nextLevelText = t.maxLevel;
     } else {
-      const name = level.next ? t[level.next] : '';
       const spent = divideDecStr(adjustString(member.totalAmount), '100');
-      const still = moneySubtract(String(this.nextLevelThreshold), spent);
-      this.nextLevelText = t.nextLevel(still ? still.toString() : '', name);
+      const next = level.next ?? '';
+      // Spending may already pass the named level before the server moves the member up: the line then names
+      // the first level still ahead, or stays empty when none is; never a negative amount.
+      const first = { name: next, threshold: this.nextLevelThreshold };
+      const later = next === '' ? [] : LADDER.slice(LADDER.findIndex((step) => step.name === next) + 1);
+      const steps = [first, ...later].map((step) => ({
+        ...step,
+        still: moneySubtract(String(step.threshold), spent),
+      }));
+      // An amount that cannot be read leaves the amount empty, as before.
+      const step = steps[0]!.still?.gt(0) === false ? steps.find((s) => s.still?.gt(0)) : steps[0];
+      this.nextLevelText = step
+        ? t.nextLevel(step.still ? step.still.toString() : '', step.name ? t[step.name] : '')
+        : '';
     }
     core.busiIdentity = member.levelId;
   }

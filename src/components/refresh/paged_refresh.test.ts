@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PagedList } from '@/toolkit/paged_list';
+import type { PageAnswer } from '@/toolkit/paged_list';
+import { LoadStatus, RefreshStatus } from './refresh_controller';
+import { usePagedRefresh } from './paged_refresh';
+
+describe('usePagedRefresh', () => {
+  it('keeps the footer on the list state and ends the header with the refresh outcome', async () => {
+    const answers: PageAnswer<number>[] = [
+      { ok: true, items: [1, 2] },
+      { ok: true, items: [3] },
+      { ok: false, network: true },
+      { ok: true, items: [1, 2] },
+    ];
+    const list = new PagedList<number, undefined>({
+      pageSize: 2,
+      query: undefined,
+      fetch: () => Promise.resolve(answers.shift()!),
+    });
+    await list.refresh();
+    const { result } = renderHook(() => usePagedRefresh(list));
+    const { controller } = result.current;
+    expect(controller.footerMode.value).toBe(LoadStatus.idle);
+
+    await act(async () => {
+      result.current.onLoading();
+      await list.loadMore();
+    });
+    expect(controller.footerMode.value).toBe(LoadStatus.noMore);
+
+    await act(async () => {
+      result.current.onRefresh();
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(controller.headerMode.value).toBe(RefreshStatus.failed);
+    expect(controller.footerMode.value).toBe(LoadStatus.noMore); // the failed refresh kept the pages
+
+    await act(async () => {
+      result.current.onRefresh();
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(controller.headerMode.value).toBe(RefreshStatus.completed);
+    expect(controller.footerMode.value).toBe(LoadStatus.idle); // reset from the refresh's own answer
+  });
+});
