@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, toast } from './support/app';
+import { openApp, settled, toast } from './support/app';
 
 /** A password login (an SMS login would hold back the password page's code for a minute). */
 async function passwordLogin(page: Page, user: string, password: string, { fromSmsPage = true } = {}) {
@@ -64,7 +64,8 @@ test('user centre → settings → profile: nickname, avatar and birthday; passw
   await expect(crop.getByRole('heading', { name: '裁剪图片' })).toBeVisible();
   const cropArea = crop.locator('.reactEasyCrop_CropArea');
   await expect(cropArea).toBeVisible();
-  // Zoom in on the picture's middle before cropping.
+  // Zoom in on the picture's middle before cropping, once the page has slid in.
+  await settled(crop.getByTestId('crop-view'));
   const box = (await crop.getByTestId('crop-view').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { toast } from './support/app';
+import { settled, toast } from './support/app';
 
 type RootNavigator = {
   currentState?: {
@@ -114,7 +114,7 @@ test.describe('security-code result page', () => {
     const fake = page.locator('[data-route="/scan_Result_page"]').last();
     await expect(fake.getByText(/你所查询的防伪码无效/)).toBeVisible();
     await expect(fake.getByRole('button', { name: '联系客服' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(fake);
     await page.screenshot({ path: 'test-results/shell-scan-fake.png' });
   });
 });

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The part of the root navigator the browser tests read; the app puts it on window as `__vlNavigator`. */
 export interface RootNavigatorState {
@@ -40,6 +40,40 @@ export async function openApp(
  * so a wait on it waits for the toast itself.
  */
 export const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
+
+/**
+ * Waits until `target` stands still: no finite animation or transition runs on it, on what holds it (a page or
+ * a sheet sliding in) or inside it, and its box, scroll offsets and the inline transforms inside it are the same
+ * on two frames running. For reading positions and for screenshots, instead of waiting a while.
+ */
+export async function settled(target: Locator) {
+  await target.evaluate(async (element) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const moving = () =>
+      document.getAnimations().filter((animation) => {
+        const node = (animation.effect as KeyframeEffect | null)?.target;
+        const end = animation.effect?.getComputedTiming().endTime;
+        return (
+          animation.playState === 'running' &&
+          end !== Infinity &&
+          node != null &&
+          (node.contains(element) || element.contains(node))
+        );
+      });
+    let last = '';
+    // Bounded, so that something that never rests fails the next check instead of hanging here.
+    for (let i = 0; i < 600; i += 1) {
+      await Promise.all(moving().map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+      const box = element.getBoundingClientRect();
+      // Scroll offsets and inline transforms inside: what script-driven motion (a wheel, a strip) changes.
+      const moved = [...element.querySelectorAll<HTMLElement>('[style*="transform"]')].map((e) => e.style.transform);
+      const now = `${box.x},${box.y},${box.width},${box.height},${element.scrollTop},${element.scrollLeft},${moved.join('|')}`;
+      if (now === last && moving().length === 0) return;
+      last = now;
+    }
+  });
+}
 
 /** Logs in by SMS on the login page that is open; the demo back end takes code 1234. */
 export async function smsLogin(page: Page, phone: string) {
