@@ -1,5 +1,5 @@
 import { LoginManager } from '@/manager/login_manager';
-import { UpgradeManager } from '@/manager/upgrade_manager';
+import type { UpgradeManager } from '@/manager/upgrade_manager';
 import { setLogFileWriterLoader } from '@/utils/log_util';
 
 /**
@@ -9,10 +9,6 @@ import { setLogFileWriterLoader } from '@/utils/log_util';
 export function wireApp(): void {
   // The file writer (file store, cache manager) loads with the first line written.
   setLogFileWriterLoader(() => import('@/utils/cache_manager'));
-  UpgradeManager.presenter = async (navigator, content, address, force) => {
-    const { UpgradeDialog } = await import('@/components/dialog/upgrade_dialog');
-    return UpgradeDialog.show(navigator, content, address, force);
-  };
   LoginManager.monitoringUinSink = (uid) => {
     void import('@/manager/wardel_manager/wardel_manager')
       .then(({ WardelManager }) => WardelManager.instance.setUin(uid))
@@ -20,9 +16,24 @@ export function wireApp(): void {
   };
 }
 
+let wiredUpgrade: typeof UpgradeManager | undefined;
+
+/**
+ * The upgrade prompt, given to the upgrade manager when its module has loaded (it loads after the consent,
+ * so the start-up code never imports it).
+ */
+export function wireUpgradePrompt(manager: typeof UpgradeManager): void {
+  wiredUpgrade = manager;
+  manager.presenter = async (navigator, content, address, force) => {
+    const { UpgradeDialog } = await import('@/components/dialog/upgrade_dialog');
+    return UpgradeDialog.show(navigator, content, address, force);
+  };
+}
+
 /** Tests: nothing wired. */
 export function resetAppWiring(): void {
   setLogFileWriterLoader(undefined);
-  UpgradeManager.presenter = undefined;
+  if (wiredUpgrade) wiredUpgrade.presenter = undefined;
+  wiredUpgrade = undefined;
   LoginManager.monitoringUinSink = undefined;
 }

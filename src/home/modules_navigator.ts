@@ -7,7 +7,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { hasBirthday, UserModelManager } from '@/mine/user_model_manager';
 import type { UserCoreModel } from '@/mine/user_model_manager';
 import { NetworkErrorCode } from '@/network/base_response';
-import { receiveCoupon } from '@/network/goods_detail_api';
+import { receiveCoupon } from '@/network/api/goods_detail_api';
 import { withName } from '@/toolkit/navigator';
 import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import type { NavigatorState } from '@/toolkit/navigator';

@@ -1,12 +1,13 @@
 import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
-import { UserModelManager } from '@/mine/user_model_manager';
+import { USER_SAVE_KEY } from '@/mine/user_save_key';
 import { BaseResponse } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
+import { ModelStorage } from '@/storage/storage';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -244,7 +245,8 @@ export class LoginManager {
     StashyStorage.removeKey(PHONE_KEY);
     EnvManager.isPrivacyAgree = false;
     StashyStorage.removeKey(SETTLE_ADDRESS_KEY);
-    UserModelManager.clearUserCoreModel();
+    // The saved user-centre record; its holder, once loaded, drops the held copy with its clear hook.
+    ModelStorage.removeKey(USER_SAVE_KEY);
     EnvManager.isSignedProtocol = undefined;
     LoginManager._token = '';
     LoginManager._uid = '';

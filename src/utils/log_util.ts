@@ -1,3 +1,5 @@
+import { firstScreen } from './first_screen';
+
 /**
  * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Every line goes
  * to the log sink (the rotating log files) in every environment, and to the console only in QA.
@@ -27,10 +29,14 @@ export function setLogFileWriterLoader(loader: (() => Promise<unknown>) | undefi
 }
 
 function startWriterLoad(): void {
-  if (!writerLoader) return;
-  writerLoad ??= writerLoader().catch(() => {
-    writerLoad = undefined;
-  });
+  const load = writerLoader;
+  if (!load) return;
+  writerLoad ??= firstScreen
+    .whenReady()
+    .then(load)
+    .catch(() => {
+      writerLoad = undefined;
+    });
 }
 
 /** Called by the cache manager's module: from now on lines go straight to the files. */
@@ -39,7 +45,8 @@ export function bindLogFileWriter(writer: LogFileWriter): void {
   for (const [line, at] of waiting.splice(0)) writer(line, at);
 }
 
-// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path.
+// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path, and
+// not while a first start's consent dialog comes up.
 const writeToLogFiles: LogSink = (line) => {
   if (fileWriter) {
     fileWriter(line);

@@ -2,7 +2,7 @@ import { getActivity, GoodsActivity } from '@/components/goods_name_tag/goods_na
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { afterSaleCompute } from '@/network/after_sale_api';
+import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { getOrderDetails } from '@/network/api/order_api';
 import type { BaseResponse } from '@/network/base_response';
 import type { OwnRoute } from '@/toolkit/own_route';

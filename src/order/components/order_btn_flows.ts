@@ -3,7 +3,7 @@ import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { queryOrderAfterSaleList } from '@/network/after_sale_api';
+import { queryOrderAfterSaleList } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';

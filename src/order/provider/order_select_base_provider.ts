@@ -1,5 +1,5 @@
 import { PageStatus } from '@/common/page_status';
-import { afterSaleCompute } from '@/network/after_sale_api';
+import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { orderAfterSaleDetail } from '@/network/api/order_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';

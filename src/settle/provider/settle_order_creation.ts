@@ -10,7 +10,7 @@ import {
   getUserMemberAndDiscountApi,
 } from '@/network/api/settle_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { goPay } from '@/network/pay_api';
+import { goPay } from '@/network/api/pay_api';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString, isJsonMap } from '@/utils/json_util';
