@@ -75,6 +75,17 @@ export async function settled(target: Locator) {
   });
 }
 
+/**
+ * Returns once the test has seen every request the page started before the call: a probe request goes out
+ * last, and request events arrive in the order they were sent. For checking that nothing was asked.
+ */
+export async function requestsSeen(page: Page) {
+  const probe = `/favicon.ico?vl-probe=${Date.now()}-${Math.random()}`;
+  const seen = page.waitForRequest((request) => request.url().endsWith(probe));
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), probe);
+  await seen;
+}
+
 /** Logs in by SMS on the login page that is open; the demo back end takes code 1234. */
 export async function smsLogin(page: Page, phone: string) {
   const form = page.locator('.vl-login-host__page:not([inert])');
