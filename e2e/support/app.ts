@@ -39,7 +39,8 @@ export async function openApp(
  * A toast holding `text`, found by its role: static copy that happens to hold the same words never matches,
  * so a wait on it waits for the toast itself.
  */
-export const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
+export const toast = (page: Page, text: string | RegExp) =>
+  page.getByRole('status').filter({ hasText: text });
 
 /**
  * Waits until `target` stands still: no finite animation or transition runs on it, on what holds it (a page or
@@ -67,7 +68,9 @@ export async function settled(target: Locator) {
       await frame();
       const box = element.getBoundingClientRect();
       // Scroll offsets and inline transforms inside: what script-driven motion (a wheel, a strip) changes.
-      const moved = [...element.querySelectorAll<HTMLElement>('[style*="transform"]')].map((e) => e.style.transform);
+      const moved = [...element.querySelectorAll<HTMLElement>('[style*="transform"]')].map(
+        (e) => e.style.transform,
+      );
       const now = `${box.x},${box.y},${box.width},${box.height},${element.scrollTop},${element.scrollLeft},${moved.join('|')}`;
       if (now === last && moving().length === 0) return;
       last = now;
