@@ -187,6 +187,27 @@ describe('button taps', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('starts a return of a line sent in a package with that line and its package, also from the list', async () => {
+    const start = vi.spyOn(AfterSaleApplyPage, 'startPage').mockResolvedValue(undefined);
+    const sent = { status: 'DELIVERING', shipOrderId: 'SH2', packageItemVOS: [{ skuId: 'S2', spuId: 'P2' }] };
+    const order = listOrder('SENT', {
+      isUnpackOrder: true,
+      lines: [],
+      packageDTOList: [{ status: 'DELIVERING', shipOrderId: 'SH1', packageItemVOS: [{ skuId: 'S1' }] }, sent],
+    });
+    const { navigator } = fakeNavigator();
+    const holder = new OrderListProvider(0, false);
+    const entries = getButtons(navigator, order, holder, buttons(4), 0, {
+      packageDTO: PackageDTO.fromJson(sent),
+    });
+    renderWithNavigator(() => <div>{barViews(entries)}</div>);
+    fireEvent.click(screen.getByRole('button', { name: '申请退货' }));
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    const [, , , orderNo, ship, skus] = start.mock.calls[0]!;
+    expect([orderNo, ship]).toEqual(['N1', 'SH2']);
+    expect(skus.map((x) => x.toJson())).toEqual([{ numOfSku: '1', skuId: 'S2', spuId: 'P2' }]);
+  });
+
   it('deletes from the list after the question and reloads its first page', async () => {
     answer('tradec/v1/orderoperater/deleteOrder', true);
     const { holder } = tap(listOrder('SUCCESS'), 7, '删除订单');
