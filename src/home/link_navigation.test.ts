@@ -156,6 +156,11 @@ describe('server links', () => {
       'ignored',
     ],
     [
+      'nor the fixed sample of the after-sale progress',
+      app('velora://afterSaleProgressDetailPage'),
+      'ignored',
+    ],
+    [
       'a malformed escape is kept as it came',
       app('velora://goodsDetailPage?spuId=%E0%A4%A'),
       { route: '/goodsDetailPage', args: { spuId: '%E0%A4%A' } },

@@ -81,8 +81,8 @@ export class OwnRoute {
 
   /**
    * Takes the route away together with the pages below it down to the first that `keep` accepts (the
-   * page a multi-page road started from); pages the shopper opened above the route stay. False when the
-   * route had already gone.
+   * page a multi-page road started from, or down to the root when that page has gone); pages the shopper
+   * opened above the route stay. False when the route had already gone.
    */
   removeDownTo(keep: (route: Route) => boolean): boolean {
     if (!this.isOnStack) return false;
@@ -90,8 +90,8 @@ export class OwnRoute {
     const index = routes.indexOf(this.route);
     const below = routes.slice(0, index);
     const anchor = below.map((r) => keep(r)).lastIndexOf(true);
-    // Without the starting page on the stack only the route itself goes: the stack's root always stays.
-    const between = anchor < 0 ? [] : below.slice(anchor + 1);
+    // Without the starting page on the stack the road goes down to the root, which always stays.
+    const between = below.slice(anchor < 0 ? 1 : anchor + 1);
     this.remove();
     for (const r of between.reverse()) this.navigator.removeRoute(r);
     return true;

@@ -151,6 +151,12 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     return adjustInt(this.commentsModel?.commentCount);
   }
 
+  /** The goods on screen: a colour chosen since the page opened is another goods than the route's. */
+  shownSpuId(routeSpuId: string): string {
+    const shown = adjustString(this.model?.spuVO?.spuId);
+    return shown !== '' ? shown : routeSpuId;
+  }
+
   /** An add to the cart is running; the sheet's confirm is refused meanwhile. */
   get isAddingToCart(): boolean {
     return this.addCartRunning;

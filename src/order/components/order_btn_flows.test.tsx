@@ -187,6 +187,27 @@ describe('button taps', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('starts a return of a line sent in a package with that line and its package, also from the list', async () => {
+    const start = vi.spyOn(AfterSaleApplyPage, 'startPage').mockResolvedValue(undefined);
+    const sent = { status: 'DELIVERING', shipOrderId: 'SH2', packageItemVOS: [{ skuId: 'S2', spuId: 'P2' }] };
+    const order = listOrder('SENT', {
+      isUnpackOrder: true,
+      lines: [],
+      packageDTOList: [{ status: 'DELIVERING', shipOrderId: 'SH1', packageItemVOS: [{ skuId: 'S1' }] }, sent],
+    });
+    const { navigator } = fakeNavigator();
+    const holder = new OrderListProvider(0, false);
+    const entries = getButtons(navigator, order, holder, buttons(4), 0, {
+      packageDTO: PackageDTO.fromJson(sent),
+    });
+    renderWithNavigator(() => <div>{barViews(entries)}</div>);
+    fireEvent.click(screen.getByRole('button', { name: '申请退货' }));
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    const [, , , orderNo, ship, skus] = start.mock.calls[0]!;
+    expect([orderNo, ship]).toEqual(['N1', 'SH2']);
+    expect(skus.map((x) => x.toJson())).toEqual([{ numOfSku: '1', skuId: 'S2', spuId: 'P2' }]);
+  });
+
   it('deletes from the list after the question and reloads its first page', async () => {
     answer('tradec/v1/orderoperater/deleteOrder', true);
     const { holder } = tap(listOrder('SUCCESS'), 7, '删除订单');
@@ -268,7 +289,10 @@ describe('cancel and refund before shipping', () => {
   ])('a cancel from the list left during %s opens neither sheet nor detail', async (_, leaveAt, sent) => {
     const { navigator, names } = realNavigator();
     const paths = ['tradec/v1/orderquery/queryOrderCancelReason', 'tradec/v1/orderoperater/cancelOrder'];
-    const data: Record<string, unknown> = { [paths[0]!]: { orderCancelReasonList: reasons }, [paths[1]!]: true };
+    const data: Record<string, unknown> = {
+      [paths[0]!]: { orderCancelReasonList: reasons },
+      [paths[1]!]: true,
+    };
     for (const path of paths) {
       server.use(
         mswHttp.post(apiPath(path), () => {
@@ -382,23 +406,26 @@ describe('delete and confirm', () => {
       async (nav: NavigatorState) => void nav.pushNamed('/logisticsDetails'),
       ['/home', '/list', '/logisticsDetails'],
     ],
-  ])('when the shopper %s during the delete toast, the detail alone closes with "deletedOrder"', async (_, act, expected) => {
-    answer('tradec/v1/orderoperater/deleteOrder', true);
-    const holder = await holderWith(detailJson());
-    const { navigator, names, page } = realNavigator();
-    let dismiss: (() => void) | undefined;
-    vi.mocked(VLToastUtility.showToast).mockImplementation((text, options) => {
-      toasts.push(text);
-      dismiss = options?.dismissBlock;
-    });
-    const done = deleteOrder(navigator, 'N1', holder);
-    await waitFor(() => expect(toasts).toEqual(['删除订单成功']));
-    await act(navigator);
-    dismiss?.();
-    await done;
-    expect(names()).toEqual(expected);
-    await expect(page.result).resolves.toBe('deletedOrder');
-  });
+  ])(
+    'when the shopper %s during the delete toast, the detail alone closes with "deletedOrder"',
+    async (_, act, expected) => {
+      answer('tradec/v1/orderoperater/deleteOrder', true);
+      const holder = await holderWith(detailJson());
+      const { navigator, names, page } = realNavigator();
+      let dismiss: (() => void) | undefined;
+      vi.mocked(VLToastUtility.showToast).mockImplementation((text, options) => {
+        toasts.push(text);
+        dismiss = options?.dismissBlock;
+      });
+      const done = deleteOrder(navigator, 'N1', holder);
+      await waitFor(() => expect(toasts).toEqual(['删除订单成功']));
+      await act(navigator);
+      dismiss?.();
+      await done;
+      expect(names()).toEqual(expected);
+      await expect(page.result).resolves.toBe('deletedOrder');
+    },
+  );
 
   it('sends nothing for an after-sale detail without an exchange order, and says why', async () => {
     answer('tradec/v1/deliverfulfill/confirmReceived', true);

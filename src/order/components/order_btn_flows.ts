@@ -321,20 +321,16 @@ export async function _goToAfterSaleDetail(
   VLToastUtility.showToast(NO_AFTER_SALE_TOAST);
 }
 
-function goodsLinesOf(tap: OrderButtonTap) {
-  const detail = tap.holder instanceof OrderDetailsProvider;
-  if (detail && tap.order?.isUnpackOrder === true && tap.packageDTO)
-    return tap.packageDTO.packageItemVOS ?? [];
-  return tap.order?.orderItemVOS ?? [];
-}
-
-/** Return or exchange of one goods line: one piece, computed and opened on the apply page. */
+/**
+ * Return or exchange of one goods line: one piece, computed and opened on the apply page. A line of an order
+ * sent in packages goes with its package, on the list as on the detail.
+ */
 export async function returnOrExchange(tap: OrderButtonTap, isReturn: boolean): Promise<void> {
   const detail = tap.holder instanceof OrderDetailsProvider;
-  const goods = goodsLinesOf(tap)[tap.goodsIndex];
+  const goods = tap.goods;
   const store = detail ? adjustString(tap.order?.extMap?.storeSaasId) : '';
   const shipOrderId =
-    detail && tap.order?.isUnpackOrder === true && tap.packageDTO
+    tap.order?.isUnpackOrder === true && tap.packageDTO
       ? adjustString(tap.packageDTO.shipOrderId, null)
       : null;
   const result = await AfterSaleApplyPage.startPage(

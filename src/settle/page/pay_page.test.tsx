@@ -136,31 +136,41 @@ describe('PayPage', () => {
   it.each([
     ['from the checkout', false, [], ['/', '/Pay_Success']],
     ['from the order detail', true, ['/orderDetails'], ['/', '/orderDetails', '/Pay_Success']],
-  ])('opened %s, the back key waits while the result is asked for; success takes only the pay page\'s place', async (_, fromDetail, below, expected) => {
-    answers(600_000);
-    server.use(
-      http.post(apiPath('tradeg/v2/payfulfill/goPay'), () =>
-        envelope({ isSuccess: true, msg: '', tradeNo: 'T1', payInfo: { PaxorAppId: 'a', data: 'd' } }),
-      ),
-    );
-    let settle!: (result: PayResultQueryResponse) => void;
-    vi.spyOn(PayProvider.prototype, 'pay').mockReturnValue(
-      new Promise<PayResultQueryResponse>((resolve) => (settle = resolve)),
-    );
-    const navigator = openPayPage({ orderNo: 'O1', payAmount: '12.50', isFromOrderDetail: fromDetail }, below);
-    let pressBack!: () => void;
-    const unbind = bindBackButton({ listen: (handler) => ((pressBack = handler), () => {}) }, () => navigator, () => {});
-    fireEvent.click(await screen.findByRole('button', { name: '确认支付￥12.50' }));
-    await waitFor(() => expect(PayProvider.prototype.pay).toHaveBeenCalled());
+  ])(
+    "opened %s, the back key waits while the result is asked for; success takes only the pay page's place",
+    async (_, fromDetail, below, expected) => {
+      answers(600_000);
+      server.use(
+        http.post(apiPath('tradeg/v2/payfulfill/goPay'), () =>
+          envelope({ isSuccess: true, msg: '', tradeNo: 'T1', payInfo: { PaxorAppId: 'a', data: 'd' } }),
+        ),
+      );
+      let settle!: (result: PayResultQueryResponse) => void;
+      vi.spyOn(PayProvider.prototype, 'pay').mockReturnValue(
+        new Promise<PayResultQueryResponse>((resolve) => (settle = resolve)),
+      );
+      const navigator = openPayPage(
+        { orderNo: 'O1', payAmount: '12.50', isFromOrderDetail: fromDetail },
+        below,
+      );
+      let pressBack!: () => void;
+      const unbind = bindBackButton(
+        { listen: (handler) => ((pressBack = handler), () => {}) },
+        () => navigator,
+        () => {},
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '确认支付￥12.50' }));
+      await waitFor(() => expect(PayProvider.prototype.pay).toHaveBeenCalled());
 
-    act(() => pressBack());
-    await act(() => Promise.resolve());
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+      act(() => pressBack());
+      await act(() => Promise.resolve());
+      expect(screen.queryByRole('alertdialog')).toBeNull();
 
-    const paid = new PayResultQueryResponse();
-    paid.payStatus = 2;
-    await act(async () => settle(paid));
-    await waitFor(() => expect(names(navigator)).toEqual(expected));
-    unbind();
-  });
+      const paid = new PayResultQueryResponse();
+      paid.payStatus = 2;
+      await act(async () => settle(paid));
+      await waitFor(() => expect(names(navigator)).toEqual(expected));
+      unbind();
+    },
+  );
 });

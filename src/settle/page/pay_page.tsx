@@ -29,6 +29,9 @@ import { ORDER_DETAILS_ROUTE, PAY_RESULT_UNCONFIRMED, PayProvider } from '../pro
 import { readPayArguments } from './pay_page_arguments';
 import './pay_pages.css';
 
+/** Said by the pay page of an order that was paid meanwhile. */
+export const ORDER_ALREADY_PAID = '该订单已支付';
+
 /** Leaves the pay page for its order: back to the order detail under it, else the detail replaces it. */
 function openOrder(own: OwnRoute, orderNo: string, isFromOrderDetail: boolean): void {
   if (isFromOrderDetail) own.remove();
@@ -61,7 +64,8 @@ export default function PayPage() {
   const payAmount = args.payAmount ?? provider.payAmount ?? '';
 
   const load = async () => {
-    if (await provider.loadPageData(orderNo)) countdown.startCountdownTimer(provider.autoCancelTime);
+    if ((await provider.loadPageData(orderNo)) && !provider.alreadyPaid)
+      countdown.startCountdownTimer(provider.autoCancelTime);
   };
 
   const quitPay = async () => {
@@ -84,11 +88,11 @@ export default function PayPage() {
   };
 
   const leave = () => {
-    if (countdown.isTimeout) own.remove();
+    if (countdown.isTimeout || provider.alreadyPaid) own.remove();
     else void quitPay();
   };
   useWillPop(() => {
-    if (countdown.isTimeout) return true;
+    if (countdown.isTimeout || provider.alreadyPaid) return true;
     void quitPay();
     return false;
   });
@@ -133,15 +137,28 @@ export default function PayPage() {
       <VLTitleBar mTitle={texts.payTile} onBack={leave} />
       <div className="vl-pay-page__body">
         <StatusPage status={provider.pageStatus} onLoading={load} onReload={load}>
-          <PayPageWidget
-            methods={provider.payMethods}
-            onSelect={(index) => !countdown.isTimeout && setSelectedIndex(index)}
-            selectedIndex={selectedIndex}
-            payAmount={payAmount}
-            isTimeout={isTimeout}
-            remainingTime={remainingTime}
-            onConfirm={() => void confirm()}
-          />
+          {provider.alreadyPaid ? (
+            <div className="vl-pay-paid" data-testid="pay-paid">
+              <div className="vl-pay-paid__text">{ORDER_ALREADY_PAID}</div>
+              <button
+                type="button"
+                className="vl-pay-confirm__button"
+                onClick={() => openOrder(own, orderNo, isFromOrderDetail)}
+              >
+                {texts.checkOrder}
+              </button>
+            </div>
+          ) : (
+            <PayPageWidget
+              methods={provider.payMethods}
+              onSelect={(index) => !countdown.isTimeout && setSelectedIndex(index)}
+              selectedIndex={selectedIndex}
+              payAmount={payAmount}
+              isTimeout={isTimeout}
+              remainingTime={remainingTime}
+              onConfirm={() => void confirm()}
+            />
+          )}
         </StatusPage>
       </div>
     </div>
