@@ -62,6 +62,25 @@ describe('a typed count and the taps held back for it', () => {
     await waitFor(() => expect(mark(COAT)).toHaveAttribute('aria-pressed', 'true'));
   });
 
+  it('Enter applies a typed count, capped at the stock, as leaving the field does', async () => {
+    await loggedInWithCart([[TEE, 2]]);
+    renderCart();
+    await untilRow(TEE);
+    const seen = recordCartRequests();
+    type(field(TEE), '120');
+    expect(field(TEE)).toHaveValue('50');
+    fireEvent.keyDown(field(TEE), { key: 'Enter' });
+    expect(field(TEE)).not.toHaveFocus();
+    await waitFor(() =>
+      expect(modifyBodies(seen)).toEqual([
+        [{ isSelected: 1, quantity: 50, skuId: TEE, spuId: expect.any(String) }],
+      ]),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^去结算/ })).toHaveTextContent('去结算(50)'),
+    );
+  });
+
   it('a tap that keeps the focus (settle) commits the typed count first, then settles the reloaded cart', async () => {
     await loggedInWithCart([[TEE, 2]]);
     const { push } = renderCart();
