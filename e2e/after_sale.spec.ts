@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, pushRoute, smsLogin } from './support/app';
+import { openApp, pushRoute, smsLogin, toast } from './support/app';
 
 // The after-sale road on the demo back end: apply for a return with photos (one refused once by the demo
 // storage, then retried), follow the request on its detail while the demo seller approves it, and send the
@@ -33,7 +33,11 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   // A long road with the demo seller's wait in it: on a busy machine it takes more than the default half minute.
   test.setTimeout(90_000);
   await openApp(page, 'after-sale-road', {
-    seed: { 'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }) },
+    seed: {
+      'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }),
+      // The demo storage refuses the first upload of each PNG photo once.
+      'velora-demo:faults': JSON.stringify({ photoUploadOnce: true }),
+    },
   });
   await pushRoute(page, '/login');
   await smsLogin(page, '13800000341');
@@ -60,7 +64,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
 
   // Submitting without a reason says so.
   await applyPage(page).getByRole('button', { name: '提交申请' }).click();
-  await expect(page.getByText('请选择申请退货原因').last()).toBeVisible();
+  await expect(toast(page, '请选择申请退货原因')).toBeVisible();
 
   await applyPage(page).getByTestId('reason-row').click();
   const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
@@ -69,7 +73,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   await expect(applyPage(page).getByTestId('reason-row')).toHaveText('尺码不合适');
   await applyPage(page).getByPlaceholder('请描述具体退货原因~').fill('平时穿L码，这件偏小');
 
-  // Two photos: the PNG is refused once by the demo storage, the JPEG goes up at once.
+  // Two photos: the PNG is refused once by the demo storage (its fault switch is on), the JPEG goes up at once.
   const png = readFileSync('public/assets/images/birth_gift.png');
   const jpeg = await page.screenshot({
     type: 'jpeg',
