@@ -22,6 +22,7 @@ const TEE = '1338040561244401664';
 const TEE_WHITE = colourSpuId(TEE, 1);
 const SHOES = '1338040561244401666';
 const DETAIL = 'goodsg/v1/goods-jh-query/spu/detail';
+const LIMIT = 'goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules';
 
 function detail(spuVO: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return {
@@ -269,6 +270,20 @@ describe('adding to the cart', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a later add to the cart is refused', () => fail('CART_GOODS_NOT_ON_SALE', 'x')],
+    ['a later add to the cart succeeds', null],
+  ])('takes the network-error bar away once %s', async (_name, answer) => {
+    const { p, add } = await loadedTee();
+    server.use(http.post(apiPath(ADD), () => HttpResponse.error()));
+    await add();
+    expect(p.pageState).toBe(GoodsDetailPageState.refreshFail);
+    server.resetHandlers();
+    if (answer) server.use(http.post(apiPath(ADD), answer));
+    await add();
+    expect(p.pageState).toBe(GoodsDetailPageState.done);
+  });
+
   it('adds once when confirmed twice while the first request runs', async () => {
     const { add, toasts, p } = await loadedTee();
     const [first, second] = await Promise.all([add(), add()]);
@@ -279,6 +294,24 @@ describe('adding to the cart', () => {
 });
 
 describe('goods state and limit', () => {
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is refused', () => fail('SYSTEM_ERROR', 'x')],
+  ])('keeps a forbidding rule when its re-read %s', async (_name, answer) => {
+    await loggedIn();
+    server.use(http.post(apiPath(LIMIT), () => ok({ outerBusinessType: 'VELORA_FORBID', limitNum: 0 })));
+    const { p } = provider();
+    await p.requestForData(TEE);
+    expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.disableBuy);
+    server.use(http.post(apiPath(LIMIT), answer));
+    await p.requestForData(TEE, { isRefresh: true });
+    expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.disableBuy);
+    server.use(http.post(apiPath(LIMIT), () => ok(null)));
+    await p.requestForData(TEE, { isRefresh: true });
+    expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.normal);
+  });
+
+
   it.each([
     [{ available: false }, null, 0, GoodsDetailSpuStatus.disabled],
     [{ available: 'true', onShelf: true }, null, 0, GoodsDetailSpuStatus.normal],

@@ -337,7 +337,16 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (LoginManager.token === '') return true;
     const response = await goodsDetailApi.purchaseLimitQueryRules(spuId);
     if (!live()) return false;
-    this.limitRulesModel = readRecord(response, GoodsDetailLimitRulesModel.fromJson);
+    this.noteAnswer(response);
+    // A rule that could not be read again stays: a failed re-read never lifts a "VELORA_FORBID".
+    if (response.success) {
+      const data = response.data;
+      if (!isJsonMap(data)) this.limitRulesModel = null;
+      else {
+        const rule = readSafely(() => GoodsDetailLimitRulesModel.fromJson(data));
+        if (rule) this.limitRulesModel = rule;
+      }
+    }
     this.notifyListeners();
     return true;
   }
@@ -346,6 +355,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (LoginManager.token === '') return;
     const token = LoginManager.token;
     const response = await api.getTotalGoodsNum();
+    this.noteAnswer(response);
     // A count asked for another session is not this user's.
     if (!response.success || LoginManager.token !== token) return;
     this.cartNum = adjustInt(adjustMap(response.data).totalGoodsNum);
@@ -433,6 +443,15 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     return (this.spuModelList?.modelList?.length ?? 0) === 0 ? t.goodsOffTheShelves : '';
   }
 
+  /**
+   * An answer came through (anything but a transport failure): a network-error bar shown earlier goes.
+   */
+  private noteAnswer(response: BaseResponse): void {
+    if (response.code === NetworkErrorCode || this.pageState !== GoodsDetailPageState.refreshFail) return;
+    this.pageState = GoodsDetailPageState.done;
+    this.notifyListeners();
+  }
+
   /** Whether there is a connection; without one the page shows its network-error bar. */
   async checkNetState(): Promise<boolean> {
     if (await platformNetState()) return true;
@@ -457,6 +476,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.notifyListeners();
     try {
       const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
+      this.noteAnswer(response);
       if (response.success) {
         await this.requestForCartNumber();
         this.addCartBI(skuId, quantity, commonOuterService, outerService);
@@ -541,6 +561,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** The eligibility answer for the custom print, or undefined when it could not be had. */
   async checkUserForMatchActivity(spuId: string, activityId: string): Promise<JsonMap | undefined> {
     const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return undefined;
     return isJsonMap(response.data) ? response.data : {};
   }
@@ -548,6 +569,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** Whether the back end lets the words pass; a failed check counts as a finding. */
   async checkNameForSensitiveWords(words: readonly string[]): Promise<boolean> {
     const response = await goodsDetailApi.checkSensitiveWords(words);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return false;
     return adjustBoolean(adjustMap(isJsonMap(response.data) ? response.data : {}).pass);
   }
@@ -560,6 +582,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const activityId = adjustString(this.model?.hbxActivity?.activityId);
     if (activityId === '') return STAR_NO_ACTIVITY_TEXT;
     const response = await goodsDetailApi.goodsQueryStarData(activityId);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return STAR_FAILED_TEXT;
     const data = isJsonMap(response.data) ? response.data : {};
     const stars = Array.isArray(data.starData) ? data.starData : [];
