@@ -388,4 +388,19 @@ describe('coupons of the page', () => {
     expect(p.couponProvider.couponList.map((t) => t.templateId)).not.toContain('OLD');
     expect(p.couponProvider.couponList.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is refused', () => fail('SYSTEM_ERROR', 'x')],
+    ['cannot be read', () => ok({ templateInfo: 'none' })],
+  ])('keeps the templates shown when their reload after a login %s', async (_name, answer) => {
+    const p = new GoodsDetailProvider();
+    await p.requestForData(TEE);
+    const shown = p.couponProvider.couponList.map((t) => t.templateId);
+    expect(shown.length).toBeGreaterThan(0);
+    server.use(http.post(apiPath('couponc/vl/v1/misc/template/query'), answer));
+    await p.reloadCoupons(TEE);
+    expect(p.couponProvider.couponList.map((t) => t.templateId)).toEqual(shown);
+    expect(p.sectionProviders).toContain(p.couponProvider);
+  });
 });

@@ -669,12 +669,18 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /**
    * The templates again for the session now (after a login in the coupon sheet). A load started
-   * meanwhile wins: its answer is not overwritten by this one.
+   * meanwhile wins: its answer is not overwritten by this one. A reload that fails keeps the coupons
+   * shown.
    */
   async reloadCoupons(spuId: string): Promise<void> {
     const generation = this.generation;
-    if (!(await this.requestForCouponList(spuId, () => generation === this.generation))) return;
-    this.couponProvider.couponModel = this.couponModel;
+    const response = await goodsDetailApi.goodsCouponList(spuId);
+    if (generation !== this.generation) return;
+    this.noteAnswer(response);
+    const read = readRecord(response, GoodsDetailCouponModel.fromJson);
+    if (!read) return;
+    this.couponModel = read;
+    this.couponProvider.couponModel = read;
     this.couponProvider.reformCoupon();
     this.couponProvider.notifyListeners();
   }
