@@ -7,6 +7,7 @@ import { server } from '@mock/node';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { loggedIn } from '@/network/api/test_support';
 import { freshAppState } from '@/test/setup_app_state';
+import { adjustString } from '@/utils/json_util';
 import { GoodsActType } from './goods_detail_act_price_provider';
 import {
   ADD_CART_SUCCESS_TOAST,
@@ -183,6 +184,40 @@ describe('choosing another colour', () => {
     await vi.waitFor(() => expect(p.skuProvider.isSwitchingColour).toBe(false));
     expect(p.skuProvider.selectedSpuOption).toBe(black);
     expect(p.skuProvider.selectedImage).toContain('goods_tee.svg');
+  });
+
+  it('shows one colour when a switch that overtook another, already answered, fails', async () => {
+    const { p } = provider();
+    await p.requestForData(TEE);
+    const shownBanner = p.bannerImages;
+    const [black, white] = p.skuProvider.models[0]!.spuOptionList!;
+    const third = p.skuProvider.models
+      .flatMap((m) => m.spuOptionList ?? [])
+      .find((o) => o !== black && o !== white && adjustString(o.spuId) !== TEE);
+    let releaseWhite: (() => void) | undefined;
+    server.use(
+      http.post(apiPath('goodsg/v1/goods-jh-query/spu/imagelink'), async ({ request }) => {
+        const { spuId } = (await request.clone().json()) as { spuId: string };
+        if (spuId === TEE_WHITE) await new Promise<void>((r) => (releaseWhite = r));
+      }),
+      http.post(apiPath(DETAIL), async ({ request }) => {
+        const { spuId } = (await request.clone().json()) as { spuId: string };
+        if (spuId === adjustString(third!.spuId)) return HttpResponse.error();
+      }),
+    );
+    p.skuProvider.skuSelected(white!);
+    // White's goods are in (banner, properties), its sections not yet.
+    await vi.waitFor(() => expect(releaseWhite).toBeDefined());
+    expect(p.model?.spuVO?.spuId).toBe(TEE_WHITE);
+    p.skuProvider.skuSelected(third!);
+    await vi.waitFor(() => expect(p.skuProvider.isSwitchingColour).toBe(false));
+    releaseWhite!();
+    await delay(50);
+    expect(p.model?.spuVO?.spuId).toBe(TEE);
+    expect(p.bannerImages).toEqual(shownBanner);
+    expect(p.skuProvider.selectedSpuOption).toBe(black);
+    expect(p.skuProvider.model).toBe(p.model);
+    expect(p.priceTitleProvider.model).toBe(p.model);
   });
 
   it('does nothing for the colour already shown', () => {

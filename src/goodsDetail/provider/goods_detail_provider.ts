@@ -117,6 +117,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   private generation = 0;
   private addCartRunning = false;
+  /** What the sections last showed, taken at each rebuild: a failed colour switch returns to it. */
+  private shown: GoodsDetailData | null = null;
 
   constructor(now: () => number = Date.now) {
     super();
@@ -129,7 +131,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.skuProvider.onSpuSelected = (option) => {
       void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
         ({ code, superseded }) => {
-          if (!superseded && code !== '') this.skuProvider.cancelColourSwitch();
+          if (superseded || code === '') return;
+          this.restoreShown();
+          this.skuProvider.cancelColourSwitch();
         },
       );
     };
@@ -384,6 +388,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       this.sectionProviders = sections;
       for (const section of [...sections, this.textPicProvider, this.commentProvider])
         section.updateData(...data);
+      this.shown = data;
       this.notifyListeners();
       return;
     }
@@ -403,7 +408,30 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.actProvider.updateData(...data);
     if (this.actProvider.actType === GoodsActType.hytj) sections.unshift(this.actProvider);
     this.sectionProviders = sections;
+    this.shown = data;
     this.notifyListeners();
+  }
+
+  /**
+   * A colour switch failed after an earlier one it overtook had already brought its goods in: the banner,
+   * properties and bottom bar would show that colour, the sections the one before. Everything goes back to
+   * what the sections show, so one colour stands on the page.
+   */
+  private restoreShown(): void {
+    const shown = this.shown;
+    if (!shown || shown[0] === this.model) return;
+    [
+      this.model,
+      this.spuModelList,
+      this.couponModel,
+      this.commentsModel,
+      this.actPriceValue,
+      this.mjzPromotion,
+      this.actCouponModel,
+      this.imageLinkModel,
+      this.spuTagModel,
+    ] = shown;
+    this.reformData();
   }
 
   sizeTables(): GoodsTableContentItem[] {
