@@ -46,6 +46,8 @@ describe('route table', () => {
     ['/haltBroadcastPage', false],
     ['/imageCrop', false],
     ['imageCrop', false],
+    ['afterSaleProgressDetailPage', false],
+    ['/afterSaleProgressDetailPage', false],
     ['/goodsDetailPage', true],
     ['/login', true],
     ['/unknown', false],

@@ -4,7 +4,7 @@ import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
 import { frontCategoryList, getCategoryHomePage, getSpuInfos } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import { getPageContentModuleInfo } from '@/network/home_decoration_api';
+import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { WHITE, webRgbaToColor } from '@/utils/color_util';
 import type { Color } from '@/utils/color_util';
 import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';

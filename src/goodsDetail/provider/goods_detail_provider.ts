@@ -3,7 +3,7 @@ import { LoginManager } from '@/manager/login_manager';
 import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import * as goodsDetailApi from '@/network/goods_detail_api';
+import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { dataReportEvent } from '@/report/data_report_manager';
@@ -153,6 +153,12 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   get commentCount(): number {
     return adjustInt(this.commentsModel?.commentCount);
+  }
+
+  /** The goods on screen: a colour chosen since the page opened is another goods than the route's. */
+  shownSpuId(routeSpuId: string): string {
+    const shown = adjustString(this.model?.spuVO?.spuId);
+    return shown !== '' ? shown : routeSpuId;
   }
 
   /** An add to the cart is running; the sheet's confirm is refused meanwhile. */

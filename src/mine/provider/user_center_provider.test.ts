@@ -230,4 +230,40 @@ describe('hot-selling goods', () => {
     );
     expect(provider.hotPageNum).toBe(2);
   });
+
+  it('a pull-down overtaking a load-more, then a pull-up, appends page 1 once', async () => {
+    await freshAppState();
+    const held: Array<() => void> = [];
+    const asked: number[] = [];
+    server.use(
+      mswHttp.post(apiPath(HOT_PATH), async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        if (asked.length > 1) await new Promise<void>((release) => held.push(release));
+        const dataList = Array.from({ length: 10 }, (_, i) => ({ spuId: `${pageNum}-${i}` }));
+        return HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { totalCount: 40, dataList },
+        });
+      }),
+    );
+    const provider = new UserCenterProvider({ start: false });
+    await provider.getSellHotList();
+    const more = provider.getSellHotList();
+    const refresh = provider.refreshUserCenter();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0]!(); // the overtaken load-more answers first
+    await more;
+    const pullUp = provider.getSellHotList(); // while the refresh is still on its way
+    held[1]!();
+    await refresh;
+    await pullUp;
+    while (held.length > 2) held.pop()!();
+    await vi.waitFor(() => expect(provider.loadStatus).toBe(HotLoadStatus.idle));
+    expect(asked.slice(0, 3)).toEqual([1, 2, 1]);
+    const ids = provider.hotGoodsList.map((g) => g.spuId);
+    expect(ids.filter((id) => id === '1-0')).toHaveLength(1);
+  });
 });
