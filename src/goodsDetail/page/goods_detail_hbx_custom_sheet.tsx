@@ -20,6 +20,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { fenToYuanStripZero } from '@/utils/common_util';
@@ -97,7 +98,11 @@ export async function onCustomNow(
     return;
   }
   const spuId = chosenJersey(provider);
+  // The goods detail the tap came from: the sheet and the checkout open only while the shopper is on it.
+  const own = OwnRoute.ofShownPage(navigator);
+  const stillHere = () => own === undefined || own.isShown;
   const outcome = await checkEligibility(provider, spuId);
+  if (!stillHere()) return;
   if (outcome !== '') {
     toast(outcome);
     return;
@@ -121,7 +126,7 @@ export async function onCustomNow(
     ),
     { barrierDismissible: true },
   );
-  if (confirmed !== true || provider.isDisposed) return;
+  if (confirmed !== true || provider.isDisposed || !stillHere()) return;
   const activity = provider.model?.hbxActivity;
   const handOff = activity
     ? customSettleArguments(activity, choice.sku, choice.number, choice.name, constructExtInfo())
