@@ -33,6 +33,11 @@ export interface DemoOrder {
   discounts?: { coupon: number; redPacket: number; promotion: number };
 }
 
+/** Demo switch: the first page of a tab's orders waits this long (to walk a pull-up while it reloads). */
+export const orderDemoSettings = table('orderDemo', () => ({ slowFirstPageMs: 0 }));
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Orders per uid, newest first. */
 export const demoOrders = table('orders', () => ({ users: {} as Record<string, DemoOrder[]> }));
 
@@ -189,16 +194,18 @@ export function changeOrder(
 }
 
 export const orderDemoHandlers = [
-  post('tradec/v1/orderquery/list', (body, request) =>
-    withUser(request, (uid) =>
+  post('tradec/v1/orderquery/list', async (body, request) => {
+    const slow = orderDemoSettings.get().slowFirstPageMs;
+    if (slow > 0 && Number(body.pageNum) === 1) await wait(slow);
+    return withUser(request, (uid) =>
       ok(
         pageOf(
           listFor(uid, body).map((o) => o.record),
           body,
         ),
       ),
-    ),
-  ),
+    );
+  }),
   post('tradec/v1/orderquery/orderSearch', (body, request) =>
     withUser(request, (uid) =>
       ok(
