@@ -75,8 +75,9 @@ export default tseslint.config(
     },
   },
   {
-    // Imports run one way; a cycle (also inside a folder) fails the lint. Type-only and on-demand imports
-    // load nothing at start, so they may point back.
+    // Imports run one way; a cycle (also inside a folder, also through an on-demand import) fails the
+    // lint. Only type-only imports may point back. A lower layer reaches a higher one through
+    // src/base/app_wiring.ts.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -84,7 +85,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
     },
   },
   // Scripts also run code in the browser page they drive.

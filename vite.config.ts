@@ -107,7 +107,10 @@ function preloadStartupSteps(): Plugin {
  * time from one host. Two groups follow the order of start-up: what runs before the consent (the steps, the
  * managers they need, the storage plug-ins' browser halves) and what runs after it up to the home page (the
  * switches, the after-consent managers, their plug-in halves, the home page). The start-up chunk keeps its
- * own modules, and a first start loads nothing of the second group before the consent.
+ * own modules. The second group also takes whatever its roots import (the log-file writer, for one), so
+ * code that a first start runs before the consent dialog is ready must not load any of it: the HTTP client,
+ * the log-file writer and the text table wait for that (src/utils/first_screen.ts). bench/check_size.mjs
+ * checks what a first start fetches before the dialog.
  */
 function startupRoadChunks() {
   const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -118,6 +121,9 @@ function startupRoadChunks() {
     './src/login/login_utils.ts',
     './src/home/home_page.tsx',
     './src/manager/upgrade_manager.ts',
+    './src/manager/tw_manager.ts',
+    './src/storage/device_info_storage.ts',
+    './src/report/lumet_manager.ts',
     './src/plugins/location_bridge/nbmap_sdk_manager.ts',
     './src/plugins/reelcast_player/frc_manager.ts',
     './src/plugins/reelcast_player/frc_native_defines.ts',

@@ -2,42 +2,26 @@
 // start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
 // home page's first decorated picture (consent stored), long tasks in the first 5 s and the JS heap after
 // start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { freePort, launchBrowser, phoneContext } from './browser.mjs';
 import { benchPages } from './page_bench.mjs';
-import { startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
+import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
 const WINDOW_MS = 5000;
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium found on PATH; set CHROME_PATH');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+/** Targets on a phone-like CPU (4x throttle); printed beside each figure, never failing the run. */
+const LIMIT = {
+  agreeReadyMs: 500,
+  barMs: 1000,
+  pictureMs: 1500,
+  firstStartHeapMiB: 2.6,
+  homeHeapMiB: 3.5,
+};
 
 // The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
 const homePages = JSON.parse(readFileSync('mock/fixtures/home/home_pages.json', 'utf8')).pages;
@@ -86,11 +70,16 @@ async function answerApi(page, base) {
 // Runs in the page before any of its scripts: notes when each watched element first appears and the frame
 // after it, the first decorated picture's load, and every long task.
 function probe() {
-  const watch = { launch: '#vl-launch', dialog: '.vl-privacy', bar: 'nav.vl-home__bar' };
+  const watch = { launch: '#vl-launch', dialog: '.vl-privacy-agree', bar: 'nav.vl-home__bar' };
   const seen = {};
   const longTasks = [];
   window.__vlBench = { seen, longTasks };
-  const frameAfter = (key) => requestAnimationFrame(() => (seen[key] = performance.now()));
+  const frameAfter = (key) =>
+    requestAnimationFrame(() => {
+      seen[key] = performance.now();
+      // The first task after that frame: a tap on the agree button is handled no earlier.
+      if (key === 'dialog') setTimeout(() => (seen.agreeReady = performance.now()), 0);
+    });
   const check = () => {
     for (const [key, selector] of Object.entries(watch)) {
       if (!(key in seen) && !seen[`${key}:pending`] && document.querySelector(selector)) {
@@ -121,7 +110,7 @@ function probe() {
 }
 
 async function measure(browser, base, withConsent) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await answerApi(page, base);
@@ -139,7 +128,7 @@ async function measure(browser, base, withConsent) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(base, { waitUntil: 'commit' });
-    const done = withConsent ? 'picture' : 'dialog';
+    const done = withConsent ? 'picture' : 'agreeReady';
     await page.waitForFunction((key) => (window.__vlBench?.seen[key] ?? -1) > 0, done, { timeout: 60_000 });
     await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: 60_000, polling: 100 });
     const figures = await page.evaluate((windowMs) => {
@@ -164,7 +153,7 @@ async function measure(browser, base, withConsent) {
     const live = await cdp.send('Runtime.getHeapUsage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { ...figures, liveHeapMB: live.usedSize / 1e6, heapMB: heap.usedSize / 1e6 };
+    return { ...figures, liveHeapMiB: live.usedSize / 2 ** 20, heapMiB: heap.usedSize / 2 ** 20 };
   } finally {
     await context.close();
   }
@@ -174,28 +163,23 @@ const median = (xs) => {
   const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   return values.length === 0 ? undefined : values[Math.floor(values.length / 2)];
 };
-const mb = (x) => (x === undefined ? 'n/a' : `${x.toFixed(1)} MB`);
+const mib = (x) => (x === undefined ? 'n/a' : `${x.toFixed(2)} MiB`);
 const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
+/** "ok" or "OVER" against a limit, for reading (the bench never fails). */
+const verdict = (x, limit) => (x === undefined ? '' : x <= limit ? 'ok' : 'OVER');
+const spread = (xs) => {
+  const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
+  return values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+};
 
 const only = process.env.BENCH_ONLY;
-const launchBrowser = () =>
-  chromium.launch({
-    executablePath: chromePath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 
 async function benchStartup(browser) {
   const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   let server;
   try {
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const size = startupSize(outDir);
+    const output = await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const size = startupSize(outDir, chunksOf(output));
     const port = await freePort();
     server = await preview({
       logLevel: 'error',
@@ -213,15 +197,20 @@ async function benchStartup(browser) {
     const before = first.filter((r) => r.firstPaint !== undefined && r.script !== undefined);
     const paintedFirst = before.filter((r) => r.firstPaint < r.script).length;
     const over = size.jsKiB > STARTUP_JS_BUDGET_KIB;
+    const agree = of(first, 'agreeReady');
+    const bar = of(later, 'bar');
+    const picture = of(later, 'picture');
+    const firstHeap = of(first, 'heapMiB');
+    const homeHeap = of(later, 'heapMiB');
     return [
-      `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB (budget ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER BUDGET' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
+      `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB before the consent dialog (limit ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
       `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
-      `consent dialog visible:        ${ms(of(first, 'dialog'))} (first start)`,
-      `home tab bar visible:          ${ms(of(later, 'bar'))} (consent stored; ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS chunks fetched before it)`,
-      `first decorated picture:       ${ms(of(later, 'picture'))} (consent stored)`,
+      `"同意" visible, takes a tap:    ${ms(agree)}${spread(first.map((r) => r.agreeReady))} (limit ${LIMIT.agreeReadyMs} ms) ${verdict(agree, LIMIT.agreeReadyMs)}; drawn at ${ms(of(first, 'dialog'))}`,
+      `home tab bar visible:          ${ms(bar)}${spread(later.map((r) => r.bar))} (limit ${LIMIT.barMs} ms) ${verdict(bar, LIMIT.barMs)}; consent stored, ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS files before it`,
+      `first decorated picture:       ${ms(picture)}${spread(later.map((r) => r.picture))} (limit ${LIMIT.pictureMs} ms) ${verdict(picture, LIMIT.pictureMs)}; consent stored`,
       `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
-      `JS heap after start-up:        ${mb(of(first, 'liveHeapMB'))} first start, ${mb(of(later, 'liveHeapMB'))} home page (at 5 s; after a GC ${mb(of(first, 'heapMB'))} and ${mb(of(later, 'heapMB'))})`,
-      `(median of ${RUNS} cold loads each, ${THROTTLE}x CPU throttle, 375x812)`,
+      `JS heap after a GC at 5 s:     ${mib(firstHeap)} first start (limit ${LIMIT.firstStartHeapMiB} MiB) ${verdict(firstHeap, LIMIT.firstStartHeapMiB)}, ${mib(homeHeap)} home page (limit ${LIMIT.homeHeapMiB} MiB) ${verdict(homeHeap, LIMIT.homeHeapMiB)}; before the GC ${mib(of(first, 'liveHeapMiB'))} and ${mib(of(later, 'liveHeapMiB'))}`,
+      `(median of ${RUNS} cold loads each [fastest–slowest], ${THROTTLE}x CPU throttle, 375x812)`,
     ];
   } finally {
     await server?.close();

@@ -1,18 +1,53 @@
-// CI size check: builds the production app and fails when its start-up JS exceeds the budget.
+// CI size check: builds the production app, then fails when a first start fetches more than the budget
+// before the consent dialog takes taps, when it fetches anything outside the start set before it, or when
+// the start set holds code that only runs after the dialog is up.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
+import { build, preview } from 'vite';
+import { freePort, launchBrowser } from './browser.mjs';
+import {
+  chunksOf,
+  fetchedBeforeDialog,
+  gzipKiB,
+  startupSize,
+  STARTUP_JS_BUDGET_KIB,
+} from './startup_size.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velora-size-'));
+let server;
+let browser;
+const faults = [];
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const { jsKiB, files } = startupSize(outDir);
-  const verdict = jsKiB <= STARTUP_JS_BUDGET_KIB ? 'ok' : 'OVER BUDGET';
-  console.log(`start-up JS (gzip): ${jsKiB.toFixed(1)} KiB of ${STARTUP_JS_BUDGET_KIB} KiB ${verdict}`);
+  const output = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const chunks = chunksOf(output);
+  const { jsKiB, files, early } = startupSize(outDir, chunks);
+  console.log(`start set JS (gzip): ${jsKiB.toFixed(1)} KiB of ${STARTUP_JS_BUDGET_KIB} KiB`);
   console.log(`  ${files.join(', ')}`);
-  if (jsKiB > STARTUP_JS_BUDGET_KIB) process.exitCode = 1;
+  if (jsKiB > STARTUP_JS_BUDGET_KIB) faults.push(`the start set is over the budget`);
+  for (const id of early) faults.push(`the start set holds ${id}, which the consent dialog does not need`);
+
+  const port = await freePort();
+  server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  browser = await launchBrowser();
+  const fetched = await fetchedBeforeDialog(browser, `http://127.0.0.1:${port}/`);
+  const fetchedKiB = gzipKiB(outDir, fetched);
+  console.log(`fetched before "同意" (gzip): ${fetchedKiB.toFixed(1)} KiB of ${STARTUP_JS_BUDGET_KIB} KiB`);
+  console.log(`  ${fetched.join(', ')}`);
+  if (fetchedKiB > STARTUP_JS_BUDGET_KIB)
+    faults.push('a first start fetches over the budget before the dialog');
+  for (const file of fetched.filter((f) => !files.includes(f))) {
+    faults.push(`a first start fetches ${file} before the dialog, outside the start set`);
+  }
 } finally {
+  await browser?.close();
+  await server?.close();
   rmSync(outDir, { recursive: true, force: true });
 }
+for (const fault of faults) console.log(`FAIL: ${fault}`);
+console.log(faults.length === 0 ? 'start-up size ok' : 'start-up size OVER BUDGET or out of order');
+if (faults.length > 0) process.exitCode = 1;

@@ -1,28 +1,25 @@
-// The start-up JS of a production build: the entry chunk and every chunk it imports statically, gzipped.
-// Deterministic, so CI checks it against the budget (`npm run check:size`); lazy chunks do not count.
+// What a first start fetches before the consent dialog takes taps, gzipped, from a production build:
+// the entry chunk, the chunks index.html module-preloads and their static imports (the start set), and
+// what a browser actually fetched before "同意" showed. CI checks both against the budget
+// (`npm run check:size`) and checks that none of the later code is in the start set.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const STARTUP_JS_BUDGET_KIB = 100;
 
-export function startupChunks(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  if (!entryKey) throw new Error(`no entry chunk in ${dist}/.vite/manifest.json`);
-  const seen = new Set();
-  const js = [];
-  const css = new Set();
-  (function walk(key) {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    js.push(chunk.file);
-    for (const file of chunk.css ?? []) css.add(file);
-    for (const next of chunk.imports ?? []) walk(next);
-  })(entryKey);
-  return { js, css: [...css] };
-}
+/**
+ * Modules a first start needs only after the consent dialog is up (they warm in idle time then): the HTTP
+ * client, the log-file writer, the whole text table, the home road, the guide.
+ */
+export const AFTER_DIALOG_MODULES = [
+  /[\\/]node_modules[\\/]axios[\\/]/,
+  /[\\/]src[\\/]utils[\\/]cache_manager\.ts$/,
+  /[\\/]src[\\/]localizations[\\/]zh_table\.ts$/,
+  /[\\/]src[\\/]home[\\/]home_page\.tsx$/,
+  /[\\/]src[\\/]login[\\/]guide_page\.tsx$/,
+  /[\\/]src[\\/]manager[\\/]halt_broadcast_manager\.ts$/,
+];
 
 export function gzipKiB(dist, files) {
   return (
@@ -30,8 +27,76 @@ export function gzipKiB(dist, files) {
   );
 }
 
+/**
+ * The start set of a build: `chunks` maps a file to { imports, moduleIds } (from the build's output);
+ * index.html names the entry script and the module preloads.
+ */
+export function startSet(dist, chunks) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const roots = [
+    ...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/([^"]+)"/g),
+  ].map((m) => m[1]);
+  if (roots.length === 0) throw new Error(`no entry script in ${dist}/index.html`);
+  const css = [...html.matchAll(/<link rel="stylesheet"[^>]*\shref="\/([^"]+)"/g)].map((m) => m[1]);
+  const js = new Set();
+  const walk = (file) => {
+    if (js.has(file)) return;
+    js.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) walk(next);
+  };
+  roots.forEach(walk);
+  const modules = [...js].flatMap((file) => chunks.get(file)?.moduleIds ?? []);
+  const early = modules.filter((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
+  return { js: [...js], css, early };
+}
+
+/** The chunks of a vite build's output, by file name. */
+export function chunksOf(output) {
+  const chunks = new Map();
+  for (const result of Array.isArray(output) ? output : [output]) {
+    for (const item of result.output) {
+      if (item.type === 'chunk')
+        chunks.set(item.fileName, { imports: item.imports, moduleIds: item.moduleIds });
+    }
+  }
+  return chunks;
+}
+
 /** Start-up JS and CSS of the build in `dist`, in KiB gzip. */
-export function startupSize(dist) {
-  const { js, css } = startupChunks(dist);
-  return { jsKiB: gzipKiB(dist, js), cssKiB: gzipKiB(dist, css), files: js };
+export function startupSize(dist, chunks) {
+  const { js, css, early } = startSet(dist, chunks);
+  return { jsKiB: gzipKiB(dist, js), cssKiB: gzipKiB(dist, css), files: js, early };
+}
+
+/**
+ * Opens the served build as a first start (nothing stored) and gives the JS files fetched before the
+ * agree button showed. The store's hosts get empty answers.
+ */
+export async function fetchedBeforeDialog(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ json: { success: true, code: 'Success', msg: '', data: null } }),
+    );
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (window.__vlAgreeAt === undefined && document.querySelector('.vl-privacy-agree')) {
+          window.__vlAgreeAt = performance.now();
+        }
+      };
+      new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(base);
+    await page.waitForFunction(() => window.__vlAgreeAt !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__vlAgreeAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname.slice(1)),
+    );
+  } finally {
+    await context.close();
+  }
 }

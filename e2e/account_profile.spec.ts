@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp } from './support/app';
+import { openApp, settled, toast } from './support/app';
 
 /** A password login (an SMS login would hold back the password page's code for a minute). */
 async function passwordLogin(page: Page, user: string, password: string, { fromSmsPage = true } = {}) {
@@ -49,7 +49,7 @@ test('user centre → settings → profile: nickname, avatar and birthday; passw
   const field = page.getByLabel('请输入您的昵称');
   await field.fill('跑者Velora');
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('昵称修改成功')).toBeVisible();
+  await expect(toast(page, '昵称修改成功')).toBeVisible();
   await expect(profile.getByTestId('profile-row-editNickName')).toContainText('跑者Velora');
 
   // The avatar: from the album, framed on the crop page, uploaded to the demo storage.
@@ -64,13 +64,14 @@ test('user centre → settings → profile: nickname, avatar and birthday; passw
   await expect(crop.getByRole('heading', { name: '裁剪图片' })).toBeVisible();
   const cropArea = crop.locator('.reactEasyCrop_CropArea');
   await expect(cropArea).toBeVisible();
-  // Zoom in on the picture's middle before cropping.
+  // Zoom in on the picture's middle before cropping, once the page has slid in.
+  await settled(crop.getByTestId('crop-view'));
   const box = (await crop.getByTestId('crop-view').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
   await page.screenshot({ path: testInfo.outputPath('image-crop.png') });
   await crop.getByRole('button', { name: '裁剪图片' }).click();
-  await expect(page.getByText('头像修改成功')).toBeVisible();
+  await expect(toast(page, '头像修改成功')).toBeVisible();
   await expect(crop).toHaveCount(0);
   const avatar = profile.getByTestId('profile-avatar').locator('[data-phase="loaded"] [role="img"]');
   await expect(avatar).toHaveAttribute('style', /\/objects\//);

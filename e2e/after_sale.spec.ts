@@ -30,6 +30,8 @@ async function pullDown(page: Page) {
 test('a sent order: 更多 → 申请售后 → return with two photos → detail → approved → return shipment sent', async ({
   page,
 }) => {
+  // A long road with the demo seller's wait in it: on a busy machine it takes more than the default half minute.
+  test.setTimeout(90_000);
   await openApp(page, 'after-sale-road', {
     seed: { 'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }) },
   });
@@ -108,11 +110,13 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   await expect(page.getByTestId('order-details-page')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/after-sale-detail-pending.png' });
 
-  // The demo seller approves; pulling down shows the return shipment form with its countdown.
-  await page.waitForTimeout(STEP_MS);
-  await pullDown(page);
+  // The demo seller approves after a while; pulling down, again until then, shows the return shipment form
+  // with its countdown.
   const logistics = detail.getByTestId('after-sale-logistics');
-  await expect(logistics).toBeVisible();
+  await expect(async () => {
+    await pullDown(page);
+    await expect(logistics).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: STEP_MS + 20_000 });
   await expect(detail.getByTestId('after-sale-progress-tip')).toContainText(
     /剩余:0[67]天\d\d小时\d\d分\d\d秒自动关闭/,
   );

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { settled } from './support/app';
 
 const NOTICE = '商城系统升级维护中，暂停服务，敬请谅解。';
 
@@ -55,7 +56,7 @@ test.describe('guide on the first start', () => {
       await swipeLeft(page);
       await expect(dots).toHaveAttribute('data-current', String(shown));
     }
-    await page.waitForTimeout(400);
+    await settled(guide.locator('.vl-guide-track'));
     await page.screenshot({ path: 'test-results/app-shell-guide-5.png' });
     await page.getByRole('button', { name: '进入首页' }).click();
     await expect(home(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { settled } from './support/app';
 
 /** The carousels' test page (not part of the app build), served by the same dev server. */
 async function openHarness(page: Page, view: 'carousels' | 'video'): Promise<void> {
@@ -76,7 +77,7 @@ test.describe('carousels under touch', () => {
               message: `${name}: index after a swipe`,
             })
             .toBe(expected);
-          await page.waitForTimeout(700); // the move settles before the next swipe
+          await settled(page.getByTestId(`carousel-${name}`)); // the move settles before the next swipe
         }
       }
       const tasks = await page.evaluate(
@@ -118,7 +119,7 @@ test.describe('carousels under touch', () => {
         await touch('touchMove', box.x + box.width * share, y);
         await page.waitForTimeout(16);
       }
-      await page.waitForTimeout(100);
+      await settled(page.getByTestId(`carousel-${name}`));
       await page.screenshot({ path: `test-results/carousel-${name}-mid-swipe.png` });
       await touch('touchMove', box.x + box.width * 0.15, y);
       await touch('touchEnd');
@@ -133,7 +134,7 @@ test.describe('carousels under touch', () => {
     const cdp = await page.context().newCDPSession(page);
     const { x, y } = await centreOf(page, 'carousel-default');
     await swipe(page, cdp, { x, y }, { x: x + 4, y: y - 120 });
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('carousel-default'));
     expect(await indicesOf(page, 'default')).toEqual([]);
   });
 
@@ -189,7 +190,8 @@ test.describe('video controls under touch', () => {
     await expect.poll(async () => (await value(page)).isPlaying).toBe(false);
     await swipe(page, cdp, { x: bar.x + bar.width * 0.1, y }, { x: bar.x + bar.width * 0.75, y });
     await expect.poll(async () => (await value(page)).position).toBeCloseTo(duration * 0.75, -2);
-    await page.waitForTimeout(300);
+    // A video that played on would keep the seek bar moving.
+    await settled(page.locator('.vl-video-seek-bar'));
     expect((await value(page)).isPlaying).toBe(false);
     await expect(page.locator('[data-role="position"]')).toHaveText(/^00:0[23]$/);
     await page.screenshot({ path: 'test-results/carousel-video-seek.png' });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Finger } from './fixtures/ui_kit_lists/touch';
+import { requestsSeen, settled } from './support/app';
 import type { WithNavigator } from './support/app';
 
 /** Consent and guide are behind us; `query` sets the demo store's switches. */
@@ -42,6 +43,7 @@ async function sortBy(page: Page, label: string) {
     .locator('span')
     .first()
     .boundingBox())!;
+  await settled(page.locator('.vl-filter-overlay__panel'));
   const panelBox = (await page.locator('.vl-filter-overlay__panel').boundingBox())!;
   expect(Math.abs(panelBox.y - (labelBox.y + labelBox.height + 10))).toBeLessThan(1);
   await page.getByRole('option', { name: label }).click();
@@ -98,7 +100,7 @@ test.describe('catalogue', () => {
     await expect(filterPage.getByRole('button', { name: '42', exact: true })).toBeVisible();
     await filterPage.getByRole('button', { name: '返回' }).click();
     await expect(filterPage).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await requestsSeen(page);
     expect(searches.count).toBe(sorted + 1);
     await expect(cells(page)).toHaveCount(filtered);
 
@@ -146,7 +148,7 @@ test.describe('catalogue', () => {
     const list = listPage(page).locator('.vl-refresher');
     const finger = await Finger.of(page);
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 100));
-    await page.waitForTimeout(100);
+    await settled(list);
     await finger.down(180, 600);
     await finger.move({ x: 180, y: 600 }, { x: 180, y: 350 }, 25, 30);
     await finger.up();

@@ -63,7 +63,7 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await page.goBack();
   await expect(cards).toHaveCount(8);
 
-  // Exchange a code: refused first, then accepted; back on the list the new coupon is there.
+  // Exchange a code: refused twice, then accepted; back on the list the new coupon is there.
   await coupons.getByRole('button', { name: '兑换卡券' }).click();
   const exchange = page.getByTestId('coupon-exchange-page');
   const field = exchange.getByLabel('请输入兑换码');
@@ -72,6 +72,10 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await expect(field).toHaveValue('EXPIRED01');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
   await expect(toast(page, '该兑换码已过期')).toBeVisible();
+  // A refusal that names no reason still says so.
+  await field.fill('NOMSG0001');
+  await exchange.getByRole('button', { name: '兑换', exact: true }).click();
+  await expect(toast(page, '兑换失败')).toBeVisible();
   await field.fill('VELORA-2026');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
   await expect(toast(page, '兑换成功')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   postAsUser,
   pushRoute as push,
   smsLogin as fillSmsLogin,
+  toast,
 } from './support/app';
 
 const GOODS = [
@@ -51,7 +52,7 @@ test('favourites, history and station messages of a new shopper', async ({ page 
     .click();
   await favor.getByRole('button', { name: '删除收藏商品' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(toast(page, '删除成功')).toBeVisible();
   await expect(titleOf(page, '/favorPage')).toHaveText('商品收藏(2)');
   await expect(favor.locator(`[data-testid="favor-row"][data-spu="${GOODS[1]!.spuId}"]`)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/records-favourites-deleted.png' });

@@ -110,6 +110,25 @@ test.describe('goods detail', () => {
     await page.screenshot({ path: `${SHOTS}/settle.png` });
   });
 
+  test('a colour chosen before the login gate is the colour shown after it', async ({ page }) => {
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('goods-jh-query/spu/detail'))
+        answered.push(request.url() + (request.postData() ?? ''));
+    });
+    await openTeeDetail(page);
+    await detail(page).getByRole('button', { name: '雪山白' }).first().click();
+    await expect(detail(page).getByText('已选雪山白')).toBeVisible();
+    await expect.poll(() => answered.length).toBe(2);
+    await detail(page).getByRole('button', { name: '加入购物车' }).click();
+    await smsLogin(page, '13800000001');
+    // The reload after the login asks for the white goods and shows it.
+    await expect.poll(() => answered.length).toBe(3);
+    expect(answered[2]).toBe(answered[1]);
+    await expect(detail(page).getByRole('heading', { name: '男子速干跑步短袖T恤' })).toBeVisible();
+    await expect(detail(page).getByText('已选雪山白')).toBeVisible();
+  });
+
   test('a sold-out size offers the stock-arrival subscription', async ({ page }) => {
     await openTeeDetail(page);
     await detail(page).getByRole('button', { name: '加入购物车' }).click();

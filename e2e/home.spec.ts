@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { toast } from './support/app';
 
 const HARNESS = '/e2e/fixtures/home/index.html';
 
@@ -24,6 +25,10 @@ const home = (page: Page) => page.locator('[data-route="/home"]');
 const pageRequests = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { homeHarness: { pageRequests: string[] } }).homeHarness.pageRequests,
+  );
+const popupAnswers = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { homeHarness: { popupAnswers: number } }).homeHarness.popupAnswers,
   );
 
 const recommended = (page: Page) => home(page).getByTestId('recommend-module-m-recommend-1');
@@ -164,7 +169,7 @@ test.describe('home page', () => {
   test('the first back press asks, the second within 2 s leaves the app', async ({ page }) => {
     await openHome(page);
     await page.goBack();
-    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await expect(toast(page, '再按一次退出')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('应用已退出')).toBeVisible();
   });
@@ -186,7 +191,8 @@ test.describe('home page', () => {
       void nav.currentState.pushNamedAndRemoveUntil('/home', () => false, 'home');
     });
     await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The new home page asked for the pop-up and had its answer: it is not shown again.
+    await expect.poll(() => popupAnswers(page)).toBe(2);
     await expect(popup).toHaveCount(0);
   });
 });

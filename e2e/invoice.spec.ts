@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute as push, smsLogin, topRoute } from './support/app';
+import { openApp, popRoute, pushRoute as push, smsLogin, toast, topRoute } from './support/app';
 
 const orderList = (page: Page) => page.getByTestId('order-list-page').last();
 const apply = (page: Page) => page.getByTestId('invoice-apply');
@@ -36,7 +36,7 @@ test('a company invoice for a received order → success page → detail; the in
   await apply(page).getByText('收票人信息').click();
   await page.screenshot({ path: testInfo.outputPath('invoice-apply.png') });
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('正在提交，请稍等')).toBeVisible();
+  await expect(toast(page, '正在提交，请稍等')).toBeVisible();
 
   const success = page.getByTestId('invoice-success');
   await expect(success.getByText('开票申请提交成功')).toBeVisible();
@@ -104,6 +104,6 @@ test('an issued electronic invoice resends to the e-mail; the list pages and fil
   await cards.first().click();
   await expect(detail(page).getByTestId('invoice-progress')).toBeVisible();
   await detail(page).getByRole('button', { name: '发送邮箱' }).click();
-  await expect(page.getByText('发送成功，请到邮箱中查看')).toBeVisible();
+  await expect(toast(page, '发送成功，请到邮箱中查看')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('invoice-detail-issued.png') });
 });

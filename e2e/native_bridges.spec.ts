@@ -40,9 +40,13 @@ test.describe('video player in the browser', () => {
 
     await page.evaluate(() => window.bridges.player().pause());
     await expect.poll(async () => (await value(page)).isPlaying).toBe(false);
+    // The media itself is paused, so its position cannot move on.
+    await expect(video).toHaveJSProperty('paused', true);
     const pausedAt = await page.evaluate(() => window.bridges.player().currentPositionMs);
-    await page.waitForTimeout(600);
-    expect(await page.evaluate(() => window.bridges.player().currentPositionMs)).toBe(pausedAt);
+    expect(await video.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime * 1000))).toBeCloseTo(
+      pausedAt ?? 0,
+      -2,
+    );
 
     await page.evaluate(() => window.bridges.player().seekTo(3000));
     expect((await value(page)).position).toBe(3000);

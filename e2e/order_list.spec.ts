@@ -137,3 +137,35 @@ test('a pull-up while a pull-down reloads page 1 loses no orders', async ({ page
   await expect(footer).toHaveText('没有更多啦~');
   await expect(cards(page)).toHaveCount(total);
 });
+
+test('order list after paying: back on the list the order is paid, and its pay page says so', async ({
+  page,
+}) => {
+  await openApp(page, 'order-e2e-started');
+  await smsLogin(page, '13800000067');
+  await push(page, '/orderList');
+  await tab(page, '待付款').click();
+  await expect(cards(page)).toHaveCount(2);
+  const card = cards(page).first();
+  const orderNo = (await card.getAttribute('data-order-no'))!;
+  await card.getByRole('button', { name: '立即付款' }).click();
+  const payPage = page.locator('[data-route="/Pay_Page"]');
+  await payPage.getByRole('button', { name: /^确认支付/ }).click();
+  await page.getByTestId('paxor-sheet').getByRole('button', { name: '确认付款' }).click();
+  await expect(page.locator('[data-route="/Pay_Success"]')).toContainText('支付成功');
+
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(listPage(page).locator(`[data-order-no="${orderNo}"]`)).toHaveCount(0);
+  await tab(page, '全部').click();
+  const paid = listPage(page).locator(`[data-order-no="${orderNo}"]`);
+  await expect(paid.getByTestId('order-status')).toHaveText('待发货');
+  await expect(paid.getByRole('button', { name: '立即付款' })).toHaveCount(0);
+
+  // A pay page still open on the paid order (another screen, a link) says so and leads to the order.
+  await push(page, '/Pay_Page', { orderNo, payAmount: '0.01' });
+  await expect(payPage.getByTestId('pay-paid')).toContainText('该订单已支付');
+  await expect(payPage.getByRole('button', { name: /^确认支付/ })).toHaveCount(0);
+  await payPage.getByRole('button', { name: '查看订单' }).click();
+  await expect.poll(() => topRoute(page)).toEqual({ name: '/orderDetails', args: { orderNo } });
+});

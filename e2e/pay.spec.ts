@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { addDefaultAddress, openApp, postAsUser, smsLogin } from './support/app';
+import { addDefaultAddress, openApp, postAsUser, smsLogin, toast } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00
 
@@ -122,7 +122,7 @@ test('pay: an unconfirmed payment goes to the order with a toast, a cancelled on
     .getByRole('button', { name: /^确认支付/ })
     .click();
   await cashier(page).getByRole('button', { name: '确认付款' }).click();
-  await expect(page.getByText('支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 20_000 });
+  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-route="/orderDetails"]')).toBeVisible();
   await expect(page.locator('[data-route="Pay_Failed"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pay-unconfirmed.png' });

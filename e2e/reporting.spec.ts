@@ -20,14 +20,21 @@ test.describe('reporting', () => {
   test('a page opened over a tab and closed again: browse and leave events with their stay times', async ({
     page,
   }) => {
+    // The page's clock is moved on by the stays under test (it runs on by itself as well), so a stay is at
+    // least what the test gave it and at most that plus the time the steps took on this machine.
+    await page.clock.install();
+    const opening = Date.now();
     await page.goto('/e2e/fixtures/reporting.html');
     await page.waitForFunction(() => window.reporting !== undefined);
     await expect(page.getByRole('heading', { name: 'CategoryTabPage' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.clock.fastForward(1000);
+    const pushing = Date.now();
     await page.evaluate(() => void window.reporting!.navigator.pushNamed('/goodsListPage'));
+    const pushed = Date.now();
     await expect(page.getByRole('heading', { name: 'GoodsListPage' })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await page.evaluate(() => window.reporting!.navigator.pop());
+    const popped = Date.now();
     await expect(page.getByRole('heading', { name: 'GoodsListPage' })).toHaveCount(0);
 
     await expect.poll(async () => (await record(page)).analytics.length).toBe(5);
@@ -56,9 +63,9 @@ test.describe('reporting', () => {
     const stay = (id: string) => leaves.find((e) => e.page === id)?.stay as number;
     expect(leaves).toHaveLength(2);
     expect(stay('/category_Page')).toBeGreaterThanOrEqual(1000);
-    expect(stay('/category_Page')).toBeLessThan(4000);
+    expect(stay('/category_Page')).toBeLessThanOrEqual(pushed - opening + 1000);
     expect(stay('/goodsListPage')).toBeGreaterThanOrEqual(1500);
-    expect(stay('/goodsListPage')).toBeLessThan(4500);
+    expect(stay('/goodsListPage')).toBeLessThanOrEqual(popped - pushing + 1500);
   });
 
   test('before consent no monitoring request and no identifier call; after it both start', async ({
@@ -68,10 +75,13 @@ test.describe('reporting', () => {
     page.on('request', (request) => {
       if (request.url().startsWith(MONITORING_HOST)) toMonitoring.push(request.url());
     });
+    await page.clock.install();
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('不同意')).toBeVisible();
-    await page.waitForTimeout(2000);
+    // Two seconds of the page's clock at once: whatever would start by a timer in them has started now.
+    await page.clock.fastForward(2000);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(toMonitoring).toEqual([]);
     expect((await record(page)).monitoring).toEqual([]);
     expect(await page.evaluate((key) => localStorage.getItem(key), NUVID_KEY)).toBeNull();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { settled, toast } from './support/app';
 
 type RootNavigator = {
   currentState?: {
@@ -60,7 +61,7 @@ test.describe('upgrade prompt', () => {
     await page.screenshot({ path: 'test-results/shell-upgrade-progress.png' });
     await expect(action).toHaveText('更新完成，立即使用', { timeout: 15_000 });
     // The browser cannot install: it says so.
-    await expect(page.getByText('浏览器中无法安装应用')).toBeVisible();
+    await expect(toast(page, '浏览器中无法安装应用')).toBeVisible();
   });
 });
 
@@ -113,7 +114,7 @@ test.describe('security-code result page', () => {
     const fake = page.locator('[data-route="/scan_Result_page"]').last();
     await expect(fake.getByText(/你所查询的防伪码无效/)).toBeVisible();
     await expect(fake.getByRole('button', { name: '联系客服' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(fake);
     await page.screenshot({ path: 'test-results/shell-scan-fake.png' });
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Finger } from './fixtures/ui_kit_lists/touch';
+import { settled } from './support/app';
 
 const open = (page: Page, query: string) =>
   page.goto(`/e2e/fixtures/ui_kit_lists/index.html?view=refresh&${query}`);
@@ -14,7 +15,7 @@ const list = (page: Page) => page.locator('.vl-refresher');
  */
 async function dragToEnd(page: Page, finger: Finger, { release = true } = {}) {
   await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 100));
-  await page.waitForTimeout(100);
+  await settled(list(page));
   await finger.down(180, 600);
   await finger.move({ x: 180, y: 600 }, { x: 180, y: 350 }, 25, 30);
   await page.waitForTimeout(100);
@@ -44,7 +45,8 @@ test.describe('pull-to-refresh list in chromium', () => {
     await expect(page.locator('.goods-row')).toHaveCount(60);
     await expect(footer(page)).toHaveText('没有更多啦~');
     await dragToEnd(page, finger);
-    await page.waitForTimeout(800);
+    // The list has come to rest after the pull: a load it would start has started.
+    await settled(list(page));
     expect(await loads(page)).toBe(2);
     await page.screenshot({ path: test.info().outputPath('ui-kit-footer-no-more.png') });
     const text = footer(page).getByText('没有更多啦~');
@@ -56,7 +58,7 @@ test.describe('pull-to-refresh list in chromium', () => {
     await open(page, 'size=20&pages=3');
     await expect(page.locator('.goods-row')).toHaveCount(20);
     await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(800);
+    await settled(list(page));
     expect(await loads(page)).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { toast } from './support/app';
 import { Finger } from './fixtures/ui_kit_lists/touch';
 
 const open = (page: Page, query: string) => page.goto(`/e2e/fixtures/ui_kit_lists/index.html?view=${query}`);
@@ -118,7 +119,7 @@ test.describe('rows, buttons and tags', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await open(page, 'rows');
     await page.getByRole('button', { name: '复制' }).click();
-    await expect(page.getByText('复制成功')).toBeVisible();
+    await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INV-001');
     const copy = (await page.getByRole('button', { name: '复制' }).boundingBox())!;
     expect([Math.round(copy.width), Math.round(copy.height)]).toEqual([32, 17]);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './support/app';
 
 /** The widgets' test harness (kept with the browser tests, not part of the app build). */
 const harness = (page: Page, view: string) =>
@@ -20,7 +21,7 @@ async function dragWheel(page: Page, wheel: Locator, rows: number) {
   await page.mouse.move(x, y - rows * ROW, { steps: 12 });
   await page.waitForTimeout(150);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await settled(wheel);
 }
 
 const chosen = (wheel: Locator) => wheel.getByRole('option');
@@ -122,7 +123,8 @@ test.describe('UI kit widgets in a 375-point phone view', () => {
     const counter = page.getByTestId('preview-counter');
     await expect(counter).toHaveText('3/7');
     await expect(page.locator('[data-page="2"] img')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(300);
+    const strip = page.locator('[data-page="2"]').locator('xpath=..');
+    await settled(strip);
     await page.screenshot({ path: test.info().outputPath('widgets-preview.png') });
 
     const swipe = async (dx: number) => {
@@ -130,7 +132,7 @@ test.describe('UI kit widgets in a 375-point phone view', () => {
       await page.mouse.down();
       await page.mouse.move(200 + dx, 400, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(350);
+      await settled(strip);
     };
     await swipe(-250);
     await expect(counter).toHaveText('4/7');
@@ -179,8 +181,7 @@ test.describe('UI kit widgets in a 375-point phone view', () => {
         .evaluate((img) => Number(/scale\(([\d.]+)\)/.exec(img.style.transform)?.[1]));
     expect(await scale()).toBe(3.5);
     await touch('touchEnd', []);
-    await page.waitForTimeout(400);
-    expect(await scale()).toBe(3);
+    await expect.poll(scale).toBe(3);
     await page.screenshot({ path: test.info().outputPath('widgets-preview-zoomed.png') });
   });
 
@@ -227,7 +228,7 @@ test.describe('UI kit widgets in a 375-point phone view', () => {
     const toggle = page.getByRole('switch');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('slide-switch-thumb'));
     const track = await box(page.getByTestId('slide-switch-track'));
     const thumb = await box(page.getByTestId('slide-switch-thumb'));
     expect(thumb.x - track.x).toBeCloseTo(21, 0);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { toast } from './support/app';
 
 declare global {
   interface Window {
@@ -16,6 +17,22 @@ async function startApp(page: Page) {
   });
   await page.goto('/');
   await expect(page.locator('[data-route="/home"]')).toBeAttached();
+}
+
+/**
+ * Counts the bridge messages that reach the app's window. The app's own listener was added first (when the
+ * web page opened), so once a message is counted the app has already taken or dropped it: a check that
+ * nothing happened can wait for the count instead of for a while.
+ */
+async function countBridgeMessages(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __vlBridgeSeen: number };
+    w.__vlBridgeSeen = 0;
+    window.addEventListener('message', (event) => {
+      if ((event.data as { channel?: unknown } | null)?.channel === 'MXBridge') w.__vlBridgeSeen += 1;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __vlBridgeSeen: number }).__vlBridgeSeen);
 }
 
 async function openWebPage(page: Page, url: string) {
@@ -40,7 +57,7 @@ test.describe('in-app web page', () => {
     await frame.getByRole('button', { name: '改标题' }).click();
     await expect(web.locator('.vl-title-bar')).toContainText('冬季跑步节 · 会场');
     await frame.getByRole('button', { name: '弹提示' }).click();
-    await expect(page.getByText('领券成功')).toBeVisible();
+    await expect(toast(page, '领券成功')).toBeVisible();
     await page.screenshot({ path: 'test-results/webview-store-page.png' });
     await frame.getByRole('button', { name: '打开购物车' }).click();
     await expect(page.locator('[data-route="cart"]')).toBeVisible();
@@ -51,13 +68,15 @@ test.describe('in-app web page', () => {
     const outside = page.url().replace('127.0.0.1', 'localhost').replace(/\/$/, '');
     const web = await openWebPage(page, `${new URL(outside).origin}/demo-web/outside`);
     const frame = page.frameLocator('iframe.vl-webview-frame');
+    await expect(frame.getByRole('button', { name: '改标题' })).toBeVisible();
+    const seen = await countBridgeMessages(page);
     await frame.getByRole('button', { name: '改标题' }).click();
     await frame.getByRole('button', { name: '弹提示' }).click();
     await frame.getByRole('button', { name: '打开购物车' }).click();
-    await page.waitForTimeout(500);
+    await expect.poll(seen).toBe(3);
     await expect(web.locator('.vl-title-bar')).toContainText('活动');
     await expect(web.locator('.vl-title-bar')).not.toContainText('会场');
-    await expect(page.getByText('领券成功')).toHaveCount(0);
+    await expect(toast(page, '领券成功')).toHaveCount(0);
     await expect(page.locator('[data-route="cart"]')).toHaveCount(0);
   });
 
@@ -155,10 +174,11 @@ test.describe('in-app web page', () => {
     const child = page.frames().find((f) => f !== page.mainFrame())!;
     await child.evaluate((o) => location.assign(`${o}/demo-web/outside`), origin);
     await expect(frame.getByRole('heading', { name: '站外页面' })).toBeVisible();
+    const seen = await countBridgeMessages(page);
     await frame.getByRole('button', { name: '弹提示' }).click();
     await frame.getByRole('button', { name: '打开购物车' }).click();
-    await page.waitForTimeout(500);
-    await expect(page.getByText('领券成功')).toHaveCount(0);
+    await expect.poll(seen).toBe(2);
+    await expect(toast(page, '领券成功')).toHaveCount(0);
     await expect(page.locator('[data-route="cart"]')).toHaveCount(0);
   });
 });

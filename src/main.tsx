@@ -17,6 +17,7 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
+import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { loadVLTexts, VLLocalizations } from '@/localizations/vl_localizations';
 import { deferredPageViewReporter, setPageViewReporter } from '@/base/page_view_reporter';
@@ -37,15 +38,18 @@ const androidBackSource: BackButtonSource = {
 /** The root view: navigator, overlay, and the end screen of the browser build. */
 export function MyApp({ profile, navigator }: { profile: ProfileProvider; navigator: NavigatorState }) {
   useListenable(profile);
-  // Once the first screen is drawn (the splash, and the consent on a first start), the whole text table
-  // loads; the splash has taken the launch screen away by then, this covers a root without a splash.
+  // Once the first screen is drawn and ready (the splash, and the consent on a first start), the whole text
+  // table loads; the splash has taken the launch screen away by then, this covers a root without a splash.
   useEffect(() => {
     let inner = 0;
     const outer = requestAnimationFrame(
       () =>
         (inner = requestAnimationFrame(() => {
           removeLaunchScreen();
-          void loadVLTexts().catch(() => undefined);
+          void firstScreen
+            .whenReady()
+            .then(loadVLTexts)
+            .catch(() => undefined);
         })),
     );
     return () => {
@@ -78,6 +82,7 @@ export function createRootNavigator(): NavigatorState {
  * analytics sender load beside it, the whole text table once the first screen is drawn.
  */
 export function main(container: HTMLElement): void {
+  firstScreen.hold();
   const steps = Promise.all([import('@/common/global'), import('@/manager/env_manager')]);
   setPageViewReporter(
     deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),

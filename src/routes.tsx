@@ -4,7 +4,6 @@ import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
 import { setPagePreloader } from '@/base/page_preload';
 import { loadVLTexts } from '@/localizations/vl_localizations';
-import { NotFoundPage } from '@/not_found_page';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
 import { adjustBoolean, adjustInt } from '@/utils/json_util';
@@ -182,6 +181,11 @@ function lazyPage(name: string, load: Loader) {
   }
   return page;
 }
+
+// The not-found page loads like any page: the start-up code never shows it.
+const NotFoundPage = lazy(
+  retryingLoader(withTexts(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })))),
+);
 
 function loaderOf(name: string): Loader | undefined {
   return (tableMap.get(name) ?? argumentMap.get(name))?.load;

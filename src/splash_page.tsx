@@ -10,6 +10,7 @@ import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
 import { ptCss } from '@/toolkit/scale';
+import { firstScreen } from '@/utils/first_screen';
 import './splash_page.css';
 
 const serviceAgreementUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${AGREEMENT_CONTENT_ID.service}`;
@@ -36,6 +37,8 @@ export function SplashPage() {
           exitApp();
           return;
         }
+        // The switches and the next page need the network.
+        firstScreen.release();
         void startupSteps()
           .then((Global) => Global.initStateInSplash())
           .catch(() => undefined);
@@ -92,6 +95,12 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
   const navigator = useNavigator();
   const t = useVLLocalizations();
   const agreeing = useRef(false);
+
+  // Once the dialog is drawn, what start-up held back loads while the shopper reads.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => firstScreen.release({ idle: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // The back key never closes the consent: it ends the app without storing anything.
   useWillPop(() => {

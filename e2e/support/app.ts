@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The part of the root navigator the browser tests read; the app puts it on window as `__vlNavigator`. */
 export interface RootNavigatorState {
@@ -39,7 +39,55 @@ export async function openApp(
  * A toast holding `text`, found by its role: static copy that happens to hold the same words never matches,
  * so a wait on it waits for the toast itself.
  */
-export const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
+export const toast = (page: Page, text: string | RegExp) =>
+  page.getByRole('status').filter({ hasText: text });
+
+/**
+ * Waits until `target` stands still: no finite animation or transition runs on it, on what holds it (a page or
+ * a sheet sliding in) or inside it, and its box, scroll offsets and the inline transforms inside it are the same
+ * on two frames running. For reading positions and for screenshots, instead of waiting a while.
+ */
+export async function settled(target: Locator) {
+  await target.evaluate(async (element) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const moving = () =>
+      document.getAnimations().filter((animation) => {
+        const node = (animation.effect as KeyframeEffect | null)?.target;
+        const end = animation.effect?.getComputedTiming().endTime;
+        return (
+          animation.playState === 'running' &&
+          end !== Infinity &&
+          node != null &&
+          (node.contains(element) || element.contains(node))
+        );
+      });
+    let last = '';
+    // Bounded, so that something that never rests fails the next check instead of hanging here.
+    for (let i = 0; i < 600; i += 1) {
+      await Promise.all(moving().map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+      const box = element.getBoundingClientRect();
+      // Scroll offsets and inline transforms inside: what script-driven motion (a wheel, a strip) changes.
+      const moved = [...element.querySelectorAll<HTMLElement>('[style*="transform"]')].map(
+        (e) => e.style.transform,
+      );
+      const now = `${box.x},${box.y},${box.width},${box.height},${element.scrollTop},${element.scrollLeft},${moved.join('|')}`;
+      if (now === last && moving().length === 0) return;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Returns once the test has seen every request the page started before the call: a probe request goes out
+ * last, and request events arrive in the order they were sent. For checking that nothing was asked.
+ */
+export async function requestsSeen(page: Page) {
+  const probe = `/favicon.ico?vl-probe=${Date.now()}-${Math.random()}`;
+  const seen = page.waitForRequest((request) => request.url().endsWith(probe));
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), probe);
+  await seen;
+}
 
 /** Logs in by SMS on the login page that is open; the demo back end takes code 1234. */
 export async function smsLogin(page: Page, phone: string) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppState } from '@/test/setup_app_state';
 import { goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
-import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
+import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
 import { setDemoGoodsListSize } from './catalogue_demo';
 import { DEMO_GOODS } from '../fixtures/goods';

@@ -7,7 +7,7 @@ import {
   loadTabWithScrollGoodsGroup,
   loadTabWithShelvesGoods,
 } from '@/home/modules_data/tab_shelves_module_data';
-import { getPageContentModuleInfo } from '@/network/home_decoration_api';
+import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { server } from '../node';
 import {
   GOODS_MODULES,

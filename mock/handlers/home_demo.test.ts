@@ -3,7 +3,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { freshAppState } from '@/test/setup_app_state';
 import { GoodsModuleData } from '@/home/modules_data/goods_module_data';
 import { RecommendGoodsModuleData } from '@/home/modules_data/recommend_goods_module_data';
-import { getPageContentModuleInfo } from '@/network/home_decoration_api';
+import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { modulesNavigatePush } from '@/home/modules_navigator';
 import { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';

@@ -88,8 +88,17 @@ export function resolveRouteName(name: string): string | undefined {
   return tableNames.has(other) ? other : undefined;
 }
 
-/** Routes that outside input (app links, server links, web pages) must never open. */
-const NOT_FOR_LINKS = new Set(['/developerPage', '/haltBroadcastPage']);
+/**
+ * Routes that outside input (app links, server links, web pages) must never open. The crop page works on the
+ * file it is handed, so only the profile page's own pick may reach it; the after-sale progress page shows a
+ * fixed sample (made-up order and tracking numbers), which no link may pass off as a real request.
+ */
+const NOT_FOR_LINKS = new Set([
+  '/developerPage',
+  '/haltBroadcastPage',
+  '/imageCrop',
+  'afterSaleProgressDetailPage',
+]);
 
 /** Whether a route name taken from a link may be opened. */
 export function canOpenFromLink(name: string): boolean {

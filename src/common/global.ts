@@ -1,19 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { preloadPage } from '@/base/page_preload';
+import { wireApp, wireUpgradePrompt } from '@/base/app_wiring';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
 import { FALLO_APP_ID } from '@/common/build_config';
 import { getPackageInfo } from '@/common/package_info';
 import { EnvManager } from '@/manager/env_manager';
-import { HaltBroadcastManager } from '@/manager/halt_broadcast_manager';
 import { LoginManager } from '@/manager/login_manager';
-import { TWManager } from '@/manager/tw_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { warmPluginHalves } from '@/plugins/plugin_half';
-import { LumetManager } from '@/report/lumet_manager';
-import { DeviceInfoStorage } from '@/storage/device_info_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
+import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 
@@ -40,6 +38,7 @@ function startDetached(step: () => Promise<unknown>): void {
 /** The start-up steps, split by what may run before the privacy consent. */
 export const Global = {
   async initializeApp(): Promise<void> {
+    wireApp();
     await lockPortrait();
     await Global.initBeforeAgree();
     if (EnvManager.permissionAgree) await Global.initAfterAgree();
@@ -48,20 +47,24 @@ export const Global = {
   async initBeforeAgree(): Promise<void> {
     await EnvManager.init();
     await LoginManager.init();
-    startDetached(() => HaltBroadcastManager.init());
+    // Loaded on demand, once the first screen is ready: its request would wait for that anyway.
+    startDetached(() =>
+      firstScreen
+        .whenReady()
+        .then(() => import('@/manager/halt_broadcast_manager'))
+        .then((m) => m.HaltBroadcastManager.init()),
+    );
     ServerTimeUtils.init();
     appLifecycle.addObserver(serverTimeOnForeground);
   },
 
   async initAfterAgree(): Promise<void> {
     if (!consentStored()) return;
+    // These steps need the network at once (the monitoring client waits for the switches).
+    firstScreen.release();
     warmAfterConsentModules();
-    startDetached(() => TWManager.init());
-    // The after-consent managers load on demand: they stay out of the start-up bundle.
-    startDetached(() => import('@/manager/upgrade_manager').then((m) => m.UpgradeManager.init()));
-    startDetached(() =>
-      import('@/plugins/location_bridge/nbmap_sdk_manager').then((m) => m.NbMapSDKManager.init()),
-    );
+    // The after-consent managers load on demand: a first start's consent dialog needs none of them.
+    const [{ DeviceInfoStorage }, { LumetManager }] = await startAfterConsentManagers();
     await DeviceInfoStorage.initSensitiveDeviceInfo();
     await Global._configPlayerManager();
     try {
@@ -108,6 +111,26 @@ export const Global = {
     );
   },
 };
+
+/**
+ * Starts the three detached managers in their order once their modules are in (they load together), and
+ * gives the modules of the two awaited steps that follow.
+ */
+function startAfterConsentManagers() {
+  const tw = import('@/manager/tw_manager');
+  const upgrade = import('@/manager/upgrade_manager').then((m) => {
+    wireUpgradePrompt(m.UpgradeManager);
+    return m;
+  });
+  const nbMap = import('@/plugins/location_bridge/nbmap_sdk_manager');
+  const steps = Promise.all([import('@/storage/device_info_storage'), import('@/report/lumet_manager')]);
+  const started = Promise.allSettled([tw, upgrade, nbMap]).then(() => {
+    startDetached(() => tw.then((m) => m.TWManager.init()));
+    startDetached(() => upgrade.then((m) => m.UpgradeManager.init()));
+    startDetached(() => nbMap.then((m) => m.NbMapSDKManager.init()));
+  });
+  return started.then(() => steps);
+}
 
 /**
  * The after-consent steps run one after another and each loads its modules and plug-in halves when it

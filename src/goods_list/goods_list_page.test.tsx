@@ -146,6 +146,20 @@ describe('GoodsListPage of B-grade goods and its search box', () => {
     expect(tagNames(0)).toEqual(['goodsChannel']);
   });
 
+  it('a sent search closes the keyboard, so the first tap on a result opens it', async () => {
+    openList({ keywords: '跑鞋' });
+    await within(listPage()).findAllByTestId('goods-list-item');
+    const box = screen.getByRole('searchbox', { name: '搜索商品' });
+    box.focus();
+    fireEvent.focus(box);
+    expect(screen.getByTestId('keyboard-layer')).toBeInTheDocument();
+    fireEvent.change(box, { target: { value: '瑜伽' } });
+    fireEvent.submit(box.closest('form')!);
+    expect(box).not.toHaveFocus();
+    expect(screen.queryByTestId('keyboard-layer')).toBeNull();
+    await waitFor(() => expect(searches.map((s) => s.query)).toContain('瑜伽'));
+  });
+
   it('a text cleared but not submitted comes back when the box loses the focus', async () => {
     openList({ keywords: '跑鞋' });
     await within(listPage()).findAllByTestId('goods-list-item');

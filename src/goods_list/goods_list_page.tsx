@@ -134,6 +134,9 @@ export function GoodsListPage() {
 
   const onSearchSubmitted = (value: string) => {
     resetControllers();
+    // The keyboard closes with the search: a box keeping the focus made the first tap on a result only
+    // close it.
+    input.current?.blur();
     void provider.startSearch(value).then((state) => {
       searchReport(value, provider.searchId);
       handleLoadState(state);

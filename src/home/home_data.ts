@@ -3,7 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import type { BaseResponse } from '@/network/base_response';
 import { NetworkErrorCode } from '@/network/base_response';
-import { getPageContentModuleInfo } from '@/network/home_decoration_api';
+import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { parseJson } from '@/network/json_codec';
 import { CacheManager } from '@/utils/cache_manager';
 import { adjustJsonDecode, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';

@@ -193,7 +193,13 @@ function PageContent({
     const first = homeData.moduleList[0];
     const topNavFirst =
       typeof first === 'object' && first !== null && (first as JsonMap).moduleSign === TOP_NAVIGATION_SIGN;
-    slivers.push(<SearchBar key="search" background={background} atBottom={topNavFirst} />);
+    // The home buttons stand beside the search box, where they cover no goods, prices or links.
+    const buttons = ignoreBgColor ? null : (
+      <FloatingWindowSlot info={info ?? {}} isHome pageContentId={pageContentId} />
+    );
+    slivers.push(
+      <SearchBar key="search" background={background} atBottom={topNavFirst} buttons={buttons} />,
+    );
   }
   DecorationUtility.convertDecorationModules(
     slivers,
@@ -241,14 +247,22 @@ function PageContent({
       <div className="vl-home-tab__safe" style={{ width, background }}>
         {list}
       </div>
-      {!ignoreBgColor && (
+      {!ignoreBgColor && !isHome && (
         <FloatingWindowSlot info={info ?? {}} isHome={isHome} pageContentId={pageContentId} />
       )}
     </div>
   );
 }
 
-function SearchBar({ background, atBottom }: { background: string; atBottom: boolean }) {
+function SearchBar({
+  background,
+  atBottom,
+  buttons,
+}: {
+  background: string;
+  atBottom: boolean;
+  buttons: ReactNode;
+}) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
   return (
@@ -267,6 +281,7 @@ function SearchBar({ background, atBottom }: { background: string; atBottom: boo
         <span style={{ width: ptCss(5.5), flex: 'none' }} />
         <span className="vl-home-search__hint">{l10n.searchHint}</span>
       </button>
+      {buttons}
     </div>
   );
 }

@@ -151,6 +151,16 @@ describe('server links', () => {
     ['the developer page never opens from a link', app('velora://developerPage'), 'ignored'],
     ['nor does the halt notice', app('velora:///haltBroadcastPage?content=x'), 'ignored'],
     [
+      'nor the avatar crop page, which works on the file it is handed',
+      app('velora://imageCrop?path=%2Fdata%2Fa.jpg'),
+      'ignored',
+    ],
+    [
+      'nor the fixed sample of the after-sale progress',
+      app('velora://afterSaleProgressDetailPage'),
+      'ignored',
+    ],
+    [
       'a malformed escape is kept as it came',
       app('velora://goodsDetailPage?spuId=%E0%A4%A'),
       { route: '/goodsDetailPage', args: { spuId: '%E0%A4%A' } },
@@ -369,7 +379,11 @@ describe('module links', () => {
         ['DEDUCT_COUPON_STOCK_FAIL', '领取失败（券已失效)'],
         ['USER_SELECTOR_NOT_ADAPT', '抱歉，你没有领取权限'],
       ] as const
-    ).map(([code, text]): [string, Response, string[]] => [`the refusal ${code}`, refusal(code, '后台文案'), [text]]),
+    ).map(([code, text]): [string, Response, string[]] => [
+      `the refusal ${code}`,
+      refusal(code, '后台文案'),
+      [text],
+    ]),
     ['another refusal with its message', refusal('SOMETHING_ELSE', '活动太火爆'), ['活动太火爆']],
     ['another refusal without a message', refusal('SOMETHING_ELSE'), ['领取失败']],
     ['a network failure', HttpResponse.error(), ['网络请求失败，请检查网络设置']],
@@ -388,6 +402,32 @@ describe('module links', () => {
     else await new Promise((r) => setTimeout(r, 30));
     expect(toasts).toEqual(expected);
     expect(templates[0]).toMatchObject({ couponNums: [{ num: 1, templateId: 'CT1' }] });
+  });
+
+  it('a double tap on a coupon link sends one receipt; another coupon, or a tap after the answer, sends its own', async () => {
+    // The demo store's rule: a coupon is received once, a second receipt says so.
+    const templates: string[] = [];
+    server.use(
+      mswHttp.post(apiPath('couponc/v1/misc/receive'), async ({ request }) => {
+        const body = (await request.json()) as { couponNums: { templateId: string }[] };
+        const id = body.couponNums[0]!.templateId;
+        const answer = templates.includes(id) ? receipt(3) : receipt(1);
+        templates.push(id);
+        await new Promise((r) => setTimeout(r, 20));
+        return answer;
+      }),
+    );
+    const from = setUp(false);
+    const tap = (id: string) =>
+      modulesNavigatePush(navigator, { id: 'coupon', data: { type: 'nowReceive', id } }, from);
+    tap('CT1');
+    tap('CT1');
+    tap('CT2');
+    await vi.waitFor(() => expect(toasts).toEqual(['领取成功', '领取成功']));
+    expect(templates.sort()).toEqual(['CT1', 'CT2']);
+    tap('CT1');
+    await vi.waitFor(() => expect(toasts).toEqual(['领取成功', '领取成功', '领取失败（已领取）']));
+    expect(templates).toHaveLength(3);
   });
 
   it('a tab link tapped on a pushed page restarts the stack on a new home page with that tab', async () => {

@@ -7,8 +7,9 @@ import { LoginUtils } from '@/login/login_utils';
 import { hasBirthday, UserModelManager } from '@/mine/user_model_manager';
 import type { UserCoreModel } from '@/mine/user_model_manager';
 import { NetworkErrorCode } from '@/network/base_response';
-import { receiveCoupon } from '@/network/goods_detail_api';
+import { receiveCoupon } from '@/network/api/goods_detail_api';
 import { withName } from '@/toolkit/navigator';
+import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
@@ -86,7 +87,14 @@ async function couponAction(navigator: NavigatorState, data: JsonMap): Promise<v
     return;
   }
   if (type !== 'nowReceive') return;
-  const response = await receiveCoupon(adjustString(data.id));
+  // One receipt per coupon at a time: a second tap while the first is on its way sends nothing.
+  await receiving.run(adjustString(data.id), () => receiveFromLink(adjustString(data.id)));
+}
+
+const receiving = new OneAtATimeBy<string>();
+
+async function receiveFromLink(templateId: string): Promise<void> {
+  const response = await receiveCoupon(templateId);
   if (!response.success) {
     VLToastUtility.showToast(receiveCouponErrorToast(response.code, response.msg));
     return;

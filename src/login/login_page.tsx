@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { routeObserver } from '@/main';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { EnvManager } from '@/manager/env_manager';
 import { useNavigator, useRoute, useRouteAware } from '@/toolkit/navigator_view';
 import { hideSoft } from '@/utils/system_util';
@@ -43,7 +43,7 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
   const busy = useRef(false);
 
   // Back from a page opened over the login (an agreement page): show the current agreement state.
-  useRouteAware(routeObserver, { didPopNext: rebuild });
+  useRouteAware(rootRouteObserver(), { didPopNext: rebuild });
 
   const phoneReady = provider.phoneNumber.length === PHONE_LENGTH;
   const loginReady = phoneReady && provider.code.length >= MIN_CODE_LENGTH;

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { getHomePopupData } from '@/network/home_decoration_api';
+import { getHomePopupData } from '@/network/api/home_decoration_api';
 import { navigatorKey } from '@/base/navigator_key';
 import { adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';

@@ -1,12 +1,13 @@
 import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
-import { UserModelManager } from '@/mine/user_model_manager';
+import { USER_SAVE_KEY } from '@/mine/user_save_key';
 import { BaseResponse } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
+import { ModelStorage } from '@/storage/storage';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -63,6 +64,8 @@ function errorText(error: unknown): string {
 export class LoginManager {
   static _token = '';
   static _uid = '';
+  /** Hands the uid to the monitoring client (given by the app's wiring: that manager reads the login state). */
+  static monitoringUinSink: ((uid: string) => void) | undefined;
   static _phone = '';
   static readonly listeners: OnLoginListener[] = [];
 
@@ -107,10 +110,7 @@ export class LoginManager {
     // Without loaded switches there is no monitoring client yet; it takes the uid when it is made.
     const switches = SwitchConfig.instance;
     if (switches.isLoaded && switches.wdmOpen && !EnvManager.isQA()) {
-      // Loaded on use: the monitoring manager itself reads the login state.
-      void import('@/manager/wardel_manager/wardel_manager')
-        .then(({ WardelManager }) => WardelManager.instance.setUin(value))
-        .catch(() => undefined);
+      LoginManager.monitoringUinSink?.(value);
     }
     StashyStorage.encode(UID_KEY, value);
   }
@@ -245,7 +245,8 @@ export class LoginManager {
     StashyStorage.removeKey(PHONE_KEY);
     EnvManager.isPrivacyAgree = false;
     StashyStorage.removeKey(SETTLE_ADDRESS_KEY);
-    UserModelManager.clearUserCoreModel();
+    // The saved user-centre record; its holder, once loaded, drops the held copy with its clear hook.
+    ModelStorage.removeKey(USER_SAVE_KEY);
     EnvManager.isSignedProtocol = undefined;
     LoginManager._token = '';
     LoginManager._uid = '';

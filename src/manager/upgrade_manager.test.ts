@@ -10,7 +10,6 @@ import { StashyStorage } from '@/storage/stashy_storage';
 import { freshAppState } from '@/test/setup_app_state';
 
 const dialog = vi.hoisted(() => ({ show: vi.fn() }));
-vi.mock('@/components/dialog/upgrade_dialog', () => ({ UpgradeDialog: dialog }));
 vi.mock('@/base/navigator_key', () => ({ navigatorKey: { currentState: { root: true } } }));
 
 const { HIDE_OFFER_MS, UpgradeManager, UpgradeVersion, compareVersions, packageFileName } =
@@ -86,6 +85,8 @@ function stored(): Record<string, unknown> {
 beforeEach(async () => {
   await freshAppState();
   UpgradeManager.resetForTests();
+  UpgradeManager.presenter = (navigator, content, address, force) =>
+    dialog.show(navigator, content, address, force);
   files = new MemoryPackageFiles();
   UpgradeManager.files = files;
   UpgradeManager.now = () => NOW;

@@ -12,6 +12,7 @@ import { adjustBoolean, adjustInt, adjustList, adjustString, isJsonMap } from '@
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { navigatorKey } from '@/base/navigator_key';
+import type { NavigatorState } from '@/toolkit/navigator';
 
 const UPGRADE_INFO_KEY = 'upgrade_info';
 const APK_PATH_KEY = 'apk_path';
@@ -191,8 +192,13 @@ type Failed = () => void;
 type Finished = (path: string) => void;
 type Progress = (percent: number) => void;
 
-/** The dialog module, loaded when a prompt is first needed (it is not part of start-up). */
-type DialogModule = typeof import('@/components/dialog/upgrade_dialog');
+/** Opens the upgrade prompt over `navigator`; the app's wiring gives it (the dialog is a view, above managers). */
+export type UpgradePromptPresenter = (
+  navigator: NavigatorState,
+  content: string,
+  address: string,
+  force: boolean,
+) => Promise<unknown>;
 
 /**
  * Asks the back end whether a newer version exists, decides whether to prompt (forced or optional, hidden
@@ -213,6 +219,8 @@ export class UpgradeManager {
 
   private static checking: Promise<unknown> | undefined;
   private static prompt: Promise<unknown> | undefined;
+  /** Given by the app's wiring; without it no prompt opens. */
+  static presenter: UpgradePromptPresenter | undefined;
   private static download: Promise<void> | undefined;
 
   /** Whether the package road is taken (Android), rather than the store link. */
@@ -346,8 +354,9 @@ export class UpgradeManager {
     const opened = (async () => {
       const navigator = navigatorKey.currentState;
       if (!navigator) return undefined;
-      const dialog: DialogModule = await import('@/components/dialog/upgrade_dialog');
-      return dialog.UpgradeDialog.show(navigator, content, address, force);
+      const present = UpgradeManager.presenter;
+      if (!present) return undefined;
+      return present(navigator, content, address, force);
     })();
     UpgradeManager.prompt = opened;
     void opened

@@ -6,7 +6,9 @@ import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { LoginManager } from '@/manager/login_manager';
 import { UserCenterModel } from './model/user_center_model';
+import { USER_SAVE_KEY } from './user_save_key';
 
 export {
   CouponTypeStatMap,
@@ -20,7 +22,7 @@ export {
   UserCouponsModel,
 } from './model/user_center_model';
 
-export const USER_SAVE_KEY = 'USERSAVEKEY';
+export { USER_SAVE_KEY };
 
 /** Code of a user-centre answer dropped because the login changed while it was on its way. */
 export const SESSION_CHANGED_CODE = 'VL_SESSION_CHANGED';
@@ -154,3 +156,7 @@ bindHeldUserId(() => {
   const uid = UserModelManager.centerModel?.userCoreVO?.uid;
   return uid === null || uid === undefined ? undefined : adjustString(uid);
 });
+
+// The login manager removes the saved copy at logout; the held copy goes here (this module loads with the
+// pages that read it, after start-up).
+LoginManager.addClearHook(() => UserModelManager.clearUserCoreModel());

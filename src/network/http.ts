@@ -7,6 +7,7 @@ import type {
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
+import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { parseJson } from './json_codec';
 import { maskAnswer, maskHeaders, maskKeys, MASKED_REQUEST_KEYS } from './log_mask';
@@ -20,18 +21,22 @@ export function bindEnvironment(probe: NonNullable<typeof envProbe>): void {
   envProbe = probe;
 }
 
-// axios loads with the first request, off the start-up path.
+// axios loads with the first request, off the start-up path; requests made while a first start's consent
+// dialog comes up wait for it to be ready.
 let axiosLib: AxiosStatic | undefined;
 let axiosLoad: Promise<AxiosStatic> | undefined;
 
 function loadAxios(): Promise<AxiosStatic> {
-  axiosLoad ??= import('axios').then(
-    (module) => (axiosLib = module.default),
-    (error: unknown) => {
-      axiosLoad = undefined;
-      throw error;
-    },
-  );
+  axiosLoad ??= firstScreen
+    .whenReady()
+    .then(() => import('axios'))
+    .then(
+      (module) => (axiosLib = module.default),
+      (error: unknown) => {
+        axiosLoad = undefined;
+        throw error;
+      },
+    );
   return axiosLoad;
 }
 

@@ -59,6 +59,39 @@ describe('OwnRoute', () => {
   });
 });
 
+describe('OwnRoute.ofShownPage and removeDownTo', () => {
+  it('takes the page a tap came from, under the dialogs and sheets opened over it', () => {
+    const { nav } = setup();
+    void nav.showModalBottomSheet(() => null);
+    expect(OwnRoute.ofShownPage(nav)?.route.name).toBe('/settle');
+  });
+
+  // A road of pages started on /detail; the flow's route is /apply.
+  it.each([
+    ['stayed', (_nav: NavigatorState) => {}, ['/home', '/detail']],
+    [
+      'opened another page',
+      (nav: NavigatorState) => void nav.pushNamed('/other'),
+      ['/home', '/detail', '/other'],
+    ],
+    ['has no starting page below', null, ['/home']],
+  ])(
+    'removes its route and the road down to where it started when the shopper %s',
+    (_what, act, expected) => {
+      const nav = new NavigatorState(factory, { initialRoute: '/home' });
+      if (act) void nav.pushNamed('/detail');
+      void nav.pushNamed('/choose');
+      void nav.pushNamed('/apply');
+      const own = new OwnRoute(nav, nav.currentRoute!);
+      act?.(nav);
+      const anchor = act ? '/detail' : '/missing';
+      expect(own.removeDownTo((r) => r.name === anchor)).toBe(true);
+      expect(nav.routes.map((r) => r.name)).toEqual(expected);
+      expect(own.removeDownTo(() => true)).toBe(false);
+    },
+  );
+});
+
 describe('NavigatorState.replaceRoute', () => {
   it('swaps a route below the top in place and settles the old one with the result', async () => {
     const { nav, names } = setup();

@@ -13,6 +13,15 @@ export class OwnRoute {
     readonly route: Route,
   ) {}
 
+  /**
+   * The page on screen now (the top page, under any dialogs and sheets opened over it): the page a tap
+   * came from, for flows started by a button that has no route of its own at hand.
+   */
+  static ofShownPage(navigator: NavigatorState): OwnRoute | undefined {
+    const page = [...navigator.routes].reverse().find((r) => r.isPage);
+    return page ? new OwnRoute(navigator, page) : undefined;
+  }
+
   /** Whether the route is still on the stack (the shopper has not left it). */
   get isOnStack(): boolean {
     return this.navigator.routes.includes(this.route);
@@ -68,6 +77,24 @@ export class OwnRoute {
     if (!this.isOnStack) return false;
     this.closeOverlays();
     return this.navigator.removeRoute(this.route, result);
+  }
+
+  /**
+   * Takes the route away together with the pages below it down to the first that `keep` accepts (the
+   * page a multi-page road started from, or down to the root when that page has gone); pages the shopper
+   * opened above the route stay. False when the route had already gone.
+   */
+  removeDownTo(keep: (route: Route) => boolean): boolean {
+    if (!this.isOnStack) return false;
+    const routes = this.navigator.routes;
+    const index = routes.indexOf(this.route);
+    const below = routes.slice(0, index);
+    const anchor = below.map((r) => keep(r)).lastIndexOf(true);
+    // Without the starting page on the stack the road goes down to the root, which always stays.
+    const between = below.slice(anchor < 0 ? 1 : anchor + 1);
+    this.remove();
+    for (const r of between.reverse()) this.navigator.removeRoute(r);
+    return true;
   }
 
   /** Pushes `name` on top of whatever is shown now. */

@@ -117,6 +117,20 @@ describe('PagedList', () => {
     expect(t.list.refreshing).toBe(false);
   });
 
+  it('a listener that asks for more while a load-more starts (the footer) joins it', async () => {
+    const { list, asked, last } = setup();
+    void list.refresh();
+    await last().answer('items');
+    const joined: Array<Promise<unknown>> = [];
+    list.addListener(() => {
+      if (list.footer === 'loading') joined.push(list.loadMore());
+    });
+    const more = list.loadMore();
+    expect(joined).toEqual([more]);
+    await last().answer('items');
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+  });
+
   it('a refresh after the end resets the footer from its own answer', async () => {
     const { list, last } = setup();
     void list.refresh();

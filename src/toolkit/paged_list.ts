@@ -148,16 +148,26 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
   loadMore(): Promise<PagedOutcome> {
     if (this.disposed || this.refreshing || this.status !== 'ready') return Promise.resolve('busy');
     if (this.footer === 'noMore') return Promise.resolve('noMore');
-    this.loadingMore ??= this.requestMore();
-    return this.loadingMore;
-  }
-
-  private async requestMore(): Promise<PagedOutcome> {
-    const turn = this.latest.peek();
-    const page = this.pageNum + 1;
-    const asked = this.query;
+    if (this.loadingMore) return this.loadingMore;
+    const run = this.requestMore(this.pageNum + 1, this.query);
+    // Noted before anyone hears of it: a listener that asks again (the footer) joins this load.
+    this.loadingMore = run;
     this.footer = 'loading';
     this.notifyListeners();
+    return run;
+  }
+
+  /**
+   * For lists whose one call both starts and continues them: the first page when none has landed (a
+   * failed first page is asked again), else the next page.
+   */
+  loadNext(): Promise<PagedOutcome> {
+    if (this.pageNum < this.firstPage && !this.refreshing) return this.refresh();
+    return this.loadMore();
+  }
+
+  private async requestMore(page: number, asked: Q): Promise<PagedOutcome> {
+    const turn = this.latest.peek();
     const answer = await this.fetchSafely(page, asked);
     if (!turn.isCurrent) return 'superseded';
     this.loadingMore = null;

@@ -80,20 +80,23 @@ describe('stackTracePrint', () => {
 describe('the log files writer', () => {
   it('writes the lines logged before it was there in order, stamped when they were logged', async () => {
     vi.resetModules();
-    // Keep the real writer from binding itself, so that this test binds one.
-    vi.doMock('./cache_manager', () => ({}));
     const fresh = await import('./log_util');
     vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000);
     fresh.LogUtil.d('first');
     fresh.LogUtil.d('second');
     const written: Array<[string, number | undefined]> = [];
-    fresh.bindLogFileWriter((line, at) => written.push([line, at]));
+    // The writer's module loads only once the app's wiring names it, then binds itself.
+    const loads: string[] = [];
+    fresh.setLogFileWriterLoader(async () => {
+      loads.push('writer');
+      fresh.bindLogFileWriter((line, at) => written.push([line, at]));
+    });
+    await vi.waitFor(() => expect(loads).toEqual(['writer']));
     fresh.LogUtil.d('third');
     expect(written).toEqual([
       ['first', 1000],
       ['second', 2000],
       ['third', undefined],
     ]);
-    vi.doUnmock('./cache_manager');
   });
 });

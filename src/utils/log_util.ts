@@ -1,3 +1,5 @@
+import { firstScreen } from './first_screen';
+
 /**
  * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Every line goes
  * to the log sink (the rotating log files) in every environment, and to the console only in QA.
@@ -17,6 +19,25 @@ let fileWriter: LogFileWriter | undefined;
 /** Lines logged before the file writer was there, with their times; written in order once it is. */
 const waiting: Array<readonly [string, number]> = [];
 let writerLoad: Promise<unknown> | undefined;
+/** Loads the module that binds the file writer; given by the app's wiring (the writer lives above utils). */
+let writerLoader: (() => Promise<unknown>) | undefined;
+
+/** The app's wiring names the module that binds the file writer; lines wait until it has loaded. */
+export function setLogFileWriterLoader(loader: (() => Promise<unknown>) | undefined): void {
+  writerLoader = loader;
+  if (loader && waiting.length > 0 && !fileWriter) startWriterLoad();
+}
+
+function startWriterLoad(): void {
+  const load = writerLoader;
+  if (!load) return;
+  writerLoad ??= firstScreen
+    .whenReady()
+    .then(load)
+    .catch(() => {
+      writerLoad = undefined;
+    });
+}
 
 /** Called by the cache manager's module: from now on lines go straight to the files. */
 export function bindLogFileWriter(writer: LogFileWriter): void {
@@ -24,16 +45,15 @@ export function bindLogFileWriter(writer: LogFileWriter): void {
   for (const [line, at] of waiting.splice(0)) writer(line, at);
 }
 
-// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path.
+// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path, and
+// not while a first start's consent dialog comes up.
 const writeToLogFiles: LogSink = (line) => {
   if (fileWriter) {
     fileWriter(line);
     return;
   }
   waiting.push([line, Date.now()]);
-  writerLoad ??= import('./cache_manager').catch(() => {
-    writerLoad = undefined;
-  });
+  startWriterLoad();
 };
 
 let sink: LogSink | undefined = writeToLogFiles;

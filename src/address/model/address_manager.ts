@@ -49,12 +49,17 @@ export class AddressManager {
   }
 
   /**
-   * The default address, else the one last chosen at checkout, else the first. The remembered choice is
-   * matched by id and the list's copy is returned, so an address edited since ships to its current data.
+   * The address kept by the checkout (`keepId`, the one the shopper chose there) while the list holds it,
+   * else the default, else the one last chosen at checkout, else the first. The remembered choice is matched
+   * by id and the list's copy is returned, so an address edited since ships to its current data. Null when
+   * the list holds no address; undefined when the list failed or could not be read.
    */
-  async getAddressForSettle(): Promise<AddressInfoModel | undefined> {
+  async getAddressForSettle(keepId?: string | null): Promise<AddressInfoModel | null | undefined> {
     const list = await this.getAddressList();
-    if (!list || list.length === 0) return undefined;
+    if (!list) return undefined;
+    if (list.length === 0) return null;
+    const kept = keepId ? list.find((address) => address.addressId === keepId) : undefined;
+    if (kept) return kept;
     const preferred = list.find((address) => address.isDefault);
     if (preferred) return preferred;
     const remembered = await this.getSettlePageAddress();

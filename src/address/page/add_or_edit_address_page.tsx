@@ -5,7 +5,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
 import alertIcon from '../assets/alert.svg';
@@ -25,6 +25,8 @@ export default function AddOrEditAddressPage() {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  // The form closes only itself: never the page the shopper went back to while an answer was on its way.
+  const own = useOwnRoute();
   const [args] = useState(() => argumentsOf(route.arguments));
   const isEdit = args.isEdit;
   const provider = useCreateHolder(
@@ -39,7 +41,7 @@ export default function AddOrEditAddressPage() {
       content,
       navigator,
     });
-    if (choice === 1) navigator.pop();
+    if (choice === 1) own.remove();
   };
 
   const _onBack = async () => {
@@ -47,7 +49,7 @@ export default function AddOrEditAddressPage() {
     leaving.current = true;
     try {
       if (!isEdit && provider.alreadyHasInfo) await confirmLeave(texts.confirmDeleteAddress);
-      else if (!provider.hasEdit) navigator.pop();
+      else if (!provider.hasEdit) own.remove();
       else await confirmLeave(texts.confirmDeleteEditAddress);
     } finally {
       leaving.current = false;
@@ -81,9 +83,10 @@ export default function AddOrEditAddressPage() {
     try {
       const response = isEdit ? await provider.updateAddress(record) : await provider.addAddress(record);
       VLLoadingUtility.hideLoading();
+      if (!own.isOnStack) return; // the shopper left the form: the answer has no page to close
       if (response.code === 'Success') {
         provider.markSaved(record);
-        navigator.pop('Success');
+        own.remove('Success');
       } else {
         VLToastUtility.showToast(response.msg);
       }

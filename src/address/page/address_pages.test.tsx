@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearRootOverlay } from '@/components/kit_test_support';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { LoginManager } from '@/manager/login_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
@@ -191,6 +192,31 @@ describe('the address form', () => {
       addressDetail: { detailExt: '漕溪北路 99号' },
     });
     expect(Object.keys(bodies[0] as object)).not.toContain('addressType');
+  });
+
+  it('a save answered after the shopper went back closes nothing below the form', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(apiPath('userc/v1/user/address/updateAddress'), async ({ request }) => {
+        bodies.push(await request.json());
+        await answered;
+        return HttpResponse.json({ success: true, code: 'Success', data: true });
+      }),
+    );
+    const navigator = openApp();
+    act(() => {
+      void navigator.pushNamed('/checkoutAddressList');
+      void navigator.pushNamed('/addOrEditAddressPage', new PassAddressArguments([stored()], 0, true));
+    });
+    fireEvent.input(top().getByLabelText('详细地址'), { target: { value: '漕溪北路99号' } });
+    fireEvent.click(top().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await act(() => navigator.maybePop());
+    answer();
+    await waitFor(() => expect(VLLoadingUtility.isShowing).toBe(false));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/checkoutAddressList']);
   });
 
   it('an untouched edit leaves at once', async () => {

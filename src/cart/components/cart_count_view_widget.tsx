@@ -112,6 +112,10 @@ export function CartCountViewWidget({
         ]}
         onFocus={onFocus}
         onBlur={onBlur}
+        // Enter (the keyboard's done key) applies the count as leaving the field does.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
+        }}
       />
       <button type="button" className="vl-cart-count__plus" aria-label="增加" {...keepFocus} onClick={plus}>
         <CartPicture

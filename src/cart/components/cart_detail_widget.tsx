@@ -9,6 +9,7 @@ import { useListenable } from '@/toolkit/provider';
 import type { FloorDTO, GoodsDetailDTO, TradeCartDTO } from '../model/cart_list_model';
 import type { CartProductListProvider } from '../provider/cart_list_provider';
 import { CartFoldFloorProvider } from '../provider/cart_fold_floor_provider';
+import { CartModelUtility as U } from '../util/cart_model_uti';
 import { CartFloorTopWidget, CartPromotionInfoWidget } from './cart_floor_top_widget';
 import { CartGoodsItemWidget, type CartGoodsRowCallbacks } from './cart_goods_item_widget';
 import { CartPicture } from './cart_picture';
@@ -149,9 +150,7 @@ export function CartFloorItemWidget({
       goodsData={goods}
       cartProvider={cartProvider}
       floorType={type ?? ''}
-      isNoStock={
-        goods.stockQuantity === null || goods.stockQuantity === undefined || goods.stockQuantity === 0
-      }
+      isNoStock={!U.isStocked(goods)}
       isPromotionGoods={isPromotionGoods}
       isNeedAddOnShop={isNeedAddOnShop}
       {...rowCallbacks}

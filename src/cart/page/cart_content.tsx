@@ -173,7 +173,8 @@ export function cartCallbacks(
     },
     onSelectGoods: (goods) => {
       if (deferred(fresh(goods, select))) return;
-      if (overLimitOrStock(goods, U.quantityOf(goods), false)) return;
+      // Only selecting is checked: a line held above its limit or stock can always be deselected.
+      if (U.selectionOf(goods) !== 'selected' && overLimitOrStock(goods, U.quantityOf(goods), false)) return;
       select(goods);
     },
     onIncreaseCount: (goods) => {

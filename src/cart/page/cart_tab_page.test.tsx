@@ -62,6 +62,25 @@ describe('a typed count and the taps held back for it', () => {
     await waitFor(() => expect(mark(COAT)).toHaveAttribute('aria-pressed', 'true'));
   });
 
+  it('Enter applies a typed count, capped at the stock, as leaving the field does', async () => {
+    await loggedInWithCart([[TEE, 2]]);
+    renderCart();
+    await untilRow(TEE);
+    const seen = recordCartRequests();
+    type(field(TEE), '120');
+    expect(field(TEE)).toHaveValue('50');
+    fireEvent.keyDown(field(TEE), { key: 'Enter' });
+    expect(field(TEE)).not.toHaveFocus();
+    await waitFor(() =>
+      expect(modifyBodies(seen)).toEqual([
+        [{ isSelected: 1, quantity: 50, skuId: TEE, spuId: expect.any(String) }],
+      ]),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^去结算/ })).toHaveTextContent('去结算(50)'),
+    );
+  });
+
   it('a tap that keeps the focus (settle) commits the typed count first, then settles the reloaded cart', async () => {
     await loggedInWithCart([[TEE, 2]]);
     const { push } = renderCart();
@@ -296,6 +315,59 @@ describe('floors and rows', () => {
     expect(within(row('S')).queryByLabelText('数量')).toBeNull();
     expect(within(row('L')).getByText('限购2件 库存不足')).toBeInTheDocument();
     expect(within(row('L')).getByText('仅剩3件')).toBeInTheDocument();
+  });
+});
+
+describe('stock and limit of a row', () => {
+  const serve = (goods: Json[]) =>
+    server.use(
+      mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          data: { totalGoodsNum: 1, floorList: [floorJson({ normalGoodsList: goods })] },
+        }),
+      ),
+    );
+
+  it.each([
+    ['0', 0],
+    ['"0"', '0'],
+    ['absent', null],
+  ])('a stock of %s is sold out: no stepper', async (_, stockQuantity) => {
+    await loggedInWithCart([]);
+    serve([g('S', { quantity: 2, stockQuantity })]);
+    renderCart();
+    await untilRow('S');
+    expect(within(row('S')).getByText('已售罄')).toBeInTheDocument();
+    expect(within(row('S')).queryByLabelText('减少')).toBeNull();
+  });
+
+  it('a stock and a limit sent as digit texts count as numbers', async () => {
+    await loggedInWithCart([]);
+    serve([g('L', { quantity: '5', stockQuantity: '3', purchaseLimitDTO: { items: [{ limitNum: '2' }] } })]);
+    renderCart();
+    await untilRow('L');
+    expect(within(row('L')).getByText('限购2件 库存不足')).toBeInTheDocument();
+    expect(within(row('L')).getByText('仅剩3件')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['above its stock', { quantity: 5, stockQuantity: 3 }, '超出库存数量了'],
+    ['above its limit', { quantity: 5, purchaseLimitDTO: { items: [{ limitNum: 2 }] } }, '超出限购数量了'],
+  ])('a line %s can be deselected, but not selected', async (_, fields, refusal) => {
+    await loggedInWithCart([]);
+    serve([g('A', { isSelected: 1, ...fields }), g('B', { isSelected: 0, ...fields })]);
+    renderCart();
+    await untilRow('A');
+    const seen = recordCartRequests();
+    fireEvent.click(mark('B'));
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    fireEvent.click(mark('A'));
+    await waitFor(() => expect(modifyBodies(seen)).toHaveLength(1));
+    expect(modifyBodies(seen)[0]).toEqual([
+      expect.objectContaining({ skuId: 'A', isSelected: 0, quantity: 5 }),
+    ]);
   });
 });
 

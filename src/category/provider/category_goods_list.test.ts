@@ -92,6 +92,26 @@ describe('CategoryGoodsListProvider in the tree mode', () => {
     expect(provider.rightStatus).toBe(PageStatus.success);
   });
 
+  it('asks for the sub tree of a first-level id beyond 2^53 with its own digits', async () => {
+    const bodies: string[] = [];
+    server.use(
+      mswHttp.post(apiPath(TREE), async ({ request }) => {
+        bodies.push(await request.text());
+        const tree =
+          '{"firstTree":[{"name":"男","frontCategoryId":9007199254740993001},' +
+          '{"name":"女","frontCategoryId":9007199254740993002}],"firstSubTree":[]}';
+        return new HttpResponse(`{"success":true,"code":"Success","data":${tree}}`, {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }),
+    );
+    const provider = await loaded();
+    provider.changeCurrentIndex(1);
+    await expect.poll(() => bodies.length).toBe(3);
+    expect(bodies[1]).toMatch(/"parentId":"?9007199254740993001"?[,}]/);
+    expect(bodies[2]).toMatch(/"parentId":"?9007199254740993002"?[,}]/);
+  });
+
   it.each([
     ['a transport failure', () => HttpResponse.error(), PageStatus.netError],
     ['a refusal', () => HttpResponse.json({ success: false, code: 'SYSTEM_ERROR' }), PageStatus.dataError],

@@ -4,17 +4,10 @@ import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
 import { frontCategoryList, getCategoryHomePage, getSpuInfos } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import { getPageContentModuleInfo } from '@/network/home_decoration_api';
+import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { WHITE, webRgbaToColor } from '@/utils/color_util';
 import type { Color } from '@/utils/color_util';
-import {
-  adjustInt,
-  adjustJsonDecode,
-  adjustList,
-  adjustMap,
-  adjustString,
-  isJsonMap,
-} from '@/utils/json_util';
+import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { CategoryPageModel } from '../model/category_page_model';
@@ -181,7 +174,7 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
         }
       }
     }
-    const answer = await frontCategoryList({ parentId: adjustInt(item.frontCategoryId) });
+    const answer = await frontCategoryList({ parentId: item.frontCategoryId ?? 0 });
     if (!current()) return true;
     if (answer.success) {
       try {

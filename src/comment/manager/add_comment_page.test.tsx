@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server } from '@mock/node';
 import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import type { PhotoAsset } from '@/components/image_selector/picture_source';
 import {
@@ -232,6 +233,47 @@ describe('the write page', () => {
     release();
     await waitFor(() => expect(screen.getByTestId('add-comment-ok-page')).toBeInTheDocument());
     expect(bodies).toHaveLength(1);
+  });
+
+  // Leaving the page while the photos upload leaves the review unsent; a deleted photo is never sent.
+  it.each([
+    ['goes back', (nav: NavigatorState) => void nav.pop(), 0, []],
+    [
+      'deletes the uploading photo',
+      () => fireEvent.click(within(page()).getAllByRole('button', { name: '删除图片' })[1]!),
+      1,
+      [{ type: 1, url: 'reviews/a.jpg' }],
+    ],
+  ])('when the shopper %s during the uploads', async (_, change, sent, medias) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bodies = answerWith(PATHS.create, ok(true));
+    const { control, uploads } = photos(['a', 'slow'], { slow: { hold: held } });
+    const { navigator } = openWrite({ photoControl: control });
+    await screen.findByTestId('add-comment-page');
+    await waitFor(() => expect(uploads).toEqual(['a', 'slow']));
+    type('跑步穿着很舒服');
+    submit();
+    act(() => change(navigator));
+    release();
+    if (sent) await waitFor(() => expect(bodies).toHaveLength(1));
+    else await waitFor(() => expect(control.controls.every((c) => !c.isUploading)).toBe(true));
+    await act(() => Promise.resolve());
+    expect(bodies.map((b) => (b.comments as Json[])[0]!.medias)).toEqual(sent ? [medias] : []);
+  });
+
+  it('a review sent before the shopper went back is not followed by its submitted page', async () => {
+    const { navigator } = openWrite();
+    const bodies = answerWith(PATHS.create, () => {
+      act(() => void navigator.pop());
+      return ok(true);
+    });
+    await screen.findByTestId('add-comment-page');
+    type('跑步穿着很舒服');
+    submit();
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('add-comment-page')).toBeNull());
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/test-blank']);
   });
 
   it('ends the submission with "上传失败" and sends nothing when an upload fails meanwhile', async () => {

@@ -13,8 +13,8 @@ import {
   UPLOAD_FAILED,
   UploadImageComponentControl,
 } from '@/order/after/components/upload_image_control';
-import type { NavigatorState } from '@/toolkit/navigator';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { graphemes } from '@/utils/common_util';
 import { adjustInt } from '@/utils/json_util';
 import { commentAssetUrl } from '../comment_assets';
@@ -80,7 +80,8 @@ export interface AddCommentPageProps extends AddCommentArguments {
 }
 
 interface Submission {
-  navigator: NavigatorState;
+  /** The write page's route: the review is sent, and its answer shown, only while the shopper is there. */
+  own: OwnRoute;
   type: COMMENT_TYPE;
   comment: Comment;
   provider: AddCommentProvider;
@@ -91,21 +92,27 @@ interface Submission {
   l10n: VLLocalizations;
 }
 
-/** Uploads the photos still pending, sends the review and replaces the page by the submitted page. */
+/**
+ * Uploads the photos still pending, sends the review and replaces the page by the submitted page. A shopper
+ * who leaves the page while the photos upload leaves the review unsent; one who leaves while it is sent
+ * stays where they went.
+ */
 async function submitComment(s: Submission): Promise<void> {
   let paths: string[];
   try {
     paths = await s.photos.serverStream();
   } catch {
-    VLToastUtility.showToast(UPLOAD_FAILED);
+    if (s.own.isOnStack) VLToastUtility.showToast(UPLOAD_FAILED);
     return;
   }
+  if (!s.own.isOnStack) return;
   fillRequest(s.provider.commentRequestModel, paths, s.score, s.content);
   const response = await VLLoadingUtility.during(() =>
     s.type === COMMENT_TYPE.wait ? s.provider.sendComments() : s.provider.againComment(),
   );
+  if (!s.own.isOnStack) return;
   if (response.success) {
-    void s.navigator.pushReplacementNamed('/addCommentOkPage', {
+    void s.own.replaceWithNamed('/addCommentOkPage', {
       arguments: typeof s.refreshFunc === 'function' ? { refreshFunc: s.refreshFunc } : {},
       result: s.comment,
     });
@@ -125,6 +132,7 @@ export default function AddCommentPage({
 }: AddCommentPageProps) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const [state] = useState(() => {
     const mode = type ?? COMMENT_TYPE.wait;
     const held = comment ?? Comment.create({});
@@ -152,7 +160,7 @@ export default function AddCommentPage({
     if (submitting.current) return;
     submitting.current = true;
     void submitComment({
-      navigator,
+      own,
       type: mode,
       comment: held,
       provider: state.provider,

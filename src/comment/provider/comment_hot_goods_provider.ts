@@ -1,8 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { GoodsListModel, type GoodsModel } from '@/mine/model/goods_list_model';
-import { hotGoodsList } from '@/network/api/goods_api';
-import { adjustMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
+import type { GoodsModel } from '@/mine/model/goods_list_model';
 
 export enum HotGoodsLoadState {
   loading = 'loading',
@@ -10,52 +8,38 @@ export enum HotGoodsLoadState {
   noMore = 'noMore',
 }
 
-/** The hot-selling goods under the submitted review, page by page. */
+/** The hot-selling goods under the submitted review, page by page (the shared hot-selling list). */
 export class CommentHotGoodsProvider extends BaseChangeNotifier {
-  private pageNum = 1;
-  private _goodsList: GoodsModel[] = [];
-  private _loadState = HotGoodsLoadState.loading;
-  private running: Promise<boolean> | null = null;
+  readonly list = hotGoodsPages('CommentHotGoodsProvider');
+
+  constructor() {
+    super();
+    this.list.addListener(() => this.notifyListeners());
+  }
 
   get goodsList(): readonly GoodsModel[] {
-    return this._goodsList;
+    return this.list.items;
   }
+
+  /** A failed page reads as idle: the next pull-up asks for it again. */
   get loadState(): HotGoodsLoadState {
-    return this._loadState;
+    if (this.list.footer === 'noMore') return HotGoodsLoadState.noMore;
+    if (this.list.pageNum < 1 && this.list.status === 'loading') return HotGoodsLoadState.loading;
+    return HotGoodsLoadState.idle;
   }
+
   get nextPage(): number {
-    return this.pageNum;
+    return this.list.pageNum + 1;
   }
 
-  /** Loads the next page (one at a time); whether the answer's code was "Success". */
-  getSellHotList(): Promise<boolean> {
-    if (this.running) return this.running;
-    const run = this.load().finally(() => {
-      this.running = null;
-    });
-    this.running = run;
-    return run;
+  /** Loads the next page (one at a time); whether the page arrived. */
+  async getSellHotList(): Promise<boolean> {
+    const outcome = await this.list.loadNext();
+    return outcome === 'loaded' || outcome === 'noMore';
   }
 
-  private async load(): Promise<boolean> {
-    const response = await hotGoodsList(this.pageNum);
-    const succeeded = response.code === 'Success';
-    if (succeeded) {
-      try {
-        const page = GoodsListModel.fromJson(adjustMap(response.data));
-        this.pageNum += 1;
-        this._goodsList = [...this._goodsList, ...(page.dataList ?? [])];
-        this._loadState =
-          this._goodsList.length < (page.totalCount ?? 0) ? HotGoodsLoadState.idle : HotGoodsLoadState.noMore;
-      } catch (error) {
-        // An unreadable page counts like a failed one: the same page is asked for again.
-        LogUtil.d(`CommentHotGoodsProvider getSellHotList error ${String(error)}`);
-        this._loadState = HotGoodsLoadState.idle;
-      }
-    } else {
-      this._loadState = HotGoodsLoadState.idle;
-    }
-    this.notifyListeners();
-    return succeeded;
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

@@ -23,6 +23,8 @@ describe('coupon card', () => {
   it.each([
     ['ZK_COUPON', 85, '8.5', '折', 40],
     ['ZK_COUPON', 80, '8', '折', 40],
+    ['MERCHANT_ZK_COUPON', 90, '9', '折', 40],
+    ['MERCHANT_MJ_COUPON', 900, '9', '￥', 40],
     ['MJ_COUPON', 1000, '10', '￥', 40],
     ['MJ_COUPON', 1050, '10.5', '￥', 25],
     ['MJ_COUPON', 10000, '100', '￥', 33],

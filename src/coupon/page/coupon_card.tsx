@@ -5,6 +5,7 @@ import {
 } from '@/components/coupon_outline/coupon_shape_border';
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
+import { CouponType, couponTypeOf } from '@/settle/model/enum_model';
 import { fenToYuanStripZero, parseDiscountValue } from '@/utils/common_util';
 import { millsToYYYYMMdd } from '@/utils/date_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
@@ -55,7 +56,8 @@ export function couponMoney(coupon: CouponListData): {
   size: number;
 } {
   const value = coupon.promotion?.discount == null ? null : coupon.promotion.discount.value;
-  if (coupon.promotionCode === 'ZK_COUPON') {
+  // Percentage coupons, the merchant's ones too, show a rate: the same reading as checkout's.
+  if (couponTypeOf(adjustString(coupon.promotionCode)) === CouponType.discount) {
     return { number: value === null ? '' : parseDiscountValue(value), sign: '折', before: false, size: 40 };
   }
   const number = value === null ? '' : fenToYuanStripZero(value);

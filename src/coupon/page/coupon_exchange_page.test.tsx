@@ -106,7 +106,13 @@ describe('the exchange page', () => {
     fireEvent.click(button());
     await waitFor(() => expect(screen.getByText('兑换成功')).toBeInTheDocument());
     expect(sent).toEqual(['VELORA2026']);
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => vi.advanceTimersByTime(1000));
+    // The code is used and the page is closing: a further tap sends nothing.
+    fireEvent.click(button());
+    fireEvent.submit(field().form!);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(sent).toEqual(['VELORA2026']);
+    act(() => vi.advanceTimersByTime(1400));
     expect(navigator.routes).toHaveLength(2);
     act(() => vi.advanceTimersByTime(600));
     expect(navigator.routes).toHaveLength(1);
@@ -142,13 +148,17 @@ describe('the exchange page', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('a refusal without a message shows no toast', async () => {
-    const sent = answerExchange(() => HttpResponse.json({ success: false, code: 'X' }));
-    openPage();
+  it.each([
+    ['without a message', { success: false, code: 'X' }],
+    ['with an empty message', { success: false, code: 'X', msg: '' }],
+  ])('a refusal %s says "兑换失败"; the page stays with the code', async (_what, answer) => {
+    const sent = answerExchange(() => HttpResponse.json(answer));
+    const navigator = openPage();
     type('NOMSG0001');
     fireEvent.click(button());
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(document.querySelector('.vl-toast-text')).toBeNull();
+    await waitFor(() => expect(screen.getByText('兑换失败')).toBeInTheDocument());
+    expect(sent).toEqual(['NOMSG0001']);
+    expect(field().value).toBe('NOMSG0001');
+    expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -7,14 +7,18 @@ import { NetworkErrorCode } from '@/network/base_response';
 
 /** The page closes this long after a successful exchange (the toast shows as long). */
 export const EXCHANGE_CLOSE_MS = 3000;
+/** A refusal that names no reason. */
+export const EXCHANGE_FAILED = '兑换失败';
 
 /**
- * Exchanges a typed code for a coupon. One exchange runs at a time; the close timer of a success ends
- * with the holder (the page), so a page already left is not closed again.
+ * Exchanges a typed code for a coupon. One exchange runs at a time, and none after a success (the page is
+ * closing; the code is used); the close timer ends with the holder (the page), so a page already left is
+ * not closed again.
  */
 export class CouponExchangeProvider extends BaseChangeNotifier {
   private running: Promise<void> | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private exchanged = false;
 
   get isExchanging(): boolean {
     return this.running !== null;
@@ -22,6 +26,7 @@ export class CouponExchangeProvider extends BaseChangeNotifier {
 
   /** Runs one exchange of `code` and shows its outcome; `close` pops the page after a success. */
   requestForExchangeCoupon(code: string, l10n: VLLocalizations, close: () => void): Promise<void> {
+    if (this.exchanged) return Promise.resolve();
     this.running ??= this.exchange(code, l10n, close).finally(() => {
       this.running = null;
     });
@@ -40,16 +45,16 @@ export class CouponExchangeProvider extends BaseChangeNotifier {
     let message: string;
     if (answer.success) {
       message = l10n.exchangeCouponSuccess;
-      clearTimeout(this.closeTimer);
+      this.exchanged = true;
       this.closeTimer = setTimeout(() => {
         if (!this.isDisposed) close();
       }, EXCHANGE_CLOSE_MS);
     } else if (answer.code === NetworkErrorCode) {
       message = l10n.commonNetErrorToast;
     } else {
-      message = answer.msg ?? '';
+      message = answer.msg || EXCHANGE_FAILED;
     }
-    if (message !== '') VLToastUtility.showToast(message, { duration: 3 });
+    VLToastUtility.showToast(message, { duration: 3 });
   }
 
   /** The button shows again whether the field is empty. */

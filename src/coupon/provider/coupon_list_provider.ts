@@ -11,7 +11,7 @@ import { LoginManager } from '@/manager/login_manager';
 import { couponQuery, couponQueryGoodsList } from '@/network/api/coupon_asset_api';
 import { NOT_LOGGED_IN_MSG, NotLoggedInCode, refused } from '@/network/api/request_guard';
 import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
-import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
+import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';

@@ -181,7 +181,7 @@ function pageLoader(
   route: Route,
 ) {
   const load = async (showLoading: boolean, afterLogin = false): Promise<void> => {
-    const { code, superseded } = await provider.requestForData(args.spuId, {
+    const { code, superseded } = await provider.requestForData(provider.shownSpuId(args.spuId), {
       showLoading,
       commonOuterService: args.commonOuterService,
       outerService: args.outerService,

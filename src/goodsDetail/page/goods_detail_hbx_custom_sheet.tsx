@@ -77,7 +77,7 @@ export async function onCustomNow(
     LoginUtils.checkLoginThenDo(navigator, LOGIN_FROM, {
       thenDo: (result) => {
         if (result === true && !provider.isDisposed) {
-          void provider.requestForData(args.spuId, {
+          void provider.requestForData(provider.shownSpuId(args.spuId), {
             commonOuterService: args.commonOuterService,
             outerService: args.outerService,
           });

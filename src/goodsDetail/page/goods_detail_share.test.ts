@@ -124,6 +124,19 @@ describe('the card share path', () => {
     expect(shared).not.toHaveBeenCalled();
     expect(toasts).toEqual(['遇到一点小问题，请重试']);
   });
+
+  it.each([
+    ['an empty short key', ''],
+    ['a short key holding a lone surrogate', 'k\ud800'],
+  ])('shares no card with %s and says so', async (_name, content) => {
+    server.use(
+      http.post(apiPath(SHARE_CODE), () => ok({ shareCode: 'SC1' })),
+      http.post(apiPath(SHORT_LINK), () => ok({ content })),
+    );
+    await expect(onShareToTW(providerOf({ spuId: 'A' }))).resolves.toBeUndefined();
+    expect(TalkwaveSdk.shareMiniProgram).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['遇到一点小问题，请重试']);
+  });
 });
 
 describe('the poster', () => {

@@ -1,5 +1,5 @@
 import { NetworkErrorCode } from '@/network/base_response';
-import * as goodsDetailApi from '@/network/goods_detail_api';
+import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { GoodsDetailCommentsListModel } from '../model/goods_detail_comments_model';

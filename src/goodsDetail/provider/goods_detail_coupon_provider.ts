@@ -1,6 +1,6 @@
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { NetworkErrorCode } from '@/network/base_response';
-import * as goodsDetailApi from '@/network/goods_detail_api';
+import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { Dec, fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMddWithPoint } from '@/utils/date_util';
 import { adjustDouble, adjustInt, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';

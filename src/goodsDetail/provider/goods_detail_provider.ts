@@ -1,8 +1,9 @@
+import { shareLandPath } from '@/common/share/share_land';
 import { LoginManager } from '@/manager/login_manager';
 import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import * as goodsDetailApi from '@/network/goods_detail_api';
+import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { dataReportEvent } from '@/report/data_report_manager';
@@ -71,7 +72,7 @@ const PAGE_ID = '/goodsDetailPage';
 export const STAR_NO_ACTIVITY_TEXT = '活动id为空';
 export const STAR_FAILED_TEXT = '抱歉，当前定制服务异常，请稍后再试~';
 export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
-export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
+export { SHARE_LAND_PATH } from '@/common/share/share_land';
 const PAGE_TITLE = '商品详情页';
 const PAGE_TYPE = '商品详情';
 
@@ -148,6 +149,12 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   get commentCount(): number {
     return adjustInt(this.commentsModel?.commentCount);
+  }
+
+  /** The goods on screen: a colour chosen since the page opened is another goods than the route's. */
+  shownSpuId(routeSpuId: string): string {
+    const shown = adjustString(this.model?.spuVO?.spuId);
+    return shown !== '' ? shown : routeSpuId;
   }
 
   /** An add to the cart is running; the sheet's confirm is refused meanwhile. */
@@ -636,8 +643,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const shareCode = adjustString(adjustMap(shared.data).shareCode);
     const link = await api.shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
     const content = link.success ? adjustString(adjustMap(link.data).content) : '';
-    if (content === '') return '';
-    return `${SHARE_LAND_PATH}?scene=${encodeURIComponent(`sk=${content}`)}`;
+    return shareLandPath(content);
   }
 
   private report(props: JsonMap, type: string): void {

@@ -1,4 +1,4 @@
-import * as goodsDetailApi from '@/network/goods_detail_api';
+import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import {
   adjustDouble,

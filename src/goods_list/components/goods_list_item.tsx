@@ -19,10 +19,15 @@ export function ownOuterService(goods: GoodsModel): JsonMap | null {
   return own ? (own.outerService ?? {}) : null;
 }
 
-/** A B-grade goods' discount text ("7.5"), "10.0" when it has none. */
-export function discountText(goods: GoodsModel): string {
+/**
+ * A B-grade goods' discount badge text ("7.5"); null without a discount: none given, none readable,
+ * or full price.
+ */
+export function discountText(goods: GoodsModel): string | null {
   const discount = adjustDouble(goods.bpinActivityVO?.discount);
-  return ((discount * 100) / 10).toFixed(1);
+  if (!(discount > 0)) return null;
+  const text = ((discount * 100) / 10).toFixed(1);
+  return text === '10.0' ? null : text;
 }
 
 export interface GoodsListItemProps {
@@ -39,7 +44,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
   const spuId = adjustString(goods.spuId);
   const title = goods.title ?? '';
   const prefix = provider.isBGoods ? '【B品】' : goods.hbxActivity ? '【可定制】' : '';
-  const discount = provider.isBGoods ? discountText(goods) : '10.0';
+  const discount = provider.isBGoods ? discountText(goods) : null;
   const related = goods.spuVOList ?? [];
 
   const onExposure = () =>
@@ -117,7 +122,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
             ￥{fenToYuanWithDecimal(goods.spuPrice?.minMarketPrice ?? '0')}
           </span>
         </div>
-        {discount !== '10.0' && (
+        {discount !== null && (
           <div
             className="vl-goods-cell__discount"
             style={{

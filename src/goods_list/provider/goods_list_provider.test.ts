@@ -374,6 +374,11 @@ describe('GoodsListProvider.salePrice', () => {
       { spuPrice: { minSalePrice: 12900 }, spuPromotionInfo: running, spuPreSaleInfoVO: {} },
       '129.00',
     ],
+    [
+      'a running promotion without a price of its own',
+      { spuPrice: { minSalePrice: 12900 }, spuPromotionInfo: { endCountdown: 3600, startCountdown: 0 } },
+      '129.00',
+    ],
     ['a price as text', { spuPrice: { minSalePrice: '12990' } }, '129.90'],
     ['no price', {}, '0.00'],
   ])('%s', (_name, json, text) => {

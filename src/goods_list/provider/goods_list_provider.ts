@@ -293,11 +293,15 @@ export class GoodsListProvider extends BaseChangeNotifier {
     }
   }
 
-  /** The current price of a goods cell in yuan; pre-sale goods never show the promotion price. */
+  /**
+   * The current price of a goods cell in yuan; pre-sale goods never show the promotion price, and a
+   * promotion without a price of its own leaves the sale price.
+   */
   salePrice(goods: GoodsModel): string {
     const promotion = goods.spuPromotionInfo;
     const running =
       promotion !== null &&
+      adjustInt(promotion.minPromotionPrice) > 0 &&
       adjustInt(promotion.endCountdown) > 0 &&
       adjustInt(promotion.startCountdown) < 1 &&
       goods.spuPreSaleInfoVO === null;

@@ -216,6 +216,19 @@ describe('FloatingWindowModule on the home tab', () => {
     });
   });
 
+  it.each([
+    ['a failed short link', { short: null }],
+    ['an empty short code', { short: '' }],
+    ['a short code holding a lone surrogate', { short: 'k\ud800' }],
+  ])('with %s no card is sent and a toast says it failed', async (_name, answers) => {
+    backEnd({ navList: [entry('postage'), entry('share')], ...answers });
+    await openShareSheet();
+    fireEvent.click(screen.getByRole('button', { name: '分享给好友' }));
+    await screen.findByText('哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧');
+    expect(TalkwaveSdk.shareMiniProgram).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('vl-loading-cover')).not.toBeInTheDocument();
+  });
+
   it('with the messaging app hidden the sheet offers the copy link alone', async () => {
     backEnd({ navList: [entry('postage'), entry('share'), entry('link')] });
     await freshAppState({ token: 'tk' });

@@ -59,6 +59,21 @@ function ShareSheet({ props, data }: { props: FloatingWindowProps; data: Floatin
   );
 }
 
+/** Home buttons stand in the search bar's row, narrower than a floating column's. */
+const HOME_BUTTON_WIDTH = 32;
+
+/** A home button's accessible name: its picture's words are not readable to assistive technology. */
+const HOME_BUTTON_NAMES: Record<string, string> = {
+  postage: '包邮说明',
+  service: '客服',
+  share: '分享',
+  link: '打开链接',
+};
+
+export function homeButtonName(entry: JsonMap): string {
+  return HOME_BUTTON_NAMES[adjustString(entry.btnType)] ?? '';
+}
+
 /** What a floating button does. */
 export function handleNavigation(
   navigator: NavigatorState,
@@ -114,9 +129,10 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
           className="vl-floating-window__button"
           data-testid="floating-button"
           data-type={adjustString(entry.btnType)}
+          aria-label={homeButtonName(entry)}
           onClick={() => handleNavigation(navigator, entry, props, data)}
         >
-          <ModulePicture url={adjustString(adjustMap(entry.customNavIconUrl).src)} width={adjustPt(44)} />
+          <ModulePicture url={adjustString(adjustMap(entry.customNavIconUrl).src)} width={adjustPt(HOME_BUTTON_WIDTH)} />
         </button>
       ))
     : [
@@ -134,7 +150,10 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
         </button>,
       ];
   return (
-    <div className="vl-floating-window" data-testid="floating-window">
+    <div
+      className={`vl-floating-window${props.isHome ? ' vl-floating-window--home' : ''}`}
+      data-testid="floating-window"
+    >
       {buttons}
     </div>
   );

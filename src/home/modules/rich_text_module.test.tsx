@@ -68,7 +68,11 @@ describe('span styles', () => {
     ['text-decoration: line-through', {}],
     ['font-size:1.5rem;color:red', { fontSize: 18 }],
     ['font-size:1.5rem;text-decoration:line-through', { fontSize: 18, textDecoration: 'line-through' }],
-    ['font-size:large', { fontSize: 0 }],
+    ['font-size:14px', { fontSize: 14 }],
+    ['font-size: 1.5 rem', { fontSize: 18 }],
+    ['font-size:large', {}],
+    ['font-size:0rem', {}],
+    ['font-size:12pt', {}],
     ['color:red', {}],
     ['', {}],
   ])('"%s" gives %j', (attribute, style) => {

@@ -20,9 +20,20 @@ export function richTextTagStyles(): Record<string, CSSProperties> {
 }
 
 /**
+ * A font size in unscaled points: rem (or a bare number) × 12, px as given. A size that cannot be read, or is
+ * not above 0, gives none: the span keeps the block's size instead of vanishing.
+ */
+function fontSizeOf(value: string): number | undefined {
+  const match = /^\s*(\d+(?:\.\d+)?|\.\d+)\s*(rem|px)?\s*$/i.exec(value);
+  if (!match) return undefined;
+  const amount = Number(match[1]);
+  const size = match[2]?.toLowerCase() === 'px' ? amount : amount * 12;
+  return size > 0 ? size : undefined;
+}
+
+/**
  * The style of a span's "style" attribute. Each declaration is split at its first colons: the name must be
- * exactly "font-size" (its value in rem × 12, in unscaled points) or "text-decoration" with the value
- * exactly "line-through"; everything else is ignored.
+ * exactly "font-size" or "text-decoration" with the value exactly "line-through"; everything else is ignored.
  */
 export function parseAttributeString(text: string): CSSProperties {
   const style: CSSProperties = {};
@@ -30,7 +41,10 @@ export function parseAttributeString(text: string): CSSProperties {
     const parts = declaration.split(':');
     if (parts.length < 2) continue;
     const [name, value = ''] = parts;
-    if (name === 'font-size') style.fontSize = adjustDouble(value.replaceAll('rem', ''), 0) * 12;
+    if (name === 'font-size') {
+      const size = fontSizeOf(value);
+      if (size !== undefined) style.fontSize = size;
+    }
     else if (name === 'text-decoration' && value === 'line-through') style.textDecoration = 'line-through';
   }
   return style;

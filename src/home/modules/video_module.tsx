@@ -4,6 +4,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { FRCPlayer } from '@/plugins/reelcast_player/frc_player';
 import { Route } from '@/toolkit/route';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
@@ -44,6 +45,11 @@ export function videoBoxLayout(style: JsonMap, width: number) {
   return { margin, radius, border, boxWidth, boxHeight };
 }
 
+function coveredByPage(navigator: NavigatorState, route: Route): boolean {
+  const index = navigator.routes.indexOf(route);
+  return index >= 0 && navigator.routes.slice(index + 1).some((above) => above.isPage);
+}
+
 function videoSrcOf(data: JsonMap): string {
   return adjustString(adjustMap(data.style).videoSrc);
 }
@@ -53,7 +59,7 @@ function videoSrcOf(data: JsonMap): string {
  * it the one current video, a tap on the playing video opens it full screen on the same player.
  */
 export default function VideoModule(props: ModuleViewProps) {
-  const { navigator } = useNavigatorIfAny();
+  const { navigator, route } = useNavigatorIfAny();
   const holder = useCreateHolder(() => new VideoModuleData(props.pageModuleId));
   const shownData = useRef<JsonMap | undefined>(undefined);
 
@@ -66,6 +72,10 @@ export default function VideoModule(props: ModuleViewProps) {
   }, [holder, props.data]);
 
   useRouteAware(rootRouteObserver(), {
+    // A module built under a page that already covers its own starts covered.
+    didPush: () => {
+      if (navigator && route && coveredByPage(navigator, route)) holder.covered();
+    },
     didPushNext: () => holder.covered(),
     didPopNext: () => holder.uncovered(),
   });

@@ -143,11 +143,13 @@ describe('share links', () => {
   it.each([
     ['the short code abc', () => ok({ content: 'abc' }), 'sk%3Dabc'],
     ['a short code holding "&" and "="', () => ok({ content: 'a&b=c' }), 'sk%3Da%26b%3Dc'],
-    ['a failed short link', () => fail('SYSTEM_ERROR', '系统繁忙'), 'sk%3D'],
+    ['a failed short link', () => fail('SYSTEM_ERROR', '系统繁忙'), null],
+    ['an empty short code', () => ok({ content: '' }), null],
+    ['a short code holding a lone surrogate', () => ok({ content: 'k\ud800' }), null],
   ])('the card path with %s', async (_name, short, scene) => {
     const bodies = shareBackEnd('SC1', short);
     const made = await new FloatingWindowModuleData().createTalkwaveSharedLink();
-    expect(made.path).toBe(`${SHARE_LAND_PATH}?scene=${scene}`);
+    expect(made.path).toBe(scene === null ? '' : `${SHARE_LAND_PATH}?scene=${scene}`);
     expect(bodies[0]).toMatchObject({ channel: 'TALKWAVE_FRIEND', sharePageType: 'HOMEPAGE' });
     expect(JSON.parse(bodies[1]!.content as string)).toEqual({ toPath: '/home', toParams: { shareCode: 'SC1', from: 'app' } });
   });

@@ -1,7 +1,8 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { shareCodeOf } from '@/common/share/timeline_share';
+import { shareLandPath } from '@/common/share/share_land';
 import * as api from '@/network/api';
-import { getSetting } from '@/network/home_decoration_api';
+import { getSetting } from '@/network/api/home_decoration_api';
 import { CacheManager } from '@/utils/cache_manager';
 import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -11,7 +12,7 @@ import { shareH5Link } from '@/web_domain';
 /** The file that keeps the last floating-window setting (never expires). */
 export const FLOAT_WINDOW_CACHE_FILE = 'floatWindowDataCache';
 /** The mini-program page that lands a shared card. */
-export const SHARE_LAND_PATH = 'supermarket/pages/home/share-land/index';
+export { SHARE_LAND_PATH } from '@/common/share/share_land';
 
 /** An entry is shown when its "navEnable" is true or the text "true". */
 export function isEntryEnabled(entry: JsonMap): boolean {
@@ -95,11 +96,11 @@ export class FloatingWindowModuleData extends BaseChangeNotifier {
     return { link: shareH5Link(shareCode), shareCode };
   }
 
-  /** The mini-program path of a shared card; the short code is empty when the short link failed. */
+  /** The mini-program path of a shared card; empty when the short link gave no usable key. */
   async createTalkwaveSharedLink(): Promise<{ path: string; shareCode: string }> {
     const shareCode = shareCodeOf(await api.createSharedCode('TALKWAVE_FRIEND', 'HOMEPAGE'));
     const short = await api.shortUrlConvert('/home', { cpsCode: shareCode });
     const content = short.success ? adjustString(adjustMap(short.data).content) : '';
-    return { path: `${SHARE_LAND_PATH}?scene=${encodeURIComponent(`sk=${content}`)}`, shareCode };
+    return { path: shareLandPath(content), shareCode };
   }
 }

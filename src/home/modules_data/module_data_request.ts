@@ -1,5 +1,5 @@
 import type { BaseResponse } from '@/network/base_response';
-import { getPageModuleData } from '@/network/home_decoration_api';
+import { getPageModuleData } from '@/network/api/home_decoration_api';
 import { adjustList, adjustMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 

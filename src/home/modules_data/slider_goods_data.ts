@@ -1,4 +1,4 @@
-import { getSliderAndSpuData } from '@/network/home_decoration_api';
+import { getSliderAndSpuData } from '@/network/api/home_decoration_api';
 import { adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { GoodsModel } from './goods_module_data';

@@ -167,6 +167,31 @@ describe('VideoModuleData', () => {
     await settle();
     expect(playing(a.players[0]!)).toBe(false);
   });
+
+  it.each([
+    ['its first load', async (a: ReturnType<typeof videoModule>) => {
+      await a.data.initializePlayer('a.mp4');
+      a.data.covered();
+      return a.players[0]!;
+    }],
+    ['a reload', async (a: ReturnType<typeof videoModule>) => {
+      await a.data.initializePlayer('a.mp4');
+      a.players[0]!.prepare();
+      await settle();
+      a.data.covered();
+      await a.data.reInit('b.mp4');
+      return a.players[1]!;
+    }],
+  ])('prepared under a covering page after %s, it stays paused until its page is on top again', async (_name, run) => {
+    const a = videoModule('a');
+    const player = await run(a);
+    player.prepare();
+    await settle();
+    expect(playing(player)).toBe(false);
+    a.data.uncovered();
+    await settle();
+    expect(playing(player)).toBe(true);
+  });
 });
 
 describe('ControlState', () => {

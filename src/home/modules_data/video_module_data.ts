@@ -30,6 +30,8 @@ export class VideoModuleData extends BaseChangeNotifier {
   /** Counts set-ups: one that is not the newest any more gives up. */
   private _generation = 0;
   private _covered = false;
+  /** Prepared while a page covered it: starts once its page is on top again. */
+  private _startWhenShown = false;
 
   private readonly listener = () => {
     if (this.isDisposed) return;
@@ -80,20 +82,17 @@ export class VideoModuleData extends BaseChangeNotifier {
     log('_initializePlayer');
     const controller = this.createController();
     this._controller = controller;
-    controller.addListener(this.listener);
+    if (!this._covered) controller.addListener(this.listener);
     const overtaken = () => this.isDisposed || generation !== this._generation;
     controller.setOnPreparedListener(() => {
       if (overtaken()) return;
-      void (async () => {
-        try {
-          await controller.play();
-          log('_initPlayerSuccess');
-          await controller.requestAudioFocus();
-        } catch (error) {
-          logFailure('start', error);
-        }
-        if (!overtaken()) this.notifyListeners();
-      })();
+      // No sound under a page the user looks at: the start waits until the module's page is on top.
+      if (this._covered) {
+        this._startWhenShown = true;
+        this.notifyListeners();
+        return;
+      }
+      void this.startByItself(controller, overtaken);
     });
     controller.setOnErrorListener(() => {
       if (controller.value.prepared) return;
@@ -118,6 +117,17 @@ export class VideoModuleData extends BaseChangeNotifier {
     }
   }
 
+  private async startByItself(controller: FRCPlayerController, overtaken: () => boolean): Promise<void> {
+    try {
+      await controller.play();
+      log('_initPlayerSuccess');
+      await controller.requestAudioFocus();
+    } catch (error) {
+      logFailure('start', error);
+    }
+    if (!overtaken()) this.notifyListeners();
+  }
+
   /** A reload: back to the start, the old player released, a new one for the new design's address. */
   async reInit(videoSrc: string): Promise<void> {
     const old = this._controller;
@@ -129,6 +139,7 @@ export class VideoModuleData extends BaseChangeNotifier {
     }
     if (this.isDisposed) return;
     this._userStarted = false;
+    this._startWhenShown = false;
     await this.initializePlayer(videoSrc);
     this.notifyListeners();
   }
@@ -161,7 +172,8 @@ export class VideoModuleData extends BaseChangeNotifier {
 
   /**
    * Another page covers the module's: a playing video pauses, so that no sound runs under a page the user
-   * looks at. Nothing resumes by itself when the page is shown again.
+   * looks at. Nothing resumes by itself when the page is shown again; a video prepared meanwhile starts then,
+   * as it would have on its own.
    */
   covered(): void {
     if (this._covered) return;
@@ -178,6 +190,12 @@ export class VideoModuleData extends BaseChangeNotifier {
     const controller = this._controller;
     if (!controller) return;
     controller.addListener(this.listener);
+    if (this._startWhenShown && controller.value.prepared) {
+      this._startWhenShown = false;
+      const generation = this._generation;
+      void this.startByItself(controller, () => this.isDisposed || generation !== this._generation);
+      return;
+    }
     this.notifyListeners();
   }
 

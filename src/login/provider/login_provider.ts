@@ -3,7 +3,7 @@ import { createProvider } from '@/toolkit/provider';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginManager } from '@/manager/login_manager';
 import { BaseResponse } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { VerifyScene, VerifySceneExt } from '../model/login_entity';

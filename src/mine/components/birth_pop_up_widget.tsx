@@ -14,13 +14,16 @@ let overlayEntry: OverlayEntry | undefined;
 
 /**
  * Asks a user without a birthday to fill it in, over the current page. `onFill(true)` runs when the user
- * taps the fill-in button; the dimmed area and the close button only close it.
+ * taps the fill-in button; the dimmed area and the close button only close it. One pop-up at a time: while
+ * one is shown, a further call leaves it as it is.
  */
 export function birthPopUpShow(_context: NavigatorState | undefined, onFill: (fill: true) => void): void {
+  if (overlayEntry && rootOverlay.entries.includes(overlayEntry)) return;
   const entry = rootOverlay.insert(() => (
     <BirthPopUpWidget
       onPressed={(dismissed) => {
-        if (overlayEntry) rootOverlay.remove(overlayEntry);
+        // Each pop-up closes itself, once: a second tap on its way out does nothing.
+        if (!rootOverlay.remove(entry)) return;
         if (dismissed !== true) onFill(true);
       }}
     />

@@ -115,6 +115,21 @@ describe('the birthday gift', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('shows one pop-up at a time: a second tap adds none, one close leaves none, a double tap fills in once', () => {
+    const provider = withProfile();
+    act(() => itemOnTapFunc(navigator, provider, MyFunctionType.birthGift));
+    act(() => itemOnTapFunc(navigator, provider, MyFunctionType.birthGift));
+    expect(screen.getAllByRole('dialog', { name: '生日好礼' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog', { name: '生日好礼' })).toBeNull();
+    act(() => itemOnTapFunc(navigator, provider, MyFunctionType.birthGift));
+    const fill = screen.getByRole('button', { name: '去完善' });
+    fireEvent.click(fill);
+    fireEvent.click(fill);
+    expect(rootOverlay.entries).toHaveLength(0);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/profile']);
+  });
+
   it('with a birthday opens the gift page', () => {
     act(() =>
       itemOnTapFunc(navigator, withProfile({ uid: '7', birthday: '631123200000' }), MyFunctionType.birthGift),

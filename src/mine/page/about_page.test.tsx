@@ -6,7 +6,7 @@ import { renderWithNavigator } from '@/components/kit_test_support';
 import { exportLogs } from '@/develop/log_export';
 import * as api from '@/network/api';
 import { getTempTokenApi } from '@/network/api/user_center_api';
-import { login, smsCode } from '@/network/login_api';
+import { login, smsCode } from '@/network/api/login_api';
 import { freshAppState } from '@/test/setup_app_state';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 import { useListenable } from '@/toolkit/provider';

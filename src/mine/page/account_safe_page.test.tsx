@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { LoginManager } from '@/manager/login_manager';
 import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
-import { passwordInitCheck } from '@/network/login_api';
+import { passwordInitCheck } from '@/network/api/login_api';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 import { useListenable } from '@/toolkit/provider';
 import AccountSafePage, { _secretPhoneNo } from './account_safe_page';
 
-vi.mock('@/network/login_api', () => ({ passwordInitCheck: vi.fn() }));
+vi.mock('@/network/api/login_api', () => ({ passwordInitCheck: vi.fn() }));
 
 const envelope = (json: Record<string, unknown>) => BaseResponse.fromJson(json);
 const checked = (phone: string, passwordInitialized: boolean) =>

@@ -11,7 +11,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
 import type { BaseResponse } from '@/network/base_response';
 import { NetworkErrorCode } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { isJsonMap } from '@/utils/json_util';

@@ -8,9 +8,17 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
-import EditProfilePage, { acceptsAvatarSize, birthdayRange } from './edit_profile_page';
+import { EditProfileViewModel, EditProfileViewModelType } from '@/mine/model/edit_profile_model';
+import { EditProfileProvider } from '@/mine/provider/edit_profile_provider';
+import { VLLocalizations } from '@/localizations/vl_localizations';
+import { ImageCrop } from '@/plugins/image_crop/image_crop';
+import EditProfilePage, { acceptsAvatarSize, birthdayRange, cropAndUpload } from './edit_profile_page';
 
 vi.mock('@/network/api/user_center_api', () => ({ queryUserCoreInfo: vi.fn(), modifyUserCoreInfo: vi.fn() }));
+vi.mock('@/plugins/image_crop/image_crop', async (original) => ({
+  ...(await original<typeof import('@/plugins/image_crop/image_crop')>()),
+  ImageCrop: { sampleImage: vi.fn(), cropImage: vi.fn(), deleteFile: vi.fn(async () => undefined) },
+}));
 
 const envelope = (json: Record<string, unknown>) => BaseResponse.fromJson(json);
 
@@ -41,8 +49,12 @@ beforeEach(() => {
     envelope({ success: true, code: 'Success', data: { userCoreVO: { memberName: 'velora01' } } }),
   );
   vi.mocked(modifyUserCoreInfo).mockReset();
+  vi.mocked(ImageCrop.deleteFile).mockClear();
 });
-afterEach(() => clearRootOverlay());
+afterEach(() => {
+  clearRootOverlay();
+  vi.restoreAllMocks();
+});
 
 describe('the avatar size limit', () => {
   it.each([
@@ -50,6 +62,35 @@ describe('the avatar size limit', () => {
     [5_242_881, false],
     [0, true],
   ])('%i bytes accepted: %s', (bytes, accepted) => expect(acceptsAvatarSize(bytes)).toBe(accepted));
+});
+
+describe('the avatar crop', () => {
+  it.each([
+    ['backed out of', undefined],
+    ['cropped', 'blob:cropped'],
+  ])(
+    "the picked file, the page's own, goes once the crop page is %s; nothing else is deleted",
+    async (_n, result) => {
+      vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['x'.repeat(10)])));
+      const navigator = new NavigatorState(
+        (settings) => new Route(() => <div />, { settings, transition: 'none' }),
+        {
+          initialRoute: '/',
+        },
+      );
+      const provider = new EditProfileProvider(undefined);
+      vi.spyOn(provider, 'userCenterUploadImage').mockResolvedValue(null);
+      const row = new EditProfileViewModel({ type: EditProfileViewModelType.editImage });
+      const picked = { id: 'a1', path: 'blob:picked', webPath: 'blob:picked' };
+      const done = cropAndUpload(navigator, provider, row, picked, VLLocalizations.of());
+      await vi.waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe('/imageCrop'));
+      expect(ImageCrop.deleteFile).not.toHaveBeenCalled();
+      act(() => void navigator.pop(result));
+      await done;
+      expect(vi.mocked(ImageCrop.deleteFile).mock.calls).toEqual([['blob:picked']]);
+      if (result) expect(provider.userCenterUploadImage).toHaveBeenCalledWith('blob:cropped');
+    },
+  );
 });
 
 describe('the birthday', () => {

@@ -15,6 +15,7 @@ import { showChooseDialog } from '@/mine/choose_dialog';
 import { EditProfileViewModel, EditProfileViewModelType as T } from '@/mine/model/edit_profile_model';
 import { UserCoreModel } from '@/mine/model/user_center_model';
 import { BIRTHDAY_FORMAT, EditProfileProvider } from '@/mine/provider/edit_profile_provider';
+import { ImageCrop } from '@/plugins/image_crop/image_crop';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
@@ -169,7 +170,8 @@ function ProfileList({ provider }: { provider: EditProfileProvider }) {
   );
 }
 
-async function cropAndUpload(
+/** Crops the picked picture and saves it as the avatar; the picked file, this page's own, goes afterwards. */
+export async function cropAndUpload(
   navigator: NavigatorState,
   provider: EditProfileProvider,
   row: EditProfileViewModel,
@@ -180,7 +182,12 @@ async function cropAndUpload(
     VLToastUtility.showToast(AVATAR_TOO_LARGE);
     return;
   }
-  const path = await navigator.pushNamed<string>('/imageCrop', asset);
+  let path: string | undefined;
+  try {
+    path = await navigator.pushNamed<string>('/imageCrop', asset);
+  } finally {
+    void ImageCrop.deleteFile(asset.path);
+  }
   if (typeof path !== 'string') return;
   const address = await provider.userCenterUploadImage(path);
   if (address) await _updateModelDetail(provider, row, address, t, address);

@@ -107,7 +107,8 @@ describe('the avatar crop page', () => {
     expect(area.top).toBeCloseTo(0.2);
     expect(area.right).toBeCloseTo(0.6);
     expect(area.bottom).toBeCloseTo(0.6);
-    await waitFor(() => expect(deleted().sort()).toEqual(['blob:picked', 'blob:sample']));
+    // Only the sample it made goes: the picked file is the profile page's, the cropped one is uploaded.
+    await waitFor(() => expect(deleted()).toEqual(['blob:sample']));
   });
 
   it('crops once for taps while a crop runs', async () => {
@@ -138,12 +139,13 @@ describe('the avatar crop page', () => {
     await waitFor(() => expect(page.result()).toBe('blob:cropped'));
   });
 
-  it('gives nothing back on the way back and deletes the picked file', async () => {
+  it('gives nothing back on the way back and deletes no file it did not make', async () => {
     const page = openPage();
     await screen.findByText('裁剪图片', { selector: 'button' });
     act(() => void page.navigator.maybePop());
     await waitFor(() => expect(page.result()).toBeUndefined());
-    expect(deleted()).toEqual(['blob:picked']);
+    await Promise.resolve();
+    expect(deleted()).toEqual([]);
     expect(ImageCrop.sampleImage).not.toHaveBeenCalled();
   });
 });

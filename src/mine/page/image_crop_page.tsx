@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Area, Point } from 'react-easy-crop';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -58,7 +58,10 @@ export async function _cropImage(path: string, view: CropViewState): Promise<str
   }
 }
 
-/** "裁剪图片": frames the picked avatar picture and closes with the cropped file's path. */
+/**
+ * "裁剪图片": frames the picked avatar picture and closes with the cropped file's path. It deletes only the
+ * files it makes (the sample): the picked file belongs to the page that picked it.
+ */
 export default function ImageCropPage() {
   const route = useRoute();
   const t = useVLLocalizations();
@@ -82,9 +85,6 @@ export function CorpView({ file }: { file: CropFile }) {
   const [moving, setMoving] = useState(false);
   const view = useRef<CropViewState>({ scale: 1, area: null });
   const cropping = useRef(false);
-
-  // The picked file goes when the page goes, cropped or not.
-  useEffect(() => () => void ImageCrop.deleteFile(file.path), [file.path]);
 
   const onCrop = async () => {
     if (cropping.current) return;

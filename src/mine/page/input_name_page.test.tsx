@@ -138,11 +138,15 @@ describe('the save', () => {
   it.each([
     ['its message', '昵称包含敏感词', '昵称包含敏感词'],
     ['昵称修改失败 without a message', null, '昵称修改失败'],
-  ])('a refusal toasts %s and stays', async (_name, msg, toast) => {
+  ])('a refusal toasts %s and stays; the profile row keeps the nickname it had', async (_name, msg, toast) => {
     vi.mocked(modifyUserCoreInfo).mockResolvedValue(envelope({ success: false, code: 'X', msg }));
-    const { navigator } = openPage();
+    const { navigator, row } = openPage();
+    type('拒绝名字');
     fireEvent.click(saveButton());
     await screen.findByText(toast);
     expect(navigator.routes).toHaveLength(2);
+    expect(modifyUserCoreInfo).toHaveBeenCalledWith('nickName', '拒绝名字');
+    expect(row.value).toBe('小薇');
+    expect(field().value).toBe('拒绝名字');
   });
 });

@@ -57,10 +57,8 @@ export default function InputNamePage() {
     if (!valid || saving || !args.provider || !args.row) return;
     setSaving(true);
     try {
-      const row = args.row;
-      row.value = text;
-      row.actualValue = text;
-      const response = await args.provider.updateModelDetails(row);
+      // A refused nickname goes back out of the row, so the profile page never shows it.
+      const response = await args.provider.saveRow(args.row, text, text);
       if (response.code === 'Success') navigator.pop(text);
       else
         VLToastUtility.showToast(response.msg !== '' ? response.msg : t.fixFailed(t.personalProfileNickName));

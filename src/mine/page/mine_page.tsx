@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import type { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
@@ -21,7 +22,7 @@ import {
   WelfareUserWidget,
 } from '@/mine/components/mine_widgets';
 import { MsgBadgeNum } from '@/mine/provider/msg_badge_num';
-import { HotLoadStatus, UserCenterProvider } from '@/mine/provider/user_center_provider';
+import { UserCenterProvider } from '@/mine/provider/user_center_provider';
 import { useBrowsePageState } from '@/report/browse_page';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
@@ -40,19 +41,20 @@ function hasToken(): boolean {
   return LoginManager.token !== '';
 }
 
-function updateLoadStatus(provider: UserCenterProvider, controller: RefreshController): void {
-  if (provider.loadStatus === HotLoadStatus.noMore) controller.loadNoData();
-  else if (provider.loadStatus === HotLoadStatus.failed) controller.loadFailed();
-  else controller.loadComplete();
-}
-
 /** The user-centre tab: member card, orders, assets, functions and cards, hot-selling goods at its foot. */
 export function MinePage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();
   const provider = useCreateHolder(() => new UserCenterProvider());
   const badge = useCreateHolder(() => new MsgBadgeNum());
-  const [refreshController] = useState(() => new RefreshController());
+  const refresh = usePagedRefresh(provider.hotGoods, {
+    refresh: () => {
+      if (hasToken()) void badge.refreshMsgNum();
+      return provider.refreshUserCenter();
+    },
+    loadMore: () => provider.hotGoods.loadNext(),
+  });
+  const refreshController = refresh.controller;
   const [pinned, setPinned] = useState(false);
 
   useBrowsePageState('MinePage', {
@@ -62,7 +64,7 @@ export function MinePage() {
     },
     didPopNext: () => {
       void provider.getUserInfo();
-      void provider.getSellHotList().then(() => updateLoadStatus(provider, refreshController));
+      void provider.getSellHotList();
       if (hasToken()) void badge.refreshMsgNum();
     },
   });
@@ -93,12 +95,6 @@ export function MinePage() {
       if (position && listener) position.removeListener(listener);
     };
   }, [refreshController]);
-
-  useEffect(() => {
-    if (provider.loadStatus === HotLoadStatus.noMore) refreshController.loadNoData();
-  });
-
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   const section = (child: ReactNode, key: string, margin = true) => (
     <div key={key} className={`vl-mine-section${margin ? ' vl-mine-section--margin' : ''}`}>
@@ -133,16 +129,8 @@ export function MinePage() {
         header={getCustomHeader()}
         footer={getCustomFooter({ failedTxt: t.footerFailedText2 })}
         className="vl-mine-page__list"
-        onRefresh={() => {
-          if (hasToken()) void badge.refreshMsgNum();
-          void provider.refreshUserCenter().then(() => {
-            refreshController.refreshCompleted({ resetFooterState: true });
-            updateLoadStatus(provider, refreshController);
-          });
-        }}
-        onLoading={() => {
-          void provider.getSellHotList().then(() => updateLoadStatus(provider, refreshController));
-        }}
+        onRefresh={refresh.onRefresh}
+        onLoading={refresh.onLoading}
       >
         <div key="appbar" style={{ visibility: pinned ? 'hidden' : 'visible' }}>
           {titleBar}

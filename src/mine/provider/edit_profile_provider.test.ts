@@ -111,6 +111,30 @@ describe('one-field saves', () => {
     },
   );
 
+  it.each([
+    ['the accepted save answers first', ['gender', 'nickName']],
+    ['the refused save answers first', ['nickName', 'gender']],
+  ])('two saves on their way: only the accepted value reaches the record, when %s', async (_name, order) => {
+    const centre = new UserCenterModel();
+    UserModelManager.centerModel = centre;
+    const answers = new Map<string, (r: BaseResponse) => void>();
+    vi.mocked(modifyUserCoreInfo).mockImplementation(
+      (key: string) => new Promise((resolve) => answers.set(key, resolve)),
+    );
+    const { provider, row, model } = await loaded();
+    const nick = provider.saveRow(row(T.editNickName), '拒绝的名字');
+    const gender = provider.saveRow(row(T.editSex), '女', 2);
+    for (const key of order) answers.get(key)!(key === 'gender' ? OK : REFUSED);
+    await Promise.all([nick, gender]);
+    expect(model).toMatchObject({ nickName: '小薇', gender: 2 });
+    expect(centre.userCoreVO).toMatchObject({ nickName: '小薇', gender: 2 });
+    expect(row(T.editNickName).value).toBe('小薇');
+    // A later save of another field does not carry the refused nickname either.
+    vi.mocked(modifyUserCoreInfo).mockResolvedValue(OK);
+    await provider.saveRow(row(T.editImage), 'new.png', 'new.png');
+    expect(model).toMatchObject({ nickName: '小薇', headUrl: 'new.png' });
+  });
+
   it('a refused birthday leaves the row unset, so the picker opens again', async () => {
     vi.mocked(modifyUserCoreInfo).mockResolvedValue(REFUSED);
     const { provider, row } = await loaded();

@@ -146,16 +146,18 @@ export class EditProfileProvider extends ChangeNotifier {
         value = viewModel.value ?? '';
         request.nickName = value;
     }
+    const sent = request[key];
     const response = await api.modifyUserCoreInfo(key, value);
     const model = this.userCoreModel;
     if (response.code === 'Success') {
+      // Only the field this answer took: another field's save may still be on its way, or refused.
       if (model) {
-        EditProfileProvider.changeProperty(model, request);
+        model[key] = sent as never;
         UserModelManager.replaceUserCore(model);
       }
       this.notifyListeners();
-    } else if (model) {
-      // The server kept the old value: so does the working copy, or the next save would pass it on.
+    } else if (model && request[key] === sent) {
+      // The server kept the old value: so does the working copy (unless a later save of the field is on its way).
       request[key] = model[key] as never;
     }
     return response;

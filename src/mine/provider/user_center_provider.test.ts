@@ -32,6 +32,12 @@ describe('member level', () => {
     ['INNER', 0, 0, '距离还差980元', false],
     ['CAMPUS_AGENT', 0, 0, '距离还差980元', false],
     ['PLATINUM', 50000, 0, '距离铜牌会员还差480元', true],
+    // Spending past the named level (the server has not moved the member up yet): the next level still ahead.
+    ['BRONZE', 200000, 0.346469, '距离金牌会员还差580元', true],
+    ['BRONZE', 158000, 0.346469, '距离金牌会员还差1000元', true],
+    ['NEW', 140000, 0.039407, '距离银牌会员还差180元', true],
+    ['SILVER', 300000, 0.653531, '', true],
+    ['INNER', 200000, 0, '', false],
   ])('%s with %s fen: progress %s, "%s", welfare %s', (levelId, amount, progress, text, welfare) => {
     const provider = holderWith(levelId, amount);
     expect(provider.levelProgress).toBe(progress);
@@ -223,5 +229,41 @@ describe('hot-selling goods', () => {
       Array.from({ length: 10 }, (_, i) => String(i)),
     );
     expect(provider.hotPageNum).toBe(2);
+  });
+
+  it('a pull-down overtaking a load-more, then a pull-up, appends page 1 once', async () => {
+    await freshAppState();
+    const held: Array<() => void> = [];
+    const asked: number[] = [];
+    server.use(
+      mswHttp.post(apiPath(HOT_PATH), async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        if (asked.length > 1) await new Promise<void>((release) => held.push(release));
+        const dataList = Array.from({ length: 10 }, (_, i) => ({ spuId: `${pageNum}-${i}` }));
+        return HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { totalCount: 40, dataList },
+        });
+      }),
+    );
+    const provider = new UserCenterProvider({ start: false });
+    await provider.getSellHotList();
+    const more = provider.getSellHotList();
+    const refresh = provider.refreshUserCenter();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0]!(); // the overtaken load-more answers first
+    await more;
+    const pullUp = provider.getSellHotList(); // while the refresh is still on its way
+    held[1]!();
+    await refresh;
+    await pullUp;
+    while (held.length > 2) held.pop()!();
+    await vi.waitFor(() => expect(provider.loadStatus).toBe(HotLoadStatus.idle));
+    expect(asked.slice(0, 3)).toEqual([1, 2, 1]);
+    const ids = provider.hotGoodsList.map((g) => g.spuId);
+    expect(ids.filter((id) => id === '1-0')).toHaveLength(1);
   });
 });

@@ -9,9 +9,9 @@ import type {
   UserCoreModel,
   UserCouponsModel,
 } from '@/mine/user_model_manager';
-import { GoodsListModel } from '@/mine/model/goods_list_model';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
-import { hotGoodsList as requestHotGoods } from '@/network/api/goods_api';
+import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
+import type { PagedOutcome } from '@/toolkit/paged_list';
 import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
 import { adjustBoolean, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
@@ -43,6 +43,13 @@ const LEVELS: Readonly<Record<string, { progress?: number; threshold?: number; n
 
 const FIRST_THRESHOLD = 980;
 
+/** The levels a member climbs, with the spending (yuan) each one takes. */
+const LADDER: readonly { name: LevelName; threshold: number }[] = [
+  { name: 'bronzeMember', threshold: FIRST_THRESHOLD },
+  { name: 'silverMember', threshold: 1580 },
+  { name: 'goldMember', threshold: 2580 },
+];
+
 function hasToken(): boolean {
   return LoginManager.token !== '';
 }
@@ -71,17 +78,13 @@ export class UserCenterProvider extends BaseChangeNotifier {
   levelProgress = 0;
   nextLevelText = '';
   nextLevelThreshold = FIRST_THRESHOLD;
-  hotGoodsList: GoodsModel[] = [];
-  hotPageNum = 1;
-  loadStatus = HotLoadStatus.loading;
-
-  /** Bumped by a refresh: a page asked for before it is not appended to the new list. */
-  private hotGeneration = 0;
-  private hotLoad: Promise<void> | undefined;
+  /** The hot-selling goods at the tab's foot. */
+  readonly hotGoods = hotGoodsPages('UserCenterProvider');
   private profileLoad: Promise<boolean> | undefined;
 
   constructor({ start = true }: { start?: boolean } = {}) {
     super();
+    this.hotGoods.addListener(() => this.notifyListeners());
     if (!start) return;
     void this.getSellHotList();
     if (hasToken()) {
@@ -159,46 +162,39 @@ export class UserCenterProvider extends BaseChangeNotifier {
     return this.profileLoad !== undefined;
   }
 
-  /** Pull-to-refresh: the first hot-selling page again, and the record when logged in. */
-  async refreshUserCenter(): Promise<void> {
-    this.hotGeneration += 1;
-    this.hotLoad = undefined;
-    this.hotPageNum = 1;
-    this.hotGoodsList = [];
-    if (hasToken()) void this.getUserInfo();
-    this.loadStatus = HotLoadStatus.idle;
-    await this.getSellHotList();
+  get hotGoodsList(): readonly GoodsModel[] {
+    return this.hotGoods.items;
   }
 
-  /** The next hot-selling page; a call while one is on its way waits for that one. */
-  getSellHotList(): Promise<void> {
-    this.hotLoad ??= this.loadHotPage().finally(() => {
-      this.hotLoad = undefined;
-    });
-    return this.hotLoad;
+  override dispose(): void {
+    this.hotGoods.dispose();
+    super.dispose();
   }
 
-  private async loadHotPage(): Promise<void> {
-    const generation = this.hotGeneration;
-    const response = await requestHotGoods(this.hotPageNum);
-    if (generation !== this.hotGeneration) return;
-    if (response.code === 'Success') {
-      try {
-        const page = GoodsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
-        if (page.dataList) {
-          this.hotGoodsList = [...this.hotGoodsList, ...page.dataList];
-          this.hotPageNum += 1;
-        }
-        this.loadStatus =
-          this.hotGoodsList.length < (page.totalCount ?? 0) ? HotLoadStatus.idle : HotLoadStatus.noMore;
-      } catch (error) {
-        LogUtil.d(`UserCenterProvider getSellHotList error ${String(error)}`);
-        this.loadStatus = HotLoadStatus.failed;
-      }
-    } else {
-      this.loadStatus = HotLoadStatus.failed;
+  /** The next hot-selling page to ask for. */
+  get hotPageNum(): number {
+    return this.hotGoods.pageNum + 1;
+  }
+
+  get loadStatus(): HotLoadStatus {
+    const list = this.hotGoods;
+    if (list.footer === 'noMore') return HotLoadStatus.noMore;
+    if (list.footer === 'failed' || list.status === 'netError' || list.status === 'dataError') {
+      return HotLoadStatus.failed;
     }
-    this.notifyListeners();
+    if (list.status === 'loading' && list.items.length === 0) return HotLoadStatus.loading;
+    return HotLoadStatus.idle;
+  }
+
+  /** Pull-to-refresh: the first hot-selling page again (it supersedes a load-more), and the record when logged in. */
+  refreshUserCenter(): Promise<PagedOutcome> {
+    if (hasToken()) void this.getUserInfo();
+    return this.hotGoods.refresh();
+  }
+
+  /** The next hot-selling page (the first while none has arrived); a call while one is on its way joins it. */
+  async getSellHotList(): Promise<void> {
+    await this.hotGoods.loadNext();
   }
 
   parseUserCenterModel(model: UserCenterModel | null | undefined): void {
@@ -261,10 +257,21 @@ export class UserCenterProvider extends BaseChangeNotifier {
     if (levelId === 'GOLD') {
       this.nextLevelText = t.maxLevel;
     } else {
-      const name = level.next ? t[level.next] : '';
       const spent = divideDecStr(adjustString(member.totalAmount), '100');
-      const still = moneySubtract(String(this.nextLevelThreshold), spent);
-      this.nextLevelText = t.nextLevel(still ? still.toString() : '', name);
+      const next = level.next ?? '';
+      // Spending may already pass the named level before the server moves the member up: the line then names
+      // the first level still ahead, or stays empty when none is; never a negative amount.
+      const first = { name: next, threshold: this.nextLevelThreshold };
+      const later = next === '' ? [] : LADDER.slice(LADDER.findIndex((step) => step.name === next) + 1);
+      const steps = [first, ...later].map((step) => ({
+        ...step,
+        still: moneySubtract(String(step.threshold), spent),
+      }));
+      // An amount that cannot be read leaves the amount empty, as before.
+      const step = steps[0]!.still?.gt(0) === false ? steps.find((s) => s.still?.gt(0)) : steps[0];
+      this.nextLevelText = step
+        ? t.nextLevel(step.still ? step.still.toString() : '', step.name ? t[step.name] : '')
+        : '';
     }
     core.busiIdentity = member.levelId;
   }

@@ -9,7 +9,7 @@ import { LoginManager } from '@/manager/login_manager';
 import { UserCenterModel, UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api';
 import { NetworkErrorCode } from '@/network/base_response';
-import * as login_api from '@/network/login_api';
+import * as login_api from '@/network/api/login_api';
 import { freshAppState } from '@/test/setup_app_state';
 import { LogUtil } from '@/utils/log_util';
 import { loggedIn, record } from './test_support';

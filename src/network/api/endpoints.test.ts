@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VLBaseSingle } from '@/base/vl_base_single';
-import * as after_sale_api from '@/network/after_sale_api';
+import * as after_sale_api from '@/network/api/after_sale_api';
 import * as api from '@/network/api';
 import type { BaseResponse } from '@/network/base_response';
-import * as goods_detail_api from '@/network/goods_detail_api';
-import * as home_decoration_api from '@/network/home_decoration_api';
-import * as login_api from '@/network/login_api';
-import * as pay_api from '@/network/pay_api';
+import * as goods_detail_api from '@/network/api/goods_detail_api';
+import * as home_decoration_api from '@/network/api/home_decoration_api';
+import * as login_api from '@/network/api/login_api';
+import * as pay_api from '@/network/api/pay_api';
 import { keyOrder, loggedIn, record, TABLE_UID } from './test_support';
 
 const T = '6552219377146373931'; // production tenant id

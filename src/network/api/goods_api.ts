@@ -42,8 +42,11 @@ export function getSpuInfos(productCodeList: readonly string[]): Promise<BaseRes
   });
 }
 
-/** The first category level, or the children of `parentId`; a null id is the same as none. */
-export function frontCategoryList({ parentId }: { parentId?: number | null } = {}): Promise<BaseResponse> {
+/**
+ * The first category level, or the children of `parentId` (sent as it came: a big id stays its digit text);
+ * a null id is the same as none.
+ */
+export function frontCategoryList({ parentId }: { parentId?: number | string | null } = {}): Promise<BaseResponse> {
   return postRequest('goodsg/v1/goods-jh-query/front-category/tree/mb/published', {
     data: parentId === undefined || parentId === null ? { saasId: saasId() } : { saasId: saasId(), parentId },
   });

@@ -110,7 +110,8 @@ export function afterSaleOrderCreate(
       afterSaleType,
       applySourceType,
       orderNo,
-      saasId: storeSaasId ?? saasId(),
+      // An empty store tenant falls back to the app's, as the compute request does.
+      saasId: storeSaasId ? storeSaasId : saasId(),
       source: '1',
       extensionMap: extensionMap ?? null,
       refundRequestAmount,

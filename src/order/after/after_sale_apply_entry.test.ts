@@ -7,6 +7,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { http } from '@/network/http';
 import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { freshAppState } from '@/test/setup_app_state';
 import { ReversePreSaleOrderModel } from '../model/order_list_model';
 import { AfterSaleApplyPage, type AfterSaleApplyArguments } from './after_sale_apply_entry';
@@ -54,9 +55,20 @@ function fakeNavigator() {
   return { navigator: { pushNamed } as unknown as NavigatorState, pushNamed };
 }
 
-function start(navigator: NavigatorState, type: AfterSaleApplyType, ship: string | null = null) {
+function start(
+  navigator: NavigatorState,
+  type: AfterSaleApplyType,
+  ship: string | null = null,
+  shown: () => boolean = () => true,
+) {
+  const own = {
+    get isShown() {
+      return shown();
+    },
+    pushNamed: (name: string, args?: unknown) => navigator.pushNamed(name, args),
+  } as unknown as OwnRoute;
   return AfterSaleApplyPage.startPage(
-    navigator,
+    own,
     '/orderDetails',
     type,
     'O1',
@@ -110,6 +122,18 @@ describe('starting an application', () => {
     expect(a.ReversePreSaleOrderModel).toEqual(new ReversePreSaleOrderModel('PRE_SALE', '7'));
     expect(a.item[0]?.skuId).toBe('s1');
     expect('address' in a).toBe(false);
+    expect(VLLoadingUtility.isShowing).toBe(false);
+  });
+
+  it('opens nothing when the shopper left the page during the compute', async () => {
+    answerCompute(allowed);
+    const { navigator, pushNamed } = fakeNavigator();
+    let shown = true;
+    const started = start(navigator, AfterSaleApplyType.refundGoodsMoney, null, () => shown);
+    shown = false;
+    await expect(started).resolves.toBeUndefined();
+    expect(computeBodies).toHaveLength(1);
+    expect(pushNamed).not.toHaveBeenCalled();
     expect(VLLoadingUtility.isShowing).toBe(false);
   });
 

@@ -2,10 +2,10 @@ import { getActivity, GoodsActivity } from '@/components/goods_name_tag/goods_na
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { afterSaleCompute } from '@/network/after_sale_api';
+import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { getOrderDetails } from '@/network/api/order_api';
 import type { BaseResponse } from '@/network/base_response';
-import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
@@ -48,12 +48,13 @@ function failureToast(answer: BaseResponse): void {
 }
 
 /**
- * Computes the goods and opens the apply page. Gives false when the compute failed or the goods may not be
+ * Computes the goods and opens the apply page over `own` (the page the road starts from), unless the shopper
+ * has left that page meanwhile. Gives false when the compute failed or the goods may not be
  * applied for, undefined when there are no goods lines (or an exchange's order detail fails), otherwise the
  * value the apply page is closed with. The loading cover ends however the flow ends.
  */
 async function startPage(
-  navigator: NavigatorState,
+  own: OwnRoute,
   fromPage: string,
   type: AfterSaleApplyType,
   orderNo: string,
@@ -147,7 +148,8 @@ async function startPage(
   } finally {
     uncover();
   }
-  return navigator.pushNamed(AFTER_SALE_APPLY_ROUTE, args);
+  if (!own.isShown) return undefined;
+  return own.pushNamed(AFTER_SALE_APPLY_ROUTE, args);
 }
 
 export const AfterSaleApplyPage = { startPage };

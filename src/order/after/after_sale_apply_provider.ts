@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
-import { afterSaleCreate } from '@/network/after_sale_api';
+import { afterSaleCreate } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { session } from '@/network/session';

@@ -73,9 +73,12 @@ describe('a goods line of the selection', () => {
     expect(on.onIncrease).toHaveBeenCalledWith(0, 0, 2);
   });
 
-  it('keeps typed counts inside 1 and the after-sale quantity', () => {
+  it.each([
+    ['the after-sale quantity', { afterSaleQuantity: '3' }],
+    ['the pieces bought, without an after-sale quantity', { buyQuantity: 3 }],
+  ])('keeps typed counts inside 1 and %s', (_, fields) => {
     const toast = vi.spyOn(VLToastUtility, 'showToast').mockImplementation(() => undefined);
-    showLine(holder(AfterSaleApplyType.refundGoodsMoney, [{ skuId: 'a', afterSaleQuantity: '3' }]));
+    showLine(holder(AfterSaleApplyType.refundGoodsMoney, [{ skuId: 'a', ...fields }]));
     const field = screen.getByRole('textbox', { name: '数量' }) as HTMLInputElement;
     const type = (text: string) => {
       field.value = text;

@@ -60,7 +60,7 @@ export function CountModifierWidget({
   const enabled = !fixedWhole && kind !== AfterSaleApplyType.exchangeGoods;
   const [count, setCount] = useState(() => {
     if (kind === AfterSaleApplyType.exchangeGoods) return '1';
-    if (fixedWhole) return goods.afterSaleQuantity ?? '1';
+    if (fixedWhole) return String(goods.maxQuantity);
     return String(goods.selectQuantity);
   });
   const [seen, setSeen] = useState(revision);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { decodeBase64, graphemes } from '@/utils/common_util';
@@ -69,9 +70,11 @@ export function showGoFinalPayDialog(navigator: NavigatorState, base64: string):
  * the dialog (also when the code could not be had).
  */
 export async function goToTwOrderDetail(navigator: NavigatorState, orderNo: string): Promise<void> {
+  const own = OwnRoute.ofShownPage(navigator);
   VLLoadingUtility.showLoading();
   const base64 = await requestForQRCode({ orderNo })
     .catch(() => '')
     .finally(() => VLLoadingUtility.hideLoading());
+  if (own && !own.isShown) return; // the shopper left the order: no code over another page
   await showGoFinalPayDialog(navigator, base64);
 }

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   applyFormatters,
   textValue,
@@ -23,6 +23,8 @@ function typeInto(
 
 const personal = { onlyCESpaceCharacter: true, chineseCountTwo: true, enableSpace: true };
 const companyName = { chineseCountTwo: true, companyNameFormatter: true, enableSpace: true };
+
+afterEach(cleanup);
 
 describe('the invoice form fields', () => {
   it.each<[string, InvoiceFieldFlags, string, string, string]>([
@@ -65,6 +67,37 @@ describe('the invoice form fields', () => {
     expect(changedMaxLength(100, '林'.repeat(40), true)).toBe(60);
     expect(changedMaxLength(100, 'Wei 林', true)).toBe(99);
     expect(changedMaxLength(100, '林'.repeat(40), false)).toBe(100);
+  });
+
+  it.each([
+    ['100 ideographs pasted into the empty name', personal, '', '林'.repeat(100), '林'.repeat(50)],
+    [
+      'a mixed paste',
+      personal,
+      '',
+      `${'a'.repeat(30)}${'林'.repeat(50)}`,
+      `${'a'.repeat(30)}${'林'.repeat(35)}`,
+    ],
+    ['an ideograph with one place left', personal, `${'林'.repeat(49)}a`, '林', `${'林'.repeat(49)}a`],
+    ['a letter with one place left', personal, `${'林'.repeat(49)}a`, 'b', `${'林'.repeat(49)}ab`],
+    ['a paste into the company name', companyName, '上海', '维'.repeat(60), `上海${'维'.repeat(48)}`],
+  ])('a field of 100 places cuts %s like typing', (_name, flags, before, pasted, expected) => {
+    render(
+      <InvoiceApplyTextField
+        keyboardType="text"
+        maxLength={100}
+        label="名称"
+        onChanged={() => {}}
+        {...flags}
+      />,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('名称');
+    if (before !== '') fireEvent.input(input, { target: { value: before } });
+    fireEvent.input(input, { target: { value: `${input.value}${pasted}` } });
+    expect(input.value).toBe(expected);
+    // What is left takes no further ideograph, nor any more letters once full.
+    fireEvent.input(input, { target: { value: `${input.value}林ab` } });
+    expect(input.value).toBe(expected);
   });
 
   it('takes 50 ideographs or 100 letters in a field of 100, and clears to an empty text', () => {

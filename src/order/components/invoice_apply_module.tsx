@@ -2,8 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { ContinuousInputFormatter } from '@/components/formatters/continuous_input_formatter';
 import { FilteringTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
-import { TextEditingController } from '@/components/formatters/text_editing_value';
-import type { TextInputFormatter } from '@/components/formatters/text_editing_value';
+import { selectionEnd, TextEditingController, textValue } from '@/components/formatters/text_editing_value';
+import type { TextEditingValue, TextInputFormatter } from '@/components/formatters/text_editing_value';
+import { graphemes } from '@/utils/common_util';
 import { orderAssetUrl } from '../order_assets';
 
 // The one-line field of the invoice form with its input rules.
@@ -62,6 +63,30 @@ export function changedMaxLength(maxLength: number | undefined, text: string, ch
   return maxLength - (text.match(CJK)?.length ?? 0);
 }
 
+/**
+ * The length limit of a field whose CJK ideographs count twice. Every edit passes it, a paste as much as a
+ * keystroke: a text over the limit is cut to its longest start that fits, so the field never holds more.
+ */
+export class PlacesLimitingFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  private fits(text: string): boolean {
+    return graphemes(text).length <= changedMaxLength(this.maxLength, text, true)!;
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.fits(newValue.text)) return newValue;
+    const chars = graphemes(newValue.text);
+    let kept = 0;
+    while (kept < chars.length && this.fits(chars.slice(0, kept + 1).join(''))) kept += 1;
+    const text = chars.slice(0, kept).join('');
+    // A full field keeps its text and caret against a keystroke in the middle.
+    const oldCollapsed = oldValue.selection.baseOffset === oldValue.selection.extentOffset;
+    if (text === oldValue.text && oldCollapsed) return oldValue;
+    return textValue(text, Math.min(selectionEnd(newValue.selection), text.length));
+  }
+}
+
 const INPUT_MODE: Record<InvoiceKeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',
   number: 'numeric',
@@ -99,25 +124,26 @@ export function InvoiceApplyTextField({
   const ctrl = controller ?? ownController;
   const [text, setText] = useState(ctrl.text);
   const [focused, setFocused] = useState(false);
-  const [currentMax, setCurrentMax] = useState(() =>
-    changedMaxLength(maxLength, ctrl.text, flags.chineseCountTwo === true),
-  );
+  // Where ideographs count twice the field's own limit does the counting, after the other rules.
+  const countsPlaces = flags.chineseCountTwo === true && maxLength !== undefined;
   // Built once per field, like its rules.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const formatters = useMemo(() => invoiceFieldFormatters(flags, ctrl, customInputFormatter), [ctrl]);
+  const formatters = useMemo(
+    () => [
+      ...invoiceFieldFormatters(flags, ctrl, customInputFormatter),
+      ...(countsPlaces ? [new PlacesLimitingFormatter(maxLength)] : []),
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ctrl],
+  );
 
   // A text set from outside (the page empties the phone and e-mail) is what the field now holds.
   useEffect(() => {
-    const follow = () => {
-      setText(ctrl.text);
-      setCurrentMax(changedMaxLength(maxLength, ctrl.text, flags.chineseCountTwo === true));
-    };
+    const follow = () => setText(ctrl.text);
     ctrl.addListener(follow);
     return () => ctrl.removeListener(follow);
-  }, [ctrl, maxLength, flags.chineseCountTwo]);
+  }, [ctrl]);
 
   const changed = (value: string) => {
-    setCurrentMax(changedMaxLength(maxLength, value, flags.chineseCountTwo === true));
     onChanged(value);
     setText(value);
   };
@@ -128,7 +154,7 @@ export function InvoiceApplyTextField({
         className="vl-invoice-field__input"
         controller={ctrl}
         inputFormatters={formatters}
-        maxLength={currentMax}
+        maxLength={countsPlaces ? undefined : maxLength}
         onChanged={changed}
         placeholder={hint ?? ''}
         hintColor="#CCCCCC"

@@ -6,7 +6,8 @@ import { server } from '@mock/node';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import type { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorState } from '@/toolkit/navigator';
+import { Route } from '@/toolkit/route';
 import { orderJson } from '@/test/order_backend';
 import { holderWith, detailJson } from '@/test/order_detail_backend';
 import { freshAppState } from '@/test/setup_app_state';
@@ -26,6 +27,7 @@ import {
   supportedAfterSaleKinds,
 } from './order_btn_flows';
 import { afterSaleOrderDetailDialogHook, barViews, confirmBtn, getButtons } from './order_btns';
+import { showOrderDetailListDialog } from './order_detail_list_dialog';
 
 type Json = Record<string, unknown>;
 
@@ -61,10 +63,25 @@ function answer(path: string, data: unknown, success = true) {
   );
 }
 
+/** A stack of `/home, /list, /page`, the buttons being on /page. */
+function realNavigator() {
+  const navigator = new NavigatorState((settings) => new Route(() => null, { settings }), {
+    initialRoute: '/home',
+  });
+  void navigator.pushNamed('/list');
+  void navigator.pushNamed('/page');
+  const names = () => navigator.routes.map((r) => r.name ?? r.kind);
+  return { navigator, names, page: navigator.currentRoute! };
+}
+
+/** The buttons' page on a stack; pushes are recorded, not made. */
 function fakeNavigator() {
-  const pushNamed = vi.fn((_name: string, _args?: unknown) => Promise.resolve(undefined));
-  const pop = vi.fn();
-  return { navigator: { pushNamed, pop } as unknown as NavigatorState, pushNamed, pop };
+  const { navigator } = realNavigator();
+  const pushNamed = vi
+    .spyOn(navigator, 'pushNamed')
+    .mockImplementation((_name: string, _args?: unknown) => Promise.resolve(undefined));
+  const pop = vi.spyOn(navigator, 'pop');
+  return { navigator, pushNamed, pop };
 }
 
 const listOrder = (status: string, extra: Json = {}) =>
@@ -170,6 +187,27 @@ describe('button taps', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('starts a return of a line sent in a package with that line and its package, also from the list', async () => {
+    const start = vi.spyOn(AfterSaleApplyPage, 'startPage').mockResolvedValue(undefined);
+    const sent = { status: 'DELIVERING', shipOrderId: 'SH2', packageItemVOS: [{ skuId: 'S2', spuId: 'P2' }] };
+    const order = listOrder('SENT', {
+      isUnpackOrder: true,
+      lines: [],
+      packageDTOList: [{ status: 'DELIVERING', shipOrderId: 'SH1', packageItemVOS: [{ skuId: 'S1' }] }, sent],
+    });
+    const { navigator } = fakeNavigator();
+    const holder = new OrderListProvider(0, false);
+    const entries = getButtons(navigator, order, holder, buttons(4), 0, {
+      packageDTO: PackageDTO.fromJson(sent),
+    });
+    renderWithNavigator(() => <div>{barViews(entries)}</div>);
+    fireEvent.click(screen.getByRole('button', { name: '申请退货' }));
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    const [, , , orderNo, ship, skus] = start.mock.calls[0]!;
+    expect([orderNo, ship]).toEqual(['N1', 'SH2']);
+    expect(skus.map((x) => x.toJson())).toEqual([{ numOfSku: '1', skuId: 'S2', spuId: 'P2' }]);
+  });
+
   it('deletes from the list after the question and reloads its first page', async () => {
     answer('tradec/v1/orderoperater/deleteOrder', true);
     const { holder } = tap(listOrder('SUCCESS'), 7, '删除订单');
@@ -242,6 +280,35 @@ describe('cancel and refund before shipping', () => {
       { cancelReson: '不想要了', orderNo: 'N1' },
     ]);
     expect(order).toEqual(['reload', '/orderDetails']);
+  });
+
+  // The shopper goes back while the named request is on its way: nothing opens over the page below.
+  it.each([
+    ['the reasons', 'tradec/v1/orderquery/queryOrderCancelReason', []],
+    ['the cancel', 'tradec/v1/orderoperater/cancelOrder', ['tradec/v1/orderoperater/cancelOrder']],
+  ])('a cancel from the list left during %s opens neither sheet nor detail', async (_, leaveAt, sent) => {
+    const { navigator, names } = realNavigator();
+    const paths = ['tradec/v1/orderquery/queryOrderCancelReason', 'tradec/v1/orderoperater/cancelOrder'];
+    const data: Record<string, unknown> = {
+      [paths[0]!]: { orderCancelReasonList: reasons },
+      [paths[1]!]: true,
+    };
+    for (const path of paths) {
+      server.use(
+        mswHttp.post(apiPath(path), () => {
+          (bodies[path] ??= []).push({});
+          if (path === leaveAt) navigator.pop();
+          return HttpResponse.json({ success: true, code: 'Success', data: data[path] });
+        }),
+      );
+    }
+    const holder = new OrderListProvider(0, false);
+    vi.spyOn(holder, 'reloadFromFirstPage').mockResolvedValue(true);
+    vi.mocked(showOrderDetailListDialog).mockClear();
+    await noPayOrderCancel(navigator, 'N1', holder);
+    expect(Object.keys(bodies).filter((p) => p !== paths[0])).toEqual(sent);
+    expect(vi.mocked(showOrderDetailListDialog).mock.calls).toHaveLength(sent.length);
+    expect(names()).toEqual(['/home', '/list']);
   });
 
   it('says "网络连接错误" when the reasons do not load, and opens no sheet', async () => {
@@ -330,6 +397,36 @@ describe('delete and confirm', () => {
     expect(pop).toHaveBeenCalledWith('deletedOrder');
   });
 
+  // What the shopper does during the 2-s toast: only the deleted order's detail closes, with its result.
+  it.each([
+    ['stays', async (_nav: NavigatorState) => {}, ['/home', '/list']],
+    ['presses back', async (nav: NavigatorState) => void (await nav.maybePop()), ['/home', '/list']],
+    [
+      'opens the logistics',
+      async (nav: NavigatorState) => void nav.pushNamed('/logisticsDetails'),
+      ['/home', '/list', '/logisticsDetails'],
+    ],
+  ])(
+    'when the shopper %s during the delete toast, the detail alone closes with "deletedOrder"',
+    async (_, act, expected) => {
+      answer('tradec/v1/orderoperater/deleteOrder', true);
+      const holder = await holderWith(detailJson());
+      const { navigator, names, page } = realNavigator();
+      let dismiss: (() => void) | undefined;
+      vi.mocked(VLToastUtility.showToast).mockImplementation((text, options) => {
+        toasts.push(text);
+        dismiss = options?.dismissBlock;
+      });
+      const done = deleteOrder(navigator, 'N1', holder);
+      await waitFor(() => expect(toasts).toEqual(['删除订单成功']));
+      await act(navigator);
+      dismiss?.();
+      await done;
+      expect(names()).toEqual(expected);
+      await expect(page.result).resolves.toBe('deletedOrder');
+    },
+  );
+
   it('sends nothing for an after-sale detail without an exchange order, and says why', async () => {
     answer('tradec/v1/deliverfulfill/confirmReceived', true);
     const refreshPage = vi.fn();
@@ -408,5 +505,17 @@ describe('after-sale entries', () => {
     if (push) expect(pushNamed).toHaveBeenCalledWith(...push);
     else expect(pushNamed).not.toHaveBeenCalled();
     expect(toasts).toEqual(toast);
+  });
+
+  it('opens no after-sale page when the shopper went back during the lookup', async () => {
+    const { navigator, names } = realNavigator();
+    server.use(
+      mswHttp.post(apiPath('tradec/v1/aftersale/queryOrderAfterSaleList'), () => {
+        navigator.pop();
+        return HttpResponse.json({ success: true, code: 'Success', data: [{ afterSaleOrderNo: 'A1' }] });
+      }),
+    );
+    await _goToAfterSaleDetail(navigator, 'N1', '', AfterSaleType.paidNonDeliverCancel);
+    expect(names()).toEqual(['/home', '/list']);
   });
 });

@@ -3,9 +3,10 @@ import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { queryOrderAfterSaleList } from '@/network/after_sale_api';
+import { queryOrderAfterSaleList } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { Dec } from '@/utils/common_util';
 import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -56,20 +57,31 @@ export function openAfterSaleDetail(navigator: NavigatorState, afterSaleOrderNo:
   return navigator.pushNamed(AFTER_SALE_DETAIL_ROUTE, { id: afterSaleOrderNo });
 }
 
+/**
+ * The page the order button was tapped on, taken when the flow starts (a tap's synchronous part): what the
+ * flow opens after an await lands there only while the shopper is still on it.
+ */
+function tappedPage(navigator: NavigatorState): OwnRoute {
+  return OwnRoute.ofShownPage(navigator) ?? new OwnRoute(navigator, navigator.currentRoute!);
+}
+
 function detailOf(holder: OrderBaseProvider): OrderInHand | null {
   return holder instanceof OrderDetailsProvider ? holder.heldOrder() : null;
 }
 
-/** After a change: the list again from page 1, then the order's detail; or the detail reloaded. */
+/**
+ * After a change: the list again from page 1, then the order's detail (only while the shopper is still on
+ * the list); or the detail reloaded.
+ */
 async function reloadAfterChange(
-  navigator: NavigatorState,
+  own: OwnRoute,
   holder: OrderBaseProvider,
   orderNo: string,
   { openDetail }: { openDetail: boolean },
 ): Promise<void> {
   if (holder instanceof OrderListProvider) {
     await holder.reloadFromFirstPage();
-    if (openDetail) void navigator.pushNamed(ORDER_DETAILS_ROUTE, { orderNo });
+    if (openDetail && own.isShown) void own.pushNamed(ORDER_DETAILS_ROUTE, { orderNo });
   } else if (holder instanceof OrderDetailsProvider) {
     await holder.loadOrderDetailsData(orderNo);
   }
@@ -94,7 +106,9 @@ export async function noPayOrderCancel(
   orderNo: string,
   holder: OrderBaseProvider,
 ): Promise<void> {
+  const own = tappedPage(navigator);
   const loaded = await VLLoadingUtility.during(() => holder.queryOrderCancelReasonListData());
+  if (!own.isShown) return; // the shopper left: no reason sheet over another page
   const reasons = holder.orderCancelReasonListModel?.orderCancelReasonList;
   if (!loaded || !reasons) {
     VLToastUtility.showToast(t().noNetworkError);
@@ -107,7 +121,7 @@ export async function noPayOrderCancel(
       failedToast(answer);
       return;
     }
-    await reloadAfterChange(navigator, holder, orderNo, { openDetail: true });
+    await reloadAfterChange(own, holder, orderNo, { openDetail: true });
   });
 }
 
@@ -141,14 +155,16 @@ export async function noDeliverOrderCancel(
     goToPartialRefund(navigator, orderNo, packageDTO ? adjustString(packageDTO.shipOrderId, null) : null);
     return;
   }
+  const own = tappedPage(navigator);
   const loaded = await VLLoadingUtility.during(() => holder.queryAfterSaleReasonListData());
+  if (!own.isShown) return;
   const reasons = holder.afterSaleReasonListModel?.afterSaleReasonList;
   if (!loaded || !reasons) {
     VLToastUtility.showToast(t().noNetworkError);
     return;
   }
   await chooseReason(navigator, reasons, t().orderDetailsRefundReasonDialog, (index) =>
-    _createAfterSaleOrderAndBack(navigator, source, packageDTO, adjustString(reasons[index]?.code), orderNo),
+    _createAfterSaleOrderAndBack(own, source, packageDTO, adjustString(reasons[index]?.code), orderNo),
   );
 }
 
@@ -175,7 +191,7 @@ export function refundRequestFields(order: OrderInHand | null, packageDTO: Packa
 
 /** Sends the refund before shipping for the chosen reason code and handles the answer. */
 export async function _createAfterSaleOrderAndBack(
-  navigator: NavigatorState,
+  own: OwnRoute,
   { order, holder }: RefundSource,
   packageDTO: PackageDTO | null,
   reasonCode: string,
@@ -200,7 +216,7 @@ export async function _createAfterSaleOrderAndBack(
     return;
   }
   if (holder instanceof OrderDetailsProvider) VLToastUtility.showToast(REFUND_SUBMITTED_TOAST);
-  await reloadAfterChange(navigator, holder, orderNo, { openDetail: true });
+  await reloadAfterChange(own, holder, orderNo, { openDetail: true });
 }
 
 export async function deleteOrder(
@@ -208,6 +224,7 @@ export async function deleteOrder(
   orderNo: string,
   holder: OrderBaseProvider,
 ): Promise<void> {
+  const own = tappedPage(navigator);
   const choice = await VLDialogUtility.showAlert([t().cancel, t().confirm], null, {
     content: t().orderDeleteDesc,
     navigator,
@@ -221,11 +238,18 @@ export async function deleteOrder(
   if (holder instanceof OrderListProvider) {
     await holder.reloadFromFirstPage();
   } else if (holder instanceof OrderDetailsProvider) {
-    // The list behind reloads when the detail closes with this result.
+    // The list behind reloads when the detail closes with this result: at the toast's end, or at once
+    // when the back key leaves the detail during the toast. Only the deleted order's detail closes.
+    const closeWithResult = () => {
+      own.remove(DELETED_ORDER);
+      return false;
+    };
+    const unhook = own.route.addWillPop(closeWithResult);
     await new Promise<void>((resolve) =>
       VLToastUtility.showToast(DELETE_SUCCESS_TOAST, {
         dismissBlock: () => {
-          navigator.pop(DELETED_ORDER);
+          unhook();
+          closeWithResult();
           resolve();
         },
       }),
@@ -277,7 +301,9 @@ export async function _goToAfterSaleDetail(
     afterSaleType === AfterSaleType.deliveringApply
       ? AfterSaleTypeExtension.parseString(AfterSaleType.deliveringApply)
       : AfterSaleTypeExtension.parseString(AfterSaleType.paidNonDeliverCancel);
+  const own = tappedPage(navigator);
   const answer = await VLLoadingUtility.during(() => queryOrderAfterSaleList(orderNo, wire));
+  if (!own.isShown) return; // the shopper left: the after-sale pages are not opened over another page
   if (!answer.success) {
     VLToastUtility.showToast(adjustString(answer.msg));
     return;
@@ -295,24 +321,20 @@ export async function _goToAfterSaleDetail(
   VLToastUtility.showToast(NO_AFTER_SALE_TOAST);
 }
 
-function goodsLinesOf(tap: OrderButtonTap) {
-  const detail = tap.holder instanceof OrderDetailsProvider;
-  if (detail && tap.order?.isUnpackOrder === true && tap.packageDTO)
-    return tap.packageDTO.packageItemVOS ?? [];
-  return tap.order?.orderItemVOS ?? [];
-}
-
-/** Return or exchange of one goods line: one piece, computed and opened on the apply page. */
+/**
+ * Return or exchange of one goods line: one piece, computed and opened on the apply page. A line of an order
+ * sent in packages goes with its package, on the list as on the detail.
+ */
 export async function returnOrExchange(tap: OrderButtonTap, isReturn: boolean): Promise<void> {
   const detail = tap.holder instanceof OrderDetailsProvider;
-  const goods = goodsLinesOf(tap)[tap.goodsIndex];
+  const goods = tap.goods;
   const store = detail ? adjustString(tap.order?.extMap?.storeSaasId) : '';
   const shipOrderId =
-    detail && tap.order?.isUnpackOrder === true && tap.packageDTO
+    tap.order?.isUnpackOrder === true && tap.packageDTO
       ? adjustString(tap.packageDTO.shipOrderId, null)
       : null;
   const result = await AfterSaleApplyPage.startPage(
-    tap.navigator,
+    tappedPage(tap.navigator),
     ORDER_DETAILS_ROUTE,
     isReturn ? AfterSaleApplyType.refundGoodsMoney : AfterSaleApplyType.exchangeGoods,
     tap.orderNo,

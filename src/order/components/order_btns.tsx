@@ -346,13 +346,11 @@ export function getOrderGoodsNameTag(
 
 function goodsLineOf(
   order: OrderInHand | null,
-  holder: OrderBaseProvider,
   goodsIndex: number,
   packageDTO: PackageDTO | null,
 ): OrderItemVOSModel | null {
-  const detail = holder.heldOrder() !== null;
-  if (detail && order?.isUnpackOrder === true && packageDTO)
-    return packageDTO.packageItemVOS?.[goodsIndex] ?? null;
+  // A line of an order sent in packages is found in its package (the index counts within it).
+  if (order?.isUnpackOrder === true && packageDTO) return packageDTO.packageItemVOS?.[goodsIndex] ?? null;
   return order?.orderItemVOS?.[goodsIndex] ?? null;
 }
 
@@ -386,7 +384,7 @@ export function _getButtonWithType(
     spec = { look: 'plain', label: () => label, actsOn: 'order' };
   }
   if (!spec) return null;
-  const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, holder, goodsIndex, packageDTO) : null;
+  const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, goodsIndex, packageDTO) : null;
   const grayButton = spec.actsOn === 'goods' ? goods?.extMap?.grayButton : extOf(inHand)?.grayButton;
   // A goods line's return and exchange are greyed on the detail only.
   const greyable = spec.greyable === true && (spec.actsOn === 'order' || holder.heldOrder() !== null);

@@ -6,6 +6,8 @@ import { orderJson } from '@/test/order_backend';
 import { OrderDataListModel } from '../model/order_list_model';
 import { OrderListProvider } from '../provider/order_list_provider';
 import { OrderListCell, orderActivity, willPayMoney } from './order_list_cell';
+import { registerOrderButtonAction, resetOrderButtonActions } from './order_btns';
+import { OrderButtonType } from '../order_util';
 
 vi.mock('@/network/api/order_api', async (original) => ({
   ...(await original<typeof import('@/network/api/order_api')>()),
@@ -191,6 +193,35 @@ describe('the order card', () => {
   ])('draws the order of %j under the watermark: %s', (ext, marked) => {
     const { card: view } = card({ ext });
     expect(within(view).queryByTestId('vl-watermark') !== null).toBe(marked);
+  });
+
+  it.each([
+    ['退/换货详情', OrderButtonType.returnAndExchangeGoodDetailsBtn, 1002],
+    ['评价详情', OrderButtonType.commentDetailsTitleBtn, 3000],
+    ['评价', OrderButtonType.evaluate, 6],
+    ['申请退货', OrderButtonType.applyRights, 4],
+  ])('"%s" of a line sent in a package acts on its order and its line', (label, type, code) => {
+    const taps: Array<[string, unknown]> = [];
+    registerOrderButtonAction(type, (tap) => void taps.push([tap.orderNo, tap.goods?.goodsName]));
+    try {
+      const { card: view } = card({
+        no: 'N7',
+        status: 'SENT',
+        isUnpackOrder: true,
+        lines: [],
+        packageDTOList: [
+          { status: 'DELIVERING', packageItemVOS: [line('风衣')] },
+          {
+            status: 'DELIVERING',
+            packageItemVOS: [line('袜子', { buttonVOS: [{ type: code, name: label }] })],
+          },
+        ],
+      });
+      fireEvent.click(within(view).getByRole('button', { name: label }));
+      expect(taps).toEqual([['N7', '袜子']]);
+    } finally {
+      resetOrderButtonActions();
+    }
   });
 
   it('shows no buttons for buy-again alone; a tap on the card opens it, a tap on a button does not', () => {

@@ -49,7 +49,7 @@ export function PackageOrderListCellExpandWrap({
             <GoodsItemFloorWidget
               holder={holder}
               inList
-              order={null}
+              order={order}
               packageDTO={p}
               goodsList={p.packageItemVOS ?? []}
               kind={kind}
@@ -81,7 +81,7 @@ export function PackageOrderListCellExpandWrap({
           <GoodsItem
             holder={holder}
             inList
-            order={null}
+            order={order}
             packageDTO={p}
             goods={goods}
             kind={kind}

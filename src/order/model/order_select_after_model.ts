@@ -45,6 +45,8 @@ export class AfterGoodsItem {
   point: string | null = null;
   isSelect = false;
   selectQuantity = 1;
+  /** Pieces bought, when the answer tells: the bound of a line without an after-sale quantity. */
+  buyQuantity: unknown = null;
 
   static fromJson(json: JsonMap): AfterGoodsItem {
     const item = new AfterGoodsItem();
@@ -59,12 +61,19 @@ export class AfterGoodsItem {
     item.point = textOrNull(json, 'point');
     item.isSelect = json.isSelect === true;
     item.selectQuantity = adjustInt(json.selectQuantity, 1);
+    item.buyQuantity = json.buyQuantity ?? null;
     return item;
   }
 
-  /** The upper bound as a whole number; 0 when absent or unreadable. */
+  /**
+   * The upper bound as a whole number: the after-sale quantity, else the pieces bought, else one piece
+   * (never no bound at all).
+   */
   get maxQuantity(): number {
-    return adjustInt(this.afterSaleQuantity, 0);
+    const open = adjustInt(this.afterSaleQuantity, null);
+    if (open !== null) return open;
+    const bought = adjustInt(this.buyQuantity, null);
+    return bought !== null && bought > 0 ? bought : 1;
   }
 
   toJson(): JsonMap {

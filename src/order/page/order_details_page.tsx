@@ -46,6 +46,7 @@ interface MenuState {
 /** One order: status header, address, goods, pre-sale stages, facts, discounts, prices and its buttons. */
 export default function OrderDetailsPage() {
   const texts = useVLLocalizations();
+  const navigator = useNavigator();
   const route = useRoute();
   const orderNo = orderNoOf(route.settings.arguments);
   const holder = useCreateHolder(() => new OrderDetailsProvider());
@@ -86,7 +87,8 @@ export default function OrderDetailsPage() {
 
   return (
     <div className="vl-od-page" data-testid="order-details-page">
-      <VLTitleBar mTitle={texts.orderDetails} />
+      {/* The arrow asks the page's back handlers like the back key (a deleted order closes with its result). */}
+      <VLTitleBar mTitle={texts.orderDetails} onBack={() => void navigator.maybePop()} />
       <div className="vl-od-page__body" onClick={hideOverlay}>
         <StatusPage
           status={holder.pageStatus}

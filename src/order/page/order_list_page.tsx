@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { OrderListProvider, NAV_TYPES, tabIndexOf } from '../provider/order_list_provider';
 import { orderAssetUrl } from '../order_assets';
@@ -25,6 +27,9 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
     () => new OrderListProvider(preSale ? 1 : tabIndexOf(pushIndex() ?? index ?? 0), preSale),
   );
   useEffect(() => () => setPushIndex(null), []);
+  // Back from a page opened over the list (an order, its payment, a review …): the orders there may have
+  // changed, so the shown tab is asked again (what is shown stays until the answer).
+  useRouteAware(rootRouteObserver(), { didPopNext: () => void provider.reloadOrderList() });
 
   const orderListName = [
     l10n.orderCategoryAll,

@@ -6,8 +6,9 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { BaseResponse } from '@/network/base_response';
-import { useCreateHolder, useListenable, useNavigator, useRoute } from '@/toolkit';
+import { useCreateHolder, useListenable, useNavigator, useOwnRoute } from '@/toolkit';
 import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
@@ -53,7 +54,7 @@ export function mayApply(kind: AfterSaleApplyType, compute: AfterSaleCompute): b
 /** Picks the goods and counts of an after-sale request, then refunds them or goes on to the apply page. */
 export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
   const navigator = useNavigator();
-  const route = useRoute();
+  const own = useOwnRoute();
   const kind = kindOf(props.afterSaleApplyType);
   const orderNo = adjustString(props.orderNo);
   const shipOrderId = props.shipOrderId == null ? null : adjustString(props.shipOrderId);
@@ -145,13 +146,13 @@ export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
         provider.selectAll(p);
       }
     },
-    onChooseReason: () => void once(() => chooseReason(navigator, provider)),
+    onChooseReason: () => void once(() => chooseReason(navigator, own, provider)),
   };
 
   const onSubmit = () => {
     void once(async () => {
-      if (refund) await submitRefund(navigator, route, refund);
-      else await submitReturnOrExchange(navigator, provider as OrderSelectAfterProvider, kind, fromPage);
+      if (refund) await submitRefund(own, refund);
+      else await submitReturnOrExchange(own, provider as OrderSelectAfterProvider, kind, fromPage);
     });
   };
 
@@ -174,9 +175,14 @@ export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
   );
 }
 
-async function chooseReason(navigator: NavigatorState, provider: OrderSelectBaseProvider): Promise<void> {
+async function chooseReason(
+  navigator: NavigatorState,
+  own: OwnRoute,
+  provider: OrderSelectBaseProvider,
+): Promise<void> {
   if (!(provider instanceof OrderSelectRefundProvider)) return;
   const loaded = await VLLoadingUtility.during(() => provider.queryOrderCancelReasonListData());
+  if (!own.isShown) return; // no reason sheet over the page the shopper went to
   const reasons = provider.orderCancelReasonListModel?.orderCancelReasonList;
   if (!loaded || !reasons) {
     VLToastUtility.showToast(t().noNetworkError);
@@ -188,11 +194,7 @@ async function chooseReason(navigator: NavigatorState, provider: OrderSelectBase
   });
 }
 
-async function submitRefund(
-  navigator: NavigatorState,
-  route: ReturnType<typeof useRoute>,
-  provider: OrderSelectRefundProvider,
-): Promise<void> {
+async function submitRefund(own: OwnRoute, provider: OrderSelectRefundProvider): Promise<void> {
   if (OrderAfterSelectUtil.selectRefundGoodsCount(provider.packages[0]) < 1) {
     VLToastUtility.showToast(SELECT_REFUND_GOODS_TOAST);
     return;
@@ -206,11 +208,11 @@ async function submitRefund(
     failedToast(answer);
     return;
   }
-  if (route.isActive) navigator.removeRoute(route);
+  own.remove();
 }
 
 async function submitReturnOrExchange(
-  navigator: NavigatorState,
+  own: OwnRoute,
   provider: OrderSelectAfterProvider,
   kind: AfterSaleApplyType,
   fromPage: string,
@@ -223,6 +225,7 @@ async function submitReturnOrExchange(
     return;
   }
   const answer = await VLLoadingUtility.during(() => provider.returnOrExchangeGoodsSubmit());
+  if (!own.isShown) return; // the shopper left: the road does not go on
   if (!answer.success) {
     VLToastUtility.showToast(adjustString(answer.msg));
     return;
@@ -253,7 +256,7 @@ async function submitReturnOrExchange(
   }
   const model = provider.orderSelectAfterModel;
   await AfterSaleApplyPage.startPage(
-    navigator,
+    own,
     fromPage,
     kind,
     adjustString(model.orderNo),

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { afterSaleCompute } from '@/network/after_sale_api';
+import { afterSaleCompute } from '@/network/api/after_sale_api';
 import {
   afterSaleOrderCreate,
   cancelOrder,

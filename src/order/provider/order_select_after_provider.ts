@@ -1,4 +1,4 @@
-import { afterSaleCompute } from '@/network/after_sale_api';
+import { afterSaleCompute } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import { AfterSaleApplyTypeExtension } from '../after/after_sale_type';
 import { OrderSelectBaseProvider } from './order_select_base_provider';

@@ -1,5 +1,5 @@
 import { PageStatus } from '@/common/page_status';
-import { afterSaleCompute } from '@/network/after_sale_api';
+import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { orderAfterSaleDetail } from '@/network/api/order_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
@@ -101,10 +101,14 @@ export class OrderSelectBaseProvider extends OrderBaseProvider {
       }
       return PageStatus.success;
     }
-    if (this.afterSaleApplyType === AfterSaleApplyType.refundGoodsMoney) {
-      const partRefund = this.orderSelectAfterModel.o2oOrderPartRefund;
-      if (partRefund == null) throw new TypeError('the answer has no "o2oOrderPartRefund"');
-      if (!partRefund) for (const line of first.skuList) line.selectQuantity = line.maxQuantity;
+    // An order returned only whole asks for every line's full quantity, in whichever package; without
+    // "o2oOrderPartRefund" lines may be returned one by one.
+    if (
+      this.afterSaleApplyType === AfterSaleApplyType.refundGoodsMoney &&
+      this.orderSelectAfterModel.o2oOrderPartRefund === false
+    ) {
+      for (const item of this.packages)
+        for (const line of item.skuList) line.selectQuantity = line.maxQuantity;
     }
     return PageStatus.success;
   }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { PageStatus } from '@/common/page_status';
+import { http } from '@/network/http';
 import { freshAppState } from '@/test/setup_app_state';
 import { AfterSaleApplyType } from '../after/after_sale_type';
 import { OrderAfterSelectUtil } from '../order_after_select_util';
@@ -123,21 +124,33 @@ describe('return selection', () => {
   it.each([
     ['a store order without part returns', { vlOrderType: 'O2O', o2oOrderPartRefund: false }, true],
     ['an ordinary order without part returns', { o2oOrderPartRefund: false }, false],
-  ])('starts %s at the full quantities of its first package', async (_, extra, whole) => {
+  ])('starts %s at the full quantities of every package', async (_, extra, whole) => {
     const h = await loaded(
       new OrderSelectAfterProvider(),
       AfterSaleApplyType.refundGoodsMoney,
-      goods([[line('a', '3', { isSelect: true })], [line('c', '2')]], extra),
+      goods([[line('a', '3', { isSelect: true })], [line('c', '2'), line('d', '4')]], extra),
     );
-    expect(h.packages.map((p) => p.skuList.map((l) => l.selectQuantity))).toEqual([[3], [1]]);
+    expect(h.packages.map((p) => p.skuList.map((l) => l.selectQuantity))).toEqual([[3], [2, 4]]);
+    h.selectAll(1);
+    expect(h.getSelectSkuItems().map((i) => i.numOfSku)).toEqual(['2', '4']);
     expect(h.packages[0]?.selected).toBe(false);
     expect(
       OrderAfterSelectUtil.notSupportPart(h.orderSelectAfterModel, AfterSaleApplyType.refundGoodsMoney),
     ).toBe(whole);
   });
 
+  it('takes goods without "o2oOrderPartRefund" as open to part returns', async () => {
+    const h = await loaded(
+      new OrderSelectAfterProvider(),
+      AfterSaleApplyType.refundGoodsMoney,
+      goods([[line('a', '3')]], { o2oOrderPartRefund: undefined }),
+    );
+    expect(h.pageStatus).toBe(PageStatus.success);
+    expect(selected(h)).toEqual([[0]]);
+    expect(h.packages[0]!.skuList[0]!.selectQuantity).toBe(1);
+  });
+
   it.each([
-    ['no "o2oOrderPartRefund" for a return', goods([[line('a', '1')]], { o2oOrderPartRefund: null })],
     ['a package list that is no list', { packageList: {} }],
     ['a line that is no object', { packageList: [{ skuList: [3] }] }],
   ])('turns %s into a data error', async (_, data) => {
@@ -222,6 +235,28 @@ describe('partial refund', () => {
     const result = await h.compute(0, 0, OperationType.changeSelect);
     expect(result.success).toBe(false);
     expect(h.afterSaleComputeModel?.refundableAmount).toBe('100');
+  });
+
+  it.each([
+    ['its own store tenant', 'store-1'],
+    ['the app’s tenant when the goods answer’s is empty', ''],
+  ])('computes and creates the refund with %s', async (_, saasId) => {
+    const creates: Json[] = [];
+    const h = await loaded(
+      new OrderSelectRefundProvider('SH1'),
+      AfterSaleApplyType.partialRefund,
+      goods([[line('a', '2')]], { saasId }),
+    );
+    server.use(
+      mswHttp.post(apiPath('tradec/v1/aftersale/create'), async ({ request }) => {
+        creates.push((await request.json()) as Json);
+        return HttpResponse.json({ success: true, code: 'Success', data: 'AS1' });
+      }),
+    );
+    computes = [];
+    await h.refundSubmit('C1');
+    const tenant = saasId || http.sassId;
+    expect([computes[0]!.saasId, creates[0]!.saasId]).toEqual([tenant, tenant]);
   });
 
   it('refuses a refund of nothing without asking the back end', async () => {

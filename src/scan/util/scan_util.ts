@@ -7,18 +7,10 @@ import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridg
 import type { NavigatorState } from '@/toolkit/navigator';
 import { LogUtil } from '@/utils/log_util';
 
-export const SCAN_RESULT_ROUTE = '/scan_Result_page';
+import { ScannerPlatformError } from './scanner_platform_error';
 
-/** The scanner's failure that the platform reports (the camera refused inside it, no camera at all). */
-export class ScannerPlatformError extends Error {
-  constructor(
-    readonly code: 'CAMERA_DENIED' | 'NO_CAMERA',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformException';
-  }
-}
+export { ScannerPlatformError };
+export const SCAN_RESULT_ROUTE = '/scan_Result_page';
 
 /** The security code inside a scanned text: everything after its last capital "S", or the whole text. */
 export function cutSecurityCode(rawContent: string): string {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
-import { ScannerPlatformError } from '../util/scan_util';
+import { ScannerPlatformError } from '../util/scanner_platform_error';
 import './scanner_view.css';
 
 export const SCANNER_CANCEL = 'Cancel';

@@ -1,15 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { clearRootOverlay } from '@/components/kit_test_support';
 import { freshAppState } from '@/test/setup_app_state';
+import { bindBackButton } from '@/toolkit/back_button';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
+import { PayResultQueryResponse } from '../model/pay_model';
+import { PayProvider } from '../provider/pay_provider';
 import PayPage from './pay_page';
 
 const envelope = (data: unknown) => HttpResponse.json({ success: true, code: 'Success', msg: '', data });
@@ -30,7 +33,7 @@ function answers(autoCancelTime: unknown) {
   );
 }
 
-function openPayPage(args: Record<string, unknown>) {
+function openPayPage(args: Record<string, unknown>, below: string[] = []) {
   const navigator = new NavigatorState(
     (settings: RouteSettings) =>
       new Route(settings.name === '/Pay_Page' ? () => <PayPage /> : () => <p>{settings.name}</p>, {
@@ -45,7 +48,10 @@ function openPayPage(args: Record<string, unknown>) {
       <OverlayView />
     </div>,
   );
-  act(() => void navigator.pushNamed('/Pay_Page', args));
+  act(() => {
+    for (const name of below) void navigator.pushNamed(name);
+    void navigator.pushNamed('/Pay_Page', args);
+  });
   return navigator;
 }
 
@@ -125,4 +131,46 @@ describe('PayPage', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(names(navigator)).toEqual(['/', '/Pay_Page']);
   });
+
+  // The payment app has answered "paid" and the result is being asked for when the shopper presses back.
+  it.each([
+    ['from the checkout', false, [], ['/', '/Pay_Success']],
+    ['from the order detail', true, ['/orderDetails'], ['/', '/orderDetails', '/Pay_Success']],
+  ])(
+    "opened %s, the back key waits while the result is asked for; success takes only the pay page's place",
+    async (_, fromDetail, below, expected) => {
+      answers(600_000);
+      server.use(
+        http.post(apiPath('tradeg/v2/payfulfill/goPay'), () =>
+          envelope({ isSuccess: true, msg: '', tradeNo: 'T1', payInfo: { PaxorAppId: 'a', data: 'd' } }),
+        ),
+      );
+      let settle!: (result: PayResultQueryResponse) => void;
+      vi.spyOn(PayProvider.prototype, 'pay').mockReturnValue(
+        new Promise<PayResultQueryResponse>((resolve) => (settle = resolve)),
+      );
+      const navigator = openPayPage(
+        { orderNo: 'O1', payAmount: '12.50', isFromOrderDetail: fromDetail },
+        below,
+      );
+      let pressBack!: () => void;
+      const unbind = bindBackButton(
+        { listen: (handler) => ((pressBack = handler), () => {}) },
+        () => navigator,
+        () => {},
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '确认支付￥12.50' }));
+      await waitFor(() => expect(PayProvider.prototype.pay).toHaveBeenCalled());
+
+      act(() => pressBack());
+      await act(() => Promise.resolve());
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+
+      const paid = new PayResultQueryResponse();
+      paid.payStatus = 2;
+      await act(async () => settle(paid));
+      await waitFor(() => expect(names(navigator)).toEqual(expected));
+      unbind();
+    },
+  );
 });

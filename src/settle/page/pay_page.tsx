@@ -7,8 +7,8 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { NetworkErrorCode } from '@/network/base_response';
-import type { NavigatorState } from '@/toolkit/navigator';
-import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute, useRoute, useWillPop } from '@/toolkit/navigator_view';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { millSecondToMMSS } from '@/utils/date_util';
 import { LogUtil } from '@/utils/log_util';
@@ -17,16 +17,25 @@ import selectIcon from '../assets/pay/ic_select.svg';
 import unselectIcon from '../assets/pay/ic_unselect.svg';
 import unableIcon from '../assets/pay/icon_cart_select_unable.svg';
 import talkwaveIcon from '../assets/pay/talkwave.svg';
-import { PAY_STATUS_FAILED, PAY_STATUS_PAID, TALKWAVE_CHANNEL, type PaymentConfig } from '../model/pay_model';
+import {
+  PAY_STATUS_FAILED,
+  PAY_STATUS_PAID,
+  TALKWAVE_CHANNEL,
+  type PaymentConfig,
+  type PayResultQueryResponse,
+} from '../model/pay_model';
 import { PayCountdown } from '../provider/pay_countdown';
 import { ORDER_DETAILS_ROUTE, PAY_RESULT_UNCONFIRMED, PayProvider } from '../provider/pay_provider';
 import { readPayArguments } from './pay_page_arguments';
 import './pay_pages.css';
 
+/** Said by the pay page of an order that was paid meanwhile. */
+export const ORDER_ALREADY_PAID = '该订单已支付';
+
 /** Leaves the pay page for its order: back to the order detail under it, else the detail replaces it. */
-function openOrder(navigator: NavigatorState, orderNo: string, isFromOrderDetail: boolean): void {
-  if (isFromOrderDetail) navigator.pop();
-  else void navigator.pushReplacementNamed(ORDER_DETAILS_ROUTE, { arguments: { orderNo } });
+function openOrder(own: OwnRoute, orderNo: string, isFromOrderDetail: boolean): void {
+  if (isFromOrderDetail) own.remove();
+  else void own.replaceWithNamed(ORDER_DETAILS_ROUTE, { arguments: { orderNo } });
 }
 
 /** Pays an unpaid order: amount, time left, the back end's pay methods and the confirm button. */
@@ -34,6 +43,7 @@ export default function PayPage() {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const own = useOwnRoute();
   const [args] = useState(() => readPayArguments(route.arguments));
   const { orderNo, isFromOrderDetail, currentPayPeriod } = args;
   const provider = useCreateHolder(() => new PayProvider());
@@ -54,7 +64,8 @@ export default function PayPage() {
   const payAmount = args.payAmount ?? provider.payAmount ?? '';
 
   const load = async () => {
-    if (await provider.loadPageData(orderNo)) countdown.startCountdownTimer(provider.autoCancelTime);
+    if ((await provider.loadPageData(orderNo)) && !provider.alreadyPaid)
+      countdown.startCountdownTimer(provider.autoCancelTime);
   };
 
   const quitPay = async () => {
@@ -73,59 +84,50 @@ export default function PayPage() {
       barrierCloses: true,
       navigator,
     });
-    if (choice === 0) openOrder(navigator, orderNo, isFromOrderDetail);
+    if (choice === 0) openOrder(own, orderNo, isFromOrderDetail);
   };
 
   const leave = () => {
-    if (countdown.isTimeout) navigator.pop();
+    if (countdown.isTimeout || provider.alreadyPaid) own.remove();
     else void quitPay();
   };
   useWillPop(() => {
-    if (countdown.isTimeout) return true;
+    if (countdown.isTimeout || provider.alreadyPaid) return true;
     void quitPay();
     return false;
   });
 
+  /** The pay data, the payment app and the result; a toast text when the payment did not start. */
+  const payOrder = async (): Promise<PayResultQueryResponse | string> => {
+    const response = await provider.getPayInfo(orderNo, selectedIndex, currentPayPeriod);
+    if (!response.success)
+      return response.code === NetworkErrorCode ? texts.commonNetErrorToast : texts.payError;
+    if (provider.goPayResponse.isSuccess === false) return provider.goPayResponse.msg ?? texts.payError;
+    return provider.pay();
+  };
+
   const confirm = async () => {
     if (countdown.isTimeout || provider.payMethods.length === 0 || paying.current) return;
     paying.current = true;
-    let shown = true;
-    const hide = () => {
-      if (shown) VLLoadingUtility.hideLoading();
-      shown = false;
-    };
-    VLLoadingUtility.showLoading();
     try {
-      const response = await provider.getPayInfo(orderNo, selectedIndex, currentPayPeriod);
-      if (!response.success) {
-        hide();
-        VLToastUtility.showToast(
-          response.code === NetworkErrorCode ? texts.commonNetErrorToast : texts.payError,
-        );
-        return;
-      }
-      if (provider.goPayResponse.isSuccess === false) {
-        hide();
-        VLToastUtility.showToast(provider.goPayResponse.msg ?? texts.payError);
-        return;
-      }
-      const result = await provider.pay();
-      hide();
-      if (result.payStatus === PAY_STATUS_PAID) {
-        provider.pushPaySuccess(navigator, orderNo, payAmount, selectedIndex, isFromOrderDetail);
+      // A payment is not left half-done: the back key waits until its result is known.
+      const result = await VLLoadingUtility.during(payOrder, { holdsBack: true });
+      if (typeof result === 'string') {
+        VLToastUtility.showToast(result);
+      } else if (result.payStatus === PAY_STATUS_PAID) {
+        provider.pushPaySuccess(own, orderNo, payAmount, selectedIndex, isFromOrderDetail);
       } else if (result.payStatus === PAY_STATUS_FAILED) {
         WardelManager.instance.wdmPayToFailPage(result.msg ?? '');
-        provider.pushPayFailed(navigator, orderNo, payAmount, isFromOrderDetail);
+        provider.pushPayFailed(own, orderNo, payAmount, isFromOrderDetail);
       } else {
         // The money may have gone through: never the failure page; the order tells the outcome later.
         VLToastUtility.showToast(PAY_RESULT_UNCONFIRMED);
-        openOrder(navigator, orderNo, isFromOrderDetail);
+        openOrder(own, orderNo, isFromOrderDetail);
       }
     } catch (error) {
       LogUtil.d(`[VLLog]: PayPage pay error ${error instanceof Error ? error.message : String(error)}`);
       VLToastUtility.showToast(texts.payError);
     } finally {
-      hide();
       paying.current = false;
     }
   };
@@ -135,15 +137,28 @@ export default function PayPage() {
       <VLTitleBar mTitle={texts.payTile} onBack={leave} />
       <div className="vl-pay-page__body">
         <StatusPage status={provider.pageStatus} onLoading={load} onReload={load}>
-          <PayPageWidget
-            methods={provider.payMethods}
-            onSelect={(index) => !countdown.isTimeout && setSelectedIndex(index)}
-            selectedIndex={selectedIndex}
-            payAmount={payAmount}
-            isTimeout={isTimeout}
-            remainingTime={remainingTime}
-            onConfirm={() => void confirm()}
-          />
+          {provider.alreadyPaid ? (
+            <div className="vl-pay-paid" data-testid="pay-paid">
+              <div className="vl-pay-paid__text">{ORDER_ALREADY_PAID}</div>
+              <button
+                type="button"
+                className="vl-pay-confirm__button"
+                onClick={() => openOrder(own, orderNo, isFromOrderDetail)}
+              >
+                {texts.checkOrder}
+              </button>
+            </div>
+          ) : (
+            <PayPageWidget
+              methods={provider.payMethods}
+              onSelect={(index) => !countdown.isTimeout && setSelectedIndex(index)}
+              selectedIndex={selectedIndex}
+              payAmount={payAmount}
+              isTimeout={isTimeout}
+              remainingTime={remainingTime}
+              onConfirm={() => void confirm()}
+            />
+          )}
         </StatusPage>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { NetworkErrorCode } from '@/network/base_response';
+import { OwnRoute } from '@/toolkit/own_route';
 import { LogUtil } from '@/utils/log_util';
 import type { SettleContext } from '../components/abnormal_alert/settle_abnormal_dialog';
 import { SettleModelUtil } from '../settle_utils/settle_model_util';
@@ -22,9 +23,12 @@ const createAndPay: SettleSubmitAction = async (provider, context) => {
     } finally {
       VLLoadingUtility.hideLoading();
     }
-    if (code === SUCCESS_CODE) await provider.handlePayLogic(context.navigator);
+    const own = new OwnRoute(context.navigator, context.route);
+    // The created order is paid even when the shopper has left the checkout; a refusal is explained only
+    // on the checkout itself.
+    if (code === SUCCESS_CODE) await provider.handlePayLogic(own);
     else if (code === NetworkErrorCode || code === SYSTEM_ERROR) return;
-    else SettleModelUtil.handleCreateOrderAbnormal(provider, context);
+    else if (own.isShown) SettleModelUtil.handleCreateOrderAbnormal(provider, context);
   } catch (error) {
     LogUtil.d(`[VLLog]: settle submit error ${error instanceof Error ? error.message : String(error)}`);
   } finally {

@@ -177,6 +177,68 @@ describe('the coupon and card sheets', () => {
     expect(during.hasAvailableMYK).toBe(false);
   });
 
+  it('marking the coupon row takes the first usable coupon, not an unusable one before it', async () => {
+    const bodies = couponService([
+      entry('X', 'MJ_COUPON', -1),
+      entry('C2', 'ZK_COUPON', 0),
+      entry('C3', 'MJ_COUPON', 0),
+    ]);
+    const provider = new CouponProvider(
+      GoodsActivity.none,
+      goods,
+      'NORMAL',
+      undefined,
+      '9',
+      undefined,
+      '0',
+      CouponMainType.coupon,
+    );
+    await provider.loadData();
+    await provider.selectFirstOne();
+    expect((bodies[1]!.selectedCoupons as Json[]).map((c) => c.code)).toEqual(['C2']);
+    expect(provider.selectedCoupon?.code).toBe('C2');
+  });
+
+  it('the member row’s note follows the latest answer', async () => {
+    let memberStatus = -1;
+    server.use(
+      mswHttp.post(apiPath('/userc/v1/user/member/getUserMemberAndDiscount'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { levelId: 'GOLD', discountValue: 90 },
+        }),
+      ),
+      mswHttp.post(apiPath('/couponc/vl/v1/misc/coupon/availableCoupons'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: {
+            couponList: [entry('C1', 'MJ_COUPON', 0)],
+            promotionList: [
+              {
+                status: memberStatus,
+                calcPromotionInfo: { code: 'HY', promotionId: 'hy', promotionDomain: 'PROM_PRICE' },
+              },
+            ],
+          },
+        }),
+      ),
+    );
+    const provider = sheet(CouponMainType.coupon);
+    await provider.loadUserMemberInfoAndLoadData();
+    expect(provider.memberScheme).toEqual({
+      title: '会员权益：金牌会员专享购物吊牌价9折优惠',
+      note: '当前订单商品不满足使用会员权益',
+    });
+    memberStatus = 0;
+    await provider.unSelectAll();
+    expect(provider.isMemberAvailable).toBe(true);
+    expect(provider.memberScheme.note).toBeUndefined();
+  });
+
   it('a choice the service does not mark keeps the previous choice', async () => {
     server.use(
       mswHttp.post(apiPath('/couponc/vl/v1/misc/coupon/availableCoupons'), () =>

@@ -169,7 +169,8 @@ export function memberScheme(
       title = t.memberPrivilegeInternal(written);
       break;
   }
-  return { title, note: isMemberAvailable ? previous.note : t.notSatisfiedPrivilege };
+  // The note follows the latest answer: gone once the member price is usable.
+  return { title, note: isMemberAvailable ? undefined : t.notSatisfiedPrivilege };
 }
 
 export interface CouponProviderOptions {
@@ -387,16 +388,17 @@ export class CouponProvider extends BaseChangeNotifier {
     return this.selectCoupon();
   }
 
-  /** Chooses the first entry of the list, whatever its status. */
+  /** Chooses the first entry of the list that can be used (never one the order cannot use). */
   selectFirstOne(): Promise<BaseResponse> {
-    const entry = this.couponList[0]?.couponVO;
+    const entry = this.couponList.find((e) => adjustInt(e.status) !== -1 && e.couponVO)?.couponVO;
     const chosen = entry
       ? [Object.assign(new CouponBaseDTO(), { code: entry.code, promotionId: entry.couponPoolId })]
       : [];
     return this.send(chosen, this.appointOf(entry), '[VLLog]: selectFirstOne ', () => {
-      const first = this.couponList[0]?.couponVO;
-      if (!first) throw new TypeError('no first coupon');
-      this.selectedCoupon = convertToCouponVo(first);
+      // The same coupon in the new answer.
+      const now = this.couponList.find((e) => entry && e.couponVO?.code === entry.code)?.couponVO;
+      if (!now) throw new TypeError('the chosen coupon is not in the answer');
+      this.selectedCoupon = convertToCouponVo(now);
     });
   }
 

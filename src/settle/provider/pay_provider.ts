@@ -4,11 +4,12 @@ import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { getOrderDetails } from '@/network/api/order_api';
 import { userIdOrUndefined } from '@/network/api/request_guard';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { goPay, payResultQuery, queryPayMethod } from '@/network/pay_api';
+import { goPay, payResultQuery, queryPayMethod } from '@/network/api/pay_api';
 import { OrderDetailsDataListModel } from '@/order/model/order_details_model';
+import { getOrderStatusType, OrderStatusType } from '@/order/order_util';
 import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
 import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
-import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -26,6 +27,17 @@ import {
 export const PAY_RESULT_POLLS = 5;
 export const PAY_RESULT_POLL_GAP_MS = 2000;
 /** Shown when the payment app said paid but the back end has not confirmed it yet. */
+/** Statuses of an order whose payment is done (a pre-sale order with only its deposit paid is not). */
+const PAID_STATUSES: ReadonlySet<OrderStatusType> = new Set([
+  OrderStatusType.deliverPending,
+  OrderStatusType.sent,
+  OrderStatusType.partSent,
+  OrderStatusType.completed,
+  OrderStatusType.success,
+  OrderStatusType.waitToEvaluate,
+  OrderStatusType.evaluate,
+]);
+
 export const PAY_RESULT_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
 export const PAY_SUCCESS_ROUTE = '/Pay_Success';
@@ -61,6 +73,7 @@ export class PayProvider extends BaseChangeNotifier {
   private _pageStatus = PageStatus.loading;
   private _autoCancelTime: number | undefined = 0;
   private _payAmount: string | undefined;
+  private _alreadyPaid = false;
   private _methods: PaymentConfigMethodResponse | undefined;
   private _goPayResponse: GoPayResponse | undefined;
   private readonly wait: (ms: number) => Promise<void>;
@@ -81,6 +94,11 @@ export class PayProvider extends BaseChangeNotifier {
 
   get payAmount(): string | undefined {
     return this._payAmount;
+  }
+
+  /** The order was paid meanwhile (another pay page, the order detail): there is nothing to pay. */
+  get alreadyPaid(): boolean {
+    return this._alreadyPaid;
   }
 
   get paymentConfigMethodResponse(): PaymentConfigMethodResponse {
@@ -120,6 +138,7 @@ export class PayProvider extends BaseChangeNotifier {
       // A missing or unreadable time is no deadline at all (never an order that is already due).
       this._autoCancelTime = adjustInt(base.autoCancelTime, null) ?? undefined;
       this._payAmount = base.payAmount === undefined ? undefined : fenToYuanWithDecimal(base.payAmount);
+      this._alreadyPaid = PAID_STATUSES.has(getOrderStatusType(base.orderStatusCode));
       this._pageStatus = PageStatus.success;
       return true;
     } catch (error) {
@@ -228,14 +247,15 @@ export class PayProvider extends BaseChangeNotifier {
     return answer;
   }
 
+  /** The success page in the pay page's place (`own`, the pay page's route). */
   pushPaySuccess(
-    navigator: NavigatorState,
+    own: OwnRoute,
     orderNo: string,
     payAmount: string,
     index: number,
     isFromOrderDetail: boolean,
   ): void {
-    void navigator.pushReplacementNamed(PAY_SUCCESS_ROUTE, {
+    void own.replaceWithNamed(PAY_SUCCESS_ROUTE, {
       arguments: {
         orderNo,
         payAmount,
@@ -245,13 +265,14 @@ export class PayProvider extends BaseChangeNotifier {
     });
   }
 
+  /** The failure page in the pay page's place. */
   pushPayFailed(
-    navigator: NavigatorState,
+    own: OwnRoute,
     orderNo: string,
     payAmount: string,
     isFromOrderDetail: boolean,
   ): void {
-    void navigator.pushReplacementNamed(PAY_FAILED_ROUTE, {
+    void own.replaceWithNamed(PAY_FAILED_ROUTE, {
       arguments: { orderNo, payAmount, isFromOrderDetail },
     });
   }

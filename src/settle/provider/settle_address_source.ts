@@ -15,7 +15,11 @@ export interface SettleAddressInfo {
 }
 
 export interface SettleAddressSource {
-  getAddressForSettle(): Promise<SettleAddressInfo | null | undefined>;
+  /**
+   * The address to settle with: `keepId` (the shopper's choice at this checkout) while the list holds it,
+   * else the starting address. Null when the shopper has no address; undefined when that is not known.
+   */
+  getAddressForSettle(keepId?: string | null): Promise<SettleAddressInfo | null | undefined>;
   saveSettlePageAddress(address: SettleAddressInfo): unknown;
 }
 

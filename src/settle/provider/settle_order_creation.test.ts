@@ -2,12 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import type { NavigatorState } from '@/toolkit/navigator';
+import { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
+import { Route } from '@/toolkit/route';
 import { freshAppState } from '@/test/setup_app_state';
 import { SettleModel, SettleRequestModel } from '../model/settle_model';
 import { cartRequest, settleAnswer } from '../testing/settle_fixtures';
 import { submitSettle } from '../page/settle_submit';
+import { SettleModelUtil } from '../settle_utils/settle_model_util';
 import { SettleProvider } from './settle_provider';
 
 type Json = Record<string, unknown>;
@@ -46,15 +50,24 @@ function settled(answer: Json = settleAnswer(), request: SettleRequestModel = ca
   return provider;
 }
 
+/** A stack of `/home, /settlePage`; `replaced` lists the pages above home in place of the checkout. */
 function fakeNavigator() {
-  const replaced: Array<{ name: string; args: unknown }> = [];
-  const navigator = {
-    pushReplacementNamed: (name: string, options?: { arguments?: unknown }) => {
-      replaced.push({ name, args: options?.arguments });
-      return Promise.resolve(undefined);
+  const navigator = new NavigatorState((settings) => new Route(() => null, { settings }), {
+    initialRoute: '/home',
+  });
+  void navigator.pushNamed('/settlePage');
+  const route = navigator.currentRoute!;
+  const own = new OwnRoute(navigator, route);
+  const stack = () => navigator.routes.slice(1).map((r) => ({ name: r.name, args: r.arguments }));
+  return {
+    navigator,
+    own,
+    context: { navigator, route },
+    get replaced() {
+      return stack().filter((r) => r.name !== '/settlePage');
     },
-  } as unknown as NavigatorState;
-  return { navigator, replaced };
+    names: () => navigator.routes.map((r) => r.name ?? r.kind),
+  };
 }
 
 beforeEach(async () => {
@@ -78,10 +91,11 @@ describe('creating the order and handing it to payment', () => {
   ])('an answer with %s opens %s', async (_, data, route, args) => {
     const { paid } = backEnd({ create: () => envelope(data) });
     const provider = settled();
-    const { navigator, replaced } = fakeNavigator();
+    const fake = fakeNavigator();
     await expect(provider.createOrder()).resolves.toBe('Success');
-    await provider.handlePayLogic(navigator);
-    expect(replaced).toEqual([{ name: route, args }]);
+    await provider.handlePayLogic(fake.own);
+    expect(fake.names()).toEqual(['/home', route]);
+    expect(fake.replaced).toEqual([{ name: route, args }]);
     expect(paid.map((b) => b.channel)).toEqual(route === '/Pay_Success' ? ['zero_pay'] : []);
   });
 
@@ -92,10 +106,10 @@ describe('creating the order and handing it to payment', () => {
     backEnd({ create: () => envelope(data) });
     const toast = vi.spyOn(VLToastUtility, 'showToast');
     const provider = settled();
-    const { navigator, replaced } = fakeNavigator();
+    const fake = fakeNavigator();
     await expect(provider.createOrder()).resolves.toBe('Success');
-    await provider.handlePayLogic(navigator);
-    expect(replaced).toEqual([]);
+    await provider.handlePayLogic(fake.own);
+    expect(fake.names()).toEqual(['/home', '/settlePage']);
     expect(toast).toHaveBeenCalledWith('支付订单数据异常');
   });
 
@@ -168,13 +182,13 @@ describe('creating the order and handing it to payment', () => {
     request.orderNo = 'PRE-9';
     const provider = settled(settleAnswer({ payAmount: 129900 }), request);
     provider.isPreSale = true;
-    const { navigator, replaced } = fakeNavigator();
+    const fake = fakeNavigator();
     await expect(provider.createOrder()).resolves.toBe('Success');
-    await provider.handlePayLogic(navigator);
+    await provider.handlePayLogic(fake.own);
     expect(created).toHaveLength(0);
     expect(finalPaid[0]).toMatchObject({ orderStage: 'FINAL_PAY_STAGE', orderNo: 'PRE-9' });
     expect((finalPaid[0]!.ext as Json).vlOrderType).toBe('PRE_SALE');
-    expect(replaced).toEqual([
+    expect(fake.replaced).toEqual([
       { name: '/Pay_Page', args: { payAmount: '1299.00', orderNo: 'PRE-9', currentPayPeriod: '2' } },
     ]);
   });
@@ -182,11 +196,126 @@ describe('creating the order and handing it to payment', () => {
   it('a second submit tap while the order is being created creates no second order', async () => {
     const { created } = backEnd();
     const provider = settled();
-    const { navigator, replaced } = fakeNavigator();
-    const context = { navigator, route: {} } as Parameters<typeof submitSettle>[1];
-    submitSettle(provider, context);
-    submitSettle(provider, context);
-    await vi.waitFor(() => expect(replaced).toHaveLength(1));
+    const fake = fakeNavigator();
+    submitSettle(provider, fake.context);
+    submitSettle(provider, fake.context);
+    await vi.waitFor(() => expect(fake.replaced).toHaveLength(1));
     expect(created).toHaveLength(1);
+  });
+
+  // What the shopper did while "提交订单" ran, and where the created order's next page lands.
+  it.each([
+    ['stayed', 20900, () => {}, ['/home', '/Pay_Page']],
+    ['went back', 20900, (nav: NavigatorState) => nav.pop(), ['/home', '/Pay_Page']],
+    ['went back', 0, (nav: NavigatorState) => nav.pop(), ['/home', '/Pay_Success']],
+    [
+      'opened another page',
+      20900,
+      (nav: NavigatorState) => void nav.pushNamed('/x'),
+      ['/home', '/Pay_Page', '/x'],
+    ],
+  ])(
+    "when the shopper %s during the creation (%i fen), the next page takes only the checkout's place",
+    async (_, fen, act, expected) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      backEnd({
+        create: () => envelope({ orderNo: 'O1', payAmount: fen }),
+      });
+      server.use(
+        http.post(apiPath('tradeg/v2/settle/vl/createOrder'), async () => {
+          await answered;
+          return envelope({ orderNo: 'O1', payAmount: fen });
+        }),
+      );
+      const provider = settled();
+      const fake = fakeNavigator();
+      submitSettle(provider, fake.context);
+      await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(true));
+      act(fake.navigator);
+      answer();
+      await vi.waitFor(() => expect(fake.names()).toEqual(expected));
+    },
+  );
+
+  it('a refused creation is explained on the checkout only, never over the page the shopper went back to', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    backEnd();
+    server.use(
+      http.post(apiPath('tradeg/v2/settle/vl/createOrder'), async () => {
+        await answered;
+        return envelope(null, 'TRADE_OTHER_ABNORMAL', '下单失败');
+      }),
+    );
+    const explain = vi.spyOn(SettleModelUtil, 'handleCreateOrderAbnormal');
+    const provider = settled();
+    const fake = fakeNavigator();
+    submitSettle(provider, fake.context);
+    await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(true));
+    fake.navigator.pop();
+    answer();
+    await vi.waitFor(() => expect(provider.createOrderResultCode).toBe('TRADE_OTHER_ABNORMAL'));
+    await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(false));
+    expect(explain).not.toHaveBeenCalled();
+    expect(fake.names()).toEqual(['/home']);
+  });
+});
+
+describe('an order created by an earlier tap', () => {
+  /** One "提交订单" tap as the checkout runs it: creation, then payment when the order exists. */
+  async function tap(provider: SettleProvider, own: OwnRoute) {
+    const code = await provider.createOrder();
+    if (code === 'Success') await provider.handlePayLogic(own);
+    return code;
+  }
+
+  it('is paid again after its zero payment failed, and no second order is created', async () => {
+    let payCode = 'PAY_FAIL';
+    const { created, paid } = backEnd({
+      create: () => envelope({ orderNo: 'O1', payAmount: 0 }),
+      zeroPay: () =>
+        payCode === 'Success'
+          ? envelope({ isSuccess: true, msg: '', code: 'Success', tradeNo: 'T0' })
+          : envelope(null, payCode, '支付失败'),
+    });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const fake = fakeNavigator();
+    await tap(provider, fake.own);
+    expect(toast).toHaveBeenCalledWith('支付失败');
+    expect(fake.replaced).toEqual([]);
+    payCode = 'Success';
+    await tap(provider, fake.own);
+    expect(created).toHaveLength(1);
+    expect(paid.map((b) => b.orderNo)).toEqual(['O1', 'O1']);
+    expect(fake.names()).toEqual(['/home', '/Pay_Success']);
+  });
+
+  it.each([
+    ['data that is no object', 'O1', '/orderList', { index: 1 }],
+    [
+      'a field of the wrong kind',
+      { orderNo: 'O7', payAmount: 100, vlStoreGoodsList: 'x' },
+      '/orderDetails',
+      { orderNo: 'O7' },
+    ],
+    ['no amount', { orderNo: 'O8' }, '/orderDetails', { orderNo: 'O8' }],
+  ])('with %s is explained in the app’s words, then opened by the next tap', async (_, data, route, args) => {
+    const { created } = backEnd({
+      create: () => HttpResponse.json({ success: true, code: 'Success', msg: '下单成功', data }),
+    });
+    const toast = vi.spyOn(VLToastUtility, 'showToast');
+    const provider = settled();
+    const fake = fakeNavigator();
+    const first = await tap(provider, fake.own);
+    // Unreadable: an abnormal creation explained by the app; no amount: the pay-data toast.
+    if (first === 'Success') expect(toast).toHaveBeenCalledWith('支付订单数据异常');
+    else expect(provider.createOrderResultMsg).toBe('支付订单数据异常');
+    expect(fake.replaced).toEqual([]);
+    await expect(tap(provider, fake.own)).resolves.toBe('Success');
+    expect(created).toHaveLength(1);
+    expect(fake.names()).toEqual(['/home', route]);
+    expect(fake.replaced).toEqual([{ name: route, args }]);
   });
 });

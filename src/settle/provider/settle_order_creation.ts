@@ -10,8 +10,8 @@ import {
   getUserMemberAndDiscountApi,
 } from '@/network/api/settle_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { goPay } from '@/network/pay_api';
-import type { NavigatorState } from '@/toolkit/navigator';
+import { goPay } from '@/network/api/pay_api';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -25,7 +25,7 @@ import {
   SettleGoodsDivideRequest,
   UserAddrRequest,
 } from '../model/settle_model';
-import { PAY_SUCCESS_ROUTE } from './pay_provider';
+import { ORDER_DETAILS_ROUTE, PAY_SUCCESS_ROUTE } from './pay_provider';
 import type { SettleProvider } from './settle_provider';
 
 export const PAY_PAGE_ROUTE = '/Pay_Page';
@@ -33,6 +33,27 @@ export const FINAL_PAY_STAGE = 'FINAL_PAY_STAGE';
 /** The pay period of a pre-sale order's final payment. */
 export const FINAL_PAY_PERIOD = '2';
 const SPECIAL_IDENTITY_LEVEL = 'INNER_SP';
+const ORDER_LIST_ROUTE = '/orderList';
+/** The order list's to-pay tab. */
+const TO_PAY_TAB = 1;
+
+/**
+ * The order a checkout has created. Until the checkout is left, a later submit goes on with it (pays it
+ * again, or opens it when it cannot be paid from here) and never creates a second one.
+ */
+export interface CreatedOrder {
+  orderNo: string | undefined;
+  /** Its amount and number were read: the checkout can pay it. */
+  payable: boolean;
+}
+
+/** The order number of an answer the checkout could not read, when one can still be made out. */
+function orderNoOf(data: unknown): string | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const value = data.orderNo;
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -162,6 +183,12 @@ function failedStatus(response: BaseResponse): PageStatus {
 
 /** Checks the member level, posts the order and records the outcome; "Success" when the order exists. */
 export async function createOrder(provider: SettleProvider): Promise<string | undefined> {
+  if (provider.createdOrder) {
+    // This checkout's order exists: the tap goes on with it.
+    provider.createOrderResultCode = 'Success';
+    provider.createOrderResultMsg = undefined;
+    return provider.createOrderResultCode;
+  }
   provider.createOrderResponse = new CreateOrderResponseWithAbnormal();
   if (!provider.hasRequest || (provider.settleModel.vlStoreGoodsList ?? []).length === 0) {
     provider.createOrderResultCode = 'TRADE_OTHER_ABNORMAL';
@@ -200,16 +227,21 @@ export async function createOrder(provider: SettleProvider): Promise<string | un
   const request = buildInfoPayRequest(provider);
   const response = provider.isPreSale ? await createFinalPayOrderApi(request) : await createOrderApi(request);
   let code = response.code;
+  let message = response.msg;
   if (response.success) {
     try {
       if (!isJsonMap(response.data)) throw new TypeError('the order answer is not an object');
       provider.createOrderResponse = CreateOrderResponseWithAbnormal.fromJson(response.data);
+      provider.createdOrder = { orderNo: provider.createOrderResponse.orderNo ?? undefined, payable: true };
       WardelManager.instance.wdmCreateOrderSuccess(provider.createOrderResponse.orderNo ?? '');
     } catch (error) {
-      // An order we cannot read is no order to pay: the checkout reports it as abnormal.
+      // The order exists, but an answer we cannot read is no order to pay: the checkout reports it in its
+      // own words (the envelope's message says the order was made) and a later tap opens the order.
       LogUtil.d(`${provider.logTag} setOrderData error ${errorText(error)}`);
       provider.createOrderResponse = new CreateOrderResponseWithAbnormal();
+      provider.createdOrder = { orderNo: orderNoOf(response.data), payable: false };
       code = 'TRADE_OTHER_ABNORMAL';
+      message = VLLocalizations.of().payError;
     }
   } else {
     if (response.code === NetworkErrorCode) provider.pageStatus = PageStatus.netError;
@@ -227,16 +259,24 @@ export async function createOrder(provider: SettleProvider): Promise<string | un
     WardelManager.instance.wdmCreateOrderFail(response);
   }
   provider.createOrderResultCode = code;
-  provider.createOrderResultMsg = response.msg;
+  provider.createOrderResultMsg = message;
   LogUtil.d(`settle page createOrderApi code: ${code} msg: ${response.msg}`);
   provider.notifyListeners();
   return code;
 }
 
-/** Pays a zero amount at once, else hands the order to the pay page in place of the checkout. */
-export async function handlePayLogic(provider: SettleProvider, navigator: NavigatorState): Promise<void> {
+/**
+ * Pays a zero amount at once, else hands the order to the pay page in place of the checkout. The created
+ * order is paid wherever the shopper is: when they left the checkout meanwhile the next page opens on top.
+ */
+export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): Promise<void> {
   const texts = VLLocalizations.of();
   const answer = provider.createOrderResponse;
+  const created = provider.createdOrder;
+  if (created && !created.payable) {
+    openCreatedOrder(own, created.orderNo);
+    return;
+  }
   const fen = fenAmount(provider.isPreSale ? provider.settleModel.payAmount : answer.payAmount);
   const orderNo = answer.orderNo ?? (provider.isPreSale ? provider.settleRequestModel.orderNo : undefined);
   if (fen === undefined || fen < 0 || !orderNo) {
@@ -244,23 +284,21 @@ export async function handlePayLogic(provider: SettleProvider, navigator: Naviga
       `${provider.logTag} handlePayLogic error: payAmount ${String(answer.payAmount)} orderNo ${String(orderNo)}`,
     );
     VLToastUtility.showToast(texts.payError);
+    if (created) created.payable = false;
     return;
   }
   const amount = fenToYuanWithDecimal(fen);
   const period = provider.isPreSale ? FINAL_PAY_PERIOD : undefined;
   if (fen !== 0) {
-    void navigator.pushReplacementNamed(PAY_PAGE_ROUTE, {
+    void own.replaceWithNamed(PAY_PAGE_ROUTE, {
       arguments: { payAmount: amount, orderNo, currentPayPeriod: period },
     });
     return;
   }
-  let response: BaseResponse;
-  VLLoadingUtility.showLoading();
-  try {
-    response = await goPay(orderNo, ZERO_PAY_CHANNEL);
-  } finally {
-    VLLoadingUtility.hideLoading();
-  }
+  // A payment being made: the back key waits for its answer.
+  const response: BaseResponse = await VLLoadingUtility.during(() => goPay(orderNo, ZERO_PAY_CHANNEL), {
+    holdsBack: true,
+  });
   if (!response.success) {
     VLToastUtility.showToast(response.code === NetworkErrorCode ? texts.commonNetErrorToast : response.msg);
     return;
@@ -271,7 +309,7 @@ export async function handlePayLogic(provider: SettleProvider, navigator: Naviga
     if (pay.isSuccess === undefined || pay.msg === undefined)
       throw new TypeError('isSuccess or msg is missing');
     if (pay.isSuccess) {
-      void navigator.pushReplacementNamed(PAY_SUCCESS_ROUTE, {
+      void own.replaceWithNamed(PAY_SUCCESS_ROUTE, {
         arguments: { orderNo, payAmount: amount, channelName: texts.paid, isFromOrderDetail: false },
       });
     } else VLToastUtility.showToast(pay.msg);
@@ -279,4 +317,10 @@ export async function handlePayLogic(provider: SettleProvider, navigator: Naviga
     VLToastUtility.showToast(texts.payError);
     LogUtil.d(`${provider.logTag} handlePayLogic error ${errorText(error)}`);
   }
+}
+
+/** An order the checkout cannot pay takes the checkout's place: its detail, or the list of orders to pay. */
+function openCreatedOrder(own: OwnRoute, orderNo: string | undefined): void {
+  if (orderNo) void own.replaceWithNamed(ORDER_DETAILS_ROUTE, { arguments: { orderNo } });
+  else void own.replaceWithNamed(ORDER_LIST_ROUTE, { arguments: { index: TO_PAY_TAB } });
 }

@@ -8,6 +8,7 @@ import { freshAppState } from '@/test/setup_app_state';
 import { cartRequest, coupon, settleAnswer } from '../testing/settle_fixtures';
 import type { SettleAddressInfo, SettleAddressSource } from './settle_address_source';
 import { SettleProvider } from './settle_provider';
+import { AddressManager } from '@/address/model/address_manager';
 
 type Json = Record<string, unknown>;
 
@@ -203,6 +204,69 @@ describe('what each settlement sends', () => {
   });
 });
 
+describe('the address chosen at checkout across re-settlements', () => {
+  const listed = (id: string, spec = 'NORMAL') => ({ addressId: id, addressTypeSpec: spec, userName: id });
+  let addressBook: Json[] = [];
+  beforeEach(() => {
+    addressBook = [listed('home', 'DEFAULT'), listed('office')];
+    server.use(
+      mswHttp.post(apiPath('userc/v1/user/address/queryList'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { userAddressVOList: addressBook },
+        }),
+      ),
+    );
+  });
+
+  const sentAddress = (body: Json | undefined) => (body?.userAddress as Json | null)?.addressId ?? null;
+
+  it.each([
+    [
+      'back from the list without a choice',
+      'office',
+      (p: SettleProvider) => p.cacheCurrentSettlePageAddress(null),
+    ],
+    ['a refresh after a refused order', 'office', (p: SettleProvider) => p.clearSelectInfoAndLoadData()],
+    [
+      'a refresh once the chosen address is deleted',
+      'home',
+      (p: SettleProvider) => {
+        addressBook = [listed('home', 'DEFAULT')];
+        return p.clearSelectInfoAndLoadData();
+      },
+    ],
+    [
+      'back from the list after every address was deleted',
+      null,
+      (p: SettleProvider) => {
+        addressBook = [];
+        return p.cacheCurrentSettlePageAddress(null);
+      },
+    ],
+  ])('%s settles with %j', async (_name, expected, resettle) => {
+    const { bodies } = backEnd(() => envelope(settleAnswer()));
+    const provider = holder(AddressManager.instance);
+    await provider.loadData();
+    expect(sentAddress(bodies[0])).toBe('home');
+    await provider.cacheCurrentSettlePageAddress({ addressId: 'office', userName: 'office' });
+    expect(sentAddress(bodies[1])).toBe('office');
+    await resettle(provider);
+    expect(sentAddress(bodies[2])).toBe(expected);
+  });
+
+  it('keeps the address in the request when the list cannot be read', async () => {
+    const { bodies } = backEnd(() => envelope(settleAnswer()));
+    const provider = holder(AddressManager.instance);
+    await provider.loadData();
+    server.use(mswHttp.post(apiPath('userc/v1/user/address/queryList'), () => HttpResponse.error()));
+    await provider.clearSelectInfoAndLoadData();
+    expect(sentAddress(bodies[1])).toBe('home');
+  });
+});
+
 describe('result codes and page states', () => {
   it.each([
     [
@@ -312,5 +376,31 @@ describe('coupon and card rows, worked out once per answer', () => {
     await provider.loadData();
     expect(provider.isBGoods).toBe(true);
     expect(provider.hideRedAndWallet).toBe(true);
+  });
+});
+
+describe('the coupon row’s better-coupon line', () => {
+  const mj = { code: 'MJ30', promotionId: 'p30', promotionCode: 'MJ_COUPON', promotionDomain: 'PROM_COUPON' };
+  const member = { code: 'HY', promotionId: 'hy', promotionCode: 'HYZK', promotionDomain: 'PROM_PRICE' };
+  const better = (lack: number) => ({
+    promotionDomain: 'PROM_COUPON',
+    promotionCode: 'MJ_COUPON',
+    doorSillRemain: lack,
+    promotionParams: { 'action.reduce': 3000 },
+  });
+
+  it.each([
+    ['the member price is chosen', { couponList: [member], calcPromotionInfo: better(2000) }, undefined],
+    ['the answer has no better coupon', { couponList: [mj], calcPromotionInfo: null }, undefined],
+    ['less is lacking', { couponList: [mj], calcPromotionInfo: better(500) }, '再买￥5可使用-￥30优惠券'],
+  ])('follows the latest answer when %s', async (_, store, expected) => {
+    let next: Json = { couponList: [mj], calcPromotionInfo: better(2000) };
+    backEnd(() => envelope(settleAnswer({}, next)));
+    const provider = holder();
+    await provider.loadData();
+    expect(provider.higherRecommendText).toBe('再买￥20可使用-￥30优惠券');
+    next = store;
+    await provider.setSelectedCoupon(coupon('ANY'), 1, false);
+    expect(provider.higherRecommendText).toBe(expected);
   });
 });

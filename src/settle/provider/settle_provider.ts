@@ -20,7 +20,7 @@ import {
 } from '../model/settle_model';
 import { prepareInputParams } from './coupon_provider';
 import * as orderCreation from './settle_order_creation';
-import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
 
 export const SUCCESS_CODE = 'Success';
@@ -51,6 +51,8 @@ export class SettleProvider extends BaseChangeNotifier {
   private request: SettleRequestModel | undefined;
   originCouponList: CouponVo[] = [];
   createOrderResponse = new CreateOrderResponseWithAbnormal();
+  /** The order this checkout has created, once it exists. */
+  createdOrder: orderCreation.CreatedOrder | undefined;
   settleResultCode: string | undefined;
   settleResultMsg: string | undefined;
   createOrderResultCode: string | undefined;
@@ -79,6 +81,8 @@ export class SettleProvider extends BaseChangeNotifier {
   /** Number of the settlement whose answer is shown. */
   private shownGeneration = 0;
   private running = 0;
+  /** The address the shopper chose at this checkout; every later settlement keeps it while it exists. */
+  private chosenAddressId: string | undefined;
 
   constructor(private readonly addressSource: SettleAddressSource = NO_ADDRESS_SOURCE) {
     super();
@@ -212,9 +216,9 @@ export class SettleProvider extends BaseChangeNotifier {
     return orderCreation.createOrder(this);
   }
 
-  /** Pays a zero amount at once, else replaces the checkout by the pay page. */
-  handlePayLogic(navigator: NavigatorState): Promise<void> {
-    return orderCreation.handlePayLogic(this, navigator);
+  /** Pays a zero amount at once, else puts the pay page in the checkout's place (`own`, the checkout's route). */
+  handlePayLogic(own: OwnRoute): Promise<void> {
+    return orderCreation.handlePayLogic(this, own);
   }
 
   getAllGoods(): SkuDetailDTO[] {
@@ -246,9 +250,11 @@ export class SettleProvider extends BaseChangeNotifier {
     this.running += 1;
     try {
       if (!refreshPage) {
-        const address = selectAddress ?? (await this.addressSource.getAddressForSettle());
+        const address = selectAddress ?? (await this.addressSource.getAddressForSettle(this.chosenAddressId));
         if (generation !== this.generation) return this.settleResultCode;
-        if (address)
+        // No address left: the request names none (rather than one deleted meanwhile).
+        if (address === null) request.userAddress = null;
+        else if (address)
           request.userAddress = new UserAddrRequest({ addressId: address.addressId ?? null, isCache: false });
       }
       const result = await settlePageApi(request);
@@ -423,7 +429,7 @@ export class SettleProvider extends BaseChangeNotifier {
   /**
    * The address the user chose at checkout (none when the list was left without a choice): the settlement
    * starts again from its first state. Without a choice the address is resolved again, since the list may
-   * have deleted the one in use or added the first one.
+   * have deleted the one in use or added the first one; the shopper's earlier choice stays while it exists.
    */
   cacheCurrentSettlePageAddress(address: SettleAddressInfo | null | undefined): Promise<string | undefined> {
     if (address) {
@@ -436,6 +442,7 @@ export class SettleProvider extends BaseChangeNotifier {
         provinceName: address.addressDetail?.provinceName ?? undefined,
       });
       this.addressSource.saveSettlePageAddress(address);
+      this.chosenAddressId = address.addressId ?? undefined;
     }
     this.clearRequestParam();
     this.isFirstIntoSettlePage = true;
@@ -531,10 +538,11 @@ export class SettleProvider extends BaseChangeNotifier {
     return t.alreadyUseCoupon;
   }
 
+  /** The better-coupon line of the coupon row, from the latest answer only (a member price has none). */
   private higherRecommendScheme(): void {
+    this.higherRecommendText = undefined;
     const coupon = this.selectedCoupon;
     if (!coupon || coupon.promotionDomain === PROM_PRICE) return;
-    if (this.higherRecommendText) return;
     const info = this.firstStore?.calcPromotionInfo;
     if (info && info.promotionDomain === PROM_COUPON) {
       const lack = fenToYuanStripZero(info.doorSillRemain);
@@ -545,8 +553,6 @@ export class SettleProvider extends BaseChangeNotifier {
         this.higherRecommendText = fill(`-￥${fenToYuanStripZero(reduce)}`);
       else if (info.promotionCode === 'ZK_COUPON')
         this.higherRecommendText = fill(`${parseDiscountValue(reduce)}折`);
-      return;
     }
-    this.higherRecommendText = undefined;
   }
 }

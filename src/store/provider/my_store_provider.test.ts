@@ -129,6 +129,40 @@ describe('MyStoreProvider', () => {
     });
   });
 
+  it.each([
+    ['before the fix', false],
+    ['while the fix is turned into a division', true],
+  ])('a region chosen %s is not replaced by the located one', async (_, duringDivision) => {
+    let releaseDivision: (() => void) | undefined;
+    server.use(
+      http.post(apiPath('storec/v1/jh/division/getDivisionByLocation'), async () => {
+        if (duringDivision) await new Promise<void>((r) => (releaseDivision = r));
+        return undefined;
+      }),
+    );
+    const queries = watchQueries();
+    const provider = new MyStoreProvider();
+    // As the page does with a confirmed region.
+    const choose = () => {
+      provider.setDivisionFromResult(beijingChaoyang);
+      provider.updateChooseArea(beijingChaoyang);
+    };
+    if (!duringDivision) choose();
+    const locating = provider.updateLocation(XUJIAHUI);
+    if (duringDivision) {
+      await expect.poll(() => releaseDivision).toBeDefined();
+      choose();
+    }
+    releaseDivision?.();
+    await locating;
+    await expect.poll(() => provider.pageStatus).toBe(PageStatus.success);
+    expect(provider.areaModel).toMatchObject({ provinceName: '北京市', areaName: '朝阳区' });
+    expect(provider.divisionModel?.subDivision?.subDivision?.codeText).toBe('110105');
+    expect(queries.map((q) => q.criteria.districtCode)).not.toContain('310104');
+    expect(queries.at(-1)!.criteria).toMatchObject({ latitude: 31.195, longitude: 121.437 });
+    expect(provider.storeList.map((s) => s.districtName)).toEqual(['朝阳区']);
+  });
+
   it('never mixes the stores of a region left before its answer came', async () => {
     let releaseFirst: () => void = () => undefined;
     watchQueries(async (body) => {

@@ -29,6 +29,8 @@ export class MyStoreProvider extends BaseChangeNotifier {
   /** Each refresh starts a new generation; answers of an older one are dropped. */
   private generation = 0;
   private loadingMore = false;
+  /** The shopper has picked a region: a location answered later no longer replaces it. */
+  private regionChosen = false;
 
   get locationInfo(): NbLocationInfo {
     if (!this._locationInfo) throw new Error('no location fix yet');
@@ -41,7 +43,9 @@ export class MyStoreProvider extends BaseChangeNotifier {
 
   async updateLocation(locationInfo: NbLocationInfo): Promise<void> {
     this._locationInfo = locationInfo;
+    if (this.regionChosen) return this.keepChosenRegion();
     const division = await this.startDivisionByLocation(locationInfo.longitude, locationInfo.latitude);
+    if (this.regionChosen) return this.keepChosenRegion();
     this.divisionModel = division;
     if (!division) {
       LogUtil.d('[VLLog]: 经纬度转code码有问题');
@@ -70,6 +74,15 @@ export class MyStoreProvider extends BaseChangeNotifier {
     await this.refreshStoreList();
     this.notifyListeners();
     this.locationStatus = PageStatus.success;
+  }
+
+  /** The fix came after the shopper's own choice: the choice stays, queried with the device's coordinates. */
+  private async keepChosenRegion(): Promise<void> {
+    const request = this.requestModel;
+    if (!request || !this._locationInfo || request.longitude !== undefined) return;
+    request.longitude = this._locationInfo.longitude;
+    request.latitude = this._locationInfo.latitude;
+    await this.refreshStoreList();
   }
 
   async startDivisionByLocation(
@@ -150,6 +163,7 @@ export class MyStoreProvider extends BaseChangeNotifier {
 
   /** A region from the picker: its codes, with the device's coordinates when there is a fix. */
   updateChooseArea(result: Result): void {
+    this.regionChosen = true;
     this.requestModel ??= new AddressModel();
     this.clearRequestModelAllProperties();
     const region = {

@@ -75,6 +75,43 @@ describe('CityPickers.showCityPicker', () => {
   });
 });
 
+describe('turning a wheel away and back', () => {
+  /** Turns a wheel to the row `index`, as a finger does: the scroller moves and reports its position. */
+  function turn(wheel: HTMLElement, index: number) {
+    const row = within(wheel).getAllByRole('option')[0]!.getBoundingClientRect().height || 40;
+    wheel.scrollTop = index * row;
+    fireEvent.scroll(wheel);
+  }
+  const shown = (sheet: HTMLElement, label: string) =>
+    within(within(sheet).getByRole('listbox', { name: label })).queryByRole('option', { selected: true })
+      ?.textContent;
+
+  it.each([
+    ['province', '省', 1, 2, ['广东省', '广州市', '荔湾区']],
+    ['city', '市', 2, 0, ['广东省', '佛山市', '禅城区']],
+  ])(
+    'the %s wheel turned away and back shows below it what confirm returns',
+    async (_, label, home, away, expected) => {
+      const picker = open({ provinceCode: '440000', cityCode: '440600', areaCode: '440605' });
+      const sheet = await screen.findByTestId('city-picker');
+      await within(sheet).findByRole('option', { name: '南海区', selected: true });
+      const wheel = within(sheet).getByRole('listbox', { name: label });
+      turn(wheel, away);
+      turn(wheel, home);
+      await waitFor(() => expect(shown(sheet, '区')).toBe(expected[2]), { timeout: 3000 });
+      expect([shown(sheet, '省'), shown(sheet, '市'), shown(sheet, '区')]).toEqual(expected);
+      fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+      await waitFor(() =>
+        expect(picker.answer()).toMatchObject({
+          provinceName: expected[0],
+          cityName: expected[1],
+          areaName: expected[2],
+        }),
+      );
+    },
+  );
+});
+
 describe('rowFontSize', () => {
   it.each([
     ['', 13],

@@ -160,6 +160,7 @@ function BaseView({ provider, locationCode, height, cancelWidget, confirmWidget 
 
   const province = state.selectedProvince;
   const city = state.selectedCity;
+  // The lower wheels are made anew with every applied change above them (see the revisions).
   return (
     <div className="vl-city-picker__body">
       <div className="vl-city-picker__header" style={{ height: headerHeight }}>
@@ -181,7 +182,7 @@ function BaseView({ provider, locationCode, height, cancelWidget, confirmWidget 
           onChanged={(p) => state.onProvinceChange(p)}
         />
         <RegionWheel
-          key={`city-${province.toString()}`}
+          key={`city-${state.provinceRevision}`}
           label="市"
           items={province.child}
           initialIndex={state.cityIndex}
@@ -189,7 +190,7 @@ function BaseView({ provider, locationCode, height, cancelWidget, confirmWidget 
           onChanged={(c) => state.onCityChange(c)}
         />
         <RegionWheel
-          key={`area-${city?.toString() ?? 'none'}`}
+          key={`area-${state.cityRevision}`}
           label="区"
           items={city?.child ?? []}
           initialIndex={state.areaIndex}

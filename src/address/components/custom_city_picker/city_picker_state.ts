@@ -33,6 +33,12 @@ export class CityPickerState extends ChangeNotifier {
   selectedProvince: Point;
   selectedCity: Point | undefined;
   selectedArea: Point | undefined;
+  /**
+   * Counts the applied province and city changes. The wheel below is made anew on each, also when the
+   * shopper came back to the same division, so that it shows the rows and the row the selection has.
+   */
+  provinceRevision = 0;
+  cityRevision = 0;
 
   private changeTimer: ReturnType<typeof setTimeout> | undefined;
   private pending: PendingChange | undefined;
@@ -148,6 +154,8 @@ export class CityPickerState extends ChangeNotifier {
             this.selectedProvince = this.cityTree.initTree(pending.point.code ?? 0);
             this.selectedCity = this.selectedProvince.child[0];
             this.selectedArea = this.selectedCity?.child[0];
+            this.provinceRevision += 1;
+            this.cityRevision += 1;
           },
           '[VLLog]: error, getCitiesData return null.',
         );
@@ -162,6 +170,7 @@ export class CityPickerState extends ChangeNotifier {
             const tree = this.cityTree.initTree(this.provider.currentProvinceCode);
             this.selectedCity = this._getTargetChild(tree, pending.point);
             this.selectedArea = this.selectedCity?.child[0];
+            this.cityRevision += 1;
           },
           '[VLLog]: error, getAreasData return null.',
         );

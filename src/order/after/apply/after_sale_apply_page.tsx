@@ -12,7 +12,7 @@ import type { OrderDetailsLogisticsModel } from '@/order/model/order_details_mod
 import { OrderAfterSelectUtil } from '@/order/order_after_select_util';
 import { formatPointsPrice } from '@/order/order_util';
 import addressIcon from '@/order/assets/order_details_address.svg';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt, ptCss } from '@/toolkit/scale';
 import { secretPhoneNo } from '@/utils/common_util';
@@ -65,6 +65,7 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const own = useOwnRoute();
   // The route's arguments are read once, when the page is made.
   const [args] = useState(() => readArguments(props));
   const [uploadControl] = useState(() => new UploadImageComponentControl(6));
@@ -79,6 +80,7 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
     () =>
       new AfterSaleApplySubmitter(() => ({
         navigator,
+        own,
         provider,
         uploadControl,
         type: args.type,

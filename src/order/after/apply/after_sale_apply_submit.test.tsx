@@ -8,6 +8,8 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import type { PhotoAsset } from '@/components/image_selector/picture_source';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { freshAppState } from '@/test/setup_app_state';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
 import { ExchangeTargetItemRequest } from '../after_sale_apply';
 import { AfterSaleApplyProvider } from '../after_sale_apply_provider';
@@ -108,8 +110,10 @@ async function setup({
         : HttpResponse.json({ success: true, code: 'Success', msg: '', data: { afterSaleOrderNo: 'AS9' } });
     }),
   );
+  const own = new OwnRoute(navigator, navigator.currentRoute!);
   const submitter = new AfterSaleApplySubmitter(() => ({
     navigator,
+    own,
     provider,
     uploadControl,
     type,
@@ -117,6 +121,13 @@ async function setup({
   }));
   return { navigator, provider, uploadControl, store, bodies, submitter };
 }
+
+/** What the shopper does on the apply page (the top route) while the submission is on its way. */
+const leaves = {
+  back: (nav: NavigatorState) => void nav.pop(),
+  openPage: (nav: NavigatorState) =>
+    void nav.push(new Route(() => <div />, { settings: { name: '/goodsDetailPage' }, transition: 'none' })),
+};
 
 let toast: MockInstance<typeof VLToastUtility.showToast>;
 let openDetail: MockInstance<typeof AfterSaleDetailPage.startPage>;
@@ -208,6 +219,48 @@ describe('apply submission', () => {
     expect(bodies).toHaveLength(1);
     expect(bodies[0]!.afterSaleImages).toEqual(['private/rights/late.jpg']);
   });
+
+  it('leaving while the photos upload discards the application: nothing is created, nothing said', async () => {
+    const { submitter, store, bodies, navigator } = await setup({ photos: 'pending' });
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = submitter.submit();
+    });
+    await waitFor(() => expect(store.pending).toHaveLength(1));
+    act(() => leaves.back(navigator));
+    store.pending.shift()!({ private: 'private/rights/late.jpg' });
+    await act(() => first!);
+    expect(bodies).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/orderDetails']);
+  });
+
+  // The create request is on its way when the shopper acts; where the answer leaves them.
+  it.each([
+    ['goes back', leaves.back, ['/', '/orderDetails']],
+    ['opens another page', leaves.openPage, ['/', '/orderDetails', '/goodsDetailPage']],
+  ])(
+    'when the shopper %s while the application is sent, only the apply road closes',
+    async (_, change, expected) => {
+      const shown: { navigator?: NavigatorState } = {};
+      const { submitter, navigator } = await setup({
+        create: () => {
+          act(() => change(shown.navigator!));
+          return HttpResponse.json({
+            success: true,
+            code: 'Success',
+            msg: '',
+            data: { afterSaleOrderNo: 'AS9' },
+          });
+        },
+      });
+      shown.navigator = navigator;
+      await act(() => submitter.submit());
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(expected);
+      expect(openDetail).not.toHaveBeenCalled();
+      expect(VLLoadingUtility.isShowing).toBe(false);
+    },
+  );
 
   it('ends with "上传失败" when a photo fails while the submission waits', async () => {
     const { submitter, store, bodies } = await setup({ photos: 'pending' });

@@ -3,6 +3,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { withName } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import type { UploadImageComponentControl } from '../components/upload_image_control';
@@ -18,6 +19,8 @@ export const SUBMITTED_WITHOUT_NUMBER_TOAST = '申请已提交，可在售后中
 
 export interface ApplySubmitContext {
   navigator: NavigatorState;
+  /** The apply page's route: leaving it discards the application. */
+  own: OwnRoute;
   provider: AfterSaleApplyProvider;
   uploadControl: UploadImageComponentControl;
   type: AfterSaleApplyType;
@@ -28,6 +31,8 @@ export interface ApplySubmitContext {
  * The apply page's submission: one at a time (a second tap while the first waits for its photos or for
  * the back end is ignored, so the first wait is never disturbed). The checks run in the page's order:
  * reason, photos (after their uploads end), exchange size; then the create request under the loading cover.
+ * Leaving the page discards the application: one still waiting for its photos is not sent, and the answer
+ * of one sent meanwhile leaves the shopper where they went.
  */
 export class AfterSaleApplySubmitter {
   private running = false;
@@ -50,6 +55,7 @@ export class AfterSaleApplySubmitter {
 
   private async _submit({
     navigator,
+    own,
     provider,
     uploadControl,
     type,
@@ -70,9 +76,10 @@ export class AfterSaleApplySubmitter {
     } catch (error) {
       // A photo failed while we waited: its cell shows the failure; say why nothing was sent.
       LogUtil.d(`[VLLog]: afterSaleApply photos failed ${String(error)}`);
-      VLToastUtility.showToast(UPLOAD_FAILED);
+      if (own.isOnStack) VLToastUtility.showToast(UPLOAD_FAILED);
       return;
     }
+    if (!own.isOnStack) return;
     if (images.length === 0 && apply.afterSaleReason !== NO_REASON_CODE) {
       VLToastUtility.showToast(t.afterSaleApplyImages);
       return;
@@ -95,6 +102,7 @@ export class AfterSaleApplySubmitter {
     try {
       apply.afterSaleImages = images;
       const answer = await provider.submit();
+      if (!own.isOnStack) return;
       if (!answer.success) {
         uncover();
         VLToastUtility.showToast(answer.isNetworkError ? t.commonNetErrorToast : adjustString(answer.msg));
@@ -103,14 +111,16 @@ export class AfterSaleApplySubmitter {
       const afterSaleOrderNo = adjustString(
         isJsonMap(answer.data) ? answer.data.afterSaleOrderNo : undefined,
       );
-      // Back to the page the flow started from; when it is gone the navigator stops at its bottom page.
-      navigator.popUntil(withName(fromPage));
+      // Back to the page the flow started from (the road's pages between it and this page close too);
+      // a page the shopper opened over this one stays, and the detail then is not pushed over it.
+      const shown = own.isShown;
+      own.removeDownTo(withName(fromPage));
       uncover();
       if (afterSaleOrderNo === '') {
         VLToastUtility.showToast(SUBMITTED_WITHOUT_NUMBER_TOAST);
         return;
       }
-      await AfterSaleDetailPage.startPage(navigator, afterSaleOrderNo);
+      if (shown) await AfterSaleDetailPage.startPage(navigator, afterSaleOrderNo);
     } catch (error) {
       LogUtil.d(`[VLLog]: afterSaleApply submit error ${String(error)}`);
     } finally {

@@ -4,7 +4,7 @@ import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_ne
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { GoodsDetailModel, type GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { getGoodsSpuDetailInfo } from '@/network/goods_detail_api';
+import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { adjustDouble, adjustString, isJsonMap } from '@/utils/json_util';

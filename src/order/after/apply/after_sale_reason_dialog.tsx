@@ -3,7 +3,7 @@ import { AssetImage } from '@/components/asset_image';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { queryAfterSaleReason } from '@/network/after_sale_api';
+import { queryAfterSaleReason } from '@/network/api/after_sale_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { isJsonMap } from '@/utils/json_util';

@@ -221,6 +221,36 @@ describe('UploadImageComponentControl', () => {
     await failing;
   });
 
+  // What the shopper does to the photos while the submission waits for their uploads.
+  it.each([
+    [
+      'deletes an uploading photo',
+      (c: UploadImageComponentControl) => c.remove(c.controls[1]!),
+      ['ok', 'ok'],
+      ['late-a'],
+    ],
+    [
+      'deletes the photo whose upload fails',
+      (c: UploadImageComponentControl) => c.remove(c.controls[1]!),
+      ['ok', 'fail'],
+      ['late-a'],
+    ],
+    ['keeps the photos', (_c: UploadImageComponentControl) => {}, ['ok', 'ok'], ['late-a', 'late-b']],
+  ])(
+    'the stream, when the shopper %s while it waits, holds the photos chosen then',
+    async (_, act, ends, expected) => {
+      const { control, storage, startAll } = grid(fakeStorage(), photo('a'), photo('b'));
+      startAll();
+      const paths = control.serverStream();
+      await vi.waitFor(() => expect(storage.pending).toHaveLength(2));
+      act(control);
+      ends.forEach((end, i) =>
+        storage.pending[i]!.finish(end === 'ok' ? { private: `late-${'ab'[i]}` } : {}),
+      );
+      await expect(paths).resolves.toEqual(expected);
+    },
+  );
+
   it('deleting the second of three photos keeps the others in order and a running upload goes on', async () => {
     const { control, storage, startAll } = grid(fakeStorage(), photo('a'), photo('b'), photo('c'));
     startAll();

@@ -279,10 +279,22 @@ export class UploadImageComponentControl {
     return this.controls.map((slot) => slot.serverPath).filter((path) => path !== '');
   }
 
-  /** One list of paths once every photo that has not failed is uploaded; the first error instead. */
-  serverStream(): Promise<string[]> {
-    const waiting = this.photos().filter((slot) => !slot.isFailed);
-    if (waiting.length === 0) return Promise.resolve([]);
-    return Promise.all(waiting.map((slot) => slot.uploadStream()));
+  /**
+   * One list of paths once every photo that has not failed is uploaded; the first error instead. The list
+   * is that of the photos chosen when the uploads end: a photo deleted meanwhile is not in it (nor does
+   * its failure count), a photo added meanwhile is waited for too.
+   */
+  async serverStream(): Promise<string[]> {
+    for (;;) {
+      const chosen = this.photos();
+      const waiting = chosen.filter((slot) => !slot.isFailed);
+      if (waiting.length === 0) return [];
+      const settled = await Promise.allSettled(waiting.map((slot) => slot.uploadStream()));
+      const now = this.photos();
+      const failed = settled.findIndex((r, i) => r.status === 'rejected' && now.includes(waiting[i]!));
+      if (failed >= 0) throw (settled[failed] as PromiseRejectedResult).reason;
+      const unchanged = now.length === chosen.length && now.every((slot, i) => slot === chosen[i]);
+      if (unchanged) return settled.map((r) => (r as PromiseFulfilledResult<string>).value);
+    }
   }
 }

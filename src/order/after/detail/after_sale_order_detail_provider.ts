@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { queryForAfterSaleDetail } from '@/network/after_sale_api';
+import { queryForAfterSaleDetail } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import type { AfterSale } from '../after_sale';

@@ -1,5 +1,5 @@
 import { PageStatus } from '@/common/page_status';
-import { queryAfterSaleOrderList } from '@/network/after_sale_api';
+import { queryAfterSaleOrderList } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { OrderListModel, type OrderDataListModel } from '@/order/model/order_list_model';
 import { OrderBaseProvider } from '@/order/provider/order_base_provider';

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { queryTrajectoryInfo } from '@/network/after_sale_api';
+import { queryTrajectoryInfo } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { TrajectoryVOSModel } from '@/order/model/logistics_details_model';
 import { isJsonMap } from '@/utils/json_util';

@@ -84,6 +84,18 @@ describe('InvoiceApplyPage', () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/invoiceSuccessPage']);
   });
 
+  it('replaces nothing when the shopper went back while the application was sent', async () => {
+    const saved = backend();
+    const navigator = renderPage();
+    fillPersonal();
+    fireEvent.click(confirm());
+    await screen.findByText('正在提交，请稍等');
+    expect(saved).toHaveLength(1);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.queryByText('正在提交，请稍等')).toBeNull(), { timeout: 5000 });
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
   it('stays with its contents after a refused application and may submit again', async () => {
     const saved = backend({ success: false, code: 'INVOICE_EXISTS', msg: '该订单已申请开票', data: null });
     renderPage();

@@ -8,7 +8,7 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { KeyboardListener, KeyboardUtilsBridge } from '@/plugins/keyboard_utils_bridge/keyboard_utils_bridge';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustMap, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
@@ -45,6 +45,7 @@ export default function InvoiceApplyPage() {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const own = useOwnRoute();
   const args = adjustMap(route.settings.arguments);
   const orderNo = adjustString(args.orderNo);
   const orderPhoneNumber = args.orderPhoneNumber == null ? null : adjustString(args.orderPhoneNumber);
@@ -99,7 +100,7 @@ export default function InvoiceApplyPage() {
 
   const confirm = async () => {
     if (noInvoice) {
-      navigator.pop();
+      own.remove();
       return;
     }
     // The order buttons always bring the order; another opener might not.
@@ -118,8 +119,8 @@ export default function InvoiceApplyPage() {
           return;
         }
         // The shopper may have left meanwhile: then nothing is replaced.
-        if (navigator.currentRoute !== route) return;
-        void navigator.pushReplacementNamed('/invoiceSuccessPage', { arguments: adjustString(answer.data) });
+        if (!own.isShown) return;
+        void own.replaceWithNamed('/invoiceSuccessPage', { arguments: adjustString(answer.data) });
       },
     });
   };

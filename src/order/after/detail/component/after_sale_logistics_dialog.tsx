@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { queryCompanyList } from '@/network/after_sale_api';
+import { queryCompanyList } from '@/network/api/after_sale_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { isJsonMap } from '@/utils/json_util';

@@ -1,8 +1,8 @@
 import { adjustBoolean, isJsonMap } from '@/utils/json_util';
-import { postRequest } from './request';
-import { BaseResponse } from './base_response';
-import { http, resolveUrl } from './http';
-import { session } from './session';
+import { postRequest } from '../request';
+import { BaseResponse } from '../base_response';
+import { http, resolveUrl } from '../http';
+import { session } from '../session';
 
 // Account endpoints of the "userc" service: codes, phone checks, logins, passwords, logout.
 

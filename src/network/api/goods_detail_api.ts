@@ -1,7 +1,7 @@
-import { postRequest } from './request';
-import type { BaseResponse } from './base_response';
-import { http } from './http';
-import { session } from './session';
+import { postRequest } from '../request';
+import type { BaseResponse } from '../base_response';
+import { http } from '../http';
+import { session } from '../session';
 
 // Goods detail: details, models, pictures, limits, prices, coupons, reviews, recommendations, labels,
 // and the sensitive-word check of custom printing.

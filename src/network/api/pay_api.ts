@@ -1,6 +1,6 @@
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { postRequest } from './request';
-import type { BaseResponse } from './base_response';
+import { postRequest } from '../request';
+import type { BaseResponse } from '../base_response';
 
 // Payments ("tradeg"): methods, pay data of an order, result.
 

@@ -1,7 +1,7 @@
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { postRequest } from './request';
-import type { BaseResponse } from './base_response';
-import { http } from './http';
+import { postRequest } from '../request';
+import type { BaseResponse } from '../base_response';
+import { http } from '../http';
 
 // Decorated pages ("storec/v1/jh/query"): modules, module data, sliders, floating window, home pop-up.
 

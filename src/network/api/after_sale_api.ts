@@ -1,9 +1,9 @@
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { postRequest } from './request';
-import type { AfterSaleApplyRequest, JsonRequestModel } from './api/request_models';
-import type { BaseResponse } from './base_response';
-import { http } from './http';
-import { session } from './session';
+import { postRequest } from '../request';
+import type { AfterSaleApplyRequest, JsonRequestModel } from './request_models';
+import type { BaseResponse } from '../base_response';
+import { http } from '../http';
+import { session } from '../session';
 
 // After-sale orders ("tradec/v1/aftersale"): compute, create, close, lists, reasons, return logistics.
 

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openApp, pushRoute } from './support/app';
+
+/**
+ * Scrolls `scroller` through in steps and gives every target (by selector) that was fully on screen below
+ * the page's top bar but not the element at its own centre: something lay over it there. A selector that
+ * never came on screen is given too.
+ */
+async function coveredTargets(
+  page: Page,
+  scroller: string,
+  topBar: string,
+  targets: string[],
+): Promise<string[]> {
+  return page.evaluate(
+    async ({ scroller, topBar, targets }) => {
+      const list = document.querySelector<HTMLElement>(scroller)!;
+      const covered = new Set<string>();
+      const seen = new Set<string>();
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let top = 0; top <= list.scrollHeight - list.clientHeight + 40; top += 40) {
+        list.scrollTop = top;
+        await frame();
+        for (const selector of targets) {
+          for (const target of document.querySelectorAll<HTMLElement>(selector)) {
+            const box = target.getBoundingClientRect();
+            const view = list.getBoundingClientRect();
+            // Bars pinned at the top (title bar, pinned tabs) hide what scrolls under them, by design.
+            const barBottom = Math.max(
+              ...[...document.querySelectorAll(topBar)]
+                .map((bar) => bar.getBoundingClientRect())
+                .filter((bar) => bar.top < 150)
+                .map((bar) => bar.bottom),
+            );
+            if (box.width === 0 || box.top < Math.max(view.top, barBottom) || box.bottom > view.bottom)
+              continue;
+            seen.add(selector);
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            if (!hit || !target.contains(hit))
+              covered.add(`${selector} "${target.textContent}" under ${hit?.getAttribute('class')}`);
+          }
+        }
+      }
+      for (const selector of targets) if (!seen.has(selector)) covered.add(`${selector} never on screen`);
+      return [...covered];
+    },
+    { scroller, topBar, targets },
+  );
+}
+
+test.describe('buttons over pages', () => {
+  test('the home buttons cover no link or price, and each has a name', async ({ page }) => {
+    await openApp(page, 'floating-e2e-started');
+    const home = page.locator('[data-route="/home"]');
+    const buttons = home.getByTestId('floating-button');
+    await expect(buttons).toHaveCount(4);
+    for (const name of ['包邮说明', '客服', '分享', '打开链接']) {
+      await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    expect(
+      await coveredTargets(
+        page,
+        '[data-route="/home"] .vl-home-tab__list',
+        '[data-route="/home"] .vl-home-search',
+        ['[data-route="/home"] [data-testid="title-link"]', '[data-route="/home"] .vl-gm-price__sale'],
+      ),
+    ).toEqual([]);
+  });
+
+  test('the goods page buttons cover neither the size chart link nor review dates', async ({ page }) => {
+    await openApp(page, 'floating-e2e-started');
+    await pushRoute(page, '/goodsDetailPage', { spuId: '1338040561244401666' });
+    const detail = page.locator('[data-route="/goodsDetailPage"]');
+    await expect(detail.getByRole('button', { name: '更多' })).toBeVisible();
+    await detail.getByRole('tab', { name: /商品评论/ }).click();
+    await expect(detail.locator('.vl-gd-comment__date').first()).toBeAttached();
+    expect(
+      await coveredTargets(
+        page,
+        '[data-route="/goodsDetailPage"] .vl-gd-header__scroll',
+        '[data-route="/goodsDetailPage"] :is(.vl-gd-header__bar, .vl-gd-tabs)',
+        [
+          '[data-route="/goodsDetailPage"] .vl-gd-sku__size-table-link',
+          '[data-route="/goodsDetailPage"] .vl-gd-comment__date',
+        ],
+      ),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { LoginManager } from '@/manager/login_manager';
+import type { UpgradeManager } from '@/manager/upgrade_manager';
+import { setLogFileWriterLoader } from '@/utils/log_util';
+
+/**
+ * The one place where a lower layer is given what it reaches upwards: each of these modules would otherwise
+ * import one that imports it back. The higher modules load on demand, when first needed.
+ */
+export function wireApp(): void {
+  // The file writer (file store, cache manager) loads with the first line written.
+  setLogFileWriterLoader(() => import('@/utils/cache_manager'));
+  LoginManager.monitoringUinSink = (uid) => {
+    void import('@/manager/wardel_manager/wardel_manager')
+      .then(({ WardelManager }) => WardelManager.instance.setUin(uid))
+      .catch(() => undefined);
+  };
+}
+
+let wiredUpgrade: typeof UpgradeManager | undefined;
+
+/**
+ * The upgrade prompt, given to the upgrade manager when its module has loaded (it loads after the consent,
+ * so the start-up code never imports it).
+ */
+export function wireUpgradePrompt(manager: typeof UpgradeManager): void {
+  wiredUpgrade = manager;
+  manager.presenter = async (navigator, content, address, force) => {
+    const { UpgradeDialog } = await import('@/components/dialog/upgrade_dialog');
+    return UpgradeDialog.show(navigator, content, address, force);
+  };
+}
+
+/** Tests: nothing wired. */
+export function resetAppWiring(): void {
+  setLogFileWriterLoader(undefined);
+  if (wiredUpgrade) wiredUpgrade.presenter = undefined;
+  wiredUpgrade = undefined;
+  LoginManager.monitoringUinSink = undefined;
+}

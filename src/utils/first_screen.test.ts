@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreen } from './first_screen';
+
+afterEach(() => {
+  firstScreen.resetForTests();
+  vi.useRealTimers();
+});
+
+/** Whether `promise` has settled after the pending jobs ran. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((r) => setTimeout(r, 0));
+  return done;
+}
+
+describe('work held until the first screen is ready', () => {
+  it('waits for nothing when nothing is held', async () => {
+    expect(firstScreen.isReady).toBe(true);
+    expect(await settled(firstScreen.whenReady())).toBe(true);
+  });
+
+  it('holds work from hold() until a release, which a second hold does not undo', async () => {
+    firstScreen.hold();
+    const held = firstScreen.whenReady();
+    expect(await settled(held)).toBe(false);
+    firstScreen.release();
+    expect(await settled(held)).toBe(true);
+    firstScreen.hold();
+    expect(firstScreen.isReady).toBe(true);
+  });
+
+  it('an idle release waits for idle time; a release meanwhile opens at once', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    firstScreen.hold();
+    firstScreen.release({ idle: true });
+    expect(await settled(firstScreen.whenReady())).toBe(false);
+    idle.forEach((run) => run());
+    expect(await settled(firstScreen.whenReady())).toBe(true);
+
+    firstScreen.resetForTests();
+    firstScreen.hold();
+    firstScreen.release({ idle: true });
+    firstScreen.release();
+    expect(firstScreen.isReady).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
+  it('opens by itself when no screen ever releases it', async () => {
+    vi.useFakeTimers();
+    firstScreen.hold();
+    vi.advanceTimersByTime(4999);
+    expect(firstScreen.isReady).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(firstScreen.isReady).toBe(true);
+  });
+});
