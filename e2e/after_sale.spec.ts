@@ -33,7 +33,11 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   // A long road with the demo seller's wait in it: on a busy machine it takes more than the default half minute.
   test.setTimeout(90_000);
   await openApp(page, 'after-sale-road', {
-    seed: { 'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }) },
+    seed: {
+      'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }),
+      // The demo storage refuses the first upload of each PNG photo once.
+      'velora-demo:faults': JSON.stringify({ photoUploadOnce: true }),
+    },
   });
   await pushRoute(page, '/login');
   await smsLogin(page, '13800000341');
@@ -69,7 +73,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   await expect(applyPage(page).getByTestId('reason-row')).toHaveText('尺码不合适');
   await applyPage(page).getByPlaceholder('请描述具体退货原因~').fill('平时穿L码，这件偏小');
 
-  // Two photos: the PNG is refused once by the demo storage, the JPEG goes up at once.
+  // Two photos: the PNG is refused once by the demo storage (its fault switch is on), the JPEG goes up at once.
   const png = readFileSync('public/assets/images/birth_gift.png');
   const jpeg = await page.screenshot({
     type: 'jpeg',

@@ -32,7 +32,7 @@ test('order list → a to-pay order counting down → a shipped order → its lo
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!);
   await expect(detail(page).getByTestId('order-address')).toContainText('138****5678');
-  await expect(detail(page).getByTestId('order-pay-amount')).toHaveText('727.00');
+  await expect(detail(page).getByTestId('order-pay-amount')).toHaveText('707.00');
   await expect(detail(page).getByTestId('order-buttons')).toHaveText(/取消订单\s*立即付款/);
   await page.screenshot({ path: 'test-results/order-detail-to-pay.png' });
   await back(page);

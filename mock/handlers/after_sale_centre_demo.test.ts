@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sessions } from '../session';
-import { resetAfterSaleCentreHiccups } from './after_sale_centre_demo';
+import { setDemoFaults } from '../faults';
 import { ordersOf } from './order_demo';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -52,9 +52,6 @@ const orderNoOf = (suffix: string, uid = '10001') =>
     ).orderNo,
   );
 
-beforeEach(() => resetAfterSaleCentreHiccups());
-afterEach(() => resetAfterSaleCentreHiccups());
-
 describe('after-sale centre demo', () => {
   it('pages an ordinary account’s open orders 10, 4, then empty', async () => {
     loginAs('10055');
@@ -63,8 +60,15 @@ describe('after-sale centre demo', () => {
     expect(sizes).toEqual([10, 4, 0]);
   });
 
-  it('gives the rich account pages of 10 and 3, fails its page 2 once, and greys orders past the window', async () => {
+  it('fails no page unless the fault switch asks for it', async () => {
     loginAs('10001');
+    expect((await orderPage(2)).success).toBe(true);
+    expect((await requestPage(IN_PROGRESS, 2)).success).toBe(true);
+  });
+
+  it('gives the rich account pages of 10 and 3, fails its page 2 once when asked, and greys orders past the window', async () => {
+    loginAs('10001');
+    setDemoFaults({ afterSalePage2: true });
     const first = (await orderPage(1)).data.dataList as Json[];
     expect(first).toHaveLength(10);
     expect((await orderPage(2)).success).toBe(false);
@@ -76,8 +80,9 @@ describe('after-sale centre demo', () => {
     for (const order of greyed) expect((order.buttonVOS as Json[]).map((b) => b.type)).toEqual([2001, 2002]);
   });
 
-  it('lists the rich account’s requests by tab in more than one page, page 2 failing once', async () => {
+  it('lists the rich account’s requests by tab in more than one page, page 2 failing once when asked', async () => {
     loginAs('10001');
+    setDemoFaults({ afterSalePage2: true });
     const inProgress = (await requestPage(IN_PROGRESS, 1)).data.afterSalePageResponse as Json;
     expect(inProgress.result as Json[]).toHaveLength(10);
     for (const r of inProgress.result as Json[]) {

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { table } from '../db';
+import { failsOnce } from '../faults';
 import { bodyOf, fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
@@ -32,17 +33,6 @@ export const RICH_ORDER_PAGES: readonly number[] = [10, 3];
 const DELIVERED = new Set(['SENT', 'PART_SENT', 'SUCCESS']);
 const AFTER_DELIVERY = 'DELIVERING_APPLY';
 
-/** Pages that fail once per run (memory only, like a passing hiccup). */
-const hiccups = new Set<string>();
-function failsOnce(key: string): boolean {
-  if (hiccups.has(key)) return false;
-  hiccups.add(key);
-  return true;
-}
-/** Forgets the failed pages (tests). */
-export function resetAfterSaleCentreHiccups(): void {
-  hiccups.clear();
-}
 const busy = () => fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
 
 /** Which accounts got the centre's extra requests. */
@@ -313,21 +303,22 @@ export const afterSaleCentreDemoHandlers = [
       return undefined;
     }),
   ),
-  // Orders open to after-sale. The rich account's page 2 fails once per run.
+  // Orders open to after-sale. Page 2 fails once per run while the "afterSalePage2" fault is on.
   userPost('tradec/v1/aftersale/list', (uid, body) => {
     const pageNum = pageNumOf(body);
-    if (uid === DEMO_ACCOUNT_UID && pageNum === 2 && failsOnce(`orders:${uid}`)) return busy();
+    if (pageNum === 2 && failsOnce('afterSalePage2', `orders:${uid}`)) return busy();
     const orders = ordersOpenToAfterSale(uid);
     const sizes = uid === DEMO_ACCOUNT_UID ? RICH_ORDER_PAGES : [];
     const dataList = shapedPage(orders, pageNum, sizes, pageSizeOf(body));
     return ok({ pageNum, pageSize: pageSizeOf(body), totalCount: orders.length, dataList });
   }),
-  // Requests after delivery in the asked statuses. The rich account's page 2 of each tab fails once per run.
+  // Requests after delivery in the asked statuses. Page 2 of each tab fails once per run while the
+  // "afterSalePage2" fault is on.
   userPost('tradec/v1/aftersale/queryByPage', (uid, body) => {
     const statuses = Array.isArray(body.statusList) ? body.statusList.map(text) : [];
     const pageNum = pageNumOf(body);
     const tab = statuses.includes('COMPLETED') ? 'finished' : 'inProgress';
-    if (uid === DEMO_ACCOUNT_UID && pageNum === 2 && failsOnce(`${tab}:${uid}`)) return busy();
+    if (pageNum === 2 && failsOnce('afterSalePage2', `${tab}:${uid}`)) return busy();
     const now = Date.now();
     const list = requestsOf(uid, now).filter((e) => statuses.includes(text(head(e).status)));
     const result = shapedPage(list, pageNum, [], pageSizeOf(body)).map((e) => afterSaleDetailJson(e, now));

@@ -1,6 +1,6 @@
 import { table } from '../db';
 import type { Json } from '../fixtures/order_fixtures';
-import { addDemoOrder, findOrder, ordersOf, type DemoOrder } from './order_demo';
+import { addDemoOrder, findOrder, ordersOf, paidEach, type DemoOrder } from './order_demo';
 
 // The after-sale orders of each demo user, kept in "velora-demo:after_sales" so that a reload shows the
 // same requests, withdrawals and return shipments. Each entry holds the detail record as the back end
@@ -516,7 +516,7 @@ export function goodsLineOf(orderLine: Json, quantity = 1, refundAmount?: number
     afterSaleQuantity: String(quantity),
     goodsName: orderLine.goodsName,
     goodsPictureUrl: orderLine.goodsPicUrl,
-    refundAmount: String(refundAmount ?? Number(orderLine.originPrice ?? 0) * quantity),
+    refundAmount: String(refundAmount ?? paidEach(orderLine) * quantity),
     skuId: orderLine.skuId,
     spuId: orderLine.spuId,
     skuImage: orderLine.goodsPicUrl,

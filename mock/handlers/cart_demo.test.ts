@@ -7,7 +7,7 @@ const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-cart-token';
 const TEE = '1338040561277956096'; // 199.00, full reduction group (2 pieces, 90 %)
 const PANTS = '1338040561277956101'; // 329.00, same group, limit 5
-const SHOES = '1338040561277956110'; // 599.00, 85 % discount group
+const SHOES = '1338040561277956110'; // 549.00 while its limited-time price runs, in no group
 const HOODIE = '1338040561277956203'; // outlet, 159.00
 const SOCKS = '1338040561277956205'; // no stock
 const BAG = '1338040561277956206'; // off the shelf
@@ -57,27 +57,27 @@ describe('demo cart', () => {
     expect('floorList' in (await cart())).toBe(false);
   });
 
-  it('computes floors and totals in fen as a store would: full reduction from two pieces, discounts, outlet', async () => {
+  it('computes floors and totals in fen as a store would: full reduction from two pieces, timed prices, outlet', async () => {
     await add(TEE, 1);
     await add(SHOES, 1);
     await add(HOODIE, 2);
     const [official, outlet] = await floors();
     // One piece of the full-reduction group: it still needs another.
-    expect(official!.promotionGoodsList.map((g) => g.isNeedAddOnShop)).toEqual([1, 0]);
+    expect(official!.promotionGoodsList.map((g) => g.isNeedAddOnShop)).toEqual([1]);
     expect([official!.realFee, outlet!.floorType, outlet!.realFee]).toEqual([
-      19900 + 50915,
+      19900 + 54900,
       'leftover',
       31800,
     ]);
     await add(PANTS, 1);
     const [qualified] = await floors();
     expect(qualified!.promotionGoodsList[0]!.isNeedAddOnShop).toBe(0);
-    expect(qualified!.realFee).toBe(17910 + 29610 + 50915);
+    expect(qualified!.realFee).toBe(17910 + 29610 + 54900);
     const answer = await cart();
     expect(answer.totalGoodsNum).toBe(5);
     expect(answer.priceInfo).toMatchObject({
-      totalAmount: 17910 + 29610 + 50915 + 31800,
-      totalOriginAmount: 19900 + 32900 + 59900 + 31800,
+      totalAmount: 17910 + 29610 + 54900 + 31800,
+      totalOriginAmount: 19900 + 32900 + 54900 + 31800,
     });
     // A deselected line leaves the totals.
     await modify(HOODIE, 2, 0);

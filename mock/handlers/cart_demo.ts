@@ -67,8 +67,8 @@ function mjzQualified(items: Priced[]): boolean {
 }
 
 function unitPrice({ goods }: Priced, mjz: boolean): number {
-  if (goods.promotion === 'discount') return Math.round((goods.salePrice * 85) / 100);
-  if (goods.promotion === 'mjz' && mjz) return Math.round((goods.salePrice * 90) / 100);
+  if (goods.promotion === 'mjz' && mjz)
+    return Math.round((goods.salePrice * MJZ.promotionParams['action.reduce']) / 100);
   return goods.salePrice;
 }
 
@@ -134,7 +134,7 @@ function storeFloor(store: keyof typeof CART_STORES, items: Priced[]): { floor: 
   const { sassId, floorType, floorName } = CART_STORES[store];
   const mjz = mjzQualified(items);
   const groups: Json[] = [];
-  for (const promotion of ['mjz', 'discount'] as const) {
+  for (const promotion of ['mjz'] as const) {
     const inGroup = items.filter((i) => i.goods.promotion === promotion);
     if (inGroup.length > 0) {
       groups.push(

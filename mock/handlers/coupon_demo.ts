@@ -4,10 +4,11 @@ import { table } from '../db';
 import { bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 
-// The coupons of each logged-in demo user, kept per user so that a reload keeps them. The first demo
-// account (10001) holds coupons of every kind and state; its usable counts match its user-centre record
-// (3 ordinary, 1 member-exclusive, 0 gift codes, 2 free-shipping cards). Other users hold none. Requests
-// without a live session pass on to the group module (couponc.ts).
+// The coupons of each logged-in demo user, kept per user so that a reload keeps them: the one table that
+// 我的优惠券, the user centre's counts and the checkout read. The first demo account (10001) holds coupons
+// of every kind and state; every other user starts with the welcome coupons. An order spends the coupons
+// it used (status 3, with its order number); a cancelled order gives them back. Requests without a live
+// session pass on to the group module (couponc.ts).
 
 type Coupon = Record<string, unknown>;
 
@@ -53,8 +54,29 @@ function coupon(
   };
 }
 
+/** The welcome coupons of a new member: the checkout's ordinary coupons and two free-shipping cards. */
+function welcomeCoupons(): Coupon[] {
+  return [
+    coupon('1001', '满199减30', 'MJ_COUPON', 1, {
+      code: 'VLC-MJ30',
+      templateId: '7100001',
+      condition: [1, 19900],
+      value: 3000,
+    }),
+    coupon('1002', '全场9折', 'ZK_COUPON', 1, { code: 'VLC-ZK90', templateId: '7100002', value: 90 }),
+    coupon('1003', '满999减150', 'MJ_COUPON', 1, {
+      code: 'VLC-MJ150',
+      templateId: '7100003',
+      condition: [1, 99900],
+      value: 15000,
+    }),
+    coupon('4001', '免邮卡', 'MYF_COUPON', 1, { code: 'VLC-MYF01', templateId: '7200001', value: 0 }),
+    coupon('4002', '免邮卡', 'MYF_COUPON', 1, { code: 'VLC-MYF02', templateId: '7200002', value: 0 }),
+  ];
+}
+
 function seedCoupons(uid: string): Coupon[] {
-  if (uid !== '10001') return [];
+  if (uid !== '10001') return welcomeCoupons();
   return [
     // The three usable ordinary coupons are the ones the demo checkout offers (same code and template).
     coupon('1001', '满199减30', 'MJ_COUPON', 1, {
@@ -186,18 +208,42 @@ export function usableCouponCounts(uid: string): {
   return counts;
 }
 
-/** An order spent these gift codes: they show as used (status 3) from now on. */
-export function spendGiftCoupons(uid: string, codes: readonly string[]): void {
+/** An order spent these coupons (any kind, gift codes too): they show as used (status 3) from now on. */
+export function spendCoupons(uid: string, codes: readonly string[], orderNo: string): void {
   if (codes.length === 0) return;
   couponsOf(uid);
   demoCoupons.update((t) => {
-    for (const c of t.users[uid] ?? []) {
-      if (c.promotionCode === 'GIFT_COUPON' && c.status === 1 && codes.includes(String(c.code))) {
-        c.status = 3;
-        c.useTime = Date.now();
-      }
+    for (const code of codes) {
+      const c = (t.users[uid] ?? []).find((held) => held.status === 1 && String(held.code) === code);
+      if (!c) continue;
+      c.status = 3;
+      c.useTime = Date.now();
+      c.usedByOrder = orderNo;
     }
   });
+}
+
+/** A cancelled order gives back the coupons it spent. */
+export function returnCoupons(uid: string, orderNo: string): void {
+  couponsOf(uid);
+  demoCoupons.update((t) => {
+    for (const c of t.users[uid] ?? []) {
+      if (c.usedByOrder !== orderNo) continue;
+      c.status = 1;
+      c.useTime = null;
+      delete c.usedByOrder;
+    }
+  });
+}
+
+/** The user's usable coupons a checkout offers: ordinary amount and rate coupons, free-shipping cards. */
+export function checkoutCoupons(uid: string): Coupon[] {
+  return couponsOf(uid).filter(
+    (c) =>
+      c.status === 1 &&
+      Number(c.sourceType) === 1 &&
+      ['MJ_COUPON', 'ZK_COUPON', 'MYF_COUPON'].includes(String(c.promotionCode)),
+  );
 }
 
 /** The user's usable gift coupon of that code, if any. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setDemoFaults } from '../faults';
 import { sessions } from '../session';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -28,7 +29,8 @@ function as(uid: string) {
 describe('demo favourites, history and messages', () => {
   beforeEach(() => as('10001'));
 
-  it('the first account has more than one page of favourites, some invalid, sold out or cheaper; page 2 fails once', async () => {
+  it('the first account has more than one page of favourites, some invalid, sold out or cheaper; page 2 fails once when asked', async () => {
+    setDemoFaults({ favouritesPage2: true });
     const first = await favourites(1);
     const total = first.data.totalCount as number;
     expect(total).toBeGreaterThan(100);
@@ -40,6 +42,34 @@ describe('demo favourites, history and messages', () => {
     expect((await favourites(2)).data.dataList).toHaveLength(total - 100);
     const dropped = await favourites(1, 1);
     expect(dropped.data.dataList!.every((r) => Number(r.differencePrice) > 0)).toBe(true);
+  });
+
+  it('pages fail only while their fault switch is on', async () => {
+    expect((await favourites(2)).success).toBe(true);
+    const history = (pageNum: number) =>
+      post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', { pageNum, pageSize: 10 });
+    const messages = (pageNum: number) =>
+      post('userc/v1/user/station/msg/queryStationMsg', { pageNum, pageSize: 10 });
+    expect((await history(3)).success).toBe(true);
+    expect((await messages(2)).success).toBe(true);
+    setDemoFaults({ historyPage3: true, messagesPage2: true });
+    expect([(await history(3)).success, (await history(3)).success]).toEqual([false, true]);
+    expect([(await messages(2)).success, (await messages(2)).success]).toEqual([false, true]);
+  });
+
+  it('a goods saved from its page before the list was first opened joins the seeded favourites', async () => {
+    const save = await post('goodsg/v1/goods-jh-query/goods/favorites/save', {
+      spuId: '1338069999999999001',
+      source: '1',
+    });
+    expect(save.success).toBe(true);
+    const collected = await post('goodsg/v1/goods-jh-query/goods/favorites/collected', {
+      spuId: '1338069999999999001',
+    });
+    expect(collected.data).toBe(true);
+    const first = await favourites(1);
+    expect(first.data.totalCount as number).toBeGreaterThan(100);
+    expect(first.data.dataList![0]!.spuId).toBe('1338069999999999001');
   });
 
   it('history pages carry record ids and "totalRecordCount"; a deleted record is gone from the detail’s records', async () => {

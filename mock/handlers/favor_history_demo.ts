@@ -1,10 +1,12 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
+import { failsOnce } from '../faults';
 import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { colourSpuId, detailRecord, JERSEY_SPU_ID } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { pageOf } from '../fixtures/paging';
+import { promotionInfo } from '../fixtures/pricing';
 import { sessionUid } from '../session';
 import { http } from 'msw';
 import { apiPath } from '../api_path';
@@ -35,17 +37,21 @@ interface BrowsingRecord {
   time: number;
 }
 
+/** The favourite a price-drop notice tells of: it is this much cheaper now than when it was saved. */
+export const PRICE_DROP_NOTICE = { spuId: '1338040561244401664', drop: 2000 };
+
 /** The first demo account has a long favourites list and history; other users start empty. */
 export const RICH_UID = '10001';
 const DAY_MS = 86_400_000;
 
+/** The back end holds at most this many favourites per user (the first account's seed pages past 100). */
+export const FAVOURITE_LIMIT = 200;
+/** Favourites per uid, newest first: the goods page's heart and the favourites list read this one table. */
 const favourites = table('favourites', () => ({ users: {} as Record<string, Favourite[]> }));
 const priceAlerts = table('price_alerts', () => ({ users: {} as Record<string, string[]> }));
 /** Shared with the goods detail module, which writes a record on every detail page view. */
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, BrowsingRecord[]> }));
 const seeded = table('favor_history_seeded', () => ({ history: {} as Record<string, boolean> }));
-/** Pages that fail once per run (kept in memory only, never saved). */
-const failures = table('favor_history_failures', () => ({ failed: {} as Record<string, boolean> }));
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -82,7 +88,7 @@ function goodsView(spuId: string): Json | undefined {
   if (!detail) return undefined;
   const vo = detail.spuVO as Json;
   const catalogue = CATALOGUE_GOODS.find((g) => g.spuId === spuId);
-  const promotion = catalogue?.promotion;
+  const promotion = catalogue?.preSale ? null : promotionInfo(spuId);
   return {
     spuId,
     saasId: text(vo.saasId),
@@ -93,16 +99,7 @@ function goodsView(spuId: string): Json | undefined {
     onShelf: vo.onShelf !== false,
     spuStock: vo.spuStock,
     spuPrice: vo.spuPrice,
-    ...(promotion
-      ? {
-          spuPromotionInfo: {
-            minPromotionPrice: promotion.price,
-            maxPromotionPrice: promotion.price,
-            startCountdown: promotion.start,
-            endCountdown: promotion.end,
-          },
-        }
-      : {}),
+    ...(promotion ? { spuPromotionInfo: promotion } : {}),
     ...(catalogue?.preSale ? { spuPreSaleInfoVO: { phase: 'DEPOSIT_PHASE' } } : {}),
     ...(detail.hbxActivity ? { hbxActivity: detail.hbxActivity } : {}),
   };
@@ -129,6 +126,7 @@ function seedFavourites(uid: string): Favourite[] {
     .map((spuId, i) => ({
       spuId,
       at: now - i * 3_600_000,
+      ...(spuId === PRICE_DROP_NOTICE.spuId ? { drop: PRICE_DROP_NOTICE.drop } : {}),
       ...(i % 6 === 1 ? { drop: [2000, 3000, 5000, 1000][i % 4] } : {}),
       ...(i % 17 === 5 ? { invalid: true } : {}),
       ...(i % 13 === 8 ? { soldOut: true } : {}),
@@ -195,14 +193,6 @@ function historyRecord(r: BrowsingRecord): Json | undefined {
   return { ...view, id: String(r.time), createTime: String(r.time) };
 }
 
-/** A page that fails the first time it is asked for in this run. */
-function failsOnce(key: string): boolean {
-  const state = failures.get();
-  if (state.failed[key]) return false;
-  state.failed[key] = true;
-  return true;
-}
-
 const busy = () => fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
 
 /**
@@ -223,7 +213,7 @@ export const favorHistoryDemoHandlers = [
     const criteria = (body.queryCriteria ?? {}) as Json;
     const type = Number(criteria.type ?? 0);
     const pageNum = Number(body.pageNum ?? 1);
-    if (pageNum === 2 && uid === RICH_UID && type === 0 && failsOnce(`favourites:${uid}`)) return busy();
+    if (pageNum === 2 && type === 0 && failsOnce('favouritesPage2', uid)) return busy();
     const records = favouritesOf(uid)
       .slice()
       .sort((a, z) => z.at - a.at)
@@ -247,11 +237,11 @@ export const favorHistoryDemoHandlers = [
     const spuId = text(body.spuId);
     if (!goodsView(spuId)) return fail('GOODS_NOT_EXIST', '商品不存在');
     const held = favouritesOf(uid);
-    if (!held.some((f) => f.spuId === spuId)) {
-      favourites.update((s) => {
-        s.users[uid] = [{ spuId, at: Date.now() }, ...held];
-      });
-    }
+    if (held.some((f) => f.spuId === spuId)) return ok(true);
+    if (held.length >= FAVOURITE_LIMIT) return fail('SPU_FAVORITES_EXCEEDS_LIMIT', '收藏商品数量已达上限');
+    favourites.update((s) => {
+      s.users[uid] = [{ spuId, at: Date.now() }, ...held];
+    });
     return ok(true);
   }),
   post('goodsg/v1/goods-jh-query/goods/favorites/cancel', (body, request) => {
@@ -281,7 +271,7 @@ export const favorHistoryDemoHandlers = [
   }),
   historyPost('goodsg/v1/goods-jh-query/bosing/record/queryByPage', (body, uid) => {
     const pageNum = Number(body.pageNum ?? 1);
-    if (pageNum === 3 && uid === RICH_UID && failsOnce(`history:${uid}`)) return busy();
+    if (pageNum === 3 && failsOnce('historyPage3', uid)) return busy();
     const records = historyOf(uid)
       .map(historyRecord)
       .filter((r): r is Json => r !== undefined);

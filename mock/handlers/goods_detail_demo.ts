@@ -14,6 +14,7 @@ import {
   SENSITIVE_WORDS,
   starData,
   recommendFor,
+  reviewGoods,
   isDemoDetail,
   labelNames,
   limitRule,
@@ -45,12 +46,6 @@ const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<
 const goodsCoupons = table('goods_detail_coupons', () => ({ users: {} as Record<string, string[]> }));
 const receivedBy = (uid: string, templateId: string) =>
   (goodsCoupons.get().users[uid] ?? []).includes(templateId);
-/** Favourites per uid, newest first; the favourites list reads the same table. */
-const favourites = table('favourites', () => ({
-  users: {} as Record<string, { spuId: string; at: number }[]>,
-}));
-const favouritesOf = (uid: string) => favourites.get().users[uid] ?? [];
-export const FAVOURITE_LIMIT = 100;
 /** Browsing records per uid, newest first. */
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, Json[]> }));
 
@@ -195,37 +190,10 @@ export const goodsDetailDemoHandlers = [
     if (!isDemoDetail(spuId)) return undefined;
     const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
     const pageSize = Math.max(1, Math.trunc(Number(body.pageSize)) || 10);
-    return ok(reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path));
-  }),
-
-  // Favourites of the demo goods, in the favourites list's table; the back end holds at most 100.
-  ownPost('goodsg/v1/goods-jh-query/goods/favorites/collected', ownSpu, (body, request) => {
-    const uid = sessionUid(request);
-    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-    return ok(favouritesOf(uid).some((f) => f.spuId === text(body.spuId)));
-  }),
-  ownPost('goodsg/v1/goods-jh-query/goods/favorites/save', ownSpu, (body, request) => {
-    const uid = sessionUid(request);
-    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-    const spuId = text(body.spuId);
-    const held = favouritesOf(uid);
-    if (held.some((f) => f.spuId === spuId)) return ok(true);
-    if (held.length >= FAVOURITE_LIMIT) return fail('SPU_FAVORITES_EXCEEDS_LIMIT', '收藏商品数量已达上限');
-    favourites.update((s) => {
-      s.users[uid] = [{ spuId, at: Date.now() }, ...held];
-    });
-    return ok(true);
-  }),
-  http.post(apiPath('goodsg/v1/goods-jh-query/goods/favorites/cancel'), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    const ids = list(body.spuIds as unknown).map(text);
-    if (ids.length === 0 || !ids.every(isDemoDetail)) return undefined;
-    const uid = sessionUid(request);
-    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-    favourites.update((s) => {
-      s.users[uid] = favouritesOf(uid).filter((f) => !ids.includes(f.spuId));
-    });
-    return ok(true);
+    const goods = reviewGoods(spuId)!;
+    return ok(
+      reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path, goods),
+    );
   }),
 
   // The custom print of the league jersey: who may take part, its stars and the words it refuses.

@@ -59,7 +59,7 @@ function designItem(design: Json | undefined): Json {
 function goodsOf(selectList: unknown): Json[] {
   const ids = list(selectList).map((g) => text(g.id));
   return (ids.length > 0 ? ids : DEMO_GOODS.map((g) => g.spuId))
-    .map(goodsRecord)
+    .map((id) => goodsRecord(id))
     .filter((g): g is Json => g !== undefined);
 }
 

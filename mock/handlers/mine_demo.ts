@@ -5,77 +5,15 @@ import { bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
 import { usableCouponCounts } from './coupon_demo';
+import { mineUserByUid, mineUsers, type DemoMineUser } from './mine_store';
+
+export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
 import { demoOrders, seedOrders } from './order_demo';
 
 // The user centre of the logged-in demo account: its record (profile, member level, coupons, points, red
 // packets, balance, order counts), unread messages and the shopping-guide flag. Requests without a live
 // session pass on to the group module (userc.ts), which answers for one fixed user.
-
-export interface DemoMineUser {
-  nickName: string | null;
-  headUrl: string;
-  gender: number;
-  /** Milliseconds as text; null until the user sets it. */
-  birthday: string | null;
-  levelId: string;
-  levelName: string;
-  isKXU: boolean;
-  /** Spending in fen. */
-  totalAmount: number;
-  points: number;
-  coupons: { COUPON: number; CRM_COUPON: number; GIFT_COUPON: number; MY_COUPON: number };
-  redPacket: number;
-  balance: number;
-  /** Only the after-sale count is the record's own; the others count the user's demo orders. */
-  orders: { WAIT_FOR_PAY: number; SENT: number; WAIT_TO_EVALUATE: number; AFTER_SALE_SERVICE: number };
-  unread: number;
-  guide: boolean;
-}
-
-const AVATAR = 'demo:avatar/runner.svg';
-
-/** The first demo account has a full record; the others start as new members. */
-function seedUser(uid: string, memberName: string): DemoMineUser {
-  if (uid === '10001') {
-    return {
-      nickName: '维乐跑者',
-      headUrl: AVATAR,
-      gender: 1,
-      birthday: null,
-      levelId: 'BRONZE',
-      levelName: '铜牌会员',
-      isKXU: false,
-      totalAmount: 100000,
-      points: 1280,
-      coupons: { COUPON: 3, CRM_COUPON: 1, GIFT_COUPON: 2, MY_COUPON: 2 },
-      redPacket: 1250,
-      balance: 5000,
-      orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 2 },
-      unread: 3,
-      guide: false,
-    };
-  }
-  return {
-    nickName: memberName,
-    headUrl: '',
-    gender: 0,
-    birthday: null,
-    levelId: 'NEW',
-    levelName: '新锐会员',
-    isKXU: false,
-    totalAmount: 0,
-    points: 0,
-    coupons: { COUPON: 0, CRM_COUPON: 0, GIFT_COUPON: 0, MY_COUPON: 0 },
-    redPacket: 0,
-    balance: 0,
-    orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 0 },
-    unread: 0,
-    guide: uid === '10003',
-  };
-}
-
-export const mineUsers = table('mineUsers', () => ({ users: {} as Record<string, DemoMineUser> }));
 
 /** Demo switch: the user-centre answer waits this long (to walk a logout while it is on its way). */
 export const mineDemoSettings = table('mineDemo', () => ({ slowUserCenterMs: 0 }));
@@ -95,14 +33,7 @@ export function userOf(
   const uid = sessionUid(request);
   const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
   if (!uid || !account) return undefined;
-  const state = mineUsers.get();
-  let user = state.users[uid];
-  if (!user) {
-    user = seedUser(uid, account.memberName);
-    mineUsers.update((s) => {
-      s.users[uid] = user!;
-    });
-  }
+  const user = mineUserByUid(uid, account.memberName);
   return { uid, phone: account.phone, memberName: account.memberName, user };
 }
 

@@ -5,7 +5,7 @@ import { bodyOf, fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
 import { addAfterSale, afterSalesOfOrder, goodsLineOf, makeAfterSale } from './after_sale_store';
-import { changeOrder, findOrder, withUser, type DemoOrder } from './order_demo';
+import { changeOrder, findOrder, paidEach, withUser, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
 // The order actions that lead into after-sale: reasons, the goods open to after-sale by package, the compute
@@ -47,7 +47,7 @@ function goodsItem(line: Json, quantity: number): Json {
     spuId: line.spuId,
     skuId: line.skuId,
     specifications: ((line.specifications ?? []) as Json[]).map((s) => s.specValue).join(' '),
-    paidAmountEach: String(line.originPrice),
+    paidAmountEach: String(paidEach(line)),
     originPrice: line.originPrice,
     point: String(line.points ?? 0),
   };
@@ -103,7 +103,7 @@ function computeOf(order: DemoOrder, body: Json): Json {
   const items = asked.map((item) => {
     const line = known.find((l) => l.skuId === item.skuId) ?? {};
     const n = Number(item.numOfSku ?? 0);
-    const each = Number(line.originPrice ?? 0);
+    const each = paidEach(line);
     total += each * n;
     points += Number(line.points ?? 0) * n;
     if (String(line.goodsName ?? '').includes(UNREADABLE_COMPUTE_GOODS)) unreadable = true;
@@ -129,9 +129,10 @@ function computeOf(order: DemoOrder, body: Json): Json {
     };
   });
   const e = ext(order);
-  // A part goes back as red packets: at most what the order paid with them (checkout's orders know it).
-  const redPackets = order.discounts ? order.discounts.redPacket : 500;
-  const coupon = total > 0 ? Math.min(redPackets, Math.round(total / 20)) : 0;
+  // The red packets the order paid with go back in proportion to the returned share of what it paid.
+  const a = order.amounts;
+  const paid = a ? a.goods - a.promotion - a.coupon : 0;
+  const coupon = a && paid > 0 ? Math.min(a.redPacket, Math.round((total * a.redPacket) / paid)) : 0;
   return {
     canApply: true,
     canApplyReturn: true,
@@ -178,7 +179,7 @@ function refundBeforeShipping(uid: string, body: Json): Response {
     reasonCode: typeof body.afterSaleReason === 'string' ? body.afterSaleReason : '',
     refundAmount:
       Number(body.refundRequestAmount ?? 0) ||
-      refunded.reduce((sum, l) => sum + Number(l.originPrice ?? 0), 0),
+      refunded.reduce((sum, l) => sum + paidEach(l) * Number(l.buyQuantity ?? 1), 0),
   });
   addAfterSale(uid, entry);
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });

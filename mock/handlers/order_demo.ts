@@ -11,6 +11,9 @@ import {
   type OrderSpec,
 } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
+import { returnCoupons } from './coupon_demo';
+import { spendAssets } from './mine_store';
+import type { SettledAmounts } from './settle_demo';
 import { post } from './post_route';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
@@ -29,8 +32,13 @@ export interface DemoOrder {
   fulfillStatus: string;
   /** When an unpaid order closes by itself (epoch ms); the order detail sets it when absent. */
   cancelDeadline?: number;
-  /** What took the price down (fen), when the order knows it (checkout's orders); else the detail splits its total. */
-  discounts?: { coupon: number; redPacket: number; promotion: number };
+  /**
+   * What the order comes to (fen), as its checkout computed it: the one record the list, the detail and the
+   * after-sale read. Pre-sale and points orders have none; their detail follows their own rules.
+   */
+  amounts?: SettledAmounts;
+  /** What the order spent: the coupons' codes, red packets and balance (given back when it is cancelled). */
+  spent?: { codes: string[]; redPacket: number; wallet: number };
 }
 
 /** Demo switch: the first page of a tab's orders waits this long (to walk a pull-up while it reloads). */
@@ -38,7 +46,41 @@ export const orderDemoSettings = table('orderDemo', () => ({ slowFirstPageMs: 0 
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Orders per uid, newest first. */
+/** What one piece of an order line was paid (fen); a return gives back this, not the list price. */
+export function paidEach(line: Json): number {
+  return Number(line.paidAmountEach ?? line.originPrice ?? 0) || 0;
+}
+
+export const AUTO_CLOSE_REASON = '超时未支付，订单自动关闭';
+
+/** Writes an order's amounts into its record: the list and the detail read the same figures. */
+function withAmounts(order: DemoOrder, amounts: SettledAmounts): DemoOrder {
+  const base = order.record.orderBaseVO as Json;
+  Object.assign(base, {
+    totalAmount: amounts.goods,
+    payAmount: amounts.pay,
+    discountAmount: amounts.promotion + amounts.coupon,
+    redPocketAmount: amounts.redPacket,
+    walletAmount: amounts.wallet,
+    shippingFee: amounts.fee,
+  });
+  // What each piece was paid: its price less its share of the promotion and the coupon.
+  const share = amounts.goods > 0 ? (amounts.goods - amounts.promotion - amounts.coupon) / amounts.goods : 0;
+  const packaged = ((order.record.packageDTOList ?? []) as Json[]).flatMap(
+    (p) => (p.packageItemVOS ?? []) as Json[],
+  );
+  for (const line of [...((order.record.orderItemVOS ?? []) as Json[]), ...packaged]) {
+    line.paidAmountEach ??= Math.round(Number(line.originPrice ?? 0) * share);
+  }
+  const ext = (order.record.extMap ?? {}) as Json;
+  // The list's discount is everything taken off the goods and the fee.
+  ext.vlTotalPromPrice = String(amounts.promotion + amounts.coupon + amounts.redPacket + amounts.wallet);
+  order.record.extMap = ext;
+  order.amounts = amounts;
+  return order;
+}
+
+/** Orders per uid, newest first. The order's status lives in its record's base (code and name). */
 export const demoOrders = table('orders', () => ({ users: {} as Record<string, DemoOrder[]> }));
 
 function picture(name: string): string {
@@ -94,7 +136,7 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
       refundNumDescribe: p.describe ?? null,
     }));
   }
-  return {
+  const order: DemoOrder = {
     record,
     receiver: RECEIVERS[i % RECEIVERS.length]!,
     address: ADDRESSES[i % ADDRESSES.length]!,
@@ -102,6 +144,26 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
     cancelDeadline:
       spec.status === 'WAIT_FOR_PAY' ? now + Number((record.orderBaseVO as Json).autoCancelTime) : undefined,
   };
+  const amounts = seededAmounts(spec, sum);
+  return amounts ? withAmounts(order, amounts) : order;
+}
+
+/**
+ * What a seeded ordinary order came to: its discount split into promotion, coupon and red packets, shipped
+ * free. Pre-sale and points orders keep their own figures.
+ */
+function seededAmounts(spec: OrderSpec, goods: number): SettledAmounts | undefined {
+  if (spec.pay !== undefined || spec.points || spec.preSale) return undefined;
+  const ext = spec.ext ?? {};
+  if (ext.vlOrderType === 'O2O') {
+    // A store order: its coupon and promotion show together; it uses no red packets.
+    return { goods, promotion: 500, coupon: 1000, redPacket: 0, wallet: 0, fee: 0, pay: goods - 1500 };
+  }
+  const total = Number(ext.vlTotalPromPrice ?? 0) || 0;
+  const promotion = Math.round(total / 3);
+  const redPacket = total >= 2000 ? 500 : 0;
+  const coupon = total - promotion - redPacket;
+  return { goods, promotion, coupon, redPacket, wallet: 0, fee: 0, pay: goods - total };
 }
 
 export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
@@ -115,10 +177,37 @@ export function ordersOf(uid: string): DemoOrder[] {
   return demoOrders.get().users[uid]!;
 }
 
-/** Checkout's created orders go first in the user's list. */
-export function addDemoOrder(uid: string, order: DemoOrder): void {
+/** Checkout's created orders go first in the user's list, with what their checkout computed. */
+export function addDemoOrder(uid: string, order: DemoOrder, amounts?: SettledAmounts): void {
   ordersOf(uid);
-  demoOrders.update((t) => void t.users[uid]!.unshift(order));
+  const stored = amounts ? withAmounts(order, amounts) : order;
+  demoOrders.update((t) => void t.users[uid]!.unshift(stored));
+}
+
+/**
+ * Cancels an order (the shopper's cancel or the closing of an unpaid one): its status, and the coupons, red
+ * packets and balance it spent go back to the user.
+ */
+export function cancelDemoOrder(uid: string, orderNo: string, reason: string | null): boolean {
+  let spent: DemoOrder['spent'];
+  const found = changeOrder(uid, orderNo, (order) => {
+    if (String((order.record.orderBaseVO as Json).orderStatusCode) === 'CANCEL') return;
+    Object.assign(order.record.orderBaseVO as Json, {
+      orderStatusCode: 'CANCEL',
+      orderStatusName: '已取消',
+      cancelReason: reason,
+      autoCancelTime: null,
+    });
+    order.record.buttonVOS = [BTN.delete];
+    order.fulfillStatus = 'CANCEL';
+    spent = order.spent;
+    delete order.spent;
+  });
+  if (spent) {
+    returnCoupons(uid, orderNo);
+    spendAssets(uid, -spent.redPacket, -spent.wallet);
+  }
+  return found;
 }
 
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
@@ -231,14 +320,11 @@ export const orderDemoHandlers = [
   ),
   post('tradec/v1/orderoperater/cancelOrder', (body, request) =>
     withUser(request, (uid) =>
-      changeOrder(uid, body.orderNo, (order) => {
-        Object.assign(base(order), {
-          orderStatusCode: 'CANCEL',
-          orderStatusName: '已取消',
-          cancelReason: typeof body.cancelReson === 'string' ? body.cancelReson : null,
-        });
-        order.record.buttonVOS = [{ name: '删除订单', type: 7 }];
-      })
+      cancelDemoOrder(
+        uid,
+        String(body.orderNo ?? ''),
+        typeof body.cancelReson === 'string' ? body.cancelReson : null,
+      )
         ? ok(true)
         : fail('ORDER_NOT_FOUND', '订单不存在'),
     ),

@@ -1,6 +1,13 @@
 import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
-import { changeOrder, findOrder, withUser, type DemoOrder } from './order_demo';
+import {
+  AUTO_CLOSE_REASON,
+  cancelDemoOrder,
+  changeOrder,
+  findOrder,
+  withUser,
+  type DemoOrder,
+} from './order_demo';
 import { post } from './post_route';
 
 // The order detail and the shipment tracking of the demo orders. The detail is the list record with what
@@ -12,7 +19,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** Receipt is confirmed by itself this long after an order was placed. */
 const AUTO_RECEIVE_AFTER = 9 * DAY;
-export const AUTO_CLOSE_REASON = '超时未支付，订单自动关闭';
+export { AUTO_CLOSE_REASON };
 export const RECEIVER_PHONE = '13812345678';
 /** The order of B-grade goods: its tracking query fails (the page shows its error view with reload). */
 const FAILING_TRACKING_CHANNEL = '12781';
@@ -28,15 +35,37 @@ const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const SENT_STATES = new Set(['SENT', 'PART_SENT', 'SUCCESS', 'COMPLETED', 'WAIT_TO_EVALUATE', 'EVALUATED']);
 
-/** Coupon, red packet and promotion shares of the order's total discount (fen). */
-function discounts(order: DemoOrder): { coupon: number; redPacket: number; promotion: number } {
-  if (order.discounts) return order.discounts;
-  const total = num(ext(order).vlTotalPromPrice);
-  if (ext(order).vlOrderType === 'O2O') return { coupon: 1000, redPacket: 0, promotion: 500 };
-  if (total <= 0) return { coupon: 0, redPacket: 0, promotion: 0 };
-  const promotion = Math.round(total / 3);
-  const redPacket = total >= 2000 ? 500 : 0;
-  return { coupon: total - promotion - redPacket, redPacket, promotion };
+/**
+ * The price summary of the detail from the order's amounts: 商品总价 − 促销立减 − 优惠 (coupon, red packets,
+ * balance) + 运费 = 实付款. A store order shows its coupon with the promotion and no 优惠. Pre-sale and
+ * points orders, which have no amounts, show what their record says.
+ */
+function priceSummary(order: DemoOrder): Json {
+  const b = base(order);
+  const a = order.amounts;
+  if (!a) {
+    const lineSum = ((order.record.orderItemVOS ?? []) as Json[]).reduce(
+      (sum, l) => sum + num(l.originPrice) * (num(l.buyQuantity) || 1),
+      0,
+    );
+    return {
+      totalAmount: b.totalAmount ?? lineSum,
+      shippingFee: b.shippingFee ?? 0,
+      redPocketAmount: b.redPocketAmount ?? 0,
+      walletAmount: b.walletAmount ?? 0,
+      priceSummaryVO: { promPrice: 0, promActivityPrice: 0 },
+      vlTotalPromPrice: 0,
+    };
+  }
+  const o2o = ext(order).vlOrderType === 'O2O';
+  return {
+    totalAmount: a.goods,
+    shippingFee: a.fee,
+    redPocketAmount: a.redPacket,
+    walletAmount: a.wallet,
+    priceSummaryVO: { promPrice: a.coupon, promActivityPrice: a.promotion },
+    vlTotalPromPrice: o2o ? 0 : a.coupon + a.redPacket + a.wallet,
+  };
 }
 
 function closeIfOverdue(uid: string, order: DemoOrder, now: number): DemoOrder {
@@ -47,15 +76,7 @@ function closeIfOverdue(uid: string, order: DemoOrder, now: number): DemoOrder {
       o.cancelDeadline = now + num(base(o).autoCancelTime || 30 * MINUTE);
     });
   } else if (now >= deadline) {
-    changeOrder(uid, base(order).orderNo, (o) => {
-      Object.assign(base(o), {
-        orderStatusCode: 'CANCEL',
-        orderStatusName: '已取消',
-        cancelReason: AUTO_CLOSE_REASON,
-        autoCancelTime: null,
-      });
-      o.record.buttonVOS = [{ name: '删除订单', type: 7 }];
-    });
+    cancelDemoOrder(uid, String(base(order).orderNo), AUTO_CLOSE_REASON);
   }
   return findOrder(uid, base(order).orderNo) ?? order;
 }
@@ -65,8 +86,7 @@ export function detailOf(order: DemoOrder, now: number): Json {
   const b = base(order);
   const status = String(b.orderStatusCode);
   const created = num(b.createTime);
-  const { coupon, redPacket, promotion } = discounts(order);
-  const totalProm = num(ext(order).vlTotalPromPrice);
+  const { priceSummaryVO, vlTotalPromPrice, ...sums } = priceSummary(order);
   const paid = status !== 'WAIT_FOR_PAY';
   const spaced = order.address.split(' ');
   const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
@@ -81,19 +101,12 @@ export function detailOf(order: DemoOrder, now: number): Json {
     offer('售后详情', 2002);
   }
   const preSale = record.preSaleInfoVO as Json | undefined;
-  const lineSum = ((record.orderItemVOS ?? []) as Json[]).reduce(
-    (sum, l) => sum + num(l.originPrice) * (num(l.buyQuantity) || 1),
-    0,
-  );
   return {
     ...record,
     buttonVOS: buttons,
     orderBaseVO: {
       ...b,
-      totalAmount: b.totalAmount ?? Math.max(lineSum, num(b.payAmount) + totalProm),
-      shippingFee: b.shippingFee ?? 0,
-      redPocketAmount: b.redPocketAmount ?? redPacket,
-      walletAmount: b.walletAmount ?? 0,
+      ...sums,
       // A paid order no longer waits for payment, whatever the order store still says.
       fulfillStatus:
         order.fulfillStatus === 'WAIT_FOR_PAY' && status !== 'WAIT_FOR_PAY' ? status : order.fulfillStatus,
@@ -110,10 +123,10 @@ export function detailOf(order: DemoOrder, now: number): Json {
       cityName: parts[1],
       districtName: parts[2],
       receiverAddress: parts[3],
-      sendTime: SENT_STATES.has(status) ? num(b.sendTime) || created + DAY : null,
+      sendTime: SENT_STATES.has(status) ? sentAtOf(order, now) : null,
     },
-    priceSummaryVO: { promPrice: coupon, promActivityPrice: promotion },
-    vlTotalPromPrice: ext(order).vlOrderType === 'O2O' ? 0 : totalProm,
+    priceSummaryVO,
+    vlTotalPromPrice,
     deliverWarehouse: '上海青浦仓',
     preSaleInfoVO: preSale
       ? { ...preSale, depositDeducDesc: String(num(preSale.depositPrice) * 2) }
@@ -130,11 +143,19 @@ interface Line {
 
 const node = (status: string, timestamp: number) => ({ status, statusDesc: status, timestamp, remark: null });
 
+/** When an order left: its own send time, else a day after it was placed; never later than now. */
+function sentAtOf(order: DemoOrder, now: number): number {
+  const b = base(order);
+  return Math.min(num(b.sendTime) || num(b.createTime) + DAY, now);
+}
+
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
   const received = !['SENT', 'PART_SENT'].includes(String(base(order).orderStatusCode));
-  // A shipment still on its way has moved between leaving and now; a delivered one took two days.
-  const span = received ? 2 * DAY : Math.max(HOUR, Date.now() - sentAt - 10 * MINUTE);
-  const at = (share: number) => Math.round(sentAt + span * share);
+  const now = Date.now();
+  // A shipment still on its way has moved between leaving and now; a delivered one took up to two days.
+  // No step is dated after now.
+  const span = received ? Math.min(2 * DAY, now - sentAt) : Math.max(0, now - sentAt - MINUTE);
+  const at = (share: number) => Math.min(Math.round(sentAt + span * share), now);
   const stages: Json[] = [];
   if (received) {
     stages.push({
@@ -183,7 +204,7 @@ export function trajectoriesOf(order: DemoOrder): Json[] {
     return packages.map((p, i) => {
       const no = `SF14${String(base(order).orderNo).slice(-8)}${i + 1}`;
       if (p.status !== 'DELIVERING') return { logisticsNo: no };
-      const sentAt = num(p.sendTime) || created + DAY;
+      const sentAt = Math.min(num(p.sendTime) || created + DAY, Date.now());
       return {
         logisticsNo: no,
         vlOrderTrajectoryVO: trajectory(order, i, p.packageItemVOS as Line[], sentAt),
@@ -191,7 +212,7 @@ export function trajectoriesOf(order: DemoOrder): Json[] {
     });
   }
   const lines = (order.record.orderItemVOS ?? []) as Line[];
-  return [{ logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, created + DAY) }];
+  return [{ logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, sentAtOf(order, Date.now())) }];
 }
 
 export const orderDetailDemoHandlers = [

@@ -20,10 +20,10 @@ async function post(path: string, body: Json = {}) {
   return (await response.json()) as Answer;
 }
 
-/** A created and paid order of two tees at the user's address 9001; its number. */
+/** A created and paid order of two tees (9折 for two pieces, ¥10 fee) at the user's address 9001; its number. */
 async function paidOrder(): Promise<string> {
   const created = await post('tradeg/v2/settle/vl/createOrder', {
-    payAmount: 39800,
+    payAmount: 36820,
     userAddress: { addressId: '9001' },
     storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }] }],
   });
@@ -80,6 +80,13 @@ describe('created demo orders', () => {
     const sentNos = (sentList.data.dataList as { orderBaseVO: Json }[]).map((o) => o.orderBaseVO.orderNo);
     expect(sentNos).toContain(sent);
     expect(sentNos).not.toContain(waiting);
+    // A parcel sent just now has no step dated later than now.
+    const tracks = (await post('tradec/v1/orderquery/trajectory', { orderNo: sent }))
+      .data as unknown as Json[];
+    const stages = ((tracks[0]!.vlOrderTrajectoryVO as Json).trajectoryVOS ?? []) as { nodes: Json[] }[];
+    const times = stages.flatMap((stage) => stage.nodes.map((n) => Number(n.timestamp)));
+    expect(times.length).toBeGreaterThan(2);
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
 
     expect((await post('tradec/v1/deliverfulfill/confirmReceived', { orderNo: sent })).success).toBe(true);
     const done = await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: {} });
@@ -92,14 +99,88 @@ describe('created demo orders', () => {
     ]);
   });
 
+  it('keep what their checkout computed, and add up to the fen in the detail', async () => {
+    const order = {
+      userAddress: { addressId: '9001' },
+      redPocketAmount: 2000,
+      storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }], couponList: [{ code: 'VLC-MJ30' }] }],
+    };
+    const settled = (await post('tradeg/v2/settle/vl/getSettleDetail', order)).data;
+    // 398.00 − 39.80 (满2件9折) − 30.00 (coupon) − 20.00 (red packets) + 10.00 (fee).
+    expect(settled.payAmount).toBe(39800 - 3980 - 3000 - 2000 + 1000);
+    expect((await post('tradeg/v2/settle/vl/createOrder', { ...order, payAmount: 39800 })).code).toBe(
+      'TRADE_OTHER_ABNORMAL',
+    );
+    const created = await post('tradeg/v2/settle/vl/createOrder', { ...order, payAmount: settled.payAmount });
+    const detail = await statusOf(String(created.data.orderNo));
+    const base = detail.orderBaseVO as Json;
+    const summary = detail.priceSummaryVO as Json;
+    expect(summary).toEqual({ promPrice: 3000, promActivityPrice: 3980 });
+    expect(detail.vlTotalPromPrice).toBe(3000 + 2000);
+    expect(
+      Number(base.totalAmount) -
+        Number(summary.promActivityPrice) -
+        Number(detail.vlTotalPromPrice) +
+        Number(base.shippingFee),
+    ).toBe(base.payAmount);
+    // A return gives back what the line was paid, not its list price.
+    const compute = await post('tradec/v1/aftersale/compute', {
+      orderNo: created.data.orderNo,
+      items: [{ numOfSku: '1', skuId: TEE }],
+    });
+    const item = (compute.data.items as Json[])[0]!;
+    expect(Number(item.paidAmountEach)).toBe(Math.round((19900 * (39800 - 3980 - 3000)) / 39800));
+  });
+
+  it('spend their coupon and red packets; a cancelled order gives them back', async () => {
+    const coupons = async () =>
+      (
+        await post('couponc/vl/v1/misc/coupon/query', {
+          uid: UID,
+          promotionCodes: ['MJ_COUPON'],
+          sourceTypes: [1],
+        })
+      ).data as unknown as { code: string; status: number }[];
+    const offered = async () =>
+      (
+        (
+          await post('couponc/vl/v1/misc/coupon/availableCoupons', {
+            goodsList: [{ skuId: TEE, quantity: 2 }],
+          })
+        ).data.couponList as { couponVO: { code: string } }[]
+      ).map((c) => c.couponVO.code);
+    const redPackets = async () =>
+      (
+        await post('tradeg/v2/settle/vl/getSettleDetail', {
+          storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 1 }] }],
+        })
+      ).data.canUsePropertyVo as Json;
+    expect(await offered()).toContain('VLC-MJ30');
+    const before = Number((await redPackets()).availableRedPocketAmount);
+    const order = {
+      redPocketAmount: 2000,
+      storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }], couponList: [{ code: 'VLC-MJ30' }] }],
+    };
+    const settled = (await post('tradeg/v2/settle/vl/getSettleDetail', order)).data;
+    const created = await post('tradeg/v2/settle/vl/createOrder', { ...order, payAmount: settled.payAmount });
+    expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(3);
+    expect(await offered()).not.toContain('VLC-MJ30');
+    expect((await redPackets()).availableRedPocketAmount).toBe(before - 2000);
+
+    await post('tradec/v1/orderoperater/cancelOrder', { orderNo: created.data.orderNo });
+    expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(1);
+    expect(await offered()).toContain('VLC-MJ30');
+    expect((await redPackets()).availableRedPocketAmount).toBe(before);
+  });
+
   it('show what a coupon took off in the detail', async () => {
     const created = await post('tradeg/v2/settle/vl/createOrder', {
-      payAmount: 36800,
+      payAmount: 33820,
       userAddress: { addressId: '9001' },
-      storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }], couponList: [{ code: 'C30' }] }],
+      storeGoodsList: [{ goodsList: [{ skuId: TEE, quantity: 2 }], couponList: [{ code: 'VLC-MJ30' }] }],
     });
     const detail = await statusOf(String(created.data.orderNo));
-    expect(detail.priceSummaryVO).toEqual({ promPrice: 3000, promActivityPrice: 0 });
+    expect(detail.priceSummaryVO).toEqual({ promPrice: 3000, promActivityPrice: 3980 });
     expect(detail.vlTotalPromPrice).toBe(3000);
     // Paid without red packets: none go back.
     const compute = await post('tradec/v1/aftersale/compute', {

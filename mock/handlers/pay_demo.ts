@@ -7,8 +7,10 @@ import { cartGoodsOf } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
 import { addressBook } from './address_store_demo';
-import { spendGiftCoupons } from './coupon_demo';
-import { addDemoOrder, demoOrders, type DemoOrder } from './order_demo';
+import { spendCoupons } from './coupon_demo';
+import { spendAssets } from './mine_store';
+import { addDemoOrder, AUTO_CLOSE_REASON, cancelDemoOrder, demoOrders, type DemoOrder } from './order_demo';
+import { settlement, type SettledAmounts } from './settle_demo';
 import { post } from './post_route';
 
 // Order creation and payment of the demo back end. Created orders go into the order store of the order
@@ -134,18 +136,8 @@ function refreshDeadline(uid: string, orderNo: string): void {
   const deadline = demoPay.get().deadlines[orderNo];
   if (deadline === undefined) return;
   const left = deadline - Date.now();
-  changeOrder(uid, orderNo, (order) => {
-    if (left > 0) base(order).autoCancelTime = left;
-    else {
-      Object.assign(base(order), {
-        orderStatusCode: 'CANCEL',
-        orderStatusName: '已取消',
-        autoCancelTime: null,
-      });
-      order.record.buttonVOS = [BTN.delete];
-    }
-  });
-  if (left <= 0) demoPay.update((t) => void delete t.deadlines[orderNo]);
+  if (left > 0) changeOrder(uid, orderNo, (order) => void (base(order).autoCancelTime = left));
+  else cancelDemoOrder(uid, orderNo, AUTO_CLOSE_REASON);
 }
 
 function nextNumber(): number {
@@ -157,22 +149,28 @@ function amountOf(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.round(n) : undefined;
 }
 
-function goodsLines(body: Json): Json[] {
+/**
+ * The order's goods lines: the price each piece sold at, and what each piece was paid after its share of
+ * the promotion and the coupon (a return gives back what was paid). The picture is the full address the
+ * goods answers carry.
+ */
+function goodsLines(body: Json, unitPrices: Record<string, number>, amounts: SettledAmounts): Json[] {
   const parts = Array.isArray(body.storeGoodsList) ? (body.storeGoodsList as Json[]) : [];
   const list = parts.flatMap((p) => (Array.isArray(p.goodsList) ? (p.goodsList as Json[]) : []));
+  const afterPromotion = amounts.goods - amounts.promotion;
+  const paidShare = afterPromotion > 0 ? (afterPromotion - amounts.coupon) / afterPromotion : 0;
   return list.flatMap((unit) => {
     const goods = cartGoodsOf(unit.skuId);
     if (!goods) return [];
-    const picture = /^(https?:)?\/\//.test(goods.picture)
-      ? goods.picture
-      : `/demo/goods/${goods.picture}.svg`;
+    const unitPrice = unitPrices[goods.skuId] ?? goods.salePrice;
     return [
       {
         originPrice: goods.salePrice,
+        paidAmountEach: Math.round(unitPrice * paidShare),
         buttonVOS: [],
         buyQuantity: Number(unit.quantity) || 1,
         goodsName: goods.goodsName,
-        goodsPicUrl: picture,
+        goodsPicUrl: pictureAddress(goods.picture),
         specifications: [{ specValue: goods.color }, { specValue: goods.size }],
         skuId: goods.skuId,
         spuId: goods.spuId,
@@ -183,12 +181,13 @@ function goodsLines(body: Json): Json[] {
   });
 }
 
-/** What coupons and promotions took off: goods and delivery less what is paid in money, red packets and balance. */
-function discountOf(lines: Json[], body: Json, payAmount: number): number {
-  const goods = lines.reduce((sum, l) => sum + Number(l.originPrice) * Number(l.buyQuantity), 0);
-  const fee = amountOf(body.totalDeliveryFee) ?? 0;
-  const assets = (amountOf(body.redPocketAmount) ?? 0) + (amountOf(body.walletAmount) ?? 0);
-  return Math.max(0, goods + fee - payAmount - assets);
+/** A goods picture as the goods answers give it: a full address (a picture name is one under /demo/goods/). */
+function pictureAddress(picture: string): string {
+  if (/^https?:\/\//.test(picture)) return picture;
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  if (picture.startsWith('//')) return `https:${picture}`;
+  return `${origin}/demo/goods/${picture}.svg`;
 }
 
 /** The receiver and address of the order: the checkout's address from the user's address book. */
@@ -213,12 +212,16 @@ function receiverOf(uid: string, body: Json): { receiver: string; address: strin
   };
 }
 
-/** The codes of the coupons an order request chose. */
-function chosenCodes(body: Json): string[] {
+/** The order request with every store's coupon list as sent (a missing list chose none). */
+function asSettlement(body: Json): Json {
   const parts = Array.isArray(body.storeGoodsList) ? (body.storeGoodsList as Json[]) : [];
-  return parts.flatMap((part) =>
-    (Array.isArray(part?.couponList) ? (part.couponList as Json[]) : []).map((c) => String(c?.code ?? '')),
-  );
+  return {
+    ...body,
+    storeGoodsList: parts.map((p) => ({
+      ...p,
+      couponList: Array.isArray(p?.couponList) ? p.couponList : [],
+    })),
+  };
 }
 
 function createOrder(uid: string, body: Json): Response {
@@ -229,16 +232,17 @@ function createOrder(uid: string, body: Json): Response {
   }
   const payAmount = amountOf(body.payAmount);
   if (payAmount === undefined) return fail('TRADE_OTHER_ABNORMAL', '订单金额有误');
-  const lines = goodsLines(body);
+  // The store settles the order again from its own prices, coupons and assets; the order keeps that.
+  const settled = settlement(uid, asSettlement(body));
+  const amounts = settled.amounts;
+  if (!amounts) return settled.response;
+  if (amounts.pay !== payAmount) return fail('TRADE_OTHER_ABNORMAL', '订单金额已变化，请重新结算');
+  const lines = goodsLines(body, settled.unitPrices ?? {}, amounts);
   if (lines.length === 0) return fail('TRADE_OTHER_ABNORMAL', '订单商品有误');
   const now = Date.now();
   const orderNo = `26${uid.slice(-4).padStart(4, '0')}${String(now).slice(-8)}${String(nextNumber() % 100).padStart(2, '0')}`;
   const ext = (body.ext && typeof body.ext === 'object' ? body.ext : {}) as Json;
   const unpaid = payAmount > 0;
-  const discountAmount = discountOf(lines, body, payAmount);
-  const redPocketAmount = amountOf(body.redPocketAmount) ?? 0;
-  // With a coupon chosen the discount is the coupon's; otherwise it is the goods' own promotions.
-  const byCoupon = chosenCodes(body).some((code) => code !== '');
   const order: DemoOrder = {
     record: {
       buttonVOS: unpaid ? [BTN.cancel, BTN.pay] : [],
@@ -247,43 +251,32 @@ function createOrder(uid: string, body: Json): Response {
         createTime: now,
         orderStatusCode: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
         orderStatusName: unpaid ? '待付款' : '待发货',
-        payAmount,
         points: 0,
         paymentStatus: unpaid ? '0' : '2',
         autoCancelTime: unpaid ? PAY_WINDOW_MS : null,
-        discountAmount,
-        redPocketAmount,
-        walletAmount: amountOf(body.walletAmount) ?? 0,
-        shippingFee: amountOf(body.totalDeliveryFee) ?? 0,
         source: '1',
         orderType: 'normal',
       },
       orderItemVOS: lines,
-      extMap: {
-        vlTotalPromPrice: String(discountAmount + redPocketAmount),
-        vlOrderChannel: ext.vlOrderChannel,
-        vlOrderType: ext.vlOrderType,
-      },
+      extMap: { vlOrderChannel: ext.vlOrderChannel, vlOrderType: ext.vlOrderType },
       isUnpackOrder: null,
       applyId: null,
       receiverPhone: '138****0001',
     },
     ...receiverOf(uid, body),
     fulfillStatus: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
-    discounts: {
-      coupon: byCoupon ? discountAmount : 0,
-      redPacket: redPocketAmount,
-      promotion: byCoupon ? 0 : discountAmount,
-    },
+    spent: { codes: settled.codes ?? [], redPacket: amounts.redPacket, wallet: amounts.wallet },
   };
-  addDemoOrder(uid, order);
+  addDemoOrder(uid, order, amounts);
   demoPay.update((t) => {
     if (unpaid) t.deadlines[orderNo] = now + PAY_WINDOW_MS;
     t.created[uid] = (t.created[uid] ?? 0) + 1;
   });
+  // What the order spends is spent at once; a cancellation gives it back.
+  spendCoupons(uid, settled.codes ?? [], orderNo);
+  spendAssets(uid, amounts.redPacket, amounts.wallet);
   const skus = new Set(lines.map((l) => String(l.skuId)));
   changeLines(uid, (cart) => cart.filter((l) => !skus.has(String(l.skuId))));
-  if (body.marketingType === 'GIFT_CARD') spendGiftCoupons(uid, chosenCodes(body));
   return ok({ orderNo, payAmount, needPay: unpaid });
 }
 

@@ -3,13 +3,16 @@ import { table } from '../db';
 import { CART_PROMOTIONS, CART_STORES, cartGoodsOf, type CartGoods } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
-import { usableGiftCoupon } from './coupon_demo';
+import { checkoutCoupons, usableGiftCoupon } from './coupon_demo';
+import { mineUserByUid } from './mine_store';
 import { post } from './post_route';
 
 // The checkout of the demo back end: settles the goods of a settlement request (cart lines or a buy-now
-// line of any demo catalogue) with real arithmetic in fen: promotions, one coupon, one free-shipping card,
-// red packets and balance within their limits, and the delivery fee. Refusals come from the goods
-// themselves (sold out, over the purchase limit, unknown) or from the switch below.
+// line of any demo catalogue) with real arithmetic in fen: the store's current prices, promotions, one of
+// the user's coupons, one of its free-shipping cards, its red packets and balance within their limits, and
+// the delivery fee. Order creation settles its request again here (`settlement`), so an order keeps what
+// its checkout computed. Refusals come from the goods themselves (sold out, over the purchase limit,
+// unknown) or from the switch below.
 
 type Json = Record<string, unknown>;
 
@@ -20,8 +23,6 @@ type Json = Record<string, unknown>;
 export const settleDemo = table('settle', () => ({ abnormal: null as string | null }));
 
 export const DELIVERY_FEE = 1000;
-export const RED_POCKET_BALANCE = 5000;
-export const WALLET_BALANCE = 20000;
 /** A percentage coupon takes off at most this much. */
 export const DISCOUNT_UPPER_LIMIT = 5000;
 
@@ -39,60 +40,36 @@ interface DemoCoupon {
 }
 
 const DAY = 86_400_000;
-const EXPIRES = Date.UTC(2027, 5, 30, 15, 59, 59);
 
-export const DEMO_COUPONS: readonly DemoCoupon[] = [
-  {
-    code: 'VLC-MJ30',
-    couponPoolId: '7100001',
-    promotionCode: 'MJ_COUPON',
-    name: '满199减30',
-    description: '满199元可用',
-    amount: 3000,
-    threshold: 19900,
-    expireEnd: EXPIRES,
-  },
-  {
-    code: 'VLC-ZK90',
-    couponPoolId: '7100002',
-    promotionCode: 'ZK_COUPON',
-    name: '全场9折',
-    description: '无门槛，最高减50元',
-    amount: 90,
-    threshold: 0,
-    expireEnd: EXPIRES + 30 * DAY,
-  },
-  {
-    code: 'VLC-MJ150',
-    couponPoolId: '7100003',
-    promotionCode: 'MJ_COUPON',
-    name: '满999减150',
-    description: '满999元可用',
-    amount: 15000,
-    threshold: 99900,
-    expireEnd: EXPIRES,
-  },
-  {
-    code: 'VLC-MYF01',
-    couponPoolId: '7200001',
-    promotionCode: 'MYF_COUPON',
-    name: '免邮卡',
-    description: '抵扣订单运费',
-    amount: 0,
-    threshold: 0,
-    expireEnd: EXPIRES,
-  },
-  {
-    code: 'VLC-MYF02',
-    couponPoolId: '7200002',
-    promotionCode: 'MYF_COUPON',
-    name: '免邮卡',
-    description: '抵扣订单运费',
-    amount: 0,
-    threshold: 0,
-    expireEnd: EXPIRES + 60 * DAY,
-  },
-];
+const yuanText = (fen: number) => String(Number((fen / 100).toFixed(2)));
+
+/** The user's coupons a checkout can use, as the checkout reads them (from the user's own coupon table). */
+export function userCheckoutCoupons(uid: string): DemoCoupon[] {
+  return checkoutCoupons(uid).map((c) => {
+    const promotion = (c.promotion ?? {}) as { condition?: Json; discount?: Json };
+    const threshold = Number(promotion.condition?.type) === 1 ? Number(promotion.condition?.value) || 0 : 0;
+    const amount = Number(promotion.discount?.value) || 0;
+    const code = String(c.promotionCode) as DemoCoupon['promotionCode'];
+    const description =
+      code === 'MYF_COUPON'
+        ? '抵扣订单运费'
+        : code === 'ZK_COUPON'
+          ? `${threshold > 0 ? `满${yuanText(threshold)}元可用` : '无门槛'}，最高减${yuanText(DISCOUNT_UPPER_LIMIT)}元`
+          : threshold > 0
+            ? `满${yuanText(threshold)}元可用`
+            : '无门槛';
+    return {
+      code: String(c.code),
+      couponPoolId: String(c.templateId),
+      promotionCode: code,
+      name: String(c.name),
+      description,
+      amount,
+      threshold,
+      expireEnd: Number(c.expireEnd),
+    };
+  });
+}
 
 const isCouponCode = (c: DemoCoupon) => c.promotionCode !== 'MYF_COUPON';
 
@@ -198,10 +175,6 @@ export function goodsAmounts(lines: Line[]): { sale: number; promotion: number }
     if (goods.promotion === 'mjz') {
       mjzSale += amount;
       mjzCount += quantity;
-    } else if (goods.promotion === 'discount') {
-      promotion += Math.round(
-        (amount * (100 - CART_PROMOTIONS.discount.promotionParams['action.reduce'])) / 100,
-      );
     }
   }
   if (mjzCount >= CART_PROMOTIONS.mjz.promotionParams['condition.upper']) {
@@ -227,9 +200,9 @@ function couponVo(coupon: DemoCoupon): Json {
   };
 }
 
-function chosenOf(list: unknown): DemoCoupon[] {
+function chosenOf(list: unknown, held: readonly DemoCoupon[]): DemoCoupon[] {
   const codes = new Set((Array.isArray(list) ? list : []).map((c) => String((c as Json | null)?.code ?? '')));
-  return DEMO_COUPONS.filter((c) => codes.has(c.code));
+  return held.filter((c) => codes.has(c.code));
 }
 
 function fen(value: unknown): number {
@@ -280,8 +253,48 @@ function refusal(code: string, lines: Line[], unknown: Json[], answer: Json) {
   return fail(code, REFUSAL_TEXT[code] ?? '', data);
 }
 
+/** What an order of a settlement comes to, in fen: 商品总价 − promotion − coupon − red packets − balance + fee = pay. */
+export interface SettledAmounts {
+  goods: number;
+  promotion: number;
+  coupon: number;
+  redPacket: number;
+  wallet: number;
+  /** The fee charged (0 when a free-shipping card pays it). */
+  fee: number;
+  pay: number;
+}
+
+export interface Settlement {
+  response: Response;
+  /** Present when the settlement succeeded. */
+  amounts?: SettledAmounts;
+  /** Codes of the coupons and cards the settlement applied. */
+  codes?: string[];
+  /** What each piece of each SKU costs after the promotions, before coupons (fen). */
+  unitPrices?: Record<string, number>;
+}
+
 /** Settles a request for a user; the envelope a store back end would answer. */
-export function settle(uid: string, body: Json) {
+export function settle(uid: string, body: Json): Response {
+  return settlement(uid, body).response;
+}
+
+/** Each SKU's price per piece after the multi-piece discount, as the checkout priced it. */
+function unitPricesOf(lines: Line[], promotion: number): Record<string, number> {
+  const mjzSale = lines
+    .filter((l) => l.goods.promotion === 'mjz')
+    .reduce((sum, l) => sum + l.goods.salePrice * l.quantity, 0);
+  const prices: Record<string, number> = {};
+  for (const { goods } of lines) {
+    const share = goods.promotion === 'mjz' && mjzSale > 0 ? (goods.salePrice * promotion) / mjzSale : 0;
+    prices[goods.skuId] = goods.salePrice - share;
+  }
+  return prices;
+}
+
+/** Settles a request: the answer, and for a settled one what it comes to and what it spends. */
+export function settlement(uid: string, body: Json): Settlement {
   const part = ((Array.isArray(body.storeGoodsList) ? body.storeGoodsList[0] : null) ?? {}) as Json;
   const { lines, unknown } = linesOf(part.goodsList);
   const store = storeOf(lines);
@@ -291,13 +304,13 @@ export function settle(uid: string, body: Json) {
     abnormal === 'NO_ADDRESS' ? null : addressFor(uid, typeof addressId === 'string' ? addressId : undefined);
 
   if (lines.length === 0 && unknown.length === 0)
-    return fail('TRADE_GOLDEN_ALL_GOODS_EMPTY', '没有可结算的商品');
-  if (abnormal && abnormal !== 'NO_ADDRESS') return refusal(abnormal, lines, unknown, {});
+    return { response: fail('TRADE_GOLDEN_ALL_GOODS_EMPTY', '没有可结算的商品') };
+  if (abnormal && abnormal !== 'NO_ADDRESS') return { response: refusal(abnormal, lines, unknown, {}) };
   if (unknown.length > 0 || lines.some((l) => l.goods.stock < l.quantity)) {
-    return refusal('TRADE_GOODS_INVALID_OR_OUT_STOCK', lines, unknown, {});
+    return { response: refusal('TRADE_GOODS_INVALID_OR_OUT_STOCK', lines, unknown, {}) };
   }
   if (lines.some((l) => l.goods.limit !== undefined && l.quantity > l.goods.limit)) {
-    return refusal('TRADE_GOODS_HAVING_PURCHASE_LIMIT', lines, unknown, {});
+    return { response: refusal('TRADE_GOODS_HAVING_PURCHASE_LIMIT', lines, unknown, {}) };
   }
 
   const { sale, promotion } = goodsAmounts(lines);
@@ -305,13 +318,16 @@ export function settle(uid: string, body: Json) {
 
   if (body.marketingType === 'GIFT_CARD') return settleGift(uid, part, lines, sale, address);
 
-  // A request that never chose (null) gets the best usable coupon; a chosen list is taken as it is.
-  const chosen = part.couponList === null || part.couponList === undefined ? null : chosenOf(part.couponList);
+  // The user's own usable coupons and cards. A request that never chose (null) gets the best usable
+  // coupon; a chosen list is taken as it is.
+  const held = userCheckoutCoupons(uid);
+  const chosen =
+    part.couponList === null || part.couponList === undefined ? null : chosenOf(part.couponList, held);
   let coupon: DemoCoupon | undefined;
   let couponAmount = 0;
   let capped = false;
   if (chosen === null) {
-    for (const c of DEMO_COUPONS.filter(isCouponCode)) {
+    for (const c of held.filter(isCouponCode)) {
       const off = couponOff(c, goods);
       if (off && off.off > couponAmount) {
         coupon = c;
@@ -332,26 +348,33 @@ export function settle(uid: string, body: Json) {
   const payFee = card ? 0 : DELIVERY_FEE;
   const afterCoupon = goods - couponAmount;
 
-  const highestRed = store.bGrade ? 0 : Math.max(0, Math.min(RED_POCKET_BALANCE, afterCoupon));
+  // The red packets and balance the user holds (one record, the user centre's).
+  const assets = mineUserByUid(uid);
+  const highestRed = store.bGrade ? 0 : Math.max(0, Math.min(assets.redPacket, afterCoupon));
   const red = fen(body.redPocketAmount);
   if (red > highestRed) {
-    return fail(
-      'TRADE_RETURN_INPUT_ASSET_AMOUNT',
-      `红包最多可使用￥${(highestRed / 100).toFixed(2)}，请重新输入`,
-    );
+    return {
+      response: fail(
+        'TRADE_RETURN_INPUT_ASSET_AMOUNT',
+        `红包最多可使用￥${(highestRed / 100).toFixed(2)}，请重新输入`,
+      ),
+    };
   }
-  const highestWallet = Math.max(0, Math.min(WALLET_BALANCE, afterCoupon - red + payFee));
+  const highestWallet = Math.max(0, Math.min(assets.balance, afterCoupon - red + payFee));
   const wallet = fen(body.walletAmount);
   if (wallet > highestWallet) {
-    return fail(
-      'TRADE_RETURN_INPUT_ASSET_AMOUNT',
-      `余额最多可使用￥${(highestWallet / 100).toFixed(2)}，请重新输入`,
-    );
+    return {
+      response: fail(
+        'TRADE_RETURN_INPUT_ASSET_AMOUNT',
+        `余额最多可使用￥${(highestWallet / 100).toFixed(2)}，请重新输入`,
+      ),
+    };
   }
   const payAmount = afterCoupon - red - wallet + payFee;
 
   // The next coupon the order does not reach yet, for the "buy a little more" hint.
-  const better = DEMO_COUPONS.filter(isCouponCode)
+  const better = held
+    .filter(isCouponCode)
     .filter((c) => c.threshold > goods && c.promotionCode === 'MJ_COUPON')
     .sort((a, b) => a.threshold - b.threshold)[0];
 
@@ -363,8 +386,8 @@ export function settle(uid: string, body: Json) {
     isWalletShow: true,
     errorCode: capped ? 'TRADE_DISCOUNT_MONEY_GT_UPPER_LIMIT' : null,
     canUsePropertyVo: {
-      availableRedPocketAmount: RED_POCKET_BALANCE,
-      availableWalletAmount: WALLET_BALANCE,
+      availableRedPocketAmount: assets.redPacket,
+      availableWalletAmount: assets.balance,
       highestAvailableRedAmount: highestRed,
       highestAvailableWalletAmount: highestWallet,
     },
@@ -429,18 +452,32 @@ export function settle(uid: string, body: Json) {
       },
     ],
   };
-  return ok(answer);
+  return {
+    response: ok(answer),
+    amounts: {
+      goods: sale,
+      promotion,
+      coupon: couponAmount,
+      redPacket: red,
+      wallet,
+      fee: payFee,
+      pay: payAmount,
+    },
+    codes: [coupon, card].filter((c): c is DemoCoupon => !!c).map((c) => c.code),
+    unitPrices: unitPricesOf(lines, promotion),
+  };
 }
 
 /**
  * A gift-code checkout: one piece of the gift's goods, paid by the user's usable gift code; only the
  * delivery fee is left to pay. A code the user does not hold (or has used) is refused.
  */
-function settleGift(uid: string, part: Json, lines: Line[], sale: number, address: Json | null) {
+function settleGift(uid: string, part: Json, lines: Line[], sale: number, address: Json | null): Settlement {
   const chosen = Array.isArray(part.couponList) ? (part.couponList[0] as Json | undefined) : undefined;
   const gift = usableGiftCoupon(uid, String(chosen?.code ?? ''));
-  if (!gift) return fail('TRADE_COUPON_NOT_AVAILABLE', '礼品码不可用或已使用');
-  if (lines.length !== 1 || lines[0]!.quantity !== 1) return fail('TRADE_TOAST', '礼品码仅可兑换一件商品');
+  if (!gift) return { response: fail('TRADE_COUPON_NOT_AVAILABLE', '礼品码不可用或已使用') };
+  if (lines.length !== 1 || lines[0]!.quantity !== 1)
+    return { response: fail('TRADE_TOAST', '礼品码仅可兑换一件商品') };
   const store = storeOf(lines);
   const giftVo = {
     code: gift.code,
@@ -449,7 +486,7 @@ function settleGift(uid: string, part: Json, lines: Line[], sale: number, addres
     promotionDomain: 'PROM_COUPON',
     name: gift.name,
   };
-  return ok({
+  const answer = ok({
     userAddress: address,
     isWalletShow: false,
     errorCode: null,
@@ -494,10 +531,24 @@ function settleGift(uid: string, part: Json, lines: Line[], sale: number, addres
       },
     ],
   });
+  return {
+    response: answer,
+    amounts: {
+      goods: sale,
+      promotion: 0,
+      coupon: sale,
+      redPacket: 0,
+      wallet: 0,
+      fee: DELIVERY_FEE,
+      pay: DELIVERY_FEE,
+    },
+    codes: [String(gift.code)],
+    unitPrices: { [lines[0]!.goods.skuId]: lines[0]!.goods.salePrice },
+  };
 }
 
 /** The coupons of the user for the goods of a coupon request, each with its state for this order. */
-export function availableCoupons(body: Json) {
+export function availableCoupons(uid: string, body: Json) {
   const lines = linesOf(body.goodsList).lines;
   const { sale, promotion } = goodsAmounts(lines);
   const goods = sale - promotion;
@@ -508,7 +559,7 @@ export function availableCoupons(body: Json) {
   );
   let couponChosen = false;
   let cardChosen = false;
-  const couponList = DEMO_COUPONS.map((c) => {
+  const couponList = userCheckoutCoupons(uid).map((c) => {
     let status: number;
     const isCard = !isCouponCode(c);
     if (!isCard && !couponOff(c, goods)) status = -1;
@@ -557,7 +608,11 @@ export const settleDemoHandlers = [
     if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
     return settle(uid, body);
   }),
-  post('couponc/vl/v1/misc/coupon/availableCoupons', (body) => availableCoupons(body)),
+  post('couponc/vl/v1/misc/coupon/availableCoupons', (body, request) => {
+    const uid = sessionUid(request);
+    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
+    return availableCoupons(uid, body);
+  }),
   post('userc/v1/user/member/getUserMemberAndDiscount', () =>
     ok({ levelId: 'GOLD', levelName: '金牌会员', totalAmount: 356000, discountValue: 88 }),
   ),

@@ -4,6 +4,7 @@ import { commonCosTicket, verifySecurityCode } from '@/network/api';
 import { VaultraBridgeWeb } from '@/plugins/vaultra_bridge/web';
 import { freshAppState } from '@/test/setup_app_state';
 import { DEMO_SECURITY_CODES, failNextUpload, shellDemoHandlers } from './shell_demo';
+import { setDemoFaults } from '../faults';
 
 describe('shell demo back end', () => {
   it('issues an upload ticket whose address takes the file and serves it back', async () => {
@@ -21,7 +22,7 @@ describe('shell demo back end', () => {
     );
   });
 
-  it('answers by bucket and refuses the first upload of a private PNG picture once', async () => {
+  it('answers by bucket and, when the fault switch asks, refuses the first upload of a private PNG picture once', async () => {
     await freshAppState();
     server.use(...shellDemoHandlers);
     const upload = async (buckType: number, filePath: string) => {
@@ -38,6 +39,9 @@ describe('shell demo back end', () => {
     expect(stored.public).toBeUndefined();
     expect((await fetch(String(stored.private))).ok).toBe(true);
 
+    const otherPng = 'data:image/png;base64,iVBORw0KGgoAAAB=';
+    expect(Object.keys(await upload(1, otherPng))).toContain('private');
+    setDemoFaults({ photoUploadOnce: true });
     expect(await upload(1, png)).toEqual({ error: 'UPLOAD_FAILED' });
     expect(Object.keys(await upload(1, png))).toContain('private');
     expect(Object.keys(await upload(0, png))).toContain('public');

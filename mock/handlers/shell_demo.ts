@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { apiPath } from '../api_path';
 import { bodyOf, fail, ok } from '../envelope';
+import { demoFaults } from '../faults';
 import { table } from '../db';
 
 /** The demo package host and the demo object storage. */
@@ -129,9 +130,9 @@ async function storedObject(key: string): Promise<{ bytes: ArrayBuffer; type: st
 }
 
 /**
- * The picture that fails: the first upload of a PNG picture to the private bucket (the after-sale photos)
- * is refused; its retry is stored. `window.veloraDemo.failNextUpload()` refuses the next upload of either
- * bucket once.
+ * The picture that fails, only while the "photoUploadOnce" fault is on (mock/faults.ts): the first upload
+ * of a PNG picture to the private bucket (the after-sale photos) is refused; its retry is stored.
+ * `window.veloraDemo.failNextUpload()` refuses the next upload of either bucket once.
  */
 export const uploadFailures = table('shell_upload_failures', () => ({
   failedOnce: [] as string[],
@@ -147,13 +148,17 @@ async function digest(bytes: ArrayBuffer): Promise<string> {
   return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-async function refusesUpload(bucket: 'public' | 'private', bytes: ArrayBuffer, type: string): Promise<boolean> {
+async function refusesUpload(
+  bucket: 'public' | 'private',
+  bytes: ArrayBuffer,
+  type: string,
+): Promise<boolean> {
   const state = uploadFailures.get();
   if (state.failNext) {
     uploadFailures.update((s) => void (s.failNext = false));
     return true;
   }
-  if (bucket !== 'private' || type !== 'image/png') return false;
+  if (!demoFaults.get().photoUploadOnce || bucket !== 'private' || type !== 'image/png') return false;
   const id = await digest(bytes);
   if (state.failedOnce.includes(id)) return false;
   uploadFailures.update((s) => void s.failedOnce.push(id));
@@ -226,8 +231,7 @@ export const shellDemoHandlers = [
       return new HttpResponse(null, { status: 400 });
     // The ticket's directory names its bucket; a key outside it is refused like a wrong credential.
     const bucket = token.startsWith('demo-private-') ? 'private' : 'public';
-    if (!key.startsWith(`${bucket}/`))
-      return new HttpResponse(null, { status: 403 });
+    if (!key.startsWith(`${bucket}/`)) return new HttpResponse(null, { status: 403 });
     const bytes = await file.arrayBuffer();
     if (await refusesUpload(bucket, bytes, file.type)) return new HttpResponse(null, { status: 503 });
     await keepObject(key, { bytes, type: file.type });

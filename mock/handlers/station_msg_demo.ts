@@ -1,12 +1,15 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
+import { failsOnce } from '../faults';
 import { DEMO_TENANT } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { sessionUid } from '../session';
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { bodyOf } from '../envelope';
-import { RICH_UID } from './favor_history_demo';
+import { PRICE_DROP_NOTICE, RICH_UID } from './favor_history_demo';
+import { DEMO_GOODS } from '../fixtures/goods';
+import { currentPrice } from '../fixtures/pricing';
 
 // Station messages of each demo user: price-drop and back-in-stock notices, read and unread, with the app
 // links they open. Ids are 19-digit numbers, as the store's are.
@@ -24,8 +27,6 @@ interface StationMsg {
 }
 
 const messages = table('station_messages', () => ({ users: {} as Record<string, StationMsg[]> }));
-/** Pages that fail once per run (memory only). */
-const failures = table('station_msg_failures', () => ({ failed: {} as Record<string, boolean> }));
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -42,11 +43,20 @@ function post(path: string, answer: Answer) {
 const TEE = '1338040561244401664';
 const YOGA = '1338040561244401665';
 
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+
+/** The price-drop notice of the tee: its price now, from the store's pricing, and what it dropped by. */
+function priceDropText(now = Date.now()): string {
+  const tee = DEMO_GOODS.find((g) => g.spuId === PRICE_DROP_NOTICE.spuId)!;
+  const price = currentPrice(tee.spuId, tee.salePrice, now);
+  return `您收藏的「${tee.goodsName}」降价啦！现价￥${yuan(price)}，比收藏时便宜￥${yuan(PRICE_DROP_NOTICE.drop)}，快去看看吧~`;
+}
+
 /** The notices every new user finds, newest first. */
 const BASE: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = [
   {
     title: '商品降价通知',
-    body: '您收藏的「男子速干跑步短袖T恤」降价啦！现价￥179.00，比收藏时便宜￥20.00，快去看看吧~',
+    body: priceDropText(),
     path: `velora://goodsDetailPage?spuId=${TEE}`,
     status: 'UNREAD',
   },
@@ -122,13 +132,7 @@ export const stationMsgDemoHandlers = [
     const uid = sessionUid(request);
     if (!uid) return notLoggedIn();
     const pageNum = Number(body.pageNum ?? 1);
-    if (pageNum === 2 && uid === RICH_UID) {
-      const state = failures.get();
-      if (!state.failed[uid]) {
-        state.failed[uid] = true;
-        return fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
-      }
-    }
+    if (pageNum === 2 && failsOnce('messagesPage2', uid)) return fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
     return ok(pageOf(messagesOf(uid).map(wire), body, 10));
   }),
   post('userc/v1/user/station/msg/countUnreadStationMsg', (_body, request) => {

@@ -8,6 +8,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { adjustString } from '@/utils/json_util';
@@ -75,9 +76,11 @@ export function GoodsDetailGetCouponSheet({
     const version = adjustString(activityCoupon.version);
     if (activityId !== '') params.activityId = activityId;
     if (version !== '') params.version = version;
+    const own = OwnRoute.ofShownPage(navigator);
     const code = await VLLoadingUtility.during(() =>
       provider.requestForSharedQRCode(LIGHT_COUPON_PATH, COUPON_SHARE_CHANNEL, params),
     );
+    if (own && !own.isShown) return;
     if (code === '') {
       VLToastUtility.showToast(texts.commonNetErrorToast);
       return;

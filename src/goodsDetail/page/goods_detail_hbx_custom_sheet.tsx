@@ -20,6 +20,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { fenToYuanStripZero } from '@/utils/common_util';
@@ -98,12 +99,16 @@ export async function onCustomNow(
   const spuId =
     adjustString(provider.skuProvider.selectedSpuOption?.spuId) || adjustString(provider.model?.spuVO?.spuId);
   const activityId = adjustString(provider.model?.hbxActivity?.activityId);
+  // The goods detail the tap came from: the sheet and the checkout open only while the shopper is on it.
+  const own = OwnRoute.ofShownPage(navigator);
+  const stillHere = () => own === undefined || own.isShown;
   const outcome = await VLLoadingUtility.during(async () => {
     const match = await provider.checkUserForMatchActivity(spuId, activityId);
     if (!match) return t.commonErrorToast;
     if (adjustInt(match.isMatchActivity) !== 1) return NOT_ELIGIBLE_TEXT;
     return provider.requestForStarData();
   });
+  if (!stillHere()) return;
   if (outcome !== '') {
     toast(outcome);
     return;
@@ -125,7 +130,7 @@ export async function onCustomNow(
     ),
     { barrierDismissible: true },
   );
-  if (confirmed !== true || !(await provider.checkNetState())) return;
+  if (confirmed !== true || !(await provider.checkNetState()) || !stillHere()) return;
   const activity = provider.model?.hbxActivity;
   const handOff = activity
     ? customSettleArguments(activity, choice.sku, choice.number, choice.name, constructExtInfo())

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+
+const HOST = 'https://api.velora.com.cn/';
+
+type Json = Record<string, unknown>;
+
+async function reviews(spuId: string, pageNum: number) {
+  const response = await fetch(HOST + 'basic/v1/comment/customer/queryCommentList', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ queryParameter: { commentId: spuId }, pageNum, pageSize: 10 }),
+  });
+  const data = ((await response.json()) as { data: { pageList: { commentDetail: Json }[] } }).data;
+  return data.pageList.map((r) => r.commentDetail);
+}
+
+describe('demo goods reviews', () => {
+  it.each([
+    ['the running shoe', '1338040561244401666', /尺码：(39|40|41|42|43|44)$/, /goods_shoes/],
+    ['the yoga pants', '1338040561244401665', /尺码：(S|M|L|XL|XXL)$/, /goods_yoga_pants/],
+  ])('of %s quote its own sizes and pictures, dated in the past', async (_name, spuId, size, picture) => {
+    const now = Date.now();
+    const list = [...(await reviews(spuId, 1)), ...(await reviews(spuId, 2))];
+    for (const review of list) {
+      expect(String(review.specification)).toMatch(size);
+      const info = review.commentInfo as Json;
+      expect(String(info.content)).not.toMatch(/第\d+条/);
+      for (const media of info.medias as Json[]) expect(String(media.url)).toMatch(picture);
+      const followUps = (review.againCommentList as { commentInfo: Json }[]).map((f) => f.commentInfo);
+      for (const time of [info.commentTime, ...followUps.map((f) => f.commentTime)]) {
+        expect(Number(time)).toBeLessThanOrEqual(now);
+      }
+    }
+    expect(list.some((r) => (r.againCommentList as Json[]).length > 0)).toBe(true);
+  });
+});
