@@ -147,7 +147,7 @@ describe('the poster', () => {
   `('is not shown when $step fails', async ({ path }) => {
     server.use(http.post(apiPath(path as string), () => fail('SYSTEM_BUSY', '')));
     const showDialog = vi.fn();
-    await onShareToPoster({ showDialog } as unknown as NavigatorState, providerOf({ spuId: 'A' }));
+    await onShareToPoster({ showDialog, routes: [] } as unknown as NavigatorState, providerOf({ spuId: 'A' }));
     expect(showDialog).not.toHaveBeenCalled();
     expect(toasts).toEqual(['遇到一点小问题，请重试']);
   });
