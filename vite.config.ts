@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, rmSync } from 'node:fs';
+import { isAbsolute, join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
 
@@ -10,11 +11,17 @@ const mock = fileURLToPath(new URL('./mock', import.meta.url));
 
 /** The production build ships without the demo back end's service worker. */
 function dropDemoWorker(): Plugin {
+  let outDir = '';
   return {
     name: 'drop-demo-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir);
+    },
     closeBundle() {
-      rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true });
+      for (const file of ['mockServiceWorker.js', 'demo_service_worker.js']) {
+        rmSync(join(outDir, file), { force: true });
+      }
     },
   };
 }

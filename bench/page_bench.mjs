@@ -1,7 +1,8 @@
 // Page benchmarks on the browser-test build (the demo back end answers in the page): the time from a tap to
-// the first content of the goods list, the goods detail, the cart and the checkout at 4x CPU throttle, the
-// long tasks from the tap until a second after that content, and a goods list of 200 scrolled to its end and
-// back. Figures to read, never a pass or fail.
+// the content of the goods list, a search, the goods detail, buy now into the checkout, the cart and its
+// checkout at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
+// 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
+// limits, never a pass or fail.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,25 +15,59 @@ const LONG_LIST = 200;
 const TEE = '1338040561277956096'; // a demo goods of the official store
 const PHONE = '13800000088';
 
-/** The pages measured, in the order a shopper meets them; `content` is the page's first content. */
+/** Target for every page on a phone-like CPU (4x throttle), from the tap to its content; read, never failed. */
+const PAGE_LIMIT_MS = 1000;
+/** The goods details walked into after the pages' code has loaded, and the heap growth allowed for them. */
+const WALK = 15;
+const WALK_LIMIT_MB = 1;
+
+const DETAIL = '[data-route="/goodsDetailPage"]';
+const SETTLE = '[data-testid="settle-page"]';
+
+/**
+ * The pages measured, in the order a shopper meets them; `content` lists what must all be on screen (a
+ * selector, or [selector, text it holds]).
+ */
 const STEPS = [
   {
     key: 'goodsList',
     label: 'goods list (category 跑步鞋)',
-    content: '[data-route="/goodsListPage"] [data-testid="goods-list-item"]',
+    content: ['[data-route="/goodsListPage"] [data-testid="goods-list-item"]'],
+  },
+  {
+    key: 'search',
+    label: 'search (越野, on the list)',
+    content: [['[data-route="/goodsListPage"] [data-testid="goods-list-item"]', '越野']],
   },
   {
     key: 'goodsDetail',
-    label: 'goods detail (first goods)',
-    // The price block: a plain sale price or a running activity's price.
-    content:
-      '[data-route="/goodsDetailPage"] :is([data-testid="goods-sale-price"], [data-testid="goods-act-price"])',
+    label: 'goods card → name and price',
+    // The title and the price block: a plain sale price or a running activity's price.
+    content: [
+      `${DETAIL} .vl-gd-price__title`,
+      `${DETAIL} :is([data-testid="goods-sale-price"], [data-testid="goods-act-price"])`,
+    ],
   },
-  { key: 'cart', label: 'cart tab', content: '[data-testid="cart-page"] [data-testid="cart-goods"]' },
+  {
+    key: 'buyNow',
+    label: '立即购买, size, 确定 → amounts',
+    content: [
+      `${SETTLE} [data-testid="settle-goods-line"]`,
+      [`${SETTLE} [data-testid="settle-pay-amount"]`, '￥'],
+    ],
+  },
+  {
+    key: 'cart',
+    label: '购物车 tab → cart rows',
+    content: ['[data-testid="cart-page"] [data-testid="cart-goods"]'],
+  },
   {
     key: 'checkout',
-    label: 'checkout (去结算)',
-    content: '[data-testid="settle-page"] [data-testid="settle-goods-line"]',
+    label: '去结算 → amounts (page loaded)',
+    content: [
+      `${SETTLE} [data-testid="settle-goods-line"]`,
+      [`${SETTLE} [data-testid="settle-pay-amount"]`, '￥'],
+    ],
   },
 ];
 
@@ -42,20 +77,29 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const visible = (selector) =>
-    [...document.querySelectorAll(selector)].some((el) => {
+  // With a text, the first element must hold it (a search's first result); titles carry zero-width spaces.
+  const visible = ([selector, text]) =>
+    [...document.querySelectorAll(selector)].slice(0, text === undefined ? undefined : 1).some((el) => {
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        (text === undefined || (el.textContent ?? '').replaceAll('\u200b', '').includes(text))
+      );
     });
   window.__vlPageBench = {
     longTasks,
-    arm(selector) {
+    /** `start`: the event that starts the measure (a pointer press, or the Enter key of a search). */
+    arm(content, start) {
       const run = { tap: undefined, shown: undefined };
       this.run = run;
-      addEventListener('pointerdown', (event) => (run.tap = event.timeStamp), { capture: true, once: true });
+      const wanted = content.map((item) => (Array.isArray(item) ? item : [item]));
+      addEventListener(start, (event) => (run.tap = event.timeStamp), { capture: true, once: true });
       const check = () => {
         if (run.shown !== undefined) return;
-        if (run.tap !== undefined && visible(selector)) {
+        if (run.tap !== undefined && wanted.every(visible)) {
           run.shown = -1;
           requestAnimationFrame(() => (run.shown = performance.now()));
           return;
@@ -67,8 +111,8 @@ function probe() {
   };
 }
 
-async function tapAndMeasure(page, selector, tap) {
-  await page.evaluate((s) => window.__vlPageBench.arm(s), selector);
+async function tapAndMeasure(page, step, tap, start = 'pointerdown') {
+  await page.evaluate(([content, start]) => window.__vlPageBench.arm(content, start), [step.content, start]);
   await tap();
   await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
   const shown = await page.evaluate(() => window.__vlPageBench.run.shown);
@@ -164,32 +208,95 @@ const popToRoot = (page) =>
     while (navigator.routes.length > 1) navigator.pop();
   });
 
-/** One shopper's road, each page from a cold page module: list, detail, (back) cart, checkout. */
+const step = (key) => STEPS.find((s) => s.key === key);
+const listCells = (page) => page.locator('[data-route="/goodsListPage"] [data-testid="goods-list-item"]');
+
+/** Opens the category 跑步鞋 from the 分类 tab (its list page is measured by the caller). */
+async function categoryThird(page) {
+  await page.getByRole('tab', { name: '分类' }).click();
+  const third = page.getByTestId('category-page').getByTestId('category-third').filter({ hasText: '跑步鞋' });
+  await third.waitFor();
+  return third;
+}
+
+/**
+ * One shopper's road, each page from a cold page module: list, search, detail, buy now into the checkout,
+ * (back home) the cart, its checkout.
+ */
 async function measureRoad(browser, base) {
   const { context, page } = await newApp(browser, base);
   try {
     await prepareShopper(page);
-    await page.getByRole('tab', { name: '分类' }).click();
-    const third = page
-      .getByTestId('category-page')
-      .getByTestId('category-third')
-      .filter({ hasText: '跑步鞋' });
-    await third.waitFor();
+    const third = await categoryThird(page);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const figures = {};
-    figures.goodsList = await tapAndMeasure(page, STEPS[0].content, () => third.click());
-    const firstGoods = page.locator(STEPS[0].content).first();
-    figures.goodsDetail = await tapAndMeasure(page, STEPS[1].content, () => firstGoods.click());
+    figures.goodsList = await tapAndMeasure(page, step('goodsList'), () => third.click());
+    const search = page.locator('[data-route="/goodsListPage"]').getByRole('searchbox');
+    await search.fill('越野');
+    figures.search = await tapAndMeasure(page, step('search'), () => search.press('Enter'), 'keydown');
+    // The keyboard closes first (its layer takes the first tap on the list).
+    await search.blur();
+    await page.getByTestId('keyboard-layer').waitFor({ state: 'detached' });
+    figures.goodsDetail = await tapAndMeasure(page, step('goodsDetail'), () =>
+      listCells(page).first().click(),
+    );
+    await page.locator(DETAIL).getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.locator('.vl-gd-sheet');
+    await sheet.locator('.vl-gd-sheet__size:not(.vl-gd-sheet__size--grey)').first().click();
+    figures.buyNow = await tapAndMeasure(page, step('buyNow'), () =>
+      sheet.getByRole('button', { name: '确定' }).click(),
+    );
     await popToRoot(page);
-    figures.cart = await tapAndMeasure(page, STEPS[2].content, () =>
+    figures.cart = await tapAndMeasure(page, step('cart'), () =>
       page.getByRole('tab', { name: /购物车/ }).click(),
     );
-    figures.checkout = await tapAndMeasure(page, STEPS[3].content, () =>
+    figures.checkout = await tapAndMeasure(page, step('checkout'), () =>
       page.getByRole('button', { name: /^去结算/ }).click(),
     );
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JS heap after a forced GC, in MB. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+}
+
+/**
+ * Opens a goods detail from the list and goes back, once to load the code, then `WALK` more times over the
+ * list's goods: the heap after a GC before and after the walk.
+ */
+async function measureDetailWalk(browser, base) {
+  const { context, page } = await newApp(browser, base);
+  try {
+    await (await categoryThird(page)).click();
+    await listCells(page).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    const detailShown = () => page.locator(`${DETAIL} .vl-gd-price__title`).waitFor({ timeout: 30_000 });
+    const back = async () => {
+      await page.evaluate(() => window.__vlNavigator.currentState.pop());
+      await page.locator(DETAIL).waitFor({ state: 'detached', timeout: 30_000 });
+    };
+    await listCells(page).first().click();
+    await detailShown();
+    await back();
+    const before = await heapAfterGc(cdp);
+    const count = Math.min(await listCells(page).count(), 10);
+    for (let i = 0; i < WALK; i += 1) {
+      await listCells(page)
+        .nth(i % count)
+        .click();
+      await detailShown();
+      await back();
+    }
+    await page.waitForLoadState('networkidle');
+    return { before, after: await heapAfterGc(cdp) };
   } finally {
     await context.close();
   }
@@ -224,13 +331,8 @@ function scrollThrough(list) {
 async function measureLongList(browser, base) {
   const { context, page } = await newApp(browser, base, `?demoGoodsList=${LONG_LIST}`);
   try {
-    await page.getByRole('tab', { name: '分类' }).click();
-    await page
-      .getByTestId('category-page')
-      .getByTestId('category-third')
-      .filter({ hasText: '跑步鞋' })
-      .click();
-    const cells = page.locator('[data-route="/goodsListPage"] [data-testid="goods-list-item"]');
+    await (await categoryThird(page)).click();
+    const cells = listCells(page);
     await cells.first().waitFor();
     const list = page.locator('[data-route="/goodsListPage"] .vl-goods-list-page__refresher');
     // Loading: each wheel scroll to the end loads the next page of ten (a load-more needs a user's scroll).
@@ -241,7 +343,7 @@ async function measureLongList(browser, base) {
       await page
         .waitForFunction(
           ([selector, before]) => document.querySelectorAll(selector).length > before,
-          [STEPS[0].content, shown],
+          [step('goodsList').content[0], shown],
           { timeout: 5_000 },
         )
         .catch(() => undefined);
@@ -282,15 +384,25 @@ export async function benchPages(browser, runs, port) {
     const roads = [];
     for (let i = 0; i < runs; i += 1) roads.push(await measureRoad(browser, base));
     const longList = await measureLongList(browser, base);
+    const walk = await measureDetailWalk(browser, base);
     const of = (key, figure) => median(roads.map((r) => r[key][figure]));
-    const lines = STEPS.map(
-      (step) =>
-        `${`${step.label}:`.padEnd(31)}${ms(of(step.key, 'firstContentMs'))} tap to first content; long tasks ${ms(of(step.key, 'longTaskMs'))}, longest ${ms(of(step.key, 'longestTaskMs'))}`,
-    );
+    const spread = (key) => {
+      const values = roads.map((r) => r[key].firstContentMs);
+      return values.length < 2
+        ? ''
+        : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+    };
+    const lines = STEPS.map((s) => {
+      const shown = of(s.key, 'firstContentMs');
+      const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
+      return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}`;
+    });
     const over = longList.durations.filter((d) => d > 50);
+    const growth = walk.after - walk.before;
     lines.push(
-      `${`goods list of ${longList.count} scrolled:`.padEnd(31)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (target none)`,
-      `(pages: median of ${runs} roads from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content)`,
+      `${`goods list of ${longList.count} scrolled:`.padEnd(33)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
+      `${`${WALK} more goods details:`.padEnd(33)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
+      `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content)`,
     );
     return lines;
   } finally {

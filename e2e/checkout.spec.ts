@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { addDefaultAddress, addToCart, openApp, smsLogin } from './support/app';
+import { addDefaultAddress, addToCart, openApp, postAsUser, smsLogin } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
 const COAT = '1338040561277956122'; // official store, 459.00
@@ -94,4 +94,63 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(checkout(page)).toHaveCount(0);
   await expect(page.locator('[data-testid="cart-page"]')).toBeVisible();
+});
+
+test('checkout: the address the shopper chose stays through a refused order and a return from the list', async ({
+  page,
+}) => {
+  await openApp(page, 'checkout-e2e-started');
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
+  await smsLogin(page, '13800000078');
+  await addToCart(page, TEE, 1);
+  await addDefaultAddress(page);
+  await postAsUser(page, 'userc/v1/user/address/addAddress', {
+    userName: '周末',
+    phone: '13900000002',
+    addressTypeSpec: 'NORMAL',
+    addressDetail: {
+      provinceCode: '110000',
+      provinceName: '北京市',
+      cityCode: '110100',
+      cityName: '北京市',
+      areaCode: '110105',
+      areaName: '朝阳区',
+      detailExt: '三里屯路19号',
+    },
+  });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await page.getByRole('button', { name: /^去结算/ }).click();
+  const address = checkout(page).getByTestId('settle-address');
+  await expect(address).toContainText('林晓');
+
+  // The shopper picks the other address.
+  await address.click();
+  const list = page.locator('[data-route="/addressList"]');
+  await list.getByTestId('address-row').filter({ hasText: '周末' }).click();
+  await expect(address).toContainText('周末');
+  await expect(address).toContainText('三里屯路19号');
+
+  // A refused order settles again: still the chosen address.
+  await page.evaluate(() =>
+    (window as unknown as { veloraDemo: { setPay(s: unknown): void } }).veloraDemo.setPay({
+      nextCreateCode: 'TRADE_USER_WALLET_NOT_ENOUGH',
+    }),
+  );
+  const resettled = page.waitForResponse((r) => r.url().includes('getSettleDetail'));
+  await checkout(page).getByRole('button', { name: '提交订单' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '我知道了' }).click();
+  const body = (await resettled).request().postDataJSON() as { userAddress?: { addressId?: string } };
+  await expect(address).toContainText('周末');
+
+  // Back from the list without a choice: the same address again.
+  await address.click();
+  await expect(list.getByTestId('address-row')).toHaveCount(2);
+  const again = page.waitForRequest((r) => r.url().includes('getSettleDetail'));
+  await list.getByRole('button', { name: '返回' }).first().click();
+  expect(((await again).postDataJSON() as typeof body).userAddress?.addressId).toBe(
+    body.userAddress?.addressId,
+  );
+  await expect(address).toContainText('周末');
 });

@@ -17,6 +17,7 @@ export async function startDemoBackend(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    // Lets the app's own files bypass the mocking worker (public/demo_service_worker.js).
+    serviceWorker: { url: '/demo_service_worker.js' },
   });
 }

@@ -10,6 +10,7 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { receiveCoupon } from '@/network/api/goods_detail_api';
 import { withName } from '@/toolkit/navigator';
 import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
+import { OwnRoute } from '@/toolkit/own_route';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
@@ -60,6 +61,7 @@ function gated(navigator: NavigatorState, action: () => void, showSuccessDelay =
 }
 
 async function birthdayGift(navigator: NavigatorState): Promise<void> {
+  const own = OwnRoute.ofShownPage(navigator);
   VLLoadingUtility.showLoading();
   let response;
   try {
@@ -68,6 +70,7 @@ async function birthdayGift(navigator: NavigatorState): Promise<void> {
     VLLoadingUtility.hideLoading();
   }
   const t = VLLocalizations.of();
+  if (own && !own.isShown) return; // the shopper left the module's page: nothing opens over another page
   if (!response.success) {
     VLToastUtility.showToast(response.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonErrorToast);
     return;

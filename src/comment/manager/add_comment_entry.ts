@@ -1,6 +1,7 @@
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { commentDetailData, type CommentEntry } from '@/network/api/comment_api';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { LogUtil } from '@/utils/log_util';
 import { COMMENT_TYPE, Comment } from '../model/comment_model';
 import { CommentDetailModel } from '../model/comment_detail_model';
@@ -64,6 +65,7 @@ async function startPageByOrder(
   type: COMMENT_TYPE,
 ): Promise<unknown> {
   let comment: Comment | null = null;
+  const own = OwnRoute.ofShownPage(navigator);
   VLLoadingUtility.showLoading();
   try {
     const response = await commentDetailData(outerId, queryParamList);
@@ -74,6 +76,8 @@ async function startPageByOrder(
     VLLoadingUtility.hideLoading();
   }
   if (!comment) throw new Error(START_PAGE_ERROR);
+  // The shopper left the order meanwhile: no write page over another page.
+  if (own && !own.isShown) return undefined;
   const args: AddCommentArguments = { type, comment, refreshFunc, goodsNameTag };
   return navigator.pushNamed(ADD_COMMENT_ROUTE, args);
 }

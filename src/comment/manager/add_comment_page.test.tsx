@@ -457,4 +457,24 @@ describe('AddCommentPage.startPageByOrder', () => {
     expect(topName(navigator)).toBe('/test-blank');
     expect(document.querySelector('.vl-loading-cover')).toBeNull();
   });
+
+  it('opens no write page over the page the shopper went back to while the detail loaded', async () => {
+    const navigator = openRoute('/test-blank');
+    act(() => void navigator.pushNamed('/orderDetailsStandIn'));
+    answerWith(PATHS.detail, () => {
+      act(() => void navigator.pop());
+      return ok({ commentInfos: [{ id: 77, commentId: 9, commentExtendId: 8 }] });
+    });
+    await expect(
+      AddCommentPage.startPageByOrder(
+        navigator,
+        null,
+        '',
+        '1',
+        [{ commentExtendId: '8', commentId: '9' }],
+        COMMENT_TYPE.wait,
+      ),
+    ).resolves.toBeUndefined();
+    expect(topName(navigator)).toBe('/test-blank');
+  });
 });

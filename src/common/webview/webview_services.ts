@@ -9,6 +9,7 @@ import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api';
 import { http } from '@/network/http';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { qiyuUrl } from '@/web_domain';
@@ -109,11 +110,15 @@ export async function startServiceWebPage(
     void LoginUtils.checkLoginThenDo(navigator, title);
     return;
   }
+  // The page the shopper asked from: the service page opens only while they are still on it.
+  const own = OwnRoute.ofShownPage(navigator);
+  const left = () => own !== undefined && !own.isShown;
   if (SwitchConfig.instance.qiyuOpen) {
     VLLoadingUtility.showLoading();
     let shown = true;
     try {
       const answer = await api.getQiYuUserInfo();
+      if (left()) return;
       if (!answer.success) {
         VLToastUtility.showToast(errorText);
         return;
@@ -138,6 +143,7 @@ export async function startServiceWebPage(
     if (!UserModelManager.centerModel) await UserModelManager.getUserInfo();
     const core = UserModelManager.centerModel?.userCoreVO;
     const uname = core?.memberName || core?.phone || '';
+    if (left()) return;
     if (!answer.success) {
       VLToastUtility.showToast(errorText);
       return;

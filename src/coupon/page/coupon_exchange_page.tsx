@@ -7,7 +7,7 @@ import { TextEditingController } from '@/components/formatters/text_editing_valu
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { KeyboardListener, KeyboardUtilsBridge } from '@/plugins/keyboard_utils_bridge/keyboard_utils_bridge';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useOwnRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { CouponExchangeProvider } from '../provider/coupon_exchange_provider';
 import '../coupon.css';
@@ -27,7 +27,7 @@ const inputOf = (form: { current: HTMLFormElement | null }) => form.current?.que
 /** "/couponExchange": turns an exchange code into a coupon of the account. */
 export default function CouponExchangePage() {
   const l10n = useVLLocalizations();
-  const navigator = useNavigator();
+  const own = useOwnRoute();
   const provider = useCreateHolder(() => new CouponExchangeProvider());
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
@@ -53,7 +53,8 @@ export default function CouponExchangePage() {
     };
   }, []);
 
-  const exchange = () => void provider.requestForExchangeCoupon(controller.text, l10n, () => navigator.pop());
+  // The page closes itself after the success toast, never a page opened over it.
+  const exchange = () => void provider.requestForExchangeCoupon(controller.text, l10n, () => own.remove());
   const empty = controller.text === '';
 
   return (

@@ -17,7 +17,7 @@ import { removeAllPageAndPushHome } from '@/home/custom_navigator';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode } from '@/network/base_response';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { adjustInt, adjustString } from '@/utils/json_util';
@@ -203,6 +203,7 @@ function GiftSheetContent({
 function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
   useRouteLifeCycle('CouponListPage', { didPopNext: () => void provider.loadData(true) });
@@ -219,6 +220,7 @@ function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
       } finally {
         VLLoadingUtility.hideLoading();
       }
+      if (!own.isShown) return; // the shopper left the list: no size sheet over another page
       if (!answer.success) {
         const text = answer.code === NetworkErrorCode ? l10n.commonNetErrorToast : answer.msg;
         if (text) VLToastUtility.showToast(text);

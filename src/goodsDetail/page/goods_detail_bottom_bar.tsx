@@ -14,6 +14,7 @@ import { TWManager } from '@/manager/tw_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { adjustString } from '@/utils/json_util';
@@ -292,7 +293,9 @@ async function buyAtOnce(
   quantity: number,
   sku: GoodsSkuListItem,
 ) {
+  const own = OwnRoute.ofShownPage(navigator);
   if (!(await provider.checkNetState())) return;
+  if (own && !own.isShown) return; // the shopper left the goods: no checkout over another page
   provider.addBuyBI(adjustString(sku.skuId));
   void navigator.pushNamed('/settlePage', {
     settleRequest: buyNowSettleRequest(quantity, sku, constructExtInfo()),

@@ -8,6 +8,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { adjustString } from '@/utils/json_util';
@@ -75,9 +76,11 @@ export function GoodsDetailGetCouponSheet({
     const version = adjustString(activityCoupon.version);
     if (activityId !== '') params.activityId = activityId;
     if (version !== '') params.version = version;
+    const own = OwnRoute.ofShownPage(navigator);
     const code = await VLLoadingUtility.during(() =>
       provider.requestForSharedQRCode(LIGHT_COUPON_PATH, COUPON_SHARE_CHANNEL, params),
     );
+    if (own && !own.isShown) return;
     if (code === '') {
       VLToastUtility.showToast(texts.commonNetErrorToast);
       return;
@@ -132,6 +135,7 @@ export function GoodsDetailGetCouponSheet({
         {coupons.couponList.map((template, index) => {
           const terms = coupons.templateTerms(template);
           const enabled = coupons.receiveEnable(template);
+          const label = coupons.receiveLabel(template);
           return (
             <CouponCard
               key={`tpl-${adjustString(template.templateId)}-${index}`}
@@ -152,12 +156,12 @@ export function GoodsDetailGetCouponSheet({
               button={
                 <button
                   type="button"
-                  className="vl-gd-coupon-card__receive"
+                  className={`vl-gd-coupon-card__receive${[...label].length > 4 ? ' vl-gd-coupon-card__receive--long' : ''}`}
                   data-enabled={enabled}
                   aria-disabled={!enabled}
                   onClick={() => onReceive(template)}
                 >
-                  {enabled ? '立即领取' : '已领取'}
+                  {label}
                 </button>
               }
             />

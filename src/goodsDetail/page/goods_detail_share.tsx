@@ -16,6 +16,7 @@ import { UpgradeManager } from '@/manager/upgrade_manager';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { pt } from '@/toolkit/scale';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -131,9 +132,11 @@ export async function onShareToPoster(
     LoginUtils.checkLoginThenDo(navigator, LOGIN_FROM);
     return;
   }
+  const own = OwnRoute.ofShownPage(navigator);
   const code = await VLLoadingUtility.during(() =>
     provider.requestForSharedQRCode(POSTER_PATH, POSTER_CHANNEL, provider.shareParams()),
   );
+  if (own && !own.isShown) return; // the shopper left the goods: no poster over another page
   if (code === '') {
     VLToastUtility.showToast(VLLocalizations.of().commonRequestError);
     return;

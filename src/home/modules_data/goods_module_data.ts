@@ -1,6 +1,9 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { adjustBoolean, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
+import { NetworkErrorCode } from '@/network/base_response';
+import { PagedList } from '@/toolkit/paged_list';
+import type { PageAnswer } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
 import { delay, itemAt, LOAD_DELAY_MS, moduleContentOf, requestModuleData } from './module_data_request';
 
@@ -82,29 +85,36 @@ export const GOODS_MODULE_SIGN = 'goodsModule';
 export const GOODS_PAGE_SIZE = 30;
 
 /**
- * The goods of one goods module, loaded page by page (30 a page). The first successful answer ends the
- * paging; a failed request keeps the page number so that the next load asks for the same page.
+ * The goods of one goods module, page by page (30 a page) until a page holds fewer than 30. A failed page
+ * keeps the page number, so the next load asks for the same page; a failed later page keeps the goods shown.
  */
 export class GoodsModuleData extends BaseChangeNotifier {
-  private _goodsList: GoodsModel[] = [];
-  private _pageNum = 1;
-  private _allLoaded = false;
+  private ids = { pageContentId: '', pageModuleId: '' };
   private _loading = false;
   private _failed = false;
   private pending: Promise<void> | undefined;
+  /** The paging; this holder notifies its views itself (after the delay and at the end of a load). */
+  readonly list = new PagedList<GoodsModel>({
+    pageSize: GOODS_PAGE_SIZE,
+    query: undefined,
+    endsWhen: 'shortPage',
+    fetch: (page) => this.fetchPage(page),
+  });
 
   get goodsList(): readonly GoodsModel[] {
-    return this._goodsList;
+    return this.list.items;
   }
+  /** The page the next load asks for. */
   get pageNum(): number {
-    return this._pageNum;
+    return this.list.pageNum + 1;
   }
   get allLoaded(): boolean {
-    return this._allLoaded;
+    return this.list.footer === 'noMore';
   }
   get loading(): boolean {
     return this._loading;
   }
+  /** The first page failed or was unreadable, or no goods were given: the module shows nothing. */
   get failed(): boolean {
     return this._failed;
   }
@@ -112,49 +122,64 @@ export class GoodsModuleData extends BaseChangeNotifier {
   /** Loads the next page; a call while a load is under way joins that load. */
   loadData(pageContentId: string, pageModuleId: string): Promise<void> {
     if (!this.pending) {
-      this.pending = this.load(pageContentId, pageModuleId).finally(() => {
-        this.pending = undefined;
-      });
+      this.ids = { pageContentId, pageModuleId };
+      this._loading = true;
+      this._failed = false;
+      const first = this.list.pageNum < 1;
+      this.pending = this.list
+        .loadNext()
+        .then((outcome) => {
+          if (this.isDisposed) return;
+          if (this.list.items.length === 0) {
+            LogUtil.d('商品组件数量为空');
+            this._failed = true;
+          } else if (first && (outcome === 'failed' || this.unreadable)) {
+            this._failed = true;
+          }
+          this.unreadable = false;
+          this._loading = false;
+          this.notifyListeners();
+        })
+        .finally(() => {
+          this.pending = undefined;
+        });
     }
     return this.pending;
   }
 
-  private async load(pageContentId: string, pageModuleId: string): Promise<void> {
-    this._loading = true;
-    this._failed = false;
+  private unreadable = false;
+
+  private async fetchPage(page: number): Promise<PageAnswer<GoodsModel>> {
     await delay(LOAD_DELAY_MS);
-    if (this.isDisposed) {
-      this._loading = false;
-      return;
-    }
+    if (this.isDisposed) return { ok: false, network: false };
     this.notifyListeners();
+    const { pageContentId, pageModuleId } = this.ids;
     const response = await requestModuleData(
-      { moduleSign: GOODS_MODULE_SIGN, pageModuleId, pageNum: this._pageNum, pageSize: GOODS_PAGE_SIZE },
+      { moduleSign: GOODS_MODULE_SIGN, pageModuleId, pageNum: page, pageSize: GOODS_PAGE_SIZE },
       pageContentId,
     );
-    if (response.success) {
-      this._pageNum += 1;
-      try {
-        const content = moduleContentOf(response.data);
-        const design = adjustMap(itemAt(adjustList(content.originalItemList), 0, 'originalItemList'));
-        const selectList = adjustList(design.goodsSelectList);
-        const filled = adjustMap(itemAt(adjustList(content.extendItemList), 0, 'extendItemList'));
-        const records = adjustList(filled.goodsList);
-        this._allLoaded = true;
-        for (const record of records) this._goodsList.push(GoodsModel.fromRecord(record, selectList));
-      } catch (error) {
-        LogUtil.d('商品组件解析错误');
-        LogUtil.d(String(error));
-        this._failed = true;
-      }
-    } else {
-      this._failed = true;
+    if (!response.success) return { ok: false, network: response.code === NetworkErrorCode };
+    const goods: GoodsModel[] = [];
+    let records: unknown[];
+    try {
+      const content = moduleContentOf(response.data);
+      const design = adjustMap(itemAt(adjustList(content.originalItemList), 0, 'originalItemList'));
+      const selectList = adjustList(design.goodsSelectList);
+      const filled = adjustMap(itemAt(adjustList(content.extendItemList), 0, 'extendItemList'));
+      records = adjustList(filled.goodsList);
+      for (const record of records) goods.push(GoodsModel.fromRecord(record, selectList));
+    } catch (error) {
+      LogUtil.d('商品组件解析错误');
+      LogUtil.d(String(error));
+      // The goods read before the fault stay; the page counts as the last one.
+      this.unreadable = true;
+      return { ok: true, items: goods, last: true };
     }
-    if (this._goodsList.length === 0) {
-      LogUtil.d('商品组件数量为空');
-      this._failed = true;
-    }
-    this._loading = false;
-    this.notifyListeners();
+    return { ok: true, items: goods, last: records.length < GOODS_PAGE_SIZE };
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

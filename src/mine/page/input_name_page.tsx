@@ -8,7 +8,7 @@ import { TextEditingController } from '@/components/formatters/text_editing_valu
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { EditProfileViewModel } from '@/mine/model/edit_profile_model';
 import { EditProfileProvider } from '@/mine/provider/edit_profile_provider';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { isJsonMap } from '@/utils/json_util';
 import { hideSoft, setTransparentStatusBar } from '@/utils/system_util';
@@ -33,7 +33,7 @@ export function nicknameFormatters(controller: TextEditingController) {
 /** "修改昵称": a new nickname, saved and handed back to the profile page. */
 export default function InputNamePage() {
   const t = useVLLocalizations();
-  const navigator = useNavigator();
+  const own = useOwnRoute();
   const route = useRoute();
   const [args] = useState(() => {
     const map = isJsonMap(route.settings.arguments) ? route.settings.arguments : {};
@@ -59,7 +59,8 @@ export default function InputNamePage() {
     try {
       // A refused nickname goes back out of the row, so the profile page never shows it.
       const response = await args.provider.saveRow(args.row, text, text);
-      if (response.code === 'Success') navigator.pop(text);
+      if (!own.isOnStack) return; // the shopper left: the answer closes no other page
+      if (response.code === 'Success') own.remove(text);
       else
         VLToastUtility.showToast(response.msg !== '' ? response.msg : t.fixFailed(t.personalProfileNickName));
     } finally {
