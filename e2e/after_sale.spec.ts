@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, pushRoute, smsLogin } from './support/app';
+import { openApp, pushRoute, smsLogin, toast } from './support/app';
 
 // The after-sale road on the demo back end: apply for a return with photos (one refused once by the demo
 // storage, then retried), follow the request on its detail while the demo seller approves it, and send the
@@ -64,7 +64,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
 
   // Submitting without a reason says so.
   await applyPage(page).getByRole('button', { name: '提交申请' }).click();
-  await expect(page.getByText('请选择申请退货原因').last()).toBeVisible();
+  await expect(toast(page, '请选择申请退货原因')).toBeVisible();
 
   await applyPage(page).getByTestId('reason-row').click();
   const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });

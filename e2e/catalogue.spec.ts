@@ -168,6 +168,8 @@ test.describe('catalogue', () => {
     const cell = cells(page).first();
     const colour = cell.locator('.vl-goods-cell__colour').last();
     await expect(colour).toBeVisible();
+    // The list page slides in: the fingertips go where the cell rests.
+    await settled(cell);
     const own = (await cell.getAttribute('data-spu-id'))!;
     const title = (await cell.locator('.vl-goods-cell__title').boundingBox())!;
     const price = (await cell.getByTestId('goods-price').boundingBox())!;

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './support/app';
 
 // The goods modules on a decorated page of their own ("goods-modules-demo" of the demo back end), opened
 // through the app's route and built by the page's module list, at 375 points wide (1 pt = 1 px here).
@@ -51,12 +52,26 @@ async function showModule(page: Page, testId: string, ready?: (module: Locator) 
   await module.scrollIntoViewIfNeeded();
   await expect((ready ?? ((m: Locator) => m.getByTestId('goods-card').first()))(module)).toBeVisible();
   await module.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
+  await settled(module);
   return module;
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const box = async (locator: Locator) => (await locator.boundingBox())!;
+const slowClasses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { goodsModulesSlow: { asked: number; answered: number } }).goodsModulesSlow);
+
+/** Taps a tab the demo answers late, then `next` once that request is out; returns when the late answer is in. */
+async function slowThenNext(page: Page, slowTab: Locator, next: Locator) {
+  const before = await slowClasses(page);
+  await slowTab.click();
+  await expect.poll(async () => (await slowClasses(page)).asked).toBe(before.asked + 1);
+  await next.click();
+  await expect.poll(async () => (await slowClasses(page)).answered, { timeout: SLOW_MS + 10_000 }).toBe(before.asked + 1);
+  // A few frames for the late answer to land, were it taken.
+  await settled(next);
+}
+
 const titlesOf = async (module: Locator) =>
   (await module.getByTestId('goods-title').allTextContents()).map((t) => t.replace(/\u200b/g, ''));
 
@@ -114,16 +129,17 @@ test.describe('goods modules', () => {
 
   test('a goods tap reports it and opens the goods detail route; each goods is exposed once', async ({ page }) => {
     const module = await showModule(page, 'goods-module-gm-goods-normal-two');
-    await page.waitForTimeout(1200);
-    const exposedTwo = async () =>
+    const exposedIn = async (componentId: string) =>
       (await collected(page)).analytics
-        .filter((e) => e.type === 'expose_sku_component' && (e.props.component as { component_id?: string }).component_id === 'gm-goods-normal-two')
+        .filter((e) => e.type === 'expose_sku_component' && (e.props.component as { component_id?: string }).component_id === componentId)
         .map((e) => (e.props.sku as { sku_id: string; sku_mame: string }).sku_id);
+    const exposedTwo = () => exposedIn('gm-goods-normal-two');
     await expect.poll(async () => (await exposedTwo()).length).toBeGreaterThanOrEqual(2);
-    // Scrolled away and back: nothing is exposed twice.
+    // Scrolled away (until the goods there are exposed) and back: nothing is exposed twice.
     await page.getByTestId('goods-module-gm-goods-scroll-three').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(900);
+    await expect.poll(async () => (await exposedIn('gm-goods-scroll-three')).length).toBeGreaterThan(0);
     await module.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    // A second exposure would need the exposure rule's half second in view; nothing shows that one did not come.
     await page.waitForTimeout(1200);
     const ids = await exposedTwo();
     expect(new Set(ids).size).toBe(ids.length);
@@ -160,11 +176,8 @@ test.describe('goods modules', () => {
     await shot(page, 'recommend_text');
 
     // A slow tab, then another before it answers: the later one's goods stay.
-    await tabs.nth(1).click();
-    await page.waitForTimeout(400);
-    await tabs.nth(2).click();
-    await page.waitForTimeout(SLOW_MS + 500);
-    expect((await titlesOf(text)).slice(0, 2)).toEqual(['压缩紧身长袖 训练款', '加绒保暖连帽卫衣']);
+    await slowThenNext(page, tabs.nth(1), tabs.nth(2));
+    await expect.poll(async () => (await titlesOf(text)).slice(0, 2)).toEqual(['压缩紧身长袖 训练款', '加绒保暖连帽卫衣']);
     await expect(tabs.nth(2).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
     await expect(text.getByTestId('recommend-advert')).toHaveCount(0);
     // Going back to the slow tab shows what its late answer brought, without asking again.
@@ -219,11 +232,8 @@ test.describe('goods modules', () => {
     await shot(page, 'double_tab_second');
 
     // The slow pair, then the first pair again: the first pair's goods stay.
-    await second.nth(1).click();
-    await page.waitForTimeout(300);
-    await second.nth(0).click();
-    await page.waitForTimeout(SLOW_MS + 300);
-    expect((await titlesOf(module))[0]).toBe('压缩紧身长袖 训练款');
+    await slowThenNext(page, second.nth(1), second.nth(0));
+    await expect.poll(async () => (await titlesOf(module))[0]).toBe('压缩紧身长袖 训练款');
 
     await second.nth(2).click();
     await expect(module.getByTestId('second-class-picture')).toBeVisible();
@@ -247,11 +257,8 @@ test.describe('goods modules', () => {
     await shot(page, 'tab_shelves');
 
     const tabs = shelves.getByTestId('first-tab');
-    await tabs.nth(1).click();
-    await page.waitForTimeout(300);
-    await tabs.nth(2).click();
-    await page.waitForTimeout(SLOW_MS + 300);
-    expect(await titlesOf(shelves)).toEqual(['吸汗运动头带', '户外速干棒球帽', '中筒运动袜 三双装', '便携运动水壶 750ml']);
+    await slowThenNext(page, tabs.nth(1), tabs.nth(2));
+    await expect.poll(() => titlesOf(shelves)).toEqual(['吸汗运动头带', '户外速干棒球帽', '中筒运动袜 三双装', '便携运动水壶 750ml']);
 
     const scroll = await showModule(page, 'tab-scroll-module-gm-tab-scroll');
     const first = await box(scroll.getByTestId('goods-card').first());
@@ -263,11 +270,8 @@ test.describe('goods modules', () => {
     await shot(page, 'tab_scroll');
 
     const pills = scroll.getByTestId('tab-scroll-pill');
-    await pills.nth(1).click();
-    await page.waitForTimeout(300);
-    await pills.nth(0).click();
-    await page.waitForTimeout(SLOW_MS + 300);
-    expect((await titlesOf(scroll))[0]).toBe('防风防泼水运动夹克');
+    await slowThenNext(page, pills.nth(1), pills.nth(0));
+    await expect.poll(async () => (await titlesOf(scroll))[0]).toBe('防风防泼水运动夹克');
     await pills.nth(1).click();
     await expect.poll(async () => (await titlesOf(scroll))[0]).toBe('全掌碳板马拉松跑鞋');
   });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { settled } from './support/app';
 
 /** The bridges' test page (not part of the app build), served by the same dev server. */
 async function openBridges(page: Page): Promise<void> {
@@ -179,6 +180,8 @@ test.describe('map view in the browser', () => {
     await expect(map).toBeVisible();
     const markers = page.getByTestId('nb-map-marker');
     await expect(markers).toHaveCount(1);
+    // The map's page slides in: its box and the marker are read where they rest.
+    await settled(map);
     const area = (await map.boundingBox())!;
     expect(area.width).toBe(375);
     expect(area.height).toBe(812 - 150);

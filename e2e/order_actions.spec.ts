@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute, routeCount, smsLogin, topRoute } from './support/app';
+import { openApp, popRoute, pushRoute, routeCount, smsLogin, toast, topRoute } from './support/app';
 
 // The order buttons that change an order or lead into after-sale, on the demo back end's orders.
 
@@ -71,7 +71,7 @@ test('a received order: 更多 → 申请售后 → return → goods selection �
   const select = page.getByTestId('order-after-select-page');
   await expect(select.getByText('请选择申请退货的商品')).toBeVisible();
   await select.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请选择申请退货的商品').last()).toBeVisible();
+  await expect(toast(page, '请选择申请退货的商品')).toBeVisible();
   const line = select.getByTestId('after-goods-line').first();
   await line.getByRole('checkbox').click();
   await expect(line.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
@@ -98,7 +98,7 @@ test('refund before shipping of a split order’s package: goods selection, reas
   await expect(select.getByTestId('estimate-refund-amount')).toBeVisible();
   await expect(select.getByTestId('apply-num')).toHaveText('1');
   await select.getByRole('button', { name: '提交申请' }).click();
-  await expect(page.getByText('请选择申请退款的原因').last()).toBeVisible();
+  await expect(toast(page, '请选择申请退款的原因')).toBeVisible();
   await select.getByRole('button', { name: '请选择退款原因' }).click();
   const sheet = page.getByTestId('order-reason-sheet');
   await sheet.getByRole('radio').first().click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './support/app';
 
 // The picture and page modules on a decorated page of their own ("picture-modules-demo" of the demo back
 // end), opened through the app's route and built by the page's module list, at 375 points wide (1 pt =
@@ -70,19 +71,20 @@ const demo = (page: Page) => page.locator('[data-route="/decoration_page"]').las
 async function showModule(page: Page, testId: string): Promise<Locator> {
   const module = demo(page).getByTestId(testId);
   // Modules are built as they come near the screen: scroll the page on until this one is there.
-  for (let i = 0; i < 60 && (await module.count()) === 0; i++) {
+  await expect(async () => {
+    if ((await module.count()) > 0) return;
     await demo(page).evaluate((route) => {
       const scroller = [...route.querySelectorAll<HTMLElement>('*')].find(
         (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
       );
       scroller?.scrollBy(0, 400);
     });
-    await page.waitForTimeout(100);
-  }
+    expect(await module.count()).toBeGreaterThan(0);
+  }).toPass({ intervals: [100], timeout: 20_000 });
   await module.scrollIntoViewIfNeeded();
   await expect(module).toBeVisible();
   await module.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(200);
+  await settled(module);
   return module;
 }
 
