@@ -9,12 +9,18 @@ interface Asked {
 }
 
 /** A list whose every request waits until the test answers it; items are named "<query>:<page>.<i>". */
-function setup({ endsWhen = 'shortPage' as PagedEnd, pageSize = 2, query = 'all' } = {}) {
+function setup({
+  endsWhen = 'shortPage' as PagedEnd | readonly PagedEnd[],
+  endsOnFirstPage = true,
+  pageSize = 2,
+  query = 'all',
+} = {}) {
   const asked: Asked[] = [];
   const list = new PagedList<string, string>({
     pageSize,
     query,
     endsWhen,
+    endsOnFirstPage,
     fetch: (page, q) =>
       new Promise<PageAnswer<string>>((resolve) => {
         const one: Asked = {
@@ -163,22 +169,30 @@ describe('PagedList', () => {
 
   // The same answers end the list or not, by each list's own rule (the back end counts 5 items).
   it.each([
-    ['shortPage', ['items', 'short'], 'noMore'],
-    ['emptyPage', ['items', 'short'], 'idle'],
-    ['emptyPage', ['items', 'short', 'empty'], 'noMore'],
-    ['total', ['items', 'short'], 'idle'],
-    ['total', ['items', 'items', 'short'], 'noMore'],
-  ] as const)('ends by %s: after %j the footer is %s', async (endsWhen, answers, footer) => {
-    const { list, last } = setup({ endsWhen });
-    void list.refresh();
-    await last().answer(answers[0]);
-    for (const answer of answers.slice(1)) {
-      const more = list.loadMore();
-      await last().answer(answer);
-      await more;
-    }
-    expect(list.footer).toBe(footer);
-  });
+    ['shortPage', ['items', 'short'], 'noMore', true],
+    ['emptyPage', ['items', 'short'], 'idle', true],
+    ['emptyPage', ['items', 'short', 'empty'], 'noMore', true],
+    ['total', ['items', 'short'], 'idle', true],
+    ['total', ['items', 'items', 'short'], 'noMore', true],
+    [['shortPage', 'total'], ['items', 'items', 'items'], 'noMore', true],
+    [['shortPage', 'total'], ['items', 'short'], 'noMore', true],
+    // Where only a later page ends the list, a short first page leaves the footer ready.
+    ['shortPage', ['short'], 'idle', false],
+    ['shortPage', ['short', 'short'], 'noMore', false],
+  ] as const)(
+    'ends by %j: after %j the footer is %s (a first page may end it: %s)',
+    async (endsWhen, answers, footer, endsOnFirstPage: boolean) => {
+      const { list, last } = setup({ endsWhen, endsOnFirstPage });
+      void list.refresh();
+      await last().answer(answers[0]);
+      for (const answer of answers.slice(1)) {
+        const more = list.loadMore();
+        await last().answer(answer);
+        await more;
+      }
+      expect(list.footer).toBe(footer);
+    },
+  );
 
   it('drops every answer once disposed, and a throwing fetch counts as a failure', async () => {
     const { list, last } = setup();

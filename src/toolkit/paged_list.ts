@@ -40,7 +40,10 @@ export interface PagedListSettings<T, Q> {
   firstPage?: number;
   query: Q;
   fetch(page: number, query: Q, pageSize: number): Promise<PageAnswer<T>>;
-  endsWhen?: PagedEnd;
+  /** The list's end rule; with several, whichever holds first ends the list. */
+  endsWhen?: PagedEnd | readonly PagedEnd[];
+  /** False where only a later page can end the list (a first page of any size leaves the footer ready). */
+  endsOnFirstPage?: boolean;
   /** Joins a later page to the items shown; appends by default (a list that regroups rebuilds here). */
   join?(shown: readonly T[], page: readonly T[]): T[];
 }
@@ -132,7 +135,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.total = answer.total ?? null;
     this.pageNum = this.firstPage;
     this.status = 'ready';
-    this.footer = this.isLast(answer) ? 'noMore' : 'idle';
+    this.footer = this.settings.endsOnFirstPage !== false && this.isLast(answer) ? 'noMore' : 'idle';
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
   }
@@ -191,7 +194,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
    */
   edit(change: (items: readonly T[]) => readonly T[]): void {
     this.items = change(this.items);
-    if (this.total !== null && this.settings.endsWhen === 'total' && this.items.length >= this.total) {
+    if (this.total !== null && this.endRules.includes('total') && this.items.length >= this.total) {
       this.footer = 'noMore';
     }
     this.notifyListeners();
@@ -213,9 +216,18 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     }
   }
 
+  private get endRules(): readonly PagedEnd[] {
+    const rule = this.settings.endsWhen ?? 'shortPage';
+    return typeof rule === 'string' ? [rule] : rule;
+  }
+
   private isLast(answer: Extract<PageAnswer<T>, { ok: true }>): boolean {
     if (answer.last !== undefined) return answer.last;
-    switch (this.settings.endsWhen ?? 'shortPage') {
+    return this.endRules.some((rule) => this.endsBy(rule, answer));
+  }
+
+  private endsBy(rule: PagedEnd, answer: Extract<PageAnswer<T>, { ok: true }>): boolean {
+    switch (rule) {
       case 'total':
         return answer.total === null || answer.total === undefined
           ? answer.items.length < this.pageSize
