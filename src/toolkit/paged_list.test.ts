@@ -5,7 +5,7 @@ import type { PageAnswer, PagedEnd } from './paged_list';
 interface Asked {
   page: number;
   query: string;
-  answer(result: PageAnswer<string> | 'items' | 'short' | 'empty' | 'net'): Promise<void>;
+  answer(result: PageAnswer<string, string> | 'items' | 'short' | 'empty' | 'net'): Promise<void>;
 }
 
 /** A list whose every request waits until the test answers it; items are named "<query>:<page>.<i>". */
@@ -16,7 +16,7 @@ function setup({ endsWhen = 'shortPage' as PagedEnd, pageSize = 2, query = 'all'
     query,
     endsWhen,
     fetch: (page, q) =>
-      new Promise<PageAnswer<string>>((resolve) => {
+      new Promise<PageAnswer<string, string>>((resolve) => {
         const one: Asked = {
           page,
           query: q,
@@ -161,14 +161,19 @@ describe('PagedList', () => {
     expect([fresh.list.status, fresh.list.error?.code]).toEqual(['dataError', 'X']);
   });
 
+  // A list's own rule: its first page never ends it, a later short page does.
+  const laterShortPage: PagedEnd = ({ page, items }) => page > 1 && items.length < 2;
+
   // The same answers end the list or not, by each list's own rule (the back end counts 5 items).
   it.each([
+    [laterShortPage, ['short'], 'idle'],
+    [laterShortPage, ['short', 'short'], 'noMore'],
     ['shortPage', ['items', 'short'], 'noMore'],
     ['emptyPage', ['items', 'short'], 'idle'],
     ['emptyPage', ['items', 'short', 'empty'], 'noMore'],
     ['total', ['items', 'short'], 'idle'],
     ['total', ['items', 'items', 'short'], 'noMore'],
-  ] as const)('ends by %s: after %j the footer is %s', async (endsWhen, answers, footer) => {
+  ] as const)('ends by %o: after %j the footer is %s', async (endsWhen, answers, footer) => {
     const { list, last } = setup({ endsWhen });
     void list.refresh();
     await last().answer(answers[0]);
@@ -178,6 +183,20 @@ describe('PagedList', () => {
       await more;
     }
     expect(list.footer).toBe(footer);
+  });
+
+  it('a fetch that went on past its page or settled its query itself: paging and the query follow its answer', async () => {
+    const { list, asked, last } = setup();
+    void list.refresh({ query: 'any' });
+    await last().answer({ ok: true, items: ['a', 'b', 'c'], throughPage: 2, query: 'found', total: 9 });
+    expect([list.pageNum, list.query]).toEqual([2, 'found']);
+    const more = list.loadMore();
+    await last().answer('items');
+    await more;
+    expect(asked.map((a) => [a.page, a.query])).toEqual([
+      [1, 'any'],
+      [3, 'found'],
+    ]);
   });
 
   it('drops every answer once disposed, and a throwing fetch counts as a failure', async () => {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Latest } from './latest';
 
 /** What a list's fetch gives for one page. */
-export type PageAnswer<T> =
+export type PageAnswer<T, Q = never> =
   | {
       ok: true;
       items: readonly T[];
@@ -10,6 +10,10 @@ export type PageAnswer<T> =
       total?: number | null;
       /** Set where the answer itself says whether this is the last page (overrides `endsWhen`). */
       last?: boolean;
+      /** The last page the answer holds, where the fetch went on past the page asked for. */
+      throughPage?: number;
+      /** The query the items belong to, where the fetch settled it itself (a channel it fell back to). */
+      query?: Q;
     }
   | { ok: false; network: boolean; code?: string; message?: string };
 
@@ -20,7 +24,20 @@ export type PagedEnd =
   /** A page shorter than the page size. */
   | 'shortPage'
   /** An empty page after the first. */
-  | 'emptyPage';
+  | 'emptyPage'
+  /** A rule of the list's own, given the page that landed. */
+  | ((landed: PageLanded<unknown>) => boolean);
+
+/** A page that has just landed, for a list's own end rule. */
+export interface PageLanded<T> {
+  /** Its number (the last page it holds). */
+  page: number;
+  /** Its own items. */
+  items: readonly T[];
+  /** How many items are shown with it. */
+  shown: number;
+  total: number | null;
+}
 
 /** The first load's state: the page shows loading, the list, or the error views. */
 export type PagedStatus = 'loading' | 'ready' | 'netError' | 'dataError';
@@ -39,7 +56,7 @@ export interface PagedListSettings<T, Q> {
   /** The number of the first page (1 unless the back end counts from 0). */
   firstPage?: number;
   query: Q;
-  fetch(page: number, query: Q, pageSize: number): Promise<PageAnswer<T>>;
+  fetch(page: number, query: Q, pageSize: number): Promise<PageAnswer<T, Q>>;
   endsWhen?: PagedEnd;
   /** Joins a later page to the items shown; appends by default (a list that regroups rebuilds here). */
   join?(shown: readonly T[], page: readonly T[]): T[];
@@ -130,7 +147,8 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.error = null;
     this.items = [...answer.items];
     this.total = answer.total ?? null;
-    this.pageNum = this.firstPage;
+    this.pageNum = answer.throughPage ?? this.firstPage;
+    if (answer.query !== undefined) this.query = answer.query;
     this.status = 'ready';
     this.footer = this.isLast(answer) ? 'noMore' : 'idle';
     this.notifyListeners();
@@ -179,7 +197,8 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
       ? this.settings.join(this.items, answer.items)
       : [...this.items, ...answer.items];
     if (answer.total !== undefined) this.total = answer.total;
-    this.pageNum = page;
+    this.pageNum = answer.throughPage ?? page;
+    if (answer.query !== undefined) this.query = answer.query;
     this.footer = this.isLast(answer) ? 'noMore' : 'idle';
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
@@ -205,7 +224,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     super.dispose();
   }
 
-  private async fetchSafely(page: number, query: Q): Promise<PageAnswer<T>> {
+  private async fetchSafely(page: number, query: Q): Promise<PageAnswer<T, Q>> {
     try {
       return await this.settings.fetch(page, query, this.pageSize);
     } catch (error) {
@@ -213,9 +232,19 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     }
   }
 
-  private isLast(answer: Extract<PageAnswer<T>, { ok: true }>): boolean {
+  /** Asked once the answer's items are joined to `items` and `pageNum` is set. */
+  private isLast(answer: Extract<PageAnswer<T, Q>, { ok: true }>): boolean {
     if (answer.last !== undefined) return answer.last;
-    switch (this.settings.endsWhen ?? 'shortPage') {
+    const rule = this.settings.endsWhen ?? 'shortPage';
+    if (typeof rule === 'function') {
+      return rule({
+        page: this.pageNum,
+        items: answer.items,
+        shown: this.items.length,
+        total: answer.total ?? null,
+      });
+    }
+    switch (rule) {
       case 'total':
         return answer.total === null || answer.total === undefined
           ? answer.items.length < this.pageSize
