@@ -31,9 +31,9 @@ test('a company invoice for a received order → success page → detail; the in
   await expect(apply(page).getByLabel('纳税人识别号')).toHaveValue('91310115MA1K4XQ12B');
   await apply(page).getByLabel('收票人手机号').fill('13812345678');
   await apply(page).getByLabel('收票人邮箱').fill('lin.wei-01@example.com');
-  // The bottom bar hides while a field is edited; a tap on the page brings it back.
-  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
-  await apply(page).getByText('收票人信息').click();
+  // No on-screen keyboard takes room here: the bottom bar stays reachable while a field is edited.
+  await expect(apply(page).getByLabel('收票人邮箱')).toBeFocused();
+  await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('invoice-apply.png') });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '正在提交，请稍等')).toBeVisible();

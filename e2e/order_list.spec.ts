@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { Finger } from './fixtures/ui_kit_lists/touch';
 import { openApp, pushRoute as push, smsLogin as fillSmsLogin, topRoute } from './support/app';
 
 async function smsLogin(page: Page, phone: string) {
@@ -73,6 +74,68 @@ test('order list: tabs show their orders, search finds goods, a card opens its d
   const orderNo = await cards(page).first().getAttribute('data-order-no');
   await cards(page).first().getByTestId('order-create-time').click();
   await expect.poll(() => topRoute(page)).toEqual({ name: '/orderDetails', args: { orderNo } });
+});
+
+test('a pull-up while a pull-down reloads page 1 loses no orders', async ({ page }) => {
+  // Page 1 of the orders answers slowly, so a pull-up can come while a pull-down reloads it.
+  await openApp(page, 'order-pull-up-during-pull-down', {
+    seed: { 'velora-demo:orderDemo': JSON.stringify({ slowFirstPageMs: 3000 }) },
+  });
+  await smsLogin(page, '13800000001');
+  await push(page, '/orderList');
+  await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+
+  const list = listPage(page).locator('.vl-refresher');
+  const header = listPage(page).locator('.vl-refresh-header');
+  const footer = listPage(page).locator('.vl-refresh-footer');
+  const finger = await Finger.of(page);
+  const frame = () =>
+    list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const pullUp = async () => {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 100));
+    await frame();
+    await finger.down(180, 600);
+    await finger.move({ x: 180, y: 600 }, { x: 180, y: 350 }, 25, 30);
+    await finger.up();
+  };
+
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await frame();
+  await finger.down(180, 250);
+  await finger.move({ x: 180, y: 250 }, { x: 180, y: 550 }, 20, 30);
+  await finger.up();
+  await expect(header).toHaveAttribute('data-status', 'refreshing');
+  await pullUp();
+  // The pull-up came while page 1 was still on its way.
+  await expect(header).toHaveAttribute('data-status', 'refreshing');
+  await expect(header).not.toHaveAttribute('data-status', 'refreshing', { timeout: 15_000 });
+  await expect(cards(page)).toHaveCount(10);
+
+  // Every order of the account, once each, in the order of its pages.
+  const total = await page.evaluate(async () => {
+    const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}') as {
+      tokens?: Record<string, string>;
+    };
+    const response = await fetch('https://api.velora.com.cn/tradec/v1/orderquery/list', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'auth-token': Object.keys(sessions.tokens ?? {})[0] ?? '',
+      },
+      body: JSON.stringify({ pageNum: 2, pageSize: 10, queryCriteria: { orderStatusCode: null } }),
+    });
+    return ((await response.json()) as { data: { totalCount: number } }).data.totalCount;
+  });
+  expect(total).toBeGreaterThan(20);
+  await pullUp();
+  await expect(cards(page)).toHaveCount(20);
+  await pullUp();
+  await expect(cards(page)).toHaveCount(total);
+  const numbers = await cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-order-no')));
+  expect(new Set(numbers).size).toBe(total);
+  await pullUp();
+  await expect(footer).toHaveText('没有更多啦~');
+  await expect(cards(page)).toHaveCount(total);
 });
 
 test('order list after paying: back on the list the order is paid, and its pay page says so', async ({

@@ -41,6 +41,11 @@ export interface DemoOrder {
   spent?: { codes: string[]; redPacket: number; wallet: number };
 }
 
+/** Demo switch: the first page of a tab's orders waits this long (to walk a pull-up while it reloads). */
+export const orderDemoSettings = table('orderDemo', () => ({ slowFirstPageMs: 0 }));
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** What one piece of an order line was paid (fen); a return gives back this, not the list price. */
 export function paidEach(line: Json): number {
   return Number(line.paidAmountEach ?? line.originPrice ?? 0) || 0;
@@ -278,16 +283,18 @@ export function changeOrder(
 }
 
 export const orderDemoHandlers = [
-  post('tradec/v1/orderquery/list', (body, request) =>
-    withUser(request, (uid) =>
+  post('tradec/v1/orderquery/list', async (body, request) => {
+    const slow = orderDemoSettings.get().slowFirstPageMs;
+    if (slow > 0 && Number(body.pageNum) === 1) await wait(slow);
+    return withUser(request, (uid) =>
       ok(
         pageOf(
           listFor(uid, body).map((o) => o.record),
           body,
         ),
       ),
-    ),
-  ),
+    );
+  }),
   post('tradec/v1/orderquery/orderSearch', (body, request) =>
     withUser(request, (uid) =>
       ok(

@@ -9,12 +9,18 @@ interface Asked {
 }
 
 /** A list whose every request waits until the test answers it; items are named "<query>:<page>.<i>". */
-function setup({ endsWhen = 'shortPage' as PagedEnd, pageSize = 2, query = 'all' } = {}) {
+function setup({
+  endsWhen = 'shortPage' as PagedEnd | readonly PagedEnd[],
+  endsOnFirstPage = true,
+  pageSize = 2,
+  query = 'all',
+} = {}) {
   const asked: Asked[] = [];
   const list = new PagedList<string, string>({
     pageSize,
     query,
     endsWhen,
+    endsOnFirstPage,
     fetch: (page, q) =>
       new Promise<PageAnswer<string, string>>((resolve) => {
         const one: Asked = {
@@ -98,6 +104,35 @@ describe('PagedList', () => {
       pages: [1, 2, 1, 1],
       items: ['caps:1.0', 'caps:1.1'],
     },
+    {
+      what: 'a pull-down of another filter that fails keeps paging the filter of the goods shown',
+      steps: async ({ list, last }: ReturnType<typeof setup>) => {
+        const failed = list.refresh({ query: 'caps' });
+        await last().answer('net');
+        await expect(failed).resolves.toBe('failed');
+        expect(list.query).toBe('all');
+        const more = list.loadMore();
+        await last().answer('items');
+        await more;
+      },
+      pages: [1, 2, 1, 3],
+      items: ['all:1.0', 'all:1.1', 'all:2.0', 'all:2.1', 'all:3.0', 'all:3.1'],
+    },
+    {
+      what: 'a fetch that went on past its page and settled its query itself: paging follows its answer',
+      steps: async ({ list, asked, last }: ReturnType<typeof setup>) => {
+        const refresh = list.refresh({ query: 'any' });
+        await last().answer({ ok: true, items: ['a', 'b', 'c'], throughPage: 2, query: 'found', total: 9 });
+        await refresh;
+        expect([list.pageNum, list.query]).toEqual([2, 'found']);
+        const more = list.loadMore();
+        await last().answer('items');
+        await more;
+        expect(asked.at(-1)!.query).toBe('found');
+      },
+      pages: [1, 2, 1, 3],
+      items: ['a', 'b', 'c', 'found:3.0', 'found:3.1'],
+    },
   ])('$what', async ({ steps, pages, items }) => {
     const t = setup();
     // Two pages shown before the interleaving starts.
@@ -161,43 +196,32 @@ describe('PagedList', () => {
     expect([fresh.list.status, fresh.list.error?.code]).toEqual(['dataError', 'X']);
   });
 
-  // A list's own rule: its first page never ends it, a later short page does.
-  const laterShortPage: PagedEnd = ({ page, items }) => page > 1 && items.length < 2;
-
   // The same answers end the list or not, by each list's own rule (the back end counts 5 items).
   it.each([
-    [laterShortPage, ['short'], 'idle'],
-    [laterShortPage, ['short', 'short'], 'noMore'],
-    ['shortPage', ['items', 'short'], 'noMore'],
-    ['emptyPage', ['items', 'short'], 'idle'],
-    ['emptyPage', ['items', 'short', 'empty'], 'noMore'],
-    ['total', ['items', 'short'], 'idle'],
-    ['total', ['items', 'items', 'short'], 'noMore'],
-  ] as const)('ends by %o: after %j the footer is %s', async (endsWhen, answers, footer) => {
-    const { list, last } = setup({ endsWhen });
-    void list.refresh();
-    await last().answer(answers[0]);
-    for (const answer of answers.slice(1)) {
-      const more = list.loadMore();
-      await last().answer(answer);
-      await more;
-    }
-    expect(list.footer).toBe(footer);
-  });
-
-  it('a fetch that went on past its page or settled its query itself: paging and the query follow its answer', async () => {
-    const { list, asked, last } = setup();
-    void list.refresh({ query: 'any' });
-    await last().answer({ ok: true, items: ['a', 'b', 'c'], throughPage: 2, query: 'found', total: 9 });
-    expect([list.pageNum, list.query]).toEqual([2, 'found']);
-    const more = list.loadMore();
-    await last().answer('items');
-    await more;
-    expect(asked.map((a) => [a.page, a.query])).toEqual([
-      [1, 'any'],
-      [3, 'found'],
-    ]);
-  });
+    ['shortPage', ['items', 'short'], 'noMore', true],
+    ['emptyPage', ['items', 'short'], 'idle', true],
+    ['emptyPage', ['items', 'short', 'empty'], 'noMore', true],
+    ['total', ['items', 'short'], 'idle', true],
+    ['total', ['items', 'items', 'short'], 'noMore', true],
+    [['shortPage', 'total'], ['items', 'items', 'items'], 'noMore', true],
+    [['shortPage', 'total'], ['items', 'short'], 'noMore', true],
+    // Where only a later page ends the list, a short first page leaves the footer ready.
+    ['shortPage', ['short'], 'idle', false],
+    ['shortPage', ['short', 'short'], 'noMore', false],
+  ] as const)(
+    'ends by %j: after %j the footer is %s (a first page may end it: %s)',
+    async (endsWhen, answers, footer, endsOnFirstPage: boolean) => {
+      const { list, last } = setup({ endsWhen, endsOnFirstPage });
+      void list.refresh();
+      await last().answer(answers[0]);
+      for (const answer of answers.slice(1)) {
+        const more = list.loadMore();
+        await last().answer(answer);
+        await more;
+      }
+      expect(list.footer).toBe(footer);
+    },
+  );
 
   it('drops every answer once disposed, and a throwing fetch counts as a failure', async () => {
     const { list, last } = setup();

@@ -24,20 +24,7 @@ export type PagedEnd =
   /** A page shorter than the page size. */
   | 'shortPage'
   /** An empty page after the first. */
-  | 'emptyPage'
-  /** A rule of the list's own, given the page that landed. */
-  | ((landed: PageLanded<unknown>) => boolean);
-
-/** A page that has just landed, for a list's own end rule. */
-export interface PageLanded<T> {
-  /** Its number (the last page it holds). */
-  page: number;
-  /** Its own items. */
-  items: readonly T[];
-  /** How many items are shown with it. */
-  shown: number;
-  total: number | null;
-}
+  | 'emptyPage';
 
 /** The first load's state: the page shows loading, the list, or the error views. */
 export type PagedStatus = 'loading' | 'ready' | 'netError' | 'dataError';
@@ -57,7 +44,10 @@ export interface PagedListSettings<T, Q> {
   firstPage?: number;
   query: Q;
   fetch(page: number, query: Q, pageSize: number): Promise<PageAnswer<T, Q>>;
-  endsWhen?: PagedEnd;
+  /** The list's end rule; with several, whichever holds first ends the list. */
+  endsWhen?: PagedEnd | readonly PagedEnd[];
+  /** False where only a later page can end the list (a first page of any size leaves the footer ready). */
+  endsOnFirstPage?: boolean;
   /** Joins a later page to the items shown; appends by default (a list that regroups rebuilds here). */
   join?(shown: readonly T[], page: readonly T[]): T[];
 }
@@ -91,12 +81,15 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
   private readonly latest = new Latest();
   private loadingMore: Promise<PagedOutcome> | null = null;
   private disposed = false;
+  /** The query of the items shown. */
+  private shownQuery: Q;
 
   constructor(private readonly settings: PagedListSettings<T, Q>) {
     super();
     this.pageSize = settings.pageSize;
     this.firstPage = settings.firstPage ?? 1;
     this.query = settings.query;
+    this.shownQuery = settings.query;
     this.pageNum = this.firstPage - 1;
   }
 
@@ -116,8 +109,8 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
   /**
    * Asks for the first page again, of `query` when given. Supersedes every load on its way. What is shown
    * stays until the answer arrives; with `showLoading` (a first load, a tab that shows its loading view)
-   * the page shows loading meanwhile. A failure keeps the items shown (and says so in the outcome); with
-   * none shown the page shows its error view.
+   * the page shows loading meanwhile. A failure keeps the items shown and their query (and says so in the
+   * outcome); with none shown the page shows its error view.
    */
   async refresh({
     query,
@@ -140,6 +133,9 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
       if (showLoading || this.items.length === 0 || this.status !== 'ready') {
         this.items = [];
         this.status = answer.network ? 'netError' : 'dataError';
+      } else {
+        // The items kept go on paging with the query they were asked with.
+        this.query = this.shownQuery;
       }
       this.notifyListeners();
       return 'failed';
@@ -149,8 +145,9 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.total = answer.total ?? null;
     this.pageNum = answer.throughPage ?? this.firstPage;
     if (answer.query !== undefined) this.query = answer.query;
+    this.shownQuery = this.query;
     this.status = 'ready';
-    this.footer = this.isLast(answer) ? 'noMore' : 'idle';
+    this.footer = this.settings.endsOnFirstPage !== false && this.isLast(answer) ? 'noMore' : 'idle';
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
   }
@@ -199,6 +196,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     if (answer.total !== undefined) this.total = answer.total;
     this.pageNum = answer.throughPage ?? page;
     if (answer.query !== undefined) this.query = answer.query;
+    this.shownQuery = this.query;
     this.footer = this.isLast(answer) ? 'noMore' : 'idle';
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
@@ -210,7 +208,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
    */
   edit(change: (items: readonly T[]) => readonly T[]): void {
     this.items = change(this.items);
-    if (this.total !== null && this.settings.endsWhen === 'total' && this.items.length >= this.total) {
+    if (this.total !== null && this.endRules.includes('total') && this.items.length >= this.total) {
       this.footer = 'noMore';
     }
     this.notifyListeners();
@@ -232,18 +230,17 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     }
   }
 
-  /** Asked once the answer's items are joined to `items` and `pageNum` is set. */
+  private get endRules(): readonly PagedEnd[] {
+    const rule = this.settings.endsWhen ?? 'shortPage';
+    return typeof rule === 'string' ? [rule] : rule;
+  }
+
   private isLast(answer: Extract<PageAnswer<T, Q>, { ok: true }>): boolean {
     if (answer.last !== undefined) return answer.last;
-    const rule = this.settings.endsWhen ?? 'shortPage';
-    if (typeof rule === 'function') {
-      return rule({
-        page: this.pageNum,
-        items: answer.items,
-        shown: this.items.length,
-        total: answer.total ?? null,
-      });
-    }
+    return this.endRules.some((rule) => this.endsBy(rule, answer));
+  }
+
+  private endsBy(rule: PagedEnd, answer: Extract<PageAnswer<T, Q>, { ok: true }>): boolean {
     switch (rule) {
       case 'total':
         return answer.total === null || answer.total === undefined

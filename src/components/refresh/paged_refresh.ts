@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PagedList, PagedOutcome } from '@/toolkit/paged_list';
 import { LoadStatus, RefreshController } from './refresh_controller';
 
@@ -15,6 +15,7 @@ export function usePagedRefresh<T, Q>(
   options: { refresh?: () => Promise<PagedOutcome>; loadMore?: () => Promise<PagedOutcome> } = {},
 ): { controller: RefreshController; onRefresh: () => void; onLoading: () => void } {
   const [controller] = useState(() => new RefreshController());
+  const pulls = useRef(0);
   useEffect(() => {
     const follow = () => syncFooter(controller, list);
     follow();
@@ -26,9 +27,10 @@ export function usePagedRefresh<T, Q>(
   return {
     controller,
     onRefresh: () => {
+      const pull = ++pulls.current;
       void refresh().then((outcome) => {
-        // A newer refresh ends the header itself.
-        if (outcome === 'superseded') return;
+        // A newer pull-down ends the header itself; a tab or filter change that took over does not.
+        if (outcome === 'superseded' && pull !== pulls.current) return;
         if (outcome === 'failed') controller.refreshFailed();
         else controller.refreshCompleted();
         syncFooter(controller, list);

@@ -117,6 +117,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   private generation = 0;
   private addCartRunning = false;
+  /** What the sections last showed, taken at each rebuild: a failed colour switch returns to it. */
+  private shown: GoodsDetailData | null = null;
 
   constructor(now: () => number = Date.now) {
     super();
@@ -129,7 +131,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.skuProvider.onSpuSelected = (option) => {
       void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
         ({ code, superseded }) => {
-          if (!superseded && code !== '') this.skuProvider.cancelColourSwitch();
+          if (superseded || code === '') return;
+          this.restoreShown();
+          this.skuProvider.cancelColourSwitch();
         },
       );
     };
@@ -343,7 +347,16 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (LoginManager.token === '') return true;
     const response = await goodsDetailApi.purchaseLimitQueryRules(spuId);
     if (!live()) return false;
-    this.limitRulesModel = readRecord(response, GoodsDetailLimitRulesModel.fromJson);
+    this.noteAnswer(response);
+    // A rule that could not be read again stays: a failed re-read never lifts a "VELORA_FORBID".
+    if (response.success) {
+      const data = response.data;
+      if (!isJsonMap(data)) this.limitRulesModel = null;
+      else {
+        const rule = readSafely(() => GoodsDetailLimitRulesModel.fromJson(data));
+        if (rule) this.limitRulesModel = rule;
+      }
+    }
     this.notifyListeners();
     return true;
   }
@@ -352,6 +365,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (LoginManager.token === '') return;
     const token = LoginManager.token;
     const response = await api.getTotalGoodsNum();
+    this.noteAnswer(response);
     // A count asked for another session is not this user's.
     if (!response.success || LoginManager.token !== token) return;
     this.cartNum = adjustInt(adjustMap(response.data).totalGoodsNum);
@@ -380,6 +394,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       this.sectionProviders = sections;
       for (const section of [...sections, this.textPicProvider, this.commentProvider])
         section.updateData(...data);
+      this.shown = data;
       this.notifyListeners();
       return;
     }
@@ -399,7 +414,30 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.actProvider.updateData(...data);
     if (this.actProvider.actType === GoodsActType.hytj) sections.unshift(this.actProvider);
     this.sectionProviders = sections;
+    this.shown = data;
     this.notifyListeners();
+  }
+
+  /**
+   * A colour switch failed after an earlier one it overtook had already brought its goods in: the banner,
+   * properties and bottom bar would show that colour, the sections the one before. Everything goes back to
+   * what the sections show, so one colour stands on the page.
+   */
+  private restoreShown(): void {
+    const shown = this.shown;
+    if (!shown || shown[0] === this.model) return;
+    [
+      this.model,
+      this.spuModelList,
+      this.couponModel,
+      this.commentsModel,
+      this.actPriceValue,
+      this.mjzPromotion,
+      this.actCouponModel,
+      this.imageLinkModel,
+      this.spuTagModel,
+    ] = shown;
+    this.reformData();
   }
 
   sizeTables(): GoodsTableContentItem[] {
@@ -439,6 +477,15 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     return (this.spuModelList?.modelList?.length ?? 0) === 0 ? t.goodsOffTheShelves : '';
   }
 
+  /**
+   * An answer came through (anything but a transport failure): a network-error bar shown earlier goes.
+   */
+  private noteAnswer(response: BaseResponse): void {
+    if (response.code === NetworkErrorCode || this.pageState !== GoodsDetailPageState.refreshFail) return;
+    this.pageState = GoodsDetailPageState.done;
+    this.notifyListeners();
+  }
+
   /** Whether there is a connection; without one the page shows its network-error bar. */
   async checkNetState(): Promise<boolean> {
     if (await platformNetState()) return true;
@@ -463,6 +510,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.notifyListeners();
     try {
       const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
+      this.noteAnswer(response);
       if (response.success) {
         await this.requestForCartNumber();
         this.addCartBI(skuId, quantity, commonOuterService, outerService);
@@ -547,6 +595,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** The eligibility answer for the custom print, or undefined when it could not be had. */
   async checkUserForMatchActivity(spuId: string, activityId: string): Promise<JsonMap | undefined> {
     const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return undefined;
     return isJsonMap(response.data) ? response.data : {};
   }
@@ -554,6 +603,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** Whether the back end lets the words pass; a failed check counts as a finding. */
   async checkNameForSensitiveWords(words: readonly string[]): Promise<boolean> {
     const response = await goodsDetailApi.checkSensitiveWords(words);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return false;
     return adjustBoolean(adjustMap(isJsonMap(response.data) ? response.data : {}).pass);
   }
@@ -566,6 +616,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const activityId = adjustString(this.model?.hbxActivity?.activityId);
     if (activityId === '') return STAR_NO_ACTIVITY_TEXT;
     const response = await goodsDetailApi.goodsQueryStarData(activityId);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return STAR_FAILED_TEXT;
     const data = isJsonMap(response.data) ? response.data : {};
     const stars = Array.isArray(data.starData) ? data.starData : [];
@@ -652,12 +703,18 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /**
    * The templates again for the session now (after a login in the coupon sheet). A load started
-   * meanwhile wins: its answer is not overwritten by this one.
+   * meanwhile wins: its answer is not overwritten by this one. A reload that fails keeps the coupons
+   * shown.
    */
   async reloadCoupons(spuId: string): Promise<void> {
     const generation = this.generation;
-    if (!(await this.requestForCouponList(spuId, () => generation === this.generation))) return;
-    this.couponProvider.couponModel = this.couponModel;
+    const response = await goodsDetailApi.goodsCouponList(spuId);
+    if (generation !== this.generation) return;
+    this.noteAnswer(response);
+    const read = readRecord(response, GoodsDetailCouponModel.fromJson);
+    if (!read) return;
+    this.couponModel = read;
+    this.couponProvider.couponModel = read;
     this.couponProvider.reformCoupon();
     this.couponProvider.notifyListeners();
   }

@@ -1,11 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { CommonBottomCommitButton } from '@/components/buttons/common_bottom_commit_button';
-import { RefreshController } from '@/components/refresh/refresh_controller';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { removeAllPageAndPushHome } from '@/home/custom_navigator';
-import { LoadState } from '@/mine_record/common/load_state';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
@@ -111,26 +109,3 @@ export function HistoryFavorEmptyView({ picture, words }: { picture: string; wor
   );
 }
 
-/** The refresh and load-more of both lists; only the history puts a "no more data" footer back on refresh. */
-export function useHistoryFavorRefresh(
-  holder: { onRefresh(): Promise<void>; onLoading(): Promise<void>; readonly loadState: LoadState },
-  resetFooterOnRefresh: boolean,
-): { controller: RefreshController; onRefresh: () => void; onLoading: () => void } {
-  // The footer follows the answers: it starts ready to load the next page.
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  const onRefresh = useCallback(() => {
-    void holder.onRefresh().then(() => {
-      if (holder.loadState === LoadState.fail) controller.refreshFailed();
-      else controller.refreshCompleted({ resetFooterState: resetFooterOnRefresh });
-    });
-  }, [holder, controller, resetFooterOnRefresh]);
-  const onLoading = useCallback(() => {
-    void holder.onLoading().then(() => {
-      if (holder.loadState === LoadState.fail) controller.loadFailed();
-      else if (holder.loadState === LoadState.noMoreData) controller.loadNoData();
-      else controller.loadComplete();
-    });
-  }, [holder, controller]);
-  return { controller, onRefresh, onLoading };
-}

@@ -2,7 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { table } from '@mock/db';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearRootOverlay } from '@/components/kit_test_support';
-import { failAnswer, loggedIn, okAnswer, renderPage, serve } from '../testing/records_test_support';
+import {
+  failAnswer,
+  gate,
+  loggedIn,
+  okAnswer,
+  renderPage,
+  serve,
+} from '../testing/records_test_support';
 import FavorPage from './favor_page';
 import HistoryPage from './history_page';
 
@@ -112,6 +119,24 @@ describe('favourites page', () => {
     await screen.findByText('目前没有已降价的商品');
     expect(lists[1]).toMatchObject({ pageNum: 1, queryCriteria: { type: 1 } });
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it('a filter tapped while page 1 loads is asked for, and only its goods are shown under it', async () => {
+    const first = gate();
+    const lists = serve(FAVOR_LIST, [
+      { answer: () => okAnswer({ totalCount: 1, dataList: [STEADY] }), wait: first.wait },
+      () => okAnswer({ totalCount: 1, dataList: [DROPPED] }),
+    ]);
+    renderPage(() => <FavorPage />);
+    await waitFor(() => expect(lists).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '已降价' }));
+    await waitFor(() => expect(lists).toHaveLength(2));
+    expect(lists[1]).toMatchObject({ pageNum: 1, queryCriteria: { type: 1 } });
+    first.open();
+    await waitFor(() => expect(row('11')).toBeTruthy());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(row('12')).toBeNull();
+    expect(screen.getByRole('button', { name: '已降价' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
 

@@ -1,9 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { StatusPage } from '@/components/status_page';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
-import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -13,14 +11,14 @@ import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
 import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
+import { MinePicture, ModifyBtn, useFunctionBarNotification } from '../components/history_widget';
 import {
-  closeOpenRows,
-  FunctionBarNotification,
-  MinePicture,
-  ModifyBtn,
-  useFunctionBarNotification,
-} from '../components/history_widget';
-import { HistoryFavorList, RowLine, useHistoryFavorDeletes } from '../components/history_favor_list';
+  HistoryFavorFrame,
+  HistoryFavorList,
+  RowLine,
+  useHistoryFavorDeletes,
+  useOpenRecord,
+} from '../components/history_favor_list';
 import type { GoodsFavoritesItem } from '../model/goods_favor_model';
 import {
   canShowDifferencePrice,
@@ -44,43 +42,28 @@ export default function FavorPage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();
   const provider = useCreateHolder(() => new FavorProvider());
-  const body = useRef<HTMLDivElement>(null);
   useRouteLifeCycle('FavorPage');
-  const notify = useCallback(() => closeOpenRows(body.current), []);
-  const title = provider.total >= 1 ? `${t.favor}(${provider.total})` : t.favor;
-  const load = () => provider.loadData({ isInitScene: true });
-
-  const onOpen = (index: number) => {
-    const item = provider.favorList[index];
-    if (!item || provider.isModifyStatus || !isValid(item)) return;
-    void navigator.pushNamed('/goodsDetailPage', { spuId: item.spuId }).then(() => {
-      void provider.reloadFirstPage();
-    });
-  };
-
+  const onOpen = useOpenRecord(provider, isValid);
   const { onSlideDelete, onBatchDelete } = useHistoryFavorDeletes(provider, navigator, {
     hasSelected: () => hasSelectFavorGoods(provider.favorList),
     alert: t.favorDeleteAlert,
   });
 
   return (
-    <FunctionBarNotification.Provider value={notify}>
-      <div className="vl-hf-page" data-testid="favor-page">
-        <VLTitleBar mTitle={title} />
-        <FavorFunctionBar provider={provider} />
-        <div className="vl-hf-page__body" ref={body}>
-          <StatusPage status={provider.pageStatus} onLoading={load} onReload={() => provider.reload()}>
-            <HistoryFavorDetailWidget
-              provider={provider}
-              onSelect={(index) => provider.frontSelectGoods(index)}
-              onSlideDelete={onSlideDelete}
-              onBatchDelete={onBatchDelete}
-              onOpen={onOpen}
-            />
-          </StatusPage>
-        </div>
-      </div>
-    </FunctionBarNotification.Provider>
+    <HistoryFavorFrame
+      provider={provider}
+      testId="favor-page"
+      title={t.favor}
+      bar={() => <FavorFunctionBar provider={provider} />}
+    >
+      <HistoryFavorDetailWidget
+        provider={provider}
+        onSelect={(index) => provider.frontSelectGoods(index)}
+        onSlideDelete={onSlideDelete}
+        onBatchDelete={onBatchDelete}
+        onOpen={onOpen}
+      />
+    </HistoryFavorFrame>
   );
 }
 

@@ -1,10 +1,7 @@
-import { useCallback, useRef } from 'react';
 import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { StatusPage } from '@/components/status_page';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
-import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -12,15 +9,14 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
+import { errorToast, GroupHeaderView, MinePicture, ModifyBtn } from '../components/history_widget';
 import {
-  closeOpenRows,
-  errorToast,
-  FunctionBarNotification,
-  GroupHeaderView,
-  MinePicture,
-  ModifyBtn,
-} from '../components/history_widget';
-import { HistoryFavorList, RowLine, useHistoryFavorDeletes } from '../components/history_favor_list';
+  HistoryFavorFrame,
+  HistoryFavorList,
+  RowLine,
+  useHistoryFavorDeletes,
+  useOpenRecord,
+} from '../components/history_favor_list';
 import type { GoodsRecordsItem } from '../model/goods_history_model';
 import {
   getHistoryFavorGoodsTag,
@@ -43,26 +39,14 @@ export default function HistoryPage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();
   const provider = useCreateHolder(() => new HistoryProvider());
-  const body = useRef<HTMLDivElement>(null);
   useRouteLifeCycle('HistoryPage');
-  const notify = useCallback(() => closeOpenRows(body.current), []);
-  const title = provider.total >= 1 ? `${t.history}(${provider.total})` : t.history;
-  const load = () => provider.loadData({ isInitScene: true });
-
-  const onOpen = (index: number) => {
-    const item = provider.historyList[index];
-    if (!item || provider.isModifyStatus || !isValid(item)) return;
-    void navigator.pushNamed('/goodsDetailPage', { spuId: item.spuId }).then(() => {
-      void provider.reloadFirstPage();
-    });
-  };
-
+  const onOpen = useOpenRecord(provider, isValid);
   const { onSlideDelete, onBatchDelete } = useHistoryFavorDeletes(provider, navigator, {
     hasSelected: () => hasSelectHistoryGoods(provider.historyList),
     alert: t.historyDeleteAlert,
   });
 
-  const onClear = async () => {
+  const onClear = async (notify: () => void) => {
     notify();
     if (provider.isModifyStatus || provider.historyList.length === 0) return;
     const choice = await VLDialogUtility.showAlert([t.cancel, t.confirm], null, {
@@ -75,39 +59,38 @@ export default function HistoryPage() {
     else errorToast(response);
   };
 
-  const onModify = () => {
+  const onModify = (notify: () => void, body: HTMLDivElement | null) => {
     notify();
     if (provider.historyList.length === 0) return;
     provider.setModifyStatus(!provider.isModifyStatus);
-    const scroller = body.current?.querySelector<HTMLElement>('.vl-hf-list');
+    const scroller = body?.querySelector<HTMLElement>('.vl-hf-list');
     scroller?.scrollBy({ top: (provider.isModifyStatus ? 1 : -1) * adjustPt(EDIT_SCROLL) });
   };
 
   return (
-    <FunctionBarNotification.Provider value={notify}>
-      <div className="vl-hf-page" data-testid="history-page">
-        <VLTitleBar mTitle={title} />
-        {provider.historyList.length > 0 && (
+    <HistoryFavorFrame
+      provider={provider}
+      testId="history-page"
+      title={t.history}
+      gap
+      bar={({ notify, body }) =>
+        provider.historyList.length > 0 && (
           <HistoryFunctionBar
             isModify={provider.isModifyStatus}
-            onClear={() => void onClear()}
-            onModify={onModify}
+            onClear={() => void onClear(notify)}
+            onModify={() => onModify(notify, body.current)}
           />
-        )}
-        <div className="vl-hf-gap" />
-        <div className="vl-hf-page__body" ref={body}>
-          <StatusPage status={provider.pageStatus} onLoading={load} onReload={() => provider.reload()}>
-            <HistoryFavorDetailWidget
-              provider={provider}
-              onSelect={(index) => provider.frontSelectGoods(index)}
-              onSlideDelete={onSlideDelete}
-              onBatchDelete={onBatchDelete}
-              onOpen={onOpen}
-            />
-          </StatusPage>
-        </div>
-      </div>
-    </FunctionBarNotification.Provider>
+        )
+      }
+    >
+      <HistoryFavorDetailWidget
+        provider={provider}
+        onSelect={(index) => provider.frontSelectGoods(index)}
+        onSlideDelete={onSlideDelete}
+        onBatchDelete={onBatchDelete}
+        onOpen={onOpen}
+      />
+    </HistoryFavorFrame>
   );
 }
 

@@ -17,14 +17,19 @@ export const FAVOR_FILTERS: readonly FavorFunctionFilterType[] = [
   FavorFunctionFilterType.validStatus,
 ];
 
+const FAVOR_PAGE_SIZE = 100;
+
 /** The favourites page's state: pages of 100, the filter, deleting. */
-export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem> {
-  readonly pageSize = 100;
+export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem, FavorFunctionFilterType> {
   protected readonly logPrefix = 'history favor provider: ';
   private _filterType = FavorFunctionFilterType.all;
 
   constructor() {
-    super(PageType.favor);
+    super(PageType.favor, FAVOR_PAGE_SIZE, FavorFunctionFilterType.all);
+  }
+
+  protected override get query(): FavorFunctionFilterType {
+    return this._filterType;
   }
 
   get filterType(): FavorFunctionFilterType {
@@ -32,11 +37,11 @@ export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem> 
   }
 
   get favorList(): readonly GoodsFavoritesItem[] {
-    return this.list;
+    return this.rows;
   }
 
-  protected requestPage(pageNum: number): Promise<BaseResponse> {
-    return favoritesListQuery(pageNum, this._filterType);
+  protected requestPage(pageNum: number, filter: FavorFunctionFilterType): Promise<BaseResponse> {
+    return favoritesListQuery(pageNum, filter);
   }
 
   protected readPage(data: Record<string, unknown>): ReadPage<GoodsFavoritesItem> {
@@ -44,7 +49,10 @@ export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem> 
     return { total: model.totalCount, records: model.dataList };
   }
 
-  /** Shows page 1 of another filter, through the loading view; the same filter does nothing. */
+  /**
+   * Shows page 1 of another filter, through the loading view (asked for at once while a first page is on its
+   * way, which it supersedes); the same filter does nothing.
+   */
   async changeFavorFilterType(index: number): Promise<void> {
     const next = FAVOR_FILTERS[index];
     if (next === undefined || next === this._filterType) return;
@@ -55,11 +63,11 @@ export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem> 
 
   /** Removes every selected goods in one request; a success reloads page 1. */
   batchDelete(): Promise<BaseResponse> {
-    return this.remove(this.list.filter((item) => item.isSelect));
+    return this.remove(this.rows.filter((item) => item.isSelect));
   }
 
   slideDelete(index: number): Promise<BaseResponse> {
-    const item = this.list[index];
+    const item = this.rows[index];
     return this.remove(item ? [item] : []);
   }
 

@@ -1,10 +1,10 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { goodsRecordClear } from '@/network/api';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import type { BaseResponse } from '@/network/base_response';
+import { pageAnswerOf } from '@/network/page_answer';
 import { LoadState } from '@/mine_record/common/load_state';
-import { isJsonMap } from '@/utils/json_util';
-import { LogUtil, stackTracePrint } from '@/utils/log_util';
+import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import type { GoodsFavoritesItem } from '../model/goods_favor_model';
 import type { GoodsRecordsItem } from '../model/goods_history_model';
 
@@ -29,34 +29,49 @@ export interface LoadOptions {
 
 /**
  * The state shared by the favourites and the history page: page status, paging, records, total and the
- * edit mode. Each first-page load (refresh, initial load) supersedes every load still running, whose
- * answer is then dropped; a load-more runs only while no other load does, and its page number is fixed
- * when it is sent.
+ * edit mode. The records run on a paged list of the subclass's query (the favourites filter): a first page
+ * supersedes every load on its way, a pull-up waits for it, and each refresh sets the footer from its own
+ * answer. Only a later page ends the list: an empty or short one, or one that brings the total.
  */
 export abstract class HistoryFavorBaseProvider<
   T extends GoodsFavoritesItem | GoodsRecordsItem,
+  Q = undefined,
 > extends BaseChangeNotifier {
-  private _pageStatus = PageStatus.loading;
+  readonly list: PagedList<T, Q>;
   private _loadState = LoadState.complete;
-  private _pageNum = 1;
-  private _total = 0;
+  /** The next load asks for page 1, through the loading view unless it is a refresh. */
+  private firstPageNext = false;
+  /** The page shows its loading view, whose load then asks for page 1. */
+  private handedOver = false;
   private _isModifyStatus = false;
-  protected list: T[] = [];
-  private generation = 0;
-  private firstLoadRunning = false;
-  private loadMoreRunning = false;
 
-  protected constructor(readonly pageType: PageType) {
+  protected constructor(
+    readonly pageType: PageType,
+    readonly pageSize: number,
+    query: Q,
+  ) {
     super();
+    this.list = new PagedList<T, Q>({
+      pageSize,
+      query,
+      endsWhen: ['shortPage', 'total'],
+      endsOnFirstPage: false,
+      fetch: async (page, q) =>
+        pageAnswerOf(
+          await this.requestPage(page, q),
+          (data) => {
+            const read = this.readPage(data);
+            return { dataList: read.records, totalCount: read.total ?? 0 };
+          },
+          { tag: this.logPrefix, absentData: 'unreadable' },
+        ),
+    });
+    this.list.addListener(() => this.notifyListeners());
   }
 
-  /** Records per page; also sent. */
-  abstract readonly pageSize: number;
-  protected abstract requestPage(pageNum: number): Promise<BaseResponse>;
+  protected abstract requestPage(pageNum: number, query: Q): Promise<BaseResponse>;
   protected abstract readPage(data: Record<string, unknown>): ReadPage<T>;
   protected abstract readonly logPrefix: string;
-  /** Runs after the list changed (history regroups it). */
-  protected afterListChanged(): void {}
   /** Deletes the selected records. */
   abstract batchDelete(): Promise<BaseResponse>;
   /** Deletes the record at `index` (the row slid open). */
@@ -64,24 +79,35 @@ export abstract class HistoryFavorBaseProvider<
 
   /** The records shown. */
   get rows(): readonly T[] {
-    return this.list;
+    return this.list.items;
   }
 
   get pageStatus(): PageStatus {
-    return this._pageStatus;
+    if (this.handedOver) return PageStatus.loading;
+    switch (this.list.status) {
+      case 'loading':
+        return PageStatus.loading;
+      case 'netError':
+        return PageStatus.netError;
+      case 'dataError':
+        return PageStatus.dataError;
+      case 'ready':
+        return PageStatus.success;
+    }
   }
   get loadState(): LoadState {
     return this._loadState;
   }
+  /** The page number of the next request. */
   get pageNum(): number {
-    return this._pageNum;
+    return this.firstPageNext ? 1 : Math.max(this.list.pageNum, 0) + 1;
   }
-  /** The next load asks for the first page (through the loading status unless it is a refresh). */
+  /** Set to 1: the next load asks for the first page (through the loading status unless it is a refresh). */
   set pageNum(value: number) {
-    this._pageNum = value;
+    if (value <= 1) this.firstPageNext = true;
   }
   get total(): number {
-    return this._total;
+    return this.list.total ?? 0;
   }
   get isModifyStatus(): boolean {
     return this._isModifyStatus;
@@ -94,7 +120,7 @@ export abstract class HistoryFavorBaseProvider<
   /** Leaving the edit mode clears every selection. */
   setModifyStatus(value: boolean): void {
     this._isModifyStatus = value;
-    if (!value) for (const item of this.list) item.isSelect = false;
+    if (!value) for (const item of this.list.items) item.isSelect = false;
     this.notifyListeners();
   }
 
@@ -103,86 +129,56 @@ export abstract class HistoryFavorBaseProvider<
    * while its reload runs).
    */
   reload(): Promise<void> {
-    this._pageStatus = PageStatus.loading;
+    this.handedOver = true;
+    this.firstPageNext = true;
     this.notifyListeners();
     return this.loadData({ isInitScene: true });
   }
 
   /** Shows page 1 again through the loading view (after a goods detail opened from the list closed). */
   reloadFirstPage(): Promise<void> {
-    this._pageNum = 1;
+    this.firstPageNext = true;
     return this.loadData();
   }
 
   frontSelectGoods(index: number): void {
-    const item = this.list[index];
+    const item = this.list.items[index];
     if (!item) return;
     item.isSelect = !item.isSelect;
     this.notifyListeners();
   }
 
-  async loadData({ isRefresh = false, isInitScene = false }: LoadOptions = {}): Promise<void> {
-    if (this._pageStatus !== PageStatus.loading && !isRefresh && this._pageNum === 1) {
-      // The status page, now showing its loading view, starts the first page.
-      this._pageStatus = PageStatus.loading;
-      this.notifyListeners();
-      return;
-    }
-    const first = isRefresh || isInitScene;
-    if (!first && (this.firstLoadRunning || this.loadMoreRunning)) return;
-    // A failed refresh keeps the shown pages and the page number.
-    const page = first ? 1 : this._pageNum;
-    if (first) this.generation += 1;
-    const generation = this.generation;
-    if (first) this.firstLoadRunning = true;
-    else this.loadMoreRunning = true;
-    let response: BaseResponse;
-    try {
-      response = await this.requestPage(page);
-    } finally {
-      if (first && generation === this.generation) this.firstLoadRunning = false;
-      if (!first) this.loadMoreRunning = false;
-    }
-    if (generation !== this.generation) return;
-    if (response.success) this.takePage(response.data, page, isInitScene);
-    else {
-      if (isInitScene)
-        this._pageStatus = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-      this._loadState = LoadState.fail;
-    }
-    this.notifyListeners();
+  async loadData(options: LoadOptions = {}): Promise<void> {
+    await this.load(options);
   }
 
-  private takePage(data: unknown, page: number, isInitScene: boolean): void {
-    try {
-      if (!isJsonMap(data)) throw new TypeError('the page is no JSON object');
-      const read = this.readPage(data);
-      const total = read.total ?? 0;
-      const records = read.records ?? [];
-      if (page === 1 || isInitScene) {
-        this.list.length = 0;
-        this.list.push(...records);
-        this.afterListChanged();
-        this._loadState = LoadState.complete;
-      } else if (records.length === 0) {
-        this._loadState = LoadState.noMoreData;
-      } else {
-        this.list.push(...records);
-        this.afterListChanged();
-        this._loadState =
-          records.length < this.pageSize || total === this.list.length
-            ? LoadState.noMoreData
-            : LoadState.complete;
-      }
-      this._total = total;
-      this._pageStatus = PageStatus.success;
-      this._pageNum = page + 1;
-    } catch (error) {
-      this._loadState = LoadState.fail;
-      this._pageStatus = PageStatus.dataError;
-      stackTracePrint();
-      LogUtil.d(`${this.logPrefix}${String(error)}`);
+  private async load({ isRefresh = false, isInitScene = false }: LoadOptions): Promise<PagedOutcome> {
+    if (this.pageStatus !== PageStatus.loading && !isRefresh && this.pageNum === 1) {
+      // The status page, now showing its loading view, starts the first page.
+      this.handedOver = true;
+      this.notifyListeners();
+      return 'busy';
     }
+    let outcome: PagedOutcome;
+    if (isRefresh || isInitScene || this.pageNum === 1) {
+      const showLoading = !isRefresh;
+      this.firstPageNext = false;
+      if (showLoading) this.handedOver = false;
+      outcome = await this.list.refresh({ query: this.query, showLoading });
+    } else {
+      outcome = await this.list.loadMore();
+    }
+    if (outcome === 'failed') this._loadState = LoadState.fail;
+    else if (outcome === 'noMore') this._loadState = LoadState.noMoreData;
+    else if (outcome === 'loaded') this._loadState = LoadState.complete;
+    else return outcome;
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /** The query the next first page asks for (the favourites filter). */
+  protected get query(): Q {
+    return this.list.query;
   }
 
   onRefresh(): Promise<void> {
@@ -193,10 +189,25 @@ export abstract class HistoryFavorBaseProvider<
     return this.loadData();
   }
 
+  /** The pull-down with its outcome, for the refresher. */
+  refreshShown(): Promise<PagedOutcome> {
+    return this.load({ isRefresh: true });
+  }
+
+  /** The pull-up with its outcome, for the refresher. */
+  loadMoreShown(): Promise<PagedOutcome> {
+    return this.load({});
+  }
+
   /** Clears the whole history; a cleared history is reloaded. */
   async clearAllData(): Promise<BaseResponse> {
     const response = await goodsRecordClear();
     if (response.success) await this.loadData({ isRefresh: true });
     return response;
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

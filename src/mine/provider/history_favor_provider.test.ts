@@ -1,5 +1,8 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '@/common/page_status';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
+import { LoadStatus } from '@/components/refresh/refresh_controller';
 import { LoadState } from '@/mine_record/common/load_state';
 import { LogUtil } from '@/utils/log_util';
 import {
@@ -106,23 +109,27 @@ describe.each(HOLDERS)('$name list state', ({ path, make, size, record, page, li
     expect([provider.loadState, provider.pageNum, provider.total]).toEqual([LoadState.complete, 2, 2]);
   });
 
-  it('ends on a full later page once the total is held, and on an empty later page', async () => {
+  it.each([
+    ['a full later page that brings the total', (n: number) => n * 2, 'full'],
+    ['an empty later page', (n: number) => n * 3, 'empty'],
+  ] as const)('ends on %s', async (_, totalOf, second) => {
     await loggedIn();
-    serve(path, [
-      () => okAnswer(page(records(record, 0, size), size * 2)),
-      () => okAnswer(page(records(record, size, size), size * 2)),
-      () => okAnswer(page([], size * 2)),
+    const total = totalOf(size);
+    const bodies = serve(path, [
+      () => okAnswer(page(records(record, 0, size), total)),
+      () => okAnswer(page(second === 'full' ? records(record, size, size) : [], total)),
     ]);
     const provider = make();
     await provider.loadData({ isInitScene: true });
     await provider.onLoading();
-    expect(provider.loadState).toBe(LoadState.noMoreData);
-    await provider.onLoading();
     expect([provider.loadState, provider.pageNum, provider.pageStatus]).toEqual([
       LoadState.noMoreData,
-      4,
+      3,
       PageStatus.success,
     ]);
+    // Nothing is asked for after the end.
+    await provider.onLoading();
+    expect(bodies).toHaveLength(2);
   });
 
   it('drops a load-more answer that arrives after a refresh, and refuses a pull-up while a refresh runs', async () => {
@@ -241,6 +248,39 @@ describe('favourites filter and delete', () => {
     expect(failed.success).toBe(false);
     expect(lists).toHaveLength(2);
     expect(provider.favorList).toHaveLength(2);
+  });
+});
+
+describe('favourites footer', () => {
+  // 150 favourites: page 1 holds 100, page 2 the last 50.
+  it.each([
+    ['a pull-down', (refresh: { onRefresh(): void }) => refresh.onRefresh()],
+    ['a delete', (_: unknown, provider: FavorProvider) => void provider.slideDelete(0)],
+  ])('after the end was reached, %s lets the pull-up reach page 2 again', async (_, reload) => {
+    await loggedIn();
+    const full = () => okAnswer({ totalCount: 150, dataList: records(favour, 0, 100) });
+    const rest = () => okAnswer({ totalCount: 150, dataList: records(favour, 100, 50) });
+    const bodies = serve(FAVOR_LIST, [full, rest, full, rest]);
+    serve('goodsg/v1/goods-jh-query/goods/favorites/cancel', [() => okAnswer(true)]);
+    const provider = new FavorProvider();
+    await provider.loadData({ isInitScene: true });
+    // As the list view wires its refresher.
+    const { result } = renderHook(() =>
+      usePagedRefresh(provider.list, {
+        refresh: () => provider.refreshShown(),
+        loadMore: () => provider.loadMoreShown(),
+      }),
+    );
+    const footer = () => result.current.controller.footerMode.value;
+    act(() => result.current.onLoading());
+    await vi.waitFor(() => expect(footer()).toBe(LoadStatus.noMore));
+
+    act(() => reload(result.current, provider));
+    await vi.waitFor(() => expect(bodies).toHaveLength(3));
+    await vi.waitFor(() => expect(footer()).toBe(LoadStatus.idle));
+    act(() => result.current.onLoading());
+    await vi.waitFor(() => expect(provider.favorList).toHaveLength(150));
+    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 1, 2]);
   });
 });
 

@@ -4,17 +4,18 @@ import { GoodsRecords, GoodsRecordsItem } from '../model/goods_history_model';
 import { processDateData } from '../mine_util/history_favor_util';
 import { HistoryFavorBaseProvider, PageType, type ReadPage } from './history_favor_base_provider';
 
+const HISTORY_PAGE_SIZE = 10;
+
 /** The browsing-history page's state: pages of 10 grouped by day, deleting and clearing. */
 export class HistoryProvider extends HistoryFavorBaseProvider<GoodsRecordsItem> {
-  readonly pageSize = 10;
   protected readonly logPrefix = 'history history provider: ';
 
   constructor() {
-    super(PageType.history);
+    super(PageType.history, HISTORY_PAGE_SIZE, undefined);
   }
 
   get historyList(): readonly GoodsRecordsItem[] {
-    return this.list;
+    return this.rows;
   }
 
   protected requestPage(pageNum: number): Promise<BaseResponse> {
@@ -23,19 +24,17 @@ export class HistoryProvider extends HistoryFavorBaseProvider<GoodsRecordsItem> 
 
   protected readPage(data: Record<string, unknown>): ReadPage<GoodsRecordsItem> {
     const model = GoodsRecords.fromJson(data);
+    // Each record is put under the day it was visited.
+    for (const item of model.dataList ?? []) processDateData(item);
     return { total: model.totalRecordCount, records: model.dataList };
   }
 
-  protected override afterListChanged(): void {
-    for (const item of this.list) processDateData(item);
-  }
-
   batchDelete(): Promise<BaseResponse> {
-    return this.remove(this.list.filter((item) => item.isSelect));
+    return this.remove(this.rows.filter((item) => item.isSelect));
   }
 
   slideDelete(index: number): Promise<BaseResponse> {
-    const item = this.list[index];
+    const item = this.rows[index];
     return this.remove(item ? [item] : []);
   }
 

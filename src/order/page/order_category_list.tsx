@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { StatusPage } from '@/components/status_page';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { PageAttr, RecommendGoodList } from '@/goods_list/components/recommend_good_list';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -9,7 +8,7 @@ import { PreSaleOrderTips } from '../components/pre_sale_order_tips';
 import { OrderListCell } from '../components/order_list_cell';
 import type { OrderDataListModel } from '../model/order_list_model';
 import { orderAssetUrl } from '../order_assets';
-import { FooterLoadState, NavType, type OrderListProvider } from '../provider/order_list_provider';
+import { NavType, type OrderListProvider } from '../provider/order_list_provider';
 import { setPushIndex } from './order_push_index';
 
 export const ORDER_LIST_PAGE_ATTR = new PageAttr('/orderList', '订单', '订单列表页');
@@ -25,12 +24,11 @@ export interface OrderCategoryListProps {
 export function OrderCategoryList({ provider, isPreSaleOrderPage }: OrderCategoryListProps) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    if (provider.loadStatus === FooterLoadState.noMore) controller.loadNoData();
-    else controller.loadComplete();
-  }, [controller, provider.loadStatus]);
+  // The footer pages the orders, or the hot goods of a tab without orders.
+  const refresh = usePagedRefresh<unknown, unknown>(provider.shownList, {
+    refresh: () => provider.reloadShown(),
+    loadMore: () => provider.loadMoreShown(),
+  });
 
   const index = isPreSaleOrderPage ? 1 : provider.pushIndex;
 
@@ -103,19 +101,10 @@ export function OrderCategoryList({ provider, isPreSaleOrderPage }: OrderCategor
           )}
           <SmartRefresher
             className="vl-order-body__refresher"
-            controller={controller}
+            controller={refresh.controller}
             enablePullUp
-            onRefresh={() => {
-              void provider
-                .reloadOrderList()
-                .then(() => controller.refreshCompleted({ resetFooterState: true }));
-            }}
-            onLoading={() => {
-              void provider.loadMoreOrderList().then(() => {
-                if (provider.loadStatus === FooterLoadState.noMore) controller.loadNoData();
-                else controller.loadComplete();
-              });
-            }}
+            onRefresh={refresh.onRefresh}
+            onLoading={refresh.onLoading}
           >
             {provider.orderList.length > 0 ? list : noData}
           </SmartRefresher>

@@ -172,6 +172,44 @@ describe('paging', () => {
     expect(provider.orderList).toHaveLength(10);
   });
 
+  // 26 orders in three pages; page 1 asked for again waits until the pull-up has been tried.
+  it.each([
+    ['a pull-down', (provider: OrderListProvider) => void provider.reloadOrderList()],
+    [
+      '"取消" on a search',
+      (provider: OrderListProvider) => {
+        provider.onSubmitInput('跑鞋');
+        provider.onCancelSearch();
+      },
+    ],
+  ])('a pull-up while page 1 reloads after %s loses no orders', async (_, reload) => {
+    const asked: number[] = [];
+    let held: ReturnType<typeof gate> | null = null;
+    server.use(
+      route(SEARCH, () => HttpResponse.json(page(orders(900, 1)))),
+      route(LIST, async (body) => {
+        const n = Number(body.pageNum);
+        asked.push(n);
+        if (n === 1 && held) await held.opened;
+        return HttpResponse.json(page(orders((n - 1) * 10 + 1, n < 3 ? 10 : n === 3 ? 6 : 0), 26));
+      }),
+    );
+    const provider = new OrderListProvider(0, false);
+    await settled(provider);
+    held = gate();
+    reload(provider);
+    const pullUp = provider.loadMoreOrderList();
+    await vi.waitFor(() => expect(asked).toEqual([1, 1]));
+    held.open();
+    await pullUp;
+    await vi.waitFor(() => expect(provider.orders.refreshing).toBe(false));
+    held = null;
+    await provider.loadMoreOrderList();
+    await provider.loadMoreOrderList();
+    expect(asked).toEqual([1, 1, 2, 3]);
+    expect(numbers(provider)).toEqual(Array.from({ length: 26 }, (_, i) => String(i + 1)));
+  });
+
   it('runs one load-more at a time', async () => {
     const asked: number[] = [];
     server.use(

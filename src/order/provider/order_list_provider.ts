@@ -6,7 +6,9 @@ import { EnvManager } from '@/manager/env_manager';
 import { GoodsListModel, type GoodsModel } from '@/mine/model/goods_list_model';
 import { hotGoodsList } from '@/network/api/goods_api';
 import { getOrderList, orderSearch } from '@/network/api/order_api';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import { BaseResponse } from '@/network/base_response';
+import { pageAnswerOf } from '@/network/page_answer';
+import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
 import { adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { OrderListModel, type OrderDataListModel } from '../model/order_list_model';
@@ -42,227 +44,224 @@ export enum FooterLoadState {
 }
 
 export const PRE_SALE_PICTURE_LIMIT = 4;
+/** Orders, search results and hot goods all come ten to a page. */
+const ORDER_PAGE_SIZE = 10;
 const PRE_SALE_CHANNEL_STATUS_DEPOSIT_PAID = 'DEPOSIT_PAID';
 const PRE_SALE_CHANNEL_STATUS_WAIT_FOR_PAY = 'WAIT_FOR_PAY';
 
+/** What the order list pages through: a tab's orders, or the search results. */
+interface OrderQuery {
+  tab: number;
+  search: boolean;
+}
+
 /**
  * The order list's state: the orders of the shown tab page by page, the search, the hot goods of an empty
- * tab and the pre-sale banner's count. Every load carries the list's generation: a tab change, a search, its
- * cancellation and a pull-down start a new one, and an answer of an older generation is dropped, so one
- * tab's orders never land under another. A load-more that fails keeps the page counter where it was.
+ * tab and the pre-sale banner's count. The orders and the hot goods each run on a paged list, so an answer
+ * lands only on the tab or search it was asked for, a pull-up waits for a reload of page 1, and a failed
+ * page is asked for again.
  */
 export class OrderListProvider extends OrderBaseProvider {
-  pushIndex: number;
-  pageNum = 1;
-  isSearch = false;
-  orderList: OrderDataListModel[] = [];
-  hotGoodsList: GoodsModel[] = [];
-  loadStatus: FooterLoadState | null = null;
-  pageStatus: PageStatus = PageStatus.loading;
+  /** The orders of the shown tab or of the search. */
+  readonly orders: PagedList<OrderDataListModel, OrderQuery>;
+  /** The recommended goods of a tab (or search) without orders. */
+  readonly hotGoods: PagedList<GoodsModel>;
   searchText = '';
   preSaleOrderCount = 0;
   preSaleGoodsPics: string[] = [];
   readonly isPreSaleOrderPage: boolean;
-
-  private generation = 0;
-  private loadingMore: Promise<boolean> | null = null;
+  /** A failed page that the rules show as an error view although orders were shown. */
+  private failure: PageStatus | null = null;
 
   constructor(pushIndex: number | null | undefined, isPreSaleOrderPage: boolean | null | undefined) {
     super();
     this.isPreSaleOrderPage = isPreSaleOrderPage === true;
-    this.pushIndex = this.isPreSaleOrderPage ? 1 : tabIndexOf(pushIndex);
+    this.orders = new PagedList<OrderDataListModel, OrderQuery>({
+      pageSize: ORDER_PAGE_SIZE,
+      query: { tab: this.isPreSaleOrderPage ? 1 : tabIndexOf(pushIndex), search: false },
+      // The footer ends once a later page comes back empty.
+      endsWhen: 'emptyPage',
+      fetch: (page, query) => this.fetchOrders(page, query),
+    });
+    this.hotGoods = new PagedList<GoodsModel>({
+      pageSize: ORDER_PAGE_SIZE,
+      query: undefined,
+      endsWhen: 'total',
+      fetch: async (page) =>
+        pageAnswerOf(await hotGoodsList(page), (data) => {
+          const goods = GoodsListModel.fromJson(data);
+          // Without a total the list cannot tell whether more follow: an empty page ends it.
+          return goods.totalCount === null
+            ? { dataList: goods.dataList, last: (goods.dataList ?? []).length === 0 }
+            : goods;
+        }, { tag: '[VLLog]: OrderListProvider hot goods' }),
+    });
+    this.orders.addListener(this.relay);
+    this.hotGoods.addListener(this.relay);
     void this.loadData(false);
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  get pushIndex(): number {
+    return this.orders.query.tab;
+  }
+
+  /** The list shows search results (from a submitted text until "取消"). */
+  get isSearch(): boolean {
+    return this.orders.query.search;
+  }
+
+  get orderList(): readonly OrderDataListModel[] {
+    return this.orders.items;
+  }
+
+  get hotGoodsList(): readonly GoodsModel[] {
+    return this.hotGoods.items;
+  }
+
+  /** The list the footer pages: the orders, or the hot goods of a tab without orders. */
+  get shownList(): PagedList<OrderDataListModel, OrderQuery> | PagedList<GoodsModel> {
+    return this.showsHotGoods ? this.hotGoods : this.orders;
+  }
+
+  /** The last page of the shown list that landed. */
+  get pageNum(): number {
+    return Math.max(this.shownList.pageNum, 1);
+  }
+
+  get loadStatus(): FooterLoadState {
+    return this.shownList.footer === 'noMore' ? FooterLoadState.noMore : FooterLoadState.idle;
+  }
+
+  get pageStatus(): PageStatus {
+    switch (this.orders.status) {
+      case 'loading':
+        return PageStatus.loading;
+      case 'netError':
+        return PageStatus.netError;
+      case 'dataError':
+        return PageStatus.dataError;
+      case 'ready':
+        return this.failure ?? PageStatus.success;
+    }
+  }
+
+  private get showsHotGoods(): boolean {
+    return this.orders.status === 'ready' && this.orders.items.length === 0;
   }
 
   /** The status code of the shown tab; null for all orders. */
   getNavTypeString(): string | null {
-    return STATUS_OF_TAB[NAV_TYPES[tabIndexOf(this.pushIndex)] ?? NavType.all];
+    return STATUS_OF_TAB[this.navType];
   }
 
   get navType(): NavType {
     return NAV_TYPES[tabIndexOf(this.pushIndex)] ?? NavType.all;
   }
 
-  /** The tab's current page (the first page, or a reload of it). */
+  private async fetchOrders(page: number, query: OrderQuery): Promise<PageAnswer<OrderDataListModel>> {
+    const answer = query.search
+      ? await orderSearch(page, { queryString: this.searchText })
+      : this.isPreSaleOrderPage
+        ? await orderSearch(page, { onlyPreSaleOrder: true })
+        : await getOrderList(page, STATUS_OF_TAB[NAV_TYPES[query.tab] ?? NavType.all]);
+    // Every load of the to-pay tab brings the banner's count before the list changes.
+    if (!query.search && !this.isPreSaleOrderPage && query.tab === 1) await this.getPreSaleOrderTips();
+    return pageAnswerOf(answer, OrderListModel.fromJson, { tag: '[VLLog]: OrderListProvider' });
+  }
+
+  /**
+   * Page 1 of the orders asked for, taken in: a failure shows its error view, an empty page starts the hot
+   * goods.
+   */
+  private async firstPage(query: OrderQuery | undefined, showLoading: boolean): Promise<PagedOutcome> {
+    if (showLoading) this.failure = null;
+    const outcome = await this.orders.refresh({ query, showLoading });
+    if (outcome === 'failed') {
+      this.failure = this.orders.error?.network ? PageStatus.netError : PageStatus.dataError;
+      this.notifyListeners();
+    } else if (outcome !== 'superseded') {
+      this.failure = null;
+      if (this.orders.items.length === 0) void this.hotGoods.refresh();
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  /** The tab's first page (again); without `isRefresh` the tab shows its loading view meanwhile. */
   async loadData(isRefresh: boolean): Promise<boolean> {
-    const generation = this.beginPage(isRefresh);
-    return this.loadOrders(this.pageNum, generation);
+    await this.firstPage({ tab: this.pushIndex, search: false }, !isRefresh);
+    return true;
   }
 
   async orderSearchRequest(isRefresh: boolean): Promise<boolean> {
-    const generation = this.beginPage(isRefresh);
-    return this.searchOrders(this.pageNum, generation);
-  }
-
-  /** Starts a new generation for a first page (dropping answers of older loads) and shows loading. */
-  private beginPage(isRefresh: boolean): number {
-    if (this.pageNum < 2) this.generation += 1;
-    if (this.pageStatus !== PageStatus.loading && !isRefresh && this.pageNum === 1) {
-      this.pageStatus = PageStatus.loading;
-      this.notifyListeners();
-    }
-    return this.generation;
-  }
-
-  private isCurrent(generation: number): boolean {
-    return generation === this.generation && !this.isDisposed;
-  }
-
-  private async loadOrders(page: number, generation: number): Promise<boolean> {
-    const answer = this.isPreSaleOrderPage
-      ? await orderSearch(page, { onlyPreSaleOrder: true })
-      : await getOrderList(page, this.getNavTypeString());
-    if (!this.isCurrent(generation)) return true;
-    if (!this.isPreSaleOrderPage && this.pushIndex === 1) {
-      await this.getPreSaleOrderTips();
-      if (!this.isCurrent(generation)) return true;
-    }
-    this.handleOrders(answer, page, generation, true);
+    await this.firstPage({ tab: this.pushIndex, search: true }, !isRefresh);
     return true;
   }
 
-  private async searchOrders(page: number, generation: number): Promise<boolean> {
-    const answer = await orderSearch(page, { queryString: this.searchText });
-    if (!this.isCurrent(generation)) return true;
-    this.handleOrders(answer, page, generation, false);
-    return true;
-  }
-
-  /** Whether the answer's page was taken (a later page that failed was not). */
-  private handleOrders(
-    answer: BaseResponse,
-    page: number,
-    generation: number,
-    toastLaterPages: boolean,
-  ): boolean {
-    if (answer.success) {
-      const data = adjustMap(answer.data);
-      if (page < 2) return this.applyFirstPage(data, generation);
-      return this.setMoreData(data);
-    }
-    if (answer.code === NetworkErrorCode) {
-      if (page === 1 || !toastLaterPages) {
-        this.pageStatus = PageStatus.netError;
-      } else {
-        try {
-          VLToastUtility.showToast(VLLocalizations.of().commonNetErrorToast);
-        } catch (error) {
-          LogUtil.d(`[VLLog]: OrderListProvider ${String(error)}`);
-        }
-      }
-    } else {
-      this.pageStatus = PageStatus.dataError;
-    }
-    this.notifyListeners();
-    return false;
-  }
-
-  /** The first page of orders; an empty one shows the hot goods. */
+  /** Shows the first page of an answer's orders in place of the list (an empty one shows the hot goods). */
   setData(json: Record<string, unknown>): boolean {
-    return this.applyFirstPage(json, this.generation);
-  }
-
-  private applyFirstPage(json: Record<string, unknown>, generation: number): boolean {
-    this.orderList = [];
-    let page: OrderListModel;
-    try {
-      page = OrderListModel.fromJson(json);
-    } catch (error) {
-      this.pageStatus = PageStatus.dataError;
-      LogUtil.d(`[VLLog]: OrderListProvider setData error ${String(error)}`);
+    const page = pageAnswerOf(BaseResponse.fromJson({ success: true, data: json }), OrderListModel.fromJson);
+    if (!page.ok) {
+      this.failure = PageStatus.dataError;
       this.notifyListeners();
       return false;
     }
-    if (page.dataList && page.dataList.length > 0) {
-      this.orderList = [...page.dataList];
-      this.pageStatus = PageStatus.success;
-      this.notifyListeners();
-      return true;
-    }
-    void this.loadHotGoods(1, true, generation);
-    this.pageStatus = PageStatus.success;
-    this.notifyListeners();
+    this.failure = null;
+    this.orders.edit(() => page.items);
+    if (page.items.length === 0) void this.hotGoods.refresh();
     return true;
   }
 
-  /** A further page of orders, appended. */
+  /** Appends a further page of an answer's orders. */
   setMoreData(json: Record<string, unknown>): boolean {
-    let taken = false;
-    try {
-      const page = OrderListModel.fromJson(json);
-      if (page.dataList && page.dataList.length > 0) {
-        this.loadStatus = FooterLoadState.idle;
-        this.orderList = [...this.orderList, ...page.dataList];
-      } else {
-        this.loadStatus = FooterLoadState.noMore;
-      }
-      this.pageStatus = PageStatus.success;
-      taken = true;
-    } catch (error) {
-      this.pageStatus = PageStatus.dataError;
-      LogUtil.d(`[VLLog]: OrderListProvider setMoreData error ${String(error)}`);
+    const page = pageAnswerOf(BaseResponse.fromJson({ success: true, data: json }), OrderListModel.fromJson);
+    if (!page.ok) {
+      this.failure = PageStatus.dataError;
+      this.notifyListeners();
+      return false;
     }
-    this.notifyListeners();
-    return taken;
+    this.orders.edit((shown) => [...shown, ...page.items]);
+    return true;
   }
 
-  /** Hot goods from page 1 on a refresh, else the next page (counted only once it has arrived). */
+  /** Hot goods from page 1 on a refresh, else the next page. */
   async getHotGoodsList(isRefresh: boolean): Promise<boolean> {
-    if (isRefresh) this.generation += 1;
-    return this.loadHotGoods(isRefresh ? 1 : this.pageNum + 1, isRefresh, this.generation);
-  }
-
-  private async loadHotGoods(page: number, isRefresh: boolean, generation: number): Promise<boolean> {
-    if (isRefresh) this.pageNum = 1;
-    const answer = await hotGoodsList(page);
-    if (!this.isCurrent(generation)) return true;
-    if (answer.success) {
-      let goods: GoodsListModel | null = null;
-      try {
-        goods = GoodsListModel.fromJson(adjustMap(answer.data));
-      } catch (error) {
-        LogUtil.d(`[VLLog]: OrderListProvider hot goods error ${String(error)}`);
-      }
-      if (goods?.dataList) {
-        this.pageNum = page;
-        this.hotGoodsList = isRefresh ? [...goods.dataList] : [...this.hotGoodsList, ...goods.dataList];
-        // Without a total the list cannot tell whether more follow: an empty page ends it.
-        const total = goods.totalCount;
-        const more = total === null ? goods.dataList.length > 0 : this.hotGoodsList.length < total;
-        this.loadStatus = more ? FooterLoadState.idle : FooterLoadState.noMore;
-      }
-    } else {
-      this.loadStatus = FooterLoadState.idle;
-    }
-    this.notifyListeners();
+    await (isRefresh ? this.hotGoods.refresh() : this.hotGoods.loadMore());
     return true;
   }
 
   /** The footer's pull-up: the next page of orders or search results, or of hot goods on an empty tab. */
-  loadMoreOrderList(): Promise<boolean> {
-    // One load-more at a time.
-    if (this.loadingMore) return this.loadingMore;
-    const run = async () => {
-      if (this.orderList.length === 0) return this.getHotGoodsList(false);
-      const generation = this.generation;
-      const next = this.pageNum + 1;
-      const answer = this.isSearch
-        ? await orderSearch(next, { queryString: this.searchText })
-        : this.isPreSaleOrderPage
-          ? await orderSearch(next, { onlyPreSaleOrder: true })
-          : await getOrderList(next, this.getNavTypeString());
-      if (!this.isCurrent(generation)) return true;
-      if (!this.isSearch && !this.isPreSaleOrderPage && this.pushIndex === 1) {
-        await this.getPreSaleOrderTips();
-        if (!this.isCurrent(generation)) return true;
+  async loadMoreOrderList(): Promise<boolean> {
+    await this.loadMoreShown();
+    return true;
+  }
+
+  /** The pull-up with its outcome (the refresher's footer follows it). */
+  async loadMoreShown(): Promise<PagedOutcome> {
+    // A reload of page 1 decides what the footer pages next.
+    if (this.orders.refreshing) return 'busy';
+    if (this.showsHotGoods) return this.hotGoods.loadMore();
+    const outcome = await this.orders.loadMore();
+    if (outcome === 'failed') this.laterPageFailed();
+    else if (outcome === 'loaded' || outcome === 'noMore') this.failure = null;
+    return outcome;
+  }
+
+  /** A later tab page lost to the network keeps the orders and toasts; any other failure is an error view. */
+  private laterPageFailed(): void {
+    const network = this.orders.error?.network === true;
+    if (network && !this.isSearch) {
+      try {
+        VLToastUtility.showToast(VLLocalizations.of().commonNetErrorToast);
+      } catch (error) {
+        LogUtil.d(`[VLLog]: OrderListProvider ${String(error)}`);
       }
-      if (this.handleOrders(answer, next, generation, !this.isSearch)) this.pageNum = next;
-      return true;
-    };
-    this.loadingMore = run().finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
+      return;
+    }
+    this.failure = network ? PageStatus.netError : PageStatus.dataError;
+    this.notifyListeners();
   }
 
   /** The field's text as typed; the next search or page of results uses it. */
@@ -270,65 +269,59 @@ export class OrderListProvider extends OrderBaseProvider {
     this.searchText = text;
   }
 
-  /** After an order was deleted from its detail: the tab again from its first page, with the loading view. */
+  /** After an order changed or was deleted: the tab again from its first page, with the loading view. */
   reloadFromFirstPage(): Promise<boolean> {
-    this.pageNum = 1;
     return this.loadData(false);
   }
 
   /** The error view's retry: the search or the tab from its first page. */
   retry(): Promise<boolean> {
-    this.pageNum = 1;
     return this.isSearch ? this.orderSearchRequest(false) : this.loadData(false);
   }
 
   /** The pull-down: page 1 again, keeping what is shown until it arrives. */
   async reloadOrderList(): Promise<boolean> {
-    this.loadStatus = FooterLoadState.idle;
-    this.pageNum = 1;
-    if (this.orderList.length > 0) {
-      return this.isSearch ? this.orderSearchRequest(true) : this.loadData(true);
-    }
-    return this.isSearch ? this.getHotGoodsList(true) : this.loadData(true);
+    await this.reloadShown();
+    return true;
+  }
+
+  /** The pull-down with its outcome: a search without results reloads only its hot goods. */
+  reloadShown(): Promise<PagedOutcome> {
+    if (this.isSearch && this.showsHotGoods) return this.hotGoods.refresh();
+    return this.firstPage(undefined, false);
   }
 
   changeCurrentIndex(index: number): void {
-    this.pushIndex = this.isPreSaleOrderPage ? 1 : tabIndexOf(index);
-    this.loadStatus = FooterLoadState.idle;
-    this.changeOrderList();
+    const tab = this.isPreSaleOrderPage ? 1 : tabIndexOf(index);
+    void this.firstPage({ tab, search: false }, true);
   }
 
   changeOrderList(): void {
-    this.pageNum = 1;
-    this.loadStatus = FooterLoadState.idle;
     void this.loadData(false);
   }
 
   /** A submitted non-empty text searches from page 1; an empty one starts nothing. */
   onSubmitInput(text: string): void {
     this.searchText = text;
-    this.loadStatus = FooterLoadState.idle;
     if (text === '') return;
-    this.pageNum = 1;
     void this.orderSearchRequest(false);
-    this.isSearch = true;
-    this.notifyListeners();
   }
 
   onClearInput(field?: { clear(): void }): void {
     field?.clear();
     this.searchText = '';
-    this.loadStatus = FooterLoadState.idle;
   }
 
   onCancelSearch(field?: { clear(): void }): void {
     field?.clear();
     this.searchText = '';
-    this.isSearch = false;
-    this.loadStatus = FooterLoadState.idle;
-    this.pageNum = 1;
     void this.loadData(true);
-    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.orders.dispose();
+    this.hotGoods.dispose();
+    super.dispose();
   }
 
   /** The open pre-sale deposit orders: their count and up to four goods pictures. */

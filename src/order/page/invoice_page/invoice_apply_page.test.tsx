@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import '@/components/kit_test_support';
@@ -8,7 +8,25 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
+import { KeyboardUtilsBridge } from '@/plugins/keyboard_utils_bridge/keyboard_utils_bridge';
 import InvoiceApplyPage from './invoice_apply_page';
+
+/** A visual viewport whose height the test sets, as the browser does when the keyboard slides in. */
+class FakeViewport extends EventTarget {
+  height = 812;
+  offsetTop = 0;
+  scale = 1;
+
+  keyboard(height: number): void {
+    this.height = 812 - height;
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+afterEach(() => {
+  KeyboardUtilsBridge.resetForTests();
+  vi.unstubAllGlobals();
+});
 
 type Json = Record<string, unknown>;
 
@@ -152,11 +170,22 @@ describe('InvoiceApplyPage', () => {
     expect(page().getByLabelText('收票人邮箱')).toHaveValue('');
   });
 
-  it('hides the bottom bar while a field has the focus', () => {
+  it('hides the bottom bar while the keyboard is up, not for a focused field without a keyboard', async () => {
+    const viewport = new FakeViewport();
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 812);
     renderPage();
+    // A browser without an on-screen keyboard: the field has the focus and the bar stays reachable.
+    act(() => (page().getByLabelText('收票人邮箱') as HTMLInputElement).focus());
     fireEvent.focus(page().getByLabelText('收票人邮箱'));
-    expect(page().queryByRole('button', { name: '确定' })).toBeNull();
-    fireEvent.blur(page().getByLabelText('收票人邮箱'));
     expect(confirm()).toBeInTheDocument();
+    // The plug-in subscribes asynchronously: the keyboard keeps moving until the page hears it.
+    let height = 290;
+    await waitFor(() => {
+      act(() => viewport.keyboard((height += 1)));
+      expect(page().queryByRole('button', { name: '确定' })).toBeNull();
+    });
+    act(() => viewport.keyboard(0));
+    await waitFor(() => expect(confirm()).toBeInTheDocument());
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import { FilteringTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
@@ -7,7 +7,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { KeyboardListener, KeyboardUtilsBridge } from '@/plugins/keyboard_utils_bridge/keyboard_utils_bridge';
+import { useKeyboardShown } from '@/components/use_keyboard_listener';
 import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustMap, adjustString } from '@/utils/json_util';
@@ -50,7 +50,9 @@ export default function InvoiceApplyPage() {
   const orderNo = adjustString(args.orderNo);
   const orderPhoneNumber = args.orderPhoneNumber == null ? null : adjustString(args.orderPhoneNumber);
   const provider = useCreateHolder(() => new InvoiceApplyProvider(orderNo, orderPhoneNumber));
-  const [editing, setEditing] = useState(false);
+  // The bar makes room for the on-screen keyboard; a field with the focus but no keyboard (the browser
+  // build) keeps it, or the page could not be confirmed until a tap elsewhere.
+  const editing = useKeyboardShown();
   const [noInvoice, setNoInvoice] = useState(false);
   // A title switch starts the fields afresh.
   const [formGeneration, setFormGeneration] = useState(0);
@@ -59,20 +61,6 @@ export default function InvoiceApplyPage() {
   const [eMailController] = useState(() => new TextEditingController());
   const body = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const keyboard = new KeyboardUtilsBridge();
-    const id = keyboard.add({
-      listener: new KeyboardListener(
-        () => setEditing(true),
-        () => setEditing(false),
-      ),
-    });
-    return () => {
-      keyboard.unsubscribeListener(id);
-      if (keyboard.canCallDispose()) keyboard.dispose();
-    };
-  }, []);
-
   const model = provider.model;
   const type = getInvoiceTypeEnumByBackendNum(String(model.invoiceType));
   const title = getInvoiceTitleEnumFromBackendNum(String(model.invoicTitle));
@@ -80,7 +68,6 @@ export default function InvoiceApplyPage() {
   const unFocusAll = () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && body.current?.contains(active)) active.blur();
-    setEditing(false);
   };
 
   const chooseType = (kind: 'eNormalBill' | 'noBill') => {
@@ -125,9 +112,7 @@ export default function InvoiceApplyPage() {
     });
   };
 
-  const field = (props: InvoiceApplyTextFieldProps) => (
-    <InvoiceApplyTextField {...props} onFocusChange={(focused) => setEditing(focused)} />
-  );
+  const field = (props: InvoiceApplyTextFieldProps) => <InvoiceApplyTextField {...props} />;
   const write = (change: (model: InvoiceApplyRequestModel, text: string) => void) => (text: string) =>
     provider.updateModel((model) => change(model, text));
 
