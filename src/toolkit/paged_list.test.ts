@@ -223,6 +223,27 @@ describe('PagedList', () => {
     },
   );
 
+  it('a reset for another query drops what is on its way and starts again from the first page', async () => {
+    const { list, asked, last } = setup();
+    void list.refresh();
+    await last().answer('items');
+    const more = list.loadMore();
+    list.reset({ query: 'other' });
+    expect([list.items, list.status, list.pageNum]).toEqual([[], 'loading', 0]);
+    await asked[1]!.answer('items');
+    await expect(more).resolves.toBe('superseded');
+    expect(list.items).toEqual([]);
+    await expect(list.loadMore()).resolves.toBe('busy');
+    void list.loadNext();
+    await last().answer('items');
+    expect(asked.map((a) => [a.page, a.query])).toEqual([
+      [1, 'all'],
+      [2, 'all'],
+      [1, 'other'],
+    ]);
+    expect(list.items).toEqual(['other:1.0', 'other:1.1']);
+  });
+
   it('drops every answer once disposed, and a throwing fetch counts as a failure', async () => {
     const { list, last } = setup();
     const pending = list.refresh();

@@ -214,6 +214,26 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Starts over, of `query` when given (another goods): every answer on its way is dropped, nothing is
+   * shown and the next load asks for the first page.
+   */
+  reset({ query }: { query?: Q } = {}): void {
+    if (this.disposed) return;
+    this.latest.invalidate();
+    this.loadingMore = null;
+    if (query !== undefined) this.query = query;
+    this.shownQuery = this.query;
+    this.items = [];
+    this.total = null;
+    this.pageNum = this.firstPage - 1;
+    this.status = 'loading';
+    this.footer = 'idle';
+    this.error = null;
+    this.refreshing = false;
+    this.notifyListeners();
+  }
+
   /** Drops every answer on its way; nothing lands after this. */
   override dispose(): void {
     this.disposed = true;
