@@ -7,6 +7,7 @@ import { bindPhoneTokenOf } from '@/manager/login_manager';
 import { EnvManager } from '@/manager/env_manager';
 import type { BaseResponse } from '@/network/base_response';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { hideSoft } from '@/utils/system_util';
@@ -92,6 +93,8 @@ function LoginPasswordContentPage({
     const bindPhoneToken = bindPhoneTokenOf(response);
     if (bindPhoneToken !== '') {
       LogUtil.d('未绑定手机号 -- 进行绑定');
+      // The shopper left the login meanwhile: no binding page over the page they went to.
+      if (!new OwnRoute(navigator, route).isShown) return;
       if (!(await LoginBindPage.startPage(navigator, bindPhoneToken, account))) return;
     }
     await closeAfterLogin(navigator, route, showSuccessDelay);
