@@ -27,7 +27,6 @@ import { memberAssetsDemoHandlers } from './member_assets_demo';
 import { payDemoHandlers } from './pay_demo';
 import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
-import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
 import { goodsgHandlers } from './goodsg';
 import { couponcHandlers } from './couponc';
@@ -71,7 +70,6 @@ export const handlers = [
   ...couponDemoHandlers,
   ...invoiceDemoHandlers,
   ...usercHandlers,
-  ...tradegHandlers,
   ...tradecHandlers,
   ...goodsgHandlers,
   ...couponcHandlers,
