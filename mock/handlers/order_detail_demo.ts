@@ -67,7 +67,7 @@ export function detailOf(order: DemoOrder, now: number): Json {
   const status = String(b.orderStatusCode);
   const created = num(b.createTime);
   const { priceSummaryVO, vlTotalPromPrice, ...sums } = priceSummary(order);
-  const paid = status !== 'WAIT_FOR_PAY';
+  const paid = status !== 'WAIT_FOR_PAY' && String(b.paymentStatus) !== '0';
   const spaced = order.address.split(' ');
   const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
   const buttons = [...((record.buttonVOS ?? []) as Json[])];
@@ -87,9 +87,13 @@ export function detailOf(order: DemoOrder, now: number): Json {
     orderBaseVO: {
       ...b,
       ...sums,
-      // A paid order no longer waits for payment, whatever the order store still says.
-      fulfillStatus:
-        order.fulfillStatus === 'WAIT_FOR_PAY' && status !== 'WAIT_FOR_PAY' ? status : order.fulfillStatus,
+      // A paid order no longer waits for payment, whatever the order store still says; an order closed
+      // before it was paid still shows what was to be paid (应付款), not a payment.
+      fulfillStatus: !paid
+        ? 'WAIT_FOR_PAY'
+        : order.fulfillStatus === 'WAIT_FOR_PAY'
+          ? status
+          : order.fulfillStatus,
       payTime: paid ? (b.payTime ?? created + 2 * MINUTE) : null,
       cancelReason: b.cancelReason ?? (status === 'CANCEL' ? '不想要了' : null),
       autoCancelTime:
