@@ -80,7 +80,9 @@ test.describe('goods detail sections', () => {
     const dry = cards.filter({ hasText: '限量满399减100' });
     await dry.getByRole('button', { name: '立即领取' }).click();
     await expect(toast(page, '券已被抢光了，下次早点来哦~')).toBeVisible();
-    await expect(dry.getByRole('button', { name: '已领取' })).toBeVisible();
+    // Not received: the button says why, "已领取" is only for a coupon the shopper holds.
+    await expect(dry.getByRole('button', { name: '券已被抢光了，下次早点来哦~' })).toBeVisible();
+    await expect(dry.getByRole('button', { name: '已领取' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/coupon_received.png` });
 
     await cards.filter({ hasText: '小程序无门槛5元' }).getByRole('button', { name: '扫码领' }).click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { toast } from './support/app';
 import { Finger } from './fixtures/ui_kit_lists/touch';
+import { settled, toast } from './support/app';
 
 const open = (page: Page, query: string) => page.goto(`/e2e/fixtures/ui_kit_lists/index.html?view=${query}`);
 /** The sheet fully open: no shift. */
@@ -81,6 +81,7 @@ test.describe('rows, buttons and tags', () => {
     await finger.drag({ x: 300, y: row.y + 30 }, { x: 200, y: row.y + 32 }, 10, 30);
     const action = page.getByRole('button', { name: '删除' });
     await expect(action).toBeVisible();
+    await settled(action);
     const pane = (await action.boundingBox())!;
     expect(Math.round(pane.width)).toBe(75);
     expect(Math.round(pane.x + pane.width)).toBe(375);

@@ -3,12 +3,19 @@ import { freshAppState } from '@/test/setup_app_state';
 import { goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
+import { detailRecord } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { setDemoGoodsListSize } from './catalogue_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 
 type Json = Record<string, unknown>;
-type Goods = { spuId: string; spuPrice: { minSalePrice: number | string }; spuPromotionInfo?: Json };
+type Goods = {
+  spuId: string;
+  title?: string;
+  spuPrice: { minSalePrice: number | string };
+  spuPromotionInfo?: Json;
+  spuVOList?: { spuId: string }[];
+};
 const tags = (...list: [string, string[]][]) => ({
   tagsInfo: { customTag: list.map(([tagName, tagValue]) => ({ tagName, tagValue })) },
 });
@@ -30,6 +37,18 @@ describe('catalogue demo back end', () => {
     expect(ids.size).toBe(CATALOGUE_GOODS.length);
     expect(CATALOGUE_GOODS.length).toBeGreaterThanOrEqual(60);
     for (const g of [...DEMO_GOODS, ...MODULE_GOODS]) expect(ids.has(g.spuId)).toBe(true);
+  });
+
+  it("offers as a goods' other colours only colours of that goods", async () => {
+    const found = [...(await search({})).dataList, ...(await search({}, 'sales_num', 1, '', 2)).dataList];
+    const withColours = found.filter((g) => (g.spuVOList ?? []).length > 1);
+    expect(withColours.length).toBeGreaterThan(3);
+    for (const g of withColours) {
+      for (const colour of g.spuVOList!) {
+        const title = (detailRecord(colour.spuId)?.spuVO as Json | undefined)?.title;
+        expect(title).toBe(g.title);
+      }
+    }
   });
 
   it('finds a third-level category and sorts it by price both ways, ten to a page', async () => {

@@ -19,6 +19,7 @@ import {
   categoryModuleGoods,
   categoryNavigationPage,
 } from '../fixtures/catalogue/category_design_fixtures';
+import { modelList } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { pageAnswer, resolveDemoValues } from '../fixtures/home/home_fixtures';
 import { sessionUid } from '../session';
@@ -73,7 +74,24 @@ function installBrowserSwitches(): void {
 
 installBrowserSwitches();
 
-const record = (g: CatalogueGoods) => resolveDemoValues(catalogueRecord(g)) as Json;
+/** A goods' other colours are colours of that goods: the colours its goods page offers. */
+function ownColours(spuId: string): Json[] | undefined {
+  const models = (modelList(spuId).modelList ?? []) as { spuOptionList?: Json[] }[];
+  const options = models.flatMap((m) => m.spuOptionList ?? []);
+  if (options.length < 2) return undefined;
+  return options.map((o) => ({
+    primaryImage: o.image,
+    spuId: o.spuId,
+    outerService: { searchService: { itemId: o.spuId } },
+  }));
+}
+
+function record(g: CatalogueGoods): Json {
+  const answer = catalogueRecord(g);
+  const colours = ownColours(g.spuId);
+  if (colours) answer.spuVOList = colours;
+  return resolveDemoValues(answer) as Json;
+}
 
 // ---- Search ----
 

@@ -90,6 +90,45 @@ describe('demo coupons', () => {
   });
 });
 
+describe('demo coupons received on a goods page', () => {
+  it('join the user’s coupons and its checkout, and count as received', async () => {
+    const token = loginAs('20088');
+    const held = async () =>
+      (
+        await post(
+          'couponc/vl/v1/misc/coupon/query',
+          { uid: '20088', promotionCodes: ['MJ_COUPON'], sourceTypes: [1] },
+          token,
+        )
+      ).data as unknown as { name: string; status: number }[];
+    const before = (await held()).length;
+    const receive = await post(
+      'couponc/v1/misc/receive',
+      { couponNums: [{ templateId: 'GDT0001', num: 1 }] },
+      token,
+    );
+    expect(receive.success).toBe(true);
+    expect((await held()).map((c) => c.name)).toContain('运动装备满199减20');
+    expect(await held()).toHaveLength(before + 1);
+    const templates = await post(
+      'couponc/vl/v1/misc/template/query',
+      { productInfo: { productIds: ['1338040561244401664'] } },
+      token,
+    );
+    const info = (templates.data.templateInfo as { templateId: string; receiveStatus: number }[]).find(
+      (t) => t.templateId === 'GDT0001',
+    );
+    expect(info?.receiveStatus).toBe(3);
+    const offered = await post(
+      'couponc/vl/v1/misc/coupon/availableCoupons',
+      { goodsList: [{ skuId: '1338040561277956122', quantity: 1 }] },
+      token,
+    );
+    const names = (offered.data.couponList as { couponVO: { name: string } }[]).map((c) => c.couponVO.name);
+    expect(names).toContain('运动装备满199减20');
+  });
+});
+
 describe('demo member assets', () => {
   it('pages the points with a page size of 0 past the end, and answers amounts unless told to fail', async () => {
     const token = loginAs('10001');

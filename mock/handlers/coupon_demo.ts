@@ -223,6 +223,45 @@ export function spendCoupons(uid: string, codes: readonly string[], orderNo: str
   });
 }
 
+/** Whether the user holds a coupon of this template (received in any state). */
+export function holdsTemplate(uid: string, templateId: string): boolean {
+  return couponsOf(uid).some((c) => c.templateId === templateId);
+}
+
+/**
+ * A coupon received on a goods page joins the user's coupons: a platform amount or rate coupon is an
+ * ordinary coupon of 我的优惠券 and, when its threshold is an amount, of the checkout.
+ */
+export function receiveTemplateCoupon(
+  uid: string,
+  template: {
+    templateId: string;
+    name: string;
+    promotionCode: string;
+    conditionType: number;
+    threshold: number;
+    discount: number;
+    days?: number;
+  },
+  now = Date.now(),
+): void {
+  const held = couponsOf(uid);
+  const promotionCode = template.promotionCode.replace(/^PLATFORM_/, '');
+  const received = {
+    ...coupon(`R${held.length + 1}`, template.name, promotionCode, 1, {
+      condition: [template.conditionType, template.threshold],
+      value: template.discount,
+    }),
+    code: `CR${template.templateId}${uid}`,
+    templateId: template.templateId,
+    expireStart: now,
+    expireEnd: now + (template.days ?? 30) * DAY,
+  };
+  demoCoupons.update((t) => {
+    t.users[uid] = [received, ...held];
+  });
+}
+
 /** A cancelled order gives back the coupons it spent. */
 export function returnCoupons(uid: string, orderNo: string): void {
   couponsOf(uid);
@@ -238,12 +277,15 @@ export function returnCoupons(uid: string, orderNo: string): void {
 
 /** The user's usable coupons a checkout offers: ordinary amount and rate coupons, free-shipping cards. */
 export function checkoutCoupons(uid: string): Coupon[] {
-  return couponsOf(uid).filter(
-    (c) =>
+  return couponsOf(uid).filter((c) => {
+    const condition = (c.promotion as { condition?: { type?: unknown } } | undefined)?.condition;
+    return (
       c.status === 1 &&
       Number(c.sourceType) === 1 &&
-      ['MJ_COUPON', 'ZK_COUPON', 'MYF_COUPON'].includes(String(c.promotionCode)),
-  );
+      Number(condition?.type ?? 1) === 1 &&
+      ['MJ_COUPON', 'ZK_COUPON', 'MYF_COUPON'].includes(String(c.promotionCode))
+    );
+  });
 }
 
 /** The user's usable gift coupon of that code, if any. */

@@ -20,6 +20,15 @@ async function post(path: string, body: Json = {}) {
 const favourites = (pageNum: number, type = 0) =>
   post('goodsg/v1/goods-jh-query/goods/favorites/list', { pageNum, pageSize: 100, queryCriteria: { type } });
 
+const favourites100 = () => favourites(1);
+
+/** The price a list shows: a running promotion's, else the sale price. */
+function listed(record: Json): number {
+  const promotion = record.spuPromotionInfo as Json | undefined;
+  const running = promotion && Number(promotion.startCountdown) <= 0 && Number(promotion.endCountdown) > 0;
+  return Number(running ? promotion.minPromotionPrice : (record.spuPrice as Json).minSalePrice);
+}
+
 function as(uid: string) {
   sessions.update((s) => {
     s.tokens[TOKEN] = uid;
@@ -86,6 +95,28 @@ describe('demo favourites, history and messages', () => {
     });
     expect(after.data.totalRecordCount).toBe(25);
     expect(after.data.dataList!.map((r) => r.id)).not.toContain(String(id));
+  });
+
+  it('the first account’s messages are each its own, and a price drop says what its favourite shows', async () => {
+    const pages = [1, 2, 3].map((pageNum) =>
+      post('userc/v1/user/station/msg/queryStationMsg', { pageNum, pageSize: 10 }),
+    );
+    const list = (await Promise.all(pages)).flatMap((p) => p.data.dataList!);
+    expect(list).toHaveLength(25);
+    const bodies = list.map((m) => (JSON.parse(String(m.content)) as { content: string }).content);
+    expect(new Set(bodies).size).toBe(25);
+    const favourites = (await favourites100()).data.dataList!;
+    for (const [i, body] of bodies.entries()) {
+      const match = /现价￥([\d.]+)，比收藏时便宜￥([\d.]+)/.exec(body);
+      if (!match) continue;
+      const spuId = String(list[i]!.path).split('spuId=')[1];
+      const favourite = favourites.find((f) => f.spuId === spuId)!;
+      const shown = listed(favourite);
+      expect([Number(match[1]) * 100, Number(match[2]) * 100].map(Math.round)).toEqual([
+        shown,
+        Number(favourite.differencePrice),
+      ]);
+    }
   });
 
   it('the unread count follows mark-read and clear, which deletes nothing', async () => {

@@ -158,6 +158,16 @@ function favouriteRecord(uid: string, f: Favourite): Json | undefined {
   };
 }
 
+/** The user's favourites that are cheaper now than when saved: what price-drop notices tell of. */
+export function priceDrops(uid: string): { spuId: string; title: string; price: number; drop: number }[] {
+  return favouritesOf(uid).flatMap((f) => {
+    const view = f.drop && !f.invalid ? goodsView(f.spuId) : undefined;
+    return view
+      ? [{ spuId: f.spuId, title: text(view.title), price: currentPrice(view), drop: f.drop! }]
+      : [];
+  });
+}
+
 const inStock = (record: Json) => Number((record.spuStock as Json | undefined)?.stockQuantity ?? 0) > 0;
 const isValid = (record: Json) => record.available === true && record.onShelf === true;
 

@@ -26,12 +26,14 @@ import {
   activityCoupons,
   couponTemplates,
   DRY_POOL_TEMPLATE,
+  goodsCouponTemplate,
   isGoodsCouponTemplate,
 } from '../fixtures/goods_detail/coupon_fixtures';
 import { reviewPage } from '../fixtures/goods_detail/review_fixtures';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { changeLines, linesOf } from './cart_demo';
+import { holdsTemplate, receiveTemplateCoupon } from './coupon_demo';
 import { cartGoodsResolvers } from '../fixtures/cart_goods';
 
 // The goods detail of the demo store and everything its page asks for: colours, labels, activity
@@ -42,10 +44,8 @@ type Json = Record<string, unknown>;
 
 /** Stock-arrival subscriptions per uid: "spuId/skuId" keys. */
 const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<string, string[]> }));
-/** Coupon templates received per uid. */
-const goodsCoupons = table('goods_detail_coupons', () => ({ users: {} as Record<string, string[]> }));
-const receivedBy = (uid: string, templateId: string) =>
-  (goodsCoupons.get().users[uid] ?? []).includes(templateId);
+/** A template is received once the user holds a coupon of it (the user's one coupon table). */
+const receivedBy = holdsTemplate;
 /** Browsing records per uid, newest first. */
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, Json[]> }));
 
@@ -159,9 +159,7 @@ export const goodsDetailDemoHandlers = [
     if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
     if (ids.includes(DRY_POOL_TEMPLATE)) return fail('COUPON_POOL_STOCK_NOT_ENOUGH', '券池库存不足');
     if (ids.some((id) => receivedBy(uid, id))) return fail('OVER_RECEIVE_LIMIT', '超过领取上限');
-    goodsCoupons.update((t) => {
-      t.users[uid] = [...(t.users[uid] ?? []), ...ids];
-    });
+    for (const id of ids) receiveTemplateCoupon(uid, goodsCouponTemplate(id)!);
     return ok({ templateResults: ids.map((templateId) => ({ templateId, opStatus: 1, receiveStatus: 3 })) });
   }),
   http.post(apiPath('activityc/mp/v1/light/coupon/list'), async ({ request }) => {

@@ -7,7 +7,7 @@ import { sessionUid } from '../session';
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { bodyOf } from '../envelope';
-import { PRICE_DROP_NOTICE, RICH_UID } from './favor_history_demo';
+import { PRICE_DROP_NOTICE, priceDrops, RICH_UID } from './favor_history_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { currentPrice } from '../fixtures/pricing';
 
@@ -86,20 +86,78 @@ const BASE: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = [
   },
 ];
 
+const monthDay = (ms: number) => {
+  const d = new Date(ms + 8 * 3_600_000);
+  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+};
+
+/** The older notices came about every 14 hours, after the fresh ones. */
+const olderAt = (now: number, from: number, k: number) => now - from * 5_400_000 - (k + 1) * 50_400_000;
+
+const ARRIVALS: ReadonlyArray<[spuId: string, name: string]> = [
+  ['1338040561244401667', '中性款防泼水连帽风衣 XL'],
+  ['1338040561244401666', '轻量缓震跑鞋 云逸3代 41'],
+  ['1338040561244401664', '男子速干跑步短袖T恤 M'],
+];
+const ACTIVITIES = [
+  '周末跑步训练营开放报名，前50名报名送速干毛巾。',
+  '会员日即将开始，当天下单积分双倍。',
+  '您的积分将于月底到期一部分，记得及时使用。',
+  '城市夜跑活动本周六开跑，报名即送反光臂带。',
+];
+
+/**
+ * The older notices of the first account, each its own: price drops of its favourites (the prices its
+ * favourites show), arrivals of goods it subscribed, member news; each says on which day.
+ */
+function olderNotices(uid: string, from: number, count: number, now: number): StationMsg[] {
+  const drops = priceDrops(uid).slice(1);
+  const texts: Array<Omit<StationMsg, 'id' | 'time' | 'noticeId' | 'status'>> = [];
+  for (let i = 0; texts.length < count; i += 1) {
+    const time = olderAt(now, from, texts.length);
+    const day = monthDay(time);
+    const kind = i % 3;
+    const drop = drops[Math.floor(i / 3) % Math.max(drops.length, 1)];
+    const arrival = ARRIVALS[Math.floor(i / 3) % ARRIVALS.length]!;
+    if (kind === 0 && drop) {
+      texts.push({
+        title: '商品降价通知',
+        body: `您收藏的「${drop.title}」${day}降价啦！现价￥${yuan(drop.price)}，比收藏时便宜￥${yuan(drop.drop)}。`,
+        path: `velora://goodsDetailPage?spuId=${drop.spuId}`,
+      });
+    } else if (kind === 1) {
+      texts.push({
+        title: '商品到货通知',
+        body: `您订阅的「${arrival[1]}」已于${day}到货，库存有限，喜欢就尽快下单吧。`,
+        path: `velora://goodsDetailPage?spuId=${arrival[0]}`,
+      });
+    } else {
+      texts.push({
+        title: '会员活动通知',
+        body: `${day}：${ACTIVITIES[Math.floor(i / 3) % ACTIVITIES.length]}`,
+        path: 'velora://messageIndex',
+      });
+    }
+  }
+  return texts.map((t, k) => ({
+    ...t,
+    status: k % 4 === 0 ? 'CLEAR_UNREAD' : 'READ',
+    id: '',
+    noticeId: '',
+    time: olderAt(now, from, k),
+  }));
+}
+
 function seed(uid: string): StationMsg[] {
   const now = Date.now();
-  const count = uid === RICH_UID ? 25 : BASE.length;
-  return Array.from({ length: count }, (_, i) => {
-    const base = BASE[i % BASE.length]!;
-    return {
-      ...base,
-      // Older notices of the long list are read (or were cleared): three unread, as the user centre says.
-      status: i < BASE.length ? base.status : i % 4 === 0 ? 'CLEAR_UNREAD' : 'READ',
-      id: `13381${uid.padStart(6, '0')}${String(90000000 - i).padStart(8, '0')}`,
-      noticeId: `N${uid}${String(i + 1).padStart(4, '0')}`,
-      time: now - i * 5_400_000,
-    };
-  });
+  const older = uid === RICH_UID ? olderNotices(uid, BASE.length, 25 - BASE.length, now) : [];
+  const fresh = BASE.map((base, i) => ({ ...base, id: '', noticeId: '', time: now - i * 5_400_000 }));
+  // Older notices of the long list are read (or were cleared): three unread, as the user centre says.
+  return [...fresh, ...older].map((m, i) => ({
+    ...m,
+    id: `13381${uid.padStart(6, '0')}${String(90000000 - i).padStart(8, '0')}`,
+    noticeId: `N${uid}${String(i + 1).padStart(4, '0')}`,
+  }));
 }
 
 function messagesOf(uid: string): StationMsg[] {

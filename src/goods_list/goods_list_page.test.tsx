@@ -89,6 +89,38 @@ describe('GoodsListPage with the filter page', () => {
     expect(searches).toHaveLength(2);
   });
 
+  it('a keyword search that a filter narrows to one goods keeps "筛选", so the filter can be changed', async () => {
+    // The demo's answer, cut to its first goods once a size is asked for.
+    let answer: { data: { dataList: unknown[] } } | undefined;
+    server.events.on('response:mocked', ({ request, response }) => {
+      if (!answer && request.url.includes('search/velora/list/page'))
+        void response
+          .clone()
+          .json()
+          .then((json) => (answer = json as typeof answer));
+    });
+    server.use(
+      mswHttp.post(apiPath('goodsg/v1/goods-jh-query/search/velora/list/page'), async ({ request }) => {
+        const body = (await request.clone().json()) as (typeof searches)[number];
+        const sized = (body.filter.tagsInfo?.customTag ?? []).some((t) => t.tagName === 'size');
+        if (!sized || !answer) return undefined;
+        return Response.json({ ...answer, data: { ...answer.data, dataList: answer.data.dataList.slice(0, 1) } });
+      }),
+    );
+    openList({ keywords: '跑鞋' });
+    await waitFor(() =>
+      expect(within(listPage()).getAllByTestId('goods-list-item').length).toBeGreaterThan(1),
+    );
+    fireEvent.click(screen.getByTestId('filter-bar-filter'));
+    fireEvent.click(await screen.findByRole('button', { name: '42' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '42' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '应用' }));
+    await waitFor(() => expect(within(listPage()).getAllByTestId('goods-list-item')).toHaveLength(1));
+    expect(screen.getByTestId('filter-bar-filter')).toHaveAttribute('data-on', 'true');
+  });
+
   it('a submitted search is reported with its text and search id, also an empty one', async () => {
     openList({ keywords: '跑鞋' });
     await waitFor(() =>
@@ -120,6 +152,10 @@ describe('GoodsListPage with the filter page', () => {
     openList({ keywords: '跑鞋' });
     const cell = (await within(listPage()).findAllByTestId('goods-list-item'))[0]!;
     const spuId = cell.getAttribute('data-spu-id');
+    // Names are whole words for copying, finding and reading aloud: no zero-width spaces between characters.
+    const title = cell.querySelector('.vl-goods-cell__title')!.textContent!;
+    expect(title).not.toMatch(/\u200B/);
+    expect(within(cell).getByRole('button', { name: title })).toBeInTheDocument();
     fireEvent.click(cell);
     await waitFor(() => expect(navigator.routes.at(-1)!.settings.name).toBe('/goodsDetailPage'));
     expect(navigator.routes.at(-1)!.settings.arguments).toMatchObject({

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { FiveStarsScore } from '@/components/star_score/five_stars_score';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { StatusPage } from '@/components/status_page';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
@@ -19,7 +18,7 @@ import {
   reviewGoodsTag,
 } from '../comment_util/comment_util';
 import { AddCommentPage } from '../manager/add_comment_entry';
-import { CommentLoadMore, CommentManagerProvider } from '../manager/comment_manager_provider';
+import { CommentManagerProvider } from '../manager/comment_manager_provider';
 import { COMMENT_TYPE, type Comment } from '../model/comment_model';
 import '../comment.css';
 
@@ -95,33 +94,11 @@ function refreshListFunc(provider: CommentManagerProvider): () => void {
 export function CommentListHome({ type }: { type: COMMENT_TYPE }) {
   const provider = useCreateHolder(() => new CommentManagerProvider(type));
   const l10n = useVLLocalizations();
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const updateLoadState = () => {
-    if (provider.loadMore === CommentLoadMore.noMore) controller.loadNoData();
-    else controller.loadComplete();
-  };
-  useEffect(() => {
-    if (provider.loadMore === CommentLoadMore.noMore) controller.loadNoData();
-    else if (provider.loadMore === CommentLoadMore.idle) controller.loadComplete();
-  }, [controller, provider.loadMore]);
-
-  const onRefresh = async () => {
-    try {
-      await VLLoadingUtility.during(() => provider.loadCommentsListData(true));
-    } finally {
-      controller.refreshCompleted({ resetFooterState: true });
-      updateLoadState();
-    }
-  };
-  const onLoading = async () => {
-    try {
-      await VLLoadingUtility.during(() => provider.loadCommentsListData(false));
-    } finally {
-      updateLoadState();
-    }
-  };
+  // Both run under the loading cover, as the tab's pull-down and pull-up do.
+  const refresh = usePagedRefresh(provider.list, {
+    refresh: () => VLLoadingUtility.during(() => provider.outcomeOf(true)),
+    loadMore: () => VLLoadingUtility.during(() => provider.outcomeOf(false)),
+  });
 
   const entries = provider.entries;
   return (
@@ -133,10 +110,10 @@ export function CommentListHome({ type }: { type: COMMENT_TYPE }) {
       >
         <SmartRefresher
           className="vl-comment-list__refresher"
-          controller={controller}
+          controller={refresh.controller}
           enablePullUp={entries.length > 0}
-          onRefresh={() => void onRefresh()}
-          onLoading={() => void onLoading()}
+          onRefresh={refresh.onRefresh}
+          onLoading={refresh.onLoading}
         >
           {entries.length > 0 ? (
             <div className="vl-comment-list__rows">

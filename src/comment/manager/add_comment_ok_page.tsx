@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { useEffect } from 'react';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { PageAttr, RecommendGoodList } from '@/goods_list/components/recommend_good_list';
@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { commentAssetUrl } from '../comment_assets';
 import { COMMENT_TYPE } from '../model/comment_model';
-import { CommentHotGoodsProvider, HotGoodsLoadState } from '../provider/comment_hot_goods_provider';
+import { CommentHotGoodsProvider } from '../provider/comment_hot_goods_provider';
 import '../comment.css';
 
 /** The hot goods report under the order detail's identity. */
@@ -43,27 +43,18 @@ function AddCommentOk() {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
   const provider = useCreateHolder(() => new CommentHotGoodsProvider());
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const refresh = usePagedRefresh(provider.list, { loadMore: () => provider.list.loadNext() });
   useEffect(() => {
     void provider.getSellHotList();
   }, [provider]);
-  useEffect(() => {
-    if (provider.loadState === HotGoodsLoadState.noMore) controller.loadNoData();
-  });
-
-  const updateLoadStatus = () => {
-    if (provider.loadState === HotGoodsLoadState.noMore) controller.loadNoData();
-    else controller.loadComplete();
-  };
 
   return (
     <SmartRefresher
       className="vl-comment-page__body"
-      controller={controller}
+      controller={refresh.controller}
       enablePullDown={false}
       enablePullUp
-      onLoading={() => void provider.getSellHotList().finally(updateLoadStatus)}
+      onLoading={refresh.onLoading}
     >
       <div className="vl-comment-ok">
         <img

@@ -94,7 +94,23 @@ describe('CommentManagerProvider', () => {
     expect(provider.nextPage).toBe(2);
   });
 
-  it('runs one load at a time: a second pull-up while one runs asks for the page after it', async () => {
+  it('a pull-down overtaking a pull-up: the pull-up answer is dropped, page 1 lands once', async () => {
+    const bodies = answerWith(
+      PATHS.list,
+      page(rows(1, 10), 30),
+      page(rows(11, 10), 30),
+      page(rows(1, 10), 30),
+    );
+    const provider = new CommentManagerProvider(COMMENT_TYPE.mine);
+    await provider.initLoadCommentsList();
+    const more = provider.loadCommentsListData(false);
+    const refresh = provider.loadCommentsListData(true);
+    await Promise.all([more, refresh]);
+    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 1]);
+    expect(names(provider)).toEqual(rows(1, 10).map((r) => r.commentIdName));
+  });
+
+  it('runs one load at a time: a second pull-up while one runs joins it', async () => {
     const bodies = answerWith(
       PATHS.list,
       page(rows(1, 10), 30),
@@ -104,6 +120,8 @@ describe('CommentManagerProvider', () => {
     const provider = new CommentManagerProvider(COMMENT_TYPE.mine);
     await provider.initLoadCommentsList();
     await Promise.all([provider.loadCommentsListData(false), provider.loadCommentsListData(false)]);
+    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2]);
+    await provider.loadCommentsListData(false);
     expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 3]);
     expect(new Set(names(provider)).size).toBe(30);
   });

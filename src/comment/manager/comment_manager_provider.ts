@@ -3,6 +3,8 @@ import { PageStatus } from '@/common/page_status';
 import { NetworkErrorCode } from '@/network/base_response';
 import { commentListData } from '@/network/api/comment_api';
 import { adjustInt } from '@/utils/json_util';
+import { PagedList } from '@/toolkit/paged_list';
+import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
 import { COMMENT_TYPE, Comment, CommentListModel } from '../model/comment_model';
 
@@ -11,83 +13,99 @@ export enum CommentLoadMore {
   noMore = 'noMore',
 }
 
-/** One review list (goods awaiting a review, or the user's reviews), loaded page by page. */
+/** One review list (goods awaiting a review, or the user's reviews), loaded page by page (10 a page). */
 export class CommentManagerProvider extends BaseChangeNotifier {
   private readonly tag = 'CommentManagerProvider';
-  private pageNum = 1;
-  private _loadMore: CommentLoadMore | null = null;
-  private _pageStatus = PageStatus.loading;
-  private _entries: Comment[] = [];
-  /** The shown entries no longer match the page number (a refresh failed): the next load starts afresh. */
-  private stale = false;
-  private running: Promise<boolean> | null = null;
+  readonly list: PagedList<Comment>;
 
   constructor(readonly type: COMMENT_TYPE) {
     super();
+    this.list = new PagedList<Comment>({
+      pageSize: 10,
+      query: undefined,
+      fetch: (page) => this.fetchPage(page),
+    });
+    this.list.addListener(() => this.notifyListeners());
   }
 
+  /** A failed load shows its error view over the rows (whose reload asks again); null while none failed. */
+  private failure: { status: PageStatus; refresh: boolean } | null = null;
+
   get pageStatus(): PageStatus {
-    return this._pageStatus;
+    if (this.failure) return this.failure.status;
+    switch (this.list.status) {
+      case 'loading':
+        return PageStatus.loading;
+      case 'netError':
+        return PageStatus.netError;
+      case 'dataError':
+        return PageStatus.dataError;
+      case 'ready':
+        return PageStatus.success;
+    }
   }
   get loadMore(): CommentLoadMore | null {
-    return this._loadMore;
+    if (this.list.status !== 'ready') return null;
+    return this.list.footer === 'noMore' ? CommentLoadMore.noMore : CommentLoadMore.idle;
   }
   get entries(): readonly Comment[] {
-    return this._entries;
+    return this.list.items;
   }
   get nextPage(): number {
-    return this.pageNum;
+    return this.list.pageNum + 1;
   }
 
   async initLoadCommentsList(): Promise<boolean> {
-    if (this._pageStatus !== PageStatus.loading) {
-      this._pageStatus = PageStatus.loading;
-      this.notifyListeners();
-    }
-    return this.loadCommentsListData(true);
+    this.failure = null;
+    await this.list.refresh({ showLoading: true });
+    return true;
   }
 
   /**
-   * Page 1 (replacing the list) or the next page. One load at a time: a load asked for while one runs
-   * waits for it and then runs. After a failed refresh the next load starts from page 1 with an empty list,
-   * so no entry shows twice.
+   * Page 1 (a refresh: it supersedes a load-more, the rows shown stay until it lands) or the next page; a
+   * pull-up while one runs joins it. After a failed refresh the next load asks for page 1 again, so no
+   * entry shows twice.
    */
   async loadCommentsListData(isRefresh: boolean): Promise<boolean> {
-    while (this.running) await this.running;
-    const run = this.load(isRefresh);
-    this.running = run;
+    await this.outcomeOf(isRefresh);
+    return true;
+  }
+
+  /** The same, with how it ended (for the list's refresher). */
+  async outcomeOf(isRefresh: boolean): Promise<PagedOutcome> {
+    const refresh = isRefresh || this.list.status !== 'ready' || this.failure?.refresh === true;
+    const outcome = await (refresh ? this.list.refresh() : this.list.loadMore());
+    if (outcome === 'failed') {
+      this.failure = {
+        status: this.list.error?.network ? PageStatus.netError : PageStatus.dataError,
+        refresh,
+      };
+    } else if (outcome === 'loaded' || outcome === 'noMore') {
+      this.failure = null;
+    }
+    this.notifyListeners();
+    return outcome;
+  }
+
+  private async fetchPage(page: number): Promise<PageAnswer<Comment>> {
+    const response = await commentListData(this.type === COMMENT_TYPE.wait ? 0 : 1, page);
+    if (!response.success)
+      return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
     try {
-      return await run;
-    } finally {
-      if (this.running === run) this.running = null;
+      const answer = CommentListModel.fromJson(response.data);
+      const items = answer.pageList ?? [];
+      // Ends when the rows shown reach the count; without a count, only an empty list ends.
+      const shown = (page === 1 ? 0 : this.list.items.length) + items.length;
+      const total = adjustInt(answer.totalCount);
+      return { ok: true, items, total, last: total > 0 ? shown >= total : shown === 0 };
+    } catch (error) {
+      LogUtil.d(`${this.tag} loadCommentsListData error ${String(error)}`);
+      return { ok: false, network: false };
     }
   }
 
-  private async load(isRefresh: boolean): Promise<boolean> {
-    const fresh = isRefresh || this.stale;
-    if (fresh) this.pageNum = 1;
-    const response = await commentListData(this.type === COMMENT_TYPE.wait ? 0 : 1, this.pageNum);
-    if (response.success) {
-      try {
-        const page = CommentListModel.fromJson(response.data);
-        const entries = fresh ? [] : [...this._entries];
-        entries.push(...(page.pageList ?? []));
-        const total = adjustInt(page.totalCount);
-        this._entries = entries;
-        this.stale = false;
-        this._loadMore = entries.length === total ? CommentLoadMore.noMore : CommentLoadMore.idle;
-        this.pageNum += 1;
-        this._pageStatus = PageStatus.success;
-      } catch (error) {
-        this._pageStatus = PageStatus.dataError;
-        if (fresh) this.stale = true;
-        LogUtil.d(`${this.tag} loadCommentsListData error ${String(error)}`);
-      }
-    } else {
-      this._pageStatus = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-      if (fresh) this.stale = true;
-    }
-    this.notifyListeners();
-    return true;
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

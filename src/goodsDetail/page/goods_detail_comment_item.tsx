@@ -84,14 +84,8 @@ function CommentFooter({
   const texts = useVLLocalizations();
   const ref = useRef<HTMLButtonElement>(null);
   const state = provider.loadState;
-  const loading = useRef(false);
-  const more = () => {
-    if (loading.current) return;
-    loading.current = true;
-    void provider.requestForCommentList().finally(() => {
-      loading.current = false;
-    });
-  };
+  // A second ask while a page is on its way shares it.
+  const more = () => void provider.requestForCommentList();
   useEffect(() => {
     const el = ref.current;
     if (!el || state !== CommentLoadState.complete || typeof IntersectionObserver === 'undefined') return;
@@ -128,7 +122,9 @@ function CommentFooter({
 export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommentInfos }) {
   const navigator = useNavigator();
   const again = comment.againCommentList;
-  const follow = adjustInt(comment.commentHasAgainComment) === 1 && again ? again[0] : undefined;
+  // A flag without a follow-up to show (none listed, or one without its review) shows none.
+  const first = adjustInt(comment.commentHasAgainComment) === 1 ? again?.[0] : undefined;
+  const follow = first?.commentInfo ? first : undefined;
   return (
     <div className="vl-gd-comment" data-testid="comment-item">
       <div className="vl-gd-comment__user">
@@ -144,14 +140,14 @@ export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommen
         <div className="vl-gd-comment__spec">{getSpecification(comment)}</div>
         <div className="vl-gd-comment__content">{adjustString(comment.commentInfo?.content)}</div>
         <CommentPictures navigator={navigator} comment={comment} />
-        {adjustInt(comment.commentHasAgainComment) === 1 && again && (
+        {follow && (
           <div className="vl-gd-comment__again">
             <div className="vl-gd-comment__again-title">
               <span>追加评论</span>
-              <span className="vl-gd-comment__date">{dateOf(follow?.commentInfo?.commentTime)}</span>
+              <span className="vl-gd-comment__date">{dateOf(follow.commentInfo?.commentTime)}</span>
             </div>
-            <div className="vl-gd-comment__content">{adjustString(follow?.commentInfo?.content)}</div>
-            {follow && <CommentPictures navigator={navigator} comment={follow} />}
+            <div className="vl-gd-comment__content">{adjustString(follow.commentInfo?.content)}</div>
+            <CommentPictures navigator={navigator} comment={follow} />
           </div>
         )}
       </div>

@@ -135,6 +135,7 @@ export function GoodsDetailGetCouponSheet({
         {coupons.couponList.map((template, index) => {
           const terms = coupons.templateTerms(template);
           const enabled = coupons.receiveEnable(template);
+          const label = coupons.receiveLabel(template);
           return (
             <CouponCard
               key={`tpl-${adjustString(template.templateId)}-${index}`}
@@ -155,12 +156,12 @@ export function GoodsDetailGetCouponSheet({
               button={
                 <button
                   type="button"
-                  className="vl-gd-coupon-card__receive"
+                  className={`vl-gd-coupon-card__receive${[...label].length > 4 ? ' vl-gd-coupon-card__receive--long' : ''}`}
                   data-enabled={enabled}
                   aria-disabled={!enabled}
                   onClick={() => onReceive(template)}
                 >
-                  {enabled ? '立即领取' : '已领取'}
+                  {label}
                 </button>
               }
             />

@@ -29,6 +29,7 @@ import { constructExtInfo, customSettleArguments } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
 import type { GoodsSpuOptionListItem } from '../model/goods_detail_model';
 import {
+  CHOOSE_SIZE_TEXT,
   GoodsDetailHbxCustomForm,
   NAME_INPUT_PATTERN,
   NAME_MAX_LENGTH,
@@ -96,18 +97,11 @@ export async function onCustomNow(
     toast(CHOOSE_COLOUR_TOAST);
     return;
   }
-  const spuId =
-    adjustString(provider.skuProvider.selectedSpuOption?.spuId) || adjustString(provider.model?.spuVO?.spuId);
-  const activityId = adjustString(provider.model?.hbxActivity?.activityId);
+  const spuId = chosenJersey(provider);
   // The goods detail the tap came from: the sheet and the checkout open only while the shopper is on it.
   const own = OwnRoute.ofShownPage(navigator);
   const stillHere = () => own === undefined || own.isShown;
-  const outcome = await VLLoadingUtility.during(async () => {
-    const match = await provider.checkUserForMatchActivity(spuId, activityId);
-    if (!match) return t.commonErrorToast;
-    if (adjustInt(match.isMatchActivity) !== 1) return NOT_ELIGIBLE_TEXT;
-    return provider.requestForStarData();
-  });
+  const outcome = await checkEligibility(provider, spuId);
   if (!stillHere()) return;
   if (outcome !== '') {
     toast(outcome);
@@ -115,10 +109,11 @@ export async function onCustomNow(
   }
   const choice = await adjustShowModalBottomSheet<HbxCustomChoice>(
     navigator,
-    () => <SheetHost provider={provider} />,
+    () => <SheetHost provider={provider} eligibleSpuId={spuId} />,
     { label: '定制信息' },
   );
   if (!choice || provider.isDisposed) return;
+  // Offline the dialog stays open with what was typed; the page shows its network-error bar.
   const confirmed = await navigator.showDialog<boolean>(
     () => (
       <GoodsDetailHBXConfirmDialog
@@ -126,11 +121,12 @@ export async function onCustomNow(
         number={choice.number}
         name={choice.name}
         protocol={adjustString(provider.model?.hbxActivity?.customMadeProtocol)}
+        onConfirm={() => provider.checkNetState()}
       />
     ),
     { barrierDismissible: true },
   );
-  if (confirmed !== true || !(await provider.checkNetState()) || !stillHere()) return;
+  if (confirmed !== true || provider.isDisposed || !stillHere()) return;
   const activity = provider.model?.hbxActivity;
   const handOff = activity
     ? customSettleArguments(activity, choice.sku, choice.number, choice.name, constructExtInfo())
@@ -142,17 +138,50 @@ export async function onCustomNow(
   void navigator.pushNamed('/settlePage', { ...handOff });
 }
 
-function SheetHost({ provider }: { provider: GoodsDetailProvider }) {
-  const sheet = useAdjustBottomSheet();
-  return <GoodsDetailHBXCustomSheet provider={provider} onCustomConfirm={(choice) => sheet.close(choice)} />;
+/** The jersey the sheet or the page has chosen: its colour's goods, else the goods shown. */
+function chosenJersey(provider: GoodsDetailProvider): string {
+  return (
+    adjustString(provider.skuProvider.selectedSpuOption?.spuId) || adjustString(provider.model?.spuVO?.spuId)
+  );
 }
 
-/** The sheet: the jersey, size, number and name; the form holder checks them. */
+/**
+ * Whether the shopper may have this jersey printed, under the loading cover: the empty text when so (its
+ * star tables then loaded), else the text to show.
+ */
+async function checkEligibility(provider: GoodsDetailProvider, spuId: string): Promise<string> {
+  const activityId = adjustString(provider.model?.hbxActivity?.activityId);
+  return VLLoadingUtility.during(async () => {
+    const match = await provider.checkUserForMatchActivity(spuId, activityId);
+    if (!match) return VLLocalizations.of().commonErrorToast;
+    if (adjustInt(match.isMatchActivity) !== 1) return NOT_ELIGIBLE_TEXT;
+    return provider.requestForStarData();
+  });
+}
+
+function SheetHost({ provider, eligibleSpuId }: { provider: GoodsDetailProvider; eligibleSpuId: string }) {
+  const sheet = useAdjustBottomSheet();
+  return (
+    <GoodsDetailHBXCustomSheet
+      provider={provider}
+      eligibleSpuId={eligibleSpuId}
+      onCustomConfirm={(choice) => sheet.close(choice)}
+    />
+  );
+}
+
+/**
+ * The sheet: the jersey, size, number and name; the form holder checks them. Another jersey chosen here
+ * is checked for eligibility (and its star tables loaded) before its print is checked and handed on.
+ */
 export function GoodsDetailHBXCustomSheet({
   provider,
+  eligibleSpuId,
   onCustomConfirm,
 }: {
   provider: GoodsDetailProvider;
+  /** The jersey already found eligible when the sheet opened. */
+  eligibleSpuId: string;
   onCustomConfirm: (choice: HbxCustomChoice) => void;
 }) {
   const sheet = useAdjustBottomSheet();
@@ -184,6 +213,7 @@ export function GoodsDetailHBXCustomSheet({
     };
   });
   const confirming = useRef(false);
+  const eligible = useRef(eligibleSpuId);
   // The confirm bar and its divider make room for the keyboard.
   const keyboardShown = useKeyboardShown();
 
@@ -203,6 +233,20 @@ export function GoodsDetailHBXCustomSheet({
     if (confirming.current) return;
     confirming.current = true;
     try {
+      // No size of a jersey still loading can be chosen.
+      if (provider.skuProvider.isSwitchingColour) {
+        toast(CHOOSE_SIZE_TEXT);
+        return;
+      }
+      const jersey = chosenJersey(provider);
+      if (jersey !== eligible.current) {
+        const outcome = await checkEligibility(provider, jersey);
+        if (outcome !== '') {
+          toast(outcome);
+          return;
+        }
+        eligible.current = jersey;
+      }
       const choice = await form.confirm();
       if (choice) onCustomConfirm(choice);
     } finally {
@@ -269,7 +313,8 @@ export function GoodsDetailHBXCustomSheet({
         {sizeSpec && (sizeSpec.specValueList?.length ?? 0) > 0 && (
           <Picker title={adjustString(sizeSpec.specName)}>
             {(sizeSpec.specValueList ?? []).map((value, i) => {
-              const item = sku.skuOf(value.specValueId);
+              // Until the chosen jersey's goods are in, the sizes shown are the previous jersey's.
+              const item = sku.isSwitchingColour ? undefined : sku.skuOf(value.specValueId);
               const enabled =
                 item !== undefined &&
                 item.available === true &&
@@ -367,15 +412,28 @@ export function GoodsDetailHBXConfirmDialog({
   number,
   name,
   protocol,
+  onConfirm,
 }: {
   goodsTitle: string;
   number: string;
   name: string;
   protocol: string;
+  /** Runs on "确认" with the agreement ticked; the dialog closes (with true) only when it gives true. */
+  onConfirm: () => Promise<boolean>;
 }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [agreed, setAgreed] = useState(false);
+  const confirming = useRef(false);
+  const confirm = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      if (await onConfirm()) navigator.popRoute(route, true);
+    } finally {
+      confirming.current = false;
+    }
+  };
   const title = `\u200b${[...goodsTitle].join('\u200b')}\u200b`;
   return (
     <div className="vl-gd-hbx-dialog" role="alertdialog" aria-label="定制信息确认">
@@ -406,7 +464,7 @@ export function GoodsDetailHBXConfirmDialog({
           type="button"
           className="vl-gd-hbx-dialog__ok"
           onClick={() => {
-            if (agreed) navigator.popRoute(route, true);
+            if (agreed) void confirm();
             else toast(AGREE_FIRST_TEXT);
           }}
         >

@@ -62,7 +62,7 @@ export function GoodsDetailPriceItem({ provider }: { provider: GoodsDetailPriceT
         <BenefitRow provider={provider} bGoods={bGoods} navigator={navigator} />
       )}
       {!overprint && provider.inDepositPhase && <PreSaleBlock provider={provider} />}
-      {!overprint && provider.mjzPromotion && (
+      {!overprint && provider.promotionText() !== '' && (
         <div className="vl-gd-price__promotion" data-testid="goods-promotion">
           <span className="vl-gd-price__promotion-label">促销活动</span>
           <span className="vl-gd-price__promotion-text">{provider.promotionText()}</span>

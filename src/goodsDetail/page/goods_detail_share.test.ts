@@ -141,11 +141,12 @@ describe('the card share path', () => {
 
 describe('the poster', () => {
   it.each`
-    step                | path
-    ${'the short link'} | ${SHORT_LINK}
-    ${'the code'}       | ${CODE}
-  `('is not shown when $step fails', async ({ path }) => {
-    server.use(http.post(apiPath(path as string), () => fail('SYSTEM_BUSY', '')));
+    step                                | path          | answer
+    ${'the short link'}                 | ${SHORT_LINK} | ${() => fail('SYSTEM_BUSY', '')}
+    ${'the code'}                       | ${CODE}       | ${() => fail('SYSTEM_BUSY', '')}
+    ${'the short link, giving no key,'} | ${SHORT_LINK} | ${() => ok({ content: '' })}
+  `('is not shown when $step fails', async ({ path, answer }) => {
+    server.use(http.post(apiPath(path as string), answer as () => Response));
     const showDialog = vi.fn();
     await onShareToPoster({ showDialog, routes: [] } as unknown as NavigatorState, providerOf({ spuId: 'A' }));
     expect(showDialog).not.toHaveBeenCalled();

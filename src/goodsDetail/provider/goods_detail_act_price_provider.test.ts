@@ -29,15 +29,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('activity price', () => {
   it.each([
-    [S - 1, '开始倒计时', '199.00'],
-    [S, '结束倒计时', '159.00'],
-    [E, '结束倒计时', '159.00'],
-    [E + 1, '', '199.00'],
-    [P - 1, '', '199.00'],
-  ])('at %i shows the caption "%s" and the price %s', (now, caption, price) => {
+    [S - 1, GoodsActType.hytj, '开始倒计时', '199.00'],
+    [S, GoodsActType.hytj, '结束倒计时', '159.00'],
+    [E, GoodsActType.hytj, '结束倒计时', '159.00'],
+    [E + 1, GoodsActType.nomal, '', '199.00'],
+    [P - 1, GoodsActType.nomal, '', '199.00'],
+  ])('at %i is %s with the caption "%s" and the price %s', (now, type, caption, price) => {
     const p = new GoodsDetailActProvider(() => now);
     update(p, special());
-    expect(p.actType).toBe(GoodsActType.hytj);
+    expect(p.actType).toBe(type);
     expect(p.timeTypeString()).toBe(caption);
     expect(p.hytjPrice).toBe(price);
     expect(p.limitBuyCount).toBe(2);

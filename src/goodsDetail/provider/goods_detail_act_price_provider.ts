@@ -112,7 +112,9 @@ export class GoodsDetailActProvider extends GoodsDetailBaseProvider {
 
   override updateData(...data: GoodsDetailData): void {
     super.updateData(...data);
-    if (adjustString(this.actPriceValue?.priceDTO?.code) === HYTJ_CODE) {
+    // A special price outside its window (before its pre-heat, after its end) is no activity: the strip,
+    // the sheet and checkout all show the normal price then.
+    if (adjustString(this.actPriceValue?.priceDTO?.code) === HYTJ_CODE && this.phase() !== 'outside') {
       this.actType = GoodsActType.hytj;
       this.countDown();
       return;

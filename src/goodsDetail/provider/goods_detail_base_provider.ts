@@ -66,15 +66,19 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
     return this.requestForQRCode(path, params, { cpsCode: shareCode });
   }
 
-  /** Short link, then the code picture of it; the empty text after any failed step. */
+  /**
+   * Short link, then the code picture of it; the empty text after any failed step. A short link without
+   * its key gets no code: that code would open nothing.
+   */
   async requestForQRCode(
     path: string,
     params: Record<string, string>,
     { cpsCode }: { cpsCode?: string | null } = {},
   ): Promise<string> {
     const link = await api.shortUrlConvert(path, { para: params, cpsCode: adjustString(cpsCode) });
-    if (!link.success) return '';
-    const code = await api.getUnlimitQrcode(adjustString(adjustMap(link.data).content));
+    const shortKey = link.success ? adjustString(adjustMap(link.data).content) : '';
+    if (shortKey === '') return '';
+    const code = await api.getUnlimitQrcode(shortKey);
     return code.success ? adjustString(adjustMap(code.data).imageBase64) : '';
   }
 

@@ -109,14 +109,16 @@ describe('coupon texts: the row and the sheet read a coupon alike', () => {
   });
 
   it.each`
-    case                    | json                                               | receivable
-    ${'stock left'}         | ${{ inventory: { stock: '5' } }}                   | ${true}
-    ${'stock "0"'}          | ${{ inventory: { stock: '0' } }}                   | ${false}
-    ${'no inventory'}       | ${{ inventory: null }}                             | ${false}
-    ${'stock not a number'} | ${{ inventory: { stock: 'many' } }}                | ${false}
-    ${'received (3)'}       | ${{ receiveStatus: 3, inventory: { stock: '5' } }} | ${false}
-  `('receivable with $case: $receivable', ({ json, receivable }) => {
-    expect(new GoodsDetailCouponProvider().receiveEnable(template(json))).toBe(receivable);
+    case                    | json                                               | receivable | label
+    ${'stock left'}         | ${{ inventory: { stock: '5' } }}                   | ${true}    | ${'立即领取'}
+    ${'stock "0"'}          | ${{ inventory: { stock: '0' } }}                   | ${false}   | ${'券已被抢光了，下次早点来哦~'}
+    ${'no inventory'}       | ${{ inventory: null }}                             | ${false}   | ${'券已被抢光了，下次早点来哦~'}
+    ${'stock not a number'} | ${{ inventory: { stock: 'many' } }}                | ${false}   | ${'券已被抢光了，下次早点来哦~'}
+    ${'received (3)'}       | ${{ receiveStatus: 3, inventory: { stock: '5' } }} | ${false}   | ${'已领取'}
+  `('receivable with $case: $receivable, labelled $label', ({ json, receivable, label }) => {
+    const section = new GoodsDetailCouponProvider();
+    expect(section.receiveEnable(template(json))).toBe(receivable);
+    expect(section.receiveLabel(template(json))).toBe(label);
   });
 });
 
@@ -132,15 +134,15 @@ describe('receiving a coupon', () => {
   }
 
   it.each`
-    case                                 | answer                                                                | calls                                                              | status | notifies
-    ${'received'}                        | ${() => ok({ templateResults: [{ opStatus: 1, receiveStatus: 3 }] })} | ${[[true, null]]}                                                  | ${3}   | ${true}
-    ${'answered but not received'}       | ${() => ok({ templateResults: [{ opStatus: 2, receiveStatus: 3 }] })} | ${[[false, '已达到领取上限']]}                                     | ${3}   | ${true}
-    ${'not received, status unchanged'}  | ${() => ok({ templateResults: [{ opStatus: 0, receiveStatus: 1 }] })} | ${[[false, '领取失败']]}                                           | ${1}   | ${true}
-    ${'no results keeps the status'}     | ${() => ok({ templateResults: [] })}                                  | ${[[false, '领取失败']]}                                           | ${1}   | ${false}
-    ${'unreadable answer'}               | ${() => ok('done')}                                                   | ${[[false, '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧']]} | ${1}   | ${false}
-    ${'pool dry'}                        | ${() => fail('COUPON_POOL_STOCK_NOT_ENOUGH', '库存不足')}             | ${[[false, '券已被抢光了，下次早点来哦~']]}                        | ${3}   | ${true}
-    ${'other refusal without a message'} | ${() => fail('SOMETHING_ELSE', null as unknown as string)}            | ${[[false, '领取失败']]}                                           | ${1}   | ${false}
-  `('$case', async ({ answer, calls, status, notifies }) => {
+    case                                 | answer                                                                | calls                                                              | status | notifies | label
+    ${'received'}                        | ${() => ok({ templateResults: [{ opStatus: 1, receiveStatus: 3 }] })} | ${[[true, null]]}                                                  | ${3}   | ${true}  | ${'已领取'}
+    ${'answered but not received'}       | ${() => ok({ templateResults: [{ opStatus: 2, receiveStatus: 3 }] })} | ${[[false, '已达到领取上限']]}                                     | ${3}   | ${true}  | ${'已领取'}
+    ${'not received, status unchanged'}  | ${() => ok({ templateResults: [{ opStatus: 0, receiveStatus: 1 }] })} | ${[[false, '领取失败']]}                                           | ${1}   | ${true}  | ${'立即领取'}
+    ${'no results keeps the status'}     | ${() => ok({ templateResults: [] })}                                  | ${[[false, '领取失败']]}                                           | ${1}   | ${false} | ${'立即领取'}
+    ${'unreadable answer'}               | ${() => ok('done')}                                                   | ${[[false, '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧']]} | ${1}   | ${false} | ${'立即领取'}
+    ${'pool dry'}                        | ${() => fail('COUPON_POOL_STOCK_NOT_ENOUGH', '库存不足')}             | ${[[false, '券已被抢光了，下次早点来哦~']]}                        | ${3}   | ${true}  | ${'券已被抢光了，下次早点来哦~'}
+    ${'other refusal without a message'} | ${() => fail('SOMETHING_ELSE', null as unknown as string)}            | ${[[false, '领取失败']]}                                           | ${1}   | ${false} | ${'立即领取'}
+  `('$case', async ({ answer, calls, status, notifies, label }) => {
     receiveAnswer(answer);
     const section = sectionWith([]);
     const t = template({ receiveStatus: 1 });
@@ -149,6 +151,7 @@ describe('receiving a coupon', () => {
     expect(await receive(section, t)).toEqual(calls);
     expect(t.receiveStatus).toBe(status);
     expect(notified.mock.calls.length > 0).toBe(notifies);
+    expect(section.receiveLabel(t)).toBe(label);
   });
 
   it('says so when the network fails', async () => {

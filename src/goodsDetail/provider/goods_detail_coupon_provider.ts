@@ -19,6 +19,8 @@ export const COUPON_RECEIVE_LIMIT_TEXT = '已达到领取上限';
 export const COUPON_OUT_OF_STOCK_TEXT = '券已被抢光了，下次早点来哦~';
 export const COUPON_INVALID_TEXT = '领取失败（券已失效)';
 export const COUPON_NO_PERMISSION_TEXT = '抱歉，你没有领取权限';
+export const RECEIVE_TEXT = '立即领取';
+export const RECEIVED_TEXT = '已领取';
 
 /** The refusal codes of a coupon receipt that have a text of their own. */
 const COUPON_REFUSAL_TEXTS: ReadonlyMap<string, string> = new Map([
@@ -115,6 +117,8 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
   actPromotionIndexes: number[] = [];
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly receiving = new Set<GoodsTemplateInfo>();
+  /** Why a template the shopper tapped cannot be received (the pool ran dry on the tap). */
+  private readonly refusals = new WeakMap<GoodsTemplateInfo, string>();
 
   override updateData(...data: GoodsDetailData): void {
     super.updateData(...data);
@@ -186,6 +190,18 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
     return adjustInt(template.inventory?.stock) !== 0;
   }
 
+  /**
+   * The receive button's text: "立即领取" while it can be received, "已领取" for a coupon the shopper can
+   * no longer receive by the back end's status, else why not (a pool that ran dry on the tap or was empty).
+   */
+  receiveLabel(template: GoodsTemplateInfo): string {
+    if (this.receiveEnable(template)) return RECEIVE_TEXT;
+    const refusal = this.refusals.get(template);
+    if (refusal !== undefined) return refusal;
+    if (adjustInt(template.receiveStatus) === NO_LONGER_RECEIVABLE) return RECEIVED_TEXT;
+    return COUPON_OUT_OF_STOCK_TEXT;
+  }
+
   /** A receipt of this template is running; further taps on it are ignored. */
   isReceiving(template: GoodsTemplateInfo): boolean {
     return this.receiving.has(template);
@@ -211,6 +227,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
       }
       if (this.receiveEnable(template) && response.code === POOL_EMPTY_CODE) {
         template.receiveStatus = NO_LONGER_RECEIVABLE;
+        this.refusals.set(template, COUPON_OUT_OF_STOCK_TEXT);
         this.notifyListeners();
       }
       callback(false, receiveCouponErrorToast(response.code, response.msg));

@@ -25,7 +25,8 @@ describe('the promotion line', () => {
     case              | promotion                                                                                           | text
     ${'one piece'}    | ${{ discountInfoList: [{ upper: '1', discount: '85' }] }}                                           | ${'该商品8.5折优惠'}
     ${'three pieces'} | ${{ discountInfoList: [{ upper: '3', discount: '80' }] }}                                           | ${'该商品满3件8折优惠'}
-    ${'no steps'}     | ${{}}                                                                                               | ${'该商品折优惠'}
+    ${'no steps'}     | ${{}}                                                                                               | ${''}
+    ${'no rate'}      | ${{ startTime: day(10), endTime: day(22, 30), discountInfoList: [{ upper: '2' }] }}                 | ${''}
     ${'one day'}      | ${{ startTime: day(10), endTime: day(22, 30), discountInfoList: [{ upper: '2', discount: '85' }] }} | ${'11.11 10:00-22:30，该商品满2件8.5折优惠'}
   `('$case: $text', ({ promotion, text }) => {
     expect(section({ spuVO: {} }, promotion).promotionText()).toBe(text);

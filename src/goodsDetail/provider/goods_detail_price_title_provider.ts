@@ -43,13 +43,14 @@ export class GoodsDetailPriceTitleProvider extends GoodsDetailBaseProvider {
     return [...all.filter((b) => b.type === MEMBER_LEVEL), ...all.filter((b) => b.type !== MEMBER_LEVEL)];
   }
 
-  /** The promotion line: "[dates，]该商品[满n件]d折优惠". */
+  /** The promotion line: "[dates，]该商品[满n件]d折优惠"; empty (no line) without a first step that gives a rate. */
   promotionText(): string {
     const promotion = this.mjzPromotion;
     if (!promotion) return '';
-    const dates = promotionDiscountDate(adjustInt(promotion.startTime), adjustInt(promotion.endTime));
     const step = promotion.discountInfoList?.[0];
-    const rate = parseDiscountValue(step?.discount);
+    if (!step || !(adjustInt(step.discount) > 0)) return '';
+    const rate = parseDiscountValue(step.discount);
+    const dates = promotionDiscountDate(adjustInt(promotion.startTime), adjustInt(promotion.endTime));
     const pieces = adjustInt(step?.upper);
     const text = pieces < 2 ? `该商品${rate}折优惠` : `该商品满${pieces}件${rate}折优惠`;
     return dates !== '' ? `${dates}，${text}` : text;

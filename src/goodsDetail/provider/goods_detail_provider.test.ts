@@ -7,6 +7,7 @@ import { server } from '@mock/node';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { loggedIn } from '@/network/api/test_support';
 import { freshAppState } from '@/test/setup_app_state';
+import { adjustString } from '@/utils/json_util';
 import { GoodsActType } from './goods_detail_act_price_provider';
 import {
   ADD_CART_SUCCESS_TOAST,
@@ -22,6 +23,7 @@ const TEE = '1338040561244401664';
 const TEE_WHITE = colourSpuId(TEE, 1);
 const SHOES = '1338040561244401666';
 const DETAIL = 'goodsg/v1/goods-jh-query/spu/detail';
+const LIMIT = 'goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules';
 
 function detail(spuVO: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   return {
@@ -60,7 +62,7 @@ afterEach(() => {
 });
 
 describe('loading the goods', () => {
-  it('asks for the side data one after another, in order, once the detail is read', async () => {
+  it('asks for the side data in order once the detail is read', async () => {
     await loggedIn();
     const paths = recordPaths();
     const { p } = provider();
@@ -83,6 +85,33 @@ describe('loading the goods', () => {
       'GoodsDetailSKUProvider',
       'GoodsDetailCouponProvider',
     ]);
+    expect(p.getLimitBuy()).toBe(5);
+  });
+
+  it('sends the side requests together, then reads each answer in its turn', async () => {
+    await loggedIn();
+    const paths = recordPaths();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Holds the model list, then lets the demo back end answer it.
+    server.use(
+      http.post(apiPath('goodsg/v1/goods-jh-query/spu/modelList'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { p } = provider();
+    const loading = p.requestForData(TEE);
+    await vi.waitFor(() => expect(paths).toContain('goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules'));
+    expect(paths).toHaveLength(10);
+    // Nothing after the model list is read before it.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(p.pageState).not.toBe(GoodsDetailPageState.done);
+    expect(p.imageLinkModel).toBeNull();
+    expect(p.limitRulesModel).toBeNull();
+    release();
+    await loading;
+    expect(p.pageState).toBe(GoodsDetailPageState.done);
     expect(p.getLimitBuy()).toBe(5);
   });
 
@@ -184,6 +213,40 @@ describe('choosing another colour', () => {
     expect(p.skuProvider.selectedImage).toContain('goods_tee.svg');
   });
 
+  it('shows one colour when a switch that overtook another, already answered, fails', async () => {
+    const { p } = provider();
+    await p.requestForData(TEE);
+    const shownBanner = p.bannerImages;
+    const [black, white] = p.skuProvider.models[0]!.spuOptionList!;
+    const third = p.skuProvider.models
+      .flatMap((m) => m.spuOptionList ?? [])
+      .find((o) => o !== black && o !== white && adjustString(o.spuId) !== TEE);
+    let releaseWhite: (() => void) | undefined;
+    server.use(
+      http.post(apiPath('goodsg/v1/goods-jh-query/spu/imagelink'), async ({ request }) => {
+        const { spuId } = (await request.clone().json()) as { spuId: string };
+        if (spuId === TEE_WHITE) await new Promise<void>((r) => (releaseWhite = r));
+      }),
+      http.post(apiPath(DETAIL), async ({ request }) => {
+        const { spuId } = (await request.clone().json()) as { spuId: string };
+        if (spuId === adjustString(third!.spuId)) return HttpResponse.error();
+      }),
+    );
+    p.skuProvider.skuSelected(white!);
+    // White's goods are in (banner, properties), its sections not yet.
+    await vi.waitFor(() => expect(releaseWhite).toBeDefined());
+    expect(p.model?.spuVO?.spuId).toBe(TEE_WHITE);
+    p.skuProvider.skuSelected(third!);
+    await vi.waitFor(() => expect(p.skuProvider.isSwitchingColour).toBe(false));
+    releaseWhite!();
+    await delay(50);
+    expect(p.model?.spuVO?.spuId).toBe(TEE);
+    expect(p.bannerImages).toEqual(shownBanner);
+    expect(p.skuProvider.selectedSpuOption).toBe(black);
+    expect(p.skuProvider.model).toBe(p.model);
+    expect(p.priceTitleProvider.model).toBe(p.model);
+  });
+
   it('does nothing for the colour already shown', () => {
     const sku = new GoodsDetailSKUProvider();
     const onSelected = vi.fn();
@@ -269,6 +332,20 @@ describe('adding to the cart', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a later add to the cart is refused', () => fail('CART_GOODS_NOT_ON_SALE', 'x')],
+    ['a later add to the cart succeeds', null],
+  ])('takes the network-error bar away once %s', async (_name, answer) => {
+    const { p, add } = await loadedTee();
+    server.use(http.post(apiPath(ADD), () => HttpResponse.error()));
+    await add();
+    expect(p.pageState).toBe(GoodsDetailPageState.refreshFail);
+    server.resetHandlers();
+    if (answer) server.use(http.post(apiPath(ADD), answer));
+    await add();
+    expect(p.pageState).toBe(GoodsDetailPageState.done);
+  });
+
   it('adds once when confirmed twice while the first request runs', async () => {
     const { add, toasts, p } = await loadedTee();
     const [first, second] = await Promise.all([add(), add()]);
@@ -279,6 +356,24 @@ describe('adding to the cart', () => {
 });
 
 describe('goods state and limit', () => {
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is refused', () => fail('SYSTEM_ERROR', 'x')],
+  ])('keeps a forbidding rule when its re-read %s', async (_name, answer) => {
+    await loggedIn();
+    server.use(http.post(apiPath(LIMIT), () => ok({ outerBusinessType: 'VELORA_FORBID', limitNum: 0 })));
+    const { p } = provider();
+    await p.requestForData(TEE);
+    expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.disableBuy);
+    server.use(http.post(apiPath(LIMIT), answer));
+    await p.requestForData(TEE, { isRefresh: true });
+    expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.disableBuy);
+    server.use(http.post(apiPath(LIMIT), () => ok(null)));
+    await p.requestForData(TEE, { isRefresh: true });
+    expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.normal);
+  });
+
+
   it.each([
     [{ available: false }, null, 0, GoodsDetailSpuStatus.disabled],
     [{ available: 'true', onShelf: true }, null, 0, GoodsDetailSpuStatus.normal],
@@ -354,5 +449,20 @@ describe('coupons of the page', () => {
     await reload;
     expect(p.couponProvider.couponList.map((t) => t.templateId)).not.toContain('OLD');
     expect(p.couponProvider.couponList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is refused', () => fail('SYSTEM_ERROR', 'x')],
+    ['cannot be read', () => ok({ templateInfo: 'none' })],
+  ])('keeps the templates shown when their reload after a login %s', async (_name, answer) => {
+    const p = new GoodsDetailProvider();
+    await p.requestForData(TEE);
+    const shown = p.couponProvider.couponList.map((t) => t.templateId);
+    expect(shown.length).toBeGreaterThan(0);
+    server.use(http.post(apiPath('couponc/vl/v1/misc/template/query'), answer));
+    await p.reloadCoupons(TEE);
+    expect(p.couponProvider.couponList.map((t) => t.templateId)).toEqual(shown);
+    expect(p.sectionProviders).toContain(p.couponProvider);
   });
 });

@@ -94,6 +94,21 @@ export interface LoadOutcome {
  * feeds the sections, and runs the add-to-cart request. Each load carries a generation: the answers of a
  * load that a newer one replaced (another colour chosen meanwhile) are dropped.
  */
+type SideRequest =
+  | 'modelList'
+  | 'labels'
+  | 'imageLink'
+  | 'activity'
+  | 'coupons'
+  | 'actCoupons'
+  | 'commentNumber'
+  | 'limitRule'
+  | 'cartNumber';
+
+/** The label and cart-count requests are not per goods (the labels come from the loaded detail). */
+const aheadKey = (request: SideRequest, spuId: string): string =>
+  request === 'labels' || request === 'cartNumber' ? request : `${request}:${spuId}`;
+
 export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   toastCallback: ((text: string) => void) | null = null;
   detailLoadedCallback: (() => void) | null = null;
@@ -116,7 +131,11 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   allStarNames: string[] = [];
 
   private generation = 0;
+  /** Side requests of the running load, sent together once the detail is in and read in their turn. */
+  private sentAhead = new Map<string, Promise<BaseResponse>>();
   private addCartRunning = false;
+  /** What the sections last showed, taken at each rebuild: a failed colour switch returns to it. */
+  private shown: GoodsDetailData | null = null;
 
   constructor(now: () => number = Date.now) {
     super();
@@ -129,7 +148,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.skuProvider.onSpuSelected = (option) => {
       void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
         ({ code, superseded }) => {
-          if (!superseded && code !== '') this.skuProvider.cancelColourSwitch();
+          if (superseded || code === '') return;
+          this.restoreShown();
+          this.skuProvider.cancelColourSwitch();
         },
       );
     };
@@ -236,6 +257,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     outerService: JsonMap,
   ): Promise<void> {
     if (!isRefresh) this.addSkuBI(commonOuterService, outerService);
+    this.sendAhead(spuId, ['imageLink', 'cartNumber', 'commentNumber']);
     this.pageState = GoodsDetailPageState.done;
     if (!(await this.requestForImageLink(spuId, live))) return;
     this.reformData();
@@ -251,6 +273,17 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     commonOuterService: JsonMap,
     outerService: JsonMap,
   ): Promise<void> {
+    this.sendAhead(spuId, [
+      ...(isRefresh ? [] : (['modelList'] as const)),
+      'labels',
+      'imageLink',
+      'activity',
+      'coupons',
+      'actCoupons',
+      'cartNumber',
+      'commentNumber',
+      'limitRule',
+    ]);
     if (!isRefresh) {
       this.addSkuBI(commonOuterService, outerService);
       if (!(await this.requestForSpuModelList(spuId, live))) return;
@@ -275,7 +308,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /** Each side request gives false when its load was replaced meanwhile (nothing written). */
   async requestForSpuModelList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.getGoodsSpuModelListInfo(spuId, this.goodsChannel);
+    const response = await this.sent('modelList', spuId);
     if (!live()) return false;
     const read = readRecord(response, GoodsModelList.fromJson);
     if (read) this.spuModelList = read;
@@ -283,15 +316,14 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   async requestSpuLabelNameList(live: () => boolean = () => true): Promise<boolean> {
-    const labelStr = adjustString(adjustMap(this.model?.spuVO?.spuExt?.spuExtMap).itemSeriesTag);
-    const response = await goodsDetailApi.querySpuLabelNameById(labelStr);
+    const response = await this.sent('labels', '');
     if (!live()) return false;
     this.spuTagModel = readRecord(response, GoodsSpuTagModel.fromJson);
     return true;
   }
 
   async requestForImageLink(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.getGoodsImageLink(spuId);
+    const response = await this.sent('imageLink', spuId);
     if (!live()) return false;
     this.imageLinkModel =
       response.success && Array.isArray(response.data)
@@ -302,14 +334,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   async requestForActivity(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const spu = this.model?.spuVO;
-    const sku = spu?.skuList?.[0];
-    const response = await goodsDetailApi.goodsQueryValue(
-      adjustString(spu?.saasId),
-      adjustString(spu?.spuPrice?.minSalePrice),
-      adjustString(sku?.skuId),
-      spuId,
-    );
+    const response = await this.sent('activity', spuId);
     if (!live()) return false;
     const first = response.success ? adjustList(response.data)[0] : undefined;
     const act = isJsonMap(first) ? readSafely(() => GoodsDetailActModel.fromJson(first)) : null;
@@ -319,21 +344,21 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   async requestForCouponList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.goodsCouponList(spuId);
+    const response = await this.sent('coupons', spuId);
     if (!live()) return false;
     this.couponModel = readRecord(response, GoodsDetailCouponModel.fromJson);
     return true;
   }
 
   async requestForActCouponList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.goodsActivityCouponList(spuId);
+    const response = await this.sent('actCoupons', spuId);
     if (!live()) return false;
     this.actCouponModel = readRecord(response, GoodsActivityCouponModel.fromJson);
     return true;
   }
 
   async requestForCommentNumber(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.goodsDetailCommentCount(spuId);
+    const response = await this.sent('commentNumber', spuId);
     if (!live()) return false;
     this.commentsModel = readRecord(response, GoodsDetailCommentsModel.fromJson);
     return true;
@@ -341,9 +366,18 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   async requestForLimitRule(spuId: string, live: () => boolean = () => true): Promise<boolean> {
     if (LoginManager.token === '') return true;
-    const response = await goodsDetailApi.purchaseLimitQueryRules(spuId);
+    const response = await this.sent('limitRule', spuId);
     if (!live()) return false;
-    this.limitRulesModel = readRecord(response, GoodsDetailLimitRulesModel.fromJson);
+    this.noteAnswer(response);
+    // A rule that could not be read again stays: a failed re-read never lifts a "VELORA_FORBID".
+    if (response.success) {
+      const data = response.data;
+      if (!isJsonMap(data)) this.limitRulesModel = null;
+      else {
+        const rule = readSafely(() => GoodsDetailLimitRulesModel.fromJson(data));
+        if (rule) this.limitRulesModel = rule;
+      }
+    }
     this.notifyListeners();
     return true;
   }
@@ -351,11 +385,69 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   async requestForCartNumber(): Promise<void> {
     if (LoginManager.token === '') return;
     const token = LoginManager.token;
-    const response = await api.getTotalGoodsNum();
+    const response = await this.sent('cartNumber', '');
+    this.noteAnswer(response);
     // A count asked for another session is not this user's.
     if (!response.success || LoginManager.token !== token) return;
     this.cartNum = adjustInt(adjustMap(response.data).totalGoodsNum);
     this.notifyListeners();
+  }
+
+  /** Sends one side request with what it needs of the loaded goods. */
+  private send(request: SideRequest, spuId: string): Promise<BaseResponse> {
+    switch (request) {
+      case 'modelList':
+        return goodsDetailApi.getGoodsSpuModelListInfo(spuId, this.goodsChannel);
+      case 'labels':
+        return goodsDetailApi.querySpuLabelNameById(
+          adjustString(adjustMap(this.model?.spuVO?.spuExt?.spuExtMap).itemSeriesTag),
+        );
+      case 'imageLink':
+        return goodsDetailApi.getGoodsImageLink(spuId);
+      case 'activity': {
+        const spu = this.model?.spuVO;
+        return goodsDetailApi.goodsQueryValue(
+          adjustString(spu?.saasId),
+          adjustString(spu?.spuPrice?.minSalePrice),
+          adjustString(spu?.skuList?.[0]?.skuId),
+          spuId,
+        );
+      }
+      case 'coupons':
+        return goodsDetailApi.goodsCouponList(spuId);
+      case 'actCoupons':
+        return goodsDetailApi.goodsActivityCouponList(spuId);
+      case 'commentNumber':
+        return goodsDetailApi.goodsDetailCommentCount(spuId);
+      case 'limitRule':
+        return goodsDetailApi.purchaseLimitQueryRules(spuId);
+      case 'cartNumber':
+        return api.getTotalGoodsNum();
+    }
+  }
+
+  /**
+   * The side requests depend only on the detail answer: they go out together instead of one after another,
+   * and each step of the load still reads its answer, and writes its field, in its turn. The two that need
+   * a login go only with one, as their steps do.
+   */
+  private sendAhead(spuId: string, requests: readonly SideRequest[]): void {
+    this.sentAhead.clear();
+    for (const request of requests) {
+      if ((request === 'limitRule' || request === 'cartNumber') && LoginManager.token === '') continue;
+      const answer = this.send(request, spuId);
+      // A load replaced before its turn never reads it.
+      answer.catch(() => undefined);
+      this.sentAhead.set(aheadKey(request, spuId), answer);
+    }
+  }
+
+  /** The answer sent ahead for this load, or the request sent now. */
+  private sent(request: SideRequest, spuId: string): Promise<BaseResponse> {
+    const key = aheadKey(request, spuId);
+    const ahead = this.sentAhead.get(key);
+    this.sentAhead.delete(key);
+    return ahead ?? this.send(request, spuId);
   }
 
   private data(): GoodsDetailData {
@@ -380,6 +472,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       this.sectionProviders = sections;
       for (const section of [...sections, this.textPicProvider, this.commentProvider])
         section.updateData(...data);
+      this.shown = data;
       this.notifyListeners();
       return;
     }
@@ -399,7 +492,30 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.actProvider.updateData(...data);
     if (this.actProvider.actType === GoodsActType.hytj) sections.unshift(this.actProvider);
     this.sectionProviders = sections;
+    this.shown = data;
     this.notifyListeners();
+  }
+
+  /**
+   * A colour switch failed after an earlier one it overtook had already brought its goods in: the banner,
+   * properties and bottom bar would show that colour, the sections the one before. Everything goes back to
+   * what the sections show, so one colour stands on the page.
+   */
+  private restoreShown(): void {
+    const shown = this.shown;
+    if (!shown || shown[0] === this.model) return;
+    [
+      this.model,
+      this.spuModelList,
+      this.couponModel,
+      this.commentsModel,
+      this.actPriceValue,
+      this.mjzPromotion,
+      this.actCouponModel,
+      this.imageLinkModel,
+      this.spuTagModel,
+    ] = shown;
+    this.reformData();
   }
 
   sizeTables(): GoodsTableContentItem[] {
@@ -439,6 +555,15 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     return (this.spuModelList?.modelList?.length ?? 0) === 0 ? t.goodsOffTheShelves : '';
   }
 
+  /**
+   * An answer came through (anything but a transport failure): a network-error bar shown earlier goes.
+   */
+  private noteAnswer(response: BaseResponse): void {
+    if (response.code === NetworkErrorCode || this.pageState !== GoodsDetailPageState.refreshFail) return;
+    this.pageState = GoodsDetailPageState.done;
+    this.notifyListeners();
+  }
+
   /** Whether there is a connection; without one the page shows its network-error bar. */
   async checkNetState(): Promise<boolean> {
     if (await platformNetState()) return true;
@@ -463,6 +588,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.notifyListeners();
     try {
       const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
+      this.noteAnswer(response);
       if (response.success) {
         await this.requestForCartNumber();
         this.addCartBI(skuId, quantity, commonOuterService, outerService);
@@ -547,6 +673,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** The eligibility answer for the custom print, or undefined when it could not be had. */
   async checkUserForMatchActivity(spuId: string, activityId: string): Promise<JsonMap | undefined> {
     const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return undefined;
     return isJsonMap(response.data) ? response.data : {};
   }
@@ -554,6 +681,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** Whether the back end lets the words pass; a failed check counts as a finding. */
   async checkNameForSensitiveWords(words: readonly string[]): Promise<boolean> {
     const response = await goodsDetailApi.checkSensitiveWords(words);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return false;
     return adjustBoolean(adjustMap(isJsonMap(response.data) ? response.data : {}).pass);
   }
@@ -566,6 +694,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const activityId = adjustString(this.model?.hbxActivity?.activityId);
     if (activityId === '') return STAR_NO_ACTIVITY_TEXT;
     const response = await goodsDetailApi.goodsQueryStarData(activityId);
+    this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return STAR_FAILED_TEXT;
     const data = isJsonMap(response.data) ? response.data : {};
     const stars = Array.isArray(data.starData) ? data.starData : [];
@@ -652,12 +781,18 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /**
    * The templates again for the session now (after a login in the coupon sheet). A load started
-   * meanwhile wins: its answer is not overwritten by this one.
+   * meanwhile wins: its answer is not overwritten by this one. A reload that fails keeps the coupons
+   * shown.
    */
   async reloadCoupons(spuId: string): Promise<void> {
     const generation = this.generation;
-    if (!(await this.requestForCouponList(spuId, () => generation === this.generation))) return;
-    this.couponProvider.couponModel = this.couponModel;
+    const response = await goodsDetailApi.goodsCouponList(spuId);
+    if (generation !== this.generation) return;
+    this.noteAnswer(response);
+    const read = readRecord(response, GoodsDetailCouponModel.fromJson);
+    if (!read) return;
+    this.couponModel = read;
+    this.couponProvider.couponModel = read;
     this.couponProvider.reformCoupon();
     this.couponProvider.notifyListeners();
   }

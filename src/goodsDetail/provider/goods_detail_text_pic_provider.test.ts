@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
@@ -124,5 +124,25 @@ describe('recommended goods', () => {
     expect(asked).toEqual(['A', 'B']);
     expect(holder.recommendListOne().map((g) => g.spuId)).toEqual(['B0', 'B1', 'B2']);
     expect(holder.recommendListTwo()).toEqual([]);
+  });
+
+  it("keeps the shown goods' recommendations when an earlier goods answers last", async () => {
+    let releaseA: (() => void) | undefined;
+    server.use(
+      http.post(apiPath(RECOMMEND), async ({ request }) => {
+        const { spuId } = (await request.json()) as { spuId: string };
+        if (spuId === 'A') await new Promise<void>((r) => (releaseA = r));
+        return ok({ recommendVOListOne: [{ spuId: `${spuId}0` }], recommendVOListTwo: [] });
+      }),
+    );
+    const holder = new GoodsDetailTextPicProvider();
+    feed(holder, { spuId: 'A' });
+    const first = holder.requestForRecommend();
+    await vi.waitFor(() => expect(releaseA).toBeDefined());
+    feed(holder, { spuId: 'B' });
+    await holder.requestForRecommend();
+    releaseA!();
+    await first;
+    expect(holder.recommendListOne().map((g) => g.spuId)).toEqual(['B0']);
   });
 });

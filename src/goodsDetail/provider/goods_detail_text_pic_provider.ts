@@ -98,7 +98,8 @@ export class GoodsDetailTextPicProvider extends GoodsDetailBaseProvider {
     if (id === this.lastRecommendSpuId) return;
     this.lastRecommendSpuId = id;
     const response = await goodsDetailApi.goodsRecommend(id);
-    if (!response.success || this.isDisposed) return;
+    // Another goods (colour) asked since: this answer is not for the goods shown.
+    if (!response.success || this.isDisposed || this.lastRecommendSpuId !== id) return;
     try {
       this.recommendModel = GoodsDetailRecommendModel.fromJson(adjustMap(response.data));
     } catch (error) {

@@ -28,7 +28,9 @@ export function FilterBar({ provider, isShowOverlay, onTapHot, onTapGender, onTa
   const shownIndex = isShowOverlay ? currentIndex : -1;
   if (!isShowOverlay && currentIndex !== -1) setCurrentIndex(-1);
 
-  const three = provider.goodsList.length > 1 || provider.keyword === '';
+  // A keyword search of at most one goods shows no filter item, unless a filter made it so: the filter
+  // must stay open to change or clear.
+  const three = provider.goodsList.length > 1 || provider.keyword === '' || provider.hasSelectedFilter();
   const inner = getScreenWidthDp() - 2 * adjustPt(30);
   const itemWidth = (n: number) => inner / n - 15;
   const n = three ? 3 : 2;
