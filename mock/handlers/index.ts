@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { ANY_API_PATH } from '../api_path';
 import { fail } from '../envelope';
+import { answerHoldHandlers } from './answer_hold';
 import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
@@ -44,6 +45,7 @@ import { shoppingguideJhBusinessHandlers } from './shoppingguide_jh_business';
  * API path answers a failed envelope, never HTML.
  */
 export const handlers = [
+  ...answerHoldHandlers,
   ...reportCollectorHandlers,
   ...loginDemoHandlers,
   ...shellDemoHandlers,

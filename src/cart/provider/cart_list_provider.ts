@@ -23,6 +23,7 @@ import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '../model/cart_list_model';
 import { CartModelUtility as U, NO_LIMIT, readCartCount } from '../util/cart_model_uti';
+import { Latest } from '@/toolkit/latest';
 
 /** Source text the login gate hands to the login page. */
 export const CART_LOGIN_SOURCE = '购物车';
@@ -57,7 +58,7 @@ export class CartProductListProvider extends BaseChangeNotifier {
   /** The session whose cart is shown; a different token means a different (or no) user. */
   private sessionToken: string;
   /** Only the newest load may land: an older one answering last is dropped. */
-  private loadGeneration = 0;
+  private readonly loadLatest = new Latest();
 
   constructor(
     private readonly chooseSettleFloor?: SettleFloorChooser,
@@ -119,16 +120,16 @@ export class CartProductListProvider extends BaseChangeNotifier {
     this._isLogin = token !== '';
     this._cartData = undefined;
     this._pageStatus = PageStatus.loading;
-    this.loadGeneration += 1;
+    this.loadLatest.invalidate();
     this.notifyListeners();
     return true;
   }
 
   async loadCartData(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const turn = this.loadLatest.next();
     const token = this.sessionToken;
     const response = await getUserCart();
-    if (generation !== this.loadGeneration || this.isDisposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     if (LoginManager.token !== token) {
       this.syncLogin();
       return;

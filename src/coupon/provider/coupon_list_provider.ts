@@ -16,6 +16,7 @@ import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { COUPON_NAV_TYPES, CouponListData, CouponNavType } from '../model/coupon_list_model';
+import { Latest } from '@/toolkit/latest';
 
 const TAG = 'CouponListProvider';
 
@@ -55,7 +56,7 @@ export class CouponListProvider extends BaseChangeNotifier {
   /** The tab whose coupons `couponList` holds (null before the first answer). */
   listTabIndex: number | null = null;
 
-  private generation = 0;
+  private readonly latest = new Latest();
 
   constructor(index: unknown) {
     super();
@@ -72,8 +73,7 @@ export class CouponListProvider extends BaseChangeNotifier {
       this.pageStatus = PageStatus.loading;
       this.notifyListeners();
     }
-    this.generation += 1;
-    const generation = this.generation;
+    const turn = this.latest.next();
     const tab = this.currentIndex;
     const query = COUPON_TAB_QUERIES[COUPON_NAV_TYPES[tab] ?? CouponNavType.coupon];
     const uid = LoginManager.uid;
@@ -81,7 +81,7 @@ export class CouponListProvider extends BaseChangeNotifier {
       uid === ''
         ? await refused(NotLoggedInCode, NOT_LOGGED_IN_MSG)
         : await couponQuery(query.promotionCodes, uid, query.sourceTypes);
-    if (generation !== this.generation || this.isDisposed) return true;
+    if (!turn.isCurrent || this.isDisposed) return true;
     if (answer.success) {
       this.listTabIndex = tab;
       this.setData(answer.data);

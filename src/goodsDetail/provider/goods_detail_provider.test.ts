@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('loading the goods', () => {
-  it('asks for the side data one after another, in order, once the detail is read', async () => {
+  it('asks for the side data in order once the detail is read', async () => {
     await loggedIn();
     const paths = recordPaths();
     const { p } = provider();
@@ -85,6 +85,33 @@ describe('loading the goods', () => {
       'GoodsDetailSKUProvider',
       'GoodsDetailCouponProvider',
     ]);
+    expect(p.getLimitBuy()).toBe(5);
+  });
+
+  it('sends the side requests together, then reads each answer in its turn', async () => {
+    await loggedIn();
+    const paths = recordPaths();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Holds the model list, then lets the demo back end answer it.
+    server.use(
+      http.post(apiPath('goodsg/v1/goods-jh-query/spu/modelList'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { p } = provider();
+    const loading = p.requestForData(TEE);
+    await vi.waitFor(() => expect(paths).toContain('goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules'));
+    expect(paths).toHaveLength(10);
+    // Nothing after the model list is read before it.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(p.pageState).not.toBe(GoodsDetailPageState.done);
+    expect(p.imageLinkModel).toBeNull();
+    expect(p.limitRulesModel).toBeNull();
+    release();
+    await loading;
+    expect(p.pageState).toBe(GoodsDetailPageState.done);
     expect(p.getLimitBuy()).toBe(5);
   });
 

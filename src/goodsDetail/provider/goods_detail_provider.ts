@@ -94,6 +94,21 @@ export interface LoadOutcome {
  * feeds the sections, and runs the add-to-cart request. Each load carries a generation: the answers of a
  * load that a newer one replaced (another colour chosen meanwhile) are dropped.
  */
+type SideRequest =
+  | 'modelList'
+  | 'labels'
+  | 'imageLink'
+  | 'activity'
+  | 'coupons'
+  | 'actCoupons'
+  | 'commentNumber'
+  | 'limitRule'
+  | 'cartNumber';
+
+/** The label and cart-count requests are not per goods (the labels come from the loaded detail). */
+const aheadKey = (request: SideRequest, spuId: string): string =>
+  request === 'labels' || request === 'cartNumber' ? request : `${request}:${spuId}`;
+
 export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   toastCallback: ((text: string) => void) | null = null;
   detailLoadedCallback: (() => void) | null = null;
@@ -116,6 +131,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   allStarNames: string[] = [];
 
   private generation = 0;
+  /** Side requests of the running load, sent together once the detail is in and read in their turn. */
+  private sentAhead = new Map<string, Promise<BaseResponse>>();
   private addCartRunning = false;
   /** What the sections last showed, taken at each rebuild: a failed colour switch returns to it. */
   private shown: GoodsDetailData | null = null;
@@ -240,6 +257,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     outerService: JsonMap,
   ): Promise<void> {
     if (!isRefresh) this.addSkuBI(commonOuterService, outerService);
+    this.sendAhead(spuId, ['imageLink', 'cartNumber', 'commentNumber']);
     this.pageState = GoodsDetailPageState.done;
     if (!(await this.requestForImageLink(spuId, live))) return;
     this.reformData();
@@ -255,6 +273,17 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     commonOuterService: JsonMap,
     outerService: JsonMap,
   ): Promise<void> {
+    this.sendAhead(spuId, [
+      ...(isRefresh ? [] : (['modelList'] as const)),
+      'labels',
+      'imageLink',
+      'activity',
+      'coupons',
+      'actCoupons',
+      'cartNumber',
+      'commentNumber',
+      'limitRule',
+    ]);
     if (!isRefresh) {
       this.addSkuBI(commonOuterService, outerService);
       if (!(await this.requestForSpuModelList(spuId, live))) return;
@@ -279,7 +308,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /** Each side request gives false when its load was replaced meanwhile (nothing written). */
   async requestForSpuModelList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.getGoodsSpuModelListInfo(spuId, this.goodsChannel);
+    const response = await this.sent('modelList', spuId);
     if (!live()) return false;
     const read = readRecord(response, GoodsModelList.fromJson);
     if (read) this.spuModelList = read;
@@ -287,15 +316,14 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   async requestSpuLabelNameList(live: () => boolean = () => true): Promise<boolean> {
-    const labelStr = adjustString(adjustMap(this.model?.spuVO?.spuExt?.spuExtMap).itemSeriesTag);
-    const response = await goodsDetailApi.querySpuLabelNameById(labelStr);
+    const response = await this.sent('labels', '');
     if (!live()) return false;
     this.spuTagModel = readRecord(response, GoodsSpuTagModel.fromJson);
     return true;
   }
 
   async requestForImageLink(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.getGoodsImageLink(spuId);
+    const response = await this.sent('imageLink', spuId);
     if (!live()) return false;
     this.imageLinkModel =
       response.success && Array.isArray(response.data)
@@ -306,14 +334,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   async requestForActivity(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const spu = this.model?.spuVO;
-    const sku = spu?.skuList?.[0];
-    const response = await goodsDetailApi.goodsQueryValue(
-      adjustString(spu?.saasId),
-      adjustString(spu?.spuPrice?.minSalePrice),
-      adjustString(sku?.skuId),
-      spuId,
-    );
+    const response = await this.sent('activity', spuId);
     if (!live()) return false;
     const first = response.success ? adjustList(response.data)[0] : undefined;
     const act = isJsonMap(first) ? readSafely(() => GoodsDetailActModel.fromJson(first)) : null;
@@ -323,21 +344,21 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   async requestForCouponList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.goodsCouponList(spuId);
+    const response = await this.sent('coupons', spuId);
     if (!live()) return false;
     this.couponModel = readRecord(response, GoodsDetailCouponModel.fromJson);
     return true;
   }
 
   async requestForActCouponList(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.goodsActivityCouponList(spuId);
+    const response = await this.sent('actCoupons', spuId);
     if (!live()) return false;
     this.actCouponModel = readRecord(response, GoodsActivityCouponModel.fromJson);
     return true;
   }
 
   async requestForCommentNumber(spuId: string, live: () => boolean = () => true): Promise<boolean> {
-    const response = await goodsDetailApi.goodsDetailCommentCount(spuId);
+    const response = await this.sent('commentNumber', spuId);
     if (!live()) return false;
     this.commentsModel = readRecord(response, GoodsDetailCommentsModel.fromJson);
     return true;
@@ -345,7 +366,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   async requestForLimitRule(spuId: string, live: () => boolean = () => true): Promise<boolean> {
     if (LoginManager.token === '') return true;
-    const response = await goodsDetailApi.purchaseLimitQueryRules(spuId);
+    const response = await this.sent('limitRule', spuId);
     if (!live()) return false;
     this.noteAnswer(response);
     // A rule that could not be read again stays: a failed re-read never lifts a "VELORA_FORBID".
@@ -364,12 +385,69 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   async requestForCartNumber(): Promise<void> {
     if (LoginManager.token === '') return;
     const token = LoginManager.token;
-    const response = await api.getTotalGoodsNum();
+    const response = await this.sent('cartNumber', '');
     this.noteAnswer(response);
     // A count asked for another session is not this user's.
     if (!response.success || LoginManager.token !== token) return;
     this.cartNum = adjustInt(adjustMap(response.data).totalGoodsNum);
     this.notifyListeners();
+  }
+
+  /** Sends one side request with what it needs of the loaded goods. */
+  private send(request: SideRequest, spuId: string): Promise<BaseResponse> {
+    switch (request) {
+      case 'modelList':
+        return goodsDetailApi.getGoodsSpuModelListInfo(spuId, this.goodsChannel);
+      case 'labels':
+        return goodsDetailApi.querySpuLabelNameById(
+          adjustString(adjustMap(this.model?.spuVO?.spuExt?.spuExtMap).itemSeriesTag),
+        );
+      case 'imageLink':
+        return goodsDetailApi.getGoodsImageLink(spuId);
+      case 'activity': {
+        const spu = this.model?.spuVO;
+        return goodsDetailApi.goodsQueryValue(
+          adjustString(spu?.saasId),
+          adjustString(spu?.spuPrice?.minSalePrice),
+          adjustString(spu?.skuList?.[0]?.skuId),
+          spuId,
+        );
+      }
+      case 'coupons':
+        return goodsDetailApi.goodsCouponList(spuId);
+      case 'actCoupons':
+        return goodsDetailApi.goodsActivityCouponList(spuId);
+      case 'commentNumber':
+        return goodsDetailApi.goodsDetailCommentCount(spuId);
+      case 'limitRule':
+        return goodsDetailApi.purchaseLimitQueryRules(spuId);
+      case 'cartNumber':
+        return api.getTotalGoodsNum();
+    }
+  }
+
+  /**
+   * The side requests depend only on the detail answer: they go out together instead of one after another,
+   * and each step of the load still reads its answer, and writes its field, in its turn. The two that need
+   * a login go only with one, as their steps do.
+   */
+  private sendAhead(spuId: string, requests: readonly SideRequest[]): void {
+    this.sentAhead.clear();
+    for (const request of requests) {
+      if ((request === 'limitRule' || request === 'cartNumber') && LoginManager.token === '') continue;
+      const answer = this.send(request, spuId);
+      // A load replaced before its turn never reads it.
+      answer.catch(() => undefined);
+      this.sentAhead.set(aheadKey(request, spuId), answer);
+    }
+  }
+
+  /** The answer sent ahead for this load, or the request sent now. */
+  private sent(request: SideRequest, spuId: string): Promise<BaseResponse> {
+    const key = aheadKey(request, spuId);
+    const ahead = this.sentAhead.get(key);
+    this.sentAhead.delete(key);
+    return ahead ?? this.send(request, spuId);
   }
 
   private data(): GoodsDetailData {

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { GoodsModel } from './goods_module_data';
 import { delay, itemAt, LOAD_DELAY_MS, moduleContentOf, requestModuleData } from './module_data_request';
+import { Latest } from '@/toolkit/latest';
 
 export const RECOMMEND_GOODS_MODULE_SIGN = 'recommendGoodsModule';
 export const RECOMMEND_COMPONENT_NAME = '推荐商品组件';
@@ -32,7 +33,7 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
   private _failed = false;
   private _selectedIndex = 0;
   /** Counts selections: a selection that is no longer the newest leaves the goods list alone. */
-  private generation = 0;
+  private readonly latest = new Latest();
 
   constructor(
     readonly pageContentId: string,
@@ -65,14 +66,13 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
   async setNewIndex(index: number, id: string, key: string): Promise<void> {
     if (index === this._selectedIndex && this.goodsByTab.has(index)) return;
     this._selectedIndex = index;
-    this.generation += 1;
-    const generation = this.generation;
+    const turn = this.latest.next();
     await delay(LOAD_DELAY_MS);
     // A later selection takes over; a module that is gone asks for nothing more.
-    if (generation !== this.generation || this.isDisposed) return;
+    if (!turn.isCurrent || this.isDisposed) return;
     this.notifyListeners();
     if (!this.goodsByTab.has(index)) await this._loadData(id, key, index);
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent) return;
     this._goodsList = [...(this.goodsByTab.get(index) ?? [])];
     this._failed = this.failedByTab.get(index) ?? false;
     this.notifyListeners();
@@ -147,7 +147,11 @@ export type RecommendCell = { kind: 'advert'; advert: JsonMap } | { kind: 'goods
  * show the later one; an advert whose place is below 1 or past the end of the goods shows nothing; no cell
  * ever points outside the goods list.
  */
-export function recommendCells(goodsCount: number, adverts: readonly unknown[], advertsOn: boolean): RecommendCell[] {
+export function recommendCells(
+  goodsCount: number,
+  adverts: readonly unknown[],
+  advertsOn: boolean,
+): RecommendCell[] {
   const byPlace = new Map<number, JsonMap>();
   if (advertsOn) {
     for (const raw of adverts) {

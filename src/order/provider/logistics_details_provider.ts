@@ -5,6 +5,7 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { adjustInt } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { LogisticsDetailsModel } from '../model/logistics_details_model';
+import { Latest } from '@/toolkit/latest';
 
 const LOG_TAG = 'LogisticsDetailsProvider: ';
 
@@ -28,7 +29,7 @@ export class LogisticsDetailsProvider extends BaseChangeNotifier {
   private status = PageStatus.loading;
   private list: LogisticsDetailsModel[] = [];
   private open = false;
-  private generation = 0;
+  private readonly latest = new Latest();
   private results = 0;
 
   constructor(orderNo: string) {
@@ -54,13 +55,13 @@ export class LogisticsDetailsProvider extends BaseChangeNotifier {
   }
 
   async loadData(orderNo: string): Promise<boolean> {
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     if (this.status !== PageStatus.loading) {
       this.status = PageStatus.loading;
       this.notifyListeners();
     }
     const answer = await requestLogisticsDetails(orderNo);
-    if (generation !== this.generation || this.isDisposed) return true;
+    if (!turn.isCurrent || this.isDisposed) return true;
     if (answer.success) {
       try {
         this.list = LogisticsDetailsModel.listFromJson(answer.data);

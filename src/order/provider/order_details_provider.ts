@@ -7,6 +7,7 @@ import { LogUtil } from '@/utils/log_util';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
 import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '../order_util';
 import { OrderBaseProvider, type OrderInHand } from './order_base_provider';
+import { Latest } from '@/toolkit/latest';
 
 const LOG_TAG = 'OrderDetailsProvider';
 const PRE_SALE_CHANNEL = '12883';
@@ -18,7 +19,7 @@ export class OrderDetailsProvider extends OrderBaseProvider {
   private status = PageStatus.loading;
   private detail: OrderDetailsDataListModel | undefined;
   /** Every load is numbered; only the newest one's answer is applied. */
-  private generation = 0;
+  private readonly latest = new Latest();
 
   get pageStatus(): PageStatus {
     return this.status;
@@ -41,13 +42,13 @@ export class OrderDetailsProvider extends OrderBaseProvider {
       await new Promise((resolve) => setTimeout(resolve, duration));
       if (this.isDisposed) return true;
     }
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     if (this.status !== PageStatus.loading && this.status !== PageStatus.success) {
       this.status = PageStatus.loading;
       this.notifyListeners();
     }
     const answer = await getOrderDetails(orderNo);
-    if (generation !== this.generation || this.isDisposed) return true;
+    if (!turn.isCurrent || this.isDisposed) return true;
     if (answer.success) {
       try {
         if (!isJsonMap(answer.data)) throw new Error(`no detail record: ${JSON.stringify(answer.data)}`);

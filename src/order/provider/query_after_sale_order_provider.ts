@@ -6,12 +6,13 @@ import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
 import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
+import { Latest } from '@/toolkit/latest';
 
 /** The after-sale orders of one order and kind, for the user to open one. Loaded by the page. */
 export class QueryAfterSaleOrderProvider extends BaseChangeNotifier {
   private status = PageStatus.loading;
   private list: AfterSaleItemDTO[] = [];
-  private generation = 0;
+  private readonly latest = new Latest();
 
   get pageStatus(): PageStatus {
     return this.status;
@@ -27,9 +28,9 @@ export class QueryAfterSaleOrderProvider extends BaseChangeNotifier {
    * in the data error.
    */
   async loadData(orderNo: string, afterSaleType: string): Promise<void> {
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     const answer = await queryOrderAfterSaleList(orderNo, afterSaleType);
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent) return;
     const list: AfterSaleItemDTO[] = [];
     if (answer.success) {
       const data: unknown = answer.data ?? [];

@@ -4,6 +4,7 @@ import { verifySecurityCode } from '@/network/api';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { SecurityCodeModel } from '../model/security_code_model';
+import { Latest } from '@/toolkit/latest';
 
 export enum RESULT {
   loading = 'loading',
@@ -54,7 +55,7 @@ export class SecurityProvider extends BaseChangeNotifier {
   numbers: string[] = [];
   colors: string[] = [];
   model: SecurityCodeModel | undefined;
-  private generation = 0;
+  private readonly latest = new Latest();
 
   /** The page starts the first query once it listens (an answer could otherwise come before it does). */
   constructor(
@@ -66,7 +67,7 @@ export class SecurityProvider extends BaseChangeNotifier {
 
   /** Verifies the code; only the answer of the newest query counts. */
   async startQueryCode(): Promise<void> {
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     let next: RESULT;
     let model: SecurityCodeModel | undefined;
     try {
@@ -89,7 +90,7 @@ export class SecurityProvider extends BaseChangeNotifier {
       next = RESULT.serverError;
       model = undefined;
     }
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent) return;
     if (model) {
       this.model = model;
       this.getNumberColor(model.securityCodeWithColor ?? '');

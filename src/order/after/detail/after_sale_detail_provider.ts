@@ -5,6 +5,7 @@ import type { BaseResponse } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSale, LogisticsCompany } from '../after_sale';
+import { Latest } from '@/toolkit/latest';
 
 export const UPLOAD_LOGISTICS_OK_LOG = '上传物流单号成功';
 export const UPLOAD_LOGISTICS_FAILED_LOG = '上传物流单号失败';
@@ -21,7 +22,7 @@ export class AfterSaleDetailProvider extends BaseChangeNotifier {
   private _logisticsNo = '';
   private _logisticsUploaded = false;
   private _afterSaleId: string | undefined;
-  private generation = 0;
+  private readonly latest = new Latest();
 
   get pageStatus(): PageStatus {
     return this._pageStatus;
@@ -50,7 +51,7 @@ export class AfterSaleDetailProvider extends BaseChangeNotifier {
   /** Loads the record; true when the newest answer was read (a superseded load gives false). */
   async loadData(id: string | undefined): Promise<boolean> {
     this._afterSaleId = id;
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     const shown = this._pageStatus === PageStatus.success && this._data !== undefined;
     if (this._pageStatus !== PageStatus.loading && this._pageStatus !== PageStatus.success) {
       this._pageStatus = PageStatus.loading;
@@ -58,7 +59,7 @@ export class AfterSaleDetailProvider extends BaseChangeNotifier {
     }
     // An absent number is sent as absent, as the back end expects of a link without one.
     const answer = await afterSaleDetail(id as string);
-    if (generation !== this.generation || this.isDisposed) return false;
+    if (!turn.isCurrent || this.isDisposed) return false;
 
     const failed = (status: PageStatus) => {
       if (shown) {

@@ -5,6 +5,7 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import type { AfterSale } from '../after_sale';
 import { readAfterSalePage } from '../index/after_sale_provider';
+import { Latest } from '@/toolkit/latest';
 
 /** Only the first page of a goods line's after-sale orders is ever read. */
 export const GOODS_LINE_AFTER_SALE_LIMIT = 10;
@@ -39,7 +40,7 @@ export async function loadGoodsLineAfterSales(
 export class AfterSaleOrderDetailProvider extends BaseChangeNotifier {
   private status = PageStatus.loading;
   private list: AfterSale[] = [];
-  private generation = 0;
+  private readonly latest = new Latest();
 
   constructor(
     readonly orderNo: string | null,
@@ -66,9 +67,9 @@ export class AfterSaleOrderDetailProvider extends BaseChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     const { status, data } = await loadGoodsLineAfterSales(this.orderNo, this.spuSku);
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent) return;
     this.status = status;
     if (status === PageStatus.success) this.list = data;
     this.notifyListeners();

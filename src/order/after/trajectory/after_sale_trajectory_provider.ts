@@ -6,6 +6,7 @@ import { TrajectoryVOSModel } from '@/order/model/logistics_details_model';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
+import { Latest } from '@/toolkit/latest';
 
 const LOG_TAG = 'AfterSaleTrajectoryProvider: ';
 
@@ -26,7 +27,7 @@ export class AfterSaleTrajectoryProvider extends BaseChangeNotifier {
   private status = PageStatus.loading;
   private stages: TrajectoryVOSModel[] | null = null;
   /** Only the newest load's answer lands (a pull-down and a reload may overlap). */
-  private generation = 0;
+  private readonly latest = new Latest();
 
   get pageStatus(): PageStatus {
     return this.status;
@@ -44,9 +45,9 @@ export class AfterSaleTrajectoryProvider extends BaseChangeNotifier {
     afterSaleId: string | null,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<boolean> {
-    const generation = ++this.generation;
+    const turn = this.latest.next();
     const answer = await queryTrajectoryInfo(afterSaleId);
-    if (generation !== this.generation) return false;
+    if (!turn.isCurrent) return false;
     let failure: PageStatus;
     if (answer.success) {
       try {
