@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { LOOSE_JSON_SELECTORS, STILL_CONVERTING, VIEW_FILES, VIEW_TEST_FILES } from './lint/loose_json_views.mjs';
 
 // Only the app root builds the navigator from the route table; everything else uses route names.
 const routeTableImport = {
@@ -87,6 +88,12 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
     },
+  },
+  {
+    // Views read typed fields: loose JSON is converted once, in the models' readers.
+    files: VIEW_FILES,
+    ignores: [...VIEW_TEST_FILES, ...STILL_CONVERTING],
+    rules: { 'no-restricted-syntax': ['error', ...LOOSE_JSON_SELECTORS] },
   },
   // Scripts also run code in the browser page they drive.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },

@@ -152,6 +152,10 @@ describe('GoodsListPage with the filter page', () => {
     openList({ keywords: '跑鞋' });
     const cell = (await within(listPage()).findAllByTestId('goods-list-item'))[0]!;
     const spuId = cell.getAttribute('data-spu-id');
+    // Names are whole words for copying, finding and reading aloud: no zero-width spaces between characters.
+    const title = cell.querySelector('.vl-goods-cell__title')!.textContent!;
+    expect(title).not.toMatch(/\u200B/);
+    expect(within(cell).getByRole('button', { name: title })).toBeInTheDocument();
     fireEvent.click(cell);
     await waitFor(() => expect(navigator.routes.at(-1)!.settings.name).toBe('/goodsDetailPage'));
     expect(navigator.routes.at(-1)!.settings.arguments).toMatchObject({

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -7,6 +7,7 @@ import { bindPhoneTokenOf } from '@/manager/login_manager';
 import { EnvManager } from '@/manager/env_manager';
 import type { BaseResponse } from '@/network/base_response';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { hideSoft } from '@/utils/system_util';
@@ -22,6 +23,7 @@ import { closeAfterLogin } from './login_success';
 import { LoginUtils } from './login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 export const PASSWORD_PAGE_TITLE = '密码登录';
 
@@ -57,7 +59,7 @@ function LoginPasswordContentPage({
   const route = useRoute();
   const [accountController] = useState(() => new TextEditingController());
   // From the tap until the host closes (binding included): further taps send nothing.
-  const busy = useRef(false);
+  const [loggingIn] = useState(() => new OneAtATime());
 
   const ready =
     provider.phoneNumber.length >= MIN_ACCOUNT_LENGTH && provider.password.length >= MIN_PASSWORD_LENGTH;
@@ -67,15 +69,7 @@ function LoginPasswordContentPage({
     else navigator.popRoute(route);
   };
 
-  const login = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await attemptLogin();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const login = () => loggingIn.run(attemptLogin);
 
   const attemptLogin = async () => {
     hideSoft();
@@ -99,6 +93,8 @@ function LoginPasswordContentPage({
     const bindPhoneToken = bindPhoneTokenOf(response);
     if (bindPhoneToken !== '') {
       LogUtil.d('未绑定手机号 -- 进行绑定');
+      // The shopper left the login meanwhile: no binding page over the page they went to.
+      if (!new OwnRoute(navigator, route).isShown) return;
       if (!(await LoginBindPage.startPage(navigator, bindPhoneToken, account))) return;
     }
     await closeAfterLogin(navigator, route, showSuccessDelay);

@@ -3,7 +3,7 @@ import { SlidableWidget } from '@/components/buttons/slidable_widget';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { fenToYuanWithDecimal, graphemes } from '@/utils/common_util';
+import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { GoodsDetailDTO } from '../model/cart_list_model';
@@ -33,8 +33,6 @@ export interface CartGoodsItemProps extends CartGoodsRowCallbacks {
 }
 
 const PLACEHOLDER = 'assets/images/cart_goods_placeholder.png';
-const ZERO_WIDTH_SPACE = '\u200b';
-
 /** The row's count field: its text and whether it is in entry (which holds other cart taps back). */
 class CountEntry {
   readonly controller = new TextEditingController();
@@ -55,10 +53,6 @@ class CountEntry {
   }
 }
 
-/** A name that may break at any character. */
-function breakable(name: string): string {
-  return ZERO_WIDTH_SPACE + graphemes(name).join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
-}
 
 /** One goods line of a floor card, slid left to uncover its delete action. */
 export function CartGoodsItemWidget(props: CartGoodsItemProps) {
@@ -152,7 +146,7 @@ export function CartGoodsDetailWidget({
           <div className="vl-cart-goods__info">
             <div className={`vl-cart-goods__name${disabled ? ' vl-cart-goods__name--disabled' : ''}`}>
               {floorType === 'leftover' && <span className="vl-cart-red">{LEFTOVER_PREFIX}</span>}
-              {breakable(goodsData.goodsName ?? '')}
+              {goodsData.goodsName ?? ''}
             </div>
             {invalid ? (
               <div className="vl-cart-grey vl-cart-goods__bottom">

@@ -6,7 +6,6 @@ import type { Route } from '@/toolkit/route';
 import { adjustJsonDecode, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import { breakAnywhere } from '@/goods_list/goods_list_text';
 import type { CategoryBannerMBDTO, ThirdCategoryItem } from '../model/category_page_model';
 
 // The views of the category page's two sides.
@@ -94,7 +93,7 @@ export function getItem(
         style={{ padding: `0 ${adjustPt(sidePadding)}px`, marginTop: adjustPt(10) }}
       >
         {isPreSale && <span className="vl-category-cell__pre-sale">{PRE_SALE_MARK}</span>}
-        {breakAnywhere(name)}
+        {name}
       </div>
     </div>
   );

@@ -34,23 +34,21 @@ describe('goods name tag', () => {
     expect(getGoodsTag(args)).toBe(tag);
   });
 
-  it('draws the red tag and the dark name in one text that may break between any two characters', () => {
+  it('draws the red tag and the dark name in one text, the name as it is (no inserted breaks)', () => {
     const { container } = render(taggedNameText('Air Max 90', '【预售】'));
     const tag = container.querySelector('.vl-tagged-name__tag') as HTMLElement;
     const name = container.querySelector('.vl-tagged-name__name') as HTMLElement;
     expect(tag.textContent).toBe('【预售】');
     expect(tag.style.color).toBe('#F93E52');
     expect(name.style.color).toBe('#222222');
-    expect(name.textContent).toBe(
-      '\u200BA\u200Bi\u200Br\u200B \u200BM\u200Ba\u200Bx\u200B \u200B9\u200B0\u200B',
-    );
+    expect(name.textContent).toBe('Air Max 90');
     expect((container.firstChild as HTMLElement).style.fontSize).toBe(`${adjustPt(13)}px`);
   });
 
   it('an empty tag shows the name alone; a given colour greys tag and name alike; an emoji stays whole', () => {
     const { container, rerender } = render(taggedNameText('鞋👍🏽', ''));
     expect(container.querySelector('.vl-tagged-name__tag')).toBeNull();
-    expect(container.querySelector('.vl-tagged-name__name')!.textContent).toBe('\u200B鞋\u200B👍🏽\u200B');
+    expect(container.querySelector('.vl-tagged-name__name')!.textContent).toBe('鞋👍🏽');
     rerender(taggedNameText(undefined, '【B品】', { textColor: '#999999', fontSize: 12 }));
     expect((container.querySelector('.vl-tagged-name__tag') as HTMLElement).style.color).toBe('#999999');
     expect((container.querySelector('.vl-tagged-name__name') as HTMLElement).style.color).toBe('#999999');

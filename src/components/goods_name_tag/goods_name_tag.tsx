@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { graphemes } from '@/utils/common_util';
 import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import './goods_name_tag.css';
@@ -62,14 +61,6 @@ export function getGoodsTag({
   return TAGS[goodsActivity];
 }
 
-const ZERO_WIDTH_SPACE = '\u200B';
-
-/** A line may break between any two characters (an emoji stays whole), not only between words. */
-function breakAnywhere(name: string): string {
-  const chars = graphemes(name);
-  return chars.length === 0 ? '' : `${ZERO_WIDTH_SPACE}${chars.join(ZERO_WIDTH_SPACE)}${ZERO_WIDTH_SPACE}`;
-}
-
 /** The tag (red unless `textColor` is given) and the goods name as one text of at most two lines. */
 export function taggedNameText(
   name: string | null | undefined,
@@ -85,7 +76,7 @@ export function taggedNameText(
         </span>
       ) : null}
       <span className="vl-tagged-name__name" style={{ color: textColor ?? '#222222' }}>
-        {breakAnywhere(adjustString(name))}
+        {adjustString(name)}
       </span>
     </p>
   );

@@ -9,7 +9,6 @@ import { adjustDouble, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { catalogueAssetUrl } from '../goods_list_assets';
-import { breakAnywhere } from '../goods_list_text';
 import { GOODS_LIST_PAGE } from '../provider/goods_list_provider';
 import type { GoodsListProvider } from '../provider/goods_list_provider';
 
@@ -112,7 +111,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
         )}
         <div className="vl-goods-cell__title" style={{ fontSize: adjustPt(13) }}>
           {prefix !== '' && <span className="vl-goods-cell__prefix">{prefix}</span>}
-          {breakAnywhere(title)}
+          {title}
         </div>
         <div className="vl-goods-cell__prices">
           <span className="vl-goods-cell__price" style={{ fontSize: adjustPt(15) }} data-testid="goods-price">

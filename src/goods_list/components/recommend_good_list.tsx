@@ -9,7 +9,6 @@ import { fenToYuanStripZero, fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { catalogueAssetUrl } from '../goods_list_assets';
-import { breakAnywhere } from '../goods_list_text';
 import '../goods_list.css';
 
 /** The report identity of the page that shows the block. */
@@ -132,7 +131,7 @@ function HotGoodsItem({ goods, width, onTap }: { goods: GoodsModel; width: numbe
           placeholderImage="assets/images/hot_recommend_place_holder.png"
         />
       </div>
-      <div className="vl-hot-goods__name">{breakAnywhere(goods.title ?? '')}</div>
+      <div className="vl-hot-goods__name">{goods.title ?? ''}</div>
       <div className="vl-hot-goods__prices" style={{ marginTop: adjustPt(14.5) }}>
         <span className="vl-hot-goods__price">{hotGoodsPrice(goods)}</span>
         <span style={{ width: 5.5, flex: 'none' }} />

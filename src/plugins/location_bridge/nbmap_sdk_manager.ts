@@ -6,6 +6,7 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
 import { MapBridge } from '@/plugins/map_bridge/map_bridge';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { LogUtil } from '@/utils/log_util';
 import { isUsableLocationStatus, LocationBridge } from './location_bridge';
 import type { NbLocationInfo } from './location_bridge';
@@ -127,10 +128,12 @@ export class NbMapSDKManager {
     openSettings: () => unknown,
   ): void {
     const texts = VLLocalizations.of();
+    // The asking page (under the alert): only it closes, whatever the shopper opened meanwhile.
+    const asking = OwnRoute.ofShownPage(context);
     void VLDialogUtility.showAlert(
       [texts.cancel, texts.setting],
       (index) => {
-        context.pop();
+        asking?.remove();
         if (index === SETTINGS_BUTTON) void openSettings();
       },
       { title: texts.warmPrompt, content, navigator: context },

@@ -3,6 +3,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { invoiceExplanations } from '@/network/api/invoice_api';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OwnRoute } from '@/toolkit/own_route';
 import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { invoiceExplanationsUrl } from '@/web_domain';
@@ -26,7 +27,9 @@ export function invoiceNoticeContentId(data: unknown): string | null {
 
 /** "开票须知": loads the notes and opens them in the web page. */
 export async function openInvoiceNotice(navigator: NavigatorState): Promise<void> {
+  const own = OwnRoute.ofShownPage(navigator);
   const answer = await VLLoadingUtility.during(() => invoiceExplanations());
+  if (own && !own.isShown) return; // the shopper left the form: the notes do not open over another page
   if (!answer.success) {
     VLToastUtility.showToast(adjustString(answer.msg));
     return;

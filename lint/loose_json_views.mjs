@@ -1,0 +1,204 @@
+// Views read typed fields: the lenient json_util converters (`adjustString`, `adjustInt`, …) run in the
+// models' readers, never in a page or component. The files below still convert and are let off until
+// their area moves its conversions into the readers; a converted file leaves the list.
+// `node lint/loose_json_views.mjs` rewrites the list; `--check` fails when it is not exact.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
+
+/** The view files: every .tsx file and everything under page(s)/, components/ and widgets/. */
+export const VIEW_FILES = [
+  'src/**/*.tsx',
+  'src/**/page/**/*.ts',
+  'src/**/pages/**/*.ts',
+  'src/**/components/**/*.ts',
+  'src/**/widgets/**/*.ts',
+];
+
+export const VIEW_TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test/**'];
+
+const JSON_UTIL = String.raw`/(^|\/)json_util$/`;
+
+export const LOOSE_JSON_SELECTORS = [
+  {
+    selector: `ImportDeclaration[source.value=${JSON_UTIL}] ImportSpecifier[imported.name=/^adjust/]`,
+    message: 'Views read typed fields: convert loose JSON in the model reader, not in a page or component.',
+  },
+  {
+    selector: `ImportDeclaration[source.value=${JSON_UTIL}] ImportNamespaceSpecifier`,
+    message: 'Views read typed fields: import only the JsonMap type from json_util.',
+  },
+];
+
+export const STILL_CONVERTING = [
+  // generated: start
+  'src/address/components/address_form_fields.tsx',
+  'src/broadcast/half_broadcast_page.tsx',
+  'src/cart/components/cart_count_view_widget.tsx',
+  'src/cart/components/cart_goods_item_widget.tsx',
+  'src/cart/page/cart_content.tsx',
+  'src/cart/page/cart_tab_page.tsx',
+  'src/category/page/category_tab_page.tsx',
+  'src/category/page/category_wigets.tsx',
+  'src/comment/commentList/comment_list_page.tsx',
+  'src/comment/detail/comment_detail_page.tsx',
+  'src/comment/itemView/already_comment_item_view.tsx',
+  'src/comment/manager/add_comment_page.tsx',
+  'src/common/webview/webview_page.tsx',
+  'src/components/formatters/limit_count_text_formatter.ts',
+  'src/components/goods_name_tag/goods_name_tag.tsx',
+  'src/components/image_preview/vl_image_preview.tsx',
+  'src/components/network_image/picture_source.ts',
+  'src/coupon/page/coupon_card.tsx',
+  'src/coupon/page/coupon_choice_size_sheet.tsx',
+  'src/coupon/page/coupon_list_page.tsx',
+  'src/develop/developer_page.tsx',
+  'src/goodsDetail/page/goods_detail.tsx',
+  'src/goodsDetail/page/goods_detail_add_cart_rules.ts',
+  'src/goodsDetail/page/goods_detail_add_cart_sheet.tsx',
+  'src/goodsDetail/page/goods_detail_bottom_bar.tsx',
+  'src/goodsDetail/page/goods_detail_comment_item.tsx',
+  'src/goodsDetail/page/goods_detail_floating_window.tsx',
+  'src/goodsDetail/page/goods_detail_get_coupon_sheet.tsx',
+  'src/goodsDetail/page/goods_detail_hbx_custom_sheet.tsx',
+  'src/goodsDetail/page/goods_detail_price_item.tsx',
+  'src/goodsDetail/page/goods_detail_share.tsx',
+  'src/goodsDetail/page/goods_detail_text_pic_item.tsx',
+  'src/goodsDetail/page/goods_sku_picker_item.tsx',
+  'src/goods_list/components/goods_list_item.tsx',
+  'src/goods_list/components/recommend_good_list.tsx',
+  'src/goods_list/goods_list_filter_page.tsx',
+  'src/goods_list/goods_list_page.tsx',
+  'src/home/decoration_page.tsx',
+  'src/home/home_tab_page.tsx',
+  'src/home/modules/count_down_module.tsx',
+  'src/home/modules/double_tab_with_shelves_module.tsx',
+  'src/home/modules/floating_window_module.tsx',
+  'src/home/modules/goods_module.tsx',
+  'src/home/modules/hot_zone_image.tsx',
+  'src/home/modules/hot_zone_module.tsx',
+  'src/home/modules/image_ads_module.tsx',
+  'src/home/modules/module_goods_widgets.tsx',
+  'src/home/modules/news_express_module.tsx',
+  'src/home/modules/point_goods_calendar_module.tsx',
+  'src/home/modules/recommend_goods_category.tsx',
+  'src/home/modules/recommend_goods_module.tsx',
+  'src/home/modules/reservation_module.tsx',
+  'src/home/modules/rich_text_module.tsx',
+  'src/home/modules/separator_module.tsx',
+  'src/home/modules/slider_double_module.tsx',
+  'src/home/modules/slider_module.tsx',
+  'src/home/modules/tab_with_hot_zone_module.tsx',
+  'src/home/modules/tab_with_scroll_module.tsx',
+  'src/home/modules/tab_with_shelves_module.tsx',
+  'src/home/modules/title_module.tsx',
+  'src/home/modules/top_navigation_module.tsx',
+  'src/home/modules/video_module.tsx',
+  'src/home/util/decoration_utility.tsx',
+  'src/message/content/message_content_page.tsx',
+  'src/message/message_page.tsx',
+  'src/mine/components/history_widget.tsx',
+  'src/mine/components/invoice_list_widget.tsx',
+  'src/mine/components/mine_user_card.tsx',
+  'src/mine/components/mine_widgets.tsx',
+  'src/mine/page/about_page.tsx',
+  'src/mine/page/favor_page.tsx',
+  'src/mine/page/history_page.tsx',
+  'src/mine_record/common/top_account.tsx',
+  'src/order/after/apply/after_sale_apply_page.tsx',
+  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
+  'src/order/after/detail/after_sale_order_detail_dialog.tsx',
+  'src/order/after/detail/after_sale_order_detail_page.tsx',
+  'src/order/after/detail/component/after_sale_detail_component_desc.tsx',
+  'src/order/after/detail/component/after_sale_detail_component_goods.tsx',
+  'src/order/after/index/after_sale_order_tab.tsx',
+  'src/order/after/index/after_sale_tab.tsx',
+  'src/order/after/query/query_after_sale_order_page.tsx',
+  'src/order/after/trajectory/after_sale_trajectory_page.tsx',
+  'src/order/after/widgets/spec_text.ts',
+  'src/order/components/after_goods_item_line.tsx',
+  'src/order/components/count_modifier_widget.tsx',
+  'src/order/components/estimate_refund_amount.tsx',
+  'src/order/components/order_address_view.tsx',
+  'src/order/components/order_btn_flows.ts',
+  'src/order/components/order_btns.tsx',
+  'src/order/components/order_detail_list_dialog.tsx',
+  'src/order/components/order_details_price_view.tsx',
+  'src/order/components/order_details_status_view.tsx',
+  'src/order/components/order_details_view.tsx',
+  'src/order/components/order_discount_view.tsx',
+  'src/order/components/order_entry_btns.ts',
+  'src/order/components/order_goods_cell_floor.tsx',
+  'src/order/components/order_list_cell.tsx',
+  'src/order/components/order_select_after_widget.tsx',
+  'src/order/components/order_status_countdown.ts',
+  'src/order/page/choose_after_type_page.tsx',
+  'src/order/page/invoice_page/invoice_apply_page.tsx',
+  'src/order/page/invoice_page/invoice_detail_page.tsx',
+  'src/order/page/invoice_page/invoice_notice.ts',
+  'src/order/page/invoice_page/invoice_success_page.tsx',
+  'src/order/page/logistics_details.tsx',
+  'src/order/page/order_details_page.tsx',
+  'src/order/page/order_select_after_page.tsx',
+  'src/routes.tsx',
+  'src/settle/components/abnormal_alert/abnormal_views.tsx',
+  'src/settle/components/bottom_sheet/coupon.tsx',
+  'src/settle/components/bottom_sheet/coupon_sheet/coupon_bottom_sheet.tsx',
+  'src/settle/components/bottom_sheet/delivery_bottom_sheet.tsx',
+  'src/settle/components/bottom_sheet/red_envelope_or_wallet_bottom_sheet.tsx',
+  'src/settle/components/settle_main_block/goods_info_list_block.tsx',
+  'src/settle/page/pay_page_arguments.ts',
+  'src/settle/page/settle_arguments.ts',
+  'src/settle/page/settle_scroll_view_content.tsx',
+  // generated: end
+];
+
+const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
+
+function* walk(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* walk(path);
+    else yield relative(root, path).split('\\').join('/');
+  }
+}
+
+function isView(file) {
+  if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /test_support\.tsx?$/.test(file)) return false;
+  if (file.startsWith('src/test/')) return false;
+  return file.endsWith('.tsx') || /\/(page|pages|components|widgets)\//.test(file);
+}
+
+const CONVERTER_IMPORT =
+  /import\s*(type\s*)?\{([^}]*)\}\s*from\s*'[^']*json_util'|import\s*\*\s*as\s+\w+\s+from\s*'[^']*json_util'/g;
+
+function converts(source) {
+  for (const match of source.matchAll(CONVERTER_IMPORT)) {
+    if (match[1]) continue;
+    if (match[2] === undefined) return true;
+    const names = match[2].split(',').map((n) => n.trim()).filter((n) => n !== '' && !n.startsWith('type '));
+    if (names.some((n) => n.startsWith('adjust'))) return true;
+  }
+  return false;
+}
+
+export function convertingViews() {
+  return [...walk(join(root, 'src'))].filter(isView).filter((f) => converts(readFileSync(join(root, f), 'utf8'))).sort();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const actual = convertingViews();
+  if (process.argv.includes('--check')) {
+    const listed = new Set(STILL_CONVERTING);
+    const extra = actual.filter((f) => !listed.has(f));
+    const gone = STILL_CONVERTING.filter((f) => !actual.includes(f));
+    for (const f of extra) console.error(`converts loose JSON but is not on the list: ${f}`);
+    for (const f of gone) console.error(`on the list but converts no more: ${f}`);
+    process.exit(extra.length + gone.length === 0 ? 0 : 1);
+  }
+  const self = fileURLToPath(import.meta.url);
+  const source = readFileSync(self, 'utf8');
+  const body = actual.map((f) => `  '${f}',\n`).join('');
+  writeFileSync(self, source.replace(/( *\/\/ generated: start\n)[\s\S]*?( *\/\/ generated: end)/, `$1${body}$2`));
+  console.log(`${actual.length} view files still convert loose JSON`);
+}
