@@ -6,6 +6,7 @@ import type { RefreshController } from '@/components/refresh/refresh_controller'
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
+import { WindowedGrid } from '@/components/windowed_grid';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { backToHomePage } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -389,30 +390,52 @@ function GoodsListArea({
           onLoading={onLoading}
           className="vl-goods-list-page__refresher"
         >
-          <div
-            className="vl-goods-grid"
-            style={{
-              gridTemplateColumns: `${cellWidth}px ${cellWidth}px`,
-              gap: adjustPt(11),
-              padding: `${adjustPt(11)}px ${adjustPt(15)}px`,
-            }}
-            data-testid="goods-grid"
-          >
-            {provider.goodsList.map((goods, i) => (
-              <GoodsListItem
-                key={`${provider.uniqueKey ?? ''}-${String(goods.spuId)}-${i}`}
-                goods={goods}
-                width={cellWidth}
-                provider={provider}
-                onOpen={onOpen}
-              />
-            ))}
-          </div>
+          <GoodsGrid
+            key={provider.uniqueKey ?? ''}
+            provider={provider}
+            cellWidth={cellWidth}
+            onOpen={onOpen}
+          />
         </SmartRefresher>
       );
       return <>{WatermarkUtility.addWatermark(list, provider.isBGoods, { style: { height: '100%' } })}</>;
     }
   }
+}
+
+/** The goods in two columns; only the rows near the screen are built (a list may hold hundreds). */
+function GoodsGrid({
+  provider,
+  cellWidth,
+  onOpen,
+}: {
+  provider: GoodsListProvider;
+  cellWidth: number;
+  onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
+}) {
+  const renderItem = useCallback(
+    (goods: GoodsModel) => (
+      <GoodsListItem goods={goods} width={cellWidth} provider={provider} onOpen={onOpen} />
+    ),
+    [cellWidth, provider, onOpen],
+  );
+  const itemKey = useCallback(
+    (goods: GoodsModel, i: number) => `${provider.uniqueKey ?? ''}-${String(goods.spuId)}-${i}`,
+    [provider],
+  );
+  return (
+    <WindowedGrid
+      className="vl-goods-grid"
+      testId="goods-grid"
+      items={provider.goodsList}
+      columns={2}
+      columnWidth={cellWidth}
+      gap={adjustPt(11)}
+      padding={`${adjustPt(11)}px ${adjustPt(15)}px`}
+      renderItem={renderItem}
+      itemKey={itemKey}
+    />
+  );
 }
 
 function NoDataView({
