@@ -244,6 +244,25 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['other:1.0', 'other:1.1']);
   });
 
+  it('an answer that changes nothing keeps the items, the page number and the footer (unless it ends the list)', async () => {
+    const { list, asked, last } = setup();
+    void list.refresh();
+    await last().answer('items');
+    const kept = list.loadMore();
+    await last().answer({ ok: true, items: [], keep: true });
+    await expect(kept).resolves.toBe('loaded');
+    expect([list.items.length, list.pageNum, list.footer]).toEqual([2, 1, 'idle']);
+    const again = list.loadMore();
+    await last().answer({ ok: true, items: [], keep: true, last: true });
+    await expect(again).resolves.toBe('noMore');
+    // A refresh that keeps what is shown.
+    const refresh = list.refresh();
+    await last().answer({ ok: true, items: [], keep: true });
+    await refresh;
+    expect([list.items.length, list.footer]).toEqual([2, 'noMore']);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 1]);
+  });
+
   it('drops every answer once disposed, and a throwing fetch counts as a failure', async () => {
     const { list, last } = setup();
     const pending = list.refresh();

@@ -14,6 +14,11 @@ export type PageAnswer<T, Q = never> =
       throughPage?: number;
       /** The query the items belong to, where the fetch settled it itself (a channel it fell back to). */
       query?: Q;
+      /**
+       * The answer changes nothing shown (a list's rule says so): the items, the page number and, unless
+       * `last` is given, the footer stay as they were.
+       */
+      keep?: boolean;
     }
   | { ok: false; network: boolean; code?: string; message?: string };
 
@@ -141,6 +146,10 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
       return 'failed';
     }
     this.error = null;
+    if (answer.keep) {
+      this.status = 'ready';
+      return this.kept(answer);
+    }
     this.items = [...answer.items];
     this.total = answer.total ?? null;
     this.pageNum = answer.throughPage ?? this.firstPage;
@@ -190,6 +199,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
       return 'failed';
     }
     this.error = null;
+    if (answer.keep) return this.kept(answer);
     this.items = this.settings.join
       ? this.settings.join(this.items, answer.items)
       : [...this.items, ...answer.items];
@@ -198,6 +208,14 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     if (answer.query !== undefined) this.query = answer.query;
     this.shownQuery = this.query;
     this.footer = this.isLast(answer) ? 'noMore' : 'idle';
+    this.notifyListeners();
+    return this.footer === 'noMore' ? 'noMore' : 'loaded';
+  }
+
+  private kept(answer: Extract<PageAnswer<T, Q>, { ok: true }>): PagedOutcome {
+    if (answer.total !== undefined) this.total = answer.total;
+    if (answer.last !== undefined) this.footer = answer.last ? 'noMore' : 'idle';
+    else if (this.footer === 'loading') this.footer = 'idle';
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
   }
