@@ -172,12 +172,40 @@ export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
   return ORDER_SPECS.map((spec, i) => seededOrder(spec, uid, now, i));
 }
 
+/** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
+export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
+
 /** The user's orders, newest first (seeded on the first ask), as of the store's clock. */
 export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
-  if (!users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+  if (!users[uid]) {
+    demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+    for (const step of orderSeedSteps) step(uid, now);
+  }
   advance(uid, now);
   return demoOrders.get().users[uid]!;
+}
+
+/** Order action requests per uid and endpoint, so that a test can tell that a double tap sent one. */
+export const orderActionCounts = table('order_action_counts', () => ({
+  users: {} as Record<string, Record<string, number>>,
+}));
+
+export function countOrderAction(uid: string, path: string): void {
+  orderActionCounts.update((t) => {
+    const mine = (t.users[uid] ??= {});
+    mine[path] = (mine[path] ?? 0) + 1;
+  });
+}
+
+/** A route of the signed-in user's order action, counted. */
+function countedPost(path: string, answer: (uid: string, body: Json) => Response) {
+  return post(path, (body, request) =>
+    withUser(request, (uid) => {
+      countOrderAction(uid, path);
+      return answer(uid, body);
+    }),
+  );
 }
 
 /**
@@ -350,40 +378,34 @@ export const orderDemoHandlers = [
       ),
     ),
   ),
-  post('tradec/v1/orderoperater/deleteOrder', (body, request) =>
-    withUser(request, (uid) =>
-      changeOrder(uid, body.orderNo, (order, list) => list.splice(list.indexOf(order), 1))
-        ? ok(true)
-        : fail('ORDER_NOT_FOUND', '订单不存在'),
-    ),
+  countedPost('tradec/v1/orderoperater/deleteOrder', (uid, body) =>
+    changeOrder(uid, body.orderNo, (order, list) => list.splice(list.indexOf(order), 1))
+      ? ok(true)
+      : fail('ORDER_NOT_FOUND', '订单不存在'),
   ),
-  post('tradec/v1/orderoperater/cancelOrder', (body, request) =>
-    withUser(request, (uid) =>
-      cancelDemoOrder(
-        uid,
-        String(body.orderNo ?? ''),
-        typeof body.cancelReson === 'string' ? body.cancelReson : null,
-      )
-        ? ok(true)
-        : fail('ORDER_NOT_FOUND', '订单不存在'),
-    ),
+  countedPost('tradec/v1/orderoperater/cancelOrder', (uid, body) =>
+    cancelDemoOrder(
+      uid,
+      String(body.orderNo ?? ''),
+      typeof body.cancelReson === 'string' ? body.cancelReson : null,
+    )
+      ? ok(true)
+      : fail('ORDER_NOT_FOUND', '订单不存在'),
   ),
-  post('tradec/v1/deliverfulfill/confirmReceived', (body, request) =>
-    withUser(request, (uid) =>
-      changeOrder(uid, body.orderNo, (order) => {
-        Object.assign(base(order), { orderStatusCode: 'SUCCESS', orderStatusName: '交易完成' });
-        order.record.buttonVOS = [
-          { name: '删除订单', type: 7 },
-          { name: '物流详情', type: 8 },
-        ];
-        // Received goods can be reviewed, returned or exchanged line by line.
-        for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
-          const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];
-          if (buttons.length === 0) item.buttonVOS = [BTN.evaluate, BTN.returnGoods, BTN.exchange];
-        }
-      })
-        ? ok(true)
-        : fail('ORDER_NOT_FOUND', '订单不存在'),
-    ),
+  countedPost('tradec/v1/deliverfulfill/confirmReceived', (uid, body) =>
+    changeOrder(uid, body.orderNo, (order) => {
+      Object.assign(base(order), { orderStatusCode: 'SUCCESS', orderStatusName: '交易完成' });
+      order.record.buttonVOS = [
+        { name: '删除订单', type: 7 },
+        { name: '物流详情', type: 8 },
+      ];
+      // Received goods can be reviewed, returned or exchanged line by line.
+      for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
+        const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];
+        if (buttons.length === 0) item.buttonVOS = [BTN.evaluate, BTN.returnGoods, BTN.exchange];
+      }
+    })
+      ? ok(true)
+      : fail('ORDER_NOT_FOUND', '订单不存在'),
   ),
 ];
