@@ -219,7 +219,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
     // The list's own loading view would drop the goods shown on a failure; `loadState` shows it here.
     const run = this.list
       .refresh({ query: this.searchQuery() })
-      .then((outcome) => this.settle(outcome, turn));
+      .then((outcome) => this.settle(outcome, turn, true));
     this.latestLoad = run;
     void run.finally(() => {
       if (this.latestLoad === run) this.latestLoad = undefined;
@@ -235,11 +235,11 @@ export class GoodsListProvider extends BaseChangeNotifier {
   private loadMore(): Promise<GoodsLoadState> {
     if (this.latestLoad) return this.latestLoad;
     const turn = this.latest.peek();
-    return this.list.loadMore().then((outcome) => this.settle(outcome, turn));
+    return this.list.loadMore().then((outcome) => this.settle(outcome, turn, false));
   }
 
   /** Sets `loadState` from a load's outcome; a superseded load gets the newest one's. */
-  private async settle(outcome: PagedOutcome, turn: Turn): Promise<GoodsLoadState> {
+  private async settle(outcome: PagedOutcome, turn: Turn, firstPage: boolean): Promise<GoodsLoadState> {
     if (!turn.isCurrent || outcome === 'superseded') return this.latestLoad ?? this.loadState;
     const list = this.list;
     if (outcome === 'failed') {
@@ -247,7 +247,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
     } else if (outcome === 'busy') {
       return this.loadState;
     } else {
-      this.takeSettledQuery(list.query);
+      if (firstPage) this.takeSettledQuery(list.query);
       if (!list.isEmpty) {
         this.loadState = list.footer === 'noMore' ? GoodsLoadState.noMoreData : GoodsLoadState.complete;
       } else {
