@@ -69,8 +69,6 @@ export const STILL_CONVERTING = [
   'src/goods_list/components/recommend_good_list.tsx',
   'src/goods_list/goods_list_filter_page.tsx',
   'src/goods_list/goods_list_page.tsx',
-  'src/home/home_tab_page.tsx',
-  'src/home/util/decoration_utility.tsx',
   'src/message/content/message_content_page.tsx',
   'src/message/message_page.tsx',
   'src/mine/components/history_widget.tsx',
