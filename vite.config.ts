@@ -137,6 +137,9 @@ function startupRoadChunks() {
     './src/manager/wardel_manager/wardel_manager.ts',
     './src/report/data_report_manager.ts',
   ].map(at);
+  // What start-up loads on demand once the first screen is ready (src/utils/first_screen.ts): its own
+  // chunk, so that a first start's dialog pulls none of the home road.
+  const heldUntilDialog = ['./src/utils/cache_manager.ts', './src/manager/halt_broadcast_manager.ts'].map(at);
   // A plug-in's browser half, loaded on demand by the plug-in module of the same folder.
   const pluginHalf = /[\\/]web\.(ts|js)$/;
   let groups: Map<string, string> | undefined;
@@ -183,11 +186,13 @@ function startupRoadChunks() {
       }
     };
     const first = grouped([...beforeConsent, ...initialHalves], initial);
-    const second = grouped(toHomePage, new Set([...initial, ...first]));
+    const held = grouped(heldUntilDialog, new Set([...initial, ...first]));
+    const second = grouped(toHomePage, new Set([...initial, ...first, ...held]));
     const names = new Map<string, string>();
     // The entry itself stays the entry chunk: other pages that share the start-up code must not run it.
     for (const id of initial) if (id !== entry) names.set(id, 'startup');
     for (const id of first) names.set(id, 'startup-steps');
+    for (const id of held) names.set(id, 'first-screen-held');
     for (const id of second) names.set(id, 'home-road');
     return names;
   };
@@ -198,7 +203,14 @@ function startupRoadChunks() {
     priority,
   });
   // The start-up code is a group too, first in priority, so that the later groups never take its modules.
-  return { groups: [group('startup', 3), group('startup-steps', 2), group('home-road', 1)] };
+  return {
+    groups: [
+      group('startup', 4),
+      group('startup-steps', 3),
+      group('first-screen-held', 2),
+      group('home-road', 1),
+    ],
+  };
 }
 
 // The demo back end is only wired in by `npm start` (mode "development") and the

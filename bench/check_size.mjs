@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { freePort, launchBrowser } from './browser.mjs';
 import {
+  AFTER_CONSENT_MODULES,
   chunksOf,
   fetchedBeforeDialog,
   gzipKiB,
@@ -34,7 +35,7 @@ try {
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   browser = await launchBrowser();
-  const fetched = await fetchedBeforeDialog(browser, `http://127.0.0.1:${port}/`);
+  const { before: fetched, waiting } = await fetchedBeforeDialog(browser, `http://127.0.0.1:${port}/`);
   const fetchedKiB = gzipKiB(outDir, fetched);
   console.log(`fetched before "同意" (gzip): ${fetchedKiB.toFixed(1)} KiB of ${STARTUP_JS_BUDGET_KIB} KiB`);
   console.log(`  ${fetched.join(', ')}`);
@@ -42,6 +43,13 @@ try {
     faults.push('a first start fetches over the budget before the dialog');
   for (const file of fetched.filter((f) => !files.includes(f))) {
     faults.push(`a first start fetches ${file} before the dialog, outside the start set`);
+  }
+  console.log(`fetched while the dialog waits: ${waiting.join(', ') || 'nothing'}`);
+  for (const file of waiting) {
+    const late = (chunks.get(file)?.moduleIds ?? []).filter((id) =>
+      AFTER_CONSENT_MODULES.some((pattern) => pattern.test(id)),
+    );
+    for (const id of late) faults.push(`a first start loads ${id} while the dialog waits (${file})`);
   }
 } finally {
   await browser?.close();

@@ -338,18 +338,25 @@ async function measureLongList(browser, base) {
     // Loading: each wheel scroll to the end loads the next page of ten (a load-more needs a user's scroll).
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let shown = await cells.count(), i = 0; shown < LONG_LIST && i < 60; i += 1) {
+    // The goods loaded (a windowed list builds only the cells near the screen).
+    const grid = page.locator('[data-route="/goodsListPage"] [data-testid="goods-grid"]');
+    const loaded = async () => Number((await grid.getAttribute('data-count')) ?? (await cells.count()));
+    for (let shown = await loaded(), i = 0; shown < LONG_LIST && i < 60; i += 1) {
       await page.mouse.wheel(0, 4000);
       await page
         .waitForFunction(
-          ([selector, before]) => document.querySelectorAll(selector).length > before,
-          [step('goodsList').content[0], shown],
+          ([selector, cell, before]) =>
+            Number(
+              document.querySelector(selector)?.getAttribute('data-count') ??
+                document.querySelectorAll(cell).length,
+            ) > before,
+          ['[data-route="/goodsListPage"] [data-testid="goods-grid"]', step('goodsList').content[0], shown],
           { timeout: 5_000 },
         )
         .catch(() => undefined);
-      shown = await cells.count();
+      shown = await loaded();
     }
-    const count = await cells.count();
+    const count = await loaded();
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
@@ -381,10 +388,13 @@ export async function benchPages(browser, runs, port) {
       preview: { host: '127.0.0.1', port, strictPort: true, open: false },
     });
     const base = `http://127.0.0.1:${port}/`;
+    // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
+    const parts = (process.env.BENCH_PAGES ?? 'road,list,walk').split(',');
     const roads = [];
-    for (let i = 0; i < runs; i += 1) roads.push(await measureRoad(browser, base));
-    const longList = await measureLongList(browser, base);
-    const walk = await measureDetailWalk(browser, base);
+    if (parts.includes('road'))
+      for (let i = 0; i < runs; i += 1) roads.push(await measureRoad(browser, base));
+    const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
+    const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
     const of = (key, figure) => median(roads.map((r) => r[key][figure]));
     const spread = (key) => {
       const values = roads.map((r) => r[key].firstContentMs);
@@ -392,16 +402,27 @@ export async function benchPages(browser, runs, port) {
         ? ''
         : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
     };
-    const lines = STEPS.map((s) => {
-      const shown = of(s.key, 'firstContentMs');
-      const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
-      return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}`;
-    });
-    const over = longList.durations.filter((d) => d > 50);
-    const growth = walk.after - walk.before;
+    const lines =
+      roads.length === 0
+        ? []
+        : STEPS.map((s) => {
+            const shown = of(s.key, 'firstContentMs');
+            const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
+            return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}`;
+          });
+    if (longList) {
+      const over = longList.durations.filter((d) => d > 50);
+      lines.push(
+        `${`goods list of ${longList.count} scrolled:`.padEnd(33)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
+      );
+    }
+    if (walk) {
+      const growth = walk.after - walk.before;
+      lines.push(
+        `${`${WALK} more goods details:`.padEnd(33)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
+      );
+    }
     lines.push(
-      `${`goods list of ${longList.count} scrolled:`.padEnd(33)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
-      `${`${WALK} more goods details:`.padEnd(33)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
       `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content)`,
     );
     return lines;

@@ -12,6 +12,12 @@ export const STARTUP_JS_BUDGET_KIB = 100;
  * Modules a first start needs only after the consent dialog is up (they warm in idle time then): the HTTP
  * client, the log-file writer, the whole text table, the home road, the guide.
  */
+/** Code a first start does not load while the consent dialog waits (it is needed only after the agree). */
+export const AFTER_CONSENT_MODULES = [
+  /[\\/]src[\\/]localizations[\\/]zh_table\.ts$/,
+  /[\\/]src[\\/]home[\\/]home_page\.tsx$/,
+];
+
 export const AFTER_DIALOG_MODULES = [
   /[\\/]node_modules[\\/]axios[\\/]/,
   /[\\/]src[\\/]utils[\\/]cache_manager\.ts$/,
@@ -70,16 +76,20 @@ export function startupSize(dist, chunks) {
 }
 
 /**
- * Opens the served build as a first start (nothing stored) and gives the JS files fetched before the
- * agree button showed. The store's hosts get empty answers.
+ * Opens the served build as a first start (nothing stored): the JS files fetched before the agree button
+ * showed, and those fetched while the dialog waits, up to the answer of the halt check (the last of the work
+ * held until the dialog is up). The store's hosts get empty answers.
  */
 export async function fetchedBeforeDialog(browser, base) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-      route.fulfill({ json: { success: true, code: 'Success', msg: '', data: null } }),
-    );
+    let haltAnswered;
+    const halted = new Promise((resolve) => (haltAnswered = resolve));
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
+      await route.fulfill({ json: { success: true, code: 'Success', msg: '', data: null } });
+      if (route.request().url().includes('haltBroadcast')) haltAnswered();
+    });
     await page.addInitScript(() => {
       const seen = () => {
         if (window.__vlAgreeAt === undefined && document.querySelector('.vl-privacy-agree')) {
@@ -90,12 +100,20 @@ export async function fetchedBeforeDialog(browser, base) {
     });
     await page.goto(base);
     await page.waitForFunction(() => window.__vlAgreeAt !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < window.__vlAgreeAt && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname.slice(1)),
-    );
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => [new URL(e.name).pathname.slice(1), e.startTime < window.__vlAgreeAt]),
+      );
+    await halted;
+    await page.waitForLoadState('networkidle');
+    const all = await scripts();
+    return {
+      before: all.filter(([, early]) => early).map(([file]) => file),
+      waiting: all.filter(([, early]) => !early).map(([file]) => file),
+    };
   } finally {
     await context.close();
   }

@@ -152,7 +152,9 @@ test.describe('catalogue', () => {
     await finger.down(180, 600);
     await finger.move({ x: 180, y: 600 }, { x: 180, y: 350 }, 25, 30);
     await finger.up();
-    await expect(cells(page)).toHaveCount(20);
+    // Page 2 is in the list; only the rows near the screen are built.
+    await expect(listPage(page).getByTestId('goods-grid')).toHaveAttribute('data-count', '20');
+    await expect(cells(page).last()).toBeVisible();
   });
 
   test('a fingertip on a goods title, price or picture opens that goods; on a colour, that colour', async ({

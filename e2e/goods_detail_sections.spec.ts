@@ -117,7 +117,7 @@ test.describe('goods detail sections', () => {
 
     await detail(page).locator('.vl-gd-comments__footer').scrollIntoViewIfNeeded();
     await expect(items).toHaveCount(20);
-    await expect(items.nth(10)).toContainText('第11条');
+    await expect(items.nth(10)).toContainText(/尺码：(S|M|L|XL|XXL)/);
     expect(pages).toEqual([1, 2]);
 
     // The third review holds seven pictures; the seventh opens the preview at its place.
@@ -288,8 +288,11 @@ test.describe('goods detail sections', () => {
     page,
   }) => {
     await openGoodsApp(page);
+    // The promotion line tells the multi-piece discount the cart and the checkout apply to the tee.
+    await openDetail(page, TEE, '男子速干跑步短袖T恤');
+    await expect(detail(page).getByTestId('goods-promotion')).toContainText('该商品满2件9折优惠');
     await openDetail(page, JACKET, JACKET_TITLE);
-    await expect(detail(page).getByTestId('goods-promotion')).toContainText('该商品满2件8.5折优惠');
+    await expect(detail(page).getByTestId('goods-promotion')).toHaveCount(0);
     const benefits = detail(page).getByTestId('goods-benefits').getByRole('button');
     await expect(benefits).toHaveCount(2);
     await expect(benefits.first()).toHaveAccessibleName('member_level');

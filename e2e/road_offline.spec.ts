@@ -35,22 +35,21 @@ async function toCheckout(page: Page, phone: string) {
 
 test.describe.configure({ timeout: 90_000 });
 
-test('offline at checkout: the network text and no order; online again a double tap creates one order', async ({
+test('offline at checkout: the checkout stays and toasts the network, no order; online again a double tap creates one order', async ({
   page,
   context,
 }) => {
   await toCheckout(page, '13800000071');
   await context.setOffline(true);
   await checkout(page).getByRole('button', { name: '提交订单' }).click();
-  // The checkout turns into its network-error view.
-  await expect(checkout(page).getByText('网络请求失败')).toBeVisible();
-  await expect(checkout(page).getByText('请检查网络设置')).toBeVisible();
+  // The checkout stays as it was and says what failed, as the pay page does.
+  await expect(toast(page)).toHaveText('网络请求失败，请检查网络设置');
+  await expect(checkout(page).getByTestId('settle-pay-amount')).toHaveText(/^￥\d+\.\d\d$/);
+  await expect(checkout(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/checkout-offline.png` });
   await expect(payPage(page)).toHaveCount(0);
   await context.setOffline(false);
   expect(await createdOrders(page)).toBe(0);
-  await checkout(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(checkout(page).getByTestId('settle-pay-amount')).toHaveText(/^￥\d+\.\d\d$/);
 
   await checkout(page).getByRole('button', { name: '提交订单' }).dblclick();
   await expect(payPage(page)).toBeVisible();

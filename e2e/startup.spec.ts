@@ -40,6 +40,38 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('between "同意" and the guide no frame is blank: the consent or the launch screen stays until the guide draws', async ({
+    page,
+  }) => {
+    // Every frame from the tap on: is the consent, the launch screen or a drawn guide page on screen?
+    await page.addInitScript(() => {
+      const blank: number[] = [];
+      const w = window as unknown as { blankFrames: number[]; watchFrames: () => void };
+      w.blankFrames = blank;
+      w.watchFrames = () => {
+        const frame = () => {
+          const shown =
+            document.querySelector('.vl-privacy') !== null ||
+            document.getElementById('vl-launch') !== null ||
+            (document.querySelector('[data-route="/guidePage"] img')?.getBoundingClientRect().width ?? 0) > 0;
+          if (!shown) blank.push(performance.now());
+          if (!document.querySelector('[data-route="/guidePage"] img')) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      };
+    });
+    await page.goto('/');
+    const agree = page.getByRole('dialog').getByText('同意', { exact: true });
+    await expect(agree).toBeVisible();
+    await page.evaluate(() => (window as unknown as { watchFrames: () => void }).watchFrames());
+    await agree.click();
+    await expect(page.locator('[data-route="/guidePage"] img').first()).toBeVisible();
+    await expect(page.locator('#vl-launch')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { blankFrames: number[] }).blankFrames)).toEqual(
+      [],
+    );
+  });
+
   test('the back key on the consent ends the app without storing anything', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('dialog').getByText('不同意')).toBeVisible();

@@ -102,8 +102,7 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     );
     expect(title).toContain('跑鞋');
     await shot(page, '04-search');
-    // The keyboard is still up: the first tap on the list closes it.
-    await list.getByTestId('keyboard-layer').click();
+    // A sent search closes the keyboard: the first tap on a result opens it.
     await expect(list.getByTestId('keyboard-layer')).toHaveCount(0);
     await cells.first().click();
     await expect(detail(page).getByRole('heading', { name: title })).toBeVisible();

@@ -19,7 +19,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
-import { loadVLTexts, VLLocalizations } from '@/localizations/vl_localizations';
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { deferredPageViewReporter, setPageViewReporter } from '@/base/page_view_reporter';
 import { bindProfileProvider } from '@/develop/developer_options';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
@@ -38,20 +38,12 @@ const androidBackSource: BackButtonSource = {
 /** The root view: navigator, overlay, and the end screen of the browser build. */
 export function MyApp({ profile, navigator }: { profile: ProfileProvider; navigator: NavigatorState }) {
   useListenable(profile);
-  // Once the first screen is drawn and ready (the splash, and the consent on a first start), the whole text
-  // table loads; the splash has taken the launch screen away by then, this covers a root without a splash.
+  // The splash takes the launch screen away after its first frame; this covers a root without a splash.
+  // The whole text table comes with the first page (and the after-consent steps warm it): a first start's
+  // consent dialog reads only the start-up rows, so the table is not held in memory while it waits.
   useEffect(() => {
     let inner = 0;
-    const outer = requestAnimationFrame(
-      () =>
-        (inner = requestAnimationFrame(() => {
-          removeLaunchScreen();
-          void firstScreen
-            .whenReady()
-            .then(loadVLTexts)
-            .catch(() => undefined);
-        })),
-    );
+    const outer = requestAnimationFrame(() => (inner = requestAnimationFrame(() => removeLaunchScreen())));
     return () => {
       cancelAnimationFrame(outer);
       cancelAnimationFrame(inner);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
 import { exitApp } from '@/common/app_exit';
-import { removeLaunchScreen } from '@/base/launch_screen';
+import { removeLaunchScreen, showLaunchScreen } from '@/base/launch_screen';
 import { preloadPage } from '@/base/page_preload';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -61,6 +61,29 @@ async function gotoPage(navigator: NavigatorState): Promise<void> {
   const [{ LoginUtils }] = await Promise.all([import('@/login/login_utils'), switches]);
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
   void navigator.pushReplacementNamed(next);
+  // The launch screen, put back over the blank splash after the consent, goes once the next page drew.
+  void pageDrawn(next, PAGE_DRAWN_LIMIT_MS).then(() => removeLaunchScreen());
+}
+
+/** How long a hand-off waits at most for the next page before it shows whatever is there. */
+const PAGE_DRAWN_LIMIT_MS = 5000;
+
+/** Resolves a frame after the page of route `name` has content (its module is in), or after `limitMs`. */
+function pageDrawn(name: string, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const check = () => {
+      if ((document.querySelector(`[data-route="${name}"]`)?.childElementCount ?? 0) === 0) {
+        requestAnimationFrame(check);
+        return;
+      }
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 /** What the dialog's two buttons store and run. */
@@ -124,6 +147,8 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     agreeing.current = true;
     try {
       await consent.agree();
+      // The next page needs its module and the switches: the launch screen covers the wait.
+      showLaunchScreen();
       navigator.popRoute(route, true);
     } catch {
       // The dialog stays; agree can be tapped again.

@@ -18,7 +18,7 @@ import {
   type ApplyType,
   type DemoAfterSale,
 } from './after_sale_store';
-import { changeOrder, ordersOf, type DemoOrder } from './order_demo';
+import { changeOrder, orderSeedSteps, ordersOf, type DemoOrder } from './order_demo';
 
 // The after-sale centre's side of the demo back end: the orders open to after-sale, the requests in progress
 // and finished, the after-sale orders of one order and of one goods line, and a request's trajectory. They
@@ -288,21 +288,10 @@ function userPost(path: string, answer: Answer) {
   });
 }
 
-/** Order reads pass on to the order module once the account's requests (and the lines' keys) are in place. */
-const ORDER_READS = [
-  'tradec/v1/orderquery/list',
-  'tradec/v1/orderquery/orderSearch',
-  'tradec/v1/orderquery/detail',
-];
+// The account's extra requests (and the lines' keys) join its orders when they are first seeded.
+orderSeedSteps.push(seedExtras);
 
 export const afterSaleCentreDemoHandlers = [
-  ...ORDER_READS.map((path) =>
-    http.post(apiPath(path), ({ request }) => {
-      const uid = sessionUid(request);
-      if (uid) seedExtras(uid, Date.now());
-      return undefined;
-    }),
-  ),
   // Orders open to after-sale. Page 2 fails once per run while the "afterSalePage2" fault is on.
   userPost('tradec/v1/aftersale/list', (uid, body) => {
     const pageNum = pageNumOf(body);

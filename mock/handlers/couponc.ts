@@ -32,9 +32,6 @@ function receive(body: Record<string, unknown>, request: Request) {
 }
 
 export const couponcHandlers = [
-  post('couponc/vl/v1/misc/coupon/availableCoupons', () =>
-    ok({ availableCoupons: [], unavailableCoupons: [], availableCount: 0 }),
-  ),
   post('couponc/vl/v1/misc/template/query', () => ok([])),
   post('couponc/v1/misc/receive', receive),
   post('couponc/vl/v1/misc/coupon/query', (body) => ok(pageOf([], body, 100))),

@@ -38,17 +38,16 @@ function as(uid: string) {
 describe('demo favourites, history and messages', () => {
   beforeEach(() => as('10001'));
 
-  it('the first account has more than one page of favourites, some invalid, sold out or cheaper; page 2 fails once when asked', async () => {
+  it('the first account has one short of a full list of favourites, some invalid, sold out or cheaper; page 2 fails once when asked', async () => {
     setDemoFaults({ favouritesPage2: true });
     const first = await favourites(1);
-    const total = first.data.totalCount as number;
-    expect(total).toBeGreaterThan(100);
+    expect(first.data.totalCount).toBe(99);
     const list = first.data.dataList!;
     expect(list.some((r) => r.available === false)).toBe(true);
     expect(list.some((r) => (r.spuStock as Json).stockQuantity === 0)).toBe(true);
     expect(list.some((r) => Number(r.differencePrice) > 0)).toBe(true);
     expect((await favourites(2)).success).toBe(false);
-    expect((await favourites(2)).data.dataList).toHaveLength(total - 100);
+    expect((await favourites(2)).data.dataList).toHaveLength(0);
     const dropped = await favourites(1, 1);
     expect(dropped.data.dataList!.every((r) => Number(r.differencePrice) > 0)).toBe(true);
   });
@@ -77,8 +76,14 @@ describe('demo favourites, history and messages', () => {
     });
     expect(collected.data).toBe(true);
     const first = await favourites(1);
-    expect(first.data.totalCount as number).toBeGreaterThan(100);
+    expect(first.data.totalCount).toBe(100);
     expect(first.data.dataList![0]!.spuId).toBe('1338069999999999001');
+    // The list is full now: one more is refused.
+    const more = await post('goodsg/v1/goods-jh-query/goods/favorites/save', {
+      spuId: '1338069999999999002',
+      source: '1',
+    });
+    expect(more.code).toBe('SPU_FAVORITES_EXCEEDS_LIMIT');
   });
 
   it('history pages carry record ids and "totalRecordCount"; a deleted record is gone from the detail’s records', async () => {

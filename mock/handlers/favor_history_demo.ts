@@ -13,8 +13,8 @@ import { apiPath } from '../api_path';
 import { bodyOf } from '../envelope';
 import { post } from './post_route';
 
-// Favourites, price-drop alerts and browsing history of each demo user. The history is the goods
-// detail's own record of viewed goods (table "browsing_records"), so the two always agree.
+// Favourites, price-drop alerts and browsing history of each demo user: the one owner of each (the goods
+// page's heart and its view record are answered here too).
 
 type Json = Record<string, unknown>;
 
@@ -44,12 +44,12 @@ export const PRICE_DROP_NOTICE = { spuId: '1338040561244401664', drop: 2000 };
 export const RICH_UID = '10001';
 const DAY_MS = 86_400_000;
 
-/** The back end holds at most this many favourites per user (the first account's seed pages past 100). */
-export const FAVOURITE_LIMIT = 200;
+/** The back end holds at most this many favourites per user (the app's "收藏夹已满" says so too). */
+export const FAVOURITE_LIMIT = 100;
 /** Favourites per uid, newest first: the goods page's heart and the favourites list read this one table. */
 const favourites = table('favourites', () => ({ users: {} as Record<string, Favourite[]> }));
 const priceAlerts = table('price_alerts', () => ({ users: {} as Record<string, string[]> }));
-/** Shared with the goods detail module, which writes a record on every detail page view. */
+/** Browsing records per uid, newest first: a goods page's view writes one, the history reads them. */
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, BrowsingRecord[]> }));
 const seeded = table('favor_history_seeded', () => ({ history: {} as Record<string, boolean> }));
 
@@ -122,7 +122,7 @@ function seedFavourites(uid: string): Favourite[] {
   if (uid !== RICH_UID) return [];
   const now = Date.now();
   return knownGoods()
-    .slice(0, 124)
+    .slice(0, FAVOURITE_LIMIT - 1)
     .map((spuId, i) => ({
       spuId,
       at: now - i * 3_600_000,
@@ -276,6 +276,19 @@ export const favorHistoryDemoHandlers = [
       const held = s.users[uid] ?? [];
       if (!held.includes(spuId)) held.push(spuId);
       s.users[uid] = held;
+    });
+    return ok(true);
+  }),
+  post('goodsg/v1/goods-jh-query/bosing/record/save', (body, request) => {
+    // The record names its user itself.
+    const uid = sessionUid(request) ?? text(body.uid);
+    if (!uid) return fail('PARAM_ERROR', '缺少用户');
+    browsing.update((b) => {
+      const held = (b.users[uid] ?? []).filter((r) => r.spuId !== text(body.spuId));
+      b.users[uid] = [
+        { spuId: text(body.spuId), outerId: text(body.outerId), time: Date.now() },
+        ...held,
+      ].slice(0, 100);
     });
     return ok(true);
   }),

@@ -37,7 +37,7 @@ import { holdsTemplate, receiveTemplateCoupon } from './coupon_demo';
 import { cartGoodsResolvers } from '../fixtures/cart_goods';
 
 // The goods detail of the demo store and everything its page asks for: colours, labels, activity
-// prices, purchase limits, review counts, coupons, stock-arrival subscriptions, browsing records, and
+// prices, purchase limits, review counts, coupons, stock-arrival subscriptions, and
 // adding its goods to the user's cart with the refusals a store back end gives.
 
 type Json = Record<string, unknown>;
@@ -46,8 +46,6 @@ type Json = Record<string, unknown>;
 const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<string, string[]> }));
 /** A template is received once the user holds a coupon of it (the user's one coupon table). */
 const receivedBy = holdsTemplate;
-/** Browsing records per uid, newest first. */
-const browsing = table('browsing_records', () => ({ users: {} as Record<string, Json[]> }));
 
 export const CART_MAX_PIECES = 99;
 /** B goods one account may hold in the cart, fen. */
@@ -227,20 +225,6 @@ export const goodsDetailDemoHandlers = [
     });
     return ok(true);
   }),
-  post('goodsg/v1/goods-jh-query/bosing/record/save', (body, request) => {
-    // The record names its user itself.
-    const uid = sessionUid(request) ?? text(body.uid);
-    if (!uid) return fail('PARAM_ERROR', '缺少用户');
-    browsing.update((b) => {
-      const held = (b.users[uid] ?? []).filter((r) => text(r.spuId) !== text(body.spuId));
-      b.users[uid] = [
-        { spuId: text(body.spuId), outerId: text(body.outerId), time: Date.now() },
-        ...held,
-      ].slice(0, 100);
-    });
-    return ok(true);
-  }),
-
   http.post(apiPath('tradeg/v1/cart/addCartGoodsInfo'), async ({ request }) => {
     const body = await bodyOf(request.clone());
     const entries = list(body.cartGoodsDTOList);

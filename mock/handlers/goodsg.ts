@@ -23,44 +23,7 @@ export const goodsgHandlers = [
   post('goodsg/v1/goods-jh-query/star/queryByAllActivitysStarInfo', () => ok([])),
   post('goodsg/v1/goods-jh-query/activity/isMatchActivity', () => ok(false)),
   post('goodsg/v1/goods-jh-query/spu/recommend', () => ok(summaries())),
-  post('goodsg/v1/goods-jh-query/goods-label/querySpuLabelNameById', () => ok([])),
-  post('goodsg/v1/goods-jh-query/sensitiveWords/validate', () => ok([])),
 
-  post('goodsg/v1/goods-jh-query/search/velora/list/page', (body) => {
-    const query = typeof body.query === 'string' ? body.query : '';
-    return ok(
-      pageOf(
-        summaries().filter((g) => g.goodsName.includes(query)),
-        body,
-      ),
-    );
-  }),
-  post('goodsg/v1/goods-jh-query/search/velora/tag-agg', () => ok({ aggTagList: [] })),
-  post('goodsg/v1/goods-jh-query/spu/rank/hot/query', (body) => ok(pageOf(summaries(), body))),
-  post('goodsg/v1/goods-jh-query/spu/getSpuInfos', (body) => {
-    const codes = Array.isArray(body.productCodeList) ? body.productCodeList.map(String) : [];
-    return ok(DEMO_GOODS.filter((g) => codes.includes(g.productCode)).map(goodsSummary));
-  }),
-  post('goodsg/v1/goods-jh-query/front-category/tree/mb/published', (body) =>
-    ok(
-      body.parentId === undefined
-        ? [
-            { id: 1, name: '男子', children: [] },
-            { id: 2, name: '女子', children: [] },
-            { id: 3, name: '跑鞋', children: [] },
-          ]
-        : [],
-    ),
-  ),
-
-  post('goodsg/v1/goods-jh-query/goods/favorites/list', (body) => ok(pageOf([], body, 100))),
-  post('goodsg/v1/goods-jh-query/goods/favorites/collected', () => ok(false)),
-  post('goodsg/v1/goods-jh-query/goods/favorites/save', () => ok(true)),
-  post('goodsg/v1/goods-jh-query/goods/favorites/cancel', () => ok(true)),
-  post('goodsg/v1/goods-jh-query/goods/price/subscribe', () => ok(true)),
-  post('goodsg/v1/goods-jh-query/subscribe/stock/exist', () => ok(false)),
-  post('goodsg/v1/goods-jh-query/subscribe/stock/subscribe', () => ok(true)),
-  post('goodsg/v1/goods-jh-query/bosing/record/save', () => ok(true)),
   post('goodsg/v1/goods-jh-query/bosing/record/queryByPage', (body) => ok(pageOf([], body))),
   post('goodsg/v1/goods-jh-query/bosing/record/batchDelete', () => ok(true)),
   post('goodsg/v1/goods-jh-query/bosing/record/clear', () => ok(true)),

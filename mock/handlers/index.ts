@@ -28,7 +28,6 @@ import { memberAssetsDemoHandlers } from './member_assets_demo';
 import { payDemoHandlers } from './pay_demo';
 import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
-import { tradegHandlers } from './tradeg';
 import { tradecHandlers } from './tradec';
 import { goodsgHandlers } from './goodsg';
 import { couponcHandlers } from './couponc';
@@ -73,7 +72,6 @@ export const handlers = [
   ...couponDemoHandlers,
   ...invoiceDemoHandlers,
   ...usercHandlers,
-  ...tradegHandlers,
   ...tradecHandlers,
   ...goodsgHandlers,
   ...couponcHandlers,

@@ -2,8 +2,6 @@ import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { ok } from '../envelope';
 import { table } from '../db';
-import { pageOf } from '../fixtures/paging';
-import { post } from './post_route';
 
 /** The notice text the demo store announces unless told otherwise. */
 export const DEMO_HALT_CONTENT =
@@ -45,10 +43,4 @@ installBrowserSwitches();
 
 export const invoiceJhBusinessHandlers = [
   http.post(apiPath('invoice-jh-business/invoice/magic/haltBroadcast'), () => ok({ ...haltState.get() })),
-
-  // Invoices: none issued yet.
-  post('invoice-jh-business/invoice/manage/page/query', (body) => ok(pageOf([], body))),
-  post('invoice-jh-business/invoice/manage/detail/query', (body) => ok({ applyId: body.applyId ?? null })),
-  post('invoice-jh-business/invoice/manage/saveInvoice', () => ok({ applyId: `IV${Date.now()}` })),
-  post('invoice-jh-business/invoice/manage/send/email', () => ok(true)),
 ];

@@ -1,11 +1,17 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
-import { table } from '../db';
 import { bodyOf, fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
-import { sessionUid } from '../session';
 import { addAfterSale, afterSalesOfOrder, goodsLineOf, makeAfterSale } from './after_sale_store';
-import { changeOrder, findOrder, paidEach, withUser, type DemoOrder } from './order_demo';
+import {
+  changeOrder,
+  countOrderAction,
+  findOrder,
+  orderActionCounts,
+  paidEach,
+  withUser,
+  type DemoOrder,
+} from './order_demo';
 import { post } from './post_route';
 
 // The order actions that lead into after-sale: reasons, the goods open to after-sale by package, the compute
@@ -21,17 +27,9 @@ export const UNREADABLE_COMPUTE_GOODS = '速干棒球帽';
 const reasons = (texts: readonly string[], prefix: string) =>
   texts.map((desc, i) => ({ code: `${prefix}${i + 1}`, desc }));
 
-/** Requests per uid and endpoint, so that a test can tell that a double tap sent one request. */
-export const orderActionCounts = table('order_action_counts', () => ({
-  users: {} as Record<string, Record<string, number>>,
-}));
+export { orderActionCounts };
 
-function count(uid: string, path: string): void {
-  orderActionCounts.update((t) => {
-    const mine = (t.users[uid] ??= {});
-    mine[path] = (mine[path] ?? 0) + 1;
-  });
-}
+const count = countOrderAction;
 
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
 const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
@@ -185,21 +183,7 @@ function refundBeforeShipping(uid: string, body: Json): Response {
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
 }
 
-const COUNTED = [
-  'tradec/v1/orderoperater/cancelOrder',
-  'tradec/v1/orderoperater/deleteOrder',
-  'tradec/v1/deliverfulfill/confirmReceived',
-];
-
 export const orderAfterDemoHandlers = [
-  // Counted, then answered by the order module.
-  ...COUNTED.map((path) =>
-    http.post(apiPath(path), ({ request }) => {
-      const uid = sessionUid(request);
-      if (uid) count(uid, path);
-      return undefined;
-    }),
-  ),
   post('tradec/v1/orderquery/queryOrderCancelReason', () =>
     ok({ orderCancelReasonList: reasons(CANCEL_REASONS, 'C') }),
   ),

@@ -30,8 +30,10 @@ export interface DemoOrder {
   phone?: string;
   /** The fulfil status the pre-sale query filters by. */
   fulfillStatus: string;
-  /** When an unpaid order closes by itself (epoch ms); the order detail sets it when absent. */
+  /** When an unpaid order closes by itself (epoch ms). */
   cancelDeadline?: number;
+  /** When a paid order is handed to the carrier (epoch ms). */
+  sendAt?: number;
   /**
    * What the order comes to (fen), as its checkout computed it: the one record the list, the detail and the
    * after-sale read. Pre-sale and points orders have none; their detail follows their own rules.
@@ -170,11 +172,81 @@ export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
   return ORDER_SPECS.map((spec, i) => seededOrder(spec, uid, now, i));
 }
 
-/** The user's orders, newest first (seeded on the first ask). */
-export function ordersOf(uid: string): DemoOrder[] {
+/** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
+export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
+
+/** The user's orders, newest first (seeded on the first ask), as of the store's clock. */
+export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
-  if (!users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+  if (!users[uid]) {
+    demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+    for (const step of orderSeedSteps) step(uid, now);
+  }
+  advance(uid, now);
   return demoOrders.get().users[uid]!;
+}
+
+/** Order action requests per uid and endpoint, so that a test can tell that a double tap sent one. */
+export const orderActionCounts = table('order_action_counts', () => ({
+  users: {} as Record<string, Record<string, number>>,
+}));
+
+export function countOrderAction(uid: string, path: string): void {
+  orderActionCounts.update((t) => {
+    const mine = (t.users[uid] ??= {});
+    mine[path] = (mine[path] ?? 0) + 1;
+  });
+}
+
+/** A route of the signed-in user's order action, counted. */
+function countedPost(path: string, answer: (uid: string, body: Json) => Response) {
+  return post(path, (body, request) =>
+    withUser(request, (uid) => {
+      countOrderAction(uid, path);
+      return answer(uid, body);
+    }),
+  );
+}
+
+/**
+ * The store's clock: the one place where time moves orders on. An unpaid order past its deadline is
+ * closed (and gives back what it spent); a paid order whose send time has come waits for receipt.
+ */
+function advance(uid: string, now: number): void {
+  const list = demoOrders.get().users[uid] ?? [];
+  const closing = list.filter(
+    (o) =>
+      base(o).orderStatusCode === 'WAIT_FOR_PAY' && o.cancelDeadline !== undefined && o.cancelDeadline <= now,
+  );
+  const sending = list.filter(
+    (o) => base(o).orderStatusCode === 'DELIVER_PENDING' && o.sendAt !== undefined && o.sendAt <= now,
+  );
+  for (const order of closing) cancelDemoOrder(uid, String(base(order).orderNo), AUTO_CLOSE_REASON);
+  if (sending.length === 0) return;
+  demoOrders.update((t) => {
+    for (const order of t.users[uid] ?? []) {
+      if (order.sendAt === undefined || order.sendAt > now) continue;
+      if (base(order).orderStatusCode !== 'DELIVER_PENDING') continue;
+      Object.assign(base(order), {
+        orderStatusCode: 'SENT',
+        orderStatusName: '待收货',
+        sendTime: order.sendAt,
+      });
+      order.fulfillStatus = 'SENT';
+      order.record.buttonVOS = [BTN.logistics, BTN.confirm];
+      delete order.sendAt;
+    }
+  });
+}
+
+/** The list record as of `now`: an unpaid order tells the time it has left. */
+export function recordAt(order: DemoOrder, now: number): Json {
+  if (base(order).orderStatusCode !== 'WAIT_FOR_PAY' || order.cancelDeadline === undefined)
+    return order.record;
+  return {
+    ...order.record,
+    orderBaseVO: { ...base(order), autoCancelTime: Math.max(0, order.cancelDeadline - now) },
+  };
 }
 
 /** Checkout's created orders go first in the user's list, with what their checkout computed. */
@@ -262,6 +334,7 @@ export function withUser(request: Request, answer: (uid: string) => Response): R
 }
 
 export function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
+  // Reading through `ordersOf` lets the store's clock move the orders first.
   return ordersOf(uid).find((o) => String(base(o).orderNo) === String(orderNo));
 }
 
@@ -289,7 +362,7 @@ export const orderDemoHandlers = [
     return withUser(request, (uid) =>
       ok(
         pageOf(
-          listFor(uid, body).map((o) => o.record),
+          listFor(uid, body).map((o) => recordAt(o, Date.now())),
           body,
         ),
       ),
@@ -299,52 +372,40 @@ export const orderDemoHandlers = [
     withUser(request, (uid) =>
       ok(
         pageOf(
-          searchFor(uid, body).map((o) => o.record),
+          searchFor(uid, body).map((o) => recordAt(o, Date.now())),
           body,
         ),
       ),
     ),
   ),
-  post('tradec/v1/orderquery/detail', (body, request) =>
-    withUser(request, (uid) => {
-      const order = findOrder(uid, body.orderNo);
-      return order ? ok(order.record) : fail('ORDER_NOT_FOUND', '订单不存在');
-    }),
+  countedPost('tradec/v1/orderoperater/deleteOrder', (uid, body) =>
+    changeOrder(uid, body.orderNo, (order, list) => list.splice(list.indexOf(order), 1))
+      ? ok(true)
+      : fail('ORDER_NOT_FOUND', '订单不存在'),
   ),
-  post('tradec/v1/orderoperater/deleteOrder', (body, request) =>
-    withUser(request, (uid) =>
-      changeOrder(uid, body.orderNo, (order, list) => list.splice(list.indexOf(order), 1))
-        ? ok(true)
-        : fail('ORDER_NOT_FOUND', '订单不存在'),
-    ),
+  countedPost('tradec/v1/orderoperater/cancelOrder', (uid, body) =>
+    cancelDemoOrder(
+      uid,
+      String(body.orderNo ?? ''),
+      typeof body.cancelReson === 'string' ? body.cancelReson : null,
+    )
+      ? ok(true)
+      : fail('ORDER_NOT_FOUND', '订单不存在'),
   ),
-  post('tradec/v1/orderoperater/cancelOrder', (body, request) =>
-    withUser(request, (uid) =>
-      cancelDemoOrder(
-        uid,
-        String(body.orderNo ?? ''),
-        typeof body.cancelReson === 'string' ? body.cancelReson : null,
-      )
-        ? ok(true)
-        : fail('ORDER_NOT_FOUND', '订单不存在'),
-    ),
-  ),
-  post('tradec/v1/deliverfulfill/confirmReceived', (body, request) =>
-    withUser(request, (uid) =>
-      changeOrder(uid, body.orderNo, (order) => {
-        Object.assign(base(order), { orderStatusCode: 'SUCCESS', orderStatusName: '交易完成' });
-        order.record.buttonVOS = [
-          { name: '删除订单', type: 7 },
-          { name: '物流详情', type: 8 },
-        ];
-        // Received goods can be reviewed, returned or exchanged line by line.
-        for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
-          const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];
-          if (buttons.length === 0) item.buttonVOS = [BTN.evaluate, BTN.returnGoods, BTN.exchange];
-        }
-      })
-        ? ok(true)
-        : fail('ORDER_NOT_FOUND', '订单不存在'),
-    ),
+  countedPost('tradec/v1/deliverfulfill/confirmReceived', (uid, body) =>
+    changeOrder(uid, body.orderNo, (order) => {
+      Object.assign(base(order), { orderStatusCode: 'SUCCESS', orderStatusName: '交易完成' });
+      order.record.buttonVOS = [
+        { name: '删除订单', type: 7 },
+        { name: '物流详情', type: 8 },
+      ];
+      // Received goods can be reviewed, returned or exchanged line by line.
+      for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
+        const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];
+        if (buttons.length === 0) item.buttonVOS = [BTN.evaluate, BTN.returnGoods, BTN.exchange];
+      }
+    })
+      ? ok(true)
+      : fail('ORDER_NOT_FOUND', '订单不存在'),
   ),
 ];

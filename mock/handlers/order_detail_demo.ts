@@ -1,18 +1,11 @@
 import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
-import {
-  AUTO_CLOSE_REASON,
-  cancelDemoOrder,
-  changeOrder,
-  findOrder,
-  withUser,
-  type DemoOrder,
-} from './order_demo';
+import { AUTO_CLOSE_REASON, findOrder, withUser, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
 // The order detail and the shipment tracking of the demo orders. The detail is the list record with what
-// only the detail shows (address, prices, discounts, times, countdowns); an unpaid order whose deadline has
-// passed is closed on its next request, as the back end's own job would have done.
+// only the detail shows (address, prices, discounts, times, countdowns); reads change nothing (the order
+// store's clock closes overdue unpaid orders and sends paid ones).
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -68,26 +61,13 @@ function priceSummary(order: DemoOrder): Json {
   };
 }
 
-function closeIfOverdue(uid: string, order: DemoOrder, now: number): DemoOrder {
-  if (base(order).orderStatusCode !== 'WAIT_FOR_PAY') return order;
-  const deadline = order.cancelDeadline;
-  if (deadline === undefined) {
-    changeOrder(uid, base(order).orderNo, (o) => {
-      o.cancelDeadline = now + num(base(o).autoCancelTime || 30 * MINUTE);
-    });
-  } else if (now >= deadline) {
-    cancelDemoOrder(uid, String(base(order).orderNo), AUTO_CLOSE_REASON);
-  }
-  return findOrder(uid, base(order).orderNo) ?? order;
-}
-
 export function detailOf(order: DemoOrder, now: number): Json {
   const record = order.record;
   const b = base(order);
   const status = String(b.orderStatusCode);
   const created = num(b.createTime);
   const { priceSummaryVO, vlTotalPromPrice, ...sums } = priceSummary(order);
-  const paid = status !== 'WAIT_FOR_PAY';
+  const paid = status !== 'WAIT_FOR_PAY' && String(b.paymentStatus) !== '0';
   const spaced = order.address.split(' ');
   const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
   const buttons = [...((record.buttonVOS ?? []) as Json[])];
@@ -107,9 +87,13 @@ export function detailOf(order: DemoOrder, now: number): Json {
     orderBaseVO: {
       ...b,
       ...sums,
-      // A paid order no longer waits for payment, whatever the order store still says.
-      fulfillStatus:
-        order.fulfillStatus === 'WAIT_FOR_PAY' && status !== 'WAIT_FOR_PAY' ? status : order.fulfillStatus,
+      // A paid order no longer waits for payment, whatever the order store still says; an order closed
+      // before it was paid still shows what was to be paid (应付款), not a payment.
+      fulfillStatus: !paid
+        ? 'WAIT_FOR_PAY'
+        : order.fulfillStatus === 'WAIT_FOR_PAY'
+          ? status
+          : order.fulfillStatus,
       payTime: paid ? (b.payTime ?? created + 2 * MINUTE) : null,
       cancelReason: b.cancelReason ?? (status === 'CANCEL' ? '不想要了' : null),
       autoCancelTime:
@@ -212,7 +196,9 @@ export function trajectoriesOf(order: DemoOrder): Json[] {
     });
   }
   const lines = (order.record.orderItemVOS ?? []) as Line[];
-  return [{ logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, sentAtOf(order, Date.now())) }];
+  return [
+    { logisticsNo: null, vlOrderTrajectoryVO: trajectory(order, 0, lines, sentAtOf(order, Date.now())) },
+  ];
 }
 
 export const orderDetailDemoHandlers = [
@@ -221,7 +207,7 @@ export const orderDetailDemoHandlers = [
       const found = findOrder(uid, body.orderNo);
       if (!found) return fail('ORDER_NOT_FOUND', '订单不存在');
       const now = Date.now();
-      return ok(detailOf(closeIfOverdue(uid, found, now), now));
+      return ok(detailOf(found, now));
     }),
   ),
   post('tradec/v1/orderquery/trajectory', (body, request) =>

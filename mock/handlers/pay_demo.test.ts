@@ -168,6 +168,20 @@ describe('created demo orders', () => {
     expect((await redPackets()).availableRedPocketAmount).toBe(before - 2000);
 
     await post('tradec/v1/orderoperater/cancelOrder', { orderNo: created.data.orderNo });
+    // Closed before it was paid: it shows what was to be paid, its rows still adding up.
+    const closed = await statusOf(String(created.data.orderNo));
+    const closedBase = closed.orderBaseVO as Json;
+    expect(closedBase).toMatchObject({
+      orderStatusCode: 'CANCEL',
+      fulfillStatus: 'WAIT_FOR_PAY',
+      payTime: null,
+    });
+    expect(
+      Number(closedBase.totalAmount) -
+        Number((closed.priceSummaryVO as Json).promActivityPrice) -
+        Number(closed.vlTotalPromPrice) +
+        Number(closedBase.shippingFee),
+    ).toBe(settled.payAmount);
     expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(1);
     expect(await offered()).toContain('VLC-MJ30');
     expect((await redPackets()).availableRedPocketAmount).toBe(before);

@@ -1,5 +1,3 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { BTN, type Json } from '../fixtures/order_fixtures';
@@ -9,12 +7,13 @@ import { changeLines } from './cart_demo';
 import { addressBook } from './address_store_demo';
 import { spendCoupons } from './coupon_demo';
 import { spendAssets } from './mine_store';
-import { addDemoOrder, AUTO_CLOSE_REASON, cancelDemoOrder, demoOrders, type DemoOrder } from './order_demo';
+import { addDemoOrder, changeOrder, ordersOf, type DemoOrder } from './order_demo';
 import { settlement, type SettledAmounts } from './settle_demo';
 import { post } from './post_route';
 
 // Order creation and payment of the demo back end. Created orders go into the order store of the order
-// list ("velora-demo:orders", `addDemoOrder`); trades and deadlines are kept here ("velora-demo:pay").
+// list ("velora-demo:orders", `addDemoOrder`), with their payment deadline and, once paid, their send time;
+// the order store's clock closes and sends them. Trades are kept here ("velora-demo:pay").
 // The stand-in cashier of the browser posts its notice of a paid trade to NOTIFY_PATH.
 
 /** How the pay-result query answers: "normal" paid once the cashier's notice came, else unpaid. */
@@ -55,12 +54,8 @@ export const CREATE_ORDER_MESSAGES: Record<string, string> = {
 export const demoPay = table('pay', () => ({
   switches: { resultMode: 'normal', nextCreateCode: null, shipAfterMs: SHIP_AFTER_MS } as PaySwitches,
   trades: {} as Record<string, Trade>,
-  /** Payment deadline (ms since epoch) of every created order. */
-  deadlines: {} as Record<string, number>,
   /** Order creations answered "Success", per uid. */
   created: {} as Record<string, number>,
-  /** When each paid created order is sent (ms since epoch). */
-  shipments: {} as Record<string, number>,
   sequence: 0,
 }));
 
@@ -82,17 +77,12 @@ function withUser(request: Request, answer: (uid: string) => Response): Response
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
 
 function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
-  return demoOrders.get().users[uid]?.find((o) => String(base(o).orderNo) === String(orderNo));
+  return ordersOf(uid).find((o) => String(base(o).orderNo) === String(orderNo));
 }
 
-function changeOrder(uid: string, orderNo: string, change: (order: DemoOrder) => void): void {
-  demoOrders.update((t) => {
-    const order = t.users[uid]?.find((o) => String(base(o).orderNo) === orderNo);
-    if (order) change(order);
-  });
-}
-
+/** A paid order: it waits to be sent, which the order store's clock does `shipAfterMs` later. */
 function markPaid(uid: string, orderNo: string): void {
+  const sendAt = Date.now() + (demoPay.get().switches.shipAfterMs ?? SHIP_AFTER_MS);
   changeOrder(uid, orderNo, (order) => {
     Object.assign(base(order), {
       orderStatusCode: 'DELIVER_PENDING',
@@ -101,43 +91,11 @@ function markPaid(uid: string, orderNo: string): void {
       payTime: Date.now(),
       autoCancelTime: null,
     });
+    order.fulfillStatus = 'DELIVER_PENDING';
     order.record.buttonVOS = [BTN.refund, BTN.invoice];
+    delete order.cancelDeadline;
+    order.sendAt = sendAt;
   });
-  demoPay.update((t) => {
-    delete t.deadlines[orderNo];
-    t.shipments ??= {};
-    t.shipments[orderNo] = Date.now() + (t.switches.shipAfterMs ?? SHIP_AFTER_MS);
-  });
-}
-
-/** Sends the user's paid created orders whose time has come: they wait for receipt, with tracking. */
-function shipDueOrders(uid: string): void {
-  const shipments = demoPay.get().shipments ?? {};
-  const now = Date.now();
-  const due = Object.keys(shipments).filter((orderNo) => shipments[orderNo]! <= now);
-  for (const orderNo of due) {
-    changeOrder(uid, orderNo, (order) => {
-      if (base(order).orderStatusCode !== 'DELIVER_PENDING') return;
-      Object.assign(base(order), { orderStatusCode: 'SENT', orderStatusName: '待收货', sendTime: now });
-      order.fulfillStatus = 'SENT';
-      order.record.buttonVOS = [BTN.logistics, BTN.confirm];
-    });
-  }
-  const mine = new Set((demoOrders.get().users[uid] ?? []).map((o) => String(base(o).orderNo)));
-  if (due.some((orderNo) => mine.has(orderNo))) {
-    demoPay.update((t) => {
-      for (const orderNo of due) if (mine.has(orderNo)) delete t.shipments[orderNo];
-    });
-  }
-}
-
-/** Brings a created order's remaining time up to date; an order past its deadline is cancelled. */
-function refreshDeadline(uid: string, orderNo: string): void {
-  const deadline = demoPay.get().deadlines[orderNo];
-  if (deadline === undefined) return;
-  const left = deadline - Date.now();
-  if (left > 0) changeOrder(uid, orderNo, (order) => void (base(order).autoCancelTime = left));
-  else cancelDemoOrder(uid, orderNo, AUTO_CLOSE_REASON);
 }
 
 function nextNumber(): number {
@@ -267,9 +225,9 @@ function createOrder(uid: string, body: Json): Response {
     fulfillStatus: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
     spent: { codes: settled.codes ?? [], redPacket: amounts.redPacket, wallet: amounts.wallet },
   };
+  if (unpaid) order.cancelDeadline = now + PAY_WINDOW_MS;
   addDemoOrder(uid, order, amounts);
   demoPay.update((t) => {
-    if (unpaid) t.deadlines[orderNo] = now + PAY_WINDOW_MS;
     t.created[uid] = (t.created[uid] ?? 0) + 1;
   });
   // What the order spends is spent at once; a cancellation gives it back.
@@ -282,7 +240,6 @@ function createOrder(uid: string, body: Json): Response {
 
 function goPay(uid: string, body: Json, request: Request): Response {
   const orderNo = String(body.orderNo ?? '');
-  refreshDeadline(uid, orderNo);
   const order = findOrder(uid, orderNo);
   if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
   const status = String(base(order).orderStatusCode);
@@ -357,27 +314,6 @@ export const payDemoHandlers = [
     markPaid(trade.uid, trade.orderNo);
     return ok(true);
   }),
-  // Created orders: the detail and the list show the time left as of now (the order store answers them).
-  http.post(apiPath('tradec/v1/orderquery/detail'), async ({ request }) => {
-    const uid = sessionUid(request);
-    const body = (await request
-      .clone()
-      .json()
-      .catch(() => ({}))) as Json;
-    if (uid) {
-      refreshDeadline(uid, String(body.orderNo ?? ''));
-      shipDueOrders(uid);
-    }
-    return undefined;
-  }),
-  // The order lists show a sent order once its time has come.
-  ...['tradec/v1/orderquery/list', 'tradec/v1/orderquery/orderSearch'].map((path) =>
-    http.post(apiPath(path), ({ request }) => {
-      const uid = sessionUid(request);
-      if (uid) shipDueOrders(uid);
-      return undefined;
-    }),
-  ),
 ];
 
 /** Order creations answered "Success" for a user (browser tests count them). */

@@ -117,9 +117,6 @@ export const usercHandlers = [
   post('userc/v1/user/base/verifySecurityCode', (body) =>
     ok({ securityCode: body.securityCode ?? null, queryCount: 1, goodsName: '轻量缓震跑鞋 云逸3代' }),
   ),
-  post('userc/v1/user/member/getUserMemberAndDiscount', () =>
-    ok({ memberLevel: 1, memberLevelName: '银卡会员', discount: 100 }),
-  ),
   post('userc/v1/user/material/getTmpCredential', () =>
     ok({
       tmpSecretId: 'demo-secret-id',

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
+import type { RefreshController } from '@/components/refresh/refresh_controller';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
+import { WindowedGrid } from '@/components/windowed_grid';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { backToHomePage } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -15,6 +17,7 @@ import { dataReportEvent } from '@/report/data_report_manager';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { rootOverlay } from '@/toolkit/overlay';
 import type { OverlayEntry } from '@/toolkit/overlay';
+import type { PagedOutcome } from '@/toolkit/paged_list';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -54,8 +57,15 @@ export function GoodsListPage() {
   const route = useRoute();
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new GoodsListProvider());
-  const [refreshController] = useState(() => new RefreshController());
-  const [hotRefreshController] = useState(() => new RefreshController());
+  const refresh = usePagedRefresh(provider.list, {
+    refresh: () => provider.loadData({ isRefresh: true }).then(outcomeOf),
+    loadMore: () => provider.loadData().then(outcomeOf),
+  });
+  const hotRefresh = usePagedRefresh(provider.hotGoods, {
+    loadMore: () => provider.getHotGoodsList(false).then(outcomeOf),
+  });
+  const refreshController = refresh.controller;
+  const hotRefreshController = hotRefresh.controller;
   const [first] = useState(() => applyRouteArguments(provider, adjustMap(route.arguments)));
   const [text, setText] = useState(provider.keyword);
   const [focused, setFocused] = useState(false);
@@ -79,39 +89,14 @@ export function GoodsListPage() {
   });
   useKeyboardHidden(() => input.current?.blur());
 
-  useEffect(
-    () => () => {
-      refreshController.dispose();
-      hotRefreshController.dispose();
-    },
-    [refreshController, hotRefreshController],
-  );
-
-  const handleLoadState = useCallback(
-    (state: GoodsLoadState) => {
-      if (state === GoodsLoadState.fail) {
-        refreshController.refreshFailed();
-        return;
-      }
-      refreshController.refreshCompleted();
-      if (state === GoodsLoadState.noMoreData) refreshController.loadNoData();
-      else refreshController.resetNoData();
-    },
-    [refreshController],
-  );
-
-  const reload = useCallback(
-    () => provider.loadData({ isRefresh: true, showLoading: true }).then(handleLoadState),
-    [provider, handleLoadState],
-  );
+  const reload = useCallback(() => provider.loadData({ isRefresh: true, showLoading: true }), [provider]);
 
   // The first load, with the arguments the page was opened with.
   useEffect(() => {
     const load = provider.loadData({ isRefresh: true, showLoading: true });
     provider.tryRememberCondition();
     void load.then((state) => {
-      if (state === GoodsLoadState.noMoreData) refreshController.loadNoData();
-      else if (state === GoodsLoadState.authFailed) {
+      if (state === GoodsLoadState.authFailed) {
         LoginUtils.checkLoginThenDo(navigator, LOGIN_FROM, {
           showSuccessDelay: false,
           thenDo: (result) => {
@@ -125,11 +110,10 @@ export function GoodsListPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A full reload ends a pull-down on its way; the footers follow their lists.
   const resetControllers = () => {
-    for (const controller of [refreshController, hotRefreshController]) {
-      controller.refreshToIdle();
-      controller.loadComplete();
-    }
+    refreshController.refreshToIdle();
+    hotRefreshController.refreshToIdle();
   };
 
   const onSearchSubmitted = (value: string) => {
@@ -137,17 +121,14 @@ export function GoodsListPage() {
     // The keyboard closes with the search: a box keeping the focus made the first tap on a result only
     // close it.
     input.current?.blur();
-    void provider.startSearch(value).then((state) => {
-      searchReport(value, provider.searchId);
-      handleLoadState(state);
-    });
+    void provider.startSearch(value).then(() => searchReport(value, provider.searchId));
   };
 
   const onTapSearchCancel = () => {
     resetControllers();
     input.current?.blur();
     setText('');
-    void provider.startSearch('').then(handleLoadState);
+    void provider.startSearch('');
   };
 
   const openGoods = (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => {
@@ -198,7 +179,7 @@ export function GoodsListPage() {
       provider.getSelectedFeildIndex(),
       false,
       anchor,
-      (choice) => void provider.setField(choice[0]!)?.then(handleLoadState),
+      (choice) => void provider.setField(choice[0]!),
       SORT_ENTRIES.map((entry) => entry.label),
     );
   };
@@ -215,7 +196,7 @@ export function GoodsListPage() {
       provider.getSelectedGenderIndex(),
       true,
       anchor,
-      (choice) => void provider.setGenders([...choice]).then(handleLoadState),
+      (choice) => void provider.setGenders([...choice]),
       GENDER_ROWS,
     );
   };
@@ -316,7 +297,9 @@ export function GoodsListPage() {
               resetControllers();
               return reload();
             }}
-            onRefresh={() => void provider.loadData({ isRefresh: true }).then(handleLoadState)}
+            onRefresh={refresh.onRefresh}
+            onLoading={refresh.onLoading}
+            onHotLoading={hotRefresh.onLoading}
             onOpen={openGoods}
             onOpenHot={(spuId) => void navigator.pushNamed('/goodsDetailPage', { spuId })}
           />
@@ -336,6 +319,12 @@ export function GoodsListPage() {
 
 export default GoodsListPage;
 
+/** A load's outcome for the refresher's header. */
+function outcomeOf(state: GoodsLoadState): PagedOutcome {
+  if (state === GoodsLoadState.fail) return 'failed';
+  return state === GoodsLoadState.noMoreData ? 'noMore' : 'loaded';
+}
+
 function searchReport(text: string, searchId: string): void {
   void dataReportEvent(
     { query: { search_source: 'manual_search', origin_word: text, keyword: text, search_id: searchId } },
@@ -353,6 +342,8 @@ function GoodsListArea({
   hotRefreshController,
   onReload,
   onRefresh,
+  onLoading,
+  onHotLoading,
   onOpen,
   onOpenHot,
 }: {
@@ -362,6 +353,8 @@ function GoodsListArea({
   hotRefreshController: RefreshController;
   onReload: () => unknown;
   onRefresh: () => void;
+  onLoading: () => void;
+  onHotLoading: () => void;
   onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
   onOpenHot: (spuId: GoodsModel['spuId']) => void;
 }) {
@@ -380,6 +373,7 @@ function GoodsListArea({
         <NoDataView
           provider={provider}
           controller={hotRefreshController}
+          onLoading={onHotLoading}
           onOpenHot={onOpenHot}
           text={l10n.goodsListNodata}
         />
@@ -393,34 +387,15 @@ function GoodsListArea({
           header={getCustomHeader()}
           footer={getCustomFooter({ showInBottom: true })}
           onRefresh={onRefresh}
-          onLoading={() =>
-            void provider.loadData().then((state) => {
-              if (state === GoodsLoadState.fail) refreshController.loadFailed();
-              else if (state === GoodsLoadState.complete) refreshController.loadComplete();
-              else refreshController.loadNoData();
-            })
-          }
+          onLoading={onLoading}
           className="vl-goods-list-page__refresher"
         >
-          <div
-            className="vl-goods-grid"
-            style={{
-              gridTemplateColumns: `${cellWidth}px ${cellWidth}px`,
-              gap: adjustPt(11),
-              padding: `${adjustPt(11)}px ${adjustPt(15)}px`,
-            }}
-            data-testid="goods-grid"
-          >
-            {provider.goodsList.map((goods, i) => (
-              <GoodsListItem
-                key={`${provider.uniqueKey ?? ''}-${String(goods.spuId)}-${i}`}
-                goods={goods}
-                width={cellWidth}
-                provider={provider}
-                onOpen={onOpen}
-              />
-            ))}
-          </div>
+          <GoodsGrid
+            key={provider.uniqueKey ?? ''}
+            provider={provider}
+            cellWidth={cellWidth}
+            onOpen={onOpen}
+          />
         </SmartRefresher>
       );
       return <>{WatermarkUtility.addWatermark(list, provider.isBGoods, { style: { height: '100%' } })}</>;
@@ -428,14 +403,51 @@ function GoodsListArea({
   }
 }
 
+/** The goods in two columns; only the rows near the screen are built (a list may hold hundreds). */
+function GoodsGrid({
+  provider,
+  cellWidth,
+  onOpen,
+}: {
+  provider: GoodsListProvider;
+  cellWidth: number;
+  onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
+}) {
+  const renderItem = useCallback(
+    (goods: GoodsModel) => (
+      <GoodsListItem goods={goods} width={cellWidth} provider={provider} onOpen={onOpen} />
+    ),
+    [cellWidth, provider, onOpen],
+  );
+  const itemKey = useCallback(
+    (goods: GoodsModel, i: number) => `${provider.uniqueKey ?? ''}-${String(goods.spuId)}-${i}`,
+    [provider],
+  );
+  return (
+    <WindowedGrid
+      className="vl-goods-grid"
+      testId="goods-grid"
+      items={provider.goodsList}
+      columns={2}
+      columnWidth={cellWidth}
+      gap={adjustPt(11)}
+      padding={`${adjustPt(11)}px ${adjustPt(15)}px`}
+      renderItem={renderItem}
+      itemKey={itemKey}
+    />
+  );
+}
+
 function NoDataView({
   provider,
   controller,
+  onLoading,
   onOpenHot,
   text,
 }: {
   provider: GoodsListProvider;
   controller: RefreshController;
+  onLoading: () => void;
   onOpenHot: (spuId: GoodsModel['spuId']) => void;
   text: string;
 }) {
@@ -455,13 +467,7 @@ function NoDataView({
       enablePullUp
       header={getCustomHeader()}
       footer={getCustomFooter()}
-      onLoading={() =>
-        void provider.getHotGoodsList(false).then((state) => {
-          if (state === GoodsLoadState.fail) controller.loadFailed();
-          else if (state === GoodsLoadState.complete) controller.loadComplete();
-          else controller.loadNoData();
-        })
-      }
+      onLoading={onLoading}
       className="vl-goods-list-page__refresher"
     >
       <div

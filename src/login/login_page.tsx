@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useReducer, useState } from 'react';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -16,6 +16,7 @@ import { requestSmsCode } from './login_sms';
 import { MIN_CODE_LENGTH, PHONE_LENGTH } from './login_rules';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 export interface LoginPageProps {
   showSuccessDelay: boolean;
@@ -40,7 +41,7 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
   const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // From the tap until the host closes: a second tap in the pause before the toast sends nothing.
-  const busy = useRef(false);
+  const [loggingIn] = useState(() => new OneAtATime());
 
   // Back from a page opened over the login (an agreement page): show the current agreement state.
   useRouteAware(rootRouteObserver(), { didPopNext: rebuild });
@@ -51,24 +52,21 @@ function LoginContentPage({ showSuccessDelay, onPasswordLogin }: LoginPageProps)
   const getSmsCode = () => requestSmsCode(provider, () => provider.getSmsCode());
 
   const login = async () => {
-    if (busy.current) return;
+    if (loggingIn.busy) return;
     hideSoft();
     if (!EnvManager.isPrivacyAgree) {
       VLToastUtility.showToast(t.loginCopyright5Tip);
       return;
     }
     if (!LoginUtils.checkPhone(provider)) return;
-    busy.current = true;
-    try {
+    await loggingIn.run(async () => {
       const response = await VLLoadingUtility.during(() => provider.phoneSmsLogin());
       if (!response.success) {
         LoginUtils.handleResponse(response);
         return;
       }
       await closeAfterLogin(navigator, route, showSuccessDelay);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const back = () => {

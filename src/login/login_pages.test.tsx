@@ -246,6 +246,24 @@ describe('password login page', () => {
     expect(loginAccounts.get().accounts.find((a) => a.uid === '10002')?.phone).toBe('13900000002');
   });
 
+  it('opens no binding when the shopper left the login while the password was checked', async () => {
+    const { navigator } = await openLogin({ type: 1 });
+    EnvManager.isPrivacyAgree = true;
+    type('请输入手机号/用户名', 'velora_nophone');
+    type('请输入登录密码', 'abc123');
+    server.use(
+      mswHttp.post(apiPath('userc/api/v1/user/web/webLogin'), () => {
+        act(() => void navigator.pop());
+        return undefined;
+      }),
+    );
+    await tap(loginButton());
+    await settle(200);
+    expect(sent('webLogin')).toBe(1);
+    expect(screen.queryByRole('heading', { name: '绑定手机号' })).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('stays without a toast when the binding is abandoned', async () => {
     const { navigator, result } = await openBindPage();
     await act(async () => void (await navigator.maybePop()));

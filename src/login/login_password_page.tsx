@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -23,6 +23,7 @@ import { closeAfterLogin } from './login_success';
 import { LoginUtils } from './login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 export const PASSWORD_PAGE_TITLE = '密码登录';
 
@@ -58,7 +59,7 @@ function LoginPasswordContentPage({
   const route = useRoute();
   const [accountController] = useState(() => new TextEditingController());
   // From the tap until the host closes (binding included): further taps send nothing.
-  const busy = useRef(false);
+  const [loggingIn] = useState(() => new OneAtATime());
 
   const ready =
     provider.phoneNumber.length >= MIN_ACCOUNT_LENGTH && provider.password.length >= MIN_PASSWORD_LENGTH;
@@ -68,15 +69,7 @@ function LoginPasswordContentPage({
     else navigator.popRoute(route);
   };
 
-  const login = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await attemptLogin();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const login = () => loggingIn.run(attemptLogin);
 
   const attemptLogin = async () => {
     hideSoft();

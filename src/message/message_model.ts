@@ -1,5 +1,4 @@
-import { readInteger, readIntegerText, readText } from '@/utils/record_readers';
-import { readRecordsSkippingBad } from '@/mine/model/history_favor_readers';
+import { readInteger, readIntegerText, readRecordListSkippingBad, readText } from '@/utils/record_readers';
 import { goodsIdAsInteger } from '@/network/api';
 import { adjustJsonDecode, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 
@@ -90,7 +89,7 @@ export function _$MessageResponsModelFromJson(json: JsonMap): MessageResponsMode
   model.pageNum = readInteger(json, 'pageNum');
   model.pageSize = readInteger(json, 'pageSize');
   model.totalCount = readInteger(json, 'totalCount');
-  model.dataList = readRecordsSkippingBad(json, MessageItemModel.fromJson, 'MessageResponsModel');
+  model.dataList = readRecordListSkippingBad(json, 'dataList', MessageItemModel.fromJson, 'MessageResponsModel');
   return model;
 }
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { SlidableAutoCloseBehavior, SlidableWidget } from '@/components/buttons/slidable_widget';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -16,7 +16,6 @@ import {
   FunctionBarNotification,
   useFunctionBarNotification,
 } from '@/mine/components/history_widget';
-import { LoadState } from '@/mine_record/common/load_state';
 import type { BaseResponse } from '@/network/base_response';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { useNavigator } from '@/toolkit/navigator_view';
@@ -153,34 +152,22 @@ interface ListProps {
 }
 
 function MsgListWidget({ provider, onDelete, onItemTap }: ListProps) {
-  const [refreshController] = useState(() => new RefreshController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  // The footer follows the list: each refresh sets it from its own answer.
+  const refresh = usePagedRefresh(provider.list, {
+    refresh: () => provider.refreshShown(),
+    loadMore: () => provider.loadMoreShown(),
+  });
   const list = provider.msgList;
-
-  const onRefresh = () => {
-    void provider.onRefresh().then(() => {
-      if (provider.loadState === LoadState.fail) refreshController.refreshFailed();
-      else refreshController.refreshCompleted();
-      refreshController.resetNoData();
-    });
-  };
-  const onLoading = () => {
-    void provider.onLoading().then(() => {
-      if (provider.loadState === LoadState.fail) refreshController.loadFailed();
-      else if (provider.loadState === LoadState.complete) refreshController.loadComplete();
-      else refreshController.loadNoData();
-    });
-  };
 
   return (
     <SmartRefresher
       className="vl-msg-list"
-      controller={refreshController}
+      controller={refresh.controller}
       enablePullUp={list.length > 0}
       header={getCustomHeader()}
       footer={getCustomFooter({ showInBottom: true, footerHeight: 50, separatorHeight: 0 })}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
+      onRefresh={refresh.onRefresh}
+      onLoading={refresh.onLoading}
     >
       {list.length === 0 ? (
         <EmptyView />

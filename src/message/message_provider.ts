@@ -8,10 +8,13 @@ import {
   queryStationMsg,
   updateStationMsg,
 } from '@/network/api';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { adjustInt, isJsonMap } from '@/utils/json_util';
-import { LogUtil, stackTracePrint } from '@/utils/log_util';
-import { MessageItemModel, MessageResponsModel } from './message_model';
+import type { BaseResponse } from '@/network/base_response';
+import { pageAnswerOf } from '@/network/page_answer';
+import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
+import { adjustInt } from '@/utils/json_util';
+import { MessageResponsModel, type MessageItemModel } from './message_model';
+
+const MESSAGE_PAGE_SIZE = 10;
 
 export interface MessageLoadOptions {
   isRefresh?: boolean;
@@ -19,89 +22,85 @@ export interface MessageLoadOptions {
 }
 
 /**
- * The station-message page's state: pages of 10 with the unread count. A refresh supersedes every load
- * still running (its answer is dropped); a load-more runs only while no other load does, with its page
- * number fixed when it is sent. A first page never ends the list: only an empty later page does.
+ * The station-message page's state: pages of 10 with the unread count, on a paged list (a refresh supersedes
+ * every load on its way; a pull-up waits for it). A first page never ends the list: only an empty later page
+ * does. A failed page shows the error view, whose reload asks for that page again.
  */
 export class Messageprovider extends BaseChangeNotifier {
-  private _pageStatus = PageStatus.loading;
+  readonly pageSize = MESSAGE_PAGE_SIZE;
+  readonly list = new PagedList<MessageItemModel>({
+    pageSize: MESSAGE_PAGE_SIZE,
+    query: undefined,
+    endsWhen: 'emptyPage',
+    endsOnFirstPage: false,
+    fetch: async (page) => {
+      const answer = await queryStationMsg(page);
+      // The count comes with every page, whatever the page's answer.
+      const count = await countUnreadStationMsg();
+      this.countAnswered = adjustInt(count.data, 0);
+      return pageAnswerOf(answer, MessageResponsModel.fromJson, {
+        tag: 'Messageprovider loadData error',
+        absentData: 'unreadable',
+      });
+    },
+  });
   private _loadState = LoadState.complete;
-  private _pageNum = 1;
-  readonly pageSize = 10;
-  private readonly _msgList: MessageItemModel[] = [];
   private _unReadCount = 0;
-  private generation = 0;
-  private refreshRunning = false;
-  private loadMoreRunning = false;
+  private countAnswered = 0;
+  /** The error view of a failed page while messages are held. */
+  private failure: PageStatus | null = null;
+
+  constructor() {
+    super();
+    this.list.addListener(() => this.notifyListeners());
+  }
 
   get pageStatus(): PageStatus {
-    return this._pageStatus;
+    switch (this.list.status) {
+      case 'loading':
+        return PageStatus.loading;
+      case 'netError':
+        return PageStatus.netError;
+      case 'dataError':
+        return PageStatus.dataError;
+      case 'ready':
+        return this.failure ?? PageStatus.success;
+    }
   }
   get loadState(): LoadState {
     return this._loadState;
   }
+  /** The page number of the next request. */
   get pageNum(): number {
-    return this._pageNum;
+    return Math.max(this.list.pageNum, 0) + 1;
   }
   get msgList(): readonly MessageItemModel[] {
-    return this._msgList;
+    return this.list.items;
   }
   get unReadCount(): number {
     return this._unReadCount;
   }
 
-  async loadData({ isRefresh = false, showLoading = false }: MessageLoadOptions = {}): Promise<void> {
-    if (!isRefresh && (this.refreshRunning || this.loadMoreRunning)) return;
-    if (showLoading) {
-      this._pageStatus = PageStatus.loading;
-      this.notifyListeners();
-    }
-    const page = isRefresh ? 1 : this._pageNum;
-    if (isRefresh) this.generation += 1;
-    const generation = this.generation;
-    if (isRefresh) this.refreshRunning = true;
-    else this.loadMoreRunning = true;
-    let answer: BaseResponse;
-    let count: BaseResponse;
-    try {
-      answer = await queryStationMsg(page);
-      count = await countUnreadStationMsg();
-    } finally {
-      if (isRefresh && generation === this.generation) this.refreshRunning = false;
-      if (!isRefresh) this.loadMoreRunning = false;
-    }
-    if (generation !== this.generation) return;
-    this._unReadCount = adjustInt(count.data, 0);
-    if (answer.success) this.takePage(answer.data, page);
-    else {
-      this._pageStatus = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-      this._loadState = LoadState.fail;
-    }
-    this.notifyListeners();
+  async loadData(options: MessageLoadOptions = {}): Promise<void> {
+    await this.load(options);
   }
 
-  private takePage(data: unknown, page: number): void {
-    try {
-      if (!isJsonMap(data)) throw new TypeError('the page is no JSON object');
-      const records = MessageResponsModel.fromJson(data).dataList;
-      if (page === 1) {
-        this._msgList.length = 0;
-        this._msgList.push(...(records ?? []));
-        this._loadState = LoadState.complete;
-      } else if (!records || records.length === 0) {
-        this._loadState = LoadState.noMoreData;
-      } else {
-        this._msgList.push(...records);
-        this._loadState = LoadState.complete;
-      }
-      this._pageNum = page + 1;
-      this._pageStatus = PageStatus.success;
-    } catch (error) {
+  private async load({ isRefresh = false, showLoading = false }: MessageLoadOptions): Promise<PagedOutcome> {
+    const first = isRefresh || this.list.status !== 'ready';
+    const outcome = first
+      ? await this.list.refresh({ showLoading: showLoading || this.list.status !== 'ready' })
+      : await this.list.loadMore();
+    if (outcome === 'superseded' || outcome === 'busy') return outcome;
+    this._unReadCount = this.countAnswered;
+    if (outcome === 'failed') {
       this._loadState = LoadState.fail;
-      this._pageStatus = PageStatus.dataError;
-      stackTracePrint();
-      LogUtil.d(`Messageprovider loadData error ${String(error)}`);
+      this.failure = this.list.error?.network ? PageStatus.netError : PageStatus.dataError;
+    } else {
+      this._loadState = outcome === 'noMore' ? LoadState.noMoreData : LoadState.complete;
+      this.failure = null;
     }
+    this.notifyListeners();
+    return outcome;
   }
 
   onRefresh(): Promise<void> {
@@ -112,9 +111,24 @@ export class Messageprovider extends BaseChangeNotifier {
     return this.loadData();
   }
 
+  /** The pull-down with its outcome, for the refresher. */
+  refreshShown(): Promise<PagedOutcome> {
+    return this.load({ isRefresh: true });
+  }
+
+  /** The pull-up with its outcome, for the refresher. */
+  loadMoreShown(): Promise<PagedOutcome> {
+    return this.load({});
+  }
+
   /** Marks one message read; the holder keeps its list (the page reloads when shown again). */
   updateMsgState(id: number | string): Promise<BaseResponse> {
     return updateStationMsg(id);
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 
   async deleteSingleMsg(id: number | string): Promise<BaseResponse> {

@@ -9,6 +9,10 @@ import { GoodsDetailModel } from '@/goodsDetail/model/goods_detail_model';
 import { onShareToPoster } from '@/goodsDetail/page/goods_detail_share';
 import { GoodsDetailProvider } from '@/goodsDetail/provider/goods_detail_provider';
 import { goToTwOrderDetail } from '@/order/components/go_final_pay_dialog';
+import { modulesNavigatePush } from '@/home/modules_navigator';
+import { UserCenterModel } from '@/mine/model/user_center_model';
+import { UserModelManager } from '@/mine/user_model_manager';
+import { BaseResponse } from '@/network/base_response';
 import { openInvoiceNotice } from '@/order/page/invoice_page/invoice_notice';
 import { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
@@ -79,6 +83,20 @@ describe('a page asked for before the shopper went back', () => {
       'the share poster of a goods',
       { 'shoppingguide-jh-business/v2/share/distribute/create': { shareCode: 'SC1' }, ...CODE_ANSWERS },
       (nav: NavigatorState) => onShareToPoster(nav, goods()),
+    ],
+    [
+      'the birthday gift',
+      {},
+      async (nav: NavigatorState) => {
+        const asked = vi.spyOn(UserModelManager, 'getUserInfo').mockImplementation(async () => {
+          UserModelManager.centerModel = UserCenterModel.fromJson({ userCoreVO: { birthday: '1990-05-01' } });
+          nav.pop();
+          return BaseResponse.fromJson({ success: true, code: 'Success', data: {} });
+        });
+        modulesNavigatePush(nav, { id: 'birthdayGift' });
+        await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+        await vi.waitFor(() => expect(VLLoadingUtility.isShowing).toBe(false));
+      },
     ],
     [
       'the mini-program code of a pre-sale order',

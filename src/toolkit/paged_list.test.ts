@@ -5,7 +5,7 @@ import type { PageAnswer, PagedEnd } from './paged_list';
 interface Asked {
   page: number;
   query: string;
-  answer(result: PageAnswer<string> | 'items' | 'short' | 'empty' | 'net'): Promise<void>;
+  answer(result: PageAnswer<string, string> | 'items' | 'short' | 'empty' | 'net'): Promise<void>;
 }
 
 /** A list whose every request waits until the test answers it; items are named "<query>:<page>.<i>". */
@@ -22,7 +22,7 @@ function setup({
     endsWhen,
     endsOnFirstPage,
     fetch: (page, q) =>
-      new Promise<PageAnswer<string>>((resolve) => {
+      new Promise<PageAnswer<string, string>>((resolve) => {
         const one: Asked = {
           page,
           query: q,
@@ -103,6 +103,35 @@ describe('PagedList', () => {
       },
       pages: [1, 2, 1, 1],
       items: ['caps:1.0', 'caps:1.1'],
+    },
+    {
+      what: 'a pull-down of another filter that fails keeps paging the filter of the goods shown',
+      steps: async ({ list, last }: ReturnType<typeof setup>) => {
+        const failed = list.refresh({ query: 'caps' });
+        await last().answer('net');
+        await expect(failed).resolves.toBe('failed');
+        expect(list.query).toBe('all');
+        const more = list.loadMore();
+        await last().answer('items');
+        await more;
+      },
+      pages: [1, 2, 1, 3],
+      items: ['all:1.0', 'all:1.1', 'all:2.0', 'all:2.1', 'all:3.0', 'all:3.1'],
+    },
+    {
+      what: 'a fetch that went on past its page and settled its query itself: paging follows its answer',
+      steps: async ({ list, asked, last }: ReturnType<typeof setup>) => {
+        const refresh = list.refresh({ query: 'any' });
+        await last().answer({ ok: true, items: ['a', 'b', 'c'], throughPage: 2, query: 'found', total: 9 });
+        await refresh;
+        expect([list.pageNum, list.query]).toEqual([2, 'found']);
+        const more = list.loadMore();
+        await last().answer('items');
+        await more;
+        expect(asked.at(-1)!.query).toBe('found');
+      },
+      pages: [1, 2, 1, 3],
+      items: ['a', 'b', 'c', 'found:3.0', 'found:3.1'],
     },
   ])('$what', async ({ steps, pages, items }) => {
     const t = setup();
@@ -193,6 +222,46 @@ describe('PagedList', () => {
       expect(list.footer).toBe(footer);
     },
   );
+
+  it('a reset for another query drops what is on its way and starts again from the first page', async () => {
+    const { list, asked, last } = setup();
+    void list.refresh();
+    await last().answer('items');
+    const more = list.loadMore();
+    list.reset({ query: 'other' });
+    expect([list.items, list.status, list.pageNum]).toEqual([[], 'loading', 0]);
+    await asked[1]!.answer('items');
+    await expect(more).resolves.toBe('superseded');
+    expect(list.items).toEqual([]);
+    await expect(list.loadMore()).resolves.toBe('busy');
+    void list.loadNext();
+    await last().answer('items');
+    expect(asked.map((a) => [a.page, a.query])).toEqual([
+      [1, 'all'],
+      [2, 'all'],
+      [1, 'other'],
+    ]);
+    expect(list.items).toEqual(['other:1.0', 'other:1.1']);
+  });
+
+  it('an answer that changes nothing keeps the items, the page number and the footer (unless it ends the list)', async () => {
+    const { list, asked, last } = setup();
+    void list.refresh();
+    await last().answer('items');
+    const kept = list.loadMore();
+    await last().answer({ ok: true, items: [], keep: true });
+    await expect(kept).resolves.toBe('loaded');
+    expect([list.items.length, list.pageNum, list.footer]).toEqual([2, 1, 'idle']);
+    const again = list.loadMore();
+    await last().answer({ ok: true, items: [], keep: true, last: true });
+    await expect(again).resolves.toBe('noMore');
+    // A refresh that keeps what is shown.
+    const refresh = list.refresh();
+    await last().answer({ ok: true, items: [], keep: true });
+    await refresh;
+    expect([list.items.length, list.footer]).toEqual([2, 'noMore']);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 1]);
+  });
 
   it('drops every answer once disposed, and a throwing fetch counts as a failure', async () => {
     const { list, last } = setup();

@@ -2,7 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Latest } from './latest';
 
 /** What a list's fetch gives for one page. */
-export type PageAnswer<T> =
+export type PageAnswer<T, Q = never> =
   | {
       ok: true;
       items: readonly T[];
@@ -10,6 +10,15 @@ export type PageAnswer<T> =
       total?: number | null;
       /** Set where the answer itself says whether this is the last page (overrides `endsWhen`). */
       last?: boolean;
+      /** The last page the answer holds, where the fetch went on past the page asked for. */
+      throughPage?: number;
+      /** The query the items belong to, where the fetch settled it itself (a channel it fell back to). */
+      query?: Q;
+      /**
+       * The answer changes nothing shown (a list's rule says so): the items, the page number and, unless
+       * `last` is given, the footer stay as they were.
+       */
+      keep?: boolean;
     }
   | { ok: false; network: boolean; code?: string; message?: string };
 
@@ -39,7 +48,7 @@ export interface PagedListSettings<T, Q> {
   /** The number of the first page (1 unless the back end counts from 0). */
   firstPage?: number;
   query: Q;
-  fetch(page: number, query: Q, pageSize: number): Promise<PageAnswer<T>>;
+  fetch(page: number, query: Q, pageSize: number): Promise<PageAnswer<T, Q>>;
   /** The list's end rule; with several, whichever holds first ends the list. */
   endsWhen?: PagedEnd | readonly PagedEnd[];
   /** False where only a later page can end the list (a first page of any size leaves the footer ready). */
@@ -77,12 +86,15 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
   private readonly latest = new Latest();
   private loadingMore: Promise<PagedOutcome> | null = null;
   private disposed = false;
+  /** The query of the items shown. */
+  private shownQuery: Q;
 
   constructor(private readonly settings: PagedListSettings<T, Q>) {
     super();
     this.pageSize = settings.pageSize;
     this.firstPage = settings.firstPage ?? 1;
     this.query = settings.query;
+    this.shownQuery = settings.query;
     this.pageNum = this.firstPage - 1;
   }
 
@@ -102,8 +114,8 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
   /**
    * Asks for the first page again, of `query` when given. Supersedes every load on its way. What is shown
    * stays until the answer arrives; with `showLoading` (a first load, a tab that shows its loading view)
-   * the page shows loading meanwhile. A failure keeps the items shown (and says so in the outcome); with
-   * none shown the page shows its error view.
+   * the page shows loading meanwhile. A failure keeps the items shown and their query (and says so in the
+   * outcome); with none shown the page shows its error view.
    */
   async refresh({
     query,
@@ -126,14 +138,23 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
       if (showLoading || this.items.length === 0 || this.status !== 'ready') {
         this.items = [];
         this.status = answer.network ? 'netError' : 'dataError';
+      } else {
+        // The items kept go on paging with the query they were asked with.
+        this.query = this.shownQuery;
       }
       this.notifyListeners();
       return 'failed';
     }
     this.error = null;
+    if (answer.keep) {
+      this.status = 'ready';
+      return this.kept(answer);
+    }
     this.items = [...answer.items];
     this.total = answer.total ?? null;
-    this.pageNum = this.firstPage;
+    this.pageNum = answer.throughPage ?? this.firstPage;
+    if (answer.query !== undefined) this.query = answer.query;
+    this.shownQuery = this.query;
     this.status = 'ready';
     this.footer = this.settings.endsOnFirstPage !== false && this.isLast(answer) ? 'noMore' : 'idle';
     this.notifyListeners();
@@ -178,12 +199,23 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
       return 'failed';
     }
     this.error = null;
+    if (answer.keep) return this.kept(answer);
     this.items = this.settings.join
       ? this.settings.join(this.items, answer.items)
       : [...this.items, ...answer.items];
     if (answer.total !== undefined) this.total = answer.total;
-    this.pageNum = page;
+    this.pageNum = answer.throughPage ?? page;
+    if (answer.query !== undefined) this.query = answer.query;
+    this.shownQuery = this.query;
     this.footer = this.isLast(answer) ? 'noMore' : 'idle';
+    this.notifyListeners();
+    return this.footer === 'noMore' ? 'noMore' : 'loaded';
+  }
+
+  private kept(answer: Extract<PageAnswer<T, Q>, { ok: true }>): PagedOutcome {
+    if (answer.total !== undefined) this.total = answer.total;
+    if (answer.last !== undefined) this.footer = answer.last ? 'noMore' : 'idle';
+    else if (this.footer === 'loading') this.footer = 'idle';
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
   }
@@ -200,6 +232,26 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Starts over, of `query` when given (another goods): every answer on its way is dropped, nothing is
+   * shown and the next load asks for the first page.
+   */
+  reset({ query }: { query?: Q } = {}): void {
+    if (this.disposed) return;
+    this.latest.invalidate();
+    this.loadingMore = null;
+    if (query !== undefined) this.query = query;
+    this.shownQuery = this.query;
+    this.items = [];
+    this.total = null;
+    this.pageNum = this.firstPage - 1;
+    this.status = 'loading';
+    this.footer = 'idle';
+    this.error = null;
+    this.refreshing = false;
+    this.notifyListeners();
+  }
+
   /** Drops every answer on its way; nothing lands after this. */
   override dispose(): void {
     this.disposed = true;
@@ -208,7 +260,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     super.dispose();
   }
 
-  private async fetchSafely(page: number, query: Q): Promise<PageAnswer<T>> {
+  private async fetchSafely(page: number, query: Q): Promise<PageAnswer<T, Q>> {
     try {
       return await this.settings.fetch(page, query, this.pageSize);
     } catch (error) {
@@ -221,12 +273,12 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     return typeof rule === 'string' ? [rule] : rule;
   }
 
-  private isLast(answer: Extract<PageAnswer<T>, { ok: true }>): boolean {
+  private isLast(answer: Extract<PageAnswer<T, Q>, { ok: true }>): boolean {
     if (answer.last !== undefined) return answer.last;
     return this.endRules.some((rule) => this.endsBy(rule, answer));
   }
 
-  private endsBy(rule: PagedEnd, answer: Extract<PageAnswer<T>, { ok: true }>): boolean {
+  private endsBy(rule: PagedEnd, answer: Extract<PageAnswer<T, Q>, { ok: true }>): boolean {
     switch (rule) {
       case 'total':
         return answer.total === null || answer.total === undefined

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from './json_util';
-import { WireReadError, bool, map, text, type FieldKind } from './wire_model';
+import { LogUtil } from './log_util';
+import { WireReadError, bool, map, num, text, type FieldKind } from './wire_model';
 
 /*
  * Field-by-field readers of back-end records, for records read by hand rather than through a `wireModel`
@@ -41,6 +42,15 @@ export function readMap(json: JsonMap, key: string): JsonMap | null {
   return readKind(json, key, map);
 }
 
+/** Any finite number (coordinates, amounts); a text is a type error. */
+export function readNumber(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (!present(value)) return null;
+  const read = num.read(value, key);
+  if (!Number.isFinite(read)) throw new WireReadError(key, 'a finite number', value);
+  return read;
+}
+
 /** An integer; the shared client hands integers beyond 2^53 over as their digit text, which counts too. */
 export function readInt(json: JsonMap, key: string): number | string | null {
   const value = json[key];
@@ -66,6 +76,15 @@ export function readIntegerText(json: JsonMap, key: string): string | null {
   const value = json[key];
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   return readText(json, key);
+}
+
+/** An id kept as text: ids come as numbers or, beyond 2^53, as their digit text. */
+export function readIdText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (!present(value)) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new WireReadError(key, 'an id', value);
 }
 
 /** A number or a text (ids), stored as it came. */
@@ -94,6 +113,29 @@ export function readUntypedList(json: JsonMap, key: string): unknown[] | null {
 
 export function readRecordList<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | null {
   return readUntypedList(json, key)?.map((element, i) => read(asRecordJson(element, `${key}[${i}]`))) ?? null;
+}
+
+/**
+ * The records of a list where one bad record must not cost the shopper the rest: a record that cannot be
+ * read is left out and logged under `tag`; a value that is no list fails the enclosing record.
+ */
+export function readRecordListSkippingBad<T>(
+  json: JsonMap,
+  key: string,
+  read: (json: JsonMap) => T,
+  tag: string,
+): T[] | null {
+  const list = readUntypedList(json, key);
+  if (list === null) return null;
+  const out: T[] = [];
+  list.forEach((element, i) => {
+    try {
+      out.push(read(asRecordJson(element, `${key}[${i}]`)));
+    } catch (error) {
+      LogUtil.d(`[VLLog]: ${tag}: record ${i} skipped: ${String(error)}`);
+    }
+  });
+  return out;
 }
 
 /** A list whose null elements stay null entries. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginManager } from '@/manager/login_manager';
 import { freshAppState } from '@/test/setup_app_state';
+import { WireReadError } from '@/utils/wire_model';
 import { addressIdAsInteger, AddressInfoModel } from './address_info_model';
 
 beforeEach(async () => {
@@ -55,7 +56,7 @@ describe('AddressInfoModel', () => {
     ['a region that is text', { addressDetail: '上海' }],
     ['a latitude that is text', { addressDetail: { latitude: '31.2' } }],
   ])('refuses %s', (_, json) => {
-    expect(() => AddressInfoModel.fromJson(json)).toThrow(TypeError);
+    expect(() => AddressInfoModel.fromJson(json)).toThrow(WireReadError);
   });
 
   it('copies without the tenant and status and with the login uid', () => {

@@ -1,6 +1,15 @@
 import { LoginManager } from '@/manager/login_manager';
 import type { JsonMap } from '@/utils/json_util';
-import { asRecord, readIdText, readInt, readNumber, readText } from './json_fields';
+import * as read from '@/utils/record_readers';
+
+/*
+ * The address records keep a missing field as undefined (their forms treat it so); the reading rules and
+ * the error are the shared record readers'.
+ */
+const readText = (map: JsonMap, key: string) => read.readText(map, key) ?? undefined;
+const readIdText = (map: JsonMap, key: string) => read.readIdText(map, key) ?? undefined;
+const readNumber = (map: JsonMap, key: string) => read.readNumber(map, key) ?? undefined;
+const readInt = (map: JsonMap, key: string) => read.readInteger(map, key) ?? undefined;
 
 export const ADDRESS_TYPE_DEFAULT = 'DEFAULT';
 export const ADDRESS_TYPE_NORMAL = 'NORMAL';
@@ -27,7 +36,7 @@ export class AddressModel {
   }
 
   static fromJson(json: unknown): AddressModel {
-    const map = asRecord(json, 'addressDetail');
+    const map = read.asRecordJson(json, 'addressDetail');
     return new AddressModel({
       areaCode: readText(map, 'areaCode'),
       areaName: readText(map, 'areaName'),
@@ -119,7 +128,7 @@ export class AddressInfoModel {
   }
 
   static fromJson(json: unknown): AddressInfoModel {
-    const map = asRecord(json, 'address');
+    const map = read.asRecordJson(json, 'address');
     const detail = map.addressDetail;
     const model = new AddressInfoModel({
       addressDetail: detail === undefined || detail === null ? undefined : AddressModel.fromJson(detail),

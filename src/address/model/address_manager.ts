@@ -1,7 +1,7 @@
 import { LoginManager } from '@/manager/login_manager';
 import { queryAddressListApi } from '@/network/api/address_api';
 import { ModelStorage } from '@/storage/storage';
-import { adjustList, isJsonMap } from '@/utils/json_util';
+import { asRecordJson, readRecordList } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { AddressInfoModel } from './address_info_model';
 
@@ -14,11 +14,8 @@ function errorText(error: unknown): string {
 
 /** Reads an address list answer's data; throws on a list or element of the wrong kind. */
 export function readAddressList(data: unknown): AddressInfoModel[] {
-  if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError('data is not an object');
-  const raw = isJsonMap(data) ? data.userAddressVOList : undefined;
-  if (raw !== undefined && raw !== null && !Array.isArray(raw))
-    throw new TypeError('userAddressVOList is not a list');
-  return adjustList<unknown>(raw).map((item) => AddressInfoModel.fromJson(item));
+  if (data === undefined || data === null) return [];
+  return readRecordList(asRecordJson(data, 'data'), 'userAddressVOList', AddressInfoModel.fromJson) ?? [];
 }
 
 /** The source of checkout's starting address; keeps nothing in memory. */

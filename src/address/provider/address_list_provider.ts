@@ -3,10 +3,9 @@ import { PageStatus } from '@/common/page_status';
 import { deleteAddressApi, queryAddressListApi } from '@/network/api/address_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import { adjustList, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { addressIdAsInteger, AddressInfoModel } from '../model/address_info_model';
-import { AddressManager } from '../model/address_manager';
+import { AddressManager, readAddressList } from '../model/address_manager';
 
 /** A delete that was not sent: the address has no whole-number id. */
 export const INVALID_ADDRESS_ID_CODE = 'VL_INVALID_ADDRESS_ID';
@@ -42,13 +41,7 @@ export class AddressListProvider extends BaseChangeNotifier {
   setData(response: BaseResponse): void {
     this.addressList.length = 0;
     try {
-      const data: unknown = response.data;
-      if (data !== undefined && data !== null && !isJsonMap(data))
-        throw new TypeError('data is not an object');
-      const raw = isJsonMap(data) ? data.userAddressVOList : undefined;
-      if (raw !== undefined && raw !== null && !Array.isArray(raw))
-        throw new TypeError('userAddressVOList is not a list');
-      for (const item of adjustList<unknown>(raw)) this.addressList.push(AddressInfoModel.fromJson(item));
+      this.addressList.push(...readAddressList(response.data));
       this._pageStatus = PageStatus.success;
     } catch (error) {
       this._pageStatus = PageStatus.dataError;

@@ -5,6 +5,8 @@ import { frontCategoryList, getCategoryHomePage, getSpuInfos } from '@/network/a
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
+import { Latest } from '@/toolkit/latest';
+import type { Turn } from '@/toolkit/latest';
 import { WHITE, webRgbaToColor } from '@/utils/color_util';
 import type { Color } from '@/utils/color_util';
 import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
@@ -51,9 +53,9 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
   currentIndex = 0;
   rightListType = CategoryType.haveTitleCategory;
 
-  /** Each right-side load's number: an answer for a category no longer selected is dropped. */
-  private rightGeneration = 0;
-  private pageGeneration = 0;
+  /** The right side's loads: an answer for a category no longer selected is dropped. */
+  private readonly rightLoads = new Latest();
+  private readonly pageLoads = new Latest();
 
   constructor({ load = true }: { load?: boolean } = {}) {
     super();
@@ -61,22 +63,22 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
   }
 
   async getCategoryData(): Promise<boolean> {
-    const generation = (this.pageGeneration += 1);
+    const turn = this.pageLoads.next();
     if (this.pageStatus !== PageStatus.loading) {
       this.pageStatus = PageStatus.loading;
       this.notifyListeners();
     }
     const home = await getCategoryHomePage();
-    if (generation !== this.pageGeneration) return true;
+    if (!turn.isCurrent) return true;
     const data = home.success ? adjustMap(home.data) : {};
     const pageContentId = adjustString(data.pageContentId);
     if (Object.keys(data).length === 0 || pageContentId === '') {
       this.isDecoration = false;
-      return this.loadTree(generation);
+      return this.loadTree(turn);
     }
     this.isDecoration = true;
     const answer = await getPageContentModuleInfo(pageContentId);
-    if (generation !== this.pageGeneration) return true;
+    if (!turn.isCurrent) return true;
     if (!answer.success) {
       this.pageStatus = failedStatus(answer);
       this.notifyListeners();
@@ -117,9 +119,9 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     this.pageContentType = Object.keys(info).length > 0 ? adjustString(info.pageContentType, 'DESIGN') : '';
   }
 
-  private async loadTree(generation: number): Promise<boolean> {
+  private async loadTree(turn: Turn): Promise<boolean> {
     const answer = await frontCategoryList();
-    if (generation !== this.pageGeneration) return true;
+    if (!turn.isCurrent) return true;
     if (!answer.success) {
       this.pageStatus = failedStatus(answer);
       this.notifyListeners();
@@ -145,8 +147,8 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
   /** Loads the right side of the selected first-level category. */
   async changeGoodList(): Promise<boolean> {
     if (this.firstTree.length === 0) return false;
-    const generation = (this.rightGeneration += 1);
-    const current = () => generation === this.rightGeneration && !this.isDisposed;
+    const turn = this.rightLoads.next();
+    const current = () => turn.isCurrent && !this.isDisposed;
     if (this.rightStatus !== PageStatus.loading) {
       this.rightStatus = PageStatus.loading;
       this.notifyListeners();

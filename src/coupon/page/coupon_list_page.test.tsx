@@ -124,6 +124,21 @@ describe('the my-coupons page', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
   });
 
+  it('a gift code whose goods answer after the shopper opened another page opens no size sheet there', async () => {
+    const { navigator } = renderWithNavigator(() => <CouponListPage index={2} />);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    server.use(
+      http.post(apiPath('couponc/v1/misc/template/goodsList'), () => {
+        act(() => void navigator.pushNamed('/other'));
+        return undefined;
+      }),
+    );
+    fireEvent.click(useButtonOf('礼品码·速干短袖T恤'));
+    await waitFor(() => expect(top(navigator).name).toBe('/other'));
+    await waitFor(() => expect(document.querySelector('.vl-loading-cover')).toBeNull());
+    expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/', '/other']);
+  });
+
   it('a gift code opens its size sheet, which hands one piece of the chosen size to checkout', async () => {
     const { navigator } = renderWithNavigator(() => <CouponListPage index={2} />);
     await waitFor(() => expect(cards()).toHaveLength(4));

@@ -53,7 +53,10 @@ describe('add-to-cart sheet', () => {
   it('confirms the chosen size with the quantity, past the stock of one piece', async () => {
     const { onConfirm, provider } = await openSheet();
     // M of the black tee has one piece in stock.
+    expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选曜石黑$/);
     fireEvent.click(size('M'));
+    // "已选" names the size with the colour.
+    expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选曜石黑 M$/);
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     expect(screen.getByLabelText('数量')).toHaveValue('3');

@@ -201,6 +201,12 @@ export function GoodsDetailAddCartSheet({
 
   const picture =
     skuProvider.selectedImage !== '' ? skuProvider.selectedImage : (provider.bannerImages[0] ?? '');
+  // The chosen size joins the chosen colour in the "已选" line.
+  const chosenSize = adjustString(
+    (firstSpec?.specValueList ?? []).find(
+      (value) => selectedSku !== null && skuProvider.skuOf(value.specValueId) === selectedSku,
+    )?.specValue,
+  );
   const content = (
     <div className="vl-gd-sheet__content">
       <div className="vl-gd-sheet__goods">
@@ -211,7 +217,9 @@ export function GoodsDetailAddCartSheet({
           <span className="vl-gd-sheet__price" data-testid="sheet-price">
             {sheetSalePrice(hytj, act.hytjPrice, selectedSku, provider.priceTitleProvider.salePrice)}
           </span>
-          <span className="vl-gd-sheet__chosen">{`${texts.goodsSelected}${skuProvider.colorValue}`}</span>
+          <span className="vl-gd-sheet__chosen" data-testid="sheet-chosen">
+            {`${texts.goodsSelected}${skuProvider.colorValue}${chosenSize === '' ? '' : ` ${chosenSize}`}`}
+          </span>
         </div>
         <button type="button" className="vl-gd-sheet__close" aria-label="关闭" onClick={onClose} />
       </div>

@@ -84,14 +84,8 @@ function CommentFooter({
   const texts = useVLLocalizations();
   const ref = useRef<HTMLButtonElement>(null);
   const state = provider.loadState;
-  const loading = useRef(false);
-  const more = () => {
-    if (loading.current) return;
-    loading.current = true;
-    void provider.requestForCommentList().finally(() => {
-      loading.current = false;
-    });
-  };
+  // A second ask while a page is on its way shares it.
+  const more = () => void provider.requestForCommentList();
   useEffect(() => {
     const el = ref.current;
     if (!el || state !== CommentLoadState.complete || typeof IntersectionObserver === 'undefined') return;

@@ -77,6 +77,22 @@ describe('the custom-print road', () => {
     sheet.getByRole('button', { name, exact: true });
   const confirmButton = (sheet: ReturnType<typeof within>) => sheet.getByRole('button', { name: /立即定制/ });
 
+  it('opens no sheet over a page the shopper opened while the eligibility was asked', async () => {
+    const provider = new GoodsDetailProvider();
+    await provider.requestForData(JERSEY_SPU_ID);
+    const { navigator } = renderWithNavigator(() => <div data-testid="page" />);
+    server.use(
+      http.post(apiPath(ELIGIBILITY), () => {
+        act(() => void navigator.pushNamed('/other'));
+        return undefined;
+      }),
+    );
+    const args = { spuId: JERSEY_SPU_ID, commonOuterService: {}, outerService: {} };
+    await act(() => onCustomNow(navigator, provider, args));
+    expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/', '/other']);
+    expect(screen.queryByRole('dialog', { name: '定制信息' })).toBeNull();
+  });
+
   it("offers no size of another jersey until that jersey's goods are in", async () => {
     let release: () => void = () => undefined;
     server.use(

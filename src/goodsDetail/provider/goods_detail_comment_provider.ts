@@ -1,5 +1,8 @@
 import { NetworkErrorCode } from '@/network/base_response';
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { PagedList } from '@/toolkit/paged_list';
+import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { GoodsDetailCommentsListModel } from '../model/goods_detail_comments_model';
@@ -19,30 +22,62 @@ export enum CommentLoadState {
 
 export const COMMENT_PAGE_SIZE = 10;
 
+/** One page of a goods' reviews; its count is 0 when the answer sends none. */
+async function fetchReviewPage(
+  spuId: string,
+  pageNum: number,
+): Promise<PageAnswer<GoodsDetailCommentDetailModel>> {
+  const response = await goodsDetailApi.goodsDetailCommentList(spuId, pageNum);
+  if (!response.success) {
+    return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
+  }
+  try {
+    const page = GoodsDetailCommentsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
+    return { ok: true, items: page.pageList ?? [], total: adjustInt(page.totalCount) };
+  } catch (error) {
+    LogUtil.d(`[VLLog]: review page ${pageNum} of ${spuId} unreadable: ${String(error)}`);
+    return { ok: false, network: false };
+  }
+}
+
 /**
- * The review list of the goods shown. Loads carry a generation: another goods (a colour switch) or a
- * fresh page 1 replaces what runs, and the replaced answer is dropped, so pages never mix or repeat.
+ * The review list of the goods shown, on the shared paged list (its query is the goods id): another goods
+ * (a colour switch) starts the list over and drops what runs; a fresh page 1 supersedes a later page, so
+ * pages never mix or repeat. Page 1 never ends the list; a later page ends it at the count or when short.
  * One load at a time: a second ask while one runs gets that load's outcome.
  */
 export class GoodsDetailCommentProvider extends GoodsDetailBaseProvider {
-  pageNum = 1;
   readonly pageSize = COMMENT_PAGE_SIZE;
   loadState = CommentLoadState.initial;
-  commentList: GoodsDetailCommentDetailModel[] = [];
   spuId = '';
 
-  private generation = 0;
-  private running: { generation: number; refresh: boolean; done: Promise<CommentLoadState> } | null = null;
+  readonly list = new PagedList<GoodsDetailCommentDetailModel, string>({
+    pageSize: COMMENT_PAGE_SIZE,
+    query: '',
+    endsWhen: ['total', 'shortPage'],
+    endsOnFirstPage: false,
+    fetch: (page, spuId) => fetchReviewPage(spuId, page),
+  });
+  /** The first page's load of the goods shown; asks while it runs share it. */
+  private firstPage = new OneAtATime();
+
+  /** The reviews held, in display order. */
+  get commentList(): readonly GoodsDetailCommentDetailModel[] {
+    return this.list.items;
+  }
+
+  /** The page the next request asks for. */
+  get pageNum(): number {
+    return this.list.pageNum + 1;
+  }
 
   override updateData(...data: GoodsDetailData): void {
     super.updateData(...data);
     const spuId = adjustString(data[0]?.spuVO?.spuId);
     if (spuId !== this.spuId) {
-      this.generation += 1;
-      this.running = null;
       this.loadState = CommentLoadState.initial;
-      this.commentList = [];
-      this.pageNum = 1;
+      this.firstPage = new OneAtATime();
+      this.list.reset({ query: spuId });
     }
     this.spuId = spuId;
   }
@@ -51,70 +86,42 @@ export class GoodsDetailCommentProvider extends GoodsDetailBaseProvider {
     isRefresh = false,
     showLoading = false,
   }: { isRefresh?: boolean; showLoading?: boolean } = {}): Promise<CommentLoadState> {
-    const running = this.running;
-    if (running && running.generation === this.generation && (running.refresh || !isRefresh)) {
-      return running.done;
+    const firstPage = this.firstPage;
+    // While page 1 is on its way every ask shares it.
+    if (firstPage.busy || isRefresh || this.list.pageNum < 1) {
+      return firstPage.share(async () => {
+        if (showLoading) {
+          this.loadState = CommentLoadState.initial;
+          this.notifyListeners();
+        }
+        return this.settle(await this.list.refresh({ query: this.spuId }));
+      });
     }
-    if (isRefresh) {
-      this.generation += 1;
-      this.pageNum = 1;
-    }
-    if (showLoading) {
-      this.loadState = CommentLoadState.initial;
-      this.notifyListeners();
-    }
-    const generation = this.generation;
-    const done = this.loadPage(generation).finally(() => {
-      if (this.running?.done === done) this.running = null;
-    });
-    this.running = { generation, refresh: isRefresh, done };
-    return done;
+    return this.list.loadMore().then((outcome) => this.settle(outcome));
   }
 
-  private async loadPage(generation: number): Promise<CommentLoadState> {
-    const spuId = this.spuId;
-    const pageNum = this.pageNum;
-    const response = await goodsDetailApi.goodsDetailCommentList(spuId, pageNum);
-    // Another goods or a fresh page 1 took over: this answer is not theirs.
-    if (generation !== this.generation) return this.loadState;
-    let page: GoodsDetailCommentsListModel | null = null;
-    if (response.success) {
-      try {
-        page = GoodsDetailCommentsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
-      } catch (error) {
-        LogUtil.d(`[VLLog]: review page ${pageNum} of ${spuId} unreadable: ${String(error)}`);
-      }
-    }
-    if (page) {
-      this.onPage(page, pageNum);
-    } else if (pageNum === 1 && this.commentList.length === 0) {
-      this.loadState =
-        response.code === NetworkErrorCode ? CommentLoadState.initialFail : CommentLoadState.initialDataFail;
-    } else {
-      this.loadState = CommentLoadState.fail;
+  private settle(outcome: PagedOutcome): CommentLoadState {
+    const list = this.list;
+    switch (outcome) {
+      case 'superseded':
+      case 'busy':
+        return this.loadState;
+      case 'failed':
+        if (list.status === 'ready') this.loadState = CommentLoadState.fail;
+        else if (list.error?.network === true) this.loadState = CommentLoadState.initialFail;
+        else this.loadState = CommentLoadState.initialDataFail;
+        break;
+      default:
+        if (list.isEmpty) this.loadState = CommentLoadState.noData;
+        else if (list.footer === 'noMore') this.loadState = CommentLoadState.noMoreData;
+        else this.loadState = CommentLoadState.complete;
     }
     this.notifyListeners();
     return this.loadState;
   }
 
-  private onPage(page: GoodsDetailCommentsListModel, pageNum: number): void {
-    const list = page.pageList ?? [];
-    const total = adjustInt(page.totalCount);
-    this.loadState = CommentLoadState.complete;
-    if (pageNum === 1) {
-      this.commentList = [...list];
-      if (this.commentList.length === 0) this.loadState = CommentLoadState.noData;
-    } else {
-      this.commentList = [...this.commentList, ...list];
-      if (this.commentList.length >= total || list.length < COMMENT_PAGE_SIZE) {
-        this.loadState = CommentLoadState.noMoreData;
-      }
-    }
-    this.pageNum = pageNum + 1;
-  }
-
   override dispose(): void {
-    this.generation += 1;
+    this.list.dispose();
     super.dispose();
   }
 }

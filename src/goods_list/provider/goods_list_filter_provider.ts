@@ -3,6 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { saasId } from '@/network/api';
 import { goodsListFilter } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
+import { Latest } from '@/toolkit/latest';
 import { stackTracePrint } from '@/utils/common_util';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -27,8 +28,8 @@ export class GoodsListFilterProvider extends BaseChangeNotifier {
   readonly requestModel: GoodsListFilterRequestModel;
   /** The chosen values of each product-series group, by the group's position. */
   readonly customTagMap = new Map<number, CustomTag>();
-  /** Each post's number; only the newest post's answer is taken. */
-  private generation = 0;
+  /** Only the newest post's answer is taken. */
+  private readonly posts = new Latest();
 
   constructor(requestModel?: GoodsListFilterRequestModel | null) {
     super();
@@ -44,10 +45,10 @@ export class GoodsListFilterProvider extends BaseChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const generation = (this.generation += 1);
+    const turn = this.posts.next();
     this.pageStatus = PageStatus.success;
     const response = await goodsListFilter(this.requestModel);
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent) return;
     if (response.success) {
       this.tagList = [];
       try {

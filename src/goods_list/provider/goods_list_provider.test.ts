@@ -288,6 +288,24 @@ describe('GoodsListProvider goods channels', () => {
     expect(provider.allGoodsChannels).toEqual([]);
   });
 
+  it('a first page that failed is asked again from channel 0: the coupon list stays a list of A goods', async () => {
+    let fails = true;
+    const bodies = searchAnswers((body) => {
+      if (fails) return failure('SYSTEM_ERROR');
+      return channelOf(body) === '0' ? page(['a1'], 1) : page(['b1'], 1);
+    });
+    const provider = new GoodsListProvider();
+    provider.isGoodsListForCoupon = true;
+    provider.allGoodsChannels = [0, 2];
+    provider.filter = { couponIds: ['c1'] };
+    expect(await reload(provider)).toBe(GoodsLoadState.initialDataFail);
+    fails = false;
+    expect(await reload(provider)).toBe(GoodsLoadState.noMoreData);
+    expect(bodies.map(channelOf)).toEqual(['0', '0']);
+    expect(ids(provider)).toEqual(['a1']);
+    expect(provider.isBGoods).toBe(false);
+  });
+
   it.each([
     ['an unknown channel', [5], { couponIds: ['c1'] }],
     ['no filter map', [0, 2], null],
@@ -342,6 +360,27 @@ describe('GoodsListProvider sorts and superseded answers', () => {
     await old;
     expect(ids(provider)).toEqual(['new']);
     expect(provider.keyword).toBe('new');
+  });
+
+  it('a sort whose first page failed leaves the goods shown, and their pull-up asks for their own sort', async () => {
+    let priceFails = true;
+    const bodies = searchAnswers((body) =>
+      body.field === 'price' && priceFails ? failure('SYSTEM_ERROR') : pages([10, 10], 40)(body),
+    );
+    const provider = new GoodsListProvider();
+    await reload(provider);
+    expect(await provider.setField(3)).toBe(GoodsLoadState.fail);
+    expect(provider.goodsList).toHaveLength(10);
+    await provider.loadData();
+    expect(bodies.map((b) => [b.pageNum, b.field])).toEqual([
+      [1, 'sales_num'],
+      [1, 'price'],
+      [2, 'sales_num'],
+    ]);
+    // A pull-down asks for the sort chosen.
+    priceFails = false;
+    await provider.loadData({ isRefresh: true });
+    expect(bodies.at(-1)).toMatchObject({ pageNum: 1, field: 'price' });
   });
 
   it('the first choice of entry 0 reloads, choosing it again does not', async () => {

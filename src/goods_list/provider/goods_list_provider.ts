@@ -3,9 +3,13 @@ import { GoodsListModel } from '@/mine/model/goods_list_model';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
-import { hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
+import { searchGoodsList } from '@/network/api/goods_api';
 import { saasId } from '@/network/api';
 import { dataReportEvent } from '@/report/data_report_manager';
+import { Latest } from '@/toolkit/latest';
+import type { Turn } from '@/toolkit/latest';
+import { PagedList } from '@/toolkit/paged_list';
+import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustMap, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -18,6 +22,7 @@ import {
   toFieldFrontString,
 } from '../goods_list_util';
 import { CustomTag, Filter, FilterClassEnum } from '../model/goods_list_request_model';
+import { hotGoodsPages } from './hot_goods_pages';
 
 export enum GoodsLoadState {
   initial = 'initial',
@@ -54,13 +59,78 @@ const LOG_TAG = '[VLLog]: GoodsListProvider: ';
 let keyCounter = 0;
 const newUniqueKey = () => `k${Date.now().toString(36)}-${(keyCounter += 1)}`;
 
+/** The load state of a first page that failed with nothing shown. */
+function firstPageFailure(code: string | undefined): GoodsLoadState {
+  if (code === NetworkErrorCode) return GoodsLoadState.initialNetFail;
+  if (code === 'AUTH_FAIL') return GoodsLoadState.authFailed;
+  if (code === 'VELORA_GOODS_NO_ACCESS_AUTHORITY') return GoodsLoadState.noAccessAuthority;
+  return GoodsLoadState.initialDataFail;
+}
+
+/** A filter map as a `Filter`; an unreadable map counts as no conditions. */
+function filterOf(map: JsonMap | null): Filter {
+  if (map === null) return new Filter();
+  try {
+    return Filter.fromJson(map);
+  } catch (error) {
+    LogUtil.d(`${LOG_TAG}unreadable filter ${String(error)}`);
+    return new Filter();
+  }
+}
+
+function readGoodsPage(
+  response: BaseResponse,
+): { ok: true; page: GoodsListModel } | Extract<PageAnswer<GoodsModel>, { ok: false }> {
+  if (!response.success) {
+    return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
+  }
+  try {
+    return { ok: true, page: GoodsListModel.fromJson(adjustMap(response.data)) };
+  } catch (error) {
+    LogUtil.d(`${LOG_TAG}unreadable goods page ${String(error)}`);
+    return { ok: false, network: false };
+  }
+}
+
+/**
+ * The search of the next goods channel to try: channel 0 before 2. The channel used always leaves the
+ * list (also one the filter cannot carry), so the tries end.
+ */
+function withNextChannel(query: SearchQuery): SearchQuery {
+  const channels = query.channels;
+  let channel = 0;
+  let isBGoods = query.isBGoods;
+  if (channels.includes(0)) {
+    isBGoods = false;
+  } else if (channels.includes(2)) {
+    channel = 2;
+    isBGoods = true;
+  }
+  const filterMap =
+    query.filterMap === null
+      ? null
+      : { ...query.filterMap, tagsInfo: { customTag: [{ tagName: GOODS_CHANNEL, tagValue: [String(channel)] }] } };
+  const at = Math.max(channels.indexOf(channel), 0);
+  return { ...query, filterMap, isBGoods, channels: channels.filter((_, i) => i !== at) };
+}
+
+/** What one search asks for, fixed when its first page is sent; later pages ask for the same. */
+interface SearchQuery {
+  readonly keyword: string;
+  readonly field: string;
+  readonly sortBy: boolean;
+  readonly filterMap: JsonMap | null;
+  /** Goods channels still to try for the first page. */
+  readonly channels: readonly number[];
+  readonly isBGoods: boolean;
+  /** The first page's `commonOuterService`, once it has arrived. */
+  readonly commonOuterService: JsonMap;
+}
+
 /** The state holder of the goods list and search-result page. */
 export class GoodsListProvider extends BaseChangeNotifier {
   loadState = GoodsLoadState.initial;
-  hotLoadState = GoodsLoadState.initial;
   fieldIndex = -1;
-  pageNum = 1;
-  hotPageNum = 1;
   readonly pageSize = PAGE_SIZE;
   keyword = '';
   field = 'sales_num';
@@ -70,205 +140,234 @@ export class GoodsListProvider extends BaseChangeNotifier {
   isGoodsListForCoupon = false;
   isItemSeries = false;
   allGoodsChannels: number[] = [];
-  goodsList: GoodsModel[] = [];
   commonOuterService: JsonMap = {};
-  hotGoodsList: GoodsModel[] = [];
-  addedCount = 0;
   rememberConditions: CustomTag[] = [];
   isFromFilterPage = false;
   uniqueKey: string | undefined;
 
-  /** Counts full loads and refreshes: the answer of a superseded one is dropped. */
-  private generation = 0;
+  /**
+   * The search's pages. A page's fetch chains further pages until it added enough goods and, for a
+   * first page, tries the goods channels still open; what it found lands only on the search it asked for.
+   */
+  readonly list = new PagedList<GoodsModel, SearchQuery>({
+    pageSize: PAGE_SIZE,
+    query: this.searchQuery(),
+    fetch: (page, query) => this.fetchPages(page, query),
+  });
+  /** The hot-selling goods of the no-result view. */
+  readonly hotGoods = hotGoodsPages('GoodsListProvider');
+
+  /** Full loads, refreshes and the hot goods they lead to: only the newest one sets `loadState`. */
+  private readonly latest = new Latest();
   /** The newest full load or refresh; a superseded caller gets its outcome. */
   private latestLoad: Promise<GoodsLoadState> | undefined;
-  /** The load-more in flight; a second one shares it. */
-  private loadingMore: Promise<GoodsLoadState> | undefined;
-  private hotGeneration = 0;
-  private loadingMoreHot: Promise<GoodsLoadState> | undefined;
+  /** The chain of page requests on its way for the newest load. */
+  private chain: { added: number } | null = null;
+
+  constructor() {
+    super();
+    const forward = () => this.notifyListeners();
+    this.list.addListener(forward);
+    this.hotGoods.addListener(forward);
+  }
+
+  /** Goods loaded so far, in page order. */
+  get goodsList(): readonly GoodsModel[] {
+    return this.list.items;
+  }
+
+  /** The number of the next search page to ask for. */
+  get pageNum(): number {
+    return this.list.pageNum + 1;
+  }
+
+  /** Goods added by the chain of page requests on its way (0 between loads). */
+  get addedCount(): number {
+    return this.chain?.added ?? 0;
+  }
+
+  get hotGoodsList(): readonly GoodsModel[] {
+    return this.hotGoods.items;
+  }
+
+  get hotPageNum(): number {
+    return this.hotGoods.pageNum + 1;
+  }
+
+  /** After a hot page: complete while more are to load, noData once all are shown. */
+  get hotLoadState(): GoodsLoadState {
+    if (this.hotGoods.pageNum < 1) return GoodsLoadState.initial;
+    return this.hotGoods.footer === 'noMore' ? GoodsLoadState.noData : GoodsLoadState.complete;
+  }
 
   /**
    * A full reload (`showLoading`), a pull-to-refresh (`isRefresh`) or the next page (neither). A refresh
    * keeps the shown goods and page counter until its first page has arrived, so a failed refresh loses
    * nothing.
    */
-  loadData({ isRefresh = false, showLoading = false }: { isRefresh?: boolean; showLoading?: boolean } = {}) {
-    if (!isRefresh && !showLoading) {
-      if (this.loadingMore) return this.loadingMore;
-      if (this.latestLoad) return this.latestLoad;
-      const run = this.requestPage(this.pageNum, this.generation).finally(() => {
-        if (this.loadingMore === run) this.loadingMore = undefined;
-      });
-      this.loadingMore = run;
-      return run;
-    }
-    this.generation += 1;
-    this.loadingMore = undefined;
-    this.addedCount = 0;
+  loadData({
+    isRefresh = false,
+    showLoading = false,
+  }: { isRefresh?: boolean; showLoading?: boolean } = {}): Promise<GoodsLoadState> {
+    if (!isRefresh && !showLoading) return this.loadMore();
     if (isRefresh) this.uniqueKey = newUniqueKey();
     if (showLoading) {
       this.loadState = GoodsLoadState.initial;
       this.notifyListeners();
     }
-    const run = this.requestPage(1, this.generation).finally(() => {
+    const turn = this.latest.next();
+    // The list's own loading view would drop the goods shown on a failure; `loadState` shows it here.
+    const run = this.list
+      .refresh({ query: this.searchQuery() })
+      .then((outcome) => this.settle(outcome, turn, true));
+    this.latestLoad = run;
+    void run.finally(() => {
       if (this.latestLoad === run) this.latestLoad = undefined;
     });
-    this.latestLoad = run;
     return run;
   }
 
-  /** One page request of the current load, with the page number the next answer fills. */
+  /** One page request of the current load: the first page when none has landed, else the next one. */
   requestForData(): Promise<GoodsLoadState> {
-    return this.requestPage(this.pageNum, this.generation);
+    return this.list.pageNum < 1 ? this.loadData({ isRefresh: true }) : this.loadMore();
   }
 
-  private superseded(): Promise<GoodsLoadState> {
-    return this.latestLoad ?? Promise.resolve(this.loadState);
+  private loadMore(): Promise<GoodsLoadState> {
+    if (this.latestLoad) return this.latestLoad;
+    const turn = this.latest.peek();
+    return this.list.loadMore().then((outcome) => this.settle(outcome, turn, false));
   }
 
-  private async requestPage(page: number, generation: number): Promise<GoodsLoadState> {
-    if (page === 1) this.substituteGoodsChannel();
-    const filter = this.getFormatedFilter().toJson();
-    const response = await searchGoodsList(page, this.keyword, this.field, filter, this.sortBy ? 1 : 0);
-    if (generation !== this.generation || this.isDisposed) return this.superseded();
-
-    let answer: GoodsListModel | undefined;
-    if (response.success) {
-      try {
-        answer = GoodsListModel.fromJson(adjustMap(response.data));
-      } catch (error) {
-        LogUtil.d(`${LOG_TAG}unreadable goods page ${String(error)}`);
+  /** Sets `loadState` from a load's outcome; a superseded load gets the newest one's. */
+  private async settle(outcome: PagedOutcome, turn: Turn, firstPage: boolean): Promise<GoodsLoadState> {
+    if (!turn.isCurrent || outcome === 'superseded') return this.latestLoad ?? this.loadState;
+    const list = this.list;
+    if (outcome === 'failed') {
+      this.loadState = list.status === 'ready' ? GoodsLoadState.fail : firstPageFailure(list.error?.code);
+    } else if (outcome === 'busy') {
+      return this.loadState;
+    } else {
+      if (firstPage) this.takeSettledQuery(list.query);
+      if (!list.isEmpty) {
+        this.loadState = list.footer === 'noMore' ? GoodsLoadState.noMoreData : GoodsLoadState.complete;
+      } else {
+        this.loadState = GoodsLoadState.noData;
+        if (!this.isBGoods && !this.isGoodsListForCoupon) {
+          await this.loadHotPage(true, turn);
+          if (!turn.isCurrent) return this.latestLoad ?? this.loadState;
+        }
       }
     }
-    if (!answer) return this.failed(page, response.success ? '' : response.code);
-
-    const dataList = answer.dataList ?? [];
-    this.addedCount += dataList.length;
-    if (page === 1) {
-      this.commonOuterService = answer.commonOuterService ?? {};
-      this.goodsList = [...dataList];
-      if (this.goodsList.length === 0 && this.allGoodsChannels.length > 0) {
-        return this.requestPage(1, generation);
-      }
-      this.allGoodsChannels = [];
-    } else {
-      this.goodsList = [...this.goodsList, ...dataList];
-    }
-
-    const total = answer.totalCount ?? 0;
-    if (total === 0 && this.addedCount === 0 && this.goodsList.length === 0) {
-      this.loadState = GoodsLoadState.noData;
-    } else {
-      this.loadState = GoodsLoadState.complete;
-      if (page * PAGE_SIZE >= total || this.goodsList.length >= total)
-        this.loadState = GoodsLoadState.noMoreData;
-    }
-    this.pageNum = page + 1;
-
-    if (!this.isBGoods && !this.isGoodsListForCoupon && this.loadState === GoodsLoadState.noData) {
-      await this.loadHotPage(true, generation);
-      if (generation !== this.generation || this.isDisposed) return this.superseded();
-    }
-
-    if (
-      this.addedCount < CHAIN_UNTIL &&
-      dataList.length < total &&
-      this.loadState !== GoodsLoadState.noMoreData &&
-      this.loadState !== GoodsLoadState.noData
-    ) {
-      return this.requestPage(this.pageNum, generation);
-    }
-    this.addedCount = 0;
     this.notifyListeners();
     return this.loadState;
   }
 
-  private failed(page: number, code: string): GoodsLoadState {
-    if (page === 1 && this.goodsList.length === 0) {
-      if (code === NetworkErrorCode) this.loadState = GoodsLoadState.initialNetFail;
-      else if (code === 'AUTH_FAIL') this.loadState = GoodsLoadState.authFailed;
-      else if (code === 'VELORA_GOODS_NO_ACCESS_AUTHORITY') this.loadState = GoodsLoadState.noAccessAuthority;
-      else this.loadState = GoodsLoadState.initialDataFail;
-    } else {
-      this.loadState = GoodsLoadState.fail;
-    }
-    this.addedCount = 0;
-    this.notifyListeners();
-    return this.loadState;
+  /** The channel a first page settled on, and the search's attribution, once its answer has landed. */
+  private takeSettledQuery(query: SearchQuery): void {
+    this.filterMap = query.filterMap;
+    this.isBGoods = query.isBGoods;
+    this.allGoodsChannels = [...query.channels];
+    this.commonOuterService = query.commonOuterService;
+  }
+
+  private searchQuery(): SearchQuery {
+    return {
+      keyword: this.keyword,
+      field: this.field,
+      sortBy: this.sortBy,
+      filterMap: this.filterMap,
+      channels: [...this.allGoodsChannels],
+      isBGoods: this.isBGoods,
+      commonOuterService: this.commonOuterService,
+    };
   }
 
   /**
-   * Before a first page with goods channels still to try: channel 0 before 2. The channel used always
-   * leaves the list (also one the filter cannot carry), so the retries end.
+   * One page and, while it added fewer than 6 goods and more are to come, the pages after it, as one
+   * answer. An empty first page of one goods channel is followed by the next channel's.
    */
-  private substituteGoodsChannel(): void {
-    const channels = this.allGoodsChannels;
-    if (channels.length === 0) return;
-    let channel: number;
-    if (channels.includes(0)) {
-      channel = 0;
-      this.isBGoods = false;
-    } else if (channels.includes(2)) {
-      channel = 2;
-      this.isBGoods = true;
-    } else {
-      channel = 0;
+  private async fetchPages(first: number, query: SearchQuery): Promise<PageAnswer<GoodsModel, SearchQuery>> {
+    const chain = { added: 0 };
+    this.chain = chain;
+    try {
+      const shownBefore = first === 1 ? 0 : this.list.items.length;
+      const items: GoodsModel[] = [];
+      let asked = query;
+      let page = first;
+      for (;;) {
+        if (page === 1 && asked.channels.length > 0) asked = withNextChannel(asked);
+        const response = await searchGoodsList(
+          page,
+          asked.keyword,
+          asked.field,
+          filterOf(asked.filterMap).toJson(),
+          asked.sortBy ? 1 : 0,
+        );
+        const answer = readGoodsPage(response);
+        if (!answer.ok) {
+          // Pages of the chain that arrived stay; the failed one is asked again by the next pull-up.
+          if (items.length === 0) return answer;
+          return { ok: true, items, last: false, throughPage: page - 1 };
+        }
+        const dataList = answer.page.dataList ?? [];
+        chain.added += dataList.length;
+        if (page === 1) {
+          if (dataList.length === 0 && asked.channels.length > 0) continue;
+          asked = {
+            ...asked,
+            channels: [],
+            commonOuterService: answer.page.commonOuterService ?? {},
+          };
+        }
+        items.push(...dataList);
+        const total = answer.page.totalCount ?? 0;
+        const shown = shownBefore + items.length;
+        const empty = total === 0 && shown === 0;
+        const last = !empty && (page * PAGE_SIZE >= total || shown >= total);
+        if (!empty && !last && chain.added < CHAIN_UNTIL && dataList.length < total) {
+          page += 1;
+          continue;
+        }
+        return {
+          ok: true,
+          items,
+          total,
+          last: last || empty,
+          throughPage: page,
+          ...(first === 1 ? { query: asked } : {}),
+        };
+      }
+    } finally {
+      if (this.chain === chain) this.chain = null;
     }
-    if (this.filterMap !== null) {
-      this.filterMap = {
-        ...this.filterMap,
-        tagsInfo: { customTag: [{ tagName: GOODS_CHANNEL, tagValue: [String(channel)] }] },
-      };
-    }
-    const at = channels.indexOf(channel);
-    this.allGoodsChannels = channels.filter((_, i) => i !== (at >= 0 ? at : 0));
   }
 
   /** The next hot-selling page (the no-result view's load-more), one at a time. */
   getHotGoodsList(isRefresh: boolean): Promise<GoodsLoadState> {
-    if (isRefresh) return this.loadHotPage(true, this.generation);
-    if (this.loadingMoreHot) return this.loadingMoreHot;
-    const run = this.loadHotPage(false, this.generation).finally(() => {
-      if (this.loadingMoreHot === run) this.loadingMoreHot = undefined;
-    });
-    this.loadingMoreHot = run;
-    return run;
+    return this.loadHotPage(isRefresh, this.latest.peek());
   }
 
-  private async loadHotPage(isRefresh: boolean, generation: number): Promise<GoodsLoadState> {
-    const hotGeneration = isRefresh ? (this.hotGeneration += 1) : this.hotGeneration;
-    const response: BaseResponse = await hotGoodsList(isRefresh ? 1 : this.hotPageNum);
-    if (generation !== this.generation || hotGeneration !== this.hotGeneration || this.isDisposed) {
-      return this.hotLoadState;
-    }
-    let answer: GoodsListModel | undefined;
-    if (response.success) {
-      try {
-        answer = GoodsListModel.fromJson(adjustMap(response.data));
-      } catch (error) {
-        LogUtil.d(`${LOG_TAG}unreadable hot goods page ${String(error)}`);
-      }
-    }
-    if (answer) {
-      if (answer.dataList) {
-        if (isRefresh) {
-          this.hotPageNum = 1;
-          this.hotGoodsList = [];
-        }
-        this.hotGoodsList = [...this.hotGoodsList, ...answer.dataList];
-        this.hotPageNum += 1;
-        this.loadState = GoodsLoadState.noData;
-        this.hotLoadState =
-          this.hotGoodsList.length < (answer.totalCount ?? 0)
-            ? GoodsLoadState.complete
-            : GoodsLoadState.noData;
-      }
-    } else {
+  private async loadHotPage(isRefresh: boolean, turn: Turn): Promise<GoodsLoadState> {
+    const outcome = await (isRefresh ? this.hotGoods.refresh() : this.hotGoods.loadMore());
+    if (!turn.isCurrent || outcome === 'superseded' || outcome === 'busy') return this.hotLoadState;
+    if (outcome === 'failed') {
+      // The no-result view gives way to the error view and its reload.
       this.loadState =
-        response.code === NetworkErrorCode ? GoodsLoadState.initialNetFail : GoodsLoadState.initialDataFail;
+        this.hotGoods.error?.network === true
+          ? GoodsLoadState.initialNetFail
+          : GoodsLoadState.initialDataFail;
+    } else {
+      this.loadState = GoodsLoadState.noData;
     }
     this.notifyListeners();
     return this.hotLoadState;
+  }
+
+  override dispose(): void {
+    this.latest.invalidate();
+    this.list.dispose();
+    this.hotGoods.dispose();
+    super.dispose();
   }
 
   /** Chooses a sort entry and reloads; the entry already chosen does nothing. */
@@ -284,13 +383,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
 
   /** The current filter as a new object; an unreadable map counts as no conditions. */
   getFormatedFilter(): Filter {
-    if (this.filterMap === null) return new Filter();
-    try {
-      return Filter.fromJson(this.filterMap);
-    } catch (error) {
-      LogUtil.d(`${LOG_TAG}unreadable filter ${String(error)}`);
-      return new Filter();
-    }
+    return filterOf(this.filterMap);
   }
 
   /**

@@ -78,9 +78,7 @@ export function ClearTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {ctrl.text !== '' && enable && focused && (
-        <ClearButton onClick={clear} />
-      )}
+      {ctrl.text !== '' && enable && focused && <ClearButton onClick={clear} />}
     </div>
   );
 }

@@ -57,9 +57,7 @@ export function PhoneEditText({ separator, onChanged, hintText }: PhoneEditTextP
         autoComplete="off"
         placeholder={hintText ?? ''}
       />
-      {digits !== '' && (
-        <ClearButton onClick={clear} />
-      )}
+      {digits !== '' && <ClearButton onClick={clear} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { exitApp } from '@/common/app_exit';
 import { AttributedString, RichText } from '@/components/attributed_string/attributed_string';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
@@ -11,6 +11,7 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
 import '../login.css';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 export const PROTOCOL_DIALOG_TITLE = '温馨提示';
 export const PROTOCOL_AGREE = '同意';
@@ -25,15 +26,14 @@ const SIGNING_PAGE = '首页';
 export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
   const navigator = useNavigator();
   const [signing, setSigning] = useState(false);
-  const inFlight = useRef(false);
+  const [signingGuard] = useState(() => new OneAtATime());
 
   // The back key does nothing while the dialog is shown.
   useWillPop(() => false);
 
-  const agree = async () => {
-    // One signature request at a time, however fast the taps come.
-    if (inFlight.current) return;
-    inFlight.current = true;
+  // One signature request at a time, however fast the taps come.
+  const agree = () => signingGuard.run(sign);
+  const sign = async () => {
     setSigning(true);
     try {
       const answer = await user_center_api.addPIPAInfo(SIGNING_PAGE);
@@ -46,7 +46,6 @@ export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
       const fallback = answer.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonRequestError;
       VLToastUtility.showToast(answer.msg !== '' ? answer.msg : fallback);
     } finally {
-      inFlight.current = false;
       setSigning(false);
     }
   };

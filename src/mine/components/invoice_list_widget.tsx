@@ -1,9 +1,8 @@
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import type { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoadState } from '@/mine_record/common/load_state';
 import { InvoiceStatus } from '@/order/model/invoice_enum';
 import type { InvoiceListItemModel } from '@/order/model/invoice_model';
 import {
@@ -26,43 +25,25 @@ const EMPTY_TEXT = '暂无发票信息';
 const RED = '#F93E52';
 const GREY = '#999999';
 
-/** The footer follows the holder's last load. */
-function updateLoadStatus(provider: InvoiceManageProvider, controller: RefreshController): void {
-  if (provider.loadStatus === LoadState.noMoreData) controller.loadNoData();
-  else if (provider.loadStatus === LoadState.fail) controller.loadFailed();
-  else {
-    controller.resetNoData();
-    controller.loadComplete();
-  }
-}
-
 /** The invoices with their loading, error and empty states, pull-down refresh and paging. */
-export function InvoiceListWidget({
-  provider,
-  refreshController,
-}: {
-  provider: InvoiceManageProvider;
-  refreshController: RefreshController;
-}) {
+export function InvoiceListWidget({ provider }: { provider: InvoiceManageProvider }) {
+  // The footer follows the list: each first page (a filter, a pull-down) sets it from its own answer.
+  const refresh = usePagedRefresh(provider.list, {
+    refresh: () => provider.refreshShown(),
+    loadMore: () => provider.loadMoreShown(),
+  });
   const list = provider.invoiceList;
   return (
     <StatusPage status={provider.pageStatus} onReload={() => provider.reloadInvoiceList()}>
       <div className="vl-invoice-list">
         <SmartRefresher
           className="vl-invoice-list__refresher"
-          controller={refreshController}
+          controller={refresh.controller}
           header={getCustomHeader()}
           footer={getCustomFooter({ footerHeight: 60, separatorHeight: 23, showInBottom: true })}
           enablePullUp={list.length > 0}
-          onRefresh={() => {
-            void provider.reloadInvoiceList().then(() => {
-              refreshController.refreshCompleted();
-              updateLoadStatus(provider, refreshController);
-            });
-          }}
-          onLoading={() => {
-            void provider.loadMoreInvoiceList().then(() => updateLoadStatus(provider, refreshController));
-          }}
+          onRefresh={refresh.onRefresh}
+          onLoading={refresh.onLoading}
         >
           {list.length === 0 ? (
             <EmptyView />

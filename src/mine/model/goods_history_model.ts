@@ -9,6 +9,7 @@ import {
   readText,
 } from '@/utils/record_readers';
 import type { JsonMap } from '@/utils/json_util';
+import { WireReadError } from '@/utils/wire_model';
 import { GoodsRecordPage, readGoodsRecordPage } from './history_favor_readers';
 
 /** One browsing-history record. */
@@ -51,7 +52,7 @@ export function _$GoodsRecordsItemFromJson(json: JsonMap): GoodsRecordsItem {
   item.createTime = readIntegerText(json, 'createTime');
   // A visit time that is no integer would be filed under 1970: such a record is left out instead.
   if (item.createTime !== null && !/^-?\d+$/.test(item.createTime.trim()))
-    throw new TypeError(`"createTime": expected an integer text, got ${item.createTime.slice(0, 30)}`);
+    throw new WireReadError('createTime', 'an integer text', item.createTime.slice(0, 30));
   item.available = readBool(json, 'available') ?? true;
   item.onShelf = readBool(json, 'onShelf') ?? true;
   item.spuStock = readMap(json, 'spuStock');

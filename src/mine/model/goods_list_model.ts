@@ -7,10 +7,9 @@ import {
   readRecordList,
   readText,
   readTextList,
-  readUntypedList,
+  readRecordListSkippingBad,
 } from '@/utils/record_readers';
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import type { JsonMap } from '@/utils/json_util';
 
 /** A related SPU (usually another colour) shown as a small picture with a goods. */
 export class SpuVOListItem {
@@ -78,19 +77,7 @@ export class GoodsListModel {
    * page whose own fields have the wrong kind fails as a whole.
    */
   static fromJson(json: JsonMap): GoodsListModel {
-    const list = readUntypedList(json, 'dataList');
-    let dataList: GoodsModel[] | null = null;
-    if (list !== null) {
-      dataList = [];
-      list.forEach((element, i) => {
-        try {
-          if (!isJsonMap(element)) throw new TypeError('not an object');
-          dataList!.push(GoodsModel.fromJson(element));
-        } catch (error) {
-          LogUtil.d(`[VLLog]: GoodsListModel: goods ${i} skipped: ${String(error)}`);
-        }
-      });
-    }
+    const dataList = readRecordListSkippingBad(json, 'dataList', GoodsModel.fromJson, 'GoodsListModel');
     return new GoodsListModel(dataList, readInteger(json, 'totalCount'), readMap(json, 'commonOuterService'));
   }
 }

@@ -15,7 +15,7 @@ vi.mock('@/network/api/user_center_api', () => ({ queryUserCoreInfo: vi.fn(), mo
 
 const envelope = (json: Record<string, unknown>) => BaseResponse.fromJson(json);
 
-function openPage(nickName = '小薇') {
+function openPage(nickName = '小薇', below: string[] = []) {
   const provider = new EditProfileProvider(undefined);
   const row = new EditProfileViewModel({
     type: EditProfileViewModelType.editNickName,
@@ -37,7 +37,10 @@ function openPage(nickName = '小薇') {
     </div>,
   );
   let result: unknown = 'open';
-  act(() => void navigator.pushNamed('/inputNickName', { provider, model: row }).then((r) => (result = r)));
+  act(() => {
+    for (const name of below) void navigator.pushNamed(name);
+    void navigator.pushNamed('/inputNickName', { provider, model: row }).then((r) => (result = r));
+  });
   return { navigator, row, result: () => result };
 }
 
@@ -138,15 +141,31 @@ describe('the save', () => {
   it.each([
     ['its message', '昵称包含敏感词', '昵称包含敏感词'],
     ['昵称修改失败 without a message', null, '昵称修改失败'],
-  ])('a refusal toasts %s and stays; the profile row keeps the nickname it had', async (_name, msg, toast) => {
-    vi.mocked(modifyUserCoreInfo).mockResolvedValue(envelope({ success: false, code: 'X', msg }));
-    const { navigator, row } = openPage();
-    type('拒绝名字');
+  ])(
+    'a refusal toasts %s and stays; the profile row keeps the nickname it had',
+    async (_name, msg, toast) => {
+      vi.mocked(modifyUserCoreInfo).mockResolvedValue(envelope({ success: false, code: 'X', msg }));
+      const { navigator, row } = openPage();
+      type('拒绝名字');
+      fireEvent.click(saveButton());
+      await screen.findByText(toast);
+      expect(navigator.routes).toHaveLength(2);
+      expect(modifyUserCoreInfo).toHaveBeenCalledWith('nickName', '拒绝名字');
+      expect(row.value).toBe('小薇');
+      expect(field().value).toBe('拒绝名字');
+    },
+  );
+
+  it('a save answered after the shopper went back closes nothing more', async () => {
+    const { navigator } = openPage('小薇', ['/profile']);
+    vi.mocked(modifyUserCoreInfo).mockImplementation(async () => {
+      act(() => void navigator.pop());
+      return envelope({ success: true, code: 'Success', data: true });
+    });
+    type('小薇ab');
     fireEvent.click(saveButton());
-    await screen.findByText(toast);
-    expect(navigator.routes).toHaveLength(2);
-    expect(modifyUserCoreInfo).toHaveBeenCalledWith('nickName', '拒绝名字');
-    expect(row.value).toBe('小薇');
-    expect(field().value).toBe('拒绝名字');
+    await waitFor(() => expect(modifyUserCoreInfo).toHaveBeenCalled());
+    await waitFor(() => expect(saveButton).toThrow());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/profile']);
   });
 });

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
-import { RefreshController } from '@/components/refresh/refresh_controller';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { InvoiceStatus, InvoiceType } from '@/order/model/invoice_enum';
@@ -36,17 +35,13 @@ export default function InvoiceManagePage() {
   const [invoiceStatusText, setInvoiceStatusText] = useState(() =>
     InvoiceStatusString.toStatusFrontendString(InvoiceStatus.all),
   );
-  const [refreshController] = useState(() => new RefreshController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   const invoiceTypeChangeCallback = (text: string) => {
     setInvoiceTypeText(text);
-    refreshController.loadComplete();
     void provider.changeInvoiceType(getInvoiceTypeEnumByFrontendString(text));
   };
   const invoiceStatusChangeCallback = (text: string) => {
     setInvoiceStatusText(text);
-    refreshController.loadComplete();
     void provider.changeInvoiceStatus(getInvoiceStatusEnumFromFrontendString(text));
   };
 
@@ -60,7 +55,7 @@ export default function InvoiceManagePage() {
         invoiceStatusText={invoiceStatusText}
       />
       <div className="vl-invoice-manage__body">
-        <InvoiceListWidget provider={provider} refreshController={refreshController} />
+        <InvoiceListWidget provider={provider} />
       </div>
     </div>
   );

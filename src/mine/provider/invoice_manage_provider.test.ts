@@ -126,6 +126,7 @@ describe('InvoiceManageProvider', () => {
     const asked = backend();
     const provider = new InvoiceManageProvider();
     (await next(asked, 1)).answer(page('a'));
+    await vi.waitFor(() => expect(ids(provider)).toEqual(['a']));
     const more = provider.loadMoreInvoiceList();
     const moreAsked = await next(asked, 2);
     void provider.reloadInvoiceList();

@@ -2,11 +2,15 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { LoadState } from '@/mine_record/common/load_state';
 import { invoiceManagePageQuery } from '@/network/api/invoice_api';
-import { NetworkErrorCode } from '@/network/base_response';
+import { pageAnswerOf } from '@/network/page_answer';
 import { InvoiceStatus, InvoiceType } from '@/order/model/invoice_enum';
 import { InvoiceListModel, type InvoiceListItemModel } from '@/order/model/invoice_model';
 import { InvoiceStatusString } from '@/order/order_util/invoice_util';
-import { LogUtil, stackTracePrint } from '@/utils/log_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
+import { LogUtil } from '@/utils/log_util';
+
+const INVOICE_PAGE_SIZE = 10;
 
 const TYPE_NUMBER: Partial<Record<InvoiceType, number>> = {
   [InvoiceType.eNormalBill]: 1,
@@ -14,58 +18,98 @@ const TYPE_NUMBER: Partial<Record<InvoiceType, number>> = {
   [InvoiceType.specialBill]: 3,
 };
 
+interface InvoiceQuery {
+  type: InvoiceType;
+  status: InvoiceStatus;
+}
+
+/** The invoices of a page; a record without status is logged by its id only (it holds names and phones). */
+function readInvoices(data: Record<string, unknown>): { dataList: InvoiceListItemModel[] } {
+  const records = InvoiceListModel.fromJson(data).dataList ?? [];
+  records.forEach((record) => {
+    if (record.status == null)
+      LogUtil.d(`[VLLog]: invoice without status, applyId ${String(record.applyId)}`);
+  });
+  return { dataList: records };
+}
+
 /**
- * The user's invoices, ten a page, under a type and a status filter. Every first-page load (the first one, a
- * filter change, a pull-down, a retry) supersedes the loads before it: their answers are dropped. One
- * load-more runs at a time; a failed one keeps the pages shown and the page number where it was.
+ * The user's invoices, ten a page, under a type and a status filter, on a paged list: every first-page load
+ * (the first one, a filter change, a pull-down, a retry) supersedes the loads before it; one load-more runs at
+ * a time, and a failed one keeps the pages shown and the page number where it was. A first page never ends
+ * the list, an empty later page does; a failed first page shows the error view.
  */
 export class InvoiceManageProvider extends BaseChangeNotifier {
-  private list: InvoiceListItemModel[] = [];
-  private page = 1;
-  readonly pageSize = 10;
-  private type = InvoiceType.all;
-  private status = InvoiceStatus.all;
+  readonly pageSize = INVOICE_PAGE_SIZE;
+  readonly list = new PagedList<InvoiceListItemModel, InvoiceQuery>({
+    pageSize: INVOICE_PAGE_SIZE,
+    query: { type: InvoiceType.all, status: InvoiceStatus.all },
+    endsWhen: 'emptyPage',
+    endsOnFirstPage: false,
+    fetch: async (page, query) =>
+      pageAnswerOf(
+        await invoiceManagePageQuery(
+          InvoiceStatusString.toBackendString(query.status),
+          TYPE_NUMBER[query.type] ?? null,
+          page,
+        ),
+        readInvoices,
+        { tag: '[VLLog]: invoice list error' },
+      ),
+  });
   private footer: LoadState | null = null;
-  private body = PageStatus.loading;
-  private generation = 0;
-  private loadingMore: Promise<LoadState | null> | null = null;
+  private readonly loadingMore = new OneAtATime();
+  /** The error view of a failed first page while invoices are held. */
+  private failure: PageStatus | null = null;
 
   constructor() {
     super();
+    this.list.addListener(() => this.notifyListeners());
     void this.loadData();
   }
 
   get invoiceList(): readonly InvoiceListItemModel[] {
-    return this.list;
+    return this.list.items;
   }
   /** The page the list has reached. */
   get pageNum(): number {
-    return this.page;
+    return Math.max(this.list.pageNum, 1);
   }
   get invoiceType(): InvoiceType {
-    return this.type;
+    return this.list.query.type;
   }
   get invoiceStatus(): InvoiceStatus {
-    return this.status;
+    return this.list.query.status;
   }
   /** The footer's state after the last load; null before the first. */
   get loadStatus(): LoadState | null {
     return this.footer;
   }
   get pageStatus(): PageStatus {
-    return this.body;
+    switch (this.list.status) {
+      case 'loading':
+        return PageStatus.loading;
+      case 'netError':
+        return PageStatus.netError;
+      case 'dataError':
+        return PageStatus.dataError;
+      case 'ready':
+        return this.failure ?? PageStatus.success;
+    }
   }
 
   /** Loads page 1; with `isPullOrDrag` false the body shows its loading state until the answer. */
-  loadData({ isPullOrDrag = true }: { isPullOrDrag?: boolean } = {}): Promise<LoadState | null> {
-    return this.load(1, !isPullOrDrag);
+  async loadData({ isPullOrDrag = true }: { isPullOrDrag?: boolean } = {}): Promise<LoadState | null> {
+    await this.firstPage(undefined, !isPullOrDrag);
+    return this.footer;
   }
 
+  /** The pull-up; a second call while one runs gets the running one. */
   loadMoreInvoiceList(): Promise<LoadState | null> {
-    this.loadingMore ??= this.load(this.page + 1, false).finally(() => {
-      this.loadingMore = null;
+    return this.loadingMore.share(async () => {
+      await this.loadMoreShown();
+      return this.footer;
     });
-    return this.loadingMore;
   }
 
   reloadInvoiceList(): Promise<LoadState | null> {
@@ -73,84 +117,42 @@ export class InvoiceManageProvider extends BaseChangeNotifier {
   }
 
   async changeInvoiceType(type: InvoiceType): Promise<void> {
-    this.type = type;
-    await this.loadData({ isPullOrDrag: false });
+    await this.firstPage({ ...this.list.query, type }, true);
   }
 
   async changeInvoiceStatus(status: InvoiceStatus): Promise<void> {
-    this.status = status;
-    await this.loadData({ isPullOrDrag: false });
+    await this.firstPage({ ...this.list.query, status }, true);
   }
 
-  private async load(page: number, showLoading: boolean): Promise<LoadState | null> {
-    const first = page <= 1;
-    if (first) this.generation += 1;
-    const generation = this.generation;
-    if (showLoading && this.body !== PageStatus.loading) {
-      this.body = PageStatus.loading;
-      this.notifyListeners();
-    }
-    const answer = await invoiceManagePageQuery(
-      InvoiceStatusString.toBackendString(this.status),
-      TYPE_NUMBER[this.type] ?? null,
-      page,
-    );
-    if (generation !== this.generation || this.isDisposed) return this.footer;
-    if (!answer.success) {
+  /** The pull-down with its outcome, for the refresher. */
+  refreshShown(): Promise<PagedOutcome> {
+    return this.firstPage(undefined, false);
+  }
+
+  /** The pull-up with its outcome, for the refresher. */
+  async loadMoreShown(): Promise<PagedOutcome> {
+    return this.took(await this.list.loadMore(), false);
+  }
+
+  private async firstPage(query: InvoiceQuery | undefined, showLoading: boolean): Promise<PagedOutcome> {
+    return this.took(await this.list.refresh({ query, showLoading }), true);
+  }
+
+  private took(outcome: PagedOutcome, first: boolean): PagedOutcome {
+    if (outcome === 'superseded' || outcome === 'busy') return outcome;
+    if (outcome === 'failed') {
       this.footer = LoadState.fail;
-      // A failed later page leaves the shown pages as they are.
-      if (first) this.body = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-      this.notifyListeners();
-      return this.footer;
-    }
-    if (first) this.setData(answer.data);
-    else this.setMoreData(answer.data, page);
-    return this.footer;
-  }
-
-  private read(data: unknown): InvoiceListItemModel[] {
-    const records = InvoiceListModel.fromJson(data as Record<string, unknown>).dataList ?? [];
-    // Only the id is logged: a record holds names and phone numbers.
-    records.forEach((record) => {
-      if (record.status == null)
-        LogUtil.d(`[VLLog]: invoice without status, applyId ${String(record.applyId)}`);
-    });
-    return records;
-  }
-
-  /** A first page replaces the list; it never ends the list, whatever its size. */
-  private setData(data: unknown): void {
-    try {
-      this.list = this.read(data);
-      this.page = 1;
-      this.footer = LoadState.complete;
-      this.body = PageStatus.success;
-    } catch (error) {
-      this.list = [];
-      this.body = PageStatus.dataError;
-      LogUtil.d(`[VLLog]: invoice list error ${String(error)}`);
-      stackTracePrint();
+      if (first) this.failure = this.list.error?.network ? PageStatus.netError : PageStatus.dataError;
+    } else {
+      this.footer = outcome === 'noMore' ? LoadState.noMoreData : LoadState.complete;
+      if (first) this.failure = null;
     }
     this.notifyListeners();
+    return outcome;
   }
 
-  /** A later page is appended; an empty one ends the list. */
-  private setMoreData(data: unknown, page: number): void {
-    try {
-      const records = this.read(data);
-      this.page = page;
-      if (records.length > 0) {
-        this.list = [...this.list, ...records];
-        this.footer = LoadState.complete;
-      } else {
-        this.footer = LoadState.noMoreData;
-      }
-    } catch (error) {
-      // An unreadable later page counts as a failed one: the shown pages stay.
-      this.footer = LoadState.fail;
-      LogUtil.d(`[VLLog]: invoice list error ${String(error)}`);
-      stackTracePrint();
-    }
-    this.notifyListeners();
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

@@ -1,9 +1,11 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { adjustInt } from '@/utils/json_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
+import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { groupNameOf } from '../point/provider/point_provider';
+import { WireReadError } from '@/utils/wire_model';
 
 /** The outcomes a paged records holder reports; each holder declares its own enumeration of them. */
 export interface RecordOutcomes<S> {
@@ -12,69 +14,141 @@ export interface RecordOutcomes<S> {
   noMoreData: S;
 }
 
-/**
- * The paging of a records tab that ends on the back end's total count (red packets, balance), 20 to a
- * page. A first load or a refresh starts a new generation: an answer of an older one, or for a page
- * number that is no longer current, is dropped. One load-more runs at a time; a second call shares it.
- */
-export abstract class TotalCountRecordProvider<Shown, S> extends BaseChangeNotifier {
-  pageNum = 1;
-  readonly pageSize = 20;
-  /** The last answer's "totalCount"; -1 before the first. */
-  totalCount: number | null = -1;
-  dataList: Shown[] = [];
-  pageStatus: PageStatus = PageStatus.loading;
+/** Records per page of every member-asset tab. */
+const RECORD_PAGE_SIZE = 20;
 
-  private generation = 0;
-  private loadingMore: Promise<S> | null = null;
+export function groupNameOf(year: number, month: number, now = new Date()): string {
+  return year === now.getFullYear() && month === now.getMonth() + 1 ? '本月' : `${year}年${month}月`;
+}
+
+/**
+ * The paging of a member-asset records tab (points, red packets, balance), 20 to a page, on a paged list: a
+ * first load or a refresh supersedes a load-more on its way, one load-more runs at a time (a second call
+ * shares it). Each tab's own rules sit in `_setData`, which reads one answer's data into the page's shown
+ * records, or says that the answer changes nothing (`keep`) and whether it ends the list.
+ */
+export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
+  readonly pageSize = RECORD_PAGE_SIZE;
+  readonly list: PagedList<Shown>;
+  /** The next load asks for page 1 again (a first page that had nothing to show). */
+  protected firstPageAgain = false;
+  private readonly loadingMore = new OneAtATime();
 
   protected abstract readonly tag: string;
   protected abstract readonly outcomes: RecordOutcomes<S>;
+  /** The outcome of a page that landed and ended the list. */
+  protected abstract readonly endOutcome: S;
   protected abstract fetchPage(pageNum: number): Promise<BaseResponse>;
-  abstract _setData(answer: BaseResponse): S;
+  /** One answer's page as the tab shows it; throws for an unreadable page. */
+  abstract _setData(data: JsonMap, pageNum: number): PageAnswer<Shown>;
+
+  constructor() {
+    super();
+    this.list = new PagedList<Shown>({
+      pageSize: RECORD_PAGE_SIZE,
+      query: undefined,
+      fetch: async (page) => {
+        const answer = await this.fetchPage(page);
+        if (!answer.success) {
+          LogUtil.d(`${this.tag} requestData failed ${answer.code}`);
+          return { ok: false, network: answer.code === NetworkErrorCode };
+        }
+        try {
+          if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
+          return this._setData(answer.data, page);
+        } catch (error) {
+          LogUtil.d(`${this.tag} requestData error ${String(error)}`);
+          return { ok: false, network: false };
+        }
+      },
+    });
+    this.list.addListener(() => this.notifyListeners());
+  }
+
+  get dataList(): readonly Shown[] {
+    return this.list.items;
+  }
+
+  /** The page number of the next request. */
+  get pageNum(): number {
+    return this.firstPageAgain ? 1 : Math.max(this.list.pageNum, 0) + 1;
+  }
+
+  get pageStatus(): PageStatus {
+    switch (this.list.status) {
+      case 'loading':
+        return PageStatus.loading;
+      case 'netError':
+        return PageStatus.netError;
+      case 'dataError':
+        return PageStatus.dataError;
+      case 'ready':
+        return PageStatus.success;
+    }
+  }
 
   loadData({
     isInitScene = false,
     isRefresh = false,
   }: { isInitScene?: boolean; isRefresh?: boolean } = {}): Promise<S> {
-    if (isRefresh) this.pageNum = 1;
-    // Everything counted is shown: nothing more to ask for (a refresh always asks).
-    if (!isRefresh && this.totalCount === this.dataList.length)
-      return Promise.resolve(this.outcomes.noMoreData);
-    if (isRefresh || isInitScene) {
-      this.generation += 1;
-      this.loadingMore = null;
-      return this.requestData(isInitScene);
+    if (isRefresh || isInitScene || this.firstPageAgain || this.list.status !== 'ready') {
+      return this.firstPage(isInitScene).then((outcome) => this.outcomeOf(outcome, false));
     }
-    this.loadingMore ??= this.requestData(false).finally(() => {
-      this.loadingMore = null;
+    return this.loadingMore.share(async () => {
+      const ended = this.list.footer === 'noMore';
+      return this.outcomeOf(await this.list.loadMore(), ended);
     });
-    return this.loadingMore;
   }
 
-  async requestData(isInitScene: boolean): Promise<S> {
-    const generation = this.generation;
-    const page = this.pageNum;
-    const answer = await this.fetchPage(page);
-    if (generation !== this.generation || page !== this.pageNum || this.isDisposed) return this.outcomes.fail;
-    if (answer.success) {
-      try {
-        const outcome = this._setData(answer);
-        if (isInitScene) this.pageStatus = PageStatus.success;
-        this.notifyListeners();
-        return outcome;
-      } catch (error) {
-        LogUtil.d(`${this.tag} requestData error ${String(error)}`);
-        if (isInitScene) this.pageStatus = PageStatus.dataError;
-        this.notifyListeners();
+  /** The pull-down with its outcome, for the refresher. */
+  refreshShown(): Promise<PagedOutcome> {
+    return this.firstPage(false);
+  }
+
+  /** The pull-up with its outcome, for the refresher. */
+  loadMoreShown(): Promise<PagedOutcome> {
+    return this.firstPageAgain ? this.firstPage(false) : this.list.loadMore();
+  }
+
+  private firstPage(showLoading: boolean): Promise<PagedOutcome> {
+    this.firstPageAgain = false;
+    return this.list.refresh({ showLoading });
+  }
+
+  /** A tab's own outcome of a load (a dropped answer counts as failed). */
+  protected outcomeOf(outcome: PagedOutcome, endedBefore: boolean): S {
+    switch (outcome) {
+      case 'loaded':
+        return this.outcomes.complete;
+      case 'noMore':
+        return endedBefore ? this.outcomes.noMoreData : this.endOutcome;
+      default:
         return this.outcomes.fail;
-      }
     }
-    LogUtil.d(`${this.tag} requestData failed ${answer.code}`);
-    if (isInitScene)
-      this.pageStatus = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-    this.notifyListeners();
-    return this.outcomes.fail;
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * The records tabs that end on the back end's total count (red packets, balance): once the shown records
+ * reach it, the next pull-up asks for nothing more (the page that reached it still counts as complete).
+ */
+export abstract class TotalCountRecordProvider<Shown, S> extends PagedRecordProvider<Shown, S> {
+  /** The last answer's "totalCount"; -1 before the first. */
+  totalCount: number | null = -1;
+
+  protected get endOutcome(): S {
+    return this.outcomes.complete;
+  }
+
+  /** Whether the shown records, with a page's, reach the total. */
+  protected reachesTotal(pageNum: number, records: readonly Shown[], total: number | null): boolean {
+    const shown = (pageNum === 1 ? 0 : this.list.items.length) + records.length;
+    return total !== null && shown >= total;
   }
 
   /** The records of a page that stay in the tab, shown; an unreadable one is skipped and logged. */

@@ -1,10 +1,11 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { PageStatus } from '@/common/page_status';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import type { Listenable } from '@/toolkit/change_notifier';
+import type { PagedList, PagedOutcome } from '@/toolkit/paged_list';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import './record_tab.css';
@@ -12,9 +13,12 @@ import './record_tab.css';
 /** A records tab's state holder as its view sees it; outcomes carry the common texts of the load states. */
 export interface RecordHolder<T> extends Listenable {
   dispose(): void;
-  pageStatus: PageStatus;
-  dataList: readonly T[];
+  readonly pageStatus: PageStatus;
+  readonly dataList: readonly T[];
+  readonly list: PagedList<T>;
   loadData(flags?: { isInitScene?: boolean; isRefresh?: boolean }): Promise<string>;
+  refreshShown(): Promise<PagedOutcome>;
+  loadMoreShown(): Promise<PagedOutcome>;
 }
 
 export interface RecordTabViewProps<T extends { groupName: string }> {
@@ -23,8 +27,6 @@ export interface RecordTabViewProps<T extends { groupName: string }> {
   loadAssets: () => void;
   /** The balance tab reloads the amount before the records; the others after. */
   assetsFirstOnRefresh?: boolean;
-  /** Whether a refresh that found nothing new leaves the footer's no-more-data state as it was. */
-  keepFooterOnEmptyRefresh?: boolean;
   emptyView: ReactNode;
   header: (groupName: string) => ReactNode;
   row: (record: T) => ReactNode;
@@ -42,7 +44,6 @@ export function RecordTabView<T extends { groupName: string }>({
   create,
   loadAssets,
   assetsFirstOnRefresh = false,
-  keepFooterOnEmptyRefresh = false,
   emptyView,
   header,
   row,
@@ -51,31 +52,20 @@ export function RecordTabView<T extends { groupName: string }>({
   className,
 }: RecordTabViewProps<T>) {
   const holder = useCreateHolder(create);
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The footer follows the list (a refresh that keeps what is shown keeps the footer too).
+  const { controller, onRefresh, onLoading } = usePagedRefresh(holder.list, {
+    refresh: async () => {
+      if (assetsFirstOnRefresh) loadAssets();
+      const outcome = await holder.refreshShown();
+      if (!assetsFirstOnRefresh) loadAssets();
+      return outcome;
+    },
+    loadMore: () => holder.loadMoreShown(),
+  });
 
   const load = () => {
     loadAssets();
     return holder.loadData({ isInitScene: true });
-  };
-
-  const onRefresh = () => {
-    if (assetsFirstOnRefresh) loadAssets();
-    void holder.loadData({ isRefresh: true }).then((outcome) => {
-      if (!assetsFirstOnRefresh) loadAssets();
-      if (outcome === 'fail') controller.refreshFailed();
-      else if (outcome === 'complete' || !keepFooterOnEmptyRefresh)
-        controller.refreshCompleted({ resetFooterState: true });
-      else controller.refreshCompleted();
-    });
-  };
-
-  const onLoading = () => {
-    void holder.loadData().then((outcome) => {
-      if (outcome === 'fail') controller.loadFailed();
-      else if (outcome === 'complete') controller.loadComplete();
-      else controller.loadNoData();
-    });
   };
 
   const records = holder.dataList;

@@ -22,6 +22,9 @@ import type { OrderListProvider } from '../provider/order_list_provider';
 import { barViews, getButtons } from './order_btns';
 import { OrderGoodsCell } from './order_goods_cell';
 
+/** Room between a card's header (date, store, status) and its first goods row. */
+const ORDER_CARD_HEADER_GAP = 12;
+
 const AGAIN_BUY = 12;
 
 /** The goods kind of an order by its channel and type. */
@@ -116,7 +119,8 @@ export function OrderListCell({ order, provider, onOpen }: OrderListCellProps) {
           {provider.getOrderStatusCodeString(adjustString(base?.orderStatusName), order)}
         </span>
       </div>
-      <div style={{ height: ptCss(4.5) }} />
+      {/* The first goods row stands clear of the header (at 4.5 the picture touched the date line). */}
+      <div style={{ height: ptCss(ORDER_CARD_HEADER_GAP) }} />
       {order.orderItemVOS && (
         <OrderGoodsCell
           goodsList={order.orderItemVOS}

@@ -192,6 +192,24 @@ describe('the goods selection', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
+  it('goes on to no apply page when the shopper opened another page while the goods were computed', async () => {
+    answerGoods(goods([line('a')]));
+    const start = vi.spyOn(AfterSaleApplyPage, 'startPage').mockResolvedValue(undefined);
+    const { navigator } = openSelection(AfterSaleApplyType.refundGoodsMoney);
+    fireEvent.click(await screen.findByRole('checkbox', { name: '货品a' }));
+    server.use(
+      mswHttp.post(apiPath('tradec/v1/aftersale/compute'), () => {
+        act(() => void navigator.pushNamed('/other'));
+        return undefined;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(computes).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.vl-loading-cover')).toBeNull());
+    expect(start).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   it('shows an exchange with fixed counts and no select-all', async () => {
     answerGoods(goods([line('a')]));
     openSelection(AfterSaleApplyType.exchangeGoods);

@@ -3,8 +3,8 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { GoodsActivity, getActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { EnvManager } from '@/manager/env_manager';
-import { GoodsListModel, type GoodsModel } from '@/mine/model/goods_list_model';
-import { hotGoodsList } from '@/network/api/goods_api';
+import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
+import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { getOrderList, orderSearch } from '@/network/api/order_api';
 import { BaseResponse } from '@/network/base_response';
 import { pageAnswerOf } from '@/network/page_answer';
@@ -83,19 +83,8 @@ export class OrderListProvider extends OrderBaseProvider {
       endsWhen: 'emptyPage',
       fetch: (page, query) => this.fetchOrders(page, query),
     });
-    this.hotGoods = new PagedList<GoodsModel>({
-      pageSize: ORDER_PAGE_SIZE,
-      query: undefined,
-      endsWhen: 'total',
-      fetch: async (page) =>
-        pageAnswerOf(await hotGoodsList(page), (data) => {
-          const goods = GoodsListModel.fromJson(data);
-          // Without a total the list cannot tell whether more follow: an empty page ends it.
-          return goods.totalCount === null
-            ? { dataList: goods.dataList, last: (goods.dataList ?? []).length === 0 }
-            : goods;
-        }, { tag: '[VLLog]: OrderListProvider hot goods' }),
-    });
+    // Without a count the hot goods go on until an empty page.
+    this.hotGoods = hotGoodsPages('[VLLog]: OrderListProvider', { withoutCount: 'untilEmptyPage' });
     this.orders.addListener(this.relay);
     this.hotGoods.addListener(this.relay);
     void this.loadData(false);

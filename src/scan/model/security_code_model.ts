@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
+import { readText } from '@/utils/record_readers';
 
 /** The product behind a verified security code; every field a text, absent allowed. */
 export class SecurityCodeModel {
@@ -20,23 +21,22 @@ export class SecurityCodeModel {
   }
 }
 
-function text(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`expected a text, got ${JSON.stringify(value)}`);
-  return value;
+/** A missing field stays undefined on this model; the rule and the error are the record readers'. */
+function text(json: JsonMap, key: string): string | undefined {
+  return readText(json, key) ?? undefined;
 }
 
 export function _$SecurityCodeModelFromJson(json: JsonMap): SecurityCodeModel {
   const model = new SecurityCodeModel();
-  model.bigClass = text(json.bigClass);
-  model.color = text(json.color);
-  model.gender = text(json.gender);
-  model.imageUrl = text(json.imageUrl);
-  model.securityCodeWithColor = text(json.securityCodeWithColor);
-  model.series = text(json.series);
-  model.size = text(json.size);
-  model.skuId = text(json.skuId);
-  model.spuId = text(json.spuId);
-  model.subClass = text(json.subClass);
+  model.bigClass = text(json, 'bigClass');
+  model.color = text(json, 'color');
+  model.gender = text(json, 'gender');
+  model.imageUrl = text(json, 'imageUrl');
+  model.securityCodeWithColor = text(json, 'securityCodeWithColor');
+  model.series = text(json, 'series');
+  model.size = text(json, 'size');
+  model.skuId = text(json, 'skuId');
+  model.spuId = text(json, 'spuId');
+  model.subClass = text(json, 'subClass');
   return model;
 }

@@ -14,6 +14,7 @@ import type { RouteSettings } from '@/toolkit/route';
 import { PayResultQueryResponse } from '../model/pay_model';
 import { PayProvider } from '../provider/pay_provider';
 import PayPage from './pay_page';
+import { PAY_AGAIN, PayFailed } from './pay_result_pages';
 
 const envelope = (data: unknown) => HttpResponse.json({ success: true, code: 'Success', msg: '', data });
 
@@ -173,4 +174,24 @@ describe('PayPage', () => {
       unbind();
     },
   );
+});
+
+describe('the pay-failure page', () => {
+  it('offers paying again besides the order; paying again opens the pay page in its place, same order, amount and period', async () => {
+    const navigator = new NavigatorState(
+      (settings: RouteSettings) =>
+        new Route(settings.name === 'Pay_Failed' ? () => <PayFailed /> : () => <p>{settings.name}</p>, {
+          settings,
+          transition: 'none',
+        }),
+      { initialRoute: '/' },
+    );
+    render(<NavigatorView navigator={navigator} />);
+    const args = { orderNo: 'O1', payAmount: '12.50', isFromOrderDetail: false, currentPayPeriod: '2' };
+    act(() => void navigator.pushNamed('Pay_Failed', args));
+    expect(await screen.findByRole('button', { name: '查看订单' })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: PAY_AGAIN }));
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/Pay_Page']));
+    expect(navigator.routes.at(-1)!.settings.arguments).toEqual(args);
+  });
 });

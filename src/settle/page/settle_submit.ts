@@ -1,4 +1,6 @@
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { VLToastUtility } from '@/components/vl_toast_utility';
+import { VLLocalizations } from '@/localizations/vl_localizations';
 import { NetworkErrorCode } from '@/network/base_response';
 import { OwnRoute } from '@/toolkit/own_route';
 import { LogUtil } from '@/utils/log_util';
@@ -27,7 +29,10 @@ const createAndPay: SettleSubmitAction = async (provider, context) => {
     // The created order is paid even when the shopper has left the checkout; a refusal is explained only
     // on the checkout itself.
     if (code === SUCCESS_CODE) await provider.handlePayLogic(own);
-    else if (code === NetworkErrorCode || code === SYSTEM_ERROR) return;
+    else if (code === NetworkErrorCode || code === SYSTEM_ERROR) {
+      // The checkout stays, with what was chosen; the shopper can submit again.
+      if (own.isShown) VLToastUtility.showToast(failureText(code, provider.createOrderResultMsg));
+    }
     else if (own.isShown) SettleModelUtil.handleCreateOrderAbnormal(provider, context);
   } catch (error) {
     LogUtil.d(`[VLLog]: settle submit error ${error instanceof Error ? error.message : String(error)}`);
@@ -35,6 +40,13 @@ const createAndPay: SettleSubmitAction = async (provider, context) => {
     creating.delete(provider);
   }
 };
+
+/** What a failed creation toasts: the network text offline, else the back end's message or the pay error. */
+function failureText(code: string, message: string | null | undefined): string {
+  const texts = VLLocalizations.of();
+  if (code === NetworkErrorCode) return texts.commonNetErrorToast;
+  return message ? message : texts.payError;
+}
 
 let action: SettleSubmitAction = createAndPay;
 

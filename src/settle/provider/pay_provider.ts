@@ -271,9 +271,10 @@ export class PayProvider extends BaseChangeNotifier {
     orderNo: string,
     payAmount: string,
     isFromOrderDetail: boolean,
+    currentPayPeriod?: unknown,
   ): void {
     void own.replaceWithNamed(PAY_FAILED_ROUTE, {
-      arguments: { orderNo, payAmount, isFromOrderDetail },
+      arguments: { orderNo, payAmount, isFromOrderDetail, currentPayPeriod },
     });
   }
 }

@@ -177,10 +177,6 @@ export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
   });
 }
 
-function failedStatus(response: BaseResponse): PageStatus {
-  return response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-}
-
 /** Checks the member level, posts the order and records the outcome; "Success" when the order exists. */
 export async function createOrder(provider: SettleProvider): Promise<string | undefined> {
   if (provider.createdOrder) {
@@ -198,7 +194,7 @@ export async function createOrder(provider: SettleProvider): Promise<string | un
   const member = await getUserMemberAndDiscountApi();
   if (!member.success) {
     LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi result.msg ${member.msg}, code ${member.code}`);
-    provider.pageStatus = failedStatus(member);
+    // The checkout stays as it is; the submit says what failed.
     // The abnormal handler reads these: it must show this check's outcome, not an earlier creation's.
     provider.createOrderResultCode = member.code;
     provider.createOrderResultMsg = member.msg;
@@ -244,9 +240,9 @@ export async function createOrder(provider: SettleProvider): Promise<string | un
       message = VLLocalizations.of().payError;
     }
   } else {
-    if (response.code === NetworkErrorCode) provider.pageStatus = PageStatus.netError;
-    else if (response.code === 'SYSTEM_ERROR') provider.pageStatus = PageStatus.dataError;
-    else {
+    // A transport or system failure keeps the checkout on screen (the submit toasts it); a refusal is
+    // explained by the abnormal handler.
+    if (response.code !== NetworkErrorCode && response.code !== 'SYSTEM_ERROR') {
       if (isJsonMap(response.data)) {
         try {
           provider.createOrderResponse = CreateOrderResponseWithAbnormal.fromJson(response.data);

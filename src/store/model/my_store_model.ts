@@ -1,6 +1,7 @@
 import { adjustBoolean, adjustInt, adjustList, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson } from '@/utils/record_readers';
 
 function text(map: JsonMap, key: string): string | undefined {
   const value = map[key];
@@ -47,11 +48,11 @@ export class StoreBusinessModel {
   ) {}
 
   static fromJson(json: unknown): StoreBusinessModel {
-    if (!isJsonMap(json)) throw new TypeError('business hours are not an object');
-    const list = Array.isArray(json.baseBusinessTimeList)
-      ? json.baseBusinessTimeList.map((item) => BaseBusinessTimeListItem.fromJson(item))
+    const map = asRecordJson(json, 'business hours');
+    const list = Array.isArray(map.baseBusinessTimeList)
+      ? map.baseBusinessTimeList.map((item) => BaseBusinessTimeListItem.fromJson(item))
       : undefined;
-    return new StoreBusinessModel(list, adjustBoolean(json.storeBusinessAllDay));
+    return new StoreBusinessModel(list, adjustBoolean(map.storeBusinessAllDay));
   }
 }
 

@@ -1,4 +1,5 @@
-import { adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustString } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
 
 /** A division with the next lower one (province → city → district). */
 export class ProvinceCityAreaModel {
@@ -11,13 +12,13 @@ export class ProvinceCityAreaModel {
   ) {}
 
   static fromJson(json: unknown): ProvinceCityAreaModel {
-    if (!isJsonMap(json)) throw new TypeError('division is not an object');
-    const sub = json.subDivision;
+    const map = asRecordJson(json, 'division');
+    const sub = map.subDivision;
     return new ProvinceCityAreaModel(
-      json.code ?? undefined,
-      json.level ?? undefined,
-      json.name === undefined || json.name === null ? undefined : adjustString(json.name),
-      json.parentCode ?? undefined,
+      map.code ?? undefined,
+      map.level ?? undefined,
+      map.name === undefined || map.name === null ? undefined : adjustString(map.name),
+      map.parentCode ?? undefined,
       sub === undefined || sub === null ? undefined : ProvinceCityAreaModel.fromJson(sub),
     );
   }

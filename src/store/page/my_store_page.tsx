@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { PageStatus } from '@/common/page_status';
 import { CityPickers } from '@/address/components/custom_city_picker/city_picker';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -23,6 +23,8 @@ import { distanceText } from '../model/my_store_model';
 import type { MyStoreModel } from '../model/my_store_model';
 import { MyStoreProvider } from '../provider/my_store_provider';
 import './store_pages.css';
+
+type PagedRefresh = ReturnType<typeof usePagedRefresh>;
 
 /** The first location step waits this long after the page opened. */
 export const LOCATION_DELAY_MS = 500;
@@ -56,7 +58,10 @@ export default function MyStorePage() {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const provider = useCreateHolder(() => new MyStoreProvider());
-  const [refreshController] = useState(() => new RefreshController());
+  const refresh = usePagedRefresh(provider.list, {
+    refresh: () => provider.refreshStoreList().then((noMore) => (noMore ? 'noMore' : 'loaded')),
+    loadMore: () => provider.loadMoreStoreList().then((noMore) => (noMore ? 'noMore' : 'loaded')),
+  });
   useListenable(provider);
 
   // Once per visit.
@@ -64,12 +69,6 @@ export default function MyStorePage() {
     const timer = setTimeout(() => void locate(navigator, provider), LOCATION_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigator, provider]);
-
-  const loadStatus = (noMore: boolean) => {
-    if (noMore) refreshController.loadNoData();
-    else if (provider.loadMoreFailed) refreshController.loadFailed();
-    else refreshController.loadComplete();
-  };
 
   const cityPicker = async () => {
     const division = provider.divisionModel;
@@ -88,7 +87,6 @@ export default function MyStorePage() {
     LogUtil.d(`[VLLog]: 选择的位置信息 ${result.toString()}`);
     provider.setDivisionFromResult(result);
     provider.updateChooseArea(result);
-    refreshController.resetNoData();
   };
 
   const area = provider.areaModel;
@@ -124,8 +122,7 @@ export default function MyStorePage() {
         <StoreListArea
           provider={provider}
           texts={texts}
-          refreshController={refreshController}
-          loadStatus={loadStatus}
+          refresh={refresh}
           onOpen={(store) => {
             provider.selectStore(store);
             void navigator.pushNamed('/store_detail_page', provider);
@@ -139,29 +136,22 @@ export default function MyStorePage() {
 function StoreListArea({
   provider,
   texts,
-  refreshController,
-  loadStatus,
+  refresh,
   onOpen,
 }: {
   provider: MyStoreProvider;
   texts: VLLocalizations;
-  refreshController: RefreshController;
-  loadStatus: (noMore: boolean) => void;
+  refresh: PagedRefresh;
   onOpen: (store: MyStoreModel) => void;
 }) {
-  const refresh = async () => {
-    const noMore = await provider.refreshStoreList();
-    refreshController.refreshCompleted({ resetFooterState: true });
-    loadStatus(noMore);
-  };
   switch (provider.pageStatus) {
     case PageStatus.loading:
       return VLLoadingUtility.loadingWidget();
     case PageStatus.netError:
-      return <CommonLoadingNetError errorType={ErrorType.netError} onReload={() => void refresh()} />;
+      return <CommonLoadingNetError errorType={ErrorType.netError} onReload={refresh.onRefresh} />;
     case PageStatus.dataError:
       // A failed first page says so and offers the retry instead of passing for an empty list.
-      return <CommonLoadingNetError errorType={ErrorType.dataError} onReload={() => void refresh()} />;
+      return <CommonLoadingNetError errorType={ErrorType.dataError} onReload={refresh.onRefresh} />;
     case PageStatus.noData:
       return (
         <div className="vl-store-empty">
@@ -177,12 +167,12 @@ function StoreListArea({
     default:
       return (
         <SmartRefresher
-          controller={refreshController}
+          controller={refresh.controller}
           enablePullDown
           enablePullUp
           className="vl-store-list"
-          onRefresh={() => void refresh()}
-          onLoading={() => void provider.loadMoreStoreList().then(loadStatus)}
+          onRefresh={refresh.onRefresh}
+          onLoading={refresh.onLoading}
         >
           {provider.storeList.map((store, index) => (
             <StoreRow key={`${store.outSaasId ?? ''}-${index}`} store={store} onTap={() => onOpen(store)} />

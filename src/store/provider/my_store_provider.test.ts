@@ -200,6 +200,28 @@ describe('MyStoreProvider', () => {
     expect(queries.map((q) => q.pageNum)).toEqual([1, 2, 3]);
   });
 
+  it('a pull-up while page 1 reloads asks for nothing: page 1 lands once and paging goes on from it', async () => {
+    const held: Array<() => void> = [];
+    let hold = false;
+    const queries = watchQueries(async (body) => {
+      if (hold) await new Promise<void>((r) => held.push(r));
+      return stores(10, 25 + Number(body.pageNum));
+    });
+    const provider = new MyStoreProvider();
+    await provider.refreshStoreList();
+    hold = true;
+    const refresh = provider.refreshStoreList();
+    const more = provider.loadMoreStoreList();
+    await expect.poll(() => held.length).toBe(1);
+    held.forEach((release) => release());
+    await Promise.all([refresh, more]);
+    expect(provider.storeList).toHaveLength(10);
+    hold = false;
+    await provider.loadMoreStoreList();
+    expect(queries.map((q) => q.pageNum)).toEqual([1, 1, 2]);
+    expect(provider.storeList).toHaveLength(20);
+  });
+
   it('asks for the same page again after an empty or failed next page', async () => {
     let page2 = 0;
     const queries = watchQueries((body) => {

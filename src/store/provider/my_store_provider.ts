@@ -5,9 +5,29 @@ import type { Result } from '@/address/components/custom_city_picker/result';
 import { divisionByLocation, getStoreList } from '@/network/api/address_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { NbLocationInfo } from '@/plugins/location_bridge/location_bridge';
+import { PagedList } from '@/toolkit/paged_list';
+import type { PageAnswer } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
 import { MyStoreModel, StoreDataModel } from '../model/my_store_model';
 import { ProvinceCityAreaModel } from '../model/province_city_area_model';
+
+/**
+ * One page of stores. An empty page holds no page: the next load-more asks for the same page again. A
+ * page without a store list is an empty one.
+ */
+async function fetchStorePage(page: number, criteria: AddressModel): Promise<PageAnswer<MyStoreModel>> {
+  const response = await getStoreList(page, criteria);
+  if (response.code !== 'Success') return { ok: false, network: response.code === NetworkErrorCode };
+  let data: StoreDataModel;
+  try {
+    data = StoreDataModel.fromJson(response.data);
+  } catch (error) {
+    LogUtil.d(`[VLLog]: store page unreadable ${String(error)}`);
+    return { ok: false, network: false };
+  }
+  const items = data.dataList ?? [];
+  return { ok: true, items, total: data.totalCount, ...(items.length === 0 ? { throughPage: page - 1 } : {}) };
+}
 
 /** The store finder of one visit: the location's division, the region filter and the paged stores. */
 export class MyStoreProvider extends BaseChangeNotifier {
@@ -20,17 +40,31 @@ export class MyStoreProvider extends BaseChangeNotifier {
   pageStatus = PageStatus.loading;
   locationStatus = PageStatus.idle;
   hasLoaded = false;
-  pageNum = 1;
-  totalCount = 0;
-  readonly storeList: MyStoreModel[] = [];
   /** The last load-more failed (the footer offers it again). */
   loadMoreFailed = false;
-
-  /** Each refresh starts a new generation; answers of an older one are dropped. */
-  private generation = 0;
-  private loadingMore = false;
+  /** The stores of the criteria asked for, 10 a page until the answer's count is shown. */
+  readonly list = new PagedList<MyStoreModel, AddressModel>({
+    pageSize: 10,
+    query: new AddressModel(),
+    endsWhen: 'total',
+    fetch: (page, criteria) => fetchStorePage(page, criteria),
+  });
   /** The shopper has picked a region: a location answered later no longer replaces it. */
   private regionChosen = false;
+
+  /** The page to ask for next. */
+  get pageNum(): number {
+    return this.list.pageNum + 1;
+  }
+
+  /** The last answer's count of the stores matched. */
+  get totalCount(): number {
+    return this.list.total ?? 0;
+  }
+
+  get storeList(): readonly MyStoreModel[] {
+    return this.list.items;
+  }
 
   get locationInfo(): NbLocationInfo {
     if (!this._locationInfo) throw new Error('no location fix yet');
@@ -99,66 +133,62 @@ export class MyStoreProvider extends BaseChangeNotifier {
     }
   }
 
+  /** The first page again, of the criteria now chosen; the loading view shows meanwhile. */
   async refreshStoreList(): Promise<boolean> {
-    this.generation += 1;
     this.pageStatus = PageStatus.loading;
     this.notifyListeners();
-    this.pageNum = 1;
     return this.getStoreListData(true);
   }
 
   async loadMoreStoreList(): Promise<boolean> {
-    if (this.loadingMore) return this.noMore;
-    this.loadingMore = true;
-    try {
-      return await this.getStoreListData(false);
-    } finally {
-      this.loadingMore = false;
-    }
+    return this.getStoreListData(false);
   }
 
   get noMore(): boolean {
     return this.storeList.length >= this.totalCount;
   }
 
+  /**
+   * The first page (`clear`) or the next one, of the criteria they were asked with. A refresh supersedes
+   * a load-more on its way; a load-more while a refresh runs asks for nothing.
+   */
   async getStoreListData(clear: boolean): Promise<boolean> {
-    const generation = this.generation;
-    const stores = await this.loadStoreList(generation);
-    if (stores === undefined) return this.noMore; // superseded by a newer refresh
-    if (clear) this.storeList.length = 0;
-    if (stores.length > 0) {
-      this.pageNum += 1;
-      this.storeList.push(...stores);
+    const list = this.list;
+    const outcome =
+      clear || (list.pageNum < 1 && !list.refreshing)
+        ? await list.refresh({ query: this.criteria(), showLoading: true })
+        : await list.loadMore();
+    if (outcome === 'superseded' || outcome === 'busy') return this.noMore;
+    this.hasLoaded = true;
+    this.loadMoreFailed = false;
+    if (outcome === 'failed') {
+      // A failed next page keeps the stores shown; only a failed first page replaces them with its error.
+      if (list.status === 'ready') this.loadMoreFailed = true;
+      else this.pageStatus = list.error?.network === true ? PageStatus.netError : PageStatus.dataError;
+    } else {
+      this.pageStatus = list.pageNum < 1 ? PageStatus.noData : PageStatus.success;
     }
     this.notifyListeners();
     return this.noMore;
   }
 
-  /** One query; undefined when a newer refresh has started meanwhile. */
-  async loadStoreList(
-    generation = this.generation,
-    firstPage = this.pageNum === 1,
-  ): Promise<MyStoreModel[] | undefined> {
-    const criteria = this.requestModel ?? this.areaModel;
-    const response = await getStoreList(this.pageNum, criteria);
-    if (generation !== this.generation) return undefined;
-    this.hasLoaded = true;
-    this.loadMoreFailed = false;
-    if (response.code === 'Success') {
-      const data = StoreDataModel.fromJson(response.data);
-      this.totalCount = data.totalCount;
-      if (data.dataList) {
-        this.pageStatus = firstPage && data.dataList.length === 0 ? PageStatus.noData : PageStatus.success;
-        return data.dataList;
-      }
-      if (firstPage) this.pageStatus = PageStatus.noData;
-      return [];
-    }
-    const status = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-    // A failed next page keeps the stores shown; only a failed first page replaces them with its error.
-    if (firstPage) this.pageStatus = status;
-    else this.loadMoreFailed = true;
-    return [];
+  /** One query of the page to ask for next: the stores it added (none when it failed or was empty). */
+  async loadStoreList(): Promise<MyStoreModel[]> {
+    const shown = this.storeList.length;
+    await this.getStoreListData(false);
+    return this.storeList.slice(shown);
+  }
+
+  /** The query's criteria as they stand now: the chosen region's, or the located area's. */
+  private criteria(): AddressModel {
+    const from = this.requestModel ?? this.areaModel;
+    return Object.assign(new AddressModel(), {
+      cityCode: from.cityCode,
+      areaCode: from.areaCode,
+      latitude: from.latitude,
+      longitude: from.longitude,
+      provinceCode: from.provinceCode,
+    });
   }
 
   /** A region from the picker: its codes, with the device's coordinates when there is a fix. */
@@ -215,5 +245,10 @@ export class MyStoreProvider extends BaseChangeNotifier {
 
   selectStore(store: MyStoreModel): void {
     this.selectedStore = store;
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

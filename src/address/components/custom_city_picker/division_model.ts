@@ -1,8 +1,19 @@
-import { isJsonMap } from '@/utils/json_util';
+import { asRecordJson, readMap, readRecordList, readText } from '@/utils/record_readers';
+import type { JsonMap } from '@/utils/json_util';
+import { WireReadError } from '@/utils/wire_model';
 
 export interface DivisionEntry {
   code: string;
   name: string;
+}
+
+/** A division needs both its code and its name. */
+function readEntry(json: JsonMap): DivisionEntry {
+  const code = readText(json, 'code');
+  const name = readText(json, 'name');
+  if (code === null) throw new WireReadError('code', 'a text', json.code);
+  if (name === null) throw new WireReadError('name', 'a text', json.name);
+  return { code, name };
 }
 
 /** The children of one division, in pinyin groups whose order is kept. */
@@ -11,18 +22,13 @@ export class ProvinceCityModel {
 
   /** Throws on a group or division of the wrong JSON kind. */
   static fromJson(json: unknown): ProvinceCityModel {
-    if (!isJsonMap(json)) throw new TypeError('division data is not an object');
-    const raw = json.pinyinData;
-    if (raw === undefined || raw === null) return new ProvinceCityModel(undefined);
-    if (!isJsonMap(raw)) throw new TypeError('pinyinData is not an object');
+    const raw = readMap(asRecordJson(json, 'division data'), 'pinyinData');
+    if (raw === null) return new ProvinceCityModel(undefined);
     const groups: Record<string, DivisionEntry[]> = {};
-    for (const [group, list] of Object.entries(raw)) {
-      if (!Array.isArray(list)) throw new TypeError(`group ${group} is not a list`);
-      groups[group] = list.map((item: unknown) => {
-        if (!isJsonMap(item) || typeof item.code !== 'string' || typeof item.name !== 'string')
-          throw new TypeError(`a division of group ${group} has no text code and name`);
-        return { code: item.code, name: item.name };
-      });
+    for (const group of Object.keys(raw)) {
+      const list = readRecordList(raw, group, readEntry);
+      if (list === null) throw new WireReadError(group, 'a list', raw[group]);
+      groups[group] = list;
     }
     return new ProvinceCityModel(groups);
   }

@@ -1,11 +1,11 @@
-import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
 import { accountPointApi, pointDetailApi } from '@/network/api/coupon_asset_api';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import type { BaseResponse } from '@/network/base_response';
+import type { PageAnswer } from '@/toolkit/paged_list';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
 import { LoadState } from '../../common/load_state';
+import { groupNameOf, PagedRecordProvider } from '../../common/paged_record_provider';
 import { PointResponseModel, type PointDetail, type PointDetailWithDate } from '../model/point_model';
 
 const TAG = 'PointProvider';
@@ -44,82 +44,40 @@ export function yearMonthOf(text: string): { year: number; month: number } | nul
   return { year: date.getFullYear(), month: date.getMonth() + 1 };
 }
 
-export function groupNameOf(year: number, month: number, now = new Date()): string {
-  return year === now.getFullYear() && month === now.getMonth() + 1 ? '本月' : `${year}年${month}月`;
-}
+export { groupNameOf };
 
 /**
- * The records of one points tab, 20 to a page. Loads carry a generation: a refresh starts a new one, and an
- * answer of an older generation is dropped, so it cannot land on the page number of another load. One
- * load-more runs at a time; a second call waits for the first.
+ * The records of one points tab, 20 to a page, on the records' paged list. The list ends only when a page
+ * answers "pageSize" 0 while two or more records are shown (also on a refresh, which then keeps them); an
+ * answer without "dataList" changes nothing.
  */
-export class PointProvider extends BaseChangeNotifier {
-  pageNum = 1;
-  readonly pageSize = 20;
+export class PointProvider extends PagedRecordProvider<PointDetailWithDate, LoadState> {
+  protected readonly tag = TAG;
+  protected readonly outcomes = LoadState;
+  protected readonly endOutcome = LoadState.noMoreData;
   lastPageSize: number | null = -1;
-  dataList: PointDetailWithDate[] = [];
   responseList: PointDetail[] | null = null;
-  pageStatus: PageStatus = PageStatus.loading;
-
-  private generation = 0;
-  private loadingMore: Promise<LoadState> | null = null;
 
   constructor(readonly type: POINT_RECORD_TYPE) {
     super();
   }
 
-  loadData({ isInitScene = false, isRefresh = false }: { isInitScene?: boolean; isRefresh?: boolean } = {}) {
-    if (isRefresh || isInitScene) {
-      if (isRefresh) this.pageNum = 1;
-      this.generation += 1;
-      this.loadingMore = null;
-      return this.requestData(isInitScene);
-    }
-    this.loadingMore ??= this.requestData(false).finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
+  protected fetchPage(pageNum: number): Promise<BaseResponse> {
+    return pointDetailApi(pageNum, PointRecordType.toInt(this.type));
   }
 
-  async requestData(isInitScene: boolean): Promise<LoadState> {
-    const generation = this.generation;
-    const page = this.pageNum;
-    const answer = await pointDetailApi(page, PointRecordType.toInt(this.type));
-    if (generation !== this.generation || page !== this.pageNum || this.isDisposed) return LoadState.fail;
-    if (answer.success) {
-      try {
-        const outcome = this._setData(answer);
-        if (isInitScene) this.pageStatus = PageStatus.success;
-        this.notifyListeners();
-        return outcome;
-      } catch (error) {
-        LogUtil.d(`${TAG} requestData error ${String(error)}`);
-        if (isInitScene) this.pageStatus = PageStatus.dataError;
-        this.notifyListeners();
-        return LoadState.fail;
-      }
-    }
-    LogUtil.d(`${TAG} requestData failed ${answer.code}`);
-    if (isInitScene) {
-      this.pageStatus = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-    }
-    this.notifyListeners();
-    return LoadState.fail;
-  }
-
-  _setData(answer: BaseResponse): LoadState {
-    if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
-    const model = PointResponseModel.fromJson(answer.data);
+  _setData(data: JsonMap): PageAnswer<PointDetailWithDate> {
+    const model = PointResponseModel.fromJson(data);
     const size = model.pageSize;
     if (size !== null && !(typeof size === 'number' && Number.isInteger(size))) {
       throw new WireReadError('pageSize', 'an integer', size);
     }
     this.lastPageSize = size;
-    if (this.dataList.length > 1 && size === 0) return LoadState.noMoreData;
+    if (this.list.items.length > 1 && size === 0) return { ok: true, items: [], keep: true, last: true };
     this.responseList = model.dataList;
     if (model.dataList === null) {
       LogUtil.d(`${TAG} no dataList`);
-      return LoadState.complete;
+      return { ok: true, items: [], keep: true };
     }
     const wanted = PointRecordType.parseString(this.type);
     const records: PointDetailWithDate[] = [];
@@ -130,9 +88,7 @@ export class PointProvider extends BaseChangeNotifier {
       if (shown) records.push(shown);
       else LogUtil.d(`${TAG} skipped a record with the date ${JSON.stringify(record.occurDate)}`);
     }
-    this.dataList = this.pageNum === 1 ? records : [...this.dataList, ...records];
-    this.pageNum += 1;
-    return LoadState.complete;
+    return { ok: true, items: records, last: false };
   }
 
   _extractData(record: PointDetail, now = new Date()): PointDetailWithDate | null {

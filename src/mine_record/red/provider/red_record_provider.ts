@@ -1,10 +1,10 @@
 import { accountRedPocketApi, redPocketDetailApi } from '@/network/api/coupon_asset_api';
 import type { BaseResponse } from '@/network/base_response';
+import type { PageAnswer } from '@/toolkit/paged_list';
 import { millsToYYYYMMdd, millsYYYYMMddHHMMss } from '@/utils/date_util';
-import { adjustInt, isJsonMap } from '@/utils/json_util';
+import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { integerOrNull } from '../../common/record_json';
-import { WireReadError } from '@/utils/wire_model';
 import {
   TotalCountRecordProvider,
   monthGroupOf,
@@ -54,21 +54,19 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
     return redPocketDetailApi(pageNum, RedRecordType.parseInt(this.type));
   }
 
-  _setData(answer: BaseResponse): LoadState {
-    if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
-    const model = RedResponseModel.fromJson(answer.data);
-    this.totalCount = integerOrNull(model.totalCount, 'totalCount');
+  _setData(data: JsonMap, pageNum: number): PageAnswer<RedDetailWithDate> {
+    const model = RedResponseModel.fromJson(data);
+    const total = integerOrNull(model.totalCount, 'totalCount');
+    this.totalCount = total;
     this.responseList = model.dataList;
     if (model.dataList === null) {
       LogUtil.d(`${TAG} no dataList`);
-      return LoadState.complete;
+      return { ok: true, items: [], keep: true };
     }
     const records = this.shownRecords(model.dataList, RedRecordType.parseString(this.type), (r) =>
       this._extractData(r),
     );
-    this.dataList = this.pageNum === 1 ? records : [...this.dataList, ...records];
-    this.pageNum += 1;
-    return LoadState.complete;
+    return { ok: true, items: records, last: this.reachesTotal(pageNum, records, total) };
   }
 
   /** The shown form of a record; null when its time or amount is not a text. */

@@ -47,7 +47,6 @@ export function WalletTabView({ type, loadAssets }: { type: WALLET_RECORD_TYPE; 
       create={() => new WalletMineProvider(type)}
       loadAssets={loadAssets}
       assetsFirstOnRefresh
-      keepFooterOnEmptyRefresh
       header={(name) => <WalletGroupHeaderView name={name} />}
       row={(record) => <WalletItemView data={record} />}
       emptyView={<RecordEmptyView picture={balancePicture} text={empty} />}

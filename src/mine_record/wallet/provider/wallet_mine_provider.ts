@@ -1,10 +1,10 @@
 import { accountBalanceApi, balanceDetailApi } from '@/network/api/coupon_asset_api';
 import type { BaseResponse } from '@/network/base_response';
+import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
-import { isJsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { integerOrNull } from '../../common/record_json';
-import { WireReadError } from '@/utils/wire_model';
 import {
   TotalCountRecordProvider,
   monthGroupOf,
@@ -60,27 +60,34 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
     return balanceDetailApi(pageNum, WalletRecordType.parseInt(this.type));
   }
 
-  _setData(answer: BaseResponse): LoadState {
-    if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
-    const model = BalanceResponseModel.fromJson(answer.data);
-    this.totalCount = integerOrNull(model.totalCount, 'totalCount');
-    if (this.pageNum === 1 && this.totalCount === 0) return LoadState.noData;
+  /** The balance tab answers noData for a first page with nothing to show (the next load asks page 1 again). */
+  private noData = false;
+
+  _setData(data: JsonMap, pageNum: number): PageAnswer<BalanceDetailWithDate> {
+    this.noData = false;
+    const model = BalanceResponseModel.fromJson(data);
+    const total = integerOrNull(model.totalCount, 'totalCount');
+    this.totalCount = total;
+    if (pageNum === 1 && total === 0) return this.nothingToShow();
     this.responseList = model.dataList;
-    if (model.dataList === null) return LoadState.complete;
+    if (model.dataList === null) return { ok: true, items: [], keep: true };
     const wanted = WalletRecordType.parseString(this.type);
     const records = this.shownRecords(model.dataList, wanted, (r) => this._extractData(r));
-    if (this.pageNum !== 1) {
-      this.dataList = [...this.dataList, ...records];
-      this.pageNum += 1;
-      return LoadState.complete;
-    }
-    this.dataList = records;
-    if (wanted !== null && records.length === 0) {
-      this.notifyListeners();
+    if (pageNum === 1 && wanted !== null && records.length === 0) return this.nothingToShow();
+    return { ok: true, items: records, last: this.reachesTotal(pageNum, records, total) };
+  }
+
+  private nothingToShow(): PageAnswer<BalanceDetailWithDate> {
+    this.noData = true;
+    return { ok: true, items: [], keep: true };
+  }
+
+  protected override outcomeOf(outcome: PagedOutcome, endedBefore: boolean): LoadState {
+    if ((outcome === 'loaded' || outcome === 'noMore') && this.noData) {
+      this.firstPageAgain = true;
       return LoadState.noData;
     }
-    this.pageNum += 1;
-    return LoadState.complete;
+    return super.outcomeOf(outcome, endedBefore);
   }
 
   /** The shown form of a record; null when its time or amount is not a text. */

@@ -4,7 +4,10 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { OrderListModel, type OrderDataListModel } from '@/order/model/order_list_model';
 import { OrderBaseProvider } from '@/order/provider/order_base_provider';
 import { isJsonMap } from '@/utils/json_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
+import { loadMoreStatusOf, tabStatusOf } from './after_sale_provider';
 
 const LOG_TAG = 'AfterSaleOrderProvider: ';
 /** A load-more shows its pages once it has gathered this many orders (or the list has ended). */
@@ -36,27 +39,59 @@ function failureStatus(error: unknown): PageStatus {
 }
 
 /**
- * The orders open to after-sale, page by page. A load-more gathers whole pages until it has 10 new orders or
- * the list ends; one load-more runs at a time, and a successful reload drops a load-more still under way.
- * It is the order buttons' holder of its cards, like the order list's (it holds no order of its own).
+ * The orders open to after-sale, on a paged list of 10 a page that an empty page ends. A load-more gathers
+ * whole pages until it has 10 new orders or the list ends, and shows them at once; one load-more runs at a
+ * time, and a reload drops a load-more still under way. It is the order buttons' holder of its cards, like
+ * the order list's (it holds no order of its own).
  */
 export class AfterSaleOrderProvider extends OrderBaseProvider {
-  private status = PageStatus.loading;
-  private page = 0;
+  readonly list: PagedList<OrderDataListModelWrap>;
   private gathered = 0;
-  private list: OrderDataListModelWrap[] = [];
-  /** Bumped by every reload that replaced the list: older load-mores land nothing. */
   private listGeneration = 0;
-  /** Orders reloads among themselves: only the newest one's answer lands. */
-  private loadSeq = 0;
-  private runningMore: Promise<PageStatus> | null = null;
+  private readonly gathering = new OneAtATime();
 
-  get pageStatus(): PageStatus {
-    return this.status;
+  constructor() {
+    super();
+    this.list = new PagedList<OrderDataListModelWrap>({
+      pageSize: GATHER_TARGET,
+      query: undefined,
+      endsWhen: 'emptyPage',
+      // A page a load-more gathers stays hidden until the load-more is done.
+      join: (shown, page) => {
+        this.gathered += page.length;
+        return [...shown, ...page];
+      },
+      fetch: async (page) => {
+        try {
+          const orders = await this._pageData(page);
+          return { ok: true, items: orders.map((order) => new OrderDataListModelWrap(order)) };
+        } catch (error) {
+          LogUtil.d(`${LOG_TAG}${page > 1 ? ' nextPage error ' : ''}${String(error)}`);
+          return { ok: false, network: failureStatus(error) === PageStatus.netError };
+        }
+      },
+    });
+    this.list.addListener(() => this.shownChanged());
   }
 
+  private shown = '';
+
+  /** The cards change only when what is shown does (gathered pages appear together). */
+  private shownChanged(): void {
+    const now = `${this.pageStatus}|${this.data.length}|${this.listGeneration}`;
+    if (now === this.shown) return;
+    this.shown = now;
+    this.notifyListeners();
+  }
+
+  get pageStatus(): PageStatus {
+    return tabStatusOf(this.list);
+  }
+
+  /** The last page whose orders are in the list (the empty page that ended it is not counted). */
   get pageNum(): number {
-    return this.page;
+    const ended = this.list.footer === 'noMore' && this.list.pageNum > 1;
+    return Math.max(this.list.pageNum - (ended ? 1 : 0), 0);
   }
 
   get gatheredCount(): number {
@@ -65,7 +100,8 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
 
   /** The shown orders: those a running load-more is still gathering appear together once it is done. */
   get data(): readonly OrderDataListModelWrap[] {
-    return this.gathered === 0 ? this.list : this.list.slice(0, this.list.length - this.gathered);
+    const list = this.list.items;
+    return this.gathered === 0 ? list : list.slice(0, list.length - this.gathered);
   }
 
   /** Changes with every reload that replaced the list (cards are keyed on it, so they start folded). */
@@ -86,64 +122,46 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
 
   /** Page 1 in place of the list; `isRefresh` false is the first load and the retry. True on success. */
   async loadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    if (!isRefresh && this.status !== PageStatus.loading && this.status !== PageStatus.success) {
-      this.status = PageStatus.loading;
-      this.notifyListeners();
-    }
-    const seq = ++this.loadSeq;
-    try {
-      const orders = await this._pageData(1);
-      if (seq !== this.loadSeq) return false;
-      this.listGeneration += 1;
-      this.page = 1;
+    const outcome = await this.reload(!isRefresh && this.pageStatus !== PageStatus.success);
+    return outcome === 'loaded' || outcome === 'noMore';
+  }
+
+  /** The pull-down with its outcome, for the refresher. */
+  refreshShown(): Promise<PagedOutcome> {
+    return this.reload(false);
+  }
+
+  private async reload(showLoading: boolean): Promise<PagedOutcome> {
+    const outcome = await this.list.refresh({ showLoading });
+    if (outcome === 'loaded' || outcome === 'noMore') {
       this.gathered = 0;
-      this.list = orders.map((order) => new OrderDataListModelWrap(order));
-      this.status = PageStatus.success;
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      if (seq !== this.loadSeq) return false;
-      LogUtil.d(`${LOG_TAG}${String(error)}`);
-      if (!isRefresh) {
-        this.status = failureStatus(error);
-        this.notifyListeners();
-      }
-      return false;
+      this.listGeneration += 1;
+      this.shownChanged();
     }
+    return outcome;
   }
 
   /** Appends the following pages; a second call while one runs gets the running one's result. */
   nextPage(): Promise<PageStatus> {
-    this.runningMore ??= this.gatherPages().finally(() => {
-      this.runningMore = null;
-    });
-    return this.runningMore;
+    return this.gathering.share(() => this.gatherPages());
   }
 
   private async gatherPages(): Promise<PageStatus> {
     const generation = this.listGeneration;
     for (;;) {
-      let orders: OrderDataListModel[];
-      try {
-        orders = await this._pageData(this.page + 1);
-      } catch (error) {
-        if (generation !== this.listGeneration) return PageStatus.success;
-        LogUtil.d(`${LOG_TAG} nextPage error ${String(error)}`);
-        this.showGathered();
-        return failureStatus(error);
+      const before = this.gathered;
+      const outcome = await this.list.loadMore();
+      // A reload replaced the list meanwhile: what this load-more gathered belongs to the old one.
+      if (generation !== this.listGeneration || outcome === 'superseded' || outcome === 'busy') {
+        return PageStatus.success;
       }
-      // A reload replaced the list meanwhile: this page belongs to the old one.
-      if (generation !== this.listGeneration) return PageStatus.success;
-      if (orders.length === 0) {
+      if (outcome === 'failed' || outcome === 'noMore') {
         this.showGathered();
-        return PageStatus.noData;
+        return loadMoreStatusOf(outcome, this.list.error);
       }
-      this.page += 1;
-      this.gathered += orders.length;
-      this.list = [...this.list, ...orders.map((order) => new OrderDataListModelWrap(order))];
-      if (orders.length >= GATHER_TARGET || this.gathered >= GATHER_TARGET) {
-        this.gathered = 0;
-        this.notifyListeners();
+      const added = this.gathered - before;
+      if (added >= GATHER_TARGET || this.gathered >= GATHER_TARGET) {
+        this.showGathered();
         return PageStatus.success;
       }
     }
@@ -151,8 +169,12 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
 
   /** Shows the orders this load-more appended before it ended. */
   private showGathered(): void {
-    if (this.gathered === 0) return;
     this.gathered = 0;
-    this.notifyListeners();
+    this.shownChanged();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { HBXCustomInfoLine, convertToHBXCustomInfo } from '@/components/custom_print/hbx_style';
@@ -10,7 +10,7 @@ import {
   taggedNameText,
 } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
@@ -32,8 +32,15 @@ import { handleLoadMore } from './load_more_result';
 export function AfterSaleOrderTabView() {
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new AfterSaleOrderProvider());
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The footer follows the list; a load-more's failure also toasts.
+  const { controller, onRefresh, onLoading } = usePagedRefresh<unknown, unknown>(provider.list, {
+    refresh: () => provider.refreshShown(),
+    loadMore: async () => {
+      const status = await provider.nextPage();
+      handleLoadMore(status, controller, l10n);
+      return 'loaded';
+    },
+  });
   const orders = provider.data;
   return (
     <div className="vl-as-tab" data-testid="as-order-tab">
@@ -47,15 +54,8 @@ export function AfterSaleOrderTabView() {
           className="vl-as-page__refresher"
           controller={controller}
           enablePullUp={orders.length > 0}
-          onRefresh={() => {
-            void provider.loadData().then((ok) => {
-              if (ok) controller.refreshCompleted({ resetFooterState: true });
-              else controller.refreshFailed();
-            });
-          }}
-          onLoading={() =>
-            void provider.nextPage().then((status) => handleLoadMore(status, controller, l10n))
-          }
+          onRefresh={onRefresh}
+          onLoading={onLoading}
         >
           {orders.length > 0 ? (
             <div className="vl-as-list" data-testid="as-order-list">

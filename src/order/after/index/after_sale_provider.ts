@@ -3,6 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { queryByPage } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
+import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
 import { AfterSale } from '../after_sale';
@@ -34,32 +35,69 @@ export function readAfterSalePage(data: unknown): AfterSale[] {
   });
 }
 
+/** A load-more's outcome as the after-sale tabs report it (the footer and toast follow it). */
+export function loadMoreStatusOf(outcome: PagedOutcome, error: { network: boolean } | null): PageStatus {
+  switch (outcome) {
+    case 'noMore':
+      return PageStatus.noData;
+    case 'failed':
+      return error?.network ? PageStatus.netError : PageStatus.dataError;
+    default:
+      // A load-more a refresh took over (or did not let start) changes nothing.
+      return PageStatus.success;
+  }
+}
+
+/** The status of an after-sale tab's list. */
+export function tabStatusOf(list: PagedList<unknown, unknown>): PageStatus {
+  switch (list.status) {
+    case 'loading':
+      return PageStatus.loading;
+    case 'netError':
+      return PageStatus.netError;
+    case 'dataError':
+      return PageStatus.dataError;
+    case 'ready':
+      return PageStatus.success;
+  }
+}
+
 /**
- * The user's after-sale requests after delivery, in progress or finished, page by page; a short page ends
- * the list. One load-more at a time; a successful reload drops a load-more still under way.
+ * The user's after-sale requests after delivery, in progress or finished, on a paged list of 10 a page; a
+ * short page ends the list. A reload drops a load-more still under way; a pull-up waits for a reload.
  */
 export class AfterSaleProvider extends BaseChangeNotifier {
-  private status = PageStatus.loading;
-  private page = 0;
-  private list: AfterSale[] = [];
+  readonly list: PagedList<AfterSale>;
   private listGeneration = 0;
-  private loadSeq = 0;
-  private runningMore: Promise<PageStatus> | null = null;
 
   constructor(readonly inProgress: boolean) {
     super();
+    this.list = new PagedList<AfterSale>({
+      pageSize: PAGE_SIZE,
+      query: undefined,
+      endsWhen: 'shortPage',
+      fetch: async (page) => {
+        try {
+          return { ok: true, items: await this._pageData(page) };
+        } catch (error) {
+          LogUtil.d(`AfterSaleProvider: page ${page} error ${String(error)}`);
+          return { ok: false, network: failureStatus(error) === PageStatus.netError };
+        }
+      },
+    });
+    this.list.addListener(() => this.notifyListeners());
   }
 
   get pageStatus(): PageStatus {
-    return this.status;
+    return tabStatusOf(this.list);
   }
 
   get pageNum(): number {
-    return this.page;
+    return Math.max(this.list.pageNum, 0);
   }
 
   get data(): readonly AfterSale[] {
-    return this.list;
+    return this.list.items;
   }
 
   /** Changes with every reload that replaced the list. */
@@ -77,54 +115,34 @@ export class AfterSaleProvider extends BaseChangeNotifier {
 
   /** Page 1 in place of the list; `isRefresh` false is the first load and the retry. True on success. */
   async loadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    if (!isRefresh && this.status !== PageStatus.loading && this.status !== PageStatus.success) {
-      this.status = PageStatus.loading;
-      this.notifyListeners();
-    }
-    const seq = ++this.loadSeq;
-    try {
-      const requests = await this._pageData(1);
-      if (seq !== this.loadSeq) return false;
+    const outcome = await this.reload(!isRefresh && this.pageStatus !== PageStatus.success);
+    return outcome === 'loaded' || outcome === 'noMore';
+  }
+
+  /** The pull-down with its outcome, for the refresher. */
+  refreshShown(): Promise<PagedOutcome> {
+    return this.reload(false);
+  }
+
+  private async reload(showLoading: boolean): Promise<PagedOutcome> {
+    const outcome = await this.list.refresh({ showLoading });
+    if (outcome === 'loaded' || outcome === 'noMore') {
       this.listGeneration += 1;
-      this.page = 1;
-      this.list = requests;
-      this.status = PageStatus.success;
       this.notifyListeners();
-      return true;
-    } catch (error) {
-      if (seq !== this.loadSeq) return false;
-      if (!isRefresh) {
-        this.status = failureStatus(error);
-        this.notifyListeners();
-      }
-      return false;
     }
+    return outcome;
   }
 
   /** Appends the next page; a second call while one runs gets the running one's result. */
-  nextPage(): Promise<PageStatus> {
-    this.runningMore ??= this.appendPage().finally(() => {
-      this.runningMore = null;
-    });
-    return this.runningMore;
+  async nextPage(): Promise<PageStatus> {
+    const outcome = await this.list.loadMore();
+    if (outcome === 'failed')
+      LogUtil.d(`AfterSaleProvider: nextPage error ${this.list.error?.message ?? ''}`);
+    return loadMoreStatusOf(outcome, this.list.error);
   }
 
-  private async appendPage(): Promise<PageStatus> {
-    const generation = this.listGeneration;
-    let requests: AfterSale[];
-    try {
-      requests = await this._pageData(this.page + 1);
-    } catch (error) {
-      if (generation !== this.listGeneration) return PageStatus.success;
-      LogUtil.d(`AfterSaleProvider: nextPage error ${String(error)}`);
-      return failureStatus(error);
-    }
-    if (generation !== this.listGeneration) return PageStatus.success;
-    if (requests.length > 0) {
-      this.page += 1;
-      this.list = [...this.list, ...requests];
-      this.notifyListeners();
-    }
-    return requests.length >= PAGE_SIZE ? PageStatus.success : PageStatus.noData;
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

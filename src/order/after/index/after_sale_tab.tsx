@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ShouldExpandWidget } from '@/components/expandable_list/should_expand_widget';
 import {
   GoodsActivity,
@@ -7,7 +6,7 @@ import {
   taggedNameText,
 } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { RefreshController } from '@/components/refresh/refresh_controller';
+import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
@@ -32,8 +31,15 @@ import { handleLoadMore } from './load_more_result';
 export function AfterSaleTabView({ inProgress }: { inProgress: boolean }) {
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new AfterSaleProvider(inProgress));
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The footer follows the list; a load-more's failure also toasts.
+  const { controller, onRefresh, onLoading } = usePagedRefresh<unknown, unknown>(provider.list, {
+    refresh: () => provider.refreshShown(),
+    loadMore: async () => {
+      const status = await provider.nextPage();
+      handleLoadMore(status, controller, l10n);
+      return 'loaded';
+    },
+  });
   const requests = provider.data;
   return (
     <div className="vl-as-tab" data-testid={inProgress ? 'as-handling-tab' : 'as-record-tab'}>
@@ -47,15 +53,8 @@ export function AfterSaleTabView({ inProgress }: { inProgress: boolean }) {
           className="vl-as-page__refresher"
           controller={controller}
           enablePullUp={requests.length > 0}
-          onRefresh={() => {
-            void provider.loadData().then((ok) => {
-              if (ok) controller.refreshCompleted({ resetFooterState: true });
-              else controller.refreshFailed();
-            });
-          }}
-          onLoading={() =>
-            void provider.nextPage().then((status) => handleLoadMore(status, controller, l10n))
-          }
+          onRefresh={onRefresh}
+          onLoading={onLoading}
         >
           {requests.length > 0 ? (
             <div className="vl-as-list" data-testid="as-request-list">

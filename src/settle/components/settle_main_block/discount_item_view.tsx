@@ -20,7 +20,12 @@ export function DiscountRowView({
 }) {
   const t = useVLLocalizations();
   return (
-    <div className="vl-settle-discount-row" data-testid={testId}>
+    // The whole row opens its sheet (a tap on the label too), once: the button's click reaches it.
+    <div
+      className={`vl-settle-discount-row${onTap ? ' vl-settle-discount-row--tappable' : ''}`}
+      data-testid={testId}
+      onClick={() => onTap?.()}
+    >
       <span className="vl-settle-discount-row__title">{title}</span>
       <span style={{ width: adjustPt(10) }} />
       {tagText ? (
@@ -34,7 +39,6 @@ export function DiscountRowView({
         type="button"
         className="vl-settle-discount-row__right"
         disabled={!onTap}
-        onClick={() => onTap?.()}
       >
         <span
           className={
