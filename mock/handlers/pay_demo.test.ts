@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { addressBook } from './address_store_demo';
 import { setDemoPay } from './pay_demo';
+import { detailRecord, JERSEY_SPU_ID } from '../fixtures/goods_detail/goods_detail_fixtures';
 
 const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-pay-token';
@@ -185,6 +186,30 @@ describe('created demo orders', () => {
     expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(1);
     expect(await offered()).toContain('VLC-MJ30');
     expect((await redPackets()).availableRedPocketAmount).toBe(before);
+  });
+
+  it('take the custom-print jersey with its print service', async () => {
+    const sku = ((detailRecord(JERSEY_SPU_ID)!.spuVO as Json).skuList as Json[])[0]!;
+    const order = {
+      userAddress: { addressId: '9001' },
+      storeGoodsList: [
+        {
+          couponList: [],
+          goodsList: [
+            { skuId: sku.skuId, spuId: JERSEY_SPU_ID, quantity: 1 },
+            { skuId: '1338060000000000901', spuId: '1338060000000000900', quantity: 1 },
+          ],
+        },
+      ],
+    };
+    const settled = await post('tradeg/v2/settle/vl/getSettleDetail', order);
+    expect(settled.success).toBe(true);
+    expect(settled.data.totalSalePrice).toBe(39900 + 9900);
+    const created = await post('tradeg/v2/settle/vl/createOrder', {
+      ...order,
+      payAmount: settled.data.payAmount,
+    });
+    expect(created.success).toBe(true);
   });
 
   it('show what a coupon took off in the detail', async () => {
