@@ -167,6 +167,21 @@ describe('created demo orders', () => {
     expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(3);
     expect(await offered()).not.toContain('VLC-MJ30');
     expect((await redPackets()).availableRedPocketAmount).toBe(before - 2000);
+    const newestRed = async () =>
+      (
+        (
+          await post('userc/v1/user/redEnvelopes/redEnvelopesDetails', {
+            pageNum: 1,
+            pageSize: 20,
+            queryCriteria: { type: 0 },
+          })
+        ).data.dataList as Json[]
+      )[0];
+    expect(await newestRed()).toMatchObject({
+      action: 'SUBTRACT',
+      quantity: '2000',
+      orderNo: created.data.orderNo,
+    });
 
     await post('tradec/v1/orderoperater/cancelOrder', { orderNo: created.data.orderNo });
     // Closed before it was paid: it shows what was to be paid, its rows still adding up.
@@ -186,6 +201,7 @@ describe('created demo orders', () => {
     expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(1);
     expect(await offered()).toContain('VLC-MJ30');
     expect((await redPackets()).availableRedPocketAmount).toBe(before);
+    expect(await newestRed()).toMatchObject({ action: 'ADD', quantity: '2000' });
   });
 
   it('take the custom-print jersey with its print service', async () => {
