@@ -38,8 +38,6 @@ export const STILL_CONVERTING = [
   'src/cart/components/cart_goods_item_widget.tsx',
   'src/cart/page/cart_content.tsx',
   'src/cart/page/cart_tab_page.tsx',
-  'src/category/page/category_tab_page.tsx',
-  'src/category/page/category_wigets.tsx',
   'src/comment/commentList/comment_list_page.tsx',
   'src/comment/detail/comment_detail_page.tsx',
   'src/comment/itemView/already_comment_item_view.tsx',
