@@ -32,8 +32,6 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/address/components/address_form_fields.tsx',
-  'src/broadcast/half_broadcast_page.tsx',
   'src/cart/components/cart_count_view_widget.tsx',
   'src/cart/components/cart_goods_item_widget.tsx',
   'src/cart/page/cart_content.tsx',
@@ -42,7 +40,6 @@ export const STILL_CONVERTING = [
   'src/comment/detail/comment_detail_page.tsx',
   'src/comment/itemView/already_comment_item_view.tsx',
   'src/comment/manager/add_comment_page.tsx',
-  'src/common/webview/webview_page.tsx',
   'src/components/formatters/limit_count_text_formatter.ts',
   'src/components/goods_name_tag/goods_name_tag.tsx',
   'src/components/image_preview/vl_image_preview.tsx',
