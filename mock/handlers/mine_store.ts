@@ -81,8 +81,14 @@ export function mineUserByUid(uid: string, memberName = ''): DemoMineUser {
   return user;
 }
 
+/** Listeners of what an order spends or gives back, e.g. the asset records (fen; negative: given back). */
+export const assetMoves: Array<(uid: string, redPacket: number, balance: number, orderNo: string) => void> =
+  [];
+
 /** Takes red packets and balance off the user (an order spends them) or gives them back (negative). */
-export function spendAssets(uid: string, redPacket: number, balance: number): void {
+export function spendAssets(uid: string, redPacket: number, balance: number, orderNo = ''): void {
+  if (redPacket === 0 && balance === 0) return;
+  for (const move of assetMoves) move(uid, redPacket, balance, orderNo);
   mineUserByUid(uid);
   mineUsers.update((s) => {
     const user = s.users[uid]!;

@@ -277,7 +277,7 @@ export function cancelDemoOrder(uid: string, orderNo: string, reason: string | n
   });
   if (spent) {
     returnCoupons(uid, orderNo);
-    spendAssets(uid, -spent.redPacket, -spent.wallet);
+    spendAssets(uid, -spent.redPacket, -spent.wallet, orderNo);
   }
   return found;
 }

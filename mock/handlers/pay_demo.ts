@@ -232,7 +232,7 @@ function createOrder(uid: string, body: Json): Response {
   });
   // What the order spends is spent at once; a cancellation gives it back.
   spendCoupons(uid, settled.codes ?? [], orderNo);
-  spendAssets(uid, amounts.redPacket, amounts.wallet);
+  spendAssets(uid, amounts.redPacket, amounts.wallet, orderNo);
   const skus = new Set(lines.map((l) => String(l.skuId)));
   changeLines(uid, (cart) => cart.filter((l) => !skus.has(String(l.skuId))));
   return ok({ orderNo, payAmount, needPay: unpaid });
