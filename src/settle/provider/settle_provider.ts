@@ -52,20 +52,19 @@ export class SettleProvider extends BaseChangeNotifier {
   settleModel: SettleModel = new SettleModel();
   private request: SettleRequestModel | undefined;
   originCouponList: CouponVo[] = [];
-  createOrderResponse = new CreateOrderResponseWithAbnormal();
-  /** The order this checkout has created, once it exists. */
-  createdOrder: orderCreation.CreatedOrder | undefined;
+  private _createOrderResponse = new CreateOrderResponseWithAbnormal();
+  private _createdOrder: orderCreation.CreatedOrder | undefined;
   settleResultCode: string | undefined;
   settleResultMsg: string | undefined;
-  createOrderResultCode: string | undefined;
-  createOrderResultMsg: string | undefined;
+  private _createOrderResultCode: string | undefined;
+  private _createOrderResultMsg: string | undefined;
   selectedCoupon: CouponVo | undefined;
   selectedMYK: CouponVo | undefined;
   mykOnlyCount: number | undefined;
   couponOnlyCount: number | undefined;
   isFirstIntoSettlePage = true;
   isMYKSelected = false;
-  memberInfo: MemberInfo | undefined;
+  private _memberInfo: MemberInfo | undefined;
   pageStatus = PageStatus.loading;
   higherRecommendText: string | undefined;
   availableCouponCount = 0;
@@ -94,6 +93,29 @@ export class SettleProvider extends BaseChangeNotifier {
 
   constructor(private readonly addressSource: SettleAddressSource = NO_ADDRESS_SOURCE) {
     super();
+  }
+
+  /** The last order creation's answer record (empty when it had none). */
+  get createOrderResponse(): CreateOrderResponseWithAbnormal {
+    return this._createOrderResponse;
+  }
+
+  /** The order this checkout has created, once it exists. */
+  get createdOrder(): orderCreation.CreatedOrder | undefined {
+    return this._createdOrder;
+  }
+
+  get createOrderResultCode(): string | undefined {
+    return this._createOrderResultCode;
+  }
+
+  get createOrderResultMsg(): string | undefined {
+    return this._createOrderResultMsg;
+  }
+
+  /** The member level the last order creation checked. */
+  get memberInfo(): MemberInfo | undefined {
+    return this._memberInfo;
   }
 
   get settleRequestModel(): SettleRequestModel {
@@ -265,8 +287,21 @@ export class SettleProvider extends BaseChangeNotifier {
   }
 
   /** Turns the last settlement into an order (or a pre-sale order's final payment); "Success" when it exists. */
-  createOrder(): Promise<string | undefined> {
-    return orderCreation.createOrder(this);
+  async createOrder(): Promise<string | undefined> {
+    const outcome = await orderCreation.createOrder(this);
+    this._createOrderResultCode = outcome.code;
+    this._createOrderResultMsg = outcome.message;
+    if (outcome.response) this._createOrderResponse = outcome.response;
+    if (outcome.createdOrder) this._createdOrder = outcome.createdOrder;
+    if (outcome.memberInfo) this._memberInfo = outcome.memberInfo;
+    if (outcome.pageStatus !== undefined) this.pageStatus = outcome.pageStatus;
+    if (outcome.changed) this.notifyListeners();
+    return outcome.code;
+  }
+
+  /** The created order's answer cannot be paid from here: a later submit opens the order instead. */
+  createdOrderCannotBePaid(): void {
+    if (this._createdOrder) this._createdOrder = { ...this._createdOrder, payable: false };
   }
 
   /** Pays a zero amount at once, else puts the pay page in the checkout's place (`own`, the checkout's route). */
