@@ -21,6 +21,7 @@ import {
 import { prepareInputParams } from './coupon_provider';
 import { readSettleArgument } from './settle_arguments';
 import * as orderCreation from './settle_order_creation';
+import { Latest } from '@/toolkit/latest';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
@@ -45,7 +46,7 @@ export interface LoadDataOptions {
 /**
  * The checkout's state: the settlement request handed over by the cart or the goods detail, the last answer,
  * the coupon and card that answer applied, and the values the checkout views read. Every change of coupon,
- * card, amount or address settles again. Settlements are numbered: only the newest one's answer lands.
+ * card, amount or address settles again. Only the newest settlement's answer lands.
  */
 export class SettleProvider extends BaseChangeNotifier {
   readonly logTag = 'SettleProvider: ';
@@ -77,10 +78,10 @@ export class SettleProvider extends BaseChangeNotifier {
   couponRightText = '';
   mykRightText = '';
 
-  /** Number of the newest settlement started; an answer of an older one is dropped. */
-  private generation = 0;
-  /** Number of the settlement whose answer is shown. */
-  private shownGeneration = 0;
+  /** Each settlement takes a turn: an answer of an older one is dropped. */
+  private readonly settlements = new Latest();
+  /** Counts the answers shown: the number of the one on screen. */
+  private shownAnswer = 0;
   private running = 0;
   /** The settlement answer whose refusal the checkout reacted to: a rebuild never repeats a reaction. */
   private reactedAnswer: number | undefined;
@@ -154,7 +155,7 @@ export class SettleProvider extends BaseChangeNotifier {
 
   /** The settlement whose answer the page shows; abnormal reactions are keyed on it. */
   get answerGeneration(): number {
-    return this.shownGeneration;
+    return this.shownAnswer;
   }
 
   hasReactedTo(answer: number): boolean {
@@ -334,19 +335,19 @@ export class SettleProvider extends BaseChangeNotifier {
     LogUtil.d('[VLLog]:SettleProvider loadData');
     const request = this.settleRequestModel;
     if (!request.settleScene) request.settleScene = 'INIT';
-    const generation = ++this.generation;
+    const turn = this.settlements.next();
     this.running += 1;
     try {
       if (!refreshPage) {
         const address = selectAddress ?? (await this.addressSource.getAddressForSettle(this.chosenAddressId));
-        if (generation !== this.generation) return this.settleResultCode;
+        if (!turn.isCurrent) return this.settleResultCode;
         // No address left: the request names none (rather than one deleted meanwhile).
         if (address === null) request.userAddress = null;
         else if (address)
           request.userAddress = new UserAddrRequest({ addressId: address.addressId ?? null, isCache: false });
       }
       const result = await settlePageApi(request);
-      if (generation !== this.generation || this.isDisposed) return this.settleResultCode;
+      if (!turn.isCurrent || this.isDisposed) return this.settleResultCode;
 
       // The state is built apart and applied at once, so that an older settlement still counting
       // coupons cannot land over a newer answer.
@@ -357,14 +358,14 @@ export class SettleProvider extends BaseChangeNotifier {
         } catch (error) {
           this.pageStatus = PageStatus.dataError;
           LogUtil.d(`[VLLog]: ${this.logTag} loadData error: ${String(error)}`);
-          return this.finish(generation);
+          return this.finish();
         }
         if (!model || !model.vlStoreGoodsList || model.vlStoreGoodsList.length === 0) {
           if (model) this.settleModel = model;
           this.settleResultCode = TRADE_OTHER_ABNORMAL;
           LogUtil.d(`[VLLog]:SettleProvider setData error ${JSON.stringify(result.data)}`);
           this.pageStatus = PageStatus.dataError;
-          return this.finish(generation);
+          return this.finish();
         }
         this.settleModel = model;
         this.applyChosenCoupons(model);
@@ -378,7 +379,7 @@ export class SettleProvider extends BaseChangeNotifier {
         }
         try {
           const count = await this.actualAvailableCouponCount(model);
-          if (generation !== this.generation || this.isDisposed) return this.settleResultCode;
+          if (!turn.isCurrent || this.isDisposed) return this.settleResultCode;
           if (count !== undefined) this.availableCouponCount = count;
           this.pageStatus = PageStatus.success;
         } catch (error) {
@@ -404,14 +405,14 @@ export class SettleProvider extends BaseChangeNotifier {
         this.settleResultCode = result.code;
         this.settleResultMsg = result.msg;
       }
-      return this.finish(generation);
+      return this.finish();
     } finally {
       this.running -= 1;
     }
   }
 
-  private finish(generation: number): string | undefined {
-    this.shownGeneration = generation;
+  private finish(): string | undefined {
+    this.shownAnswer += 1;
     this.deriveRowStates();
     LogUtil.d(
       `[VLLog]:SettleProvider loadData settleResultCode ${this.settleResultCode},settleResultMsg ${this.settleResultMsg}`,
