@@ -4,6 +4,7 @@ import { table } from '../db';
 import { bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { userOf } from './mine_demo';
+import { assetMoves, WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 
 // The member-asset records of each logged-in demo user: points, red packets and balance, 20 to a page,
 // over several months (seeded on first use from that day, kept per user so a reload shows the same).
@@ -56,8 +57,28 @@ const BALANCE_EVENTS: [string, string, number][] = [
   ['SUBTRACT', '订单支付', 100],
 ];
 
+/** A new member's records: the welcome red packets and balance its amounts start with. */
+function welcomeAssets(now: number): UserAssets {
+  const at = String(now - 60_000);
+  return {
+    points: [],
+    red: [
+      {
+        action: 'ADD',
+        eventName: '新人注册红包',
+        eventTime: at,
+        orderNo: null,
+        quantity: String(WELCOME_RED_PACKET),
+        effectiveTime: now - 60_000,
+        expireTime: String(now + 90 * DAY),
+      },
+    ],
+    balance: [{ action: 'ADD', eventName: '新人礼包', eventTime: at, quantity: String(WELCOME_BALANCE) }],
+  };
+}
+
 function seedAssets(uid: string, now = Date.now()): UserAssets {
-  if (uid !== '10001') return { points: [], red: [], balance: [] };
+  if (uid !== '10001') return welcomeAssets(now);
   // Newest first, about every four days back over five months.
   const at = (i: number) => now - i * 4 * DAY - (i % 5) * 3_600_000;
   const points: Json[] = Array.from({ length: 43 }, (_, i) => {
@@ -183,6 +204,24 @@ export const memberAssetsDemoHandlers = [
     })(),
   ),
 ];
+
+// What an order spends or a cancellation gives back shows among the records.
+assetMoves.push((uid, redPacket, balance, orderNo) => {
+  assetsOf(uid);
+  const now = String(Date.now());
+  const record = (amount: number, spent: string, back: string) => ({
+    action: amount > 0 ? 'SUBTRACT' : 'ADD',
+    eventName: amount > 0 ? spent : back,
+    eventTime: now,
+    orderNo: orderNo || null,
+    quantity: String(Math.abs(amount)),
+  });
+  memberAssets.update((t) => {
+    const held = t.users[uid]!;
+    if (redPacket !== 0) held.red.unshift(record(redPacket, '下单抵扣红包', '订单取消退回红包'));
+    if (balance !== 0) held.balance.unshift(record(balance, '订单支付', '订单取消退回余额'));
+  });
+});
 
 /** Makes the points, red-packet and balance amount requests fail (or answer again). */
 export function setAssetAmountsFailing(failing: boolean): void {

@@ -11,9 +11,10 @@ export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
 import { demoOrders, seedOrders } from './order_demo';
 
-// The user centre of the logged-in demo account: its record (profile, member level, coupons, points, red
-// packets, balance, order counts), unread messages and the shopping-guide flag. Requests without a live
-// session pass on to the group module (userc.ts), which answers for one fixed user.
+// The user centre of the logged-in demo account: its record (profile, member level, points, red packets,
+// balance; mine_store.ts), its coupon counts (coupon_demo.ts), its order counts (order_demo.ts) and the
+// shopping-guide flag. Unread messages are the message module's. Requests without a live session pass on
+// to the group module (userc.ts), which answers for one fixed user.
 
 /** Demo switch: the user-centre answer waits this long (to walk a logout while it is on its way). */
 export const mineDemoSettings = table('mineDemo', () => ({ slowUserCenterMs: 0 }));
@@ -164,19 +165,9 @@ export const mineDemoHandlers = [
     if (!uid || !account) return undefined;
     return ok({ phone: account.phone, passwordInitialized: account.password !== '' });
   }),
-  http.post(apiPath('pointmallc/v1/point/queryUserPoint'), ({ request }) => {
-    const found = userOf(request);
-    if (!found) return undefined;
-    return ok({ availablePoint: found.user.points });
-  }),
   http.post(apiPath('shoppingguide-jh-business/v2/share/guide/checkGuide'), ({ request }) => {
     const found = userOf(request);
     if (!found) return undefined;
     return ok({ status: found.user.guide ? 1 : 0 });
-  }),
-  http.post(apiPath('userc/v1/user/station/msg/countUnreadStationMsg'), ({ request }) => {
-    const found = userOf(request);
-    if (!found) return undefined;
-    return ok(found.user.unread);
   }),
 ];

@@ -16,12 +16,10 @@ export interface DemoMineUser {
   /** Spending in fen. */
   totalAmount: number;
   points: number;
-  coupons: { COUPON: number; CRM_COUPON: number; GIFT_COUPON: number; MY_COUPON: number };
   redPacket: number;
   balance: number;
   /** Only the after-sale count is the record's own; the others count the user's demo orders. */
   orders: { WAIT_FOR_PAY: number; SENT: number; WAIT_TO_EVALUATE: number; AFTER_SALE_SERVICE: number };
-  unread: number;
   guide: boolean;
 }
 
@@ -44,11 +42,9 @@ function seedUser(uid: string, memberName: string): DemoMineUser {
       isKXU: false,
       totalAmount: 100000,
       points: 1280,
-      coupons: { COUPON: 3, CRM_COUPON: 1, GIFT_COUPON: 2, MY_COUPON: 2 },
       redPacket: 1250,
       balance: 5000,
       orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 2 },
-      unread: 3,
       guide: false,
     };
   }
@@ -62,11 +58,9 @@ function seedUser(uid: string, memberName: string): DemoMineUser {
     isKXU: false,
     totalAmount: 0,
     points: 0,
-    coupons: { COUPON: 0, CRM_COUPON: 0, GIFT_COUPON: 0, MY_COUPON: 0 },
     redPacket: WELCOME_RED_PACKET,
     balance: WELCOME_BALANCE,
     orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 0 },
-    unread: 0,
     guide: uid === '10003',
   };
 }
@@ -87,8 +81,14 @@ export function mineUserByUid(uid: string, memberName = ''): DemoMineUser {
   return user;
 }
 
+/** Listeners of what an order spends or gives back, e.g. the asset records (fen; negative: given back). */
+export const assetMoves: Array<(uid: string, redPacket: number, balance: number, orderNo: string) => void> =
+  [];
+
 /** Takes red packets and balance off the user (an order spends them) or gives them back (negative). */
-export function spendAssets(uid: string, redPacket: number, balance: number): void {
+export function spendAssets(uid: string, redPacket: number, balance: number, orderNo = ''): void {
+  if (redPacket === 0 && balance === 0) return;
+  for (const move of assetMoves) move(uid, redPacket, balance, orderNo);
   mineUserByUid(uid);
   mineUsers.update((s) => {
     const user = s.users[uid]!;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { addressBook } from './address_store_demo';
 import { setDemoPay } from './pay_demo';
+import { detailRecord, JERSEY_SPU_ID } from '../fixtures/goods_detail/goods_detail_fixtures';
 
 const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-pay-token';
@@ -166,6 +167,21 @@ describe('created demo orders', () => {
     expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(3);
     expect(await offered()).not.toContain('VLC-MJ30');
     expect((await redPackets()).availableRedPocketAmount).toBe(before - 2000);
+    const newestRed = async () =>
+      (
+        (
+          await post('userc/v1/user/redEnvelopes/redEnvelopesDetails', {
+            pageNum: 1,
+            pageSize: 20,
+            queryCriteria: { type: 0 },
+          })
+        ).data.dataList as Json[]
+      )[0];
+    expect(await newestRed()).toMatchObject({
+      action: 'SUBTRACT',
+      quantity: '2000',
+      orderNo: created.data.orderNo,
+    });
 
     await post('tradec/v1/orderoperater/cancelOrder', { orderNo: created.data.orderNo });
     // Closed before it was paid: it shows what was to be paid, its rows still adding up.
@@ -185,6 +201,31 @@ describe('created demo orders', () => {
     expect((await coupons()).find((c) => c.code === 'VLC-MJ30')?.status).toBe(1);
     expect(await offered()).toContain('VLC-MJ30');
     expect((await redPackets()).availableRedPocketAmount).toBe(before);
+    expect(await newestRed()).toMatchObject({ action: 'ADD', quantity: '2000' });
+  });
+
+  it('take the custom-print jersey with its print service', async () => {
+    const sku = ((detailRecord(JERSEY_SPU_ID)!.spuVO as Json).skuList as Json[])[0]!;
+    const order = {
+      userAddress: { addressId: '9001' },
+      storeGoodsList: [
+        {
+          couponList: [],
+          goodsList: [
+            { skuId: sku.skuId, spuId: JERSEY_SPU_ID, quantity: 1 },
+            { skuId: '1338060000000000901', spuId: '1338060000000000900', quantity: 1 },
+          ],
+        },
+      ],
+    };
+    const settled = await post('tradeg/v2/settle/vl/getSettleDetail', order);
+    expect(settled.success).toBe(true);
+    expect(settled.data.totalSalePrice).toBe(39900 + 9900);
+    const created = await post('tradeg/v2/settle/vl/createOrder', {
+      ...order,
+      payAmount: settled.data.payAmount,
+    });
+    expect(created.success).toBe(true);
   });
 
   it('show what a coupon took off in the detail', async () => {

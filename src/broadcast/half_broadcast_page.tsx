@@ -4,7 +4,7 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import { ptCss } from '@/toolkit/scale';
-import { adjustMap, adjustString } from '@/utils/json_util';
+import { broadcastContentOf } from './half_broadcast_arguments';
 import tipPicture from './assets/ic_half_broadcast_tip.svg';
 import './half_broadcast_page.css';
 
@@ -45,7 +45,7 @@ export function HaltBroadcastPage() {
   // The back key and gesture never leave the notice.
   useWillPop(() => false);
 
-  const content = adjustString(adjustMap(route.arguments).content);
+  const content = broadcastContentOf(route.arguments);
 
   const onCorner = () => {
     series.current ??= new CornerTapSeries();

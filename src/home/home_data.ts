@@ -8,6 +8,7 @@ import { parseJson } from '@/network/json_codec';
 import { CacheManager } from '@/utils/cache_manager';
 import { adjustJsonDecode, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
+import { Latest, type Turn } from '@/toolkit/latest';
 import { LogUtil } from '@/utils/log_util';
 
 const LOG = 'HomeData: ';
@@ -64,11 +65,21 @@ export interface LoadOptions {
  * The loader of one decorated page: the module list of the page and of the sub pages its top navigations
  * lead to, a five-minute file cache (when the view allows it), and the page status.
  *
- * One load runs at a time: every new load (reload, a top-navigation tab) starts a new generation, and
- * whatever an older generation receives afterwards is dropped, so modules are never appended twice and an
+ * One load runs at a time: every new load (reload, a top-navigation tab) takes the page's turn, and
+ * whatever an older load receives afterwards is dropped, so modules are never appended twice and an
  * old answer never replaces a newer one. A pull-to-refresh takes over only once its main page has
  * arrived: until then a running load goes on, so a refresh that fails never leaves half a page behind.
  */
+/** One load: `asked` stays current until a newer load is asked for; `page` is its turn once it takes over. */
+interface PageLoad {
+  readonly asked: Turn;
+  page: Turn | null;
+}
+
+function ownsPage(load: PageLoad): boolean {
+  return load.page?.isCurrent === true;
+}
+
 export class HomeData extends BaseChangeNotifier {
   private _moduleList: unknown[] = [];
   private _pageInfoList: JsonMap[] = [];
@@ -78,12 +89,12 @@ export class HomeData extends BaseChangeNotifier {
   private _pageStatus = PageStatus.idle;
   private _currentPageContentId = '';
   private _subPageLoadFailed = false;
-  /** Number of the load whose answers count; older loads stop at their next step. */
-  private generation = 0;
-  /** Number of the newest load asked for (a pull-to-refresh counts before it takes over). */
-  private newest = 0;
+  /** The newest load asked for (a pull-to-refresh counts before it takes over). */
+  private readonly asked = new Latest();
+  /** The load whose answers count; older loads stop at their next step. */
+  private readonly owner = new Latest();
   /** Loads under way. */
-  private readonly running = new Set<number>();
+  private running = 0;
   /** Grows whenever the lists are replaced or cut: views key their module instances by it. */
   private _contentVersion = 0;
   private readonly request: (pageContentId: string) => Promise<BaseResponse>;
@@ -124,7 +135,7 @@ export class HomeData extends BaseChangeNotifier {
   }
   /** A load is under way. */
   get isLoading(): boolean {
-    return this.running.size > 0;
+    return this.running > 0;
   }
 
   /** Whether a view showing `pageContentId` has to start a load: nothing loaded or loading for it yet. */
@@ -148,11 +159,11 @@ export class HomeData extends BaseChangeNotifier {
     { refreshFailedCallback }: LoadOptions = {},
   ): Promise<void> {
     // A pull-to-refresh leaves a running load alone until its own main page is there.
-    const gen = isHeadRefresh ? this.ask() : this.begin();
+    const load = isHeadRefresh ? this.ask() : this.begin();
     this._currentPageContentId = pageContentId;
     try {
       const cached = useCache && !isHeadRefresh ? await this.readFresh(pageContentId) : undefined;
-      if (!isHeadRefresh && gen !== this.generation) return;
+      if (!isHeadRefresh && !ownsPage(load)) return;
       if (cached) {
         this.clearLists();
         this.setData(cached);
@@ -164,8 +175,8 @@ export class HomeData extends BaseChangeNotifier {
         const response = await this.request(pageContentId);
         if (isHeadRefresh) {
           // A newer load was asked for meanwhile: it answers instead.
-          if (gen !== this.newest) return;
-        } else if (gen !== this.generation) {
+          if (!load.asked.isCurrent) return;
+        } else if (!ownsPage(load)) {
           return;
         }
         const data = response.success && isJsonMap(response.data) ? response.data : undefined;
@@ -176,25 +187,25 @@ export class HomeData extends BaseChangeNotifier {
             refreshFailedCallback(isNetError);
             return;
           }
-          this.generation = gen;
+          this.takeOver(load);
           this._pageStatus = isNetError ? PageStatus.netError : PageStatus.dataError;
           this.notifyListeners();
           return;
         }
         // From here on this load is the page's: whatever ran before it stops.
-        this.generation = gen;
+        this.takeOver(load);
         this.clearLists();
         this.setData(data);
         if (useCache) this.writeCache(pageContentId, data);
       }
       const mainId = this._pageInfoList[0]?.pageContentId;
-      await this.followChain(gen, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh, {
+      await this.followChain(load, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh, {
         pageStart: 0,
         visited: new Set([pageContentId, adjustString(mainId)]),
       });
-      if (gen === this.generation) this.notifyListeners();
+      if (ownsPage(load)) this.notifyListeners();
     } finally {
-      this.end(gen);
+      this.running -= 1;
     }
   }
 
@@ -208,15 +219,15 @@ export class HomeData extends BaseChangeNotifier {
     pageChainId: string | null,
     { finishBlock, isHeadRefresh = false }: { finishBlock?: () => void; isHeadRefresh?: boolean } = {},
   ): Promise<void> {
-    const gen = this.begin();
+    const load = this.begin();
     try {
       const visited = new Set(this._pageInfoList.map((info) => adjustString(info.pageContentId)));
-      await this.followChain(gen, index, useCache, pageChainId ?? '', isHeadRefresh, {
+      await this.followChain(load, index, useCache, pageChainId ?? '', isHeadRefresh, {
         pageStart: Math.max(0, this._moduleList.length - 1),
         visited,
       });
     } finally {
-      this.end(gen);
+      this.running -= 1;
       finishBlock?.();
     }
   }
@@ -276,21 +287,21 @@ export class HomeData extends BaseChangeNotifier {
   }
 
   /** A new load that takes over at once. */
-  private begin(): number {
-    const gen = this.ask();
-    this.generation = gen;
-    return gen;
+  private begin(): PageLoad {
+    const load = this.ask();
+    this.takeOver(load);
+    return load;
   }
 
-  /** A new load that takes over only when it says so (`generation = gen`). */
-  private ask(): number {
-    this.newest += 1;
-    this.running.add(this.newest);
-    return this.newest;
+  /** A new load that takes over only when it says so (`takeOver`). */
+  private ask(): PageLoad {
+    this.running += 1;
+    return { asked: this.asked.next(), page: null };
   }
 
-  private end(gen: number): void {
-    this.running.delete(gen);
+  /** From here on the load's answers are the page's: whatever ran before it stops. */
+  private takeOver(load: PageLoad): void {
+    load.page = this.owner.next();
   }
 
   private clearLists(): void {
@@ -307,7 +318,7 @@ export class HomeData extends BaseChangeNotifier {
    * this chain so far; a navigation back to one of them ends the chain instead of looping.
    */
   private async followChain(
-    gen: number,
+    load: PageLoad,
     index: number,
     useCache: boolean,
     pageChainId: string,
@@ -331,12 +342,12 @@ export class HomeData extends BaseChangeNotifier {
       const start = this._moduleList.length;
       const chainId = pageChainId === '' ? subId : `${pageChainId}_${subId}`;
       const cached = useCache && !isHeadRefresh ? await this.readFresh(subId) : undefined;
-      if (gen !== this.generation) return;
+      if (!ownsPage(load)) return;
       if (cached) {
         this.setData(cached, { pageVlId: chainId });
       } else {
         const response = await this.request(subId);
-        if (gen !== this.generation) return;
+        if (!ownsPage(load)) return;
         const data = response.success && isJsonMap(response.data) ? response.data : undefined;
         if (!data) {
           this._subPageLoadFailed = true;
@@ -347,9 +358,9 @@ export class HomeData extends BaseChangeNotifier {
         this.setData(data, { pageVlId: chainId });
         if (useCache) this.writeCache(subId, data);
       }
-      await this.followChain(gen, 0, useCache, chainId, isHeadRefresh, { pageStart: start, visited });
+      await this.followChain(load, 0, useCache, chainId, isHeadRefresh, { pageStart: start, visited });
     } finally {
-      if (gen === this.generation) this.notifyListeners();
+      if (ownsPage(load)) this.notifyListeners();
     }
   }
 

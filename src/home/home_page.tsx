@@ -15,6 +15,7 @@ import { RenewProtocolManager } from '@/manager/renew_protocol_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute, useRouteAware, useWillPop } from '@/toolkit/navigator_view';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { getPackageNameInfo } from '@/utils/device_util';
@@ -85,18 +86,15 @@ const TABS: readonly TabSpec[] = [
  * start-up) shares the running one.
  */
 class UpgradeCheck {
-  private running: Promise<unknown> | undefined;
+  private readonly checking = new OneAtATime();
 
   run(): Promise<unknown> {
-    this.running ??= UpgradeManager.check(true)
-      .catch((error: unknown) => {
+    return this.checking.share(() =>
+      UpgradeManager.check(true).catch((error: unknown) => {
         LogUtil.d(`[VLLog]: upgrade check error ${String(error)}`);
         return null;
-      })
-      .finally(() => {
-        this.running = undefined;
-      });
-    return this.running;
+      }),
+    );
   }
 }
 

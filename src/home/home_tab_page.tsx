@@ -13,14 +13,14 @@ import type { PageIdentity } from '@/report/browse_page';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
-import { WHITE, webRgbaToColor } from '@/utils/color_util';
-import { adjustJsonDecode, adjustString } from '@/utils/json_util';
+import { WHITE } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt, getScreenHeightDp, getScreenWidthDp } from '@/utils/screen_util';
 import { setStatusBarIcons, setTransparentStatusBar } from '@/utils/system_util';
 import { homeAssetUrl } from './home_assets';
 import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
 import { floatingWindowView } from './util/decoration_module_views';
+import { pageBackgroundColor, pageInfoOf } from './util/decoration_entries';
 import { DecorationUtility, TRANSPARENT } from './util/decoration_utility';
 import './home.css';
 
@@ -162,8 +162,7 @@ export function HomeTabContent(props: ContentProps) {
 
 function pageBackground(info: JsonMap | undefined, ignoreBgColor: boolean): string {
   if (ignoreBgColor) return TRANSPARENT.toCss();
-  if (!info || adjustString(info.bgType, '0') !== '1') return WHITE.toCss();
-  return webRgbaToColor(adjustJsonDecode(adjustString(info.bgColor))).toCss();
+  return (pageBackgroundColor(info) ?? WHITE).toCss();
 }
 
 function PageContent({
@@ -180,7 +179,7 @@ function PageContent({
   onPullRefresh,
 }: ContentProps & { homeData: HomeData; onReload: () => void; onPullRefresh: () => void }) {
   const info = homeData.pageInfoList[0];
-  const decorationPageId = info ? adjustString(info.pageContentId) : pageContentId;
+  const decorationPageId = info ? pageInfoOf(info).pageContentId : pageContentId;
   const background = pageBackground(info, ignoreBgColor);
   const width = pageWidth > 0 ? pageWidth : getScreenWidthDp();
   const onTopNavChange = useCallback(
@@ -297,12 +296,11 @@ function FloatingWindowSlot({
 }) {
   const view = floatingWindowView();
   if (!view) return null;
-  const slot3 = adjustString(info.strSlot3);
-  const title = adjustString(info.title);
+  const { strSlot3: slot3, title, longStrSlot1 } = pageInfoOf(info);
   return (
     <Suspense fallback={null}>
       {createElement(view, {
-        shareImageUrl: adjustString(info.longStrSlot1),
+        shareImageUrl: longStrSlot1,
         shareText: slot3 !== '' ? slot3 : `${title}${SHARE_TEXT_SUFFIX}`,
         isHome,
         pageContentId,

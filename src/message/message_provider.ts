@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { LoadState } from '@/mine_record/common/load_state';
 import {
   clearStationMsg,
@@ -56,16 +56,7 @@ export class Messageprovider extends BaseChangeNotifier {
   }
 
   get pageStatus(): PageStatus {
-    switch (this.list.status) {
-      case 'loading':
-        return PageStatus.loading;
-      case 'netError':
-        return PageStatus.netError;
-      case 'dataError':
-        return PageStatus.dataError;
-      case 'ready':
-        return this.failure ?? PageStatus.success;
-    }
+    return pageStatusOf(this.list, this.failure);
   }
   get loadState(): LoadState {
     return this._loadState;

@@ -8,8 +8,26 @@ describe('reading answers', () => {
     ['and for values of another kind', '{"a":{"b":1},"a":[1]}', { a: [1] }],
     ['an id beyond 2^53 keeps its digits', '{"id":1234567890123456789}', { id: '1234567890123456789' }],
     ['a whole real reads as an integer', '{"price":20.0}', { price: 20 }],
+    ['a negative id beyond 2^53 too', '[-1234567890123456789, 5]', ['-1234567890123456789', 5]],
+    ['the largest exact integer stays a number', '{"n":9007199254740991}', { n: 9007199254740991 }],
+    ['one past it does not', '{"n":9007199254740993}', { n: '9007199254740993' }],
+    [
+      'a long real stays a number',
+      '{"r":12345678901234567.5,"e":1e21}',
+      { r: Number('12345678901234567.5'), e: 1e21 },
+    ],
+    [
+      'digits inside texts are left as they are, escaped quotes too',
+      '{"t":"1234567890123456789 \\"x\\" 1234567890123456789","id":1234567890123456789}',
+      { t: '1234567890123456789 "x" 1234567890123456789', id: '1234567890123456789' },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('refuses what is not JSON', () => {
+    expect(() => parseJson('{"a":')).toThrow();
+    expect(() => parseJson('12345678901234567890x')).toThrow();
   });
 
   it('agrees with the platform parser on repeated keys', () => {

@@ -211,6 +211,11 @@ function textWeight(text: string): number {
   return sum;
 }
 
+/** A typed count (a quantity field's text): the whole number it holds, else 0. */
+export function typedCount(text: string): number {
+  return adjustInt(text);
+}
+
 /** Display length: 1 per code unit beyond "z" (Chinese and other non-ASCII), 0.5 per other. */
 export function countCharacter(text: string | null | undefined): number {
   return text ? textWeight(text) : 0;

@@ -1,5 +1,7 @@
 import * as api from '@/network/api/shell_api';
-import { adjustInt, isJsonMap } from './json_util';
+import { adjustInt } from './json_util';
+import { asRecordJson, readText } from './record_readers';
+import { WireReadError } from './wire_model';
 import { LogUtil, stackTracePrint } from './log_util';
 
 const SAMPLE_INTERVAL_MS = 300_000;
@@ -92,12 +94,11 @@ export class ServerTimeUtils {
     try {
       const answer = await api.serverTime();
       if (!answer.success) return;
-      const data = answer.data;
-      if (!isJsonMap(data)) throw new TypeError(`data is not a map: ${String(data)}`);
-      const text = data.time;
-      if (typeof text !== 'string') throw new TypeError(`time is not a text: ${String(text)}`);
+      const data = asRecordJson(answer.data, 'data');
+      const text = readText(data, 'time');
+      if (text === null) throw new WireReadError('time', 'a text', null);
       const time = NUMBER_TEXT.test(text.trim()) ? Number(text.trim()) : Number.NaN;
-      if (!Number.isFinite(time)) throw new TypeError(`time is not a number: ${text}`);
+      if (!Number.isFinite(time)) throw new WireReadError('time', 'a number text', text);
       if (ticket < ServerTimeUtils.applied) return; // a newer answer already arrived
       const { wall, mono } = ServerTimeUtils.clocks;
       ServerTimeUtils.sample = new _MemeryTime(time, adjustInt(answer.rt), Math.trunc(wall()), mono());

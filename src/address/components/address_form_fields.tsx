@@ -10,7 +10,6 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { graphemes } from '@/utils/common_util';
 import { HexColor } from '@/utils/hex_color';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt } from '@/utils/screen_util';
 import { hideSoft } from '@/utils/system_util';
@@ -250,9 +249,9 @@ export function AddressDistrictText({
       );
       // The next opening starts from the region just chosen.
       setCurrent({
-        provinceCode: adjustString(result.provinceId),
-        cityCode: adjustString(result.cityId),
-        areaCode: adjustString(result.areaId),
+        provinceCode: result.provinceId ?? '',
+        cityCode: result.cityId ?? '',
+        areaCode: result.areaId ?? '',
       });
       setShown(`${result.provinceName ?? ''}${result.cityName ?? ''}${result.areaName ?? ''}`);
     } finally {
@@ -351,9 +350,9 @@ export function AddressColumn({ provider }: { provider: AddOrEditAddressProvider
           placeholder={texts.selectDistrict}
           onSelected={(region) => provider.updateDistrictInfo(region)}
           codes={{
-            provinceCode: adjustString(saved.addressDetail.provinceCode),
-            cityCode: adjustString(saved.addressDetail.cityCode),
-            areaCode: adjustString(saved.addressDetail.areaCode),
+            provinceCode: saved.addressDetail.provinceCode ?? '',
+            cityCode: saved.addressDetail.cityCode ?? '',
+            areaCode: saved.addressDetail.areaCode ?? '',
           }}
         />,
       )}

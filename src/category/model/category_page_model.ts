@@ -1,5 +1,6 @@
 import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
 import { readId, readMap, readRecordList, readText, readTextList } from '@/utils/record_readers';
+import { adjustJsonDecode, adjustMap, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 
 /** A third-level category: a picture that opens the goods list of its paths and words. */
@@ -154,4 +155,27 @@ export class CategoryPageModel {
       categoryBannerMBDTO: this.categoryBannerMBDTO?.toJson() ?? null,
     };
   }
+}
+
+/** A link map from its JSON text; an empty map for none or no JSON. */
+export function decorationLinkOf(text: string | null | undefined): JsonMap {
+  if (text === null || text === undefined || text === '') return {};
+  return adjustMap(adjustJsonDecode(text));
+}
+
+/** One entry of the decorated side navigation: its pictures and the name of the page it opens. */
+export interface CategoryNavEntry {
+  src: string;
+  /** Shown while the entry is the current one; empty for none. */
+  pickedSrc: string;
+  /** The linked page's name; empty for none. */
+  name: string;
+}
+
+export function categoryNavEntryOf(entry: JsonMap): CategoryNavEntry {
+  return {
+    src: adjustString(adjustMap(entry.backgroundImage).src),
+    pickedSrc: adjustString(adjustMap(entry.pickBackgroundImage).src),
+    name: adjustString(adjustMap(adjustMap(adjustMap(entry.link).channel).app).name),
+  };
 }

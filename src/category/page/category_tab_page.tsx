@@ -10,7 +10,8 @@ import { useBrowsePageState } from '@/report/browse_page';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import type { Color } from '@/utils/color_util';
-import { adjustBoolean, isJsonMap } from '@/utils/json_util';
+import { showsLeading } from '../category_page_arguments';
+import { categoryNavEntryOf } from '../model/category_page_model';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { CategoryGoodsListProvider, CategoryType } from '../provider/category_goods_list';
 import {
@@ -37,7 +38,7 @@ export function CategoryTabPage() {
   const l10n = useVLLocalizations();
   const route = useRoute();
   const args = route.arguments;
-  const showLeading = isJsonMap(args) ? adjustBoolean(args.showLeading) : false;
+  const showLeading = showsLeading(args);
   const provider = useCreateHolder(() => new CategoryGoodsListProvider());
   useBrowsePageState('CategoryTabPage', {
     initState: () => void UpgradeManager.check(true),
@@ -72,7 +73,7 @@ function PageContent({ provider }: { provider: CategoryGoodsListProvider }) {
     return (
       <div className="vl-category-row vl-category-row--top">
         {decorationNavigationWidget({
-          navigateList: provider.navigateList,
+          navigateList: provider.navigateList.map(categoryNavEntryOf),
           currentIndex: provider.currentIndex,
           bgColor: css(provider.navBgColor, '#FFFFFF'),
           onTap: (index) => provider.changeCurrentIndex(index),

@@ -3,10 +3,9 @@ import type { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
 import { modulesNavigatePush } from '@/home/modules_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
-import { adjustJsonDecode, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import type { CategoryBannerMBDTO, ThirdCategoryItem } from '../model/category_page_model';
+import { decorationLinkOf } from '../model/category_page_model';
+import type { CategoryBannerMBDTO, CategoryNavEntry, ThirdCategoryItem } from '../model/category_page_model';
 
 // The views of the category page's two sides.
 
@@ -17,11 +16,6 @@ const PLACEHOLDER = 'assets/images/ic_launcher_grey.png';
 /** Height to width of the category banners (702 × 256 designs). */
 const BANNER_RATIO = 256 / 702;
 
-/** A link map from its JSON text; an empty map for none or no JSON. */
-function linkOf(text: string | null | undefined): JsonMap {
-  if (text === null || text === undefined || text === '') return {};
-  return adjustMap(adjustJsonDecode(text));
-}
 
 export function decorationNavigationWidget({
   navigateList,
@@ -29,7 +23,7 @@ export function decorationNavigationWidget({
   bgColor,
   onTap,
 }: {
-  navigateList: readonly JsonMap[];
+  navigateList: readonly CategoryNavEntry[];
   currentIndex: number;
   bgColor: string;
   onTap: (index: number) => void;
@@ -48,13 +42,13 @@ export function decorationNavigationWidget({
 }
 
 export function decorationNavigationItemWidget(
-  entry: JsonMap,
+  entry: CategoryNavEntry,
   index: number,
   current: boolean,
   onTap: (index: number) => void,
 ) {
-  const picked = adjustString(adjustMap(entry.pickBackgroundImage).src);
-  const src = current && picked !== '' ? picked : adjustString(adjustMap(entry.backgroundImage).src);
+  const picked = entry.pickedSrc;
+  const src = current && picked !== '' ? picked : entry.src;
   return (
     <button
       key={index}
@@ -62,7 +56,7 @@ export function decorationNavigationItemWidget(
       className="vl-category-nav__item"
       style={{ width: adjustPt(100), height: adjustPt(50) }}
       aria-current={current}
-      aria-label={adjustString(adjustMap(adjustMap(adjustMap(entry.link).channel).app).name) || undefined}
+      aria-label={entry.name || undefined}
       data-testid="category-nav-item"
       onClick={() => onTap(index)}
     >
@@ -127,15 +121,15 @@ export function preSaleBannerGridView(
     <div className="vl-category-grid" style={{ rowGap: adjustPt(20) }} data-testid="category-pre-sale">
       {goods.map((item, i) => (
         <button
-          key={`${adjustString(item.spuId)}-${i}`}
+          key={`${item.spuIdText}-${i}`}
           type="button"
           className="vl-category-grid__cell"
           onClick={() => onTapGoods(item)}
         >
           {getItem(
             54,
-            adjustString(item.primaryImage),
-            adjustString(item.title),
+            item.primaryImageText,
+            item.titleText,
             15,
             item.spuPreSaleInfoVO !== null,
           )}
@@ -171,7 +165,7 @@ export function categoryBannerWidget(
       className="vl-category-banner"
       data-testid="category-banner"
       onClick={() => {
-        const link = linkOf(banner.link);
+        const link = decorationLinkOf(banner.link);
         if (Object.keys(link).length > 0) modulesNavigatePush(navigator, link, from);
       }}
     >
@@ -191,4 +185,4 @@ export function bottomMarginWidget(color: string) {
   return <div className="vl-category-divider" style={{ height: adjustPt(12), background: color }} />;
 }
 
-export { linkOf as categoryLinkOf };
+export { decorationLinkOf as categoryLinkOf };

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { NetworkErrorCode } from '@/network/base_response';
 import { commentListData } from '@/network/api/comment_api';
 import { adjustInt } from '@/utils/json_util';
@@ -32,17 +32,7 @@ export class CommentManagerProvider extends BaseChangeNotifier {
   private failure: { status: PageStatus; refresh: boolean } | null = null;
 
   get pageStatus(): PageStatus {
-    if (this.failure) return this.failure.status;
-    switch (this.list.status) {
-      case 'loading':
-        return PageStatus.loading;
-      case 'netError':
-        return PageStatus.netError;
-      case 'dataError':
-        return PageStatus.dataError;
-      case 'ready':
-        return PageStatus.success;
-    }
+    return this.failure ? this.failure.status : pageStatusOf(this.list);
   }
   get loadMore(): CommentLoadMore | null {
     if (this.list.status !== 'ready') return null;

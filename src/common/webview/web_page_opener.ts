@@ -1,4 +1,5 @@
 import type { NavigatorState } from '@/toolkit/navigator';
+import { adjustString } from '@/utils/json_util';
 
 export enum WebViewLoadType {
   url = 'url',
@@ -38,4 +39,19 @@ export function startWebPage(
     contentId: options.contentId ?? null,
   };
   void navigator.pushNamed('/webPage', args);
+}
+
+/** The web page's route arguments, each read leniently (a text may come as another value). */
+export function readWebPageArguments(raw: unknown): WebPageArguments {
+  const a = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const text = (v: unknown) => (v === null || v === undefined ? null : adjustString(v));
+  return {
+    url: adjustString(a.url),
+    type: a.type === WebViewLoadType.htmlUrl ? WebViewLoadType.htmlUrl : WebViewLoadType.url,
+    title: text(a.title),
+    authToken: typeof a.authToken === 'boolean' ? a.authToken : false,
+    userInfoJsonString: text(a.userInfoJsonString),
+    goodsInfoJsonString: text(a.goodsInfoJsonString),
+    contentId: text(a.contentId),
+  };
 }

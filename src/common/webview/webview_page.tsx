@@ -6,7 +6,6 @@ import { LoginManager } from '@/manager/login_manager';
 import { WebTmpTokenManager } from '@/manager/web_tmp_token_manager';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
-import { adjustString } from '@/utils/json_util';
 import { BRIDGE_CHANNEL, executeJsMethod, PAGE_RECEIVE_FUNCTION } from './web_bridge';
 import type { BridgeHost } from './web_bridge';
 import {
@@ -17,26 +16,12 @@ import {
   withSyncToken,
 } from './web_origin';
 import { saveImageToGallery, shareToTimeline } from './web_page_actions';
-import { WebViewLoadType } from './web_page_opener';
+import { readWebPageArguments, WebViewLoadType } from './web_page_opener';
 import type { WebPageArguments } from './web_page_opener';
 import './webview_page.css';
 
 export { startWebPage, WebViewLoadType } from './web_page_opener';
 export type { WebPageArguments } from './web_page_opener';
-
-function readArguments(raw: unknown): WebPageArguments {
-  const a = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const text = (v: unknown) => (v === null || v === undefined ? null : adjustString(v));
-  return {
-    url: adjustString(a.url),
-    type: a.type === WebViewLoadType.htmlUrl ? WebViewLoadType.htmlUrl : WebViewLoadType.url,
-    title: text(a.title),
-    authToken: typeof a.authToken === 'boolean' ? a.authToken : false,
-    userInfoJsonString: text(a.userInfoJsonString),
-    goodsInfoJsonString: text(a.goodsInfoJsonString),
-    contentId: text(a.contentId),
-  };
-}
 
 function originOf(url: string): string | undefined {
   try {
@@ -65,7 +50,7 @@ const TICK_MS = 10;
 export default function WebViewPage() {
   const route = useRoute();
   const navigator = useNavigator();
-  const args = useMemo(() => readArguments(route.arguments), [route]);
+  const args = useMemo(() => readWebPageArguments(route.arguments), [route]);
   const frame = useRef<HTMLIFrameElement>(null);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
   const [progress, setProgress] = useState(0.01);

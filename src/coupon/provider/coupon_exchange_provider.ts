@@ -4,6 +4,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { exchangeCoupon } from '@/network/api/coupon_asset_api';
 import { NetworkErrorCode } from '@/network/base_response';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 /** The page closes this long after a successful exchange (the toast shows as long). */
 export const EXCHANGE_CLOSE_MS = 3000;
@@ -16,21 +17,18 @@ export const EXCHANGE_FAILED = '兑换失败';
  * not closed again.
  */
 export class CouponExchangeProvider extends BaseChangeNotifier {
-  private running: Promise<void> | null = null;
+  private readonly exchanging = new OneAtATime();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private exchanged = false;
 
   get isExchanging(): boolean {
-    return this.running !== null;
+    return this.exchanging.busy;
   }
 
   /** Runs one exchange of `code` and shows its outcome; `close` pops the page after a success. */
   requestForExchangeCoupon(code: string, l10n: VLLocalizations, close: () => void): Promise<void> {
     if (this.exchanged) return Promise.resolve();
-    this.running ??= this.exchange(code, l10n, close).finally(() => {
-      this.running = null;
-    });
-    return this.running;
+    return this.exchanging.share(() => this.exchange(code, l10n, close));
   }
 
   private async exchange(code: string, l10n: VLLocalizations, close: () => void): Promise<void> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 
 /** The review summary of a goods item (the count shown on the review tab). */
@@ -25,6 +25,23 @@ export class GoodsDetailCommentInfos {
   userHeadUrl: unknown = null;
   userName: unknown = null;
 
+  /** 1: a follow-up review is there. */
+  get hasAgainComment(): boolean {
+    return adjustInt(this.commentHasAgainComment) === 1;
+  }
+
+  get specificationText(): string {
+    return adjustString(this.specification);
+  }
+
+  get userHeadUrlText(): string {
+    return adjustString(this.userHeadUrl);
+  }
+
+  get userNameText(): string {
+    return adjustString(this.userName);
+  }
+
   static fromJson(json: JsonMap): GoodsDetailCommentInfos {
     const model = new GoodsDetailCommentInfos();
     model.againCommentList = readRecordList(json, 'againCommentList', GoodsDetailCommentInfos.fromJson);
@@ -45,6 +62,19 @@ export class GoodsDetailCommentInfoItem {
   commentTime: unknown = null;
   content: unknown = null;
   medias: GoodsDetailCommentMedias[] | null = null;
+
+  /** Milliseconds; 0 when unknown. */
+  get commentTimeMs(): number {
+    return adjustInt(this.commentTime);
+  }
+
+  get contentText(): string {
+    return adjustString(this.content);
+  }
+
+  get mediaUrls(): string[] {
+    return (this.medias ?? []).map((m) => adjustString(m.url));
+  }
 
   static fromJson(json: JsonMap): GoodsDetailCommentInfoItem {
     const model = new GoodsDetailCommentInfoItem();

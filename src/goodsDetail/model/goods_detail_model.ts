@@ -1,4 +1,4 @@
-import { adjustJsonDecode, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustBoolean, adjustInt, adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { HbxActivity } from './goods_detail_hbx_custom_model';
 import { GoodsDetailMemberBenefitModel } from './goods_detail_member_benefit_model';
 import { SpuPreSaleInfo } from './goods_detail_presale_model';
@@ -14,8 +14,9 @@ import {
 
 /*
  * The goods as the back end sends it: an SPU (one colour of a model) with its SKUs (sizes). Amounts are
- * fen, as numbers or numeric texts. Untyped fields (`unknown`) are read by their users through the
- * json_util readers; typed fields fail the whole read on a value of another kind.
+ * fen, as numbers or numeric texts. Untyped fields (`unknown`) are kept as they come (the writers send them
+ * back); views read them through the typed getters beside them, which apply the json_util readers;
+ * typed fields fail the whole read on a value of another kind.
  */
 
 /** Writes a record's keys in order; nested records go in as objects, written by their own `toJSON`. */
@@ -126,6 +127,33 @@ export class GoodsSpuVO {
   color: unknown = null;
   spuPreSaleInfo: SpuPreSaleInfo | null = null;
   spuPreSaleInfoVO: SpuPreSaleInfo | null = null;
+
+  /** The ids and the picture as texts (ids may come as numbers). */
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  get outerIdText(): string {
+    return adjustString(this.outerId);
+  }
+
+  get titleText(): string {
+    return adjustString(this.title);
+  }
+
+  get primaryImageText(): string {
+    return adjustString(this.primaryImage);
+  }
+
+  /** The sales channel: 2 marks B-grade goods. */
+  get channel(): number {
+    return adjustInt(this.goodsChannel);
+  }
+
+  /** The basic properties as name and value texts, in their order. */
+  get basicInfoEntries(): [string, string][] {
+    return Object.entries(adjustMap(this.basicInfoMap)).map(([name, value]) => [adjustString(name), adjustString(value)]);
+  }
 
   static fromJson(json: JsonMap): GoodsSpuVO {
     return _$GoodsSpuVOFromJson(json);
@@ -445,6 +473,10 @@ export class GoodsSpuSpecListItem {
   specName: unknown = null;
   specValueList: GoodsSpuSpecValueListItem[] | null = null;
 
+  get specNameText(): string {
+    return adjustString(this.specName);
+  }
+
   static fromJson(json: JsonMap): GoodsSpuSpecListItem {
     const model = new GoodsSpuSpecListItem();
     model.specId = readUntyped(json, 'specId');
@@ -468,6 +500,14 @@ export class GoodsSpuSpecValueListItem {
   specId: unknown = null;
   specValue: unknown = null;
   specValueId: unknown = null;
+
+  get specValueText(): string {
+    return adjustString(this.specValue);
+  }
+
+  get imageText(): string {
+    return adjustString(this.image);
+  }
 
   static fromJson(json: JsonMap): GoodsSpuSpecValueListItem {
     const model = new GoodsSpuSpecValueListItem();
@@ -526,6 +566,38 @@ export class GoodsSkuListItem {
   skuStock: GoodsSkuStock | null = null;
   spuId: unknown = null;
   title: unknown = null;
+
+  get skuIdText(): string {
+    return adjustString(this.skuId);
+  }
+
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  get titleText(): string {
+    return adjustString(this.title);
+  }
+
+  /** The stock; 0 when unknown. */
+  get stockCount(): number {
+    return adjustInt(this.skuStock?.stockQuantity);
+  }
+
+  /** Available and on the shelf. */
+  get enabled(): boolean {
+    return adjustBoolean(this.available) && adjustBoolean(this.onShelf);
+  }
+
+  /** The sale price in fen; 0 when unknown. */
+  get salePriceFen(): number {
+    return adjustInt(adjustString(this.skuPrice?.salePrice, '0'));
+  }
+
+  /** The size label: the first spec value's. */
+  get sizeLabel(): string | undefined {
+    return this.skuSpecValueList?.length ? adjustString(this.skuSpecValueList[0]?.specValue) : undefined;
+  }
 
   static fromJson(json: JsonMap): GoodsSkuListItem {
     const model = new GoodsSkuListItem();
@@ -635,6 +707,19 @@ export class GoodsSpuTextLink {
   /** Hex, "#" optional: six digits opaque, eight digits opacity first. */
   textColor: unknown = null;
 
+  get textContentText(): string {
+    return adjustString(this.textContent);
+  }
+
+  get textColorText(): string {
+    return adjustString(this.textColor);
+  }
+
+  /** The decoded jump target of "jumpLinkJson" (an empty map when it is no JSON). */
+  get jumpTarget(): unknown {
+    return adjustJsonDecode(adjustString(this.jumpLinkJson));
+  }
+
   static fromJson(json: JsonMap): GoodsSpuTextLink {
     const model = new GoodsSpuTextLink();
     model.textContent = readUntyped(json, 'textContent');
@@ -671,6 +756,12 @@ export class GoodsSpuTagListItem {
   labelPictureUrl: string | null = null;
   /** JSON text of a decoration link. */
   link: string | null = null;
+
+  /** The decoded decoration link of `link`; null without one (an unreadable text decodes to an empty map). */
+  get linkTarget(): unknown {
+    const link = this.link ?? '';
+    return link === '' ? null : adjustJsonDecode(link);
+  }
 
   static fromJson(json: JsonMap): GoodsSpuTagListItem {
     const model = new GoodsSpuTagListItem();
@@ -744,6 +835,10 @@ export class GoodsModelListItem {
   modelTag: unknown = null;
   spuOptionList: GoodsSpuOptionListItem[] | null = null;
 
+  get modelTagText(): string {
+    return adjustString(this.modelTag);
+  }
+
   static fromJson(json: JsonMap): GoodsModelListItem {
     const model = new GoodsModelListItem();
     model.modelTag = readUntyped(json, 'modelTag');
@@ -758,6 +853,18 @@ export class GoodsSpuOptionListItem {
   specName: unknown = null;
   specValue: unknown = null;
   spuId: unknown = null;
+
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  get specValueText(): string {
+    return adjustString(this.specValue);
+  }
+
+  get imageText(): string {
+    return adjustString(this.image);
+  }
 
   static fromJson(json: JsonMap): GoodsSpuOptionListItem {
     const model = new GoodsSpuOptionListItem();
@@ -789,6 +896,19 @@ export class GoodsTableContentItem {
   tableTail: unknown = null;
   /** The rows, each a list of cells; may arrive as any value, read through `adjustList`. */
   records: unknown = null;
+
+  get tableHeadText(): string {
+    return adjustString(this.tableHead);
+  }
+
+  get tableTailText(): string {
+    return adjustString(this.tableTail);
+  }
+
+  /** The rows as texts (a row or cell of another kind reads as empty). */
+  get rows(): string[][] {
+    return adjustList(this.records).map((row) => adjustList(row).map((cell) => adjustString(cell)));
+  }
 
   static fromJson(json: JsonMap): GoodsTableContentItem {
     const model = new GoodsTableContentItem();

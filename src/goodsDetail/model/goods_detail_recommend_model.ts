@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustString, type JsonMap } from '@/utils/json_util';
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from './goods_detail_model';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 
@@ -30,6 +30,18 @@ export class GoodsDetailRecommendItemModel {
   spuPrice: GoodsSpuPrice | null = null;
   spuPromotionInfo: GoodsSpuPromotionInfo | null = null;
   title: unknown = null;
+
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  get primaryImageText(): string {
+    return adjustString(this.primaryImage);
+  }
+
+  get titleText(): string {
+    return adjustString(this.title);
+  }
 
   static fromJson(json: JsonMap): GoodsDetailRecommendItemModel {
     const model = new GoodsDetailRecommendItemModel();

@@ -18,7 +18,6 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
-import { adjustString } from '@/utils/json_util';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
 import icArrowRight from '../assets/ic_arrow_right_grey.svg';
@@ -92,7 +91,7 @@ export default function GoodsDetail() {
     if (!shown || historyUploaded.current || LoginManager.token === '') return;
     const timer = setTimeout(() => {
       historyUploaded.current = true;
-      void api.goodsRecordSave(args.spuId, adjustString(provider.model?.spuVO?.outerId));
+      void api.goodsRecordSave(args.spuId, provider.model?.spuVO?.outerIdText ?? '');
     }, 0);
     return () => clearTimeout(timer);
   });
@@ -146,7 +145,7 @@ export default function GoodsDetail() {
         </div>
         <GoodsDetailFloatingWindow
           provider={provider}
-          spuId={adjustString(provider.model?.spuVO?.spuId)}
+          spuId={provider.model?.spuVO?.spuIdText ?? ''}
           onShare={() => onShare(navigator, provider)}
         />
         {state === GoodsDetailPageState.refreshFail && <NetErrorBar text={texts.commonNetErrorToast} />}
@@ -282,7 +281,7 @@ function SectionView({
 
 /** The get-coupon sheet over the page; opening needs no login. */
 function openCouponSheet(navigator: NavigatorState, provider: GoodsDetailProvider): void {
-  const spuId = adjustString(provider.model?.spuVO?.spuId);
+  const spuId = provider.model?.spuVO?.spuIdText ?? '';
   void adjustShowModalBottomSheet(
     navigator,
     () => <GoodsDetailGetCouponSheet spuId={spuId} provider={provider} />,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsSkuListItem } from '../model/goods_detail_model';
+import { GoodsSkuListItem, GoodsTableContentItem } from '../model/goods_detail_model';
 import { GoodsDetailSpuStatus as S } from '../provider/goods_detail_provider';
 import {
   CANNOT_DECREASE_TOAST,
@@ -76,7 +76,7 @@ describe('limit text', () => {
 });
 
 describe('size table of the sheet', () => {
-  const table = (records: unknown) => [{ tableHead: null, tableTail: null, records }];
+  const table = (records: unknown) => [GoodsTableContentItem.fromJson({ records })];
 
   it('turns rows into columns headed by their sizes, padding short rows and dropping extra cells', () => {
     const { columns, titles } = cartSheetSizeTable(

@@ -1,5 +1,4 @@
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustBoolean, adjustInt, adjustList, adjustString } from '@/utils/json_util';
 import type { GoodsSkuListItem, GoodsTableContentItem } from '../model/goods_detail_model';
 import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 
@@ -15,11 +14,11 @@ export const ALREADY_SUBSCRIBED_TITLE = '已订阅到货通知';
 export const SUBSCRIBE_TITLE = '预约到货通知';
 
 export function skuStock(sku: GoodsSkuListItem | null | undefined): number {
-  return adjustInt(sku?.skuStock?.stockQuantity);
+  return sku?.stockCount ?? 0;
 }
 
 export function skuEnabled(sku: GoodsSkuListItem | null | undefined): boolean {
-  return adjustBoolean(sku?.available) && adjustBoolean(sku?.onShelf);
+  return sku?.enabled ?? false;
 }
 
 /** The confirm button works for goods on sale, also when sold out (to subscribe). */
@@ -88,7 +87,7 @@ export function sheetSalePrice(
   spuSalePrice: string,
 ): string {
   if (hytj) return `￥${hytjPrice}`;
-  if (sku) return `￥${fenToYuanWithDecimal(String(adjustInt(adjustString(sku.skuPrice?.salePrice, '0'))))}`;
+  if (sku) return `￥${fenToYuanWithDecimal(String(sku.salePriceFen))}`;
   return `￥${spuSalePrice}`;
 }
 
@@ -100,7 +99,7 @@ export function cartSheetSizeTable(tables: GoodsTableContentItem[]): {
   columns: string[][];
   titles: string[];
 } {
-  const rows = adjustList(tables[0]?.records).map((row) => adjustList(row).map((cell) => adjustString(cell)));
+  const rows = tables[0]?.rows ?? [];
   const width = rows[0]?.length ?? 0;
   if (width === 0) return { columns: [], titles: [] };
   const columns = Array.from({ length: width - 1 }, (_, i) => rows.map((row) => row[i + 1] ?? ''));
@@ -113,9 +112,7 @@ export function selectedTableIndex(
   sku: GoodsSkuListItem | null,
   coreSize: string,
 ): number {
-  const chosenLabel = sku?.skuSpecValueList?.length
-    ? adjustString(sku.skuSpecValueList[0]?.specValue)
-    : undefined;
+  const chosenLabel = sku?.sizeLabel;
   const target = chosenLabel ?? coreSize;
   if (!sku && coreSize === '') return -1;
   return columns.findIndex((column) => (column[0] ?? '') === target);

@@ -5,7 +5,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { typedCount } from '@/utils/common_util';
 import icAdd from '../assets/icon_cart_add.svg';
 import icAddDisable from '../assets/icon_cart_add_disable.svg';
 import icDecrease from '../assets/icon_cart_decrease.svg';
@@ -72,14 +72,14 @@ export function GoodsDetailAddCartSheet({
   const limit = provider.getLimitBuy();
   const act = provider.actProvider;
   const hytj = act.actType === GoodsActType.hytj;
-  const quantity = adjustInt(quantityText);
+  const quantity = typedCount(quantityText);
   const switching = skuProvider.isSwitchingColour;
   const sizeModel = skuProvider.model;
   const { columns, titles } = useMemo(() => cartSheetSizeTable(detailSizeTables(sizeModel)), [sizeModel]);
   const selectedColumn = selectedTableIndex(
     columns,
     selectedSku,
-    adjustString(model?.spuSizeTable?.coreSize),
+    model?.spuSizeTable?.coreSize ?? '',
   );
   const firstSpec = model?.spuVO?.spuSpecList?.[0];
   const colourOptions = skuProvider.selectedModel?.spuOptionList ?? [];
@@ -202,11 +202,10 @@ export function GoodsDetailAddCartSheet({
   const picture =
     skuProvider.selectedImage !== '' ? skuProvider.selectedImage : (provider.bannerImages[0] ?? '');
   // The chosen size joins the chosen colour in the "已选" line.
-  const chosenSize = adjustString(
+  const chosenSize =
     (firstSpec?.specValueList ?? []).find(
       (value) => selectedSku !== null && skuProvider.skuOf(value.specValueId) === selectedSku,
-    )?.specValue,
-  );
+    )?.specValueText ?? '';
   const content = (
     <div className="vl-gd-sheet__content">
       <div className="vl-gd-sheet__goods">
@@ -232,12 +231,12 @@ export function GoodsDetailAddCartSheet({
                 key={i}
                 type="button"
                 className="vl-gd-sheet__colour"
-                aria-label={adjustString(option.specValue)}
+                aria-label={option.specValueText}
                 aria-pressed={option === skuProvider.selectedSpuOption}
                 disabled={switching}
                 onClick={() => onColour(option)}
               >
-                <OptionNetworkImage url={adjustString(option.image)} width={47.5} height={47.5} />
+                <OptionNetworkImage url={option.imageText} width={47.5} height={47.5} />
               </button>
             ))}
           </div>
@@ -245,7 +244,7 @@ export function GoodsDetailAddCartSheet({
       )}
       {(model?.spuVO?.spuSpecList?.length ?? 0) > 0 && (
         <div className="vl-gd-sheet__group">
-          <div className="vl-gd-sheet__group-title">{adjustString(firstSpec?.specName)}</div>
+          <div className="vl-gd-sheet__group-title">{firstSpec?.specNameText ?? ''}</div>
           <div className="vl-gd-sheet__chips" aria-busy={switching}>
             {(firstSpec?.specValueList ?? []).map((value, i) => (
               <SizeChip
@@ -360,7 +359,7 @@ function SizeChip({
       data-sold-out={soldOut}
       onClick={() => onTap(sku, enabled)}
     >
-      {adjustString(value.specValue)}
+      {value.specValueText}
     </button>
   );
 }

@@ -17,7 +17,6 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
-import { adjustString } from '@/utils/json_util';
 import { miniProgramGoodsDetail } from '@/web_domain';
 import icCart from '../assets/ic_navi_cart_goods.svg';
 import icHome from '../assets/ic_goods_home.svg';
@@ -97,14 +96,14 @@ export function GoodsDetailBottomBar({
           ? undefined
           : () =>
               void new TWManager(navigator).launchTalkwaveMiniProgram(
-                miniProgramGoodsDetail(adjustString(model?.spuVO?.spuId), {
-                  selectedSpuId: adjustString(provider.skuProvider.selectedSpuOption?.spuId),
+                miniProgramGoodsDetail(model?.spuVO?.spuIdText ?? '', {
+                  selectedSpuId: provider.skuProvider.selectedSpuOption?.spuIdText ?? '',
                 }),
               );
       right = <GradientButton title={title} colours={RED} width={202} onTap={onTap} />;
     }
   } else {
-    const customPrice = adjustString(model?.hbxActivity?.customServiceGoodsInfo?.minSalePrice);
+    const customPrice = model?.hbxActivity?.customServiceGoodsInfo?.minSalePrice ?? '';
     right = (
       <>
         {model?.hbxActivity && customPrice !== '' ? (
@@ -140,7 +139,7 @@ export function GoodsDetailBottomBar({
             if (!model || !spu) return;
             void startServiceWebPage(navigator, PAGE_FROM, {
               goodsDetailModel: { spuVO: spu, hbxActivity: model.hbxActivity },
-              spuId: adjustString(spu.spuId),
+              spuId: spu.spuIdText,
             });
           }}
         />
@@ -245,8 +244,8 @@ function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, re
       else
         void provider.requestForAddCart(
           quantity,
-          adjustString(sku.skuId),
-          adjustString(sku.spuId),
+          sku.skuIdText,
+          sku.spuIdText,
           args.commonOuterService,
           args.outerService,
         );
@@ -296,7 +295,7 @@ async function buyAtOnce(
   const own = OwnRoute.ofShownPage(navigator);
   if (!(await provider.checkNetState())) return;
   if (own && !own.isShown) return; // the shopper left the goods: no checkout over another page
-  provider.addBuyBI(adjustString(sku.skuId));
+  provider.addBuyBI(sku.skuIdText);
   void navigator.pushNamed('/settlePage', {
     settleRequest: buyNowSettleRequest(quantity, sku, constructExtInfo()),
   });

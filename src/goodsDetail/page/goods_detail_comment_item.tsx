@@ -8,7 +8,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { appWidth, pt } from '@/toolkit/scale';
 import { millsToYYYYMMdd } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import type { GoodsDetailCommentInfos } from '../model/goods_detail_comments_model';
 import { CommentLoadState } from '../provider/goods_detail_comment_provider';
 import type { GoodsDetailCommentProvider } from '../provider/goods_detail_comment_provider';
@@ -123,30 +122,30 @@ export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommen
   const navigator = useNavigator();
   const again = comment.againCommentList;
   // A flag without a follow-up to show (none listed, or one without its review) shows none.
-  const first = adjustInt(comment.commentHasAgainComment) === 1 ? again?.[0] : undefined;
+  const first = comment.hasAgainComment ? again?.[0] : undefined;
   const follow = first?.commentInfo ? first : undefined;
   return (
     <div className="vl-gd-comment" data-testid="comment-item">
       <div className="vl-gd-comment__user">
         <span className="vl-gd-comment__avatar">
-          {adjustString(comment.userHeadUrl) !== '' && (
-            <OptionNetworkImage url={adjustString(comment.userHeadUrl)} width={pt(28)} height={pt(28)} />
+          {comment.userHeadUrlText !== '' && (
+            <OptionNetworkImage url={comment.userHeadUrlText} width={pt(28)} height={pt(28)} />
           )}
         </span>
-        <span className="vl-gd-comment__name">{adjustString(comment.userName)}</span>
-        <span className="vl-gd-comment__date">{dateOf(comment.commentInfo?.commentTime)}</span>
+        <span className="vl-gd-comment__name">{comment.userNameText}</span>
+        <span className="vl-gd-comment__date">{dateOf(comment.commentInfo?.commentTimeMs ?? 0)}</span>
       </div>
       <div className="vl-gd-comment__body">
         <div className="vl-gd-comment__spec">{getSpecification(comment)}</div>
-        <div className="vl-gd-comment__content">{adjustString(comment.commentInfo?.content)}</div>
+        <div className="vl-gd-comment__content">{comment.commentInfo?.contentText ?? ''}</div>
         <CommentPictures navigator={navigator} comment={comment} />
         {follow && (
           <div className="vl-gd-comment__again">
             <div className="vl-gd-comment__again-title">
               <span>追加评论</span>
-              <span className="vl-gd-comment__date">{dateOf(follow.commentInfo?.commentTime)}</span>
+              <span className="vl-gd-comment__date">{dateOf(follow.commentInfo?.commentTimeMs ?? 0)}</span>
             </div>
-            <div className="vl-gd-comment__content">{adjustString(follow.commentInfo?.content)}</div>
+            <div className="vl-gd-comment__content">{follow.commentInfo?.contentText ?? ''}</div>
             <CommentPictures navigator={navigator} comment={follow} />
           </div>
         )}
@@ -156,11 +155,11 @@ export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommen
 }
 
 export function getSpecification(comment: GoodsDetailCommentInfos): string {
-  return adjustString(comment.specification);
+  return comment.specificationText;
 }
 
-function dateOf(time: unknown): string {
-  return millsToYYYYMMdd(adjustInt(time));
+function dateOf(time: number): string {
+  return millsToYYYYMMdd(time);
 }
 
 function CommentPictures({
@@ -170,7 +169,7 @@ function CommentPictures({
   navigator: NavigatorState;
   comment: GoodsDetailCommentInfos;
 }) {
-  const urls = (comment.commentInfo?.medias ?? []).map((m) => adjustString(m.url));
+  const urls = comment.commentInfo?.mediaUrls ?? [];
   if (urls.length === 0) return null;
   const side = (appWidth() - pt(90)) / 3;
   return (

@@ -6,7 +6,6 @@ import { UpgradeManager } from '@/manager/upgrade_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
-import { adjustInt } from '@/utils/json_util';
 import { FavorNotify } from '../provider/favor_notify';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import './goods_detail_floating_window.css';
@@ -64,7 +63,7 @@ export function GoodsDetailFloatingWindow({
   const [favor, setFavor] = useState(() => new FavorNotify(spuId));
   // Another colour is another goods: its own status.
   if (favor.spuId !== spuId) setFavor(new FavorNotify(spuId));
-  const channel = adjustInt(provider.model?.spuVO?.goodsChannel);
+  const channel = provider.model?.spuVO?.channel ?? 0;
   return (
     <div className="vl-gd-float" data-testid="floating-window">
       {channel === 0 && <FavorButton favor={favor} navigator={navigator} />}

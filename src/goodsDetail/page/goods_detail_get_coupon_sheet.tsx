@@ -11,7 +11,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
-import { adjustString } from '@/utils/json_util';
 import type { GoodsActivityCouponModelItem, GoodsTemplateInfo } from '../model/goods_detail_coupon_model';
 import { couponRateText, couponThresholdText } from '../provider/goods_detail_coupon_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
@@ -65,15 +64,15 @@ export function GoodsDetailGetCouponSheet({
   const onReceive = (template: GoodsTemplateInfo) =>
     checkLogin(() => {
       if (!coupons.receiveEnable(template)) return;
-      void coupons.requestForReceivedCoupon(adjustString(template.templateId), template, (ok, message) =>
-        VLToastUtility.showToast(ok ? texts.goodsReceiveCouponSuccess : adjustString(message)),
+      void coupons.requestForReceivedCoupon(template.templateId ?? '', template, (ok, message) =>
+        VLToastUtility.showToast(ok ? texts.goodsReceiveCouponSuccess : (message ?? '')),
       );
     });
 
   const onScanToTw = async (amount: string, activityCoupon: GoodsActivityCouponModelItem) => {
     const params: Record<string, string> = {};
-    const activityId = adjustString(activityCoupon.activityId);
-    const version = adjustString(activityCoupon.version);
+    const activityId = activityCoupon.activityId ?? '';
+    const version = activityCoupon.version ?? '';
     if (activityId !== '') params.activityId = activityId;
     if (version !== '') params.version = version;
     const own = OwnRoute.ofShownPage(navigator);
@@ -118,7 +117,7 @@ export function GoodsDetailGetCouponSheet({
               kind="act"
               amount={<YuanAmount yuan={amount} />}
               threshold={couponThresholdText(terms)}
-              name={adjustString(activityCoupon.name)}
+              name={activityCoupon.name ?? ''}
               expire={coupons.expireTextOf(activityCoupon.useExpire)}
               button={
                 <button
@@ -138,7 +137,7 @@ export function GoodsDetailGetCouponSheet({
           const label = coupons.receiveLabel(template);
           return (
             <CouponCard
-              key={`tpl-${adjustString(template.templateId)}-${index}`}
+              key={`tpl-${template.templateId ?? ''}-${index}`}
               kind="normal"
               amount={
                 terms.isRate ? (
@@ -151,7 +150,7 @@ export function GoodsDetailGetCouponSheet({
                 )
               }
               threshold={couponThresholdText(terms)}
-              name={adjustString(template.name)}
+              name={template.name ?? ''}
               expire={coupons.expireTextOf(template.useExpire)}
               button={
                 <button

@@ -24,7 +24,6 @@ import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { fenToYuanStripZero } from '@/utils/common_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { constructExtInfo, customSettleArguments } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
 import type { GoodsSpuOptionListItem } from '../model/goods_detail_model';
@@ -117,10 +116,10 @@ export async function onCustomNow(
   const confirmed = await navigator.showDialog<boolean>(
     () => (
       <GoodsDetailHBXConfirmDialog
-        goodsTitle={adjustString(choice.sku.title)}
+        goodsTitle={choice.sku.titleText}
         number={choice.number}
         name={choice.name}
-        protocol={adjustString(provider.model?.hbxActivity?.customMadeProtocol)}
+        protocol={provider.model?.hbxActivity?.customMadeProtocol ?? ''}
         onConfirm={() => provider.checkNetState()}
       />
     ),
@@ -141,7 +140,7 @@ export async function onCustomNow(
 /** The jersey the sheet or the page has chosen: its colour's goods, else the goods shown. */
 function chosenJersey(provider: GoodsDetailProvider): string {
   return (
-    adjustString(provider.skuProvider.selectedSpuOption?.spuId) || adjustString(provider.model?.spuVO?.spuId)
+    (provider.skuProvider.selectedSpuOption?.spuIdText ?? '') || (provider.model?.spuVO?.spuIdText ?? '')
   );
 }
 
@@ -150,11 +149,11 @@ function chosenJersey(provider: GoodsDetailProvider): string {
  * star tables then loaded), else the text to show.
  */
 async function checkEligibility(provider: GoodsDetailProvider, spuId: string): Promise<string> {
-  const activityId = adjustString(provider.model?.hbxActivity?.activityId);
+  const activityId = provider.model?.hbxActivity?.activityId ?? '';
   return VLLoadingUtility.during(async () => {
     const match = await provider.checkUserForMatchActivity(spuId, activityId);
-    if (!match) return VLLocalizations.of().commonErrorToast;
-    if (adjustInt(match.isMatchActivity) !== 1) return NOT_ELIGIBLE_TEXT;
+    if (match === undefined) return VLLocalizations.of().commonErrorToast;
+    if (!match) return NOT_ELIGIBLE_TEXT;
     return provider.requestForStarData();
   });
 }
@@ -220,12 +219,12 @@ export function GoodsDetailHBXCustomSheet({
   const t = VLLocalizations.of();
   const sku = provider.skuProvider;
   const activity = provider.model?.hbxActivity;
-  const participating = new Set((activity?.participateGoodsSpuIdList ?? []).map((id) => adjustString(id)));
+  const participating = new Set((activity?.participateGoodsSpuIdList ?? []).map((id) => id ?? ''));
   const options = (sku.selectedModel?.spuOptionList ?? []).filter((o) =>
-    participating.has(adjustString(o.spuId)),
+    participating.has(o.spuIdText),
   );
   const sizeSpec = provider.model?.spuVO?.spuSpecList?.[0];
-  const price = adjustString(activity?.customServiceGoodsInfo?.minSalePrice);
+  const price = activity?.customServiceGoodsInfo?.minSalePrice ?? '';
   // A field left because another page came over the sheet is not checked.
   const atTop = () => navigator.currentRoute === route;
 
@@ -311,7 +310,7 @@ export function GoodsDetailHBXCustomSheet({
           />
         </Field>
         {sizeSpec && (sizeSpec.specValueList?.length ?? 0) > 0 && (
-          <Picker title={adjustString(sizeSpec.specName)}>
+          <Picker title={sizeSpec.specNameText}>
             {(sizeSpec.specValueList ?? []).map((value, i) => {
               // Until the chosen jersey's goods are in, the sizes shown are the previous jersey's.
               const item = sku.isSwitchingColour ? undefined : sku.skuOf(value.specValueId);
@@ -319,7 +318,7 @@ export function GoodsDetailHBXCustomSheet({
                 item !== undefined &&
                 item.available === true &&
                 item.onShelf === true &&
-                adjustInt(item.skuStock?.stockQuantity) >= 1 &&
+                item.stockCount >= 1 &&
                 provider.getSpuStatus() === GoodsDetailSpuStatus.normal;
               return (
                 <button
@@ -332,10 +331,10 @@ export function GoodsDetailHBXCustomSheet({
                     if (enabled) form.toggleSize(item);
                     else if (provider.getSpuStatus() === GoodsDetailSpuStatus.disableBuy)
                       toast(t.goodsBuyNoRight);
-                    else if (item && adjustInt(item.skuStock?.stockQuantity) < 1) toast(t.goodsListSoldOut);
+                    else if (item && item.stockCount < 1) toast(t.goodsListSoldOut);
                   }}
                 >
-                  {adjustString(value.specValue)}
+                  {value.specValueText}
                 </button>
               );
             })}
@@ -357,12 +356,12 @@ export function GoodsDetailHBXCustomSheet({
 /** The jersey's team picture, else the chosen colour's picture, else the first banner picture. */
 function previewOf(provider: GoodsDetailProvider): string {
   const reference =
-    adjustString(provider.skuProvider.selectedSpuOption?.spuId) || adjustString(provider.model?.spuVO?.spuId);
+    (provider.skuProvider.selectedSpuOption?.spuIdText ?? '') || (provider.model?.spuVO?.spuIdText ?? '');
   const matching = (provider.model?.hbxActivity?.participateGoods ?? []).filter(
-    (g) => g !== null && adjustString(g.spuId) === reference,
+    (g) => g !== null && (g.spuId ?? '') === reference,
   );
   const team = matching[matching.length - 1];
-  if (team) return adjustString(team.starTeamImageUrl);
+  if (team) return team.starTeamImageUrl ?? '';
   return provider.skuProvider.selectedImage || (provider.bannerImages[0] ?? '');
 }
 
@@ -398,10 +397,10 @@ function GoodsTile({
       type="button"
       className="vl-gd-hbx__goods"
       aria-pressed={selected}
-      aria-label={adjustString(option.specValue)}
+      aria-label={option.specValueText}
       onClick={onTap}
     >
-      <OptionNetworkImage url={adjustString(option.image)} width={pt(46)} height={pt(46)} />
+      <OptionNetworkImage url={option.imageText} width={pt(46)} height={pt(46)} />
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { appWidth, pt } from '@/toolkit/scale';
 import { HexColor } from '@/utils/hex_color';
-import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { miniProgramGoodsDetail } from '@/web_domain';
 import type { GoodsSpuTextLink } from '../model/goods_detail_model';
 import type { GoodsDetailPriceTitleProvider } from '../provider/goods_detail_price_title_provider';
@@ -33,7 +33,7 @@ export function GoodsDetailPriceItem({ provider }: { provider: GoodsDetailPriceT
   const overprint = provider.isOverprintGoods();
   const tag = overprint ? '' : provider.activityTag;
   const links = provider.spuTextLinkList ?? [];
-  const bGoods = adjustInt(provider.model?.spuVO?.goodsChannel) === 2;
+  const bGoods = provider.model?.spuVO?.channel === 2;
   return (
     <div className="vl-gd-price">
       <div className="vl-gd-price__line">
@@ -76,7 +76,7 @@ function TextLinks({ links, navigator }: { links: GoodsSpuTextLink[]; navigator:
   return (
     <div className="vl-gd-price__links">
       {links.map((link, i) => {
-        const colour = new HexColor(adjustString(link.textColor), TEXT_COLOUR);
+        const colour = new HexColor(link.textColorText, TEXT_COLOUR);
         return (
           <button
             key={i}
@@ -84,11 +84,11 @@ function TextLinks({ links, navigator }: { links: GoodsSpuTextLink[]; navigator:
             className="vl-gd-price__link"
             style={{ color: `rgba(${colour.red}, ${colour.green}, ${colour.blue}, ${colour.opacity})` }}
             onClick={() => {
-              const target = adjustJsonDecode(adjustString(link.jumpLinkJson));
+              const target = link.jumpTarget;
               if (isJsonMap(target)) modulesNavigatePush(navigator, target);
             }}
           >
-            {adjustString(link.textContent)}
+            {link.textContentText}
           </button>
         );
       })}
@@ -129,7 +129,7 @@ function BenefitRow({
           key={i}
           type="button"
           className="vl-gd-price__benefit"
-          aria-label={adjustString(benefit.type)}
+          aria-label={benefit.type ?? ''}
           onClick={() =>
             void navigator.showDialog(
               () => <GoodsDetailMemRightDialog isBGoods={false} description={benefit.description} />,
@@ -138,7 +138,7 @@ function BenefitRow({
           }
         >
           <OptionNetworkImage
-            url={adjustString(benefit.mobileImgUrl)}
+            url={benefit.mobileImgUrl ?? ''}
             width={appWidth() / 3}
             height={pt(28)}
             fit="contain"
@@ -152,7 +152,7 @@ function BenefitRow({
 /** The pre-sale runs in the mini program: its code and a button that opens it. */
 function PreSaleBlock({ provider }: { provider: GoodsDetailPriceTitleProvider }) {
   const navigator = useNavigator();
-  const spuId = adjustString(provider.model?.spuVO?.spuId);
+  const spuId = provider.model?.spuVO?.spuIdText ?? '';
   const [code, setCode] = useState<{ spuId: string; picture: string | undefined } | null>(null);
   useEffect(() => {
     let live = true;

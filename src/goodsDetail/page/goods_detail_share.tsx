@@ -18,7 +18,6 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { OwnRoute } from '@/toolkit/own_route';
 import { pt } from '@/toolkit/scale';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { qrCodePictureOf } from './goods_detail_act_coupon_qr_code_dialog';
@@ -115,7 +114,7 @@ export async function onShareToTW(provider: GoodsDetailProvider): Promise<void> 
     path,
     userName: TWManager.miniProgramOriginalID,
     miniProgramType: EnvManager.isOnline() ? 'release' : 'preview',
-    title: title === null || title === undefined ? VLLocalizations.of().payStore : adjustString(title),
+    title: title === null || title === undefined ? VLLocalizations.of().payStore : (provider.model?.spuVO?.titleText ?? ''),
     thumbnail: provider.primaryImageSatisfyTwShareScale(),
     withShareTicket: false,
     compressThumbnail: true,
@@ -143,7 +142,7 @@ export async function onShareToPoster(
   }
   const titles = provider.priceTitleProvider;
   const content: PosterContent = {
-    imageUrl: adjustString(provider.model?.spuVO?.primaryImage),
+    imageUrl: provider.model?.spuVO?.primaryImageText ?? '',
     activityTag: titles.activityTag,
     title: titles.goodsTitle,
     salePrice: titles.salePrice,

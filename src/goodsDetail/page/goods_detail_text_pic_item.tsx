@@ -8,7 +8,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { appWidth, pt } from '@/toolkit/scale';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustMap, adjustString } from '@/utils/json_util';
 import type { GoodsDetailRecommendItemModel } from '../model/goods_detail_recommend_model';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { imageLinkPictures, recommendPrices } from '../provider/goods_detail_text_pic_provider';
@@ -55,7 +54,7 @@ export function GoodsDetailTextPicItem({
       ))}
       <RecommendRows provider={provider} pageKey={pageKey} />
       {(provider.descImages ?? []).map((url, i) => (
-        <OptionNetworkImage key={`desc-${i}`} url={adjustString(url)} width={width} />
+        <OptionNetworkImage key={`desc-${i}`} url={url} width={width} />
       ))}
     </div>
   );
@@ -88,7 +87,7 @@ function RecommendRow({
   return (
     <div className="vl-gd-pics__recommend" style={{ paddingTop: pt(top) }} data-testid="recommend-row">
       {items.map((item, i) => {
-        const spuId = adjustString(item.spuId);
+        const spuId = item.spuIdText;
         const prices = recommendPrices(item);
         return (
           <ExposureDetector
@@ -97,10 +96,10 @@ function RecommendRow({
             onExposure={() => reportExposure(item)}
           >
             <RecommendGoodsItem
-              picture={adjustString(item.primaryImage)}
+              picture={item.primaryImageText}
               marketPrice={prices.market}
               salePrice={prices.sale}
-              title={adjustString(item.title)}
+              title={item.titleText}
               width={width}
               onTap={() => void navigator.pushNamed('/goodsDetailPage', { spuId: item.spuId })}
             />
@@ -112,8 +111,8 @@ function RecommendRow({
 }
 
 function reportExposure(item: GoodsDetailRecommendItemModel): void {
-  const spuId = adjustString(item.spuId);
-  const title = adjustString(item.title);
+  const spuId = item.spuIdText;
+  const title = item.titleText;
   const yuan = (value: unknown) => (value === null || value === undefined ? '' : fenToYuanWithDecimal(value));
   void dataReportEvent(
     {
@@ -170,13 +169,13 @@ export function GoodsDetailPropertyItem({
 }: {
   goodsDetailProvider: GoodsDetailProvider;
 }) {
-  const entries = Object.entries(adjustMap(goodsDetailProvider.model?.spuVO?.basicInfoMap));
+  const entries = goodsDetailProvider.model?.spuVO?.basicInfoEntries ?? [];
   return (
     <div className="vl-gd-props" data-testid="detail-properties">
       {entries.map(([name, value], i) => (
         <div key={i} className="vl-gd-props__row">
-          <span className="vl-gd-props__name">{`${adjustString(name)}：`}</span>
-          <span className="vl-gd-props__value">{adjustString(value)}</span>
+          <span className="vl-gd-props__name">{`${name}：`}</span>
+          <span className="vl-gd-props__value">{value}</span>
         </div>
       ))}
     </div>

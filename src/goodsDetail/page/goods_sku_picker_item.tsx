@@ -4,7 +4,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
-import { adjustInt, adjustJsonDecode, adjustList, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import icArrowRight from '../assets/ic_arrow_right_grey.svg';
 import upArrow from '../assets/up_arrow.svg';
 import type {
@@ -20,7 +20,7 @@ const SINGLE_MODEL_COLOR = '#F93E52';
 
 /** The rows of a size table as texts, every row exactly as long as the first (short rows padded). */
 export function sizeTableRows(table: GoodsTableContentItem): string[][] {
-  const rows = adjustList(table.records).map((row) => adjustList(row).map((cell) => adjustString(cell)));
+  const rows = table.rows;
   const width = rows[0]?.length ?? 0;
   return rows.map((row) => Array.from({ length: width }, (_, i) => row[i] ?? ''));
 }
@@ -37,7 +37,7 @@ export function GoodsSKUPickerItem({ provider }: { provider: GoodsDetailSKUProvi
   const otherTags = tags?.otherList ?? [];
   const showTags =
     tags !== null &&
-    adjustInt(provider.model?.spuVO?.goodsChannel) !== 2 &&
+    provider.model?.spuVO?.channel !== 2 &&
     (techTags.length > 0 || otherTags.length > 0);
   return (
     <div className="vl-gd-sku">
@@ -108,12 +108,12 @@ function OptionPicture({
     <button
       type="button"
       className="vl-gd-sku__option"
-      aria-label={adjustString(option.specValue)}
+      aria-label={option.specValueText}
       aria-pressed={selected}
       style={{ borderColor: selected ? selectedColor : unselectedColor }}
       onClick={() => provider.skuSelected(option)}
     >
-      <OptionNetworkImage url={adjustString(option.image)} width={55} height={55} />
+      <OptionNetworkImage url={option.imageText} width={55} height={55} />
     </button>
   );
 }
@@ -129,7 +129,7 @@ function MultiLinePicker({
     <div className="vl-gd-sku__multi">
       {models.map((model, i) => {
         const color = models.length === 1 ? SINGLE_MODEL_COLOR : modelColor(i);
-        const tag = adjustString(model.modelTag);
+        const tag = model.modelTagText;
         return (
           <div key={i} className="vl-gd-sku__model-row">
             <span className="vl-gd-sku__model-tag-column">
@@ -173,7 +173,7 @@ function SingleLinePicker({
             className="vl-gd-sku__chip"
             style={{ color: modelColor(i), background: `${modelColor(i)}14` }}
           >
-            {adjustString(model.modelTag)}
+            {model.modelTagText}
           </span>
         ))}
       </div>
@@ -198,8 +198,8 @@ function SingleLinePicker({
 
 function SizeTable({ table }: { table: GoodsTableContentItem }) {
   const rows = sizeTableRows(table);
-  const head = adjustString(table.tableHead);
-  const tail = adjustString(table.tableTail);
+  const head = table.tableHeadText;
+  const tail = table.tableTailText;
   return (
     <div className="vl-gd-size-table">
       {head !== '' && <div className="vl-gd-size-table__head">{head}</div>}
@@ -236,9 +236,8 @@ function SizeTable({ table }: { table: GoodsTableContentItem }) {
 function TagRow({ title, tags }: { title: string; tags: GoodsSpuTagListItem[] }) {
   const navigator = useNavigator();
   const onTap = (tag: GoodsSpuTagListItem) => {
-    const link = adjustString(tag.link);
-    if (link !== '') {
-      const decoded = adjustJsonDecode(link);
+    const decoded = tag.linkTarget;
+    if (decoded !== null) {
       if (isJsonMap(decoded)) modulesNavigatePush(navigator, decoded);
       return;
     }
@@ -249,7 +248,7 @@ function TagRow({ title, tags }: { title: string; tags: GoodsSpuTagListItem[] })
       <span className="vl-gd-sku__row-title">{title}</span>
       <div className="vl-gd-sku__tags">
         {tags.map((tag, i) => {
-          const picture = adjustString(tag.labelPictureUrl);
+          const picture = tag.labelPictureUrl ?? '';
           return (
             <button key={i} type="button" className="vl-gd-sku__tag" onClick={() => onTap(tag)}>
               {picture !== '' && (
@@ -262,7 +261,7 @@ function TagRow({ title, tags }: { title: string; tags: GoodsSpuTagListItem[] })
                   <span className="vl-gd-sku__tag-line" />
                 </>
               )}
-              <span>{adjustString(tag.labelName)}</span>
+              <span>{tag.labelName ?? ''}</span>
               <img src={icArrowRight} alt="" className="vl-gd-sku__tag-arrow" />
             </button>
           );

@@ -8,6 +8,7 @@ import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { loggedIn } from '@/network/api/test_support';
 import { freshAppState } from '@/test/setup_app_state';
 import { adjustString } from '@/utils/json_util';
+import { GoodsModelListItem, GoodsSpuOptionListItem } from '../model/goods_detail_model';
 import { GoodsActType } from './goods_detail_act_price_provider';
 import {
   ADD_CART_SUCCESS_TOAST,
@@ -251,7 +252,7 @@ describe('choosing another colour', () => {
     const sku = new GoodsDetailSKUProvider();
     const onSelected = vi.fn();
     sku.onSpuSelected = onSelected;
-    const option = { spuId: 'A', image: null, specName: null, specValue: null };
+    const option = GoodsSpuOptionListItem.fromJson({ spuId: 'A' });
     expect(sku.skuSelected(option)).toBe(true);
     expect(sku.skuSelected(option)).toBe(false);
     expect(onSelected).toHaveBeenCalledTimes(1);
@@ -388,7 +389,7 @@ describe('goods state and limit', () => {
     } as never;
     p.limitRulesModel = rule as never;
     p.spuModelList = {
-      modelList: Array.from({ length: models }, () => ({ modelTag: null, spuOptionList: [] })),
+      modelList: Array.from({ length: models }, () => GoodsModelListItem.fromJson({ spuOptionList: [] })),
     };
     expect(p.getSpuStatus()).toBe(status);
   });

@@ -670,12 +670,15 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     );
   }
 
-  /** The eligibility answer for the custom print, or undefined when it could not be had. */
-  async checkUserForMatchActivity(spuId: string, activityId: string): Promise<JsonMap | undefined> {
+  /**
+   * Whether the shopper may have the custom print ("isMatchActivity" 1), or undefined when the answer could
+   * not be had.
+   */
+  async checkUserForMatchActivity(spuId: string, activityId: string): Promise<boolean | undefined> {
     const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
     this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return undefined;
-    return isJsonMap(response.data) ? response.data : {};
+    return adjustInt(adjustMap(isJsonMap(response.data) ? response.data : {}).isMatchActivity) === 1;
   }
 
   /** Whether the back end lets the words pass; a failed check counts as a finding. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsDetailModel, GoodsModelList } from '../model/goods_detail_model';
+import { GoodsDetailModel, GoodsModelList, GoodsTableContentItem } from '../model/goods_detail_model';
 import { sizeTableRows } from '../page/goods_sku_picker_item';
 import { GoodsDetailSKUProvider, GoodsDetailSpuItemStyle, modelColor } from './goods_detail_sku_provider';
 
@@ -70,11 +70,9 @@ describe('colour and size section', () => {
   });
 
   it('lays out rows shorter or longer than the header to its width', () => {
-    const rows = sizeTableRows({
-      tableHead: null,
-      tableTail: null,
-      records: [['尺码', 'S', 'M'], ['胸围'], ['衣长', 1, 2, 3]],
-    });
+    const rows = sizeTableRows(
+      GoodsTableContentItem.fromJson({ records: [['尺码', 'S', 'M'], ['胸围'], ['衣长', 1, 2, 3]] }),
+    );
     expect(rows).toEqual([
       ['尺码', 'S', 'M'],
       ['胸围', '', ''],

@@ -83,14 +83,15 @@ export function recommendPrices(item: GoodsDetailRecommendItemModel): { sale: st
 
 /** The picture tab: image links, recommendations (asked once per goods) and description pictures. */
 export class GoodsDetailTextPicProvider extends GoodsDetailBaseProvider {
-  descImages: unknown[] | null = null;
+  /** The description pictures' addresses (an entry of another kind reads as empty). */
+  descImages: string[] | null = null;
   lastRecommendSpuId = '';
   recommendModel: GoodsDetailRecommendModel | null = null;
 
   override updateData(...data: GoodsDetailData): void {
     super.updateData(...data);
     const decoded = adjustJsonDecode(adjustString(this.model?.spuVO?.spuDesc));
-    this.descImages = Array.isArray(decoded) ? decoded : [];
+    this.descImages = Array.isArray(decoded) ? decoded.map((url) => adjustString(url)) : [];
   }
 
   async requestForRecommend(): Promise<void> {

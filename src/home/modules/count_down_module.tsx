@@ -2,14 +2,13 @@ import { useEffect, useReducer } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
-import { Color, WHITE } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
 import { autoAddZero } from '@/utils/date_util';
-import { adjustBoolean, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { colorOf } from './module_goods_widgets';
 import { reportModuleTap, useModuleLink } from './media_module_widgets';
 import './media_modules.css';
+import { readCountDownDesign, type CountDownStyle } from '../modules_data/count_down_module_design';
 
 export const COUNT_DOWN_COMPONENT_NAME = '倒计时组件';
 
@@ -34,42 +33,6 @@ export function countDownNumbers(remaining: number): { days?: string; hours: str
     hours: autoAddZero(Math.trunc((r % DAY_MS) / HOUR_MS)),
     minutes: autoAddZero(Math.trunc((r % HOUR_MS) / MINUTE_MS)),
     seconds: autoAddZero(Math.trunc((r % MINUTE_MS) / 1000)),
-  };
-}
-
-interface CountDownStyle {
-  start: number;
-  end: number;
-  autoHide: boolean;
-  mode: string;
-  textColor: Color;
-  numberColor: Color;
-  numberBackgroundColor: Color;
-  backgroundColor: Color;
-  link: unknown;
-  notStartText: string;
-  startedText: string;
-  align: CSSProperties['justifyContent'];
-}
-
-function readStyle(data: ModuleViewProps['data']): CountDownStyle {
-  const style = adjustMap(data.style);
-  // Missing times count as this moment of the device's clock.
-  const now = Date.now();
-  const align = adjustString(style.textAlign);
-  return {
-    start: adjustInt(style.startTime, now),
-    end: adjustInt(style.endTime, now),
-    autoHide: adjustBoolean(style.autoHide),
-    mode: adjustString(style.mode, 'one'),
-    textColor: colorOf(style.textColor, 0xff000000),
-    numberColor: colorOf(style.numberColor, 0xffffffff),
-    numberBackgroundColor: colorOf(style.numberBackgroundColor, 0xfffa4126),
-    backgroundColor: colorOf(style.backgroundColor, WHITE.value),
-    link: style.link,
-    notStartText: adjustString(style.notStartText),
-    startedText: adjustString(style.startedText),
-    align: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center',
   };
 }
 
@@ -135,7 +98,7 @@ export default function CountDownModule(props: ModuleViewProps) {
   const l10n = useVLLocalizations();
   const openLink = useModuleLink();
   const [, tick] = useReducer((n: number) => n + 1, 0);
-  const style = readStyle(props.data);
+  const style = readCountDownDesign(props.data);
   const now = ServerTimeUtils.currentTime();
   const { phase, remaining } = countDownPhase(now, style.start, style.end);
   const ended = phase === 'ended';

@@ -2,32 +2,20 @@ import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import type { Color } from '@/utils/color_util';
-import {
-  adjustBoolean,
-  adjustDouble,
-  adjustInt,
-  adjustList,
-  adjustMap,
-  adjustString,
-} from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
+import { NO_FIRST_CLASS, NO_SUB_CLASS, readDoubleTabDesign } from '../modules_data/double_tab_with_shelves_design';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';
 import { loadDoubleTabGoodsGroup } from '../modules_data/tab_shelves_module_data';
 import type { GoodsRows } from '../modules_data/tab_shelves_module_data';
+import type { DesignPicture } from '../modules_data/module_design';
+import type { FirstTabStyle, TabFrameBackground, TabFrameDesign } from '../modules_data/tab_frame_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { HotZoneImage } from './hot_zone_image';
 import {
-  cardStyleOf,
-  classListOf,
-  colorOf,
   cssPictureUrl,
-  heightForWidth,
   reportContextOf,
-  styleOf,
   Tappable,
   useModuleInstanceKey,
   useUniqueKey,
@@ -39,18 +27,18 @@ import { useTabGoods } from './use_tab_goods';
 export const DOUBLE_TAB_COMPONENT_NAME = '双重卡盘+滑动组件';
 
 /** The background layer of the tab modules: a vertically repeated picture, or a colour box. */
-function ModuleBackgroundLayer({ style }: { style: JsonMap; moduleWidth: number }) {
+function ModuleBackgroundLayer({ background }: { background: TabFrameBackground }) {
   // The inset and the corners frame the picture as well as the colour; the picture keeps the screen's width.
-  const margin = pt(adjustInt(style.bgMargin));
+  const margin = pt(background.margin);
   const frame: CSSProperties = {
     left: margin,
     right: margin,
-    borderRadius: pt(adjustDouble(style.bgBorderRadius)),
+    borderRadius: pt(background.borderRadius),
     overflow: 'hidden',
   };
   let layer: CSSProperties;
-  const src = adjustString(adjustMap(style.bgImg).src);
-  if (adjustString(style.bgStyle, 'color') === 'img') {
+  const src = background.src;
+  if (background.bgStyle === 'img') {
     layer =
       src !== ''
         ? {
@@ -61,7 +49,7 @@ function ModuleBackgroundLayer({ style }: { style: JsonMap; moduleWidth: number 
           }
         : {};
   } else {
-    layer = { background: colorOf(style.bgColor, 0xffffffff).toCss() };
+    layer = { background: background.bgColor.toCss() };
   }
   return (
     <div
@@ -70,27 +58,6 @@ function ModuleBackgroundLayer({ style }: { style: JsonMap; moduleWidth: number 
       style={{ position: 'absolute', inset: 0, ...frame, ...layer }}
     />
   );
-}
-
-export interface FirstTabStyle {
-  fontSize: number;
-  bold: boolean;
-  tabColor: Color;
-  selectedTabColor: Color;
-  textColor: Color;
-  selectedTextColor: Color;
-}
-
-/** The first-level tab colours and font of the design. */
-function firstTabStyleOf(style: JsonMap): FirstTabStyle {
-  return {
-    fontSize: adjustDouble(style.tabFontSize, 11),
-    bold: adjustBoolean(style.tabFont, false),
-    tabColor: colorOf(style.tabColor, 0xffeeeeee),
-    selectedTabColor: colorOf(style.selectedTabColor, 0xff222222),
-    textColor: colorOf(style.textColor, 0xff666666),
-    selectedTextColor: colorOf(style.selectedTextColor, 0xff222222),
-  };
 }
 
 /** The first-level tab row: tabs sharing the row, a 2 pt baseline under them, the selected tab underlined. */
@@ -181,7 +148,7 @@ function FirstClassTitleList({
  */
 export function FirstClassTabFrame({
   testId,
-  style,
+  frame,
   moduleWidth,
   margin,
   titles,
@@ -190,7 +157,7 @@ export function FirstClassTabFrame({
   children,
 }: {
   testId: string;
-  style: JsonMap;
+  frame: TabFrameDesign;
   moduleWidth: number;
   margin: number;
   titles: readonly string[];
@@ -200,14 +167,14 @@ export function FirstClassTabFrame({
 }) {
   return (
     <div data-testid={testId} style={{ position: 'relative', width: moduleWidth, overflow: 'hidden' }}>
-      <ModuleBackgroundLayer style={style} moduleWidth={moduleWidth} />
+      <ModuleBackgroundLayer background={frame.background} />
       <div style={{ position: 'relative' }}>
         <FirstClassTitleList
           titles={titles}
           selected={selected}
           moduleWidth={moduleWidth}
           margin={margin}
-          style={firstTabStyleOf(style)}
+          style={frame.firstTab}
           onTap={onTap}
         />
         {children}
@@ -216,10 +183,9 @@ export function FirstClassTabFrame({
   );
 }
 
-/** A picture map {"src", "width", "height"}: its address and its height when shown `width` wide. */
-export function pictureOf(value: unknown, width: number): { src: string; height: number | undefined } {
-  const picture = adjustMap(value);
-  return { src: adjustString(picture.src), height: heightForWidth(picture, width) };
+/** A design picture's address and its height when shown `width` wide. */
+export function pictureOf(picture: DesignPicture, width: number): { src: string; height: number | undefined } {
+  return { src: picture.src, height: picture.heightFor(width) };
 }
 
 /** Width of a second-level tab by the number of tabs. */
@@ -356,34 +322,34 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
   const secondRow = useRef<HTMLDivElement>(null);
   const { moduleWidth, pageModuleId, pageContentId } = props;
   const p = (n: number) => pt(n, moduleWidth);
-  const style = styleOf(props.data);
+  const design = readDoubleTabDesign(props.data);
   const ctx = reportContextOf(props, DOUBLE_TAB_COMPONENT_NAME);
 
-  const margin = pt(adjustInt(style.pageMargin));
+  const margin = pt(design.pageMargin);
   const W = moduleWidth - 2 * margin;
-  const space = p(adjustDouble(style.goodsSpace, 7.5));
-  const corner = pt(adjustDouble(style.imgBorderRadius));
-  const card: ShelfCardStyle = { ...cardStyleOf(style), moduleWidth, shadowBlur: p(20), marketGap: pt(4.5) };
+  const space = p(design.goodsSpace);
+  const corner = pt(design.imgBorderRadius);
+  const card: ShelfCardStyle = { ...design.card, moduleWidth, shadowBlur: p(20), marketGap: pt(4.5) };
 
-  const classes = classListOf(props.data);
-  const firstClassTitles = classes.map((c) => adjustString(c.title));
-  const first = classes[firstIndex] ?? {};
-  const firstTitle = adjustString(first.title);
-  const secondLevel = adjustBoolean(first.subClassSwitch);
-  const subClasses = adjustList(first.subClassList).map((c) => adjustMap(c));
-  const subClassTitles = subClasses.map((c) => adjustString(c.title));
-  const second = subClasses[secondIndex] ?? {};
-  const secondTitle = adjustString(second.title);
-  const moreBtn = adjustMap(second.moreBtn);
-  const firstPosName = adjustString(first.posName);
-  const secondPosName = adjustString(second.posName);
-  const morePosName = adjustString(moreBtn.posName);
+  const classes = design.classes;
+  const firstClassTitles = classes.map((c) => c.title);
+  const first = classes[firstIndex] ?? NO_FIRST_CLASS;
+  const firstTitle = first.title;
+  const secondLevel = first.subClassSwitch;
+  const subClasses = first.subClasses;
+  const subClassTitles = subClasses.map((c) => c.title);
+  const second = subClasses[secondIndex] ?? NO_SUB_CLASS;
+  const secondTitle = second.title;
+  const moreBtn = second.more;
+  const firstPosName = first.posName;
+  const secondPosName = second.posName;
+  const morePosName = moreBtn.posName;
 
   const shelfClass = secondLevel ? second : first;
-  const subClassType = adjustString(second.subClassType, 'goods');
+  const subClassType = second.subClassType;
   const wantsShelf = !secondLevel || subClassType === 'goods';
-  const id = adjustString(shelfClass.id);
-  const key = adjustString(shelfClass.key);
+  const id = shelfClass.id;
+  const key = shelfClass.key;
   const pairKey = `${firstIndex}-${secondIndex}`;
   const { goods: rows, height } = useTabGoods(cache, pairKey, wantsShelf && id !== '' && key !== '', () =>
     loadDoubleTabGoodsGroup({ pageModuleId, pageContentId, id, key }, firstIndex, secondIndex, moduleWidth),
@@ -449,8 +415,8 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
     );
   } else {
     const overlap = Math.min(p(27.5), picture.height ?? p(27.5));
-    const stripRadius = adjustDouble(style.subClassBgBorderRadius);
-    const tabRadius = adjustDouble(style.subClassBorderRadius);
+    const stripRadius = design.subTab.stripRadius;
+    const tabRadius = design.subTab.tabRadius;
     const tabWidth = secondTabWidth(subClasses.length, moduleWidth, margin);
     const more = pictureOf(moreBtn.hotZoneImage, W);
     const hotZonePicture = pictureOf(second.hotZoneImage, W);
@@ -504,10 +470,7 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
                       marginRight: i === subClasses.length - 1 ? margin + p(12) + p(10) : 0,
                       padding: `0 ${pt(8.5)}px`,
                       borderRadius: tabRadius,
-                      background: colorOf(
-                        selected ? style.selectedSubTabColor : style.subTabColor,
-                        selected ? 0xff222222 : 0xfff5f5f5,
-                      ).toCss(),
+                      background: (selected ? design.subTab.selectedTabColor : design.subTab.tabColor).toCss(),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
@@ -522,12 +485,9 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
                       className="vl-gm-one-line"
                       data-selected={selected ? 'true' : 'false'}
                       style={{
-                        fontSize: p(adjustDouble(style.subTabFontSize, 11)),
-                        fontWeight: adjustBoolean(style.subTabFont, false) ? 700 : 400,
-                        color: colorOf(
-                          selected ? style.selectedSubTextColor : style.subTextColor,
-                          selected ? 0xffffffff : 0xff666666,
-                        ).toCss(),
+                        fontSize: p(design.subTab.fontSize),
+                        fontWeight: design.subTab.bold ? 700 : 400,
+                        color: (selected ? design.subTab.selectedTextColor : design.subTab.textColor).toCss(),
                       }}
                     >
                       {title}
@@ -558,7 +518,7 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
             />
           </div>
         )}
-        {adjustBoolean(second.showMore) && more.src !== '' ? (
+        {second.showMore && more.src !== '' ? (
           <div style={{ paddingTop: wantsShelf ? p(5) : p(25), paddingBottom: p(25) }}>
             <HotZoneImage
               testId="more-picture"
@@ -581,14 +541,14 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
   return (
     <FirstClassTabFrame
       testId={`double-tab-module-${pageModuleId}`}
-      style={style}
+      frame={design.frame}
       moduleWidth={moduleWidth}
       margin={margin}
       titles={firstClassTitles}
       selected={firstIndex}
       onTap={onTapFirst}
     >
-      <div style={{ paddingTop: p(adjustDouble(style.classMarginTop)) }}>{body}</div>
+      <div style={{ paddingTop: p(design.classMarginTop) }}>{body}</div>
     </FirstClassTabFrame>
   );
 }

@@ -6,11 +6,10 @@ import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { modulesNavigatePush } from '../modules_navigator';
-import { FloatingWindowModuleData, homeEntries } from '../modules_data/floating_window_module_data';
+import { floatingEntryOf, FloatingWindowModuleData, homeEntries } from '../modules_data/floating_window_module_data';
+import type { FloatingEntry } from '../modules_data/floating_window_module_data';
 import type { FloatingWindowProps } from '../util/decoration_module_views';
 import { addShareBI, copyLink, shareToFriend, shareToMoments } from './floating_window_share';
 import { mediaAssetUrl } from './media_assets';
@@ -70,14 +69,14 @@ const HOME_BUTTON_NAMES: Record<string, string> = {
   link: '打开链接',
 };
 
-export function homeButtonName(entry: JsonMap): string {
-  return HOME_BUTTON_NAMES[adjustString(entry.btnType)] ?? '';
+export function homeButtonName(entry: FloatingEntry): string {
+  return HOME_BUTTON_NAMES[entry.btnType] ?? '';
 }
 
 /** What a floating button does. */
 export function handleNavigation(
   navigator: NavigatorState,
-  entry: JsonMap,
+  entry: FloatingEntry,
   props: FloatingWindowProps,
   data: FloatingWindowModuleData,
 ): void {
@@ -87,9 +86,9 @@ export function handleNavigation(
     gate(() => void shareToMoments(props));
     return;
   }
-  switch (adjustString(entry.btnType)) {
+  switch (entry.btnType) {
     case 'postage': {
-      const url = adjustString(adjustMap(adjustMap(entry.expand).popUpUrl).src);
+      const url = entry.popUpSrc;
       void navigator.showDialog(() => <PostageDialog pictureUrl={url} onClose={() => navigator.pop()} />, {
         barrierDismissible: true,
       });
@@ -103,7 +102,7 @@ export function handleNavigation(
       gate(() => void adjustShowModalBottomSheet(navigator, () => <ShareSheet props={props} data={data} />));
       break;
     case 'link':
-      modulesNavigatePush(navigator, adjustMap(entry.navLink));
+      modulesNavigatePush(navigator, entry.navLink);
       break;
     default:
       break;
@@ -122,17 +121,17 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
   }, [data]);
   if (!data.applied) return null;
   const buttons = props.isHome
-    ? homeEntries(data.navList, UpgradeManager.appHideTw).map((entry, i) => (
+    ? homeEntries(data.navList, UpgradeManager.appHideTw).map(floatingEntryOf).map((entry, i) => (
         <button
           key={i}
           type="button"
           className="vl-floating-window__button"
           data-testid="floating-button"
-          data-type={adjustString(entry.btnType)}
+          data-type={entry.btnType}
           aria-label={homeButtonName(entry)}
           onClick={() => handleNavigation(navigator, entry, props, data)}
         >
-          <ModulePicture url={adjustString(adjustMap(entry.customNavIconUrl).src)} width={adjustPt(HOME_BUTTON_WIDTH)} />
+          <ModulePicture url={entry.iconSrc} width={adjustPt(HOME_BUTTON_WIDTH)} />
         </button>
       ))
     : [
@@ -144,7 +143,7 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
           data-type="share"
           aria-label="分享"
           style={{ marginBottom: adjustPt(50) }}
-          onClick={() => handleNavigation(navigator, { btnType: 'share' }, props, data)}
+          onClick={() => handleNavigation(navigator, floatingEntryOf({ btnType: 'share' }), props, data)}
         >
           <img src={mediaAssetUrl(DECORATION_SHARE_ICON)} alt="" style={{ display: 'block', width: adjustPt(44), height: adjustPt(55), objectFit: 'cover' }} />
         </button>,

@@ -4,70 +4,26 @@ import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useListenable, useListenableInTransition, useOwnHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { GoodsModuleData } from '../modules_data/goods_module_data';
+import { isRelatedGoodsOnly, readGoodsModuleDesign, SHOW_MODES } from '../modules_data/goods_module_design';
+import type { GoodsModuleDesign } from '../modules_data/goods_module_design';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { goodsExposureReport, moduleGoodsTap } from '../modules_data/module_goods_report';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
 import { GridGoodsCard } from './grid_goods_card';
 import {
-  cardStyleOf,
-  contentOf,
   ListBackground,
-  listBackgroundOf,
   reportContextOf,
-  styleOf,
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
   useUniqueKey,
 } from './module_goods_widgets';
-import type { GoodsCardStyle, ListBackgroundStyle } from './module_goods_widgets';
 
 export const GOODS_COMPONENT_NAME = '商品组件';
 
-/** Layout of each show mode: grid columns with the card's width-to-height ratio, or a scrolled row's card size (pt). */
-export const SHOW_MODES = {
-  'normal-one': { kind: 'grid', columns: 1, ratio: 0.8 },
-  'normal-two': { kind: 'grid', columns: 2, ratio: 0.69 },
-  'normal-three': { kind: 'grid', columns: 3, ratio: 0.6 },
-  'scroll-one': { kind: 'scroll', width: 240, height: 324 },
-  'scroll-two': { kind: 'scroll', width: 140, height: 216 },
-  'scroll-three': { kind: 'scroll', width: 100, height: 175 },
-} as const;
-
-type ShowMode = keyof typeof SHOW_MODES;
-
-function showModeOf(style: JsonMap): ShowMode | undefined {
-  const mode = adjustString(style.showMode);
-  return mode in SHOW_MODES ? (mode as ShowMode) : undefined;
-}
-
-/** A module whose design holds exactly one "related" item shows nothing at all. */
-export function isRelatedGoodsOnly(data: JsonMap): boolean {
-  const items = adjustList(contentOf(data).originalItemList);
-  return items.length === 1 && adjustString(adjustMap(items[0]).goodsType) === 'related';
-}
-
-/** What the goods view reads of the design. */
-interface GoodsModuleStyle extends GoodsCardStyle, ListBackgroundStyle {
-  mode: ShowMode | undefined;
-  margin: number;
-  space: number;
-}
-
-function readStyle(data: JsonMap): GoodsModuleStyle {
-  const style = styleOf(data);
-  return {
-    mode: showModeOf(style),
-    ...cardStyleOf(style),
-    margin: pt(adjustInt(style.pageMargin)),
-    space: pt(adjustInt(style.goodsSpace)),
-    ...listBackgroundOf(style),
-  };
-}
+export { isRelatedGoodsOnly, SHOW_MODES };
 
 /**
  * The goods module: the goods (a grid of one to three columns or a scrolled row, by the show mode) and,
@@ -83,7 +39,7 @@ export default function GoodsModule(props: ModuleViewProps) {
 function GoodsModuleViews(props: ModuleViewProps) {
   // Not listened to here: each child listens itself, so arriving goods do not rebuild this frame at once.
   const holder = useOwnHolder(() => new GoodsModuleData());
-  const mode = showModeOf(styleOf(props.data));
+  const mode = readGoodsModuleDesign(props.data).mode;
   return (
     <div className="vl-goods-module" data-testid={`goods-module-${props.pageModuleId}`}>
       <GoodsModuleWidget holder={holder} {...props} />
@@ -112,7 +68,7 @@ export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { hold
     }
   }, [holder, pageContentId, pageModuleId]);
 
-  const style = readStyle(props.data);
+  const style = readGoodsModuleDesign(props.data);
   const ctx = reportContextOf(props, GOODS_COMPONENT_NAME);
   const wrap = (child: ReactNode) => {
     const page = modulePageValues(props.isHome, props.pageName);
@@ -184,7 +140,7 @@ function GoodsGrid({
   holder: GoodsModuleData;
   columns: number;
   ratio: number;
-  style: GoodsModuleStyle;
+  style: GoodsModuleDesign;
   moduleWidth: number;
   card: CardBuilder;
 }) {
@@ -227,7 +183,7 @@ function GoodsScrollRow({
   holder: GoodsModuleData;
   cardWidth: number;
   cardHeight: number;
-  style: GoodsModuleStyle;
+  style: GoodsModuleDesign;
   card: CardBuilder;
   pageContentId: string;
   pageModuleId: string;

@@ -20,6 +20,7 @@ import type { JsonMap } from '@/utils/json_util';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import DoubleTabWithShelvesModule from './double_tab_with_shelves_module';
 import GoodsModule from './goods_module';
+import { readHotZone } from '../modules_data/hot_zone_design';
 import { hotZoneRect } from './hot_zone_image';
 import { _computeItemWidth } from './recommend_goods_category';
 import RecommendGoodsModule from './recommend_goods_module';
@@ -356,7 +357,7 @@ describe('hot zones', () => {
     ['a zone 375 px wide on a picture 300 wide is 150 wide', { position: { x: 0, y: 0 }, size: { width: 375, height: 75 } }, 300, 0, { left: 0, top: 0, width: 150, height: 30 }],
     ['offsets as texts, sizes rounded', { position: { x: '75', y: '-5' }, size: { width: 99.6, height: '10' } }, 750, 0, { left: 75, top: 0, width: 100, height: 10 }],
   ])('%s', (_name, zone, width, inset, rect) => {
-    const got = hotZoneRect(zone, width, { inset });
+    const got = hotZoneRect(readHotZone(zone), width, { inset });
     for (const [k, v] of Object.entries(rect)) expect(got[k as keyof typeof got]).toBeCloseTo(v);
   });
 });

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { dataReportEvent } from '@/report/data_report_manager';
 import type { JsonMap } from '@/utils/json_util';
+import { readHotZone } from '../modules_data/hot_zone_design';
 import { hotZoneRect } from './hot_zone_image';
 import type { HotZonePlacement } from './hot_zone_image';
 import HotZoneModule from './hot_zone_module';
@@ -47,14 +48,14 @@ describe('the hot-zone layer', () => {
     ['the shelves variant clamps before adding the inset', zone(-100, -100, 75, 75), 300, { inset: 12 }, [12, 0, 30, 30]],
     ['a picture centred in a taller area: zones moved down after clamping', zone(0, -40, 750, 300), 375, { offsetTop: 75 }, [0, 75, 375, 150]],
   ])('%s', (_name, record, width, placement, [left, top, w, h]) => {
-    const rect = hotZoneRect(record, width, placement);
+    const rect = hotZoneRect(readHotZone(record), width, placement);
     expect(rect.left).toBeCloseTo(left);
     expect(rect.top).toBeCloseTo(top);
     expect(rect.width).toBeCloseTo(w);
     expect(rect.height).toBeCloseTo(h);
   });
 
-  it.each<[string, JsonMap, number, number, boolean, { width: number; placement: HotZonePlacement }]>([
+  it.each<[string, { width: number; height: number }, number, number, boolean, { width: number; placement: HotZonePlacement }]>([
     ['a covering picture fills the item width', { width: 750, height: 300 }, 355, 142, false, { width: 355, placement: {} }],
     ['a contained picture lower than its item is centred vertically', { width: 750, height: 300 }, 290, 290, true, { width: 290, placement: { offsetTop: (290 - 116) / 2 } }],
     ['a contained picture taller than its item is limited by the height', { width: 300, height: 600 }, 290, 290, true, { width: 145, placement: { offsetLeft: 72.5 } }],

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
-import { adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
+import type { HotZone } from '../modules_data/hot_zone_design';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import type { ModuleTapValues } from '../util/module_data_report_utility';
@@ -34,22 +33,15 @@ export interface HotZonePlacement {
  * Where a hot zone lies over a picture shown `width` wide: the 750-pixel design canvas scaled to that
  * width; negative offsets start at the picture's edge, nothing is clamped at the right or bottom.
  */
-export function hotZoneRect(zone: JsonMap, width: number, placement: HotZonePlacement = {}): HotZoneRect {
+export function hotZoneRect(zone: HotZone, width: number, placement: HotZonePlacement = {}): HotZoneRect {
   const { inset = 0, verticalFactor = 1, offsetLeft = 0, offsetTop = 0 } = placement;
   const scale = width > 0 ? width / HOT_ZONE_CANVAS : 0;
-  const position = adjustMap(zone.position);
-  const size = adjustMap(zone.size);
   return {
-    left: Math.max(0, adjustDouble(position.x) * scale) + inset + offsetLeft,
-    top: Math.max(0, adjustDouble(position.y) * scale * verticalFactor) + offsetTop,
-    width: adjustInt(size.width) * scale,
-    height: adjustInt(size.height) * scale,
+    left: Math.max(0, zone.x * scale) + inset + offsetLeft,
+    top: Math.max(0, zone.y * scale * verticalFactor) + offsetTop,
+    width: zone.width * scale,
+    height: zone.height * scale,
   };
-}
-
-/** The zone records of a design value: a list of maps (an entry that is no map counts as an empty one). */
-export function hotZonesOf(value: unknown): JsonMap[] {
-  return adjustList(value).map((z) => adjustMap(z));
 }
 
 /** The corner radius of a picture: a share of its shorter side when both the share and the height are known. */
@@ -59,7 +51,7 @@ export function pictureCornerRadius(width: number, height: number | undefined, r
 }
 
 export interface HotZoneLayerProps {
-  zones: readonly JsonMap[];
+  zones: readonly HotZone[];
   /** Shown width of the picture the zones were drawn on; 0 places nothing. */
   width: number;
   placement?: HotZonePlacement;
@@ -79,7 +71,7 @@ export function HotZoneLayer({ zones, width, placement, report, pos }: HotZoneLa
     <>
       {zones.map((zone, i) => {
         const rect = hotZoneRect(zone, width, placement);
-        const zoneId = adjustString(zone.id);
+        const zoneId = zone.id;
         return (
           <Tappable
             key={i}
@@ -90,7 +82,7 @@ export function HotZoneLayer({ zones, width, placement, report, pos }: HotZoneLa
             style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height, position: 'absolute' }}
             onTap={() => {
               report(zoneId);
-              if (navigator) modulesNavigatePush(navigator, adjustMap(zone.link), route);
+              if (navigator) modulesNavigatePush(navigator, zone.link, route);
             }}
           />
         );
@@ -108,7 +100,7 @@ const noReport = (): void => undefined;
 
 export interface HotZoneImageProps {
   url: string;
-  hotZones: unknown;
+  hotZones: readonly HotZone[];
   overlays?: ReactNode;
   /** Space on both sides of the picture. */
   inset: number;
@@ -152,7 +144,7 @@ export function HotZoneImage({
         <OptionNetworkImage url={url} width={width} height={height} fit="contain" />
       </div>
       <HotZoneLayer
-        zones={hotZonesOf(hotZones)}
+        zones={hotZones}
         width={width}
         placement={{ inset, verticalFactor }}
         report={silent ? noReport : zoneReporter(ctx, { pos, posName, titleName })}

@@ -1,9 +1,9 @@
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { pt } from '@/toolkit/scale';
-import { adjustInt, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { HotZoneLayer, hotZonesOf, zoneReporter } from './hot_zone_image';
-import { reportContextOf, styleOf } from './module_goods_widgets';
+import { readHotZoneModuleDesign } from '../modules_data/hot_zone_module_design';
+import { HotZoneLayer, zoneReporter } from './hot_zone_image';
+import { reportContextOf } from './module_goods_widgets';
 import './picture_modules.css';
 
 export const HOT_ZONE_MODULE_NAME = '热区组件';
@@ -21,12 +21,11 @@ export function hotZonePictureSize(
 
 /** One picture across the module's width with tappable zones drawn on it. */
 export default function HotZoneModule(props: ModuleViewProps) {
-  const style = styleOf(props.data);
-  if (!isJsonMap(props.data.style) || !isJsonMap(style.backgroundImage)) return null;
-  const picture = adjustMap(style.backgroundImage);
-  const margin = pt(adjustInt(style.pageMargin));
+  const design = readHotZoneModuleDesign(props.data);
+  if (design === null) return null;
+  const margin = pt(design.pageMargin);
   const { width: P, height: H } = hotZonePictureSize(
-    { width: adjustInt(picture.width), height: adjustInt(picture.height) },
+    { width: design.width, height: design.height },
     props.moduleWidth,
     margin,
   );
@@ -35,14 +34,14 @@ export default function HotZoneModule(props: ModuleViewProps) {
   return (
     <div data-testid={`hot-zone-module-${props.pageModuleId}`} style={{ paddingLeft: margin, paddingRight: margin }}>
       <div style={{ position: 'relative', width: P, height: H }}>
-        <div className="vl-pm-box" style={{ width: P, height: H, borderRadius: pt(adjustInt(style.borderRadius)) }}>
-          <OptionNetworkImage url={adjustString(picture.src)} width={P} height={H} fit="cover" placeHolderRatio={1 / 3} />
+        <div className="vl-pm-box" style={{ width: P, height: H, borderRadius: pt(design.borderRadius) }}>
+          <OptionNetworkImage url={design.src} width={P} height={H} fit="cover" placeHolderRatio={1 / 3} />
         </div>
         <HotZoneLayer
-          zones={hotZonesOf(style.hotZone)}
+          zones={design.zones}
           width={P}
           pos="1-1"
-          report={zoneReporter(ctx, { pos: '1-1', posName: adjustString(style.posName) })}
+          report={zoneReporter(ctx, { pos: '1-1', posName: design.posName })}
         />
       </div>
     </div>

@@ -2,28 +2,27 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { appWidth, pt } from '@/toolkit/scale';
-import { webRgbaToColor } from '@/utils/color_util';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
+import { readImageAdsDesign } from '../modules_data/image_ads_module_design';
+import type { AdPicture, ImageAdsDesign } from '../modules_data/image_ads_module_design';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { autoScrollDuration, enlargeItem, enlargeSeparator, stripPictureAt, stripWrap } from './image_ads_geometry';
 import type { EnlargeRow } from './image_ads_geometry';
-import { contentOf, cssPictureUrl, reportContextOf, styleOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import { cssPictureUrl, reportContextOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import './picture_modules.css';
 
 export const IMAGE_ADS_NAME = '图片广告组件';
 
-type OnPicture = (item: JsonMap, position: string) => void;
+type OnPicture = (item: AdPicture, position: string) => void;
 
 /** The tap of a picture: the report with its position and name, then its link (an empty one goes nowhere). */
 function useHandleLink(ctx: ModuleReportContext): OnPicture {
   const { navigator, route } = useNavigatorIfAny();
   return (item, position) => {
-    const link = adjustMap(item.link);
-    moduleTapReport(ctx, { pos: position, posName: adjustString(item.posName) });
+    const link = item.link;
+    moduleTapReport(ctx, { pos: position, posName: item.posName });
     if (navigator) modulesNavigatePush(navigator, link, route);
   };
 }
@@ -42,21 +41,21 @@ function SingleImage({
   r: number;
   captionColor: string;
   circular: boolean;
-  item: JsonMap;
+  item: AdPicture;
   position: string;
   onTap: OnPicture;
 }) {
-  const title = typeof item.title === 'string' ? item.title : '';
+  const title = item.title;
   return (
     <Tappable
       testId="image-ad"
       pos={position}
-      label={adjustString(item.posName)}
+      label={item.posName}
       className="vl-pm-box"
       style={{ width: w, height: circular ? w : undefined, borderRadius: r, flex: 'none' }}
       onTap={() => onTap(item, position)}
     >
-      <OptionNetworkImage url={adjustString(item.src)} width={w} height={circular ? w : undefined} fit={circular ? 'fill' : 'contain'} placeHolderRatio={0.35} />
+      <OptionNetworkImage url={item.src} width={w} height={circular ? w : undefined} fit={circular ? 'fill' : 'contain'} placeHolderRatio={0.35} />
       {!circular && title !== '' ? (
         <div className="vl-pm-caption" style={{ width: w, background: 'rgba(0, 0, 0, 0.4)', padding: '8px 12px', boxSizing: 'border-box' }}>
           <div className="vl-pm-one-line" style={{ color: captionColor, fontSize: 13, fontWeight: 700 }}>
@@ -74,7 +73,7 @@ interface Layout {
   gap: number;
   R: number;
   captionColor: string;
-  pictures: JsonMap[];
+  pictures: AdPicture[];
   onTap: OnPicture;
 }
 
@@ -121,8 +120,8 @@ function EnlargingRow({ layout, enlarge, narrow }: { layout: Layout; enlarge: bo
   const [offset, setOffset] = useState(0);
   const first = pictures[0];
   const W = narrow ? pt(122) : pt(168);
-  const fw = adjustDouble(first?.width);
-  const fh = adjustDouble(first?.height);
+  const fw = first?.width ?? 0;
+  const fh = first?.height ?? 0;
   if (!first || fw <= 0 || fh <= 0) return null;
   const h0 = (W * fh) / fw;
   const r = fh < fw ? (h0 * R) / 100 : (W * R) / 100;
@@ -139,10 +138,10 @@ function EnlargingRow({ layout, enlarge, narrow }: { layout: Layout; enlarge: bo
     const right = i === n - 1 ? pt(15) : 0;
     const position = `1-${i + 1}`;
     children.push(
-      <Tappable key={`i${i}`} testId="image-ad" pos={position} label={adjustString(item.posName)} style={{ flex: 'none', paddingLeft: left, paddingRight: right, width: w, height: h0 + z, boxSizing: 'content-box' }} onTap={() => onTap(item, position)}>
+      <Tappable key={`i${i}`} testId="image-ad" pos={position} label={item.posName} style={{ flex: 'none', paddingLeft: left, paddingRight: right, width: w, height: h0 + z, boxSizing: 'content-box' }} onTap={() => onTap(item, position)}>
         <div style={{ position: 'relative', width: w, height: '100%', overflow: 'hidden' }}>
           <div className="vl-pm-box" style={{ position: 'absolute', left: a, top: '50%', transform: 'translateY(-50%)', width: Math.max(0, w - a), height: h, borderRadius: r }}>
-            <OptionNetworkImage url={adjustString(item.src)} width={Math.max(0, w - a)} height={h} fit="contain" />
+            <OptionNetworkImage url={item.src} width={Math.max(0, w - a)} height={h} fit="contain" />
           </div>
         </div>
       </Tappable>,
@@ -167,7 +166,7 @@ interface StripStyle {
 }
 
 /** Mode 9: three copies of the pictures in an endless strip that may scroll by itself. */
-function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures: JsonMap[]; onTap: OnPicture }) {
+function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures: AdPicture[]; onTap: OnPicture }) {
   const ref = useRef<HTMLDivElement>(null);
   const n = pictures.length;
   const cycle = n * (strip.width + strip.gap);
@@ -229,7 +228,7 @@ function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures:
     const item = pictures[k % n]!;
     items.push(
       <div key={k} data-testid="image-ad-strip-item" className="vl-pm-box" style={{ flex: 'none', marginLeft: k === 0 ? strip.inset : k > 0 ? strip.gap : 0, width: strip.width, borderRadius: strip.radius }}>
-        <OptionNetworkImage url={adjustString(item.src)} width={strip.width} fit="contain" placeHolderRatio={0.35} />
+        <OptionNetworkImage url={item.src} width={strip.width} fit="contain" placeHolderRatio={0.35} />
       </div>,
     );
   }
@@ -260,44 +259,30 @@ function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures:
   );
 }
 
-function backgroundOf(style: JsonMap): CSSProperties {
-  const bgStyle = adjustString(style.bgStyle, 'color');
-  if (bgStyle === 'img') {
-    const src = adjustString(adjustMap(style.bgImg).src);
+function backgroundOf(design: ImageAdsDesign): CSSProperties {
+  if (design.bgStyle === 'img') {
+    const src = design.bgSrc;
     return src === '' ? {} : { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
   }
-  if (bgStyle === 'color') return { background: webRgbaToColor(style.bgColor).toCss() };
+  if (design.bgStyle === 'color') return { background: design.bgColor.toCss() };
   return {};
-}
-
-/** The pictures of the design's mode, or undefined when the mode or its list is missing. */
-export function imageAdsPictures(data: JsonMap): { mode: number; pictures: JsonMap[] } | undefined {
-  const item = adjustList(contentOf(data).originalItemList)[0];
-  if (item === undefined) return undefined;
-  const design = adjustMap(item);
-  if (typeof design.mode !== 'number' && typeof design.mode !== 'string') return undefined;
-  const mode = adjustInt(design.mode, -1);
-  const list = adjustList(design.imageData)[mode];
-  if (mode < 0 || !Array.isArray(list)) return undefined;
-  return { mode, pictures: list.map((p) => adjustMap(p)) };
 }
 
 /** Picture advertisements in one of ten designed layouts; every picture reports its tap and opens its link. */
 export default function ImageAdsModule(props: ModuleViewProps) {
-  const style = styleOf(props.data);
   const ctx = reportContextOf(props, IMAGE_ADS_NAME);
   const onTap = useHandleLink(ctx);
-  const found = imageAdsPictures(props.data);
-  if (!found) return null;
-  const { mode, pictures } = found;
-  const R = style.borderRadiusForMode !== undefined && style.borderRadiusForMode !== null ? adjustDouble(style.borderRadiusForMode) : adjustDouble(style.borderRadius);
-  let margin = pt(adjustDouble(style.pageMargin));
+  const design = readImageAdsDesign(props.data);
+  if (!design) return null;
+  const { mode, pictures } = design;
+  const R = design.borderRadius;
+  let margin = pt(design.pageMargin);
   const layout: Layout = {
     moduleWidth: props.moduleWidth,
     margin,
-    gap: pt(adjustDouble(style.imageSpace)),
+    gap: pt(design.imageSpace),
     R: pt(R),
-    captionColor: webRgbaToColor(style.fontColor).toCss(),
+    captionColor: design.fontColor.toCss(),
     pictures,
     onTap,
   };
@@ -320,7 +305,7 @@ export default function ImageAdsModule(props: ModuleViewProps) {
       content = <Three layout={layout} stackFirst />;
       break;
     case 8:
-      content = <EnlargingRow layout={layout} enlarge={adjustBoolean(style.enableLarge)} narrow={props.ignoreBgColor} />;
+      content = <EnlargingRow layout={layout} enlarge={design.enableLarge} narrow={props.ignoreBgColor} />;
       break;
     case 9:
       margin = 0;
@@ -329,13 +314,13 @@ export default function ImageAdsModule(props: ModuleViewProps) {
           pictures={pictures}
           onTap={onTap}
           strip={{
-            autoScroll: adjustBoolean(style.autoScroll),
-            gap: pt(adjustDouble(style.imageMargin)),
-            inset: pt(adjustDouble(style.leftPadding)),
-            width: pt(adjustDouble(style.mode10Width)),
-            height: pt(adjustDouble(style.mode10Height)),
-            radius: adjustDouble(style.borderRadiusForMode10),
-            speed: (adjustDouble(style.scrollSpeed) * 5 * appWidth()) / 100,
+            autoScroll: design.strip.autoScroll,
+            gap: pt(design.strip.imageMargin),
+            inset: pt(design.strip.leftPadding),
+            width: pt(design.strip.width),
+            height: pt(design.strip.height),
+            radius: design.strip.radius,
+            speed: (design.strip.scrollSpeed * 5 * appWidth()) / 100,
           }}
         />
       );
@@ -344,7 +329,7 @@ export default function ImageAdsModule(props: ModuleViewProps) {
       return null;
   }
   return (
-    <div data-testid={`image-ads-module-${props.pageModuleId}`} data-mode={mode} style={{ ...backgroundOf(style), paddingLeft: margin, paddingRight: margin }}>
+    <div data-testid={`image-ads-module-${props.pageModuleId}`} data-mode={mode} style={{ ...backgroundOf(design), paddingLeft: margin, paddingRight: margin }}>
       {content}
     </div>
   );

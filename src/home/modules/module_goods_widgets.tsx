@@ -5,93 +5,44 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
-import { pt } from '@/toolkit/scale';
-import { Color, webRgbaToColor } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
 import { StringExt } from '@/utils/common_util';
-import { adjustBoolean, adjustImageUrl, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import type { ListBackgroundStyle } from '../modules_data/module_design';
 import type { JsonMap } from '@/utils/json_util';
 import { showsMarketPrice } from '../modules_data/goods_module_data';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import type { ModuleViewProps } from '../util/decoration_module_views';
+export {
+  DEFAULT_SALE_PRICE_COLOR,
+  cardStyleOf,
+  classListOf,
+  colorOf,
+  contentOf,
+  designItemOf,
+  heightForWidth,
+  listBackgroundOf,
+  mapsOf,
+  salePriceColorOf,
+  styleOf,
+  textOf,
+} from '../modules_data/module_design';
+export type { GoodsCardStyle, ListBackgroundStyle } from '../modules_data/module_design';
 import soldOut from './assets/icon_soldout.svg';
 import '@/components/buttons/ink.css';
 import './goods_modules.css';
 
 export const SOLD_OUT_ASSET = 'assets/images/icon_soldout.png';
 export const TAB_WITH_SCROLL_PLACEHOLDER = 'assets/images/tab_with_scroll_placeholder.png';
-export const DEFAULT_SALE_PRICE_COLOR = new Color(0xff222222);
 
 /** The modules' own pictures by their asset paths; the rest come from the app's assets. */
 export function moduleAssetUrl(path: string): string {
   return path === SOLD_OUT_ASSET ? soldOut : assetUrl(path);
 }
 
-/** The module's "style" and "content" maps. */
-export function styleOf(data: JsonMap): JsonMap {
-  return adjustMap(data.style);
-}
-export function contentOf(data: JsonMap): JsonMap {
-  return adjustMap(data.content);
-}
-
-/** The design item of the module's design map: "content"."originalItemList"[0]. */
-export function designItemOf(data: JsonMap): JsonMap {
-  return adjustMap(adjustList(contentOf(data).originalItemList)[0]);
-}
-
-/** The tabs of the design item. */
-export function classListOf(data: JsonMap): JsonMap[] {
-  return adjustList(designItemOf(data).classList).map((c) => adjustMap(c));
-}
-
-/** The sale price colour: 0xFF222222 when the key is absent, else the designer colour (white when unreadable). */
-export function salePriceColorOf(style: JsonMap): Color {
-  if (!('goodsSalePriceColor' in style) || style.goodsSalePriceColor === undefined) return DEFAULT_SALE_PRICE_COLOR;
-  return webRgbaToColor(style.goodsSalePriceColor);
-}
-
-/** A designer colour with its own default when absent or unreadable. */
-export function colorOf(value: unknown, fallback: number): Color {
-  return webRgbaToColor(value, { defaultColor: new Color(fallback) });
-}
-
-/** What a goods card reads of the design: corner, market price and sold-out switches, sale price colour. */
-export interface GoodsCardStyle {
-  radius: number;
-  showMarketPrice: boolean;
-  showSoldOut: boolean;
-  salePriceColor: Color;
-}
-
-/** The card style of a module; the sold-out mark shows only when the design turns it on unless told otherwise. */
-export function cardStyleOf(style: JsonMap, showSoldOutDefault = false): GoodsCardStyle {
-  return {
-    radius: pt(adjustInt(style.borderRadius)),
-    showMarketPrice: adjustBoolean(style.showOriginPrice, true),
-    showSoldOut: adjustBoolean(style.showSoldOut, showSoldOutDefault),
-    salePriceColor: salePriceColorOf(style),
-  };
-}
-
 /** A picture address as a CSS url() value (a quote in the address cannot end the value). */
 export function cssPictureUrl(src: string): string {
   return `url("${src.replace(/"/g, '%22')}")`;
-}
-
-/** The background a goods list reads of the design: "img" with a picture, "color", or another style (none). */
-export interface ListBackgroundStyle {
-  bgStyle: string;
-  bgColor: string;
-  bgImg: string;
-}
-
-export function listBackgroundOf(style: JsonMap): ListBackgroundStyle {
-  return {
-    bgStyle: adjustString(style.bgStyle, 'color'),
-    bgColor: webRgbaToColor(style.bgColor).toCss(),
-    bgImg: adjustString(adjustMap(style.bgImg).src),
-  };
 }
 
 /** A goods list on its design background: the picture covering the list, or the colour. */
@@ -120,14 +71,6 @@ export function ListBackground({
 /** A zero-width space before, between and after every character, so that the text may break anywhere. */
 export function zeroWidthSpaced(text: string): string {
   return `\u200b${Array.from(text).join('\u200b')}\u200b`;
-}
-
-/** The picture's height for a shown width from its design size; undefined when either side is missing or 0. */
-export function heightForWidth(size: JsonMap, width: number): number | undefined {
-  const w = adjustInt(size.width);
-  const h = adjustInt(size.height);
-  if (size.width === undefined || size.height === undefined || w <= 0 || h <= 0) return undefined;
-  return (width * h) / w;
 }
 
 /** The navigator the module is shown in (none when it is rendered on its own). */
@@ -272,7 +215,7 @@ export function GoodsPicture({
       style={{ width, height, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
     >
       <OptionNetworkImage
-        url={adjustImageUrl(goods.image)}
+        url={goods.imageUrl}
         width={width}
         height={height}
         fit={fit}
@@ -366,11 +309,6 @@ export function Tappable({
       {children}
     </div>
   );
-}
-
-/** A text of a module map, or the empty text. */
-export function textOf(map: JsonMap, key: string): string {
-  return adjustString(map[key]);
 }
 
 /** The report placing of a module view's props. */

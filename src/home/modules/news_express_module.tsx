@@ -2,14 +2,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Color } from '@/utils/color_util';
 import { calculateTextWidth, chineseCharacterWidth, graphemes } from '@/utils/common_util';
-import { adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
+import { readNewsExpressDesign } from '../modules_data/news_express_module_design';
+import type { NewsExpressDesign } from '../modules_data/news_express_module_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { mediaAssetUrl } from './media_assets';
 import { reportModuleTap, useModuleLink, ModulePicture } from './media_module_widgets';
-import { colorOf, useModuleInstanceKey } from './module_goods_widgets';
+import { useModuleInstanceKey } from './module_goods_widgets';
 import './media_modules.css';
 
 export const NEWS_EXPRESS_COMPONENT_NAME = '消息快报组件';
@@ -74,8 +74,8 @@ interface Icon {
   reserved: number;
 }
 
-function iconOf(style: JsonMap): Icon {
-  switch (adjustString(style.fillInWay, '1')) {
+function iconOf(design: NewsExpressDesign): Icon {
+  switch (design.fillInWay) {
     case '1':
       return {
         view: <img src={mediaAssetUrl(NEWS_TRUMPET_ASSET)} alt="" data-asset={NEWS_TRUMPET_ASSET} />,
@@ -85,7 +85,7 @@ function iconOf(style: JsonMap): Icon {
       };
     case '2': {
       const size = adjustPt(36);
-      const src = adjustString(adjustMap(style.img).src);
+      const src = design.imgSrc;
       return {
         view: <ModulePicture url={src} width={size} height={size} fit="fill" />,
         left: 0,
@@ -105,24 +105,19 @@ function iconOf(style: JsonMap): Icon {
   }
 }
 
-/** The ticker's lines from the design; elements of "newsList" that are not maps are skipped. */
+/** The ticker's lines from the design. */
 export function newsLines(
-  style: JsonMap,
+  design: NewsExpressDesign,
   screenWidth: number,
   reserved: number,
 ): { lines: ContentItem[]; items: number } {
-  const template = adjustString(style.template, '1');
+  const { template, news } = design;
   const tail = template === '1' ? _calculateEmptyTail(screenWidth, reserved) : '';
-  const news = adjustList(style.newsList).filter((item): item is JsonMap => {
-    if (isJsonMap(item)) return true;
-    LogUtil.d(`[VLLog]: newsExpressModule: a news item is not a map: ${JSON.stringify(item)}`);
-    return false;
-  });
   const lines = news.flatMap((item) =>
     _formatSingleNewsContent(
-      adjustString(item.zhContent) + tail,
-      colorOf(item.fontColor, 0xff000000),
-      isJsonMap(item.link) ? item.link : null,
+      item.zhContent + tail,
+      item.fontColor,
+      item.link,
       template,
       screenWidth - reserved,
     ),
@@ -326,14 +321,14 @@ export default function NewsExpressModule(props: ModuleViewProps) {
   const openLink = useModuleLink();
   // A reload brings a new design map: the marquee starts again with the new lines.
   const instance = useModuleInstanceKey(props.data);
-  const style = adjustMap(props.data.style);
+  const design = useMemo(() => readNewsExpressDesign(props.data), [props.data]);
   const screenWidth = getScreenWidthDp();
-  const icon = iconOf(style);
+  const icon = iconOf(design);
   const reserved = icon.left + icon.right + icon.reserved;
-  const template = adjustString(style.template, '1');
+  const template = design.template;
   const { lines, items } = useMemo(
-    () => newsLines(style, screenWidth, reserved),
-    [style, screenWidth, reserved],
+    () => newsLines(design, screenWidth, reserved),
+    [design, screenWidth, reserved],
   );
   const height = adjustPt(36);
   const onTap = (index: number, line: ContentItem) => {
@@ -345,7 +340,7 @@ export default function NewsExpressModule(props: ModuleViewProps) {
     <div
       className="vl-news"
       data-testid="news-express-module"
-      style={{ height, background: colorOf(style.backgroundColor, 0xffffffff).toCss() }}
+      style={{ height, background: design.backgroundColor.toCss() }}
     >
       {icon.view && (
         <div style={{ flex: 'none', display: 'flex', paddingLeft: icon.left, paddingRight: icon.right }}>

@@ -5,83 +5,22 @@ import { LoginManager } from '@/manager/login_manager';
 import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { autoAddZero } from '@/utils/date_util';
-import { adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { calendarPhase, readCalendarDesign } from '../modules_data/point_goods_calendar_design';
+import type { CalendarPhase } from '../modules_data/point_goods_calendar_design';
 import { ReservationStatus, reservationTap } from '../modules_data/reservation_status';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { ModulePicture, reportModuleTap, useModuleLink } from './media_module_widgets';
 import { useNavigatorIfAny } from './module_goods_widgets';
-import { reservationEventOf } from './reservation_module';
 import './media_modules.css';
 
 export const CALENDAR_COMPONENT_NAME = '尖货日历组件';
 export const ACTIVE_BUTTON_COLOR = '#DE2028';
 export const INACTIVE_BUTTON_COLOR = '#EE8F93';
 
-/** What one moment of the entry shows. */
-export interface CalendarPhase {
-  name: 'reserve' | 'sale' | 'saleEnded' | 'lot' | 'lotWaiting' | 'lotBuying' | 'lotEnded';
-  picture: string;
-  /** Time left on the picture's countdown; none without one. */
-  countDown?: number;
-  buttonText: string;
-  active: boolean;
-  mode: 'reserve' | 'link';
-  link: unknown;
-  posName: string;
-  /** No later phase: the view stops ticking. */
-  ended: boolean;
-}
-
-const src = (value: unknown) => adjustString(adjustMap(value).src);
-
-/** The phase of the entry at `now` (the server's clock). A missing time counts as the device's now. */
-export function calendarPhase(style: JsonMap, now: number, reserved: boolean): CalendarPhase {
-  const deviceNow = Date.now();
-  const time = (key: string) => adjustInt(style[key], deviceNow);
-  const text = (key: string) => adjustString(style[key]);
-  const reservePicture = src(style.reservationActivityImage);
-  const reservePosName = text('reservationActivityImagePosName');
-  const lot = adjustString(style.marketActivityType, 'sale') === 'lot';
-  const start = time(lot ? 'lotStartTime' : 'saleStartTime');
-  if (now < start) {
-    return {
-      name: 'reserve',
-      picture: reservePicture,
-      buttonText: reserved ? text('btnSuccessText') : text('btnText'),
-      active: !reserved,
-      mode: 'reserve',
-      link: style.reservationStatusLink,
-      posName: reservePosName,
-      ended: false,
-    };
-  }
-  const base = { mode: 'link' as const, picture: reservePicture, posName: reservePosName, active: true, ended: false };
-  const withCountDown = (pictureKey: string, posNameKey: string, end: number) => {
-    const picture = src(style[pictureKey]);
-    return picture === '' ? {} : { picture, posName: text(posNameKey), countDown: end - now };
-  };
-  if (!lot) {
-    const end = time('saleEndTime');
-    const link = style.saleActivityLink;
-    if (now <= end) {
-      return { ...base, name: 'sale', buttonText: text('saleStartBtnText'), link, ...withCountDown('saleCountDownImg', 'saleCountDownImgPosName', end) };
-    }
-    return { ...base, name: 'saleEnded', buttonText: text('saleEndBtnText'), active: false, link, ended: true };
-  }
-  const link = style.lotActivityLink;
-  const lotEnd = time('lotEndTime');
-  const buyStart = time('lotStartBuyTime');
-  const buyEnd = time('lotEndBuyTime');
-  if (now <= lotEnd) {
-    return { ...base, name: 'lot', buttonText: text('lotStartBtnText'), link, ...withCountDown('lotCountDownImg', 'lotCountDownImgPosName', lotEnd) };
-  }
-  if (now < buyStart) return { ...base, name: 'lotWaiting', buttonText: text('lotEndBtnText'), link };
-  if (now <= buyEnd) return { ...base, name: 'lotBuying', buttonText: text('lotStartBuyBtnText'), link };
-  return { ...base, name: 'lotEnded', buttonText: text('lotEndBuyBtnText'), active: false, link, ended: true };
-}
+export { calendarPhase };
+export type { CalendarPhase };
 
 /** Hours, minutes and seconds of the countdown; every hour digit is kept (123 hours read 1 2 3). */
 export function calendarCountDownTexts(remaining: number): [string, string, string] {
@@ -132,15 +71,15 @@ export default function PointGoodsCalendarModule(props: ModuleViewProps) {
   const openLink = useModuleLink();
   const status = useCreateHolder(() => new ReservationStatus(props.pageModuleId, props.pageContentId));
   const [, tick] = useReducer((n: number) => n + 1, 0);
-  const style = adjustMap(props.data.style);
-  const phase = calendarPhase(style, ServerTimeUtils.currentTime(), status.reserved);
+  const design = readCalendarDesign(props.data);
+  const phase = design.phaseAt(ServerTimeUtils.currentTime(), status.reserved);
   const loggedIn = LoginManager.token !== '';
 
   useEffect(() => {
     if (phase.ended) return undefined;
     const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, [phase.ended, style]);
+  }, [phase.ended, props.data]);
 
   useEffect(() => status.renew(), [status, props.data]);
   useRouteAware(rootRouteObserver(), { didPopNext: () => { status.renew(); tick(); } });
@@ -149,7 +88,7 @@ export default function PointGoodsCalendarModule(props: ModuleViewProps) {
     if (needsStatus) void status.load();
   });
 
-  const event = reservationEventOf(props.data);
+  const event = design.event;
   const report = (values: { pos: string; posName: string; appointmentId?: string }) =>
     reportModuleTap(props, CALENDAR_COMPONENT_NAME, values);
   const onPictureTap = () => {
@@ -165,7 +104,7 @@ export default function PointGoodsCalendarModule(props: ModuleViewProps) {
     }
   };
   const width = props.moduleWidth;
-  const radius = adjustPt(width * adjustDouble(style.reserveImgBorderRadius) * 0.01, width);
+  const radius = adjustPt(width * design.reserveImgBorderRadius * 0.01, width);
   return (
     <div className="vl-calendar" data-testid="calendar-module" data-phase={phase.name} style={{ margin: `0 ${adjustPt(15)}px` }}>
       <div

@@ -5,21 +5,16 @@ import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import type { Color } from '@/utils/color_util';
 import { calculateTextWidth } from '@/utils/common_util';
-import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
 import { moduleTapReport } from '../modules_data/module_goods_report';
+import { NO_RECOMMEND_CLASS, readRecommendDesign } from '../modules_data/recommend_goods_design';
+import type { BarState, RecommendClass } from '../modules_data/recommend_goods_design';
 import { RECOMMEND_COMPONENT_NAME } from '../modules_data/recommend_goods_module_data';
 import type { RecommendGoodsModuleData } from '../modules_data/recommend_goods_module_data';
 import { UnderArrowBg } from '../under_arrow_bg';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import {
-  classListOf,
-  colorOf,
-  designItemOf,
-  heightForWidth,
   reportContextOf,
-  styleOf,
   Tappable,
   useNavigatorIfAny,
   zeroWidthSpaced,
@@ -31,53 +26,6 @@ export function _computeItemWidth(count: number, margin: number, screenWidth: nu
   const available = screenWidth - 2 * margin - 5;
   const width = count <= 5 ? available / count : available / 4.5;
   return Math.max(width, 86);
-}
-
-/** What the bar reads of the module's style and design item on every build. */
-interface BarState {
-  fillStyle: number;
-  showSubTitle: boolean;
-  backgroundColor: Color;
-  barStyle: string;
-  pageMargin: number;
-  borderRadius: number;
-  tabColor: Color;
-  selectedTabColor: Color;
-  selectedTitleColor: Color;
-  titleColor: Color;
-  imgBorderRadius: number;
-  tabBorderRadius: number;
-  titleFontSize: number;
-  subTitleFontSize: number;
-  titleBold: boolean;
-  subTitleBold: boolean;
-  selectedSubTitleColor: Color;
-  subTitleColor: Color;
-}
-
-function readBarState(data: JsonMap): BarState {
-  const style = styleOf(data);
-  const fontColor = colorOf(style.fontColor, 0xffffffff);
-  return {
-    fillStyle: adjustInt(designItemOf(data).fillStyle, 1),
-    showSubTitle: adjustBoolean(style.showSubTitle, false),
-    backgroundColor: colorOf(style.backgroundColor, 0xffffffff),
-    barStyle: adjustString(style.styleType, 'text'),
-    pageMargin: adjustInt(style.pageMargin),
-    borderRadius: pt(adjustInt(style.borderRadius)),
-    tabColor: colorOf(style.tabColor, 0xffffffff),
-    selectedTabColor: colorOf(style.selectedTabColor, 0xfffa4126),
-    selectedTitleColor: colorOf(style.selectedTitleColor, 0xffffffff),
-    titleColor: colorOf(style.titleColor, fontColor.value),
-    imgBorderRadius: adjustDouble(style.imgBorderRadius),
-    tabBorderRadius: adjustDouble(style.tabBorderRadius),
-    titleFontSize: adjustDouble(style.titleFontSize, 11),
-    subTitleFontSize: adjustDouble(style.subTitleFontSize, 11),
-    titleBold: adjustBoolean(style.titleFont, false),
-    subTitleBold: adjustBoolean(style.subTitleFont, false),
-    selectedSubTitleColor: colorOf(style.selectedSubTitleColor, 0xffffffff),
-    subTitleColor: colorOf(style.subTitleColor, 0xff888888),
-  };
 }
 
 function titleStyle(s: BarState, selected: boolean): CSSProperties {
@@ -143,20 +91,21 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
   useListenable(holder);
   const row = useRef<HTMLDivElement>(null);
   const { navigator, route } = useNavigatorIfAny();
-  const s = readBarState(props.data);
-  const classes = classListOf(props.data);
+  const design = readRecommendDesign(props.data);
+  const s = design.bar;
+  const classes = design.classes;
   if (classes.length === 0) return null;
   const ctx = reportContextOf(props, RECOMMEND_COMPONENT_NAME);
   const screen = pt(375);
   const tabWidth = _computeItemWidth(classes.length, s.pageMargin, screen);
 
-  const select = (i: number, cls: JsonMap) => {
+  const select = (i: number, cls: RecommendClass) => {
     const el = row.current;
     if (el) {
       const left = i * tabWidth + tabWidth / 2 - el.clientWidth / 2;
       if (typeof el.scrollTo === 'function') el.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
     }
-    void holder.setNewIndex(i, adjustString(cls.id), adjustString(cls.key));
+    void holder.setNewIndex(i, cls.id, cls.key);
   };
 
   if (s.barStyle === 'text') {
@@ -174,7 +123,7 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
       >
         <div ref={row} className="vl-gm-hlist" style={{ height: '100%' }}>
           {classes.map((cls, i) => {
-            const title = adjustString(cls.title);
+            const title = cls.title;
             const selected = i === holder.selectedIndex;
             return (
               <Tappable
@@ -189,7 +138,7 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
                 }}
               >
                 <span data-selected={selected ? 'true' : 'false'} style={{ display: 'contents' }}>
-                  {textTab(s, title, adjustString(cls.subTitle), tabWidth, barHeight, selected)}
+                  {textTab(s, title, cls.subTitle, tabWidth, barHeight, selected)}
                 </span>
               </Tappable>
             );
@@ -203,9 +152,9 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
 
   const h = pt(36);
   const tabRadius = Math.min(s.tabBorderRadius, h / 2);
-  const selectedClass = classes[holder.selectedIndex] ?? {};
+  const selectedClass = classes[holder.selectedIndex] ?? NO_RECOMMEND_CLASS;
   const o = screen - 2 * s.pageMargin;
-  const pictureHeight = heightForWidth(adjustMap(selectedClass.backgroundImageSize), o);
+  const pictureHeight = selectedClass.pictureHeightFor(o);
   const pictureRadius =
     pictureHeight !== undefined ? (Math.min(o, pictureHeight) * s.imgBorderRadius) / 100 : s.borderRadius;
   return (
@@ -218,19 +167,19 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
           onTap={() => {
             moduleTapReport(ctx, {
               pos: '1-1',
-              posName: adjustString(selectedClass.posName),
-              titleName: adjustString(selectedClass.title),
+              posName: selectedClass.posName,
+              titleName: selectedClass.title,
             });
-            if (navigator) modulesNavigatePush(navigator, adjustMap(selectedClass.link), route);
+            if (navigator) modulesNavigatePush(navigator, selectedClass.link, route);
           }}
         >
           <div style={{ width: o, height: pictureHeight, borderRadius: pictureRadius, overflow: 'hidden' }}>
-            <OptionNetworkImage url={adjustString(selectedClass.backgroundImage)} width={o} height={pictureHeight} fit="cover" />
+            <OptionNetworkImage url={selectedClass.backgroundImage} width={o} height={pictureHeight} fit="cover" />
           </div>
         </Tappable>
         <div ref={row} className="vl-gm-hlist" style={{ position: 'absolute', left: 0, bottom: 0, width: screen - 2 * s.pageMargin, height: h }}>
           {classes.map((cls, i) => {
-            const title = adjustString(cls.title);
+            const title = cls.title;
             const selected = i === holder.selectedIndex;
             return (
               <Tappable

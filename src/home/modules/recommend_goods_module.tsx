@@ -5,14 +5,6 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import {
-  adjustBoolean,
-  adjustDouble,
-  adjustInt,
-  adjustList,
-  adjustMap,
-  adjustString,
-} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { GoodsModel } from '../modules_data/goods_module_data';
@@ -23,6 +15,8 @@ import {
   RecommendGoodsModuleData,
   recommendCells,
 } from '../modules_data/recommend_goods_module_data';
+import { readAdvert, readRecommendDesign } from '../modules_data/recommend_goods_design';
+import type { ListStyle } from '../modules_data/recommend_goods_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import {
   ModuleDataReportUtility,
@@ -32,23 +26,17 @@ import {
 } from '../util/module_data_report_utility';
 import { GridGoodsCard } from './grid_goods_card';
 import {
-  cardStyleOf,
-  classListOf,
-  designItemOf,
   goodsCardLabel,
   GoodsPicture,
   GoodsTitle,
   ListBackground,
-  listBackgroundOf,
   PriceRow,
   reportContextOf,
-  styleOf,
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
   useUniqueKey,
 } from './module_goods_widgets';
-import type { GoodsCardStyle, ListBackgroundStyle } from './module_goods_widgets';
 import { RecommendGoodsCategory } from './recommend_goods_category';
 
 /**
@@ -63,8 +51,8 @@ export default function RecommendGoodsModule(props: ModuleViewProps) {
 
 function RecommendGoodsViews(props: ModuleViewProps) {
   const holder = useCreateHolder(() => new RecommendGoodsModuleData(props.pageContentId, props.pageModuleId));
-  const item = designItemOf(props.data);
-  const showMore = adjustBoolean(item.showMore, true);
+  const design = readRecommendDesign(props.data);
+  const showMore = design.showMore;
   return (
     <div className="vl-recommend-goods" data-testid={`recommend-module-${props.pageModuleId}`}>
       <RecommendGoodsCategory holder={holder} {...props} />
@@ -74,31 +62,13 @@ function RecommendGoodsViews(props: ModuleViewProps) {
         <>
           <div style={{ height: 5 }} />
           <RecommendGoodsMore
-            pageMargin={adjustDouble(styleOf(props.data).pageMargin)}
-            moreLink={adjustMap(item.moreLink)}
+            pageMargin={design.morePageMargin}
+            moreLink={design.moreLink}
           />
         </>
       ) : null}
     </div>
   );
-}
-
-interface ListStyle extends GoodsCardStyle, ListBackgroundStyle {
-  firstRow: number;
-  margin: number;
-  space: number;
-}
-
-function readListStyle(data: JsonMap): ListStyle {
-  const style = styleOf(data);
-  return {
-    firstRow: adjustString(style.styleType, 'text') === 'text' ? 2 : 3,
-    margin: pt(adjustInt(style.pageMargin)),
-    space: pt(adjustInt(style.goodsSpace)),
-    // Here the sold-out mark shows unless the design turns it off.
-    ...cardStyleOf(style, true),
-    ...listBackgroundOf(style),
-  };
 }
 
 /** The goods of the selected tab with its adverts: one wide card per row ("goodsStyle" 7) or a grid of two or three. */
@@ -111,13 +81,14 @@ export function RecommendGoodsList({
   const emptyExposureKey = useExposureKey();
   const contentExposureKey = useExposureKey();
   const { navigator, route } = useNavigatorIfAny();
-  const classes = classListOf(props.data);
+  const design = readRecommendDesign(props.data);
+  const classes = design.classes;
   const firstClass = classes[holder.selectedIndex];
 
   // The first tab's goods are asked for once the list is shown (a design without tabs asks for nothing).
   useEffect(() => {
     if (!firstClass || holder.goodsList.length > 0 || holder.loading || holder.failed) return;
-    void holder.setNewIndex(holder.selectedIndex, adjustString(firstClass.id), adjustString(firstClass.key));
+    void holder.setNewIndex(holder.selectedIndex, firstClass.id, firstClass.key);
     // Only when the list is first shown: later selections come from the tab bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
@@ -141,31 +112,30 @@ export function RecommendGoodsList({
     return wrap(null, props.pageModuleId, emptyExposureKey);
   }
 
-  const style = readListStyle(props.data);
+  const style = design.list;
   const ctx = reportContextOf(props, RECOMMEND_COMPONENT_NAME);
-  const tabTitle = adjustString(selected.title);
-  const advertsOn = adjustBoolean(selected.isAddDds);
-  const cells = recommendCells(holder.goodsList.length, adjustList(selected.adsContent), advertsOn);
-  const onePerRow = adjustInt(designItemOf(props.data).goodsStyle, 2) === 7;
+  const tabTitle = selected.title;
+  const cells = recommendCells(holder.goodsList.length, selected.adsContent, selected.isAddDds);
+  const onePerRow = design.goodsStyle === 7;
   const screen = pt(375);
 
   const cell = (index: number, width: number, height: number, pos: string, bottom: number): ReactNode => {
     const plan = cells[index];
     if (!plan) return null;
     if (plan.kind === 'advert') {
-      const advert = plan.advert;
+      const advert = readAdvert(plan.advert);
       return (
         <AdvertCell
           key={`ad-${index}`}
-          src={adjustString(advert.src)}
+          src={advert.src}
           width={width}
           height={height}
           bottom={onePerRow ? bottom : 0}
           radius={style.radius}
           pos={pos}
           onTap={() => {
-            moduleTapReport(ctx, { pos, posName: adjustString(advert.posName), titleName: tabTitle });
-            if (navigator) modulesNavigatePush(navigator, adjustMap(advert.link), route);
+            moduleTapReport(ctx, { pos, posName: advert.posName, titleName: tabTitle });
+            if (navigator) modulesNavigatePush(navigator, advert.link, route);
           }}
         />
       );
@@ -219,7 +189,7 @@ export function RecommendGoodsList({
       </div>
     );
   } else {
-    const three = adjustInt(designItemOf(props.data).goodsStyle, 2) === 3;
+    const three = design.goodsStyle === 3;
     const columns = three ? 3 : 2;
     const ratio = three ? 0.6 : 0.69;
     const w = Math.max(0, (screen - 2 * style.margin - columns * style.space) / columns);

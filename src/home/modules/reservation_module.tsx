@@ -2,22 +2,15 @@ import { useEffect } from 'react';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustDouble, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
+import { readReservationDesign } from '../modules_data/reservation_module_design';
 import { ReservationStatus, reservationTap } from '../modules_data/reservation_status';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { ModulePicture, reportModuleTap } from './media_module_widgets';
-import { colorOf, useNavigatorIfAny } from './module_goods_widgets';
+import { useNavigatorIfAny } from './module_goods_widgets';
 import './media_modules.css';
 
 export const RESERVATION_COMPONENT_NAME = '预约组件';
-
-/** The event of the design ("content"."originalItemList"[0]."reservationEvent"); empty texts when there is none. */
-export function reservationEventOf(data: ModuleViewProps['data']): { title: string; eventId: string } {
-  const first = adjustMap(adjustList(adjustMap(data.content).originalItemList)[0]);
-  const event = adjustMap(first.reservationEvent);
-  return { title: adjustString(event.title), eventId: adjustString(event.eventId) };
-}
 
 /**
  * An event picture with a pill button inviting the user to reserve. The status is asked when the module
@@ -39,22 +32,21 @@ export default function ReservationModule(props: ModuleViewProps) {
     },
   });
 
-  const style = adjustMap(props.data.style);
-  const margin = adjustPt(adjustDouble(style.pageMargin));
-  const opacity = Math.min(1, Math.max(0, adjustDouble(style.btnOpacity, 1)));
-  const alpha = Math.trunc(opacity * 255);
-  const text = status.reserved ? adjustString(style.btnSuccessText) : adjustString(style.btnText);
+  const design = readReservationDesign(props.data);
+  const margin = adjustPt(design.pageMargin);
+  const alpha = Math.trunc(design.btnOpacity * 255);
+  const text = status.reserved ? design.btnSuccessText : design.btnText;
   const onTap = () => {
-    const event = reservationEventOf(props.data);
+    const event = design.event;
     reportModuleTap(props, RESERVATION_COMPONENT_NAME, { pos: '1-2', posName: event.title, appointmentId: event.eventId });
     reservationTap(navigator, status.reserved);
   };
   return (
     <div className="vl-reservation" data-testid="reservation-module" style={{ margin: `0 ${margin}px` }}>
       <ModulePicture
-        url={adjustString(adjustMap(style.backgroundImage).src)}
+        url={design.backgroundSrc}
         width={getScreenWidthDp() - 2 * margin}
-        style={{ borderRadius: adjustPt(adjustDouble(style.borderRadius)), overflow: 'hidden' }}
+        style={{ borderRadius: adjustPt(design.borderRadius), overflow: 'hidden' }}
       />
       <button
         type="button"
@@ -72,7 +64,7 @@ export default function ReservationModule(props: ModuleViewProps) {
             padding: `${adjustPt(8.5)}px ${adjustPt(11)}px 0`,
             borderRadius: adjustPt(14.5),
             background: `rgba(255, 255, 255, ${alpha / 255})`,
-            color: colorOf(style.fontColor, 0xff000000).toCss(),
+            color: design.fontColor.toCss(),
             fontSize: adjustPt(13),
             lineHeight: 1.1,
           }}

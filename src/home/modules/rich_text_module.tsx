@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import { SafeHtmlView } from '@/components/rich_html/safe_html_view';
 import { pt } from '@/toolkit/scale';
-import { webRgbaToColor } from '@/utils/color_util';
-import { adjustBoolean, adjustDouble, adjustString, isJsonMap } from '@/utils/json_util';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { styleOf } from './module_goods_widgets';
+import { htmlSizeAttribute, readRichTextDesign } from '../modules_data/rich_text_module_design';
 
 const GRID = '#dadada';
 
@@ -61,8 +59,8 @@ function elementStyle(element: Element): CSSProperties | undefined {
     const style: CSSProperties = {};
     const width = element.getAttribute('width');
     const height = element.getAttribute('height');
-    if (width !== null) style.width = pt(adjustDouble(width));
-    if (height !== null) style.height = pt(adjustDouble(height));
+    if (width !== null) style.width = pt(htmlSizeAttribute(width));
+    if (height !== null) style.height = pt(htmlSizeAttribute(height));
     return style;
   }
   return undefined;
@@ -70,18 +68,17 @@ function elementStyle(element: Element): CSSProperties | undefined {
 
 /** Rich text from the decoration editor across the page, on its background colour. */
 export default function RichTextModule({ data }: ModuleViewProps) {
-  const style = styleOf(data);
-  if (!isJsonMap(style.editorState) || !isJsonMap(style.extraOpt)) return null;
-  const html = adjustString(style.editorState.html);
-  const side = adjustBoolean(style.extraOpt.fullScreen) ? 0 : pt(15);
+  const design = readRichTextDesign(data);
+  if (design === null) return null;
+  const side = design.fullScreen ? 0 : pt(15);
   return (
     <SafeHtmlView
       testId="rich-text-module"
-      html={html}
+      html={design.html}
       tagStyles={richTextTagStyles()}
       elementStyle={elementStyle}
       className="vl-rich-text"
-      style={{ marginLeft: side, marginRight: side, background: webRgbaToColor(style.backgroundColor).toCss(), overflowWrap: 'anywhere' }}
+      style={{ marginLeft: side, marginRight: side, background: design.backgroundColor.toCss(), overflowWrap: 'anywhere' }}
     />
   );
 }

@@ -1,10 +1,6 @@
 import { pt } from '@/toolkit/scale';
-import { Color, webRgbaToColor } from '@/utils/color_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { styleOf } from './module_goods_widgets';
-
-const TRANSPARENT = new Color(0x00000000);
+import { readSeparatorDesign } from '../modules_data/separator_module_design';
 
 /** Dashes are 2 long every 4, dots 0.5 across every 1.5 (logical pixels, unscaled). */
 const PATTERN = { dashed: { step: 4, length: 2 }, dotted: { step: 1.5, length: 0.5 } } as const;
@@ -23,15 +19,15 @@ export function lineMarks(kind: 'dashed' | 'dotted', width: number, margin: numb
 
 /** Space between modules: a blank band of the designed height, or a 20-pt band with a line across. */
 export default function SeparatorModule({ data, moduleWidth }: ModuleViewProps) {
-  const style = styleOf(data);
-  const background = webRgbaToColor(style.background, { defaultColor: TRANSPARENT }).toCss();
-  if (adjustString(style.type) === 'empty') {
-    return <div data-testid="separator" style={{ height: pt(adjustInt(style.height)), background }} />;
+  const design = readSeparatorDesign(data);
+  const background = design.background.toCss();
+  if (design.type === 'empty') {
+    return <div data-testid="separator" style={{ height: pt(design.height), background }} />;
   }
   const height = pt(20);
-  const lineType = adjustString(style.lineType);
-  const color = webRgbaToColor(style.color).toCss();
-  const margin = pt(adjustInt(style.margin));
+  const lineType = design.lineType;
+  const color = design.color.toCss();
+  const margin = pt(design.margin);
   if (lineType === 'solid') {
     return (
       <div data-testid="separator" style={{ height, background, display: 'flex', alignItems: 'center', paddingLeft: margin, paddingRight: margin }}>

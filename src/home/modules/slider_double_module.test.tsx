@@ -5,6 +5,7 @@ import { renderWithNavigator } from '@/components/kit_test_support';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { bigFollowsSmall, followStep, smallFollowsBig } from './double_slider_rules';
 import { goodsLink, moduleProps, screenWidth, tapExtras } from './picture_test_support';
+import { readSliderDoubleDesign } from '../modules_data/slider_double_module_design';
 import SliderDoubleModule, { modeOnePairs, modeOneSmallSize } from './slider_double_module';
 
 vi.mock('@/report/data_report_manager', () => ({ dataReportEvent: vi.fn(async () => undefined) }));
@@ -57,7 +58,7 @@ describe('SliderDoubleModule, mode one', () => {
     ['the default small size', {}, { sw: 315, sh: 96, gap: 20 }],
     ['a designed small width', { smallWidthMode1: 100, smallSpacingMode1: 12 }, { sw: 100, sh: 50, gap: 12 }],
   ])('uses %s', (_name, style, size) => {
-    expect(modeOneSmallSize(style, 375, { width: 200, height: 100 })).toEqual(size);
+    expect(modeOneSmallSize(readSliderDoubleDesign({ style })!, 375, { width: 200, height: 100 })).toEqual(size);
   });
 
   it('is as high as the big picture and the overlapping small row; a big tap reports "1-n", a small one "2-n"', async () => {

@@ -2,46 +2,39 @@ import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { appWidth, pt } from '@/toolkit/scale';
-import { webRgbaToColor } from '@/utils/color_util';
-import { adjustDouble, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { ExtendCustomLayoutOption, ExtendSwiper, SwiperController, SwiperLayout } from '../component/extend_swiper';
 import { moduleTapReport } from '../modules_data/module_goods_report';
+import { modeOnePairs, readSliderDoubleDesign } from '../modules_data/slider_double_module_design';
+import type { DoublePicture, ModeTwoDesign, SliderDoubleDesign } from '../modules_data/slider_double_module_design';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { bigFollowsSmall, followStep, smallFollowsBig } from './double_slider_rules';
 import type { Follow } from './double_slider_rules';
-import { ModeTwoImageData } from './image_data';
-import { contentOf, cssPictureUrl, reportContextOf, styleOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import { cssPictureUrl, reportContextOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import './picture_modules.css';
 
 export const SLIDER_DOUBLE_NAME = '轮播大小图组件';
 /** Mode two without a delay still has its small row's timer, far apart. */
 const NO_DELAY_MS = 10_000_000;
 
-/** The pairs of mode one: elements whose big and small pictures are both there. */
-export function modeOnePairs(list: readonly unknown[]): { big: JsonMap; small: JsonMap }[] {
-  const pairs: { big: JsonMap; small: JsonMap }[] = [];
-  for (const element of list) {
-    const entry = adjustMap(element);
-    const big = adjustMap(entry.big);
-    const small = adjustMap(entry.small);
-    if (Object.keys(big).length > 0 && Object.keys(small).length > 0) pairs.push({ big, small });
-  }
-  return pairs;
-}
+export { modeOnePairs };
 
 /** Mode one's small picture in design points and the gap after the current one. */
-export function modeOneSmallSize(style: JsonMap, bigW: number, small: JsonMap): { sw: number; sh: number; gap: number } {
-  const configured = adjustDouble(style.smallWidthMode1);
+export function modeOneSmallSize(
+  design: Pick<SliderDoubleDesign, 'smallWidthMode1' | 'smallSpacingMode1'>,
+  bigW: number,
+  small: Pick<DoublePicture, 'width' | 'height'>,
+): { sw: number; sh: number; gap: number } {
+  const configured = design.smallWidthMode1;
   if (configured === 0) {
     const sw = (bigW * 315) / 375;
     return { sw, sh: (sw * 96) / 315, gap: 20 };
   }
-  const w = adjustDouble(small.width);
-  const h = adjustDouble(small.height);
-  return { sw: configured, sh: w > 0 ? (configured * h) / w : 0, gap: adjustDouble(style.smallSpacingMode1, 20) };
+  const w = small.width;
+  const h = small.height;
+  return { sw: configured, sh: w > 0 ? (configured * h) / w : 0, gap: design.smallSpacingMode1 };
 }
 
 /** Records a carousel's shown index on its controller (the partner reads it there). */
@@ -60,10 +53,10 @@ function slideLayout(offsets: readonly number[]): ExtendCustomLayoutOption {
   return new ExtendCustomLayoutOption(-1, 3).addTranslate(offsets.map((x) => ({ x, y: 0 }))).addScale([1, 1, 1]);
 }
 
-function backgroundOf(style: JsonMap, defaultStyle: string): CSSProperties {
-  const bgStyle = adjustString(style.bgStyle, defaultStyle);
-  const src = adjustString(adjustMap(style.backgroundImage).src);
-  if (bgStyle === 'color') return { background: webRgbaToColor(style.backgroundColor).toCss() };
+function backgroundOf(design: SliderDoubleDesign, defaultStyle: string): CSSProperties {
+  const bgStyle = design.bgStyle ?? defaultStyle;
+  const src = design.bgSrc;
+  if (bgStyle === 'color') return { background: design.backgroundColor.toCss() };
   if ((defaultStyle === 'color' || bgStyle === 'img') && src !== '') {
     return { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
   }
@@ -73,23 +66,23 @@ function backgroundOf(style: JsonMap, defaultStyle: string): CSSProperties {
 /** Big pictures in step with a row of small ones, in two layouts. */
 export default function SliderDoubleModule(props: ModuleViewProps) {
   const [controllers] = useState(() => ({ big: new SwiperController(), small: new SwiperController() }));
-  if (!isJsonMap(props.data.style)) return null;
-  const style = styleOf(props.data);
-  return adjustInt(style.mode, 1) === 1 ? (
-    <ModeOne {...props} style={style} big={controllers.big} small={controllers.small} />
+  const design = readSliderDoubleDesign(props.data);
+  if (!design) return null;
+  return design.mode === 1 ? (
+    <ModeOne {...props} design={design} big={controllers.big} small={controllers.small} />
   ) : (
-    <ModeTwo {...props} style={style} big={controllers.big} small={controllers.small} />
+    <ModeTwo {...props} design={design} big={controllers.big} small={controllers.small} />
   );
 }
 
-type ModeProps = ModuleViewProps & { style: JsonMap; big: SwiperController; small: SwiperController };
+type ModeProps = ModuleViewProps & { design: SliderDoubleDesign; big: SwiperController; small: SwiperController };
 
 function usePictureTap(props: ModuleViewProps) {
   const { navigator, route } = useNavigatorIfAny();
   const ctx = reportContextOf(props, SLIDER_DOUBLE_NAME);
-  return (pos: string, posName: string, link: unknown) => {
+  return (pos: string, posName: string, link: JsonMap | null) => {
     moduleTapReport(ctx, { pos, posName });
-    if (navigator) modulesNavigatePush(navigator, adjustMap(link), route);
+    if (navigator) modulesNavigatePush(navigator, link ?? {}, route);
   };
 }
 
@@ -108,26 +101,26 @@ function Picture({ src, width, height, radius, testId, pos, onTap }: { src: stri
   );
 }
 
-function ModeOne({ style, big, small, ...props }: ModeProps) {
+function ModeOne({ design, big, small, ...props }: ModeProps) {
   const tap = usePictureTap(props);
-  const pairs = modeOnePairs(adjustList(contentOf(props.data).originalItemList));
+  const pairs = design.pairs;
   const W = appWidth();
-  const M = pt(adjustInt(style.pageMargin));
+  const M = pt(design.pageMargin);
   const n = pairs.length;
   const first = pairs[0];
   const bigW = W - 2 * M;
-  const bw = adjustDouble(first?.big.width);
-  const bh = adjustDouble(first?.big.height);
+  const bw = first?.big.width ?? 0;
+  const bh = first?.big.height ?? 0;
   if (!first || bw <= 0 || bh <= 0) return <div data-testid={`slider-double-${props.pageModuleId}`} />;
   const bigH = (bigW * bh) / bw;
-  const bigRadius = pt(Math.min(bigW, bigH) * adjustDouble(style.bigBorderRadius) * 0.01);
-  const { sw, sh, gap } = modeOneSmallSize(style, bigW, first.small);
-  const smallRadius = pt(Math.min(sw, sh) * adjustDouble(style.smallBorderRadius, 5) * 0.01);
-  const delay = adjustInt(style.transitionDelay);
+  const bigRadius = pt(Math.min(bigW, bigH) * design.bigBorderRadius * 0.01);
+  const { sw, sh, gap } = modeOneSmallSize(design, bigW, first.small);
+  const smallRadius = pt(Math.min(sw, sh) * design.smallBorderRadius * 0.01);
+  const delay = design.transitionDelay;
   const x0 = -(bigW - pt(sw)) / 2 + pt(15);
 
   return (
-    <div data-testid={`slider-double-${props.pageModuleId}`} data-mode="1" style={{ ...backgroundOf(style, 'img'), position: 'relative', height: bigH + sh - pt(25), paddingLeft: M, paddingRight: M }}>
+    <div data-testid={`slider-double-${props.pageModuleId}`} data-mode="1" style={{ ...backgroundOf(design, 'img'), position: 'relative', height: bigH + sh - pt(25), paddingLeft: M, paddingRight: M }}>
       <div style={{ position: 'relative', width: bigW, height: bigH }}>
         <ExtendSwiper
           autoplayDelay={0}
@@ -142,7 +135,7 @@ function ModeOne({ style, big, small, ...props }: ModeProps) {
           onIndexWillChange={(p) => apply(small, followStep(p, small.index, n), p)}
           itemBuilder={(i) => {
             const picture = pairs[i]!.big;
-            return <Picture src={adjustString(picture.src)} width={bigW} height={bigH} radius={bigRadius} testId="slider-double-big" pos={`1-${i + 1}`} onTap={() => tap(`1-${i + 1}`, adjustString(picture.posName), picture.link)} />;
+            return <Picture src={picture.src} width={bigW} height={bigH} radius={bigRadius} testId="slider-double-big" pos={`1-${i + 1}`} onTap={() => tap(`1-${i + 1}`, picture.posName, picture.link)} />;
           }}
         />
       </div>
@@ -161,7 +154,7 @@ function ModeOne({ style, big, small, ...props }: ModeProps) {
           onIndexWillChange={(p) => apply(big, followStep(p, big.index, n), p)}
           itemBuilder={(i) => {
             const picture = pairs[i]!.small;
-            return <Picture src={adjustString(picture.src)} width={pt(sw)} height={pt(sh)} radius={smallRadius} testId="slider-double-small" pos={`2-${i + 1}`} onTap={() => tap(`2-${i + 1}`, adjustString(picture.posName), picture.link)} />;
+            return <Picture src={picture.src} width={pt(sw)} height={pt(sh)} radius={smallRadius} testId="slider-double-small" pos={`2-${i + 1}`} onTap={() => tap(`2-${i + 1}`, picture.posName, picture.link)} />;
           }}
         />
       </div>
@@ -169,41 +162,36 @@ function ModeOne({ style, big, small, ...props }: ModeProps) {
   );
 }
 
-function ModeTwo({ style, big, small, ...props }: ModeProps) {
+function ModeTwo({ design, big, small, ...props }: ModeProps) {
   const tap = usePictureTap(props);
   const [touching, setTouching] = useState(false);
   const state = useRef({ pendingBig: null as number | null, lastSmall: 0 });
   const [, setShown] = useState(0);
-  const content = props.data.content;
-  const bigSize = style.bigMode2Size;
-  const smallSize = style.smallMode2Size;
-  if (!isJsonMap(content) || !isJsonMap(bigSize) || !isJsonMap(smallSize)) return null;
-  const entries = adjustList(content.originalItemList).map((e) => {
-    const entry = adjustMap(e);
-    return { big: ModeTwoImageData.fromJson(entry.big), notSelected: ModeTwoImageData.fromJson(entry.notSelected), selected: ModeTwoImageData.fromJson(entry.selected) };
-  });
+  const two: ModeTwoDesign | null = design.modeTwo;
+  if (!two) return null;
+  const { entries, bigSize, smallSize } = two;
   const n = entries.length;
   const W = appWidth();
-  const seconds = adjustInt(style.transitionDelay, 2);
+  const seconds = two.transitionDelay;
   const delay = seconds === 0 ? NO_DELAY_MS : seconds * 1000;
-  const b = pt(adjustDouble(style.bigMargin));
+  const b = pt(two.bigMargin);
   const bigW = W - 2 * b;
-  const designW = adjustDouble(bigSize.width, 1) || 1;
-  const bigH = (bigW * adjustDouble(bigSize.height)) / designW;
-  const bigRadius = (bigW / designW) * pt(adjustDouble(bigSize.borderRadius));
-  const c = pt(adjustDouble(style.middleMargin));
-  const g = pt(adjustDouble(style.smallMargin));
-  const h = pt(adjustDouble(style.smallWidth));
-  const l = pt(adjustDouble(style.smallSpacing));
-  const smallDesignW = pt(adjustDouble(smallSize.width));
-  const sH = smallDesignW > 0 ? (pt(adjustDouble(smallSize.height)) * h) / smallDesignW : 0;
-  const smallRadius = pt(adjustDouble(smallSize.borderRadius));
+  const designW = bigSize.width;
+  const bigH = (bigW * bigSize.height) / designW;
+  const bigRadius = (bigW / designW) * pt(bigSize.borderRadius);
+  const c = pt(two.middleMargin);
+  const g = pt(two.smallMargin);
+  const h = pt(two.smallWidth);
+  const l = pt(two.smallSpacing);
+  const smallDesignW = pt(smallSize.width);
+  const sH = smallDesignW > 0 ? (pt(smallSize.height) * h) / smallDesignW : 0;
+  const smallRadius = pt(smallSize.borderRadius);
   if (n === 0) return <div data-testid={`slider-double-${props.pageModuleId}`} />;
   const mod = (v: number) => ((v % n) + n) % n;
   const fraction = Math.round(((h + l) / W + 0.008) * 1000) / 1000;
 
   return (
-    <div data-testid={`slider-double-${props.pageModuleId}`} data-mode="2" style={{ ...backgroundOf(style, 'color'), position: 'relative', height: bigH + sH + c }}>
+    <div data-testid={`slider-double-${props.pageModuleId}`} data-mode="2" style={{ ...backgroundOf(design, 'color'), position: 'relative', height: bigH + sH + c }}>
       <div
         style={{ marginLeft: b, marginRight: b, width: bigW, height: bigH, position: 'relative' }}
         onPointerDown={() => small.stopAutoplay()}

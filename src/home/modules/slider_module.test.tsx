@@ -10,7 +10,8 @@ import { dataReportEvent } from '@/report/data_report_manager';
 import type { JsonMap } from '@/utils/json_util';
 import { SliderGoodsCache, sliderGoodsOf } from '../modules_data/slider_goods_data';
 import { goodsLink, moduleProps, screenWidth, tapExtras } from './picture_test_support';
-import SliderModule, { sliderGeometry } from './slider_module';
+import { readSliderDesign } from '../modules_data/slider_module_design';
+import SliderModule, { sliderGeometry as geometryOf } from './slider_module';
 
 vi.mock('@/report/data_report_manager', () => ({ dataReportEvent: vi.fn(async () => undefined) }));
 
@@ -55,6 +56,9 @@ const picture = (id: string, more: JsonMap = {}): JsonMap => ({
 function sliderData(style: JsonMap, pictures: unknown[]): JsonMap {
   return { style, content: { originalItemList: pictures } };
 }
+
+const sliderGeometry = (style: JsonMap, pictures: unknown[], width: number, narrow: boolean) =>
+  geometryOf(readSliderDesign(sliderData(style, pictures)), width, narrow);
 
 beforeEach(async () => {
   await freshAppState();

@@ -3,9 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { webRgbaToColor } from '@/utils/color_util';
-import { adjustDouble, adjustImageUrl, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import {
   DotSwiperPaginationBuilder,
   ExtendCustomLayoutOption,
@@ -19,17 +16,16 @@ import type { SwiperPlugin, SwiperPluginConfig } from '../component/extend_swipe
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { moduleTapReport, openGoodsDetail } from '../modules_data/module_goods_report';
 import { SliderGoodsCache } from '../modules_data/slider_goods_data';
+import { readSliderDesign } from '../modules_data/slider_module_design';
+import type { SliderDesign } from '../modules_data/slider_module_design';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { HotZoneLayer, hotZonesOf, zoneReporter } from './hot_zone_image';
+import { HotZoneLayer, zoneReporter } from './hot_zone_image';
 import type { HotZonePlacement } from './hot_zone_image';
 import {
-  contentOf,
   cssPictureUrl,
   PriceRow,
   reportContextOf,
-  salePriceColorOf,
-  styleOf,
   Tappable,
   useNavigatorIfAny,
   zeroWidthSpaced,
@@ -53,15 +49,15 @@ export interface SliderGeometry {
   custom: { translate: number; scale: number } | undefined;
 }
 
-export function sliderGeometry(style: JsonMap, pictures: readonly JsonMap[], width: number, ignoreBgColor: boolean): SliderGeometry {
-  const mode = adjustString(style.mode, '1');
-  const margin = mode === '6' ? 0 : pt(adjustInt(style.pageMargin));
+export function sliderGeometry(design: SliderDesign, width: number, ignoreBgColor: boolean): SliderGeometry {
+  const { mode, pictures } = design;
+  const margin = mode === '6' ? 0 : pt(design.pageMargin);
   const w = width - 2 * margin;
   let itemWidth = w;
   let custom: SliderGeometry['custom'];
   if (mode === '5') {
-    const scale = adjustDouble(style.scale, 1.4) || 1.4;
-    itemWidth = pt(adjustInt(style.width, 300)) * (ignoreBgColor ? 0.73 : 1);
+    const scale = design.scale || 1.4;
+    itemWidth = pt(design.width) * (ignoreBgColor ? 0.73 : 1);
     custom = { scale: 1 / scale, translate: (width - 2 * margin - itemWidth / scale) / 2 };
   } else if (mode === '6') {
     itemWidth = pt(290, width);
@@ -70,8 +66,8 @@ export function sliderGeometry(style: JsonMap, pictures: readonly JsonMap[], wid
   const first = pictures[0];
   let itemHeight = 0;
   if (first) {
-    const fw = adjustInt(first.width);
-    const fh = first.height === undefined ? 1 : adjustInt(first.height);
+    const fw = first.width;
+    const fh = first.ratioHeight;
     if (fw > 0 && fh > 0) itemHeight = itemWidth / (fw / fh);
   }
   return {
@@ -79,7 +75,7 @@ export function sliderGeometry(style: JsonMap, pictures: readonly JsonMap[], wid
     margin,
     itemWidth,
     itemHeight,
-    radius: Math.min(itemWidth, itemHeight) * adjustDouble(style.borderRadius) * 0.01,
+    radius: Math.min(itemWidth, itemHeight) * design.borderRadius * 0.01,
     fit: mode === '6' ? 'contain' : 'cover',
     layout: custom ? SwiperLayout.CUSTOM : SwiperLayout.DEFAULT,
     custom,
@@ -91,13 +87,13 @@ export function sliderGeometry(style: JsonMap, pictures: readonly JsonMap[], wid
  * zones follow it; elsewhere the picture fills the item's width. Undefined without the picture's size.
  */
 export function sliderZonePlacement(
-  picture: JsonMap,
+  picture: { width: number; height: number },
   W: number,
   H: number,
   contained: boolean,
 ): { width: number; placement: HotZonePlacement } | undefined {
-  const pw = adjustInt(picture.width);
-  const ph = adjustInt(picture.height);
+  const pw = picture.width;
+  const ph = picture.height;
   if (pw <= 0 || W <= 0) return undefined;
   if (!contained) return { width: W, placement: {} };
   const n = (W * ph) / pw;
@@ -218,13 +214,12 @@ function paginationFor(mode: string): SwiperPlugin | undefined {
   return paginations.get(key);
 }
 
-function backgroundOf(style: JsonMap): CSSProperties {
-  const bgStyle = adjustString(style.bgStyle, 'color');
-  if (bgStyle === 'img') {
-    const src = adjustString(adjustMap(style.bgImg).src);
+function backgroundOf(design: SliderDesign): CSSProperties {
+  if (design.bgStyle === 'img') {
+    const src = design.bgSrc;
     return src === '' ? {} : { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
   }
-  if (bgStyle === 'color') return { background: webRgbaToColor(style.bgColor).toCss() };
+  if (design.bgStyle === 'color') return { background: design.bgColor.toCss() };
   return {};
 }
 
@@ -233,23 +228,23 @@ function backgroundOf(style: JsonMap): CSSProperties {
  * the card mode "6" shows up to three goods of the current picture under it.
  */
 export default function SliderModule(props: ModuleViewProps) {
-  const style = styleOf(props.data);
-  const pictures = useMemo(() => adjustList(contentOf(props.data).originalItemList).map((p) => adjustMap(p)), [props.data]);
-  const geometry = sliderGeometry(style, pictures, props.moduleWidth, props.ignoreBgColor);
+  const design = useMemo(() => readSliderDesign(props.data), [props.data]);
+  const pictures = design.pictures;
+  const geometry = sliderGeometry(design, props.moduleWidth, props.ignoreBgColor);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cache] = useState(() => new SliderGoodsCache(props.pageModuleId));
   const { navigator, route } = useNavigatorIfAny();
   const ctx = reportContextOf(props, SLIDER_MODULE_NAME);
   const count = pictures.length;
   const current = pictures[currentIndex < count ? currentIndex : 0];
-  const currentPosName = adjustString(current?.posName);
+  const currentPosName = current?.posName ?? '';
   // Only the goods row follows the current picture: other modes need no rebuild when the carousel moves.
   const followsIndex = geometry.mode === '6';
   const setIndex = (index: number) => {
     if (followsIndex) setCurrentIndex(index < count ? index : 0);
   };
 
-  const delaySeconds = adjustInt(style.transitionDelay);
+  const delaySeconds = design.transitionDelay;
   const [controller] = useState(() => new SwiperController());
   const root = useRef<HTMLDivElement>(null);
   const shown = count > 0 && geometry.itemHeight > 0;
@@ -272,18 +267,14 @@ export default function SliderModule(props: ModuleViewProps) {
   const { itemWidth: W, itemHeight: H } = geometry;
 
   const itemBuilder = (i: number) => {
-    const p = pictures[i] ?? {};
-    const posName = adjustString(p.posName);
+    const p = pictures[i];
+    if (!p) return null;
+    const { posName, isHotZone, link, title } = p;
     const pos = `1-${i + 1}`;
-    const choice = adjustMap(p.linkOrHotZone);
-    const hasChoice = Object.keys(choice).length > 0;
-    const isHotZone = hasChoice && adjustString(choice.selectorType) === 'hotZone';
-    const link = hasChoice ? adjustMap(choice.selectedLinkInfo) : adjustMap(p.link);
     const zones = isHotZone ? sliderZonePlacement(p, W, H, geometry.mode === '6') : undefined;
-    const title = adjustString(p.title);
     return (
       <div className="vl-pm-box" data-testid="slider-item" data-pos={pos} style={{ width: W, height: H, borderRadius: geometry.radius, background: '#ffffff' }}>
-        <OptionNetworkImage url={adjustString(p.src)} width={W} height={H} fit={geometry.fit} placeHolderRatio={props.ignoreBgColor ? 0.25 : 0.56} />
+        <OptionNetworkImage url={p.src} width={W} height={H} fit={geometry.fit} placeHolderRatio={props.ignoreBgColor ? 0.25 : 0.56} />
         {title !== '' ? (
           <div className="vl-pm-caption vl-pm-one-line" style={{ left: pt(17), right: pt(17), bottom: pt(16), color: '#ffffff', fontSize: 12 }}>
             {title}
@@ -292,7 +283,7 @@ export default function SliderModule(props: ModuleViewProps) {
         {isHotZone ? (
           zones ? (
             <HotZoneLayer
-              zones={hotZonesOf(choice.selectedHotZoneInfo)}
+              zones={p.zones}
               width={zones.width}
               placement={zones.placement}
               pos={pos}
@@ -320,7 +311,7 @@ export default function SliderModule(props: ModuleViewProps) {
       ref={root}
       data-testid={`slider-module-${props.pageModuleId}`}
       data-mode={geometry.mode}
-      style={{ ...backgroundOf(style), paddingBottom: geometry.mode === '6' ? pt(20) : 0 }}
+      style={{ ...backgroundOf(design), paddingBottom: geometry.mode === '6' ? pt(20) : 0 }}
     >
       <div style={{ marginLeft: geometry.margin, marginRight: geometry.margin, height: H, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
         <div style={{ width: geometry.layout === SwiperLayout.CUSTOM ? props.moduleWidth - 2 * geometry.margin : W, height: H, position: 'relative' }}>
@@ -344,9 +335,9 @@ export default function SliderModule(props: ModuleViewProps) {
       {geometry.mode === '6' ? (
         <SliderGoodsRow
           cache={cache}
-          pictureId={adjustString(current?.id)}
+          pictureId={current?.id ?? ''}
           width={props.moduleWidth}
-          style={style}
+          design={design}
           titleName={currentPosName}
           onTap={(goods, k) => {
             moduleTapReport(ctx, { pos: `2-${k + 1}`, posName: goods.title, titleName: currentPosName, posItem: goods.outerId });
@@ -362,13 +353,13 @@ function SliderGoodsRow({
   cache,
   pictureId,
   width,
-  style,
+  design,
   onTap,
 }: {
   cache: SliderGoodsCache;
   pictureId: string;
   width: number;
-  style: JsonMap;
+  design: SliderDesign;
   titleName: string;
   onTap: (goods: GoodsModel, index: number) => void;
 }) {
@@ -380,8 +371,8 @@ function SliderGoodsRow({
   const m = (v: number) => pt(v, width);
   const cardWidth = m(105);
   const gap = (width - 3 * cardWidth) / 4;
-  const radius = adjustDouble(style.goodsBorderRadius, 5);
-  const priceColor = salePriceColorOf(style);
+  const radius = design.goodsBorderRadius;
+  const priceColor = design.salePriceColor;
   const slots = [0, 1, 2].map((k) => {
     const item = goods?.[k];
     const box: CSSProperties = { width: cardWidth, height: m(160), flex: 'none', marginLeft: goods ? gap : 0 };
@@ -396,7 +387,7 @@ function SliderGoodsRow({
         onTap={() => onTap(item, k)}
       >
         <div className="vl-gm-picture" style={{ width: cardWidth, height: cardWidth, borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
-          <OptionNetworkImage url={adjustImageUrl(item.image)} width={cardWidth} height={cardWidth} fit="contain" />
+          <OptionNetworkImage url={item.imageUrl} width={cardWidth} height={cardWidth} fit="contain" />
         </div>
         <div
           className="vl-gm-title"

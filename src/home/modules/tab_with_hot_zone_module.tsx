@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { appWidth, pt } from '@/toolkit/scale';
-import { adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { moduleTapReport } from '../modules_data/module_goods_report';
+import { readTabWithHotZoneDesign, type HotZoneTab } from '../modules_data/tab_with_hot_zone_module_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { HotZoneLayer, hotZonesOf, zoneReporter } from './hot_zone_image';
-import { classListOf, colorOf, reportContextOf, styleOf, Tappable } from './module_goods_widgets';
+import { HotZoneLayer, zoneReporter } from './hot_zone_image';
+import { reportContextOf, Tappable } from './module_goods_widgets';
 import './picture_modules.css';
 
 export const TAB_WITH_HOT_ZONE_NAME = '切换+热区组件';
@@ -25,9 +24,9 @@ export function tabWidth(count: number, screenWidth: number, margin: number): nu
 }
 
 /** A tab picture's height at `width`; 0 without a usable ratio (a width of 0). */
-export function tabPictureHeight(picture: JsonMap, width: number): number {
-  const w = adjustInt(picture.width);
-  const h = picture.height === undefined ? 1 : adjustInt(picture.height);
+export function tabPictureHeight(tab: HotZoneTab, width: number): number {
+  const w = tab.pictureWidth;
+  const h = tab.pictureHeight;
   if (w <= 0 || h <= 0) return 0;
   return width / (w / h);
 }
@@ -38,30 +37,29 @@ export function tabPictureHeight(picture: JsonMap, width: number): number {
  */
 export default function TabWithHotZoneModule(props: ModuleViewProps) {
   const [selected, setSelected] = useState(0);
-  const style = styleOf(props.data);
-  const tabs = classListOf(props.data);
+  const design = readTabWithHotZoneDesign(props.data);
+  const tabs = design.tabs;
   const ctx = reportContextOf(props, TAB_WITH_HOT_ZONE_NAME);
   const W = appWidth();
-  const margin = pt(adjustInt(style.pageMargin));
+  const margin = pt(design.pageMargin);
   const P = W - 2 * margin;
-  const heights = tabs.map((tab) => tabPictureHeight(adjustMap(tab.hotZoneImage), P));
+  const heights = tabs.map((tab) => tabPictureHeight(tab, P));
   const H = heights.reduce((a, b) => Math.max(a, b), 0);
   if (tabs.length === 0) return null;
 
   const width = tabWidth(tabs.length, W, margin);
   const tab = tabs[selected];
-  const picture = adjustMap(tab?.hotZoneImage);
   const h = heights[selected] ?? 0;
   const top = (H - h) / 2;
-  const radius = pt(adjustDouble(style.borderRadius));
-  const title = adjustString(tab?.title);
+  const radius = pt(design.borderRadius);
+  const title = tab?.title ?? '';
 
   return (
     <div data-testid={`tab-with-hot-zone-${props.pageModuleId}`} style={{ paddingLeft: margin, paddingRight: margin }}>
       <div className="vl-pm-tab-row" style={{ paddingTop: pt(15), paddingBottom: pt(15) }}>
         {tabs.map((t, i) => {
           const on = i === selected;
-          const tabTitle = adjustString(t.title);
+          const tabTitle = t.title;
           return (
             <Tappable
               key={i}
@@ -72,7 +70,7 @@ export default function TabWithHotZoneModule(props: ModuleViewProps) {
                 width,
                 height: pt(28),
                 borderRadius: pt(14),
-                background: colorOf(on ? style.selectedTabColor : style.tabColor, 0xffffffff).toCss(),
+                background: (on ? design.selectedTabColor : design.tabColor).toCss(),
               }}
               onTap={() => {
                 moduleTapReport(ctx, { pos: `1-${i + 1}`, posName: tabTitle, titleName: tabTitle });
@@ -85,7 +83,7 @@ export default function TabWithHotZoneModule(props: ModuleViewProps) {
                 style={{
                   fontSize: pt(12),
                   fontWeight: 500,
-                  color: colorOf(on ? style.selectedTextColor : style.textColor, 0xffffffff).toCss(),
+                  color: (on ? design.selectedTextColor : design.textColor).toCss(),
                 }}
               >
                 {tabTitle}
@@ -98,14 +96,14 @@ export default function TabWithHotZoneModule(props: ModuleViewProps) {
         {tab && h > 0 ? (
           <>
             <div className="vl-pm-box" style={{ position: 'absolute', top, left: 0, width: P, height: h, borderRadius: radius }}>
-              <OptionNetworkImage url={adjustString(picture.src)} width={P} height={h} fit="fitWidth" />
+              <OptionNetworkImage url={tab.src} width={P} height={h} fit="fitWidth" />
             </div>
             <HotZoneLayer
-              zones={hotZonesOf(tab.hotZone)}
+              zones={tab.zones}
               width={P}
               placement={{ offsetTop: top }}
               pos="2-1"
-              report={zoneReporter(ctx, { pos: '2-1', posName: adjustString(tab.posName), titleName: title })}
+              report={zoneReporter(ctx, { pos: '2-1', posName: tab.posName, titleName: title })}
             />
           </>
         ) : null}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { GoodsModel } from '../modules_data/goods_module_data';
@@ -11,17 +10,13 @@ import { TabGoodsCache } from '../modules_data/tab_goods_cache';
 import { loadTabWithScrollGoodsGroup } from '../modules_data/tab_shelves_module_data';
 import type { GoodsRows } from '../modules_data/tab_shelves_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { pictureOf } from './double_tab_with_shelves_module';
+import { readTabWithScrollDesign } from '../modules_data/tab_with_scroll_module_design';
 import {
-  cardStyleOf,
-  classListOf,
-  colorOf,
   goodsCardLabel,
   GoodsPicture,
   GoodsTitle,
   PriceRow,
   reportContextOf,
-  styleOf,
   TAB_WITH_SCROLL_PLACEHOLDER,
   Tappable,
   useModuleInstanceKey,
@@ -49,26 +44,25 @@ function TabWithScrollView(props: ModuleViewProps) {
   const cache = useCreateHolder(() => new TabGoodsCache<GoodsRows>());
   const { navigator, route } = useNavigatorIfAny();
   const { pageModuleId, pageContentId } = props;
-  const style = styleOf(props.data);
+  const design = readTabWithScrollDesign(props.data);
   const ctx = reportContextOf(props, TAB_WITH_SCROLL_COMPONENT_NAME);
   const screen = pt(375);
-  const margin = pt(adjustInt(style.pageMargin));
+  const margin = pt(design.pageMargin);
   const W = screen - 2 * margin;
-  const card = cardStyleOf(style);
+  const card = design.card;
 
-  const tabs = classListOf(props.data);
-  const tab = tabs[tabIndex] ?? {};
-  const title = adjustString(tab.title);
-  const id = adjustString(tab.id);
-  const key = adjustString(tab.key);
+  const tabs = design.tabs;
+  const tab = tabs[tabIndex];
+  const title = tab?.title ?? '';
+  const id = tab?.id ?? '';
+  const key = tab?.key ?? '';
   const { goods: rows, height } = useTabGoods(cache, String(tabIndex), id !== '' && key !== '', () =>
     loadTabWithScrollGoodsGroup({ pageModuleId, pageContentId, id, key }),
   );
 
-  const heights = tabs.map((t) => pictureOf(t.backgroundImage, W).height).filter((h): h is number => h !== undefined);
+  const heights = tabs.map((t) => t.backgroundImage.heightFor(W)).filter((h): h is number => h !== undefined);
   const H = heights.length > 0 ? Math.max(...heights) : 0;
-  const picture = pictureOf(tab.backgroundImage, W);
-  const hs = picture.height ?? 0;
+  const hs = tab?.backgroundImage.heightFor(W) ?? 0;
   const chipsTop = H > pt(105.5) ? H - pt(105.5) : pt(105.5);
   const goodsTop = H > pt(ROWS_OVERLAP) ? H - pt(ROWS_OVERLAP) : pt(ROWS_OVERLAP);
 
@@ -82,14 +76,14 @@ function TabWithScrollView(props: ModuleViewProps) {
           testId="tab-scroll-picture"
           pos="1-1"
           className="vl-gm-picture"
-          style={{ width: W, height: hs, borderRadius: pt(adjustDouble(style.borderRadius)) }}
+          style={{ width: W, height: hs, borderRadius: pt(design.borderRadius) }}
           onTap={() => {
-            moduleTapReport(ctx, { pos: '1-1', posName: adjustString(tab.posName), titleName: title });
-            if (navigator) modulesNavigatePush(navigator, adjustMap(tab.link), route);
+            moduleTapReport(ctx, { pos: '1-1', posName: tab?.posName ?? '', titleName: title });
+            if (navigator) modulesNavigatePush(navigator, tab?.link ?? {}, route);
           }}
         >
           <OptionNetworkImage
-            url={picture.src}
+            url={tab?.backgroundImage.src ?? ''}
             width={W}
             height={hs}
             fit="fitWidth"
@@ -111,7 +105,7 @@ function TabWithScrollView(props: ModuleViewProps) {
         }}
       >
         {tabs.map((t, i) => {
-          const tabTitle = adjustString(t.title);
+          const tabTitle = t.title;
           const selected = i === tabIndex;
           return (
             <Tappable
@@ -128,7 +122,7 @@ function TabWithScrollView(props: ModuleViewProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: colorOf(selected ? style.selectedTabColor : style.tabColor, 0xffffffff).toCss(),
+                background: (selected ? design.selectedTabColor : design.tabColor).toCss(),
               }}
               onTap={() => {
                 moduleTapReport(ctx, { pos: `2-${i + 1}`, posName: tabTitle, titleName: tabTitle });
@@ -142,7 +136,7 @@ function TabWithScrollView(props: ModuleViewProps) {
                   fontSize: pt(11),
                   fontWeight: 500,
                   textOverflow: 'ellipsis',
-                  color: colorOf(selected ? style.selectedTextColor : style.textColor, 0xffffffff).toCss(),
+                  color: (selected ? design.selectedTextColor : design.textColor).toCss(),
                 }}
               >
                 {tabTitle}

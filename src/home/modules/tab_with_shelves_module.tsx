@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString } from '@/utils/json_util';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';
+import { NO_SHELVES_TAB, readTabWithShelvesDesign } from '../modules_data/tab_with_shelves_design';
 import { loadTabWithShelvesGoods } from '../modules_data/tab_shelves_module_data';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { FirstClassTabFrame, pictureOf } from './double_tab_with_shelves_module';
 import { HotZoneImage } from './hot_zone_image';
-import { cardStyleOf, classListOf, designItemOf, reportContextOf, styleOf, useModuleInstanceKey, useUniqueKey } from './module_goods_widgets';
+import { reportContextOf, useModuleInstanceKey, useUniqueKey } from './module_goods_widgets';
 import { ShelfGoodsCard } from './shelf_goods_card';
 import type { ShelfCardStyle } from './shelf_goods_card';
 import { useTabGoods } from './use_tab_goods';
@@ -37,37 +37,36 @@ function TabWithShelvesView(props: ModuleViewProps) {
   const uniqueKey = useUniqueKey('tab-shelves');
   const { moduleWidth, pageModuleId, pageContentId } = props;
   const p = (n: number) => pt(n, moduleWidth);
-  const style = styleOf(props.data);
+  const design = readTabWithShelvesDesign(props.data);
   const ctx = reportContextOf(props, TAB_WITH_SHELVES_COMPONENT_NAME);
 
-  const margin = pt(adjustInt(style.pageMargin));
-  const space = p(adjustDouble(style.goodsSpace, 0));
-  const templateType = adjustInt(style.templateType);
-  const card: ShelfCardStyle = { ...cardStyleOf(style), moduleWidth, shadowBlur: pt(20), marketGap: p(5) };
+  const margin = pt(design.pageMargin);
+  const space = p(design.goodsSpace);
+  const templateType = design.templateType;
+  const card: ShelfCardStyle = { ...design.card, moduleWidth, shadowBlur: pt(20), marketGap: p(5) };
 
-  const item = designItemOf(props.data);
-  const tabs = classListOf(props.data);
-  const titles = tabs.map((t) => adjustString(t.title));
-  const tab = tabs[tabIndex] ?? {};
-  const title = adjustString(tab.title);
-  const posName = adjustString(tab.posName);
-  const id = adjustString(tab.id);
-  const key = adjustString(tab.key);
+  const tabs = design.tabs;
+  const titles = tabs.map((t) => t.title);
+  const tab = tabs[tabIndex] ?? NO_SHELVES_TAB;
+  const title = tab.title;
+  const posName = tab.posName;
+  const id = tab.id;
+  const key = tab.key;
   const { goods, height } = useTabGoods(cache, String(tabIndex), templateType === 0 && id !== '' && key !== '', () =>
     loadTabWithShelvesGoods({ pageModuleId, pageContentId, id, key }, moduleWidth),
   );
 
   const W = moduleWidth - 2 * margin;
   const background = pictureOf(tab.backgroundImage, W);
-  const corner = 'imgBorderRadius' in style ? pt(adjustDouble(style.imgBorderRadius)) : undefined;
-  const moreHot = adjustMap(item.moreBtnHot);
+  const corner = design.imgBorderRadius !== undefined ? pt(design.imgBorderRadius) : undefined;
+  const moreHot = design.more;
   const more = pictureOf(moreHot.backgroundImage, W);
   const cardWidth = tabShelfCardWidth(moduleWidth, margin, space);
 
   return (
     <FirstClassTabFrame
       testId={`tab-shelves-module-${pageModuleId}`}
-      style={style}
+      frame={design.frame}
       moduleWidth={moduleWidth}
       margin={margin}
       titles={titles}
@@ -78,7 +77,7 @@ function TabWithShelvesView(props: ModuleViewProps) {
         moduleTapReport(ctx, { pos: `1-${index + 1}`, posName: tabTitle });
       }}
     >
-      {(adjustBoolean(tab.showBackgroundImage) || templateType === 1) && background.src !== '' ? (
+      {(tab.showBackgroundImage || templateType === 1) && background.src !== '' ? (
         <div style={{ paddingLeft: margin, paddingRight: margin }}>
           <HotZoneImage
             testId="tab-background-picture"
@@ -130,7 +129,7 @@ function TabWithShelvesView(props: ModuleViewProps) {
           <div data-testid="shelf-placeholder" style={{ height }} />
         )
       ) : null}
-      {templateType === 0 && adjustBoolean(style.showMoreBtn ?? item.showMoreBtn) && more.src !== '' ? (
+      {templateType === 0 && design.showMoreBtn && more.src !== '' ? (
         <div style={{ paddingLeft: margin, paddingRight: margin }}>
           <HotZoneImage
             testId="more-picture"
@@ -140,7 +139,7 @@ function TabWithShelvesView(props: ModuleViewProps) {
             width={W}
             radius={0}
             pos="4-1"
-            posName={adjustString(moreHot.posName)}
+            posName={moreHot.posName}
             titleName={title}
             ctx={ctx}
             silent

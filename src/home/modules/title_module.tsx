@@ -1,25 +1,13 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { pt } from '@/toolkit/scale';
-import { Color, webRgbaToColor } from '@/utils/color_util';
-import { adjustDouble, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
+import { readTitleDesign, type TitleDesign } from '../modules_data/title_module_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { styleOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import { Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import { pictureAssetUrl, RIGHT_ARROW_ASSET } from './picture_module_assets';
 import './picture_modules.css';
 
-const BLACK = new Color(0xff000000);
-
-interface TitleRowProps {
-  labelAlign: string;
-  label: string;
-  labelFontSize: number;
-  labelColor: Color;
-  showLink: string;
-  linkStyle: string;
-  linkTarget: JsonMap;
-}
+type TitleRowProps = TitleDesign;
 
 /** The title row's layers: the title, and over it the link that takes taps over the whole row. */
 export const TitleModuleTitleWidget = {
@@ -76,26 +64,16 @@ function LinkLayer({ linkStyle, linkTarget }: TitleRowProps) {
 
 /** A section title with an optional "more" link over its row and a description line under it. */
 export default function TitleModule({ data }: ModuleViewProps) {
-  const style = styleOf(data);
-  const desc = adjustString(style.desc);
-  const row: TitleRowProps = {
-    labelAlign: adjustString(style.labelAlign, 'left'),
-    label: adjustString(style.label),
-    labelFontSize: adjustDouble(style.labelFontSize, 16),
-    labelColor: webRgbaToColor(style.labelColor, { defaultColor: BLACK }),
-    showLink: adjustString(style.showLink, '2'),
-    linkStyle: adjustString(style.linkStyle, '1'),
-    linkTarget: adjustMap(style.linkTarget),
-  };
+  const design = readTitleDesign(data);
   return (
-    <div data-testid="title-module" style={{ background: webRgbaToColor(style.backgroundColor).toCss() }}>
-      <div data-testid="title-row" style={{ height: pt(adjustDouble(style.height, 16)) }}>
-        {TitleModuleTitleWidget.getTitleWidget(row)}
+    <div data-testid="title-module" style={{ background: design.backgroundColor.toCss() }}>
+      <div data-testid="title-row" style={{ height: pt(design.height) }}>
+        {TitleModuleTitleWidget.getTitleWidget(design)}
       </div>
-      {desc !== '' ? (
+      {design.desc !== '' ? (
         <div style={{ paddingLeft: pt(16), paddingRight: pt(16), textAlign: 'left' }}>
-          <span data-testid="title-desc" style={{ color: webRgbaToColor(style.descColor, { defaultColor: BLACK }).toCss(), fontSize: adjustDouble(style.descFontSize, 12) }}>
-            {desc}
+          <span data-testid="title-desc" style={{ color: design.descColor.toCss(), fontSize: design.descFontSize }}>
+            {design.desc}
           </span>
         </div>
       ) : null}

@@ -3,14 +3,14 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { appWidth, pt } from '@/toolkit/scale';
 import { calculateTextWidth } from '@/utils/common_util';
-import { Color, webRgbaToColor } from '@/utils/color_util';
-import { adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
+import type { Color } from '@/utils/color_util';
+import { readTopNavigationDesign } from '../modules_data/top_navigation_design';
+import type { TopNavTab } from '../modules_data/top_navigation_design';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { TopNavigationProps } from '../util/decoration_module_views';
 import { ModuleDataReportUtility, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
 import { boxTabWidths, pictureRowScrolls, pictureTileWidth, textTabWidths } from './top_navigation_geometry';
-import { contentOf, styleOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import { Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import './picture_modules.css';
 
 export const TOP_NAVIGATION_NAME = '图文导航组件';
@@ -33,23 +33,6 @@ function scrollTabToMiddle(row: HTMLElement | null, index: number, smooth: boole
   const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
   if (typeof row.scrollTo === 'function') row.scrollTo({ left: Math.max(0, left), behavior: smooth ? 'smooth' : 'auto' });
   else row.scrollLeft = Math.max(0, left);
-}
-
-/** The module's design values. */
-function readDesign(data: JsonMap) {
-  const style = styleOf(data);
-  const first = adjustMap(adjustList(contentOf(data).originalItemList)[0]);
-  return {
-    styleType: adjustString(style.styleType, 'text'),
-    pickFontColor: webRgbaToColor(style.pickFontColor),
-    pickTabBgColor: webRgbaToColor(style.pickTabBgColor),
-    navMargin: pt(adjustInt(style.navMargin)),
-    pageMargin: pt(adjustInt(style.pageMargin)),
-    borderRadius: pt(adjustInt(style.borderRadius)),
-    fillStyle: adjustInt(first.fillStyle, 1),
-    fillImgStyle: adjustInt(first.fillImgStyle, 1),
-    tabs: adjustList(first.navigateList).map((t) => adjustMap(t)),
-  };
 }
 
 /**
@@ -80,19 +63,16 @@ export default function TopNavigationModule(props: TopNavigationProps) {
     return () => cancelAnimationFrame(frame);
   }, [props.selectedIndex]);
 
-  const design = readDesign(data);
-  const selectItem = (item: JsonMap, index: number) => {
-    const link = adjustMap(item.link);
-    if (adjustString(link.id) !== 'decorationPage') return;
+  const design = readTopNavigationDesign(data);
+  const selectItem = (item: TopNavTab, index: number) => {
+    if (item.linkId !== 'decorationPage') return;
     const page = modulePageValues(isHome, pageName);
     ModuleDataReportUtility.moduleReport(page.pageId, page.pageType, page.pageTitle, null, pageModuleId, TOP_NAVIGATION_NAME, componentPosition, {
       pos: `1-${index + 1}`,
-      posName: adjustString(item.posName),
+      posName: item.posName,
     });
-    const app = adjustMap(adjustMap(link.channel).app);
-    const contentType = adjustString(app.pageContentType, 'DESIGN');
-    if (contentType === 'CONTENT') {
-      if (navigator) modulesNavigatePush(navigator, link, route);
+    if (item.pageContentType === 'CONTENT') {
+      if (navigator) modulesNavigatePush(navigator, item.link, route);
       return;
     }
     if (index === selected) return;
@@ -100,7 +80,10 @@ export default function TopNavigationModule(props: TopNavigationProps) {
     onTopNavChange(position, index);
     setSelected(index);
   };
-  const onTap = (i: number) => selectItem(design.tabs[i] ?? {}, i);
+  const onTap = (i: number) => {
+    const tab = design.tabs[i];
+    if (tab) selectItem(tab, i);
+  };
 
   if (design.tabs.length === 0) return null;
   const common = { tabs: design.tabs, selected, onTap, rowRef: row, report };
@@ -124,7 +107,7 @@ export default function TopNavigationModule(props: TopNavigationProps) {
 }
 
 interface RowProps {
-  tabs: JsonMap[];
+  tabs: TopNavTab[];
   selected: number;
   onTap: (index: number) => void;
   rowRef: RefObject<HTMLDivElement | null>;
@@ -171,7 +154,7 @@ function TabRow({ rowRef, scrolls, children, align = 'stretch' }: { rowRef: RefO
 
 function TextRow({ tabs, selected, onTap, rowRef, report, variant, pickFontColor, markColor }: RowProps & { variant: number; pickFontColor: Color; markColor: Color }) {
   const W = appWidth();
-  const titles = tabs.map((t) => adjustString(t.title));
+  const titles = tabs.map((t) => t.title);
   const { widths, scrolls } =
     variant === 3 ? boxTabWidths(tabs.length, W, (v) => pt(v)) : textTabWidths(titles.map((t) => pt(25) + calculateTextWidth(t, pt(15), 400)), W);
   const H = variant === 3 ? pt(83) : pt(40);
@@ -258,13 +241,13 @@ function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }:
           const on = i === selected;
           const w = pictureTileWidth(n, on, W, (v) => pt(v));
           const h = on ? pt(55) : pt(43);
-          const title = adjustString(tab.title);
+          const title = tab.title;
           return (
             <Tappable key={i} testId="top-nav-tab"
               role="tab"
               selected={i === selected} pos={`1-${i + 1}`} label={title} style={{ flex: 'none', padding: `0 ${pt(8.5)}px`, width: w - pt(17), boxSizing: 'content-box' }} onTap={() => onTap(i)}>
               <span data-selected={on || undefined} className="vl-pm-box" style={{ display: 'block', width: w - pt(17), height: h, borderRadius: 5 }}>
-                <OptionNetworkImage url={adjustString(adjustMap(tab.backgroundImage).src)} width={w - pt(17)} height={h} fit="cover" />
+                <OptionNetworkImage url={tab.backgroundSrc} width={w - pt(17)} height={h} fit="cover" />
                 <span
                   style={{
                     position: 'absolute',
@@ -292,15 +275,14 @@ function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }:
 function PictureRowTwo({ tabs, selected, onTap, rowRef, report, gap, inset, radius }: RowProps & { gap: number; inset: number; radius: number }) {
   const W = appWidth();
   const n = tabs.length;
-  const size = adjustMap(tabs[0]?.uncheckedBgImg);
-  const w = pt(adjustDouble(size.width));
-  const h = pt(adjustDouble(size.height));
+  const w = pt(tabs[0]?.uncheckedWidth ?? 0);
+  const h = pt(tabs[0]?.uncheckedHeight ?? 0);
   return (
     <Header height={h + pt(40)} report={report} padding={{ padding: `${pt(20)}px 0` }}>
       <TabRow rowRef={rowRef} scrolls={pictureRowScrolls(n, w, gap, inset, W, (v) => pt(v))}>
         {tabs.map((tab, i) => {
           const on = i === selected;
-          const picture = adjustMap(on ? tab.checkedBgImg : tab.uncheckedBgImg);
+          const pictureSrc = on ? tab.checkedSrc : tab.uncheckedSrc;
           return (
             <Tappable
               key={i}
@@ -308,12 +290,12 @@ function PictureRowTwo({ tabs, selected, onTap, rowRef, report, gap, inset, radi
               role="tab"
               selected={i === selected}
               pos={`1-${i + 1}`}
-              label={adjustString(tab.title)}
+              label={tab.title}
               style={{ flex: 'none', height: h, paddingLeft: i === 0 ? inset : 0, paddingRight: i === n - 1 ? pt(10) : 0, marginLeft: i > 0 ? gap : 0 }}
               onTap={() => onTap(i)}
             >
               <span data-selected={on || undefined} className="vl-pm-box" style={{ display: 'block', width: w, height: h, borderRadius: radius }}>
-                <OptionNetworkImage url={adjustString(picture.src)} width={w} height={h} fit="fill" />
+                <OptionNetworkImage url={pictureSrc} width={w} height={h} fit="fill" />
               </span>
             </Tappable>
           );

@@ -7,16 +7,17 @@ import { Route } from '@/toolkit/route';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustBoolean, adjustDouble, adjustInt, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { VideoIcon } from '../component/video_icons';
 import { VideoProgressBar } from '../component/video_progress_bar';
 import { VideoVolumeButton } from '../component/video_volume_button';
 import { VideoModuleData } from '../modules_data/video_module_data';
+import { readVideoDesign } from '../modules_data/video_module_design';
+import type { VideoDesign } from '../modules_data/video_module_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { reportModuleTap } from './media_module_widgets';
-import { colorOf, useNavigatorIfAny } from './module_goods_widgets';
+import { useNavigatorIfAny } from './module_goods_widgets';
 import { fittedSize, VideoFullScreenPage } from './video_full_screen_page';
 import './media_modules.css';
 
@@ -36,12 +37,12 @@ export function boxRatioOf(scale: unknown): number {
 }
 
 /** The framed box of the video: margins, frame, box and corner sizes from the design and the width. */
-export function videoBoxLayout(style: JsonMap, width: number) {
-  const margin = adjustPt(adjustInt(style.pageMargin));
-  const radius = adjustPt(adjustDouble(style.borderRadius));
-  const border = adjustBoolean(style.enableBorder) ? adjustPt(10) : 0;
+export function videoBoxLayout(design: VideoDesign, width: number) {
+  const margin = adjustPt(design.pageMargin);
+  const radius = adjustPt(design.borderRadius);
+  const border = design.enableBorder ? adjustPt(10) : 0;
   const boxWidth = width - 2 * margin - 2 * border;
-  const boxHeight = boxWidth / boxRatioOf(style.scale);
+  const boxHeight = boxWidth / boxRatioOf(design.scale);
   return { margin, radius, border, boxWidth, boxHeight };
 }
 
@@ -51,7 +52,7 @@ function coveredByPage(navigator: NavigatorState, route: Route): boolean {
 }
 
 function videoSrcOf(data: JsonMap): string {
-  return adjustString(adjustMap(data.style).videoSrc);
+  return readVideoDesign(data).videoSrc;
 }
 
 /**
@@ -80,12 +81,12 @@ export default function VideoModule(props: ModuleViewProps) {
     didPopNext: () => holder.uncovered(),
   });
 
-  const style = adjustMap(props.data.style);
-  const { margin, radius, border, boxWidth, boxHeight } = videoBoxLayout(style, props.moduleWidth);
+  const design = readVideoDesign(props.data);
+  const { margin, radius, border, boxWidth, boxHeight } = videoBoxLayout(design, props.moduleWidth);
   const controller = holder.controller;
   const value = controller?.value;
   const player = fittedSize(value?.aspectRatio ?? 1, boxWidth, boxHeight);
-  const cover = isJsonMap(style.cover) ? adjustString(style.cover.src) : undefined;
+  const cover = design.cover;
   const playing = holder.isPlaying;
   const clip = border > 0 ? 0 : radius;
 
@@ -110,7 +111,7 @@ export default function VideoModule(props: ModuleViewProps) {
         height: boxHeight + 2 * border,
         margin: `0 ${margin}px`,
         borderRadius: radius,
-        border: border > 0 ? `${border}px solid ${colorOf(style.borderColor, 0xffffffff).toCss()}` : undefined,
+        border: border > 0 ? `${border}px solid ${design.borderColor.toCss()}` : undefined,
       }}
     >
       <div className="vl-video-module__box" style={{ width: boxWidth, height: boxHeight, borderRadius: clip }}>

@@ -28,6 +28,25 @@ export function homeEntries(navList: readonly JsonMap[], appHideTw: boolean): Js
   });
 }
 
+/** What a home button shows and does. */
+export interface FloatingEntry {
+  /** "postage", "service", "share" or "link". */
+  btnType: string;
+  iconSrc: string;
+  /** The postage dialog's picture. */
+  popUpSrc: string;
+  navLink: JsonMap;
+}
+
+export function floatingEntryOf(entry: JsonMap): FloatingEntry {
+  return {
+    btnType: adjustString(entry.btnType),
+    iconSrc: adjustString(adjustMap(entry.customNavIconUrl).src),
+    popUpSrc: adjustString(adjustMap(adjustMap(entry.expand).popUpUrl).src),
+    navLink: adjustMap(entry.navLink),
+  };
+}
+
 /**
  * The floating-window setting of a decorated page: shown at once from the cache file, then from the
  * server. The file is rewritten only when the answer differs from it.

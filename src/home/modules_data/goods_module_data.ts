@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { adjustBoolean, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustBoolean, adjustImageUrl, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { NetworkErrorCode } from '@/network/base_response';
 import { PagedList } from '@/toolkit/paged_list';
@@ -37,6 +37,11 @@ export class GoodsModel {
     readonly outerId: string,
     readonly isSoldOut: boolean,
   ) {}
+
+  /** The picture's address as the cards load it (made absolute and https). */
+  get imageUrl(): string {
+    return adjustImageUrl(this.image);
+  }
 
   /**
    * Reads one goods record with the designer's selection list (its custom covers). Throws a

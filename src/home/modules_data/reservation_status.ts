@@ -4,8 +4,11 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { adjustBoolean, adjustMap } from '@/utils/json_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { adjustBoolean } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson, readUntypedList } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { miniProgramHome } from '@/web_domain';
 import { itemAt, moduleContentOf, requestModuleData } from './module_data_request';
 
@@ -14,11 +17,11 @@ export const RESERVED_TOAST = '已预约成功，请耐心等待系统消息提�
 
 /** Whether the user has reserved: "reserved" of the answer's first extended item; throws when it is missing. */
 export function reservedOf(data: unknown): boolean {
-  const items = moduleContentOf(data).extendItemList;
-  if (!Array.isArray(items)) throw new TypeError('extendItemList is not a list');
-  const first = itemAt(items, 0, 'extendItemList');
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new TypeError('extendItemList[0] is not a map');
-  return adjustBoolean(adjustMap(first).reserved);
+  const content = moduleContentOf(data);
+  const items = readUntypedList(content, 'extendItemList');
+  if (items === null) throw new WireReadError('extendItemList', 'a list', content.extendItemList);
+  const first = asRecordJson(itemAt(items, 0, 'extendItemList'), 'extendItemList[0]');
+  return adjustBoolean(first.reserved);
 }
 
 /**
@@ -30,7 +33,7 @@ export class ReservationStatus extends BaseChangeNotifier {
   private _reserved = false;
   private _loaded = false;
   private _asked = false;
-  private _inFlight: Promise<void> | undefined;
+  private readonly asking = new OneAtATime();
 
   constructor(
     private readonly pageModuleId: string,
@@ -50,19 +53,16 @@ export class ReservationStatus extends BaseChangeNotifier {
   }
 
   get loading(): boolean {
-    return this._inFlight !== undefined;
+    return this.asking.busy;
   }
 
   /** Asks once in this turn; a request already running is joined. */
   load(): Promise<void> {
-    if (this._inFlight) return this._inFlight;
+    if (this.asking.busy) return this.asking.share(() => this.ask());
     if (this._asked) return Promise.resolve();
     this._asked = true;
-    this._inFlight = this.ask().finally(() => {
-      this._inFlight = undefined;
-      this.notifyListeners();
-    });
-    return this._inFlight;
+    // Told once the guard is free, so listeners see the load ended.
+    return this.asking.share(() => this.ask()).finally(() => this.notifyListeners());
   }
 
   /** A new turn: the next `load` asks again. */

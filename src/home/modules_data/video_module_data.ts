@@ -2,6 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { FRCPlayerConfig } from '@/plugins/reelcast_player/frc_config';
 import { FRCPlayerController } from '@/plugins/reelcast_player/frc_controller';
 import { ValueNotifier } from '@/toolkit/change_notifier';
+import { Latest } from '@/toolkit/latest';
 import { LogUtil } from '@/utils/log_util';
 
 /** The page module id of the video the user last started with its play icon ("" at first, never reset). */
@@ -27,8 +28,8 @@ function reachedEnd(controller: FRCPlayerController): boolean {
 export class VideoModuleData extends BaseChangeNotifier {
   private _controller: FRCPlayerController | undefined;
   private _userStarted = false;
-  /** Counts set-ups: one that is not the newest any more gives up. */
-  private _generation = 0;
+  /** Each set-up takes a turn: one that is not the newest any more gives up. */
+  private readonly setUps = new Latest();
   private _covered = false;
   /** Prepared while a page covered it: starts once its page is on top again. */
   private _startWhenShown = false;
@@ -78,12 +79,12 @@ export class VideoModuleData extends BaseChangeNotifier {
 
   /** Makes the player for `videoSrc`; it starts by itself once prepared. */
   async initializePlayer(videoSrc: string): Promise<void> {
-    const generation = ++this._generation;
+    const turn = this.setUps.next();
     log('_initializePlayer');
     const controller = this.createController();
     this._controller = controller;
     if (!this._covered) controller.addListener(this.listener);
-    const overtaken = () => this.isDisposed || generation !== this._generation;
+    const overtaken = () => this.isDisposed || !turn.isCurrent;
     controller.setOnPreparedListener(() => {
       if (overtaken()) return;
       // No sound under a page the user looks at: the start waits until the module's page is on top.
@@ -132,7 +133,7 @@ export class VideoModuleData extends BaseChangeNotifier {
   async reInit(videoSrc: string): Promise<void> {
     const old = this._controller;
     // Claims the turn at once: a set-up still running for the old design gives up.
-    this._generation += 1;
+    this.setUps.invalidate();
     if (old) {
       await this.stopController(old);
       await this.release(old);
@@ -192,8 +193,8 @@ export class VideoModuleData extends BaseChangeNotifier {
     controller.addListener(this.listener);
     if (this._startWhenShown && controller.value.prepared) {
       this._startWhenShown = false;
-      const generation = this._generation;
-      void this.startByItself(controller, () => this.isDisposed || generation !== this._generation);
+      const turn = this.setUps.peek();
+      void this.startByItself(controller, () => this.isDisposed || !turn.isCurrent);
       return;
     }
     this.notifyListeners();
@@ -202,7 +203,7 @@ export class VideoModuleData extends BaseChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     super.dispose();
-    this._generation += 1;
+    this.setUps.invalidate();
     currentVideoModuleId.removeListener(this.changePlayListener);
     const controller = this._controller;
     if (controller) void this.release(controller);

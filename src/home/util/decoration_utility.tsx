@@ -2,11 +2,10 @@ import { createElement, memo, Suspense, useEffect, useMemo, useRef, useState } f
 import type { ReactNode } from 'react';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
 import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';
-import { Color, WHITE, webRgbaToColor } from '@/utils/color_util';
-import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import { Color, WHITE } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
 import { TOP_NAVIGATION_SIGN } from '../home_data';
+import { designOf, moduleEntryOf, pageBackgroundColor } from './decoration_entries';
 import { exposureNameOf, isModuleSign, moduleViewOf, topNavigationView } from './decoration_module_views';
 import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
 import {
@@ -36,53 +35,7 @@ export type SliverPlan =
 
 export type OnTopNavChange = (position: number, index: number) => void;
 
-/** Decoded designs and exposure keys, per entry object: a rebuild reuses them, a reload brings new entries. */
-const decoded = new WeakMap<object, JsonMap>();
 const exposureKeys = new WeakMap<object, string>();
-
-/**
- * The last design decoded for each module (by its key on its page) with the text it came from. A reload
- * (a pull-to-refresh) that brings a module back with the same design hands its view the same design
- * object, so the module keeps its goods and selected tab instead of starting over.
- */
-const designsByModule = new Map<string, { text: string; data: JsonMap }>();
-/** Modules remembered; the oldest are forgotten first. */
-const DESIGN_MEMORY = 400;
-
-/** An entry read as a map: null and the empty text quietly, anything else with a log. */
-function entryMap(entry: unknown): JsonMap {
-  if (isJsonMap(entry)) return entry;
-  if (entry !== null && entry !== undefined && entry !== '') {
-    LogUtil.d(`数据类型错误：${typeof entry === 'string' ? entry : JSON.stringify(entry)} 无法转化为Map`);
-  }
-  return {};
-}
-
-/**
- * The module's design; an empty map when the text is no JSON object (a list, a number, null). `moduleKey`
- * names the module across reloads.
- */
-function designOf(entry: JsonMap, moduleKey: string): JsonMap {
-  const known = decoded.get(entry);
-  if (known) return known;
-  const text = adjustString(entry.moduleJson);
-  const kept = designsByModule.get(moduleKey);
-  let data: JsonMap;
-  if (kept && kept.text === text) {
-    data = kept.data;
-  } else {
-    const value = adjustJsonDecode(text);
-    data = isJsonMap(value) ? value : {};
-  }
-  designsByModule.delete(moduleKey);
-  designsByModule.set(moduleKey, { text, data });
-  if (designsByModule.size > DESIGN_MEMORY) {
-    const oldest = designsByModule.keys().next();
-    if (!oldest.done) designsByModule.delete(oldest.value);
-  }
-  decoded.set(entry, data);
-  return data;
-}
 
 function exposureKeyOf(entry: JsonMap): string {
   let key = exposureKeys.get(entry);
@@ -106,11 +59,8 @@ interface SegmentContext {
 function planSegment(entries: readonly unknown[], startIndex: number, ctx: SegmentContext): ModulePlan[] {
   const out: ModulePlan[] = [];
   entries.forEach((raw, j) => {
-    const entry = entryMap(raw);
-    const sign = adjustString(entry.moduleSign);
+    const { record: entry, sign, pageModuleId, pageVlId } = moduleEntryOf(raw);
     if (!isModuleSign(sign) || !moduleViewOf(sign)) return;
-    const pageModuleId = adjustString(entry.pageModuleId);
-    const pageVlId = adjustString(entry.pageVlId);
     const n = startIndex + j;
     let key = `${pageVlId}|${pageModuleId !== '' ? pageModuleId : `#${n}`}`;
     if (ctx.usedKeys.has(key)) key = `${key}#${n}`;
@@ -181,20 +131,20 @@ export const DecorationUtility = {
     let from = 0;
     topNavPositions.forEach((p, i) => {
       addSegment(moduleList.slice(from, p + 1), i, 1);
-      const entry = entryMap(moduleList[p]);
-      if (adjustString(entry.moduleSign) === TOP_NAVIGATION_SIGN) {
+      const { record: entry, sign, pageModuleId } = moduleEntryOf(moduleList[p]);
+      if (sign === TOP_NAVIGATION_SIGN) {
         plans.push({
           kind: 'topNavigation',
           key: `top-navigation-${p}`,
           props: {
             data: designOf(entry, `${pageContentId}/top-navigation-${p}`),
             position: p,
-            selectedIndex: adjustInt(topNavSelectedIndexes.get(p)),
+            selectedIndex: topNavSelectedIndexes.get(p) ?? 0,
             onTopNavChange,
             isHome,
             componentPosition: `${p + 1}-1`,
             pageName,
-            pageModuleId: adjustString(entry.pageModuleId),
+            pageModuleId,
           },
         });
       }
@@ -246,10 +196,7 @@ export const DecorationUtility = {
     ignoreBgColor: boolean,
   ): Color {
     if (ignoreBgColor) return TRANSPARENT;
-    const info = pageInfoList[segment];
-    if (!info) return WHITE;
-    if (adjustString(info.bgType, '0') !== '1') return WHITE;
-    return webRgbaToColor(adjustJsonDecode(adjustString(info.bgColor)));
+    return pageBackgroundColor(pageInfoList[segment]) ?? WHITE;
   },
 
   /** Wraps a module's piece for exposure with the page values of `isHome`. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { LogUtil } from '@/utils/log_util';
 import '../login.css';
 
@@ -62,7 +63,7 @@ export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetP
   const t = useVLLocalizations();
   const { remaining, isRunning, start } = useSmsCountdown();
   const [requesting, setRequesting] = useState(false);
-  const busy = useRef(false);
+  const [requestGuard] = useState(() => new OneAtATime());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -77,10 +78,7 @@ export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetP
     onCountingChanged?.(counting);
   });
 
-  const tap = async () => {
-    LogUtil.d('[VLLog]: TimerWidget tap');
-    if (!enable || busy.current || isRunning()) return;
-    busy.current = true;
+  const request = async () => {
     setRequesting(true);
     let sent = false;
     try {
@@ -89,9 +87,15 @@ export function TimerWidget({ onPress, enable, onCountingChanged }: TimerWidgetP
     } catch (error) {
       LogUtil.d(`[VLLog]: TimerWidget onPress error ${String(error)}`);
     } finally {
-      busy.current = false;
       if (mounted.current) setRequesting(false);
     }
+    return sent;
+  };
+
+  const tap = async () => {
+    LogUtil.d('[VLLog]: TimerWidget tap');
+    if (!enable || requestGuard.busy || isRunning()) return;
+    const sent = await requestGuard.run(request);
     if (sent && mounted.current) start();
   };
 

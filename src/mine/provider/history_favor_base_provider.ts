@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { goodsRecordClear } from '@/network/api';
 import type { BaseResponse } from '@/network/base_response';
 import { pageAnswerOf } from '@/network/page_answer';
@@ -84,16 +84,7 @@ export abstract class HistoryFavorBaseProvider<
 
   get pageStatus(): PageStatus {
     if (this.handedOver) return PageStatus.loading;
-    switch (this.list.status) {
-      case 'loading':
-        return PageStatus.loading;
-      case 'netError':
-        return PageStatus.netError;
-      case 'dataError':
-        return PageStatus.dataError;
-      case 'ready':
-        return PageStatus.success;
-    }
+    return pageStatusOf(this.list);
   }
   get loadState(): LoadState {
     return this._loadState;

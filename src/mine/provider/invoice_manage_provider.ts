@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { LoadState } from '@/mine_record/common/load_state';
 import { invoiceManagePageQuery } from '@/network/api/invoice_api';
 import { pageAnswerOf } from '@/network/page_answer';
@@ -86,16 +86,7 @@ export class InvoiceManageProvider extends BaseChangeNotifier {
     return this.footer;
   }
   get pageStatus(): PageStatus {
-    switch (this.list.status) {
-      case 'loading':
-        return PageStatus.loading;
-      case 'netError':
-        return PageStatus.netError;
-      case 'dataError':
-        return PageStatus.dataError;
-      case 'ready':
-        return this.failure ?? PageStatus.success;
-    }
+    return pageStatusOf(this.list, this.failure);
   }
 
   /** Loads page 1; with `isPullOrDrag` false the body shows its loading state until the answer. */

@@ -1,11 +1,12 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { favorGoodsPriceSubscribe } from '@/network/api';
 import type { BaseResponse } from '@/network/base_response';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 /** The price-drop alert of one favourites row; it only ever goes from not subscribed to subscribed. */
 export class SubScribePriceProvider extends BaseChangeNotifier {
   private _isSubscribed: boolean;
-  private running: Promise<BaseResponse> | null = null;
+  private readonly subscribing = new OneAtATime();
 
   constructor(
     readonly spuId: string,
@@ -21,16 +22,11 @@ export class SubScribePriceProvider extends BaseChangeNotifier {
 
   /** Subscribed only when the answer says so (`data` true); a second tap while one runs joins it. */
   subscribePriceAlert(): Promise<BaseResponse> {
-    this.running ??= (async () => {
-      try {
-        const response = await favorGoodsPriceSubscribe(this.spuId);
-        if (response.success && response.data === true) this._isSubscribed = true;
-        this.notifyListeners();
-        return response;
-      } finally {
-        this.running = null;
-      }
-    })();
-    return this.running;
+    return this.subscribing.share(async () => {
+      const response = await favorGoodsPriceSubscribe(this.spuId);
+      if (response.success && response.data === true) this._isSubscribed = true;
+      this.notifyListeners();
+      return response;
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
@@ -75,16 +75,7 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
   }
 
   get pageStatus(): PageStatus {
-    switch (this.list.status) {
-      case 'loading':
-        return PageStatus.loading;
-      case 'netError':
-        return PageStatus.netError;
-      case 'dataError':
-        return PageStatus.dataError;
-      case 'ready':
-        return PageStatus.success;
-    }
+    return pageStatusOf(this.list);
   }
 
   loadData({

@@ -143,12 +143,29 @@ describe('the red-packet and balance pages', () => {
     await waitFor(() => expect(screen.getByTestId('top-account-amount')).toHaveTextContent('加载失败'));
   });
 
-  it('the used tab of a user without red packets shows its own empty text', async () => {
+  it('a new member lists its welcome red packet; its used tab shows its own empty text', async () => {
     await freshAppState({ token: 'rec-token', prefs: { login_uid: 's:10002' } });
     login('10002');
     renderWithNavigator(() => <RedRecordPage />);
-    await waitFor(() => expect(screen.getByText('没有红包哦~')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('新人注册红包')).toBeInTheDocument());
     act(() => fireEvent.click(screen.getByRole('tab', { name: '已使用' })));
     await waitFor(() => expect(screen.getByText('没有已使用/过期的红包哦~')).toBeInTheDocument());
+  });
+
+  it('a user without red packets shows the empty text', async () => {
+    await freshAppState({ token: 'rec-token', prefs: { login_uid: 's:10002' } });
+    login('10002');
+    server.use(
+      http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesDetails'), () =>
+        HttpResponse.json({
+          success: true,
+          code: 'Success',
+          msg: '',
+          data: { pageNum: 1, pageSize: 20, totalCount: 0, dataList: [] },
+        }),
+      ),
+    );
+    renderWithNavigator(() => <RedRecordPage />);
+    await waitFor(() => expect(screen.getByText('没有红包哦~')).toBeInTheDocument());
   });
 });

@@ -7,6 +7,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OneAtATime, OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
@@ -201,7 +202,7 @@ export function failedToast(answer: BaseResponse): void {
   VLToastUtility.showToast(answer.isNetworkError ? t().commonNetErrorToast : adjustString(answer.msg));
 }
 
-const running = new Set<string>();
+const running = new OneAtATimeBy<string>();
 
 /**
  * One flow per button and order at a time: a tap while that button's flow (its dialogs and requests) runs is
@@ -210,11 +211,9 @@ const running = new Set<string>();
 export function oneFlowAtATime(flow: (tap: OrderButtonTap) => Promise<void>): OrderButtonAction {
   return (tap) => {
     const key = `${tap.type}:${tap.orderNo}:${tap.goodsIndex}`;
-    if (running.has(key)) return;
-    running.add(key);
-    void flow(tap)
-      .catch((error: unknown) => LogUtil.d(`[VLLog]: order button ${tap.type} failed: ${String(error)}`))
-      .finally(() => running.delete(key));
+    void running.run(key, () =>
+      flow(tap).catch((error: unknown) => LogUtil.d(`[VLLog]: order button ${tap.type} failed: ${String(error)}`)),
+    );
   };
 }
 
@@ -292,13 +291,9 @@ export function confirmBtn(
     orderNo = adjustString(afterSaleDetailProvider.data?.afterSaleDTO?.exchangeOrderNo);
   }
   if (orderNo === '') LogUtil.d(CONFIRM_NO_ORDER_LOG);
-  let busy = false;
+  const confirming = new OneAtATime();
   const onTap = () => {
-    if (busy) return;
-    busy = true;
-    void confirmReceivedOrder(navigator, orderNo, afterSaleDetailProvider, orderBaseProvider).finally(() => {
-      busy = false;
-    });
+    void confirming.run(() => confirmReceivedOrder(navigator, orderNo, afterSaleDetailProvider, orderBaseProvider));
   };
   return <CommonCustomButton title={t().orderButtonReceived} onTap={onTap} />;
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { PageStatus } from '@/common/page_status';
 import { StatusPage } from '@/components/status_page';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -8,6 +8,7 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { BaseResponse } from '@/network/base_response';
 import { useCreateHolder, useListenable, useNavigator, useOwnRoute } from '@/toolkit';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -68,7 +69,7 @@ export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
     return holder;
   });
   useListenable(provider);
-  const busy = useRef(false);
+  const [requesting] = useState(() => new OneAtATime());
   const empty = provider.pageStatus === PageStatus.success && provider.packages.length === 0;
   useToastThenClose(empty, NO_AFTER_SALE_GOODS_TOAST);
 
@@ -83,15 +84,7 @@ export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
     );
 
   /** One request at a time: a tap while one runs is ignored. */
-  const once = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = (action: () => Promise<void>): Promise<void> => requesting.run(action) ?? Promise.resolve();
 
   const refund = provider instanceof OrderSelectRefundProvider ? provider : null;
   const computed = (request: () => Promise<BaseResponse>, apply: () => void) =>

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { InvoiceApplyProvider } from './invoice_apply_provider';
@@ -64,12 +64,23 @@ describe('InvoiceApplyProvider', () => {
     expect(saved[0]!.invoiceList).toEqual([{ orderId: '24001', phone: '' }]);
   });
 
-  it('refuses a second submission while one runs', () => {
+  it('refuses a second submission while one runs', async () => {
     backend('fail');
     const provider = new InvoiceApplyProvider('24001', '13812345678');
-    expect(provider.beginSubmission()).toBe(true);
-    expect(provider.beginSubmission()).toBe(false);
-    provider.endSubmission();
-    expect(provider.beginSubmission()).toBe(true);
+    let shown!: () => void;
+    const runs: string[] = [];
+    provider.submitOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          runs.push('first');
+          shown = resolve;
+        }),
+    );
+    provider.submitOnce(async () => void runs.push('second'));
+    expect(provider.isSubmitting).toBe(true);
+    shown();
+    await vi.waitFor(() => expect(provider.isSubmitting).toBe(false));
+    provider.submitOnce(async () => void runs.push('third'));
+    expect(runs).toEqual(['first', 'third']);
   });
 });

@@ -2,6 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { saveInvoice } from '@/network/api/invoice_api';
 import { getOrderDetails } from '@/network/api/order_api';
 import type { BaseResponse } from '@/network/base_response';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { InvoiceApplyRequestModel, InvoiceListItem } from '../model/invoice_apply_model';
@@ -17,7 +18,7 @@ export class InvoiceApplyProvider extends BaseChangeNotifier {
   readonly orderNo: string;
   orderPhoneNumber: string | null;
   private phoneLookup: Promise<string> | null = null;
-  private submitting = false;
+  private readonly submitting = new OneAtATime();
 
   constructor(orderNo: string, orderPhoneNumber: string | null | undefined) {
     super();
@@ -87,16 +88,11 @@ export class InvoiceApplyProvider extends BaseChangeNotifier {
 
   /** A submission runs from the tap until its outcome is shown; meanwhile further taps are refused. */
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.submitting.busy;
   }
 
-  beginSubmission(): boolean {
-    if (this.submitting) return false;
-    this.submitting = true;
-    return true;
-  }
-
-  endSubmission(): void {
-    this.submitting = false;
+  /** Runs `submission` unless one runs; it ends when its outcome has been shown (never, once it succeeded). */
+  submitOnce(submission: () => Promise<void>): void {
+    void this.submitting.run(submission);
   }
 }

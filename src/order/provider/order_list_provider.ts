@@ -1,4 +1,4 @@
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { GoodsActivity, getActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -124,16 +124,7 @@ export class OrderListProvider extends OrderBaseProvider {
   }
 
   get pageStatus(): PageStatus {
-    switch (this.orders.status) {
-      case 'loading':
-        return PageStatus.loading;
-      case 'netError':
-        return PageStatus.netError;
-      case 'dataError':
-        return PageStatus.dataError;
-      case 'ready':
-        return this.failure ?? PageStatus.success;
-    }
+    return pageStatusOf(this.orders, this.failure);
   }
 
   private get showsHotGoods(): boolean {

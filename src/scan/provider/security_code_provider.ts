@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { verifySecurityCode } from '@/network/api';
-import { isJsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { SecurityCodeModel } from '../model/security_code_model';
 import { Latest } from '@/toolkit/latest';
@@ -73,8 +73,7 @@ export class SecurityProvider extends BaseChangeNotifier {
     try {
       const response = await verifySecurityCode(this.code);
       if (response.code === 'Success') {
-        if (!isJsonMap(response.data)) throw new TypeError('the verification data is not an object');
-        model = SecurityCodeModel.fromJson(response.data);
+        model = SecurityCodeModel.fromJson(asRecordJson(response.data, 'data'));
         next = model.spuId === undefined ? RESULT.noGoodsInfo : RESULT.normal;
       } else if (response.code === 'SECURITY_CODE_LOCKED') {
         next = RESULT.locked;

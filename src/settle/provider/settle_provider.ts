@@ -19,7 +19,9 @@ import {
   type SettleRequestModel,
 } from '../model/settle_model';
 import { prepareInputParams } from './coupon_provider';
+import { readSettleArgument } from './settle_arguments';
 import * as orderCreation from './settle_order_creation';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
 
@@ -81,6 +83,12 @@ export class SettleProvider extends BaseChangeNotifier {
   /** Number of the settlement whose answer is shown. */
   private shownGeneration = 0;
   private running = 0;
+  /** The settlement answer whose refusal the checkout reacted to: a rebuild never repeats a reaction. */
+  private reactedAnswer: number | undefined;
+  /** The exclusivity refusal after whose dialog the checkout settled again; a second one does not loop. */
+  private exclusiveRefusal: string | undefined;
+  /** Order creation and the hand-off to payment: a second tap creates no second order. */
+  private readonly creating = new OneAtATime();
   /** The address the shopper chose at this checkout; every later settlement keeps it while it exists. */
   private chosenAddressId: string | undefined;
 
@@ -97,6 +105,27 @@ export class SettleProvider extends BaseChangeNotifier {
     this.request = request;
   }
 
+  /**
+   * Takes in the route argument, once, when the page is made: later builds never read it again, so a
+   * chosen address or coupon is not replaced by the handed-over request. False (a data error) when there
+   * is no request.
+   */
+  readArgument(argument: unknown): boolean {
+    const read = readSettleArgument(argument);
+    if (!read) {
+      this.pageStatus = PageStatus.dataError;
+      return false;
+    }
+    if (read.custom) this.setHBX(read.custom);
+    if (read.finalPayment) {
+      this.isPreSale = true;
+      this.finalPayTimeDesc = read.finalPayment.finalPayTimeDesc;
+    }
+    this.request = read.request;
+    this.originCouponList.push(...read.originCoupons);
+    return true;
+  }
+
   get hasRequest(): boolean {
     return this.request !== undefined;
   }
@@ -104,6 +133,30 @@ export class SettleProvider extends BaseChangeNotifier {
   /** The settlement whose answer the page shows; abnormal reactions are keyed on it. */
   get answerGeneration(): number {
     return this.shownGeneration;
+  }
+
+  hasReactedTo(answer: number): boolean {
+    return this.reactedAnswer === answer;
+  }
+
+  reactedTo(answer: number): void {
+    this.reactedAnswer = answer;
+  }
+
+  /** Records an exclusivity refusal; true when the same refusal came back after settling again. */
+  noteExclusiveRefusal(code: string): boolean {
+    const again = this.exclusiveRefusal === code;
+    this.exclusiveRefusal = code;
+    return again;
+  }
+
+  forgetExclusiveRefusal(): void {
+    this.exclusiveRefusal = undefined;
+  }
+
+  /** Runs the submission (creation, then payment) unless one runs; a tap meanwhile does nothing. */
+  submitOnce(submission: () => Promise<void>): Promise<void> | undefined {
+    return this.creating.run(submission);
   }
 
   /** A settlement is on its way; the submit button ignores taps meanwhile. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { Latest, type Turn } from '@/toolkit/latest';
 import { LogUtil } from '@/utils/log_util';
 import { Provinces } from './base_citys';
 import type { ChildDivisions, DivisionProvider } from './division_provider';
@@ -42,7 +43,8 @@ export class CityPickerState extends ChangeNotifier {
 
   private changeTimer: ReturnType<typeof setTimeout> | undefined;
   private pending: PendingChange | undefined;
-  private generation = 0;
+  private readonly loads = new Latest();
+  /** The newest load, which a confirm waits for. */
   private running: Promise<void> = Promise.resolve();
   private disposed = false;
   /** The level whose newest load is still on its way. */
@@ -142,12 +144,12 @@ export class CityPickerState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const generation = ++this.generation;
+    const turn = this.loads.next();
     switch (pending.mod) {
       case Mods.province:
         this.running = this.load(
           pending.mod,
-          generation,
+          turn,
           () => this.provider.getCitiesData(String(pending.point.code)),
           (map) => {
             this.cityTree = new CityTree(map, this.provider.provinceNames);
@@ -163,7 +165,7 @@ export class CityPickerState extends ChangeNotifier {
       case Mods.city:
         this.running = this.load(
           pending.mod,
-          generation,
+          turn,
           () => this.provider.getAreasData(String(pending.point.code)),
           (map) => {
             this.cityTree = new CityTree(map, this.provider.provinceNames);
@@ -180,7 +182,7 @@ export class CityPickerState extends ChangeNotifier {
 
   private async load(
     mod: Mods,
-    generation: number,
+    turn: Turn,
     request: () => Promise<ChildDivisions | undefined>,
     apply: (map: ChildDivisions) => void,
     failure: string,
@@ -193,7 +195,7 @@ export class CityPickerState extends ChangeNotifier {
     } finally {
       this.hooks.hideLoading();
     }
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || !turn.isCurrent) return;
     this.loadingMod = undefined;
     if (!map) {
       LogUtil.d(failure);

@@ -3,6 +3,7 @@ import type { PhotoAsset } from '@/components/image_selector/picture_source';
 import { assetIdentity } from '@/components/image_selector/picture_source';
 import { commonCosTicket } from '@/network/api/share_api';
 import { VaultraBridge } from '@/plugins/vaultra_bridge/vaultra_bridge';
+import { Latest, type Turn } from '@/toolkit/latest';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 
@@ -89,8 +90,9 @@ export function isImageSizeOk(bytes: number): boolean {
 export class UploadImageControl {
   asset?: PhotoAsset;
   serverPath = '';
-  /** The running pipeline; a restart cancels it. */
-  subscription?: { cancelled: boolean };
+  /** The newest pipeline's turn; a restart supersedes it. */
+  subscription?: Turn;
+  private readonly runs = new Latest();
   isUploading = false;
   isFailed = false;
   isTooLarge = false;
@@ -116,8 +118,7 @@ export class UploadImageControl {
   execute(buckType: number, onFail: () => void, onSuccess: () => void): void {
     const asset = this.asset;
     if (!asset) return;
-    if (this.subscription) this.subscription.cancelled = true;
-    const run = { cancelled: false };
+    const run = this.runs.next();
     this.subscription = run;
     this.isFailed = false;
     this.isTooLarge = false;
@@ -129,21 +130,21 @@ export class UploadImageControl {
   private async pipeline(
     asset: PhotoAsset,
     buckType: number,
-    run: { cancelled: boolean },
+    run: Turn,
     onFail: () => void,
     onSuccess: () => void,
   ): Promise<void> {
     let path: string;
     try {
       const file = await this.services.readPhoto(asset);
-      if (run.cancelled) return;
+      if (!run.isCurrent) return;
       if (!isImageSizeOk(file.size)) {
         this.isTooLarge = true;
         throw new TooLargeError('图片过大');
       }
       path = await this._upload(file.path, buckType, run);
     } catch (error) {
-      if (run.cancelled) return;
+      if (!run.isCurrent) return;
       LogUtil.d(`result 图片上传失败 error ${errorText(error)}`);
       this.isUploading = false;
       this.isFailed = true;
@@ -152,7 +153,7 @@ export class UploadImageControl {
       onFail();
       return;
     }
-    if (run.cancelled) return;
+    if (!run.isCurrent) return;
     LogUtil.d(`result 图片上传成功 ${asset.webPath}`);
     this.pathController?.add(path);
     this.pathController = undefined;
@@ -161,12 +162,12 @@ export class UploadImageControl {
     LogUtil.d('result 图片上传结束');
   }
 
-  private async _upload(path: string, buckType: number, run: { cancelled: boolean }): Promise<string> {
+  private async _upload(path: string, buckType: number, run: Turn): Promise<string> {
     const ticket = await this.services.ticket(buckType);
-    if (run.cancelled) return '';
+    if (!run.isCurrent) return '';
     if (!ticket) return this.refused();
     const reply = await this.services.upload(path, ticket);
-    if (run.cancelled) return '';
+    if (!run.isCurrent) return '';
     const stored = reply[buckType !== BUCKET_PUBLIC ? 'private' : 'public'];
     if (typeof stored !== 'string' || stored === '') return this.refused();
     this.serverPath = stored;

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { PageStatus } from '@/common/page_status';
+import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { queryByPage } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
@@ -50,16 +50,7 @@ export function loadMoreStatusOf(outcome: PagedOutcome, error: { network: boolea
 
 /** The status of an after-sale tab's list. */
 export function tabStatusOf(list: PagedList<unknown, unknown>): PageStatus {
-  switch (list.status) {
-    case 'loading':
-      return PageStatus.loading;
-    case 'netError':
-      return PageStatus.netError;
-    case 'dataError':
-      return PageStatus.dataError;
-    case 'ready':
-      return PageStatus.success;
-  }
+  return pageStatusOf(list);
 }
 
 /**

@@ -85,7 +85,7 @@ export default function InvoiceApplyPage() {
     setFormGeneration((n) => n + 1);
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     if (noInvoice) {
       own.remove();
       return;
@@ -96,19 +96,23 @@ export default function InvoiceApplyPage() {
       showTips(failure);
       return;
     }
-    if (!provider.beginSubmission()) return;
-    const answer = await VLLoadingUtility.during(() => provider.submitInvoice());
-    VLToastUtility.showToast(texts.submittingWait, {
-      dismissBlock: () => {
-        if (!answer.success) {
-          VLToastUtility.showToast(adjustString(answer.msg));
-          provider.endSubmission();
-          return;
-        }
-        // The shopper may have left meanwhile: then nothing is replaced.
-        if (!own.isShown) return;
-        void own.replaceWithNamed('/invoiceSuccessPage', { arguments: adjustString(answer.data) });
-      },
+    provider.submitOnce(async () => {
+      const answer = await VLLoadingUtility.during(() => provider.submitInvoice());
+      // A failure frees the button once its toast is gone; a success keeps it taken while the page leaves.
+      await new Promise<void>((failed) => {
+        VLToastUtility.showToast(texts.submittingWait, {
+          dismissBlock: () => {
+            if (!answer.success) {
+              VLToastUtility.showToast(adjustString(answer.msg));
+              failed();
+              return;
+            }
+            // The shopper may have left meanwhile: then nothing is replaced.
+            if (!own.isShown) return;
+            void own.replaceWithNamed('/invoiceSuccessPage', { arguments: adjustString(answer.data) });
+          },
+        });
+      });
     });
   };
 
@@ -297,7 +301,7 @@ export default function InvoiceApplyPage() {
         <div className="vl-invoice-bottom">
           <CommonCustomButton
             title={texts.confirm}
-            onTap={() => void confirm()}
+            onTap={() => confirm()}
             bgColor={BRAND_RED}
             borderColor={BRAND_RED}
             buttonWidth={adjustPt(345)}

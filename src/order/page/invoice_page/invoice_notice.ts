@@ -5,6 +5,8 @@ import { invoiceExplanations } from '@/network/api/invoice_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
 import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import { asRecordJson, readText } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { invoiceExplanationsUrl } from '@/web_domain';
 
@@ -13,16 +15,16 @@ export const INVOICE_NOTICE_MISSING = '暂未获取到开票须知内容，请�
 
 /** The notes' content id: the first explanation of location 2 and type 4; null when there is none. */
 export function invoiceNoticeContentId(data: unknown): string | null {
-  if (!Array.isArray(data)) throw new TypeError('explanations: expected a list');
+  if (!Array.isArray(data)) throw new WireReadError('explanations', 'a list', data);
   const entry = data.find(
     (e: unknown) => isJsonMap(e) && adjustInt(e.location) === 2 && adjustInt(e.type) === 4,
   ) as Record<string, unknown> | undefined;
   if (!entry) return null;
-  if (typeof entry.content !== 'string') throw new TypeError('explanation content: expected a text');
-  const content = adjustJsonDecode(entry.content);
-  if (!isJsonMap(content) || typeof content.contentId !== 'string')
-    throw new TypeError('explanation content: no contentId text');
-  return content.contentId;
+  const text = readText(entry, 'content');
+  if (text === null) throw new WireReadError('content', 'a text', null);
+  const contentId = readText(asRecordJson(adjustJsonDecode(text), 'content'), 'contentId');
+  if (contentId === null) throw new WireReadError('content.contentId', 'a text', null);
+  return contentId;
 }
 
 /** "开票须知": loads the notes and opens them in the web page. */

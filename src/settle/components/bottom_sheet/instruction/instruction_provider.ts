@@ -3,6 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { getExplanations } from '@/network/api/settle_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { LogUtil } from '@/utils/log_util';
 
 /** The back end's explanation of one sheet and goods channel, for the usage dialog. */
@@ -10,7 +11,7 @@ export class InstructionProvider extends BaseChangeNotifier {
   pageStatus = PageStatus.loading;
   title: string | undefined;
   html: string | undefined;
-  private loading = false;
+  private readonly loading = new OneAtATime();
 
   constructor(
     readonly type: number,
@@ -19,9 +20,12 @@ export class InstructionProvider extends BaseChangeNotifier {
     super();
   }
 
-  async loadInstruction(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
+  /** A call while one load runs does nothing. */
+  loadInstruction(): Promise<void> {
+    return this.loading.run(() => this.load()) ?? Promise.resolve();
+  }
+
+  private async load(): Promise<void> {
     try {
       const result = await getExplanations(this.type, this.location);
       const list = Array.isArray(result.data) ? result.data : [];
@@ -51,7 +55,6 @@ export class InstructionProvider extends BaseChangeNotifier {
         LogUtil.d(`[VLLog]: InstructionProvider ${String(error)}`);
       }
     } finally {
-      this.loading = false;
       this.notifyListeners();
     }
   }

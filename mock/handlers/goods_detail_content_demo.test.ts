@@ -34,3 +34,24 @@ describe('demo goods reviews', () => {
     expect(list.some((r) => (r.againCommentList as Json[]).length > 0)).toBe(true);
   });
 });
+
+describe('demo size charts', () => {
+  it.each([
+    ['the yoga pants', '1338040561244401665', '腰围(cm)', '胸围(cm)'],
+    ['the tee', '1338040561244401664', '胸围(cm)', '腰围(cm)'],
+    ['the hooded jacket', '1338040561244401667', '胸围(cm)', '腰围(cm)'],
+  ])('of %s measure what the garment needs', async (_name, spuId, has, lacks) => {
+    const response = await fetch(HOST + 'goodsg/v1/goods-jh-query/spu/detail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ spuId }),
+    });
+    const table = ((await response.json()) as { data: { spuSizeTable: { tableContentJson: string } } }).data
+      .spuSizeTable;
+    const rows = (JSON.parse(table.tableContentJson) as { records: string[][] }[])[0]!.records.map(
+      (r) => r[0],
+    );
+    expect(rows).toContain(has);
+    expect(rows).not.toContain(lacks);
+  });
+});
