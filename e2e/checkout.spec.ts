@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { addDefaultAddress, addToCart, openApp, postAsUser, smsLogin } from './support/app';
+import {
+  addDefaultAddress,
+  addToCart,
+  openApp,
+  postAsUser,
+  pushRoute,
+  settled,
+  smsLogin,
+} from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
 const COAT = '1338040561277956122'; // official store, 459.00
@@ -153,4 +161,32 @@ test('checkout: the address the shopper chose stays through a refused order and 
     body.userAddress?.addressId,
   );
   await expect(address).toContainText('周末');
+});
+
+test("checkout: after it, another page's bottom sheet still rises from the bottom edge", async ({ page }) => {
+  await openApp(page, 'checkout-sheet-e2e-started');
+  await pushRoute(page, '/login');
+  await smsLogin(page, '13800000001');
+  // The seeded cart holds goods of two stores: the split sheet, then the official store's checkout.
+  await page.getByRole('tab', { name: /购物车/ }).click();
+  await page.getByRole('button', { name: /^去结算/ }).click();
+  await page.getByRole('button', { name: '去结算', exact: true }).first().click();
+  await expect(checkout(page).getByTestId('settle-goods-line').first()).toBeVisible();
+
+  // The photo sheet of the review page, opened once the checkout's styles have come in.
+  await pushRoute(page, '/orderList', { index: 3 });
+  const card = page
+    .getByTestId('order-list-page')
+    .last()
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '评价', exact: true }) })
+    .first();
+  await card.getByRole('button', { name: '评价', exact: true }).first().click();
+  await page.getByTestId('add-comment-page').last().locator('.vl-upload-cell--add').click();
+  const photos = page.locator('.vl-image-selector');
+  await expect(photos.getByRole('button', { name: '从相册中选择' })).toBeVisible();
+  await settled(photos);
+  const box = (await photos.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
+  expect(box.width).toBe(page.viewportSize()!.width);
 });

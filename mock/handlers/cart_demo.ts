@@ -12,6 +12,7 @@ import {
 } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { post } from './post_route';
+import { goodsPictureAddress } from '../picture_address';
 
 // The server-held cart of each demo user: lines kept per uid, answered by floors (one per store, sold-out
 // and invalid goods on floors of their own) with promotion groups and the totals in fen, computed as a
@@ -24,12 +25,7 @@ export const demoCarts = table('cart', () => ({ users: {} as Record<string, Cart
 
 const MJZ = CART_PROMOTIONS.mjz;
 
-function picture(name: string): string {
-  if (/^(https?:)?\/\//.test(name)) return name;
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/goods/${name}.svg`;
-}
+const picture = goodsPictureAddress;
 
 /** The user's cart lines; the documented demo account starts with its seeded cart. */
 export function linesOf(uid: string): CartLine[] {

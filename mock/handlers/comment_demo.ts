@@ -5,6 +5,7 @@ import { bodyOf, fail, ok } from '../envelope';
 import { line, type Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
 import { changeOrder, ordersOf, type DemoOrder } from './order_demo';
+import { goodsPictureAddress } from '../picture_address';
 
 // Goods reviews of each demo user, kept in "velora-demo:comments": 25 seeded reviews of every stage (some with
 // follow-ups 20, 30 and 49 hours after the review), and the reviews the user writes. Goods awaiting a review
@@ -51,10 +52,7 @@ export const demoComments = table('comments', () => ({
   users: {} as Record<string, { reviews: DemoReview[]; next: number }>,
 }));
 
-function origin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-}
-const picture = (name: string) => `${origin()}/demo/goods/${name}.svg`;
+const picture = goodsPictureAddress;
 const photo = (name: string): Json => ({ type: 1, url: picture(name), coverUrl: null });
 
 interface Seed {

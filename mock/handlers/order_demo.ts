@@ -15,6 +15,7 @@ import { returnCoupons } from './coupon_demo';
 import { spendAssets } from './mine_store';
 import type { SettledAmounts } from './settle_demo';
 import { post } from './post_route';
+import { goodsPictureAddress } from '../picture_address';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
 // status, kept in "velora-demo:orders" so that a reload shows the same orders, deletions and cancellations.
@@ -85,11 +86,7 @@ function withAmounts(order: DemoOrder, amounts: SettledAmounts): DemoOrder {
 /** Orders per uid, newest first. The order's status lives in its record's base (code and name). */
 export const demoOrders = table('orders', () => ({ users: {} as Record<string, DemoOrder[]> }));
 
-function picture(name: string): string {
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/goods/${name}.svg`;
-}
+const picture = goodsPictureAddress;
 
 function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): DemoOrder {
   const lines = spec.lines.map((l) => line(l, picture));

@@ -10,6 +10,7 @@ import { spendAssets } from './mine_store';
 import { addDemoOrder, changeOrder, ordersOf, type DemoOrder } from './order_demo';
 import { settlement, type SettledAmounts } from './settle_demo';
 import { post } from './post_route';
+import { goodsPictureAddress } from '../picture_address';
 
 // Order creation and payment of the demo back end. Created orders go into the order store of the order
 // list ("velora-demo:orders", `addDemoOrder`), with their payment deadline and, once paid, their send time;
@@ -139,14 +140,7 @@ function goodsLines(body: Json, unitPrices: Record<string, number>, amounts: Set
   });
 }
 
-/** A goods picture as the goods answers give it: a full address (a picture name is one under /demo/goods/). */
-function pictureAddress(picture: string): string {
-  if (/^https?:\/\//.test(picture)) return picture;
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  if (picture.startsWith('//')) return `https:${picture}`;
-  return `${origin}/demo/goods/${picture}.svg`;
-}
+const pictureAddress = goodsPictureAddress;
 
 /** The receiver and address of the order: the checkout's address from the user's address book. */
 function receiverOf(uid: string, body: Json): { receiver: string; address: string; phone?: string } {

@@ -6,6 +6,7 @@ import { addressBook } from './address_store_demo';
 import { checkoutCoupons, usableGiftCoupon } from './coupon_demo';
 import { mineUserByUid } from './mine_store';
 import { post } from './post_route';
+import { goodsPictureAddress } from '../picture_address';
 
 // The checkout of the demo back end: settles the goods of a settlement request (cart lines or a buy-now
 // line of any demo catalogue) with real arithmetic in fen: the store's current prices, promotions, one of
@@ -94,12 +95,7 @@ function addressFor(uid: string, addressId: string | undefined): Json | null {
   };
 }
 
-function picture(name: string): string {
-  if (/^(https?:)?\/\//.test(name)) return name;
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/goods/${name}.svg`;
-}
+const picture = goodsPictureAddress;
 
 interface Line {
   goods: CartGoods;

@@ -13,7 +13,6 @@ import { freshAppState } from '@/test/setup_app_state';
 import { SettleRequestModel } from '../model/settle_model';
 import { SettleProvider } from '../provider/settle_provider';
 import { cartRequest, coupon, settleAnswer } from '../testing/settle_fixtures';
-import { readSettleArgument } from './settle_arguments';
 import SettlePage from './settle_page';
 
 type Json = Record<string, unknown>;
@@ -117,7 +116,7 @@ describe('reading the argument shapes', () => {
     const arg = argument();
     const request = arg instanceof SettleRequestModel ? arg : arg.settleRequest;
     request.marketingType = null;
-    expect(readSettleArgument(provider, arg)).toBe(true);
+    expect(provider.readArgument(arg)).toBe(true);
     expect(provider.settleRequestModel).toBe(request);
     expect(request).toMatchObject({ source: '1', marketingType: 'NORMAL' });
   });
@@ -126,7 +125,7 @@ describe('reading the argument shapes', () => {
     const provider = new SettleProvider();
     const request = cartRequest();
     request.ext = { anything: 1 };
-    readSettleArgument(provider, {
+    provider.readArgument({
       settleRequest: request,
       custom: new HBXCustomInfo('LI', '9'),
       activityId: 'act-1',
@@ -145,7 +144,7 @@ describe('reading the argument shapes', () => {
   ])('a final payment %s', (_name, orderNo, isPreSale, marketingType) => {
     const provider = new SettleProvider();
     const request = cartRequest();
-    readSettleArgument(provider, {
+    provider.readArgument({
       settleRequest: request,
       orderStage: 'FINAL',
       orderNo,
@@ -159,7 +158,7 @@ describe('reading the argument shapes', () => {
     const provider = new SettleProvider();
     const original = coupon('ROUTE');
     original.promotionDomain = undefined;
-    readSettleArgument(provider, cartRequest([original]));
+    provider.readArgument(cartRequest([original]));
     expect(provider.originCouponList).toHaveLength(1);
     expect(provider.originCouponList[0]).not.toBe(original);
     expect(provider.originCouponList[0]!.toJson()).toEqual(original.toJson());

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { AddressManager } from '@/address/model/address_manager';
-import { PageStatus } from '@/common/page_status';
 import { StatusPage } from '@/components/status_page';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -10,7 +9,6 @@ import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { SubmitRow } from '../components/settle_main_block/submit_row';
 import { SettleProvider, SUCCESS_CODE } from '../provider/settle_provider';
 import { SettleModelUtil } from '../settle_utils/settle_model_util';
-import { readSettleArgument } from './settle_arguments';
 import { SettleScrollViewContent } from './settle_scroll_view_content';
 import { submitSettle } from './settle_submit';
 import '../settle.css';
@@ -48,7 +46,7 @@ export default function SettlePage() {
   const route = useRoute();
   const provider = useCreateHolder(() => {
     const holder = new SettleProvider(AddressManager.instance);
-    if (!readSettleArgument(holder, route.arguments)) holder.pageStatus = PageStatus.dataError;
+    holder.readArgument(route.arguments);
     return holder;
   });
   const load = () => (provider.hasRequest ? provider.loadData() : undefined);

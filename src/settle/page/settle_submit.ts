@@ -11,12 +11,12 @@ import { SUCCESS_CODE, SYSTEM_ERROR, type SettleProvider } from '../provider/set
 /** What the submit button runs: order creation, then the hand-off to payment. */
 export type SettleSubmitAction = (provider: SettleProvider, context: SettleContext) => Promise<void>;
 
-/** Checkouts whose order creation is on its way: a second tap creates no second order. */
-const creating = new WeakSet<SettleProvider>();
-
 const createAndPay: SettleSubmitAction = async (provider, context) => {
-  if (creating.has(provider)) return;
-  creating.add(provider);
+  // A second tap while the order is created creates no second order.
+  await provider.submitOnce(() => submitAndPay(provider, context));
+};
+
+async function submitAndPay(provider: SettleProvider, context: SettleContext): Promise<void> {
   try {
     let code: string | undefined;
     VLLoadingUtility.showLoading();
@@ -36,10 +36,8 @@ const createAndPay: SettleSubmitAction = async (provider, context) => {
     else if (own.isShown) SettleModelUtil.handleCreateOrderAbnormal(provider, context);
   } catch (error) {
     LogUtil.d(`[VLLog]: settle submit error ${error instanceof Error ? error.message : String(error)}`);
-  } finally {
-    creating.delete(provider);
   }
-};
+}
 
 /** What a failed creation toasts: the network text offline, else the back end's message or the pay error. */
 function failureText(code: string, message: string | null | undefined): string {

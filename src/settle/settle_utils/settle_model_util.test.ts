@@ -10,7 +10,7 @@ import {
 } from '../components/abnormal_alert/settle_abnormal_dialog';
 import { SkuDetailDTO } from '../model/goods_info_model';
 import { CreateOrderResponseWithAbnormal, SettleModel } from '../model/settle_model';
-import type { SettleProvider } from '../provider/settle_provider';
+import { SettleProvider } from '../provider/settle_provider';
 import { SettleModelUtil } from './settle_model_util';
 
 type Json = Record<string, unknown>;
@@ -41,9 +41,21 @@ function context() {
 }
 
 let generation = 0;
+/** What a checkout remembers of its reactions: the holder's own memory. */
+function reactionMemory() {
+  const holder = new SettleProvider();
+  return {
+    hasReactedTo: holder.hasReactedTo.bind(holder),
+    reactedTo: holder.reactedTo.bind(holder),
+    noteExclusiveRefusal: holder.noteExclusiveRefusal.bind(holder),
+    forgetExclusiveRefusal: holder.forgetExclusiveRefusal.bind(holder),
+  };
+}
+
 function settleHolder(code: string, msg = '服务端说明', answer: Json = ANSWER) {
   generation += 1;
   return {
+    ...reactionMemory(),
     answerGeneration: generation,
     settleResultCode: code,
     settleResultMsg: msg,

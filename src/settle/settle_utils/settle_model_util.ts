@@ -69,11 +69,6 @@ const SELL_ACTIVITY = [
 ];
 const CALL_ERROR = ['TRADE_CALL_PRICE_ERROR', 'TRADE_CALL_PURCHASE_LIMIT_ERROR'];
 
-/** The settlement answer each checkout has already reacted to: a rebuild never repeats a reaction. */
-const handledAnswer = new WeakMap<object, number>();
-/** The exclusivity code after whose dialog a checkout settled again; a second one does not loop. */
-const resettledExclusive = new WeakMap<object, string>();
-
 function isTop(context: SettleContext): boolean {
   return context.navigator.currentRoute === context.route && context.route.isActive;
 }
@@ -199,15 +194,15 @@ export const SettleModelUtil = {
    */
   handleIntoSettleAbnormalScene(provider: SettleProvider, context: SettleContext): void {
     const generation = provider.answerGeneration;
-    if (handledAnswer.get(provider) === generation) return;
+    if (provider.hasReactedTo(generation)) return;
     const code = provider.settleResultCode ?? '';
     let message = provider.settleResultMsg ?? '';
     if (code === 'TRADE_OTHER_ABNORMAL') message = VLLocalizations.of().settleOtherAbnormal;
     LogUtil.d(`_handleAbnormalScene resultMsg ${message}  resultCode ${code}`);
     const model = provider.settleModel;
     setTimeout(() => {
-      if (!isTop(context) || handledAnswer.get(provider) === generation) return;
-      handledAnswer.set(provider, generation);
+      if (!isTop(context) || provider.hasReactedTo(generation)) return;
+      provider.reactedTo(generation);
       void settleReaction(provider, context, code, message, model);
     }, 0);
   },
@@ -243,7 +238,7 @@ async function settleReaction(
   const t = VLLocalizations.of();
   const scene = ABNORMAL_SCENE.toSettlePage;
   const assetBack = () => SettleModelUtil.refreshPage(context, provider);
-  if (code !== MEMBER_EXCLUSIVE && code !== STAFF_EXCLUSIVE) resettledExclusive.delete(provider);
+  if (code !== MEMBER_EXCLUSIVE && code !== STAFF_EXCLUSIVE) provider.forgetExclusiveRefusal();
 
   if (OUT_OF_STOCK.includes(code)) {
     return show(scene, context, REASON.outOfStock, {
@@ -260,8 +255,7 @@ async function settleReaction(
   if (code === MEMBER_EXCLUSIVE || code === STAFF_EXCLUSIVE) {
     const reason = code === MEMBER_EXCLUSIVE ? REASON.innerMemberLimit : REASON.innerStaffLimit;
     // Settle again once; when the same refusal comes back, the user is left free to go.
-    const again = resettledExclusive.get(provider) === code;
-    resettledExclusive.set(provider, code);
+    const again = provider.noteExclusiveRefusal(code);
     return show(ABNORMAL_SCENE.toCreateOrder, context, reason, {
       resultMsg: message,
       title: t.innerLimitSpecialTitle,

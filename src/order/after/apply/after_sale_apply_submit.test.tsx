@@ -50,6 +50,8 @@ interface Setup {
   size?: boolean;
   create?: () => Response;
   fromPage?: string;
+  /** The name of the page the apply page was opened over (the order list's route has none). */
+  openedOn?: string | null;
 }
 
 async function setup({
@@ -59,12 +61,13 @@ async function setup({
   size = false,
   create,
   fromPage = '/orderDetails',
+  openedOn = '/orderDetails',
 }: Setup = {}) {
   const { navigator } = renderWithNavigator(() => <div />);
-  // The order detail the flow started from, and the apply page above it.
+  // The page the flow started from (the order detail), and the apply page above it.
   act(() => {
     void navigator.push(
-      new Route(() => <div />, { settings: { name: '/orderDetails' }, transition: 'none' }),
+      new Route(() => <div />, { settings: { name: openedOn ?? undefined }, transition: 'none' }),
     );
     void navigator.push(new Route(() => <div />, { settings: { name: '' }, transition: 'none' }));
   });
@@ -187,10 +190,13 @@ describe('apply submission', () => {
     );
   });
 
-  it('opens the detail on the bottom page when the page it started from is gone', async () => {
-    const { submitter, navigator } = await setup({ fromPage: 'afterSalePage' });
+  it.each<[string, Setup, Array<string | undefined>]>([
+    ['a goods line of the order list (a page without a name)', { openedOn: null }, ['/', undefined]],
+    ['a page of another name (the from-page is gone)', { fromPage: 'afterSalePage' }, ['/', '/orderDetails']],
+  ])('opened over %s: goes back to that page and opens the detail', async (_case, given, left) => {
+    const { submitter, navigator } = await setup(given);
     await act(() => submitter.submit());
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(left);
     expect(openDetail).toHaveBeenCalledWith(navigator, 'AS9');
   });
 

@@ -112,9 +112,12 @@ export class AfterSaleApplySubmitter {
         isJsonMap(answer.data) ? answer.data.afterSaleOrderNo : undefined,
       );
       // Back to the page the flow started from (the road's pages between it and this page close too);
-      // a page the shopper opened over this one stays, and the detail then is not pushed over it.
+      // a page the shopper opened over this one stays, and the detail then is not pushed over it. A road
+      // started on a page without that name (a goods line of the order list) goes back to the page this one
+      // was opened over.
       const shown = own.isShown;
-      own.removeDownTo(withName(fromPage));
+      const below = navigator.routes.slice(0, navigator.routes.indexOf(own.route));
+      own.removeDownTo(below.some(withName(fromPage)) ? withName(fromPage) : () => true);
       uncover();
       if (afterSaleOrderNo === '') {
         VLToastUtility.showToast(SUBMITTED_WITHOUT_NUMBER_TOAST);

@@ -129,7 +129,7 @@ export function CommonBottomSheet({
   let height = adjustPt(SHEET_HEIGHT);
   if (sheetType === SHEET_TYPE.balance && keyboardHeight > 0) height += keyboardHeight / 2.5;
   return (
-    <div className="vl-sheet" style={{ height }} onClick={() => onTap?.()} data-testid="settle-sheet">
+    <div className="vl-settle-sheet" style={{ height }} onClick={() => onTap?.()} data-testid="settle-sheet">
       {title}
       <div className="vl-sheet__content">{content}</div>
       {keyboardHeight === 0 && button}
