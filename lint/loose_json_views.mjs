@@ -98,7 +98,6 @@ export const STILL_CONVERTING = [
   'src/settle/components/bottom_sheet/red_envelope_or_wallet_bottom_sheet.tsx',
   'src/settle/components/settle_main_block/goods_info_list_block.tsx',
   'src/settle/page/pay_page_arguments.ts',
-  'src/settle/page/settle_arguments.ts',
   'src/settle/page/settle_scroll_view_content.tsx',
   // generated: end
 ];
