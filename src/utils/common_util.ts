@@ -211,9 +211,9 @@ function textWeight(text: string): number {
   return sum;
 }
 
-/** A typed count (a quantity field's text): the whole number it holds, else 0. */
-export function typedCount(text: string): number {
-  return adjustInt(text);
+/** A typed count (a quantity field's text): the whole number it holds, else `otherwise`. */
+export function typedCount(text: string, otherwise = 0): number {
+  return adjustInt(text, otherwise);
 }
 
 /** Display length: 1 per code unit beyond "z" (Chinese and other non-ASCII), 0.5 per other. */

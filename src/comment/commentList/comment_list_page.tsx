@@ -10,7 +10,6 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { commentAssetUrl } from '../comment_assets';
 import {
   isHiddenStarAndShowNoCommentText,
@@ -37,9 +36,9 @@ export interface StageView {
 }
 
 export function stageView(comment: Comment, l10n: Texts): StageView {
-  const text = adjustString(comment.commentContent);
+  const text = comment.commentContent ?? '';
   const view: StageView = { reviewLine: text, extraLine: '', tip: '', button: '', mode: COMMENT_TYPE.mine };
-  switch (adjustInt(comment.commentStage)) {
+  switch (comment.stage) {
     case 3:
       view.button = l10n.commentBtnAdd;
       break;
@@ -81,7 +80,7 @@ export function stageView(comment: Comment, l10n: Texts): StageView {
 /** The goods part of a row opens the goods, unless the review belongs to a points order. */
 function openGoods(navigator: NavigatorState, comment: Comment): void {
   if (isPointsOrder(comment.extensionMap)) return;
-  const spuId = adjustString(comment.commentId);
+  const spuId = comment.commentIdText;
   if (spuId) void navigator.pushNamed('/goodsDetailPage', { spuId });
 }
 
@@ -143,7 +142,7 @@ function GoodsTitle({ comment, tag, lines }: { comment: Comment; tag: string; li
   return (
     <p className="vl-comment-title" style={{ WebkitLineClamp: lines }}>
       {tag ? <span className="vl-comment-title__tag">{tag}</span> : null}
-      {adjustString(comment.commentIdName)}
+      {comment.commentIdName ?? ''}
     </p>
   );
 }
@@ -171,7 +170,7 @@ export function WaitCommentItem({
         />
         <div className="vl-comment-goods__text">
           <GoodsTitle comment={comment} tag={tag} lines={2} />
-          <div className="vl-comment-spec">{adjustString(comment.specification)}</div>
+          <div className="vl-comment-spec">{comment.specification ?? ''}</div>
         </div>
       </div>
       <div className="vl-comment-card__actions">
@@ -193,15 +192,15 @@ export function CommentedItem({ comment, provider }: { comment: Comment; provide
   const navigator = useNavigator();
   const tag = reviewGoodsTag(comment.commentId, comment.extensionMap);
   const view = stageView(comment, l10n);
-  const stage = adjustInt(comment.commentStage);
-  const outerId = adjustString(comment.outerId);
+  const stage = comment.stage;
+  const outerId = comment.outerIdText;
   const openDetail = () =>
     void navigator.pushNamed('/commentDetailPage', {
       outerId,
       queryParamList: [
         {
-          commentExtendId: adjustString(comment.commentExtendId),
-          commentId: adjustString(comment.commentId),
+          commentExtendId: comment.commentExtendId ?? '',
+          commentId: comment.commentIdText,
         },
       ],
     });
@@ -211,12 +210,12 @@ export function CommentedItem({ comment, provider }: { comment: Comment; provide
       refreshListFunc(provider),
       tag,
       outerId,
-      [{ commentExtendId: comment.commentExtendId ?? '', commentId: adjustString(comment.commentId) }],
+      [{ commentExtendId: comment.commentExtendId ?? '', commentId: comment.commentIdText }],
       stage === 4 ? COMMENT_TYPE.wait : COMMENT_TYPE.mine,
     ).catch(() => undefined);
   return (
     <div className="vl-comment-card" data-testid="comment-mine-item" data-stage={stage}>
-      <div className="vl-comment-time">{millsToYYYYMMddHHmmss(adjustInt(comment.commentTime))}</div>
+      <div className="vl-comment-time">{millsToYYYYMMddHHmmss(comment.commentTimeMs)}</div>
       <div
         className="vl-comment-goods vl-comment-goods--small"
         role="link"
@@ -234,7 +233,7 @@ export function CommentedItem({ comment, provider }: { comment: Comment; provide
           {!isHiddenStarAndShowNoCommentText({ comment }) && (
             <div className="vl-comment-score">
               <span>{l10n.commentMark}</span>
-              <FiveStarsScore score={adjustInt(comment.goodsScore)} enabled={false} />
+              <FiveStarsScore score={comment.goodsScoreValue} enabled={false} />
             </div>
           )}
         </div>

@@ -3,11 +3,10 @@ import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_
 import { StatusPage } from '@/components/status_page';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { CommentEntry } from '@/network/api/comment_api';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import { detailArguments, goodsLinkIdOf } from './comment_detail_arguments';
 import { adjustPt } from '@/utils/screen_util';
 import {
   followUpDelayText,
@@ -23,15 +22,6 @@ const GREY_PLACEHOLDER = 'assets/images/ic_launcher_grey.png';
 const PICTURE = 1;
 /** Three tiles 10 apart across the card's content width (375 less 24 margin and 30 padding). */
 const TILE_SIDE = (375 - 24 - 30 - 20) / 3;
-
-/** The detail's arguments: {"outerId": text, "queryParamList": [{"commentExtendId", "commentId"}]}. */
-export function detailArguments(args: unknown): { outerId: string; queryParamList: CommentEntry[] } {
-  const map = adjustMap(args);
-  return {
-    outerId: adjustString(map.outerId),
-    queryParamList: adjustList<CommentEntry>(map.queryParamList),
-  };
-}
 
 /** One review of the user with its first follow-up. */
 export default function CommentDetailPage() {
@@ -62,14 +52,14 @@ function CommentDetailWidget({ provider }: { provider: CommentDetailProvider }) 
   const navigator = useNavigator();
   const review = provider.commentDetailM!;
   const ext = provider.extensionMap;
-  const goodsLinkId = adjustString(provider.queryParamList[0]?.commentId);
+  const goodsLinkId = goodsLinkIdOf(provider.queryParamList);
   const tag = reviewGoodsTag(review.commentId, ext);
   const followUp = review.againCommentList?.[0];
   const openGoods = () => {
     if (isPointsOrder(ext) || !goodsLinkId) return;
     void navigator.pushNamed('/goodsDetailPage', { spuId: goodsLinkId });
   };
-  const illegal = adjustInt(review.commentCheckStatus) === 3;
+  const illegal = review.checkStatus === 3;
   return (
     <div className="vl-comment-detail">
       <div
@@ -87,28 +77,28 @@ function CommentDetailWidget({ provider }: { provider: CommentDetailProvider }) 
         />
         <p className="vl-comment-title vl-comment-goods__text vl-comment-goods__text--small">
           {tag ? <span className="vl-comment-title__tag">{tag}</span> : null}
-          {adjustString(review.commentIdName)}
+          {review.commentIdName ?? ''}
         </p>
       </div>
       <div className="vl-comment-card" data-testid="comment-detail-review">
         {isHiddenStarAndShowNoCommentText({ commentDetailM: review }) ? (
           <div className="vl-comment-detail__head">
             <span>{l10n.addCommentNotHint}</span>
-            <span className="vl-comment-time">{timeText(review.commentTime)}</span>
+            <span className="vl-comment-time">{timeText(review.commentTimeMs)}</span>
           </div>
         ) : (
           <>
             <div className="vl-comment-detail__head">
               <span className="vl-comment-score">
                 <span>{l10n.commentMark}</span>
-                <FiveStarsScore score={adjustInt(review.goodsScore)} enabled={false} />
+                <FiveStarsScore score={review.goodsScoreValue} enabled={false} />
               </span>
-              <span className="vl-comment-time">{timeText(review.commentTime)}</span>
+              <span className="vl-comment-time">{timeText(review.commentTimeMs)}</span>
             </div>
             {illegal ? (
               <div className="vl-comment-detail__illegal">{l10n.commentIllegal}</div>
             ) : (
-              <div className="vl-comment-detail__content">{adjustString(review.content)}</div>
+              <div className="vl-comment-detail__content">{review.content ?? ''}</div>
             )}
             {!illegal && <PhotoGrid medias={review.medias} />}
           </>
@@ -127,20 +117,20 @@ function FollowUpCard({ review, followUp }: { review: CommentInfoModel; followUp
         <span data-testid="follow-up-delay">
           {followUpDelayText(review.commentTime, followUp.commentTime)}
         </span>
-        <span className="vl-comment-time">{timeText(followUp.commentTime)}</span>
+        <span className="vl-comment-time">{timeText(followUp.commentTimeMs)}</span>
       </div>
       {followUp.commentCheckStatus === 3 ? (
         <div className="vl-comment-detail__illegal">{l10n.commentIllegal}</div>
       ) : (
-        <div className="vl-comment-detail__content">{adjustString(followUp.content)}</div>
+        <div className="vl-comment-detail__content">{followUp.content ?? ''}</div>
       )}
       <PhotoGrid medias={followUp.medias} />
     </div>
   );
 }
 
-function timeText(time: unknown): string {
-  return millsToYYYYMMddHHmmss(adjustInt(time));
+function timeText(time: number): string {
+  return millsToYYYYMMddHHmmss(time);
 }
 
 /**
@@ -151,11 +141,11 @@ function PhotoGrid({ medias }: { medias: readonly CommentMedias[] | null }) {
   const navigator = useNavigator();
   if (!medias || medias.length === 0) return null;
   const side = adjustPt(TILE_SIDE);
-  const pictures = medias.filter((m) => adjustInt(m.type) === PICTURE).map((m) => m.url);
+  const pictures = medias.filter((m) => m.typeCode === PICTURE).map((m) => m.url);
   // Each tile's place among the pictures (-1 for a tile that is no picture).
   const places = medias.map((m, i) =>
-    adjustInt(m.type) === PICTURE
-      ? medias.slice(0, i).filter((p) => adjustInt(p.type) === PICTURE).length
+    m.typeCode === PICTURE
+      ? medias.slice(0, i).filter((p) => p.typeCode === PICTURE).length
       : -1,
   );
   return (

@@ -1,6 +1,5 @@
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { getScreenWidthDp } from '@/utils/screen_util';
-import { adjustString } from '@/utils/json_util';
 import { Comment } from '../model/comment_model';
 
 const EMPTY = Comment.create({ isAutoComment: 1 });
@@ -12,7 +11,7 @@ export function AlreadyCommentItemView({ comment }: { comment?: Comment | null }
   const side = (getScreenWidthDp() / 375) * 100;
   return (
     <div className="vl-comment-history" data-testid="already-comment">
-      <p className="vl-comment-history__text">{adjustString(shown.commentContent)}</p>
+      <p className="vl-comment-history__text">{shown.commentContent ?? ''}</p>
       {urls.length > 0 && (
         <div className="vl-comment-history__photos">
           {urls.map((url, i) => (

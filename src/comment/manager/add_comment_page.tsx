@@ -16,7 +16,6 @@ import {
 import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { graphemes } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
 import { commentAssetUrl } from '../comment_assets';
 import { shownGoodsTag } from '../comment_util/comment_util';
 import { AlreadyCommentItemView } from '../itemView/already_comment_item_view';
@@ -42,7 +41,7 @@ export function isContentLongEnough(text: string): boolean {
 
 /** Stars start at 5 for a first review and keep the earlier score (0 without one) for a follow-up. */
 export function initialScore(type: COMMENT_TYPE, comment: Comment | null | undefined): number {
-  return type === COMMENT_TYPE.mine ? adjustInt(comment?.goodsScore) : 5;
+  return type === COMMENT_TYPE.mine ? (comment?.goodsScoreValue ?? 0) : 5;
 }
 
 export function scoreTxt(score: number, l10n: VLLocalizations): string {

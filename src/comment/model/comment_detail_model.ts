@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustInt, type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readInteger,
@@ -13,6 +13,11 @@ export class CommentMedias {
   coverUrl: string | null = null;
   type: unknown = null;
   url: string | null = null;
+
+  /** The media kind (a picture or a video). */
+  get typeCode(): number {
+    return adjustInt(this.type);
+  }
 
   static fromJson(value: unknown): CommentMedias {
     const json = asRecordJson(value, 'CommentMedias');
@@ -46,6 +51,20 @@ export class CommentInfoModel {
   specificationJson: string | null = null;
   medias: CommentMedias[] | null = null;
   isAutoComment: number | null = null;
+
+  /** 3: the review was refused. */
+  get checkStatus(): number {
+    return adjustInt(this.commentCheckStatus);
+  }
+
+  get goodsScoreValue(): number {
+    return adjustInt(this.goodsScore);
+  }
+
+  /** Milliseconds; 0 when unknown. */
+  get commentTimeMs(): number {
+    return adjustInt(this.commentTime);
+  }
 
   static fromJson(value: unknown): CommentInfoModel {
     const json = asRecordJson(value, 'CommentInfoModel');

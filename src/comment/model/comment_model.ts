@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readBool,
@@ -72,6 +72,28 @@ export class Comment {
 
   static create(fields: Partial<Comment>): Comment {
     return Object.assign(new Comment(), fields);
+  }
+
+  get commentIdText(): string {
+    return adjustString(this.commentId);
+  }
+
+  get outerIdText(): string {
+    return adjustString(this.outerId);
+  }
+
+  /** The review's stage: 1 the first review, 2 with a follow-up; 0 when unknown. */
+  get stage(): number {
+    return adjustInt(this.commentStage);
+  }
+
+  /** Milliseconds; 0 when unknown. */
+  get commentTimeMs(): number {
+    return adjustInt(this.commentTime);
+  }
+
+  get goodsScoreValue(): number {
+    return adjustInt(this.goodsScore);
   }
 
   static fromJson(value: unknown): Comment {

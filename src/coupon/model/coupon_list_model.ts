@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 
 /** The four tabs of the my-coupons page, in tab order (the tab index is the position). */
 export enum CouponNavType {
@@ -58,6 +58,16 @@ export class ConditionModel {
     readonly value: unknown,
   ) {}
 
+  /** 1: an amount in fen, 2: a number of pieces. */
+  get typeCode(): number {
+    return adjustInt(this.type);
+  }
+
+  /** The threshold as text; "0" when none. */
+  get valueText(): string {
+    return adjustString(this.value, '0');
+  }
+
   static fromJson(json: unknown): ConditionModel {
     return _$ConditionModelFromJson(mapOf(json, 'condition'));
   }
@@ -112,6 +122,41 @@ export class CouponListData implements CouponListDataFields {
 
   constructor(fields: Partial<CouponListDataFields> = {}) {
     Object.assign(this, fields);
+  }
+
+  // The texts and times as the views show them (ids and codes may come as numbers).
+  get codeText(): string {
+    return adjustString(this.code);
+  }
+
+  get nameText(): string {
+    return adjustString(this.name);
+  }
+
+  get templateIdText(): string {
+    return adjustString(this.templateId);
+  }
+
+  get crmCodeText(): string {
+    return adjustString(this.crmCode);
+  }
+
+  get promotionCodeText(): string {
+    return adjustString(this.promotionCode);
+  }
+
+  /** Milliseconds; 0 when unknown. */
+  get expireStartMs(): number {
+    return adjustInt(this.expireStart);
+  }
+
+  get expireEndMs(): number {
+    return adjustInt(this.expireEnd);
+  }
+
+  /** The sales channels as numbers (an entry that is no number reads as 0). */
+  get channelCodes(): number[] {
+    return (this.goodsChannels ?? []).map((channel) => adjustInt(channel));
   }
 
   static fromJson(json: unknown): CouponListData {

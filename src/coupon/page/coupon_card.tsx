@@ -6,9 +6,8 @@ import {
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { CouponType, couponTypeOf } from '@/settle/model/enum_model';
-import { fenToYuanStripZero, parseDiscountValue } from '@/utils/common_util';
+import { fenToYuanStripZero, parseDiscountValue, typedCount } from '@/utils/common_util';
 import { millsToYYYYMMdd } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { pt } from '@/toolkit/scale';
 import {
   COUPON_STATUS_TYPES,
@@ -57,7 +56,7 @@ export function couponMoney(coupon: CouponListData): {
 } {
   const value = coupon.promotion?.discount == null ? null : coupon.promotion.discount.value;
   // Percentage coupons, the merchant's ones too, show a rate: the same reading as checkout's.
-  if (couponTypeOf(adjustString(coupon.promotionCode)) === CouponType.discount) {
+  if (couponTypeOf(coupon.promotionCodeText) === CouponType.discount) {
     return { number: value === null ? '' : parseDiscountValue(value), sign: '折', before: false, size: 40 };
   }
   const number = value === null ? '' : fenToYuanStripZero(value);
@@ -67,9 +66,9 @@ export function couponMoney(coupon: CouponListData): {
 
 /** The threshold line. */
 export function couponMoneyDes(coupon: CouponListData, tab: CouponNavType, l10n: VLLocalizations): string {
-  const type = adjustInt(coupon.promotion?.condition?.type);
-  const value = adjustString(coupon.promotion?.condition?.value, '0');
-  if (adjustInt(value) > 0 || tab === CouponNavType.giftCode || tab === CouponNavType.freePostCard) {
+  const type = coupon.promotion?.condition?.typeCode ?? 0;
+  const value = coupon.promotion?.condition?.valueText ?? '0';
+  if (typedCount(value) > 0 || tab === CouponNavType.giftCode || tab === CouponNavType.freePostCard) {
     const amount = type === 1 ? fenToYuanStripZero(value) : type === 2 ? `${value}件` : '';
     return l10n.couponConditionText(amount);
   }
@@ -77,8 +76,7 @@ export function couponMoneyDes(coupon: CouponListData, tab: CouponNavType, l10n:
 }
 
 export function couponTime(coupon: CouponListData): string {
-  const day = (value: unknown) => millsToYYYYMMdd(adjustInt(value));
-  return `${day(coupon.expireStart)} 至 ${day(coupon.expireEnd)}`;
+  return `${millsToYYYYMMdd(coupon.expireStartMs)} 至 ${millsToYYYYMMdd(coupon.expireEndMs)}`;
 }
 
 export interface CouponCardProps {
@@ -119,7 +117,7 @@ export function CouponCard({ coupon, tab, l10n, onUse }: CouponCardProps) {
       className="vl-coupon-card__name"
       style={{ color: state.status === CouponStatusType.expired ? '#666666' : '#222222' }}
     >
-      {adjustString(coupon.name)}
+      {coupon.nameText}
     </span>
   );
   const time = <span className="vl-coupon-card__time">{couponTime(coupon)}</span>;
@@ -162,7 +160,7 @@ export function CouponCard({ coupon, tab, l10n, onUse }: CouponCardProps) {
             {name}
             {time}
             <span className="vl-coupon-card__code">
-              {l10n.couponCode} {adjustString(coupon.crmCode)}
+              {l10n.couponCode} {coupon.crmCodeText}
             </span>
           </div>
           <div className="vl-coupon-card__right">

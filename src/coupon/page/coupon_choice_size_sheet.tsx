@@ -1,58 +1,28 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { ToastLocation, VLToastUtility } from '@/components/vl_toast_utility';
-import type { GoodsSkuListItem, GoodsTableContentItem } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import { typedCount } from '@/utils/common_util';
 import { couponAssetUrl } from '../coupon_assets';
+import { cartSheetSizeTable } from '../model/gift_size_table';
 import type { CouponListProvider } from '../provider/coupon_list_provider';
 
-const TAG = 'CouponChoiceSizeSheetState';
 export const CHOOSE_SIZE_TOAST = '请选择尺码';
 const PLACEHOLDER = 'assets/images/coupon_size_sheet_placeholder.png';
 
-/**
- * The first size table as columns, one per size (its header cell first), and its row titles. A table
- * that does not read as rows of cells no longer than the header gives no columns (logged).
- */
-export function cartSheetSizeTable(tables: readonly GoodsTableContentItem[]): {
-  columns: string[][];
-  titles: string[];
-} {
-  try {
-    const records = tables[0]?.records;
-    if (records == null) return { columns: [], titles: [] };
-    if (!Array.isArray(records) || !records.every(Array.isArray)) throw new Error('records are not rows');
-    const rows = (records as unknown[][]).map((row) => row.map((cell) => adjustString(cell)));
-    const header = rows[0] ?? [];
-    if (header.length === 0) return { columns: [], titles: [] };
-    const columns: string[][] = header.map(() => []);
-    for (const row of rows) {
-      row.forEach((cell, i) => {
-        if (i === 0) return;
-        const column = columns[i];
-        if (!column) throw new Error(`row longer than the header: ${row.length}`);
-        column.push(cell);
-      });
-    }
-    return { columns: columns.slice(1), titles: rows.map((row) => row[0] ?? '') };
-  } catch (error) {
-    LogUtil.d(`${TAG} cartSheetSizeTable error ${String(error)}`);
-    return { columns: [], titles: [] };
-  }
-}
+export { cartSheetSizeTable };
 
 /** The column of the chosen size (matched on the header cell); -1 with no size or no match. */
 export function selectedTableIndex(columns: readonly string[][], sku: GoodsSkuListItem | null): number {
   if (!sku) return -1;
-  const label = adjustString(sku.skuSpecValueList?.[0]?.specValue);
+  const label = sku.sizeLabel ?? '';
   return columns.findIndex((column) => column[0] === label);
 }
 
 function skuAvailable(sku: GoodsSkuListItem | undefined): boolean {
-  return !!sku && adjustBoolean(sku.available) && adjustInt(sku.skuStock?.stockQuantity) >= 1;
+  return !!sku && sku.available === true && sku.stockCount >= 1;
 }
 
 /** A title that may wrap after any character. */
@@ -83,7 +53,7 @@ export function CouponChoiceSizeSheet({
   const values = spec?.specValueList ?? [];
   // Goods of one size have that size chosen, always.
   const only =
-    values.length === 1 ? (provider.skuMap.get(adjustString(values[0]?.specValueId)) ?? null) : null;
+    values.length === 1 ? (provider.skuMap.get(values[0]?.specValueIdText ?? '') ?? null) : null;
   const selected = only ?? chosen;
   const { columns, titles } = useMemo(() => cartSheetSizeTable(provider.sizeTables), [provider]);
   const column = selectedTableIndex(columns, selected);
@@ -96,7 +66,7 @@ export function CouponChoiceSizeSheet({
   }, [column]);
 
   const price = selected
-    ? (adjustInt(adjustString(selected.skuPrice?.salePrice, '0')) / 100).toFixed(2)
+    ? (selected.salePriceFen / 100).toFixed(2)
     : provider.salePrice;
   const picture = provider.bannerImages[0];
   // (screen width less 125 points) / 5; the screen is 375 points wide.
@@ -117,7 +87,7 @@ export function CouponChoiceSizeSheet({
       VLToastUtility.showToast(CHOOSE_SIZE_TOAST, { location: ToastLocation.toastLocationBottom });
       return;
     }
-    onSubmit(adjustInt(quantityText, 1), selected);
+    onSubmit(typedCount(quantityText, 1), selected);
   };
 
   return (
@@ -137,8 +107,8 @@ export function CouponChoiceSizeSheet({
             )}
           </div>
           <div className="vl-gift-sheet__info">
-            <div className="vl-gift-sheet__title">{breakable(adjustString(spu?.title))}</div>
-            <div className="vl-gift-sheet__colour">{adjustString(spu?.color)}</div>
+            <div className="vl-gift-sheet__title">{breakable(spu?.titleText ?? '')}</div>
+            <div className="vl-gift-sheet__colour">{spu?.colorText ?? ''}</div>
             <div className="vl-gift-sheet__price" data-testid="gift-sheet-price">
               ￥{price}
             </div>
@@ -149,22 +119,22 @@ export function CouponChoiceSizeSheet({
         </div>
         {values.length > 0 && (
           <div className="vl-gift-sheet__picker">
-            <div className="vl-gift-sheet__spec">{adjustString(spec?.specName)}</div>
+            <div className="vl-gift-sheet__spec">{spec?.specNameText ?? ''}</div>
             <div className="vl-gift-sheet__sizes">
               {values.map((value, i) => {
-                const sku = provider.skuMap.get(adjustString(value.specValueId));
+                const sku = provider.skuMap.get(value.specValueIdText);
                 const isSelected = !!sku && sku === selected;
                 const available = skuAvailable(sku);
                 return (
                   <button
-                    key={`${adjustString(value.specValueId)}-${i}`}
+                    key={`${value.specValueIdText}-${i}`}
                     type="button"
                     className={`vl-gift-sheet__size${isSelected ? ' vl-gift-sheet__size--selected' : ''}${available ? '' : ' vl-gift-sheet__size--unavailable'}`}
                     aria-pressed={isSelected}
                     aria-disabled={!available}
                     onClick={() => onSizeTap(sku)}
                   >
-                    {adjustString(value.specValue)}
+                    {value.specValueText}
                   </button>
                 );
               })}

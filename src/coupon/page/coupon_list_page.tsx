@@ -20,7 +20,6 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { memberBenefitsUrl } from '@/web_domain';
 import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import { couponVoOf } from '@/settle/model/discount_model';
@@ -120,14 +119,14 @@ export function goodsListArgumentsFor(
   memBirTicket: boolean,
 ): Record<string, unknown> | null {
   const channels = Array.isArray(coupon.goodsChannels) ? [...coupon.goodsChannels] : [];
-  if (channels.length === 1 && adjustInt(channels[0]) === 1) return null;
+  if (channels.length === 1 && coupon.channelCodes[0] === 1) return null;
   const first = channels.findIndex((c) => c === 1);
   if (first >= 0) channels.splice(first, 1);
   return {
     title: coupon.name,
     isGoodsListForCoupon: true,
     allGoodsChannels: channels,
-    filter: { memBirTicket, couponIds: [adjustString(coupon.templateId)] },
+    filter: { memBirTicket, couponIds: [coupon.templateIdText] },
   };
 }
 
@@ -149,8 +148,8 @@ export function giftSettleRequest(
       new SettleGoodsDivideRequest({
         couponList: [
           couponVoOf({
-            code: adjustString(coupon.code),
-            promotionId: adjustString(coupon.templateId),
+            code: coupon.codeText,
+            promotionId: coupon.templateIdText,
             promotionCode: 'GIFT_COUPON',
             promotionDomain: 'PROM_COUPON',
           }),
@@ -216,7 +215,7 @@ function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
       VLLoadingUtility.showLoading();
       let answer;
       try {
-        answer = await provider.queryGiftSize(l10n, adjustString(coupon.templateId));
+        answer = await provider.queryGiftSize(l10n, coupon.templateIdText);
       } finally {
         VLLoadingUtility.hideLoading();
       }
@@ -253,7 +252,7 @@ function CouponCategoryList({ provider }: { provider: CouponListProvider }) {
           <div className="vl-coupon-list" data-testid="coupon-list">
             {provider.couponList.map((coupon, i) => (
               <CouponCard
-                key={`${listTab}-${adjustString(coupon.code)}-${i}`}
+                key={`${listTab}-${coupon.codeText}-${i}`}
                 coupon={coupon}
                 tab={COUPON_NAV_TYPES[listTab] ?? CouponNavType.coupon}
                 l10n={l10n}

@@ -141,6 +141,10 @@ export class GoodsSpuVO {
     return adjustString(this.title);
   }
 
+  get colorText(): string {
+    return adjustString(this.color);
+  }
+
   get primaryImageText(): string {
     return adjustString(this.primaryImage);
   }
@@ -503,6 +507,10 @@ export class GoodsSpuSpecValueListItem {
 
   get specValueText(): string {
     return adjustString(this.specValue);
+  }
+
+  get specValueIdText(): string {
+    return adjustString(this.specValueId);
   }
 
   get imageText(): string {

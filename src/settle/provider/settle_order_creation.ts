@@ -15,6 +15,7 @@ import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson } from '@/utils/record_readers';
 import { MemberInfo } from '../model/discount_model';
 import { GoPayResponse, ZERO_PAY_CHANNEL } from '../model/pay_model';
 import {
@@ -33,6 +34,7 @@ export const FINAL_PAY_STAGE = 'FINAL_PAY_STAGE';
 /** The pay period of a pre-sale order's final payment. */
 export const FINAL_PAY_PERIOD = '2';
 const SPECIAL_IDENTITY_LEVEL = 'INNER_SP';
+const SUCCESS = 'Success';
 const ORDER_LIST_ROUTE = '/orderList';
 /** The order list's to-pay tab. */
 const TO_PAY_TAB = 1;
@@ -177,67 +179,77 @@ export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
   });
 }
 
-/** Checks the member level, posts the order and records the outcome; "Success" when the order exists. */
-export async function createOrder(provider: SettleProvider): Promise<string | undefined> {
+/**
+ * What an order creation found; the checkout's holder records it. Absent fields leave the holder's as they
+ * are.
+ */
+export interface OrderCreationOutcome {
+  code: string | undefined;
+  message: string | undefined;
+  /** The creation answer's record; an empty one when this creation has none. */
+  response?: CreateOrderResponseWithAbnormal;
+  createdOrder?: CreatedOrder;
+  memberInfo?: MemberInfo;
+  pageStatus?: PageStatus;
+  /** The checkout shows what changed. */
+  changed: boolean;
+}
+
+/** Checks the member level and posts the order; code "Success" when the order exists. */
+export async function createOrder(provider: SettleProvider): Promise<OrderCreationOutcome> {
   if (provider.createdOrder) {
     // This checkout's order exists: the tap goes on with it.
-    provider.createOrderResultCode = 'Success';
-    provider.createOrderResultMsg = undefined;
-    return provider.createOrderResultCode;
+    return { code: SUCCESS, message: undefined, changed: false };
   }
-  provider.createOrderResponse = new CreateOrderResponseWithAbnormal();
+  const empty = new CreateOrderResponseWithAbnormal();
   if (!provider.hasRequest || (provider.settleModel.vlStoreGoodsList ?? []).length === 0) {
-    provider.createOrderResultCode = 'TRADE_OTHER_ABNORMAL';
-    provider.createOrderResultMsg = undefined;
-    return provider.createOrderResultCode;
+    return { code: 'TRADE_OTHER_ABNORMAL', message: undefined, response: empty, changed: false };
   }
   const member = await getUserMemberAndDiscountApi();
   if (!member.success) {
     LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi result.msg ${member.msg}, code ${member.code}`);
     // The checkout stays as it is; the submit says what failed.
     // The abnormal handler reads these: it must show this check's outcome, not an earlier creation's.
-    provider.createOrderResultCode = member.code;
-    provider.createOrderResultMsg = member.msg;
-    provider.notifyListeners();
-    return member.code;
+    return { code: member.code, message: member.msg, response: empty, changed: true };
   }
+  let memberInfo: MemberInfo;
   try {
-    if (!isJsonMap(member.data)) throw new TypeError('the member data is not an object');
-    provider.memberInfo = MemberInfo.fromJson(member.data);
+    memberInfo = MemberInfo.fromJson(asRecordJson(member.data, 'data'));
   } catch (error) {
     LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi _setData error ${errorText(error)}`);
-    provider.pageStatus = PageStatus.dataError;
-    provider.createOrderResultCode = 'TRADE_OTHER_ABNORMAL';
-    provider.createOrderResultMsg = undefined;
-    provider.notifyListeners();
-    return 'TRADE_OTHER_ABNORMAL';
+    return {
+      code: 'TRADE_OTHER_ABNORMAL',
+      message: undefined,
+      response: empty,
+      pageStatus: PageStatus.dataError,
+      changed: true,
+    };
   }
-  if (
-    provider.memberInfo.levelId === SPECIAL_IDENTITY_LEVEL &&
-    (fenAmount(provider.settleModel.payAmount) ?? 0) > 0
-  ) {
-    provider.createOrderResultCode = 'TRADE_SPECIAL_IDENTITY';
-    provider.createOrderResultMsg = undefined;
-    return provider.createOrderResultCode;
+  if (memberInfo.levelId === SPECIAL_IDENTITY_LEVEL && (fenAmount(provider.settleModel.payAmount) ?? 0) > 0) {
+    return { code: 'TRADE_SPECIAL_IDENTITY', message: undefined, response: empty, memberInfo, changed: false };
   }
   const request = buildInfoPayRequest(provider);
   const response = provider.isPreSale ? await createFinalPayOrderApi(request) : await createOrderApi(request);
-  let code = response.code;
-  let message = response.msg;
+  const outcome: OrderCreationOutcome = {
+    code: response.code,
+    message: response.msg,
+    response: empty,
+    memberInfo,
+    changed: true,
+  };
   if (response.success) {
     try {
-      if (!isJsonMap(response.data)) throw new TypeError('the order answer is not an object');
-      provider.createOrderResponse = CreateOrderResponseWithAbnormal.fromJson(response.data);
-      provider.createdOrder = { orderNo: provider.createOrderResponse.orderNo ?? undefined, payable: true };
-      WardelManager.instance.wdmCreateOrderSuccess(provider.createOrderResponse.orderNo ?? '');
+      const answer = CreateOrderResponseWithAbnormal.fromJson(asRecordJson(response.data, 'data'));
+      outcome.response = answer;
+      outcome.createdOrder = { orderNo: answer.orderNo ?? undefined, payable: true };
+      WardelManager.instance.wdmCreateOrderSuccess(answer.orderNo ?? '');
     } catch (error) {
       // The order exists, but an answer we cannot read is no order to pay: the checkout reports it in its
       // own words (the envelope's message says the order was made) and a later tap opens the order.
       LogUtil.d(`${provider.logTag} setOrderData error ${errorText(error)}`);
-      provider.createOrderResponse = new CreateOrderResponseWithAbnormal();
-      provider.createdOrder = { orderNo: orderNoOf(response.data), payable: false };
-      code = 'TRADE_OTHER_ABNORMAL';
-      message = VLLocalizations.of().payError;
+      outcome.createdOrder = { orderNo: orderNoOf(response.data), payable: false };
+      outcome.code = 'TRADE_OTHER_ABNORMAL';
+      outcome.message = VLLocalizations.of().payError;
     }
   } else {
     // A transport or system failure keeps the checkout on screen (the submit toasts it); a refusal is
@@ -245,20 +257,17 @@ export async function createOrder(provider: SettleProvider): Promise<string | un
     if (response.code !== NetworkErrorCode && response.code !== 'SYSTEM_ERROR') {
       if (isJsonMap(response.data)) {
         try {
-          provider.createOrderResponse = CreateOrderResponseWithAbnormal.fromJson(response.data);
+          outcome.response = CreateOrderResponseWithAbnormal.fromJson(response.data);
         } catch (error) {
           LogUtil.d(`${provider.logTag} handleAbnormalCreateOrderError ${errorText(error)}`);
         }
       }
-      provider.pageStatus = PageStatus.success;
+      outcome.pageStatus = PageStatus.success;
     }
     WardelManager.instance.wdmCreateOrderFail(response);
   }
-  provider.createOrderResultCode = code;
-  provider.createOrderResultMsg = message;
-  LogUtil.d(`settle page createOrderApi code: ${code} msg: ${response.msg}`);
-  provider.notifyListeners();
-  return code;
+  LogUtil.d(`settle page createOrderApi code: ${outcome.code} msg: ${response.msg}`);
+  return outcome;
 }
 
 /**
@@ -280,7 +289,7 @@ export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): P
       `${provider.logTag} handlePayLogic error: payAmount ${String(answer.payAmount)} orderNo ${String(orderNo)}`,
     );
     VLToastUtility.showToast(texts.payError);
-    if (created) created.payable = false;
+    provider.createdOrderCannotBePaid();
     return;
   }
   const amount = fenToYuanWithDecimal(fen);

@@ -21,6 +21,7 @@ import {
 import { prepareInputParams } from './coupon_provider';
 import { readSettleArgument } from './settle_arguments';
 import * as orderCreation from './settle_order_creation';
+import { Latest } from '@/toolkit/latest';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { NO_ADDRESS_SOURCE, type SettleAddressInfo, type SettleAddressSource } from './settle_address_source';
@@ -45,27 +46,26 @@ export interface LoadDataOptions {
 /**
  * The checkout's state: the settlement request handed over by the cart or the goods detail, the last answer,
  * the coupon and card that answer applied, and the values the checkout views read. Every change of coupon,
- * card, amount or address settles again. Settlements are numbered: only the newest one's answer lands.
+ * card, amount or address settles again. Only the newest settlement's answer lands.
  */
 export class SettleProvider extends BaseChangeNotifier {
   readonly logTag = 'SettleProvider: ';
   settleModel: SettleModel = new SettleModel();
   private request: SettleRequestModel | undefined;
   originCouponList: CouponVo[] = [];
-  createOrderResponse = new CreateOrderResponseWithAbnormal();
-  /** The order this checkout has created, once it exists. */
-  createdOrder: orderCreation.CreatedOrder | undefined;
+  private _createOrderResponse = new CreateOrderResponseWithAbnormal();
+  private _createdOrder: orderCreation.CreatedOrder | undefined;
   settleResultCode: string | undefined;
   settleResultMsg: string | undefined;
-  createOrderResultCode: string | undefined;
-  createOrderResultMsg: string | undefined;
+  private _createOrderResultCode: string | undefined;
+  private _createOrderResultMsg: string | undefined;
   selectedCoupon: CouponVo | undefined;
   selectedMYK: CouponVo | undefined;
   mykOnlyCount: number | undefined;
   couponOnlyCount: number | undefined;
   isFirstIntoSettlePage = true;
   isMYKSelected = false;
-  memberInfo: MemberInfo | undefined;
+  private _memberInfo: MemberInfo | undefined;
   pageStatus = PageStatus.loading;
   higherRecommendText: string | undefined;
   availableCouponCount = 0;
@@ -78,10 +78,10 @@ export class SettleProvider extends BaseChangeNotifier {
   couponRightText = '';
   mykRightText = '';
 
-  /** Number of the newest settlement started; an answer of an older one is dropped. */
-  private generation = 0;
-  /** Number of the settlement whose answer is shown. */
-  private shownGeneration = 0;
+  /** Each settlement takes a turn: an answer of an older one is dropped. */
+  private readonly settlements = new Latest();
+  /** Counts the answers shown: the number of the one on screen. */
+  private shownAnswer = 0;
   private running = 0;
   /** The settlement answer whose refusal the checkout reacted to: a rebuild never repeats a reaction. */
   private reactedAnswer: number | undefined;
@@ -94,6 +94,29 @@ export class SettleProvider extends BaseChangeNotifier {
 
   constructor(private readonly addressSource: SettleAddressSource = NO_ADDRESS_SOURCE) {
     super();
+  }
+
+  /** The last order creation's answer record (empty when it had none). */
+  get createOrderResponse(): CreateOrderResponseWithAbnormal {
+    return this._createOrderResponse;
+  }
+
+  /** The order this checkout has created, once it exists. */
+  get createdOrder(): orderCreation.CreatedOrder | undefined {
+    return this._createdOrder;
+  }
+
+  get createOrderResultCode(): string | undefined {
+    return this._createOrderResultCode;
+  }
+
+  get createOrderResultMsg(): string | undefined {
+    return this._createOrderResultMsg;
+  }
+
+  /** The member level the last order creation checked. */
+  get memberInfo(): MemberInfo | undefined {
+    return this._memberInfo;
   }
 
   get settleRequestModel(): SettleRequestModel {
@@ -132,7 +155,7 @@ export class SettleProvider extends BaseChangeNotifier {
 
   /** The settlement whose answer the page shows; abnormal reactions are keyed on it. */
   get answerGeneration(): number {
-    return this.shownGeneration;
+    return this.shownAnswer;
   }
 
   hasReactedTo(answer: number): boolean {
@@ -265,8 +288,21 @@ export class SettleProvider extends BaseChangeNotifier {
   }
 
   /** Turns the last settlement into an order (or a pre-sale order's final payment); "Success" when it exists. */
-  createOrder(): Promise<string | undefined> {
-    return orderCreation.createOrder(this);
+  async createOrder(): Promise<string | undefined> {
+    const outcome = await orderCreation.createOrder(this);
+    this._createOrderResultCode = outcome.code;
+    this._createOrderResultMsg = outcome.message;
+    if (outcome.response) this._createOrderResponse = outcome.response;
+    if (outcome.createdOrder) this._createdOrder = outcome.createdOrder;
+    if (outcome.memberInfo) this._memberInfo = outcome.memberInfo;
+    if (outcome.pageStatus !== undefined) this.pageStatus = outcome.pageStatus;
+    if (outcome.changed) this.notifyListeners();
+    return outcome.code;
+  }
+
+  /** The created order's answer cannot be paid from here: a later submit opens the order instead. */
+  createdOrderCannotBePaid(): void {
+    if (this._createdOrder) this._createdOrder = { ...this._createdOrder, payable: false };
   }
 
   /** Pays a zero amount at once, else puts the pay page in the checkout's place (`own`, the checkout's route). */
@@ -299,19 +335,19 @@ export class SettleProvider extends BaseChangeNotifier {
     LogUtil.d('[VLLog]:SettleProvider loadData');
     const request = this.settleRequestModel;
     if (!request.settleScene) request.settleScene = 'INIT';
-    const generation = ++this.generation;
+    const turn = this.settlements.next();
     this.running += 1;
     try {
       if (!refreshPage) {
         const address = selectAddress ?? (await this.addressSource.getAddressForSettle(this.chosenAddressId));
-        if (generation !== this.generation) return this.settleResultCode;
+        if (!turn.isCurrent) return this.settleResultCode;
         // No address left: the request names none (rather than one deleted meanwhile).
         if (address === null) request.userAddress = null;
         else if (address)
           request.userAddress = new UserAddrRequest({ addressId: address.addressId ?? null, isCache: false });
       }
       const result = await settlePageApi(request);
-      if (generation !== this.generation || this.isDisposed) return this.settleResultCode;
+      if (!turn.isCurrent || this.isDisposed) return this.settleResultCode;
 
       // The state is built apart and applied at once, so that an older settlement still counting
       // coupons cannot land over a newer answer.
@@ -322,14 +358,14 @@ export class SettleProvider extends BaseChangeNotifier {
         } catch (error) {
           this.pageStatus = PageStatus.dataError;
           LogUtil.d(`[VLLog]: ${this.logTag} loadData error: ${String(error)}`);
-          return this.finish(generation);
+          return this.finish();
         }
         if (!model || !model.vlStoreGoodsList || model.vlStoreGoodsList.length === 0) {
           if (model) this.settleModel = model;
           this.settleResultCode = TRADE_OTHER_ABNORMAL;
           LogUtil.d(`[VLLog]:SettleProvider setData error ${JSON.stringify(result.data)}`);
           this.pageStatus = PageStatus.dataError;
-          return this.finish(generation);
+          return this.finish();
         }
         this.settleModel = model;
         this.applyChosenCoupons(model);
@@ -343,7 +379,7 @@ export class SettleProvider extends BaseChangeNotifier {
         }
         try {
           const count = await this.actualAvailableCouponCount(model);
-          if (generation !== this.generation || this.isDisposed) return this.settleResultCode;
+          if (!turn.isCurrent || this.isDisposed) return this.settleResultCode;
           if (count !== undefined) this.availableCouponCount = count;
           this.pageStatus = PageStatus.success;
         } catch (error) {
@@ -369,14 +405,14 @@ export class SettleProvider extends BaseChangeNotifier {
         this.settleResultCode = result.code;
         this.settleResultMsg = result.msg;
       }
-      return this.finish(generation);
+      return this.finish();
     } finally {
       this.running -= 1;
     }
   }
 
-  private finish(generation: number): string | undefined {
-    this.shownGeneration = generation;
+  private finish(): string | undefined {
+    this.shownAnswer += 1;
     this.deriveRowStates();
     LogUtil.d(
       `[VLLog]:SettleProvider loadData settleResultCode ${this.settleResultCode},settleResultMsg ${this.settleResultMsg}`,
