@@ -28,6 +28,8 @@ import {
   GoodsSpuTagModel,
 } from '../model/goods_detail_model';
 import type { GoodsTableContentItem } from '../model/goods_detail_model';
+import { Latest } from '@/toolkit/latest';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
 import { GoodsDetailCommentProvider } from './goods_detail_comment_provider';
@@ -130,10 +132,11 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   starNameByNumber: Record<string, string> | null = null;
   allStarNames: string[] = [];
 
-  private generation = 0;
+  /** Each load takes a turn; the answers of a replaced load are dropped. */
+  private readonly loads = new Latest();
   /** Side requests of the running load, sent together once the detail is in and read in their turn. */
   private sentAhead = new Map<string, Promise<BaseResponse>>();
-  private addCartRunning = false;
+  private readonly addingToCart = new OneAtATime();
   /** What the sections last showed, taken at each rebuild: a failed colour switch returns to it. */
   private shown: GoodsDetailData | null = null;
 
@@ -180,7 +183,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /** An add to the cart is running; the sheet's confirm is refused meanwhile. */
   get isAddingToCart(): boolean {
-    return this.addCartRunning;
+    return this.addingToCart.busy;
   }
 
   /**
@@ -196,8 +199,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       outerService = {},
     }: RequestForDataOptions = {},
   ): Promise<LoadOutcome> {
-    const generation = ++this.generation;
-    const live = () => generation === this.generation;
+    const turn = this.loads.next();
+    const live = () => turn.isCurrent;
     if (showLoading) {
       this.pageState = GoodsDetailPageState.initial;
       this.notifyListeners();
@@ -576,33 +579,41 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
    * Adds one SKU to the server-held cart. A second call while one runs is refused (false), so a double
    * tap adds once.
    */
-  async requestForAddCart(
+  requestForAddCart(
     quantity: number,
     skuId: string,
     spuId: string,
     commonOuterService: JsonMap,
     outerService: JsonMap,
   ): Promise<boolean> {
-    if (this.addCartRunning) return false;
-    this.addCartRunning = true;
+    const adding = this.addingToCart.run(() =>
+      this.addToCart(quantity, skuId, spuId, commonOuterService, outerService),
+    );
+    if (!adding) return Promise.resolve(false);
     this.notifyListeners();
-    try {
-      const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
-      this.noteAnswer(response);
-      if (response.success) {
-        await this.requestForCartNumber();
-        this.addCartBI(skuId, quantity, commonOuterService, outerService);
-        this.toastCallback?.(ADD_CART_SUCCESS_TOAST);
-      } else if (response.code === NetworkErrorCode) {
-        this.pageState = GoodsDetailPageState.refreshFail;
-      } else {
-        this.onAddCartRefused(response);
-      }
-      return true;
-    } finally {
-      this.addCartRunning = false;
-      this.notifyListeners();
+    // Told once the guard is free, so the sheet's confirm is offered again.
+    return adding.finally(() => this.notifyListeners());
+  }
+
+  private async addToCart(
+    quantity: number,
+    skuId: string,
+    spuId: string,
+    commonOuterService: JsonMap,
+    outerService: JsonMap,
+  ): Promise<boolean> {
+    const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
+    this.noteAnswer(response);
+    if (response.success) {
+      await this.requestForCartNumber();
+      this.addCartBI(skuId, quantity, commonOuterService, outerService);
+      this.toastCallback?.(ADD_CART_SUCCESS_TOAST);
+    } else if (response.code === NetworkErrorCode) {
+      this.pageState = GoodsDetailPageState.refreshFail;
+    } else {
+      this.onAddCartRefused(response);
     }
+    return true;
   }
 
   private onAddCartRefused(response: BaseResponse): void {
@@ -788,9 +799,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
    * shown.
    */
   async reloadCoupons(spuId: string): Promise<void> {
-    const generation = this.generation;
+    const turn = this.loads.peek();
     const response = await goodsDetailApi.goodsCouponList(spuId);
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent) return;
     this.noteAnswer(response);
     const read = readRecord(response, GoodsDetailCouponModel.fromJson);
     if (!read) return;
@@ -802,7 +813,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /** Every section goes with the page, listed or not (a dropped coupon section keeps no timer). */
   override dispose(): void {
-    this.generation += 1;
+    this.loads.invalidate();
     for (const section of [
       this.actProvider,
       this.skuProvider,
