@@ -4,12 +4,12 @@ import { ptCss } from '@/toolkit/scale';
 /** Shown for every route name that has no page (yet). */
 export function NotFoundPage() {
   return (
-    <div style={{ background: '#F8F8F8', display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div style={{ background: 'var(--vl-page-background)', display: 'flex', flexDirection: 'column', flex: 1 }}>
       <VLTitleBar />
       <div
         style={{
           flex: 1,
-          background: '#fff',
+          background: 'var(--vl-white)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

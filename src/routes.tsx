@@ -6,7 +6,7 @@ import { setPagePreloader } from '@/base/page_preload';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
-import { adjustBoolean, adjustInt } from '@/utils/json_util';
+import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageModule = { default: ComponentType<any> };
@@ -101,10 +101,6 @@ function textArg(args: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function loginProps(args: unknown) {
-  const map = asMap(args);
-  return { type: adjustInt(map.type), showSuccessDelay: adjustBoolean(map.showSuccessDelay, true) };
-}
 
 function loginBindProps(args: unknown) {
   return { nickName: textArg(args, 'nickName'), bindPhoneToken: textArg(args, 'bindPhoneToken') };
@@ -125,13 +121,13 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
     '/login_bind_page',
     { load: () => import('./login/login_bind_page'), props: loginBindProps, statusBar: 'dark' },
   ],
-  ['/login', { load: () => import('./login/login_activity'), props: loginProps }],
+  ['/login', { load: () => import('./login/login_activity'), props: loginRouteProps }],
   ['afterSaleDetailPage', { load: () => import('./order/after/detail/after_sale_detail_page'), props: passMap }],
   [
     'afterSaleOrderDetailPage',
     { load: () => import('./order/after/detail/after_sale_order_detail_page'), props: passMap },
   ],
-  ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: passMap }],
+  ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: imagePreviewProps }],
   ['/addCommentPage', { load: () => import('./comment/manager/add_comment_page'), props: passMap }],
   [
     '/logistics_after_sale_details',

@@ -16,12 +16,11 @@ import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { getQiYuUserInfo } from '@/network/api';
 import { http } from '@/network/http';
+import { qiyuUserData } from './qiyu_user_data';
 import { LumetManager } from '@/report/lumet_manager';
 import { navigatorKey } from '@/base/navigator_key';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
-import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, isJsonMap } from '@/utils/json_util';
 import { getScreenHeightPx, getScreenWidthPx } from '@/utils/screen_util';
 import webTestPage from './assets/index.html?url';
 import { boundProfileProvider } from './developer_options';
@@ -116,16 +115,7 @@ export function switchEnvironment(apply: () => void): void {
   restartFromSplash();
 }
 
-/** The customer-service user data: the answer's map with the tenant, a readable creation time and the sample goods. */
-export function qiyuUserData(data: unknown): Record<string, unknown> | null {
-  if (!isJsonMap(data) || typeof data.createTime !== 'string') return null;
-  return {
-    ...data,
-    saasId: http.sassId,
-    createTime: millsToYYYYMMddHHmmss(adjustInt(data.createTime)),
-    spuId: '7894781',
-  };
-}
+export { qiyuUserData };
 
 function copy(source: () => Promise<string>): void {
   void source()

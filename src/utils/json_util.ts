@@ -180,7 +180,11 @@ function secureOutsideAddress(address: string): string {
 }
 
 export function adjustImageUrl(value: unknown): string {
-  const s = adjustString(value);
+  return secureImageUrl(adjustString(value));
+}
+
+/** A picture address text made absolute and https, by the rule of `adjustImageUrl`. */
+export function secureImageUrl(s: string): string {
   if (/^http:\/\//i.test(s)) return secureOutsideAddress(s);
   if (s.startsWith('http')) return s;
   if (s.startsWith('//')) return `https:${s}`;

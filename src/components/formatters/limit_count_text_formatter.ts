@@ -1,6 +1,6 @@
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { OverlayState } from '@/toolkit/overlay';
-import { adjustInt } from '@/utils/json_util';
+import { typedCount } from '@/utils/common_util';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { textValue } from './text_editing_value';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
@@ -29,7 +29,7 @@ export class LimitNumberTextFormatter implements TextInputFormatter {
       if (this.limit < 1) return oldValue;
       n = this.limit;
     } else {
-      n = adjustInt(newValue.text);
+      n = typedCount(newValue.text);
     }
     if (n < 1) n = 1;
     if (this.limit >= 1 && n > this.limit) n = this.limit;
@@ -55,7 +55,7 @@ export class LimitCountTextFormatter implements TextInputFormatter {
     const texts = VLLocalizations.of();
     const overflow = isOverflow(newValue.text);
     if (overflow && this.maxCount < 1 && this.stockCount < 1) return oldValue;
-    let n = overflow ? Number.POSITIVE_INFINITY : adjustInt(newValue.text);
+    let n = overflow ? Number.POSITIVE_INFINITY : typedCount(newValue.text);
     if (newValue.text !== '' && n === 0) this.toast(this.minText || texts.cartAddOneAtLeast, 1);
     if (n < 1) n = 1;
     if (this.maxCount >= 1 && n > this.maxCount) {

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import './goods_name_tag.css';
 
@@ -76,7 +75,7 @@ export function taggedNameText(
         </span>
       ) : null}
       <span className="vl-tagged-name__name" style={{ color: textColor ?? '#222222' }}>
-        {adjustString(name)}
+        {name ?? ''}
       </span>
     </p>
   );

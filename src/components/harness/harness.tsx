@@ -84,7 +84,7 @@ function KitPage() {
         {view === 'empty' ? (
           <CommonLoadingEmpty image="assets/images/loading_data_error.png" />
         ) : (
-          <div data-testid="content" style={{ padding: 16, flex: 1, background: '#F8F8F8' }}>
+          <div data-testid="content" style={{ padding: 16, flex: 1, background: 'var(--vl-page-background)' }}>
             页面内容
           </div>
         )}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
-import { adjustInt } from '@/utils/json_util';
 import { PreviewPager } from './preview_pager';
 import './image_preview.css';
 
@@ -16,11 +15,11 @@ function readImages(images: unknown): readonly unknown[] {
  * Full-screen pictures to swipe through and zoom, with the page count at the bottom and a back arrow.
  * Entries starting with "http" load from the network; other entries are local files (see `previewSource`).
  */
-export function VLImagePreview({ images, index }: { images?: unknown; index?: unknown }) {
+export function VLImagePreview({ images, index }: { images?: unknown; index?: number }) {
   const navigator = useNavigator();
   const route = useRoute();
   const list = readImages(images);
-  const first = Math.min(Math.max(0, adjustInt(index, 0)), Math.max(0, list.length - 1));
+  const first = Math.min(Math.max(0, index ?? 0), Math.max(0, list.length - 1));
   const [current, setCurrent] = useState(first);
 
   return (

@@ -1,4 +1,4 @@
-import { adjustImageUrl } from '@/utils/json_util';
+import { secureImageUrl } from '@/utils/json_util';
 import { compressFromCloudImage } from '@/utils/screen_util';
 
 /**
@@ -11,7 +11,7 @@ export function pictureAddress(
   compress: boolean,
 ): string | undefined {
   if (!address) return undefined;
-  const absolute = adjustImageUrl(address.trim());
+  const absolute = secureImageUrl(address.trim());
   if (!/^https?:\/\/[^/?#]+/i.test(absolute)) return undefined;
   return compress ? compressFromCloudImage(absolute, width) : absolute;
 }

@@ -163,10 +163,10 @@ export class Picker {
     this.confirmText = options.confirmText;
     this.height = options.height ?? getScreenHeightDp() * 0.4;
     this.itemExtent = options.itemExtent ?? 46.5;
-    this.textStyle = options.textStyle ?? { color: '#999999', fontSize: 15, fontWeight: MEDIUM };
-    this.cancelTextStyle = options.cancelTextStyle ?? { color: '#666666', fontSize: 15, fontWeight: MEDIUM };
+    this.textStyle = options.textStyle ?? { color: 'var(--vl-text-secondary)', fontSize: 15, fontWeight: MEDIUM };
+    this.cancelTextStyle = options.cancelTextStyle ?? { color: 'var(--vl-text-weak)', fontSize: 15, fontWeight: MEDIUM };
     this.confirmTextStyle = options.confirmTextStyle ?? {
-      color: '#F93E52',
+      color: 'var(--vl-primary)',
       fontSize: 15,
       fontWeight: MEDIUM,
     };
@@ -178,7 +178,7 @@ export class Picker {
     this.textAlign = options.textAlign ?? 'center';
     this.backgroundColor = options.backgroundColor ?? '#FFFFFF';
     this.headerDecoration = options.headerDecoration ?? {
-      background: '#FFFFFF',
+      background: 'var(--vl-white)',
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,
     };

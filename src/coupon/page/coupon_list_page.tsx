@@ -106,7 +106,7 @@ function CouponCategoryNav({
           buttonWidth={pt(55)}
           buttonHeight={pt(20)}
           textAlign="center"
-          textStyle={{ fontSize: pt(10), color: '#222222' }}
+          textStyle={{ fontSize: pt(10), color: 'var(--vl-text)' }}
         />
       </div>
     </div>
@@ -324,7 +324,7 @@ function NoData({
           buttonHeight={pt(39)}
           buttonBorderRadius={pt(20)}
           textAlign="center"
-          textStyle={{ fontSize: pt(14), color: '#F93E52', fontWeight: 'bold' }}
+          textStyle={{ fontSize: pt(14), color: 'var(--vl-primary)', fontWeight: 'bold' }}
         />
       )}
     </div>

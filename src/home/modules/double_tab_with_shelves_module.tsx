@@ -432,7 +432,7 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
               width: W - p(24),
               height: p(55),
               borderRadius: stripRadius,
-              background: '#ffffff',
+              background: 'var(--vl-white)',
             }}
           />
           <div

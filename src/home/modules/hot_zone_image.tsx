@@ -140,7 +140,7 @@ export function HotZoneImage({
   const cornerRadius = pictureCornerRadius(width, height, radius, percentage);
   return (
     <div data-testid={testId} data-pos={pos} style={{ position: 'relative', width: width + 2 * inset, height, paddingLeft: inset, paddingRight: inset }}>
-      <div style={{ width, height, borderRadius: cornerRadius, overflow: 'hidden', background: '#ffffff' }}>
+      <div style={{ width, height, borderRadius: cornerRadius, overflow: 'hidden', background: 'var(--vl-white)' }}>
         <OptionNetworkImage url={url} width={width} height={height} fit="contain" />
       </div>
       <HotZoneLayer

@@ -54,7 +54,7 @@ function CountDown({ remaining }: { remaining: number }) {
       {calendarCountDownTexts(remaining).map((value, i) => (
         <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
           {[...value].map((d, j) => digit(d, `${i}-${j}`))}
-          <span style={{ color: '#000', fontSize: adjustPt(10), margin: `0 ${adjustPt(2)}px` }}>{units[i]}</span>
+          <span style={{ color: 'var(--vl-black)', fontSize: adjustPt(10), margin: `0 ${adjustPt(2)}px` }}>{units[i]}</span>
         </span>
       ))}
     </div>

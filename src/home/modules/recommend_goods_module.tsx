@@ -360,13 +360,13 @@ export function RecommendGoodsMore({ pageMargin, moreLink }: { pageMargin: numbe
         marginLeft: margin,
         marginRight: margin,
         borderRadius: 5,
-        background: '#ffffff',
+        background: 'var(--vl-white)',
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: pt(15),
-        color: '#222222',
+        color: 'var(--vl-text)',
       }}
     >
       {l10n.more}

@@ -92,7 +92,7 @@ function Picture({ src, width, height, radius, testId, pos, onTap }: { src: stri
       <OptionNetworkImage url={src} width={width} height={height} fit="contain" />
     </div>
   );
-  const style: CSSProperties = { width, height, borderRadius: radius, background: '#ffffff' };
+  const style: CSSProperties = { width, height, borderRadius: radius, background: 'var(--vl-white)' };
   if (!onTap) return <div className="vl-pm-box" data-testid={testId} data-pos={pos} style={style}>{body}</div>;
   return (
     <Tappable testId={testId} pos={pos} className="vl-pm-box" style={style} onTap={onTap}>

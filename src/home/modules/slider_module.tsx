@@ -110,7 +110,7 @@ function IndexBadge({ activeIndex, itemCount }: SwiperPluginConfig) {
       data-testid="slider-index"
       style={{ background: 'rgba(0, 0, 0, 0.4)', borderRadius: pt(10), padding: `${pt(2)}px ${pt(9)}px`, fontSize: 12, whiteSpace: 'nowrap' }}
     >
-      <span style={{ color: '#ffffff' }}>{activeIndex + 1}</span>
+      <span style={{ color: 'var(--vl-white)' }}>{activeIndex + 1}</span>
       <span style={{ color: '#fafafa' }}>{` / ${itemCount}`}</span>
     </div>
   );
@@ -273,10 +273,10 @@ export default function SliderModule(props: ModuleViewProps) {
     const pos = `1-${i + 1}`;
     const zones = isHotZone ? sliderZonePlacement(p, W, H, geometry.mode === '6') : undefined;
     return (
-      <div className="vl-pm-box" data-testid="slider-item" data-pos={pos} style={{ width: W, height: H, borderRadius: geometry.radius, background: '#ffffff' }}>
+      <div className="vl-pm-box" data-testid="slider-item" data-pos={pos} style={{ width: W, height: H, borderRadius: geometry.radius, background: 'var(--vl-white)' }}>
         <OptionNetworkImage url={p.src} width={W} height={H} fit={geometry.fit} placeHolderRatio={props.ignoreBgColor ? 0.25 : 0.56} />
         {title !== '' ? (
-          <div className="vl-pm-caption vl-pm-one-line" style={{ left: pt(17), right: pt(17), bottom: pt(16), color: '#ffffff', fontSize: 12 }}>
+          <div className="vl-pm-caption vl-pm-one-line" style={{ left: pt(17), right: pt(17), bottom: pt(16), color: 'var(--vl-white)', fontSize: 12 }}>
             {title}
           </div>
         ) : null}

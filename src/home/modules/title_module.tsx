@@ -54,7 +54,7 @@ function LinkLayer({ linkStyle, linkTarget }: TitleRowProps) {
       }}
     >
       {linkStyle === '1' ? (
-        <span style={{ color: '#999999', fontSize: 12, textAlign: 'right' }}>{l10n.more}</span>
+        <span style={{ color: 'var(--vl-text-secondary)', fontSize: 12, textAlign: 'right' }}>{l10n.more}</span>
       ) : (
         <img src={pictureAssetUrl(RIGHT_ARROW_ASSET)} data-asset={RIGHT_ARROW_ASSET} alt="" draggable={false} />
       )}

@@ -99,7 +99,7 @@ export default function TopNavigationModule(props: TopNavigationProps) {
     <div
       data-testid={`top-navigation-${pageModuleId}`}
       className="vl-pm-top-nav"
-      style={{ position: 'sticky', top: isHome ? HOME_SEARCH_BAR_HEIGHT : 0, zIndex: 1, background: '#ffffff' }}
+      style={{ position: 'sticky', top: isHome ? HOME_SEARCH_BAR_HEIGHT : 0, zIndex: 1, background: 'var(--vl-white)' }}
     >
       {body}
     </div>
@@ -130,7 +130,7 @@ function Header({ height, report, children, padding }: { height: number; report:
     key,
   );
   return (
-    <div style={{ position: 'relative', height, boxSizing: 'border-box', background: '#ffffff', ...padding }}>
+    <div style={{ position: 'relative', height, boxSizing: 'border-box', background: 'var(--vl-white)', ...padding }}>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{exposure}</div>
       {children}
     </div>
@@ -204,7 +204,7 @@ function TextTab({ title, on, variant, first, last, pickFontColor, markColor }: 
   return (
     <>
       <span style={centred}>
-        <span className="vl-pm-one-line" style={on ? { fontSize: pt(17), fontWeight: 500, color: pickFontColor.toCss() } : { fontSize: pt(15), fontWeight: 400, color: '#666666' }}>
+        <span className="vl-pm-one-line" style={on ? { fontSize: pt(17), fontWeight: 500, color: pickFontColor.toCss() } : { fontSize: pt(15), fontWeight: 400, color: 'var(--vl-text-weak)' }}>
           {title}
         </span>
       </span>

@@ -54,7 +54,7 @@ export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
     text: PROTOCOL_TEXT,
     links: protocolLinks,
     normalStyle: {},
-    linkStyle: { color: '#f93e52' },
+    linkStyle: { color: 'var(--vl-primary)' },
     onLinkTap: (name, url) => startWebPage(navigator, url, WebViewLoadType.url, name.slice(1, -1)),
   });
 

@@ -25,7 +25,7 @@ export {
   VipNameProgress,
 } from './mine_user_card';
 
-const GREY: CSSProperties = { color: '#666666' };
+const GREY: CSSProperties = { color: 'var(--vl-text-weak)' };
 
 /** Four cells to a row across the card. */
 function cellWidth(): number {

@@ -212,7 +212,7 @@ function showBirthdayPicker(
     cancelText: t.cancel,
     confirmText: t.complete,
     itemExtent: 46.5,
-    headerDecoration: { background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+    headerDecoration: { background: 'var(--vl-white)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
     onConfirm: () => {
       const date = adapter.value;
       const text = dayjs(date).format(BIRTHDAY_FORMAT);

@@ -5,7 +5,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 export function IntegralRulePage() {
   const t = useVLLocalizations();
   return (
-    <div data-testid="integral-rule-page" style={{ height: '100%', background: '#fff' }}>
+    <div data-testid="integral-rule-page" style={{ height: '100%', background: 'var(--vl-white)' }}>
       <VLTitleBar mTitle={t.integralRules} />
     </div>
   );

@@ -73,8 +73,8 @@ export default function MyStorePage() {
   const cityPicker = async () => {
     const division = provider.divisionModel;
     const result = await CityPickers.showCityPicker(
-      <span style={{ color: '#999999', fontSize: adjustPt(16) }}>{texts.cancel}</span>,
-      <span style={{ color: '#F93E52', fontSize: adjustPt(16) }}>{texts.confirm}</span>,
+      <span style={{ color: 'var(--vl-text-secondary)', fontSize: adjustPt(16) }}>{texts.cancel}</span>,
+      <span style={{ color: 'var(--vl-primary)', fontSize: adjustPt(16) }}>{texts.confirm}</span>,
       navigator,
       adjustPt(340),
       {

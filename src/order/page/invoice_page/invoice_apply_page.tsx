@@ -307,7 +307,7 @@ export default function InvoiceApplyPage() {
             buttonWidth={adjustPt(345)}
             buttonHeight={adjustPt(39)}
             textAlign="center"
-            textStyle={{ fontSize: adjustPt(15), color: '#FFFFFF', fontWeight: 600 }}
+            textStyle={{ fontSize: adjustPt(15), color: 'var(--vl-white)', fontWeight: 600 }}
           />
         </div>
       )}

@@ -29,7 +29,7 @@ export default function InvoiceSuccessPage() {
           buttonWidth={adjustPt(160)}
           buttonHeight={adjustPt(39)}
           textAlign="center"
-          textStyle={{ fontSize: adjustPt(15), color: '#F93E52', fontWeight: 600 }}
+          textStyle={{ fontSize: adjustPt(15), color: 'var(--vl-primary)', fontWeight: 600 }}
         />
       </div>
     </div>

@@ -1,0 +1,22 @@
+import { adjustBoolean, adjustInt } from '@/utils/json_util';
+
+/*
+ * The props of the routes whose arguments come as a loose map (from links, the web bridge and pushes),
+ * each read with the default the page shows.
+ */
+
+export function asArgumentMap(args: unknown): Record<string, unknown> {
+  return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+/** "/login": the login type and whether the success toast waits. */
+export function loginRouteProps(args: unknown): { type: number; showSuccessDelay: boolean } {
+  const map = asArgumentMap(args);
+  return { type: adjustInt(map.type), showSuccessDelay: adjustBoolean(map.showSuccessDelay, true) };
+}
+
+/** "imagePreviewPage": the pictures and the index to open at (0 when not a whole number). */
+export function imagePreviewProps(args: unknown): { images: unknown; index: number } {
+  const map = asArgumentMap(args);
+  return { ...map, images: map.images, index: adjustInt(map.index, 0) };
+}

@@ -1,0 +1,14 @@
+import { http } from '@/network/http';
+import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
+import { adjustInt, isJsonMap } from '@/utils/json_util';
+
+/** The customer-service user data: the answer's map with the tenant, a readable creation time and the sample goods. */
+export function qiyuUserData(data: unknown): Record<string, unknown> | null {
+  if (!isJsonMap(data) || typeof data.createTime !== 'string') return null;
+  return {
+    ...data,
+    saasId: http.sassId,
+    createTime: millsToYYYYMMddHHmmss(adjustInt(data.createTime)),
+    spuId: '7894781',
+  };
+}
