@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusPage } from '@/components/status_page';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -12,6 +12,7 @@ import type { OwnRoute } from '@/toolkit/own_route';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { millSecondToMMSS } from '@/utils/date_util';
 import { LogUtil } from '@/utils/log_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import alipayIcon from '../assets/pay/alipay.svg';
 import selectIcon from '../assets/pay/ic_select.svg';
 import unselectIcon from '../assets/pay/ic_unselect.svg';
@@ -52,7 +53,7 @@ export default function PayPage() {
   const countdown = useCreateHolder(() => new PayCountdown());
   useListenable(countdown);
   const { isTimeout, remainingTime } = countdown;
-  const paying = useRef(false);
+  const [paying] = useState(() => new OneAtATime());
 
   useEffect(() => {
     if (args.payAmount === undefined || orderNo === '')
@@ -107,8 +108,11 @@ export default function PayPage() {
   };
 
   const confirm = async () => {
-    if (countdown.isTimeout || provider.payMethods.length === 0 || paying.current) return;
-    paying.current = true;
+    if (countdown.isTimeout || provider.payMethods.length === 0) return;
+    await paying.run(pay);
+  };
+
+  const pay = async () => {
     try {
       // A payment is not left half-done: the back key waits until its result is known.
       const result = await VLLoadingUtility.during(payOrder, { holdsBack: true });
@@ -127,8 +131,6 @@ export default function PayPage() {
     } catch (error) {
       LogUtil.d(`[VLLog]: PayPage pay error ${error instanceof Error ? error.message : String(error)}`);
       VLToastUtility.showToast(texts.payError);
-    } finally {
-      paying.current = false;
     }
   };
 
