@@ -8,6 +8,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useOwnRoute, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import alertIcon from '../assets/alert.svg';
 import { AddressColumn, DefaultAddressCheck, unfocusFields } from '../components/address_form_fields';
 import { AddOrEditAddressProvider, firstFailingCheck } from '../provider/add_or_edit_address_provider';
@@ -32,7 +33,7 @@ export default function AddOrEditAddressPage() {
   const provider = useCreateHolder(
     () => new AddOrEditAddressProvider(isEdit ? args.addressList?.[args.index] : undefined),
   );
-  const saving = useRef(false);
+  const [saving] = useState(() => new OneAtATime());
   const leaving = useRef(false);
 
   const confirmLeave = async (content: string) => {
@@ -61,7 +62,7 @@ export default function AddOrEditAddressPage() {
   });
 
   const _clickSave = async () => {
-    if (saving.current) return;
+    if (saving.busy) return;
     const failure = firstFailingCheck(provider.draftInfo, texts);
     if (failure !== undefined) {
       VLToastUtility.showToast(failure, {
@@ -77,25 +78,24 @@ export default function AddOrEditAddressPage() {
       });
       return;
     }
-    saving.current = true;
-    const record = provider.clickSaveAddress();
-    VLLoadingUtility.showLoading();
-    try {
-      const response = isEdit ? await provider.updateAddress(record) : await provider.addAddress(record);
-      VLLoadingUtility.hideLoading();
-      if (!own.isOnStack) return; // the shopper left the form: the answer has no page to close
-      if (response.code === 'Success') {
-        provider.markSaved(record);
-        own.remove('Success');
-      } else {
-        VLToastUtility.showToast(response.msg);
+    await saving.run(async () => {
+      const record = provider.clickSaveAddress();
+      VLLoadingUtility.showLoading();
+      try {
+        const response = isEdit ? await provider.updateAddress(record) : await provider.addAddress(record);
+        VLLoadingUtility.hideLoading();
+        if (!own.isOnStack) return; // the shopper left the form: the answer has no page to close
+        if (response.code === 'Success') {
+          provider.markSaved(record);
+          own.remove('Success');
+        } else {
+          VLToastUtility.showToast(response.msg);
+        }
+      } catch (error) {
+        VLLoadingUtility.hideLoading();
+        throw error;
       }
-    } catch (error) {
-      VLLoadingUtility.hideLoading();
-      throw error;
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   return (

@@ -7,6 +7,7 @@ import type { CropArea } from '@/plugins/image_crop/image_crop';
 import { ImageCrop, sampleMaximumSize } from '@/plugins/image_crop/image_crop';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import './image_crop_page.css';
 
 /** The picture to crop: the file the crop reads and an address a view can show. */
@@ -84,18 +85,13 @@ export function CorpView({ file }: { file: CropFile }) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [moving, setMoving] = useState(false);
   const view = useRef<CropViewState>({ scale: 1, area: null });
-  const cropping = useRef(false);
+  const [cropping] = useState(() => new OneAtATime());
 
-  const onCrop = async () => {
-    if (cropping.current) return;
-    cropping.current = true;
-    try {
+  const onCrop = () =>
+    cropping.run(async () => {
       const cropped = await _cropImage(file.path, { ...view.current });
       if (cropped !== null) navigator.popRoute(route, cropped);
-    } finally {
-      cropping.current = false;
-    }
-  };
+    });
 
   return (
     <div className="vl-crop-view">

@@ -12,6 +12,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
 import { checkNetState } from '@/utils/network_state';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { CityPickerState } from './city_picker_state';
 import { DEFAULT_PROVINCE_CODE, DivisionProvider } from './division_provider';
 import type { Point } from './point';
@@ -141,22 +142,14 @@ function BaseView({ provider, locationCode, height, cancelWidget, confirmWidget 
       }),
   );
   useListenable(state);
-  const confirming = useRef(false);
+  const [confirming] = useState(() => new OneAtATime());
   const headerHeight = adjustPt(44);
   const wheelHeight = Math.max(
     adjustPt(ROW_PT),
     Math.min(height - headerHeight - 1, adjustPt(ROW_PT * VISIBLE_ROWS)),
   );
 
-  const confirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
-      sheet.close(await state.confirm());
-    } finally {
-      confirming.current = false;
-    }
-  };
+  const confirm = () => confirming.run(async () => sheet.close(await state.confirm()));
 
   const province = state.selectedProvince;
   const city = state.selectedCity;

@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { AfterSaleInfo } from '../../after_sale';
 import { AfterSaleState } from '../../after_sale_type';
 import type { AfterSaleDetailProvider } from '../after_sale_detail_provider';
@@ -25,13 +26,11 @@ export function AfterSaleDetailComponentCancel({
 }) {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
-  const running = useRef(false);
+  const [withdrawing] = useState(() => new OneAtATime());
   if (!head || !canWithdraw(head)) return null;
 
-  const onTap = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const onTap = () =>
+    withdrawing.run(async () => {
       const choice = await VLDialogUtility.showAlert([texts.cancel, texts.confirm], null, {
         content: texts.afterSaleDetailDialogCancelInfo,
         navigator,
@@ -40,10 +39,7 @@ export function AfterSaleDetailComponentCancel({
       const answer = await provider.afterSaleClose(head.afterSaleOrderNo);
       if (!answer.success) return;
       await VLLoadingUtility.during(() => provider.loadData(head.afterSaleOrderNo));
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <div className="vl-asd-cancel">
