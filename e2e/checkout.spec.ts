@@ -81,6 +81,13 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
 
   // The free-shipping card pays the freight: the row shows 0.00 although the fee stays in the answer.
   await checkout(page).getByTestId('settle-card-row').getByRole('button').click();
+  // The cards stand under their group's title, clear of the sheet's edge.
+  await expect(sheet(page).getByTestId('settle-coupon-card').first()).toBeVisible();
+  await settled(sheet(page));
+  const group = sheet(page).getByTestId('delivery-row-0').getByText('免邮卡', { exact: true });
+  const titleLeft = (await group.boundingBox())!.x;
+  const cardLeft = (await sheet(page).getByTestId('settle-coupon-card').first().boundingBox())!.x;
+  expect(Math.round(cardLeft)).toBe(Math.round(titleLeft));
   await sheet(page).getByTestId('settle-coupon-card').first().click();
   await expect(sheet(page).getByTestId('settle-coupon-card').first()).toHaveAttribute('data-status', '1');
   await sheet(page).getByRole('button', { name: '确定' }).click();

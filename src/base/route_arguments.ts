@@ -1,4 +1,4 @@
-import { adjustBoolean, adjustInt } from '@/utils/json_util';
+import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
 
 /*
  * The props of the routes whose arguments come as a loose map (from links, the web bridge and pushes),
@@ -19,4 +19,14 @@ export function loginRouteProps(args: unknown): { type: number; showSuccessDelay
 export function imagePreviewProps(args: unknown): { images: unknown; index: number } {
   const map = asArgumentMap(args);
   return { ...map, images: map.images, index: adjustInt(map.index, 0) };
+}
+
+/** Whether a page pushed over the tabs shows its back button ("showLeading"). */
+export function showLeadingArgument(args: unknown): boolean {
+  return adjustBoolean(asArgumentMap(args).showLeading);
+}
+
+/** A text argument; empty when absent (a number reads as its digits). */
+export function textArgument(args: unknown, key: string): string {
+  return adjustString(asArgumentMap(args)[key]);
 }

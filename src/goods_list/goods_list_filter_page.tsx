@@ -13,7 +13,7 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
-import { adjustInt } from '@/utils/json_util';
+import { typedCount } from '@/utils/common_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { CustomTag, FilterClassEnum, GoodsListFilterRequestModel } from './model/goods_list_request_model';
 import type { FilterResponseCustomTag, FilterResponseTagValue } from './model/goods_list_request_model';
@@ -49,7 +49,7 @@ export function GoodsListFilterPage({ filter }: { filter?: unknown }) {
 
 export default GoodsListFilterPage;
 
-const readPrice = (text: string) => adjustInt(text === '' ? null : text);
+const readPrice = (text: string) => typedCount(text);
 
 const blurField = (box: RefObject<HTMLDivElement | null>) => box.current?.querySelector('input')?.blur();
 const setFieldText = (controller: TextEditingController, text: string) => {

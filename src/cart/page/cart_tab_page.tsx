@@ -5,7 +5,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useBrowsePageState } from '@/report/browse_page';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustBoolean, isJsonMap } from '@/utils/json_util';
+import { showLeadingArgument } from '@/base/route_arguments';
 import { dropCountFocus } from '../components/cart_detail_widget';
 import { CartBottomSettleWidget } from '../components/cart_bottom_settle_widget';
 import { CartUnLoginWidget } from '../components/cart_empty_widget';
@@ -26,7 +26,7 @@ export default function CartTabPage() {
   const route = useRoute();
   const navigator = useNavigator();
   const args = route.arguments;
-  const showLeading = isJsonMap(args) && adjustBoolean(args.showLeading);
+  const showLeading = showLeadingArgument(args);
   const provider = useCreateHolder(() => new CartProductListProvider(chooseSettleFloor, loadFailureToast));
   useBrowsePageState('CartTabPage', {
     didPushNext: () => dropCountFocus(),

@@ -4,8 +4,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { ValueNotifier } from '@/toolkit/change_notifier';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { pt } from '@/toolkit/scale';
-import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
+import { fenToYuanWithDecimal, typedCount } from '@/utils/common_util';
 import { pointRuleUrl } from '@/web_domain';
 import pointRule from './assets/point_rule.svg';
 import './top_account.css';
@@ -39,7 +38,7 @@ export function topAssetsText(
 ): { text: string; large: boolean } {
   if (text === '') return { text: l10n.loadingIn, large: false };
   if (text === l10n.loadingFail) return { text, large: false };
-  if (title === l10n.integralMine) return { text: String(adjustInt(text)), large: true };
+  if (title === l10n.integralMine) return { text: String(typedCount(text)), large: true };
   return { text: fenToYuanWithDecimal(text), large: true };
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { adjustInt } from '@/utils/json_util';
+import { typedCount } from '@/utils/common_util';
 import type { EstimateModel } from '../model/order_select_after_model';
 import './estimate_refund_amount.css';
 
@@ -35,7 +35,7 @@ export function EstimateRefundAmount({
   isRefunded = false,
   hasRefundedBefore = false,
 }: EstimateRefundAmountProps) {
-  const points = adjustInt(estimate.point, 0);
+  const points = typedCount(estimate.point ?? '');
   return (
     <div className="vl-estimate" style={{ margin, padding }} data-testid="estimate-refund-amount">
       <div className="vl-estimate__head">

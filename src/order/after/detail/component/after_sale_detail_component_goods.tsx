@@ -8,8 +8,7 @@ import {
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { pt } from '@/toolkit/scale';
-import { fenToYuanWithDecimal, formatSpec } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
+import { fenToYuanWithDecimal, formatSpec, typedCount } from '@/utils/common_util';
 import { LogUtil } from '@/utils/log_util';
 import type { AfterSale } from '../../after_sale';
 import type { AfterSaleGoodsInfo } from '../../after_sale_apply';
@@ -55,7 +54,7 @@ export function AfterSaleDetailComponentGoods({ data }: { data: AfterSale }) {
 
 function GoodsRow({ data, line, tag }: { data: AfterSale; line: AfterSaleGoodsInfo; tag: string }) {
   const navigator = useNavigator();
-  const points = adjustInt(data.afterSaleDTO?.assetMap?.POINT, 0);
+  const points = typedCount(data.afterSaleDTO?.assetMap?.POINT ?? '');
   const amount = points < 1 ? `￥${fenToYuanWithDecimal(line.refundAmount)}` : formatPrice(data, line);
   const spec = `${formatSpec(line.skuSpecDTOList.map((s) => s?.specValue ?? ''))} x${line.afterSaleQuantity}`;
   const onTap = () => {
