@@ -100,6 +100,13 @@ describe('PayPage', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['/']));
   });
 
+  it('shows an amount handed on in its shortest form (the order list\'s "707.0") with two decimals', async () => {
+    answers(60_000);
+    openPayPage({ orderNo: 'O1', payAmount: '707.0' });
+    await screen.findByRole('button', { name: '确认支付￥707.00' });
+    expect(screen.getByTestId('pay-amount').textContent).toBe('707.00');
+  });
+
   it('takes the amount from the order when the route gave none', async () => {
     answers(60_000);
     openPayPage({ orderNo: 'O1' });
@@ -187,9 +194,10 @@ describe('the pay-failure page', () => {
       { initialRoute: '/' },
     );
     render(<NavigatorView navigator={navigator} />);
-    const args = { orderNo: 'O1', payAmount: '12.50', isFromOrderDetail: false, currentPayPeriod: '2' };
+    const args = { orderNo: 'O1', payAmount: '12.5', isFromOrderDetail: false, currentPayPeriod: '2' };
     act(() => void navigator.pushNamed('Pay_Failed', args));
     expect(await screen.findByRole('button', { name: '查看订单' })).toBeInTheDocument();
+    expect(screen.getByText('￥12.50')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: PAY_AGAIN }));
     await waitFor(() => expect(names(navigator)).toEqual(['/', '/Pay_Page']));
     expect(navigator.routes.at(-1)!.settings.arguments).toEqual(args);

@@ -27,7 +27,7 @@ import {
 } from '../model/pay_model';
 import { PayCountdown } from '../provider/pay_countdown';
 import { ORDER_DETAILS_ROUTE, PAY_RESULT_UNCONFIRMED, PayProvider } from '../provider/pay_provider';
-import { readPayArguments } from './pay_page_arguments';
+import { readPayArguments, shownAmount } from './pay_page_arguments';
 import './pay_pages.css';
 
 /** Said by the pay page of an order that was paid meanwhile. */
@@ -187,7 +187,7 @@ export function PayPageWidget(props: PayPageWidgetProps) {
         <div className="vl-pay-info__amount vl-pay-accent">
           <span className="vl-pay-info__sign">￥</span>
           <span className="vl-pay-info__figure" data-testid="pay-amount">
-            {payAmount}
+            {shownAmount(payAmount)}
           </span>
         </div>
         {isTimeout ? (
@@ -238,7 +238,7 @@ export function PayPageWidget(props: PayPageWidgetProps) {
           aria-disabled={isTimeout}
           onClick={props.onConfirm}
         >
-          {isTimeout ? texts.payOrderCancel : texts.confirmPayment(payAmount)}
+          {isTimeout ? texts.payOrderCancel : texts.confirmPayment(shownAmount(payAmount))}
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { Dec } from '@/utils/common_util';
 import { adjustBoolean, adjustString, isJsonMap } from '@/utils/json_util';
 
 /** The arguments of the pay page and the result pages, read with the lenient readers. */
@@ -24,4 +25,13 @@ export function readPayArguments(args: unknown): PayPageArguments {
     currentPayPeriod: textOrAbsent(map.currentPayPeriod),
     channelName: textOrAbsent(map.channelName),
   };
+}
+
+/**
+ * The amount text as the pay and result pages show it: with two decimals, as the order list and the checkout
+ * write money (the order list hands the amount on in its shortest form, "707.0"). Other text shows as given.
+ */
+export function shownAmount(text: string | undefined): string {
+  if (text === undefined) return '';
+  return /^\d+(\.\d+)?$/.test(text) ? new Dec(text).toFixed(2) : text;
 }

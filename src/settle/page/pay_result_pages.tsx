@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import failedPicture from '../assets/pay/pay_failed.svg';
 import successPicture from '../assets/pay/pay_success.svg';
 import { ORDER_DETAILS_ROUTE } from '../provider/pay_provider';
-import { readPayArguments, type PayPageArguments } from './pay_page_arguments';
+import { readPayArguments, shownAmount, type PayPageArguments } from './pay_page_arguments';
 import './pay_pages.css';
 
 function usePayArguments(): PayPageArguments {
@@ -58,7 +58,7 @@ export function PaySuccess() {
         <div className="vl-pay-result__store">{texts.payStore}</div>
         <div className="vl-pay-result__amount">
           {args.channelName ?? ''}
-          <span className="vl-pay-accent">￥{args.payAmount ?? ''}</span>
+          <span className="vl-pay-accent">￥{shownAmount(args.payAmount)}</span>
         </div>
         <CheckOrderButton {...args} />
         <button type="button" className="vl-pay-result__button" onClick={() => backToHomePage(navigator)}>
@@ -97,7 +97,7 @@ export function PayFailed() {
         <div className="vl-pay-result__store">{texts.payStore}</div>
         <div className="vl-pay-result__amount">
           {texts.toBePaid}
-          <span className="vl-pay-accent">￥{args.payAmount ?? ''}</span>
+          <span className="vl-pay-accent">￥{shownAmount(args.payAmount)}</span>
         </div>
         <button
           type="button"
