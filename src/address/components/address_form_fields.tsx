@@ -13,6 +13,7 @@ import { HexColor } from '@/utils/hex_color';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt } from '@/utils/screen_util';
 import { hideSoft } from '@/utils/system_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import clearIcon from '../assets/icon_edittext_delete.svg';
 import rightArrow from '../assets/ic_right_arrow.svg';
 import { AddressModel } from '../model/address_info_model';
@@ -222,12 +223,10 @@ export function AddressDistrictText({
     return `${d.provinceName ?? ''}${d.cityName ?? ''}${d.areaName ?? ''}`;
   });
   const [current, setCurrent] = useState(codes);
-  const opening = useRef(false);
+  const [opening] = useState(() => new OneAtATime());
 
-  const cityPicker = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const cityPicker = () =>
+    opening.run(async () => {
       const result = await CityPickers.showCityPicker(
         <span style={{ color: 'var(--vl-text-secondary)', fontSize: adjustPt(16) }}>{texts.cancel}</span>,
         <span style={{ color: 'var(--vl-primary)', fontSize: adjustPt(16) }}>{texts.confirm}</span>,
@@ -254,10 +253,7 @@ export function AddressDistrictText({
         areaCode: result.areaId ?? '',
       });
       setShown(`${result.provinceName ?? ''}${result.cityName ?? ''}${result.areaName ?? ''}`);
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   return (
     <button
