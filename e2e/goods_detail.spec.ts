@@ -96,7 +96,9 @@ test.describe('goods detail', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/goodsDetailPage', '/settlePage']);
     const request = await page.evaluate(() => {
       const routes = (window as unknown as WithNavigator).__vlNavigator.currentState!.routes;
-      const args = routes[routes.length - 1]!.settings.arguments as { settleRequest: { toJson(): unknown } };
+      // The checkout's own route: its refusal dialog (two of the last piece) may already stand above it.
+      const settle = routes.filter((r) => r.settings.name === '/settlePage').pop()!;
+      const args = settle.settings.arguments as { settleRequest: { toJson(): unknown } };
       return JSON.parse(JSON.stringify(args.settleRequest.toJson())) as {
         marketingType: string;
         storeGoodsList: { goodsList: { quantity: unknown; skuId: unknown; spuId: unknown }[] }[];
