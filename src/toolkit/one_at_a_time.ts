@@ -6,36 +6,20 @@
  *     onSubmit = () => this.submitting.run(() => this.submit());
  */
 export class OneAtATime {
-  private running: Promise<unknown> | null = null;
+  private readonly guard = new OneAtATimeBy<true>();
 
   get busy(): boolean {
-    return this.running !== null;
+    return this.guard.busy(true);
   }
 
   /** Starts `task` unless one runs; a call while busy starts nothing and gets undefined. */
   run<T>(task: () => Promise<T>): Promise<T> | undefined {
-    if (this.running) return undefined;
-    return this.start(task);
+    return this.guard.run(true, task);
   }
 
   /** Starts `task`, or gives a call while busy the running task's promise. */
   share<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running) return this.running as Promise<T>;
-    return this.start(task);
-  }
-
-  private start<T>(task: () => Promise<T>): Promise<T> {
-    let promise: Promise<T>;
-    try {
-      promise = task();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    const guarded = promise.finally(() => {
-      if (this.running === guarded) this.running = null;
-    });
-    this.running = guarded;
-    return guarded;
+    return this.guard.share(true, task);
   }
 }
 

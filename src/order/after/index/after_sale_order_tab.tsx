@@ -10,7 +10,6 @@ import {
   taggedNameText,
 } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
@@ -26,21 +25,13 @@ import { AfterSaleEmpty } from '../widgets/after_sale_empty';
 import { specText } from '../widgets/spec_text';
 import { AfterSaleOrderButtons } from './after_sale_order_buttons';
 import { AfterSaleOrderProvider, type OrderDataListModelWrap } from './after_sale_order_provider';
-import { handleLoadMore } from './load_more_result';
+import { useAfterSaleRefresh } from './load_more_result';
 
 /** The orders open to after-sale: the centre's first tab. */
 export function AfterSaleOrderTabView() {
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new AfterSaleOrderProvider());
-  // The footer follows the list; a load-more's failure also toasts.
-  const { controller, onRefresh, onLoading } = usePagedRefresh<unknown, unknown>(provider.list, {
-    refresh: () => provider.refreshShown(),
-    loadMore: async () => {
-      const status = await provider.nextPage();
-      handleLoadMore(status, controller, l10n);
-      return 'loaded';
-    },
-  });
+  const { controller, onRefresh, onLoading } = useAfterSaleRefresh(provider);
   const orders = provider.data;
   return (
     <div className="vl-as-tab" data-testid="as-order-tab">

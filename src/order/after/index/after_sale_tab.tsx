@@ -6,7 +6,6 @@ import {
   taggedNameText,
 } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
@@ -25,21 +24,13 @@ import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
 import { AfterSaleProvider } from './after_sale_provider';
 import { afterSaleTabButtonText, afterSaleTabKindText, afterSaleTabStateText } from './after_sale_tab_state';
-import { handleLoadMore } from './load_more_result';
+import { useAfterSaleRefresh } from './load_more_result';
 
 /** The requests in progress (`inProgress`) or finished: the centre's second and third tabs. */
 export function AfterSaleTabView({ inProgress }: { inProgress: boolean }) {
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new AfterSaleProvider(inProgress));
-  // The footer follows the list; a load-more's failure also toasts.
-  const { controller, onRefresh, onLoading } = usePagedRefresh<unknown, unknown>(provider.list, {
-    refresh: () => provider.refreshShown(),
-    loadMore: async () => {
-      const status = await provider.nextPage();
-      handleLoadMore(status, controller, l10n);
-      return 'loaded';
-    },
-  });
+  const { controller, onRefresh, onLoading } = useAfterSaleRefresh(provider);
   const requests = provider.data;
   return (
     <div className="vl-as-tab" data-testid={inProgress ? 'as-handling-tab' : 'as-record-tab'}>
