@@ -32,9 +32,6 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/cart/components/cart_count_view_widget.tsx',
-  'src/cart/components/cart_goods_item_widget.tsx',
-  'src/cart/page/cart_content.tsx',
   'src/goods_list/components/goods_list_item.tsx',
   'src/goods_list/components/recommend_good_list.tsx',
   'src/goods_list/goods_list_page.tsx',
