@@ -108,4 +108,3 @@ export function HistoryFavorEmptyView({ picture, words }: { picture: string; wor
     </div>
   );
 }
-
