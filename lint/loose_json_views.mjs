@@ -32,20 +32,10 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/cart/components/cart_count_view_widget.tsx',
-  'src/cart/components/cart_goods_item_widget.tsx',
-  'src/cart/page/cart_content.tsx',
   'src/goods_list/components/goods_list_item.tsx',
   'src/goods_list/components/recommend_good_list.tsx',
   'src/goods_list/goods_list_page.tsx',
   'src/message/message_page.tsx',
-  'src/mine/components/history_widget.tsx',
-  'src/mine/components/invoice_list_widget.tsx',
-  'src/mine/components/mine_user_card.tsx',
-  'src/mine/components/mine_widgets.tsx',
-  'src/mine/page/about_page.tsx',
-  'src/mine/page/favor_page.tsx',
-  'src/mine/page/history_page.tsx',
   'src/order/after/apply/after_sale_apply_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/after/detail/after_sale_order_detail_dialog.tsx',
@@ -79,14 +69,6 @@ export const STILL_CONVERTING = [
   'src/order/page/logistics_details.tsx',
   'src/order/page/order_details_page.tsx',
   'src/order/page/order_select_after_page.tsx',
-  'src/settle/components/abnormal_alert/abnormal_views.tsx',
-  'src/settle/components/bottom_sheet/coupon.tsx',
-  'src/settle/components/bottom_sheet/coupon_sheet/coupon_bottom_sheet.tsx',
-  'src/settle/components/bottom_sheet/delivery_bottom_sheet.tsx',
-  'src/settle/components/bottom_sheet/red_envelope_or_wallet_bottom_sheet.tsx',
-  'src/settle/components/settle_main_block/goods_info_list_block.tsx',
-  'src/settle/page/pay_page_arguments.ts',
-  'src/settle/page/settle_scroll_view_content.tsx',
   // generated: end
 ];
 
