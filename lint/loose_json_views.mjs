@@ -32,7 +32,6 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/message/message_page.tsx',
   'src/order/after/apply/after_sale_apply_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/after/detail/after_sale_order_detail_dialog.tsx',
