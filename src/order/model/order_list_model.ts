@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
   bool,
@@ -14,20 +14,35 @@ import {
 } from '@/utils/wire_model';
 
 // Orders as the store back end lists them. Ids, amounts (fen) and times (ms) are raw: they come as numbers or
-// numeric texts and their users read them with the lenient JSON readers. Texts, flags and lists are strict: a
-// value of another kind abandons the record.
+// numeric texts, are written back as they came, and the getters beside them read them leniently (a missing
+// text is empty, a missing number 0). Texts, flags and lists are strict: a value of another kind abandons
+// the record.
 
 const BUTTON_FIELDS = { name: raw, type: raw };
 /** One server-sent action button of an order, a package or a goods line. */
-export interface ButtonVOSModel extends WireFields<typeof BUTTON_FIELDS>, WireRecord {}
-export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS);
+export interface ButtonVOSModel extends WireFields<typeof BUTTON_FIELDS>, WireRecord {
+  readonly nameText: string;
+  /** The button's code; 0 when missing or no whole number. */
+  readonly typeCode: number;
+}
+export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS, {
+  get nameText() {
+    return adjustString(this.name);
+  },
+  get typeCode() {
+    return adjustInt(this.type);
+  },
+});
 
 const SPECIFICATION_FIELDS = { specValue: raw };
-export interface SpecificationsModel extends WireFields<typeof SPECIFICATION_FIELDS>, WireRecord {}
-export const SpecificationsModel = wireModel<SpecificationsModel>(
-  'SpecificationsModel',
-  SPECIFICATION_FIELDS,
-);
+export interface SpecificationsModel extends WireFields<typeof SPECIFICATION_FIELDS>, WireRecord {
+  readonly specValueText: string;
+}
+export const SpecificationsModel = wireModel<SpecificationsModel>('SpecificationsModel', SPECIFICATION_FIELDS, {
+  get specValueText() {
+    return adjustString(this.specValue);
+  },
+});
 
 /** The extension map of an order or a goods line; three of its keys are spelt otherwise on the wire. */
 export class ExtMapModel {
@@ -46,6 +61,33 @@ export class ExtMapModel {
   returnSwitch?: string;
   applyEx?: string;
   applyAFT?: string;
+
+  get orderChannel(): string {
+    return adjustString(this.vlOrderChannel);
+  }
+
+  get orderType(): string {
+    return adjustString(this.vlOrderType);
+  }
+
+  /** Fen taken off the order, as text; "0" when missing. */
+  get totalPromPriceText(): string {
+    return adjustString(this.vlTotalPromPrice, '0');
+  }
+
+  /** The after-sale order number of a goods line; empty when it has none. */
+  get afterSaleDetailText(): string {
+    return adjustString(this.vlAfterSaleDetail);
+  }
+
+  get afterSaleDetailSkuText(): string {
+    return adjustString(this.vlAfterSaleDetailSku);
+  }
+
+  /** The JSON list of greyed button codes as text; null when missing. */
+  get grayButtonText(): string | null {
+    return this.grayButton == null ? null : adjustString(this.grayButton);
+  }
 
   static readonly fields: ReadonlyArray<readonly [keyof ExtMapModel, string, FieldKind<unknown>]> = [
     ['vlTotalPromPrice', 'vlTotalPromPrice', raw],
@@ -102,8 +144,45 @@ const ORDER_ITEM_FIELDS = {
   extMap,
 };
 /** One goods line of an order, a package or the order detail. */
-export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {}
-export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS);
+export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {
+  readonly goodsNameText: string;
+  readonly goodsPicUrlText: string;
+  readonly skuIdText: string;
+  readonly spuIdText: string;
+  /** Pieces; 0 when missing. */
+  readonly buyQuantityCount: number;
+  /** Pieces as they came, as text; empty when missing. */
+  readonly buyQuantityText: string;
+  /** Fen. */
+  readonly originPriceFen: number;
+  readonly pointsCount: number;
+}
+export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS, {
+  get goodsNameText() {
+    return adjustString(this.goodsName);
+  },
+  get goodsPicUrlText() {
+    return adjustString(this.goodsPicUrl);
+  },
+  get skuIdText() {
+    return adjustString(this.skuId);
+  },
+  get spuIdText() {
+    return adjustString(this.spuId);
+  },
+  get buyQuantityCount() {
+    return adjustInt(this.buyQuantity);
+  },
+  get buyQuantityText() {
+    return adjustString(this.buyQuantity);
+  },
+  get originPriceFen() {
+    return adjustInt(this.originPrice);
+  },
+  get pointsCount() {
+    return adjustInt(this.points);
+  },
+});
 
 const SKU_ITEM_FIELDS = { spuId: text, skuId: text, afterSaleNum: text, isAfterSalemark: bool };
 /** A goods entry of a package that has not been sent, with the number to refund. */
@@ -120,8 +199,15 @@ const PACKAGE_FIELDS = {
   refundNumDescribe: text,
 };
 /** One package of an order sent in several packages. */
-export interface PackageDTO extends WireFields<typeof PACKAGE_FIELDS>, WireRecord {}
-export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS);
+export interface PackageDTO extends WireFields<typeof PACKAGE_FIELDS>, WireRecord {
+  /** Epoch ms; null before the package has left (missing or empty). */
+  readonly sendTimeMs: number | null;
+}
+export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS, {
+  get sendTimeMs() {
+    return this.sendTime == null || this.sendTime === '' ? null : adjustInt(this.sendTime);
+  },
+});
 
 const PRE_SALE_FIELDS = {
   depositPrice: raw,
@@ -147,8 +233,36 @@ const ORDER_BASE_FIELDS = {
   points: raw,
   paymentStatus: raw,
 };
-export interface OrderBaseVOModel extends WireFields<typeof ORDER_BASE_FIELDS>, WireRecord {}
-export const OrderBaseVOModel = wireModel<OrderBaseVOModel>('OrderBaseVOModel', ORDER_BASE_FIELDS);
+export interface OrderBaseVOModel extends WireFields<typeof ORDER_BASE_FIELDS>, WireRecord {
+  readonly orderNoText: string;
+  /** Epoch ms; 0 when missing. */
+  readonly createTimeMs: number;
+  readonly orderStatusNameText: string;
+  /** Fen. */
+  readonly payAmountFen: number;
+  readonly pointsCount: number;
+  readonly paymentStatusText: string;
+}
+export const OrderBaseVOModel = wireModel<OrderBaseVOModel>('OrderBaseVOModel', ORDER_BASE_FIELDS, {
+  get orderNoText() {
+    return adjustString(this.orderNo);
+  },
+  get createTimeMs() {
+    return adjustInt(this.createTime);
+  },
+  get orderStatusNameText() {
+    return adjustString(this.orderStatusName);
+  },
+  get payAmountFen() {
+    return adjustInt(this.payAmount);
+  },
+  get pointsCount() {
+    return adjustInt(this.points);
+  },
+  get paymentStatusText() {
+    return adjustString(this.paymentStatus);
+  },
+});
 
 const ORDER_FIELDS = {
   buttonVOS: listOf(record(() => ButtonVOSModel)),
@@ -162,8 +276,18 @@ const ORDER_FIELDS = {
   receiverPhone: raw,
 };
 /** One order of the list. */
-export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {}
-export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS);
+export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {
+  readonly applyIdText: string;
+  readonly receiverPhoneText: string;
+}
+export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS, {
+  get applyIdText() {
+    return adjustString(this.applyId);
+  },
+  get receiverPhoneText() {
+    return adjustString(this.receiverPhone);
+  },
+});
 
 /**
  * One page of the order list or of a search. An order that cannot be read is left out and logged, so one bad

@@ -9,7 +9,7 @@ import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { StringExt } from '@/utils/common_util';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { adjustString } from '@/utils/json_util';
 import type { AfterSale } from '../after_sale';
 import { AfterSaleDetailPage } from './after_sale_detail_entry';
 import { AfterSaleOrderDetailProvider } from './after_sale_order_detail_provider';
@@ -29,10 +29,9 @@ const optionalText = (value: unknown): string | null =>
   value === null || value === undefined ? null : adjustString(value);
 
 /** Each spec value followed by one blank, run together; an empty value adds nothing. */
-export function orderDetailSpecText(values: readonly unknown[]): string {
+export function orderDetailSpecText(values: readonly (string | null | undefined)[]): string {
   return values
-    .map((v) => adjustString(v))
-    .filter((v) => v !== '')
+    .filter((v): v is string => v != null && v !== '')
     .map((v) => `${v} `)
     .join('');
 }
@@ -75,7 +74,7 @@ function OrderDetailCard({ record }: { record: AfterSale }) {
   return (
     <div className="vl-as-card" data-testid="as-order-detail-card">
       <div className="vl-as-card__title">
-        <span>{millsToYYYYMMddHHmmss(adjustInt(head?.applyTime || '0'))}</span>
+        <span>{millsToYYYYMMddHHmmss(head?.applyTimeMs ?? 0)}</span>
         <span className="vl-as-card__kind">{orderDetailTopWord(head?.afterSaleRequireType, l10n)}</span>
       </div>
       {line && (
