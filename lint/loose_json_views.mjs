@@ -79,14 +79,6 @@ export const STILL_CONVERTING = [
   'src/order/page/logistics_details.tsx',
   'src/order/page/order_details_page.tsx',
   'src/order/page/order_select_after_page.tsx',
-  'src/settle/components/abnormal_alert/abnormal_views.tsx',
-  'src/settle/components/bottom_sheet/coupon.tsx',
-  'src/settle/components/bottom_sheet/coupon_sheet/coupon_bottom_sheet.tsx',
-  'src/settle/components/bottom_sheet/delivery_bottom_sheet.tsx',
-  'src/settle/components/bottom_sheet/red_envelope_or_wallet_bottom_sheet.tsx',
-  'src/settle/components/settle_main_block/goods_info_list_block.tsx',
-  'src/settle/page/pay_page_arguments.ts',
-  'src/settle/page/settle_scroll_view_content.tsx',
   // generated: end
 ];
 

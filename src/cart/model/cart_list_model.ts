@@ -1,3 +1,4 @@
+import { adjustInt } from '@/utils/json_util';
 import {
   bool,
   listOf,
@@ -7,6 +8,7 @@ import {
   raw,
   record,
   text,
+  wireFields,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -20,10 +22,21 @@ export interface PriceDTO extends WireFields<typeof PRICE_FIELDS>, WireRecord {}
 export const PriceDTO = wireModel<PriceDTO>('PriceDTO', PRICE_FIELDS);
 
 const TIME_RANGE_FIELDS = { endTime: raw, startTime: raw };
-export interface CalcPromotionTimeRangeDTO extends WireFields<typeof TIME_RANGE_FIELDS>, WireRecord {}
+class TimeRangeReads extends wireFields(TIME_RANGE_FIELDS) {
+  /** Milliseconds; 0 when unreadable. */
+  get startMs(): number {
+    return adjustInt(this.startTime, 0);
+  }
+
+  get endMs(): number {
+    return adjustInt(this.endTime, 0);
+  }
+}
+export interface CalcPromotionTimeRangeDTO extends TimeRangeReads, WireRecord {}
 export const CalcPromotionTimeRangeDTO = wireModel<CalcPromotionTimeRangeDTO>(
   'CalcPromotionTimeRangeDTO',
   TIME_RANGE_FIELDS,
+  TimeRangeReads,
 );
 
 const LINK_PRODUCT_FIELDS = {
