@@ -7,6 +7,7 @@ import {
   record,
   text,
   WireReadError,
+  wireFields,
   wireModel,
   type FieldKind,
   type WireFields,
@@ -85,65 +86,67 @@ const LOGISTICS_FIELDS = {
   districtName: raw,
   receiverAddress: raw,
 };
-export interface OrderDetailsLogisticsModel extends WireFields<typeof LOGISTICS_FIELDS>, WireRecord {
-  readonly receiverNameText: string;
-  readonly receiverPhoneText: string;
-  readonly provinceNameText: string;
-  readonly cityNameText: string;
-  readonly receiverAddressText: string;
+class OrderDetailsLogisticsModelReads extends wireFields(LOGISTICS_FIELDS) {
+  get receiverNameText(): string {
+    return adjustString(this.receiverName);
+  }
+
+  get receiverPhoneText(): string {
+    return adjustString(this.receiverPhone);
+  }
+
+  get provinceNameText(): string {
+    return adjustString(this.provinceName);
+  }
+
+  get cityNameText(): string {
+    return adjustString(this.cityName);
+  }
+
+  get receiverAddressText(): string {
+    return adjustString(this.receiverAddress);
+  }
+
   /** Province, city, district and street run together. */
-  readonly addressText: string;
-  readonly sendTimeMs: number | null;
+  get addressText(): string {
+    return [this.provinceName, this.cityName, this.districtName, this.receiverAddress]
+      .map((part) => adjustString(part))
+      .join('');
+  }
+
+  get sendTimeMs(): number | null {
+    return optionalMs(this.sendTime);
+  }
 }
+export interface OrderDetailsLogisticsModel extends OrderDetailsLogisticsModelReads, WireRecord {}
 export const OrderDetailsLogisticsModel = wireModel<OrderDetailsLogisticsModel>(
   'OrderDetailsLogisticsModel',
   LOGISTICS_FIELDS,
-  {
-    get receiverNameText() {
-      return adjustString(this.receiverName);
-    },
-    get receiverPhoneText() {
-      return adjustString(this.receiverPhone);
-    },
-    get provinceNameText() {
-      return adjustString(this.provinceName);
-    },
-    get cityNameText() {
-      return adjustString(this.cityName);
-    },
-    get receiverAddressText() {
-      return adjustString(this.receiverAddress);
-    },
-    get addressText() {
-      return [this.provinceName, this.cityName, this.districtName, this.receiverAddress]
-        .map((part) => adjustString(part))
-        .join('');
-    },
-    get sendTimeMs() {
-      return optionalMs(this.sendTime);
-    },
-  },
+  OrderDetailsLogisticsModelReads,
 );
 
 const PRICE_SUMMARY_FIELDS = { promActivityPrice: raw, promPrice: raw };
-export interface PriceSummaryVOModel extends WireFields<typeof PRICE_SUMMARY_FIELDS>, WireRecord {
+class PriceSummaryVOModelReads extends wireFields(PRICE_SUMMARY_FIELDS) {
   /** Fen as text; "0" when missing. */
-  readonly promActivityPriceText: string;
-  readonly promPriceText: string;
-  /** Fen; 0 when missing or no whole number. */
-  readonly promPriceFen: number;
-}
-export const PriceSummaryVOModel = wireModel<PriceSummaryVOModel>('PriceSummaryVOModel', PRICE_SUMMARY_FIELDS, {
-  get promActivityPriceText() {
+  get promActivityPriceText(): string {
     return adjustString(this.promActivityPrice, '0');
-  },
-  get promPriceText() {
+  }
+
+  get promPriceText(): string {
     return adjustString(this.promPrice, '0');
-  },
-  get promPriceFen() {
+  }
+
+  /** Fen; 0 when missing or no whole number. */
+  get promPriceFen(): number {
     return adjustInt(this.promPrice);
-  },
-});
+  }
+}
+export interface PriceSummaryVOModel extends PriceSummaryVOModelReads, WireRecord {}
+export const PriceSummaryVOModel = wireModel<PriceSummaryVOModel>(
+  'PriceSummaryVOModel',
+  PRICE_SUMMARY_FIELDS,
+  PriceSummaryVOModelReads,
+);
 
 const DETAILS_BASE_FIELDS = {
   orderNo: raw,
@@ -163,73 +166,72 @@ const DETAILS_BASE_FIELDS = {
   paymentStatus: raw,
   orderType: lenientOrderType,
 };
-export interface OrderDetailsBaseVOModel extends WireFields<typeof DETAILS_BASE_FIELDS>, WireRecord {
-  readonly orderNoText: string;
-  readonly createTimeMs: number | null;
-  readonly payTimeMs: number | null;
+class OrderDetailsBaseVOModelReads extends wireFields(DETAILS_BASE_FIELDS) {
+  get orderNoText(): string {
+    return adjustString(this.orderNo);
+  }
+
+  get createTimeMs(): number | null {
+    return optionalMs(this.createTime);
+  }
+
+  get payTimeMs(): number | null {
+    return optionalMs(this.payTime);
+  }
+
   /** Ms left to pay; 0 when missing. */
-  readonly autoCancelTimeMs: number;
+  get autoCancelTimeMs(): number {
+    return adjustInt(this.autoCancelTime);
+  }
+
   /** Ms left until the receipt is confirmed by itself; 0 when missing. */
-  readonly deliverTimeoutMs: number;
-  readonly cancelReasonText: string;
+  get deliverTimeoutMs(): number {
+    return adjustInt(this.deliverTimeout);
+  }
+
+  get cancelReasonText(): string {
+    return adjustString(this.cancelReason);
+  }
+
   /** Fen. */
-  readonly payAmountFen: number;
-  readonly totalAmountFen: number;
-  readonly pointsCount: number;
-  readonly paymentStatusText: string;
-  readonly redPocketAmountFen: number;
+  get payAmountFen(): number {
+    return adjustInt(this.payAmount);
+  }
+
+  get totalAmountFen(): number {
+    return adjustInt(this.totalAmount);
+  }
+
+  get pointsCount(): number {
+    return adjustInt(this.points);
+  }
+
+  get paymentStatusText(): string {
+    return adjustString(this.paymentStatus);
+  }
+
+  get redPocketAmountFen(): number {
+    return adjustInt(this.redPocketAmount);
+  }
+
   /** Fen as text; "0" when missing. */
-  readonly redPocketAmountText: string;
-  readonly walletAmountFen: number;
-  readonly walletAmountText: string;
+  get redPocketAmountText(): string {
+    return adjustString(this.redPocketAmount, '0');
+  }
+
+  get walletAmountFen(): number {
+    return adjustInt(this.walletAmount);
+  }
+
+  get walletAmountText(): string {
+    return adjustString(this.walletAmount, '0');
+  }
 }
+export interface OrderDetailsBaseVOModel extends OrderDetailsBaseVOModelReads, WireRecord {}
 export const OrderDetailsBaseVOModel = wireModel<OrderDetailsBaseVOModel>(
   'OrderDetailsBaseVOModel',
   DETAILS_BASE_FIELDS,
-  {
-    get orderNoText() {
-      return adjustString(this.orderNo);
-    },
-    get createTimeMs() {
-      return optionalMs(this.createTime);
-    },
-    get payTimeMs() {
-      return optionalMs(this.payTime);
-    },
-    get autoCancelTimeMs() {
-      return adjustInt(this.autoCancelTime);
-    },
-    get deliverTimeoutMs() {
-      return adjustInt(this.deliverTimeout);
-    },
-    get cancelReasonText() {
-      return adjustString(this.cancelReason);
-    },
-    get payAmountFen() {
-      return adjustInt(this.payAmount);
-    },
-    get totalAmountFen() {
-      return adjustInt(this.totalAmount);
-    },
-    get pointsCount() {
-      return adjustInt(this.points);
-    },
-    get paymentStatusText() {
-      return adjustString(this.paymentStatus);
-    },
-    get redPocketAmountFen() {
-      return adjustInt(this.redPocketAmount);
-    },
-    get redPocketAmountText() {
-      return adjustString(this.redPocketAmount, '0');
-    },
-    get walletAmountFen() {
-      return adjustInt(this.walletAmount);
-    },
-    get walletAmountText() {
-      return adjustString(this.walletAmount, '0');
-    },
-  },
+  OrderDetailsBaseVOModelReads,
 );
 
 const DETAILS_FIELDS = {
@@ -248,34 +250,36 @@ const DETAILS_FIELDS = {
   receiveInfoVO: checkedAndDropped(() => ReceiveInfoVOModel),
   refund: checkedAndDropped(() => RefundModel),
 };
-/** The order detail. */
-export interface OrderDetailsDataListModel extends WireFields<typeof DETAILS_FIELDS>, WireRecord {
-  readonly applyIdText: string;
+class OrderDetailsDataListModelReads extends wireFields(DETAILS_FIELDS) {
+  get applyIdText(): string {
+    return adjustString(this.applyId);
+  }
 }
+/** The order detail. */
+export interface OrderDetailsDataListModel extends OrderDetailsDataListModelReads, WireRecord {}
 export const OrderDetailsDataListModel = wireModel<OrderDetailsDataListModel>(
   'OrderDetailsDataListModel',
   DETAILS_FIELDS,
-  {
-    get applyIdText() {
-      return adjustString(this.applyId);
-    },
-  },
+  OrderDetailsDataListModelReads,
 );
 
 const REASON_FIELDS = { code: raw, desc: raw };
-/** One reason of the cancel or after-sale reason list. */
-export interface OrderCancelReasonModel extends WireFields<typeof REASON_FIELDS>, WireRecord {
-  readonly codeText: string;
-  readonly descText: string;
-}
-export const OrderCancelReasonModel = wireModel<OrderCancelReasonModel>('OrderCancelReasonModel', REASON_FIELDS, {
-  get codeText() {
+class OrderCancelReasonModelReads extends wireFields(REASON_FIELDS) {
+  get codeText(): string {
     return adjustString(this.code);
-  },
-  get descText() {
+  }
+
+  get descText(): string {
     return adjustString(this.desc);
-  },
-});
+  }
+}
+/** One reason of the cancel or after-sale reason list. */
+export interface OrderCancelReasonModel extends OrderCancelReasonModelReads, WireRecord {}
+export const OrderCancelReasonModel = wireModel<OrderCancelReasonModel>(
+  'OrderCancelReasonModel',
+  REASON_FIELDS,
+  OrderCancelReasonModelReads,
+);
 
 const CANCEL_REASONS_FIELDS = { orderCancelReasonList: listOf(record(() => OrderCancelReasonModel)) };
 export interface OrderCancelReasonListModel extends WireFields<typeof CANCEL_REASONS_FIELDS>, WireRecord {}

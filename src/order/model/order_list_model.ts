@@ -7,6 +7,7 @@ import {
   record,
   text,
   WireReadError,
+  wireFields,
   wireModel,
   type FieldKind,
   type WireFields,
@@ -19,30 +20,32 @@ import {
 // the record.
 
 const BUTTON_FIELDS = { name: raw, type: raw };
-/** One server-sent action button of an order, a package or a goods line. */
-export interface ButtonVOSModel extends WireFields<typeof BUTTON_FIELDS>, WireRecord {
-  readonly nameText: string;
-  /** The button's code; 0 when missing or no whole number. */
-  readonly typeCode: number;
-}
-export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS, {
-  get nameText() {
+class ButtonVOSModelReads extends wireFields(BUTTON_FIELDS) {
+  get nameText(): string {
     return adjustString(this.name);
-  },
-  get typeCode() {
+  }
+
+  /** The button's code; 0 when missing or no whole number. */
+  get typeCode(): number {
     return adjustInt(this.type);
-  },
-});
+  }
+}
+/** One server-sent action button of an order, a package or a goods line. */
+export interface ButtonVOSModel extends ButtonVOSModelReads, WireRecord {}
+export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS, ButtonVOSModelReads);
 
 const SPECIFICATION_FIELDS = { specValue: raw };
-export interface SpecificationsModel extends WireFields<typeof SPECIFICATION_FIELDS>, WireRecord {
-  readonly specValueText: string;
-}
-export const SpecificationsModel = wireModel<SpecificationsModel>('SpecificationsModel', SPECIFICATION_FIELDS, {
-  get specValueText() {
+class SpecificationsModelReads extends wireFields(SPECIFICATION_FIELDS) {
+  get specValueText(): string {
     return adjustString(this.specValue);
-  },
-});
+  }
+}
+export interface SpecificationsModel extends SpecificationsModelReads, WireRecord {}
+export const SpecificationsModel = wireModel<SpecificationsModel>(
+  'SpecificationsModel',
+  SPECIFICATION_FIELDS,
+  SpecificationsModelReads,
+);
 
 /** The extension map of an order or a goods line; three of its keys are spelt otherwise on the wire. */
 export class ExtMapModel {
@@ -82,6 +85,11 @@ export class ExtMapModel {
 
   get afterSaleDetailSkuText(): string {
     return adjustString(this.vlAfterSaleDetailSku);
+  }
+
+  /** The SPU of the custom-print goods; empty when the order has none. */
+  get customSpuIdText(): string {
+    return adjustString(this.vlCustomSpuId);
   }
 
   /** The JSON list of greyed button codes as text; null when missing. */
@@ -143,46 +151,49 @@ const ORDER_ITEM_FIELDS = {
   points: raw,
   extMap,
 };
-/** One goods line of an order, a package or the order detail. */
-export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {
-  readonly goodsNameText: string;
-  readonly goodsPicUrlText: string;
-  readonly skuIdText: string;
-  readonly spuIdText: string;
-  /** Pieces; 0 when missing. */
-  readonly buyQuantityCount: number;
-  /** Pieces as they came, as text; empty when missing. */
-  readonly buyQuantityText: string;
-  /** Fen. */
-  readonly originPriceFen: number;
-  readonly pointsCount: number;
-}
-export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS, {
-  get goodsNameText() {
+class OrderItemVOSModelReads extends wireFields(ORDER_ITEM_FIELDS) {
+  get goodsNameText(): string {
     return adjustString(this.goodsName);
-  },
-  get goodsPicUrlText() {
+  }
+
+  get goodsPicUrlText(): string {
     return adjustString(this.goodsPicUrl);
-  },
-  get skuIdText() {
+  }
+
+  get skuIdText(): string {
     return adjustString(this.skuId);
-  },
-  get spuIdText() {
+  }
+
+  get spuIdText(): string {
     return adjustString(this.spuId);
-  },
-  get buyQuantityCount() {
+  }
+
+  /** Pieces; 0 when missing. */
+  get buyQuantityCount(): number {
     return adjustInt(this.buyQuantity);
-  },
-  get buyQuantityText() {
+  }
+
+  /** Pieces as they came, as text; empty when missing. */
+  get buyQuantityText(): string {
     return adjustString(this.buyQuantity);
-  },
-  get originPriceFen() {
+  }
+
+  /** Fen. */
+  get originPriceFen(): number {
     return adjustInt(this.originPrice);
-  },
-  get pointsCount() {
+  }
+
+  get pointsCount(): number {
     return adjustInt(this.points);
-  },
-});
+  }
+}
+/** One goods line of an order, a package or the order detail. */
+export interface OrderItemVOSModel extends OrderItemVOSModelReads, WireRecord {}
+export const OrderItemVOSModel = wireModel<OrderItemVOSModel>(
+  'OrderItemVOSModel',
+  ORDER_ITEM_FIELDS,
+  OrderItemVOSModelReads,
+);
 
 const SKU_ITEM_FIELDS = { spuId: text, skuId: text, afterSaleNum: text, isAfterSalemark: bool };
 /** A goods entry of a package that has not been sent, with the number to refund. */
@@ -198,16 +209,15 @@ const PACKAGE_FIELDS = {
   nonDeliverPackageSkuIdList: listOf(record(() => VlSkuItemDTO)),
   refundNumDescribe: text,
 };
-/** One package of an order sent in several packages. */
-export interface PackageDTO extends WireFields<typeof PACKAGE_FIELDS>, WireRecord {
+class PackageDTOReads extends wireFields(PACKAGE_FIELDS) {
   /** Epoch ms; null before the package has left (missing or empty). */
-  readonly sendTimeMs: number | null;
-}
-export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS, {
-  get sendTimeMs() {
+  get sendTimeMs(): number | null {
     return this.sendTime == null || this.sendTime === '' ? null : adjustInt(this.sendTime);
-  },
-});
+  }
+}
+/** One package of an order sent in several packages. */
+export interface PackageDTO extends PackageDTOReads, WireRecord {}
+export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS, PackageDTOReads);
 
 const PRE_SALE_FIELDS = {
   depositPrice: raw,
@@ -233,36 +243,39 @@ const ORDER_BASE_FIELDS = {
   points: raw,
   paymentStatus: raw,
 };
-export interface OrderBaseVOModel extends WireFields<typeof ORDER_BASE_FIELDS>, WireRecord {
-  readonly orderNoText: string;
-  /** Epoch ms; 0 when missing. */
-  readonly createTimeMs: number;
-  readonly orderStatusNameText: string;
-  /** Fen. */
-  readonly payAmountFen: number;
-  readonly pointsCount: number;
-  readonly paymentStatusText: string;
-}
-export const OrderBaseVOModel = wireModel<OrderBaseVOModel>('OrderBaseVOModel', ORDER_BASE_FIELDS, {
-  get orderNoText() {
+class OrderBaseVOModelReads extends wireFields(ORDER_BASE_FIELDS) {
+  get orderNoText(): string {
     return adjustString(this.orderNo);
-  },
-  get createTimeMs() {
+  }
+
+  /** Epoch ms; 0 when missing. */
+  get createTimeMs(): number {
     return adjustInt(this.createTime);
-  },
-  get orderStatusNameText() {
+  }
+
+  get orderStatusNameText(): string {
     return adjustString(this.orderStatusName);
-  },
-  get payAmountFen() {
+  }
+
+  /** Fen. */
+  get payAmountFen(): number {
     return adjustInt(this.payAmount);
-  },
-  get pointsCount() {
+  }
+
+  get pointsCount(): number {
     return adjustInt(this.points);
-  },
-  get paymentStatusText() {
+  }
+
+  get paymentStatusText(): string {
     return adjustString(this.paymentStatus);
-  },
-});
+  }
+}
+export interface OrderBaseVOModel extends OrderBaseVOModelReads, WireRecord {}
+export const OrderBaseVOModel = wireModel<OrderBaseVOModel>(
+  'OrderBaseVOModel',
+  ORDER_BASE_FIELDS,
+  OrderBaseVOModelReads,
+);
 
 const ORDER_FIELDS = {
   buttonVOS: listOf(record(() => ButtonVOSModel)),
@@ -275,19 +288,22 @@ const ORDER_FIELDS = {
   applyId: raw,
   receiverPhone: raw,
 };
-/** One order of the list. */
-export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {
-  readonly applyIdText: string;
-  readonly receiverPhoneText: string;
-}
-export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS, {
-  get applyIdText() {
+class OrderDataListModelReads extends wireFields(ORDER_FIELDS) {
+  get applyIdText(): string {
     return adjustString(this.applyId);
-  },
-  get receiverPhoneText() {
+  }
+
+  get receiverPhoneText(): string {
     return adjustString(this.receiverPhone);
-  },
-});
+  }
+}
+/** One order of the list. */
+export interface OrderDataListModel extends OrderDataListModelReads, WireRecord {}
+export const OrderDataListModel = wireModel<OrderDataListModel>(
+  'OrderDataListModel',
+  ORDER_FIELDS,
+  OrderDataListModelReads,
+);
 
 /**
  * One page of the order list or of a search. An order that cannot be read is left out and logged, so one bad
