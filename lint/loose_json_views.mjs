@@ -32,20 +32,10 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/cart/components/cart_count_view_widget.tsx',
-  'src/cart/components/cart_goods_item_widget.tsx',
-  'src/cart/page/cart_content.tsx',
   'src/goods_list/components/goods_list_item.tsx',
   'src/goods_list/components/recommend_good_list.tsx',
   'src/goods_list/goods_list_page.tsx',
   'src/message/message_page.tsx',
-  'src/mine/components/history_widget.tsx',
-  'src/mine/components/invoice_list_widget.tsx',
-  'src/mine/components/mine_user_card.tsx',
-  'src/mine/components/mine_widgets.tsx',
-  'src/mine/page/about_page.tsx',
-  'src/mine/page/favor_page.tsx',
-  'src/mine/page/history_page.tsx',
   'src/order/components/after_goods_item_line.tsx',
   'src/order/components/count_modifier_widget.tsx',
   'src/order/components/order_btn_flows.ts',

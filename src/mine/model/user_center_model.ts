@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustBoolean, adjustString, type JsonMap } from '@/utils/json_util';
 import {
   readBool as bool,
   readInteger as int,
@@ -62,6 +62,11 @@ export class UserCoreModel {
   updateTime: string | null = null;
   memberName: string | null = null;
 
+  /** The uid as text (it comes as a number or, beyond 2^53, as its digits); empty when absent. */
+  get uidText(): string {
+    return adjustString(this.uid);
+  }
+
   /** The record as read, without the default nickname. */
   static read(json: JsonMap): UserCoreModel {
     const m = new UserCoreModel();
@@ -123,7 +128,8 @@ export function hasBirthday(core: UserCoreModel | null | undefined): boolean {
 export class MemberInfoVOModel {
   levelId: string | null = null;
   levelName: string | null = null;
-  isKXU: unknown = null;
+  /** Club member; the back end sends a boolean or its text ("true"). */
+  isKXU: boolean | null = null;
   nextLevelAmount: string | null = null;
   /** Accumulated spending in fen. */
   totalAmount: unknown = null;
@@ -132,7 +138,7 @@ export class MemberInfoVOModel {
     const m = new MemberInfoVOModel();
     m.levelId = text(json, 'levelId');
     m.levelName = text(json, 'levelName');
-    m.isKXU = any(json, 'isKXU');
+    m.isKXU = adjustBoolean(any(json, 'isKXU'), null);
     m.nextLevelAmount = text(json, 'nextLevelAmount');
     m.totalAmount = any(json, 'totalAmount');
     return m;
