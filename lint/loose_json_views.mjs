@@ -32,9 +32,6 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/goods_list/components/goods_list_item.tsx',
-  'src/goods_list/components/recommend_good_list.tsx',
-  'src/goods_list/goods_list_page.tsx',
   'src/message/message_page.tsx',
   'src/order/components/after_goods_item_line.tsx',
   'src/order/components/count_modifier_widget.tsx',
