@@ -32,7 +32,6 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/message/message_page.tsx',
   'src/order/page/choose_after_type_page.tsx',
   'src/order/page/invoice_page/invoice_apply_page.tsx',
   'src/order/page/invoice_page/invoice_detail_page.tsx',
