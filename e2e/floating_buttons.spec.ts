@@ -69,6 +69,29 @@ test.describe('buttons over pages', () => {
     ).toEqual([]);
   });
 
+  test('a decorated page of its own shows its named share button in the title bar, over no goods', async ({
+    page,
+  }) => {
+    await openApp(page, 'floating-e2e-started');
+    await pushRoute(page, '/decoration_page', { pageContentId: 'goods-modules-demo', pageName: '好物推荐' });
+    const decorated = page.locator('[data-route="/decoration_page"]');
+    const share = decorated.getByRole('button', { name: '分享', exact: true });
+    await expect(share).toBeVisible();
+    await expect(decorated.getByRole('banner').getByRole('button', { name: '分享', exact: true })).toBeVisible();
+    await expect(decorated.locator('.vl-gm-price__sale').first()).toBeVisible();
+    expect(
+      await coveredTargets(
+        page,
+        '[data-route="/decoration_page"] .vl-home-tab__list',
+        '[data-route="/decoration_page"] .vl-title-bar',
+        [
+          '[data-route="/decoration_page"] .vl-gm-price__sale',
+          '[data-route="/decoration_page"] [data-testid="goods-title"]',
+        ],
+      ),
+    ).toEqual([]);
+  });
+
   test('the goods page buttons cover neither the size chart link nor review dates', async ({ page }) => {
     await openApp(page, 'floating-e2e-started');
     await pushRoute(page, '/goodsDetailPage', { spuId: '1338040561244401666' });
