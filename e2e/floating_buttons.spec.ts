@@ -36,6 +36,8 @@ async function coveredTargets(
             );
             if (box.width === 0 || box.top < Math.max(view.top, barBottom) || box.bottom > view.bottom)
               continue;
+            // Cards of a sideways strip that are scrolled out of the strip are not on screen either.
+            if (box.left < view.left || box.right > view.right) continue;
             seen.add(selector);
             const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
             if (!hit || !target.contains(hit))
