@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { ANY_API_PATH } from './api_path';
+import { indexedHandlers } from './handler_index';
 import { handlers } from './handlers';
 
 /**
@@ -13,7 +14,7 @@ const unreachableOffline = http.all(ANY_API_PATH, () =>
 
 /** Starts the demo back end in the browser (dev server and browser tests only). */
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(unreachableOffline, ...handlers);
+  const worker = setupWorker(indexedHandlers([unreachableOffline, ...handlers]));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

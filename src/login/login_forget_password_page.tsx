@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -7,6 +7,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
 import type { BaseResponse } from '@/network/base_response';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { hideSoft } from '@/utils/system_util';
 import { ClearTextField } from './components/clear_text_field';
@@ -85,7 +86,7 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
   const [oldPasswordController] = useState(() => new TextEditingController());
   const [newPasswordController] = useState(() => new TextEditingController());
   const [codeCounting, setCodeCounting] = useState(false);
-  const submitting = useRef(false);
+  const [submitting] = useState(() => new OneAtATime());
   const scene = sceneOf(type);
 
   const title =
@@ -136,48 +137,45 @@ function ForgetPasswordContent({ phone, type }: LoginForgetPasswordPageProps) {
     else LoginUtils.handleResponse(answer);
   };
 
-  const submitPassword = async () => {
-    if (submitting.current) return;
-    hideSoft();
-    if (!passwordFormatOk(provider.newPassword)) {
-      VLToastUtility.showToast(t.loginVerifyForgetPasswordFormatTip);
-      return;
-    }
-    submitting.current = true;
-    try {
-      await VLLoadingUtility.during(async () => {
-        const request =
-          type === 'forget'
-            ? provider.resetPassword()
-            : type === 'init'
-              ? provider.initPwd()
-              : provider.modifyPwd();
-        const answer = await request;
-        if (!answer.success) {
-          LogUtil.d(`result.code ${answer.code}`);
-          LoginUtils.handleResponse(answer);
-          if (answer.code === VERIFY_CODE_INVALID) {
-            clearCode();
-            setStep(2);
+  const submitPassword = () =>
+    submitting.run(async () => {
+      hideSoft();
+      if (!passwordFormatOk(provider.newPassword)) {
+        VLToastUtility.showToast(t.loginVerifyForgetPasswordFormatTip);
+        return;
+      }
+      try {
+        await VLLoadingUtility.during(async () => {
+          const request =
+            type === 'forget'
+              ? provider.resetPassword()
+              : type === 'init'
+                ? provider.initPwd()
+                : provider.modifyPwd();
+          const answer = await request;
+          if (!answer.success) {
+            LogUtil.d(`result.code ${answer.code}`);
+            LoginUtils.handleResponse(answer);
+            if (answer.code === VERIFY_CODE_INVALID) {
+              clearCode();
+              setStep(2);
+            }
+            return;
           }
-          return;
-        }
-        if (type !== 'modify') {
-          VLToastUtility.showToast(t.loginForgetSuccessTip);
-          navigator.popRoute(route, { success: true, phone: phoneController.text });
-          return;
-        }
-        VLToastUtility.showToast(t.loginModifySuccessTip);
-        await LoginManager.loginOut();
-        LoginManager.modifyPwdFlag = true;
-        void navigator.pushNamedAndRemoveUntil('/home', () => false);
-      });
-    } catch (error) {
-      LogUtil.d(`[VLLog]: password request error ${String(error)}`);
-    } finally {
-      submitting.current = false;
-    }
-  };
+          if (type !== 'modify') {
+            VLToastUtility.showToast(t.loginForgetSuccessTip);
+            navigator.popRoute(route, { success: true, phone: phoneController.text });
+            return;
+          }
+          VLToastUtility.showToast(t.loginModifySuccessTip);
+          await LoginManager.loginOut();
+          LoginManager.modifyPwdFlag = true;
+          void navigator.pushNamedAndRemoveUntil('/home', () => false);
+        });
+      } catch (error) {
+        LogUtil.d(`[VLLog]: password request error ${String(error)}`);
+      }
+    });
 
   const back = () => {
     hideSoft();

@@ -1,4 +1,5 @@
 import type { NavigatorState } from './navigator';
+import { OneAtATime } from './one_at_a_time';
 
 export interface BackButtonSource {
   /** Registers the handler; gives a function that removes it. */
@@ -35,19 +36,14 @@ export function bindBackButton(
   navigator: () => NavigatorState | undefined,
   onRoot: () => void,
 ): () => void {
-  let running = false;
+  // A back key pressed while the last one is still asking the page's handlers does nothing.
+  const answering = new OneAtATime();
   return source.listen(() => {
     const nav = navigator();
-    if (!nav || running || backHolds > 0) return;
-    running = true;
-    void nav
-      .maybePop()
-      .then((handled) => {
-        if (!handled) onRoot();
-      })
-      .finally(() => {
-        running = false;
-      });
+    if (!nav || backHolds > 0) return;
+    void answering.run(async () => {
+      if (!(await nav.maybePop())) onRoot();
+    });
   });
 }
 

@@ -110,12 +110,27 @@ function readFields<T extends WireRecord>(model: WireModelClass<T>, json: JsonMa
 }
 
 /**
+ * The base of a record's typed getters: `class XReads extends wireFields(X_FIELDS) { get statusCode() … }`
+ * sees the table's fields as they came; `wireModel<X>('X', X_FIELDS, XReads)` reads records of that class.
+ */
+export function wireFields<S extends FieldTable>(_fields: S): new () => WireFields<S> {
+  return Object as unknown as new () => WireFields<S>;
+}
+
+/**
  * A record class over a field table. Declare the fields with an interface of the same name:
  * `export interface X extends WireFields<typeof X_FIELDS>, WireRecord {}`,
- * `export const X = wireModel<X>('X', X_FIELDS)`.
+ * `export const X = wireModel<X>('X', X_FIELDS)`. A record whose views need a key that comes loose (an id
+ * as number or text, a count as "12" or 12) decodes it in a getter of `reads` (see `wireFields`), with
+ * `export interface X extends XReads, WireRecord {}`; the key itself stays as it came, so `toJson` writes it
+ * back unchanged.
  */
-export function wireModel<T extends WireRecord>(name: string, fields: FieldTable): WireModelClass<T> {
-  const model = class {
+export function wireModel<T extends WireRecord>(
+  name: string,
+  fields: FieldTable,
+  reads: new () => object = Object,
+): WireModelClass<T> {
+  const model = class extends reads {
     static readonly fields = fields;
 
     static fromJson(json: JsonMap): T {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonBottomCommitButton } from '@/components/buttons/common_bottom_commit_button';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -34,7 +34,7 @@ export default function AddOrEditAddressPage() {
     () => new AddOrEditAddressProvider(isEdit ? args.addressList?.[args.index] : undefined),
   );
   const [saving] = useState(() => new OneAtATime());
-  const leaving = useRef(false);
+  const [leaving] = useState(() => new OneAtATime());
 
   const confirmLeave = async (content: string) => {
     unfocusFields();
@@ -45,17 +45,12 @@ export default function AddOrEditAddressPage() {
     if (choice === 1) own.remove();
   };
 
-  const _onBack = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
+  const _onBack = () =>
+    leaving.run(async () => {
       if (!isEdit && provider.alreadyHasInfo) await confirmLeave(texts.confirmDeleteAddress);
       else if (!provider.hasEdit) own.remove();
       else await confirmLeave(texts.confirmDeleteEditAddress);
-    } finally {
-      leaving.current = false;
-    }
-  };
+    });
   useWillPop(() => {
     void _onBack();
     return false;

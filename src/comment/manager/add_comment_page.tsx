@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FiveStarsScore } from '@/components/star_score/five_stars_score';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -14,6 +14,7 @@ import {
   UploadImageComponentControl,
 } from '@/order/after/components/upload_image_control';
 import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { graphemes } from '@/utils/common_util';
 import { commentAssetUrl } from '../comment_assets';
@@ -146,7 +147,7 @@ export default function AddCommentPage({
   });
   const [score, setScore] = useState(() => initialScore(state.mode, state.comment));
   const [content, setContent] = useState('');
-  const submitting = useRef(false);
+  const [submitting] = useState(() => new OneAtATime());
   const { mode, comment: held } = state;
   const tag = shownGoodsTag(goodsNameTag, held.commentId, held.extensionMap);
 
@@ -156,21 +157,19 @@ export default function AddCommentPage({
       return;
     }
     // One submission per tap: taps while the photos upload or the review is sent are ignored.
-    if (submitting.current) return;
-    submitting.current = true;
-    void submitComment({
-      own,
-      type: mode,
-      comment: held,
-      provider: state.provider,
-      photos: state.photos,
-      content,
-      score,
-      refreshFunc,
-      l10n,
-    }).finally(() => {
-      submitting.current = false;
-    });
+    void submitting.run(() =>
+      submitComment({
+        own,
+        type: mode,
+        comment: held,
+        provider: state.provider,
+        photos: state.photos,
+        content,
+        score,
+        refreshFunc,
+        l10n,
+      }),
+    );
   };
 
   return (

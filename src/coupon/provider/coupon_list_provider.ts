@@ -44,7 +44,7 @@ export function couponTabIndexOf(index: unknown): number {
 
 /**
  * The my-coupons page's one state holder: the coupons of the shown tab and, for a gift coupon, its goods
- * and sizes. Every coupon load carries a generation; an answer lands only if no later load started (a tab
+ * and sizes. Every coupon load takes a turn; an answer lands only if no later load started (a tab
  * switch or a reload), so one tab's coupons never show under another tab.
  */
 export class CouponListProvider extends BaseChangeNotifier {

@@ -193,6 +193,25 @@ describe('goods detail page', () => {
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
 
+  it.each([
+    ['加入购物车', 1, ['/home', '/goodsDetailPage']],
+    ['立即购买', 0, ['/home', '/goodsDetailPage', '/settlePage']],
+  ])('"%s": two quick taps open one sheet and two quick confirms act once', async (label, added, stack) => {
+    await loggedIn();
+    const adds = countRequests('tradeg/v1/cart/addCartGoodsInfo');
+    const navigator = openDetail(TEE);
+    const button = await waitFor(() => within(detailPage()).getByRole('button', { name: label }));
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'M' })).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'M' }));
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(names(navigator)).toEqual(stack));
+    expect(adds.count).toBe(added);
+  });
+
   it('forgets the component and the message when a page opens over it, and the message when it shows again', async () => {
     const navigator = openDetail(TEE);
     await waitFor(() => within(detailPage()).getByRole('heading', { name: /男子速干/ }));

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   adjustShowModalBottomSheet,
@@ -12,8 +12,9 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
@@ -219,7 +220,7 @@ function GradientButton({
 function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, reload: () => void) {
   const navigator = useNavigator();
   const texts = useVLLocalizations();
-  const sheetOpen = useRef(false);
+  const [sheetOpen] = useState(() => new OneAtATime());
   return (buyNow: boolean) => {
     if (buyNow) provider.addBuyClickBI();
     if (LoginManager.token === '') {
@@ -237,8 +238,6 @@ function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, re
       VLToastUtility.showToast(CHOOSE_COLOUR_TOAST);
       return;
     }
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
     const confirm = (quantity: number, sku: GoodsSkuListItem) => {
       if (buyNow) void buyAtOnce(navigator, provider, quantity, sku);
       else
@@ -250,11 +249,11 @@ function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, re
           args.outerService,
         );
     };
-    void adjustShowModalBottomSheet(navigator, () => (
-      <SheetHost provider={provider} buttonTitle={texts.confirm} onConfirm={confirm} />
-    )).finally(() => {
-      sheetOpen.current = false;
-    });
+    void sheetOpen.run(() =>
+      adjustShowModalBottomSheet(navigator, () => (
+        <SheetHost provider={provider} buttonTitle={texts.confirm} onConfirm={confirm} />
+      )),
+    );
   };
 }
 
@@ -269,7 +268,9 @@ function SheetHost({
   onConfirm: (quantity: number, sku: GoodsSkuListItem) => void;
 }) {
   const sheet = useAdjustBottomSheet();
-  const confirmed = useRef(false);
+  const route = useRoute();
+  // Taken until the sheet's route is gone: one confirm per sheet.
+  const [confirming] = useState(() => new OneAtATime());
   return (
     <GoodsDetailAddCartSheet
       provider={provider}
@@ -277,10 +278,12 @@ function SheetHost({
       onClose={() => sheet.close()}
       onDismiss={() => sheet.close()}
       onConfirm={(quantity, sku) => {
-        if (confirmed.current || provider.isAddingToCart) return;
-        confirmed.current = true;
-        sheet.close();
-        onConfirm(quantity, sku);
+        if (provider.isAddingToCart) return;
+        void confirming.run(() => {
+          sheet.close();
+          onConfirm(quantity, sku);
+          return route.result;
+        });
       }}
     />
   );

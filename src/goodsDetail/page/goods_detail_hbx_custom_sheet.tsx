@@ -20,6 +20,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
@@ -211,7 +212,7 @@ export function GoodsDetailHBXCustomSheet({
       nameFormatters: nameFieldFormatters(name),
     };
   });
-  const confirming = useRef(false);
+  const [confirming] = useState(() => new OneAtATime());
   const eligible = useRef(eligibleSpuId);
   // The confirm bar and its divider make room for the keyboard.
   const keyboardShown = useKeyboardShown();
@@ -220,18 +221,14 @@ export function GoodsDetailHBXCustomSheet({
   const sku = provider.skuProvider;
   const activity = provider.model?.hbxActivity;
   const participating = new Set((activity?.participateGoodsSpuIdList ?? []).map((id) => id ?? ''));
-  const options = (sku.selectedModel?.spuOptionList ?? []).filter((o) =>
-    participating.has(o.spuIdText),
-  );
+  const options = (sku.selectedModel?.spuOptionList ?? []).filter((o) => participating.has(o.spuIdText));
   const sizeSpec = provider.model?.spuVO?.spuSpecList?.[0];
   const price = activity?.customServiceGoodsInfo?.minSalePrice ?? '';
   // A field left because another page came over the sheet is not checked.
   const atTop = () => navigator.currentRoute === route;
 
-  const onTap = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
+  const onTap = () =>
+    confirming.run(async () => {
       // No size of a jersey still loading can be chosen.
       if (provider.skuProvider.isSwitchingColour) {
         toast(CHOOSE_SIZE_TEXT);
@@ -248,10 +245,7 @@ export function GoodsDetailHBXCustomSheet({
       }
       const choice = await form.confirm();
       if (choice) onCustomConfirm(choice);
-    } finally {
-      confirming.current = false;
-    }
-  };
+    });
 
   return (
     <div className="vl-gd-hbx">
@@ -423,16 +417,11 @@ export function GoodsDetailHBXConfirmDialog({
   const navigator = useNavigator();
   const route = useRoute();
   const [agreed, setAgreed] = useState(false);
-  const confirming = useRef(false);
-  const confirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
+  const [confirming] = useState(() => new OneAtATime());
+  const confirm = () =>
+    confirming.run(async () => {
       if (await onConfirm()) navigator.popRoute(route, true);
-    } finally {
-      confirming.current = false;
-    }
-  };
+    });
   const title = `\u200b${[...goodsTitle].join('\u200b')}\u200b`;
   return (
     <div className="vl-gd-hbx-dialog" role="alertdialog" aria-label="定制信息确认">

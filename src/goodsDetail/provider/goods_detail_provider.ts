@@ -93,7 +93,7 @@ export interface LoadOutcome {
 
 /**
  * The state holder of one goods detail page: loads the detail and, one after another, its side data,
- * feeds the sections, and runs the add-to-cart request. Each load carries a generation: the answers of a
+ * feeds the sections, and runs the add-to-cart request. Each load takes a turn: the answers of a
  * load that a newer one replaced (another colour chosen meanwhile) are dropped.
  */
 type SideRequest =

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { createProvider } from '@/toolkit/provider';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginManager } from '@/manager/login_manager';
@@ -26,7 +27,7 @@ export class LoginProvider extends BaseChangeNotifier {
   bindPhoneToken = '';
   tempToken: string | undefined;
 
-  private readonly running = new Map<LoginRequestKind, Promise<BaseResponse>>();
+  private readonly running = new OneAtATimeBy<LoginRequestKind>();
 
   constructor({ phoneNumber = '' }: { phoneNumber?: string } = {}) {
     super();
@@ -51,7 +52,7 @@ export class LoginProvider extends BaseChangeNotifier {
 
   /** Whether a request of this kind is waiting for its answer. */
   isRunning(kind: LoginRequestKind): boolean {
-    return this.running.has(kind);
+    return this.running.busy(kind);
   }
 
   getSmsCode(): Promise<BaseResponse> {
@@ -142,14 +143,12 @@ export class LoginProvider extends BaseChangeNotifier {
 
   /** A second start of a running request joins it instead of sending again. */
   private track(kind: LoginRequestKind, run: () => Promise<BaseResponse>): Promise<BaseResponse> {
-    const running = this.running.get(kind);
-    if (running) return running;
-    const pending = run().finally(() => {
-      this.running.delete(kind);
-      this.notifyListeners();
-    });
-    this.running.set(kind, pending);
+    if (this.running.busy(kind)) return this.running.share(kind, run);
+    const pending = this.running.share(kind, run);
     this.notifyListeners();
+    // Buttons bound to `isRunning` follow the guard once it is free again.
+    const settled = () => this.notifyListeners();
+    pending.then(settled, settled);
     return pending;
   }
 }

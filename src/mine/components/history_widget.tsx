@@ -8,7 +8,6 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { useNavigator } from '@/toolkit/navigator_view';
-import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import favorDelSelected from '../assets/mine_favor_del_selected.svg';
 import favorEmpty from '../assets/mine_favor_empty.svg';
@@ -56,7 +55,7 @@ export function errorToast(response: BaseResponse): void {
   const text =
     response.code === NetworkErrorCode
       ? VLLocalizations.of().commonNetErrorToast
-      : adjustString(response.msg);
+      : response.msg;
   VLToastUtility.showToast(text);
 }
 
@@ -108,4 +107,3 @@ export function HistoryFavorEmptyView({ picture, words }: { picture: string; wor
     </div>
   );
 }
-

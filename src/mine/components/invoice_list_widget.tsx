@@ -16,7 +16,6 @@ import {
 } from '@/order/order_util/invoice_util';
 import { InvoiceTitle } from '@/order/model/invoice_enum';
 import { useNavigator } from '@/toolkit/navigator_view';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import emptyBill from '../assets/empty_bill.svg';
 import type { InvoiceManageProvider } from '../provider/invoice_manage_provider';
@@ -50,7 +49,7 @@ export function InvoiceListWidget({ provider }: { provider: InvoiceManageProvide
           ) : (
             <div className="vl-invoice-list__cards" data-testid="invoice-list">
               {list.map((invoice, i) => (
-                <InvoiceListItem key={`${adjustString(invoice.applyId)}-${i}`} invoiceData={invoice} />
+                <InvoiceListItem key={`${invoice.applyIdText}-${i}`} invoiceData={invoice} />
               ))}
             </div>
           )}
@@ -73,14 +72,12 @@ function EmptyView() {
 export function InvoiceListItem({ invoiceData }: { invoiceData: InvoiceListItemModel }) {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
-  const text = (value: unknown) => adjustString(value);
-  const statusCode = text(invoiceData.status);
-  const status = getInvoiceStatusEnumFromBackendString(statusCode);
+  const status = getInvoiceStatusEnumFromBackendString(invoiceData.statusCode);
   // A record without a status shows an empty one (the holder logged it).
   const statusText = invoiceData.status == null ? '' : InvoiceStatusString.toStatusFrontendString(status);
-  const title = getInvoiceTitleEnumFromBackendNum(text(invoiceData.invoiceTitle));
+  const title = getInvoiceTitleEnumFromBackendNum(invoiceData.invoiceTitleCode);
   const issued = status >= InvoiceStatus.success;
-  const applyId = text(invoiceData.applyId);
+  const applyId = invoiceData.applyIdText;
 
   const open = () => {
     if (applyId === '') {
@@ -95,7 +92,7 @@ export function InvoiceListItem({ invoiceData }: { invoiceData: InvoiceListItemM
       <div className="vl-invoice-card__line vl-invoice-card__line--split">
         {line(
           texts.invoiceType,
-          BillTypeString.toTypeFrontendString(getInvoiceTypeEnumByBackendNum(text(invoiceData.invoiceType))),
+          BillTypeString.toTypeFrontendString(getInvoiceTypeEnumByBackendNum(invoiceData.invoiceTypeCode)),
         )}
         <span
           className="vl-invoice-card__status"
@@ -106,11 +103,11 @@ export function InvoiceListItem({ invoiceData }: { invoiceData: InvoiceListItemM
         </span>
       </div>
       {line(texts.invoiceTitle, invoiceTitleText(title))}
-      {title === InvoiceTitle.personal && line(texts.billName, text(invoiceData.personName))}
-      {title === InvoiceTitle.company && line(texts.invoiceCompanyName, text(invoiceData.companyName))}
-      {line(texts.invoiceCreateTime, text(invoiceData.createTime))}
-      {issued && line(texts.invoiceInvoicedTime, text(invoiceData.blueCreateTime))}
-      {issued && line(texts.invoiceMoney, `￥${text(invoiceData.amount)}`)}
+      {title === InvoiceTitle.personal && line(texts.billName, invoiceData.personNameText)}
+      {title === InvoiceTitle.company && line(texts.invoiceCompanyName, invoiceData.companyNameText)}
+      {line(texts.invoiceCreateTime, invoiceData.createTimeText)}
+      {issued && line(texts.invoiceInvoicedTime, invoiceData.blueCreateTimeText)}
+      {issued && line(texts.invoiceMoney, `￥${invoiceData.amountText}`)}
     </button>
   );
 }

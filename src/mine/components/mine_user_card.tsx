@@ -13,7 +13,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { countCharacter, stripWordsAt7Character } from '@/utils/common_util';
-import { adjustBoolean, adjustString } from '@/utils/json_util';
 import { MINE_PAGE_FROM, toMemberRights, withUserCore } from './mine_tap';
 
 /** The label of a club member (the member record's `isKXU`). */
@@ -36,14 +35,14 @@ export function isSpecialIdentity(provider: UserCenterProvider): boolean {
   if (!provider.userCoreVO) return false;
   const identity = identityOf(provider);
   if (identity === 'CAMPUS_AGENT' || identity === 'INNER' || identity === 'INNER_SP') return true;
-  return adjustBoolean(provider.memberInfo?.isKXU, false);
+  return provider.memberInfo?.isKXU === true;
 }
 
 /** The name line: the nickname (the uid when it is empty), cut at a width of 7 when it is too wide. */
 export function userNameText(provider: UserCenterProvider, t: VLLocalizations): string {
   if (!provider.hasNickName) return t.noLogin;
   const nick = provider.userCoreVO?.nickName ?? '';
-  const name = nick !== '' ? nick : adjustString(provider.userCoreVO?.uid);
+  const name = nick !== '' ? nick : (provider.userCoreVO?.uidText ?? '');
   const limit = isSpecialIdentity(provider) ? 5 : 7;
   return countCharacter(name) > limit ? stripWordsAt7Character(name) : name;
 }
@@ -57,7 +56,7 @@ export function memberLabels(provider: UserCenterProvider, t: VLLocalizations): 
   }
   if (isSpecialIdentity(provider) && provider.userCoreVO) {
     if (identity === 'INNER' || identity === 'INNER_SP') labels.push(INNER_LABEL);
-    if (adjustBoolean(provider.memberInfo?.isKXU, false)) labels.push(CLUB_LABEL);
+    if (provider.memberInfo?.isKXU === true) labels.push(CLUB_LABEL);
     if (identity === 'CAMPUS_AGENT') labels.push(CAMPUS_AGENT_LABEL);
     if (provider.isGuideIdentity === true) labels.push(GUIDE_LABEL);
   }

@@ -112,6 +112,7 @@ describe('asset cells', () => {
 describe('the user card', () => {
   it.each([
     ['an empty nickname', { uid: '12345', nickName: '' }, '12345'],
+    ['an empty nickname and a numeric uid', { uid: 12345, nickName: '' }, '12345'],
     ['eight Chinese characters', { uid: '1', nickName: '一二三四五六七八' }, '一二三四五六七...'],
     ['fourteen Latin letters', { uid: '1', nickName: 'abcdefghijklmn' }, 'abcdefghijklmn'],
     ['sixteen Latin letters', { uid: '1', nickName: 'abcdefghijklmnop' }, 'abcdefghijklmn...'],
@@ -126,6 +127,8 @@ describe('the user card', () => {
 
   it.each([
     ['a club member of level GOLD', member('GOLD', { isKXU: true }), ['金牌会员', '俱乐部会员']],
+    ['a club member whose flag comes as text', member('GOLD', { isKXU: 'true' }), ['金牌会员', '俱乐部会员']],
+    ['a club flag that is no boolean', member('GOLD', { isKXU: 1 }), ['金牌会员']],
     [
       'an inner buyer who guides',
       { ...member('INNER', { isKXU: false }), isGuideIdentity: true },

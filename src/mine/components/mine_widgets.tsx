@@ -7,7 +7,6 @@ import { UpgradeManager } from '@/manager/upgrade_manager';
 import type { UserCenterProvider } from '@/mine/provider/user_center_provider';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { pt } from '@/toolkit/scale';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { getScreenWidthDp } from '@/utils/screen_util';
 import { itemOnTapFunc, MyFunctionType, withUserCore } from './mine_tap';
 
@@ -103,8 +102,8 @@ export interface AssetCell {
 
 function countText(value: number | null | undefined, isLogin: boolean): string {
   if (!isLogin) return '-';
-  const text = adjustString(value, '0');
-  return adjustInt(text) > 99 ? '99+' : text;
+  const n = value ?? 0;
+  return n > 99 ? '99+' : String(n);
 }
 
 /** The asset cells shown, in order: the points cell goes for campus agents, the balance cell without a balance. */

@@ -1,7 +1,7 @@
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
 import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
 import { readBool, readIntegerText, readMap, readRecord, readText } from '@/utils/record_readers';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustInt, type JsonMap } from '@/utils/json_util';
 import { GoodsRecordPage, readGoodsRecordPage } from './history_favor_readers';
 
 /** One favourited goods (SPU). */
@@ -28,6 +28,11 @@ export class GoodsFavoritesItem {
   hbxActivity: JsonMap | null = null;
   /** Selection of the edit mode. */
   isSelect = false;
+
+  /** `differencePrice` as a number of fen; 0 when absent or not a whole number. */
+  get differenceFen(): number {
+    return adjustInt(this.differencePrice);
+  }
 
   static fromJson(json: JsonMap): GoodsFavoritesItem {
     return _$GoodsFavoritesItemFromJson(json);

@@ -1,5 +1,6 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustBoolean, adjustString, type JsonMap } from '@/utils/json_util';
 import {
+  asRecordJson,
   readBool as bool,
   readInteger as int,
   readMap as map,
@@ -62,6 +63,11 @@ export class UserCoreModel {
   updateTime: string | null = null;
   memberName: string | null = null;
 
+  /** The uid as text (it comes as a number or, beyond 2^53, as its digits); empty when absent. */
+  get uidText(): string {
+    return adjustString(this.uid);
+  }
+
   /** The record as read, without the default nickname. */
   static read(json: JsonMap): UserCoreModel {
     const m = new UserCoreModel();
@@ -119,11 +125,17 @@ export function hasBirthday(core: UserCoreModel | null | undefined): boolean {
   return birthday !== null && birthday !== undefined && birthday !== '' && birthday !== 'null';
 }
 
+/** The record of a core-info answer ("userCoreVO"), read as it came; no object there fails the read. */
+export function readCoreInfoAnswer(data: unknown): UserCoreModel {
+  return UserCoreModel.read(asRecordJson(asRecordJson(data, 'data').userCoreVO, 'userCoreVO'));
+}
+
 /** The member level ("memberInfoVO"). */
 export class MemberInfoVOModel {
   levelId: string | null = null;
   levelName: string | null = null;
-  isKXU: unknown = null;
+  /** Club member; the back end sends a boolean or its text ("true"). */
+  isKXU: boolean | null = null;
   nextLevelAmount: string | null = null;
   /** Accumulated spending in fen. */
   totalAmount: unknown = null;
@@ -132,7 +144,7 @@ export class MemberInfoVOModel {
     const m = new MemberInfoVOModel();
     m.levelId = text(json, 'levelId');
     m.levelName = text(json, 'levelName');
-    m.isKXU = any(json, 'isKXU');
+    m.isKXU = adjustBoolean(any(json, 'isKXU'), null);
     m.nextLevelAmount = text(json, 'nextLevelAmount');
     m.totalAmount = any(json, 'totalAmount');
     return m;

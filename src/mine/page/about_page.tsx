@@ -1,12 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
-import { deviceInfo } from '@/common/device_info';
+import { appVersionName } from '@/common/device_info';
 import { AssetImage } from '@/components/asset_image';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { exportLogs } from '@/develop/log_export';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { pt } from '@/toolkit/scale';
-import { adjustString } from '@/utils/json_util';
 import './about_page.css';
 
 /** Shown where the version goes until it is known. */
@@ -16,7 +15,7 @@ export const EXPORT_TAP_WINDOW_MS = 1000;
 
 /** The app's version name, as start-up put it into the device information. */
 export function _version(): Promise<string> {
-  return Promise.resolve(adjustString(deviceInfo.version));
+  return Promise.resolve(appVersionName());
 }
 
 /**

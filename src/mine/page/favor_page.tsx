@@ -9,7 +9,6 @@ import type { BaseResponse } from '@/network/base_response';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
-import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { MinePicture, ModifyBtn, useFunctionBarNotification } from '../components/history_widget';
 import {
@@ -185,7 +184,7 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
   let foot;
   if (!valid) foot = <span className="vl-hf-state">{t.historyFavorGoodsExpired}</span>;
   else if (soldOut) foot = <span className="vl-hf-state">{t.historyFavorGoodsSoldOut}</span>;
-  else if (adjustInt(item.differencePrice) <= 0 && !isModify) foot = <PriceAlertButton item={item} />;
+  else if (item.differenceFen <= 0 && !isModify) foot = <PriceAlertButton item={item} />;
   return (
     <div className="vl-hf-row">
       {isModify && (
@@ -211,7 +210,7 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
       )}
       <div className="vl-hf-row__picture">
         <SafeNetWorkFadeInImage
-          url={adjustString(item.primaryImage)}
+          url={item.primaryImage ?? ''}
           width={adjustPt(130)}
           height={adjustPt(130)}
           placeholder="assets/images/ic_launcher_grey.png"
@@ -227,7 +226,7 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
           {price !== null && <div className="vl-hf-price">￥{price}</div>}
           {canShowDifferencePrice(item) && (
             <div className="vl-hf-drop">
-              比收藏时降价￥{fenToYuanWithDecimal(adjustString(item.differencePrice))}
+              比收藏时降价￥{fenToYuanWithDecimal(item.differencePrice ?? '')}
             </div>
           )}
         </div>
@@ -240,7 +239,7 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
 function PriceAlertButton({ item }: { item: GoodsFavoritesItem }) {
   const t = useVLLocalizations();
   const holder = useCreateHolder(
-    () => new SubScribePriceProvider(adjustString(item.spuId), adjustBoolean(item.subscribedPrice)),
+    () => new SubScribePriceProvider(item.spuId ?? '', item.subscribedPrice === true),
   );
   useListenable(holder);
   const subscribed = holder.isSubscribed || item.subscribedPrice === true;
@@ -259,7 +258,7 @@ function PriceAlertButton({ item }: { item: GoodsFavoritesItem }) {
     }
     // Success only when the back end says the alert is on.
     if (response.success && response.data === true) VLToastUtility.showToast(SUBSCRIBE_SUCCESS_TOAST);
-    else VLToastUtility.showToast(adjustString(response.msg) || SUBSCRIBE_FAILED_TOAST);
+    else VLToastUtility.showToast(response.msg || SUBSCRIBE_FAILED_TOAST);
   };
 
   return (

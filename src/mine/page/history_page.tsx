@@ -7,7 +7,6 @@ import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { errorToast, GroupHeaderView, MinePicture, ModifyBtn } from '../components/history_widget';
 import {
@@ -205,7 +204,7 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
       )}
       <div className="vl-hf-row__picture">
         <SafeNetWorkFadeInImage
-          url={adjustString(item.primaryImage)}
+          url={item.primaryImage ?? ''}
           width={adjustPt(130)}
           height={adjustPt(130)}
           placeholder="assets/images/history_place_holder.png"

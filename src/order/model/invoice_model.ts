@@ -1,4 +1,14 @@
-import { listOf, raw, record, text, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
+import { adjustString } from '@/utils/json_util';
+import {
+  listOf,
+  raw,
+  record,
+  text,
+  wireFields,
+  wireModel,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
 
 // Invoice records read from the back end. Values are kept as they arrived; the pages read them with the JSON
 // text and integer readers. Only the lists are checked: a list of the wrong kind fails the whole answer.
@@ -32,9 +42,51 @@ const LIST_ITEM_FIELDS = {
   deliveryStatus: raw,
   rate: raw,
 };
+// What the list's card shows, as text (codes and ids come as numbers or texts; "" when absent).
+class InvoiceListItemReads extends wireFields(LIST_ITEM_FIELDS) {
+  get statusCode(): string {
+    return adjustString(this.status);
+  }
+
+  get invoiceTitleCode(): string {
+    return adjustString(this.invoiceTitle);
+  }
+
+  get invoiceTypeCode(): string {
+    return adjustString(this.invoiceType);
+  }
+
+  get applyIdText(): string {
+    return adjustString(this.applyId);
+  }
+
+  get personNameText(): string {
+    return adjustString(this.personName);
+  }
+
+  get companyNameText(): string {
+    return adjustString(this.companyName);
+  }
+
+  get createTimeText(): string {
+    return adjustString(this.createTime);
+  }
+
+  get blueCreateTimeText(): string {
+    return adjustString(this.blueCreateTime);
+  }
+
+  get amountText(): string {
+    return adjustString(this.amount);
+  }
+}
 /** One invoice of the user centre's list. */
-export interface InvoiceListItemModel extends WireFields<typeof LIST_ITEM_FIELDS>, WireRecord {}
-export const InvoiceListItemModel = wireModel<InvoiceListItemModel>('InvoiceListItemModel', LIST_ITEM_FIELDS);
+export interface InvoiceListItemModel extends InvoiceListItemReads, WireRecord {}
+export const InvoiceListItemModel = wireModel<InvoiceListItemModel>(
+  'InvoiceListItemModel',
+  LIST_ITEM_FIELDS,
+  InvoiceListItemReads,
+);
 
 const LIST_FIELDS = {
   dataList: listOf(record(() => InvoiceListItemModel)),

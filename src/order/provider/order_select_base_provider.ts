@@ -2,6 +2,7 @@ import { PageStatus } from '@/common/page_status';
 import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { orderAfterSaleDetail } from '@/network/api/order_api';
 import { NetworkErrorCode } from '@/network/base_response';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/after_sale_compute';
 import { AfterSaleApplyType } from '../after/after_sale_type';
@@ -18,7 +19,7 @@ export class OrderSelectBaseProvider extends OrderBaseProvider {
   private model: OrderSelectAfterModel | null = null;
   afterSaleApplyType: AfterSaleApplyType = AfterSaleApplyType.refundGoodsMoney;
   afterSaleComputeModel: AfterSaleCompute | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly loading = new OneAtATime();
   private notified = 0;
 
   /** Grows with every notification: the count views return to the model's counts when it changes. */
@@ -46,10 +47,7 @@ export class OrderSelectBaseProvider extends OrderBaseProvider {
 
   /** Loads the goods and prepares the first package; a load while one runs joins it. */
   loadData(orderNo: string, afterSaleType: string, afterSaleRequireType: string, shipOrderId: string | null) {
-    this.loading ??= this.load(orderNo, afterSaleType, afterSaleRequireType, shipOrderId).finally(() => {
-      this.loading = null;
-    });
-    return this.loading;
+    return this.loading.share(() => this.load(orderNo, afterSaleType, afterSaleRequireType, shipOrderId));
   }
 
   private async load(

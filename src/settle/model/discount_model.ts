@@ -1,10 +1,11 @@
-import type { JsonMap } from '@/utils/json_util';
+import { adjustDouble, adjustInt, type JsonMap } from '@/utils/json_util';
 import {
   bool,
   listOf,
   raw,
   record,
   text,
+  wireFields,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -128,8 +129,23 @@ const COUPON_RESULT_VO_FIELDS = {
   useTransactionId: text,
   userId: text,
 };
-export interface CouponResultVO extends WireFields<typeof COUPON_RESULT_VO_FIELDS>, WireRecord {}
-export const CouponResultVO = wireModel<CouponResultVO>('CouponResultVO', COUPON_RESULT_VO_FIELDS);
+class CouponResultVOReads extends wireFields(COUPON_RESULT_VO_FIELDS) {
+  /** The amount as a number (fen or a rate); 0 when unreadable. */
+  get amountValue(): number {
+    return adjustDouble(this.amount);
+  }
+
+  /** Milliseconds; 0 when unknown. */
+  get expireEndMs(): number {
+    return adjustInt(this.expireEnd);
+  }
+}
+export interface CouponResultVO extends CouponResultVOReads, WireRecord {}
+export const CouponResultVO = wireModel<CouponResultVO>(
+  'CouponResultVO',
+  COUPON_RESULT_VO_FIELDS,
+  CouponResultVOReads,
+);
 
 const COUPON_RESULT_DETAIL_FIELDS = {
   couponImageUrl: text,
@@ -140,10 +156,17 @@ const COUPON_RESULT_DETAIL_FIELDS = {
   status: raw,
   superposable: raw,
 };
-export interface CouponResultDetail extends WireFields<typeof COUPON_RESULT_DETAIL_FIELDS>, WireRecord {}
+class CouponResultDetailReads extends wireFields(COUPON_RESULT_DETAIL_FIELDS) {
+  /** `status` as an integer ("0" counts as 0); -2, which no state has, when unreadable. */
+  get statusCode(): number {
+    return adjustInt(this.status, -2);
+  }
+}
+export interface CouponResultDetail extends CouponResultDetailReads, WireRecord {}
 export const CouponResultDetail = wireModel<CouponResultDetail>(
   'CouponResultDetail',
   COUPON_RESULT_DETAIL_FIELDS,
+  CouponResultDetailReads,
 );
 
 const PROMOTION_DETAIL_FIELDS = {

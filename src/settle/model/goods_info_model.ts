@@ -1,10 +1,11 @@
-import { adjustString, type JsonMap } from '@/utils/json_util';
+import { adjustDouble, adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import {
   listOf,
   raw,
   record,
   text,
   WireReadError,
+  wireFields,
   wireModel,
   type FieldKind,
   type WireFields,
@@ -14,7 +15,8 @@ import { CouponVo, DiscountVO } from './discount_model';
 import { CalcPromotionInfoDTO } from './promotion_info_model';
 
 // The goods side of a settlement answer: settled store parts and their lines, full-reduction groups, goods
-// that cannot be settled, and the assets the user may spend. Ids, counts and amounts (fen) are raw.
+// that cannot be settled, and the assets the user may spend. Ids, counts and amounts (fen) are raw; the
+// getters read what the views show of them.
 
 /** A JSON array kept as it came, its elements unconverted. */
 const rawList: FieldKind<unknown[]> = {
@@ -25,6 +27,10 @@ const rawList: FieldKind<unknown[]> = {
   write: (value) => value,
 };
 
+function textOrAbsent(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : adjustString(value);
+}
+
 const PURCHASE_GOODS_FIELDS = {
   availableNum: raw,
   historyBuyNum: raw,
@@ -33,12 +39,32 @@ const PURCHASE_GOODS_FIELDS = {
   limitType: raw,
   calculateType: raw,
 };
-export interface PurchaseGoodsDTO extends WireFields<typeof PURCHASE_GOODS_FIELDS>, WireRecord {}
-export const PurchaseGoodsDTO = wireModel<PurchaseGoodsDTO>('PurchaseGoodsDTO', PURCHASE_GOODS_FIELDS);
+class PurchaseGoodsReads extends wireFields(PURCHASE_GOODS_FIELDS) {
+  /** The limit as text; undefined when absent. */
+  get limitNumText(): string | undefined {
+    return textOrAbsent(this.limitNum);
+  }
+
+  /** What may still be bought, as text; undefined when absent. */
+  get availableNumText(): string | undefined {
+    return textOrAbsent(this.availableNum);
+  }
+}
+export interface PurchaseGoodsDTO extends PurchaseGoodsReads, WireRecord {}
+export const PurchaseGoodsDTO = wireModel<PurchaseGoodsDTO>(
+  'PurchaseGoodsDTO',
+  PURCHASE_GOODS_FIELDS,
+  PurchaseGoodsReads,
+);
 
 const SKU_SPEC_FIELDS = { image: raw, specId: raw, specValue: raw, specValueId: raw };
-export interface SkuSpecDTO extends WireFields<typeof SKU_SPEC_FIELDS>, WireRecord {}
-export const SkuSpecDTO = wireModel<SkuSpecDTO>('SkuSpecDTO', SKU_SPEC_FIELDS);
+class SkuSpecReads extends wireFields(SKU_SPEC_FIELDS) {
+  get specValueText(): string {
+    return adjustString(this.specValue);
+  }
+}
+export interface SkuSpecDTO extends SkuSpecReads, WireRecord {}
+export const SkuSpecDTO = wireModel<SkuSpecDTO>('SkuSpecDTO', SKU_SPEC_FIELDS, SkuSpecReads);
 
 const SKU_DETAIL_FIELDS = {
   discountSettlePrice: raw,
@@ -70,8 +96,31 @@ const SKU_DETAIL_FIELDS = {
   extInfo: text,
 };
 /** One settled goods line. */
-export interface SkuDetailDTO extends WireFields<typeof SKU_DETAIL_FIELDS>, WireRecord {}
-export const SkuDetailDTO = wireModel<SkuDetailDTO>('SkuDetailDTO', SKU_DETAIL_FIELDS);
+class SkuDetailReads extends wireFields(SKU_DETAIL_FIELDS) {
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  get imageText(): string {
+    return adjustString(this.image);
+  }
+
+  get goodsNameText(): string {
+    return adjustString(this.goodsName);
+  }
+
+  /** The count as text, as the line shows it. */
+  get quantityText(): string {
+    return adjustString(this.quantity);
+  }
+
+  /** The count; 0 when unreadable. */
+  get quantityCount(): number {
+    return adjustInt(this.quantity, 0);
+  }
+}
+export interface SkuDetailDTO extends SkuDetailReads, WireRecord {}
+export const SkuDetailDTO = wireModel<SkuDetailDTO>('SkuDetailDTO', SKU_DETAIL_FIELDS, SkuDetailReads);
 
 const MJZ_FIELDS = {
   calcPromotionInfo: record(() => CalcPromotionInfoDTO),
@@ -110,8 +159,19 @@ const STORE_GOODS_FIELDS = {
   channel: raw,
 };
 /** One settled store part. */
-export interface StoreGoodsDTO extends WireFields<typeof STORE_GOODS_FIELDS>, WireRecord {}
-export const StoreGoodsDTO = wireModel<StoreGoodsDTO>('StoreGoodsDTO', STORE_GOODS_FIELDS);
+class StoreGoodsReads extends wireFields(STORE_GOODS_FIELDS) {
+  /** The tenant id as text ("" when absent). */
+  get saasIdText(): string {
+    return adjustString(this.saasId);
+  }
+
+  /** The member coupons the shopper chose; 0 when unreadable. */
+  get selectedCrmCouponCount(): number {
+    return adjustInt(this.userSelectedCrmCouponCount, 0);
+  }
+}
+export interface StoreGoodsDTO extends StoreGoodsReads, WireRecord {}
+export const StoreGoodsDTO = wireModel<StoreGoodsDTO>('StoreGoodsDTO', STORE_GOODS_FIELDS, StoreGoodsReads);
 
 const GOODS_BASE_INFO_FIELDS = {
   egoodsName: raw,
@@ -137,8 +197,21 @@ const GOODS_BASE_INFO_FIELDS = {
   tagText: raw,
 };
 /** A goods line that cannot be settled. */
-export interface GoodsBaseInfoVo extends WireFields<typeof GOODS_BASE_INFO_FIELDS>, WireRecord {}
-export const GoodsBaseInfoVo = wireModel<GoodsBaseInfoVo>('GoodsBaseInfoVo', GOODS_BASE_INFO_FIELDS);
+class GoodsBaseInfoReads extends wireFields(GOODS_BASE_INFO_FIELDS) {
+  get imageText(): string {
+    return adjustString(this.image);
+  }
+
+  get goodsNameText(): string {
+    return adjustString(this.goodsName);
+  }
+}
+export interface GoodsBaseInfoVo extends GoodsBaseInfoReads, WireRecord {}
+export const GoodsBaseInfoVo = wireModel<GoodsBaseInfoVo>(
+  'GoodsBaseInfoVo',
+  GOODS_BASE_INFO_FIELDS,
+  GoodsBaseInfoReads,
+);
 
 const UNSETTLEMENT_FIELDS = {
   deliveryModeId: raw,
@@ -169,8 +242,22 @@ const CAN_USE_PROPERTY_FIELDS = {
   highestAvailableWalletAmount: raw,
 };
 /** Red-packet and balance money this settlement may use (fen). */
-export interface CanUsePropertyVo extends WireFields<typeof CAN_USE_PROPERTY_FIELDS>, WireRecord {}
-export const CanUsePropertyVo = wireModel<CanUsePropertyVo>('CanUsePropertyVo', CAN_USE_PROPERTY_FIELDS);
+class CanUsePropertyReads extends wireFields(CAN_USE_PROPERTY_FIELDS) {
+  /** Fen; 0 when unreadable. */
+  get highestAvailableRedFen(): number {
+    return adjustDouble(this.highestAvailableRedAmount, 0);
+  }
+
+  get highestAvailableWalletFen(): number {
+    return adjustDouble(this.highestAvailableWalletAmount, 0);
+  }
+}
+export interface CanUsePropertyVo extends CanUsePropertyReads, WireRecord {}
+export const CanUsePropertyVo = wireModel<CanUsePropertyVo>(
+  'CanUsePropertyVo',
+  CAN_USE_PROPERTY_FIELDS,
+  CanUsePropertyReads,
+);
 
 /** The goods line of the available-coupons request; written only. */
 export class PromotionBenefitCalcGoodsDTO {

@@ -1,4 +1,5 @@
 import { CalcPromotionTimeRangeDTO, PriceDTO } from '@/cart/model/cart_list_model';
+import { adjustInt } from '@/utils/json_util';
 import {
   bool,
   listOf,
@@ -6,6 +7,7 @@ import {
   raw,
   record,
   text,
+  wireFields,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -49,8 +51,21 @@ const CALC_PROMOTION_INFO_FIELDS = {
   timeRange: record(() => CalcPromotionTimeRangeDTO),
   title: text,
 };
-export interface CalcPromotionInfoDTO extends WireFields<typeof CALC_PROMOTION_INFO_FIELDS>, WireRecord {}
+class CalcPromotionInfoReads extends wireFields(CALC_PROMOTION_INFO_FIELDS) {
+  /** "action.reduce" as an integer; undefined when absent (0 when unreadable). */
+  get reduceValue(): number | undefined {
+    const reduce = this.promotionParams?.['action.reduce'];
+    return reduce === undefined || reduce === null ? undefined : adjustInt(reduce);
+  }
+
+  /** "condition.upper" as an integer; 0 when absent. */
+  get upperCount(): number {
+    return adjustInt(this.promotionParams?.['condition.upper'], 0);
+  }
+}
+export interface CalcPromotionInfoDTO extends CalcPromotionInfoReads, WireRecord {}
 export const CalcPromotionInfoDTO = wireModel<CalcPromotionInfoDTO>(
   'CalcPromotionInfoDTO',
   CALC_PROMOTION_INFO_FIELDS,
+  CalcPromotionInfoReads,
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { WireReadError } from '@/utils/wire_model';
-import { CouponVo, DeepCopy, couponVoOf } from './discount_model';
+import { CouponResultDetail, CouponVo, DeepCopy, couponVoOf } from './discount_model';
 import { SkuDetailDTO, StoreGoodsDTO, formatCouponGoodsList } from './goods_info_model';
 import { LinkProducts } from './promotion_info_model';
 import { InfoPayRequest, SettleModel, UserAddrRequest, nonZeroFen } from './settle_model';
@@ -47,6 +47,46 @@ describe('settlement answers as read', () => {
     [undefined, ''],
   ])('a list price of %j becomes the coupon line price %j', (tagPrice, price) => {
     expect(formatCouponGoodsList([SkuDetailDTO.fromJson({ tagPrice })])[0]!.price).toBe(price);
+  });
+});
+
+describe('what the views read of loose keys', () => {
+  it('nested records decode counts and amounts given as numbers or digit texts, and write them back as they came', () => {
+    const json = {
+      payRedPocketAmount: '150',
+      totalDeliveryFee: 1000,
+      canUsePropertyVo: { highestAvailableRedAmount: '300' },
+      vlStoreGoodsList: [
+        {
+          saasId: 12,
+          userSelectedCrmCouponCount: '1',
+          goodsList: [{ spuId: 77, quantity: '2', skuSpecLst: [{ specValue: 42 }] }],
+          vlMJZGoodsList: [{ calcPromotionInfo: { timeRange: { startTime: '5', endTime: 9 } } }],
+        },
+      ],
+    };
+    const model = SettleModel.fromJson(json);
+    const store = model.vlStoreGoodsList![0]!;
+    const line = store.goodsList![0]!;
+    expect([model.payRedPocketFen, model.payWalletFen, model.totalDeliveryFeeText]).toEqual([150, 0, '1000']);
+    expect(model.canUsePropertyVo!.highestAvailableRedFen).toBe(300);
+    expect([store.saasIdText, store.selectedCrmCouponCount]).toEqual(['12', 1]);
+    expect([line.spuIdText, line.quantityCount, line.quantityText]).toEqual(['77', 2, '2']);
+    expect(line.skuSpecLst![0]!.specValueText).toBe('42');
+    const range = store.vlMJZGoodsList![0]!.calcPromotionInfo!.timeRange!;
+    expect([range.startMs, range.endMs]).toEqual([5, 9]);
+    expect(model.toJson()).toMatchObject({ payRedPocketAmount: '150', totalDeliveryFee: 1000 });
+    expect(line.toJson()).toMatchObject({ spuId: 77, quantity: '2' });
+  });
+
+  it.each([
+    [0, 0],
+    ['1', 1],
+    [-1, -1],
+    ['x', -2],
+    [undefined, -2],
+  ])('a coupon status of %j reads as %j', (status, code) => {
+    expect(CouponResultDetail.fromJson({ status }).statusCode).toBe(code);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   raw,
   record,
   text,
+  wireFields,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -152,8 +153,12 @@ export class GoodsUnitRequest {
   /** Attribution as JSON text; null when absent. */
   extInfo: string | null = null;
 
-  constructor(fields: Partial<Omit<GoodsUnitRequest, 'toJson'>> = {}) {
+  constructor(fields: Partial<Omit<GoodsUnitRequest, 'toJson' | 'spuIdText'>> = {}) {
     Object.assign(this, fields);
+  }
+
+  get spuIdText(): string {
+    return adjustString(this.spuId);
   }
 
   toJson(): JsonMap {
@@ -349,8 +354,35 @@ const SETTLE_MODEL_FIELDS = {
   errorCode: text,
 };
 /** The settlement answer (also the data of a refused settlement). */
-export interface SettleModel extends WireFields<typeof SETTLE_MODEL_FIELDS>, WireRecord {}
-export const SettleModel = wireModel<SettleModel>('SettleModel', SETTLE_MODEL_FIELDS);
+class SettleModelReads extends wireFields(SETTLE_MODEL_FIELDS) {
+  /** The delivery fee in fen as text, as the coupon requests send it. */
+  get totalDeliveryFeeText(): string {
+    return adjustString(this.totalDeliveryFee);
+  }
+
+  // Amounts in fen; 0 when unreadable.
+  get totalDeliveryFen(): number {
+    return adjustDouble(this.totalDeliveryFee);
+  }
+
+  get totalGoodsFen(): number {
+    return adjustDouble(this.totalGoodsAmount);
+  }
+
+  get payRedPocketFen(): number {
+    return adjustDouble(this.payRedPocketAmount);
+  }
+
+  get payWalletFen(): number {
+    return adjustDouble(this.payWalletAmount);
+  }
+
+  get totalMemberBenefitsDiscountFen(): number {
+    return adjustDouble(this.totalMemberBenefitsDiscountAmount, 0);
+  }
+}
+export interface SettleModel extends SettleModelReads, WireRecord {}
+export const SettleModel = wireModel<SettleModel>('SettleModel', SETTLE_MODEL_FIELDS, SettleModelReads);
 
 const CREATE_ORDER_FIELDS = {
   abnormalDeliveryStoreList: unsettled,

@@ -27,7 +27,7 @@ import {
 } from '../model/pay_model';
 import { PayCountdown } from '../provider/pay_countdown';
 import { ORDER_DETAILS_ROUTE, PAY_RESULT_UNCONFIRMED, PayProvider } from '../provider/pay_provider';
-import { readPayArguments, shownAmount } from './pay_page_arguments';
+import { readPayArguments, shownAmount } from '../model/pay_page_arguments';
 import './pay_pages.css';
 
 /** Said by the pay page of an order that was paid meanwhile. */

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import failedPicture from '../assets/pay/pay_failed.svg';
 import successPicture from '../assets/pay/pay_success.svg';
 import { ORDER_DETAILS_ROUTE } from '../provider/pay_provider';
-import { readPayArguments, shownAmount, type PayPageArguments } from './pay_page_arguments';
+import { readPayArguments, shownAmount, type PayPageArguments } from '../model/pay_page_arguments';
 import './pay_pages.css';
 
 function usePayArguments(): PayPageArguments {

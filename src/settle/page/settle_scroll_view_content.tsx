@@ -6,7 +6,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustDouble, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { VlMJZGoods } from '../model/goods_info_model';
 import { ChannelType } from '../components/bottom_sheet/common_bottom_sheet';
@@ -47,18 +47,13 @@ async function covered(action: () => Promise<unknown>): Promise<void> {
 }
 
 export function promotionTitleModelOf(group: VlMJZGoods): PromotionTitleModel {
-  const params = group.calcPromotionInfo?.promotionParams;
-  const reduce = params?.['action.reduce'];
-  let discount = '';
-  if (reduce !== undefined && reduce !== null) {
-    const n = adjustInt(reduce);
-    discount = n % 10 === 0 ? String(n / 10) : (n / 10).toFixed(1);
-  }
+  const info = group.calcPromotionInfo;
+  const n = info?.reduceValue;
   return {
-    discount,
-    count: adjustInt(params?.['condition.upper'], 0),
-    startTime: adjustInt(group.calcPromotionInfo?.timeRange?.startTime, 0),
-    endTime: adjustInt(group.calcPromotionInfo?.timeRange?.endTime, 0),
+    discount: n === undefined ? '' : n % 10 === 0 ? String(n / 10) : (n / 10).toFixed(1),
+    count: info?.upperCount ?? 0,
+    startTime: info?.timeRange?.startMs ?? 0,
+    endTime: info?.timeRange?.endMs ?? 0,
   };
 }
 
@@ -68,8 +63,8 @@ function DiscountSection({ provider }: { provider: SettleProvider }) {
   const model = provider.settleModel;
   const store = model.vlStoreGoodsList?.[0];
   const channel = provider.isBGoods ? ChannelType.bGoods : ChannelType.official;
-  const saasId = adjustString(store?.saasId);
-  const deliveryFee = adjustString(model.totalDeliveryFee);
+  const saasId = store?.saasIdText ?? '';
+  const deliveryFee = model.totalDeliveryFeeText;
   const walletShow = model.isWalletShow === true;
   const property = model.canUsePropertyVo;
 
@@ -122,13 +117,13 @@ function DiscountSection({ provider }: { provider: SettleProvider }) {
   const openMoney = async (type: MONEY_TYPE) => {
     const red = type === MONEY_TYPE.redEnvelope;
     const account =
-      red && adjustDouble(model.totalGoodsAmount) === 0 && adjustDouble(model.totalDeliveryFee) !== 0
+      red && model.totalGoodsFen === 0 && model.totalDeliveryFen !== 0
         ? '0.00'
         : fenToYuanWithDecimal(red ? property?.availableRedPocketAmount : property?.availableWalletAmount);
     const result = await adjustShowModalBottomSheet<{ useMoney: string }>(navigator, () => (
       <RedEnvelopeOrWalletBottomSheet
         moneyType={type}
-        usedMoney={adjustDouble(red ? model.payRedPocketAmount : model.payWalletAmount)}
+        usedMoney={red ? model.payRedPocketFen : model.payWalletFen}
         accountAmount={account}
         orderLimit={fenToYuanWithDecimal(
           red ? property?.highestAvailableRedAmount : property?.highestAvailableWalletAmount,
@@ -137,19 +132,19 @@ function DiscountSection({ provider }: { provider: SettleProvider }) {
       />
     ));
     if (!result) return;
-    const fen = adjustDouble(result.useMoney);
+    const fen = Number(result.useMoney);
     await covered(() => (red ? provider.setRedPocketMoney(fen) : provider.setWalletMoney(fen)));
   };
 
   const redRightText = () => {
     if (provider.isGiftCardGoods) return t.noAvailable;
-    if (adjustDouble(property?.highestAvailableRedAmount, 0) === 0) return t.noAvailable;
-    if (adjustDouble(model.payRedPocketAmount, 0) === 0) return t.clickInputMoney;
+    if ((property?.highestAvailableRedFen ?? 0) === 0) return t.noAvailable;
+    if (model.payRedPocketFen === 0) return t.clickInputMoney;
     return `-￥${fenToYuanWithDecimal(model.payRedPocketAmount, '0.00')}`;
   };
   const balanceRightText = () => {
-    if (adjustDouble(property?.highestAvailableWalletAmount, 0) === 0) return t.noAvailable;
-    if (adjustDouble(model.payWalletAmount, 0) === 0) return t.clickInputBalanceMoney;
+    if ((property?.highestAvailableWalletFen ?? 0) === 0) return t.noAvailable;
+    if (model.payWalletFen === 0) return t.clickInputBalanceMoney;
     return `-￥${fenToYuanWithDecimal(model.payWalletAmount)}`;
   };
 
@@ -217,7 +212,7 @@ export function SettleScrollViewContent({ provider }: { provider: SettleProvider
   const model = provider.settleModel;
   const store = model.vlStoreGoodsList?.[0];
   const customSpuId = provider.isHBX
-    ? adjustString(provider.settleRequestModel.storeGoodsList?.[0]?.goodsList?.[0]?.spuId)
+    ? (provider.settleRequestModel.storeGoodsList?.[0]?.goodsList?.[0]?.spuIdText ?? '')
     : undefined;
   const goodsBlock = (goods: readonly SkuDetailDTO[], title?: PromotionTitleModel) => (
     <GoodsInfoListBlock
@@ -227,8 +222,8 @@ export function SettleScrollViewContent({ provider }: { provider: SettleProvider
       isPreSale={provider.isPreSale}
       isHBX={provider.isHBX}
       hbxCustomInfo={provider.hbxCustomInfo}
-      memberBenefitsDiscount={adjustDouble(model.totalMemberBenefitsDiscountAmount, 0)}
-      crmCouponCount={adjustInt(store?.userSelectedCrmCouponCount, 0)}
+      memberBenefitsDiscount={model.totalMemberBenefitsDiscountFen}
+      crmCouponCount={store?.selectedCrmCouponCount ?? 0}
       promotionTitleModel={title}
       customSpuId={customSpuId}
     />

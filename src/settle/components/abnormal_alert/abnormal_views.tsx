@@ -3,7 +3,6 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
-import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { InvalidPromotion } from '../../model/discount_model';
 import type { GoodsBaseInfoVo, UnSettlementGoodsDTO } from '../../model/goods_info_model';
@@ -32,7 +31,7 @@ export function AlertContent({ reason, unSettleGoods, title, message, ext }: Ale
   const t = useVLLocalizations();
   if (reason === REASON.bGoodsLimit) {
     const record = unSettleGoods?.[0]?.purchaseGoodsDTOList?.[0];
-    const used = moneySubtract(adjustString(record?.limitNum, '0'), adjustString(record?.availableNum, '0'));
+    const used = moneySubtract(record?.limitNumText ?? '0', record?.availableNumText ?? '0');
     return (
       <DefectiveLimitDialog
         limit={fenToYuanWithDecimal(record?.limitNum ?? 0)}
@@ -111,7 +110,7 @@ export function UnavailableGoodsItem({ reason, goods }: { reason: REASON; goods:
   if (reason === REASON.outOfStock) line = <span className="vl-abnormal__grey">{t.goodsExpired}</span>;
   else if (reason === REASON.priceChange) line = <span className="vl-abnormal__price">{price}</span>;
   else if (reason === REASON.limit) {
-    const limit = adjustString(goods.purchaseGoodsDTOList?.[0]?.limitNum);
+    const limit = goods.purchaseGoodsDTOList?.[0]?.limitNumText ?? '';
     line = (
       <>
         <span className="vl-abnormal__price">{price}</span>
@@ -121,9 +120,9 @@ export function UnavailableGoodsItem({ reason, goods }: { reason: REASON; goods:
   }
   return (
     <div className="vl-abnormal__item" data-testid="abnormal-goods-item">
-      <OptionNetworkImage url={adjustString(goods.image)} width={adjustPt(60)} height={adjustPt(60)} />
+      <OptionNetworkImage url={goods.imageText} width={adjustPt(60)} height={adjustPt(60)} />
       <div className="vl-abnormal__item-text">
-        <div className="vl-abnormal__item-name">{adjustString(goods.goodsName)}</div>
+        <div className="vl-abnormal__item-name">{goods.goodsNameText}</div>
         <div className="vl-abnormal__item-line">{line}</div>
       </div>
     </div>

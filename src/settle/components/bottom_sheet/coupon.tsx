@@ -1,7 +1,6 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMdd } from '@/utils/date_util';
-import { adjustDouble, adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { CouponResultDetail } from '../../model/discount_model';
 import { CouponType, couponTypeOf, isTwCoupon } from '../../model/enum_model';
@@ -16,8 +15,8 @@ export function amountSizes(length: number): [number, number, number] {
 }
 
 /** A rate of tenths (85) as 折 with at least one decimal: "8.5", "9.0". */
-export function discountText(amount: unknown): string {
-  const value = adjustDouble(amount) / 10;
+export function discountText(amount: number): string {
+  const value = amount / 10;
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
@@ -33,7 +32,7 @@ export function Coupon({
 }) {
   const t = useVLLocalizations();
   const vo = detail.couponVO;
-  const status = adjustInt(detail.status, -2);
+  const status = detail.statusCode;
   const unusable = status === -1;
   const kind = couponTypeOf(vo?.promotionCode);
   const background =
@@ -56,7 +55,7 @@ export function Coupon({
   } else if (kind === CouponType.discount) {
     price = (
       <div style={{ color: colour }} className="vl-coupon__price">
-        <span style={{ fontSize: adjustPt(30) }}>{discountText(vo?.amount)}</span>
+        <span style={{ fontSize: adjustPt(30) }}>{discountText(vo?.amountValue ?? 0)}</span>
         <span style={{ fontSize: adjustPt(15), marginLeft: adjustPt(2.5) }}>{t.discountAlpha}</span>
       </div>
     );
@@ -91,11 +90,11 @@ export function Coupon({
         <span className="vl-coupon__upper" style={{ height: adjustPt(78.5) }}>
           {price}
           <span className="vl-coupon__desc" style={{ color: unusable ? '#666666' : '#222222' }}>
-            {adjustString(vo?.description)}
+            {vo?.description ?? ''}
           </span>
         </span>
         <span className="vl-coupon__lower" style={{ height: adjustPt(35.5) }}>
-          {`${millsToYYYYMMdd(adjustInt(vo?.expireEnd))}${t.expire}`}
+          {`${millsToYYYYMMdd(vo?.expireEndMs ?? 0)}${t.expire}`}
         </span>
       </span>
     </button>

@@ -7,7 +7,6 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustInt } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { CouponVo } from '../../model/discount_model';
@@ -96,7 +95,7 @@ function DeliveryContent({ provider }: { provider: CouponProvider }) {
 
   const cardTap = (index: number) => {
     if (provider.isMYActivity) return;
-    if (adjustInt(provider.couponList[index]?.status, -2) !== 0) return;
+    if ((provider.couponList[index]?.statusCode ?? -2) !== 0) return;
     void run(0, () => provider.selectCoupon({ index }));
   };
 

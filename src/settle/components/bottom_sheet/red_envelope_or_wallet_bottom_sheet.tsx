@@ -7,7 +7,6 @@ import { ToastLocation, VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { Dec, fenToYuanWithDecimal, multiplyDecStr } from '@/utils/common_util';
-import { adjustDouble } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { hideSoft } from '@/utils/system_util';
 import {
@@ -108,7 +107,7 @@ export function RedEnvelopeOrWalletBottomSheet(props: RedEnvelopeOrWalletBottomS
   const [controller] = useState(
     () =>
       new TextEditingController(
-        adjustDouble(props.usedMoney) !== 0 ? fenToYuanWithDecimal(props.usedMoney) : '',
+        props.usedMoney !== 0 ? fenToYuanWithDecimal(props.usedMoney) : '',
       ),
   );
   const input = useRef<HTMLInputElement>(null);

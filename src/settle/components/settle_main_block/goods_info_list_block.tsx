@@ -6,7 +6,6 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { formatSpec } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { SkuDetailDTO } from '../../model/goods_info_model';
 import { SettleModelUtil } from '../../settle_utils/settle_model_util';
@@ -94,7 +93,7 @@ export interface GoodsInfoListBlockProps {
 
 /** The goods of one promotion group (or the plain goods): three lines, the rest behind a toggle. */
 export function GoodsInfoListBlock(props: GoodsInfoListBlockProps) {
-  const total = props.goodsList.reduce((sum, line) => sum + adjustInt(line.quantity, 0), 0);
+  const total = props.goodsList.reduce((sum, line) => sum + line.quantityCount, 0);
   const buildLine = (line: SkuDetailDTO) => {
     const price = SettleModelUtil.getPriceAndTag(
       line,
@@ -105,17 +104,17 @@ export function GoodsInfoListBlock(props: GoodsInfoListBlockProps) {
       props.crmCouponCount,
     );
     let tag = getGoodsTag({ bGoods: props.isBGoods, isPreSale: props.isPreSale, isHBX: props.isHBX });
-    const spuId = adjustString(line.spuId);
+    const spuId = line.spuIdText;
     if (tag === '【可定制】' && spuId !== props.customSpuId) tag = '';
     const info: SettleGoodsInfo = {
-      image: adjustString(line.image),
-      goodsName: adjustString(line.goodsName),
+      image: line.imageText,
+      goodsName: line.goodsNameText,
       goodsTag: tag,
-      specText: formatSpec((line.skuSpecLst ?? []).map((s) => adjustString(s.specValue))),
+      specText: formatSpec((line.skuSpecLst ?? []).map((s) => s.specValueText)),
       priceTag: price.tag,
       price: price.price,
       realPrice: price.realPrice,
-      quantity: adjustString(line.quantity),
+      quantity: line.quantityText,
     };
     return (
       <Fragment>

@@ -8,7 +8,6 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustInt } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { CouponVo } from '../../../model/discount_model';
@@ -124,7 +123,7 @@ function CouponContent({ provider }: { provider: CouponProvider }) {
   };
 
   const cardTap = (index: number) => {
-    if (!provider.hasAvailableCoupon || adjustInt(provider.couponList[index]?.status, -2) !== 0) return;
+    if (!provider.hasAvailableCoupon || (provider.couponList[index]?.statusCode ?? -2) !== 0) return;
     void around(0, () => provider.selectCoupon({ index }));
   };
 
