@@ -248,11 +248,29 @@ function countedPost(path: string, answer: (uid: string, body: Json) => Response
   );
 }
 
+/** What else the store's clock moves for a user as time passes (the seller's after-sale steps). */
+export const clockSteps: Array<(uid: string, now: number) => void> = [];
+
+/** Users whose clock is running: a step that reads the orders again does not start it a second time. */
+const ticking = new Set<string>();
+
 /**
- * The store's clock: the one place where time moves orders on. An unpaid order past its deadline is
- * closed (and gives back what it spent); a paid order whose send time has come waits for receipt.
+ * The store's clock: the one place where time moves the store on, whichever request reads it first. An
+ * unpaid order past its deadline is closed (and gives back what it spent); a paid order whose send time
+ * has come waits for receipt; then the other steps due by `now` (`clockSteps`).
  */
 function advance(uid: string, now: number): void {
+  if (ticking.has(uid)) return;
+  ticking.add(uid);
+  try {
+    moveOrders(uid, now);
+    for (const step of clockSteps) step(uid, now);
+  } finally {
+    ticking.delete(uid);
+  }
+}
+
+function moveOrders(uid: string, now: number): void {
   const list = demoOrders.get().users[uid] ?? [];
   const closing = list.filter(
     (o) => o.status === 'WAIT_FOR_PAY' && o.cancelDeadline !== undefined && o.cancelDeadline <= now,
