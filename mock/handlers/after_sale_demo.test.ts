@@ -240,6 +240,9 @@ describe('after-sale demo store', () => {
       status: 'DELIVERING',
       exchangeOrderNo: exchange.orderBaseVO.orderNo,
     });
+    // The delivery order is dated once: it left when the seller shipped it, whenever it is read.
+    const sent = await post('tradec/v1/orderquery/detail', { orderNo: exchange.orderBaseVO.orderNo });
+    expect((sent.data.logistics as Record<string, unknown>).sendTime).toBe(exchange.orderBaseVO.createTime);
   });
 
   it('withdraws only a request that waits for review, and refuses what it cannot read', async () => {

@@ -193,6 +193,8 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
         payAmount: 0,
         points: 0,
         payTime: now,
+        // Placed and handed to the carrier at the seller's step, dated once.
+        sendTime: now,
         discountAmount: 0,
         source: '1',
         orderType: 'normal',
@@ -540,8 +542,9 @@ function exchangeTarget(orderLine: Json, size: string): Json {
   };
 }
 
+/** Where the exchanged goods go: the demo account's address (address_store_demo.ts). */
 const RECEIVER = {
-  name: '林薇',
+  name: '张晓明',
   phone: '13812345678',
   provinceName: '上海市',
   cityName: '上海市',
