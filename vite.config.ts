@@ -5,6 +5,10 @@ import { readFileSync, rmSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
+import { zhStartupTable } from './src/localizations/zh_startup_table.js';
+import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './src/splash_consent_markup.js';
+import type { ConsentTexts } from './src/splash_consent_markup.js';
+import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -51,6 +55,32 @@ function demoWebPages(): Plugin {
     });
   };
   return { name: 'demo-web-pages', configureServer: serve, configurePreviewServer: serve };
+}
+
+/**
+ * A first start's consent, painted by index.html itself: the splash's card with its texts, shown by a few
+ * inline lines when no consent is stored, taking taps until the app's dialog adopts the card. Before this,
+ * the dialog came only after the start-up code had been evaluated and the root drawn. Built pages only: the
+ * dev server injects its styles by script, so it could not draw the layer in time.
+ */
+function firstStartConsent(): Plugin {
+  const texts = Object.fromEntries(
+    Object.entries(zhStartupTable).map(([name, row]) => [name, row[2]]),
+  ) as unknown as ConsentTexts;
+  const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
+  const root = '<div id="root"></div>';
+  return {
+    name: 'first-start-consent',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { path }) {
+        if (path !== '/index.html' || !html.includes(root)) return;
+        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)});</script>`;
+        return html.replace(root, `${root}\n    ${earlyConsentHtml(texts)}\n    ${script}`);
+      },
+    },
+  };
 }
 
 /**
@@ -219,6 +249,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadStartupSteps(),
+    firstStartConsent(),
     ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
   ],
   resolve: { alias: { '@': src, '@mock': mock } },

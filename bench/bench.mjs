@@ -70,7 +70,14 @@ async function answerApi(page, base) {
 // Runs in the page before any of its scripts: notes when each watched element first appears and the frame
 // after it, the first decorated picture's load, and every long task.
 function probe() {
-  const watch = { launch: '#vl-launch', dialog: '.vl-privacy-agree', bar: 'nav.vl-home__bar' };
+  // "dialog" is the first agree button on screen (the page's own, before any script), "appDialog" the
+  // app's dialog once it holds the button (a tap taken earlier is carried out then).
+  const watch = {
+    launch: '#vl-launch',
+    dialog: '.vl-privacy-agree',
+    appDialog: '#root .vl-privacy-agree',
+    bar: 'nav.vl-home__bar',
+  };
   const seen = {};
   const longTasks = [];
   window.__vlBench = { seen, longTasks };
@@ -128,7 +135,7 @@ async function measure(browser, base, withConsent) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(base, { waitUntil: 'commit' });
-    const done = withConsent ? 'picture' : 'agreeReady';
+    const done = withConsent ? 'picture' : 'appDialog';
     await page.waitForFunction((key) => (window.__vlBench?.seen[key] ?? -1) > 0, done, { timeout: 60_000 });
     await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: 60_000, polling: 100 });
     const figures = await page.evaluate((windowMs) => {
@@ -205,7 +212,7 @@ async function benchStartup(browser) {
     return [
       `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB before the consent dialog (limit ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
       `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
-      `"同意" visible, takes a tap:    ${ms(agree)}${spread(first.map((r) => r.agreeReady))} (limit ${LIMIT.agreeReadyMs} ms) ${verdict(agree, LIMIT.agreeReadyMs)}; drawn at ${ms(of(first, 'dialog'))}`,
+      `"同意" visible, takes a tap:    ${ms(agree)}${spread(first.map((r) => r.agreeReady))} (limit ${LIMIT.agreeReadyMs} ms) ${verdict(agree, LIMIT.agreeReadyMs)}; drawn at ${ms(of(first, 'dialog'))}, the app's dialog holds it at ${ms(of(first, 'appDialog'))}`,
       `home tab bar visible:          ${ms(bar)}${spread(later.map((r) => r.bar))} (limit ${LIMIT.barMs} ms) ${verdict(bar, LIMIT.barMs)}; consent stored, ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS files before it`,
       `first decorated picture:       ${ms(picture)}${spread(later.map((r) => r.picture))} (limit ${LIMIT.pictureMs} ms) ${verdict(picture, LIMIT.pictureMs)}; consent stored`,
       `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,

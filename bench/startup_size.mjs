@@ -76,8 +76,8 @@ export function startupSize(dist, chunks) {
 }
 
 /**
- * Opens the served build as a first start (nothing stored): the JS files fetched before the agree button
- * showed, and those fetched while the dialog waits, up to the answer of the halt check (the last of the work
+ * Opens the served build as a first start (nothing stored): the JS files fetched before the app's dialog
+ * took over the agree button, and those fetched while the dialog waits, up to the answer of the halt check (the last of the work
  * held until the dialog is up). The store's hosts get empty answers.
  */
 export async function fetchedBeforeDialog(browser, base) {
@@ -91,8 +91,9 @@ export async function fetchedBeforeDialog(browser, base) {
       if (route.request().url().includes('haltBroadcast')) haltAnswered();
     });
     await page.addInitScript(() => {
+      // The app's own dialog (the page draws the consent's markup before any script; that one needs none).
       const seen = () => {
-        if (window.__vlAgreeAt === undefined && document.querySelector('.vl-privacy-agree')) {
+        if (window.__vlAgreeAt === undefined && document.querySelector('#root .vl-privacy-agree')) {
           window.__vlAgreeAt = performance.now();
         }
       };

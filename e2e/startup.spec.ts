@@ -89,9 +89,55 @@ test.describe('start-up and privacy consent', () => {
   });
 });
 
+test.describe('the consent the page draws before its scripts', () => {
+  test('a first start shows it with its texts, and a tap on "同意" then is carried out once the app is up', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js(\?|$)/, async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const dialog = page.getByRole('dialog', { name: 'Velora官方旗舰店' });
+    await expect(dialog.getByRole('link', { name: '《Velora隐私政策》' })).toBeVisible();
+    await expect(dialog.getByText('不同意')).toBeVisible();
+    await page.screenshot({ path: 'test-results/startup-consent-before-scripts.png' });
+    await dialog.getByText('同意', { exact: true }).click();
+    release();
+    await expect(page.locator('[data-route="/guidePage"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission_agree'))).toBe(
+      'b:true',
+    );
+    await expect(page.locator('#vl-consent')).toHaveCount(0);
+  });
+
+  test('the app\'s dialog takes it over in place: one dialog, nothing moved', async ({ page }) => {
+    await page.goto('/');
+    const agree = page.getByRole('dialog').getByText('同意', { exact: true });
+    await expect(agree).toBeVisible();
+    const before = await agree.boundingBox();
+    // The app's dialog is up once the page's layer is gone.
+    await expect(page.locator('#vl-consent')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await agree.boundingBox()).toEqual(before);
+  });
+
+  test('a later start never shows it, with the device copy of the flag alone', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('vl-consent-stored', '1'));
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#vl-launch svg')).toBeVisible();
+    await expect(page.locator('#vl-consent')).toHaveCount(0);
+  });
+});
+
 test.describe('launch screen', () => {
   test('is painted by the page itself, before any script runs', async ({ page }) => {
-    // With every script held back, only the page's own markup and styles can show anything.
+    // With every script held back, only the page's own markup and styles can show anything (a later
+    // start: a first start's consent covers it).
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.permission_agree', 'b:true'));
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('/');
     const launch = page.locator('#vl-launch');

@@ -10,6 +10,10 @@ import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { routeFactory } from './routes';
+import { zhStartupTable } from '@/localizations/zh_startup_table';
+import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from '@/storage/consent_hint';
+import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './splash_consent_markup';
+import type { ConsentAction, ConsentTexts } from './splash_consent_markup';
 
 async function startSplash() {
   const nav = new NavigatorState(routeFactory, { initialRoute: '/' });
@@ -95,5 +99,86 @@ describe('SplashPage consent', () => {
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(screen.queryByText('不同意')).toBeNull();
+  });
+});
+
+describe('SplashPage and the consent layer the page drew itself', () => {
+  const texts = Object.fromEntries(
+    Object.entries(zhStartupTable).map(([name, row]) => [name, row[2]]),
+  ) as unknown as ConsentTexts;
+
+  /** index.html's layer and inline lines, then `taps` on its card before the app has started. */
+  function drawLayer(taps: ConsentAction[]) {
+    document.body.insertAdjacentHTML('beforeend', earlyConsentHtml(texts));
+    earlyConsent(window, { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY });
+    const layer = document.getElementById(EARLY_CONSENT_ID)!;
+    for (const tap of taps) (layer.querySelector(`[data-consent="${tap}"]`) as HTMLElement).click();
+    return layer.querySelector('.vl-privacy')!;
+  }
+
+  beforeEach(async () => {
+    await freshAppState();
+    SwitchConfig.resetForTests();
+    appEnded.value = false;
+    localStorage.clear();
+  });
+  afterEach(() => {
+    document.getElementById(EARLY_CONSENT_ID)?.remove();
+    cleanup();
+  });
+
+  it('the dialog takes the very card, and the layer goes', async () => {
+    const card = drawLayer([]);
+    await startSplash();
+    const dialog = await screen.findByRole('dialog', { name: texts.title });
+    expect(dialog.querySelector('.vl-privacy')).toBe(card);
+    expect(document.getElementById(EARLY_CONSENT_ID)).toBeNull();
+    // Taps on the taken card reach the dialog.
+    act(() => (card.querySelector('.vl-privacy-refuse') as HTMLElement).click());
+    await vi.waitFor(() => expect(appEnded.value).toBe(true));
+  });
+
+  it.each<[string, ConsentAction[], string]>([
+    ['agree (twice)', ['agree', 'agree'], '/guidePage'],
+    ['a document', ['privacy'], '/webPage'],
+  ])('a tap on %s before the app was ready runs once the dialog is up', async (_case, taps, top) => {
+    const steps = vi.spyOn(Global, 'initAfterAgree');
+    drawLayer(taps);
+    const nav = await startSplash();
+    await vi.waitFor(() => expect(nav.routes.at(-1)?.name).toBe(top));
+    expect(steps).toHaveBeenCalledTimes(taps.includes('agree') ? 1 : 0);
+  });
+
+  it.each<[string, ConsentAction]>([
+    ['不同意', 'refuse'],
+    ['the back key', 'back'],
+  ])('%s before the app was ready ends it; only a refusal is stored', async (_case, tap) => {
+    drawLayer(tap === 'back' ? [] : [tap]);
+    if (tap === 'back') window.dispatchEvent(new PopStateEvent('popstate'));
+    await startSplash();
+    await vi.waitFor(() => expect(appEnded.value).toBe(true));
+    expect(StashyStorage.decodeBoolean('permission_agree')).toBe(tap === 'refuse' ? false : undefined);
+  });
+
+  it('with consent stored but the page not knowing it, the layer goes and no dialog shows', async () => {
+    EnvManager.permissionAgree = true;
+    StashyStorage.encode('first_open_app', false);
+    localStorage.clear();
+    drawLayer([]);
+    const nav = await startSplash();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
+    expect(document.getElementById(EARLY_CONSENT_ID)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the page copy of the flag with the flag', async () => {
+    EnvManager.permissionAgree = true;
+    expect(localStorage.getItem(CONSENT_HINT_KEY)).toBe('1');
+    EnvManager.permissionAgree = false;
+    expect(localStorage.getItem(CONSENT_HINT_KEY)).toBeNull();
+    // A store that lost the copy gets it back at the next start.
+    StashyStorage.encode('permission_agree', true);
+    await EnvManager.init();
+    expect(localStorage.getItem(CONSENT_HINT_KEY)).toBe('1');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
 import { exitApp } from '@/common/app_exit';
 import { removeLaunchScreen, showLaunchScreen } from '@/base/launch_screen';
@@ -9,8 +9,9 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
-import { ptCss } from '@/toolkit/scale';
 import { firstScreen } from '@/utils/first_screen';
+import { CONSENT_BARRIER, consentCardHtml, EARLY_CONSENT_ID } from '@/splash_consent_markup';
+import type { ConsentAction, ConsentTexts, EarlyConsent } from '@/splash_consent_markup';
 import './splash_page.css';
 
 const serviceAgreementUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${AGREEMENT_CONTENT_ID.service}`;
@@ -95,7 +96,11 @@ interface ConsentSteps {
 /** True when consent is (now) stored, false on refusal. */
 async function showPermissionDialog(navigator: NavigatorState): Promise<boolean | undefined> {
   const [env, Global] = await Promise.all([environment(), startupSteps()]);
-  if (env.permissionAgree) return true;
+  if (env.permissionAgree) {
+    // The page could not tell (its copy of the flag was missing): its consent layer goes unused.
+    document.getElementById(EARLY_CONSENT_ID)?.remove();
+    return true;
+  }
   const consent: ConsentSteps = {
     refuse() {
       env.permissionAgree = false;
@@ -108,16 +113,38 @@ async function showPermissionDialog(navigator: NavigatorState): Promise<boolean 
   const route = new Route<boolean>(() => <PrivacyDialog route={route} consent={consent} />, {
     kind: 'dialog',
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.38)',
+    barrierColor: CONSENT_BARRIER,
     label: VLLocalizations.of().title,
   });
   return navigator.push(route);
+}
+
+/**
+ * Takes the card of the page's consent layer (index.html drew it before any script ran) into `host`, with
+ * the taps it took meanwhile; builds the same card when the page has none.
+ */
+function takeEarlyCard(host: HTMLElement, texts: ConsentTexts): ConsentAction[] {
+  const win = window as { vlEarlyConsent?: EarlyConsent };
+  const early = win.vlEarlyConsent;
+  const layer = document.getElementById(EARLY_CONSENT_ID);
+  const card = layer?.querySelector('.vl-privacy');
+  delete win.vlEarlyConsent;
+  early?.stop();
+  if (card && early) {
+    host.append(card);
+    layer?.remove();
+    return early.taps.splice(0);
+  }
+  layer?.remove();
+  host.innerHTML = consentCardHtml(texts);
+  return [];
 }
 
 function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: ConsentSteps }) {
   const navigator = useNavigator();
   const t = useVLLocalizations();
   const agreeing = useRef(false);
+  const host = useRef<HTMLDivElement>(null);
 
   // Once the dialog is drawn, what start-up held back loads while the shopper reads.
   useEffect(() => {
@@ -132,8 +159,6 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
   });
 
   const open = (url: string, title: string) => startWebPage(navigator, url, WebViewLoadType.url, title);
-  const openService = () => open(serviceAgreementUrl, t.loginServiceProtocol);
-  const openPrivacy = () => open(privacyPolicyUrl, t.loginPrivacyPolicy);
 
   const refuse = () => {
     if (agreeing.current) return;
@@ -156,47 +181,29 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     }
   };
 
-  return (
-    <div className="vl-privacy" role="document" style={{ margin: `0 ${ptCss(20)}` }}>
-      <div className="vl-privacy-title" style={{ marginTop: ptCss(20), fontSize: ptCss(18) }}>
-        {t.title}
-      </div>
-      <div className="vl-privacy-text" style={{ padding: `0 ${ptCss(15)}` }}>
-        <span>{t.vlPermissionTips}</span>
-        <Tappable onTap={openService}>{t.vlPermissionTips21}</Tappable>
-        <Tappable onTap={openService} blue>
-          {t.vlPermissionTips22}
-        </Tappable>
-        <Tappable onTap={openPrivacy}>{t.vlPermissionTips23}</Tappable>
-        <Tappable onTap={openPrivacy} blue>
-          {t.vlPermissionTips24}
-        </Tappable>
-        <Tappable onTap={openPrivacy}>{t.vlPermissionTips25}</Tappable>
-      </div>
-      <div style={{ height: ptCss(20) }} />
-      <div className="vl-privacy-divider" />
-      <div className="vl-privacy-buttons" style={{ height: ptCss(50) }}>
-        <button type="button" className="vl-privacy-refuse" onClick={refuse}>
-          {t.disagree}
-        </button>
-        <div className="vl-privacy-vdivider" />
-        <button type="button" className="vl-privacy-agree" onClick={() => void agree()}>
-          {t.agree}
-        </button>
-      </div>
-    </div>
-  );
-}
+  const act = (action: ConsentAction) => {
+    if (action === 'agree') void agree();
+    else if (action === 'refuse') refuse();
+    else if (action === 'service') open(serviceAgreementUrl, t.loginServiceProtocol);
+    else if (action === 'privacy') open(privacyPolicyUrl, t.loginPrivacyPolicy);
+    else exitApp();
+  };
+  // Before the first paint of the dialog, so that the page's layer and the dialog never show together;
+  // taps the layer took run in their order.
+  useLayoutEffect(() => {
+    for (const action of takeEarlyCard(host.current!, t)) act(action);
+    // Once: the texts are the start-up rows and what `act` reaches stays the same for the dialog's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-function Tappable({ onTap, blue, children }: { onTap: () => void; blue?: boolean; children: string }) {
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      className={blue ? 'vl-privacy-link blue' : 'vl-privacy-link'}
-      onClick={onTap}
-    >
-      {children}
-    </span>
+    <div
+      ref={host}
+      className="vl-privacy-host"
+      onClick={(event) => {
+        const action = (event.target as Element).closest('[data-consent]')?.getAttribute('data-consent');
+        if (action) act(action as ConsentAction);
+      }}
+    />
   );
 }

@@ -13,9 +13,11 @@ import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { OwnRoute } from '@/toolkit/own_route';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
-import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson, readInteger, readRecordList } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { encodeComponentOrNone } from '@/utils/uri_text';
 import { birthdayGiftUrl, webDomain } from '@/web_domain';
 import { handleCustomNavigator, removeAllPageAndPushHome } from './custom_navigator';
@@ -103,10 +105,10 @@ async function receiveFromLink(templateId: string): Promise<void> {
     return;
   }
   try {
-    const results = isJsonMap(response.data) ? response.data.templateResults : undefined;
-    if (!Array.isArray(results) || results.length === 0) throw new Error('no templateResults');
-    const first: unknown = results[0];
-    const opStatus = adjustInt(isJsonMap(first) ? first.opStatus : undefined);
+    const results = readRecordList(asRecordJson(response.data, 'data'), 'templateResults', (r) => r);
+    const first = results?.[0];
+    if (first === undefined) throw new WireReadError('templateResults', 'a list with a result', results);
+    const opStatus = readInteger(first, 'opStatus');
     if (opStatus === 1) VLToastUtility.showToast(VLLocalizations.of().goodsReceiveCouponSuccess);
     else if (opStatus === 3) VLToastUtility.showToast(COUPON_ALREADY_RECEIVED);
   } catch (error) {
@@ -130,7 +132,7 @@ export function _getFilterItem(data: JsonMap): JsonMap {
     const elementTags = isJsonMap(element) && Array.isArray(element.tags) ? (element.tags as unknown[]) : [];
     const ids = elementTags.map((tag) => {
       const id = isJsonMap(tag) ? tag.id : undefined;
-      if (typeof id !== 'string') throw new TypeError(`series tag id is not a text: ${String(id)}`);
+      if (typeof id !== 'string') throw new WireReadError('series.tags.id', 'a text', id);
       return id;
     });
     if (ids.length > 0) tags.push({ tagName: 'itemSeriesTag', tagValue: ids });
@@ -143,7 +145,7 @@ export function _getCategoryPaths(data: JsonMap): string[] {
   const ids = Array.isArray(data.categoryIds) ? (data.categoryIds as unknown[]) : [];
   return ids.map((element) => {
     const name = isJsonMap(element) ? element.categoryName : undefined;
-    if (typeof name !== 'string') throw new TypeError(`categoryName is not a text: ${String(name)}`);
+    if (typeof name !== 'string') throw new WireReadError('categoryIds.categoryName', 'a text', name);
     return name;
   });
 }
@@ -171,7 +173,7 @@ function decorationPage(navigator: NavigatorState, link: JsonMap): void {
   let pageVlId = '';
   try {
     const app = isJsonMap(link.channel) ? link.channel.app : undefined;
-    if (!isJsonMap(app)) throw new TypeError('the link has no channel.app');
+    if (!isJsonMap(app)) throw new WireReadError('channel.app', 'an object', app);
     id = adjustString(app.id);
     name = adjustString(app.name);
     type = adjustString(app.pageContentType, 'DESIGN');

@@ -1,4 +1,5 @@
 import { API_BASE_URL, DEFAULT_ENV, TENANT_ID } from '@/common/build_config';
+import { rememberConsent } from '@/storage/consent_hint';
 import { ModelStorage } from '@/storage/storage';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { bindEnvironment, http } from '@/network/http';
@@ -39,6 +40,7 @@ export class EnvManager {
     }
     EnvManager._isPrivacyAgree = StashyStorage.decodeBoolean('privacy_agree') ?? false;
     EnvManager._updateHttpEnv();
+    rememberConsent(EnvManager.permissionAgree);
   }
 
   static isQA(): boolean {
@@ -168,6 +170,7 @@ export class EnvManager {
   }
   static set permissionAgree(value: boolean) {
     StashyStorage.encode('permission_agree', value);
+    rememberConsent(value);
   }
 
   /** Test seam: back to the build's defaults. */

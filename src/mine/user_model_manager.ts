@@ -4,8 +4,9 @@ import { userCenter, checkGuide } from '@/network/api/user_center_api';
 import { accountPointApi } from '@/network/api/coupon_asset_api';
 import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
-import { adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson, readInteger, readIntegerText } from '@/utils/record_readers';
 import { LoginManager } from '@/manager/login_manager';
 import { UserCenterModel } from './model/user_center_model';
 import { USER_SAVE_KEY } from './user_save_key';
@@ -81,10 +82,7 @@ export class UserModelManager {
     }
     if (response.code !== 'Success') return response;
     try {
-      if (!isJsonMap(response.data)) {
-        throw new TypeError(`user centre data is not an object: ${String(response.data)}`);
-      }
-      const model = UserCenterModel.fromJson(response.data);
+      const model = UserCenterModel.fromJson(asRecordJson(response.data, 'data'));
       model.totalPoint = point;
       model.isGuideIdentity = guide;
       UserModelManager.setCenterModel(model);
@@ -99,7 +97,8 @@ export class UserModelManager {
   async getPoint(): Promise<string> {
     try {
       const response = await accountPointApi();
-      if (response.success && isJsonMap(response.data)) return adjustString(response.data.availablePoint);
+      if (response.success)
+        return readIntegerText(asRecordJson(response.data, 'data'), 'availablePoint') ?? '';
       LogUtil.d(`[VLLog]: UserModelManager getPoint error ${response.code} ${String(response.data)}`);
     } catch (error) {
       LogUtil.d(`[VLLog]: UserModelManager getPoint error ${String(error)}`);
@@ -111,7 +110,7 @@ export class UserModelManager {
   async isGuide(): Promise<boolean> {
     try {
       const response = await checkGuide();
-      return response.success && isJsonMap(response.data) && response.data.status === 1;
+      return response.success && readInteger(asRecordJson(response.data, 'data'), 'status') === 1;
     } catch (error) {
       LogUtil.d(`[VLLog]: UserModelManager isGuide error ${String(error)}`);
       return false;
@@ -126,8 +125,7 @@ export class UserModelManager {
         LogUtil.d('本地存储UserCenterModel不存在');
         return undefined;
       }
-      if (!isJsonMap(json)) throw new TypeError('saved user centre is not an object');
-      return UserCenterModel.fromJson(json);
+      return UserCenterModel.fromJson(asRecordJson(json, 'saved user centre'));
     } catch (error) {
       LogUtil.d(`[VLLog]: getLocalUserInfo error ${String(error)}`);
       return undefined;

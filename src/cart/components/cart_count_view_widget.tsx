@@ -5,7 +5,6 @@ import { LimitCountTextFormatter } from '@/components/formatters/limit_count_tex
 import type { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { adjustString } from '@/utils/json_util';
 import type { GoodsDetailDTO } from '../model/cart_list_model';
 import { CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
 import { CartPicture } from './cart_picture';
@@ -43,12 +42,12 @@ export function CartCountViewWidget({
   onIncreaseCount,
 }: CartCountViewProps) {
   const t = useVLLocalizations();
-  const [countText, setCountText] = useState(() => adjustString(goodsData.quantity));
+  const [countText, setCountText] = useState(() => goodsData.quantityText);
   const [shownFor, setShownFor] = useState(goodsData);
   // A reloaded cart hands the row a new record: its quantity replaces whatever the field showed.
   if (shownFor !== goodsData) {
     setShownFor(goodsData);
-    setCountText(adjustString(goodsData.quantity));
+    setCountText(goodsData.quantityText);
   }
   useLayoutEffect(() => {
     showText(controller, countText);

@@ -4,7 +4,6 @@ import { TextEditingController } from '@/components/formatters/text_editing_valu
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { GoodsDetailDTO } from '../model/cart_list_model';
 import type { CartProductListProvider } from '../provider/cart_list_provider';
@@ -88,7 +87,7 @@ export function CartGoodsDetailWidget({
   const disabled = invalid || isNoStock;
   const soldOutFloor = floorType === 'soldOut';
   const selected = U.selectionOf(goodsData) === 'selected';
-  const picture = adjustString(goodsData.skuImage) || adjustString(goodsData.goodsImage);
+  const picture = goodsData.skuImage || goodsData.goodsImage || '';
   const limit = U.getGoodsLimitNum(goodsData);
   const quantity = readCartCount(goodsData.quantity) ?? 0;
   const limitText = quantity >= limit ? t.cartPurchaseLimit(String(limit)) : '';
@@ -99,7 +98,7 @@ export function CartGoodsDetailWidget({
   const side = (size: number) => `calc(var(--pt) * ${size})`;
 
   return (
-    <div className="vl-cart-goods" data-testid="cart-goods" data-sku={adjustString(goodsData.skuId)}>
+    <div className="vl-cart-goods" data-testid="cart-goods" data-sku={goodsData.skuIdText}>
       <div className="vl-cart-goods__line">
         <button
           type="button"
@@ -138,7 +137,7 @@ export function CartGoodsDetailWidget({
             ) : (
               U.showStockQuantity(goodsData) && (
                 <div className="vl-cart-goods__stock">
-                  {t.cartStockLimit(adjustString(goodsData.stockQuantity))}
+                  {t.cartStockLimit(goodsData.stockQuantityText)}
                 </div>
               )
             )}

@@ -38,6 +38,26 @@ describe('reading the cart answer', () => {
     expect([x.isSelected, x.skuId, x.selectedSpecList![0]!.specId]).toEqual(['1', 7, 3]);
   });
 
+  it('a goods entry gives its ids, count and prices as text and its attribution decoded', () => {
+    const g = GoodsDetailDTO.fromJson({
+      spuId: 1001,
+      skuId: '6552219377146373931',
+      quantity: 2,
+      originPrice: 12900,
+      extInfo: '{"notice_info":{"id":9}}',
+    });
+    expect([g.spuIdText, g.skuIdText, g.quantityText, g.originPriceText, g.salePriceText]).toEqual([
+      '1001',
+      '6552219377146373931',
+      '2',
+      '12900',
+      '',
+    ]);
+    expect(g.attribution).toEqual({ notice_info: { id: 9 } });
+    expect(GoodsDetailDTO.fromJson({ extInfo: 'not json' }).attribution).toEqual({});
+    expect(g.toJson()).toMatchObject({ spuId: 1001, quantity: 2, originPrice: 12900 });
+  });
+
   it.each([
     ['a floor that is no object', { floorList: [1] }, 'floorList[0]'],
     ['a null floor', { floorList: [null] }, 'floorList[0]'],

@@ -1,4 +1,4 @@
-import { adjustInt } from '@/utils/json_util';
+import { adjustInt, adjustJsonDecode, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import {
   bool,
   listOf,
@@ -259,9 +259,42 @@ const GOODS_FIELDS = {
   tagText: text,
   uid: text,
 };
+// Ids, the count and prices as text, as the row shows and the reports send them ("" when absent).
+class GoodsDetailReads extends wireFields(GOODS_FIELDS) {
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  get skuIdText(): string {
+    return adjustString(this.skuId);
+  }
+
+  get quantityText(): string {
+    return adjustString(this.quantity);
+  }
+
+  get stockQuantityText(): string {
+    return adjustString(this.stockQuantity);
+  }
+
+  get originPriceText(): string {
+    return adjustString(this.originPrice);
+  }
+
+  get salePriceText(): string {
+    return adjustString(this.salePrice);
+  }
+
+  /** `extInfo` decoded: the attribution the goods were added with; empty when none or unreadable. */
+  get attribution(): JsonMap {
+    const text = this.extInfo ?? '';
+    const decoded = text === '' ? {} : adjustJsonDecode(text);
+    return isJsonMap(decoded) ? decoded : {};
+  }
+}
 /** One goods entry (one SKU with its quantity) of the cart. */
-export interface GoodsDetailDTO extends WireFields<typeof GOODS_FIELDS>, WireRecord {}
-export const GoodsDetailDTO = wireModel<GoodsDetailDTO>('GoodsDetailDTO', GOODS_FIELDS);
+export interface GoodsDetailDTO extends GoodsDetailReads, WireRecord {}
+export const GoodsDetailDTO = wireModel<GoodsDetailDTO>('GoodsDetailDTO', GOODS_FIELDS, GoodsDetailReads);
 
 const PROMOTION_GROUP_FIELDS = {
   code: text,

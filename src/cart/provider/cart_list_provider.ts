@@ -19,7 +19,8 @@ import {
   SettleRequestModel,
 } from '@/settle/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { isJsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '../model/cart_list_model';
 import { CartModelUtility as U, NO_LIMIT, readCartCount } from '../util/cart_model_uti';
@@ -137,15 +138,13 @@ export class CartProductListProvider extends BaseChangeNotifier {
     if (response.success) {
       let read: TradeCartDTO | undefined;
       try {
-        if (!isJsonMap(response.data))
-          throw new TypeError(`the cart is not an object: ${String(response.data)}`);
-        read = TradeCartDTO.fromJson(response.data);
+        read = TradeCartDTO.fromJson(asRecordJson(response.data, 'data'));
         this._cartData = read;
         this.reads += 1;
         for (const floor of read.floorList ?? []) U.handlePromotionGoodsGroup(floor);
         const total = read.totalGoodsNum;
         const count = total === null || total === undefined ? 0 : readCartCount(total);
-        if (count === undefined) throw new TypeError(`totalGoodsNum is no count: ${JSON.stringify(total)}`);
+        if (count === undefined) throw new WireReadError('totalGoodsNum', 'a count', total);
         this._pageStatus = PageStatus.success;
         refreshCartNum(count);
       } catch (error) {

@@ -1,5 +1,7 @@
 import { ptCss } from '@/toolkit/scale';
 import { isNotNullOrEmpty } from '@/utils/public_util';
+import { asRecordJson, readText } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import './hbx_style.css';
 
 export const CUSTOM_INFO_TITLE = '定制信息';
@@ -33,16 +35,14 @@ function _$HBXCustomInfoToJson(instance: HBXCustomInfo): HBXCustomInfoJson {
 
 /**
  * Reads the custom print that orders carry as JSON text {"name", "ballNumber"}. Both values must be texts: a
- * text that is not such an object throws (the JSON error or a TypeError); callers decide what to show then.
+ * text that is not such an object throws (the JSON error or a `WireReadError`); callers decide what to show then.
  */
 export function convertToHBXCustomInfo(text: string): HBXCustomInfo {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('custom print is not an object');
-  }
-  const { name, ballNumber } = value as Record<string, unknown>;
-  if (typeof name !== 'string') throw new TypeError('custom print name is not a text');
-  if (typeof ballNumber !== 'string') throw new TypeError('custom print ballNumber is not a text');
+  const value = asRecordJson(JSON.parse(text), 'custom print');
+  const name = readText(value, 'name');
+  const ballNumber = readText(value, 'ballNumber');
+  if (name === null) throw new WireReadError('name', 'a text', value.name);
+  if (ballNumber === null) throw new WireReadError('ballNumber', 'a text', value.ballNumber);
   return new HBXCustomInfo(name, ballNumber);
 }
 

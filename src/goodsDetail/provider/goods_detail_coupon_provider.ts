@@ -5,6 +5,7 @@ import { Dec, fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMddWithPoint } from '@/utils/date_util';
 import { adjustDouble, adjustInt, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { MERCHANT_COUPON_CODES } from '../model/goods_detail_coupon_model';
 import type {
   GoodsActivityCouponModelItem,
@@ -116,7 +117,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
   couponList: GoodsTemplateInfo[] = [];
   actPromotionIndexes: number[] = [];
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly receiving = new Set<GoodsTemplateInfo>();
+  private readonly receiving = new OneAtATimeBy<GoodsTemplateInfo>();
   /** Why a template the shopper tapped cannot be received (the pool ran dry on the tap). */
   private readonly refusals = new WeakMap<GoodsTemplateInfo, string>();
 
@@ -204,7 +205,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
 
   /** A receipt of this template is running; further taps on it are ignored. */
   isReceiving(template: GoodsTemplateInfo): boolean {
-    return this.receiving.has(template);
+    return this.receiving.busy(template);
   }
 
   /**
@@ -217,9 +218,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
     template: GoodsTemplateInfo,
     callback: ReceiveCallback,
   ): Promise<void> {
-    if (this.receiving.has(template)) return;
-    this.receiving.add(template);
-    try {
+    await this.receiving.run(template, async () => {
       const response = await goodsDetailApi.receiveCoupon(templateId);
       if (response.success) {
         this.onReceiveAnswer(response.data, template, callback);
@@ -231,9 +230,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
         this.notifyListeners();
       }
       callback(false, receiveCouponErrorToast(response.code, response.msg));
-    } finally {
-      this.receiving.delete(template);
-    }
+    });
   }
 
   private onReceiveAnswer(data: unknown, template: GoodsTemplateInfo, callback: ReceiveCallback): void {

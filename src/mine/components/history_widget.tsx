@@ -107,4 +107,3 @@ export function HistoryFavorEmptyView({ picture, words }: { picture: string; wor
     </div>
   );
 }
-

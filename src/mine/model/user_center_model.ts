@@ -1,5 +1,6 @@
 import { adjustBoolean, adjustString, type JsonMap } from '@/utils/json_util';
 import {
+  asRecordJson,
   readBool as bool,
   readInteger as int,
   readMap as map,
@@ -122,6 +123,11 @@ export class UserCoreModel {
 export function hasBirthday(core: UserCoreModel | null | undefined): boolean {
   const birthday = core?.birthday;
   return birthday !== null && birthday !== undefined && birthday !== '' && birthday !== 'null';
+}
+
+/** The record of a core-info answer ("userCoreVO"), read as it came; no object there fails the read. */
+export function readCoreInfoAnswer(data: unknown): UserCoreModel {
+  return UserCoreModel.read(asRecordJson(asRecordJson(data, 'data').userCoreVO, 'userCoreVO'));
 }
 
 /** The member level ("memberInfoVO"). */

@@ -2,14 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { table } from '@mock/db';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearRootOverlay } from '@/components/kit_test_support';
-import {
-  failAnswer,
-  gate,
-  loggedIn,
-  okAnswer,
-  renderPage,
-  serve,
-} from '../testing/records_test_support';
+import { failAnswer, gate, loggedIn, okAnswer, renderPage, serve } from '../testing/records_test_support';
 import FavorPage from './favor_page';
 import HistoryPage from './history_page';
 

@@ -11,14 +11,21 @@ import ImageCropPage from './image_crop_page';
 // The crop view stands in for the library's: buttons lay the picture out and zoom it.
 vi.mock('react-easy-crop', () => ({
   default: (props: {
-    onMediaLoaded?: (m: { naturalWidth: number; naturalHeight: number; width: number; height: number }) => void;
+    onMediaLoaded?: (m: {
+      naturalWidth: number;
+      naturalHeight: number;
+      width: number;
+      height: number;
+    }) => void;
     onCropComplete?: (percent: object, pixels: object) => void;
     onZoomChange?: (zoom: number) => void;
   }) => (
     <div>
       <button
         type="button"
-        onClick={() => props.onMediaLoaded?.({ naturalWidth: 800, naturalHeight: 600, width: 300, height: 225 })}
+        onClick={() =>
+          props.onMediaLoaded?.({ naturalWidth: 800, naturalHeight: 600, width: 300, height: 225 })
+        }
       >
         load
       </button>
@@ -93,23 +100,26 @@ describe('the avatar crop page', () => {
   it.each([
     ['unzoomed', false, 700],
     ['zoomed in twice', true, 350],
-  ])('%s, samples the picture, crops the sample and closes with the cropped file', async (_n, zoomed, size) => {
-    const page = openPage();
-    await screen.findByText('裁剪图片', { selector: 'button' });
-    layOut();
-    if (zoomed) tap('zoom');
-    fireEvent.click(screen.getByText('裁剪图片', { selector: 'button' }));
-    await waitFor(() => expect(page.result()).toBe('blob:cropped'));
-    expect(ImageCrop.sampleImage).toHaveBeenCalledWith({ path: 'blob:picked', maximumSize: size });
-    const [{ path, area }] = vi.mocked(ImageCrop.cropImage).mock.calls[0]!;
-    expect(path).toBe('blob:sample');
-    expect(area.left).toBeCloseTo(0.1);
-    expect(area.top).toBeCloseTo(0.2);
-    expect(area.right).toBeCloseTo(0.6);
-    expect(area.bottom).toBeCloseTo(0.6);
-    // Only the sample it made goes: the picked file is the profile page's, the cropped one is uploaded.
-    await waitFor(() => expect(deleted()).toEqual(['blob:sample']));
-  });
+  ])(
+    '%s, samples the picture, crops the sample and closes with the cropped file',
+    async (_n, zoomed, size) => {
+      const page = openPage();
+      await screen.findByText('裁剪图片', { selector: 'button' });
+      layOut();
+      if (zoomed) tap('zoom');
+      fireEvent.click(screen.getByText('裁剪图片', { selector: 'button' }));
+      await waitFor(() => expect(page.result()).toBe('blob:cropped'));
+      expect(ImageCrop.sampleImage).toHaveBeenCalledWith({ path: 'blob:picked', maximumSize: size });
+      const [{ path, area }] = vi.mocked(ImageCrop.cropImage).mock.calls[0]!;
+      expect(path).toBe('blob:sample');
+      expect(area.left).toBeCloseTo(0.1);
+      expect(area.top).toBeCloseTo(0.2);
+      expect(area.right).toBeCloseTo(0.6);
+      expect(area.bottom).toBeCloseTo(0.6);
+      // Only the sample it made goes: the picked file is the profile page's, the cropped one is uploaded.
+      await waitFor(() => expect(deleted()).toEqual(['blob:sample']));
+    },
+  );
 
   it('crops once for taps while a crop runs', async () => {
     let finish: (path: string) => void = () => {};

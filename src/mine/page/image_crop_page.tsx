@@ -18,7 +18,8 @@ export interface CropFile {
 
 /** The picker's file object (or a bare path) handed to the page. */
 export function cropFileOf(argument: unknown): CropFile | undefined {
-  if (typeof argument === 'string') return argument === '' ? undefined : { path: argument, webPath: argument };
+  if (typeof argument === 'string')
+    return argument === '' ? undefined : { path: argument, webPath: argument };
   if (typeof argument !== 'object' || argument === null) return undefined;
   const { path, webPath } = argument as { path?: unknown; webPath?: unknown };
   if (typeof path !== 'string' || path === '') return undefined;

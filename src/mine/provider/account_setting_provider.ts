@@ -1,9 +1,8 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { AddressInfoModel } from '@/address/model/address_info_model';
-import type { UserCoreModel } from '@/mine/model/user_center_model';
+import { readCoreInfoAnswer, type UserCoreModel } from '@/mine/model/user_center_model';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
-import { isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 
@@ -29,21 +28,13 @@ export class AccountSettingProvider extends BaseChangeNotifier {
     const response = await api.queryUserCoreInfo();
     if (response.code !== 'Success') return;
     try {
-      const data = response.data as JsonMap | null | undefined;
-      const core = data?.userCoreVO;
-      if (!isJsonMap(core)) throw new TypeError('userCoreVO is not a JSON object');
+      const core = readCoreInfoAnswer(response.data);
+      // An answer without an address keeps the one shown.
       if (model) {
-        if (isJsonMap(core.address)) model.address = { ...core.address };
-        if (core.addressTypeSpec !== undefined && core.addressTypeSpec !== null) {
-          if (typeof core.addressTypeSpec !== 'string') throw new TypeError('addressTypeSpec is not a text');
-          model.addressTypeSpec = core.addressTypeSpec;
-        }
+        if (core.address !== null) model.address = { ...core.address };
+        if (core.addressTypeSpec !== null) model.addressTypeSpec = core.addressTypeSpec;
       }
-      const memberName = core.memberName;
-      if (memberName !== undefined && memberName !== null && typeof memberName !== 'string') {
-        throw new TypeError('memberName is not a text');
-      }
-      this._memberName = memberName ?? '';
+      this._memberName = core.memberName ?? '';
       if (model) shareRecord(model);
       this.notifyListeners();
     } catch (error) {

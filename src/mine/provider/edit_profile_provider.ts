@@ -1,15 +1,16 @@
 import dayjs from 'dayjs';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { EditProfileViewModel, EditProfileViewModelType } from '@/mine/model/edit_profile_model';
-import { UserCoreModel } from '@/mine/model/user_center_model';
+import { readCoreInfoAnswer, UserCoreModel } from '@/mine/model/user_center_model';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
 import { commonCosTicket } from '@/network/api/share_api';
 import type { BaseResponse } from '@/network/base_response';
 import { VaultraBridge } from '@/plugins/vaultra_bridge/vaultra_bridge';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { adjustInt, isJsonMap } from '@/utils/json_util';
+import { adjustInt } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson, readText } from '@/utils/record_readers';
 
 export const BIRTHDAY_FORMAT = 'YYYY年MM月DD日';
 
@@ -39,13 +40,7 @@ export class EditProfileProvider extends ChangeNotifier {
     const response = await api.queryUserCoreInfo();
     if (response.code !== 'Success') return;
     try {
-      const core = isJsonMap(response.data) ? response.data.userCoreVO : undefined;
-      if (!isJsonMap(core)) throw new TypeError('userCoreVO is not a JSON object');
-      const name = core.memberName;
-      if (name !== undefined && name !== null && typeof name !== 'string') {
-        throw new TypeError('memberName is not a text');
-      }
-      this.memberName = name ?? '';
+      this.memberName = readCoreInfoAnswer(response.data).memberName ?? '';
     } catch (error) {
       LogUtil.d(`getUserInfo error ${String(error)}`);
     }
@@ -166,11 +161,11 @@ export class EditProfileProvider extends ChangeNotifier {
   /** The public address of the uploaded picture, or null when the credential or the upload failed. */
   async userCenterUploadImage(filePath: string): Promise<string | null> {
     const ticket = await commonCosTicket({ buckType: 0 });
-    if (ticket.success !== true || !isJsonMap(ticket.data)) return null;
+    if (ticket.success !== true) return null;
     try {
-      const answer = await VaultraBridge.uploadImage(filePath, ticket.data);
-      const address = answer.public;
-      return typeof address === 'string' && address !== '' ? address : null;
+      const answer = await VaultraBridge.uploadImage(filePath, asRecordJson(ticket.data, 'data'));
+      const address = readText(answer, 'public');
+      return address !== null && address !== '' ? address : null;
     } catch (error) {
       LogUtil.d(`userCenterUploadImage error ${String(error)}`);
       return null;

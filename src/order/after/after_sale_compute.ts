@@ -1,7 +1,7 @@
 import { http } from '@/network/http';
 import { session } from '@/network/session';
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
-import { WireReadError } from '@/utils/wire_model';
+import { adjustDouble, adjustInt, type JsonMap } from '@/utils/json_util';
+import { asRecordJson, readBool, readMap, readRecordList, readText } from '@/utils/record_readers';
 import { AfterSaleGoodsInfo } from './after_sale_apply';
 
 // The after-sale compute: the request asks whether the chosen goods may be returned, exchanged or refunded;
@@ -60,31 +60,6 @@ export class AfterSaleComputeParams {
   }
 }
 
-function at(path: string, key: string): string {
-  return path ? `${path}.${key}` : key;
-}
-
-function strictText(json: JsonMap, key: string, path: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new WireReadError(at(path, key), 'a text', value);
-  return value;
-}
-
-function strictBool(json: JsonMap, key: string, path: string): boolean | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new WireReadError(at(path, key), 'a boolean', value);
-  return value;
-}
-
-function strictMap(json: JsonMap, key: string, path: string): JsonMap | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new WireReadError(at(path, key), 'an object', value);
-  return value;
-}
-
 function mapWriter(record: { toJson(): JsonMap } | null): JsonMap | null {
   return record == null ? null : record.toJson();
 }
@@ -97,11 +72,11 @@ export class ComputeExt {
     readonly depositDeducDesc: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap, path = 'ext'): ComputeExt {
+  static fromJson(json: JsonMap): ComputeExt {
     return new ComputeExt(
-      strictText(json, 'vlOrderChannel', path),
-      strictText(json, 'vlOrderType', path),
-      strictText(json, 'depositDeducDesc', path),
+      readText(json, 'vlOrderChannel'),
+      readText(json, 'vlOrderType'),
+      readText(json, 'depositDeducDesc'),
     );
   }
 
@@ -143,6 +118,24 @@ export class ComputedItem {
   /** Above 0: the line was refunded before. */
   refundedAmount: string | null;
 
+  /** The pieces of the line; an empty text counts one piece, any other text no whole number none. */
+  get numOfSkuCount(): number {
+    return this.numOfSku === '' ? 1 : adjustInt(this.numOfSku, 0);
+  }
+
+  /** The points paid for the line, given back with the refund. */
+  get pointsCount(): number {
+    return adjustInt(this.refundableAssetMap?.POINT, 0);
+  }
+
+  get paidAmountEachFen(): number {
+    return adjustInt(this.paidAmountEach, 0);
+  }
+
+  get refundedBefore(): boolean {
+    return adjustDouble(this.refundedAmount, 0) > 0;
+  }
+
   constructor(fields: ComputedItemFields = {}) {
     this.boughtQuantity = fields.boughtQuantity ?? null;
     this.numOfSku = fields.numOfSku ?? '0';
@@ -157,20 +150,20 @@ export class ComputedItem {
     this.refundedAmount = fields.refundedAmount ?? null;
   }
 
-  static fromJson(json: JsonMap, path = ''): ComputedItem {
-    const goodsInfo = strictMap(json, 'goodsInfo', path);
+  static fromJson(json: JsonMap): ComputedItem {
+    const goodsInfo = readMap(json, 'goodsInfo');
     return new ComputedItem({
-      boughtQuantity: strictText(json, 'boughtQuantity', path),
-      numOfSku: strictText(json, 'numOfSku', path) ?? '0',
-      numOfSkuAvailable: strictText(json, 'numOfSkuAvailable', path) ?? '0',
-      paidAmountEach: strictText(json, 'paidAmountEach', path) ?? '0',
-      refundableAmount: strictText(json, 'refundableAmount', path) ?? '0',
-      refundableAssetMap: strictMap(json, 'refundableAssetMap', path),
-      refundableDiscountAmount: strictText(json, 'refundableDiscountAmount', path) ?? '0',
-      skuId: strictText(json, 'skuId', path),
-      spuId: strictText(json, 'spuId', path),
+      boughtQuantity: readText(json, 'boughtQuantity'),
+      numOfSku: readText(json, 'numOfSku') ?? '0',
+      numOfSkuAvailable: readText(json, 'numOfSkuAvailable') ?? '0',
+      paidAmountEach: readText(json, 'paidAmountEach') ?? '0',
+      refundableAmount: readText(json, 'refundableAmount') ?? '0',
+      refundableAssetMap: readMap(json, 'refundableAssetMap'),
+      refundableDiscountAmount: readText(json, 'refundableDiscountAmount') ?? '0',
+      skuId: readText(json, 'skuId'),
+      spuId: readText(json, 'spuId'),
       goodsInfo: goodsInfo == null ? null : AfterSaleGoodsInfo.fromJson(goodsInfo),
-      refundedAmount: strictText(json, 'refundedAmount', path),
+      refundedAmount: readText(json, 'refundedAmount'),
     });
   }
 
@@ -230,27 +223,19 @@ export class AfterSaleCompute {
   }
 
   /** Reads an answer's `data`; throws `WireReadError` on any value of another JSON type. */
-  static fromJson(json: unknown): AfterSaleCompute {
-    if (!isJsonMap(json)) throw new WireReadError('data', 'an object', json);
-    const rawItems = json.items;
-    let items: ComputedItem[] | null = null;
-    if (rawItems !== undefined && rawItems !== null) {
-      if (!Array.isArray(rawItems)) throw new WireReadError('items', 'a list', rawItems);
-      items = rawItems.map((entry: unknown, i) => {
-        if (!isJsonMap(entry)) throw new WireReadError(`items[${i}]`, 'an object', entry);
-        return ComputedItem.fromJson(entry, `items[${i}]`);
-      });
-    }
-    const ext = strictMap(json, 'ext', '');
+  static fromJson(data: unknown): AfterSaleCompute {
+    const json = asRecordJson(data, 'data');
+    const items = readRecordList(json, 'items', ComputedItem.fromJson);
+    const ext = readMap(json, 'ext');
     return new AfterSaleCompute({
-      canApply: strictBool(json, 'canApply', ''),
-      canApplyReturn: strictBool(json, 'canApplyReturn', ''),
-      canExchange: strictBool(json, 'canExchange', ''),
-      carriageFeeIncluded: strictText(json, 'carriageFeeIncluded', ''),
-      refundableAmount: strictText(json, 'refundableAmount', '') ?? '0',
-      refundableAssetMap: strictMap(json, 'refundableAssetMap', ''),
+      canApply: readBool(json, 'canApply'),
+      canApplyReturn: readBool(json, 'canApplyReturn'),
+      canExchange: readBool(json, 'canExchange'),
+      carriageFeeIncluded: readText(json, 'carriageFeeIncluded'),
+      refundableAmount: readText(json, 'refundableAmount') ?? '0',
+      refundableAssetMap: readMap(json, 'refundableAssetMap'),
       items,
-      rejectReason: strictText(json, 'rejectReason', ''),
+      rejectReason: readText(json, 'rejectReason'),
       ext: ext == null ? null : ComputeExt.fromJson(ext),
     });
   }

@@ -224,7 +224,7 @@ function MoreMenu({ holder, menu }: { holder: OrderDetailsProvider; menu: MenuSt
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const two = menu.codes.length > 1;
-  const canApply = afterSaleCanApply(holder.orderDetailsDataListModel?.extMap?.grayButton);
+  const canApply = afterSaleCanApply(holder.orderDetailsDataListModel?.extMap?.grayButtonText);
   const apply = (
     <button
       type="button"

@@ -2,8 +2,8 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { getInvoiceDetail } from '@/network/api/invoice_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson } from '@/utils/record_readers';
 import { InvoiceDetailModel } from '../model/invoice_model';
 
 /** One invoice application on its detail page: loaded when the page opens and on retry. */
@@ -19,8 +19,7 @@ export class InvoiceDetailProvider extends BaseChangeNotifier {
     const answer = await getInvoiceDetail(this.applyId);
     if (answer.success) {
       try {
-        if (!isJsonMap(answer.data)) throw new TypeError('invoice detail: expected an object');
-        this.invoiceDetail = InvoiceDetailModel.fromJson(answer.data);
+        this.invoiceDetail = InvoiceDetailModel.fromJson(asRecordJson(answer.data, 'data'));
         this.pageStatus = PageStatus.success;
       } catch (error) {
         this.pageStatus = PageStatus.dataError;

@@ -119,7 +119,7 @@ function vlScene(provider: SettleProvider): string | undefined {
   return entries.length > 0 ? JSON.stringify(entries) : undefined;
 }
 
-/** The create-order request from the last settlement answer; zero red-packet and balance amounts are dropped. */
+/** The create-order request from the last settlement answer, without zero red-packet and balance amounts. */
 export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
   const model = provider.settleModel;
   const request = provider.settleRequestModel;
@@ -140,10 +140,9 @@ export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
     if (activity !== undefined && activity !== null) ext.VL_CUSTOM_ACTIVITY_ID = activity;
     ext.VL_CUSTOM_SPU_ID = request.storeGoodsList?.[0]?.goodsList?.[0]?.spuId ?? null;
   }
+  // Zero amounts are left out of the request; the shown answer keeps what it said.
   const redPocket = nonZeroFen(model.payRedPocketAmount);
   const wallet = nonZeroFen(model.payWalletAmount);
-  if (redPocket === null) model.payRedPocketAmount = undefined;
-  if (wallet === null) model.payWalletAmount = undefined;
   const store = model.vlStoreGoodsList?.[0];
   const address = model.userAddress?.addressId;
   return new InfoPayRequest({

@@ -72,7 +72,12 @@ export class SettleProvider extends BaseChangeNotifier {
   finalPayTimeDesc: string | undefined;
   hbxCustomInfo: HBXCustomInfo | undefined;
   isHBX = false;
-  isPreSale = false;
+  private _isPreSale = false;
+
+  /** A pre-sale order's final payment: set by the route argument, never changed afterwards. */
+  get isPreSale(): boolean {
+    return this._isPreSale;
+  }
 
   /** The right texts of the coupon and card rows, worked out once per answer. */
   couponRightText = '';
@@ -141,7 +146,7 @@ export class SettleProvider extends BaseChangeNotifier {
     }
     if (read.custom) this.setHBX(read.custom);
     if (read.finalPayment) {
-      this.isPreSale = true;
+      this._isPreSale = true;
       this.finalPayTimeDesc = read.finalPayment.finalPayTimeDesc;
     }
     this.request = read.request;

@@ -2,9 +2,27 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { getExplanations } from '@/network/api/settle_api';
 import { NetworkErrorCode } from '@/network/base_response';
-import { isJsonMap } from '@/utils/json_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
+import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson, readText } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
+
+function neededText(json: JsonMap, key: string): string {
+  const value = readText(json, key);
+  if (value === null) throw new WireReadError(key, 'a text', null);
+  return value;
+}
+
+/**
+ * An explanation's title and HTML: its "content" is JSON text whose "comment" is JSON text again; an
+ * entry without them (or with text that is no JSON object) is a reading error.
+ */
+export function readInstruction(entry: unknown): { title: string | null; html: string | null } {
+  const content = asRecordJson(JSON.parse(neededText(asRecordJson(entry, 'data[0]'), 'content')), 'content');
+  const comment = asRecordJson(JSON.parse(neededText(content, 'comment')), 'comment');
+  return { title: readText(content, 'title'), html: readText(comment, 'html') };
+}
 
 /** The back end's explanation of one sheet and goods channel, for the usage dialog. */
 export class InstructionProvider extends BaseChangeNotifier {
@@ -34,16 +52,8 @@ export class InstructionProvider extends BaseChangeNotifier {
         return;
       }
       try {
-        const first: unknown = list[0];
-        if (!isJsonMap(first) || typeof first.content !== 'string') throw new TypeError('no content text');
-        const content: unknown = JSON.parse(first.content);
-        if (!isJsonMap(content) || typeof content.comment !== 'string')
-          throw new TypeError('no comment text');
-        const comment: unknown = JSON.parse(content.comment);
-        if (!isJsonMap(comment)) throw new TypeError('comment is no object');
-        const title = content.title;
-        const html = comment.html;
-        if (typeof title === 'string' && title !== '' && typeof html === 'string' && html !== '') {
+        const { title, html } = readInstruction(list[0]);
+        if (title !== null && title !== '' && html !== null && html !== '') {
           this.title = title;
           this.html = html;
           this.pageStatus = PageStatus.success;

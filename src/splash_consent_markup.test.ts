@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { zhStartupTable } from '@/localizations/zh_startup_table';
+import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from '@/storage/consent_hint';
+import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './splash_consent_markup';
+import type { ConsentTexts, EarlyConsent } from './splash_consent_markup';
+
+const texts = Object.fromEntries(
+  Object.entries(zhStartupTable).map(([name, row]) => [name, row[2]]),
+) as unknown as ConsentTexts;
+const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
+const early = () => (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent;
+
+/** The page as the build writes it, then its inline lines. */
+function loadPage(stored: Record<string, string> = {}) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  document.body.innerHTML = earlyConsentHtml(texts);
+  earlyConsent(window, ids);
+  return document.getElementById(EARLY_CONSENT_ID);
+}
+
+afterEach(() => {
+  early()?.stop();
+  delete (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent;
+  document.body.innerHTML = '';
+  localStorage.clear();
+});
+
+describe('the page consent layer', () => {
+  it.each([
+    ['nothing stored (first start)', {}, true],
+    ['a refusal stored', { [WEB_CONSENT_KEY]: 'b:false' }, true],
+    ['the browser store holding the consent', { [WEB_CONSENT_KEY]: 'b:true' }, false],
+    ['the device copy of the consent', { [CONSENT_HINT_KEY]: '1' }, false],
+  ])('with %s: shown %s', (_case, stored, shown) => {
+    const layer = loadPage(stored);
+    if (shown) expect(layer?.hidden).toBe(false);
+    else expect(layer).toBeNull();
+    expect(early() !== undefined).toBe(shown);
+  });
+
+  it('holds the card with every start-up text, in the dialog of the app title', () => {
+    const layer = loadPage()!;
+    expect(layer.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(texts.title);
+    const card = layer.querySelector('.vl-privacy')!;
+    for (const name of Object.keys(texts) as (keyof ConsentTexts)[]) {
+      expect(card.textContent).toContain(texts[name]);
+    }
+    const runs = [...card.querySelectorAll('[role="link"]')].map((el) => el.getAttribute('data-consent'));
+    expect(runs).toEqual(['service', 'service', 'privacy', 'privacy', 'privacy']);
+  });
+
+  it('keeps taps and the back in their order until stopped; taps beside the card are not kept', () => {
+    const layer = loadPage()!;
+    const card = layer.querySelector('.vl-privacy')!;
+    (card.querySelector('.vl-privacy-link.blue') as HTMLElement).click();
+    (card.querySelector('.vl-privacy-title') as HTMLElement).click();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    (card.querySelector('.vl-privacy-agree') as HTMLElement).click();
+    expect(early()?.taps).toEqual(['service', 'back', 'agree']);
+    early()!.stop();
+    (card.querySelector('.vl-privacy-refuse') as HTMLElement).click();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(early()?.taps).toEqual(['service', 'back', 'agree']);
+  });
+
+  it('escapes the texts it writes', () => {
+    document.body.innerHTML = earlyConsentHtml({ ...texts, title: '<b>"A&B"</b>' });
+    const dialog = document.querySelector('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-label')).toBe('<b>"A&B"</b>');
+    expect(dialog.querySelector('.vl-privacy-title')?.textContent).toBe('<b>"A&B"</b>');
+  });
+});
