@@ -243,13 +243,13 @@ export class CouponProvider extends BaseChangeNotifier {
 
   /** Some entry can be chosen and is a coupon. */
   get hasAvailableCoupon(): boolean {
-    return this.couponList.some((e) => adjustInt(e.status) !== -1 && isCoupon(e.couponVO?.promotionCode));
+    return this.couponList.some((e) => e.statusCode !== -1 && isCoupon(e.couponVO?.promotionCode));
   }
 
   /** Some entry can be chosen and is a free-shipping card; never during a free-shipping activity. */
   get hasAvailableMYK(): boolean {
     if (this.isMYActivity) return false;
-    return this.couponList.some((e) => adjustInt(e.status) !== -1 && isMYK(e.couponVO?.promotionCode));
+    return this.couponList.some((e) => e.statusCode !== -1 && isMYK(e.couponVO?.promotionCode));
   }
 
   async loadUserMemberInfoAndLoadData(): Promise<void> {
@@ -317,7 +317,7 @@ export class CouponProvider extends BaseChangeNotifier {
     for (const entry of response.promotionList ?? []) {
       if (entry.calcPromotionInfo?.promotionDomain !== PROM_PRICE) continue;
       this.memberPromotion = entry;
-      const status = adjustInt(entry.status, -2);
+      const status = entry.statusCode;
       this.isMemberAvailable = status === 0 || status === 1;
     }
   }
@@ -390,7 +390,7 @@ export class CouponProvider extends BaseChangeNotifier {
 
   /** Chooses the first entry of the list that can be used (never one the order cannot use). */
   selectFirstOne(): Promise<BaseResponse> {
-    const entry = this.couponList.find((e) => adjustInt(e.status) !== -1 && e.couponVO)?.couponVO;
+    const entry = this.couponList.find((e) => e.statusCode !== -1 && e.couponVO)?.couponVO;
     const chosen = entry
       ? [Object.assign(new CouponBaseDTO(), { code: entry.code, promotionId: entry.couponPoolId })]
       : [];

@@ -442,14 +442,14 @@ export class SettleProvider extends BaseChangeNotifier {
   /** The coupons the user could still apply; undefined leaves the count as it is. */
   private async actualAvailableCouponCount(model: SettleModel): Promise<number | undefined> {
     const store = model.vlStoreGoodsList?.[0];
-    const saasId = adjustString(store?.saasId);
+    const saasId = store?.saasIdText ?? '';
     if (adjustDouble(model.totalCouponAmount, 0) !== 0) return undefined;
     const request = prepareInputParams(
       this.getAllGoods(),
       this.selectedCoupon,
       this.selectedMYK,
       saasId,
-      adjustString(model.totalDeliveryFee),
+      model.totalDeliveryFeeText,
       this.settleRequestModel.marketingType,
       this.getPriceId(),
       model.preSaleInfo?.priceMap ?? null,
@@ -564,7 +564,7 @@ export class SettleProvider extends BaseChangeNotifier {
         store?.onlyMYKCouponCount === null || store?.onlyMYKCouponCount === undefined
           ? undefined
           : adjustInt(store.onlyMYKCouponCount),
-        adjustString(this.settleModel.totalDeliveryFee),
+        this.settleModel.totalDeliveryFeeText,
         store,
       );
     }
@@ -578,7 +578,7 @@ export class SettleProvider extends BaseChangeNotifier {
     if ((this.isBGoods || this.isPreSale) && c === 1 && hyqy === 1) return t.noAvailable;
     if (!((totalCouponAmount ?? 0) > 0) && (hyqy === 1 || this.availableCouponCount > 0))
       return t.chooseNotUse;
-    const member = adjustDouble(this.settleModel.totalMemberBenefitsDiscountAmount, 0);
+    const member = this.settleModel.totalMemberBenefitsDiscountFen;
     if (member > 0) return `-￥${fenToYuanWithDecimal(this.settleModel.totalMemberBenefitsDiscountAmount)}`;
     if (this.isFirstIntoSettlePage) {
       if (c === undefined || c === 0) {
