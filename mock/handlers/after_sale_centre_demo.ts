@@ -18,7 +18,7 @@ import {
   type ApplyType,
   type DemoAfterSale,
 } from './after_sale_store';
-import { changeOrder, orderSeedSteps, ordersOf, type DemoOrder } from './order_demo';
+import { changeOrder, orderSeedSteps, ordersOf, recordAt, type DemoOrder } from './order_demo';
 
 // The after-sale centre's side of the demo back end: the orders open to after-sale, the requests in progress
 // and finished, the after-sale orders of one order and of one goods line, and a request's trajectory. They
@@ -188,7 +188,7 @@ export function ordersOpenToAfterSale(uid: string, now = Date.now()): Json[] {
   const requests = requestsOf(uid, now);
   return ordersOf(uid).flatMap((order) => {
     const base = baseOf(order);
-    if (!DELIVERED.has(text(base.orderStatusCode))) return [];
+    if (!DELIVERED.has(order.status)) return [];
     const orderNo = text(base.orderNo);
     const hasRequests = requests.some((e) => e.orderNo === orderNo);
     const inWindow = now - Number(base.createTime ?? 0) <= AFTER_SALE_WINDOW;
@@ -198,7 +198,7 @@ export function ordersOpenToAfterSale(uid: string, now = Date.now()): Json[] {
     if (hasRequests) buttons.push({ name: '售后详情', type: 2002, primary: false });
     return [
       {
-        ...order.record,
+        ...recordAt(order, now),
         buttonVOS: buttons,
         extMap: {
           ...ext,

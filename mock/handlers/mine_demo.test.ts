@@ -62,10 +62,10 @@ describe('demo user centre', () => {
       'AFTER_SALE_SERVICE:2',
     ]);
     addDemoOrder('10001', {
-      record: { orderBaseVO: { orderStatusCode: 'WAIT_FOR_PAY' } },
+      record: { orderBaseVO: {} },
+      status: 'WAIT_FOR_PAY',
       receiver: '',
       address: '',
-      fulfillStatus: 'WAIT_FOR_PAY',
     });
     expect((await counts())[0]).toBe('WAIT_FOR_PAY:6');
   });

@@ -86,10 +86,7 @@ function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
     AFTER_SALE_SERVICE: user.orders.AFTER_SALE_SERVICE,
   };
   for (const order of demoOrders.get().users[uid] ?? []) {
-    const status = String(
-      (order.record.orderBaseVO as Record<string, unknown> | undefined)?.orderStatusCode ?? '',
-    );
-    const key = COUNTED[status];
+    const key = COUNTED[order.status];
     if (key) counts[key] += 1;
   }
   return counts;

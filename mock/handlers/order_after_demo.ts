@@ -7,6 +7,7 @@ import {
   findOrder,
   orderActionCounts,
   paidEach,
+  recordAt,
   withUser,
   type DemoOrder,
 } from './order_demo';
@@ -78,8 +79,8 @@ function selectionOf(order: DemoOrder, requireType: unknown, shipOrderId: unknow
   return {
     orderNo: base(order).orderNo,
     saasId: e.storeSaasId ?? null,
-    orderStatus: base(order).orderStatusName,
-    orderStatusCode: base(order).orderStatusCode,
+    orderStatus: (recordAt(order, Date.now()).orderBaseVO as Json).orderStatusName,
+    orderStatusCode: order.status,
     packageList,
     vlOrderType: e.vlOrderType ?? null,
     vlOrderChannel: e.vlOrderChannel ?? null,
@@ -170,8 +171,7 @@ export function refundBeforeShipping(uid: string, body: Json): Response {
         goods.some((g) => g.skuId === l.skuId),
       );
     } else {
-      Object.assign(base(order), { orderStatusCode: 'CANCEL_PENDING', orderStatusName: '取消订单处理中' });
-      order.record.buttonVOS = [{ name: '退款详情', type: 5 }];
+      order.status = 'CANCEL_PENDING';
       refunded = lines(order);
     }
   });

@@ -71,13 +71,7 @@ export function OrderDetailsView({ holder }: { holder: OrderDetailsProvider }) {
           <div className="vl-od-info__rule" />
         </>
       )}
-      <Cell
-        label={texts.orderId}
-        value={base.orderNoText}
-        copy
-        topMargin={false}
-        testId="order-no"
-      />
+      <Cell label={texts.orderId} value={base.orderNoText} copy topMargin={false} testId="order-no" />
       <Cell label={texts.orderCreateTime} value={timeText(base.createTimeMs)} />
       {showPayTime && <Cell label={texts.orderPayTime} value={timeText(base.payTimeMs)} />}
       {showSendTime &&

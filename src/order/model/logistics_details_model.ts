@@ -70,7 +70,12 @@ export class GoodsDTOListModel {
   ) {}
 
   static fromJson(json: JsonMap): GoodsDTOListModel {
-    return new GoodsDTOListModel(json.skuId, json.spuId, adjustInt(json.buyQuantity), adjustString(json.image));
+    return new GoodsDTOListModel(
+      json.skuId,
+      json.spuId,
+      adjustInt(json.buyQuantity),
+      adjustString(json.image),
+    );
   }
 }
 

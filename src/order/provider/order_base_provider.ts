@@ -42,7 +42,7 @@ export type OrderInHand = Pick<
 > & {
   orderBaseVO?: Pick<
     OrderBaseVOModel,
-    'orderNo' | 'orderStatusCode' | 'payAmount' | 'points' | 'paymentStatus' | 'createTime' | 'orderNoText'
+    'orderNo' | 'orderStatusCode' | 'payAmount' | 'points' | 'paymentStatus' | 'createTime' | 'orderNoText' | 'payAmountFen'
   >;
   receiverPhone?: unknown;
   /** Only a list order has it; the detail keeps the phone in its logistics record. */
