@@ -36,6 +36,8 @@ async function coveredTargets(
             );
             if (box.width === 0 || box.top < Math.max(view.top, barBottom) || box.bottom > view.bottom)
               continue;
+            // Cards of a sideways strip that are scrolled out of the strip are not on screen either.
+            if (box.left < view.left || box.right > view.right) continue;
             seen.add(selector);
             const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
             if (!hit || !target.contains(hit))
@@ -65,6 +67,29 @@ test.describe('buttons over pages', () => {
         '[data-route="/home"] .vl-home-tab__list',
         '[data-route="/home"] .vl-home-search',
         ['[data-route="/home"] [data-testid="title-link"]', '[data-route="/home"] .vl-gm-price__sale'],
+      ),
+    ).toEqual([]);
+  });
+
+  test('a decorated page of its own shows its named share button in the title bar, over no goods', async ({
+    page,
+  }) => {
+    await openApp(page, 'floating-e2e-started');
+    await pushRoute(page, '/decoration_page', { pageContentId: 'goods-modules-demo', pageName: '好物推荐' });
+    const decorated = page.locator('[data-route="/decoration_page"]');
+    const share = decorated.getByRole('button', { name: '分享', exact: true });
+    await expect(share).toBeVisible();
+    await expect(decorated.getByRole('banner').getByRole('button', { name: '分享', exact: true })).toBeVisible();
+    await expect(decorated.locator('.vl-gm-price__sale').first()).toBeVisible();
+    expect(
+      await coveredTargets(
+        page,
+        '[data-route="/decoration_page"] .vl-home-tab__list',
+        '[data-route="/decoration_page"] .vl-title-bar',
+        [
+          '[data-route="/decoration_page"] .vl-gm-price__sale',
+          '[data-route="/decoration_page"] [data-testid="goods-title"]',
+        ],
       ),
     ).toEqual([]);
   });

@@ -34,3 +34,8 @@ export async function bodyOf(request: Request): Promise<Record<string, unknown>>
     return {};
   }
 }
+
+/** The refusal of a request that needs a live session and has none. */
+export function authFail() {
+  return fail('AUTH_FAIL', '登录已失效，请重新登录');
+}

@@ -1,6 +1,6 @@
 /**
  * A goods picture's full address, as goods answers carry it: a full address stays; a name is a picture under
- * /demo/goods/ ("tee"), a path a picture under /demo/ ("home/goods_tee").
+ * /demo/goods/ ("1338040561244401664_obsidian"), a path a picture under /demo/ ("home/icon_cart").
  */
 export function goodsPictureAddress(picture: string): string {
   if (/^https?:\/\//.test(picture)) return picture;

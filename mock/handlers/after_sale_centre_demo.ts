@@ -18,7 +18,7 @@ import {
   type ApplyType,
   type DemoAfterSale,
 } from './after_sale_store';
-import { changeOrder, orderSeedSteps, ordersOf, type DemoOrder } from './order_demo';
+import { changeOrder, orderSeedSteps, ordersOf, recordAt, type DemoOrder } from './order_demo';
 
 // The after-sale centre's side of the demo back end: the orders open to after-sale, the requests in progress
 // and finished, the after-sale orders of one order and of one goods line, and a request's trajectory. They
@@ -188,7 +188,7 @@ export function ordersOpenToAfterSale(uid: string, now = Date.now()): Json[] {
   const requests = requestsOf(uid, now);
   return ordersOf(uid).flatMap((order) => {
     const base = baseOf(order);
-    if (!DELIVERED.has(text(base.orderStatusCode))) return [];
+    if (!DELIVERED.has(order.status)) return [];
     const orderNo = text(base.orderNo);
     const hasRequests = requests.some((e) => e.orderNo === orderNo);
     const inWindow = now - Number(base.createTime ?? 0) <= AFTER_SALE_WINDOW;
@@ -198,7 +198,7 @@ export function ordersOpenToAfterSale(uid: string, now = Date.now()): Json[] {
     if (hasRequests) buttons.push({ name: '售后详情', type: 2002, primary: false });
     return [
       {
-        ...order.record,
+        ...recordAt(order, now),
         buttonVOS: buttons,
         extMap: {
           ...ext,
@@ -276,9 +276,20 @@ export function trajectoryOf(entry: DemoAfterSale): Json[] {
   return stages.reverse();
 }
 
-type Answer = (uid: string, body: Json) => Response | undefined;
+/** The return and exchange orders of one order (its after-sale list's after-delivery kind). */
+export function afterDeliveryListOf(uid: string, orderNo: unknown): Json[] {
+  return requestsOf(uid)
+    .filter((e) => e.orderNo === text(orderNo))
+    .map((e) => ({
+      createTime: text(head(e).applyTime),
+      afterSaleOrderNo: e.afterSaleOrderNo,
+      afterSaleItemDTOList: refundSkuItems(e),
+    }));
+}
 
-/** A POST route for a logged-in user; without a session it answers AUTH_FAIL. `undefined` passes it on. */
+type Answer = (uid: string, body: Json) => Response;
+
+/** A POST route for a logged-in user; without a session it answers AUTH_FAIL. */
 function userPost(path: string, answer: Answer) {
   return http.post(apiPath(path), async ({ request }) => {
     const body = await bodyOf(request.clone());
@@ -314,18 +325,6 @@ export const afterSaleCentreDemoHandlers = [
     return ok({
       afterSalePageResponse: { pageNum, pageSize: pageSizeOf(body), totalCount: list.length, result },
     });
-  }),
-  // The after-sale orders of one order; the refunds before shipping are answered by the order module.
-  userPost('tradec/v1/aftersale/queryOrderAfterSaleList', (uid, body) => {
-    if (body.afterSaleType !== AFTER_DELIVERY) return undefined;
-    const list = requestsOf(uid).filter((e) => e.orderNo === text(body.orderNo));
-    return ok(
-      list.map((e) => ({
-        createTime: text(head(e).applyTime),
-        afterSaleOrderNo: e.afterSaleOrderNo,
-        afterSaleItemDTOList: refundSkuItems(e),
-      })),
-    );
   }),
   // The return and exchange orders of one goods line of an order.
   userPost('tradec/v1/aftersale/queryForAfterSaleDetail', (uid, body) => {

@@ -34,9 +34,7 @@ const statusOf = async (no: string) => String((await detail(no)).afterSaleDTO.st
 
 /** A received demo order with one line, and the create body for it. */
 function application(uid: string, kind = 'REFUND_GOODS_MONEY', extra: Record<string, unknown> = {}) {
-  const order = ordersOf(uid).find(
-    (o) => (o.record.orderBaseVO as { orderStatusCode: string }).orderStatusCode === 'SUCCESS',
-  )!;
+  const order = ordersOf(uid).find((o) => o.status === 'SUCCESS')!;
   const line = (order.record.orderItemVOS as Array<Record<string, unknown>>)[0]!;
   return {
     afterSaleDesc: '',

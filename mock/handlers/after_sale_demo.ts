@@ -1,6 +1,4 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
 import { addressBook } from './address_store_demo';
 import {
@@ -18,6 +16,9 @@ import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detai
 import { RECEIVER_PHONE } from './order_detail_demo';
 import { findOrder, seedOrders, withUser } from './order_demo';
 import { post } from './post_route';
+import { refundBeforeShipping, refundReasons } from './order_after_demo';
+
+const REFUND_BEFORE_SHIPPING = 'PAID_NON_DELIVER_CANCEL';
 
 // The after-sale side that a buyer drives on one request: reasons, creation, the detail, withdrawal, the
 // carriers and the return shipment. The lists of the after-sale centre read the same store.
@@ -210,17 +211,28 @@ function targetSpecs(spuId: string, skuId: string): Json[] {
   }));
 }
 
+/** The detail of an ordered goods the goods page does not describe (its sizes), if it was ordered. */
+export function orderedGoodsDetail(spuId: string): Json | undefined {
+  const line = isDemoDetail(spuId) ? undefined : orderGoodsOf(spuId);
+  return line && sizesDetail(spuId, line);
+}
+
 export const afterSaleDemoHandlers = [
-  http.post(apiPath('goodsg/v1/goods-jh-query/spu/detail'), async ({ request }) => {
-    const spuId = text((await bodyOf(request.clone())).spuId);
-    const line = isDemoDetail(spuId) ? undefined : orderGoodsOf(spuId);
-    return line ? ok(sizesDetail(spuId, line)) : undefined;
-  }),
+  // The refund reasons before shipping, or those of the apply page's kind of request.
   post('tradec/v1/aftersale/queryAfterSaleReason', (body) =>
-    ok({ afterSaleReasonList: reasonsFor(body.afterSaleRequireType) }),
+    ok({
+      afterSaleReasonList:
+        body.afterSaleRequireType == null && body.afterSaleType === REFUND_BEFORE_SHIPPING
+          ? refundReasons()
+          : reasonsFor(body.afterSaleRequireType),
+    }),
   ),
   post('tradec/v1/aftersale/queryCompanyList', () => ok({ logisticsCompanyDTOList: CARRIERS })),
-  post('tradec/v1/aftersale/create', (body, request) => withUser(request, (uid) => create(uid, body))),
+  post('tradec/v1/aftersale/create', (body, request) =>
+    withUser(request, (uid) =>
+      body.afterSaleType === REFUND_BEFORE_SHIPPING ? refundBeforeShipping(uid, body) : create(uid, body),
+    ),
+  ),
   post('tradec/v1/aftersale/queryDetail', (body, request) =>
     withUser(request, (uid) => {
       const entry = findAfterSale(uid, body.afterSaleOrderNo);

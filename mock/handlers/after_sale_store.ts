@@ -186,19 +186,12 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
   const orderNo = `EX${entry.afterSaleOrderNo.slice(-12)}`;
   const order: DemoOrder = {
     record: {
-      buttonVOS: [
-        { name: '物流详情', type: 8, primary: false },
-        { name: '确认收货', type: 3, primary: false },
-      ],
       orderBaseVO: {
         orderNo,
         createTime: now,
-        orderStatusCode: 'SENT',
-        orderStatusName: '待收货',
         payAmount: 0,
         points: 0,
-        paymentStatus: '2',
-        autoCancelTime: null,
+        payTime: now,
         discountAmount: 0,
         source: '1',
         orderType: 'normal',
@@ -211,7 +204,7 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
     },
     receiver: original?.receiver ?? '',
     address: original?.address ?? '',
-    fulfillStatus: 'SENT',
+    status: 'SENT',
   };
   addDemoOrder(uid, order);
   head(entry).exchangeOrderNo = orderNo;
@@ -234,7 +227,7 @@ function takeStep(uid: string, entry: DemoAfterSale, now: number): boolean {
   // An exchange is complete once its delivery order's receipt is confirmed.
   if (status === 'DELIVERING') {
     const delivery = findOrder(uid, head(entry).exchangeOrderNo);
-    const received = delivery && (delivery.record.orderBaseVO as Json).orderStatusCode === 'SUCCESS';
+    const received = delivery?.status === 'SUCCESS';
     if (!received) return false;
     setStatus(entry, 'COMPLETED');
     return true;

@@ -1,8 +1,8 @@
 import { ok } from '../envelope';
-import { pageOf } from '../fixtures/paging';
 import { post } from './post_route';
 
-// Explanations, reviews, divisions, short links and mini-program codes.
+// Explanations, short links and mini-program codes (reviews: comment_demo.ts and, for a goods page's
+// counts and list, goods_detail_demo.ts; divisions: address_store_demo.ts).
 
 function explanation(type: unknown, location: unknown) {
   const comment = JSON.stringify({ html: '<p>以页面展示为准，如有疑问请联系在线客服。</p>' });
@@ -30,13 +30,6 @@ export const basicHandlers = [
         : [explanation(body.type, body.location)],
     ),
   ),
-
-  post('basic/v1/comment/customer/queryHomepageComment', () => ok({ totalCount: 0, goodRate: '100%' })),
-  post('basic/v1/comment/customer/queryCommentList', (body) => ok(pageOf([], body))),
-  post('basic/v1/comment/customer/create', () => ok(true)),
-  post('basic/v1/comment/customer/createAgainComment', () => ok(true)),
-  post('basic/v1/comment/customer/queryCommentBaseInfoByState', (body) => ok(pageOf([], body))),
-  post('basic/v1/comment/customer/queryDetail', () => ok([])),
 
   post('basic/v1/shorturl/convert', () => ok({ content: Math.random().toString(36).slice(2, 10) })),
   post('basic/v1/qrcode/getUnlimitQrcode', () => ok({ imageBase64: BLANK_PNG })),

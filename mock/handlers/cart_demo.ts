@@ -10,6 +10,7 @@ import {
   type CartLine,
   type CartPromotion,
 } from '../fixtures/cart_goods';
+import { demoSku, type DemoSku } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { goodsPictureAddress } from '../picture_address';
@@ -242,6 +243,54 @@ function quantityRefusal(goods: CartGoods, quantity: number, current: number): s
   return undefined;
 }
 
+/** Pieces one cart may hold. */
+const CART_MAX_PIECES = 99;
+/** B goods one account may hold in the cart, fen. */
+const B_GOODS_CART_LIMIT = 50_000;
+
+/** The goods-page rules for adding its goods: on sale, white list, the B-goods amount, the cart's size. */
+function detailAddRefusal(uid: string, entries: Json[], skus: DemoSku[]): Response | undefined {
+  const lines = linesOf(uid);
+  let pieces = lines.reduce((sum, line) => sum + line.quantity, 0);
+  let bAmount = lines.reduce((sum, line) => {
+    const sku = demoSku(line.skuId);
+    return sku?.bGoods ? sum + sku.salePrice * line.quantity : sum;
+  }, 0);
+  for (const [i, entry] of entries.entries()) {
+    const sku = skus[i]!;
+    const quantity = whole(entry.quantity);
+    if (quantity === undefined || quantity < 1) return fail('PARAM_ERROR', '商品数量不正确');
+    if (!sku.sellable) return fail('CART_GOODS_NOT_ON_SALE', '商品已下架');
+    if (sku.whiteListOnly) return fail('NOT_IN_WHITE_LIST', '不在购买白名单内');
+    if (sku.bGoods && bAmount + sku.salePrice * quantity > B_GOODS_CART_LIMIT) {
+      return fail('ADD_GOODS_HAVING_PURCHASE_LIMIT', 'B品加购超出限额', {
+        limitItems: [
+          { limitNum: B_GOODS_CART_LIMIT, availableNum: Math.max(B_GOODS_CART_LIMIT - bAmount, 0) },
+        ],
+      });
+    }
+    if (pieces + quantity > CART_MAX_PIECES)
+      return fail('TRADE_TRADECART_GOODS_EXCEED_LIMIT', '购物车商品数量超出上限');
+    pieces += quantity;
+    if (sku.bGoods) bAmount += sku.salePrice * quantity;
+  }
+  return undefined;
+}
+
+/** The cart's own rules for other goods: known, a whole quantity, stock and purchase limit. */
+function cartAddRefusal(uid: string, entries: Json[]): Response | undefined {
+  for (const entry of entries) {
+    const goods = cartGoodsOf(entry.skuId);
+    if (!goods) return fail('GOODS_NOT_FOUND', '商品不存在');
+    const add = whole(entry.quantity);
+    if (add === undefined || add < 1) return fail('PARAM_ERROR', '商品数量不正确');
+    const current = linesOf(uid).find((l) => l.skuId === goods.skuId)?.quantity ?? 0;
+    const refusal = quantityRefusal(goods, current + add, current);
+    if (refusal) return fail('CART_QUANTITY_REFUSED', refusal);
+  }
+  return undefined;
+}
+
 function withUser(answer: (uid: string, body: Json) => Response) {
   return (body: Json, request: Request) => {
     const uid = sessionUid(request);
@@ -265,27 +314,22 @@ export const cartDemoHandlers = [
     withUser((uid, body) => {
       const entries = list(body.cartGoodsDTOList);
       if (entries.length === 0) return fail('PARAM_ERROR', '请选择商品');
-      for (const entry of entries) {
-        const goods = cartGoodsOf(entry.skuId);
-        if (!goods) return fail('GOODS_NOT_FOUND', '商品不存在');
-        const add = whole(entry.quantity);
-        if (add === undefined || add < 1) return fail('PARAM_ERROR', '商品数量不正确');
-        const current = linesOf(uid).find((l) => l.skuId === goods.skuId)?.quantity ?? 0;
-        const refusal = quantityRefusal(goods, current + add, current);
-        if (refusal) return fail('CART_QUANTITY_REFUSED', refusal);
-      }
+      const skus = entries.map((e) => demoSku(String(e.skuId ?? '')));
+      const fromDetail = skus.every((s) => s !== undefined);
+      const refusal = fromDetail ? detailAddRefusal(uid, entries, skus) : cartAddRefusal(uid, entries);
+      if (refusal) return refusal;
       changeLines(uid, (lines) => {
-        for (const entry of entries) {
-          const goods = cartGoodsOf(entry.skuId)!;
+        for (const [i, entry] of entries.entries()) {
+          const skuId = skus[i]?.skuId ?? cartGoodsOf(entry.skuId)!.skuId;
           const add = whole(entry.quantity)!;
-          const held = lines.find((l) => l.skuId === goods.skuId);
+          const held = lines.find((l) => l.skuId === skuId);
           if (held) {
             held.quantity += add;
             held.isSelected = 1;
             held.addedAt = Date.now();
           } else {
             lines.push({
-              skuId: goods.skuId,
+              skuId,
               quantity: add,
               isSelected: 1,
               extInfo: typeof entry.extInfo === 'string' ? entry.extInfo : '',

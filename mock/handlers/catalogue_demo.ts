@@ -1,7 +1,5 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import {
   CATALOGUE_GOODS,
   CATEGORY_TREE,
@@ -331,11 +329,6 @@ function treeAnswer(first: DemoFirst | undefined): Json {
   }) as Json;
 }
 
-/** A POST route that may leave a request to the routes after it (by answering undefined). */
-function maybe(path: string, answer: (body: Json) => Response | undefined) {
-  return http.post(apiPath(path), async ({ request }) => answer(await bodyOf(request.clone())));
-}
-
 export const catalogueDemoHandlers = [
   post('goodsg/v1/goods-jh-query/search/velora/list/page', (body, request) => {
     const query = typeof body.query === 'string' ? body.query.trim() : '';
@@ -382,14 +375,18 @@ export const catalogueDemoHandlers = [
     ok({ pageContentId: categoryDemoState.get().decorated ? CATEGORY_NAV_PAGE_ID : '' }),
   ),
 
-  maybe('storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo', (body) => {
+];
+
+/** The category tab's decorated pages, or undefined for another page. */
+export function categoryPage(body: Json): Response | undefined {
     const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
     if (id === CATEGORY_NAV_PAGE_ID) return ok(pageAnswer(categoryNavigationPage()));
     const page = categoryDesignPage(id);
     return page ? ok(pageAnswer(page)) : undefined;
-  }),
+}
 
-  maybe('storec/v1/jh/query/renovation/renovationdata/getPageModuleData', (body) => {
+/** The goods of the category pages' modules, or undefined when a module is not theirs. */
+export function categoryModulesData(body: Json): Response | undefined {
     const requested = Array.isArray(body.moduleSignList) ? (body.moduleSignList as Json[]) : [];
     const ours = requested.every((item) =>
       String(item.pageModuleId ?? '').startsWith(CATEGORY_MODULE_PREFIX),
@@ -410,5 +407,4 @@ export const catalogueDemoHandlers = [
       };
     });
     return ok({ pageModuleDataList });
-  }),
-];
+  }

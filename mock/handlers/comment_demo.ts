@@ -1,7 +1,6 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, fail, ok } from '../envelope';
+import { authFail, fail, ok } from '../envelope';
+import { post } from './post_route';
 import { line, type Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
 import { changeOrder, ordersOf, type DemoOrder } from './order_demo';
@@ -317,16 +316,9 @@ function pendingInfo(l: Json): Json {
   };
 }
 
-/** Without a live session the group module answers (the app sends these only with a user id). */
-function withUser(request: Request, answer: (uid: string) => Response): Response | undefined {
+function withUser(request: Request, answer: (uid: string) => Response): Response {
   const uid = sessionUid(request);
-  return uid ? answer(uid) : undefined;
-}
-
-type Answer = (body: Json, request: Request) => Response | undefined;
-
-function post(path: string, answer: Answer) {
-  return http.post(apiPath(path), async ({ request }) => answer(await bodyOf(request.clone()), request));
+  return uid ? answer(uid) : authFail();
 }
 
 function firstItem(body: Json): Json | null {

@@ -1,14 +1,14 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, fail, ok } from '../envelope';
+import { authFail, fail, ok } from '../envelope';
+import { pageOf } from '../fixtures/paging';
+import { post } from './post_route';
 import { sessionUid } from '../session';
 
 // The coupons of each logged-in demo user, kept per user so that a reload keeps them: the one table that
 // 我的优惠券, the user centre's counts and the checkout read. The first demo account (10001) holds coupons
 // of every kind and state; every other user starts with the welcome coupons. An order spends the coupons
 // it used (status 3, with its order number); a cancelled order gives them back. Requests without a live
-// session pass on to the group module (couponc.ts).
+// session are refused (AUTH_FAIL).
 
 type Coupon = Record<string, unknown>;
 
@@ -228,6 +228,22 @@ export function holdsTemplate(uid: string, templateId: string): boolean {
   return couponsOf(uid).some((c) => c.templateId === templateId);
 }
 
+/** The coupon a decorated page's link hands out (the home page's 新人专享 notice). */
+const PAGE_COUPON_TEMPLATES = [
+  {
+    templateId: 'CT20240618001',
+    name: '满299减50',
+    promotionCode: 'MJ_COUPON',
+    conditionType: 1,
+    threshold: 29900,
+    discount: 5000,
+  },
+] as const;
+
+export function pageCouponTemplate(templateId: string): (typeof PAGE_COUPON_TEMPLATES)[number] | undefined {
+  return PAGE_COUPON_TEMPLATES.find((t) => t.templateId === templateId);
+}
+
 /**
  * A coupon received on a goods page joins the user's coupons: a platform amount or rate coupon is an
  * ordinary coupon of 我的优惠券 and, when its threshold is an amount, of the checkout.
@@ -297,10 +313,9 @@ const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(St
 const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number) : []);
 
 export const couponDemoHandlers = [
-  http.post(apiPath('couponc/vl/v1/misc/coupon/query'), async ({ request }) => {
+  post('couponc/vl/v1/misc/coupon/query', (body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return undefined;
-    const body = await bodyOf(request.clone());
+    if (!uid) return authFail();
     if (String(body.uid ?? '') !== uid) return fail('COUPON_USER_MISMATCH', '用户信息不一致');
     const codes = texts(body.promotionCodes);
     const sources = numbers(body.sourceTypes);
@@ -310,10 +325,9 @@ export const couponDemoHandlers = [
     const pageSize = Math.max(1, Number(body.pageSize) || 100);
     return ok(matching.slice(0, pageSize));
   }),
-  http.post(apiPath('couponc/vl/v1/misc/exchange'), async ({ request }) => {
+  post('couponc/vl/v1/misc/exchange', (body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return undefined;
-    const body = await bodyOf(request.clone());
+    if (!uid) return authFail();
     const code = String(body.exchangeCode ?? '');
     if (code === '') return fail('COUPON_EXCHANGE_CODE_EMPTY', '请输入兑换码');
     if (code in REFUSED_CODES) return fail('COUPON_EXCHANGE_REFUSED', REFUSED_CODES[code] ?? '');
@@ -328,11 +342,10 @@ export const couponDemoHandlers = [
     });
     return ok(true);
   }),
-  http.post(apiPath('couponc/v1/misc/template/goodsList'), async ({ request }) => {
-    const body = await bodyOf(request.clone());
+  post('couponc/v1/misc/template/goodsList', (body) => {
     const criteria = (body.queryCriteria ?? {}) as Record<string, unknown>;
     const spuId = GIFT_TEMPLATE_GOODS[String(criteria.templateId ?? '')];
-    if (!spuId) return undefined;
-    return ok({ pageNum: 1, pageSize: 10, totalCount: 1, dataList: [{ spuId }] });
+    // A template without goods of its own lists none.
+    return ok(pageOf(spuId ? [{ spuId }] : [], body));
   }),
 ];

@@ -8,9 +8,6 @@ import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { promotionInfo } from '../fixtures/pricing';
 import { sessionUid } from '../session';
-import { http } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf } from '../envelope';
 import { post } from './post_route';
 
 // Favourites, price-drop alerts and browsing history of each demo user: the one owner of each (the goods
@@ -205,14 +202,11 @@ function historyRecord(r: BrowsingRecord): Json | undefined {
 
 const busy = () => fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
 
-/**
- * A history route of the signed-in user; without a live session the group module answers (the app sends
- * these only with a user id).
- */
+/** A history route of the signed-in user. */
 function historyPost(path: string, answer: (body: Json, uid: string) => Response) {
-  return http.post(apiPath(path), async ({ request }) => {
+  return post(path, (body, request) => {
     const uid = sessionUid(request);
-    return uid ? answer(await bodyOf(request.clone()), uid) : undefined;
+    return uid ? answer(body, uid) : notLoggedIn();
   });
 }
 

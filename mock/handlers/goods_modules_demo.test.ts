@@ -8,13 +8,11 @@ import {
   loadTabWithShelvesGoods,
 } from '@/home/modules_data/tab_shelves_module_data';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
-import { server } from '../node';
 import {
   GOODS_MODULES,
   GOODS_MODULES_PAGE_ID,
   SLOW_KEY_SUFFIX,
 } from '../fixtures/goods_modules/goods_modules_fixtures';
-import { goodsModulesDemoHandlers } from './goods_modules_demo';
 
 type Json = Record<string, unknown>;
 const classesOf = (module: Json) =>
@@ -24,7 +22,6 @@ const fast = (cls: Json) => !String(cls.key).endsWith(SLOW_KEY_SUFFIX);
 describe('goods modules demo back end', () => {
   beforeEach(async () => {
     await freshAppState();
-    server.use(...goodsModulesDemoHandlers);
   });
 
   it('serves the demo page with every module', async () => {

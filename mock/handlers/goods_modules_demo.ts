@@ -1,6 +1,5 @@
-import { delay, http } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf, fail, ok } from '../envelope';
+import { delay } from 'msw';
+import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
 import {
   demoModule,
@@ -13,12 +12,10 @@ import {
 } from '../fixtures/goods_modules/goods_modules_fixtures';
 
 // The goods modules' demo page and their module data: goods pages of the goods module, goods per class of
-// the recommended goods and tab modules. Requests for other pages and modules pass on to the next routes.
+// the recommended goods and tab modules. Answered through decoration_demo.ts, the one route of each decoration path.
 
 type Json = Record<string, unknown>;
 
-const PAGE_INFO_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
-const MODULE_DATA_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageModuleData';
 
 function pictureBase(): string {
   const origin =
@@ -90,41 +87,39 @@ function answer(content: Json): Response {
   return ok({ pageModuleDataList: [{ moduleData: { content } }] });
 }
 
-export const goodsModulesDemoHandlers = [
-  http.post(apiPath(PAGE_INFO_PATH), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    if (body.pageContentId !== GOODS_MODULES_PAGE_ID) return undefined;
-    return ok({
-      pageContentInfoVO: {
-        pageContentId: GOODS_MODULES_PAGE_ID,
-        title: '商品组件',
-        bgType: '1',
-        bgColor: JSON.stringify({ rgb: { r: 246, g: 246, b: 246, a: 1 } }),
-      },
-      pageModuleInfoList: GOODS_MODULES.map((m) => ({
-        moduleSign: m.moduleSign,
-        pageModuleId: m.pageModuleId,
-        moduleJson: JSON.stringify(resolve(m.module)),
-      })),
-    });
-  }),
+/** The goods modules' page, or undefined for another page. */
+export function goodsModulesPage(body: Json): Response | undefined {
+  if (body.pageContentId !== GOODS_MODULES_PAGE_ID) return undefined;
+  return ok({
+    pageContentInfoVO: {
+      pageContentId: GOODS_MODULES_PAGE_ID,
+      title: '商品组件',
+      bgType: '1',
+      bgColor: JSON.stringify({ rgb: { r: 246, g: 246, b: 246, a: 1 } }),
+    },
+    pageModuleInfoList: GOODS_MODULES.map((m) => ({
+      moduleSign: m.moduleSign,
+      pageModuleId: m.pageModuleId,
+      moduleJson: JSON.stringify(resolve(m.module)),
+    })),
+  });
+}
 
-  http.post(apiPath(MODULE_DATA_PATH), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    const entry = list(body.moduleSignList)[0] ?? {};
-    const pageModuleId = text(entry.pageModuleId);
-    if (!pageModuleId.startsWith(GOODS_MODULE_ID_PREFIX)) return undefined;
-    const module = demoModule(pageModuleId);
-    if (!module) return fail('RENOVATION_MODULE_NOT_FOUND', `没有找到组件 ${pageModuleId}`);
-    const design = resolve(designItem(module.module));
-    if (module.moduleSign === 'goodsModule') {
-      const page = pageOf(goodsOf(design.goodsSelectList), entry, 30);
-      return answer({ originalItemList: [design], extendItemList: [{ goodsList: page.dataList }] });
-    }
-    const info = (entry.commonCellOriginalInfoRequest ?? {}) as Json;
-    if (text(info.key).endsWith(SLOW_KEY_SUFFIX)) await delay(SLOW_ANSWER_MS);
-    const filled = filledClass(module.moduleSign, design, text(info.id));
-    if (!filled) return fail('RENOVATION_CLASS_NOT_FOUND', `没有找到分类 ${text(info.id)}`);
-    return answer({ originalItemList: [design], extendItemList: [{ classList: [filled] }] });
-  }),
-];
+/** The data of a goods module, or undefined for another module. */
+export async function goodsModulesData(body: Json): Promise<Response | undefined> {
+  const entry = list(body.moduleSignList)[0] ?? {};
+  const pageModuleId = text(entry.pageModuleId);
+  if (!pageModuleId.startsWith(GOODS_MODULE_ID_PREFIX)) return undefined;
+  const module = demoModule(pageModuleId);
+  if (!module) return fail('RENOVATION_MODULE_NOT_FOUND', `没有找到组件 ${pageModuleId}`);
+  const design = resolve(designItem(module.module));
+  if (module.moduleSign === 'goodsModule') {
+    const page = pageOf(goodsOf(design.goodsSelectList), entry, 30);
+    return answer({ originalItemList: [design], extendItemList: [{ goodsList: page.dataList }] });
+  }
+  const info = (entry.commonCellOriginalInfoRequest ?? {}) as Json;
+  if (text(info.key).endsWith(SLOW_KEY_SUFFIX)) await delay(SLOW_ANSWER_MS);
+  const filled = filledClass(module.moduleSign, design, text(info.id));
+  if (!filled) return fail('RENOVATION_CLASS_NOT_FOUND', `没有找到分类 ${text(info.id)}`);
+  return answer({ originalItemList: [design], extendItemList: [{ classList: [filled] }] });
+}

@@ -8,6 +8,8 @@ import { modulesNavigatePush } from '@/home/modules_navigator';
 import { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
 import { HOME_PAGES, HOME_POPUP } from '../fixtures/home/home_fixtures';
+import { sessions } from '../session';
+import { couponsOf } from './coupon_demo';
 
 type Json = Record<string, unknown>;
 
@@ -81,6 +83,7 @@ describe('home demo back end', () => {
 
   it('lets a coupon link of the home page receive its coupon once, and refuses an unknown coupon', async () => {
     await freshAppState({ token: 'demo-user' });
+    sessions.update((s) => void (s.tokens['demo-user'] = '20031'));
     const toasts: string[] = [];
     vi.spyOn(VLToastUtility, 'showToast').mockImplementation((text: string) => void toasts.push(text));
     const navigator = new NavigatorState((settings) => new Route(() => null, { settings }), {
@@ -100,5 +103,7 @@ describe('home demo back end', () => {
       await vi.waitFor(() => expect(toasts.length).toBe(before + 1));
     }
     expect(toasts).toEqual(['领取成功', '领取失败（已领取）', '领取失败（券已失效)']);
+    // The receipt is a coupon the shopper holds, once.
+    expect(couponsOf('20031').filter((c) => c.templateId === 'CT20240618001')).toHaveLength(1);
   });
 });

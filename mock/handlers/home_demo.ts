@@ -87,30 +87,32 @@ function moduleData(item: Json): Json | undefined {
   };
 }
 
+/** A home page (the variant switch picks the page without an id); any other page is unknown. */
+export function homePage(body: Json): Response {
+  const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
+  const key = id === '' && homeDemoState.get().variant !== '' ? homeDemoState.get().variant : id;
+  const page = HOME_PAGES[key];
+  if (!page) return fail('RENOVATION_PAGE_NOT_FOUND', `没有找到装修页 ${id}`);
+  return ok(pageAnswer(page));
+}
+
+/** The data of the home pages' goods modules; a module it lacks is refused. */
+export function homeModulesData(body: Json): Response {
+  const requested = list(body.moduleSignList);
+  const pageModuleDataList = [];
+  for (const item of requested) {
+    const content = moduleData(item);
+    if (!content) return fail('RENOVATION_CLASS_NOT_FOUND', `没有找到分类 ${text(item.pageModuleId)}`);
+    pageModuleDataList.push({
+      moduleSign: item.moduleSign ?? null,
+      pageModuleId: text(item.pageModuleId),
+      moduleData: { content },
+    });
+  }
+  return ok({ pageModuleDataList });
+}
+
 export const homeDemoHandlers = [
-  post('storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo', (body) => {
-    const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
-    const key = id === '' && homeDemoState.get().variant !== '' ? homeDemoState.get().variant : id;
-    const page = HOME_PAGES[key];
-    if (!page) return fail('RENOVATION_PAGE_NOT_FOUND', `没有找到装修页 ${id}`);
-    return ok(pageAnswer(page));
-  }),
-
-  post('storec/v1/jh/query/renovation/renovationdata/getPageModuleData', (body) => {
-    const requested = list(body.moduleSignList);
-    const pageModuleDataList = [];
-    for (const item of requested) {
-      const content = moduleData(item);
-      if (!content) return fail('RENOVATION_CLASS_NOT_FOUND', `没有找到分类 ${text(item.pageModuleId)}`);
-      pageModuleDataList.push({
-        moduleSign: item.moduleSign ?? null,
-        pageModuleId: text(item.pageModuleId),
-        moduleData: { content },
-      });
-    }
-    return ok({ pageModuleDataList });
-  }),
-
   post('storec/v1/jh/query/ad/popup/getByPageType', () => {
     if (!homeDemoState.get().popup) return ok(null);
     return ok({ configJson: JSON.stringify(resolveDemoValues(HOME_POPUP)) });

@@ -5,9 +5,7 @@ import { answerHoldHandlers } from './answer_hold';
 import { reportCollectorHandlers } from './report_collectors';
 import { loginDemoHandlers } from './login_demo';
 import { shellDemoHandlers } from './shell_demo';
-import { goodsModulesDemoHandlers } from './goods_modules_demo';
-import { pictureModulesDemoHandlers } from './picture_modules_demo';
-import { mediaModulesDemoHandlers } from './media_modules_demo';
+import { decorationDemoHandlers } from './decoration_demo';
 import { homeDemoHandlers } from './home_demo';
 import { addressStoreDemoHandlers } from './address_store_demo';
 import { goodsDetailDemoHandlers } from './goods_detail_demo';
@@ -28,14 +26,8 @@ import { memberAssetsDemoHandlers } from './member_assets_demo';
 import { payDemoHandlers } from './pay_demo';
 import { invoiceDemoHandlers } from './invoice_demo';
 import { usercHandlers } from './userc';
-import { tradecHandlers } from './tradec';
-import { goodsgHandlers } from './goodsg';
-import { couponcHandlers } from './couponc';
 import { storecHandlers } from './storec';
 import { basicHandlers } from './basic';
-import { pointmallcHandlers } from './pointmallc';
-import { promocHandlers } from './promoc';
-import { activitycHandlers } from './activityc';
 import { invoiceJhBusinessHandlers } from './invoice_jh_business';
 import { shoppingguideJhBusinessHandlers } from './shoppingguide_jh_business';
 
@@ -49,10 +41,8 @@ export const handlers = [
   ...reportCollectorHandlers,
   ...loginDemoHandlers,
   ...shellDemoHandlers,
-  ...goodsModulesDemoHandlers,
-  ...pictureModulesDemoHandlers,
+  ...decorationDemoHandlers,
   ...catalogueDemoHandlers,
-  ...mediaModulesDemoHandlers,
   ...homeDemoHandlers,
   ...addressStoreDemoHandlers,
   ...goodsDetailDemoHandlers,
@@ -72,14 +62,8 @@ export const handlers = [
   ...couponDemoHandlers,
   ...invoiceDemoHandlers,
   ...usercHandlers,
-  ...tradecHandlers,
-  ...goodsgHandlers,
-  ...couponcHandlers,
   ...storecHandlers,
   ...basicHandlers,
-  ...pointmallcHandlers,
-  ...promocHandlers,
-  ...activitycHandlers,
   ...invoiceJhBusinessHandlers,
   ...shoppingguideJhBusinessHandlers,
   http.all(ANY_API_PATH, ({ request }) =>

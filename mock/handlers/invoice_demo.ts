@@ -2,7 +2,7 @@ import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
 import type { Json } from '../fixtures/order_fixtures';
-import { changeOrder, findOrder, ordersOf, withUser, type DemoOrder } from './order_demo';
+import { changeOrder, findOrder, orderButtons, ordersOf, withUser, type DemoOrder } from './order_demo';
 import { RECEIVER_PHONE } from './order_detail_demo';
 import { post } from './post_route';
 
@@ -179,21 +179,16 @@ function rowOf(invoice: DemoInvoice): Json {
   };
 }
 
-/** The order now shows "发票详情" for its application instead of "申请开票". */
+/** The order's application: it shows "发票详情" instead of "申请开票" (`orderButtons`). */
 function markInvoiced(uid: string, orderNo: unknown, applyId: string): void {
   changeOrder(uid, orderNo, (order) => {
     order.record.applyId = applyId;
-    const buttons = ((order.record.buttonVOS ?? []) as Json[]).filter((b) => b.type !== 19 && b.type !== 20);
-    order.record.buttonVOS = [...buttons, { name: '发票详情', type: 20, primary: false }];
   });
 }
 
 function seedInvoices(uid: string, now = Date.now()): DemoInvoice[] {
   const older = ordersOf(uid).filter(
-    (o) =>
-      base(o).orderStatusCode === 'SUCCESS' &&
-      o.record.applyId == null &&
-      !((o.record.buttonVOS ?? []) as Json[]).some((b) => b.type === 19),
+    (o) => o.status === 'SUCCESS' && o.record.applyId == null && !orderButtons(o).some((b) => b.type === 19),
   );
   const invoices: DemoInvoice[] = [];
   let next = 0;

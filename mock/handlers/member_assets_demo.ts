@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, fail, ok } from '../envelope';
+import { authFail, bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { userOf } from './mine_demo';
 import { assetMoves, WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
@@ -9,8 +9,8 @@ import { assetMoves, WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 // The member-asset records of each logged-in demo user: points, red packets and balance, 20 to a page,
 // over several months (seeded on first use from that day, kept per user so a reload shows the same).
 // The first demo account has records of every kind, including one the app cannot read per list (a date
-// or an amount of the wrong JSON kind); the others have none. Requests without a live session pass on to
-// the group modules (pointmallc.ts, userc.ts).
+// or an amount of the wrong JSON kind); the others have none. Requests without a live session are refused
+// (AUTH_FAIL).
 
 type Json = Record<string, unknown>;
 
@@ -152,7 +152,7 @@ function byType(list: Json[], type: unknown, add: string): Json[] {
 function withUser(request: Request, answer: (uid: string, body: Json) => Response) {
   return async () => {
     const uid = sessionUid(request);
-    if (!uid) return undefined;
+    if (!uid) return authFail();
     return answer(uid, await bodyOf(request.clone()));
   };
 }

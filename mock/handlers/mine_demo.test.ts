@@ -62,16 +62,17 @@ describe('demo user centre', () => {
       'AFTER_SALE_SERVICE:2',
     ]);
     addDemoOrder('10001', {
-      record: { orderBaseVO: { orderStatusCode: 'WAIT_FOR_PAY' } },
+      record: { orderBaseVO: {} },
+      status: 'WAIT_FOR_PAY',
       receiver: '',
       address: '',
-      fulfillStatus: 'WAIT_FOR_PAY',
     });
     expect((await counts())[0]).toBe('WAIT_FOR_PAY:6');
   });
 
-  it('leaves requests without a session to the fixed demo user', async () => {
-    expect((await centre()).data.userCoreVO).toMatchObject({ uid: '1339152847563259904' });
+  it('refuses requests without a live session', async () => {
+    expect(await centre()).toMatchObject({ success: false, code: 'AUTH_FAIL' });
+    expect(await centre('no-such-token')).toMatchObject({ success: false, code: 'AUTH_FAIL' });
   });
 
   it('answers late when asked to', async () => {

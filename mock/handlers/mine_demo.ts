@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, fail, ok } from '../envelope';
+import { authFail, bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
 import { usableCouponCounts } from './coupon_demo';
@@ -13,8 +13,8 @@ import { demoOrders, seedOrders } from './order_demo';
 
 // The user centre of the logged-in demo account: its record (profile, member level, points, red packets,
 // balance; mine_store.ts), its coupon counts (coupon_demo.ts), its order counts (order_demo.ts) and the
-// shopping-guide flag. Unread messages are the message module's. Requests without a live session pass on
-// to the group module (userc.ts), which answers for one fixed user.
+// shopping-guide flag. Unread messages are the message module's. Requests without a live session are
+// refused (AUTH_FAIL).
 
 /** Demo switch: the user-centre answer waits this long (to walk a logout while it is on its way). */
 export const mineDemoSettings = table('mineDemo', () => ({ slowUserCenterMs: 0 }));
@@ -86,10 +86,7 @@ function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
     AFTER_SALE_SERVICE: user.orders.AFTER_SALE_SERVICE,
   };
   for (const order of demoOrders.get().users[uid] ?? []) {
-    const status = String(
-      (order.record.orderBaseVO as Record<string, unknown> | undefined)?.orderStatusCode ?? '',
-    );
-    const key = COUNTED[status];
+    const key = COUNTED[order.status];
     if (key) counts[key] += 1;
   }
   return counts;
@@ -128,19 +125,19 @@ const EDITABLE = ['nickName', 'birthday', 'gender', 'headUrl'] as const;
 export const mineDemoHandlers = [
   http.post(apiPath('userc/v1/user/core/userCenter'), async ({ request }) => {
     const found = userOf(request);
-    if (!found) return undefined;
+    if (!found) return authFail();
     const slow = mineDemoSettings.get().slowUserCenterMs;
     if (slow > 0) await wait(slow);
     return ok(userCenter(found.uid, found.phone, found.memberName, found.user));
   }),
   http.post(apiPath('userc/v1/user/core/queryUserCoreInfo'), ({ request }) => {
     const found = userOf(request);
-    if (!found) return undefined;
+    if (!found) return authFail();
     return ok({ userCoreVO: userCore(found.uid, found.phone, found.memberName, found.user) });
   }),
   http.post(apiPath('userc/v1/user/core/modifyUserCoreInfo'), async ({ request }) => {
     const found = userOf(request);
-    if (!found) return undefined;
+    if (!found) return authFail();
     const body = await bodyOf(request.clone());
     mineSaves.update((s) => void (s.byUid[found.uid] = (s.byUid[found.uid] ?? 0) + 1));
     if (typeof body.nickName === 'string' && body.nickName.includes(REFUSED_NICK_NAME_PART)) {
@@ -162,12 +159,12 @@ export const mineDemoHandlers = [
   http.post(apiPath('userc/v1/user/core/passwordInitCheck'), ({ request }) => {
     const uid = sessionUid(request);
     const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
-    if (!uid || !account) return undefined;
+    if (!uid || !account) return authFail();
     return ok({ phone: account.phone, passwordInitialized: account.password !== '' });
   }),
   http.post(apiPath('shoppingguide-jh-business/v2/share/guide/checkGuide'), ({ request }) => {
     const found = userOf(request);
-    if (!found) return undefined;
+    if (!found) return authFail();
     return ok({ status: found.user.guide ? 1 : 0 });
   }),
 ];

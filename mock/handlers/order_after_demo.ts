@@ -1,6 +1,4 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
 import { addAfterSale, afterSalesOfOrder, goodsLineOf, makeAfterSale } from './after_sale_store';
 import {
@@ -9,10 +7,14 @@ import {
   findOrder,
   orderActionCounts,
   paidEach,
+  recordAt,
   withUser,
   type DemoOrder,
 } from './order_demo';
 import { post } from './post_route';
+import { afterDeliveryListOf } from './after_sale_centre_demo';
+
+const AFTER_DELIVERY = 'DELIVERING_APPLY';
 
 // The order actions that lead into after-sale: reasons, the goods open to after-sale by package, the compute
 // of every goods line, the refund before shipping (whole order or one package), and the after-sale orders of
@@ -77,8 +79,8 @@ function selectionOf(order: DemoOrder, requireType: unknown, shipOrderId: unknow
   return {
     orderNo: base(order).orderNo,
     saasId: e.storeSaasId ?? null,
-    orderStatus: base(order).orderStatusName,
-    orderStatusCode: base(order).orderStatusCode,
+    orderStatus: (recordAt(order, Date.now()).orderBaseVO as Json).orderStatusName,
+    orderStatusCode: order.status,
     packageList,
     vlOrderType: e.vlOrderType ?? null,
     vlOrderChannel: e.vlOrderChannel ?? null,
@@ -145,8 +147,14 @@ function computeOf(order: DemoOrder, body: Json): Json {
   };
 }
 
+/** The refund reasons of an order before shipping. */
+export function refundReasons(): Json[] {
+  return reasons(REFUND_REASONS, 'R');
+}
+
 /** Refund before shipping: the whole order waits for its refund, or one package is refunded. */
-function refundBeforeShipping(uid: string, body: Json): Response {
+export function refundBeforeShipping(uid: string, body: Json): Response {
+  count(uid, 'tradec/v1/aftersale/create');
   const orderNo = String(body.orderNo ?? '');
   const extension = (body.extensionMap ?? {}) as Json;
   const goods = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
@@ -163,8 +171,7 @@ function refundBeforeShipping(uid: string, body: Json): Response {
         goods.some((g) => g.skuId === l.skuId),
       );
     } else {
-      Object.assign(base(order), { orderStatusCode: 'CANCEL_PENDING', orderStatusName: '取消订单处理中' });
-      order.record.buttonVOS = [{ name: '退款详情', type: 5 }];
+      order.status = 'CANCEL_PENDING';
       refunded = lines(order);
     }
   });
@@ -187,14 +194,6 @@ export const orderAfterDemoHandlers = [
   post('tradec/v1/orderquery/queryOrderCancelReason', () =>
     ok({ orderCancelReasonList: reasons(CANCEL_REASONS, 'C') }),
   ),
-  // The refund reasons of an order before shipping; the after-sale apply page asks the same path with its
-  // kind of request and is answered by its own module.
-  http.post(apiPath('tradec/v1/aftersale/queryAfterSaleReason'), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    if (body.afterSaleRequireType != null || body.afterSaleType !== 'PAID_NON_DELIVER_CANCEL')
-      return undefined;
-    return ok({ afterSaleReasonList: reasons(REFUND_REASONS, 'R') });
-  }),
   post('tradec/v1/orderquery/orderAfterSaleDetail', (body, request) =>
     withUser(request, (uid) => {
       const order = findOrder(uid, body.orderNo);
@@ -210,32 +209,29 @@ export const orderAfterDemoHandlers = [
       return order ? ok(computeOf(order, body)) : fail('ORDER_NOT_FOUND', '订单不存在');
     }),
   ),
-  http.post(apiPath('tradec/v1/aftersale/create'), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    if (body.afterSaleType !== 'PAID_NON_DELIVER_CANCEL') return undefined;
-    return withUser(request, (uid) => {
-      count(uid, 'tradec/v1/aftersale/create');
-      return refundBeforeShipping(uid, body);
-    });
-  }),
+  // The after-sale orders of one order: returns and exchanges as the after-sale centre lists them.
   post('tradec/v1/aftersale/queryOrderAfterSaleList', (body, request) =>
     withUser(request, (uid) =>
-      ok(
-        afterSalesOfOrder(uid, body.orderNo)
-          .filter((e) => (e.record.afterSaleDTO as Json).afterSaleType === body.afterSaleType)
-          .map((e) => ({
-            createTime: String((e.record.afterSaleDTO as Json).applyTime ?? e.createdAt),
-            afterSaleOrderNo: e.afterSaleOrderNo,
-            afterSaleItemDTOList: ((e.record.afterSaleItemDTOList ?? []) as Json[]).map((l) => ({
-              skuId: l.skuId,
-              goodsName: l.goodsName,
-              goodsPicUrl: l.goodsPictureUrl,
-              afterSaleQuantity: l.afterSaleQuantity,
-              specifications: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => ({ specValue: s.specValue })),
-              specValues: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => s.specValue).join(' '),
-            })),
-          })),
-      ),
+      body.afterSaleType === AFTER_DELIVERY
+        ? ok(afterDeliveryListOf(uid, body.orderNo))
+        : ok(
+            afterSalesOfOrder(uid, body.orderNo)
+              .filter((e) => (e.record.afterSaleDTO as Json).afterSaleType === body.afterSaleType)
+              .map((e) => ({
+                createTime: String((e.record.afterSaleDTO as Json).applyTime ?? e.createdAt),
+                afterSaleOrderNo: e.afterSaleOrderNo,
+                afterSaleItemDTOList: ((e.record.afterSaleItemDTOList ?? []) as Json[]).map((l) => ({
+                  skuId: l.skuId,
+                  goodsName: l.goodsName,
+                  goodsPicUrl: l.goodsPictureUrl,
+                  afterSaleQuantity: l.afterSaleQuantity,
+                  specifications: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => ({
+                    specValue: s.specValue,
+                  })),
+                  specValues: ((l.skuSpecDTOList ?? []) as Json[]).map((s) => s.specValue).join(' '),
+                })),
+              })),
+          ),
     ),
   ),
 ];

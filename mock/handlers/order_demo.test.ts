@@ -100,4 +100,43 @@ describe('demo orders', () => {
     expect((await list(null, 1)).success).toBe(true);
     expect((await post('tradec/v1/orderquery/list', {}, null)).code).toBe('AUTH_FAIL');
   });
+
+  it.each([
+    ['a receipt', 'SENT', 'tradec/v1/deliverfulfill/confirmReceived', {}, 'SUCCESS', '交易完成', [7, 8]],
+    [
+      'a cancel',
+      'WAIT_FOR_PAY',
+      'tradec/v1/orderoperater/cancelOrder',
+      { cancelReson: '不想要了' },
+      'CANCEL',
+      '已取消',
+      [7],
+    ],
+    [
+      'a refund before shipping',
+      'DELIVER_PENDING',
+      'tradec/v1/aftersale/create',
+      { afterSaleType: 'PAID_NON_DELIVER_CANCEL', afterSaleReason: 'R1', afterSaleItemRequests: [] },
+      'CANCEL_PENDING',
+      '取消订单处理中',
+      [5],
+    ],
+  ] as const)(
+    'moves an order by %s: the list and the detail tell the same status',
+    async (_step, from, path, body, status, name, buttons) => {
+      const order = (await list(null, 1)).data.dataList as Array<Record<string, Record<string, unknown>>>;
+      const orderNo = order.find((o) => o.orderBaseVO!.orderStatusCode === from)!.orderBaseVO!.orderNo;
+      expect((await post(path, { ...body, orderNo })).success).toBe(true);
+      const pages = await Promise.all([1, 2, 3].map((n) => list(null, n)));
+      const listed = pages
+        .flatMap((p) => p.data.dataList as Array<Record<string, unknown>>)
+        .find((o) => (o.orderBaseVO as Record<string, unknown>).orderNo === orderNo)!;
+      expect(listed.orderBaseVO).toMatchObject({ orderStatusCode: status, orderStatusName: name });
+      expect((listed.buttonVOS as Array<{ type: number }>).map((b) => b.type)).toEqual(buttons);
+      const detail = (await post('tradec/v1/orderquery/detail', { orderNo })).data;
+      // An order closed before it was paid still shows what was to be paid.
+      const fulfilled = from === 'WAIT_FOR_PAY' ? 'WAIT_FOR_PAY' : status;
+      expect(detail.orderBaseVO).toMatchObject({ orderStatusCode: status, fulfillStatus: fulfilled });
+    },
+  );
 });

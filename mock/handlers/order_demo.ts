@@ -9,6 +9,7 @@ import {
   line,
   type Json,
   type OrderSpec,
+  type OrderStatus,
 } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
 import { returnCoupons } from './coupon_demo';
@@ -21,16 +22,44 @@ import { goodsPictureAddress } from '../picture_address';
 // status, kept in "velora-demo:orders" so that a reload shows the same orders, deletions and cancellations.
 // Checkout adds the orders it creates with `addDemoOrder`.
 
+// An order's status is one fact (`DemoOrder.status`); its name, payment status, fulfil status and buttons
+// are derived from it when the order is answered (`recordAt`).
+export type { OrderStatus };
+
+const STATUS_NAMES: Record<OrderStatus, string> = {
+  WAIT_FOR_PAY: '待付款',
+  DEPOSIT_PAID: '待付款',
+  DELIVER_PENDING: '待发货',
+  SENT: '待收货',
+  PART_SENT: '商家部分发货',
+  SUCCESS: '交易完成',
+  CANCEL: '已取消',
+  CANCEL_PENDING: '取消订单处理中',
+};
+
+/** What an order of a status offers, unless the order names its own buttons for that status. */
+const STATUS_BUTTONS: Record<OrderStatus, readonly Json[]> = {
+  WAIT_FOR_PAY: [BTN.cancel, BTN.pay],
+  DEPOSIT_PAID: [BTN.payFinal],
+  DELIVER_PENDING: [BTN.refund, BTN.invoice],
+  SENT: [BTN.logistics, BTN.confirm],
+  PART_SENT: [BTN.logistics, BTN.afterSaleApply, BTN.afterSaleDetail],
+  SUCCESS: [BTN.delete, BTN.logistics],
+  CANCEL: [BTN.delete],
+  CANCEL_PENDING: [BTN.refundDetail],
+};
+
 export interface DemoOrder {
-  /** The list record as the back end sends it. */
+  /** The list record as the back end sends it, less what the status decides. */
   record: Json;
+  status: OrderStatus;
+  /** The buttons this order offers in a status, where they differ from the status's own (seeded orders). */
+  buttonsWhen?: Partial<Record<OrderStatus, readonly Json[]>>;
   /** What a search matches besides the goods names. */
   receiver: string;
   address: string;
   /** The receiver's phone, when the order has its own (checkout's orders); else the demo's. */
   phone?: string;
-  /** The fulfil status the pre-sale query filters by. */
-  fulfillStatus: string;
   /** When an unpaid order closes by itself (epoch ms). */
   cancelDeadline?: number;
   /** When a paid order is handed to the carrier (epoch ms). */
@@ -83,7 +112,7 @@ function withAmounts(order: DemoOrder, amounts: SettledAmounts): DemoOrder {
   return order;
 }
 
-/** Orders per uid, newest first. The order's status lives in its record's base (code and name). */
+/** Orders per uid, newest first. */
 export const demoOrders = table('orders', () => ({ users: {} as Record<string, DemoOrder[]> }));
 
 const picture = goodsPictureAddress;
@@ -92,17 +121,15 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
   const lines = spec.lines.map((l) => line(l, picture));
   const sum = lines.reduce((total, l) => total + Number(l.originPrice) * Number(l.buyQuantity), 0);
   const orderNo = `24${uid.slice(-4).padStart(4, '0')}${spec.no}${String(now).slice(-6, -3)}`;
+  const created = now - spec.age;
   const record: Json = {
-    buttonVOS: spec.buttons ?? [],
     orderBaseVO: {
       orderNo,
-      createTime: now - spec.age,
-      orderStatusCode: spec.status,
-      orderStatusName: spec.statusName,
+      createTime: created,
       payAmount: spec.pay ?? (spec.points ? 0 : sum),
       points: spec.points ?? 0,
-      paymentStatus: spec.paymentStatus ?? (spec.status === 'WAIT_FOR_PAY' ? '0' : '2'),
-      autoCancelTime: spec.status === 'WAIT_FOR_PAY' ? 30 * 60_000 - Math.min(spec.age, 29 * 60_000) : null,
+      // Paid two minutes after it was placed, unless it still waits for its payment.
+      payTime: spec.status === 'WAIT_FOR_PAY' ? null : created + 120_000,
       discountAmount: 0,
       source: '1',
       orderType: 'normal',
@@ -137,11 +164,12 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
   }
   const order: DemoOrder = {
     record,
+    status: spec.status,
+    buttonsWhen: { [spec.status]: spec.buttons ?? [] },
     receiver: RECEIVERS[i % RECEIVERS.length]!,
     address: ADDRESSES[i % ADDRESSES.length]!,
-    fulfillStatus: spec.fulfillStatus ?? spec.status,
     cancelDeadline:
-      spec.status === 'WAIT_FOR_PAY' ? now + Number((record.orderBaseVO as Json).autoCancelTime) : undefined,
+      spec.status === 'WAIT_FOR_PAY' ? now + 30 * 60_000 - Math.min(spec.age, 29 * 60_000) : undefined,
   };
   const amounts = seededAmounts(spec, sum);
   return amounts ? withAmounts(order, amounts) : order;
@@ -172,12 +200,27 @@ export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
 /** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
 export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
 
+/** An order kept before its status was one fact (code, name, payment status and buttons in the record). */
+function fromEarlierForm(order: DemoOrder): void {
+  const b = base(order);
+  const status = String(b.orderStatusCode ?? 'SUCCESS') as OrderStatus;
+  order.status = status;
+  order.buttonsWhen = { [status]: (order.record.buttonVOS ?? []) as Json[] };
+  if (b.payTime === undefined) b.payTime = String(b.paymentStatus) === '0' ? null : b.createTime;
+  for (const key of ['orderStatusCode', 'orderStatusName', 'paymentStatus', 'autoCancelTime']) delete b[key];
+  delete order.record.buttonVOS;
+  delete (order as { fulfillStatus?: string }).fulfillStatus;
+}
+
 /** The user's orders, newest first (seeded on the first ask), as of the store's clock. */
 export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
   if (!users[uid]) {
     demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
     for (const step of orderSeedSteps) step(uid, now);
+  }
+  if (users[uid]?.some((o) => o.status === undefined)) {
+    demoOrders.update((t) => t.users[uid]!.filter((o) => o.status === undefined).forEach(fromEarlierForm));
   }
   advance(uid, now);
   return demoOrders.get().users[uid]!;
@@ -212,37 +255,54 @@ function countedPost(path: string, answer: (uid: string, body: Json) => Response
 function advance(uid: string, now: number): void {
   const list = demoOrders.get().users[uid] ?? [];
   const closing = list.filter(
-    (o) =>
-      base(o).orderStatusCode === 'WAIT_FOR_PAY' && o.cancelDeadline !== undefined && o.cancelDeadline <= now,
+    (o) => o.status === 'WAIT_FOR_PAY' && o.cancelDeadline !== undefined && o.cancelDeadline <= now,
   );
   const sending = list.filter(
-    (o) => base(o).orderStatusCode === 'DELIVER_PENDING' && o.sendAt !== undefined && o.sendAt <= now,
+    (o) => o.status === 'DELIVER_PENDING' && o.sendAt !== undefined && o.sendAt <= now,
   );
   for (const order of closing) cancelDemoOrder(uid, String(base(order).orderNo), AUTO_CLOSE_REASON);
   if (sending.length === 0) return;
   demoOrders.update((t) => {
     for (const order of t.users[uid] ?? []) {
       if (order.sendAt === undefined || order.sendAt > now) continue;
-      if (base(order).orderStatusCode !== 'DELIVER_PENDING') continue;
-      Object.assign(base(order), {
-        orderStatusCode: 'SENT',
-        orderStatusName: '待收货',
-        sendTime: order.sendAt,
-      });
-      order.fulfillStatus = 'SENT';
-      order.record.buttonVOS = [BTN.logistics, BTN.confirm];
+      if (order.status !== 'DELIVER_PENDING') continue;
+      order.status = 'SENT';
+      base(order).sendTime = order.sendAt;
       delete order.sendAt;
     }
   });
 }
 
-/** The list record as of `now`: an unpaid order tells the time it has left. */
+/** The buttons an order offers now: its status's; an order with an invoice application shows it. */
+export function orderButtons(order: DemoOrder): Json[] {
+  const buttons = [...(order.buttonsWhen?.[order.status] ?? STATUS_BUTTONS[order.status])];
+  if (order.record.applyId == null) return buttons;
+  return [
+    ...buttons.filter((b) => b.type !== 19 && b.type !== 20),
+    { name: '发票详情', type: 20, primary: false },
+  ];
+}
+
+/** "0" unpaid, "1" the deposit paid, "2" paid. */
+function paymentStatusOf(order: DemoOrder): string {
+  if (order.status === 'WAIT_FOR_PAY') return '0';
+  if (order.status === 'DEPOSIT_PAID') return '1';
+  return base(order).payTime == null ? '0' : '2';
+}
+
+/** The list record as of `now`, with what the status decides; an unpaid order tells the time it has left. */
 export function recordAt(order: DemoOrder, now: number): Json {
-  if (base(order).orderStatusCode !== 'WAIT_FOR_PAY' || order.cancelDeadline === undefined)
-    return order.record;
+  const waiting = order.status === 'WAIT_FOR_PAY' && order.cancelDeadline !== undefined;
   return {
     ...order.record,
-    orderBaseVO: { ...base(order), autoCancelTime: Math.max(0, order.cancelDeadline - now) },
+    buttonVOS: orderButtons(order),
+    orderBaseVO: {
+      ...base(order),
+      orderStatusCode: order.status,
+      orderStatusName: STATUS_NAMES[order.status],
+      paymentStatus: paymentStatusOf(order),
+      autoCancelTime: waiting ? Math.max(0, order.cancelDeadline! - now) : null,
+    },
   };
 }
 
@@ -260,15 +320,10 @@ export function addDemoOrder(uid: string, order: DemoOrder, amounts?: SettledAmo
 export function cancelDemoOrder(uid: string, orderNo: string, reason: string | null): boolean {
   let spent: DemoOrder['spent'];
   const found = changeOrder(uid, orderNo, (order) => {
-    if (String((order.record.orderBaseVO as Json).orderStatusCode) === 'CANCEL') return;
-    Object.assign(order.record.orderBaseVO as Json, {
-      orderStatusCode: 'CANCEL',
-      orderStatusName: '已取消',
-      cancelReason: reason,
-      autoCancelTime: null,
-    });
-    order.record.buttonVOS = [BTN.delete];
-    order.fulfillStatus = 'CANCEL';
+    if (order.status === 'CANCEL') return;
+    order.status = 'CANCEL';
+    (order.record.orderBaseVO as Json).cancelReason = reason;
+    delete order.cancelDeadline;
     spent = order.spent;
     delete order.spent;
   });
@@ -304,7 +359,7 @@ function listFor(uid: string, body: Json): DemoOrder[] {
     // The to-pay tab asks for ordinary and points-mall orders: pre-sale orders have their own list.
     if (scenes && !scenes.includes('PRE_SALE') && isPreSale(o)) return false;
     if (!status) return true;
-    return (STATUSES_OF_TAB[status] ?? [status]).includes(String(base(o).orderStatusCode));
+    return (STATUSES_OF_TAB[status] ?? [status]).includes(o.status);
   });
 }
 
@@ -313,7 +368,7 @@ function searchFor(uid: string, body: Json): DemoOrder[] {
   const scenes = Array.isArray(query.scene) ? query.scene : [];
   if (scenes.length === 1 && scenes[0] === 'PRE_SALE') {
     const fulfil = Array.isArray(query.fulfillStatusList) ? query.fulfillStatusList : [];
-    return ordersOf(uid).filter((o) => isPreSale(o) && fulfil.includes(o.fulfillStatus));
+    return ordersOf(uid).filter((o) => isPreSale(o) && fulfil.includes(o.status));
   }
   const text = String(query.queryString ?? '').trim();
   if (!text) return [];
@@ -391,11 +446,7 @@ export const orderDemoHandlers = [
   ),
   countedPost('tradec/v1/deliverfulfill/confirmReceived', (uid, body) =>
     changeOrder(uid, body.orderNo, (order) => {
-      Object.assign(base(order), { orderStatusCode: 'SUCCESS', orderStatusName: '交易完成' });
-      order.record.buttonVOS = [
-        { name: '删除订单', type: 7 },
-        { name: '物流详情', type: 8 },
-      ];
+      order.status = 'SUCCESS';
       // Received goods can be reviewed, returned or exchanged line by line.
       for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
         const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];

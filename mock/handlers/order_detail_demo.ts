@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
-import { AUTO_CLOSE_REASON, findOrder, withUser, type DemoOrder } from './order_demo';
+import { AUTO_CLOSE_REASON, findOrder, recordAt, withUser, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
 // The order detail and the shipment tracking of the demo orders. The detail is the list record with what
@@ -62,12 +62,12 @@ function priceSummary(order: DemoOrder): Json {
 }
 
 export function detailOf(order: DemoOrder, now: number): Json {
-  const record = order.record;
-  const b = base(order);
-  const status = String(b.orderStatusCode);
+  const record = recordAt(order, now);
+  const b = record.orderBaseVO as Json;
+  const status = order.status;
   const created = num(b.createTime);
   const { priceSummaryVO, vlTotalPromPrice, ...sums } = priceSummary(order);
-  const paid = status !== 'WAIT_FOR_PAY' && String(b.paymentStatus) !== '0';
+  const paid = status === 'DEPOSIT_PAID' || b.payTime != null;
   const spaced = order.address.split(' ');
   const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
   const buttons = [...((record.buttonVOS ?? []) as Json[])];
@@ -87,13 +87,8 @@ export function detailOf(order: DemoOrder, now: number): Json {
     orderBaseVO: {
       ...b,
       ...sums,
-      // A paid order no longer waits for payment, whatever the order store still says; an order closed
-      // before it was paid still shows what was to be paid (应付款), not a payment.
-      fulfillStatus: !paid
-        ? 'WAIT_FOR_PAY'
-        : order.fulfillStatus === 'WAIT_FOR_PAY'
-          ? status
-          : order.fulfillStatus,
+      // An order closed before it was paid still shows what was to be paid (应付款), not a payment.
+      fulfillStatus: paid ? status : 'WAIT_FOR_PAY',
       payTime: paid ? (b.payTime ?? created + 2 * MINUTE) : null,
       cancelReason: b.cancelReason ?? (status === 'CANCEL' ? '不想要了' : null),
       autoCancelTime:
@@ -134,7 +129,7 @@ function sentAtOf(order: DemoOrder, now: number): number {
 }
 
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
-  const received = !['SENT', 'PART_SENT'].includes(String(base(order).orderStatusCode));
+  const received = !['SENT', 'PART_SENT'].includes(order.status);
   const now = Date.now();
   // A shipment still on its way has moved between leaving and now; a delivered one took up to two days.
   // No step is dated after now.
@@ -180,7 +175,7 @@ function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sen
 
 /** One entry per package: a package that has not left has no shipment yet. */
 export function trajectoriesOf(order: DemoOrder): Json[] {
-  const status = String(base(order).orderStatusCode);
+  const status = order.status;
   if (!SENT_STATES.has(status)) return [];
   const created = num(base(order).createTime);
   const packages = (order.record.packageDTOList ?? []) as Json[];

@@ -1,6 +1,6 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
-import { BTN, type Json } from '../fixtures/order_fixtures';
+import { type Json } from '../fixtures/order_fixtures';
 import { cartGoodsOf } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
@@ -85,15 +85,8 @@ function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
 function markPaid(uid: string, orderNo: string): void {
   const sendAt = Date.now() + (demoPay.get().switches.shipAfterMs ?? SHIP_AFTER_MS);
   changeOrder(uid, orderNo, (order) => {
-    Object.assign(base(order), {
-      orderStatusCode: 'DELIVER_PENDING',
-      orderStatusName: '待发货',
-      paymentStatus: '2',
-      payTime: Date.now(),
-      autoCancelTime: null,
-    });
-    order.fulfillStatus = 'DELIVER_PENDING';
-    order.record.buttonVOS = [BTN.refund, BTN.invoice];
+    order.status = 'DELIVER_PENDING';
+    base(order).payTime = Date.now();
     delete order.cancelDeadline;
     order.sendAt = sendAt;
   });
@@ -197,15 +190,11 @@ function createOrder(uid: string, body: Json): Response {
   const unpaid = payAmount > 0;
   const order: DemoOrder = {
     record: {
-      buttonVOS: unpaid ? [BTN.cancel, BTN.pay] : [],
       orderBaseVO: {
         orderNo,
         createTime: now,
-        orderStatusCode: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
-        orderStatusName: unpaid ? '待付款' : '待发货',
         points: 0,
-        paymentStatus: unpaid ? '0' : '2',
-        autoCancelTime: unpaid ? PAY_WINDOW_MS : null,
+        payTime: unpaid ? null : now,
         source: '1',
         orderType: 'normal',
       },
@@ -216,7 +205,7 @@ function createOrder(uid: string, body: Json): Response {
       receiverPhone: '138****0001',
     },
     ...receiverOf(uid, body),
-    fulfillStatus: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
+    status: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
     spent: { codes: settled.codes ?? [], redPacket: amounts.redPacket, wallet: amounts.wallet },
   };
   if (unpaid) order.cancelDeadline = now + PAY_WINDOW_MS;
@@ -236,11 +225,11 @@ function goPay(uid: string, body: Json, request: Request): Response {
   const orderNo = String(body.orderNo ?? '');
   const order = findOrder(uid, orderNo);
   if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
-  const status = String(base(order).orderStatusCode);
+  const status = order.status;
   const channel = String(body.channel ?? '');
   const refuse = (msg: string) => ok({ isSuccess: false, code: 'TRADE_PAY_REFUSED', msg });
   if (status === 'CANCEL') return refuse('订单已取消，请重新下单');
-  if (String(base(order).paymentStatus) === '2') return refuse('订单已支付');
+  if (status !== 'WAIT_FOR_PAY' && status !== 'DEPOSIT_PAID') return refuse('订单已支付');
   const amount = amountOf(base(order).payAmount) ?? 0;
   const tradeNo = `P${orderNo}${String(nextNumber()).padStart(4, '0')}`;
   if (channel === 'zero_pay') {

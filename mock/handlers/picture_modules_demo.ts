@@ -1,6 +1,4 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf, ok } from '../envelope';
+import { ok } from '../envelope';
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import {
   PICTURE_MODULE_ID_PREFIX,
@@ -9,13 +7,11 @@ import {
   SLIDER_CARD_GOODS,
 } from '../fixtures/picture_modules/picture_modules_fixtures';
 
-// The picture modules' demo pages and the goods of the card slider's pictures. Requests for other pages
-// and modules pass on to the next routes.
+// The picture modules' demo pages and the goods of the card slider's pictures. Answered through
+// decoration_demo.ts, the one route of each decoration path.
 
 type Json = Record<string, unknown>;
 
-const PAGE_INFO_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
-const SLIDER_GOODS_PATH = 'storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData';
 
 function pictureBase(): string {
   const origin =
@@ -61,35 +57,33 @@ function sliderSpu(position: number): Json | undefined {
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
-export const pictureModulesDemoHandlers = [
-  http.post(apiPath(PAGE_INFO_PATH), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
-    const page = id.startsWith(PICTURE_PAGE_PREFIX) ? PICTURE_PAGES[id] : undefined;
-    if (!page) return undefined;
-    return ok({
-      pageContentInfoVO: {
-        pageContentId: id,
-        title: page.title,
-        bgType: '1',
-        bgColor: JSON.stringify({ rgb: { r: 245, g: 245, b: 245, a: 1 } }),
-      },
-      pageModuleInfoList: page.modules.map((m) => ({
-        moduleSign: m.moduleSign,
-        pageModuleId: m.pageModuleId,
-        moduleJson: JSON.stringify(resolve(m.module)),
-      })),
-    });
-  }),
+/** A picture modules' page, or undefined for another page. */
+export function pictureModulesPage(body: Json): Response | undefined {
+  const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
+  const page = id.startsWith(PICTURE_PAGE_PREFIX) ? PICTURE_PAGES[id] : undefined;
+  if (!page) return undefined;
+  return ok({
+    pageContentInfoVO: {
+      pageContentId: id,
+      title: page.title,
+      bgType: '1',
+      bgColor: JSON.stringify({ rgb: { r: 245, g: 245, b: 245, a: 1 } }),
+    },
+    pageModuleInfoList: page.modules.map((m) => ({
+      moduleSign: m.moduleSign,
+      pageModuleId: m.pageModuleId,
+      moduleJson: JSON.stringify(resolve(m.module)),
+    })),
+  });
+}
 
-  http.post(apiPath(SLIDER_GOODS_PATH), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    const entry = list(body.moduleSignList)[0] ?? {};
-    if (!String(entry.pageModuleId ?? '').startsWith(PICTURE_MODULE_ID_PREFIX)) return undefined;
-    const pictureId = String(list(entry.imageList)[0] ?? '');
-    const spuList = (SLIDER_CARD_GOODS[pictureId] ?? []).map(sliderSpu).filter((s) => s !== undefined);
-    return ok({
-      pageModuleDataList: [{ moduleData: { content: { originalItemList: [{ id: pictureId, spuList }] } } }],
-    });
-  }),
-];
+/** The goods of a card slider's picture, or undefined for another module. */
+export function pictureSliderGoods(body: Json): Response | undefined {
+  const entry = list(body.moduleSignList)[0] ?? {};
+  if (!String(entry.pageModuleId ?? '').startsWith(PICTURE_MODULE_ID_PREFIX)) return undefined;
+  const pictureId = String(list(entry.imageList)[0] ?? '');
+  const spuList = (SLIDER_CARD_GOODS[pictureId] ?? []).map(sliderSpu).filter((s) => s !== undefined);
+  return ok({
+    pageModuleDataList: [{ moduleData: { content: { originalItemList: [{ id: pictureId, spuList }] } } }],
+  });
+}

@@ -1,12 +1,10 @@
 import { table } from '../db';
-import { fail, ok } from '../envelope';
+import { authFail, fail, ok } from '../envelope';
 import { failsOnce } from '../faults';
 import { DEMO_TENANT } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { sessionUid } from '../session';
-import { http } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf } from '../envelope';
+import { post } from './post_route';
 import { PRICE_DROP_NOTICE, priceDrops, RICH_UID } from './favor_history_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { currentPrice } from '../fixtures/pricing';
@@ -30,15 +28,6 @@ const messages = table('station_messages', () => ({ users: {} as Record<string, 
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
-// Without a live session the group module answers (the app sends these only with a user id).
-const notLoggedIn = () => undefined;
-
-type Answer = (body: Record<string, unknown>, request: Request) => Response | undefined;
-
-/** A POST route that passes the request on when `answer` gives nothing. */
-function post(path: string, answer: Answer) {
-  return http.post(apiPath(path), async ({ request }) => answer(await bodyOf(request.clone()), request));
-}
 
 const TEE = '1338040561244401664';
 const YOGA = '1338040561244401665';
@@ -188,19 +177,19 @@ function wire(m: StationMsg): Record<string, unknown> {
 export const stationMsgDemoHandlers = [
   post('userc/v1/user/station/msg/queryStationMsg', (body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+    if (!uid) return authFail();
     const pageNum = Number(body.pageNum ?? 1);
     if (pageNum === 2 && failsOnce('messagesPage2', uid)) return fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
     return ok(pageOf(messagesOf(uid).map(wire), body, 10));
   }),
   post('userc/v1/user/station/msg/countUnreadStationMsg', (_body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+    if (!uid) return authFail();
     return ok(messagesOf(uid).filter((m) => m.status === 'UNREAD').length);
   }),
   post('userc/v1/user/station/msg/updateStationMsg', (body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+    if (!uid) return authFail();
     const ids = new Set((Array.isArray(body.ids) ? body.ids : []).map(text));
     messagesOf(uid);
     messages.update((s) => {
@@ -210,7 +199,7 @@ export const stationMsgDemoHandlers = [
   }),
   post('userc/v1/user/station/msg/deleteStationMsg', (body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+    if (!uid) return authFail();
     const id = text(body.id);
     const held = messagesOf(uid);
     if (!held.some((m) => m.id === id)) return fail('MSG_NOT_EXIST', '消息不存在或已删除');
@@ -221,7 +210,7 @@ export const stationMsgDemoHandlers = [
   }),
   post('userc/v1/user/station/msg/clearStationMsg', (_body, request) => {
     const uid = sessionUid(request);
-    if (!uid) return notLoggedIn();
+    if (!uid) return authFail();
     messagesOf(uid);
     messages.update((s) => {
       for (const m of s.users[uid] ?? []) if (m.status === 'UNREAD') m.status = 'CLEAR_UNREAD';

@@ -1,5 +1,8 @@
+import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import type { UpgradeManager } from '@/manager/upgrade_manager';
+import { bindEnvironment } from '@/network/http';
+import { addAuthFailListener, bindSession, resetSession } from '@/network/session';
 import { setLogFileWriterLoader } from '@/utils/log_util';
 
 /**
@@ -7,6 +10,7 @@ import { setLogFileWriterLoader } from '@/utils/log_util';
  * import one that imports it back. The higher modules load on demand, when first needed.
  */
 export function wireApp(): void {
+  wireSession();
   // The file writer (file store, cache manager) loads with the first line written.
   setLogFileWriterLoader(() => import('@/utils/cache_manager'));
   LoginManager.monitoringUinSink = (uid) => {
@@ -15,6 +19,21 @@ export function wireApp(): void {
       .catch(() => undefined);
   };
 }
+
+/**
+ * Requests read the login state and the environment and report "AUTH_FAIL" answers through these, so
+ * network/ imports no manager. Tests that send requests as a logged-in user wire it (`freshAppState` does).
+ */
+export function wireSession(): void {
+  bindSession({ token: () => LoginManager._token, uid: () => LoginManager._uid });
+  removeAuthFailListener?.();
+  removeAuthFailListener = addAuthFailListener((envelope, sentToken) =>
+    LoginManager.authFailLogOut(envelope, sentToken),
+  );
+  bindEnvironment(EnvManager);
+}
+
+let removeAuthFailListener: (() => void) | undefined;
 
 let wiredUpgrade: typeof UpgradeManager | undefined;
 
@@ -36,4 +55,7 @@ export function resetAppWiring(): void {
   if (wiredUpgrade) wiredUpgrade.presenter = undefined;
   wiredUpgrade = undefined;
   LoginManager.monitoringUinSink = undefined;
+  removeAuthFailListener = undefined;
+  resetSession();
+  bindEnvironment(undefined);
 }

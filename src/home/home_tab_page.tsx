@@ -1,4 +1,5 @@
 import { createElement, Suspense, useCallback, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { PageStatus } from '@/common/page_status';
@@ -42,6 +43,11 @@ export interface HomeTabPageProps {
   pageWidth?: number;
   /** Embedded: transparent background and no floating window. */
   ignoreBgColor?: boolean;
+  /**
+   * Where a page of its own puts its share button: its title bar, so that the button covers no goods, price
+   * or link of the page (floating over the page's bottom right, it did).
+   */
+  shareTarget?: HTMLElement | null;
 }
 
 function identityOf(isHome: boolean, pageContentId: string, pageVlId: string): PageIdentity {
@@ -68,6 +74,7 @@ export function HomeTabPage({
   enableScroll = false,
   pageWidth = 0,
   ignoreBgColor = false,
+  shareTarget = null,
 }: HomeTabPageProps) {
   const identity = identityOf(isHome, pageContentId, pageVlId);
   useBrowsePageState('HomeTabPage', {
@@ -102,6 +109,7 @@ export function HomeTabPage({
       enableScroll={enableScroll}
       pageWidth={pageWidth}
       ignoreBgColor={ignoreBgColor}
+      shareTarget={shareTarget}
     />
   );
 }
@@ -173,6 +181,7 @@ function PageContent({
   enableScroll,
   pageWidth,
   ignoreBgColor,
+  shareTarget,
   refreshController,
   homeData,
   onReload,
@@ -246,9 +255,13 @@ function PageContent({
       <div className="vl-home-tab__safe" style={{ width, background }}>
         {list}
       </div>
-      {!ignoreBgColor && !isHome && (
-        <FloatingWindowSlot info={info ?? {}} isHome={isHome} pageContentId={pageContentId} />
-      )}
+      {!ignoreBgColor &&
+        !isHome &&
+        shareTarget !== null &&
+        createPortal(
+          <FloatingWindowSlot info={info ?? {}} isHome={isHome} pageContentId={pageContentId} />,
+          shareTarget,
+        )}
     </div>
   );
 }

@@ -21,7 +21,6 @@ import { dataReportEvent } from '@/report/data_report_manager';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { graphemes } from '@/utils/common_util';
-import { adjustString } from '@/utils/json_util';
 import clearPicture from './assets/mine_msg_clear.svg';
 import discountPicture from './assets/mine_msg_discount_notice.svg';
 import emptyPicture from './assets/mine_msg_empty.svg';
@@ -52,7 +51,7 @@ export function messageTitle(unReadCount: number): string {
 /** Reports the opened message and keeps it for the events and the cart attribution that follow. */
 function reportBI(message: MessageItemModel): void {
   const noticeInfo = {
-    notice_id: adjustString(message.originalMsgUniqueId),
+    notice_id: message.originalMsgUniqueId ?? '',
     notice_type: messageTypeOf(message) + 1,
   };
   VLBaseSingle.noticeInfo = noticeInfo;
@@ -97,7 +96,7 @@ export default function MessagePage() {
       VLLoadingUtility.hideLoading();
     }
     if (response.success && response.data === true) VLToastUtility.showToast(DELETE_SUCCESS);
-    else VLToastUtility.showToast(adjustString(response.msg));
+    else VLToastUtility.showToast(response.msg);
   };
 
   return (

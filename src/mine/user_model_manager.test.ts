@@ -7,6 +7,7 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { freshAppState } from '@/test/setup_app_state';
 import { SESSION_CHANGED_CODE, USER_SAVE_KEY, UserCenterModel, UserModelManager } from './user_model_manager';
+import { sessions } from '@mock/session';
 
 const POINT_PATH = 'pointmallc/v1/point/queryUserPoint';
 const GUIDE_PATH = 'shoppingguide-jh-business/v2/share/guide/checkGuide';
@@ -34,6 +35,10 @@ function answer(body: Record<string, unknown>) {
 
 beforeEach(async () => {
   await freshAppState({ token: 'token-7', prefs: { login_uid: 's:7' } });
+  // The demo store knows the session, so the steps after the user centre answer for a member.
+  sessions.update((s) => {
+    for (const token of ['token-7', 'token-7b', 'token-8']) s.tokens[token] = '10001';
+  });
 });
 
 describe('UserModelManager.getUserInfo', () => {

@@ -1,6 +1,7 @@
 import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
 import { readId, readMap, readRecordList, readText, readTextList } from '@/utils/record_readers';
-import { adjustJsonDecode, adjustMap, adjustString } from '@/utils/json_util';
+import { WHITE, webRgbaToColor, type Color } from '@/utils/color_util';
+import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 
 /** A third-level category: a picture that opens the goods list of its paths and words. */
@@ -90,6 +91,11 @@ export class FirstCategoryItem {
     readonly goodsRecommend: CategoryGoodsRecommend | null,
   ) {}
 
+  /** The id as text (a number or, beyond 2^53, its digits); empty when absent. */
+  get frontCategoryIdText(): string {
+    return adjustString(this.frontCategoryId);
+  }
+
   static fromJson(json: JsonMap): FirstCategoryItem {
     const recommend = readMap(json, 'goodsRecommend');
     return new FirstCategoryItem(
@@ -163,6 +169,17 @@ export function decorationLinkOf(text: string | null | undefined): JsonMap {
   return adjustMap(adjustJsonDecode(text));
 }
 
+// The decorated side navigation is a hand-edited design: read leniently, a value of the wrong kind
+// reading as empty, with the defaults the page showed.
+
+/** The app page a navigation entry opens. */
+export interface CategoryNavPage {
+  id: string;
+  name: string;
+  /** "DESIGN" unless the design names another kind. */
+  pageContentType: string;
+}
+
 /** One entry of the decorated side navigation: its pictures and the name of the page it opens. */
 export interface CategoryNavEntry {
   src: string;
@@ -170,12 +187,64 @@ export interface CategoryNavEntry {
   pickedSrc: string;
   /** The linked page's name; empty for none. */
   name: string;
+  /** Only "LINK" entries can be chosen. */
+  type: string;
+  /** The page of a "decorationPage" link; null for other links and an empty page record. */
+  page: CategoryNavPage | null;
 }
 
 export function categoryNavEntryOf(entry: JsonMap): CategoryNavEntry {
+  const link = adjustMap(entry.link);
+  const channel = adjustMap(link.channel);
+  const app = isJsonMap(channel.app) ? channel.app : {};
+  const opensPage = adjustString(link.id) === 'decorationPage' && Object.keys(app).length > 0;
   return {
     src: adjustString(adjustMap(entry.backgroundImage).src),
     pickedSrc: adjustString(adjustMap(entry.pickBackgroundImage).src),
-    name: adjustString(adjustMap(adjustMap(adjustMap(entry.link).channel).app).name),
+    name: adjustString(adjustMap(app).name),
+    type: adjustString(entry.type),
+    page: opensPage
+      ? {
+          id: adjustString(app.id),
+          name: adjustString(app.name),
+          pageContentType: adjustString(app.pageContentType, 'DESIGN'),
+        }
+      : null,
   };
+}
+
+/** The decorated category page: the navigation module's colour and entries, and the page colour. */
+export interface CategoryNavigation {
+  /** Absent without a navigation module. */
+  navBgColor?: Color;
+  /** Absent when the module holds no item. */
+  entries?: CategoryNavEntry[];
+  pageBgColor: Color;
+}
+
+/** Reads the page-content answer of the decorated category page. */
+export function readCategoryNavigation(data: unknown): CategoryNavigation {
+  const page = adjustMap(data);
+  const navigation: CategoryNavigation = { pageBgColor: WHITE };
+  const modules = adjustList(page.pageModuleInfoList);
+  if (modules.length > 0) {
+    const module = adjustMap(adjustJsonDecode(adjustMap(modules[0]).moduleJson));
+    navigation.navBgColor = webRgbaToColor(adjustMap(module.style).bgColor);
+    const items = adjustList(adjustMap(module.content).originalItemList);
+    if (items.length > 0) {
+      navigation.entries = adjustList(adjustMap(items[0]).navigateList).map((entry) =>
+        categoryNavEntryOf(adjustMap(entry)),
+      );
+    }
+  }
+  const info = adjustMap(page.pageContentInfoVO);
+  if (Object.keys(info).length > 0 && adjustString(info.bgType, '0') === '1') {
+    navigation.pageBgColor = webRgbaToColor(adjustJsonDecode(info.bgColor));
+  }
+  return navigation;
+}
+
+/** The decorated page's id from the category home answer; empty for the category tree. */
+export function categoryHomePageId(data: unknown): string {
+  return adjustString(adjustMap(data).pageContentId);
 }

@@ -11,7 +11,6 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import type { Color } from '@/utils/color_util';
 import { showsLeading } from '../category_page_arguments';
-import { categoryNavEntryOf } from '../model/category_page_model';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { CategoryGoodsListProvider, CategoryType } from '../provider/category_goods_list';
 import {
@@ -73,7 +72,7 @@ function PageContent({ provider }: { provider: CategoryGoodsListProvider }) {
     return (
       <div className="vl-category-row vl-category-row--top">
         {decorationNavigationWidget({
-          navigateList: provider.navigateList.map(categoryNavEntryOf),
+          navigateList: provider.navigateList,
           currentIndex: provider.currentIndex,
           bgColor: css(provider.navBgColor, '#FFFFFF'),
           onTap: (index) => provider.changeCurrentIndex(index),

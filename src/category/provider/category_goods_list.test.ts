@@ -34,6 +34,16 @@ describe('CategoryGoodsListProvider in the tree mode', () => {
     expect(provider.recommendGoods?.map((g) => g.outerId)).toHaveLength(2);
   });
 
+  it('leaves out a recommended goods that cannot be read and shows the rest', async () => {
+    server.use(
+      mswHttp.post(apiPath(SPU_INFOS), () =>
+        ok([{ outerId: 'A1', spuId: 1 }, 'x', { onShelf: 'yes' }, { outerId: 'B2' }]),
+      ),
+    );
+    const provider = await loaded();
+    await expect.poll(() => provider.recommendGoods?.map((g) => g.outerIdText)).toEqual(['A1', 'B2']);
+  });
+
   it('keeps only blocks with third levels; one block has no titles', async () => {
     server.use(
       mswHttp.post(apiPath(TREE), () =>

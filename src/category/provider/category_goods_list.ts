@@ -7,14 +7,15 @@ import type { BaseResponse } from '@/network/base_response';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { Latest } from '@/toolkit/latest';
 import type { Turn } from '@/toolkit/latest';
-import { WHITE, webRgbaToColor } from '@/utils/color_util';
 import type { Color } from '@/utils/color_util';
-import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { CategoryPageModel } from '../model/category_page_model';
+import { readRecordListSkippingBad } from '@/utils/record_readers';
+import { CategoryPageModel, categoryHomePageId, readCategoryNavigation } from '../model/category_page_model';
 import type {
   CategoryBannerMBDTO,
+  CategoryNavEntry,
+  CategoryNavPage,
   FirstCategoryItem,
   SecondCategoryItem,
 } from '../model/category_page_model';
@@ -39,7 +40,7 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
   isDecoration = false;
   firstTree: FirstCategoryItem[] = [];
   firstSubTree: SecondCategoryItem[] = [];
-  navigateList: JsonMap[] = [];
+  navigateList: CategoryNavEntry[] = [];
   navBgColor: Color | undefined;
   pageBgColor: Color | undefined;
   pageContentId = '';
@@ -70,9 +71,8 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     }
     const home = await getCategoryHomePage();
     if (!turn.isCurrent) return true;
-    const data = home.success ? adjustMap(home.data) : {};
-    const pageContentId = adjustString(data.pageContentId);
-    if (Object.keys(data).length === 0 || pageContentId === '') {
+    const pageContentId = home.success ? categoryHomePageId(home.data) : '';
+    if (pageContentId === '') {
       this.isDecoration = false;
       return this.loadTree(turn);
     }
@@ -84,39 +84,31 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
       this.notifyListeners();
       return true;
     }
-    this.readNavigation(adjustMap(answer.data));
+    this.takeNavigation(answer.data);
     this.pageStatus = PageStatus.success;
     this.rightStatus = PageStatus.success;
     this.notifyListeners();
     return true;
   }
 
-  /** The navigation module and page colours of the decorated mode; wrong kinds read as empty. */
-  private readNavigation(data: JsonMap): void {
-    const modules = adjustList(data.pageModuleInfoList);
-    if (modules.length > 0) {
-      const module = adjustMap(adjustJsonDecode(adjustMap(modules[0]).moduleJson));
-      this.navBgColor = webRgbaToColor(adjustMap(module.style).bgColor);
-      const items = adjustList(adjustMap(module.content).originalItemList);
-      if (items.length > 0) {
-        this.navigateList = adjustList(adjustMap(items[0]).navigateList).map((entry) => adjustMap(entry));
-        const firstLink = this.navigateList.findIndex((entry) => adjustString(entry.type) === 'LINK');
-        if (firstLink >= 0) this.currentIndex = firstLink;
-      }
+  /** The navigation and page colours of the decorated mode. */
+  private takeNavigation(data: unknown): void {
+    const navigation = readCategoryNavigation(data);
+    if (navigation.navBgColor !== undefined) this.navBgColor = navigation.navBgColor;
+    if (navigation.entries !== undefined) {
+      this.navigateList = navigation.entries;
+      const firstLink = this.navigateList.findIndex((entry) => entry.type === 'LINK');
+      if (firstLink >= 0) this.currentIndex = firstLink;
     }
     this.takePageOf(this.currentIndex);
-    this.pageBgColor = WHITE;
-    const info = adjustMap(data.pageContentInfoVO);
-    if (Object.keys(info).length > 0 && adjustString(info.bgType, '0') === '1') {
-      this.pageBgColor = webRgbaToColor(adjustJsonDecode(info.bgColor));
-    }
+    this.pageBgColor = navigation.pageBgColor;
   }
 
   private takePageOf(index: number): void {
-    const info = index >= 0 && index < this.navigateList.length ? this.getPageContentInfo(index) : {};
-    this.pageContentId = adjustString(info.id);
-    this.pageContentName = adjustString(info.name);
-    this.pageContentType = Object.keys(info).length > 0 ? adjustString(info.pageContentType, 'DESIGN') : '';
+    const page = this.getPageContentInfo(index);
+    this.pageContentId = page?.id ?? '';
+    this.pageContentName = page?.name ?? '';
+    this.pageContentType = page?.pageContentType ?? '';
   }
 
   private async loadTree(turn: Turn): Promise<boolean> {
@@ -155,11 +147,11 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     }
     this.recommendGoods = undefined;
     const item = this.firstTree[this.currentIndex] ?? this.firstTree[0]!;
-    const key = adjustString(item.frontCategoryId);
+    const key = item.frontCategoryIdText;
     const recommend = item.goodsRecommend;
     this.recommendLinkJson = recommend?.linkJson ?? undefined;
     this.recommendImgUrl = recommend?.imgUrl ?? undefined;
-    const codes = (recommend?.spuInfoList ?? []).map((goods) => adjustString(goods.outerId));
+    const codes = (recommend?.spuInfoList ?? []).map((goods) => goods.outerIdText);
     if (codes.length > 0 && key !== '') {
       const cached = this.recommendCache.get(key);
       if (cached && cached.length > 0) {
@@ -169,7 +161,10 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
         const answer = await getSpuInfos(codes);
         if (!current()) return true;
         if (answer.success) {
-          const goods = readGoods(adjustList(answer.data), this.logTag);
+          const goods = Array.isArray(answer.data)
+            ? (readRecordListSkippingBad({ data: answer.data }, 'data', GoodsSpuVO.fromJson, this.logTag) ??
+              [])
+            : [];
           this.recommendCache.set(key, goods);
           this.recommendGoods = goods;
           this.notifyListeners();
@@ -204,18 +199,15 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
       void this.changeGoodList();
       return;
     }
-    if (adjustString(this.navigateList[index]?.type) !== 'LINK') return;
+    if (this.navigateList[index]?.type !== 'LINK') return;
     this.currentIndex = index;
     this.takePageOf(index);
     this.notifyListeners();
   }
 
-  /** The app channel record {id, name, pageContentType} of a navigation entry, or an empty map. */
-  getPageContentInfo(index: number): JsonMap {
-    const link = adjustMap(this.navigateList[index]?.link);
-    if (adjustString(link.id) !== 'decorationPage') return {};
-    const channel = adjustMap(link.channel);
-    return isJsonMap(channel.app) ? channel.app : {};
+  /** The app page a navigation entry opens; null for none. */
+  getPageContentInfo(index: number): CategoryNavPage | null {
+    return this.navigateList[index]?.page ?? null;
   }
 
   _filterFirstSubTree(list: SecondCategoryItem[] | null | undefined): SecondCategoryItem[] {
@@ -226,18 +218,4 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     this.rightListType =
       this.firstSubTree.length > 1 ? CategoryType.haveTitleCategory : CategoryType.noTitleCategory;
   }
-}
-
-/** Recommended goods; an item that cannot be read is left out. */
-function readGoods(list: unknown[], logTag: string): GoodsSpuVO[] {
-  const goods: GoodsSpuVO[] = [];
-  for (const element of list) {
-    try {
-      if (!isJsonMap(element)) throw new TypeError('not an object');
-      goods.push(GoodsSpuVO.fromJson(element));
-    } catch (error) {
-      LogUtil.d(`${logTag} recommended goods skipped ${String(error)}`);
-    }
-  }
-  return goods;
 }

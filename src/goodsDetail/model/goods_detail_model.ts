@@ -333,6 +333,11 @@ export class GoodsSpuPrice {
   /** Sale price shown. */
   minSalePrice: unknown = null;
 
+  /** `minSalePrice` in fen; 0 when unreadable. */
+  get minSaleFen(): number {
+    return adjustInt(this.minSalePrice);
+  }
+
   static fromJson(json: JsonMap): GoodsSpuPrice {
     return _$GoodsSpuPriceFromJson(json);
   }
@@ -369,6 +374,24 @@ export class GoodsSpuPromotionInfo {
   promotionTag: GoodsSpuPromotionInfoTag | null = null;
   /** Time left until the start; the promotion price shows only when below 1. */
   startCountdown: unknown = null;
+
+  // As integers (fen, ms); 0 when unreadable.
+  get minPromotionFen(): number {
+    return adjustInt(this.minPromotionPrice);
+  }
+
+  get endCountdownMs(): number {
+    return adjustInt(this.endCountdown);
+  }
+
+  get startCountdownMs(): number {
+    return adjustInt(this.startCountdown);
+  }
+
+  /** Started and not yet ended: the lists show its price then. */
+  get running(): boolean {
+    return this.endCountdownMs > 0 && this.startCountdownMs <= 0;
+  }
 
   static fromJson(json: JsonMap): GoodsSpuPromotionInfo {
     return _$GoodsSpuPromotionInfoFromJson(json);

@@ -1,20 +1,23 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { delay, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { colourSpuId } from '@mock/fixtures/goods_detail/goods_detail_fixtures';
 import { server } from '@mock/node';
-import { clearRootOverlay } from '@/components/kit_test_support';
+import { setPagePreloader } from '@/base/page_preload';
+import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { loggedIn } from '@/network/api/test_support';
 import { OverlayView } from '@/toolkit/overlay';
 import { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { GoodsDetailAddCartSheet } from './goods_detail_add_cart_sheet';
+import { GoodsSKUPickerItem } from './goods_sku_picker_item';
 
 const TEE = '1338040561244401664';
 const DETAIL = 'goodsg/v1/goods-jh-query/spu/detail';
 
-async function openSheet() {
+async function openSheet(opens?: string) {
   await loggedIn();
   const provider = new GoodsDetailProvider();
   await provider.requestForData(TEE);
@@ -24,6 +27,7 @@ async function openSheet() {
       <GoodsDetailAddCartSheet
         provider={provider}
         buttonTitle="确定"
+        opens={opens}
         onClose={vi.fn()}
         onDismiss={vi.fn()}
         onConfirm={onConfirm}
@@ -43,6 +47,22 @@ afterEach(() => {
 });
 
 describe('add-to-cart sheet', () => {
+  it.each([
+    ['buy now', '/settlePage', ['/settlePage']],
+    ['add to cart', undefined, []],
+  ])('%s: a press on the confirm fetches the page it opens, before the tap', async (_, opens, warmed) => {
+    const asked: string[] = [];
+    const previous = setPagePreloader((name) => asked.push(name));
+    try {
+      const { onConfirm } = await openSheet(opens);
+      fireEvent.pointerDown(confirm());
+      expect(asked).toEqual(warmed);
+      expect(onConfirm).not.toHaveBeenCalled();
+    } finally {
+      setPagePreloader(previous);
+    }
+  });
+
   it('opens without a size: confirming asks for one', async () => {
     const { onConfirm } = await openSheet();
     fireEvent.click(confirm());
@@ -62,6 +82,46 @@ describe('add-to-cart sheet', () => {
     expect(screen.getByLabelText('数量')).toHaveValue('3');
     fireEvent.click(confirm());
     expect(onConfirm).toHaveBeenCalledWith(3, provider.skuProvider.skuOf(2001));
+  });
+
+  it('names the chosen size on the page too, opens with it again and drops it with another colour', async () => {
+    await loggedIn();
+    const provider = new GoodsDetailProvider();
+    await provider.requestForData(TEE);
+    function PageWithSheet() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <GoodsSKUPickerItem provider={provider.skuProvider} />
+          {open ? (
+            <GoodsDetailAddCartSheet
+              provider={provider}
+              buttonTitle="确定"
+              onClose={() => setOpen(false)}
+              onDismiss={vi.fn()}
+              onConfirm={vi.fn()}
+            />
+          ) : (
+            <button type="button" onClick={() => setOpen(true)}>
+              选择尺码
+            </button>
+          )}
+        </>
+      );
+    }
+    const { container } = renderWithNavigator(() => <PageWithSheet />);
+    const pageLine = () => container.querySelector('.vl-gd-sku__selected');
+    expect(pageLine()).toHaveTextContent(/^已选曜石黑$/);
+    fireEvent.click(size('M'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(pageLine()).toHaveTextContent(/^已选曜石黑 M$/);
+    fireEvent.click(screen.getByRole('button', { name: '选择尺码' }));
+    expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选曜石黑 M$/);
+    expect(size('M')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(container.querySelector('.vl-gd-sheet__chips')!).getByRole('button', { name: '雪山白' }));
+    await waitFor(() => expect(provider.model?.spuVO?.spuId).toBe(colourSpuId(TEE, 1)));
+    expect(pageLine()).toHaveTextContent(/^已选雪山白$/);
+    expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选雪山白$/);
   });
 
   it('keeps the sizes of the old colour out of reach while the new colour loads', async () => {

@@ -1,3 +1,4 @@
+import { preloadPage } from '@/base/page_preload';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -42,6 +43,8 @@ import { digitsOnly, LimitNumberTextFormatter } from './limit_number_text_format
 export interface GoodsDetailAddCartSheetProps {
   onClose: () => void;
   buttonTitle: string;
+  /** The page the confirm opens (buy now): its code is fetched from the press on. */
+  opens?: string;
   provider: GoodsDetailProvider;
   /** The chosen quantity (at least 1) and size; the caller closes the sheet. */
   onConfirm: (quantity: number, sku: GoodsSkuListItem) => void;
@@ -53,6 +56,7 @@ export interface GoodsDetailAddCartSheetProps {
 export function GoodsDetailAddCartSheet({
   onClose,
   buttonTitle,
+  opens,
   provider,
   onConfirm,
   onDismiss,
@@ -61,7 +65,8 @@ export function GoodsDetailAddCartSheet({
   const skuProvider = useListenable(provider.skuProvider);
   const stockProvider = useCreateHolder(() => new StockSubScribeProvider());
   const texts = useVLLocalizations();
-  const [selectedSku, setSelectedSku] = useState<GoodsSkuListItem | null>(null);
+  const selectedSku = skuProvider.chosenSku;
+  const setSelectedSku = (sku: GoodsSkuListItem | null) => skuProvider.chooseSku(sku);
   const [quantityText, setQuantityText] = useState('1');
   const quantityField = useRef<HTMLInputElement>(null);
   const sizeStrip = useRef<HTMLDivElement>(null);
@@ -76,11 +81,7 @@ export function GoodsDetailAddCartSheet({
   const switching = skuProvider.isSwitchingColour;
   const sizeModel = skuProvider.model;
   const { columns, titles } = useMemo(() => cartSheetSizeTable(detailSizeTables(sizeModel)), [sizeModel]);
-  const selectedColumn = selectedTableIndex(
-    columns,
-    selectedSku,
-    model?.spuSizeTable?.coreSize ?? '',
-  );
+  const selectedColumn = selectedTableIndex(columns, selectedSku, model?.spuSizeTable?.coreSize ?? '');
   const firstSpec = model?.spuVO?.spuSpecList?.[0];
   const colourOptions = skuProvider.selectedModel?.spuOptionList ?? [];
   const toastNoRight = () => VLToastUtility.showToast(texts.goodsBuyNoRight);
@@ -105,6 +106,14 @@ export function GoodsDetailAddCartSheet({
       return false;
     return skuStock(sku) < 1;
   };
+
+  // Opened again on a sold-out size chosen before: its subscription state as when it was tapped.
+  const reopenedOn = useRef(selectedSku);
+  useEffect(() => {
+    const sku = reopenedOn.current;
+    if (sku && canShowStockReserve(sku)) stockProvider.getStockSubscribeStatus(sku);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the size the sheet opened with
+  }, []);
 
   const onColour = (option: GoodsSpuOptionListItem) => {
     if (switching) return;
@@ -201,11 +210,6 @@ export function GoodsDetailAddCartSheet({
 
   const picture =
     skuProvider.selectedImage !== '' ? skuProvider.selectedImage : (provider.bannerImages[0] ?? '');
-  // The chosen size joins the chosen colour in the "已选" line.
-  const chosenSize =
-    (firstSpec?.specValueList ?? []).find(
-      (value) => selectedSku !== null && skuProvider.skuOf(value.specValueId) === selectedSku,
-    )?.specValueText ?? '';
   const content = (
     <div className="vl-gd-sheet__content">
       <div className="vl-gd-sheet__goods">
@@ -217,7 +221,7 @@ export function GoodsDetailAddCartSheet({
             {sheetSalePrice(hytj, act.hytjPrice, selectedSku, provider.priceTitleProvider.salePrice)}
           </span>
           <span className="vl-gd-sheet__chosen" data-testid="sheet-chosen">
-            {`${texts.goodsSelected}${skuProvider.colorValue}${chosenSize === '' ? '' : ` ${chosenSize}`}`}
+            {`${texts.goodsSelected}${skuProvider.chosenText}`}
           </span>
         </div>
         <button type="button" className="vl-gd-sheet__close" aria-label="关闭" onClick={onClose} />
@@ -319,6 +323,7 @@ export function GoodsDetailAddCartSheet({
           <button
             type="button"
             className={`vl-gd-sheet__confirm${confirmEnable(status) && !switching ? '' : ' vl-gd-sheet__confirm--disabled'}`}
+            onPointerDown={opens === undefined ? undefined : () => preloadPage(opens)}
             onClick={onConfirmTap}
           >
             {title}

@@ -211,7 +211,7 @@ describe('choosing another colour', () => {
     p.skuProvider.skuSelected(white!);
     await vi.waitFor(() => expect(p.skuProvider.isSwitchingColour).toBe(false));
     expect(p.skuProvider.selectedSpuOption).toBe(black);
-    expect(p.skuProvider.selectedImage).toContain('goods_tee.svg');
+    expect(p.skuProvider.selectedImage).toContain('1338040561244401664_obsidian.svg');
   });
 
   it('shows one colour when a switch that overtook another, already answered, fails', async () => {

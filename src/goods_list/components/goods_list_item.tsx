@@ -1,11 +1,11 @@
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { preloadOnPress } from '@/base/page_preload';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import type { GoodsModel, SpuVOListItem } from '@/mine/model/goods_list_model';
 import { saasId } from '@/network/api';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustDouble, adjustString } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { catalogueAssetUrl } from '../goods_list_assets';
@@ -23,7 +23,7 @@ export function ownOuterService(goods: GoodsModel): JsonMap | null {
  * or full price.
  */
 export function discountText(goods: GoodsModel): string | null {
-  const discount = adjustDouble(goods.bpinActivityVO?.discount);
+  const discount = goods.bGoodsDiscount;
   if (!(discount > 0)) return null;
   const text = ((discount * 100) / 10).toFixed(1);
   return text === '10.0' ? null : text;
@@ -40,7 +40,7 @@ export interface GoodsListItemProps {
 /** One cell of the goods grid. */
 export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemProps) {
   const outerService = ownOuterService(goods);
-  const spuId = adjustString(goods.spuId);
+  const spuId = goods.spuIdText;
   const title = goods.title ?? '';
   const prefix = provider.isBGoods ? '【B品】' : goods.hbxActivity ? '【可定制】' : '';
   const discount = provider.isBGoods ? discountText(goods) : null;
@@ -72,6 +72,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
         style={{ width, height: width / 0.56 }}
         data-testid="goods-list-item"
         data-spu-id={spuId}
+        {...preloadOnPress('/goodsDetailPage')}
         onClick={() => onOpen(goods.spuId, outerService)}
       >
         {/* The cell's own tap target lies over picture, title and prices, beside (not around) the colour
@@ -101,7 +102,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
           <div className="vl-goods-cell__colours" style={{ height: adjustPt(40), gap: adjustPt(8) }}>
             {related.map((item, i) => (
               <SmallImage
-                key={`${adjustString(item.spuId)}-${i}`}
+                key={`${item.spuIdText}-${i}`}
                 item={item}
                 label={`${title} 颜色${i + 1}`}
                 onOpen={onOpen}

@@ -21,6 +21,14 @@ describe('RecommendGoodList', () => {
       '¥99',
     ],
     [
+      'a running promotion given as texts',
+      {
+        spuPrice: { minSalePrice: '12900' },
+        spuPromotionInfo: { minPromotionPrice: '9900', startCountdown: '0', endCountdown: '10' },
+      },
+      '¥99',
+    ],
+    [
       'a promotion not started',
       {
         spuPrice: { minSalePrice: 12900 },

@@ -6,7 +6,6 @@ import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { saasId } from '@/network/api';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanStripZero, fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { catalogueAssetUrl } from '../goods_list_assets';
 import '../goods_list.css';
@@ -33,16 +32,11 @@ const newListKey = () => `hot-${(keyCounter += 1)}`;
 /** The current price of a hot-selling cell: a running promotion, else the sale price ("¥0" without one). */
 export function hotGoodsPrice(goods: GoodsModel): string {
   const promotion = goods.spuPromotionInfo;
-  if (
-    promotion &&
-    adjustInt(promotion.minPromotionPrice) > 0 &&
-    adjustInt(promotion.endCountdown) > 0 &&
-    adjustInt(promotion.startCountdown) <= 0
-  ) {
+  if (promotion && promotion.minPromotionFen > 0 && promotion.running) {
     return `¥${fenToYuanStripZero(promotion.minPromotionPrice)}`;
   }
   const sale = goods.spuPrice?.minSalePrice;
-  if (adjustInt(sale) <= 0) return '¥0';
+  if ((goods.spuPrice?.minSaleFen ?? 0) <= 0) return '¥0';
   return `¥${fenToYuanStripZero(sale)}`;
 }
 
@@ -102,8 +96,8 @@ export function RecommendGoodList({ goodsList, onTap, pageAttr }: RecommendGoodL
             ))
           : goodsList.map((goods, i) => (
               <ExposureDetector
-                key={`${adjustString(goods.spuId)}-${i}`}
-                exposureKey={`${build}-${i}-${adjustString(goods.spuId)}`}
+                key={`${goods.spuIdText}-${i}`}
+                exposureKey={`${build}-${i}-${goods.spuIdText}`}
                 onExposure={() => reportExposure(goods, pageAttr)}
               >
                 <HotGoodsItem goods={goods} width={cellWidth} onTap={() => onTap(goods.spuId)} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsListModel, GoodsModel } from '@/mine/model/goods_list_model';
+import { WireReadError } from '@/utils/wire_model';
 import {
   CustomTag,
   Filter,
@@ -39,7 +40,7 @@ describe('Filter', () => {
     ['a tag without "tagValue"', { tagsInfo: { customTag: [{ tagName: 'size' }] } }],
     ['"tagsInfo" without "customTag"', { tagsInfo: {} }],
   ])('fails to read %s', (_name, json) => {
-    expect(() => Filter.fromJson(json)).toThrow(TypeError);
+    expect(() => Filter.fromJson(json)).toThrow(WireReadError);
   });
 
   it('reads a coupon filter without "tagsInfo" as one without tags; "memBirTicket" defaults to false', () => {

@@ -7,6 +7,7 @@ import {
   readTextList,
   readUntypedList,
 } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 
 /** The filter groups the app knows by name. */
 export enum FilterClassEnum {
@@ -35,9 +36,9 @@ export class CustomTag {
 
   static fromJson(json: JsonMap): CustomTag {
     const tagName = readText(json, 'tagName');
-    if (tagName === null) throw new TypeError('a tag has no "tagName"');
+    if (tagName === null) throw new WireReadError('tagName', 'a text', json.tagName);
     const tagValue = readUntypedList(json, 'tagValue');
-    if (tagValue === null) throw new TypeError(`tag ${tagName} has no "tagValue"`);
+    if (tagValue === null) throw new WireReadError('tagValue', 'a list', json.tagValue);
     return new CustomTag(tagName, [...tagValue], readTextList(json, 'names'));
   }
 
@@ -55,7 +56,7 @@ export class TagsInfo {
 
   static fromJson(json: JsonMap): TagsInfo {
     const tags = readRecordList(json, 'customTag', CustomTag.fromJson);
-    if (tags === null) throw new TypeError('"tagsInfo" has no "customTag"');
+    if (tags === null) throw new WireReadError('customTag', 'a list', json.customTag);
     return new TagsInfo(tags);
   }
 

@@ -5,8 +5,8 @@ import { goodsListFilter } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { Latest } from '@/toolkit/latest';
 import { stackTracePrint } from '@/utils/common_util';
-import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson, readUntypedList } from '@/utils/record_readers';
 import {
   CustomTag,
   Filter,
@@ -54,15 +54,11 @@ export class GoodsListFilterProvider extends BaseChangeNotifier {
       try {
         const data = response.data;
         if (data !== null && data !== undefined) {
-          if (!isJsonMap(data)) throw new TypeError('the answer is not an object');
-          const list = data.aggTagList;
-          if (list !== null && list !== undefined) {
-            if (!Array.isArray(list)) throw new TypeError('"aggTagList" is not an array');
-            for (const element of list) {
-              if (!isJsonMap(element)) throw new TypeError('a group is not an object');
-              this.tagList.push(FilterResponseCustomTag.fromJson(element));
-            }
-          }
+          // The groups before an unreadable one stay listed (under the error view).
+          const list = readUntypedList(asRecordJson(data, 'data'), 'aggTagList') ?? [];
+          list.forEach((element, i) => {
+            this.tagList.push(FilterResponseCustomTag.fromJson(asRecordJson(element, `aggTagList[${i}]`)));
+          });
         }
         this.pageStatus = PageStatus.success;
       } catch (error) {

@@ -138,14 +138,13 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
         <button
           key="share"
           type="button"
-          className="vl-floating-window__button"
+          className="vl-floating-window__button vl-floating-window__button--share"
           data-testid="floating-button"
           data-type="share"
           aria-label="分享"
-          style={{ marginBottom: adjustPt(50) }}
           onClick={() => handleNavigation(navigator, floatingEntryOf({ btnType: 'share' }), props, data)}
         >
-          <img src={mediaAssetUrl(DECORATION_SHARE_ICON)} alt="" style={{ display: 'block', width: adjustPt(44), height: adjustPt(55), objectFit: 'cover' }} />
+          <img src={mediaAssetUrl(DECORATION_SHARE_ICON)} alt="" className="vl-floating-window__share-icon" />
         </button>,
       ];
   return (

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { LogUtil } from '@/utils/log_util';
 
 /** What a tab's load gives: the goods to keep, or undefined when nothing may be kept (a failed load). */
@@ -13,7 +14,7 @@ export type TabLoadResult<T> = { value: T; height: number } | undefined;
 export class TabGoodsCache<T> extends BaseChangeNotifier {
   private readonly values = new Map<string, T>();
   private readonly heights = new Map<string, number>();
-  private readonly loads = new Map<string, Promise<T | undefined>>();
+  private readonly loads = new OneAtATimeBy<string>();
 
   /** The kept goods of a tab, undefined while it has none. */
   goodsOf(key: string): T | undefined {
@@ -26,7 +27,8 @@ export class TabGoodsCache<T> extends BaseChangeNotifier {
   }
 
   isLoading(key: string): boolean {
-    return this.loads.has(key);
+    // Kept goods are there already while the load that brought them ends.
+    return this.loads.busy(key) && !this.values.has(key);
   }
 
   /**
@@ -35,22 +37,19 @@ export class TabGoodsCache<T> extends BaseChangeNotifier {
    */
   load(key: string, fetch: () => Promise<TabLoadResult<T>>): Promise<T | undefined> {
     if (this.values.has(key)) return Promise.resolve(this.values.get(key));
-    const running = this.loads.get(key);
-    if (running) return running;
-    const load = fetch()
-      .catch((error: unknown) => {
-        LogUtil.d(`tab goods load error ${String(error)}`);
-        return undefined;
-      })
-      .then((result) => {
-        this.loads.delete(key);
-        if (!result) return undefined;
-        this.values.set(key, result.value);
-        this.heights.set(key, result.height);
-        this.notifyListeners();
-        return result.value;
-      });
-    this.loads.set(key, load);
-    return load;
+    return this.loads.share(key, () =>
+      fetch()
+        .catch((error: unknown) => {
+          LogUtil.d(`tab goods load error ${String(error)}`);
+          return undefined;
+        })
+        .then((result) => {
+          if (!result) return undefined;
+          this.values.set(key, result.value);
+          this.heights.set(key, result.height);
+          this.notifyListeners();
+          return result.value;
+        }),
+    );
   }
 }

@@ -14,6 +14,7 @@ import { LumetManager } from '@/report/lumet_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { WardelManager } from './wardel_manager';
+import { sessions } from '@mock/session';
 
 const monitoring = () => collectorRecord.get().monitoring;
 const logs = () =>
@@ -59,6 +60,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   server.use(...reportCollectorHandlers);
   await freshAppState();
+  // The demo store knows the tests' login, so the steps after the user centre answer for a member.
+  sessions.update((s) => void (s.tokens['token-7'] = '10001'));
   SwitchConfig.resetForTests();
   WardelManager.resetForTests();
   PageNavigatorObserver.resetForTests();

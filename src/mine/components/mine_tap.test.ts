@@ -21,6 +21,7 @@ import {
   miniProgramStep,
 } from '@/web_domain';
 import { itemOnTapFunc, MyFunctionType } from './mine_tap';
+import { sessions } from '@mock/session';
 
 const CENTRE_PATH = 'userc/v1/user/core/userCenter';
 
@@ -39,6 +40,8 @@ let navigator: NavigatorState;
 
 beforeEach(async () => {
   await freshAppState({ token: 'token-7', prefs: { login_uid: 's:7' } });
+  // The demo store knows the session, so the steps after the user centre answer for a member.
+  sessions.update((s) => void (s.tokens['token-7'] = '10001'));
   navigator = renderWithNavigator(() => null).navigator;
 });
 

@@ -9,7 +9,7 @@ import {
   readTextList,
   readRecordListSkippingBad,
 } from '@/utils/record_readers';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustDouble, adjustString, type JsonMap } from '@/utils/json_util';
 
 /** A related SPU (usually another colour) shown as a small picture with a goods. */
 export class SpuVOListItem {
@@ -18,6 +18,10 @@ export class SpuVOListItem {
     readonly spuId: string | number | null,
     readonly outerService: JsonMap | null,
   ) {}
+
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
 
   static fromJson(json: JsonMap): SpuVOListItem {
     return new SpuVOListItem(
@@ -41,6 +45,16 @@ export class GoodsModel {
     readonly hbxActivity: JsonMap | null,
     readonly spuPreSaleInfoVO: SpuPreSaleInfo | null,
   ) {}
+
+  /** The SPU id as text; empty when absent. */
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  /** A B-grade goods' discount rate (0.75); 0 when none or unreadable. */
+  get bGoodsDiscount(): number {
+    return adjustDouble(this.bpinActivityVO?.discount);
+  }
 
   static fromJson(json: JsonMap): GoodsModel {
     // Read and type-tested, not kept.

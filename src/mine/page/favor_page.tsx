@@ -225,9 +225,7 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
         <div>
           {price !== null && <div className="vl-hf-price">￥{price}</div>}
           {canShowDifferencePrice(item) && (
-            <div className="vl-hf-drop">
-              比收藏时降价￥{fenToYuanWithDecimal(item.differencePrice ?? '')}
-            </div>
+            <div className="vl-hf-drop">比收藏时降价￥{fenToYuanWithDecimal(item.differencePrice ?? '')}</div>
           )}
         </div>
         <div>{foot}</div>

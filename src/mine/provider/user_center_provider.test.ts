@@ -7,6 +7,7 @@ import { LoginManager } from '@/manager/login_manager';
 import { MemberInfoVOModel, UserCenterModel, UserCoreModel } from '@/mine/user_model_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { HotLoadStatus, UserCenterProvider } from './user_center_provider';
+import { sessions } from '@mock/session';
 
 const HOT_PATH = 'goodsg/v1/goods-jh-query/spu/rank/hot/query';
 const CENTRE_PATH = 'userc/v1/user/core/userCenter';
@@ -20,6 +21,8 @@ function holderWith(levelId: string | null, totalAmount: unknown): UserCenterPro
 
 beforeEach(async () => {
   await freshAppState({ token: 'token-7', prefs: { login_uid: 's:7' } });
+  // The demo store knows the session, so the steps after the user centre answer for a member.
+  sessions.update((s) => void (s.tokens['token-7'] = '10001'));
 });
 
 describe('member level', () => {

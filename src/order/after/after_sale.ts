@@ -65,6 +65,11 @@ export class AssetMap {
   BALANCE = '0';
   COUPON = '0';
 
+  /** The points given back; 0 when the text is no whole number. */
+  get pointCount(): number {
+    return adjustInt(this.POINT, 0);
+  }
+
   static fromJson(json: JsonMap): AssetMap {
     return Object.assign(new AssetMap(), {
       POINT: str(json, 'POINT', '0'),
@@ -250,6 +255,11 @@ export class AfterSaleInfo {
   remainTimeToSentBack = 0;
   assetMap: AssetMap | null = null;
   buttonDTOList: ButtonVOSModel[] | null = null;
+
+  /** The apply time in ms; 0 when the text is no whole number. */
+  get applyTimeMs(): number {
+    return adjustInt(this.applyTime, 0);
+  }
 
   static fromJson(json: JsonMap, path = 'afterSaleDTO'): AfterSaleInfo {
     const info = new AfterSaleInfo();

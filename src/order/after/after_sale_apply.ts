@@ -103,6 +103,11 @@ export class AfterSaleGoodsInfo {
   exchangeItemList: (ExchangeTargetItemRequest | null)[];
   skuSpecDTOList: (SkuSpecInfo | null)[];
 
+  /** The pieces asked for; 0 when the text is no whole number. */
+  get afterSaleQuantityCount(): number {
+    return adjustInt(this.afterSaleQuantity, 0);
+  }
+
   constructor(fields: AfterSaleGoodsInfoFields = {}) {
     this.afterSaleQuantity = fields.afterSaleQuantity ?? '';
     this.goodsName = fields.goodsName ?? '';

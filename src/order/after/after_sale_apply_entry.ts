@@ -43,6 +43,23 @@ export interface AfterSaleApplyArguments {
   fromPage: string;
 }
 
+/** The apply page's props as the page keeps them; a missing list or text reads as empty. */
+export function readAfterSaleApplyArguments(props: Partial<AfterSaleApplyArguments>): AfterSaleApplyArguments {
+  return {
+    orderId: adjustString(props.orderId),
+    type: props.type ?? AfterSaleApplyType.refundGoodsMoney,
+    item: Array.isArray(props.item) ? props.item : [],
+    address: props.address,
+    refundableAmount: adjustString(props.refundableAmount),
+    refundableAsset: props.refundableAsset ?? null,
+    goodsActivity: props.goodsActivity ?? GoodsActivity.none,
+    ReversePreSaleOrderModel: props.ReversePreSaleOrderModel ?? null,
+    shipOrderId: props.shipOrderId ?? null,
+    storeSaasId: props.storeSaasId ?? null,
+    fromPage: adjustString(props.fromPage),
+  };
+}
+
 function failureToast(answer: BaseResponse): void {
   VLToastUtility.showToast(answer.isNetworkError ? t().commonNetErrorToast : adjustString(answer.msg));
 }

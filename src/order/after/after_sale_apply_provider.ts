@@ -4,7 +4,7 @@ import { afterSaleCreate } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { session } from '@/network/session';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustString, type JsonMap } from '@/utils/json_util';
 import type { ReversePreSaleOrderModel } from '../model/order_list_model';
 import { VL_ORDER_CHANNEL_B_GOODS } from '../provider/order_base_provider';
 import { AfterSaleApply, AfterSaleGoodsInfo } from './after_sale_apply';
@@ -29,6 +29,11 @@ export class AfterSaleApplyProvider extends BaseChangeNotifier {
   reversePreSaleOrderModel: ReversePreSaleOrderModel | null = null;
   /** Set by the page from the exchange size dialog. */
   selectedSku: SelectedExchangeSku | null = null;
+
+  /** The chosen size's SKU id; "0" before one is chosen. */
+  get selectedSkuId(): string {
+    return this.selectedSku ? adjustString(this.selectedSku.skuId) : '0';
+  }
   shipOrderId: string | null = null;
   storeSaasId: string | null = null;
 

@@ -1,6 +1,6 @@
 import { http } from '@/network/http';
 import { session } from '@/network/session';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustDouble, adjustInt, type JsonMap } from '@/utils/json_util';
 import { asRecordJson, readBool, readMap, readRecordList, readText } from '@/utils/record_readers';
 import { AfterSaleGoodsInfo } from './after_sale_apply';
 
@@ -117,6 +117,24 @@ export class ComputedItem {
   goodsInfo: AfterSaleGoodsInfo | null;
   /** Above 0: the line was refunded before. */
   refundedAmount: string | null;
+
+  /** The pieces of the line; an empty text counts one piece, any other text no whole number none. */
+  get numOfSkuCount(): number {
+    return this.numOfSku === '' ? 1 : adjustInt(this.numOfSku, 0);
+  }
+
+  /** The points paid for the line, given back with the refund. */
+  get pointsCount(): number {
+    return adjustInt(this.refundableAssetMap?.POINT, 0);
+  }
+
+  get paidAmountEachFen(): number {
+    return adjustInt(this.paidAmountEach, 0);
+  }
+
+  get refundedBefore(): boolean {
+    return adjustDouble(this.refundedAmount, 0) > 0;
+  }
 
   constructor(fields: ComputedItemFields = {}) {
     this.boughtQuantity = fields.boughtQuantity ?? null;

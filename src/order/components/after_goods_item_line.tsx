@@ -3,7 +3,6 @@ import { getGoodsTag, taggedNameText } from '@/components/goods_name_tag/goods_n
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { AfterSaleApplyType } from '../after/after_sale_type';
 import selectIcon from '../assets/after/icon_cart_select.svg';
@@ -22,8 +21,8 @@ export interface GoodsLineCallbacks {
 
 /** Points and/or yuan of one piece: "200积分 + ￥99.00", "200积分" or "￥99.00". */
 export function afterGoodsPriceText(goods: AfterGoodsItem): string {
-  const points = goods.point == null || goods.point === '' ? 0 : adjustInt(goods.point, 0);
-  const price = adjustInt(goods.originPrice, 0);
+  const points = goods.pointCount;
+  const price = goods.originPriceFen;
   if (points > 0) return price > 0 ? `${points}积分 + ￥${fenToYuanWithDecimal(price)}` : `${points}积分`;
   return `￥${fenToYuanWithDecimal(goods.originPrice ?? 0, '0.00')}`;
 }

@@ -3,7 +3,7 @@ import { FilteringTextInputFormatter } from '@/components/formatters/filtering_t
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
 import { LimitCountTextFormatter } from '@/components/formatters/limit_count_text_formatter';
 import type { TextEditingController } from '@/components/formatters/text_editing_value';
-import { adjustInt } from '@/utils/json_util';
+import { typedCount } from '@/utils/common_util';
 import { AfterSaleApplyType } from '../after/after_sale_type';
 import addIcon from '../assets/after/icon_cart_add.svg';
 import addDisabledIcon from '../assets/after/icon_cart_add_disable.svg';
@@ -73,7 +73,7 @@ export function CountModifierWidget({
   }, [controller, count]);
 
   const max = goods.maxQuantity;
-  const n = adjustInt(count, 0);
+  const n = typedCount(count);
   const formatters = useMemo(
     () => [
       FilteringTextInputFormatter.allow(/[0-9]/),
@@ -91,11 +91,11 @@ export function CountModifierWidget({
     report(packageIndex, itemIndex, next);
   };
   const minus = () => {
-    const current = hasFocus() ? adjustInt(controller.text, 0) : n;
+    const current = hasFocus() ? typedCount(controller.text) : n;
     if (enabled && current > 1) step(current - 1, onDecrease);
   };
   const plus = () => {
-    const current = hasFocus() ? adjustInt(controller.text, 0) : n;
+    const current = hasFocus() ? typedCount(controller.text) : n;
     if (enabled && current < max) step(current + 1, onIncrease);
   };
 

@@ -1,5 +1,4 @@
 import { secretPhoneNo } from '@/utils/common_util';
-import { adjustString } from '@/utils/json_util';
 import { orderAssetUrl } from '../order_assets';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 
@@ -7,14 +6,6 @@ import type { OrderDetailsProvider } from '../provider/order_details_provider';
 export function OrderAddressView({ holder }: { holder: OrderDetailsProvider }) {
   const logistics = holder.orderDetailsDataListModel?.logistics;
   if (!logistics) return null;
-  const address = [
-    logistics.provinceName,
-    logistics.cityName,
-    logistics.districtName,
-    logistics.receiverAddress,
-  ]
-    .map((part) => adjustString(part))
-    .join('');
   return (
     <div className="vl-od-card vl-od-address" data-testid="order-address">
       <img
@@ -24,9 +15,9 @@ export function OrderAddressView({ holder }: { holder: OrderDetailsProvider }) {
       />
       <div className="vl-od-address__text">
         <div className="vl-od-address__title">
-          {`${adjustString(logistics.receiverName)}     ${secretPhoneNo(adjustString(logistics.receiverPhone))}`}
+          {`${logistics.receiverNameText}     ${secretPhoneNo(logistics.receiverPhoneText)}`}
         </div>
-        <div className="vl-od-address__line">{address}</div>
+        <div className="vl-od-address__line">{logistics.addressText}</div>
       </div>
     </div>
   );

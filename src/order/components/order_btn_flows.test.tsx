@@ -13,7 +13,7 @@ import { holderWith, detailJson } from '@/test/order_detail_backend';
 import { freshAppState } from '@/test/setup_app_state';
 import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
 import { AfterSaleApplyType, AfterSaleType } from '../after/after_sale_type';
-import { ButtonVOSModel, OrderDataListModel, PackageDTO } from '../model/order_list_model';
+import { ButtonVOSModel, OrderBaseVOModel, OrderDataListModel, PackageDTO } from '../model/order_list_model';
 import type { OrderInHand } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
 import '../order_button_actions';
@@ -109,7 +109,7 @@ describe('the pay amount', () => {
     [null, '0.0'],
     ['abc', '0.0'],
   ])('%j fen is sent as %s', (fen, text) => {
-    expect(payAmountText(fen)).toBe(text);
+    expect(payAmountText(OrderBaseVOModel.fromJson({ payAmount: fen }).payAmountFen)).toBe(text);
   });
 });
 

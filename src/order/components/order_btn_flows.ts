@@ -1,3 +1,4 @@
+import { textArgument } from '@/base/route_arguments';
 import { getActivity, GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -8,7 +9,7 @@ import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
 import { Dec } from '@/utils/common_util';
-import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
 import { SKUItem } from '../after/after_sale_compute';
@@ -47,8 +48,8 @@ const PAY_PAGE_ROUTE = '/Pay_Page';
 const t = () => VLLocalizations.of();
 
 /** Fen to yuan in the shortest form with at least one decimal: 1200 → "12.0", 1999 → "19.99", 5 → "0.05". */
-export function payAmountText(fen: unknown): string {
-  const yuan = new Dec(adjustInt(fen, 0)).div(100).toFixed();
+export function payAmountText(fen: number): string {
+  const yuan = new Dec(fen).div(100).toFixed();
   return yuan.includes('.') ? yuan : `${yuan}.0`;
 }
 
@@ -115,7 +116,7 @@ export async function noPayOrderCancel(
     return;
   }
   await chooseReason(navigator, reasons, t().orderDetailsCancelOrderDialog, async (index) => {
-    const reason = adjustString(reasons[index]?.desc);
+    const reason = reasons[index]?.descText ?? '';
     const answer = await VLLoadingUtility.during(() => holder.cancelOrderRequest(reason, orderNo));
     if (!answer.success) {
       failedToast(answer);
@@ -152,7 +153,7 @@ export async function noDeliverOrderCancel(
   source: RefundSource = { order: detailOf(holder), holder },
 ): Promise<void> {
   if (source.order?.isUnpackOrder === true) {
-    goToPartialRefund(navigator, orderNo, packageDTO ? adjustString(packageDTO.shipOrderId, null) : null);
+    goToPartialRefund(navigator, orderNo, packageDTO?.shipOrderId ?? null);
     return;
   }
   const own = tappedPage(navigator);
@@ -164,18 +165,18 @@ export async function noDeliverOrderCancel(
     return;
   }
   await chooseReason(navigator, reasons, t().orderDetailsRefundReasonDialog, (index) =>
-    _createAfterSaleOrderAndBack(own, source, packageDTO, adjustString(reasons[index]?.code), orderNo),
+    _createAfterSaleOrderAndBack(own, source, packageDTO, reasons[index]?.codeText ?? '', orderNo),
   );
 }
 
 /** The fields of the refund-before-shipping request, read from the order the refund is for. */
 export function refundRequestFields(order: OrderInHand | null, packageDTO: PackageDTO | null) {
-  const channel = adjustString(order?.extMap?.vlOrderChannel);
-  const orderType = adjustString(order?.extMap?.vlOrderType);
+  const channel = order?.extMap?.orderChannel ?? '';
+  const orderType = order?.extMap?.orderType ?? '';
   const activity = getActivity({ vlOrderChannel: channel, vlOrderType: orderType });
   const isPreSale = activity === GoodsActivity.preSale;
   const isUnpack = order?.isUnpackOrder === true;
-  const store = adjustString(order?.extMap?.storeSaasId);
+  const store = order?.extMap?.storeSaasId ?? '';
   return {
     isDefectives: activity === GoodsActivity.bGoods,
     isPreSale,
@@ -184,7 +185,7 @@ export function refundRequestFields(order: OrderInHand | null, packageDTO: Packa
     preSaleOrder: isPreSale
       ? new ReversePreSaleOrderModel(orderType, channel)
       : new ReversePreSaleOrderModel(),
-    shipOrderId: packageDTO ? adjustString(packageDTO.shipOrderId, null) : null,
+    shipOrderId: packageDTO?.shipOrderId ?? null,
     storeSaasId: store === '' ? null : store,
   };
 }
@@ -262,10 +263,9 @@ export function supportedAfterSaleKinds(order: OrderInHand | null): AfterSaleApp
   const ext = order?.extMap;
   const kinds: AfterSaleApplyType[] = [];
   const bGoods =
-    getActivity({ vlOrderChannel: adjustString(ext?.vlOrderChannel), vlOrderType: '' }) ===
-    GoodsActivity.bGoods;
-  const exchange = bGoods ? adjustString(ext?.exchangeSwitch) === '1' : adjustString(ext?.applyEx) !== '';
-  const ret = bGoods ? adjustString(ext?.returnSwitch) === '1' : adjustString(ext?.applyAFT) !== '';
+    getActivity({ vlOrderChannel: ext?.orderChannel ?? '', vlOrderType: '' }) === GoodsActivity.bGoods;
+  const exchange = bGoods ? ext?.exchangeSwitch === '1' : (ext?.applyEx ?? '') !== '';
+  const ret = bGoods ? ext?.returnSwitch === '1' : (ext?.applyAFT ?? '') !== '';
   if (exchange) kinds.push(AfterSaleApplyType.exchangeGoods);
   if (ret) kinds.push(AfterSaleApplyType.refundGoodsMoney);
   return kinds;
@@ -281,7 +281,7 @@ export function afterSaleApply(tap: OrderButtonTap): void {
     const order = tap.order;
     if (order && !order.orderBaseVO) throw new TypeError('the order has no base record');
     void tap.navigator.pushNamed(CHOOSE_AFTER_TYPE_ROUTE, {
-      orderNo: adjustString(order?.orderBaseVO?.orderNo),
+      orderNo: order?.orderBaseVO?.orderNoText ?? '',
       afterSaleApplyTypeSupports: supportedAfterSaleKinds(order),
       fromPage: tap.fromPage ?? ORDER_DETAILS_ROUTE,
     });
@@ -305,7 +305,7 @@ export async function _goToAfterSaleDetail(
   const answer = await VLLoadingUtility.during(() => queryOrderAfterSaleList(orderNo, wire));
   if (!own.isShown) return; // the shopper left: the after-sale pages are not opened over another page
   if (!answer.success) {
-    VLToastUtility.showToast(adjustString(answer.msg));
+    VLToastUtility.showToast(answer.msg);
     return;
   }
   const list = Array.isArray(answer.data) ? (answer.data as unknown[]) : [];
@@ -315,7 +315,7 @@ export async function _goToAfterSaleDetail(
   }
   if (list.length === 1) {
     const only = AfterSaleItemDTO.fromJson(isJsonMap(list[0]) ? (list[0] as JsonMap) : {});
-    void openAfterSaleDetail(navigator, adjustString(only.afterSaleOrderNo));
+    void openAfterSaleDetail(navigator, only.afterSaleOrderNo ?? '');
     return;
   }
   VLToastUtility.showToast(NO_AFTER_SALE_TOAST);
@@ -328,18 +328,16 @@ export async function _goToAfterSaleDetail(
 export async function returnOrExchange(tap: OrderButtonTap, isReturn: boolean): Promise<void> {
   const detail = tap.holder instanceof OrderDetailsProvider;
   const goods = tap.goods;
-  const store = detail ? adjustString(tap.order?.extMap?.storeSaasId) : '';
+  const store = detail ? (tap.order?.extMap?.storeSaasId ?? '') : '';
   const shipOrderId =
-    tap.order?.isUnpackOrder === true && tap.packageDTO
-      ? adjustString(tap.packageDTO.shipOrderId, null)
-      : null;
+    tap.order?.isUnpackOrder === true && tap.packageDTO ? (tap.packageDTO.shipOrderId ?? null) : null;
   const result = await AfterSaleApplyPage.startPage(
     tappedPage(tap.navigator),
     ORDER_DETAILS_ROUTE,
     isReturn ? AfterSaleApplyType.refundGoodsMoney : AfterSaleApplyType.exchangeGoods,
     tap.orderNo,
     shipOrderId,
-    [new SKUItem('1', adjustString(goods?.skuId), adjustString(goods?.spuId))],
+    [new SKUItem('1', goods?.skuIdText ?? '', goods?.spuIdText ?? '')],
     store === '' ? null : store,
   );
   if (result == null || result === '' || result === false) {
@@ -347,18 +345,18 @@ export async function returnOrExchange(tap: OrderButtonTap, isReturn: boolean): 
     return;
   }
   if (isJsonMap(result) && tap.holder instanceof OrderDetailsProvider) {
-    await tap.holder.loadOrderDetailsData(adjustString(result.orderId));
+    await tap.holder.loadOrderDetailsData(textArgument(result, 'orderId'));
   }
 }
 
 function vlOrderChannelOf(order: OrderInHand | null): string {
-  return adjustString(order?.extMap?.vlOrderChannel);
+  return order?.extMap?.orderChannel ?? '';
 }
 
 function registerFlows(): void {
   registerOrderButtonAction(OrderButtonType.topay, ({ navigator, order, holder, orderNo }) => {
     void navigator.pushNamed(PAY_PAGE_ROUTE, {
-      payAmount: payAmountText(order?.orderBaseVO?.payAmount),
+      payAmount: payAmountText(order?.orderBaseVO?.payAmountFen ?? 0),
       orderNo,
       isFromOrderDetail: holder instanceof OrderDetailsProvider,
     });
@@ -421,7 +419,7 @@ function registerFlows(): void {
   }
   for (const type of [OrderButtonType.returnGoodDetailsBtn, OrderButtonType.exchangeGoodDetailsBtn]) {
     registerOrderButtonAction(type, ({ navigator, goods }) => {
-      const number = adjustString(goods?.extMap?.vlAfterSaleDetail);
+      const number = goods?.extMap?.afterSaleDetailText ?? '';
       if (number !== '') void openAfterSaleDetail(navigator, number);
     });
   }
@@ -432,7 +430,7 @@ function registerFlows(): void {
       afterSaleOrderDetailDialogHook.show(
         navigator,
         known ? orderNo : '',
-        known ? adjustString(goods?.extMap?.vlAfterSaleDetailSku) : '',
+        known ? (goods?.extMap?.afterSaleDetailSkuText ?? '') : '',
       );
     },
   );

@@ -8,7 +8,6 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OneAtATime, OneAtATimeBy } from '@/toolkit/one_at_a_time';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { ButtonVOSModel, buildRecord } from '../model/order_list_model';
@@ -42,7 +41,7 @@ interface ButtonSpec {
 }
 
 const t = () => VLLocalizations.of();
-const serverName = (button: ButtonVOSModel) => adjustString(button.name);
+const serverName = (button: ButtonVOSModel) => button.nameText;
 
 const SPECS: Partial<Record<OrderButtonType, ButtonSpec>> = {
   [OrderButtonType.topay]: {
@@ -199,7 +198,7 @@ registerDefaultActions();
 
 /** The failure toast of an order action: the network text for a transport failure, else the answer's message. */
 export function failedToast(answer: BaseResponse): void {
-  VLToastUtility.showToast(answer.isNetworkError ? t().commonNetErrorToast : adjustString(answer.msg));
+  VLToastUtility.showToast(answer.isNetworkError ? t().commonNetErrorToast : answer.msg);
 }
 
 const running = new OneAtATimeBy<string>();
@@ -212,7 +211,9 @@ export function oneFlowAtATime(flow: (tap: OrderButtonTap) => Promise<void>): Or
   return (tap) => {
     const key = `${tap.type}:${tap.orderNo}:${tap.goodsIndex}`;
     void running.run(key, () =>
-      flow(tap).catch((error: unknown) => LogUtil.d(`[VLLog]: order button ${tap.type} failed: ${String(error)}`)),
+      flow(tap).catch((error: unknown) =>
+        LogUtil.d(`[VLLog]: order button ${tap.type} failed: ${String(error)}`),
+      ),
     );
   };
 }
@@ -227,7 +228,7 @@ export const afterSaleOrderDetailDialogHook = {
 /** What the receipt button needs of the after-sale detail's holder (the exchange order's number). */
 export interface AfterSaleConfirmHolder {
   refreshPage(): unknown;
-  readonly data?: { readonly afterSaleDTO?: { readonly exchangeOrderNo?: unknown } | null } | null;
+  readonly data?: { readonly afterSaleDTO?: { readonly exchangeOrderNo?: string } | null } | null;
 }
 
 export const CONFIRM_NO_ORDER_LOG = '[VLLog]: confirmBtn no order no error';
@@ -286,14 +287,16 @@ export function confirmBtn(
 ): ReactElement {
   let orderNo = '';
   if (orderBaseProvider) {
-    orderNo = adjustString((orderBaseProvider.heldOrder() ?? model)?.orderBaseVO?.orderNo);
+    orderNo = (orderBaseProvider.heldOrder() ?? model)?.orderBaseVO?.orderNoText ?? '';
   } else if (afterSaleDetailProvider) {
-    orderNo = adjustString(afterSaleDetailProvider.data?.afterSaleDTO?.exchangeOrderNo);
+    orderNo = afterSaleDetailProvider.data?.afterSaleDTO?.exchangeOrderNo ?? '';
   }
   if (orderNo === '') LogUtil.d(CONFIRM_NO_ORDER_LOG);
   const confirming = new OneAtATime();
   const onTap = () => {
-    void confirming.run(() => confirmReceivedOrder(navigator, orderNo, afterSaleDetailProvider, orderBaseProvider));
+    void confirming.run(() =>
+      confirmReceivedOrder(navigator, orderNo, afterSaleDetailProvider, orderBaseProvider),
+    );
   };
   return <CommonCustomButton title={t().orderButtonReceived} onTap={onTap} />;
 }
@@ -303,10 +306,10 @@ function logUnbuilt(tap: OrderButtonTap): void {
 }
 
 /** The unavailable-codes list of a `grayButton` text; a text that is no JSON list counts as empty. */
-function unavailableCodes(grayButton: unknown): OrderButtonType[] {
+function unavailableCodes(grayButton: string | null | undefined): OrderButtonType[] {
   let codes: unknown;
   try {
-    codes = JSON.parse(grayButton == null ? '[]' : adjustString(grayButton));
+    codes = JSON.parse(grayButton ?? '[]');
   } catch {
     return [];
   }
@@ -317,7 +320,7 @@ function unavailableCodes(grayButton: unknown): OrderButtonType[] {
 }
 
 /** After-sale can still be applied for, unless the list holds code 2001. */
-export function afterSaleCanApply(grayButton: unknown): boolean {
+export function afterSaleCanApply(grayButton: string | null | undefined): boolean {
   return !unavailableCodes(grayButton).includes(OrderButtonType.afterSaleApply);
 }
 
@@ -334,8 +337,8 @@ export function getOrderGoodsNameTag(
   if (!inHand) return '';
   const ext = extOf(inHand);
   return getGoodsTag({
-    channel: adjustString(ext?.vlOrderChannel),
-    orderType: adjustString(ext?.vlOrderType),
+    channel: ext?.orderChannel ?? '',
+    orderType: ext?.orderType ?? '',
   });
 }
 
@@ -380,7 +383,7 @@ export function _getButtonWithType(
   }
   if (!spec) return null;
   const goods = spec.actsOn === 'goods' ? goodsLineOf(inHand, goodsIndex, packageDTO) : null;
-  const grayButton = spec.actsOn === 'goods' ? goods?.extMap?.grayButton : extOf(inHand)?.grayButton;
+  const grayButton = spec.actsOn === 'goods' ? goods?.extMap?.grayButtonText : extOf(inHand)?.grayButtonText;
   // A goods line's return and exchange are greyed on the detail only.
   const greyable = spec.greyable === true && (spec.actsOn === 'order' || holder.heldOrder() !== null);
   const greyed = greyable && unavailableCodes(grayButton).includes(type);
@@ -390,7 +393,7 @@ export function _getButtonWithType(
     button,
     holder,
     order: inHand,
-    orderNo: adjustString(inHand?.orderBaseVO?.orderNo),
+    orderNo: inHand?.orderBaseVO?.orderNoText ?? '',
     status,
     goods,
     goodsIndex,
@@ -473,7 +476,7 @@ function heldTap(
     button: buildRecord(ButtonVOSModel, {}),
     holder,
     order,
-    orderNo: adjustString(order?.orderBaseVO?.orderNo),
+    orderNo: order?.orderBaseVO?.orderNoText ?? '',
     status: getOrderStatusType(order?.orderBaseVO?.orderStatusCode),
     goods: null,
     goodsIndex: 0,
@@ -510,7 +513,7 @@ export function afterSaleApplyBtn(
   order: OrderInHand | null,
   provider: OrderBaseProvider,
 ): ReactElement {
-  const canApply = afterSaleCanApply((order ?? provider.heldOrder())?.extMap?.grayButton);
+  const canApply = afterSaleCanApply((order ?? provider.heldOrder())?.extMap?.grayButtonText);
   const spec = SPECS[OrderButtonType.afterSaleApply]!;
   return (
     <CommonCustomButton

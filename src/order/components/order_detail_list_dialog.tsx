@@ -6,7 +6,6 @@ import {
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { ptCss } from '@/toolkit/scale';
-import { adjustString } from '@/utils/json_util';
 import type { OrderCancelReasonModel } from '../model/order_details_model';
 import './order_dialogs.css';
 
@@ -51,7 +50,7 @@ export function OrderDetailListDialog({ data, title, onConfirm }: OrderDetailLis
             className={`vl-reason-sheet__row${selected === i ? ' vl-reason-sheet__row--selected' : ''}`}
             onClick={() => setSelected(i)}
           >
-            {adjustString(reason.desc)}
+            {reason.descText}
             {selected === i && <span className="vl-reason-sheet__check">✓</span>}
           </button>
         ))}

@@ -3,7 +3,6 @@ import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { fenToYuanWithDecimal, moneyAdd } from '@/utils/common_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import {
   OrderDetailPreSaleStage,
   OrderStatusType,
@@ -80,21 +79,17 @@ export function OrderPriceView({ holder }: { holder: OrderDetailsProvider }) {
   }
   const o2o = holder.isO2oOrder;
   const summary = detail.priceSummaryVO;
-  const points = adjustInt(base.points);
+  const points = base.pointsCount;
   const waitForPay = getOrderStatusType(base.orderStatusCode) === OrderStatusType.waitForPay;
 
   let promotion: string;
   let showPromotion: boolean;
   if (o2o) {
-    const sum = moneyAdd(
-      adjustString(summary?.promPrice, '0'),
-      adjustString(summary?.promActivityPrice, '0'),
-    );
+    const sum = moneyAdd(summary?.promPriceText ?? '0', summary?.promActivityPriceText ?? '0');
     promotion = fenToYuanWithDecimal(sum?.toString());
     showPromotion = promotion !== '0.00';
   } else {
-    const activity = adjustString(summary?.promActivityPrice);
-    showPromotion = activity !== '' && Number(activity) > 0;
+    showPromotion = Number(summary?.promActivityPriceText ?? '0') > 0;
     promotion = fenToYuanWithDecimal(summary?.promActivityPrice);
   }
 
@@ -102,9 +97,9 @@ export function OrderPriceView({ holder }: { holder: OrderDetailsProvider }) {
     ? ''
     : discountScheme(
         texts,
-        Number(adjustString(summary?.promPrice, '0')) > 0,
-        Number(adjustString(base.redPocketAmount, '0')) > 0,
-        Number(adjustString(base.walletAmount, '0')) > 0,
+        Number(summary?.promPriceText ?? '0') > 0,
+        Number(base.redPocketAmountText) > 0,
+        Number(base.walletAmountText) > 0,
       );
   const discount = o2o ? STORE_ORDER_DISCOUNT : `- ￥${fenToYuanWithDecimal(detail.vlTotalPromPrice)}`;
 
@@ -121,13 +116,13 @@ export function OrderPriceView({ holder }: { holder: OrderDetailsProvider }) {
   if (stage >= OrderDetailPreSaleStage.finalPayStage2)
     payValue = fenToYuanWithDecimal(detail.extMap?.finalPayPrice);
   else if (waitForPay) payValue = fenToYuanWithDecimal(base.payAmount);
-  else payValue = formatPointsPrice(points, adjustInt(base.payAmount));
+  else payValue = formatPointsPrice(points, base.payAmountFen);
 
   return (
     <div className="vl-od-card vl-od-price" data-testid="order-price">
       <PriceCell
         label={texts.goodsTotalPrice}
-        value={formatPointsPrice(points, adjustInt(base.totalAmount))}
+        value={formatPointsPrice(points, base.totalAmountFen)}
         topMargin={false}
       />
       {showPromotion && <PriceCell label={texts.promotionDiscount} value={`-￥${promotion}`} />}

@@ -3,7 +3,6 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { ptCss } from '@/toolkit/scale';
 import { constructTime, constructTimeWithDH } from '@/utils/date_util';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { orderAssetUrl } from '../order_assets';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
@@ -66,7 +65,7 @@ export function statusLook(
       return look(
         'order_status_cancel',
         texts.orderStatusCanceled,
-        `${texts.orderStatusDescribeClosed}: ${adjustString(base?.cancelReason)}`,
+        `${texts.orderStatusDescribeClosed}: ${base?.cancelReasonText ?? ''}`,
       );
     case OrderStatusType.partSent:
       return look('order_status_delivered', texts.orderCategoryPartDelivered);

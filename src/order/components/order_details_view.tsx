@@ -2,16 +2,14 @@ import { clipboardButton } from '@/components/buttons/clipboard_btn';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 
 const ZERO_WIDTH_SPACE = '\u200B';
 
 /** A time of the record as "2024-12-01 10:00:00"; "" without one. */
-function timeText(ms: unknown): string {
-  if (ms == null || ms === '') return '';
-  return millsToYYYYMMddHHmmss(adjustInt(ms));
+function timeText(ms: number | null | undefined): string {
+  return ms == null ? '' : millsToYYYYMMddHHmmss(ms);
 }
 
 function Cell({
@@ -44,8 +42,8 @@ function Cell({
 export function sendTimeRows(holder: OrderDetailsProvider): Array<{ label: string; time: string }> {
   const label = VLLocalizations.of().orderDeliverTime;
   return (holder.orderDetailsDataListModel?.packageDTOList ?? [])
-    .filter((p) => p.sendTime != null && p.sendTime !== '')
-    .map((p, i) => ({ label: `${label}(包裹${i + 1})`, time: timeText(adjustInt(p.sendTime)) }));
+    .filter((p) => p.sendTimeMs !== null)
+    .map((p, i) => ({ label: `${label}(包裹${i + 1})`, time: timeText(p.sendTimeMs) }));
 }
 
 /** The order number (copyable), its times and, for a store order, the store. */
@@ -69,19 +67,13 @@ export function OrderDetailsView({ holder }: { holder: OrderDetailsProvider }) {
     <div className="vl-od-card vl-od-info" data-testid="order-info">
       {holder.isO2oOrder && (
         <>
-          <div className="vl-od-info__store">{`${texts.storeOrder}（${adjustString(detail.extMap?.storeName)}）`}</div>
+          <div className="vl-od-info__store">{`${texts.storeOrder}（${detail.extMap?.storeName ?? ''}）`}</div>
           <div className="vl-od-info__rule" />
         </>
       )}
-      <Cell
-        label={texts.orderId}
-        value={adjustString(base.orderNo)}
-        copy
-        topMargin={false}
-        testId="order-no"
-      />
-      <Cell label={texts.orderCreateTime} value={timeText(base.createTime)} />
-      {showPayTime && <Cell label={texts.orderPayTime} value={timeText(base.payTime)} />}
+      <Cell label={texts.orderId} value={base.orderNoText} copy topMargin={false} testId="order-no" />
+      <Cell label={texts.orderCreateTime} value={timeText(base.createTimeMs)} />
+      {showPayTime && <Cell label={texts.orderPayTime} value={timeText(base.payTimeMs)} />}
       {showSendTime &&
         (detail.isUnpackOrder === true ? (
           sendTimeRows(holder).map((row) => (
@@ -90,7 +82,7 @@ export function OrderDetailsView({ holder }: { holder: OrderDetailsProvider }) {
         ) : (
           <Cell
             label={texts.orderDeliverTime}
-            value={timeText(detail.logistics?.sendTime)}
+            value={timeText(detail.logistics?.sendTimeMs)}
             testId="order-send-time"
           />
         ))}

@@ -1,13 +1,12 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 
 /** Whether the order used a coupon or a red packet (the discount card's own test). */
 export function hasDiscount(holder: OrderDetailsProvider): boolean {
   const detail = holder.orderDetailsDataListModel;
   return (
-    adjustInt(detail?.priceSummaryVO?.promPrice) > 0 || adjustInt(detail?.orderBaseVO?.redPocketAmount) > 0
+    (detail?.priceSummaryVO?.promPriceFen ?? 0) > 0 || (detail?.orderBaseVO?.redPocketAmountFen ?? 0) > 0
   );
 }
 
@@ -27,9 +26,9 @@ export function OrderDiscountView({ holder }: { holder: OrderDetailsProvider }) 
   const summary = detail?.priceSummaryVO;
   if (!summary || !hasDiscount(holder)) return null;
   const base = detail?.orderBaseVO;
-  const coupon = adjustInt(summary.promPrice);
-  const redPacket = adjustInt(base?.redPocketAmount);
-  const wallet = adjustInt(base?.walletAmount);
+  const coupon = summary.promPriceFen;
+  const redPacket = base?.redPocketAmountFen ?? 0;
+  const wallet = base?.walletAmountFen ?? 0;
   return (
     <div className="vl-od-card vl-od-discount" data-testid="order-discount">
       <div className="vl-od-discount__title">{texts.orderDiscountMessage}</div>

@@ -1,5 +1,4 @@
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { adjustString } from '@/utils/json_util';
 import type { OrderDetailsDataListModel } from '../model/order_details_model';
 import { OrderButtonType } from '../order_util';
 import { INVOICE_INFO_MISSING, ORDER_INFO_MISSING } from '../order_util/invoice_util';
@@ -16,8 +15,8 @@ function detailOf(tap: OrderButtonTap): OrderDetailsDataListModel | null {
 /** "申请开票": the order number with the receiver's phone of the list record or of the detail. */
 export function forInvoiceBtn(tap: OrderButtonTap): void {
   const detail = detailOf(tap);
-  const orderNo = adjustString((detail ?? tap.order)?.orderBaseVO?.orderNo);
-  const phone = adjustString(detail ? detail.logistics?.receiverPhone : tap.order?.receiverPhone);
+  const orderNo = (detail ?? tap.order)?.orderBaseVO?.orderNoText ?? '';
+  const phone = (detail ? detail.logistics?.receiverPhoneText : tap.order?.receiverPhoneText) ?? '';
   if (orderNo === '' || phone === '') {
     VLToastUtility.showToast(ORDER_INFO_MISSING);
     return;
@@ -27,7 +26,7 @@ export function forInvoiceBtn(tap: OrderButtonTap): void {
 
 /** "发票详情": the bare application id is the detail page's argument. */
 export function invoiceDetailsBtn(tap: OrderButtonTap): void {
-  const applyId = adjustString((detailOf(tap) ?? tap.order)?.applyId);
+  const applyId = (detailOf(tap) ?? tap.order)?.applyIdText ?? '';
   if (applyId === '') {
     VLToastUtility.showToast(INVOICE_INFO_MISSING);
     return;

@@ -11,7 +11,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { ptCss } from '@/toolkit/scale';
 import { formatSpec } from '@/utils/common_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt } from '@/utils/screen_util';
 import type {
@@ -127,24 +126,26 @@ export function GoodsItem({
   let tag = getGoodsTag({ goodsActivity: kind });
   if (tag === '【可定制】' && showHBXLine) tag = '';
 
-  const specs = (goods.specifications ?? []).map((s) => adjustString(s.specValue)).filter((v) => v !== '');
-  const desc = `${formatSpec(specs)}${QUANTITY_MARKER}${adjustString(goods.buyQuantity, '1')}`;
-  const price = formatPointsPrice(adjustInt(goods.points), adjustInt(goods.originPrice));
-  const points = adjustInt(goods.points);
+  const specs = (goods.specifications ?? []).map((s) => s.specValueText).filter((v) => v !== '');
+  // A line without a quantity is one piece.
+  const quantity = goods.buyQuantity == null ? '1' : goods.buyQuantityText;
+  const desc = `${formatSpec(specs)}${QUANTITY_MARKER}${quantity}`;
+  const points = goods.pointsCount;
+  const price = formatPointsPrice(points, goods.originPriceFen);
   const tappable = !inList && points === 0;
 
   const body = (
     <div className="vl-order-goods" data-testid="order-goods-line">
       <div className="vl-order-goods__row">
         <SafeNetWorkFadeInImage
-          url={adjustString(goods.goodsPicUrl)}
+          url={goods.goodsPicUrlText}
           width={adjustPt(80)}
           height={adjustPt(80)}
           placeholder="assets/images/ic_launcher_grey.png"
           defaultImage="assets/images/ic_launcher_grey.png"
         />
         <div className="vl-order-goods__info">
-          <div className="vl-order-goods__name">{taggedNameText(adjustString(goods.goodsName), tag)}</div>
+          <div className="vl-order-goods__name">{taggedNameText(goods.goodsNameText, tag)}</div>
           <div className="vl-order-goods__desc">{desc}</div>
           <div className="vl-order-goods__price">{price}</div>
         </div>

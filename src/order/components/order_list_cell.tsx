@@ -7,7 +7,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { ptCss } from '@/toolkit/scale';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import type { OrderDataListModel } from '../model/order_list_model';
 import {
   OrderStatusType,
@@ -30,8 +29,8 @@ const AGAIN_BUY = 12;
 /** The goods kind of an order by its channel and type. */
 export function orderActivity(order: OrderDataListModel): GoodsActivity {
   return getActivity({
-    vlOrderChannel: adjustString(order.extMap?.vlOrderChannel),
-    vlOrderType: adjustString(order.extMap?.vlOrderType),
+    vlOrderChannel: order.extMap?.orderChannel ?? '',
+    vlOrderType: order.extMap?.orderType ?? '',
   });
 }
 
@@ -44,7 +43,7 @@ export function willPayMoney(
   const base = order.orderBaseVO;
   const status = getOrderStatusType(base?.orderStatusCode);
   const preSale = order.preSaleInfoVO;
-  const paymentStatus = adjustString(base?.paymentStatus);
+  const paymentStatus = base?.paymentStatusText ?? '';
   const depositPaid = depositPaidIncludeCancel(status, paymentStatus);
   if (
     kind === GoodsActivity.preSale &&
@@ -55,17 +54,17 @@ export function willPayMoney(
   ) {
     return null;
   }
-  const count = (order.orderItemVOS ?? []).reduce((sum, line) => sum + adjustInt(line.buyQuantity), 0);
+  const count = (order.orderItemVOS ?? []).reduce((sum, line) => sum + line.buyQuantityCount, 0);
   let left = texts.orderGoodsCount(count);
   if (kind !== GoodsActivity.preSale || preSale?.isCreateBalance === true) {
-    const discount = adjustString(order.extMap?.vlTotalPromPrice, '0');
+    const discount = order.extMap?.totalPromPriceText ?? '0';
     left += discount === '0' ? ' ' : ` ${texts.orderListTotalDiscount}:￥${fenToYuanWithDecimal(discount)}`;
   }
   const shouldPay = status === OrderStatusType.waitForPay || status === OrderStatusType.cancel || depositPaid;
   left += ` ${shouldPay ? texts.orderDetailsShouldPayment : texts.orderDetailsActualPayment}:`;
 
-  const points = adjustInt(base?.points);
-  const pay = adjustInt(base?.payAmount);
+  const points = base?.pointsCount ?? 0;
+  const pay = base?.payAmountFen ?? 0;
   let amount: string;
   if (points > 0 && pay > 0) amount = `${points}${texts.point}+￥${fenToYuanWithDecimal(pay)}`;
   else if (points > 0) amount = `${points}${texts.point}`;
@@ -93,11 +92,8 @@ export function OrderListCell({ order, provider, onOpen }: OrderListCellProps) {
   const kind = orderActivity(order);
   const base = order.orderBaseVO;
   const status = getOrderStatusType(base?.orderStatusCode);
-  const depositPaid = depositPaidIncludeCancel(status, adjustString(base?.paymentStatus));
-  const storeName = getStoreName(
-    adjustString(order.extMap?.vlOrderChannel),
-    adjustString(order.extMap?.vlOrderType),
-  );
+  const depositPaid = depositPaidIncludeCancel(status, base?.paymentStatusText ?? '');
+  const storeName = getStoreName(order.extMap?.orderChannel ?? '', order.extMap?.orderType ?? '');
   const preSale = order.preSaleInfoVO;
   const money = willPayMoney(order, kind, l10n);
   const entries = order.buttonVOS?.length
@@ -105,18 +101,18 @@ export function OrderListCell({ order, provider, onOpen }: OrderListCellProps) {
     : [];
   const onlyAgainBuy =
     (order.buttonVOS?.length ?? 0) === 0 ||
-    (order.buttonVOS?.length === 1 && adjustInt(order.buttonVOS[0]!.type) === AGAIN_BUY);
+    (order.buttonVOS?.length === 1 && order.buttonVOS[0]!.typeCode === AGAIN_BUY);
 
   const rows: ReactNode = (
     <div className="vl-order-card__rows" style={{ paddingBottom: ptCss(onlyAgainBuy ? 10 : 17) }}>
       <div className="vl-order-card__top">
         <div className="vl-order-card__when">
-          <span data-testid="order-create-time">{millsToYYYYMMddHHmmss(adjustInt(base?.createTime))}</span>
+          <span data-testid="order-create-time">{millsToYYYYMMddHHmmss(base?.createTimeMs ?? 0)}</span>
           <span className="vl-order-card__vline" />
           <span>{storeName}</span>
         </div>
         <span className="vl-order-card__status" data-testid="order-status">
-          {provider.getOrderStatusCodeString(adjustString(base?.orderStatusName), order)}
+          {provider.getOrderStatusCodeString(base?.orderStatusNameText ?? '', order)}
         </span>
       </div>
       {/* The first goods row stands clear of the header (at 4.5 the picture touched the date line). */}
@@ -169,7 +165,7 @@ export function OrderListCell({ order, provider, onOpen }: OrderListCellProps) {
       role="button"
       tabIndex={0}
       data-testid="order-card"
-      data-order-no={adjustString(base?.orderNo)}
+      data-order-no={base?.orderNoText ?? ''}
       onClick={(event) => {
         // A button inside the card acts for itself.
         if ((event.target as HTMLElement).closest('button')) return;

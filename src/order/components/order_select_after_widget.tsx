@@ -1,7 +1,6 @@
 import { CommonBottomCommitButton } from '@/components/buttons/common_bottom_commit_button';
 import { getActivity, GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
-import { adjustDouble } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { AfterSaleApplyType } from '../after/after_sale_type';
 import arrowIcon from '../assets/after/ic_right_arrow.svg';
@@ -84,7 +83,7 @@ export function OrderSelectAfterInfo({
   if (provider instanceof OrderSelectRefundProvider) {
     const count = OrderAfterSelectUtil.selectRefundGoodsCount(packages[0]);
     const compute = provider.afterSaleComputeModel;
-    const refundedBefore = (compute?.items ?? []).some((i) => adjustDouble(i.refundedAmount, 0) > 0);
+    const refundedBefore = (compute?.items ?? []).some((i) => i.refundedBefore);
     refund = (
       <>
         <ApplyNum count={count} />

@@ -1,4 +1,3 @@
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
@@ -37,8 +36,8 @@ export class OrderStatusCountdown {
       // Not started yet (the first frame): the record's own value.
       const base = this.holder.orderDetailsDataListModel?.orderBaseVO;
       const status = getOrderStatusType(base?.orderStatusCode);
-      if (status === OrderStatusType.waitForPay) return Math.max(0, adjustInt(base?.autoCancelTime));
-      if (status === OrderStatusType.sent) return Math.max(0, adjustInt(base?.deliverTimeout));
+      if (status === OrderStatusType.waitForPay) return Math.max(0, base?.autoCancelTimeMs ?? 0);
+      if (status === OrderStatusType.sent) return Math.max(0, base?.deliverTimeoutMs ?? 0);
       return 0;
     }
     if (this.mode === 'none' || this.timer === undefined) return 0;
@@ -72,7 +71,7 @@ export class OrderStatusCountdown {
   private startFromRecord(): void {
     const base = this.holder.orderDetailsDataListModel?.orderBaseVO;
     if (this.mode === 'none') return;
-    const left = adjustInt(this.mode === 'pay' ? base?.autoCancelTime : base?.deliverTimeout);
+    const left = (this.mode === 'pay' ? base?.autoCancelTimeMs : base?.deliverTimeoutMs) ?? 0;
     if (left > 0) {
       this.deadline = this.now() + left;
       this.schedule();
@@ -104,7 +103,7 @@ export class OrderStatusCountdown {
   }
 
   private orderNo(): string {
-    return adjustString(this.holder.orderDetailsDataListModel?.orderBaseVO?.orderNo);
+    return this.holder.orderDetailsDataListModel?.orderBaseVO?.orderNoText ?? '';
   }
 
   private ended(): void {
@@ -128,7 +127,7 @@ export class OrderStatusCountdown {
     this.sync();
     if (this.mode !== mode || this.running) return;
     const base = this.holder.orderDetailsDataListModel?.orderBaseVO;
-    const left = adjustInt(mode === 'pay' ? base?.autoCancelTime : base?.deliverTimeout);
+    const left = (mode === 'pay' ? base?.autoCancelTimeMs : base?.deliverTimeoutMs) ?? 0;
     if (mode === 'pay') {
       if (left > 0) {
         this.payReloadMade = false;

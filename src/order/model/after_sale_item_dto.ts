@@ -37,6 +37,11 @@ export class RefundSkuItem {
     return adjustInt(this.afterSaleQuantity, 0);
   }
 
+  /** The quantity as it came, as text; empty when missing. */
+  get afterSaleQuantityText(): string {
+    return adjustString(this.afterSaleQuantity);
+  }
+
   toJson(): JsonMap {
     return {
       skuId: this.skuId,
@@ -56,6 +61,11 @@ export class AfterSaleItemDTO {
     readonly afterSaleOrderNo: string | null = null,
     readonly afterSaleItemDTOList: RefundSkuItem[] | null = null,
   ) {}
+
+  /** Epoch ms; 0 when missing or no whole number. */
+  get createTimeMs(): number {
+    return adjustInt(this.createTime || '0');
+  }
 
   static fromJson(json: JsonMap): AfterSaleItemDTO {
     return new AfterSaleItemDTO(

@@ -1,9 +1,9 @@
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { WireReadError } from '@/utils/wire_model';
 
-// The shipment tracking of an order: one entry per package. Every key may be missing and values are kept as
-// they come (text or number); the page reads them leniently. A value of the wrong shape (an object where a
-// list belongs) abandons the answer.
+// The shipment tracking of an order: one entry per package. Every key may be missing and values come as text
+// or number: the shown ones are read leniently here (a missing text is empty, a missing count or time 0).
+// A value of the wrong shape (an object where a list belongs) abandons the answer.
 
 function mapAt(value: unknown, path: string): JsonMap | undefined {
   if (value === null || value === undefined) return undefined;
@@ -24,20 +24,26 @@ function listAt<T>(value: unknown, path: string, read: (item: JsonMap, path: str
 
 export class NodesModel {
   constructor(
-    readonly status: unknown,
-    readonly statusDesc: unknown,
-    readonly timestamp: unknown,
+    readonly status: string,
+    readonly statusDesc: string,
+    /** Epoch ms. */
+    readonly timestamp: number,
     readonly remark: unknown,
   ) {}
 
   static fromJson(json: JsonMap): NodesModel {
-    return new NodesModel(json.status, json.statusDesc, json.timestamp, json.remark);
+    return new NodesModel(
+      adjustString(json.status),
+      adjustString(json.statusDesc),
+      adjustInt(json.timestamp),
+      json.remark,
+    );
   }
 }
 
 export class TrajectoryVOSModel {
   constructor(
-    readonly title: unknown,
+    readonly title: string,
     readonly icon: unknown,
     readonly code: unknown,
     readonly nodes: NodesModel[] | undefined,
@@ -46,7 +52,7 @@ export class TrajectoryVOSModel {
 
   static fromJson(json: JsonMap, path = 'TrajectoryVOSModel'): TrajectoryVOSModel {
     return new TrajectoryVOSModel(
-      json.title,
+      adjustString(json.title),
       json.icon,
       json.code,
       listAt(json.nodes, `${path}.nodes`, NodesModel.fromJson),
@@ -59,27 +65,32 @@ export class GoodsDTOListModel {
   constructor(
     readonly skuId: unknown,
     readonly spuId: unknown,
-    readonly buyQuantity: unknown,
-    readonly image: unknown,
+    readonly buyQuantity: number,
+    readonly image: string,
   ) {}
 
   static fromJson(json: JsonMap): GoodsDTOListModel {
-    return new GoodsDTOListModel(json.skuId, json.spuId, json.buyQuantity, json.image);
+    return new GoodsDTOListModel(
+      json.skuId,
+      json.spuId,
+      adjustInt(json.buyQuantity),
+      adjustString(json.image),
+    );
   }
 }
 
 export class VlOrderTrajectoryVOModel {
   constructor(
-    readonly logisticsNo: unknown,
-    readonly logisticsCompanyName: unknown,
+    readonly logisticsNo: string,
+    readonly logisticsCompanyName: string,
     readonly trajectoryVOS: TrajectoryVOSModel[] | undefined,
     readonly goodsDTOList: GoodsDTOListModel[] | undefined,
   ) {}
 
   static fromJson(json: JsonMap, path = 'VlOrderTrajectoryVOModel'): VlOrderTrajectoryVOModel {
     return new VlOrderTrajectoryVOModel(
-      json.logisticsNo,
-      json.logisticsCompanyName,
+      adjustString(json.logisticsNo),
+      adjustString(json.logisticsCompanyName),
       listAt(json.trajectoryVOS, `${path}.trajectoryVOS`, TrajectoryVOSModel.fromJson),
       listAt(json.goodsDTOList, `${path}.goodsDTOList`, GoodsDTOListModel.fromJson),
     );

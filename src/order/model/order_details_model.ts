@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
   bool,
@@ -7,6 +7,7 @@ import {
   record,
   text,
   WireReadError,
+  wireFields,
   wireModel,
   type FieldKind,
   type WireFields,
@@ -21,7 +22,13 @@ import {
 } from './order_list_model';
 
 // The order detail and the reason lists. Read by the order detail, the pay page, the after-sale application
-// and the invoice application.
+// and the invoice application. Raw fields are kept as they came; the getters beside them read them
+// leniently, as `order_list_model.ts` does.
+
+/** A time in ms, or null when the record has none (missing or the empty text). */
+function optionalMs(value: unknown): number | null {
+  return value == null || value === '' ? null : adjustInt(value);
+}
 
 /** The kinds of order the back end names in "orderType". */
 export enum OrderTypeEnum {
@@ -79,17 +86,66 @@ const LOGISTICS_FIELDS = {
   districtName: raw,
   receiverAddress: raw,
 };
-export interface OrderDetailsLogisticsModel extends WireFields<typeof LOGISTICS_FIELDS>, WireRecord {}
+class OrderDetailsLogisticsModelReads extends wireFields(LOGISTICS_FIELDS) {
+  get receiverNameText(): string {
+    return adjustString(this.receiverName);
+  }
+
+  get receiverPhoneText(): string {
+    return adjustString(this.receiverPhone);
+  }
+
+  get provinceNameText(): string {
+    return adjustString(this.provinceName);
+  }
+
+  get cityNameText(): string {
+    return adjustString(this.cityName);
+  }
+
+  get receiverAddressText(): string {
+    return adjustString(this.receiverAddress);
+  }
+
+  /** Province, city, district and street run together. */
+  get addressText(): string {
+    return [this.provinceName, this.cityName, this.districtName, this.receiverAddress]
+      .map((part) => adjustString(part))
+      .join('');
+  }
+
+  get sendTimeMs(): number | null {
+    return optionalMs(this.sendTime);
+  }
+}
+export interface OrderDetailsLogisticsModel extends OrderDetailsLogisticsModelReads, WireRecord {}
 export const OrderDetailsLogisticsModel = wireModel<OrderDetailsLogisticsModel>(
   'OrderDetailsLogisticsModel',
   LOGISTICS_FIELDS,
+  OrderDetailsLogisticsModelReads,
 );
 
 const PRICE_SUMMARY_FIELDS = { promActivityPrice: raw, promPrice: raw };
-export interface PriceSummaryVOModel extends WireFields<typeof PRICE_SUMMARY_FIELDS>, WireRecord {}
+class PriceSummaryVOModelReads extends wireFields(PRICE_SUMMARY_FIELDS) {
+  /** Fen as text; "0" when missing. */
+  get promActivityPriceText(): string {
+    return adjustString(this.promActivityPrice, '0');
+  }
+
+  get promPriceText(): string {
+    return adjustString(this.promPrice, '0');
+  }
+
+  /** Fen; 0 when missing or no whole number. */
+  get promPriceFen(): number {
+    return adjustInt(this.promPrice);
+  }
+}
+export interface PriceSummaryVOModel extends PriceSummaryVOModelReads, WireRecord {}
 export const PriceSummaryVOModel = wireModel<PriceSummaryVOModel>(
   'PriceSummaryVOModel',
   PRICE_SUMMARY_FIELDS,
+  PriceSummaryVOModelReads,
 );
 
 const DETAILS_BASE_FIELDS = {
@@ -110,10 +166,72 @@ const DETAILS_BASE_FIELDS = {
   paymentStatus: raw,
   orderType: lenientOrderType,
 };
-export interface OrderDetailsBaseVOModel extends WireFields<typeof DETAILS_BASE_FIELDS>, WireRecord {}
+class OrderDetailsBaseVOModelReads extends wireFields(DETAILS_BASE_FIELDS) {
+  get orderNoText(): string {
+    return adjustString(this.orderNo);
+  }
+
+  get createTimeMs(): number | null {
+    return optionalMs(this.createTime);
+  }
+
+  get payTimeMs(): number | null {
+    return optionalMs(this.payTime);
+  }
+
+  /** Ms left to pay; 0 when missing. */
+  get autoCancelTimeMs(): number {
+    return adjustInt(this.autoCancelTime);
+  }
+
+  /** Ms left until the receipt is confirmed by itself; 0 when missing. */
+  get deliverTimeoutMs(): number {
+    return adjustInt(this.deliverTimeout);
+  }
+
+  get cancelReasonText(): string {
+    return adjustString(this.cancelReason);
+  }
+
+  /** Fen. */
+  get payAmountFen(): number {
+    return adjustInt(this.payAmount);
+  }
+
+  get totalAmountFen(): number {
+    return adjustInt(this.totalAmount);
+  }
+
+  get pointsCount(): number {
+    return adjustInt(this.points);
+  }
+
+  get paymentStatusText(): string {
+    return adjustString(this.paymentStatus);
+  }
+
+  get redPocketAmountFen(): number {
+    return adjustInt(this.redPocketAmount);
+  }
+
+  /** Fen as text; "0" when missing. */
+  get redPocketAmountText(): string {
+    return adjustString(this.redPocketAmount, '0');
+  }
+
+  get walletAmountFen(): number {
+    return adjustInt(this.walletAmount);
+  }
+
+  get walletAmountText(): string {
+    return adjustString(this.walletAmount, '0');
+  }
+}
+export interface OrderDetailsBaseVOModel extends OrderDetailsBaseVOModelReads, WireRecord {}
 export const OrderDetailsBaseVOModel = wireModel<OrderDetailsBaseVOModel>(
   'OrderDetailsBaseVOModel',
   DETAILS_BASE_FIELDS,
+  OrderDetailsBaseVOModelReads,
 );
 
 const DETAILS_FIELDS = {
@@ -132,19 +250,35 @@ const DETAILS_FIELDS = {
   receiveInfoVO: checkedAndDropped(() => ReceiveInfoVOModel),
   refund: checkedAndDropped(() => RefundModel),
 };
+class OrderDetailsDataListModelReads extends wireFields(DETAILS_FIELDS) {
+  get applyIdText(): string {
+    return adjustString(this.applyId);
+  }
+}
 /** The order detail. */
-export interface OrderDetailsDataListModel extends WireFields<typeof DETAILS_FIELDS>, WireRecord {}
+export interface OrderDetailsDataListModel extends OrderDetailsDataListModelReads, WireRecord {}
 export const OrderDetailsDataListModel = wireModel<OrderDetailsDataListModel>(
   'OrderDetailsDataListModel',
   DETAILS_FIELDS,
+  OrderDetailsDataListModelReads,
 );
 
 const REASON_FIELDS = { code: raw, desc: raw };
+class OrderCancelReasonModelReads extends wireFields(REASON_FIELDS) {
+  get codeText(): string {
+    return adjustString(this.code);
+  }
+
+  get descText(): string {
+    return adjustString(this.desc);
+  }
+}
 /** One reason of the cancel or after-sale reason list. */
-export interface OrderCancelReasonModel extends WireFields<typeof REASON_FIELDS>, WireRecord {}
+export interface OrderCancelReasonModel extends OrderCancelReasonModelReads, WireRecord {}
 export const OrderCancelReasonModel = wireModel<OrderCancelReasonModel>(
   'OrderCancelReasonModel',
   REASON_FIELDS,
+  OrderCancelReasonModelReads,
 );
 
 const CANCEL_REASONS_FIELDS = { orderCancelReasonList: listOf(record(() => OrderCancelReasonModel)) };

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
   bool,
@@ -7,6 +7,7 @@ import {
   record,
   text,
   WireReadError,
+  wireFields,
   wireModel,
   type FieldKind,
   type WireFields,
@@ -14,19 +15,36 @@ import {
 } from '@/utils/wire_model';
 
 // Orders as the store back end lists them. Ids, amounts (fen) and times (ms) are raw: they come as numbers or
-// numeric texts and their users read them with the lenient JSON readers. Texts, flags and lists are strict: a
-// value of another kind abandons the record.
+// numeric texts, are written back as they came, and the getters beside them read them leniently (a missing
+// text is empty, a missing number 0). Texts, flags and lists are strict: a value of another kind abandons
+// the record.
 
 const BUTTON_FIELDS = { name: raw, type: raw };
+class ButtonVOSModelReads extends wireFields(BUTTON_FIELDS) {
+  get nameText(): string {
+    return adjustString(this.name);
+  }
+
+  /** The button's code; 0 when missing or no whole number. */
+  get typeCode(): number {
+    return adjustInt(this.type);
+  }
+}
 /** One server-sent action button of an order, a package or a goods line. */
-export interface ButtonVOSModel extends WireFields<typeof BUTTON_FIELDS>, WireRecord {}
-export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS);
+export interface ButtonVOSModel extends ButtonVOSModelReads, WireRecord {}
+export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS, ButtonVOSModelReads);
 
 const SPECIFICATION_FIELDS = { specValue: raw };
-export interface SpecificationsModel extends WireFields<typeof SPECIFICATION_FIELDS>, WireRecord {}
+class SpecificationsModelReads extends wireFields(SPECIFICATION_FIELDS) {
+  get specValueText(): string {
+    return adjustString(this.specValue);
+  }
+}
+export interface SpecificationsModel extends SpecificationsModelReads, WireRecord {}
 export const SpecificationsModel = wireModel<SpecificationsModel>(
   'SpecificationsModel',
   SPECIFICATION_FIELDS,
+  SpecificationsModelReads,
 );
 
 /** The extension map of an order or a goods line; three of its keys are spelt otherwise on the wire. */
@@ -46,6 +64,38 @@ export class ExtMapModel {
   returnSwitch?: string;
   applyEx?: string;
   applyAFT?: string;
+
+  get orderChannel(): string {
+    return adjustString(this.vlOrderChannel);
+  }
+
+  get orderType(): string {
+    return adjustString(this.vlOrderType);
+  }
+
+  /** Fen taken off the order, as text; "0" when missing. */
+  get totalPromPriceText(): string {
+    return adjustString(this.vlTotalPromPrice, '0');
+  }
+
+  /** The after-sale order number of a goods line; empty when it has none. */
+  get afterSaleDetailText(): string {
+    return adjustString(this.vlAfterSaleDetail);
+  }
+
+  get afterSaleDetailSkuText(): string {
+    return adjustString(this.vlAfterSaleDetailSku);
+  }
+
+  /** The SPU of the custom-print goods; empty when the order has none. */
+  get customSpuIdText(): string {
+    return adjustString(this.vlCustomSpuId);
+  }
+
+  /** The JSON list of greyed button codes as text; null when missing. */
+  get grayButtonText(): string | null {
+    return this.grayButton == null ? null : adjustString(this.grayButton);
+  }
 
   static readonly fields: ReadonlyArray<readonly [keyof ExtMapModel, string, FieldKind<unknown>]> = [
     ['vlTotalPromPrice', 'vlTotalPromPrice', raw],
@@ -101,9 +151,49 @@ const ORDER_ITEM_FIELDS = {
   points: raw,
   extMap,
 };
+class OrderItemVOSModelReads extends wireFields(ORDER_ITEM_FIELDS) {
+  get goodsNameText(): string {
+    return adjustString(this.goodsName);
+  }
+
+  get goodsPicUrlText(): string {
+    return adjustString(this.goodsPicUrl);
+  }
+
+  get skuIdText(): string {
+    return adjustString(this.skuId);
+  }
+
+  get spuIdText(): string {
+    return adjustString(this.spuId);
+  }
+
+  /** Pieces; 0 when missing. */
+  get buyQuantityCount(): number {
+    return adjustInt(this.buyQuantity);
+  }
+
+  /** Pieces as they came, as text; empty when missing. */
+  get buyQuantityText(): string {
+    return adjustString(this.buyQuantity);
+  }
+
+  /** Fen. */
+  get originPriceFen(): number {
+    return adjustInt(this.originPrice);
+  }
+
+  get pointsCount(): number {
+    return adjustInt(this.points);
+  }
+}
 /** One goods line of an order, a package or the order detail. */
-export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {}
-export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS);
+export interface OrderItemVOSModel extends OrderItemVOSModelReads, WireRecord {}
+export const OrderItemVOSModel = wireModel<OrderItemVOSModel>(
+  'OrderItemVOSModel',
+  ORDER_ITEM_FIELDS,
+  OrderItemVOSModelReads,
+);
 
 const SKU_ITEM_FIELDS = { spuId: text, skuId: text, afterSaleNum: text, isAfterSalemark: bool };
 /** A goods entry of a package that has not been sent, with the number to refund. */
@@ -119,9 +209,15 @@ const PACKAGE_FIELDS = {
   nonDeliverPackageSkuIdList: listOf(record(() => VlSkuItemDTO)),
   refundNumDescribe: text,
 };
+class PackageDTOReads extends wireFields(PACKAGE_FIELDS) {
+  /** Epoch ms; null before the package has left (missing or empty). */
+  get sendTimeMs(): number | null {
+    return this.sendTime == null || this.sendTime === '' ? null : adjustInt(this.sendTime);
+  }
+}
 /** One package of an order sent in several packages. */
-export interface PackageDTO extends WireFields<typeof PACKAGE_FIELDS>, WireRecord {}
-export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS);
+export interface PackageDTO extends PackageDTOReads, WireRecord {}
+export const PackageDTO = wireModel<PackageDTO>('PackageDTO', PACKAGE_FIELDS, PackageDTOReads);
 
 const PRE_SALE_FIELDS = {
   depositPrice: raw,
@@ -147,8 +243,39 @@ const ORDER_BASE_FIELDS = {
   points: raw,
   paymentStatus: raw,
 };
-export interface OrderBaseVOModel extends WireFields<typeof ORDER_BASE_FIELDS>, WireRecord {}
-export const OrderBaseVOModel = wireModel<OrderBaseVOModel>('OrderBaseVOModel', ORDER_BASE_FIELDS);
+class OrderBaseVOModelReads extends wireFields(ORDER_BASE_FIELDS) {
+  get orderNoText(): string {
+    return adjustString(this.orderNo);
+  }
+
+  /** Epoch ms; 0 when missing. */
+  get createTimeMs(): number {
+    return adjustInt(this.createTime);
+  }
+
+  get orderStatusNameText(): string {
+    return adjustString(this.orderStatusName);
+  }
+
+  /** Fen. */
+  get payAmountFen(): number {
+    return adjustInt(this.payAmount);
+  }
+
+  get pointsCount(): number {
+    return adjustInt(this.points);
+  }
+
+  get paymentStatusText(): string {
+    return adjustString(this.paymentStatus);
+  }
+}
+export interface OrderBaseVOModel extends OrderBaseVOModelReads, WireRecord {}
+export const OrderBaseVOModel = wireModel<OrderBaseVOModel>(
+  'OrderBaseVOModel',
+  ORDER_BASE_FIELDS,
+  OrderBaseVOModelReads,
+);
 
 const ORDER_FIELDS = {
   buttonVOS: listOf(record(() => ButtonVOSModel)),
@@ -161,9 +288,22 @@ const ORDER_FIELDS = {
   applyId: raw,
   receiverPhone: raw,
 };
+class OrderDataListModelReads extends wireFields(ORDER_FIELDS) {
+  get applyIdText(): string {
+    return adjustString(this.applyId);
+  }
+
+  get receiverPhoneText(): string {
+    return adjustString(this.receiverPhone);
+  }
+}
 /** One order of the list. */
-export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {}
-export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS);
+export interface OrderDataListModel extends OrderDataListModelReads, WireRecord {}
+export const OrderDataListModel = wireModel<OrderDataListModel>(
+  'OrderDataListModel',
+  ORDER_FIELDS,
+  OrderDataListModelReads,
+);
 
 /**
  * One page of the order list or of a search. An order that cannot be read is left out and logged, so one bad

@@ -65,6 +65,16 @@ export class AfterGoodsItem {
     return item;
   }
 
+  /** The points of one piece; 0 when missing or no whole number. */
+  get pointCount(): number {
+    return adjustInt(this.point, 0);
+  }
+
+  /** Fen of one piece; 0 when missing or no whole number. */
+  get originPriceFen(): number {
+    return adjustInt(this.originPrice, 0);
+  }
+
   /**
    * The upper bound as a whole number: the after-sale quantity, else the pieces bought, else one piece
    * (never no bound at all).

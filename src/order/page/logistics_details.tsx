@@ -7,7 +7,6 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { LogisticsDetailsModel, TrajectoryVOSModel } from '../model/logistics_details_model';
 import { orderAssetUrl } from '../order_assets';
@@ -105,7 +104,7 @@ function PackagePage({
 }) {
   const texts = useVLLocalizations();
   const shipment = entry.vlOrderTrajectoryVO;
-  const waybill = adjustString(shipment?.logisticsNo);
+  const waybill = shipment?.logisticsNo ?? '';
   const stages = shipment?.trajectoryVOS ?? [];
   return (
     <div className="vl-lg-package">
@@ -113,7 +112,7 @@ function PackagePage({
         <div className="vl-lg-block vl-lg-waybill">
           <div className="vl-lg-waybill__row">
             <span className="vl-lg-waybill__label">{`${texts.logisticsCompany}:`}</span>
-            <span className="vl-lg-waybill__value">{adjustString(shipment.logisticsCompanyName)}</span>
+            <span className="vl-lg-waybill__value">{shipment.logisticsCompanyName}</span>
           </div>
           <div className="vl-lg-waybill__row">
             <span className="vl-lg-waybill__label">{`${texts.logisticsNumber}:`}</span>
@@ -147,17 +146,17 @@ function GoodsStrip({
   const texts = useVLLocalizations();
   const goods = entry.vlOrderTrajectoryVO?.goodsDTOList ?? [];
   if (goods.length === 0) return null;
-  const sum = goods.reduce((total, g) => total + adjustInt(g.buyQuantity), 0);
+  const sum = goods.reduce((total, g) => total + g.buyQuantity, 0);
   const shown = provider.goodsOpen || goods.length <= FOLDED_GOODS ? goods : goods.slice(0, FOLDED_GOODS);
   return (
     <div className="vl-lg-block vl-lg-goods" data-testid="logistics-goods">
       <div className="vl-lg-goods__grid">
         {shown.map((g, i) => {
-          const quantity = adjustInt(g.buyQuantity);
+          const quantity = g.buyQuantity;
           return (
             <div key={i} className="vl-lg-goods__cell" data-testid="logistics-goods-picture">
               <SafeNetWorkFadeInImage
-                url={adjustString(g.image)}
+                url={g.image}
                 width={adjustPt(80)}
                 height={adjustPt(80)}
                 placeholder="assets/images/ic_launcher_grey.png"
@@ -208,9 +207,9 @@ export function trajectoryCells(stages: readonly TrajectoryVOSModel[]): CellData
     const nodes = stage.nodes ?? [];
     const last = nodes[nodes.length - 1];
     cells.push({
-      title: adjustString(stage.title),
-      text: adjustString(last?.status),
-      time: adjustInt(last?.timestamp),
+      title: stage.title,
+      text: last?.status ?? '',
+      time: last?.timestamp ?? 0,
       first: i === 0,
       code: stage.code,
       lastStage: i === stages.length - 1,
@@ -219,8 +218,8 @@ export function trajectoryCells(stages: readonly TrajectoryVOSModel[]): CellData
     for (let k = nodes.length - 2; k >= 0; k -= 1) {
       cells.push({
         title: '',
-        text: adjustString(nodes[k]!.status),
-        time: adjustInt(nodes[k]!.timestamp),
+        text: nodes[k]!.status,
+        time: nodes[k]!.timestamp,
         first: false,
         code: stage.code,
         lastStage: false,

@@ -15,6 +15,7 @@ import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/afte
 import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '../model/order_details_model';
 import {
   RefundGoodsInfo,
+  type OrderBaseVOModel,
   type OrderDataListModel,
   type ReversePreSaleOrderModel,
   type VlSkuItemDTO,
@@ -37,8 +38,16 @@ export async function confirmReceivedRequest(orderNo: string): Promise<BaseRespo
 /** The order a button acts on: a list order or the order detail (their shared fields). */
 export type OrderInHand = Pick<
   OrderDataListModel,
-  'orderBaseVO' | 'orderItemVOS' | 'extMap' | 'isUnpackOrder' | 'packageDTOList' | 'applyId' | 'preSaleInfoVO'
-> & { receiverPhone?: unknown };
+  'orderItemVOS' | 'extMap' | 'isUnpackOrder' | 'packageDTOList' | 'applyId' | 'applyIdText' | 'preSaleInfoVO'
+> & {
+  orderBaseVO?: Pick<
+    OrderBaseVOModel,
+    'orderNo' | 'orderStatusCode' | 'payAmount' | 'points' | 'paymentStatus' | 'createTime' | 'orderNoText' | 'payAmountFen'
+  >;
+  receiverPhone?: unknown;
+  /** Only a list order has it; the detail keeps the phone in its logistics record. */
+  receiverPhoneText?: string;
+};
 
 export class OrderBaseProvider extends BaseChangeNotifier {
   orderCancelReasonListModel: OrderCancelReasonListModel | undefined;

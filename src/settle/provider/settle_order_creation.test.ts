@@ -173,15 +173,18 @@ describe('creating the order and handing it to payment', () => {
       storeGoodsList: [{ goodsList: [{ quantity: 1, skuId: '1001', spuId: '2001', extInfo: null }] }],
     });
     expect(created[0]!.ext).toEqual({ vlOrderChannel: '12451', vlOrderType: 'NORMAL', vlOrderSource: '6' });
-    expect(provider.settleModel.payRedPocketAmount).toBeUndefined();
+    // The request leaves the zero out; the settlement shown keeps it.
+    expect(provider.settleModel.payRedPocketAmount).toBe(0);
+    expect(provider.settleModel.payWalletAmount).toBe(500);
   });
 
   it('pays a pre-sale order\'s final payment with period "2" and the settlement\'s amount', async () => {
     const { finalPaid, created } = backEnd({ create: () => envelope({}) });
     const request = cartRequest();
-    request.orderNo = 'PRE-9';
-    const provider = settled(settleAnswer({ payAmount: 129900 }), request);
-    provider.isPreSale = true;
+    const provider = new SettleProvider();
+    provider.readArgument({ settleRequest: request, orderStage: 'FINAL', orderNo: 'PRE-9' });
+    provider.settleRequestModel = request;
+    provider.settleModel = SettleModel.fromJson(settleAnswer({ payAmount: 129900 }));
     const fake = fakeNavigator();
     await expect(provider.createOrder()).resolves.toBe('Success');
     await provider.handlePayLogic(fake.own);

@@ -16,6 +16,7 @@ import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { MemberInfo } from '../model/discount_model';
 import { GoPayResponse, ZERO_PAY_CHANNEL } from '../model/pay_model';
 import {
@@ -119,7 +120,7 @@ function vlScene(provider: SettleProvider): string | undefined {
   return entries.length > 0 ? JSON.stringify(entries) : undefined;
 }
 
-/** The create-order request from the last settlement answer; zero red-packet and balance amounts are dropped. */
+/** The create-order request from the last settlement answer, without zero red-packet and balance amounts. */
 export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
   const model = provider.settleModel;
   const request = provider.settleRequestModel;
@@ -140,10 +141,9 @@ export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
     if (activity !== undefined && activity !== null) ext.VL_CUSTOM_ACTIVITY_ID = activity;
     ext.VL_CUSTOM_SPU_ID = request.storeGoodsList?.[0]?.goodsList?.[0]?.spuId ?? null;
   }
+  // Zero amounts are left out of the request; the shown answer keeps what it said.
   const redPocket = nonZeroFen(model.payRedPocketAmount);
   const wallet = nonZeroFen(model.payWalletAmount);
-  if (redPocket === null) model.payRedPocketAmount = undefined;
-  if (wallet === null) model.payWalletAmount = undefined;
   const store = model.vlStoreGoodsList?.[0];
   const address = model.userAddress?.addressId;
   return new InfoPayRequest({
@@ -309,10 +309,9 @@ export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): P
     return;
   }
   try {
-    if (!isJsonMap(response.data)) throw new TypeError('the pay answer is not an object');
-    const pay = GoPayResponse.fromJson(response.data);
-    if (pay.isSuccess === undefined || pay.msg === undefined)
-      throw new TypeError('isSuccess or msg is missing');
+    const pay = GoPayResponse.fromJson(asRecordJson(response.data, 'data'));
+    if (pay.isSuccess === undefined) throw new WireReadError('isSuccess', 'a boolean', null);
+    if (pay.msg === undefined) throw new WireReadError('msg', 'a text', null);
     if (pay.isSuccess) {
       void own.replaceWithNamed(PAY_SUCCESS_ROUTE, {
         arguments: { orderNo, payAmount: amount, channelName: texts.paid, isFromOrderDetail: false },

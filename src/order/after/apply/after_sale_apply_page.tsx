@@ -16,9 +16,8 @@ import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt, ptCss } from '@/toolkit/scale';
 import { secretPhoneNo } from '@/utils/common_util';
-import { adjustDouble, adjustInt, adjustString } from '@/utils/json_util';
 import { webAfterSaleCopyRight } from '@/web_domain';
-import type { AfterSaleApplyArguments } from '../after_sale_apply_entry';
+import { readAfterSaleApplyArguments, type AfterSaleApplyArguments } from '../after_sale_apply_entry';
 import { AfterSaleApplyProvider } from '../after_sale_apply_provider';
 import type { ComputedItem } from '../after_sale_compute';
 import { AfterSaleApplyType } from '../after_sale_type';
@@ -51,11 +50,7 @@ export function afterSaleApplyGlobalPadding(): CSSProperties {
 
 /** The total count of the lines: each `numOfSku` as an integer, an empty text counting 1. */
 export function getCount(items: readonly ComputedItem[]): number {
-  return items.reduce((sum, item) => sum + (item.numOfSku === '' ? 1 : adjustInt(item.numOfSku, 0)), 0);
-}
-
-function pointsOf(item: ComputedItem): number {
-  return adjustInt(item.refundableAssetMap?.POINT, 0);
+  return items.reduce((sum, item) => sum + item.numOfSkuCount, 0);
 }
 
 export type AfterSaleApplyPageProps = Partial<AfterSaleApplyArguments>;
@@ -67,7 +62,7 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
   const route = useRoute();
   const own = useOwnRoute();
   // The route's arguments are read once, when the page is made.
-  const [args] = useState(() => readArguments(props));
+  const [args] = useState(() => readAfterSaleApplyArguments(props));
   const [uploadControl] = useState(() => new UploadImageComponentControl(6));
   const descriptionFocus = useRef<HTMLTextAreaElement>(null);
   const provider = useCreateHolder(() => {
@@ -100,11 +95,10 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
   const mark = (section: ReactNode) => WatermarkUtility.addWatermark(section, bGoods);
 
   const _showGoodsInfo = async () => {
-    const selected = provider.selectedSku;
     const sku = await AfterSaleGoodsSkuDialog.show(
       navigator,
-      selected ? adjustString(selected.skuId) : '0',
-      adjustString(args.item[0]?.spuId),
+      provider.selectedSkuId,
+      args.item[0]?.spuId ?? '',
     );
     if (!sku) return;
     chooseExchangeSize(provider, sku);
@@ -144,7 +138,7 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
               margin={`${pt(10)}px 0 0`}
               padding={afterSaleApplyGlobalPadding().padding}
               isRefunded={false}
-              hasRefundedBefore={args.item.some((item) => adjustDouble(item.refundedAmount, 0) > 0)}
+              hasRefundedBefore={args.item.some((item) => item.refundedBefore)}
             />
           ),
         )}
@@ -194,23 +188,6 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
   );
 }
 
-/** The route arguments as the page keeps them; a missing list or text reads as empty. */
-function readArguments(props: AfterSaleApplyPageProps): AfterSaleApplyArguments {
-  return {
-    orderId: adjustString(props.orderId),
-    type: props.type ?? AfterSaleApplyType.refundGoodsMoney,
-    item: Array.isArray(props.item) ? props.item : [],
-    address: props.address,
-    refundableAmount: adjustString(props.refundableAmount),
-    refundableAsset: props.refundableAsset ?? null,
-    goodsActivity: props.goodsActivity ?? GoodsActivity.none,
-    ReversePreSaleOrderModel: props.ReversePreSaleOrderModel ?? null,
-    shipOrderId: props.shipOrderId ?? null,
-    storeSaasId: props.storeSaasId ?? null,
-    fromPage: adjustString(props.fromPage),
-  };
-}
-
 function GoodsSection({
   items,
   type,
@@ -242,7 +219,7 @@ function GoodsSection({
       </div>
       {items.map((item, i) => {
         const info = item.goodsInfo;
-        const points = pointsOf(item);
+        const points = item.pointsCount;
         const spec = `${(info?.specInfo ?? []).map((s) => s?.specValue ?? '').join('')} x${item.numOfSku}`;
         return (
           <div
@@ -267,7 +244,7 @@ function GoodsSection({
               <div className="vl-asa-goods__spec">{spec}</div>
             </div>
             <div className="vl-asa-goods__price">
-              {formatPointsPrice(points, adjustInt(item.paidAmountEach, 0))}
+              {formatPointsPrice(points, item.paidAmountEachFen)}
             </div>
           </div>
         );
@@ -358,12 +335,10 @@ function AfterSaleApplyComponentAddress({
     if (!picked || typeof picked !== 'object' || !('addressDetail' in picked)) return;
     takePickedAddress(record, picked);
     rebuild((n) => n + 1);
-    onAddressChanged(adjustString(picked.addressId));
+    onAddressChanged(picked.addressId ?? '');
   };
 
-  const line2 = [record.provinceName, record.cityName, record.receiverAddress]
-    .map((v) => adjustString(v))
-    .join(' ');
+  const line2 = [record.provinceNameText, record.cityNameText, record.receiverAddressText].join(' ');
   return (
     <section
       className="vl-asa-card vl-asa-address"
@@ -382,7 +357,7 @@ function AfterSaleApplyComponentAddress({
           style={{ width: ptCss(15), height: ptCss(18), flex: 'none' }}
         />
         <div className="vl-asa-address__lines">
-          <div>{`${adjustString(record.receiverName)}   ${secretPhoneNo(adjustString(record.receiverPhone))}`}</div>
+          <div>{`${record.receiverNameText}   ${secretPhoneNo(record.receiverPhoneText)}`}</div>
           <div className="vl-asa-address__place">{line2}</div>
         </div>
         <AfterSaleArrow />

@@ -7,7 +7,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
-import { adjustDouble, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import '../components/choice_list.css';
 import './after_sale_apply_dialogs.css';
@@ -16,11 +16,11 @@ type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'sizes'; skus: G
 
 /** The size label of a SKU: its first spec value. */
 export function sizeLabelOf(sku: GoodsSkuListItem | null | undefined): string {
-  return adjustString(sku?.skuSpecValueList?.[0]?.specValue);
+  return sku?.sizeLabel ?? '';
 }
 
 export function inStock(sku: GoodsSkuListItem): boolean {
-  return adjustDouble(sku.skuStock?.stockQuantity, 0) > 0;
+  return sku.stockCount > 0;
 }
 
 function AfterSaleGoodsSize({
@@ -36,7 +36,7 @@ function AfterSaleGoodsSize({
   return (
     <div className="vl-asa-sizes" role="listbox">
       {skus.map((sku, i) => {
-        const id = adjustString(sku.skuId);
+        const id = sku.skuIdText;
         const available = inStock(sku);
         const on = available && id === selectedSkuId;
         const look = !available ? 'vl-asa-size--out' : on ? 'vl-asa-size--on' : '';

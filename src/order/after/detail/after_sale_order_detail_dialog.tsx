@@ -12,7 +12,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import type { AfterSale } from '../after_sale';
 import { AfterSaleDetailPage } from './after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
@@ -26,9 +25,9 @@ export function _formatAfterSaleData(data: readonly AfterSale[]): AfterSaleItemD
     const g = record.afterSaleItemDTOList[0] ?? null;
     let quantity = '';
     if (g && head?.afterSaleRequireType === 'REFUND_GOODS_MONEY') {
-      quantity = `x ${adjustInt(g.afterSaleQuantity)}`;
+      quantity = `x ${g.afterSaleQuantityCount}`;
     } else if (g && g.exchangeItemList.length > 0) {
-      quantity = `x ${adjustString(g.exchangeItemList[0]?.exchangeQuantity)}`;
+      quantity = `x ${g.exchangeItemList[0]?.exchangeQuantity ?? ''}`;
     }
     const lines: RefundSkuItem[] = [];
     if (g) {
@@ -110,7 +109,7 @@ export function AfterSaleOrderDetailDialogView({ orderNo, spuSku }: { orderNo: s
             key={i}
             index={i + 1}
             item={item}
-            onTap={() => void AfterSaleDetailPage.startPage(navigator, adjustString(item.afterSaleOrderNo))}
+            onTap={() => void AfterSaleDetailPage.startPage(navigator, item.afterSaleOrderNo ?? '')}
           />
         ))}
       </div>
@@ -145,20 +144,20 @@ function DialogEntry({ index, item, onTap }: { index: number; item: AfterSaleIte
       onClick={onTap}
     >
       <div className="vl-as-dialog__head">
-        {`售后${index}   申请时间：${millsToYYYYMMddHHmmss(adjustInt(item.createTime || '0'))}`}
+        {`售后${index}   申请时间：${millsToYYYYMMddHHmmss(item.createTimeMs)}`}
       </div>
       {line && (
         <div className="vl-as-dialog__goods">
           <SafeNetWorkFadeInImage
-            url={adjustString(line.goodsPicUrl)}
+            url={line.goodsPicUrl ?? ''}
             width={pt(60)}
             height={pt(60)}
             placeholder="assets/images/ic_launcher_grey.png"
             defaultImage="assets/images/ic_launcher_grey.png"
           />
           <div className="vl-as-dialog__info">
-            <div className="vl-as-dialog__name">{adjustString(line.goodsName)}</div>
-            <div className="vl-as-dialog__spec">{`${adjustString(line.specValues)}     ${adjustString(line.afterSaleQuantity)}`}</div>
+            <div className="vl-as-dialog__name">{line.goodsName ?? ''}</div>
+            <div className="vl-as-dialog__spec">{`${line.specValues ?? ''}     ${line.afterSaleQuantityText}`}</div>
           </div>
           <AssetImage path="assets/images/ic_mine_more.png" className="vl-as-arrow" />
         </div>

@@ -9,7 +9,7 @@ import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { StringExt } from '@/utils/common_util';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { optionalTextArgument } from '@/base/route_arguments';
 import type { AfterSale } from '../after_sale';
 import { AfterSaleDetailPage } from './after_sale_detail_entry';
 import { AfterSaleOrderDetailProvider } from './after_sale_order_detail_provider';
@@ -25,14 +25,10 @@ export interface AfterSaleOrderDetailPageProps {
   vlAfterSaleDetailSku?: unknown;
 }
 
-const optionalText = (value: unknown): string | null =>
-  value === null || value === undefined ? null : adjustString(value);
-
 /** Each spec value followed by one blank, run together; an empty value adds nothing. */
-export function orderDetailSpecText(values: readonly unknown[]): string {
+export function orderDetailSpecText(values: readonly (string | null | undefined)[]): string {
   return values
-    .map((v) => adjustString(v))
-    .filter((v) => v !== '')
+    .filter((v): v is string => v != null && v !== '')
     .map((v) => `${v} `)
     .join('');
 }
@@ -40,8 +36,8 @@ export function orderDetailSpecText(values: readonly unknown[]): string {
 /** The return and exchange orders of one goods line of an order. Reached by its route name. */
 export default function AfterSaleOrderDetailPage(props: AfterSaleOrderDetailPageProps) {
   const [args] = useState(() => ({
-    orderNo: optionalText(props.vlAfterSaleDetail),
-    spuSku: optionalText(props.vlAfterSaleDetailSku),
+    orderNo: optionalTextArgument(props, 'vlAfterSaleDetail'),
+    spuSku: optionalTextArgument(props, 'vlAfterSaleDetailSku'),
   }));
   const provider = useCreateHolder(() => new AfterSaleOrderDetailProvider(args.orderNo, args.spuSku));
   useEffect(() => provider.loadOnce(), [provider]);
@@ -75,7 +71,7 @@ function OrderDetailCard({ record }: { record: AfterSale }) {
   return (
     <div className="vl-as-card" data-testid="as-order-detail-card">
       <div className="vl-as-card__title">
-        <span>{millsToYYYYMMddHHmmss(adjustInt(head?.applyTime || '0'))}</span>
+        <span>{millsToYYYYMMddHHmmss(head?.applyTimeMs ?? 0)}</span>
         <span className="vl-as-card__kind">{orderDetailTopWord(head?.afterSaleRequireType, l10n)}</span>
       </div>
       {line && (

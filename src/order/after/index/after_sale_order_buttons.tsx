@@ -22,7 +22,7 @@ export function AfterSaleOrderButtons({
   detail: boolean;
 }) {
   const navigator = useNavigator();
-  const timedOut = apply && !afterSaleCanApply(order.extMap?.grayButton);
+  const timedOut = apply && !afterSaleCanApply(order.extMap?.grayButtonText);
   return (
     <div className="vl-as-bottom" data-testid="as-order-bottom">
       {timedOut && (

@@ -20,7 +20,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustBoolean, adjustInt, adjustString } from '@/utils/json_util';
 import { AfterSaleEmpty } from '../widgets/after_sale_empty';
 import { specText } from '../widgets/spec_text';
 import { AfterSaleOrderButtons } from './after_sale_order_buttons';
@@ -66,16 +65,16 @@ export function AfterSaleOrderTabView() {
 /** The order's total bought pieces (over its packages when it was split); unreadable counts are 0. */
 export function getTotalGoodsCount(order: OrderDataListModel): number {
   const lines =
-    adjustBoolean(order.isUnpackOrder) === true
+    order.isUnpackOrder === true
       ? (order.packageDTOList ?? []).flatMap((p) => p.packageItemVOS ?? [])
       : (order.orderItemVOS ?? []);
-  return lines.reduce((sum, line) => sum + adjustInt(line.buyQuantity), 0);
+  return lines.reduce((sum, line) => sum + line.buyQuantityCount, 0);
 }
 
 function activityOf(order: OrderDataListModel): GoodsActivity {
   return getActivity({
-    vlOrderChannel: adjustString(order.extMap?.vlOrderChannel),
-    vlOrderType: adjustString(order.extMap?.vlOrderType),
+    vlOrderChannel: order.extMap?.orderChannel ?? '',
+    vlOrderType: order.extMap?.orderType ?? '',
   });
 }
 
@@ -94,13 +93,13 @@ function ListItemCell({
   const shown = folds && !expanded ? rows.slice(0, COLLAPSED_LINES) : rows;
   const total = getTotalGoodsCount(order);
   const toggle = () => setExpanded(data.toggleExpanded());
-  const channel = adjustString(order.extMap?.vlOrderChannel);
-  const type = adjustString(order.extMap?.vlOrderType);
+  const channel = order.extMap?.orderChannel ?? '';
+  const type = order.extMap?.orderType ?? '';
   const content = (
     <div className="vl-as-card__content">
       <div className="vl-as-card__title">
         <span>
-          {`${millsToYYYYMMddHHmmss(adjustInt(order.orderBaseVO?.createTime))} | ${getStoreName(channel, type)}`}
+          {`${millsToYYYYMMddHHmmss(order.orderBaseVO?.createTimeMs ?? 0)} | ${getStoreName(channel, type)}`}
         </span>
       </div>
       {shown.map((row, i) => (
@@ -125,25 +124,21 @@ function ListItemCell({
 /** The goods rows of a card, by the order's kind: custom print, split into packages, or plain. */
 function goodsRows(order: OrderDataListModel): ReactNode[] {
   const activity = activityOf(order);
-  const orderNo = adjustString(order.orderBaseVO?.orderNo);
+  const orderNo = order.orderBaseVO?.orderNoText ?? '';
   if (activity === GoodsActivity.hBX) {
-    const customSpu = adjustString(order.extMap?.vlCustomSpuId);
+    const customSpu = order.extMap?.customSpuIdText ?? '';
     const rows: ReactNode[] = (order.orderItemVOS ?? []).map((line, i) => (
       <GoodsLine
         key={`g${i}`}
         line={line}
         orderNo={orderNo}
-        tag={
-          adjustString(line.spuId) === customSpu && customSpu !== ''
-            ? getGoodsTag({ goodsActivity: activity })
-            : ''
-        }
+        tag={line.spuIdText === customSpu && customSpu !== '' ? getGoodsTag({ goodsActivity: activity }) : ''}
       />
     ));
     rows.push(<CustomPrintRow key="custom" text={order.extMap?.vlCustommadeInfo} />);
     return rows;
   }
-  if (adjustBoolean(order.isUnpackOrder) === true) {
+  if (order.isUnpackOrder === true) {
     return (order.packageDTOList ?? []).flatMap((pack, p) =>
       (pack.packageItemVOS ?? []).map((line, i) => (
         <Fragment key={`p${p}-${i}`}>
@@ -182,15 +177,13 @@ function GoodsLine({ line, orderNo, tag }: { line: OrderItemVOSModel; orderNo: s
   };
   return (
     <div className="vl-as-goods" role="button" tabIndex={-1} data-testid="as-goods-line" onClick={open}>
-      <SafeNetWorkFadeInImage url={adjustString(line.goodsPicUrl)} width={pt(80)} height={pt(80)} />
+      <SafeNetWorkFadeInImage url={line.goodsPicUrlText} width={pt(80)} height={pt(80)} />
       <div className="vl-as-goods__info" style={{ height: pt(80) }}>
-        {taggedNameText(adjustString(line.goodsName), tag)}
+        {taggedNameText(line.goodsNameText, tag)}
         <div className="vl-as-goods__spec">
-          {`${specText((line.specifications ?? []).map((s) => s.specValue))}  x${adjustString(line.buyQuantity)}`}
+          {`${specText((line.specifications ?? []).map((s) => s.specValueText))}  x${line.buyQuantityText}`}
         </div>
-        <div className="vl-as-goods__price">
-          {formatPointsPrice(adjustInt(line.points), adjustInt(line.originPrice))}
-        </div>
+        <div className="vl-as-goods__price">{formatPointsPrice(line.pointsCount, line.originPriceFen)}</div>
       </div>
     </div>
   );
@@ -204,7 +197,7 @@ function AfterSaleOrderBottomRow({
   order: OrderDataListModel;
   provider: AfterSaleOrderProvider;
 }) {
-  const types = (order.buttonVOS ?? []).map((b) => getOrderBtnType(adjustInt(b.type)));
+  const types = (order.buttonVOS ?? []).map((b) => getOrderBtnType(b.typeCode));
   const apply = types.includes(OrderButtonType.afterSaleApply);
   const detail = types.includes(OrderButtonType.afterSaleDetail);
   if (!apply && !detail) return null;

@@ -15,7 +15,6 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import type { AfterSaleGoodsInfo } from '../after_sale_apply';
 import type { AfterSale } from '../after_sale';
 import { formatPrice } from '../after_sale_utils';
@@ -64,7 +63,7 @@ export function AfterSaleTabView({ inProgress }: { inProgress: boolean }) {
 
 /** The pieces of a request's goods lines (what the fold toggle states). */
 export function afterSaleGoodsTotal(record: AfterSale): number {
-  return record.afterSaleItemDTOList.reduce((sum, line) => sum + adjustInt(line?.afterSaleQuantity), 0);
+  return record.afterSaleItemDTOList.reduce((sum, line) => sum + (line?.afterSaleQuantityCount ?? 0), 0);
 }
 
 /** One request: time, source and kind, its goods, the state box and the detail button. */
@@ -79,7 +78,7 @@ export function AfterSaleTabWidget({ data }: { data: AfterSale }) {
   const content = (
     <div className="vl-as-card__content">
       <div className="vl-as-card__title">
-        <span>{`${millsToYYYYMMddHHmmss(adjustInt(head?.applyTime))}  | ${getStoreName(channel, type)}`}</span>
+        <span>{`${millsToYYYYMMddHHmmss(head?.applyTimeMs ?? 0)}  | ${getStoreName(channel, type)}`}</span>
         <span className="vl-as-card__kind">{afterSaleTabKindText(kind)}</span>
       </div>
       <ShouldExpandWidget
@@ -116,9 +115,9 @@ export function AfterSaleTabWidget({ data }: { data: AfterSale }) {
 export function requestLineCount(kind: string, line: AfterSaleGoodsInfo): number {
   if (kind === 'EXCHANGE_GOODS') {
     const target = line.exchangeItemList[0];
-    return target ? adjustInt(target.exchangeQuantity) : 1;
+    return target ? target.exchangeQuantity : 1;
   }
-  return adjustInt(line.afterSaleQuantity);
+  return line.afterSaleQuantityCount;
 }
 
 function RequestGoodsLine({
@@ -134,7 +133,7 @@ function RequestGoodsLine({
 }) {
   const navigator = useNavigator();
   const kind = record.afterSaleDTO?.afterSaleRequireType ?? '';
-  const points = adjustInt(record.afterSaleDTO?.assetMap?.POINT);
+  const points = record.afterSaleDTO?.assetMap?.pointCount ?? 0;
   const open = () => {
     // Requests on points goods open nothing.
     if (points !== 0) return;
@@ -142,7 +141,7 @@ function RequestGoodsLine({
   };
   return (
     <div className="vl-as-goods" role="button" tabIndex={-1} data-testid="as-request-line" onClick={open}>
-      <SafeNetWorkFadeInImage url={adjustString(line.goodsPictureUrl)} width={pt(80)} height={pt(80)} />
+      <SafeNetWorkFadeInImage url={line.goodsPictureUrl} width={pt(80)} height={pt(80)} />
       <div className="vl-as-goods__info" style={{ height: pt(80) }}>
         {taggedNameText(line.goodsName, getGoodsTag({ channel, orderType: type }))}
         <div className="vl-as-goods__spec">

@@ -18,7 +18,7 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { textArgument } from '@/base/route_arguments';
 import { AfterSaleType, AfterSaleTypeExtension } from '../after_sale_type';
 import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
@@ -44,15 +44,15 @@ function afterSaleTypeOf(value: unknown): AfterSaleType {
 
 /** The pieces of a card's goods lines (what its fold toggle states). */
 export function goodsTotal(item: AfterSaleItemDTO): number {
-  return (item.afterSaleItemDTOList ?? []).reduce((sum, line) => sum + adjustInt(line.afterSaleQuantity), 0);
+  return (item.afterSaleItemDTOList ?? []).reduce((sum, line) => sum + line.quantity, 0);
 }
 
 /** The after-sale orders of one order, for the user to open one of them. */
 export default function QueryAfterSaleOrderPage(props: QueryAfterSaleOrderPageProps) {
   const [args] = useState(() => ({
-    orderNo: adjustString(props.orderNo),
+    orderNo: textArgument(props, 'orderNo'),
     afterSaleType: afterSaleTypeOf(props.afterSaleType),
-    vlOrderChannel: adjustString(props.vlOrderChannel),
+    vlOrderChannel: textArgument(props, 'vlOrderChannel'),
   }));
   const provider = useCreateHolder(() => new QueryAfterSaleOrderProvider());
   const refund = args.afterSaleType === AfterSaleType.paidNonDeliverCancel;
@@ -104,11 +104,11 @@ function QueryContent({
             tabIndex={0}
             className="vl-as-query__card"
             data-testid="as-query-card"
-            onClick={() => void AfterSaleDetailPage.startPage(navigator, adjustString(item.afterSaleOrderNo))}
+            onClick={() => void AfterSaleDetailPage.startPage(navigator, item.afterSaleOrderNo ?? '')}
           >
             <div className="vl-as-query__head">
               <b>{`${word}${i + 1}   `}</b>
-              {`申请时间：${millsToYYYYMMddHHmmss(adjustInt(item.createTime ?? '0'))}`}
+              {`申请时间：${millsToYYYYMMddHHmmss(item.createTimeMs)}`}
             </div>
             <div className="vl-as-query__row">
               <div className="vl-as-query__lines">
@@ -134,16 +134,16 @@ function QueryGoodsLine({ line, channel }: { line: RefundSkuItem; channel: strin
   return (
     <div className="vl-as-goods vl-as-goods--query">
       <SafeNetWorkFadeInImage
-        url={adjustString(line.goodsPicUrl)}
+        url={line.goodsPicUrl ?? ''}
         width={pt(80)}
         height={pt(80)}
         placeholder="assets/images/ic_launcher_grey.png"
         defaultImage="assets/images/ic_launcher_grey.png"
       />
       <div className="vl-as-goods__info" style={{ height: pt(80) }}>
-        {taggedNameText(adjustString(line.goodsName), getGoodsTag({ channel }))}
+        {taggedNameText(line.goodsName ?? '', getGoodsTag({ channel }))}
         <div className="vl-as-goods__spec">
-          {`${specText((line.specifications ?? []).map((s) => s.specValue))}     x${adjustString(line.afterSaleQuantity)}`}
+          {`${specText((line.specifications ?? []).map((s) => s.specValue))}     x${line.afterSaleQuantityText}`}
         </div>
       </div>
     </div>

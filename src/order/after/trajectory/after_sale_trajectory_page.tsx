@@ -7,7 +7,6 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { TrajectoryVOSModel } from '@/order/model/logistics_details_model';
 import { useCreateHolder } from '@/toolkit/provider';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import { AfterSaleTimelineRow } from '../widgets/after_sale_timeline_row';
 import { AfterSaleTrajectoryProvider } from './after_sale_trajectory_provider';
 import '../after_sale_centre.css';
@@ -32,7 +31,7 @@ export function trajectoryRows(
   for (const stage of stages ?? []) {
     const last = stage.nodes?.[stage.nodes.length - 1];
     if (!last) continue;
-    rows.push({ text: adjustString(last.statusDesc), time: millsYYYYMMddHHMMss(adjustInt(last.timestamp)) });
+    rows.push({ text: last.statusDesc, time: millsYYYYMMddHHMMss(last.timestamp) });
   }
   return rows;
 }

@@ -3,7 +3,6 @@ import { clipboardButton } from '@/components/buttons/clipboard_btn';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { millsToYYYYMMddHHmmss, millsYYYYMMddHHMMss } from '@/utils/date_util';
-import { adjustInt } from '@/utils/json_util';
 import type { AfterSale } from '../../after_sale';
 import { detailKindOf } from './after_sale_kind';
 
@@ -27,8 +26,8 @@ export function exchangeSpecText(data: AfterSale): string {
   return text;
 }
 
-function sum(values: readonly unknown[]): string {
-  return String(values.reduce<number>((total, value) => total + adjustInt(value, 0), 0));
+function sum(values: readonly number[]): string {
+  return String(values.reduce((total, value) => total + value, 0));
 }
 
 /** Numbers, times, reason and counts, by the kind of request. */
@@ -38,7 +37,7 @@ export function AfterSaleDetailComponentDesc({ data }: { data: AfterSale }) {
   const head = data.afterSaleDTO;
   if (!head) return null;
   const kind = detailKindOf(head.afterSaleRequireType);
-  const applyMs = adjustInt(head.applyTime, 0);
+  const applyMs = head.applyTimeMs;
   const lines = data.afterSaleItemDTOList;
   let rows: Row[];
   if (kind === 'money') {
@@ -50,7 +49,7 @@ export function AfterSaleDetailComponentDesc({ data }: { data: AfterSale }) {
     ];
   } else if (kind === 'return') {
     rows = [
-      { label: texts.afterSaleApplyCount, value: sum(lines.map((l) => l?.afterSaleQuantity)) },
+      { label: texts.afterSaleApplyCount, value: sum(lines.map((l) => l?.afterSaleQuantityCount ?? 0)) },
       { label: texts.afterSaleApplyReason, value: head.afterSaleReasonDesc },
       { label: texts.afterSaleApplyTime, value: millsYYYYMMddHHMMss(applyMs) },
       { label: texts.orderId, value: head.orderNo, copy: true, opensOrder: true },
@@ -58,7 +57,7 @@ export function AfterSaleDetailComponentDesc({ data }: { data: AfterSale }) {
     ];
   } else {
     const quantities = lines.flatMap((l) =>
-      (l?.exchangeItemList ?? []).map((target) => target?.exchangeQuantity),
+      (l?.exchangeItemList ?? []).map((target) => target?.exchangeQuantity ?? 0),
     );
     rows = [
       { label: texts.afterSaleApplyCount, value: sum(quantities) },
