@@ -21,7 +21,7 @@ import { ptCss } from '@/toolkit/scale';
 import { getPackageNameInfo } from '@/utils/device_util';
 import { LogUtil } from '@/utils/log_util';
 import { BadgeNum, badgeLook } from './badge_num';
-import { homeAssetUrl } from './home_assets';
+import { HomeIcon } from './home_icon';
 import { homeTabPageOf } from './home_tab_pages';
 import type { FeatureTab } from './home_tab_pages';
 import { HomeTabPage } from './home_tab_page';
@@ -293,10 +293,8 @@ function NavigationTab({
       onContextMenu={(e) => e.preventDefault()}
     >
       <span className="vl-home-nav-tab__content">
-        <img
-          src={homeAssetUrl(selected ? spec.selected : spec.normal)}
-          alt=""
-          draggable={false}
+        <HomeIcon
+          path={selected ? spec.selected : spec.normal}
           style={{ width: ptCss(20), height: ptCss(20) }}
         />
         <span className="vl-home-nav-tab__title">{title}</span>

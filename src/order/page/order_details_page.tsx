@@ -9,7 +9,6 @@ import { useNavigator, useRoute, useRouteAware } from '@/toolkit/navigator_view'
 import { useCreateHolder } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { calculateTextWidth } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { OrderAddressView } from '../components/order_address_view';
 import {
@@ -188,12 +187,12 @@ function BottomBar({
   const detail = holder.orderDetailsDataListModel;
   const buttons = detail?.buttonVOS ?? [];
   const status = getOrderStatusType(detail?.orderBaseVO?.orderStatusCode);
-  const types = buttons.map((b) => adjustInt(b.type));
+  const types = buttons.map((b) => b.typeCode);
   const afterSaleCodes = [AFTER_SALE_APPLY, AFTER_SALE_DETAIL].filter((code) => types.includes(code));
   const moreMode =
     afterSaleCodes.length > 0 && (status === OrderStatusType.sent || status === OrderStatusType.partSent);
   const barButtons = moreMode
-    ? buttons.filter((b) => ![AFTER_SALE_APPLY, AFTER_SALE_DETAIL].includes(adjustInt(b.type)))
+    ? buttons.filter((b) => ![AFTER_SALE_APPLY, AFTER_SALE_DETAIL].includes(b.typeCode))
     : buttons;
   const entries = getButtons(navigator, null, holder, barButtons, 0, { needSpacing: true });
   if (!moreMode && entries.length === 0) return null;
