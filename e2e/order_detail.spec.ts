@@ -82,8 +82,7 @@ test('order list → a to-pay order counting down → a shipped order → its lo
 });
 
 test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({ page }) => {
-  await openApp(page, 'order-detail-bar-e2e-started');
-  await smsLogin(page, '13800000032');
+  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032');
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
