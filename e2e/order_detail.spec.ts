@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute as back, pushRoute as push, smsLogin as fillSmsLogin } from './support/app';
-
-async function smsLogin(page: Page, phone: string) {
-  await push(page, '/login');
-  await fillSmsLogin(page, phone);
-}
+import { openLoggedIn, popRoute as back, pushRoute as push } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
@@ -19,8 +14,7 @@ async function openCard(page: Page, index: number) {
 test('order list → a to-pay order counting down → a shipped order → its logistics by package', async ({
   page,
 }) => {
-  await openApp(page, 'order-detail-e2e-started');
-  await smsLogin(page, '13800000031');
+  await openLoggedIn(page, 'order-detail-e2e-started', '13800000031');
   await push(page, '/orderList');
   await expect(cards(page)).toHaveCount(10);
 

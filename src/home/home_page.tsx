@@ -44,9 +44,6 @@ export const PRESS_AGAIN_TO_EXIT = '再按一次退出';
 export const DOUBLE_BACK_MS = 2000;
 const LONG_PRESS_MS = 500;
 
-// Error views' "返回首页" goes through the home page once it exists.
-setBackToHomePage(backToHomePage);
-
 interface TabSpec {
   tab: HomeTabsType;
   title: 'homeTabName' | 'categoryTabName' | 'cartTabName' | 'mineTabName';
@@ -120,6 +117,9 @@ export function HomePage() {
   const lastBack = useRef<number | undefined>(undefined);
   const started = useRef(false);
   const [upgrade] = useState(() => new UpgradeCheck());
+
+  // Error views' "返回首页" goes through this page while it is there.
+  useEffect(() => setBackToHomePage(backToHomePage), []);
 
   useEffect(() => {
     CurrentTab.active = currentTab;
