@@ -3,16 +3,21 @@ import { LoginManager } from '@/manager/login_manager';
 import type { UpgradeManager } from '@/manager/upgrade_manager';
 import { bindEnvironment } from '@/network/http';
 import { addAuthFailListener, bindSession, resetSession } from '@/network/session';
-import { setLogFileWriterLoader } from '@/utils/log_util';
+import { bindLogFileWriter, setLogFileWriterLoader } from '@/utils/log_util';
+import { setPagePreloader } from './page_preload';
 
 /**
  * The one place where a lower layer is given what it reaches upwards: each of these modules would otherwise
  * import one that imports it back. The higher modules load on demand, when first needed.
  */
-export function wireApp(): void {
+export function wireApp(routes?: { preload(name: string): void }): void {
   wireSession();
+  // The route table's loaders warm a page ahead of its push (main hands them over: the table imports pages).
+  setPagePreloader(routes?.preload);
   // The file writer (file store, cache manager) loads with the first line written.
-  setLogFileWriterLoader(() => import('@/utils/cache_manager'));
+  setLogFileWriterLoader(() =>
+    import('@/utils/cache_manager').then(({ writeLogLine }) => bindLogFileWriter(writeLogLine)),
+  );
   LoginManager.monitoringUinSink = (uid) => {
     void import('@/manager/wardel_manager/wardel_manager')
       .then(({ WardelManager }) => WardelManager.instance.setUin(uid))
@@ -56,6 +61,7 @@ export function resetAppWiring(): void {
   wiredUpgrade = undefined;
   LoginManager.monitoringUinSink = undefined;
   removeAuthFailListener = undefined;
+  setPagePreloader(undefined);
   resetSession();
   bindEnvironment(undefined);
 }

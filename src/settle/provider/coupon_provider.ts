@@ -4,7 +4,9 @@ import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { getAvailableCouponsApi, getUserMemberAndDiscountApi } from '@/network/api/settle_api';
 import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
 import { saasId as tenantId } from '@/network/request';
-import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { parseDiscountValue } from '@/utils/common_util';
@@ -256,8 +258,7 @@ export class CouponProvider extends BaseChangeNotifier {
     const result = await getUserMemberAndDiscountApi();
     if (result.success) {
       try {
-        if (!isJsonMap(result.data)) throw new TypeError('member data is no object');
-        this.memberInfo = MemberInfo.fromJson(result.data);
+        this.memberInfo = MemberInfo.fromJson(asRecordJson(result.data, 'data'));
         if (this.memberInfo.levelId === 'CAMPUS_AGENT') this.isMemberDisabled = true;
       } catch (error) {
         LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi _setData error ${String(error)}`);
@@ -305,9 +306,8 @@ export class CouponProvider extends BaseChangeNotifier {
   }
 
   private setData(data: unknown): void {
-    if (!isJsonMap(data)) throw new TypeError('coupon answer is no object');
-    const response = CouponResponse.fromJson(data);
-    if (!response.couponList) throw new TypeError('coupon answer without couponList');
+    const response = CouponResponse.fromJson(asRecordJson(data, 'data'));
+    if (!response.couponList) throw new WireReadError('couponList', 'a list', null);
     const ofKind = this.isCouponSheet ? isCoupon : isMYK;
     this.couponList = response.couponList.filter((e) => ofKind(e.couponVO?.promotionCode));
     if (this.isCouponSheet) this.handleMember(response);

@@ -6,6 +6,7 @@ import { getAvailableCouponsApi, settlePageApi } from '@/network/api/settle_api'
 import { NetworkErrorCode } from '@/network/base_response';
 import { fenToYuanStripZero, fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { adjustDouble, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CouponResponse, CouponVo, type MemberInfo } from '../model/discount_model';
@@ -457,8 +458,7 @@ export class SettleProvider extends BaseChangeNotifier {
     );
     const result = await getAvailableCouponsApi(request);
     if (!result.success) return undefined;
-    if (!isJsonMap(result.data)) throw new TypeError('available coupons answer is no object');
-    const response = CouponResponse.fromJson(result.data);
+    const response = CouponResponse.fromJson(asRecordJson(result.data, 'data'));
     let count = 0;
     for (const entry of response.couponList ?? []) {
       if (isCoupon(entry.couponVO?.promotionCode) && entry.status === 0) count += 1;
