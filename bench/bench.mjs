@@ -100,10 +100,12 @@ function probe() {
     'load',
     (event) => {
       const target = event.target;
+      // A picture of the page's answer: the app's own icons (bundled, or inlined as data) do not count.
       if (
         !('picture' in seen) &&
         target instanceof HTMLImageElement &&
-        target.closest('[data-testid="decorated-page"]')
+        target.closest('[data-testid="decorated-page"]') &&
+        !/^data:|\/assets\//.test(target.currentSrc || target.src)
       ) {
         seen.picture = -1;
         frameAfter('picture');

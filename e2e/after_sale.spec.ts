@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, pushRoute, smsLogin, toast } from './support/app';
+import { openLoggedIn, pushRoute, toast } from './support/app';
 
 // The after-sale road on the demo back end: apply for a return with photos (one refused once by the demo
 // storage, then retried), follow the request on its detail while the demo seller approves it, and send the
@@ -32,15 +32,13 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
 }) => {
   // A long road with the demo seller's wait in it: on a busy machine it takes more than the default half minute.
   test.setTimeout(90_000);
-  await openApp(page, 'after-sale-road', {
+  await openLoggedIn(page, 'after-sale-road', '13800000341', {
     seed: {
       'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }),
       // The demo storage refuses the first upload of each PNG photo once.
       'velora-demo:faults': JSON.stringify({ photoUploadOnce: true }),
     },
   });
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000341');
   await pushRoute(page, '/orderList');
   await expect(cards(page).first()).toBeVisible();
 
@@ -198,9 +196,7 @@ async function seededNumbers(page: Page): Promise<Record<string, string>> {
 test('the demo account: a return with the send-back time nearly used up, and an exchange received', async ({
   page,
 }) => {
-  await openApp(page, 'after-sale-seeded');
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000001');
+  await openLoggedIn(page, 'after-sale-seeded', '13800000001');
   const numbers = await seededNumbers(page);
 
   await pushRoute(page, 'afterSaleDetailPage', { id: numbers.WAIT_CONSUMER_SEND_BACK });

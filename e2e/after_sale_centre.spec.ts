@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute, routeCount, smsLogin } from './support/app';
+import { openLoggedIn, popRoute, pushRoute, routeCount } from './support/app';
 
 // The after-sale centre of the rich demo account (13800000001): its three tabs, a request's detail and back,
 // the order with several after-sale orders, the goods line's choice of them, and the pages reached by name.
@@ -11,9 +11,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function loggedIn(page: Page) {
-  await openApp(page, 'after-sale-centre-e2e-started');
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000001');
+  await openLoggedIn(page, 'after-sale-centre-e2e-started', '13800000001');
 }
 
 test('the user centre opens the centre, which shows its tabs, keeps them, and opens a request', async ({

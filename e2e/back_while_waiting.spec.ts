@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   addDefaultAddress,
   openApp,
+  openLoggedIn,
   postAsUser,
   pushRoute,
   smsLogin,
@@ -145,9 +146,7 @@ async function addPhoto(page: Page, addCell: ReturnType<Page['locator']>) {
 test('leaving a review while its photo uploads publishes nothing; the shopper stays on the order list', async ({
   page,
 }) => {
-  await openApp(page, 'back-while-waiting-review');
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000001');
+  await openLoggedIn(page, 'back-while-waiting-review', '13800000001');
   await pushRoute(page, '/orderList', { index: 3 });
   const sent = countRequests(page, REVIEW_CREATE);
 
@@ -184,9 +183,7 @@ test('leaving a review while its photo uploads publishes nothing; the shopper st
 test('leaving an after-sale application while its photo uploads creates nothing; the goods selection stays', async ({
   page,
 }) => {
-  await openApp(page, 'back-while-waiting-after-sale');
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000452');
+  await openLoggedIn(page, 'back-while-waiting-after-sale', '13800000452');
   await pushRoute(page, '/orderList');
   const created = countRequests(page, AFTER_SALE_CREATE);
   const cards = top(page, 'order-list-page').getByTestId('order-card');

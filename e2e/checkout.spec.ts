@@ -4,6 +4,7 @@ import {
   addDefaultAddress,
   addToCart,
   openApp,
+  openLoggedIn,
   postAsUser,
   pushRoute,
   settled,
@@ -173,9 +174,7 @@ test('checkout: the address the shopper chose stays through a refused order and 
 });
 
 test("checkout: after it, another page's bottom sheet still rises from the bottom edge", async ({ page }) => {
-  await openApp(page, 'checkout-sheet-e2e-started');
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000001');
+  await openLoggedIn(page, 'checkout-sheet-e2e-started', '13800000001');
   // The seeded cart holds goods of two stores: the split sheet, then the official store's checkout.
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.getByRole('button', { name: /^去结算/ }).click();

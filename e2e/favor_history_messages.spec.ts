@@ -1,24 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import {
-  openApp,
-  popRoute as pop,
-  postAsUser,
-  pushRoute as push,
-  smsLogin as fillSmsLogin,
-  toast,
-} from './support/app';
+import { openLoggedIn, popRoute as pop, postAsUser, pushRoute as push, toast } from './support/app';
 
 const GOODS = [
   { spuId: '1338040561244401664', name: '男子速干跑步短袖T恤' },
   { spuId: '1338040561244401665', name: '女子高腰瑜伽九分裤' },
   { spuId: '1338040561244401666', name: '轻量缓震跑鞋 云逸3代' },
 ];
-
-async function smsLogin(page: Page, phone: string) {
-  await push(page, '/login');
-  await fillSmsLogin(page, phone);
-}
 
 /** Favours the goods through the store's favourites endpoint, as the detail page's button does. */
 const favour = (page: Page, spuId: string) =>
@@ -28,8 +16,7 @@ const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const titleOf = (page: Page, name: string) => top(page, name).locator('.vl-title-bar__title');
 
 test('favourites, history and station messages of a new shopper', async ({ page }) => {
-  await openApp(page, 'records-e2e-started');
-  await smsLogin(page, '13800000077');
+  await openLoggedIn(page, 'records-e2e-started', '13800000077');
 
   // Three goods viewed on their detail pages and favoured there.
   for (const goods of GOODS) {

@@ -79,7 +79,9 @@ test.describe('buttons over pages', () => {
     const decorated = page.locator('[data-route="/decoration_page"]');
     const share = decorated.getByRole('button', { name: '分享', exact: true });
     await expect(share).toBeVisible();
-    await expect(decorated.getByRole('banner').getByRole('button', { name: '分享', exact: true })).toBeVisible();
+    await expect(
+      decorated.getByRole('banner').getByRole('button', { name: '分享', exact: true }),
+    ).toBeVisible();
     await expect(decorated.locator('.vl-gm-price__sale').first()).toBeVisible();
     expect(
       await coveredTargets(

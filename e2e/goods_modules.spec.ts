@@ -38,16 +38,28 @@ async function openDemoPage(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
   });
   await page.goto('/e2e/fixtures/goods_modules/index.html?demoPopup=0');
-  await page.waitForFunction(() => (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some((r) => r.settings.name === '/home'));
+  await page.waitForFunction(() =>
+    (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some(
+      (r) => r.settings.name === '/home',
+    ),
+  );
   await page.evaluate(
-    (id) => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/decoration_page', { pageContentId: id, pageName: '商品组件' }),
+    (id) =>
+      void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/decoration_page', {
+        pageContentId: id,
+        pageName: '商品组件',
+      }),
     PAGE_ID,
   );
   await expect(page.getByTestId('goods-module-gm-goods-normal-one')).toBeVisible();
 }
 
 /** Scrolls the module's top to the top of the page and waits until it has cards (or `ready`). */
-async function showModule(page: Page, testId: string, ready?: (module: Locator) => Locator): Promise<Locator> {
+async function showModule(
+  page: Page,
+  testId: string,
+  ready?: (module: Locator) => Locator,
+): Promise<Locator> {
   const module = page.getByTestId(testId);
   await module.scrollIntoViewIfNeeded();
   await expect((ready ?? ((m: Locator) => m.getByTestId('goods-card').first()))(module)).toBeVisible();
@@ -59,7 +71,9 @@ async function showModule(page: Page, testId: string, ready?: (module: Locator) 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const slowClasses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { goodsModulesSlow: { asked: number; answered: number } }).goodsModulesSlow);
+  page.evaluate(
+    () => (window as unknown as { goodsModulesSlow: { asked: number; answered: number } }).goodsModulesSlow,
+  );
 
 /** Taps a tab the demo answers late, then `next` once that request is out; returns when the late answer is in. */
 async function slowThenNext(page: Page, slowTab: Locator, next: Locator) {
@@ -67,7 +81,9 @@ async function slowThenNext(page: Page, slowTab: Locator, next: Locator) {
   await slowTab.click();
   await expect.poll(async () => (await slowClasses(page)).asked).toBe(before.asked + 1);
   await next.click();
-  await expect.poll(async () => (await slowClasses(page)).answered, { timeout: SLOW_MS + 10_000 }).toBe(before.asked + 1);
+  await expect
+    .poll(async () => (await slowClasses(page)).answered, { timeout: SLOW_MS + 10_000 })
+    .toBe(before.asked + 1);
   // A few frames for the late answer to land, were it taken.
   await settled(next);
 }
@@ -80,7 +96,9 @@ test.describe('goods modules', () => {
     await openDemoPage(page);
   });
 
-  test('goods module: grids of one to three columns and scrolled rows, sized from the 375-point design', async ({ page }) => {
+  test('goods module: grids of one to three columns and scrolled rows, sized from the 375-point design', async ({
+    page,
+  }) => {
     const grids: [string, number, number, number][] = [
       ['normal-one', 1, 0.8, 8],
       ['normal-two', 2, 0.69, 8],
@@ -115,7 +133,9 @@ test.describe('goods modules', () => {
       expect(first.height).toBeCloseTo(height, 0);
       expect(first.x).toBeCloseTo(12, 0);
       expect((await box(cards.nth(1))).x - first.x).toBeCloseTo(width, 0);
-      expect((await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-pos')))).slice(0, 3)).toEqual(['1-1', '1-2', '1-3']);
+      expect(
+        (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-pos')))).slice(0, 3),
+      ).toEqual(['1-1', '1-2', '1-3']);
       await expect(module.getByTestId('goods-load-more')).toHaveCount(0);
       await shot(page, `goods_${mode}`);
     }
@@ -127,11 +147,17 @@ test.describe('goods modules', () => {
     await expect(yoga.getByTestId('goods-market-price')).toHaveCount(0);
   });
 
-  test('a goods tap reports it and opens the goods detail route; each goods is exposed once', async ({ page }) => {
+  test('a goods tap reports it and opens the goods detail route; each goods is exposed once', async ({
+    page,
+  }) => {
     const module = await showModule(page, 'goods-module-gm-goods-normal-two');
     const exposedIn = async (componentId: string) =>
       (await collected(page)).analytics
-        .filter((e) => e.type === 'expose_sku_component' && (e.props.component as { component_id?: string }).component_id === componentId)
+        .filter(
+          (e) =>
+            e.type === 'expose_sku_component' &&
+            (e.props.component as { component_id?: string }).component_id === componentId,
+        )
         .map((e) => (e.props.sku as { sku_id: string; sku_mame: string }).sku_id);
     const exposedTwo = () => exposedIn('gm-goods-normal-two');
     await expect.poll(async () => (await exposedTwo()).length).toBeGreaterThanOrEqual(2);
@@ -148,17 +174,24 @@ test.describe('goods modules', () => {
 
     await module.getByTestId('goods-card').filter({ hasText: '轻盈透气速干T恤' }).click();
     await expect(page.locator('[data-route="/goodsDetailPage"]').getByRole('heading').first()).toBeVisible();
-    const top = await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings);
+    const top = await page.evaluate(
+      () => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings,
+    );
     expect(top).toEqual({ name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } });
     await expect
-      .poll(async () => (await collected(page)).analytics.filter((e) => e.type === 'trigger_sku_component').length)
+      .poll(
+        async () =>
+          (await collected(page)).analytics.filter((e) => e.type === 'trigger_sku_component').length,
+      )
       .toBe(1);
     const tap = (await collected(page)).analytics.find((e) => e.type === 'trigger_sku_component')!;
     expect(tap.props.sku).toEqual({ sku_id: '1338050000000000002', sku_name: '轻盈透气速干T恤 女款' });
     expect(tap.props.page_id).toBe('/decoration_page');
   });
 
-  test('recommended goods: text and picture tab bars, adverts, and the tab tapped last wins', async ({ page }) => {
+  test('recommended goods: text and picture tab bars, adverts, and the tab tapped last wins', async ({
+    page,
+  }) => {
     const text = await showModule(page, 'recommend-module-gm-recommend-text');
     const tabs = text.getByTestId('recommend-tab');
     const tabBox = await box(tabs.first());
@@ -166,8 +199,19 @@ test.describe('goods modules', () => {
     expect(tabBox.x).toBeCloseTo(12, 0);
     // Goods 0, advert (place 2), goods 1, goods 2, advert (place 5), ...
     const grid = text.getByTestId('recommend-grid');
-    const cells = await grid.locator('[data-pos]').evaluateAll((els) => els.slice(0, 6).map((e) => `${e.getAttribute('data-testid')}@${e.getAttribute('data-pos')}`));
-    expect(cells).toEqual(['goods-card@2-1', 'recommend-advert@2-2', 'goods-card@3-1', 'goods-card@3-2', 'recommend-advert@4-1', 'goods-card@4-2']);
+    const cells = await grid
+      .locator('[data-pos]')
+      .evaluateAll((els) =>
+        els.slice(0, 6).map((e) => `${e.getAttribute('data-testid')}@${e.getAttribute('data-pos')}`),
+      );
+    expect(cells).toEqual([
+      'goods-card@2-1',
+      'recommend-advert@2-2',
+      'goods-card@3-1',
+      'goods-card@3-2',
+      'recommend-advert@4-1',
+      'goods-card@4-2',
+    ]);
     const w = (375 - 2 * 12 - 2 * 8) / 2;
     const firstCard = await box(grid.getByTestId('goods-card').first());
     expect(firstCard.width).toBeCloseTo(w, 0);
@@ -177,7 +221,9 @@ test.describe('goods modules', () => {
 
     // A slow tab, then another before it answers: the later one's goods stay.
     await slowThenNext(page, tabs.nth(1), tabs.nth(2));
-    await expect.poll(async () => (await titlesOf(text)).slice(0, 2)).toEqual(['压缩紧身长袖 训练款', '加绒保暖连帽卫衣']);
+    await expect
+      .poll(async () => (await titlesOf(text)).slice(0, 2))
+      .toEqual(['压缩紧身长袖 训练款', '加绒保暖连帽卫衣']);
     await expect(tabs.nth(2).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
     await expect(text.getByTestId('recommend-advert')).toHaveCount(0);
     // Going back to the slow tab shows what its late answer brought, without asking again.
@@ -207,7 +253,9 @@ test.describe('goods modules', () => {
     await shot(page, 'recommend_underline');
   });
 
-  test('double tab with shelves: shelf over the picture, second-level tabs, hot-zone picture', async ({ page }) => {
+  test('double tab with shelves: shelf over the picture, second-level tabs, hot-zone picture', async ({
+    page,
+  }) => {
     const module = await showModule(page, 'double-tab-module-gm-double-tab');
     const picture = await box(module.getByTestId('first-class-picture').locator('img').first());
     expect(picture.width).toBeCloseTo(351, 0);
@@ -219,7 +267,10 @@ test.describe('goods modules', () => {
     const fourCard = await box(rows.first().getByTestId('goods-card').first());
     expect(fourCard.height).toBeCloseTo(170, 0);
     expect(fourCard.width).toBeCloseTo((375 - 10 - 12 - 12.5 - 3 * 8) / 3, 0);
-    expect((await box(rows.nth(1).getByTestId('goods-card').first())).width).toBeCloseTo((375 - 2 * (10 + 12) - 2 * 8) / 3, 0);
+    expect((await box(rows.nth(1).getByTestId('goods-card').first())).width).toBeCloseTo(
+      (375 - 2 * (10 + 12) - 2 * 8) / 3,
+      0,
+    );
     await shot(page, 'double_tab_first');
 
     await module.getByTestId('first-tab').nth(1).click();
@@ -240,7 +291,12 @@ test.describe('goods modules', () => {
     await expect(module.getByTestId('goods-shelf')).toHaveCount(0);
     await module.getByTestId('second-class-picture').getByTestId('hot-zone').first().click();
     await expect(page.locator('[data-route="/goodsDetailPage"]').getByRole('heading').first()).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings.arguments)).toEqual({ spuId: '1338050000000000007' });
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings.arguments,
+      ),
+    ).toEqual({ spuId: '1338050000000000007' });
   });
 
   test('tab with shelves and tab with scroll', async ({ page }) => {
@@ -258,7 +314,9 @@ test.describe('goods modules', () => {
 
     const tabs = shelves.getByTestId('first-tab');
     await slowThenNext(page, tabs.nth(1), tabs.nth(2));
-    await expect.poll(() => titlesOf(shelves)).toEqual(['吸汗运动头带', '户外速干棒球帽', '中筒运动袜 三双装', '便携运动水壶 750ml']);
+    await expect
+      .poll(() => titlesOf(shelves))
+      .toEqual(['吸汗运动头带', '户外速干棒球帽', '中筒运动袜 三双装', '便携运动水壶 750ml']);
 
     const scroll = await showModule(page, 'tab-scroll-module-gm-tab-scroll');
     const first = await box(scroll.getByTestId('goods-card').first());

@@ -60,7 +60,11 @@ function tabColours(page: Page) {
           const bg = getComputedStyle(el).backgroundColor;
           if (bg && bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) behind = bg;
         }
-        return { text: title.textContent?.replace(/\u200b/g, ''), title: getComputedStyle(title).color, behind };
+        return {
+          text: title.textContent?.replace(/\u200b/g, ''),
+          title: getComputedStyle(title).color,
+          behind,
+        };
       }),
     );
 }
@@ -104,7 +108,9 @@ test.describe('home page', () => {
     await module.getByTestId('recommend-tab').nth(1).click();
     await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
     await expect(module.getByTestId('goods-card')).toHaveCount(2);
-    await home(page).locator('.vl-refresher').evaluate((el) => el.scrollTo(0, 0));
+    await home(page)
+      .locator('.vl-refresher')
+      .evaluate((el) => el.scrollTo(0, 0));
     // From here on, record whether the recommended goods ever leave the screen.
     await module.evaluate((el) => {
       const w = window as unknown as { goodsGone: boolean };
@@ -130,7 +136,9 @@ test.describe('home page', () => {
     expect(await page.evaluate(() => (window as unknown as { goodsGone: boolean }).goodsGone)).toBe(false);
   });
 
-  test('each recommended tab shows its goods under a title that stands out from its tab', async ({ page }) => {
+  test('each recommended tab shows its goods under a title that stands out from its tab', async ({
+    page,
+  }) => {
     await openHome(page);
     const module = recommended(page);
     await module.scrollIntoViewIfNeeded();
@@ -141,7 +149,9 @@ test.describe('home page', () => {
       await expect(tabs.nth(i).locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
       await expect(module.getByTestId('goods-card').first()).toBeVisible();
       for (const tab of await tabColours(page)) {
-        expect(contrast(tab.title, tab.behind), `${tab.text}: ${tab.title} on ${tab.behind}`).toBeGreaterThan(3);
+        expect(contrast(tab.title, tab.behind), `${tab.text}: ${tab.title} on ${tab.behind}`).toBeGreaterThan(
+          3,
+        );
       }
     }
     await page.screenshot({ path: 'test-results/home-recommended.png' });
@@ -155,7 +165,10 @@ test.describe('home page', () => {
     await tab.getByRole('tab', { name: '跑步' }).click();
     await expect.poll(() => pageRequests(page)).toEqual(['', '3001', '3002', '3101']);
     await expect(tab.getByRole('tab', { name: '跑步' })).toHaveAttribute('aria-selected', 'true');
-    await tab.locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]').first().click();
+    await tab
+      .locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]')
+      .first()
+      .click();
     const activity = page.locator('[data-route="/decoration_page"]');
     await expect(activity.getByText('夏季运动会').first()).toBeVisible();
     await expect(activity.getByText('参赛装备')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute as push, smsLogin, toast, topRoute } from './support/app';
+import { openApp, openLoggedIn, popRoute, pushRoute as push, smsLogin, toast, topRoute } from './support/app';
 
 const orderList = (page: Page) => page.getByTestId('order-list-page').last();
 const apply = (page: Page) => page.getByTestId('invoice-apply');
@@ -88,9 +88,7 @@ test('a company invoice for a received order → success page → detail; the in
 test('an issued electronic invoice resends to the e-mail; the list pages and filters by type', async ({
   page,
 }, testInfo) => {
-  await openApp(page, 'invoice-e2e-second');
-  await push(page, '/login');
-  await smsLogin(page, '13800000078');
+  await openLoggedIn(page, 'invoice-e2e-second', '13800000078');
   await push(page, '/invoiceManagePage');
   const cards = manage(page).getByTestId('invoice-card');
   await expect(cards).toHaveCount(10);

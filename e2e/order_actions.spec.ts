@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute, routeCount, smsLogin, toast, topRoute } from './support/app';
+import { openLoggedIn, popRoute, pushRoute, routeCount, toast, topRoute } from './support/app';
 
 // The order buttons that change an order or lead into after-sale, on the demo back end's orders.
 
@@ -19,9 +19,7 @@ async function counts(page: Page): Promise<Record<string, number>> {
 }
 
 async function startLoggedIn(page: Page, key: string, phone: string) {
-  await openApp(page, key);
-  await pushRoute(page, '/login');
-  await smsLogin(page, phone);
+  await openLoggedIn(page, key, phone);
   await pushRoute(page, '/orderList');
   await expect(cards(page).first()).toBeVisible();
 }

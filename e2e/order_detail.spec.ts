@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute as back, pushRoute as push, smsLogin as fillSmsLogin } from './support/app';
-
-async function smsLogin(page: Page, phone: string) {
-  await push(page, '/login');
-  await fillSmsLogin(page, phone);
-}
+import { openLoggedIn, popRoute as back, pushRoute as push } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
@@ -19,8 +14,7 @@ async function openCard(page: Page, index: number) {
 test('order list → a to-pay order counting down → a shipped order → its logistics by package', async ({
   page,
 }) => {
-  await openApp(page, 'order-detail-e2e-started');
-  await smsLogin(page, '13800000031');
+  await openLoggedIn(page, 'order-detail-e2e-started', '13800000031');
   await push(page, '/orderList');
   await expect(cards(page)).toHaveCount(10);
 
@@ -85,4 +79,24 @@ test('order list → a to-pay order counting down → a shipped order → its lo
   // Back on the detail, the order is asked for again and still reads right.
   await back(page);
   await expect(detail(page).getByTestId('order-status-title')).toHaveText('已发货');
+});
+
+test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({ page }) => {
+  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032');
+  await push(page, '/orderList');
+  await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
+  await openCard(page, 0);
+  const buttons = detail(page).getByTestId('order-buttons').getByRole('button');
+  await expect(buttons).toHaveText(['删除订单', '物流详情', '申请开票', '申请售后', '售后详情']);
+  const width = page.viewportSize()!.width;
+  for (const button of await buttons.all()) {
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    expect({ button: await button.textContent(), left: box.x >= 0, right: box.x + box.width <= width }).toEqual({
+      button: await button.textContent(),
+      left: true,
+      right: true,
+    });
+  }
 });

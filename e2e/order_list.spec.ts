@@ -1,20 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Finger } from './fixtures/ui_kit_lists/touch';
-import { openApp, pushRoute as push, smsLogin as fillSmsLogin, topRoute } from './support/app';
-
-async function smsLogin(page: Page, phone: string) {
-  await push(page, '/login');
-  await fillSmsLogin(page, phone);
-}
+import { openLoggedIn, pushRoute as push, topRoute } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
 const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name, exact: true });
 
 test('order list: tabs show their orders, search finds goods, a card opens its detail', async ({ page }) => {
-  await openApp(page, 'order-e2e-started');
-  await smsLogin(page, '13800000066');
+  await openLoggedIn(page, 'order-e2e-started', '13800000066');
   await push(page, '/orderList');
 
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
@@ -78,10 +72,9 @@ test('order list: tabs show their orders, search finds goods, a card opens its d
 
 test('a pull-up while a pull-down reloads page 1 loses no orders', async ({ page }) => {
   // Page 1 of the orders answers slowly, so a pull-up can come while a pull-down reloads it.
-  await openApp(page, 'order-pull-up-during-pull-down', {
+  await openLoggedIn(page, 'order-pull-up-during-pull-down', '13800000001', {
     seed: { 'velora-demo:orderDemo': JSON.stringify({ slowFirstPageMs: 3000 }) },
   });
-  await smsLogin(page, '13800000001');
   await push(page, '/orderList');
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
 
@@ -141,8 +134,7 @@ test('a pull-up while a pull-down reloads page 1 loses no orders', async ({ page
 test('order list after paying: back on the list the order is paid, and its pay page says so', async ({
   page,
 }) => {
-  await openApp(page, 'order-e2e-started');
-  await smsLogin(page, '13800000067');
+  await openLoggedIn(page, 'order-e2e-started', '13800000067');
   await push(page, '/orderList');
   await tab(page, '待付款').click();
   await expect(cards(page)).toHaveCount(2);

@@ -14,7 +14,8 @@ const detail = (page: Page) => page.getByTestId('order-details-page').last();
 const priceRow = (page: Page, label: string) =>
   detail(page).getByTestId('order-price').locator('.vl-od-price__row', { hasText: label });
 
-const fen = (text: string | null | undefined) => Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100);
+const fen = (text: string | null | undefined) =>
+  Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100);
 
 async function toCheckout(page: Page) {
   await addToCart(page, TEE, 2);

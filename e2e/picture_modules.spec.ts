@@ -44,7 +44,9 @@ async function taps(page: Page): Promise<{ id: unknown; extra: Record<string, un
 }
 
 const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings);
+  page.evaluate(
+    () => (window as unknown as WithNavigator).__vlNavigator.currentState!.currentRoute!.settings,
+  );
 
 async function backToDemo(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as WithNavigator).__vlNavigator.currentState!.pop());
@@ -57,9 +59,17 @@ async function openDemoPage(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
   });
   await page.goto('/e2e/fixtures/picture_modules/index.html?demoPopup=0');
-  await page.waitForFunction(() => (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some((r) => r.settings.name === '/home'));
+  await page.waitForFunction(() =>
+    (window as unknown as WithNavigator).__vlNavigator?.currentState?.routes.some(
+      (r) => r.settings.name === '/home',
+    ),
+  );
   await page.evaluate(
-    (id) => void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/decoration_page', { pageContentId: id, pageName: '图片组件' }),
+    (id) =>
+      void (window as unknown as WithNavigator).__vlNavigator.currentState!.pushNamed('/decoration_page', {
+        pageContentId: id,
+        pageName: '图片组件',
+      }),
     PAGE_ID,
   );
   await expect(page.getByTestId('slider-module-pic-slider-index')).toBeVisible();
@@ -163,15 +173,82 @@ test.describe('picture and page modules', () => {
     // Nine round trips to other pages and back.
     test.setTimeout(90_000);
     const cases: [string, string | null, (p: Page) => Locator, Settings, Record<string, unknown>][] = [
-      ['slider picture', 'slider-module-pic-slider-index', (p) => demo(p).getByTestId('slider-module-pic-slider-index').locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]').first(), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
-      ['circle picture', 'image-ads-module-pic-ads-circles', (p) => demo(p).getByTestId('image-ads-module-pic-ads-circles').getByTestId('image-ad').nth(1), { name: '/goodsListPage', arguments: { keywords: '服饰' } }, { pos: '1-2', pos_name: '服饰' }],
-      ['picture of mode 2', 'image-ads-module-pic-ads-two', (p) => demo(p).getByTestId('image-ads-module-pic-ads-two').getByTestId('image-ad').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000006' } }, { pos: '3-2', pos_name: '新品速干' }],
-      ['picture of mode 3', 'image-ads-module-pic-ads-three', (p) => demo(p).getByTestId('image-ads-module-pic-ads-three').getByTestId('image-ad').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '碳板跑鞋' }],
-      ['hot zone', 'hot-zone-module-pic-hot-zone', (p) => demo(p).getByTestId('hot-zone-module-pic-hot-zone').getByTestId('hot-zone').nth(2), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000001' } }, { pos: '1-1', pos_name: '周末特惠', hot_zone: 'sale-hot' }],
-      ['tab picture zone', 'tab-with-hot-zone-pic-tab-hot-zone', (p) => demo(p).getByTestId('tab-with-hot-zone-pic-tab-hot-zone').getByTestId('hot-zone').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } }, { pos: '2-1', pos_name: '跑步季', hot_zone: 'run-wear', title_name: '跑步' }],
-      ['card slider goods', 'slider-module-pic-slider-cards', (p) => demo(p).getByTestId('slider-module-pic-slider-cards').getByTestId('slider-goods').nth(1), { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } }, { pos: '2-2', pos_name: '全掌碳板马拉松跑鞋', title_name: '疾风跑鞋' }],
-      ['double slider big picture', 'slider-double-pic-double-one', (p) => demo(p).getByTestId('slider-double-pic-double-one').locator('[data-testid="slider-double-big"][data-pos="1-1"]'), { name: '/decoration_page', arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' } }, { pos: '1-1', pos_name: '会员专享' }],
-      ['title link', null, (p) => demo(p).getByTestId('title-module').filter({ hasText: '人气榜单' }).getByTestId('title-link'), { name: '/goodsListPage', arguments: { keywords: '人气' } }, {}],
+      [
+        'slider picture',
+        'slider-module-pic-slider-index',
+        (p) =>
+          demo(p)
+            .getByTestId('slider-module-pic-slider-index')
+            .locator('[data-testid="slider-item"][data-pos="1-1"] [data-testid="slider-link"]')
+            .first(),
+        {
+          name: '/decoration_page',
+          arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' },
+        },
+        { pos: '1-1', pos_name: '会员专享' },
+      ],
+      [
+        'circle picture',
+        'image-ads-module-pic-ads-circles',
+        (p) => demo(p).getByTestId('image-ads-module-pic-ads-circles').getByTestId('image-ad').nth(1),
+        { name: '/goodsListPage', arguments: { keywords: '服饰' } },
+        { pos: '1-2', pos_name: '服饰' },
+      ],
+      [
+        'picture of mode 2',
+        'image-ads-module-pic-ads-two',
+        (p) => demo(p).getByTestId('image-ads-module-pic-ads-two').getByTestId('image-ad').nth(2),
+        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000006' } },
+        { pos: '3-2', pos_name: '新品速干' },
+      ],
+      [
+        'picture of mode 3',
+        'image-ads-module-pic-ads-three',
+        (p) => demo(p).getByTestId('image-ads-module-pic-ads-three').getByTestId('image-ad').nth(2),
+        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } },
+        { pos: '2-2', pos_name: '碳板跑鞋' },
+      ],
+      [
+        'hot zone',
+        'hot-zone-module-pic-hot-zone',
+        (p) => demo(p).getByTestId('hot-zone-module-pic-hot-zone').getByTestId('hot-zone').nth(2),
+        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000001' } },
+        { pos: '1-1', pos_name: '周末特惠', hot_zone: 'sale-hot' },
+      ],
+      [
+        'tab picture zone',
+        'tab-with-hot-zone-pic-tab-hot-zone',
+        (p) => demo(p).getByTestId('tab-with-hot-zone-pic-tab-hot-zone').getByTestId('hot-zone').nth(1),
+        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } },
+        { pos: '2-1', pos_name: '跑步季', hot_zone: 'run-wear', title_name: '跑步' },
+      ],
+      [
+        'card slider goods',
+        'slider-module-pic-slider-cards',
+        (p) => demo(p).getByTestId('slider-module-pic-slider-cards').getByTestId('slider-goods').nth(1),
+        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000015' } },
+        { pos: '2-2', pos_name: '全掌碳板马拉松跑鞋', title_name: '疾风跑鞋' },
+      ],
+      [
+        'double slider big picture',
+        'slider-double-pic-double-one',
+        (p) =>
+          demo(p)
+            .getByTestId('slider-double-pic-double-one')
+            .locator('[data-testid="slider-double-big"][data-pos="1-1"]'),
+        {
+          name: '/decoration_page',
+          arguments: { pageContentId: '2001', pageName: '夏季运动会', pageVlId: '' },
+        },
+        { pos: '1-1', pos_name: '会员专享' },
+      ],
+      [
+        'title link',
+        null,
+        (p) => demo(p).getByTestId('title-module').filter({ hasText: '人气榜单' }).getByTestId('title-link'),
+        { name: '/goodsListPage', arguments: { keywords: '人气' } },
+        {},
+      ],
     ];
     for (const [name, moduleId, target, route, extra] of cases) {
       await test.step(name, async () => {
@@ -184,13 +261,18 @@ test.describe('picture and page modules', () => {
         await expect.poll(async () => topRoute(page), { message: name }).toEqual(route);
         // The report collector hears of a tap a moment after it.
         if (Object.keys(extra).length === 0) expect((await taps(page)).slice(before)).toEqual([]);
-        else await expect.poll(async () => (await taps(page)).slice(before).map((t) => t.extra), { message: name }).toEqual([expect.objectContaining(extra)]);
+        else
+          await expect
+            .poll(async () => (await taps(page)).slice(before).map((t) => t.extra), { message: name })
+            .toEqual([expect.objectContaining(extra)]);
         await backToDemo(page);
       });
     }
   });
 
-  test('the top navigation pins, switches its sub pages and opens a content tab on its own', async ({ page }) => {
+  test('the top navigation pins, switches its sub pages and opens a content tab on its own', async ({
+    page,
+  }) => {
     const nav = await showModule(page, 'top-navigation-pic-top-nav');
     await expect(demo(page).getByTestId('image-ads-enlarging')).toBeVisible();
     await demo(page).getByTestId('image-ads-enlarging').scrollIntoViewIfNeeded();
@@ -201,7 +283,9 @@ test.describe('picture and page modules', () => {
     await expect(demo(page).getByTestId('image-ads-module-pic-strength-head')).toBeAttached();
     await expect(demo(page).getByTestId('image-ads-enlarging')).toHaveCount(0);
     const pinned = await box(nav);
-    expect(Math.round(pinned.y)).toBeLessThanOrEqual(Math.round((await box(demo(page).getByTestId('top-navigation-pic-train-nav'))).y));
+    expect(Math.round(pinned.y)).toBeLessThanOrEqual(
+      Math.round((await box(demo(page).getByTestId('top-navigation-pic-train-nav'))).y),
+    );
     await shot(page, 'sub_page_train');
     // Rows nest: the picture tiles lead to a page ending in picture tabs, which lead to a row of boxes.
     const train = demo(page).getByTestId('top-navigation-pic-train-nav');
@@ -215,7 +299,9 @@ test.describe('picture and page modules', () => {
     const strength = demo(page).getByTestId('top-navigation-pic-strength-nav');
     await expect(strength).toBeVisible();
     const boxes = strength.getByTestId('top-nav-tab');
-    expect((await Promise.all([0, 1, 2].map(async (i) => Math.round((await box(boxes.nth(i))).width))))).toEqual([127, 112, 127]);
+    expect(
+      await Promise.all([0, 1, 2].map(async (i) => Math.round((await box(boxes.nth(i))).width))),
+    ).toEqual([127, 112, 127]);
     await strength.scrollIntoViewIfNeeded();
     await shot(page, 'top_navigation_boxes');
     await nav.evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, pushRoute as push, smsLogin, topRouteName } from './support/app';
+import { openLoggedIn, pushRoute as push, topRouteName } from './support/app';
 
 // The review road: a received order's "评价" → stars, text and a photo → the submitted page → the user's
 // reviews in the review centre → the review's detail; then a follow-up from the review's row.
@@ -28,9 +28,7 @@ async function writeReview(page: Page, text: string, submit: string) {
 test('reviews: write a review from an order, read it in the review centre, add a follow-up', async ({
   page,
 }, testInfo) => {
-  await openApp(page, 'reviews-e2e-started');
-  await push(page, '/login');
-  await smsLogin(page, '13800000001');
+  await openLoggedIn(page, 'reviews-e2e-started', '13800000001');
   await push(page, '/orderList', { index: 3 });
 
   const list = top(page, 'order-list-page');

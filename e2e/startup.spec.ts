@@ -113,7 +113,7 @@ test.describe('the consent the page draws before its scripts', () => {
     await expect(page.locator('#vl-consent')).toHaveCount(0);
   });
 
-  test('the app\'s dialog takes it over in place: one dialog, nothing moved', async ({ page }) => {
+  test("the app's dialog takes it over in place: one dialog, nothing moved", async ({ page }) => {
     await page.goto('/');
     const agree = page.getByRole('dialog').getByText('同意', { exact: true });
     await expect(agree).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openApp, pushRoute, smsLogin } from './support/app';
+import { openLoggedIn, pushRoute } from './support/app';
 
 /** RGB pixels of the element's box as the screen shows it now. */
 async function pixelsOf(page: Page, target: Locator): Promise<number[]> {
@@ -20,12 +20,8 @@ async function pixelsOf(page: Page, target: Locator): Promise<number[]> {
   }, png);
 }
 
-test('the B-grade mark greys the ground but never lightens a price or name under it', async ({
-  page,
-}) => {
-  await openApp(page, 'watermark-e2e-started');
-  await pushRoute(page, '/login');
-  await smsLogin(page, '13800000001');
+test('the B-grade mark greys the ground but never lightens a price or name under it', async ({ page }) => {
+  await openLoggedIn(page, 'watermark-e2e-started', '13800000001');
   await pushRoute(page, '/goodsListPage', { goodsChannel: 2, isLink: true });
   const list = page.locator('[data-route="/goodsListPage"]');
   const cell = list.getByTestId('goods-list-item').first();

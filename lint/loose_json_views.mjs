@@ -32,13 +32,6 @@ export const LOOSE_JSON_SELECTORS = [
 
 export const STILL_CONVERTING = [
   // generated: start
-  'src/order/page/choose_after_type_page.tsx',
-  'src/order/page/invoice_page/invoice_apply_page.tsx',
-  'src/order/page/invoice_page/invoice_detail_page.tsx',
-  'src/order/page/invoice_page/invoice_notice.ts',
-  'src/order/page/invoice_page/invoice_success_page.tsx',
-  'src/order/page/order_details_page.tsx',
-  'src/order/page/order_select_after_page.tsx',
   // generated: end
 ];
 

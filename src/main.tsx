@@ -9,7 +9,7 @@ import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { ProfileProvider } from '@/profile_provider';
 import { removeLaunchScreen } from '@/base/launch_screen';
 import { navigatorKey } from '@/base/navigator_key';
-import { routeFactory } from '@/routes';
+import { preloadRoute, routeFactory } from '@/routes';
 import { bindBackButton, browserHistoryBackSource } from '@/toolkit/back_button';
 import type { BackButtonSource } from '@/toolkit/back_button';
 import { useListenable } from '@/toolkit/provider';
@@ -83,7 +83,7 @@ export function main(container: HTMLElement): void {
     try {
       const [{ Global }, { EnvManager }] = await steps;
       LogUtil.setConsoleEnabled(() => EnvManager.isQA());
-      await Global.initializeApp();
+      await Global.initializeApp({ preload: preloadRoute });
     } finally {
       document.title = VLLocalizations.of().title;
       const navigator = createRootNavigator();

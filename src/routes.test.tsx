@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { preloadPage } from '@/base/page_preload';
+import { preloadPage, setPagePreloader } from '@/base/page_preload';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
-import { argumentRouteTableNames, registerPage, routeFactory, tableRouteNames } from './routes';
+import { argumentRouteTableNames, preloadRoute, registerPage, routeFactory, tableRouteNames } from './routes';
 
 describe('route table', () => {
   it('holds the 54 table names and the 15 argument names, each once', () => {
@@ -24,11 +24,14 @@ describe('route table', () => {
     }
   });
 
-  it.each(['/pay_page', '/cart', 'nothing', ''])('opens the not-found page for %j, keeping the name', (name) => {
-    const route = routeFactory({ name });
-    expect(route.name).toBe(name);
-    expect(route.isPage).toBe(true);
-  });
+  it.each(['/pay_page', '/cart', 'nothing', ''])(
+    'opens the not-found page for %j, keeping the name',
+    (name) => {
+      const route = routeFactory({ name });
+      expect(route.name).toBe(name);
+      expect(route.isPage).toBe(true);
+    },
+  );
 
   it.each([
     ['goodsDetailPage', '/goodsDetailPage'],
@@ -60,6 +63,7 @@ describe('page warm-up', () => {
   it('fetches a page module ahead of its push, and does nothing for a name without a page', async () => {
     const load = vi.fn(async () => ({ default: () => null }));
     registerPage('/aboutPage', load);
+    setPagePreloader(preloadRoute);
     preloadPage('/aboutPage');
     expect(load).toHaveBeenCalledTimes(1);
     expect(() => preloadPage('/store')).not.toThrow();

@@ -2,7 +2,6 @@ import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
-import { setPagePreloader } from '@/base/page_preload';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
@@ -101,7 +100,6 @@ function textArg(args: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-
 function loginBindProps(args: unknown) {
   return { nickName: textArg(args, 'nickName'), bindPhoneToken: textArg(args, 'bindPhoneToken') };
 }
@@ -122,12 +120,18 @@ const argumentRoutes: ReadonlyArray<readonly [string, ArgumentEntry]> = [
     { load: () => import('./login/login_bind_page'), props: loginBindProps, statusBar: 'dark' },
   ],
   ['/login', { load: () => import('./login/login_activity'), props: loginRouteProps }],
-  ['afterSaleDetailPage', { load: () => import('./order/after/detail/after_sale_detail_page'), props: passMap }],
+  [
+    'afterSaleDetailPage',
+    { load: () => import('./order/after/detail/after_sale_detail_page'), props: passMap },
+  ],
   [
     'afterSaleOrderDetailPage',
     { load: () => import('./order/after/detail/after_sale_order_detail_page'), props: passMap },
   ],
-  ['imagePreviewPage', { load: () => import('./components/image_preview/vl_image_preview'), props: imagePreviewProps }],
+  [
+    'imagePreviewPage',
+    { load: () => import('./components/image_preview/vl_image_preview'), props: imagePreviewProps },
+  ],
   ['/addCommentPage', { load: () => import('./comment/manager/add_comment_page'), props: passMap }],
   [
     '/logistics_after_sale_details',
@@ -187,11 +191,11 @@ function loaderOf(name: string): Loader | undefined {
   return (tableMap.get(name) ?? argumentMap.get(name))?.load;
 }
 
-// Warming a page fetches its module and the texts; the push that follows finds both loaded.
-setPagePreloader((name) => {
+/** Warming a page fetches its module and the texts; the push that follows finds both loaded. */
+export function preloadRoute(name: string): void {
   const load = loaderOf(name);
   if (load) void withTexts(load)().catch(() => undefined);
-});
+}
 
 /**
  * The navigator's route generator: argument names first (routes without settings), then the table

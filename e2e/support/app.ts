@@ -100,6 +100,18 @@ export async function smsLogin(page: Page, phone: string) {
   await expect(page.locator('.vl-login-host')).toHaveCount(0);
 }
 
+/** Opens the app as `openApp` does and logs in by SMS as `phone` on a login page pushed over the home page. */
+export async function openLoggedIn(
+  page: Page,
+  startedKey: string,
+  phone: string,
+  options: { path?: string; seed?: Record<string, string> } = {},
+) {
+  await openApp(page, startedKey, options);
+  await pushRoute(page, '/login');
+  await smsLogin(page, phone);
+}
+
 /** Pushes a named route on the root navigator without waiting for its result. */
 export const pushRoute = (page: Page, name: string, args?: unknown) =>
   page.evaluate(

@@ -1,20 +1,44 @@
+import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import type { UpgradeManager } from '@/manager/upgrade_manager';
-import { setLogFileWriterLoader } from '@/utils/log_util';
+import { bindEnvironment } from '@/network/http';
+import { addAuthFailListener, bindSession, resetSession } from '@/network/session';
+import { bindLogFileWriter, setLogFileWriterLoader } from '@/utils/log_util';
+import { setPagePreloader } from './page_preload';
 
 /**
  * The one place where a lower layer is given what it reaches upwards: each of these modules would otherwise
  * import one that imports it back. The higher modules load on demand, when first needed.
  */
-export function wireApp(): void {
+export function wireApp(routes?: { preload(name: string): void }): void {
+  wireSession();
+  // The route table's loaders warm a page ahead of its push (main hands them over: the table imports pages).
+  setPagePreloader(routes?.preload);
   // The file writer (file store, cache manager) loads with the first line written.
-  setLogFileWriterLoader(() => import('@/utils/cache_manager'));
+  setLogFileWriterLoader(() =>
+    import('@/utils/cache_manager').then(({ writeLogLine }) => bindLogFileWriter(writeLogLine)),
+  );
   LoginManager.monitoringUinSink = (uid) => {
     void import('@/manager/wardel_manager/wardel_manager')
       .then(({ WardelManager }) => WardelManager.instance.setUin(uid))
       .catch(() => undefined);
   };
 }
+
+/**
+ * Requests read the login state and the environment and report "AUTH_FAIL" answers through these, so
+ * network/ imports no manager. Tests that send requests as a logged-in user wire it (`freshAppState` does).
+ */
+export function wireSession(): void {
+  bindSession({ token: () => LoginManager._token, uid: () => LoginManager._uid });
+  removeAuthFailListener?.();
+  removeAuthFailListener = addAuthFailListener((envelope, sentToken) =>
+    LoginManager.authFailLogOut(envelope, sentToken),
+  );
+  bindEnvironment(EnvManager);
+}
+
+let removeAuthFailListener: (() => void) | undefined;
 
 let wiredUpgrade: typeof UpgradeManager | undefined;
 
@@ -36,4 +60,8 @@ export function resetAppWiring(): void {
   if (wiredUpgrade) wiredUpgrade.presenter = undefined;
   wiredUpgrade = undefined;
   LoginManager.monitoringUinSink = undefined;
+  removeAuthFailListener = undefined;
+  setPagePreloader(undefined);
+  resetSession();
+  bindEnvironment(undefined);
 }

@@ -4,8 +4,13 @@
  */
 let preloader: ((name: string) => void) | undefined;
 
-export function setPagePreloader(next: ((name: string) => void) | undefined): void {
+/** Gives the preloader it replaces. */
+export function setPagePreloader(
+  next: ((name: string) => void) | undefined,
+): ((name: string) => void) | undefined {
+  const previous = preloader;
   preloader = next;
+  return previous;
 }
 
 export function preloadPage(name: string): void {
@@ -14,4 +19,12 @@ export function preloadPage(name: string): void {
   } catch {
     // a warm-up never fails its caller; the push loads the page itself
   }
+}
+
+/**
+ * Handlers that start fetching a page's code when a finger lands on what opens it: the push comes only
+ * with the tap's release, and a phone spends that press idle.
+ */
+export function preloadOnPress(name: string): { onPointerDown: () => void } {
+  return { onPointerDown: () => preloadPage(name) };
 }

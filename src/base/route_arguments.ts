@@ -31,6 +31,11 @@ export function textArgument(args: unknown, key: string): string {
   return adjustString(asArgumentMap(args)[key]);
 }
 
+/** A route whose argument is one bare value (an application id): that value as text, empty when absent. */
+export function bareTextArgument(args: unknown): string {
+  return adjustString(args);
+}
+
 /** A text argument; null when absent (a number reads as its digits). */
 export function optionalTextArgument(args: unknown, key: string): string | null {
   const value = asArgumentMap(args)[key];

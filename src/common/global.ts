@@ -37,8 +37,9 @@ function startDetached(step: () => Promise<unknown>): void {
 
 /** The start-up steps, split by what may run before the privacy consent. */
 export const Global = {
-  async initializeApp(): Promise<void> {
-    wireApp();
+  /** `routes`: the route table's page warm-up. */
+  async initializeApp(routes?: { preload(name: string): void }): Promise<void> {
+    wireApp(routes);
     await lockPortrait();
     await Global.initBeforeAgree();
     if (EnvManager.permissionAgree) await Global.initAfterAgree();

@@ -14,12 +14,19 @@ export enum ErrorType {
 
 export type BackToHomePage = (navigator: NavigatorState) => void;
 
-/** Until the home page registers its own (which also selects the home tab): close every route above "/home". */
-let backToHomePage: BackToHomePage = (navigator) => navigator.popUntil(withName('/home'));
+/** While no home page is shown (which also selects the home tab): close every route above "/home". */
+const closeDownToHome: BackToHomePage = (navigator) => navigator.popUntil(withName('/home'));
+let backToHomePage: BackToHomePage = closeDownToHome;
 
-/** The home page's "back to home": switches to its home tab and closes every route above "/home". */
-export function setBackToHomePage(handler: BackToHomePage): void {
+/**
+ * The home page's "back to home" while it is mounted: switches to its home tab and closes every route
+ * above "/home". Gives the removal.
+ */
+export function setBackToHomePage(handler: BackToHomePage): () => void {
   backToHomePage = handler;
+  return () => {
+    if (backToHomePage === handler) backToHomePage = closeDownToHome;
+  };
 }
 
 export interface CommonLoadingNetErrorProps {

@@ -6,6 +6,7 @@ import { apiPath } from '@mock/api_path';
 import { collectorRecord } from '@mock/handlers/report_collectors';
 import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
+import { setPagePreloader } from '@/base/page_preload';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import { routeFactory } from '@/routes';
 import { freshAppState } from '@/test/setup_app_state';
@@ -58,6 +59,25 @@ afterEach(() => {
 });
 
 describe('GoodsListPage with the filter page', () => {
+  it('a press on a goods cell fetches the detail page; the tap opens it', async () => {
+    const asked: string[] = [];
+    const previous = setPagePreloader((name) => asked.push(name));
+    try {
+      openList({ categoryPaths: ['男子>鞋类>跑步鞋'], keywords: '' });
+      await waitFor(() =>
+        expect(within(listPage()).getAllByTestId('goods-list-item').length).toBeGreaterThan(0),
+      );
+      const [cell] = within(listPage()).getAllByTestId('goods-list-item');
+      fireEvent.pointerDown(cell!);
+      expect(asked).toEqual(['/goodsDetailPage']);
+      expect(navigator.routes).toHaveLength(1);
+      fireEvent.click(cell!);
+      await waitFor(() => expect(navigator.routes.at(-1)!.settings.name).toBe('/goodsDetailPage'));
+    } finally {
+      setPagePreloader(previous);
+    }
+  });
+
   it('"应用" returns its filter to the list, which reloads with it; back returns nothing and loads nothing', async () => {
     openList({ categoryPaths: ['男子>鞋类>跑步鞋'], keywords: '' });
     await waitFor(() =>
@@ -104,7 +124,10 @@ describe('GoodsListPage with the filter page', () => {
         const body = (await request.clone().json()) as (typeof searches)[number];
         const sized = (body.filter.tagsInfo?.customTag ?? []).some((t) => t.tagName === 'size');
         if (!sized || !answer) return undefined;
-        return Response.json({ ...answer, data: { ...answer.data, dataList: answer.data.dataList.slice(0, 1) } });
+        return Response.json({
+          ...answer,
+          data: { ...answer.data, dataList: answer.data.dataList.slice(0, 1) },
+        });
       }),
     );
     openList({ keywords: '跑鞋' });

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { getTotalGoodsNum } from '@/network/api';
+import { getTotalGoodsNum } from '@/network/api/cart_api';
 import { adjustInt, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 

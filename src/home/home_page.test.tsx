@@ -116,6 +116,23 @@ describe('HomePage tabs', () => {
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
   });
 
+  it('draws the bar icons as markup, the selected tab its own icon, with no picture to fetch', async () => {
+    renderHome();
+    await screen.findByText('输入喜欢的商品吧');
+    const bar = screen.getAllByRole('tablist').find((list) => list.tagName === 'NAV')!;
+    const icons = () => [...bar.querySelectorAll('.vl-home-icon')].map((i) => i.getAttribute('data-asset'));
+    expect(bar.querySelector('img')).toBeNull();
+    expect(bar.querySelectorAll('.vl-home-icon > svg')).toHaveLength(4);
+    expect(icons()[0]).toBe('assets/images/icon_home_select.png');
+    fireEvent.click(tab('我的Velora'));
+    expect(icons()).toEqual([
+      'assets/images/icon_home_normal.png',
+      'assets/images/icon_category_normal.png',
+      'assets/images/icon_cart_normal.png',
+      'assets/images/icon_mine_select.png',
+    ]);
+  });
+
   it('offers its tabs as a tab list whose panel is named by the selected tab', async () => {
     renderHome();
     await screen.findByText('输入喜欢的商品吧');

@@ -21,7 +21,7 @@ import { ptCss } from '@/toolkit/scale';
 import { getPackageNameInfo } from '@/utils/device_util';
 import { LogUtil } from '@/utils/log_util';
 import { BadgeNum, badgeLook } from './badge_num';
-import { homeAssetUrl } from './home_assets';
+import { HomeIcon } from './home_icon';
 import { homeTabPageOf } from './home_tab_pages';
 import type { FeatureTab } from './home_tab_pages';
 import { HomeTabPage } from './home_tab_page';
@@ -43,9 +43,6 @@ export const PRESS_AGAIN_TO_EXIT = '再按一次退出';
 /** A second back press within this time (ms) leaves the app. */
 export const DOUBLE_BACK_MS = 2000;
 const LONG_PRESS_MS = 500;
-
-// Error views' "返回首页" goes through the home page once it exists.
-setBackToHomePage(backToHomePage);
 
 interface TabSpec {
   tab: HomeTabsType;
@@ -120,6 +117,9 @@ export function HomePage() {
   const lastBack = useRef<number | undefined>(undefined);
   const started = useRef(false);
   const [upgrade] = useState(() => new UpgradeCheck());
+
+  // Error views' "返回首页" goes through this page while it is there.
+  useEffect(() => setBackToHomePage(backToHomePage), []);
 
   useEffect(() => {
     CurrentTab.active = currentTab;
@@ -293,10 +293,8 @@ function NavigationTab({
       onContextMenu={(e) => e.preventDefault()}
     >
       <span className="vl-home-nav-tab__content">
-        <img
-          src={homeAssetUrl(selected ? spec.selected : spec.normal)}
-          alt=""
-          draggable={false}
+        <HomeIcon
+          path={selected ? spec.selected : spec.normal}
           style={{ width: ptCss(20), height: ptCss(20) }}
         />
         <span className="vl-home-nav-tab__title">{title}</span>

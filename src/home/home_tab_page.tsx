@@ -18,7 +18,7 @@ import { WHITE } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
 import { adjustPt, getScreenHeightDp, getScreenWidthDp } from '@/utils/screen_util';
 import { setStatusBarIcons, setTransparentStatusBar } from '@/utils/system_util';
-import { homeAssetUrl } from './home_assets';
+import { HomeIcon } from './home_icon';
 import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
 import { floatingWindowView } from './util/decoration_module_views';
 import { pageBackgroundColor, pageInfoOf } from './util/decoration_entries';
@@ -285,9 +285,8 @@ function SearchBar({
         onClick={() => void navigator.pushNamed('/goodsListPage')}
       >
         <span style={{ width: ptCss(12), flex: 'none' }} />
-        <img
-          src={homeAssetUrl('assets/images/icon_search.png')}
-          alt=""
+        <HomeIcon
+          path="assets/images/icon_search.png"
           style={{ width: ptCss(16), height: ptCss(15), flex: 'none' }}
         />
         <span style={{ width: ptCss(5.5), flex: 'none' }} />

@@ -1,5 +1,5 @@
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
-import { receiveCouponErrorToast } from '@/goodsDetail/provider/goods_detail_coupon_provider';
+import { receiveCouponErrorToast } from '@/goodsDetail/provider/coupon_refusal';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';

@@ -2,7 +2,7 @@ import { API_BASE_URL, DEFAULT_ENV, TENANT_ID } from '@/common/build_config';
 import { rememberConsent } from '@/storage/consent_hint';
 import { ModelStorage } from '@/storage/storage';
 import { StashyStorage } from '@/storage/stashy_storage';
-import { bindEnvironment, http } from '@/network/http';
+import { http } from '@/network/http';
 
 function readTextList(key: string): string[] {
   const text = StashyStorage.decodeString(key);
@@ -185,5 +185,3 @@ export class EnvManager {
     http._sassId = undefined;
   }
 }
-
-bindEnvironment(EnvManager);

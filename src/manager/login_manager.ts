@@ -3,7 +3,6 @@ import { EnvManager } from '@/manager/env_manager';
 import { USER_SAVE_KEY } from '@/mine/user_save_key';
 import { BaseResponse } from '@/network/base_response';
 import * as login_api from '@/network/api/login_api';
-import { addAuthFailListener, bindSession } from '@/network/session';
 import { platformSecureStore, serializedSecureStore } from '@/storage/secure_storage';
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
@@ -302,7 +301,3 @@ export class LoginManager {
     LoginManager.listeners.length = 0;
   }
 }
-
-// Requests read the login state and report "AUTH_FAIL" answers through these, so network/ imports no manager.
-bindSession({ token: () => LoginManager._token, uid: () => LoginManager._uid });
-addAuthFailListener((envelope, sentToken) => LoginManager.authFailLogOut(envelope, sentToken));

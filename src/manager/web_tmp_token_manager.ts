@@ -1,4 +1,4 @@
-import * as api from '@/network/api';
+import * as api from '@/network/api/user_center_api';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 

@@ -16,8 +16,8 @@ import { session } from './session';
 // Read lazily: the environment manager imports this module and reads us back.
 let envProbe: { isQA(): boolean; toggleProxyIp: boolean; proxyIp: string; proxyIpPort: string } | undefined;
 
-/** Lets the environment manager register itself without an import cycle at load time. */
-export function bindEnvironment(probe: NonNullable<typeof envProbe>): void {
+/** Lets the environment manager be read without an import cycle (the app's wiring binds it; undefined unbinds). */
+export function bindEnvironment(probe: typeof envProbe): void {
   envProbe = probe;
 }
 

@@ -1,8 +1,9 @@
 import type { BaseResponse } from './base_response';
 
 /**
- * What the network layer needs of the login state, without importing the managers that hold it: they
- * register readers and listeners here when they load, so imports keep running from managers to network.
+ * What the network layer needs of the login state, without importing the managers that hold it: the app's
+ * wiring (base/app_wiring.ts) and the user-record holder register readers and listeners here, so imports
+ * keep running from managers to network.
  */
 export interface SessionReader {
   /** The login token; empty while logged out. */
@@ -52,4 +53,11 @@ export const session = {
 export function reportAnswer(envelope: BaseResponse, sentToken: string): void {
   if (envelope.code !== 'AUTH_FAIL') return;
   for (const listener of [...authFailListeners]) listener(envelope, sentToken);
+}
+
+/** Tests: logged out, no held record, no listener. */
+export function resetSession(): void {
+  reader = loggedOut;
+  heldUserId = () => undefined;
+  authFailListeners.clear();
 }

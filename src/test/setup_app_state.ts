@@ -1,3 +1,4 @@
+import { wireSession } from '@/base/app_wiring';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { http } from '@/network/http';
@@ -15,6 +16,7 @@ export async function freshAppState(options: { prefs?: Record<string, string>; t
   http.resetForTests();
   EnvManager.resetForTests(1);
   UserModelManager.centerModel = undefined;
+  wireSession();
   await EnvManager.init();
   await LoginManager.init();
   return { prefs, secure };

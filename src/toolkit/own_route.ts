@@ -34,23 +34,24 @@ export class OwnRoute {
 
   /** Whether no other page covers the route (it is on top, or only its own dialogs and sheets are). */
   get isShown(): boolean {
-    const routes = this.navigator.routes;
-    const index = routes.indexOf(this.route);
-    if (index < 0) return false;
-    return routes.slice(index + 1).every((r) => !r.isPage);
+    const above = this.above();
+    return above !== undefined && above.pageAt < 0;
   }
 
   /** The dialogs and sheets stacked right above the route: they were opened over it and belong to it. */
   private overlaysAbove(): Route[] {
+    const above = this.above();
+    if (!above) return [];
+    return above.pageAt < 0 ? above.routes : above.routes.slice(0, above.pageAt);
+  }
+
+  /** The routes above this one and where the first page among them is (-1: none); undefined off the stack. */
+  private above(): { routes: Route[]; pageAt: number } | undefined {
     const routes = this.navigator.routes;
     const index = routes.indexOf(this.route);
-    if (index < 0) return [];
-    const above: Route[] = [];
-    for (const r of routes.slice(index + 1)) {
-      if (r.isPage) break;
-      above.push(r);
-    }
-    return above;
+    if (index < 0) return undefined;
+    const above = routes.slice(index + 1);
+    return { routes: above, pageAt: above.findIndex((r) => r.isPage) };
   }
 
   private closeOverlays(): void {

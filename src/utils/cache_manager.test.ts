@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CacheManager, MAX_LOG_FILE_BYTES, nextLogFileName } from './cache_manager';
+import { CacheManager, MAX_LOG_FILE_BYTES, nextLogFileName, writeLogLine } from './cache_manager';
 import { millsToYYYYMMddHHmmss } from './date_util';
 import { IndexedDbFileStore, MemoryFileStore } from './file_store';
 import type { FileStore } from './file_store';
-import { LogUtil } from './log_util';
+import { bindLogFileWriter, LogUtil } from './log_util';
 
 const START = new Date(2024, 5, 18, 10, 0, 0).getTime();
 let clock = START;
@@ -24,6 +24,7 @@ beforeEach(() => {
   clock = START;
   CacheManager.reset();
   LogUtil.reset();
+  bindLogFileWriter(writeLogLine);
 });
 afterEach(() => {
   CacheManager.reset();

@@ -2,7 +2,6 @@ import { deviceInfo as deviceInfoMap } from '@/common/device_info';
 import { millsToYYYYMMddHHmmss, millsYYYYMMddHHMMss } from './date_util';
 import { defaultFileStore, utf8Length } from './file_store';
 import type { FileEntry, FileStore } from './file_store';
-import { bindLogFileWriter } from './log_util';
 
 const LOG_DIR = 'log';
 const CACHE_DIR = 'cache';
@@ -221,5 +220,7 @@ export class CacheManager {
   }
 }
 
-// The app log writes its lines here from the moment this module is loaded.
-bindLogFileWriter((line, at) => void CacheManager.writeLogFile(line, at));
+/** The app log's file writer; the app's wiring binds it when this module has loaded. */
+export function writeLogLine(line: string, at?: number): void {
+  void CacheManager.writeLogFile(line, at);
+}

@@ -1,3 +1,4 @@
+import { preloadPage } from '@/base/page_preload';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { TradeCartDTO } from '../model/cart_list_model';
 import { CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
@@ -45,7 +46,16 @@ export function CartSettlementWidget({
           </div>
         )}
       </div>
-      <button type="button" className="vl-cart-settle__button" {...keepFocus} onClick={() => onSettle?.()}>
+      <button
+        type="button"
+        className="vl-cart-settle__button"
+        {...keepFocus}
+        onPointerDown={(event) => {
+          keepFocus.onPointerDown(event);
+          preloadPage('/settlePage');
+        }}
+        onClick={() => onSettle?.()}
+      >
         {t.cartSettleAccounts}({U.getSelectedCount(cartData)})
       </button>
     </div>

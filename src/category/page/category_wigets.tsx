@@ -1,3 +1,4 @@
+import { preloadOnPress } from '@/base/page_preload';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import type { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
 import { modulesNavigatePush } from '@/home/modules_navigator';
@@ -15,7 +16,6 @@ export const SEE_MORE = '查看更多';
 const PLACEHOLDER = 'assets/images/ic_launcher_grey.png';
 /** Height to width of the category banners (702 × 256 designs). */
 const BANNER_RATIO = 256 / 702;
-
 
 export function decorationNavigationWidget({
   navigateList,
@@ -102,6 +102,7 @@ export function gridView(items: readonly ThirdCategoryItem[], onTap: (item: Thir
           type="button"
           className="vl-category-grid__cell"
           data-testid="category-third"
+          {...preloadOnPress('/goodsListPage')}
           onClick={() => onTap(item)}
         >
           {getItem(54, item.imageURL ?? '', item.name ?? '', 10, false)}
@@ -126,13 +127,7 @@ export function preSaleBannerGridView(
           className="vl-category-grid__cell"
           onClick={() => onTapGoods(item)}
         >
-          {getItem(
-            54,
-            item.primaryImageText,
-            item.titleText,
-            15,
-            item.spuPreSaleInfoVO !== null,
-          )}
+          {getItem(54, item.primaryImageText, item.titleText, 15, item.spuPreSaleInfoVO !== null)}
         </button>
       ))}
       <button type="button" className="vl-category-grid__cell" onClick={onTapMore}>

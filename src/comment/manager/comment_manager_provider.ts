@@ -1,11 +1,10 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus, pageStatusOf } from '@/common/page_status';
-import { NetworkErrorCode } from '@/network/base_response';
+import { pageAnswerOf } from '@/network/page_answer';
 import { commentListData } from '@/network/api/comment_api';
 import { adjustInt } from '@/utils/json_util';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
-import { LogUtil } from '@/utils/log_util';
 import { COMMENT_TYPE, Comment, CommentListModel } from '../model/comment_model';
 
 export enum CommentLoadMore {
@@ -79,19 +78,18 @@ export class CommentManagerProvider extends BaseChangeNotifier {
 
   private async fetchPage(page: number): Promise<PageAnswer<Comment>> {
     const response = await commentListData(this.type === COMMENT_TYPE.wait ? 0 : 1, page);
-    if (!response.success)
-      return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
-    try {
-      const answer = CommentListModel.fromJson(response.data);
-      const items = answer.pageList ?? [];
-      // Ends when the rows shown reach the count; without a count, only an empty list ends.
-      const shown = (page === 1 ? 0 : this.list.items.length) + items.length;
-      const total = adjustInt(answer.totalCount);
-      return { ok: true, items, total, last: total > 0 ? shown >= total : shown === 0 };
-    } catch (error) {
-      LogUtil.d(`${this.tag} loadCommentsListData error ${String(error)}`);
-      return { ok: false, network: false };
-    }
+    return pageAnswerOf(
+      response,
+      (data) => {
+        const answer = CommentListModel.fromJson(data);
+        const items = answer.pageList ?? [];
+        // Ends when the rows shown reach the count; without a count, only an empty list ends.
+        const shown = (page === 1 ? 0 : this.list.items.length) + items.length;
+        const total = adjustInt(answer.totalCount);
+        return { dataList: items, totalCount: total, last: total > 0 ? shown >= total : shown === 0 };
+      },
+      { tag: `${this.tag} loadCommentsListData`, absentData: 'unreadable' },
+    );
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import * as api from '@/network/api';
+import * as api from '@/network/api/share_api';
 import type { BaseResponse } from '@/network/base_response';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { adjustMap, adjustString } from '@/utils/json_util';

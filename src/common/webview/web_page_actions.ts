@@ -2,7 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { shareCodeOf, shareWebPageToTimeline, shortShareLink } from '@/common/share/timeline_share';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import * as api from '@/network/api';
+import * as api from '@/network/api/share_api';
 import { GallerySaver } from '@/plugins/gallery_saver/gallery_saver';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { LogUtil } from '@/utils/log_util';

@@ -6,7 +6,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginUtils } from '@/login/login_utils';
 import { UserModelManager } from '@/mine/user_model_manager';
-import * as api from '@/network/api';
+import * as api from '@/network/api/user_center_api';
 import { http } from '@/network/http';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';

@@ -388,6 +388,11 @@ export class GoodsSpuPromotionInfo {
     return adjustInt(this.startCountdown);
   }
 
+  /** Started and not yet ended: the lists show its price then. */
+  get running(): boolean {
+    return this.endCountdownMs > 0 && this.startCountdownMs <= 0;
+  }
+
   static fromJson(json: JsonMap): GoodsSpuPromotionInfo {
     return _$GoodsSpuPromotionInfoFromJson(json);
   }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { colourSpuId } from '@mock/fixtures/goods_detail/goods_detail_fixtures';
 import { server } from '@mock/node';
+import { setPagePreloader } from '@/base/page_preload';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { loggedIn } from '@/network/api/test_support';
@@ -16,7 +17,7 @@ import { GoodsSKUPickerItem } from './goods_sku_picker_item';
 const TEE = '1338040561244401664';
 const DETAIL = 'goodsg/v1/goods-jh-query/spu/detail';
 
-async function openSheet() {
+async function openSheet(opens?: string) {
   await loggedIn();
   const provider = new GoodsDetailProvider();
   await provider.requestForData(TEE);
@@ -26,6 +27,7 @@ async function openSheet() {
       <GoodsDetailAddCartSheet
         provider={provider}
         buttonTitle="确定"
+        opens={opens}
         onClose={vi.fn()}
         onDismiss={vi.fn()}
         onConfirm={onConfirm}
@@ -45,6 +47,22 @@ afterEach(() => {
 });
 
 describe('add-to-cart sheet', () => {
+  it.each([
+    ['buy now', '/settlePage', ['/settlePage']],
+    ['add to cart', undefined, []],
+  ])('%s: a press on the confirm fetches the page it opens, before the tap', async (_, opens, warmed) => {
+    const asked: string[] = [];
+    const previous = setPagePreloader((name) => asked.push(name));
+    try {
+      const { onConfirm } = await openSheet(opens);
+      fireEvent.pointerDown(confirm());
+      expect(asked).toEqual(warmed);
+      expect(onConfirm).not.toHaveBeenCalled();
+    } finally {
+      setPagePreloader(previous);
+    }
+  });
+
   it('opens without a size: confirming asks for one', async () => {
     const { onConfirm } = await openSheet();
     fireEvent.click(confirm());

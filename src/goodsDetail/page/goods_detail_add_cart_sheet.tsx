@@ -1,3 +1,4 @@
+import { preloadPage } from '@/base/page_preload';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -42,6 +43,8 @@ import { digitsOnly, LimitNumberTextFormatter } from './limit_number_text_format
 export interface GoodsDetailAddCartSheetProps {
   onClose: () => void;
   buttonTitle: string;
+  /** The page the confirm opens (buy now): its code is fetched from the press on. */
+  opens?: string;
   provider: GoodsDetailProvider;
   /** The chosen quantity (at least 1) and size; the caller closes the sheet. */
   onConfirm: (quantity: number, sku: GoodsSkuListItem) => void;
@@ -53,6 +56,7 @@ export interface GoodsDetailAddCartSheetProps {
 export function GoodsDetailAddCartSheet({
   onClose,
   buttonTitle,
+  opens,
   provider,
   onConfirm,
   onDismiss,
@@ -77,11 +81,7 @@ export function GoodsDetailAddCartSheet({
   const switching = skuProvider.isSwitchingColour;
   const sizeModel = skuProvider.model;
   const { columns, titles } = useMemo(() => cartSheetSizeTable(detailSizeTables(sizeModel)), [sizeModel]);
-  const selectedColumn = selectedTableIndex(
-    columns,
-    selectedSku,
-    model?.spuSizeTable?.coreSize ?? '',
-  );
+  const selectedColumn = selectedTableIndex(columns, selectedSku, model?.spuSizeTable?.coreSize ?? '');
   const firstSpec = model?.spuVO?.spuSpecList?.[0];
   const colourOptions = skuProvider.selectedModel?.spuOptionList ?? [];
   const toastNoRight = () => VLToastUtility.showToast(texts.goodsBuyNoRight);
@@ -323,6 +323,7 @@ export function GoodsDetailAddCartSheet({
           <button
             type="button"
             className={`vl-gd-sheet__confirm${confirmEnable(status) && !switching ? '' : ' vl-gd-sheet__confirm--disabled'}`}
+            onPointerDown={opens === undefined ? undefined : () => preloadPage(opens)}
             onClick={onConfirmTap}
           >
             {title}

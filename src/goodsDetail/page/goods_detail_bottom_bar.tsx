@@ -251,7 +251,12 @@ function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, re
     };
     void sheetOpen.run(() =>
       adjustShowModalBottomSheet(navigator, () => (
-        <SheetHost provider={provider} buttonTitle={texts.confirm} onConfirm={confirm} />
+        <SheetHost
+          provider={provider}
+          buttonTitle={texts.confirm}
+          onConfirm={confirm}
+          opens={buyNow ? '/settlePage' : undefined}
+        />
       )),
     );
   };
@@ -262,10 +267,12 @@ function SheetHost({
   provider,
   buttonTitle,
   onConfirm,
+  opens,
 }: {
   provider: GoodsDetailProvider;
   buttonTitle: string;
   onConfirm: (quantity: number, sku: GoodsSkuListItem) => void;
+  opens?: string;
 }) {
   const sheet = useAdjustBottomSheet();
   const route = useRoute();
@@ -275,6 +282,7 @@ function SheetHost({
     <GoodsDetailAddCartSheet
       provider={provider}
       buttonTitle={buttonTitle}
+      opens={opens}
       onClose={() => sheet.close()}
       onDismiss={() => sheet.close()}
       onConfirm={(quantity, sku) => {

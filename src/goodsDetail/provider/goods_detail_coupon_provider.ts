@@ -1,5 +1,4 @@
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { NetworkErrorCode } from '@/network/base_response';
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { Dec, fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMddWithPoint } from '@/utils/date_util';
@@ -15,39 +14,17 @@ import type {
 } from '../model/goods_detail_coupon_model';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
+import { COUPON_OUT_OF_STOCK_TEXT, COUPON_RECEIVE_LIMIT_TEXT, receiveCouponErrorToast } from './coupon_refusal';
 
-export const COUPON_RECEIVE_LIMIT_TEXT = '已达到领取上限';
-export const COUPON_OUT_OF_STOCK_TEXT = '券已被抢光了，下次早点来哦~';
-export const COUPON_INVALID_TEXT = '领取失败（券已失效)';
-export const COUPON_NO_PERMISSION_TEXT = '抱歉，你没有领取权限';
+export {
+  COUPON_INVALID_TEXT,
+  COUPON_NO_PERMISSION_TEXT,
+  COUPON_OUT_OF_STOCK_TEXT,
+  COUPON_RECEIVE_LIMIT_TEXT,
+  receiveCouponErrorToast,
+} from './coupon_refusal';
 export const RECEIVE_TEXT = '立即领取';
 export const RECEIVED_TEXT = '已领取';
-
-/** The refusal codes of a coupon receipt that have a text of their own. */
-const COUPON_REFUSAL_TEXTS: ReadonlyMap<string, string> = new Map([
-  ['OVER_RECEIVE_LIMIT', COUPON_RECEIVE_LIMIT_TEXT],
-  ['TEMPLATE_REACH_USER_LIMIT', COUPON_RECEIVE_LIMIT_TEXT],
-  ['TEMPLATE_IS_OUT_OF_STOCK', COUPON_OUT_OF_STOCK_TEXT],
-  ['COUPON_POOL_STOCK_NOT_ENOUGH', COUPON_OUT_OF_STOCK_TEXT],
-  ['COUPON_POOL_NOT_VALID', COUPON_INVALID_TEXT],
-  ['COUPON_POOL_NOT_EXIST', COUPON_INVALID_TEXT],
-  ['COUPON_POOL_STATUS_ERROR', COUPON_INVALID_TEXT],
-  ['STOCK_NOT_EXIST', COUPON_INVALID_TEXT],
-  ['DEDUCT_COUPON_STOCK_FAIL', COUPON_INVALID_TEXT],
-  ['USER_SELECTOR_NOT_ADAPT', COUPON_NO_PERMISSION_TEXT],
-]);
-
-/**
- * The toast text of a refused coupon receipt: the code's own text, the network-error text, else the
- * back end's message; "领取失败" when the answer brought no message (an empty one would show nothing).
- */
-export function receiveCouponErrorToast(code: string, msg: string | null | undefined): string {
-  const texts = VLLocalizations.of();
-  if (code === NetworkErrorCode) return texts.commonNetErrorToast;
-  const own = COUPON_REFUSAL_TEXTS.get(code);
-  if (own !== undefined) return own;
-  return msg === null || msg === undefined || msg === '' ? texts.goodsReceiveCouponFailed : msg;
-}
 
 export const COUPON_TAG = 'GoodsDetailCouponProvider';
 /** Activity tiers move on every two seconds while the sheet shows them. */

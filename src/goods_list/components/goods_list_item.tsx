@@ -1,4 +1,5 @@
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
+import { preloadOnPress } from '@/base/page_preload';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import type { GoodsModel, SpuVOListItem } from '@/mine/model/goods_list_model';
@@ -71,6 +72,7 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
         style={{ width, height: width / 0.56 }}
         data-testid="goods-list-item"
         data-spu-id={spuId}
+        {...preloadOnPress('/goodsDetailPage')}
         onClick={() => onOpen(goods.spuId, outerService)}
       >
         {/* The cell's own tap target lies over picture, title and prices, beside (not around) the colour

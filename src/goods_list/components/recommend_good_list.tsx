@@ -32,12 +32,7 @@ const newListKey = () => `hot-${(keyCounter += 1)}`;
 /** The current price of a hot-selling cell: a running promotion, else the sale price ("¥0" without one). */
 export function hotGoodsPrice(goods: GoodsModel): string {
   const promotion = goods.spuPromotionInfo;
-  if (
-    promotion &&
-    promotion.minPromotionFen > 0 &&
-    promotion.endCountdownMs > 0 &&
-    promotion.startCountdownMs <= 0
-  ) {
+  if (promotion && promotion.minPromotionFen > 0 && promotion.running) {
     return `¥${fenToYuanStripZero(promotion.minPromotionPrice)}`;
   }
   const sale = goods.spuPrice?.minSalePrice;

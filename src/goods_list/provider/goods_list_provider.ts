@@ -11,7 +11,7 @@ import type { Turn } from '@/toolkit/latest';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt, adjustMap, isJsonMap } from '@/utils/json_util';
+import { adjustMap, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
@@ -394,9 +394,8 @@ export class GoodsListProvider extends BaseChangeNotifier {
     const promotion = goods.spuPromotionInfo;
     const running =
       promotion !== null &&
-      adjustInt(promotion.minPromotionPrice) > 0 &&
-      adjustInt(promotion.endCountdown) > 0 &&
-      adjustInt(promotion.startCountdown) < 1 &&
+      promotion.minPromotionFen > 0 &&
+      promotion.running &&
       goods.spuPreSaleInfoVO === null;
     const amount = running ? promotion.minPromotionPrice : goods.spuPrice?.minSalePrice;
     return fenToYuanWithDecimal(amount ?? '0');

@@ -1,10 +1,8 @@
 import { GoodsListModel, type GoodsModel } from '@/mine/model/goods_list_model';
 import { hotGoodsList } from '@/network/api/goods_api';
-import { NetworkErrorCode } from '@/network/base_response';
+import { pageAnswerOf } from '@/network/page_answer';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer } from '@/toolkit/paged_list';
-import { adjustMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
 
 /**
  * What a hot-selling page without a count means: everything is shown (`ends`), or more may follow until
@@ -12,26 +10,27 @@ import { LogUtil } from '@/utils/log_util';
  */
 export type HotGoodsWithoutCount = 'ends' | 'untilEmptyPage';
 
-/** Goods of a hot-selling page; an unreadable page is a failed one (the same page is asked for again). */
+/**
+ * Goods of a hot-selling page; an unreadable page (also data that is no object) is a failed one (the same
+ * page is asked for again).
+ */
 export async function fetchHotGoodsPage(
   page: number,
   logTag: string,
   withoutCount: HotGoodsWithoutCount = 'ends',
 ): Promise<PageAnswer<GoodsModel>> {
-  const response = await hotGoodsList(page);
-  if (!response.success)
-    return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
-  try {
-    const answer = GoodsListModel.fromJson(adjustMap(response.data));
-    const items = answer.dataList ?? [];
-    if (answer.totalCount === null && withoutCount === 'untilEmptyPage') {
-      return { ok: true, items, total: null, last: items.length === 0 };
-    }
-    return { ok: true, items, total: answer.totalCount ?? 0 };
-  } catch (error) {
-    LogUtil.d(`${logTag} unreadable hot goods page ${String(error)}`);
-    return { ok: false, network: false };
-  }
+  return pageAnswerOf(
+    await hotGoodsList(page),
+    (data) => {
+      const answer = GoodsListModel.fromJson(data);
+      const items = answer.dataList ?? [];
+      if (answer.totalCount === null && withoutCount === 'untilEmptyPage') {
+        return { dataList: items, last: items.length === 0 };
+      }
+      return { dataList: items, totalCount: answer.totalCount ?? 0 };
+    },
+    { tag: `${logTag} hot goods page` },
+  );
 }
 
 /**

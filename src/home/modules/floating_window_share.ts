@@ -5,7 +5,7 @@ import { ToastLocation, VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { EnvManager } from '@/manager/env_manager';
 import { TWManager } from '@/manager/tw_manager';
-import * as api from '@/network/api';
+import * as api from '@/network/api/share_api';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { LogUtil } from '@/utils/log_util';

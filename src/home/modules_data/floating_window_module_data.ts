@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { shareCodeOf } from '@/common/share/timeline_share';
 import { shareLandPath } from '@/common/share/share_land';
-import * as api from '@/network/api';
+import * as api from '@/network/api/share_api';
 import { getSetting } from '@/network/api/home_decoration_api';
 import { CacheManager } from '@/utils/cache_manager';
 import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';

@@ -60,12 +60,7 @@ export function historyGoodsSalePrice(
   preSale: SpuPreSaleInfo | null | undefined,
   price: GoodsSpuPrice | null | undefined,
 ): string {
-  if (
-    promotion &&
-    adjustInt(promotion.endCountdown) > 0 &&
-    adjustInt(promotion.startCountdown) <= 0 &&
-    !preSale
-  ) {
+  if (promotion?.running && !preSale) {
     return fenToYuanWithDecimal(adjustString(promotion.minPromotionPrice, '0'));
   }
   return fenToYuanWithDecimal(adjustString(price?.minSalePrice, '0'));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AfterSaleCloseReasonType, AfterSaleState, RefundStatus } from './after_sale_type';
-import { AfterSale, AfterSaleInfo, AfterSaleReadError, LogisticsCompanyList } from './after_sale';
+import { WireReadError } from '@/utils/wire_model';
+import { AfterSale, AfterSaleInfo, LogisticsCompanyList } from './after_sale';
 import { AfterSaleGoodsInfo } from './after_sale_apply';
 import { convertToHBXCustomInfo, formatPrice, showConfirmReceivedBtn } from './after_sale_utils';
 
@@ -50,7 +51,7 @@ describe('AfterSale reading', () => {
     ['buttons that are not a list of objects', { afterSaleDTO: { buttonDTOList: ['确认收货'] } }],
     ['an extension that is a number', { extension: 1 }],
   ])('refuses the whole record for %s', (_case, json) => {
-    expect(() => AfterSale.fromJson(json)).toThrow(AfterSaleReadError);
+    expect(() => AfterSale.fromJson(json)).toThrow(WireReadError);
   });
 
   it('parses its states and writes the keys of its JSON form', () => {

@@ -1,5 +1,6 @@
 import { ButtonVOSModel } from '@/order/model/order_list_model';
-import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustList, adjustString, type JsonMap } from '@/utils/json_util';
+import { readRecord, readRecordList, readRecordOrNullList, readTextList } from '@/utils/record_readers';
 import { AfterSaleGoodsInfo } from './after_sale_apply';
 import {
   parseAfterSaleCloseReason,
@@ -12,48 +13,29 @@ import {
 
 // An after-sale order as the detail endpoint and the after-sale lists answer it. The readers are lenient (a
 // missing or null value takes its default, a value of another kind its text form) except where a value must
-// be an object or a list: a value of another JSON kind there abandons the whole record, and the caller shows
-// its data error.
+// be an object or a list: a value of another JSON kind there throws `WireReadError`, which abandons the whole
+// record, and the caller shows its data error.
 
-/** Thrown when an after-sale record holds a value of the wrong JSON kind where an object or list must be. */
-export class AfterSaleReadError extends TypeError {
-  constructor(path: string, expected: string) {
-    super(`${path}: expected ${expected}`);
-    this.name = 'AfterSaleReadError';
-  }
-}
-
-/** An object, or null when absent; any other kind abandons the record. */
-function optionalMap(json: JsonMap, key: string, path: string): JsonMap | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new AfterSaleReadError(`${path}.${key}`, 'an object');
-  return value;
-}
-
-/** A list whose entries are objects or nulls (null entries stay); absent gives an empty list. */
-function recordList<T>(json: JsonMap, key: string, read: (json: JsonMap) => T, path: string): (T | null)[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AfterSaleReadError(`${path}.${key}`, 'a list');
-  return value.map((entry, i) => {
-    if (entry === null || entry === undefined) return null;
-    if (!isJsonMap(entry)) throw new AfterSaleReadError(`${path}.${key}[${i}]`, 'an object or null');
-    return read(entry);
-  });
-}
-
-function textList(json: JsonMap, key: string, path: string): string[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AfterSaleReadError(`${path}.${key}`, 'a list');
-  return value.map((entry, i) => {
-    if (typeof entry !== 'string') throw new AfterSaleReadError(`${path}.${key}[${i}]`, 'a text');
-    return entry;
-  });
+/** A list whose null entries stay; absent gives an empty list. */
+function recordList<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): (T | null)[] {
+  return readRecordOrNullList(json, key, read) ?? [];
 }
 
 const str = (json: JsonMap, key: string, fallback = '') => adjustString(json[key], fallback);
+
+/** Copies the text fields `keys` of the answer onto `target`, '' where one is missing. */
+function assignTexts<T extends Record<K, string>, K extends string>(
+  target: T,
+  json: JsonMap,
+  keys: readonly K[],
+): T {
+  for (const key of keys) (target as Record<K, string>)[key] = str(json, key);
+  return target;
+}
+
+function textsJson<K extends string>(source: Record<K, string>, keys: readonly K[]): JsonMap {
+  return Object.fromEntries(keys.map((key) => [key, source[key]]));
+}
 
 function writeList<T extends { toJson(): JsonMap }>(list: readonly (T | null)[]): (JsonMap | null)[] {
   return list.map((entry) => (entry === null ? null : entry.toJson()));
@@ -93,14 +75,14 @@ export class UserReceiverAddress {
   districtName = '';
 
   static fromJson(json: JsonMap): UserReceiverAddress {
-    return Object.assign(new UserReceiverAddress(), {
-      address: str(json, 'address'),
-      name: str(json, 'name'),
-      phone: str(json, 'phone'),
-      provinceName: str(json, 'provinceName'),
-      cityName: str(json, 'cityName'),
-      districtName: str(json, 'districtName'),
-    });
+    return assignTexts(new UserReceiverAddress(), json, [
+      'address',
+      'name',
+      'phone',
+      'provinceName',
+      'cityName',
+      'districtName',
+    ] as const);
   }
 }
 
@@ -187,13 +169,11 @@ export class AfterSaleLogisticsInfo {
   remark = '';
 
   static fromJson(json: JsonMap): AfterSaleLogisticsInfo {
-    const info = new AfterSaleLogisticsInfo();
-    for (const key of LOGISTICS_KEYS) info[key] = str(json, key);
-    return info;
+    return assignTexts(new AfterSaleLogisticsInfo(), json, LOGISTICS_KEYS);
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(LOGISTICS_KEYS.map((key) => [key, this[key]]));
+    return textsJson(this, LOGISTICS_KEYS);
   }
 }
 
@@ -217,13 +197,11 @@ export class AfterSaleRefund {
   successTime = '';
 
   static fromJson(json: JsonMap): AfterSaleRefund {
-    const refund = new AfterSaleRefund();
-    for (const key of REFUND_KEYS) refund[key] = str(json, key);
-    return refund;
+    return assignTexts(new AfterSaleRefund(), json, REFUND_KEYS);
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(REFUND_KEYS.map((key) => [key, this[key]]));
+    return textsJson(this, REFUND_KEYS);
   }
 }
 
@@ -261,9 +239,8 @@ export class AfterSaleInfo {
     return adjustInt(this.applyTime, 0);
   }
 
-  static fromJson(json: JsonMap, path = 'afterSaleDTO'): AfterSaleInfo {
-    const info = new AfterSaleInfo();
-    for (const key of [
+  static fromJson(json: JsonMap): AfterSaleInfo {
+    const info = assignTexts(new AfterSaleInfo(), json, [
       'afterSaleDesc',
       'afterSaleOrderNo',
       'afterSaleReason',
@@ -281,26 +258,13 @@ export class AfterSaleInfo {
       'saasUrl',
       'status',
       'statusDesc',
-    ] as const) {
-      info[key] = str(json, key);
-    }
+    ] as const);
     info.refundAmount = str(json, 'refundAmount', '0');
-    info.afterSaleImageUrls = textList(json, 'afterSaleImageUrls', path);
-    const address = optionalMap(json, 'userReceiverAddress', path);
-    info.userReceiverAddress = address ? UserReceiverAddress.fromJson(address) : null;
+    info.afterSaleImageUrls = readTextList(json, 'afterSaleImageUrls') ?? [];
+    info.userReceiverAddress = readRecord(json, 'userReceiverAddress', UserReceiverAddress.fromJson);
     info.remainTimeToSentBack = adjustInt(json.remainTimeToSentBack, 0);
-    const assets = optionalMap(json, 'assetMap', path);
-    info.assetMap = assets ? AssetMap.fromJson(assets) : null;
-    const buttons = json.buttonDTOList;
-    if (buttons === undefined || buttons === null) {
-      info.buttonDTOList = null;
-    } else {
-      if (!Array.isArray(buttons)) throw new AfterSaleReadError(`${path}.buttonDTOList`, 'a list');
-      info.buttonDTOList = buttons.map((button, i) => {
-        if (!isJsonMap(button)) throw new AfterSaleReadError(`${path}.buttonDTOList[${i}]`, 'an object');
-        return ButtonVOSModel.fromJson(button);
-      });
-    }
+    info.assetMap = readRecord(json, 'assetMap', AssetMap.fromJson);
+    info.buttonDTOList = readRecordList(json, 'buttonDTOList', ButtonVOSModel.fromJson);
     return info;
   }
 
@@ -355,35 +319,21 @@ export class AfterSale {
   extension: ExtensionMap | null = null;
   extMap: ExtMap | null = null;
 
-  /** Reads the record; throws `AfterSaleReadError` when a value must be an object or list and is not. */
+  /** Reads the record; throws `WireReadError` when a value must be an object or list and is not. */
   static fromJson(json: JsonMap): AfterSale {
     const sale = new AfterSale();
-    const head = optionalMap(json, 'afterSaleDTO', 'AfterSale');
-    sale.afterSaleDTO = head ? AfterSaleInfo.fromJson(head, 'AfterSale.afterSaleDTO') : null;
-    sale.afterSaleItemDTOList = recordList(
-      json,
-      'afterSaleItemDTOList',
-      AfterSaleGoodsInfo.fromJson,
-      'AfterSale',
-    );
+    sale.afterSaleDTO = readRecord(json, 'afterSaleDTO', AfterSaleInfo.fromJson);
+    sale.afterSaleItemDTOList = recordList(json, 'afterSaleItemDTOList', AfterSaleGoodsInfo.fromJson);
     sale.afterSaleLogisticsDTOList = recordList(
       json,
       'afterSaleLogisticsDTOList',
       AfterSaleLogisticsInfo.fromJson,
-      'AfterSale',
     );
-    sale.afterSaleRefundDTOList = recordList(
-      json,
-      'afterSaleRefundDTOList',
-      AfterSaleRefund.fromJson,
-      'AfterSale',
-    );
+    sale.afterSaleRefundDTOList = recordList(json, 'afterSaleRefundDTOList', AfterSaleRefund.fromJson);
     sale.vlAfterSaleStatus = adjustList<unknown>(json.vlAfterSaleStatus).map((step) => adjustString(step));
     sale.vlCurrentAfterSaleStatusIndex = adjustInt(json.vlCurrentAfterSaleStatusIndex, 0);
-    const extension = optionalMap(json, 'extension', 'AfterSale');
-    sale.extension = extension ? ExtensionMap.fromJson(extension) : null;
-    const extMap = optionalMap(json, 'extMap', 'AfterSale');
-    sale.extMap = extMap ? ExtMap.fromJson(extMap) : null;
+    sale.extension = readRecord(json, 'extension', ExtensionMap.fromJson);
+    sale.extMap = readRecord(json, 'extMap', ExtMap.fromJson);
     return sale;
   }
 
@@ -419,12 +369,7 @@ export class AfterSaleReasonList {
 
   static fromJson(json: JsonMap): AfterSaleReasonList {
     const list = new AfterSaleReasonList();
-    list.afterSaleReasonList = recordList(
-      json,
-      'afterSaleReasonList',
-      AfterSaleReason.fromJson,
-      'AfterSaleReasonList',
-    );
+    list.afterSaleReasonList = recordList(json, 'afterSaleReasonList', AfterSaleReason.fromJson);
     return list;
   }
 
@@ -457,12 +402,7 @@ export class LogisticsCompanyList {
 
   static fromJson(json: JsonMap): LogisticsCompanyList {
     const list = new LogisticsCompanyList();
-    list.logisticsCompanyDTOList = recordList(
-      json,
-      'logisticsCompanyDTOList',
-      LogisticsCompany.fromJson,
-      'LogisticsCompanyList',
-    );
+    list.logisticsCompanyDTOList = recordList(json, 'logisticsCompanyDTOList', LogisticsCompany.fromJson);
     return list;
   }
 

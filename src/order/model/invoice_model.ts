@@ -1,4 +1,5 @@
-import { adjustString } from '@/utils/json_util';
+import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
+import { asRecordJson, readText } from '@/utils/record_readers';
 import {
   listOf,
   raw,
@@ -6,6 +7,7 @@ import {
   text,
   wireFields,
   wireModel,
+  WireReadError,
   type WireFields,
   type WireRecord,
 } from '@/utils/wire_model';
@@ -107,9 +109,18 @@ const ORDER_INFO_FIELDS = {
   buyerName: raw,
   createTime: raw,
 };
+class OrderInfoDTOSReads extends wireFields(ORDER_INFO_FIELDS) {
+  get orderIdText(): string {
+    return adjustString(this.orderId);
+  }
+
+  get createTimeText(): string {
+    return adjustString(this.createTime);
+  }
+}
 /** One order covered by an invoice. */
-export interface OrderInfoDTOS extends WireFields<typeof ORDER_INFO_FIELDS>, WireRecord {}
-export const OrderInfoDTOS = wireModel<OrderInfoDTOS>('OrderInfoDTOS', ORDER_INFO_FIELDS);
+export interface OrderInfoDTOS extends OrderInfoDTOSReads, WireRecord {}
+export const OrderInfoDTOS = wireModel<OrderInfoDTOS>('OrderInfoDTOS', ORDER_INFO_FIELDS, OrderInfoDTOSReads);
 
 const DETAIL_FIELDS = {
   status: raw,
@@ -146,6 +157,45 @@ const DETAIL_FIELDS = {
   invoiceStatusIndex: raw,
   amount: raw,
 };
+// The detail page shows its values as text ("" when absent) and decides by two numbers.
+class InvoiceDetailReads extends wireFields(DETAIL_FIELDS) {
+  /** A value shown on the page, as text. */
+  textOf(key: Exclude<keyof typeof DETAIL_FIELDS, 'orderInfoDTOS' | 'invoiceStatusList'>): string {
+    return adjustString(this[key]);
+  }
+
+  /** 1 waiting to be mailed, 2 mailed; 0 when missing. */
+  get deliveryStatusCode(): number {
+    return adjustInt(this.deliveryStatus);
+  }
+
+  get invoiceStatusPosition(): number {
+    return adjustInt(this.invoiceStatusIndex);
+  }
+}
 /** One invoice application's details. */
-export interface InvoiceDetailModel extends WireFields<typeof DETAIL_FIELDS>, WireRecord {}
-export const InvoiceDetailModel = wireModel<InvoiceDetailModel>('InvoiceDetailModel', DETAIL_FIELDS);
+export interface InvoiceDetailModel extends InvoiceDetailReads, WireRecord {}
+export const InvoiceDetailModel = wireModel<InvoiceDetailModel>(
+  'InvoiceDetailModel',
+  DETAIL_FIELDS,
+  InvoiceDetailReads,
+);
+
+/** The application id a saved application is answered with (a number or its text). */
+export function savedApplyId(data: unknown): string {
+  return adjustString(data);
+}
+
+/** The notes' content id: the first explanation of location 2 and type 4; null when there is none. */
+export function invoiceNoticeContentId(data: unknown): string | null {
+  if (!Array.isArray(data)) throw new WireReadError('explanations', 'a list', data);
+  const entry = data.find(
+    (e: unknown) => isJsonMap(e) && adjustInt(e.location) === 2 && adjustInt(e.type) === 4,
+  ) as Record<string, unknown> | undefined;
+  if (!entry) return null;
+  const text = readText(entry, 'content');
+  if (text === null) throw new WireReadError('content', 'a text', null);
+  const contentId = readText(asRecordJson(adjustJsonDecode(text), 'content'), 'contentId');
+  if (contentId === null) throw new WireReadError('content.contentId', 'a text', null);
+  return contentId;
+}

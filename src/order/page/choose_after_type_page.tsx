@@ -1,6 +1,6 @@
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useNavigator } from '@/toolkit';
-import { adjustString } from '@/utils/json_util';
+import { optionalTextArgument, textArgument } from '@/base/route_arguments';
 import { AfterSaleApplyType } from '../after/after_sale_type';
 import exchangeIcon from '../assets/after/exchange_select.svg';
 import arrowIcon from '../assets/after/ic_right_arrow.svg';
@@ -34,10 +34,10 @@ export default function ChooseAfterTypePage(props: ChooseAfterTypePageProps) {
 
   const choose = (kind: AfterSaleApplyType) => {
     void navigator.pushNamed('/orderAfterSelectPage', {
-      orderNo: adjustString(props.orderNo),
-      shipOrderId: props.shipOrderId == null ? null : adjustString(props.shipOrderId),
+      orderNo: textArgument(props, 'orderNo'),
+      shipOrderId: optionalTextArgument(props, 'shipOrderId'),
       afterSaleApplyType: kind,
-      fromPage: adjustString(props.fromPage),
+      fromPage: textArgument(props, 'fromPage'),
     });
   };
 

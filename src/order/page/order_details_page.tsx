@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { StatusPage } from '@/components/status_page';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -9,7 +9,6 @@ import { useNavigator, useRoute, useRouteAware } from '@/toolkit/navigator_view'
 import { useCreateHolder } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { calculateTextWidth } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import { OrderAddressView } from '../components/order_address_view';
 import {
@@ -29,7 +28,7 @@ import { orderAssetUrl } from '../order_assets';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { orderNoOf } from './order_details_page_args';
-import '../order_button_actions';
+import { wireOrderButtons } from '../order_button_actions';
 import '../order.css';
 import './order_details_page.css';
 
@@ -50,6 +49,7 @@ export default function OrderDetailsPage() {
   const route = useRoute();
   const orderNo = orderNoOf(route.settings.arguments);
   const holder = useCreateHolder(() => new OrderDetailsProvider());
+  useEffect(() => wireOrderButtons(), []);
   const moreKey = useRef<HTMLSpanElement>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
   // Set from the tap that opens the menu until the page has seen that same tap.
@@ -188,12 +188,12 @@ function BottomBar({
   const detail = holder.orderDetailsDataListModel;
   const buttons = detail?.buttonVOS ?? [];
   const status = getOrderStatusType(detail?.orderBaseVO?.orderStatusCode);
-  const types = buttons.map((b) => adjustInt(b.type));
+  const types = buttons.map((b) => b.typeCode);
   const afterSaleCodes = [AFTER_SALE_APPLY, AFTER_SALE_DETAIL].filter((code) => types.includes(code));
   const moreMode =
     afterSaleCodes.length > 0 && (status === OrderStatusType.sent || status === OrderStatusType.partSent);
   const barButtons = moreMode
-    ? buttons.filter((b) => ![AFTER_SALE_APPLY, AFTER_SALE_DETAIL].includes(adjustInt(b.type)))
+    ? buttons.filter((b) => ![AFTER_SALE_APPLY, AFTER_SALE_DETAIL].includes(b.typeCode))
     : buttons;
   const entries = getButtons(navigator, null, holder, barButtons, 0, { needSpacing: true });
   if (!moreMode && entries.length === 0) return null;

@@ -10,7 +10,8 @@ import { useCreateHolder, useListenable, useNavigator, useOwnRoute } from '@/too
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { optionalTextArgument, textArgument } from '@/base/route_arguments';
+import { typedCount } from '@/utils/common_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
 import { AfterSaleCompute } from '../after/after_sale_compute';
@@ -57,9 +58,9 @@ export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
   const navigator = useNavigator();
   const own = useOwnRoute();
   const kind = kindOf(props.afterSaleApplyType);
-  const orderNo = adjustString(props.orderNo);
-  const shipOrderId = props.shipOrderId == null ? null : adjustString(props.shipOrderId);
-  const fromPage = adjustString(props.fromPage);
+  const orderNo = textArgument(props, 'orderNo');
+  const shipOrderId = optionalTextArgument(props, 'shipOrderId');
+  const fromPage = textArgument(props, 'fromPage');
   const provider = useCreateHolder<OrderSelectBaseProvider>(() => {
     const holder =
       kind === AfterSaleApplyType.partialRefund
@@ -120,7 +121,7 @@ export default function OrderAfterSelectPage(props: OrderAfterSelectPageProps) {
       else provider.decreaseCount(p, i);
     },
     onEditCount: (text: string, p: number, i: number) => {
-      const n = adjustInt(text, 0);
+      const n = typedCount(text);
       if (refund)
         void computed(
           () => refund.compute(p, i, OperationType.edit, { editNum: n }),
@@ -182,8 +183,9 @@ async function chooseReason(
     return;
   }
   await showOrderDetailListDialog(navigator, reasons, t().orderDetailsCancelOrderDialog, (k) => {
-    provider.chooseReasonCode = reasons[k]?.code == null ? null : adjustString(reasons[k]?.code);
-    provider.chooseReasonDesc = reasons[k]?.desc == null ? null : adjustString(reasons[k]?.desc);
+    const reason = reasons[k];
+    provider.chooseReasonCode = reason?.code == null ? null : reason.codeText;
+    provider.chooseReasonDesc = reason?.desc == null ? null : reason.descText;
   });
 }
 
@@ -220,7 +222,7 @@ async function submitReturnOrExchange(
   const answer = await VLLoadingUtility.during(() => provider.returnOrExchangeGoodsSubmit());
   if (!own.isShown) return; // the shopper left: the road does not go on
   if (!answer.success) {
-    VLToastUtility.showToast(adjustString(answer.msg));
+    VLToastUtility.showToast(answer.msg);
     return;
   }
   let compute: AfterSaleCompute;
@@ -252,7 +254,7 @@ async function submitReturnOrExchange(
     own,
     fromPage,
     kind,
-    adjustString(model.orderNo),
+    model.orderNo ?? '',
     provider.packages[p]?.shipOrderId ?? null,
     provider.getSelectSkuItems(),
     model.saasId,

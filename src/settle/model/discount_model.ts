@@ -175,8 +175,18 @@ const PROMOTION_DETAIL_FIELDS = {
   status: raw,
   superposable: raw,
 };
-export interface PromotionDetail extends WireFields<typeof PROMOTION_DETAIL_FIELDS>, WireRecord {}
-export const PromotionDetail = wireModel<PromotionDetail>('PromotionDetail', PROMOTION_DETAIL_FIELDS);
+class PromotionDetailReads extends wireFields(PROMOTION_DETAIL_FIELDS) {
+  /** As `CouponResultDetail.statusCode`. */
+  get statusCode(): number {
+    return adjustInt(this.status, -2);
+  }
+}
+export interface PromotionDetail extends PromotionDetailReads, WireRecord {}
+export const PromotionDetail = wireModel<PromotionDetail>(
+  'PromotionDetail',
+  PROMOTION_DETAIL_FIELDS,
+  PromotionDetailReads,
+);
 
 const COUPON_RESPONSE_FIELDS = {
   bestSelection: bool,

@@ -4,7 +4,9 @@ import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { getAvailableCouponsApi, getUserMemberAndDiscountApi } from '@/network/api/settle_api';
 import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
 import { saasId as tenantId } from '@/network/request';
-import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { parseDiscountValue } from '@/utils/common_util';
@@ -243,21 +245,20 @@ export class CouponProvider extends BaseChangeNotifier {
 
   /** Some entry can be chosen and is a coupon. */
   get hasAvailableCoupon(): boolean {
-    return this.couponList.some((e) => adjustInt(e.status) !== -1 && isCoupon(e.couponVO?.promotionCode));
+    return this.couponList.some((e) => e.statusCode !== -1 && isCoupon(e.couponVO?.promotionCode));
   }
 
   /** Some entry can be chosen and is a free-shipping card; never during a free-shipping activity. */
   get hasAvailableMYK(): boolean {
     if (this.isMYActivity) return false;
-    return this.couponList.some((e) => adjustInt(e.status) !== -1 && isMYK(e.couponVO?.promotionCode));
+    return this.couponList.some((e) => e.statusCode !== -1 && isMYK(e.couponVO?.promotionCode));
   }
 
   async loadUserMemberInfoAndLoadData(): Promise<void> {
     const result = await getUserMemberAndDiscountApi();
     if (result.success) {
       try {
-        if (!isJsonMap(result.data)) throw new TypeError('member data is no object');
-        this.memberInfo = MemberInfo.fromJson(result.data);
+        this.memberInfo = MemberInfo.fromJson(asRecordJson(result.data, 'data'));
         if (this.memberInfo.levelId === 'CAMPUS_AGENT') this.isMemberDisabled = true;
       } catch (error) {
         LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi _setData error ${String(error)}`);
@@ -305,9 +306,8 @@ export class CouponProvider extends BaseChangeNotifier {
   }
 
   private setData(data: unknown): void {
-    if (!isJsonMap(data)) throw new TypeError('coupon answer is no object');
-    const response = CouponResponse.fromJson(data);
-    if (!response.couponList) throw new TypeError('coupon answer without couponList');
+    const response = CouponResponse.fromJson(asRecordJson(data, 'data'));
+    if (!response.couponList) throw new WireReadError('couponList', 'a list', null);
     const ofKind = this.isCouponSheet ? isCoupon : isMYK;
     this.couponList = response.couponList.filter((e) => ofKind(e.couponVO?.promotionCode));
     if (this.isCouponSheet) this.handleMember(response);
@@ -317,7 +317,7 @@ export class CouponProvider extends BaseChangeNotifier {
     for (const entry of response.promotionList ?? []) {
       if (entry.calcPromotionInfo?.promotionDomain !== PROM_PRICE) continue;
       this.memberPromotion = entry;
-      const status = adjustInt(entry.status, -2);
+      const status = entry.statusCode;
       this.isMemberAvailable = status === 0 || status === 1;
     }
   }
@@ -390,7 +390,7 @@ export class CouponProvider extends BaseChangeNotifier {
 
   /** Chooses the first entry of the list that can be used (never one the order cannot use). */
   selectFirstOne(): Promise<BaseResponse> {
-    const entry = this.couponList.find((e) => adjustInt(e.status) !== -1 && e.couponVO)?.couponVO;
+    const entry = this.couponList.find((e) => e.statusCode !== -1 && e.couponVO)?.couponVO;
     const chosen = entry
       ? [Object.assign(new CouponBaseDTO(), { code: entry.code, promotionId: entry.couponPoolId })]
       : [];

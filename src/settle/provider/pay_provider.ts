@@ -11,7 +11,9 @@ import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
 import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { mapText } from '@/manager/wardel_manager/map_text';
 import {
@@ -132,9 +134,8 @@ export class PayProvider extends BaseChangeNotifier {
       return false;
     }
     try {
-      if (!isJsonMap(response.data)) throw new TypeError('the order detail is not an object');
-      const base = OrderDetailsDataListModel.fromJson(response.data).orderBaseVO;
-      if (!base) throw new TypeError('the order detail has no orderBaseVO');
+      const base = OrderDetailsDataListModel.fromJson(asRecordJson(response.data, 'data')).orderBaseVO;
+      if (!base) throw new WireReadError('orderBaseVO', 'an object', null);
       // A missing or unreadable time is no deadline at all (never an order that is already due).
       this._autoCancelTime = adjustInt(base.autoCancelTime, null) ?? undefined;
       this._payAmount = base.payAmount === undefined ? undefined : fenToYuanWithDecimal(base.payAmount);
@@ -156,8 +157,7 @@ export class PayProvider extends BaseChangeNotifier {
       return false;
     }
     try {
-      if (!isJsonMap(response.data)) throw new TypeError('the pay methods are not an object');
-      this._methods = PaymentConfigMethodResponse.fromJson(response.data);
+      this._methods = PaymentConfigMethodResponse.fromJson(asRecordJson(response.data, 'data'));
       this._pageStatus = PageStatus.success;
       return true;
     } catch (error) {
@@ -173,8 +173,7 @@ export class PayProvider extends BaseChangeNotifier {
     const response = await goPay(orderNo, method?.channel ?? '', { currentPayPeriod });
     if (response.success) {
       try {
-        if (!isJsonMap(response.data)) throw new TypeError('the pay data is not an object');
-        this._goPayResponse = GoPayResponse.fromJson(response.data);
+        this._goPayResponse = GoPayResponse.fromJson(asRecordJson(response.data, 'data'));
       } catch (error) {
         response.success = false;
         LogUtil.d(`${this.logTag} getPayInfo error ${errorText(error)}`);
@@ -236,8 +235,7 @@ export class PayProvider extends BaseChangeNotifier {
     const answer = response as BaseResponse<PayResultQueryResponse>;
     if (response.success) {
       try {
-        if (!isJsonMap(response.data)) throw new TypeError('the pay result is not an object');
-        answer.data = PayResultQueryResponse.fromJson(response.data);
+        answer.data = PayResultQueryResponse.fromJson(asRecordJson(response.data, 'data'));
       } catch (error) {
         answer.success = false;
         delete answer.data;

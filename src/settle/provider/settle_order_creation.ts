@@ -16,6 +16,7 @@ import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import { MemberInfo } from '../model/discount_model';
 import { GoPayResponse, ZERO_PAY_CHANNEL } from '../model/pay_model';
 import {
@@ -308,10 +309,9 @@ export async function handlePayLogic(provider: SettleProvider, own: OwnRoute): P
     return;
   }
   try {
-    if (!isJsonMap(response.data)) throw new TypeError('the pay answer is not an object');
-    const pay = GoPayResponse.fromJson(response.data);
-    if (pay.isSuccess === undefined || pay.msg === undefined)
-      throw new TypeError('isSuccess or msg is missing');
+    const pay = GoPayResponse.fromJson(asRecordJson(response.data, 'data'));
+    if (pay.isSuccess === undefined) throw new WireReadError('isSuccess', 'a boolean', null);
+    if (pay.msg === undefined) throw new WireReadError('msg', 'a text', null);
     if (pay.isSuccess) {
       void own.replaceWithNamed(PAY_SUCCESS_ROUTE, {
         arguments: { orderNo, payAmount: amount, channelName: texts.paid, isFromOrderDetail: false },

@@ -6,6 +6,7 @@ import { getAvailableCouponsApi, settlePageApi } from '@/network/api/settle_api'
 import { NetworkErrorCode } from '@/network/base_response';
 import { fenToYuanStripZero, fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { adjustDouble, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CouponResponse, CouponVo, type MemberInfo } from '../model/discount_model';
@@ -442,14 +443,14 @@ export class SettleProvider extends BaseChangeNotifier {
   /** The coupons the user could still apply; undefined leaves the count as it is. */
   private async actualAvailableCouponCount(model: SettleModel): Promise<number | undefined> {
     const store = model.vlStoreGoodsList?.[0];
-    const saasId = adjustString(store?.saasId);
+    const saasId = store?.saasIdText ?? '';
     if (adjustDouble(model.totalCouponAmount, 0) !== 0) return undefined;
     const request = prepareInputParams(
       this.getAllGoods(),
       this.selectedCoupon,
       this.selectedMYK,
       saasId,
-      adjustString(model.totalDeliveryFee),
+      model.totalDeliveryFeeText,
       this.settleRequestModel.marketingType,
       this.getPriceId(),
       model.preSaleInfo?.priceMap ?? null,
@@ -457,8 +458,7 @@ export class SettleProvider extends BaseChangeNotifier {
     );
     const result = await getAvailableCouponsApi(request);
     if (!result.success) return undefined;
-    if (!isJsonMap(result.data)) throw new TypeError('available coupons answer is no object');
-    const response = CouponResponse.fromJson(result.data);
+    const response = CouponResponse.fromJson(asRecordJson(result.data, 'data'));
     let count = 0;
     for (const entry of response.couponList ?? []) {
       if (isCoupon(entry.couponVO?.promotionCode) && entry.status === 0) count += 1;
@@ -564,7 +564,7 @@ export class SettleProvider extends BaseChangeNotifier {
         store?.onlyMYKCouponCount === null || store?.onlyMYKCouponCount === undefined
           ? undefined
           : adjustInt(store.onlyMYKCouponCount),
-        adjustString(this.settleModel.totalDeliveryFee),
+        this.settleModel.totalDeliveryFeeText,
         store,
       );
     }
@@ -578,7 +578,7 @@ export class SettleProvider extends BaseChangeNotifier {
     if ((this.isBGoods || this.isPreSale) && c === 1 && hyqy === 1) return t.noAvailable;
     if (!((totalCouponAmount ?? 0) > 0) && (hyqy === 1 || this.availableCouponCount > 0))
       return t.chooseNotUse;
-    const member = adjustDouble(this.settleModel.totalMemberBenefitsDiscountAmount, 0);
+    const member = this.settleModel.totalMemberBenefitsDiscountFen;
     if (member > 0) return `-￥${fenToYuanWithDecimal(this.settleModel.totalMemberBenefitsDiscountAmount)}`;
     if (this.isFirstIntoSettlePage) {
       if (c === undefined || c === 0) {

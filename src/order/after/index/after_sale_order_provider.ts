@@ -1,13 +1,19 @@
 import { PageStatus } from '@/common/page_status';
 import { queryAfterSaleOrderList } from '@/network/api/after_sale_api';
-import { NetworkErrorCode } from '@/network/base_response';
 import { OrderListModel, type OrderDataListModel } from '@/order/model/order_list_model';
 import { OrderBaseProvider } from '@/order/provider/order_base_provider';
 import { isJsonMap } from '@/utils/json_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
-import { loadMoreStatusOf, tabStatusOf } from './after_sale_provider';
+import {
+  failureStatus,
+  loadMoreStatusOf,
+  PageFailure,
+  refusedPage,
+  TabReloads,
+  tabStatusOf,
+} from './after_sale_provider';
 
 const LOG_TAG = 'AfterSaleOrderProvider: ';
 /** A load-more shows its pages once it has gathered this many orders (or the list has ended). */
@@ -27,17 +33,6 @@ export class OrderDataListModelWrap {
   }
 }
 
-/** A page that could not be had: the status it stands for. */
-class PageFailure extends Error {
-  constructor(readonly status: PageStatus) {
-    super(status);
-  }
-}
-
-function failureStatus(error: unknown): PageStatus {
-  return error instanceof PageFailure ? error.status : PageStatus.dataError;
-}
-
 /**
  * The orders open to after-sale, on a paged list of 10 a page that an empty page ends. A load-more gathers
  * whole pages until it has 10 new orders or the list ends, and shows them at once; one load-more runs at a
@@ -47,7 +42,7 @@ function failureStatus(error: unknown): PageStatus {
 export class AfterSaleOrderProvider extends OrderBaseProvider {
   readonly list: PagedList<OrderDataListModelWrap>;
   private gathered = 0;
-  private listGeneration = 0;
+  private readonly reloads: TabReloads;
   private readonly gathering = new OneAtATime();
 
   constructor() {
@@ -72,13 +67,17 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
       },
     });
     this.list.addListener(() => this.shownChanged());
+    this.reloads = new TabReloads(this.list, () => {
+      this.gathered = 0;
+      this.shownChanged();
+    });
   }
 
   private shown = '';
 
   /** The cards change only when what is shown does (gathered pages appear together). */
   private shownChanged(): void {
-    const now = `${this.pageStatus}|${this.data.length}|${this.listGeneration}`;
+    const now = `${this.pageStatus}|${this.data.length}|${this.reloads.generation}`;
     if (now === this.shown) return;
     this.shown = now;
     this.notifyListeners();
@@ -106,39 +105,26 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
 
   /** Changes with every reload that replaced the list (cards are keyed on it, so they start folded). */
   get generation(): number {
-    return this.listGeneration;
+    return this.reloads.generation;
   }
 
   /** One page of orders; a failed answer rejects with its status (a reading error is a data error). */
   async _pageData(pageNum: number): Promise<OrderDataListModel[]> {
     const answer = await queryAfterSaleOrderList(pageNum);
-    if (!answer.success) {
-      throw new PageFailure(answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError);
-    }
+    if (!answer.success) throw refusedPage(answer.code);
     const data = answer.data ?? {};
     if (!isJsonMap(data)) throw new PageFailure(PageStatus.dataError);
     return OrderListModel.fromJson(data).dataList ?? [];
   }
 
   /** Page 1 in place of the list; `isRefresh` false is the first load and the retry. True on success. */
-  async loadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    const outcome = await this.reload(!isRefresh && this.pageStatus !== PageStatus.success);
-    return outcome === 'loaded' || outcome === 'noMore';
+  loadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return this.reloads.load(isRefresh);
   }
 
   /** The pull-down with its outcome, for the refresher. */
   refreshShown(): Promise<PagedOutcome> {
-    return this.reload(false);
-  }
-
-  private async reload(showLoading: boolean): Promise<PagedOutcome> {
-    const outcome = await this.list.refresh({ showLoading });
-    if (outcome === 'loaded' || outcome === 'noMore') {
-      this.gathered = 0;
-      this.listGeneration += 1;
-      this.shownChanged();
-    }
-    return outcome;
+    return this.reloads.refresh();
   }
 
   /** Appends the following pages; a second call while one runs gets the running one's result. */
@@ -147,12 +133,12 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
   }
 
   private async gatherPages(): Promise<PageStatus> {
-    const generation = this.listGeneration;
+    const turn = this.reloads.turn();
     for (;;) {
       const before = this.gathered;
       const outcome = await this.list.loadMore();
       // A reload replaced the list meanwhile: what this load-more gathered belongs to the old one.
-      if (generation !== this.listGeneration || outcome === 'superseded' || outcome === 'busy') {
+      if (!turn.isCurrent || outcome === 'superseded' || outcome === 'busy') {
         return PageStatus.success;
       }
       if (outcome === 'failed' || outcome === 'noMore') {

@@ -3,6 +3,7 @@ import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { queryByPage } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
+import { Latest, type Turn } from '@/toolkit/latest';
 import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
@@ -11,14 +12,20 @@ import { AfterSale } from '../after_sale';
 /** A full page; a shorter one ends the list. */
 const PAGE_SIZE = 10;
 
-class PageFailure extends Error {
+/** A page that could not be had: the status it stands for. */
+export class PageFailure extends Error {
   constructor(readonly status: PageStatus) {
     super(status);
   }
 }
 
-function failureStatus(error: unknown): PageStatus {
+export function failureStatus(error: unknown): PageStatus {
   return error instanceof PageFailure ? error.status : PageStatus.dataError;
+}
+
+/** A refused answer as the page failure it stands for. */
+export function refusedPage(code: string | undefined): PageFailure {
+  return new PageFailure(code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError);
 }
 
 /** The requests of an answer ("afterSalePageResponse" → "result"); none when a level is missing. */
@@ -54,12 +61,56 @@ export function tabStatusOf(list: PagedList<unknown, unknown>): PageStatus {
 }
 
 /**
+ * The reloads both after-sale tabs share: page 1 in place of the list (`load` for the first load and the
+ * retry, `refresh` for the pull-down), counting the reloads that replaced it (cards are keyed on the count,
+ * so they start folded); a load-more that must not outlive a replacement holds `turn()`.
+ */
+export class TabReloads {
+  private replacements = 0;
+  private readonly latest = new Latest();
+
+  constructor(
+    private readonly list: PagedList<unknown, unknown>,
+    private readonly replaced: () => void,
+  ) {}
+
+  get generation(): number {
+    return this.replacements;
+  }
+
+  /** Current until a reload replaces the list. */
+  turn(): Turn {
+    return this.latest.peek();
+  }
+
+  /** `isRefresh` false is the first load and the retry (they show loading unless rows are shown). */
+  async load(isRefresh: boolean): Promise<boolean> {
+    const outcome = await this.reload(!isRefresh && pageStatusOf(this.list) !== PageStatus.success);
+    return outcome === 'loaded' || outcome === 'noMore';
+  }
+
+  refresh(): Promise<PagedOutcome> {
+    return this.reload(false);
+  }
+
+  private async reload(showLoading: boolean): Promise<PagedOutcome> {
+    const outcome = await this.list.refresh({ showLoading });
+    if (outcome === 'loaded' || outcome === 'noMore') {
+      this.replacements += 1;
+      this.latest.next();
+      this.replaced();
+    }
+    return outcome;
+  }
+}
+
+/**
  * The user's after-sale requests after delivery, in progress or finished, on a paged list of 10 a page; a
  * short page ends the list. A reload drops a load-more still under way; a pull-up waits for a reload.
  */
 export class AfterSaleProvider extends BaseChangeNotifier {
   readonly list: PagedList<AfterSale>;
-  private listGeneration = 0;
+  private readonly reloads: TabReloads;
 
   constructor(readonly inProgress: boolean) {
     super();
@@ -77,6 +128,7 @@ export class AfterSaleProvider extends BaseChangeNotifier {
       },
     });
     this.list.addListener(() => this.notifyListeners());
+    this.reloads = new TabReloads(this.list, () => this.notifyListeners());
   }
 
   get pageStatus(): PageStatus {
@@ -93,35 +145,23 @@ export class AfterSaleProvider extends BaseChangeNotifier {
 
   /** Changes with every reload that replaced the list. */
   get generation(): number {
-    return this.listGeneration;
+    return this.reloads.generation;
   }
 
   async _pageData(pageNum: number): Promise<AfterSale[]> {
     const answer = await queryByPage(this.inProgress, pageNum);
-    if (!answer.success) {
-      throw new PageFailure(answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError);
-    }
+    if (!answer.success) throw refusedPage(answer.code);
     return readAfterSalePage(answer.data);
   }
 
   /** Page 1 in place of the list; `isRefresh` false is the first load and the retry. True on success. */
-  async loadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    const outcome = await this.reload(!isRefresh && this.pageStatus !== PageStatus.success);
-    return outcome === 'loaded' || outcome === 'noMore';
+  loadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return this.reloads.load(isRefresh);
   }
 
   /** The pull-down with its outcome, for the refresher. */
   refreshShown(): Promise<PagedOutcome> {
-    return this.reload(false);
-  }
-
-  private async reload(showLoading: boolean): Promise<PagedOutcome> {
-    const outcome = await this.list.refresh({ showLoading });
-    if (outcome === 'loaded' || outcome === 'noMore') {
-      this.listGeneration += 1;
-      this.notifyListeners();
-    }
-    return outcome;
+    return this.reloads.refresh();
   }
 
   /** Appends the next page; a second call while one runs gets the running one's result. */

@@ -10,13 +10,14 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useKeyboardShown } from '@/components/use_keyboard_listener';
 import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustMap, adjustString } from '@/utils/json_util';
+import { optionalTextArgument, textArgument } from '@/base/route_arguments';
 import { adjustPt } from '@/utils/screen_util';
 import { InvoiceApplyTextField } from '../../components/invoice_apply_module';
 import type { InvoiceApplyTextFieldProps } from '../../components/invoice_apply_module';
 import { APPLY_INVOICE_TITLE, APPLY_INVOICE_TYPE } from '../../model/invoice_apply_model';
 import type { InvoiceApplyRequestModel } from '../../model/invoice_apply_model';
 import { InvoiceTitle, InvoiceType } from '../../model/invoice_enum';
+import { savedApplyId } from '../../model/invoice_model';
 import { orderAssetUrl } from '../../order_assets';
 import {
   getInvoiceTitleEnumFromBackendNum,
@@ -46,9 +47,8 @@ export default function InvoiceApplyPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const own = useOwnRoute();
-  const args = adjustMap(route.settings.arguments);
-  const orderNo = adjustString(args.orderNo);
-  const orderPhoneNumber = args.orderPhoneNumber == null ? null : adjustString(args.orderPhoneNumber);
+  const orderNo = textArgument(route.settings.arguments, 'orderNo');
+  const orderPhoneNumber = optionalTextArgument(route.settings.arguments, 'orderPhoneNumber');
   const provider = useCreateHolder(() => new InvoiceApplyProvider(orderNo, orderPhoneNumber));
   // The bar makes room for the on-screen keyboard; a field with the focus but no keyboard (the browser
   // build) keeps it, or the page could not be confirmed until a tap elsewhere.
@@ -103,13 +103,13 @@ export default function InvoiceApplyPage() {
         VLToastUtility.showToast(texts.submittingWait, {
           dismissBlock: () => {
             if (!answer.success) {
-              VLToastUtility.showToast(adjustString(answer.msg));
+              VLToastUtility.showToast(answer.msg);
               failed();
               return;
             }
             // The shopper may have left meanwhile: then nothing is replaced.
             if (!own.isShown) return;
-            void own.replaceWithNamed('/invoiceSuccessPage', { arguments: adjustString(answer.data) });
+            void own.replaceWithNamed('/invoiceSuccessPage', { arguments: savedApplyId(answer.data) });
           },
         });
       });

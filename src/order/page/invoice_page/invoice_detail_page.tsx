@@ -11,7 +11,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { invoiceSendEmail } from '@/network/api/invoice_api';
 import { useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { bareTextArgument } from '@/base/route_arguments';
 import { adjustPt } from '@/utils/screen_util';
 import { InvoiceDetailModule, InvoiceStatus, InvoiceTitle, InvoiceType } from '../../model/invoice_enum';
 import type { InvoiceDetailModel } from '../../model/invoice_model';
@@ -40,7 +40,7 @@ const TOP_ALIGNED = new Set(['单位名称', '注册地址', ADDRESS_LABEL]);
 /** One invoice application: progress, invoice data, receiver, shipment, orders and the e-mail resend. */
 export default function InvoiceDetailPage() {
   const texts = useVLLocalizations();
-  const applyId = adjustString(useRoute().settings.arguments);
+  const applyId = bareTextArgument(useRoute().settings.arguments);
   const provider = useCreateHolder(() => new InvoiceDetailProvider(applyId));
   return (
     <div className="vl-invoice-page" data-testid="invoice-detail">
@@ -69,9 +69,9 @@ interface DetailFacts {
 function factsOf(model: InvoiceDetailModel): DetailFacts {
   return {
     model,
-    status: getInvoiceStatusEnumFromBackendString(adjustString(model.status)),
-    type: getInvoiceTypeEnumByBackendNum(adjustString(model.invoiceType)),
-    title: getInvoiceTitleEnumFromBackendNum(adjustString(model.invoiceTitle)),
+    status: getInvoiceStatusEnumFromBackendString(model.textOf('status')),
+    type: getInvoiceTypeEnumByBackendNum(model.textOf('invoiceType')),
+    title: getInvoiceTitleEnumFromBackendNum(model.textOf('invoiceTitle')),
   };
 }
 
@@ -94,7 +94,7 @@ function InvoiceDetailWidget({ provider }: { provider: InvoiceDetailProvider }) 
 /** One step per status text; a step is reached when its first position is not past the current index. */
 export function invoiceProgress(model: InvoiceDetailModel): Progress[] {
   const steps = model.invoiceStatusList ?? [];
-  const index = adjustInt(model.invoiceStatusIndex);
+  const index = model.invoiceStatusPosition;
   return steps.map((step) => new Progress(step, steps.indexOf(step) <= index));
 }
 
@@ -155,27 +155,27 @@ function commonCell(label: string, value: string, canCopy = false) {
 function billDetail(facts: DetailFacts) {
   const t = VLLocalizations.of();
   const { model, status } = facts;
-  const text = (value: unknown) => adjustString(value);
-  const money = `￥${text(model.amount)}`;
+  const text = (key: Parameters<InvoiceDetailModel['textOf']>[0]) => model.textOf(key);
+  const money = `￥${text('amount')}`;
   const reversed = status === InvoiceStatus.cancel || status === InvoiceStatus.cancelSuccess;
   const rows: Array<[string, string]> = [
     [t.invoiceStatus, InvoiceStatusString.toStatusFrontendString(status)],
     [t.invoiceType, BillTypeString.toTypeFrontendString(facts.type)],
     [t.invoiceTitle, invoiceTitleText(facts.title)],
-    [t.billName, text(model.personName)],
-    [t.invoiceCompanyName, text(model.companyName)],
-    [t.invoiceTaxIdentifyId, text(model.taxIdentifyId)],
-    [t.invoiceOpenBank, text(model.bankName)],
-    [t.invoiceBankAccountId, text(model.bankAccountId)],
-    [t.invoiceCompanyAddress, text(model.companyAddress)],
-    [t.invoiceCompanyTel, text(model.companyTel)],
-    [t.invoiceCreateTime, text(model.createTime)],
-    [t.invoiceInvoicedTime, text(model.blueCreateTime)],
+    [t.billName, text('personName')],
+    [t.invoiceCompanyName, text('companyName')],
+    [t.invoiceTaxIdentifyId, text('taxIdentifyId')],
+    [t.invoiceOpenBank, text('bankName')],
+    [t.invoiceBankAccountId, text('bankAccountId')],
+    [t.invoiceCompanyAddress, text('companyAddress')],
+    [t.invoiceCompanyTel, text('companyTel')],
+    [t.invoiceCreateTime, text('createTime')],
+    [t.invoiceInvoicedTime, text('blueCreateTime')],
     [t.invoiceMoney, money],
-    [t.redCreateTime, text(model.redCreateTime)],
+    [t.redCreateTime, text('redCreateTime')],
     [t.redAmount, reversed ? money : ''],
-    [t.billDeleteTime, status === InvoiceStatus.deleted ? text(model.updateTime) : ''],
-    [t.invoiceVoidTime, status === InvoiceStatus.invalid ? text(model.updateTime) : ''],
+    [t.billDeleteTime, status === InvoiceStatus.deleted ? text('updateTime') : ''],
+    [t.invoiceVoidTime, status === InvoiceStatus.invalid ? text('updateTime') : ''],
     [t.invoiceVoidAmount, status === InvoiceStatus.invalid ? money : ''],
   ];
   return pageSettingContainer(
@@ -187,18 +187,18 @@ function billDetail(facts: DetailFacts) {
 function contactDetail(facts: DetailFacts) {
   const t = VLLocalizations.of();
   const { model, status, type } = facts;
-  const contact = (label: string, value: unknown) =>
-    detailsCell(facts, label, adjustString(value), InvoiceDetailModule.contact);
+  const contact = (label: string, key: Parameters<InvoiceDetailModel['textOf']>[0]) =>
+    detailsCell(facts, label, model.textOf(key), InvoiceDetailModule.contact);
   if (type === InvoiceType.eNormalBill) {
     return pageSettingContainer(
       <>
-        {contact(t.invoiceReceivePhone, model.receivePhone)}
-        {contact(t.invoiceReceiveEmail, model.receiveEmail)}
+        {contact(t.invoiceReceivePhone, 'receivePhone')}
+        {contact(t.invoiceReceiveEmail, 'receiveEmail')}
       </>,
       'invoice-contact-block',
     );
   }
-  const delivery = adjustInt(model.deliveryStatus);
+  const delivery = model.deliveryStatusCode;
   const showMailing =
     (status === InvoiceStatus.success || status === InvoiceStatus.invalid) &&
     (delivery === 1 || delivery === 2);
@@ -220,21 +220,21 @@ function contactDetail(facts: DetailFacts) {
           </span>
         )}
       </div>
-      {contact(NAME_LABEL, model.receiveName)}
-      {contact(PHONE_LABEL, model.receivePhone)}
-      {contact(ADDRESS_LABEL, model.receiveAddress)}
+      {contact(NAME_LABEL, 'receiveName')}
+      {contact(PHONE_LABEL, 'receivePhone')}
+      {contact(ADDRESS_LABEL, 'receiveAddress')}
     </>,
     'invoice-contact-block',
   );
 }
 
 function logisticDetail(model: InvoiceDetailModel) {
-  if (adjustInt(model.deliveryStatus) !== 2) return null;
+  if (model.deliveryStatusCode !== 2) return null;
   const t = VLLocalizations.of();
   return pageSettingContainer(
     <>
-      {commonCell(t.logisticsCompany, adjustString(model.expressCompany), true)}
-      {commonCell(t.logisticsNumber, adjustString(model.trackingNo), true)}
+      {commonCell(t.logisticsCompany, model.textOf('expressCompany'), true)}
+      {commonCell(t.logisticsNumber, model.textOf('trackingNo'), true)}
     </>,
     'invoice-logistics-block',
   );
@@ -247,8 +247,8 @@ function orderDetail(model: InvoiceDetailModel) {
   if (orders.length === 1) {
     return pageSettingContainer(
       <>
-        {commonCell(t.orderId, adjustString(orders[0]!.orderId))}
-        {commonCell(t.orderCreateTime, adjustString(orders[0]!.createTime))}
+        {commonCell(t.orderId, orders[0]!.orderIdText)}
+        {commonCell(t.orderCreateTime, orders[0]!.createTimeText)}
       </>,
       'invoice-orders-block',
     );
@@ -257,7 +257,7 @@ function orderDetail(model: InvoiceDetailModel) {
     <>
       <div className="vl-invoice-detail__heading">{t.invoiceMerge}</div>
       {orders.map((order, i) => (
-        <div key={i}>{commonCell(t.orderId, adjustString(order.orderId))}</div>
+        <div key={i}>{commonCell(t.orderId, order.orderIdText)}</div>
       ))}
       {commonCell(t.orderCreateTime, oldestCreateTime(orders))}
     </>,
@@ -269,7 +269,7 @@ async function sendEmail(applyId: string): Promise<void> {
   const answer = await VLLoadingUtility.during(() => invoiceSendEmail(applyId));
   if (answer.success && answer.data === true)
     VLToastUtility.showToast(VLLocalizations.of().invoiceToEmailSuccess);
-  else VLToastUtility.showToast(adjustString(answer.msg));
+  else VLToastUtility.showToast(answer.msg);
 }
 
 function bottomBar(facts: DetailFacts, applyId: string) {

@@ -2,7 +2,7 @@ import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
-import { adjustString } from '@/utils/json_util';
+import { bareTextArgument } from '@/base/route_arguments';
 import { adjustPt } from '@/utils/screen_util';
 import { orderAssetUrl } from '../../order_assets';
 import './invoice_pages.css';
@@ -11,7 +11,7 @@ import './invoice_pages.css';
 export default function InvoiceSuccessPage() {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
-  const applyId = adjustString(useRoute().settings.arguments);
+  const applyId = bareTextArgument(useRoute().settings.arguments);
   return (
     <div className="vl-invoice-page vl-invoice-page--white" data-testid="invoice-success">
       <VLTitleBar mTitle={texts.billSubmit} />
