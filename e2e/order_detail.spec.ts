@@ -80,3 +80,23 @@ test('order list → a to-pay order counting down → a shipped order → its lo
   await back(page);
   await expect(detail(page).getByTestId('order-status-title')).toHaveText('已发货');
 });
+
+test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({ page }) => {
+  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032');
+  await push(page, '/orderList');
+  await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
+  await openCard(page, 0);
+  const buttons = detail(page).getByTestId('order-buttons').getByRole('button');
+  await expect(buttons).toHaveText(['删除订单', '物流详情', '申请开票', '申请售后', '售后详情']);
+  const width = page.viewportSize()!.width;
+  for (const button of await buttons.all()) {
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    expect({ button: await button.textContent(), left: box.x >= 0, right: box.x + box.width <= width }).toEqual({
+      button: await button.textContent(),
+      left: true,
+      right: true,
+    });
+  }
+});
