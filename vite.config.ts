@@ -60,8 +60,9 @@ function demoWebPages(): Plugin {
 /**
  * A first start's consent, painted by index.html itself: the splash's card with its texts, shown by a few
  * inline lines when no consent is stored, taking taps until the app's dialog adopts the card. Before this,
- * the dialog came only after the start-up code had been evaluated and the root drawn. Built pages only: the
- * dev server injects its styles by script, so it could not draw the layer in time.
+ * the dialog came only after the start-up code had been evaluated and the root drawn. With consent stored
+ * the same lines fetch what the after-consent steps load first. Built pages only: the dev server injects
+ * its styles by script, so it could not draw the layer in time.
  */
 function firstStartConsent(): Plugin {
   const texts = Object.fromEntries(
@@ -69,14 +70,36 @@ function firstStartConsent(): Plugin {
   ) as unknown as ConsentTexts;
   const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
   const root = '<div id="root"></div>';
+  // What the after-consent steps load first (Global.initAfterAgree): a start with consent stored fetches
+  // these beside the start-up code.
+  const afterConsent = (item: OutputChunk) =>
+    item.name === 'home-road' ||
+    item.name === 'first-screen-held' ||
+    item.moduleIds.some((id) => /[\\/](wardel_manager|zh_table)\.ts$|[\\/]node_modules[\\/]axios[\\/]/.test(id));
+  let base = '/';
   return {
     name: 'first-start-consent',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
-      order: 'pre',
-      handler(html, { path }) {
-        if (path !== '/index.html' || !html.includes(root)) return;
-        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)});</script>`;
+      order: 'post',
+      handler(html, { path, bundle }) {
+        if (path !== '/index.html' || !html.includes(root) || !bundle) return;
+        const chunks = new Map<string, OutputChunk>();
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const files = new Set<string>();
+        const walk = (file: string) => {
+          if (files.has(file) || html.includes(file)) return;
+          files.add(file);
+          const item = chunks.get(file);
+          for (const css of item?.viteMetadata?.importedCss ?? []) files.add(css);
+          for (const next of item?.imports ?? []) walk(next);
+        };
+        for (const item of chunks.values()) if (afterConsent(item)) walk(item.fileName);
+        const hrefs = [...files].map((file) => `${base}${file}`);
+        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)}, ${JSON.stringify(hrefs)});</script>`;
         return html.replace(root, `${root}\n    ${earlyConsentHtml(texts)}\n    ${script}`);
       },
     },

@@ -40,14 +40,16 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.getByRole('button', { name: /^去结算/ }).click();
 
-  // First settlement: the back end picks the best coupon (9折, capped at 50.00) and the default address.
+  // First settlement: the back end picks the best coupon (9折, capped at 50.00), a free-shipping card for
+  // the 10.00 fee and the default address.
   await expect(checkout(page).getByTestId('settle-address')).toContainText('林晓');
   await expect(checkout(page).getByTestId('settle-address')).toContainText('138****0001');
   await expect(checkout(page).getByTestId('settle-goods-line')).toHaveCount(2);
   await expect(checkout(page).getByTestId('settle-coupon-row')).toContainText('-￥50.00');
   await expect(checkout(page).getByTestId('settle-total-goods')).toContainText('￥658.00');
-  await expect(checkout(page).getByTestId('settle-total-freight')).toContainText('￥10.00');
-  await expect(payAmount(page)).toHaveText('￥618.00');
+  await expect(checkout(page).getByTestId('settle-total-freight')).toContainText('￥0.00');
+  await expect(checkout(page).getByTestId('settle-card-row')).toContainText('已使用');
+  await expect(payAmount(page)).toHaveText('￥608.00');
   await page.screenshot({ path: 'test-results/checkout-first.png' });
 
   // Coupon: the 满199减30 card.
@@ -57,15 +59,15 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   await sheet(page).getByTestId('settle-coupon-card').first().click();
   await expect(sheet(page).getByTestId('settle-coupon-card').first()).toHaveAttribute('data-status', '1');
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(payAmount(page)).toHaveText('￥638.00');
+  await expect(payAmount(page)).toHaveText('￥628.00');
   await expect(checkout(page).getByTestId('settle-coupon-row')).toContainText('-￥30.00');
 
   // Red packet 20.00, then balance 100.00: each re-settles and keeps the other.
   await enterAmount(page, 'settle-red-row', '20');
-  await expect(payAmount(page)).toHaveText('￥618.00');
+  await expect(payAmount(page)).toHaveText('￥608.00');
   await expect(checkout(page).getByTestId('settle-red-row')).toContainText('-￥20.00');
   await enterAmount(page, 'settle-wallet-row', '100');
-  await expect(payAmount(page)).toHaveText('￥518.00');
+  await expect(payAmount(page)).toHaveText('￥508.00');
   await expect(checkout(page).getByTestId('settle-total-discount')).toContainText('（优惠券+红包+余额）');
   await expect(checkout(page).getByTestId('settle-total-discount')).toContainText('-￥150.00');
   await page.screenshot({ path: 'test-results/checkout-assets.png' });
@@ -75,12 +77,13 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   await sheet(page).getByTestId('coupon-row-2').click();
   await expect(sheet(page).getByTestId('coupon-row-2').locator('img')).toHaveCount(1);
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(payAmount(page)).toHaveText('￥668.00');
+  await expect(payAmount(page)).toHaveText('￥658.00');
   await expect(checkout(page).getByTestId('settle-red-row')).toContainText('点击输入使用红包金额');
   await expect(checkout(page).getByTestId('settle-wallet-row')).toContainText('点击输入使用余额金额');
   await expect(checkout(page).getByTestId('settle-coupon-row')).toContainText('不使用');
 
-  // The free-shipping card pays the freight: the row shows 0.00 although the fee stays in the answer.
+  // The free-shipping card the store chose pays the freight: the row shows 0.00 although the fee stays in
+  // the answer; its sheet shows it chosen.
   await checkout(page).getByTestId('settle-card-row').getByRole('button').click();
   // The cards stand under their group's title, clear of the sheet's edge.
   await expect(sheet(page).getByTestId('settle-coupon-card').first()).toBeVisible();
@@ -89,7 +92,6 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   const titleLeft = (await group.boundingBox())!.x;
   const cardLeft = (await sheet(page).getByTestId('settle-coupon-card').first().boundingBox())!.x;
   expect(Math.round(cardLeft)).toBe(Math.round(titleLeft));
-  await sheet(page).getByTestId('settle-coupon-card').first().click();
   await expect(sheet(page).getByTestId('settle-coupon-card').first()).toHaveAttribute('data-status', '1');
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(payAmount(page)).toHaveText('￥658.00');

@@ -47,8 +47,9 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await expect(settle.getByRole('button', { name: '-￥199.00' })).toBeVisible();
   await expect(settle).toContainText(/应付款:\s*￥10\.00/);
   await page.screenshot({ path: testInfo.outputPath('gift-checkout.png') });
-  // The demo user has no address yet: checkout asks for one; "取消" leaves it, back to the sheet.
-  await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
+  // The demo account's saved address is the one its orders go to; back leaves checkout for the sheet.
+  await expect(settle.getByTestId('settle-address')).toContainText('张晓明');
+  await settle.getByRole('button', { name: '返回' }).first().click();
   await expect(settle).toHaveCount(0);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '关闭' }).click();

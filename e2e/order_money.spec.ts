@@ -37,31 +37,32 @@ test('an order adds up to the fen in its detail, and the coupon it spent is not 
   await addDefaultAddress(page);
   await toCheckout(page);
 
-  // 满199减30 on two tees (398.00 − 39.80 for two pieces), then 20.00 of red packets; the fee is 10.00.
+  // 满199减30 on two tees (398.00 − 39.80 for two pieces), then 20.00 of red packets; a free-shipping card
+  // pays the 10.00 fee.
   await checkout(page).getByTestId('settle-coupon-row').getByRole('button').click();
   const mj30 = sheet(page).getByTestId('settle-coupon-card').filter({ hasText: '满199元可用' });
   await mj30.click();
   await expect(mj30).toHaveAttribute('data-status', '1');
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(payAmount(page)).toHaveText('￥338.20');
+  await expect(payAmount(page)).toHaveText('￥328.20');
   await checkout(page).getByTestId('settle-red-row').getByRole('button').click();
   await sheet(page).getByTestId('settle-money-input').fill('20');
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(payAmount(page)).toHaveText('￥318.20');
+  await expect(payAmount(page)).toHaveText('￥308.20');
 
   await checkout(page).getByRole('button', { name: '提交订单' }).click();
   await expect(page.locator('[data-route="/Pay_Page"]')).toBeVisible();
 
-  // The order detail keeps the checkout's figures: 398.00 − 39.80 − (30.00 + 20.00) + 10.00 = 318.20.
+  // The order detail keeps the checkout's figures: 398.00 − 39.80 − (30.00 + 20.00) + 0.00 = 308.20.
   await pushRoute(page, '/orderList');
   const list = page.getByTestId('order-list-page').last();
   await list.getByTestId('order-card').first().getByTestId('order-create-time').click();
-  await expect(detail(page).getByTestId('order-pay-amount')).toHaveText('318.20');
+  await expect(detail(page).getByTestId('order-pay-amount')).toHaveText('308.20');
   await expect(priceRow(page, '商品总价')).toContainText('￥398.00');
   await expect(priceRow(page, '促销立减')).toContainText('-￥39.80');
   await expect(priceRow(page, '优惠')).toContainText('（优惠券+红包）');
   await expect(priceRow(page, '优惠')).toContainText('- ￥50.00');
-  await expect(priceRow(page, '运费')).toContainText('￥10.00');
+  await expect(priceRow(page, '运费')).toContainText('￥0.00');
   const [goods, promotion, discount, freight, pay] = await Promise.all(
     ['商品总价', '促销立减', '优惠', '运费', '应付款'].map((label) =>
       priceRow(page, label).locator('.vl-od-price__value').textContent(),

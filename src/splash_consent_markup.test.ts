@@ -10,16 +10,22 @@ const texts = Object.fromEntries(
 const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
 const early = () => (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent;
 
+const afterConsent = ['/assets/home-road-x.js', '/assets/home-road-x.css'];
+
 /** The page as the build writes it, then its inline lines. */
 function loadPage(stored: Record<string, string> = {}) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   document.body.innerHTML = earlyConsentHtml(texts);
-  earlyConsent(window, ids);
+  earlyConsent(window, ids, afterConsent);
   return document.getElementById(EARLY_CONSENT_ID);
 }
 
+const preloads = () =>
+  [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.as]);
+
 afterEach(() => {
+  document.head.innerHTML = '';
   early()?.stop();
   delete (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent;
   document.body.innerHTML = '';
@@ -37,6 +43,15 @@ describe('the page consent layer', () => {
     if (shown) expect(layer?.hidden).toBe(false);
     else expect(layer).toBeNull();
     expect(early() !== undefined).toBe(shown);
+    // Only a start with consent stored fetches what the after-consent steps load.
+    expect(preloads()).toEqual(
+      shown
+        ? []
+        : [
+            ['modulepreload', afterConsent[0], ''],
+            ['preload', afterConsent[1], 'style'],
+          ],
+    );
   });
 
   it('holds the card with every start-up text, in the dialog of the app title', () => {

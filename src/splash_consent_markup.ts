@@ -75,15 +75,33 @@ export function earlyConsentHtml(t: ConsentTexts): string {
 /**
  * Runs in the page right after its consent layer, before any module: shows the layer when no consent is
  * stored (`ids.hint`, src/storage/consent_hint.ts) and keeps every tap on it, and the browser's back, until
- * the splash's dialog takes over. Uses no outside names: the build inlines its source.
+ * the splash's dialog takes over. With consent stored the after-consent steps run before the root, so the
+ * files they load (`afterConsent`) are fetched from here on, beside the start-up code, instead of once it
+ * has run. Uses no outside names: the build inlines its source.
  */
-export function earlyConsent(win: Window, ids: { layer: string; hint: string; web: string }): void {
+export function earlyConsent(
+  win: Window,
+  ids: { layer: string; hint: string; web: string },
+  afterConsent: readonly string[] = [],
+): void {
   const layer = win.document.getElementById(ids.layer);
   if (!layer) return;
   try {
     const store = win.localStorage;
     if (store.getItem(ids.hint) === '1' || store.getItem(ids.web) === 'b:true') {
       layer.remove();
+      for (const href of afterConsent) {
+        const link = win.document.createElement('link');
+        if (href.endsWith('.css')) {
+          link.rel = 'preload';
+          link.as = 'style';
+        } else {
+          link.rel = 'modulepreload';
+        }
+        link.crossOrigin = '';
+        link.href = href;
+        win.document.head.append(link);
+      }
       return;
     }
   } catch {

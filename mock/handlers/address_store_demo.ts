@@ -6,6 +6,7 @@ import type { DemoStore } from '../fixtures/regions';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { DEMO_UID } from './userc';
+import { RECEIVER_PHONE } from '../fixtures/order_fixtures';
 
 // Delivery addresses per user, the division tree and the store finder, with state like a real back end.
 
@@ -43,10 +44,40 @@ const SEED_ADDRESSES: StoredAddress[] = [
   },
 ];
 
+/** The demo account's address: where its seeded orders go first (order_fixtures.ts RECEIVERS, ADDRESSES). */
+const DEMO_ACCOUNT_ADDRESSES: StoredAddress[] = [
+  {
+    addressId: '8102',
+    addressDetail: {
+      areaCode: '310115',
+      areaName: '浦东新区',
+      cityCode: '310100',
+      cityName: '上海市',
+      countryCode: '86',
+      countryName: '中国',
+      detailExt: '世纪大道100号',
+      latitude: null,
+      longitude: null,
+      postCode: '200120',
+      provinceCode: '310000',
+      provinceName: '上海市',
+      townshipCode: null,
+      townshipName: null,
+    },
+    addressTag: '',
+    addressType: 0,
+    addressTypeSpec: 'DEFAULT',
+    phone: RECEIVER_PHONE,
+    saasId: 1001,
+    status: 1,
+    userName: '张晓明',
+  },
+];
+
 /** uid → the user's addresses, newest default first as the back end keeps them. */
 export const addressBook = table('address_book', () => ({
   nextId: 8200,
-  byUid: { [DEMO_UID]: SEED_ADDRESSES } as Record<string, StoredAddress[]>,
+  byUid: { [DEMO_UID]: SEED_ADDRESSES, '10001': DEMO_ACCOUNT_ADDRESSES } as Record<string, StoredAddress[]>,
 }));
 
 const uidOf = (request: Request) => sessionUid(request) ?? DEMO_UID;

@@ -213,6 +213,38 @@ describe('after-sale demo store', () => {
     expect(await statusOf(no)).toBe('COMPLETED');
   });
 
+  it('moves the seller on the one clock: the order list shows the exchange without an after-sale read', async () => {
+    const created = await post('tradec/v1/aftersale/create', application('10055', 'EXCHANGE_GOODS'));
+    const no = String(created.data.afterSaleOrderNo);
+    later(DEFAULT_STEP_MS);
+    await post('tradec/v1/aftersale/uploadLogistics', {
+      afterSaleOrderNo: no,
+      logisticsNo: 'JD0002',
+      logisticsCompanyCode: 'JD',
+      logisticsCompanyName: '京东物流',
+    });
+    const uploadedAt = Date.now();
+    later(3 * DEFAULT_STEP_MS);
+    // Received one step after the upload and shipped one step later, whoever reads first.
+    const shipped = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: {} }))
+      .data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+    const exchange = shipped.find((o) => String(o.orderBaseVO.orderNo).startsWith('EX'))!;
+    expect(exchange.orderBaseVO).toMatchObject({
+      orderStatusCode: 'SENT',
+      createTime: uploadedAt + 2 * DEFAULT_STEP_MS,
+    });
+    const first = await detail(no);
+    later(DEFAULT_STEP_MS);
+    expect(await detail(no)).toEqual(first);
+    expect(first.afterSaleDTO).toMatchObject({
+      status: 'DELIVERING',
+      exchangeOrderNo: exchange.orderBaseVO.orderNo,
+    });
+    // The delivery order is dated once: it left when the seller shipped it, whenever it is read.
+    const sent = await post('tradec/v1/orderquery/detail', { orderNo: exchange.orderBaseVO.orderNo });
+    expect((sent.data.logistics as Record<string, unknown>).sendTime).toBe(exchange.orderBaseVO.createTime);
+  });
+
   it('withdraws only a request that waits for review, and refuses what it cannot read', async () => {
     const no = String((await post('tradec/v1/aftersale/create', application('10055'))).data.afterSaleOrderNo);
     expect((await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no })).success).toBe(true);

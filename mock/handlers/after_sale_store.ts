@@ -1,13 +1,14 @@
 import { table } from '../db';
-import type { Json } from '../fixtures/order_fixtures';
-import { addDemoOrder, findOrder, ordersOf, paidEach, type DemoOrder } from './order_demo';
+import { RECEIVER_PHONE, type Json } from '../fixtures/order_fixtures';
+import { addDemoOrder, clockSteps, findOrder, ordersOf, paidEach, type DemoOrder } from './order_demo';
 
 // The after-sale orders of each demo user, kept in "velora-demo:after_sales" so that a reload shows the
 // same requests, withdrawals and return shipments. Each entry holds the detail record as the back end
 // answers it; the record moves through its progress by itself (the seller's side of the demo): a new
-// request is approved after a while, a return shipment is received, refunded or exchanged. Reads apply the
-// moves that are due, so every handler sees the same state. Account 10001 gets a seed of requests in every
-// state on its own orders; other accounts start without any.
+// request is approved after a while, a return shipment is received, refunded or exchanged. The seller's
+// steps are the order store's clock's (`clockSteps`), taken at the times they were due, so an order list
+// and an after-sale read at the same moment see the same state (the exchange's delivery order with its
+// request). Account 10001 gets a seed of requests in every state on its own orders; others start without.
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -192,6 +193,8 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
         payAmount: 0,
         points: 0,
         payTime: now,
+        // Placed and handed to the carrier at the seller's step, dated once.
+        sendTime: now,
         discountAmount: 0,
         source: '1',
         orderType: 'normal',
@@ -200,9 +203,9 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
       extMap: { vlTotalPromPrice: '0', vlOrderType: 'EXCHANGE' },
       isUnpackOrder: null,
       applyId: null,
-      receiverPhone: original?.record.receiverPhone ?? '138****0001',
     },
     receiver: original?.receiver ?? '',
+    ...(original?.phone ? { phone: original.phone } : {}),
     address: original?.address ?? '',
     status: 'SENT',
   };
@@ -278,15 +281,20 @@ function advance(uid: string, list: DemoAfterSale[], now: number): boolean {
   return changed;
 }
 
+// The seller's due steps move with the orders, on the one clock.
+clockSteps.push((uid, now) => {
+  const list = afterSaleStore.get().users[uid];
+  if (list && advance(uid, list, now)) afterSaleStore.save();
+});
+
 function entriesOf(uid: string, now = Date.now()): DemoAfterSale[] {
   const users = afterSaleStore.get().users;
   if (!users[uid]) {
     const seed = uid === DEMO_ACCOUNT_UID ? seedAfterSales(uid, now) : [];
     afterSaleStore.update((t) => void (t.users[uid] = seed));
   }
-  const list = afterSaleStore.get().users[uid]!;
-  if (advance(uid, list, now)) afterSaleStore.save();
-  return list;
+  ordersOf(uid, now);
+  return afterSaleStore.get().users[uid]!;
 }
 
 /** The user's after-sale orders, newest first, with the seller's due steps taken. */
@@ -534,9 +542,10 @@ function exchangeTarget(orderLine: Json, size: string): Json {
   };
 }
 
+/** Where the exchanged goods go: the demo account's address (address_store_demo.ts). */
 const RECEIVER = {
-  name: '林薇',
-  phone: '13812345678',
+  name: '张晓明',
+  phone: RECEIVER_PHONE,
   provinceName: '上海市',
   cityName: '上海市',
   districtName: '浦东新区',

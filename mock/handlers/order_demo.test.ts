@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessions } from '../session';
 import { OrderListModel } from '@/order/model/order_list_model';
 
@@ -139,4 +139,58 @@ describe('demo orders', () => {
       expect(detail.orderBaseVO).toMatchObject({ orderStatusCode: status, fulfillStatus: fulfilled });
     },
   );
+
+  describe('a shipment dated once', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each(['SENT', 'PART_SENT', 'SUCCESS'])(
+      'a %s order: the detail send time is the tracking sent step, read the same a day later',
+      async (status) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const first = (await list(null, 1)).data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+        const orderNo = first.find((o) => o.orderBaseVO.orderStatusCode === status)!.orderBaseVO.orderNo;
+        const read = async () => {
+          const detail = (await post('tradec/v1/orderquery/detail', { orderNo })).data;
+          const tracks = (await post('tradec/v1/orderquery/trajectory', { orderNo }))
+            .data as unknown as Array<{
+            vlOrderTrajectoryVO?: {
+              trajectoryVOS: Array<{ title: string; nodes: Array<{ timestamp: number }> }>;
+            };
+          }>;
+          const sent = tracks
+            .flatMap((t) => t.vlOrderTrajectoryVO?.trajectoryVOS ?? [])
+            .filter((stage) => stage.title === '已发货')
+            .map((stage) => stage.nodes[0]!.timestamp);
+          return { sendTime: (detail.logistics as Record<string, unknown>).sendTime, sent, tracks };
+        };
+        const now = await read();
+        expect(now.sendTime).toBe(Math.min(...now.sent));
+        vi.setSystemTime(Date.now() + 86_400_000);
+        expect(await read()).toEqual(now);
+      },
+    );
+  });
+
+  it('gives the demo account the address its orders go to, as its default', async () => {
+    sessions.update((s) => void (s.tokens[TOKEN] = '10001'));
+    const book = (await post('userc/v1/user/address/queryList')).data.userAddressVOList as Array<
+      Record<string, unknown>
+    >;
+    const first = (
+      (await list(null, 1)).data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>
+    )[0]!;
+    const { logistics } = (await post('tradec/v1/orderquery/detail', { orderNo: first.orderBaseVO.orderNo }))
+      .data as { logistics: Record<string, unknown> };
+    const address = book[0]!;
+    expect(address).toMatchObject({ addressTypeSpec: 'DEFAULT', userName: logistics.receiverName });
+    expect(address.phone).toBe(logistics.receiverPhone);
+    // The list's record names the same phone (申请开票 reads it there).
+    expect((first as Record<string, unknown>).receiverPhone).toBe(logistics.receiverPhone);
+    expect(address.addressDetail).toMatchObject({
+      provinceName: logistics.provinceName,
+      cityName: logistics.cityName,
+      areaName: logistics.districtName,
+      detailExt: logistics.receiverAddress,
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { pageOf } from '../fixtures/paging';
 import {
   ADDRESSES,
   BTN,
+  RECEIVER_PHONE,
   ORDER_SPECS,
   RECEIVERS,
   line,
@@ -117,6 +118,10 @@ export const demoOrders = table('orders', () => ({ users: {} as Record<string, D
 
 const picture = goodsPictureAddress;
 
+const DAY = 86_400_000;
+/** Statuses of an order that has left. */
+const SENT_STATUSES: ReadonlySet<OrderStatus> = new Set(['SENT', 'PART_SENT', 'SUCCESS']);
+
 function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): DemoOrder {
   const lines = spec.lines.map((l) => line(l, picture));
   const sum = lines.reduce((total, l) => total + Number(l.originPrice) * Number(l.buyQuantity), 0);
@@ -138,7 +143,6 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
     extMap: spec.ext ?? { vlTotalPromPrice: '0' },
     isUnpackOrder: spec.packages ? true : null,
     applyId: null,
-    receiverPhone: '138****0001',
   };
   if (spec.preSale) {
     const finalStart = now + (spec.preSale.isFinalPayStart ? 2 : 3) * 86_400_000;
@@ -161,6 +165,13 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
             }),
       refundNumDescribe: p.describe ?? null,
     }));
+  }
+  // When it left: once, as the store keeps it (its first package's, else a day after it was placed).
+  if (SENT_STATUSES.has(spec.status)) {
+    const packages = ((record.packageDTOList ?? []) as Json[]).map((p) => Number(p.sendTime)).filter(Boolean);
+    const sentAt = packages.length > 0 ? Math.min(...packages) : Math.min(created + DAY, now);
+    (record.orderBaseVO as Json).sendTime = sentAt;
+    if (spec.status === 'SUCCESS') (record.orderBaseVO as Json).receiveTime = Math.min(sentAt + 2 * DAY, now);
   }
   const order: DemoOrder = {
     record,
@@ -248,11 +259,29 @@ function countedPost(path: string, answer: (uid: string, body: Json) => Response
   );
 }
 
+/** What else the store's clock moves for a user as time passes (the seller's after-sale steps). */
+export const clockSteps: Array<(uid: string, now: number) => void> = [];
+
+/** Users whose clock is running: a step that reads the orders again does not start it a second time. */
+const ticking = new Set<string>();
+
 /**
- * The store's clock: the one place where time moves orders on. An unpaid order past its deadline is
- * closed (and gives back what it spent); a paid order whose send time has come waits for receipt.
+ * The store's clock: the one place where time moves the store on, whichever request reads it first. An
+ * unpaid order past its deadline is closed (and gives back what it spent); a paid order whose send time
+ * has come waits for receipt; then the other steps due by `now` (`clockSteps`).
  */
 function advance(uid: string, now: number): void {
+  if (ticking.has(uid)) return;
+  ticking.add(uid);
+  try {
+    moveOrders(uid, now);
+    for (const step of clockSteps) step(uid, now);
+  } finally {
+    ticking.delete(uid);
+  }
+}
+
+function moveOrders(uid: string, now: number): void {
   const list = demoOrders.get().users[uid] ?? [];
   const closing = list.filter(
     (o) => o.status === 'WAIT_FOR_PAY' && o.cancelDeadline !== undefined && o.cancelDeadline <= now,
@@ -295,6 +324,8 @@ export function recordAt(order: DemoOrder, now: number): Json {
   const waiting = order.status === 'WAIT_FOR_PAY' && order.cancelDeadline !== undefined;
   return {
     ...order.record,
+    // The detail's receiver phone: the list's buttons (申请开票) read the same.
+    receiverPhone: order.phone ?? RECEIVER_PHONE,
     buttonVOS: orderButtons(order),
     orderBaseVO: {
       ...base(order),
@@ -447,6 +478,7 @@ export const orderDemoHandlers = [
   countedPost('tradec/v1/deliverfulfill/confirmReceived', (uid, body) =>
     changeOrder(uid, body.orderNo, (order) => {
       order.status = 'SUCCESS';
+      base(order).receiveTime = Date.now();
       // Received goods can be reviewed, returned or exchanged line by line.
       for (const item of (order.record.orderItemVOS ?? []) as Json[]) {
         const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];

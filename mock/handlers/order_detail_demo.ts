@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
+import { RECEIVER_PHONE, type Json } from '../fixtures/order_fixtures';
 import { AUTO_CLOSE_REASON, findOrder, recordAt, withUser, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
@@ -13,7 +13,7 @@ const DAY = 24 * HOUR;
 /** Receipt is confirmed by itself this long after an order was placed. */
 const AUTO_RECEIVE_AFTER = 9 * DAY;
 export { AUTO_CLOSE_REASON };
-export const RECEIVER_PHONE = '13812345678';
+export { RECEIVER_PHONE };
 /** The order of B-grade goods: its tracking query fails (the page shows its error view with reload). */
 const FAILING_TRACKING_CHANNEL = '12781';
 
@@ -122,38 +122,48 @@ interface Line {
 
 const node = (status: string, timestamp: number) => ({ status, statusDesc: status, timestamp, remark: null });
 
-/** When an order left: its own send time, else a day after it was placed; never later than now. */
+/** When an order left: the time the store keeps (orders kept before it did: a day after they were placed). */
 function sentAtOf(order: DemoOrder, now: number): number {
   const b = base(order);
   return Math.min(num(b.sendTime) || num(b.createTime) + DAY, now);
 }
 
+/** When the shopper confirmed receipt (orders kept before the store kept it: two days after leaving). */
+function receivedAtOf(order: DemoOrder, sentAt: number, now: number): number {
+  return num(base(order).receiveTime) || Math.min(sentAt + 2 * DAY, now);
+}
+
+/** The carrier's steps after leaving: a fixed time after the send time, newest first. */
+const TRANSIT_STEPS: ReadonlyArray<readonly [string, number]> = [
+  ['快件正在派送途中，派送员：陈师傅 13900001111', 20 * HOUR],
+  ['快件到达【杭州转运中心】', 10 * HOUR],
+  ['快件已从【上海青浦集散中心】发出', 2 * HOUR],
+];
+
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
   const received = !['SENT', 'PART_SENT'].includes(order.status);
   const now = Date.now();
-  // A shipment still on its way has moved between leaving and now; a delivered one took up to two days.
-  // No step is dated after now.
-  const span = received ? Math.min(2 * DAY, now - sentAt) : Math.max(0, now - sentAt - MINUTE);
-  const at = (share: number) => Math.min(Math.round(sentAt + span * share), now);
+  // The steps are dated from the send time (and a received shipment's receipt), the same on every read:
+  // a step on its way shows once its time has come; a received shipment took its steps before receipt.
+  const receivedAt = received ? receivedAtOf(order, sentAt, now) : undefined;
+  const stepAt = (offset: number) =>
+    receivedAt === undefined
+      ? sentAt + offset
+      : sentAt + Math.round(((receivedAt - sentAt) * offset) / (24 * HOUR));
+  const transit = TRANSIT_STEPS.map(([text, offset]) => node(text, stepAt(offset))).filter(
+    (n) => n.timestamp <= (receivedAt ?? now),
+  );
   const stages: Json[] = [];
-  if (received) {
+  if (receivedAt !== undefined) {
     stages.push({
       title: '已签收',
       code: 200004,
-      nodes: [node('您的快件已签收，签收人：本人。感谢使用顺丰速运', at(1))],
+      nodes: [node('您的快件已签收，签收人：本人。感谢使用顺丰速运', receivedAt)],
     });
   }
   stages.push(
-    {
-      title: '运输中',
-      code: 100000,
-      nodes: [
-        node('快件已从【上海青浦集散中心】发出', at(0.2)),
-        node('快件到达【杭州转运中心】', at(0.5)),
-        node('快件正在派送途中，派送员：陈师傅 13900001111', at(0.9)),
-      ],
-    },
-    { title: '已发货', code: 200003, nodes: [node('商家已发货，顺丰速运已揽收', at(0.05))] },
+    ...(transit.length > 0 ? [{ title: '运输中', code: 100000, nodes: transit }] : []),
+    { title: '已发货', code: 200003, nodes: [node('商家已发货，顺丰速运已揽收', sentAt)] },
     {
       title: '已下单',
       code: 200001,
@@ -177,13 +187,12 @@ function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sen
 export function trajectoriesOf(order: DemoOrder): Json[] {
   const status = order.status;
   if (!SENT_STATES.has(status)) return [];
-  const created = num(base(order).createTime);
   const packages = (order.record.packageDTOList ?? []) as Json[];
   if (order.record.isUnpackOrder === true && packages.length > 0) {
     return packages.map((p, i) => {
       const no = `SF14${String(base(order).orderNo).slice(-8)}${i + 1}`;
       if (p.status !== 'DELIVERING') return { logisticsNo: no };
-      const sentAt = Math.min(num(p.sendTime) || created + DAY, Date.now());
+      const sentAt = num(p.sendTime) || sentAtOf(order, Date.now());
       return {
         logisticsNo: no,
         vlOrderTrajectoryVO: trajectory(order, i, p.packageItemVOS as Line[], sentAt),

@@ -81,12 +81,15 @@ describe('created demo orders', () => {
     const sentNos = (sentList.data.dataList as { orderBaseVO: Json }[]).map((o) => o.orderBaseVO.orderNo);
     expect(sentNos).toContain(sent);
     expect(sentNos).not.toContain(waiting);
-    // A parcel sent just now has no step dated later than now.
+    // A parcel sent just now has no step dated later than now: the carrier's steps come as time passes.
     const tracks = (await post('tradec/v1/orderquery/trajectory', { orderNo: sent }))
       .data as unknown as Json[];
-    const stages = ((tracks[0]!.vlOrderTrajectoryVO as Json).trajectoryVOS ?? []) as { nodes: Json[] }[];
+    const stages = ((tracks[0]!.vlOrderTrajectoryVO as Json).trajectoryVOS ?? []) as {
+      title: string;
+      nodes: Json[];
+    }[];
+    expect(stages.map((stage) => stage.title)).toEqual(['已发货', '已下单']);
     const times = stages.flatMap((stage) => stage.nodes.map((n) => Number(n.timestamp)));
-    expect(times.length).toBeGreaterThan(2);
     expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
 
     expect((await post('tradec/v1/deliverfulfill/confirmReceived', { orderNo: sent })).success).toBe(true);

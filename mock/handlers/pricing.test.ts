@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessions } from '../session';
 import { goodsRecord } from '../fixtures/home/home_fixtures';
 
@@ -89,5 +89,39 @@ describe('one price per goods', () => {
     expect(listed(await searched(PANTS))).toBe(32900);
     const detail = (await post('goodsg/v1/goods-jh-query/spu/detail', { spuId: PANTS })).spuVO as Json;
     expect((detail.spuPrice as Json).minSalePrice).toBe(32900);
+  });
+});
+
+describe('the checkout of a new member', () => {
+  const TEE_SKU = '1338040561277956096';
+  const settle = (couponList?: Json[]) =>
+    post('tradeg/v2/settle/vl/getSettleDetail', {
+      storeGoodsList: [
+        { goodsList: [{ skuId: TEE_SKU, quantity: 2 }], ...(couponList ? { couponList } : {}) },
+      ],
+    });
+  const store = (answer: Json) => (answer.vlStoreGoodsList as Json[])[0]!;
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a first settlement gets the best coupon and a free-shipping card', undefined, 0, 1],
+    ['a chosen list without a card pays the fee', [{ code: 'VLC-MJ30' }], 1000, 0],
+  ] as const)('%s', async (_case, chosen, fee, cards) => {
+    const answer = await settle(chosen ? [...chosen] : undefined);
+    expect(answer).toMatchObject({ totalDeliveryFee: 1000, totalActualDeliveryFee: fee });
+    expect(store(answer).onlyMYKCouponCount).toBe(cards);
+    const codes = ((store(answer).couponList ?? []) as Json[]).map((c) => c.code);
+    expect(codes.filter((c) => String(c).startsWith('VLC-MYF'))).toHaveLength(cards);
+  });
+
+  it('dates the multi-piece discount by the store, the same on any day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const windowOf = async () =>
+      ((store(await settle([])).vlMJZGoodsList as Json[])[0]!.calcPromotionInfo as Json).timeRange as Json;
+    const today = await windowOf();
+    vi.setSystemTime(Date.now() + 3 * 86_400_000);
+    expect(await windowOf()).toEqual(today);
+    expect(Number(today.startTime)).toBeLessThanOrEqual(Date.now());
   });
 });

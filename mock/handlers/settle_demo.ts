@@ -7,6 +7,7 @@ import { checkoutCoupons, usableGiftCoupon } from './coupon_demo';
 import { mineUserByUid } from './mine_store';
 import { post } from './post_route';
 import { goodsPictureAddress } from '../picture_address';
+import { MULTI_PIECE } from '../fixtures/pricing';
 
 // The checkout of the demo back end: settles the goods of a settlement request (cart lines or a buy-now
 // line of any demo catalogue) with real arithmetic in fen: the store's current prices, promotions, one of
@@ -40,7 +41,6 @@ interface DemoCoupon {
   expireEnd: number;
 }
 
-const DAY = 86_400_000;
 
 const yuanText = (fen: number) => String(Number((fen / 100).toFixed(2)));
 
@@ -315,7 +315,7 @@ export function settlement(uid: string, body: Json): Settlement {
   if (body.marketingType === 'GIFT_CARD') return settleGift(uid, part, lines, sale, address);
 
   // The user's own usable coupons and cards. A request that never chose (null) gets the best usable
-  // coupon; a chosen list is taken as it is.
+  // coupon and a free-shipping card (the one that runs out first); a chosen list is taken as it is.
   const held = userCheckoutCoupons(uid);
   const chosen =
     part.couponList === null || part.couponList === undefined ? null : chosenOf(part.couponList, held);
@@ -340,7 +340,10 @@ export function settlement(uid: string, body: Json): Settlement {
       capped = off.capped;
     }
   }
-  const card = chosen?.find((c) => !isCouponCode(c));
+  const card =
+    chosen === null
+      ? held.filter((c) => !isCouponCode(c)).sort((a, b) => a.expireEnd - b.expireEnd)[0]
+      : chosen.find((c) => !isCouponCode(c));
   const payFee = card ? 0 : DELIVERY_FEE;
   const afterCoupon = goods - couponAmount;
 
@@ -376,7 +379,6 @@ export function settlement(uid: string, body: Json): Settlement {
 
   const mjz = lines.filter((l) => l.goods.promotion === 'mjz');
   const plain = lines.filter((l) => l.goods.promotion !== 'mjz');
-  const now = Date.now();
   const answer: Json = {
     userAddress: address,
     isWalletShow: true,
@@ -418,7 +420,7 @@ export function settlement(uid: string, body: Json): Settlement {
                     promotionId: CART_PROMOTIONS.mjz.promotionId,
                     title: CART_PROMOTIONS.mjz.title,
                     promotionParams: CART_PROMOTIONS.mjz.promotionParams,
-                    timeRange: { startTime: now - 2 * DAY, endTime: now + 5 * DAY },
+                    timeRange: { startTime: MULTI_PIECE.startsAt, endTime: MULTI_PIECE.endsAt },
                   },
                   vlSkuDetailDTO: mjz.map(skuLine),
                 },

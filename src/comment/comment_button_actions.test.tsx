@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { orderJson } from '@/test/order_backend';
@@ -8,7 +8,7 @@ import { OrderListProvider } from '@/order/provider/order_list_provider';
 import { barViews, getButtons } from '@/order/components/order_btns';
 import { AddCommentPage } from './manager/add_comment_entry';
 import { COMMENT_TYPE } from './model/comment_model';
-import './comment_button_actions';
+import { wireCommentButtons } from './comment_button_actions';
 
 vi.mock('@/network/api/order_api', async (original) => ({
   ...(await original<typeof import('@/network/api/order_api')>()),
@@ -35,6 +35,8 @@ function tap(code: number, label: string) {
   fireEvent.click(screen.getByRole('button', { name: label }));
   unmount();
 }
+
+beforeEach(() => wireCommentButtons());
 
 describe('the review order buttons', () => {
   it.each([

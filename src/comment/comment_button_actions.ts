@@ -21,22 +21,25 @@ const MODES: ReadonlyArray<readonly [OrderButtonType, COMMENT_TYPE]> = [
   [OrderButtonType.newAgainEvaluate, COMMENT_TYPE.mine],
 ];
 
-for (const [type, mode] of MODES) {
-  registerOrderButtonAction(type, (tap) => {
-    void AddCommentPage.startPageByOrder(
-      tap.navigator,
-      () => {},
-      getOrderGoodsNameTag(tap.order, tap.holder),
-      tap.orderNo,
-      [goodsKey(tap)],
-      mode,
-    ).catch(() => undefined);
+/** Gives the review buttons of orders their pages. */
+export function wireCommentButtons(): void {
+  for (const [type, mode] of MODES) {
+    registerOrderButtonAction(type, (tap) => {
+      void AddCommentPage.startPageByOrder(
+        tap.navigator,
+        () => {},
+        getOrderGoodsNameTag(tap.order, tap.holder),
+        tap.orderNo,
+        [goodsKey(tap)],
+        mode,
+      ).catch(() => undefined);
+    });
+  }
+
+  registerOrderButtonAction(OrderButtonType.commentDetailsTitleBtn, (tap) => {
+    void tap.navigator.pushNamed('/commentDetailPage', {
+      outerId: tap.orderNo,
+      queryParamList: [goodsKey(tap)],
+    });
   });
 }
-
-registerOrderButtonAction(OrderButtonType.commentDetailsTitleBtn, (tap) => {
-  void tap.navigator.pushNamed('/commentDetailPage', {
-    outerId: tap.orderNo,
-    queryParamList: [goodsKey(tap)],
-  });
-});

@@ -1,7 +1,16 @@
-// The features that give order buttons their actions register them when their module loads; every page that
-// shows order buttons imports this file, so a button acts the same wherever it is shown. Add one import line
-// per feature module (each calls `registerOrderButtonAction`).
-import './components/order_btn_flows';
-import './components/order_entry_btns';
-import '@/comment/comment_button_actions';
-import './after/detail/after_sale_order_detail_dialog_action';
+import { wireCommentButtons } from '@/comment/comment_button_actions';
+import { wireAfterSaleOrderDetailDialog } from './after/detail/after_sale_order_detail_dialog_action';
+import { wireOrderEntryButtons } from './components/order_entry_btns';
+import { wireOrderFlows } from './components/order_btn_flows';
+
+/**
+ * Gives every order button its action (the features' flows, pages and dialogs), so a button acts the same
+ * wherever it is shown. Every view that shows order buttons calls it when it mounts; again is harmless.
+ * Tests go back to the registry's own actions with `resetOrderButtonActions()` and call it again.
+ */
+export function wireOrderButtons(): void {
+  wireOrderFlows();
+  wireOrderEntryButtons();
+  wireCommentButtons();
+  wireAfterSaleOrderDetailDialog();
+}

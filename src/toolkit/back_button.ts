@@ -1,5 +1,4 @@
 import type { NavigatorState } from './navigator';
-import { OneAtATime } from './one_at_a_time';
 
 export interface BackButtonSource {
   /** Registers the handler; gives a function that removes it. */
@@ -36,14 +35,20 @@ export function bindBackButton(
   navigator: () => NavigatorState | undefined,
   onRoot: () => void,
 ): () => void {
-  // A back key pressed while the last one is still asking the page's handlers does nothing.
-  const answering = new OneAtATime();
+  // A plain flag, not `OneAtATime`: this runs at start-up, which keeps the guard module out of its code.
+  let running = false;
   return source.listen(() => {
     const nav = navigator();
-    if (!nav || backHolds > 0) return;
-    void answering.run(async () => {
-      if (!(await nav.maybePop())) onRoot();
-    });
+    if (!nav || running || backHolds > 0) return;
+    running = true;
+    void nav
+      .maybePop()
+      .then((handled) => {
+        if (!handled) onRoot();
+      })
+      .finally(() => {
+        running = false;
+      });
   });
 }
 

@@ -4,7 +4,7 @@ import { ContinuousInputFormatter } from '@/components/formatters/continuous_inp
 import { FilteringTextInputFormatter } from '@/components/formatters/filtering_text_input_formatter';
 import { FormattedTextField } from '@/components/formatters/formatted_text_field';
 import { PhoneInputFormatter } from '@/components/formatters/phone_input_formatter';
-import { TextEditingController } from '@/components/formatters/text_editing_value';
+import { TextEditingController, type TextInputFormatter } from '@/components/formatters/text_editing_value';
 import { CustomSlideSwitch } from '@/components/slide_switch/custom_slide_switch';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
@@ -49,8 +49,17 @@ export function unfocusFields(): void {
   if (active instanceof HTMLElement && active.closest('.vl-address-form')) active.blur();
 }
 
-function onFieldBlur() {
-  hideSoft();
+/** Whether a field has the focus; leaving it closes the keyboard. */
+function useFieldFocus() {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      hideSoft();
+    },
+  };
 }
 
 function ClearButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
@@ -80,11 +89,31 @@ interface TextFieldProps {
   address: AddressInfoModel;
 }
 
-export function ReceiverEditText({ onChanged, hint, address }: TextFieldProps) {
-  const [controller] = useState(() => new TextEditingController(address.userName ?? ''));
-  const [formatters] = useState(() => [new ContinuousInputFormatter(NAME_PATTERN, controller, false)]);
+interface ClearableFieldProps extends Omit<TextFieldProps, 'address'> {
+  label: string;
+  initialText: string;
+  maxLength: number;
+  formatters: (controller: TextEditingController) => TextInputFormatter[];
+  /** What the form keeps of the field's text (a phone's digits without its separators). */
+  keptOf?: (text: string) => string;
+  type?: 'tel';
+}
+
+/** A one-line field with a clear button while it has the focus and a text. */
+function ClearableField({
+  onChanged,
+  hint,
+  label,
+  initialText,
+  maxLength,
+  formatters,
+  keptOf = (text) => text,
+  type,
+}: ClearableFieldProps) {
+  const [controller] = useState(() => new TextEditingController(initialText));
+  const [inputFormatters] = useState(() => formatters(controller));
   const [text, setText] = useState(controller.text);
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const closeIconOnTap = () => {
     controller.clear();
     onChanged('');
@@ -94,72 +123,59 @@ export function ReceiverEditText({ onChanged, hint, address }: TextFieldProps) {
     <>
       <FormattedTextField
         className="vl-address-input"
-        aria-label="收货人"
+        aria-label={label}
+        type={type}
+        inputMode={type}
         placeholder={hint}
         controller={controller}
-        inputFormatters={formatters}
-        maxLength={NAME_MAX}
+        inputFormatters={inputFormatters}
+        maxLength={maxLength}
         hintColor="#C6C6C6"
         onChanged={(value) => {
-          onChanged(value);
-          setText(value);
+          const kept = keptOf(value);
+          onChanged(kept);
+          setText(kept);
         }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onFieldBlur();
-        }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
       <ClearButton visible={focused && (controller.text !== '' || text !== '')} onTap={closeIconOnTap} />
     </>
   );
 }
 
-export function AddressPhoneEditText({ onChanged, hint, address }: TextFieldProps) {
-  const [controller] = useState(() => new TextEditingController(address.phone ?? ''));
-  const [formatters] = useState(() => [
-    FilteringTextInputFormatter.digitsOnly,
-    new PhoneInputFormatter(PHONE_SEPARATOR),
-  ]);
-  const [text, setText] = useState(controller.text);
-  const [focused, setFocused] = useState(false);
-  const closeIconOnTap = () => {
-    controller.clear();
-    onChanged('');
-    setText('');
-  };
+export function ReceiverEditText({ onChanged, hint, address }: TextFieldProps) {
   return (
-    <>
-      <FormattedTextField
-        className="vl-address-input"
-        aria-label="手机号"
-        type="tel"
-        inputMode="tel"
-        placeholder={hint}
-        controller={controller}
-        inputFormatters={formatters}
-        maxLength={PHONE_MAX}
-        hintColor="#C6C6C6"
-        onChanged={(value) => {
-          const digits = phoneDigits(value);
-          onChanged(digits);
-          setText(digits);
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onFieldBlur();
-        }}
-      />
-      <ClearButton visible={focused && (controller.text !== '' || text !== '')} onTap={closeIconOnTap} />
-    </>
+    <ClearableField
+      onChanged={onChanged}
+      hint={hint}
+      label="收货人"
+      initialText={address.userName ?? ''}
+      maxLength={NAME_MAX}
+      formatters={(controller) => [new ContinuousInputFormatter(NAME_PATTERN, controller, false)]}
+    />
+  );
+}
+
+export function AddressPhoneEditText({ onChanged, hint, address }: TextFieldProps) {
+  return (
+    <ClearableField
+      onChanged={onChanged}
+      hint={hint}
+      label="手机号"
+      type="tel"
+      initialText={address.phone ?? ''}
+      maxLength={PHONE_MAX}
+      formatters={() => [FilteringTextInputFormatter.digitsOnly, new PhoneInputFormatter(PHONE_SEPARATOR)]}
+      keptOf={(value) => phoneDigits(value)}
+    />
   );
 }
 
 /** A multi-line field that grows with its text; the keyboard's action key ends the input. */
 export function AddressExtEditText({ onChanged, hint, address }: TextFieldProps) {
   const [text, setText] = useState(address.addressDetail.detailExt ?? '');
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const ref = useRef<HTMLTextAreaElement>(null);
   const grow = () => {
     const el = ref.current;
@@ -192,11 +208,8 @@ export function AddressExtEditText({ onChanged, hint, address }: TextFieldProps)
             e.currentTarget.blur();
           }
         }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onFieldBlur();
-        }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
       <ClearButton visible={focused && text !== ''} onTap={() => change('')} />
     </>

@@ -16,7 +16,7 @@ import { AfterSaleApplyType, AfterSaleType } from '../after/after_sale_type';
 import { ButtonVOSModel, OrderBaseVOModel, OrderDataListModel, PackageDTO } from '../model/order_list_model';
 import type { OrderInHand } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
-import '../order_button_actions';
+import { wireOrderButtons } from '../order_button_actions';
 import {
   _goToAfterSaleDetail,
   deleteOrder,
@@ -90,6 +90,7 @@ const buttons = (...types: unknown[]) =>
   types.map((type) => ButtonVOSModel.fromJson({ type, name: `按钮${String(type)}` }));
 
 beforeEach(async () => {
+  wireOrderButtons();
   await freshAppState();
   toasts = [];
   bodies = {};

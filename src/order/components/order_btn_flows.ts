@@ -353,7 +353,8 @@ function vlOrderChannelOf(order: OrderInHand | null): string {
   return order?.extMap?.orderChannel ?? '';
 }
 
-function registerFlows(): void {
+/** Gives the order buttons the flows of this file. */
+export function wireOrderFlows(): void {
   registerOrderButtonAction(OrderButtonType.topay, ({ navigator, order, holder, orderNo }) => {
     void navigator.pushNamed(PAY_PAGE_ROUTE, {
       payAmount: payAmountText(order?.orderBaseVO?.payAmountFen ?? 0),
@@ -435,4 +436,3 @@ function registerFlows(): void {
     },
   );
 }
-registerFlows();

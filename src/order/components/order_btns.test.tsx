@@ -7,7 +7,7 @@ import { orderJson } from '@/test/order_backend';
 import { ButtonVOSModel, OrderDataListModel } from '../model/order_list_model';
 import { OrderBaseProvider } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
-import '../order_button_actions';
+import { wireOrderButtons } from '../order_button_actions';
 import { afterSaleCanApply, barViews, getButtons, resetOrderButtonActions } from './order_btns';
 
 vi.mock('@/network/api/order_api', async (original) => ({
@@ -35,6 +35,7 @@ function bar(entries: ReturnType<typeof getButtons>): string[] {
 
 beforeEach(() => {
   resetOrderButtonActions();
+  wireOrderButtons();
   vi.mocked(navigator.pushNamed).mockClear();
 });
 

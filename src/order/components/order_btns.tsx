@@ -160,16 +160,11 @@ export function registerOrderButtonAction(type: OrderButtonType, action: OrderBu
   actions.set(type, action);
 }
 
-let loaded: Map<OrderButtonType, OrderButtonAction> | null = null;
-
-/**
- * Forgets the actions tests registered: back to those of this file and of the feature modules loaded so far
- * (taken at the first reset, before any test registers its own).
- */
+/** Tests: back to this file's own actions (the features' come back with `wireOrderButtons()`). */
 export function resetOrderButtonActions(): void {
-  loaded ??= new Map(actions);
   actions.clear();
-  for (const [type, action] of loaded) actions.set(type, action);
+  registerDefaultActions();
+  afterSaleOrderDetailDialogHook.show = dialogNotBuilt;
 }
 
 function registerDefaultActions(): void {
@@ -219,11 +214,11 @@ export function oneFlowAtATime(flow: (tap: OrderButtonTap) => Promise<void>): Or
 }
 
 /** The goods line's after-sale order dialog; its feature sets `show`. Until then a tap logs. */
-export const afterSaleOrderDetailDialogHook = {
-  show(_navigator: NavigatorState, orderNo: string, vlAfterSaleDetailSku: string): void {
-    LogUtil.d(`[VLLog]: after-sale order dialog of ${orderNo} ${vlAfterSaleDetailSku} is not built yet`);
-  },
-};
+function dialogNotBuilt(_navigator: NavigatorState, orderNo: string, vlAfterSaleDetailSku: string): void {
+  LogUtil.d(`[VLLog]: after-sale order dialog of ${orderNo} ${vlAfterSaleDetailSku} is not built yet`);
+}
+
+export const afterSaleOrderDetailDialogHook = { show: dialogNotBuilt };
 
 /** What the receipt button needs of the after-sale detail's holder (the exchange order's number). */
 export interface AfterSaleConfirmHolder {

@@ -6,7 +6,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { orderJson } from '@/test/order_backend';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
 import { ButtonVOSModel, OrderDataListModel } from '../model/order_list_model';
-import '../order_button_actions';
+import { wireOrderButtons } from '../order_button_actions';
 import { OrderBaseProvider, type OrderInHand } from '../provider/order_base_provider';
 import { barViews, getButtons } from './order_btns';
 
@@ -38,6 +38,7 @@ function tap(label: string, order: OrderInHand | null, holder: OrderBaseProvider
 }
 
 beforeEach(() => {
+  wireOrderButtons();
   vi.mocked(navigator.pushNamed).mockClear();
   toast = vi.spyOn(VLToastUtility, 'showToast').mockImplementation(() => undefined);
 });

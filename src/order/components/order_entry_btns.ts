@@ -39,6 +39,9 @@ export function logisticsDetailsBtn(tap: OrderButtonTap): void {
   void tap.navigator.pushNamed('/logistics_details', { orderNo: tap.orderNo });
 }
 
-registerOrderButtonAction(OrderButtonType.applyInvoice, forInvoiceBtn);
-registerOrderButtonAction(OrderButtonType.invoiceDetail, invoiceDetailsBtn);
-registerOrderButtonAction(OrderButtonType.viewLogistics, logisticsDetailsBtn);
+/** Gives the invoice and logistics buttons their pages. */
+export function wireOrderEntryButtons(): void {
+  registerOrderButtonAction(OrderButtonType.applyInvoice, forInvoiceBtn);
+  registerOrderButtonAction(OrderButtonType.invoiceDetail, invoiceDetailsBtn);
+  registerOrderButtonAction(OrderButtonType.viewLogistics, logisticsDetailsBtn);
+}

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { StatusPage } from '@/components/status_page';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -28,7 +28,7 @@ import { orderAssetUrl } from '../order_assets';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { orderNoOf } from './order_details_page_args';
-import '../order_button_actions';
+import { wireOrderButtons } from '../order_button_actions';
 import '../order.css';
 import './order_details_page.css';
 
@@ -49,6 +49,7 @@ export default function OrderDetailsPage() {
   const route = useRoute();
   const orderNo = orderNoOf(route.settings.arguments);
   const holder = useCreateHolder(() => new OrderDetailsProvider());
+  useEffect(() => wireOrderButtons(), []);
   const moreKey = useRef<HTMLSpanElement>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
   // Set from the tap that opens the menu until the page has seen that same tap.

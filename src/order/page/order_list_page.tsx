@@ -8,7 +8,7 @@ import { OrderListProvider, NAV_TYPES, tabIndexOf } from '../provider/order_list
 import { orderAssetUrl } from '../order_assets';
 import { OrderCategoryList } from './order_category_list';
 import { pushIndex, setPushIndex } from './order_push_index';
-import '../order_button_actions';
+import { wireOrderButtons } from '../order_button_actions';
 import '../order.css';
 
 export interface OrderListPageProps {
@@ -26,6 +26,7 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
   const provider = useCreateHolder(
     () => new OrderListProvider(preSale ? 1 : tabIndexOf(pushIndex() ?? index ?? 0), preSale),
   );
+  useEffect(() => wireOrderButtons(), []);
   useEffect(() => () => setPushIndex(null), []);
   // Back from a page opened over the list (an order, its payment, a review …): the orders there may have
   // changed, so the shown tab is asked again (what is shown stays until the answer).

@@ -1,21 +1,19 @@
 import { CardEditText } from '@/components/formatters/card_edit_text';
-import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { PasswordTextField } from '@/login/components/password_text_field';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { WalletRechargeProvider } from '../provider/wallet_recharge_provider';
-import './wallet_recharge.css';
+import { RechargeButton, RechargeField, RechargePage } from './recharge_form';
 
 /** "/recharge_login": the staff card sign-in before a top-up; reached by its route name only. */
 export default function WalletRechargeLoginPage() {
   const l10n = useVLLocalizations();
   return (
-    <div className="vl-recharge-page" data-testid="recharge-login-page">
-      <VLTitleBar mTitle={l10n.walletMineBalance} />
+    <RechargePage testId="recharge-login-page" title={l10n.walletMineBalance}>
       <WalletRechargeLogin />
-    </div>
+    </RechargePage>
   );
 }
 
@@ -42,32 +40,23 @@ export function WalletRechargeLogin() {
   return (
     <div className="vl-recharge vl-recharge--centred">
       <div className="vl-recharge__des">{l10n.walletRechargeLoginDes}</div>
-      <label className="vl-recharge__row">
-        <span className="vl-recharge__label">{l10n.walletRechargeLoginCardDes}</span>
+      <RechargeField label={l10n.walletRechargeLoginCardDes}>
         <CardEditText
           hintText={l10n.walletRechargeLoginCardHint}
           separator=" "
           maxLength={14}
           onChanged={(digits) => provider.updateCardText(digits)}
         />
-      </label>
-      <div className="vl-recharge__divider" />
-      <label className="vl-recharge__row">
-        <span className="vl-recharge__label">{l10n.walletRechargeLoginPasswordDes}</span>
+      </RechargeField>
+      <RechargeField label={l10n.walletRechargeLoginPasswordDes}>
         <PasswordTextField
           hintText={l10n.walletRechargeLoginPasswordHint}
           onChanged={(text) => provider.updatePasswordText(text)}
         />
-      </label>
-      <div className="vl-recharge__divider" />
-      <button
-        type="button"
-        className="vl-recharge__button"
-        style={{ background: provider.buttonColor }}
-        onClick={() => void login()}
-      >
+      </RechargeField>
+      <RechargeButton color={provider.buttonColor} onTap={() => void login()}>
         {l10n.login}
-      </button>
+      </RechargeButton>
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { ClearTextField } from '@/login/components/clear_text_field';
 import { useCreateHolder } from '@/toolkit/provider';
 import { WalletRechargeProvider } from '../provider/wallet_recharge_provider';
-import './wallet_recharge.css';
+import { RechargeButton, RechargeField, RechargePage } from './recharge_form';
 
 /** Shown in place of a card balance: the app cannot reach the staff card. */
 export const CARD_BALANCE_UNAVAILABLE = '暂无法查询';
@@ -15,10 +14,9 @@ export const RECHARGE_UNAVAILABLE = '一卡通充值暂未开通，本次未充�
 export default function WalletRechargePage() {
   const l10n = useVLLocalizations();
   return (
-    <div className="vl-recharge-page" data-testid="wallet-recharge-page">
-      <VLTitleBar mTitle={l10n.walletBalanceRecharge} />
+    <RechargePage testId="wallet-recharge-page" title={l10n.walletBalanceRecharge}>
       <WalletRecharge />
-    </div>
+    </RechargePage>
   );
 }
 
@@ -54,24 +52,17 @@ export function WalletRecharge() {
           </button>
         )}
       </div>
-      <label className="vl-recharge__row">
-        <span className="vl-recharge__label">{l10n.walletRechargeAmount}</span>
+      <RechargeField label={l10n.walletRechargeAmount}>
         <ClearTextField
           hintText={l10n.walletRechargeAmountHint}
           keyboardType="number"
           maxLength={10}
           onChanged={(text) => provider.updateRechargeAmount(text)}
         />
-      </label>
-      <div className="vl-recharge__divider" />
-      <button
-        type="button"
-        className="vl-recharge__button"
-        style={{ background: provider.buttonColor }}
-        onClick={() => void recharge()}
-      >
+      </RechargeField>
+      <RechargeButton color={provider.buttonColor} onTap={() => void recharge()}>
         {l10n.walletConfirmRecharge}
-      </button>
+      </RechargeButton>
       <div className="vl-recharge__hint">
         <div>{l10n.walletHint}</div>
         <div>{l10n.walletHint1}</div>

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { AssetImage } from '@/components/asset_image';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { GoodsDetailModel, type GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import '../components/choice_list.css';
+import { ChoiceSheet } from '../components/choice_sheet';
 import './after_sale_apply_dialogs.css';
 
 type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'sizes'; skus: GoodsSkuListItem[] };
@@ -64,8 +62,6 @@ function AfterSaleGoodsSize({
 
 function AfterSaleGoodsSkuDialog({ skuId, spuId }: { skuId: string; spuId: string }) {
   const texts = useVLLocalizations();
-  const navigator = useNavigator();
-  const route = useRoute();
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [chosen, setChosen] = useState<GoodsSkuListItem | null>(null);
@@ -92,18 +88,11 @@ function AfterSaleGoodsSkuDialog({ skuId, spuId }: { skuId: string; spuId: strin
   }, [attempt, spuId]);
 
   return (
-    <div className="vl-asa-sheet" role="dialog" aria-label={texts.afterSaleSelectExchangeGoods}>
-      <div className="vl-asa-sheet__title">
-        <span>{texts.afterSaleSelectExchangeGoods}</span>
-        <button
-          type="button"
-          className="vl-asa-sheet__close"
-          aria-label="关闭"
-          onClick={() => navigator.popRoute(route)}
-        >
-          <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
-        </button>
-      </div>
+    <ChoiceSheet
+      title={texts.afterSaleSelectExchangeGoods}
+      chosen={chosen}
+      confirmShown={loaded.kind === 'sizes'}
+    >
       <div className="vl-asa-sheet__content vl-asa-sheet__content--padded">
         <div className="vl-asa-sheet__label">{texts.size}</div>
         {loaded.kind === 'loading' && <LoadingWidget height={120} />}
@@ -127,17 +116,7 @@ function AfterSaleGoodsSkuDialog({ skuId, spuId }: { skuId: string; spuId: strin
           </>
         )}
       </div>
-      {loaded.kind === 'sizes' && (
-        <button
-          type="button"
-          className="vl-as-choice-confirm"
-          disabled={!chosen}
-          onClick={() => chosen && navigator.popRoute(route, chosen)}
-        >
-          {texts.confirm}
-        </button>
-      )}
-    </div>
+    </ChoiceSheet>
   );
 }
 

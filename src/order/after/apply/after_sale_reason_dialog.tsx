@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { AssetImage } from '@/components/asset_image';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { queryAfterSaleReason } from '@/network/api/after_sale_api';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleReasonList, type AfterSaleReason } from '../after_sale';
 import { AfterSaleApplyType } from '../after_sale_type';
 import { ChoiceList } from '../components/choice_list';
+import { ChoiceSheet } from '../components/choice_sheet';
 import './after_sale_apply_dialogs.css';
 
 type Loaded =
@@ -33,8 +32,6 @@ function AfterSaleReasonDialog({
   type: AfterSaleApplyType;
 }) {
   const texts = useVLLocalizations();
-  const navigator = useNavigator();
-  const route = useRoute();
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -77,18 +74,7 @@ function AfterSaleReasonDialog({
   const list = loaded.kind === 'list' ? loaded.list : [];
   const chosen = list[selectedIndex];
   return (
-    <div className="vl-asa-sheet" role="dialog" aria-label={title}>
-      <div className="vl-asa-sheet__title">
-        <span>{title}</span>
-        <button
-          type="button"
-          className="vl-asa-sheet__close"
-          aria-label="关闭"
-          onClick={() => navigator.popRoute(route)}
-        >
-          <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
-        </button>
-      </div>
+    <ChoiceSheet title={title} chosen={chosen}>
       <div className="vl-asa-sheet__content">
         {loaded.kind === 'loading' && <LoadingWidget height={160} />}
         {loaded.kind === 'error' && (
@@ -106,15 +92,7 @@ function AfterSaleReasonDialog({
           />
         )}
       </div>
-      <button
-        type="button"
-        className="vl-as-choice-confirm"
-        disabled={!chosen}
-        onClick={() => chosen && navigator.popRoute(route, chosen)}
-      >
-        {texts.confirm}
-      </button>
-    </div>
+    </ChoiceSheet>
   );
 }
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { afterSaleOrderDetailDialogHook } from '@/order/components/order_btns';
-import '@/order/order_button_actions';
+import { wireOrderButtons } from '@/order/order_button_actions';
 import { AfterSaleOrderDetailDialog } from './after_sale_order_detail_dialog';
 import AfterSaleOrderDetailPage from './after_sale_order_detail_page';
 
@@ -53,6 +53,8 @@ const errorView = () =>
     expect(view).not.toBeNull();
     return view as HTMLElement;
   });
+
+beforeEach(() => wireOrderButtons());
 
 describe('AfterSaleOrderDetailPage', () => {
   it('asks for the goods line and shows one card per record with its first goods line', async () => {

@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { afterSaleApplyBtn, afterSaleCanApply, afterSaleDetailBtn } from '@/order/components/order_btns';
 import type { OrderDataListModel } from '@/order/model/order_list_model';
-import '@/order/order_button_actions';
+import { wireOrderButtons } from '@/order/order_button_actions';
 import type { OrderBaseProvider } from '@/order/provider/order_base_provider';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { afterSaleAssetUrl } from '../after_sale_assets';
@@ -22,6 +23,7 @@ export function AfterSaleOrderButtons({
   detail: boolean;
 }) {
   const navigator = useNavigator();
+  useEffect(() => wireOrderButtons(), []);
   const timedOut = apply && !afterSaleCanApply(order.extMap?.grayButtonText);
   return (
     <div className="vl-as-bottom" data-testid="as-order-bottom">

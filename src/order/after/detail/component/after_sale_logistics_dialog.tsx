@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { AssetImage } from '@/components/asset_image';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { queryCompanyList } from '@/network/api/after_sale_api';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -8,6 +7,7 @@ import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { LogisticsCompanyList, type AfterSaleLogisticsInfo, type LogisticsCompany } from '../../after_sale';
 import { ChoiceList } from '../../components/choice_list';
+import { ChoiceSheet } from '../../components/choice_sheet';
 
 const NOTICE_BARRIER = 'rgba(0, 0, 0, 0.38)';
 
@@ -26,8 +26,6 @@ export function selectedIndexOf(
 /** The carrier sheet: the list of the back end, one row chosen, "确定" hands it back. */
 function AfterSaleLogisticsDialog({ company }: { company: LogisticsCompany | null | undefined }) {
   const texts = useVLLocalizations();
-  const navigator = useNavigator();
-  const route = useRoute();
   const [data, setData] = useState<LogisticsCompany[]>([]);
   const [selected, setSelected] = useState(-1);
 
@@ -51,18 +49,7 @@ function AfterSaleLogisticsDialog({ company }: { company: LogisticsCompany | nul
 
   const chosen = data[selected];
   return (
-    <div className="vl-asd-carriers" role="dialog" aria-label={texts.afterSaleLogisticsCompanyDialog}>
-      <div className="vl-asd-carriers__title">
-        <span>{texts.afterSaleLogisticsCompanyDialog}</span>
-        <button
-          type="button"
-          className="vl-asd-carriers__close"
-          aria-label="关闭"
-          onClick={() => navigator.popRoute(route)}
-        >
-          <AssetImage path="assets/images/icon_close.png" width={16} height={16} />
-        </button>
-      </div>
+    <ChoiceSheet title={texts.afterSaleLogisticsCompanyDialog} chosen={chosen} className="vl-asd-carriers">
       <ChoiceList
         className="vl-asd-carriers__list"
         items={data}
@@ -71,15 +58,7 @@ function AfterSaleLogisticsDialog({ company }: { company: LogisticsCompany | nul
         keyOf={(entry, i) => `${entry.companyCode}-${i}`}
         labelOf={(entry) => entry.companyName ?? ''}
       />
-      <button
-        type="button"
-        className="vl-as-choice-confirm"
-        disabled={!chosen}
-        onClick={() => chosen && navigator.popRoute(route, chosen)}
-      >
-        {texts.confirm}
-      </button>
-    </div>
+    </ChoiceSheet>
   );
 }
 
