@@ -98,7 +98,7 @@ export class WardelManager {
   /** Start-up, after consent: loads the switches when needed, then makes the client. */
   static async init(): Promise<void> {
     const switches = SwitchConfig.instance;
-    if (!switches.isLoaded) await switches.setGlobalSwitchConfig();
+    await switches.whenLoaded();
     if (!switches.wdmOpen || EnvManager.isQA()) return;
     if (LoginManager.token !== '') await UserModelManager.getUserInfo();
     WardelManager.instance._internal();
