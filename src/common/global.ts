@@ -63,9 +63,6 @@ export const Global = {
     if (!consentStored()) return;
     // These steps need the network at once (the monitoring client waits for the switches).
     firstScreen.release();
-    // The monitoring set-up, last of the steps, waits for the switches: asked for now, their answer
-    // arrives while the steps before it run instead of after them.
-    startDetached(() => import('@/common/switch_config').then((m) => m.SwitchConfig.instance.whenLoaded()));
     warmAfterConsentModules();
     // The after-consent managers load on demand: a first start's consent dialog needs none of them.
     const [{ DeviceInfoStorage }, { LumetManager }] = await startAfterConsentManagers();
@@ -147,7 +144,9 @@ function warmAfterConsentModules(): void {
   void Promise.allSettled([
     import('@/plugins/reelcast_player/frc_manager'),
     import('@/plugins/reelcast_player/frc_native_defines'),
-    import('@/manager/wardel_manager/wardel_manager'),
+    // The monitoring set-up, last of the steps, waits for the switches: asked for now, their answer
+    // arrives while the steps before it run instead of after them.
+    import('@/manager/wardel_manager/wardel_manager').then((m) => m.WardelManager.prefetchSwitches()),
   ]).then(() => warmPluginHalves());
 }
 

@@ -95,7 +95,12 @@ export class WardelManager {
     return this._client;
   }
 
-  /** Start-up, after consent: loads the switches when needed, then makes the client. */
+  /** Starts the switch load `init` waits for, so that it overlaps the after-consent steps before it. */
+  static prefetchSwitches(): void {
+    void SwitchConfig.instance.whenLoaded();
+  }
+
+  /** Start-up, after consent: loads the switches when needed (or joins that load), then makes the client. */
   static async init(): Promise<void> {
     const switches = SwitchConfig.instance;
     await switches.whenLoaded();
