@@ -6,7 +6,7 @@ import type { DemoStore } from '../fixtures/regions';
 import { sessionUid } from '../session';
 import { post } from './post_route';
 import { DEMO_UID } from './userc';
-import { RECEIVER_PHONE } from './order_detail_demo';
+import { RECEIVER_PHONE } from '../fixtures/order_fixtures';
 
 // Delivery addresses per user, the division tree and the store finder, with state like a real back end.
 

@@ -1,5 +1,5 @@
 import { table } from '../db';
-import type { Json } from '../fixtures/order_fixtures';
+import { RECEIVER_PHONE, type Json } from '../fixtures/order_fixtures';
 import { addDemoOrder, clockSteps, findOrder, ordersOf, paidEach, type DemoOrder } from './order_demo';
 
 // The after-sale orders of each demo user, kept in "velora-demo:after_sales" so that a reload shows the
@@ -203,9 +203,9 @@ function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
       extMap: { vlTotalPromPrice: '0', vlOrderType: 'EXCHANGE' },
       isUnpackOrder: null,
       applyId: null,
-      receiverPhone: original?.record.receiverPhone ?? '138****0001',
     },
     receiver: original?.receiver ?? '',
+    ...(original?.phone ? { phone: original.phone } : {}),
     address: original?.address ?? '',
     status: 'SENT',
   };
@@ -545,7 +545,7 @@ function exchangeTarget(orderLine: Json, size: string): Json {
 /** Where the exchanged goods go: the demo account's address (address_store_demo.ts). */
 const RECEIVER = {
   name: '张晓明',
-  phone: '13812345678',
+  phone: RECEIVER_PHONE,
   provinceName: '上海市',
   cityName: '上海市',
   districtName: '浦东新区',

@@ -184,6 +184,8 @@ describe('demo orders', () => {
     const address = book[0]!;
     expect(address).toMatchObject({ addressTypeSpec: 'DEFAULT', userName: logistics.receiverName });
     expect(address.phone).toBe(logistics.receiverPhone);
+    // The list's record names the same phone (申请开票 reads it there).
+    expect((first as Record<string, unknown>).receiverPhone).toBe(logistics.receiverPhone);
     expect(address.addressDetail).toMatchObject({
       provinceName: logistics.provinceName,
       cityName: logistics.cityName,

@@ -4,6 +4,7 @@ import { pageOf } from '../fixtures/paging';
 import {
   ADDRESSES,
   BTN,
+  RECEIVER_PHONE,
   ORDER_SPECS,
   RECEIVERS,
   line,
@@ -142,7 +143,6 @@ function seededOrder(spec: OrderSpec, uid: string, now: number, i: number): Demo
     extMap: spec.ext ?? { vlTotalPromPrice: '0' },
     isUnpackOrder: spec.packages ? true : null,
     applyId: null,
-    receiverPhone: '138****0001',
   };
   if (spec.preSale) {
     const finalStart = now + (spec.preSale.isFinalPayStart ? 2 : 3) * 86_400_000;
@@ -324,6 +324,8 @@ export function recordAt(order: DemoOrder, now: number): Json {
   const waiting = order.status === 'WAIT_FOR_PAY' && order.cancelDeadline !== undefined;
   return {
     ...order.record,
+    // The detail's receiver phone: the list's buttons (申请开票) read the same.
+    receiverPhone: order.phone ?? RECEIVER_PHONE,
     buttonVOS: orderButtons(order),
     orderBaseVO: {
       ...base(order),

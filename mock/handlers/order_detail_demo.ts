@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
+import { RECEIVER_PHONE, type Json } from '../fixtures/order_fixtures';
 import { AUTO_CLOSE_REASON, findOrder, recordAt, withUser, type DemoOrder } from './order_demo';
 import { post } from './post_route';
 
@@ -13,7 +13,7 @@ const DAY = 24 * HOUR;
 /** Receipt is confirmed by itself this long after an order was placed. */
 const AUTO_RECEIVE_AFTER = 9 * DAY;
 export { AUTO_CLOSE_REASON };
-export const RECEIVER_PHONE = '13812345678';
+export { RECEIVER_PHONE };
 /** The order of B-grade goods: its tracking query fails (the page shows its error view with reload). */
 const FAILING_TRACKING_CHANNEL = '12781';
 

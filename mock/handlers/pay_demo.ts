@@ -202,7 +202,6 @@ function createOrder(uid: string, body: Json): Response {
       extMap: { vlOrderChannel: ext.vlOrderChannel, vlOrderType: ext.vlOrderType },
       isUnpackOrder: null,
       applyId: null,
-      receiverPhone: '138****0001',
     },
     ...receiverOf(uid, body),
     status: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',

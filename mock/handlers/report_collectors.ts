@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { REPORT_HOST, REPORT_PATH, REPORT_TOKEN, WARDEL_HOST } from '@/report/report_settings';
-import { table } from '../db';
+import { recordLog, table } from '../db';
 
 /** One analytics event as the report service received it. */
 export interface ReceivedAnalytics {
@@ -26,21 +26,17 @@ export interface ReceivedMonitoring {
 const KEEP = 300;
 
 /** What the collectors received; in the browser under localStorage "velora-demo:reportCollectors". */
-export const collectorRecord = table('reportCollectors', () => ({
-  analytics: [] as ReceivedAnalytics[],
-  monitoring: [] as ReceivedMonitoring[],
-}));
+export const collectorRecord = recordLog(
+  'reportCollectors',
+  () => ({ analytics: [] as ReceivedAnalytics[], monitoring: [] as ReceivedMonitoring[] }),
+  KEEP,
+);
 
 /** How the white list answers; a test may switch a shutdown on. */
 export const whiteListAnswer = table('reportWhiteList', () => ({
   retcode: 0,
   result: { is_in_white_list: true, shutdown: false },
 }));
-
-function keep<T>(list: T[], item: T): void {
-  list.push(item);
-  if (list.length > KEEP) list.splice(0, list.length - KEEP);
-}
 
 function queryOf(url: URL): Record<string, string> {
   const query: Record<string, string> = {};
@@ -51,9 +47,12 @@ function queryOf(url: URL): Record<string, string> {
 async function recordMonitoring(request: Request): Promise<void> {
   const url = new URL(request.url);
   const body = request.method === 'POST' ? await request.text() : '';
-  collectorRecord.update((r) =>
-    keep(r.monitoring, { method: request.method, path: url.pathname, query: queryOf(url), body }),
-  );
+  collectorRecord.append('monitoring', {
+    method: request.method,
+    path: url.pathname,
+    query: queryOf(url),
+    body,
+  });
 }
 
 const validTokens: readonly string[] = [REPORT_TOKEN.online, REPORT_TOKEN.test];
@@ -69,14 +68,12 @@ export const reportCollectorHandlers = [
       return HttpResponse.json({ code: 'BAD_BODY', msg: 'body is not JSON' });
     }
     if (!validTokens.includes(token)) return HttpResponse.json({ code: 'BAD_TOKEN', msg: 'unknown token' });
-    collectorRecord.update((r) =>
-      keep(r.analytics, {
-        token,
-        type: typeof body.type === 'string' ? body.type : '',
-        props: body.props && typeof body.props === 'object' ? (body.props as Record<string, unknown>) : {},
-        hadAuthToken: request.headers.has('auth-token'),
-      }),
-    );
+    collectorRecord.append('analytics', {
+      token,
+      type: typeof body.type === 'string' ? body.type : '',
+      props: body.props && typeof body.props === 'object' ? (body.props as Record<string, unknown>) : {},
+      hadAuthToken: request.headers.has('auth-token'),
+    });
     return HttpResponse.json({ code: '0', msg: 'ok' });
   }),
   http.post(`${WARDEL_HOST}/collect`, async ({ request }) => {

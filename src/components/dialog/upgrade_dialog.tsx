@@ -192,7 +192,7 @@ function UpgradeDialogView({
           {!isForce && (
             <button type="button" className="vl-upgrade__close" aria-label="关闭" onClick={onClose}>
               <svg viewBox="0 0 20 20" aria-hidden="true">
-                <path d="M4 4 L16 16 M16 4 L4 16" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+                <path d="M4 4 L16 16 M16 4 L4 16" style={{ stroke: 'var(--vl-white)' }} strokeWidth="2" strokeLinecap="round" />
               </svg>
             </button>
           )}

@@ -11,9 +11,9 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView, useNavigator } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
-import { CacheManager } from '@/utils/cache_manager';
+import { CacheManager, writeLogLine } from '@/utils/cache_manager';
 import { IndexedDbFileStore } from '@/utils/file_store';
-import { LogUtil } from '@/utils/log_util';
+import { bindLogFileWriter, LogUtil } from '@/utils/log_util';
 import { CommonLoadingEmpty } from '../common_loading_empty';
 import { showRefreshFailedDialog } from '../common_view';
 import { StatusPage } from '../status_page';
@@ -98,6 +98,8 @@ const navigator = new NavigatorState(
     new Route(() => (view === 'notFound' ? <NotFoundPage /> : <KitPage />), { settings, transition: 'none' }),
   { initialRoute: '/' },
 );
+// The app's wiring binds the log file writer; this page starts without it.
+bindLogFileWriter(writeLogLine);
 window.harness = {
   navigator,
   reloads: 0,

@@ -36,7 +36,7 @@ export function VLImagePreview({ images, index }: { images?: unknown; index?: nu
             <path
               d="M14 3.5 6.5 11l7.5 7.5"
               fill="none"
-              stroke="#fff"
+              style={{ stroke: 'var(--vl-white)' }}
               strokeWidth="2"
               strokeLinecap="round"
               strokeLinejoin="round"

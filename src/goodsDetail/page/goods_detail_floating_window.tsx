@@ -143,8 +143,10 @@ function HeartIcon({ filled }: { filled: boolean }) {
     <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden>
       <path
         d="M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5.6-7.5 10.2-7.5 10.2z"
-        fill={filled ? '#F93E52' : 'none'}
-        stroke={filled ? '#F93E52' : '#333'}
+        style={{
+          fill: filled ? 'var(--vl-primary)' : 'none',
+          stroke: filled ? 'var(--vl-primary)' : 'var(--vl-text-deep)',
+        }}
         strokeWidth="1.6"
       />
     </svg>

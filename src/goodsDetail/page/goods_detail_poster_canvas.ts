@@ -1,4 +1,5 @@
 import { LogUtil } from '@/utils/log_util';
+import { themeColor } from '@/utils/theme_color';
 
 /** What the poster shows; prices in yuan with two decimals. */
 export interface PosterContent {
@@ -12,9 +13,6 @@ export interface PosterContent {
 }
 
 const TAG = 'GoodsDetailSharePosterDialog';
-const RED = '#F93E52';
-const DARK = '#222222';
-const GREY = '#999999';
 const SHOP = 'Velora官方旗舰店';
 /** Design points of the card. */
 const WIDTH = 320;
@@ -90,7 +88,11 @@ export async function drawPoster(content: PosterContent, scale: number): Promise
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2d context');
     ctx.scale(scale, scale);
-    ctx.fillStyle = '#ffffff';
+    // The palette's colours, read when drawing: a canvas takes no CSS variables.
+    const red = themeColor('--vl-primary', '#F93E52');
+    const dark = themeColor('--vl-text', '#222222');
+    const grey = themeColor('--vl-text-secondary', '#999999');
+    ctx.fillStyle = themeColor('--vl-white', '#ffffff');
     ctx.beginPath();
     ctx.roundRect(0, 0, WIDTH, height, 7.5);
     ctx.fill();
@@ -98,7 +100,7 @@ export async function drawPoster(content: PosterContent, scale: number): Promise
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'center';
     ctx.font = font(16, 700);
-    ctx.fillStyle = DARK;
+    ctx.fillStyle = dark;
     ctx.fillText(SHOP, WIDTH / 2, HEADER / 2);
 
     if (goods && goods.naturalWidth > 0 && goods.naturalHeight > 0) {
@@ -114,24 +116,24 @@ export async function drawPoster(content: PosterContent, scale: number): Promise
     titleLines.forEach((line, i) => {
       let x = 15;
       if (i === 0 && tagWidth > 0) {
-        ctx.fillStyle = RED;
+        ctx.fillStyle = red;
         ctx.fillText(content.activityTag, x, titleTop + i * 20);
         x += tagWidth;
       }
-      ctx.fillStyle = DARK;
+      ctx.fillStyle = dark;
       ctx.fillText(line, x, titleTop + i * 20);
     });
 
     ctx.textBaseline = 'alphabetic';
     const base = priceTop + 30;
-    ctx.fillStyle = RED;
+    ctx.fillStyle = red;
     ctx.font = font(15, 700);
     ctx.fillText('￥', 15, base);
     let x = 15 + ctx.measureText('￥').width;
     ctx.font = font(18, 700);
     ctx.fillText(content.salePrice, x, base);
     x += ctx.measureText(content.salePrice).width + 10.5;
-    ctx.fillStyle = GREY;
+    ctx.fillStyle = grey;
     ctx.font = font(12);
     const origin = `￥${content.originPrice}`;
     ctx.fillText(origin, x, base);

@@ -46,7 +46,7 @@ function ShareSheet({ props, data }: { props: FloatingWindowProps; data: Floatin
       <img className="vl-share-sheet__bg" src={mediaAssetUrl('assets/images/ic_share_bottom_sheet_bg.png')} alt="" />
       <button type="button" className="vl-share-sheet__close" aria-label="关闭" onClick={() => sheet.close()}>
         <svg width={adjustPt(15)} height={adjustPt(15)} viewBox="0 0 15 15" aria-hidden="true">
-          <path d="M2 2l11 11M13 2L2 13" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+          <path d="M2 2l11 11M13 2L2 13" style={{ stroke: 'var(--vl-white)' }} strokeWidth="1.6" strokeLinecap="round" />
         </svg>
       </button>
       <div className={`vl-share-sheet__row${hidden ? ' vl-share-sheet__row--centred' : ''}`}>

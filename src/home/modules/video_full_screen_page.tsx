@@ -92,7 +92,7 @@ export function fittedSize(aspect: number, boxWidth: number, boxHeight: number):
 function CloseIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true">
-      <path d="M4 4l12 12M16 4L4 16" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <path d="M4 4l12 12M16 4L4 16" style={{ stroke: 'var(--vl-white)' }} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { adjustBoolean, adjustImageUrl, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { NetworkErrorCode } from '@/network/base_response';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
@@ -97,7 +98,7 @@ export class GoodsModuleData extends BaseChangeNotifier {
   private ids = { pageContentId: '', pageModuleId: '' };
   private _loading = false;
   private _failed = false;
-  private pending: Promise<void> | undefined;
+  private readonly loads = new OneAtATime();
   /** The paging; this holder notifies its views itself (after the delay and at the end of a load). */
   readonly list = new PagedList<GoodsModel>({
     pageSize: GOODS_PAGE_SIZE,
@@ -126,30 +127,24 @@ export class GoodsModuleData extends BaseChangeNotifier {
 
   /** Loads the next page; a call while a load is under way joins that load. */
   loadData(pageContentId: string, pageModuleId: string): Promise<void> {
-    if (!this.pending) {
+    return this.loads.share(() => {
       this.ids = { pageContentId, pageModuleId };
       this._loading = true;
       this._failed = false;
       const first = this.list.pageNum < 1;
-      this.pending = this.list
-        .loadNext()
-        .then((outcome) => {
-          if (this.isDisposed) return;
-          if (this.list.items.length === 0) {
-            LogUtil.d('商品组件数量为空');
-            this._failed = true;
-          } else if (first && (outcome === 'failed' || this.unreadable)) {
-            this._failed = true;
-          }
-          this.unreadable = false;
-          this._loading = false;
-          this.notifyListeners();
-        })
-        .finally(() => {
-          this.pending = undefined;
-        });
-    }
-    return this.pending;
+      return this.list.loadNext().then((outcome) => {
+        if (this.isDisposed) return;
+        if (this.list.items.length === 0) {
+          LogUtil.d('商品组件数量为空');
+          this._failed = true;
+        } else if (first && (outcome === 'failed' || this.unreadable)) {
+          this._failed = true;
+        }
+        this.unreadable = false;
+        this._loading = false;
+        this.notifyListeners();
+      });
+    });
   }
 
   private unreadable = false;

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { CommonBottomCommitButton } from '@/components/buttons/common_bottom_commit_button';
+import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { removeAllPageAndPushHome } from '@/home/custom_navigator';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -35,6 +36,62 @@ export function MinePicture({ path, size }: { path: string; size?: number }) {
   return <AssetImage path={path} width={size} height={size} />;
 }
 
+interface GoodsRowLeadProps {
+  isModify: boolean;
+  selected: boolean;
+  /** The mark of a chosen row (favourites and history mark it differently). */
+  selectedIcon: string;
+  onSelect: () => void;
+  imageUrl: string;
+  placeholder: string;
+  badge: string | null;
+}
+
+/** The start of a favourites or history row: the selection mark while editing, the picture and its badge. */
+export function GoodsRowLead({
+  isModify,
+  selected,
+  selectedIcon,
+  onSelect,
+  imageUrl,
+  placeholder,
+  badge,
+}: GoodsRowLeadProps) {
+  return (
+    <>
+      {isModify && (
+        <button
+          type="button"
+          className="vl-hf-row__mark"
+          aria-label={selected ? '取消选择' : '选择'}
+          aria-pressed={selected}
+          onClick={(event) => {
+            event.stopPropagation();
+            onSelect();
+          }}
+        >
+          <MinePicture
+            path={selected ? selectedIcon : 'assets/images/icon_cart_select.png'}
+            size={adjustPt(20)}
+          />
+        </button>
+      )}
+      <div className="vl-hf-row__picture">
+        <SafeNetWorkFadeInImage
+          url={imageUrl}
+          width={adjustPt(130)}
+          height={adjustPt(130)}
+          placeholder={placeholder}
+          defaultImage={placeholder}
+          needBorderLine={false}
+          borderRadius={adjustPt(6)}
+        />
+        {badge && <span className="vl-hf-row__badge">{badge}</span>}
+      </div>
+    </>
+  );
+}
+
 /**
  * Sent up from a function-bar control before it acts, so that the page closes a row slid open. The page
  * provides the receiver; controls call `useFunctionBarNotification()`.
@@ -52,10 +109,7 @@ export function closeOpenRows(list: HTMLElement | null): void {
 
 /** The error toast of both pages: the network text for a transport failure, else the back end's message. */
 export function errorToast(response: BaseResponse): void {
-  const text =
-    response.code === NetworkErrorCode
-      ? VLLocalizations.of().commonNetErrorToast
-      : response.msg;
+  const text = response.code === NetworkErrorCode ? VLLocalizations.of().commonNetErrorToast : response.msg;
   VLToastUtility.showToast(text);
 }
 

@@ -10,9 +10,9 @@ import { login, smsCode } from '@/network/api/login_api';
 import { freshAppState } from '@/test/setup_app_state';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 import { useListenable } from '@/toolkit/provider';
-import { CacheManager } from '@/utils/cache_manager';
+import { CacheManager, writeLogLine } from '@/utils/cache_manager';
 import { MemoryFileStore } from '@/utils/file_store';
-import { LogUtil } from '@/utils/log_util';
+import { bindLogFileWriter, LogUtil } from '@/utils/log_util';
 import { AboutPage, recordLogTap } from './about_page';
 
 describe('the export trigger', () => {
@@ -108,6 +108,7 @@ describe('the exported logs', () => {
     await freshAppState();
     const store = new MemoryFileStore();
     LogUtil.reset();
+    bindLogFileWriter(writeLogLine);
     CacheManager.configure({ store, deviceInfo: () => ({}) });
 
     await smsCode('13800000001', 'LOGIN');

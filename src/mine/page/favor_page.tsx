@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
-import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
@@ -9,8 +8,7 @@ import type { BaseResponse } from '@/network/base_response';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
-import { adjustPt } from '@/utils/screen_util';
-import { MinePicture, ModifyBtn, useFunctionBarNotification } from '../components/history_widget';
+import { GoodsRowLead, ModifyBtn, useFunctionBarNotification } from '../components/history_widget';
 import {
   HistoryFavorFrame,
   HistoryFavorList,
@@ -187,39 +185,15 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
   else if (item.differenceFen <= 0 && !isModify) foot = <PriceAlertButton item={item} />;
   return (
     <div className="vl-hf-row">
-      {isModify && (
-        <button
-          type="button"
-          className="vl-hf-row__mark"
-          aria-label={item.isSelect ? '取消选择' : '选择'}
-          aria-pressed={item.isSelect}
-          onClick={(event) => {
-            event.stopPropagation();
-            onSelect(index);
-          }}
-        >
-          <MinePicture
-            path={
-              item.isSelect
-                ? 'assets/images/mine_favor_del_selected.png'
-                : 'assets/images/icon_cart_select.png'
-            }
-            size={adjustPt(20)}
-          />
-        </button>
-      )}
-      <div className="vl-hf-row__picture">
-        <SafeNetWorkFadeInImage
-          url={item.primaryImage ?? ''}
-          width={adjustPt(130)}
-          height={adjustPt(130)}
-          placeholder="assets/images/ic_launcher_grey.png"
-          defaultImage="assets/images/ic_launcher_grey.png"
-          needBorderLine={false}
-          borderRadius={adjustPt(6)}
-        />
-        {badge && <span className="vl-hf-row__badge">{badge}</span>}
-      </div>
+      <GoodsRowLead
+        isModify={isModify}
+        selected={item.isSelect}
+        selectedIcon="assets/images/mine_favor_del_selected.png"
+        onSelect={() => onSelect(index)}
+        imageUrl={item.primaryImage ?? ''}
+        placeholder="assets/images/ic_launcher_grey.png"
+        badge={badge}
+      />
       <div className="vl-hf-row__details vl-hf-row__details--spread">
         {taggedNameText(item.title, tag, valid ? {} : { textColor: '#999999' })}
         <div>

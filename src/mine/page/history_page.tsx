@@ -1,5 +1,4 @@
 import { taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
-import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -8,7 +7,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
-import { errorToast, GroupHeaderView, MinePicture, ModifyBtn } from '../components/history_widget';
+import { errorToast, GroupHeaderView, GoodsRowLead, ModifyBtn } from '../components/history_widget';
 import {
   HistoryFavorFrame,
   HistoryFavorList,
@@ -183,37 +182,15 @@ function GoodsItemWidget({ item, isModify, index, onSelect }: ItemProps) {
     );
   return (
     <div className="vl-hf-row">
-      {isModify && (
-        <button
-          type="button"
-          className="vl-hf-row__mark"
-          aria-label={item.isSelect ? '取消选择' : '选择'}
-          aria-pressed={item.isSelect}
-          onClick={(event) => {
-            event.stopPropagation();
-            onSelect(index);
-          }}
-        >
-          <MinePicture
-            path={
-              item.isSelect ? 'assets/images/icon_cart_selected.png' : 'assets/images/icon_cart_select.png'
-            }
-            size={adjustPt(20)}
-          />
-        </button>
-      )}
-      <div className="vl-hf-row__picture">
-        <SafeNetWorkFadeInImage
-          url={item.primaryImage ?? ''}
-          width={adjustPt(130)}
-          height={adjustPt(130)}
-          placeholder="assets/images/history_place_holder.png"
-          defaultImage="assets/images/history_place_holder.png"
-          needBorderLine={false}
-          borderRadius={adjustPt(6)}
-        />
-        {badge && <span className="vl-hf-row__badge">{badge}</span>}
-      </div>
+      <GoodsRowLead
+        isModify={isModify}
+        selected={item.isSelect}
+        selectedIcon="assets/images/icon_cart_selected.png"
+        onSelect={() => onSelect(index)}
+        imageUrl={item.primaryImage ?? ''}
+        placeholder="assets/images/history_place_holder.png"
+        badge={badge}
+      />
       <div className="vl-hf-row__details">
         {taggedNameText(item.title, tag, valid ? {} : { textColor: '#999999' })}
         {line}

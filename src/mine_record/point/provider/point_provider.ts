@@ -4,6 +4,7 @@ import type { PageAnswer } from '@/toolkit/paged_list';
 import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
+import { loadAccountAssets } from '../../common/account_assets';
 import { LoadState } from '../../common/load_state';
 import { groupNameOf, PagedRecordProvider } from '../../common/paged_record_provider';
 import { PointResponseModel, type PointDetail, type PointDetailWithDate } from '../model/point_model';
@@ -108,16 +109,11 @@ export class PointProvider extends PagedRecordProvider<PointDetailWithDate, Load
   }
 }
 
-/** The user's available points as text. */
-export async function getAssets(): Promise<string> {
-  const answer = await accountPointApi();
-  if (!answer.success) {
-    LogUtil.d(`${TAG} getAssets failed ${answer.code}`);
-    throw new Error('getAssets error');
-  }
-  if (!isJsonMap(answer.data)) {
+/** The user's available points as text; a failed or unreadable answer fails. */
+export function getAssets(): Promise<string> {
+  return loadAccountAssets(accountPointApi, TAG, (data) => {
+    if (isJsonMap(data)) return adjustString(data.availablePoint);
     LogUtil.d(`${TAG} getAssets unreadable`);
-    throw new Error('getAssets error');
-  }
-  return adjustString(answer.data.availablePoint);
+    return null;
+  });
 }

@@ -2,8 +2,9 @@ import { accountRedPocketApi, redPocketDetailApi } from '@/network/api/coupon_as
 import type { BaseResponse } from '@/network/base_response';
 import type { PageAnswer } from '@/toolkit/paged_list';
 import { millsToYYYYMMdd, millsYYYYMMddHHMMss } from '@/utils/date_util';
-import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { AmountRecordType, assetsText, loadAccountAssets } from '../../common/account_assets';
 import { integerOrNull } from '../../common/record_json';
 import {
   TotalCountRecordProvider,
@@ -29,16 +30,7 @@ export enum RED_RECORD_TYPE {
   use = 'use',
 }
 
-export const RedRecordType = {
-  /** Sent as "type"; null for every record. */
-  parseInt(type: RED_RECORD_TYPE): number | null {
-    return type === RED_RECORD_TYPE.obtain ? 1 : type === RED_RECORD_TYPE.use ? 2 : null;
-  },
-  /** The action a record must have to stay in the tab; null keeps every record. */
-  parseString(type: RED_RECORD_TYPE): string | null {
-    return type === RED_RECORD_TYPE.obtain ? 'ADD' : type === RED_RECORD_TYPE.use ? 'SUBTRACT' : null;
-  },
-};
+export const RedRecordType = AmountRecordType;
 
 /** The red-packet records of one tab; ends once the shown records reach the last total count. */
 export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDate, LoadState> {
@@ -89,25 +81,7 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
   }
 }
 
-/**
- * The available red-packet amount in fen as text. A failed or unreadable answer fails (the header then says
- * "加载失败" instead of loading for ever).
- */
-export async function getAssets(): Promise<string> {
-  const answer = await accountRedPocketApi();
-  if (!answer.success) {
-    LogUtil.d(`${TAG} getAssets failed ${answer.code}`);
-    throw new Error('getAssets error');
-  }
-  const text = assetsText(answer.data, TAG);
-  if (text === null) throw new Error('getAssets error');
-  return text;
-}
-
-/** The "assets" text of an amount answer; null (logged) when it is absent or not a text. */
-export function assetsText(data: unknown, tag: string): string | null {
-  const assets = isJsonMap(data) ? data.assets : undefined;
-  if (typeof assets === 'string') return assets;
-  LogUtil.d(`${tag} getAssets unreadable ${typeof assets}`);
-  return null;
+/** The available red-packet amount in fen as text; a failed or unreadable answer fails. */
+export function getAssets(): Promise<string> {
+  return loadAccountAssets(accountRedPocketApi, TAG, (data) => assetsText(data, TAG));
 }

@@ -3,7 +3,7 @@ import type { BaseResponse } from '@/network/base_response';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
 import type { JsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import { AmountRecordType, assetsText, loadAccountAssets } from '../../common/account_assets';
 import { integerOrNull } from '../../common/record_json';
 import {
   TotalCountRecordProvider,
@@ -11,7 +11,6 @@ import {
   textFen,
   textMillis,
 } from '../../common/paged_record_provider';
-import { assetsText } from '../../red/provider/red_record_provider';
 import {
   BalanceResponseModel,
   type BalanceDetail,
@@ -35,16 +34,7 @@ export enum WALLET_RECORD_TYPE {
   use = 'use',
 }
 
-export const WalletRecordType = {
-  /** Sent as "type"; null for every record. */
-  parseInt(type: WALLET_RECORD_TYPE): number | null {
-    return type === WALLET_RECORD_TYPE.obtain ? 1 : type === WALLET_RECORD_TYPE.use ? 2 : null;
-  },
-  /** The action a record must have to stay in the tab; null keeps every record. */
-  parseString(type: WALLET_RECORD_TYPE): string | null {
-    return type === WALLET_RECORD_TYPE.obtain ? 'ADD' : type === WALLET_RECORD_TYPE.use ? 'SUBTRACT' : null;
-  },
-};
+export const WalletRecordType = AmountRecordType;
 
 /** The balance records of one tab; a first page with nothing to show reports noData. */
 export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWithDate, LoadState> {
@@ -105,17 +95,7 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
   }
 }
 
-/**
- * The account balance in fen as text. A failed or unreadable answer fails (the header then says
- * "加载失败" instead of loading for ever).
- */
-export async function getAssets(): Promise<string> {
-  const answer = await accountBalanceApi();
-  if (!answer.success) {
-    LogUtil.d(`${TAG} getAssets failed ${answer.code}`);
-    throw new Error('getAssets error');
-  }
-  const text = assetsText(answer.data, TAG);
-  if (text === null) throw new Error('getAssets error');
-  return text;
+/** The account balance in fen as text; a failed or unreadable answer fails. */
+export function getAssets(): Promise<string> {
+  return loadAccountAssets(accountBalanceApi, TAG, (data) => assetsText(data, TAG));
 }

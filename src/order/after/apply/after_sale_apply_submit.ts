@@ -3,6 +3,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { withName } from '@/toolkit/navigator';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -35,22 +36,16 @@ export interface ApplySubmitContext {
  * of one sent meanwhile leaves the shopper where they went.
  */
 export class AfterSaleApplySubmitter {
-  private running = false;
+  private readonly submitting = new OneAtATime();
 
   constructor(private readonly context: () => ApplySubmitContext) {}
 
   get isRunning(): boolean {
-    return this.running;
+    return this.submitting.busy;
   }
 
   async submit(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this._submit(this.context());
-    } finally {
-      this.running = false;
-    }
+    await this.submitting.run(() => this._submit(this.context()));
   }
 
   private async _submit({

@@ -10,8 +10,6 @@ import {
   taggedNameText,
 } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { SmartRefresher } from '@/components/refresh/smart_refresher';
-import { StatusPage } from '@/components/status_page';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { OrderDataListModel, OrderItemVOSModel } from '@/order/model/order_list_model';
@@ -20,45 +18,28 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { AfterSaleEmpty } from '../widgets/after_sale_empty';
 import { specText } from '../widgets/spec_text';
 import { AfterSaleOrderButtons } from './after_sale_order_buttons';
 import { AfterSaleOrderProvider, type OrderDataListModelWrap } from './after_sale_order_provider';
-import { useAfterSaleRefresh } from './load_more_result';
+import { AfterSaleListTab } from './after_sale_list_tab';
 
 /** The orders open to after-sale: the centre's first tab. */
 export function AfterSaleOrderTabView() {
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new AfterSaleOrderProvider());
-  const { controller, onRefresh, onLoading } = useAfterSaleRefresh(provider);
   const orders = provider.data;
   return (
-    <div className="vl-as-tab" data-testid="as-order-tab">
-      <StatusPage
-        status={provider.pageStatus}
-        onLoading={() => provider.loadData({ isRefresh: false })}
-        onReload={() => provider.loadData({ isRefresh: false })}
-        backgroundColor="#FFFFFF"
-      >
-        <SmartRefresher
-          className="vl-as-page__refresher"
-          controller={controller}
-          enablePullUp={orders.length > 0}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-        >
-          {orders.length > 0 ? (
-            <div className="vl-as-list" data-testid="as-order-list">
-              {orders.map((wrap, i) => (
-                <ListItemCell key={`${provider.generation}-${i}`} data={wrap} provider={provider} />
-              ))}
-            </div>
-          ) : (
-            <AfterSaleEmpty text={l10n.afterSaleOrderApplyEmpty} />
-          )}
-        </SmartRefresher>
-      </StatusPage>
-    </div>
+    <AfterSaleListTab
+      provider={provider}
+      testId="as-order-tab"
+      listTestId="as-order-list"
+      count={orders.length}
+      emptyText={l10n.afterSaleOrderApplyEmpty}
+    >
+      {orders.map((wrap, i) => (
+        <ListItemCell key={`${provider.generation}-${i}`} data={wrap} provider={provider} />
+      ))}
+    </AfterSaleListTab>
   );
 }
 

@@ -6,8 +6,6 @@ import {
   taggedNameText,
 } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import { SmartRefresher } from '@/components/refresh/smart_refresher';
-import { StatusPage } from '@/components/status_page';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { getStoreName } from '@/order/order_util';
@@ -18,46 +16,29 @@ import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import type { AfterSaleGoodsInfo } from '../after_sale_apply';
 import type { AfterSale } from '../after_sale';
 import { formatPrice } from '../after_sale_utils';
-import { AfterSaleEmpty } from '../widgets/after_sale_empty';
 import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
 import { specText } from '../widgets/spec_text';
 import { AfterSaleProvider } from './after_sale_provider';
 import { afterSaleTabButtonText, afterSaleTabKindText, afterSaleTabStateText } from './after_sale_tab_state';
-import { useAfterSaleRefresh } from './load_more_result';
+import { AfterSaleListTab } from './after_sale_list_tab';
 
 /** The requests in progress (`inProgress`) or finished: the centre's second and third tabs. */
 export function AfterSaleTabView({ inProgress }: { inProgress: boolean }) {
   const l10n = useVLLocalizations();
   const provider = useCreateHolder(() => new AfterSaleProvider(inProgress));
-  const { controller, onRefresh, onLoading } = useAfterSaleRefresh(provider);
   const requests = provider.data;
   return (
-    <div className="vl-as-tab" data-testid={inProgress ? 'as-handling-tab' : 'as-record-tab'}>
-      <StatusPage
-        status={provider.pageStatus}
-        onLoading={() => provider.loadData({ isRefresh: false })}
-        onReload={() => provider.loadData({ isRefresh: false })}
-        backgroundColor="#FFFFFF"
-      >
-        <SmartRefresher
-          className="vl-as-page__refresher"
-          controller={controller}
-          enablePullUp={requests.length > 0}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-        >
-          {requests.length > 0 ? (
-            <div className="vl-as-list" data-testid="as-request-list">
-              {requests.map((record, i) => (
-                <AfterSaleTabWidget key={`${provider.generation}-${i}`} data={record} />
-              ))}
-            </div>
-          ) : (
-            <AfterSaleEmpty text={inProgress ? l10n.afterSaleOrderDealEmpty : l10n.afterSaleRecordEmpty} />
-          )}
-        </SmartRefresher>
-      </StatusPage>
-    </div>
+    <AfterSaleListTab
+      provider={provider}
+      testId={inProgress ? 'as-handling-tab' : 'as-record-tab'}
+      listTestId="as-request-list"
+      count={requests.length}
+      emptyText={inProgress ? l10n.afterSaleOrderDealEmpty : l10n.afterSaleRecordEmpty}
+    >
+      {requests.map((record, i) => (
+        <AfterSaleTabWidget key={`${provider.generation}-${i}`} data={record} />
+      ))}
+    </AfterSaleListTab>
   );
 }
 

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The browser form: the demo back end keeps its state in localStorage when a service worker can run.
+async function browserDb() {
+  vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { serviceWorker: {} }));
+  vi.resetModules();
+  return import('./db');
+}
+
+const KEY = 'velora-demo:collected';
+const empty = () => ({
+  events: [] as { type: string; props: Record<string, unknown> }[],
+  logs: [] as string[],
+});
+
+afterEach(() => {
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+describe('record log in the browser', () => {
+  it('stores what a table would store, keeps the newest records and reads them back after a reload', async () => {
+    const db = await browserDb();
+    const log = db.recordLog('collected', empty, 2);
+    log.append('events', { type: 'browse', props: { page: '商品详情', n: 1 } });
+    log.append('logs', 'line "one"');
+    log.append('events', { type: 'leave', props: {} });
+    log.append('events', { type: 'search', props: { q: '越野' } });
+    const expected = {
+      events: [
+        { type: 'leave', props: {} },
+        { type: 'search', props: { q: '越野' } },
+      ],
+      logs: ['line "one"'],
+    };
+    expect(localStorage.getItem(KEY)).toBe(JSON.stringify(expected));
+    expect(log.get()).toEqual(expected);
+
+    const reloaded = (await browserDb()).recordLog('collected', empty, 2);
+    expect(reloaded.get()).toEqual(expected);
+    reloaded.append('logs', 'two');
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({ ...expected, logs: ['line "one"', 'two'] });
+  });
+
+  it('starts empty from a broken stored text and forgets everything on reset', async () => {
+    localStorage.setItem(KEY, '{"events":[');
+    const db = await browserDb();
+    const log = db.recordLog('collected', empty, 5);
+    expect(log.get()).toEqual({ events: [], logs: [] });
+    log.append('logs', 'kept');
+    db.resetDb();
+    expect(localStorage.getItem(KEY)).toBeNull();
+    expect(log.get()).toEqual({ events: [], logs: [] });
+  });
+});
