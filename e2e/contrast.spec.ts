@@ -136,12 +136,6 @@ test('greys left open read on their ground on the main screens (4.5:1)', async (
   await popRoute(page);
   await popRoute(page);
 
-  await page.getByRole('tab', { name: '购物车' }).click();
-  await judge('cart', page.locator('.vl-cart-goods__spec'));
-  await page.getByRole('button', { name: /去结算/ }).click();
-  await judge('checkout', page.getByTestId('settle-page').getByTestId('settle-coupon-row'));
-  await popRoute(page);
-
   await page.getByRole('tab', { name: '我的Velora' }).click();
   await judge('mine', page.locator('.vl-mine-more'));
   await page.getByTestId('mine-asset-coupon').click();
@@ -152,6 +146,15 @@ test('greys left open read on their ground on the main screens (4.5:1)', async (
   await judge('order list', page.getByTestId('order-list-page').getByTestId('order-card'));
   await page.getByTestId('order-list-page').getByTestId('order-card').first().click();
   await judge('order detail', page.getByTestId('order-details-page').locator('.vl-od-info__label'));
+  await popRoute(page);
+  await popRoute(page);
+
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await judge('cart', page.locator('.vl-cart-goods__spec'));
+  await page.getByRole('button', { name: /去结算/ }).click();
+  await judge('checkout', page.getByTestId('settle-page').getByTestId('settle-coupon-row'));
+  await page.getByTestId('settle-page').getByRole('button', { name: '提交订单' }).click();
+  await judge('pay', page.getByTestId('pay-remaining'));
   expect(screens).toEqual({
     home: [],
     'goods list': [],
@@ -162,5 +165,6 @@ test('greys left open read on their ground on the main screens (4.5:1)', async (
     coupons: [],
     'order list': [],
     'order detail': [],
+    pay: [],
   });
 });
