@@ -8,6 +8,7 @@ import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { zhStartupTable } from './src/localizations/zh_startup_table.js';
 import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './src/splash_consent_markup.js';
 import type { ConsentTexts } from './src/splash_consent_markup.js';
+import { freshRaster } from './mock/tools/picture_rasters';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -58,6 +59,29 @@ function demoWebPages(): Plugin {
 }
 
 /**
+ * The demo pictures as the store's image service hands them out: a picture asked for with its processing
+ * query ("?imageMogr2/thumbnail/...", as the app asks whenever compression is on) comes as a raster, the
+ * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, while it is drawn from the SVG as it
+ * is now. Each SVG picture is a document of its own on the phone (parsed, laid out and painted per picture);
+ * the address without the query still gives the SVG.
+ */
+function demoPictureRasters(): Plugin {
+  const folder = fileURLToPath(new URL('./public', import.meta.url));
+  const serve = (server: { middlewares: Connect.Server }): void => {
+    server.middlewares.use('/demo', (req, res, next) => {
+      const [path = '', query = ''] = (req.url ?? '').split('?');
+      if (!query.startsWith('imageMogr2') || !path.endsWith('.svg') || path.includes('..')) return next();
+      const slash = path.lastIndexOf('/');
+      const raster = freshRaster(join(folder, 'demo', path.slice(0, slash)), path.slice(slash + 1));
+      if (!raster) return next();
+      res.setHeader('content-type', 'image/webp');
+      res.end(readFileSync(raster));
+    });
+  };
+  return { name: 'demo-picture-rasters', configureServer: serve, configurePreviewServer: serve };
+}
+
+/**
  * A first start's consent, painted by index.html itself: the splash's card with its texts, shown by a few
  * inline lines when no consent is stored, taking taps until the app's dialog adopts the card. Before this,
  * the dialog came only after the start-up code had been evaluated and the root drawn. With consent stored
@@ -75,7 +99,9 @@ function firstStartConsent(): Plugin {
   const afterConsent = (item: OutputChunk) =>
     item.name === 'home-road' ||
     item.name === 'first-screen-held' ||
-    item.moduleIds.some((id) => /[\\/](wardel_manager|zh_table)\.ts$|[\\/]node_modules[\\/]axios[\\/]/.test(id));
+    item.moduleIds.some((id) =>
+      /[\\/](wardel_manager|zh_table)\.ts$|[\\/]node_modules[\\/]axios[\\/]/.test(id),
+    );
   let base = '/';
   return {
     name: 'first-start-consent',
@@ -273,7 +299,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadStartupSteps(),
     firstStartConsent(),
-    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
+    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages(), demoPictureRasters()]),
   ],
   resolve: { alias: { '@': src, '@mock': mock } },
   // One dependency cache per work tree (node_modules may be shared between trees).

@@ -149,15 +149,24 @@ describe('SplashPage and the consent layer the page drew itself', () => {
     expect(steps).toHaveBeenCalledTimes(taps.includes('agree') ? 1 : 0);
   });
 
-  it.each<[string, ConsentAction]>([
-    ['不同意', 'refuse'],
-    ['the back key', 'back'],
-  ])('%s before the app was ready ends it; only a refusal is stored', async (_case, tap) => {
-    drawLayer(tap === 'back' ? [] : [tap]);
-    if (tap === 'back') window.dispatchEvent(new PopStateEvent('popstate'));
+  it.each<[string, ConsentAction[]]>([
+    ['不同意', ['refuse']],
+    ['the back key', ['back']],
+    // The first tap closes the card; what came after it was never meant for the dialog.
+    ['不同意, then 同意', ['refuse', 'agree']],
+    ['the back key, then 同意', ['back', 'agree']],
+  ])('%s before the app was ready ends it; only a refusal is stored', async (_case, taps) => {
+    const steps = vi.spyOn(Global, 'initAfterAgree');
+    const back = taps[0] === 'back';
+    drawLayer(back ? [] : taps);
+    if (back) {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      for (const tap of taps.slice(1)) (document.querySelector(`[data-consent="${tap}"]`) as HTMLElement).click();
+    }
     await startSplash();
     await vi.waitFor(() => expect(appEnded.value).toBe(true));
-    expect(StashyStorage.decodeBoolean('permission_agree')).toBe(tap === 'refuse' ? false : undefined);
+    expect(StashyStorage.decodeBoolean('permission_agree')).toBe(back ? undefined : false);
+    expect(steps).not.toHaveBeenCalled();
   });
 
   it('with consent stored but the page not knowing it, the layer goes and no dialog shows', async () => {

@@ -188,10 +188,12 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     else if (action === 'privacy') open(privacyPolicyUrl, t.loginPrivacyPolicy);
     else exitApp();
   };
-  // Before the first paint of the dialog, so that the page's layer and the dialog never show together;
-  // taps the layer took run in their order.
+  // Before the first paint of the dialog, so that the page's layer and the dialog never show together.
+  // Of the taps the layer took only the first runs: every action closes the dialog or covers it, so later
+  // taps landed on a card the shopper had already left (a 同意 after 不同意 must not store consent).
   useLayoutEffect(() => {
-    for (const action of takeEarlyCard(host.current!, t)) act(action);
+    const [first] = takeEarlyCard(host.current!, t);
+    if (first) act(first);
     // Once: the texts are the start-up rows and what `act` reaches stays the same for the dialog's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
