@@ -13,7 +13,7 @@ import { routeFactory } from './routes';
 import { zhStartupTable } from '@/localizations/zh_startup_table';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from '@/storage/consent_hint';
 import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './splash_consent_markup';
-import type { ConsentAction, ConsentTexts } from './splash_consent_markup';
+import type { ConsentAction, ConsentTexts, EarlyConsent } from './splash_consent_markup';
 
 async function startSplash() {
   const nav = new NavigatorState(routeFactory, { initialRoute: '/' });
@@ -174,10 +174,15 @@ describe('SplashPage and the consent layer the page drew itself', () => {
     StashyStorage.encode('first_open_app', false);
     localStorage.clear();
     drawLayer([]);
+    const early = (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent!;
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(document.getElementById(EARLY_CONSENT_ID)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The layer's back trap is let go with it: a later back is the app's alone.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(early.taps).toEqual([]);
+    expect((window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent).toBeUndefined();
   });
 
   it('keeps the page copy of the flag with the flag', async () => {
