@@ -8,7 +8,7 @@ import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { zhStartupTable } from './src/localizations/zh_startup_table.js';
 import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './src/splash_consent_markup.js';
 import type { ConsentTexts } from './src/splash_consent_markup.js';
-import { freshRaster } from './mock/tools/picture_rasters';
+import { freshRaster } from './mock/tools/picture_rasters.js';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));

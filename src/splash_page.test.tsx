@@ -13,7 +13,7 @@ import { routeFactory } from './routes';
 import { zhStartupTable } from '@/localizations/zh_startup_table';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from '@/storage/consent_hint';
 import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './splash_consent_markup';
-import type { ConsentAction, ConsentTexts } from './splash_consent_markup';
+import type { ConsentAction, ConsentTexts, EarlyConsent } from './splash_consent_markup';
 
 async function startSplash() {
   const nav = new NavigatorState(routeFactory, { initialRoute: '/' });
@@ -149,15 +149,24 @@ describe('SplashPage and the consent layer the page drew itself', () => {
     expect(steps).toHaveBeenCalledTimes(taps.includes('agree') ? 1 : 0);
   });
 
-  it.each<[string, ConsentAction]>([
-    ['不同意', 'refuse'],
-    ['the back key', 'back'],
-  ])('%s before the app was ready ends it; only a refusal is stored', async (_case, tap) => {
-    drawLayer(tap === 'back' ? [] : [tap]);
-    if (tap === 'back') window.dispatchEvent(new PopStateEvent('popstate'));
+  it.each<[string, ConsentAction[]]>([
+    ['不同意', ['refuse']],
+    ['the back key', ['back']],
+    // The first tap closes the card; what came after it was never meant for the dialog.
+    ['不同意, then 同意', ['refuse', 'agree']],
+    ['the back key, then 同意', ['back', 'agree']],
+  ])('%s before the app was ready ends it; only a refusal is stored', async (_case, taps) => {
+    const steps = vi.spyOn(Global, 'initAfterAgree');
+    const back = taps[0] === 'back';
+    drawLayer(back ? [] : taps);
+    if (back) {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      for (const tap of taps.slice(1)) (document.querySelector(`[data-consent="${tap}"]`) as HTMLElement).click();
+    }
     await startSplash();
     await vi.waitFor(() => expect(appEnded.value).toBe(true));
-    expect(StashyStorage.decodeBoolean('permission_agree')).toBe(tap === 'refuse' ? false : undefined);
+    expect(StashyStorage.decodeBoolean('permission_agree')).toBe(back ? undefined : false);
+    expect(steps).not.toHaveBeenCalled();
   });
 
   it('with consent stored but the page not knowing it, the layer goes and no dialog shows', async () => {
@@ -165,10 +174,15 @@ describe('SplashPage and the consent layer the page drew itself', () => {
     StashyStorage.encode('first_open_app', false);
     localStorage.clear();
     drawLayer([]);
+    const early = (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent!;
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(document.getElementById(EARLY_CONSENT_ID)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The layer's back trap is let go with it: a later back is the app's alone.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(early.taps).toEqual([]);
+    expect((window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent).toBeUndefined();
   });
 
   it('keeps the page copy of the flag with the flag', async () => {

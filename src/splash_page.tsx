@@ -97,8 +97,9 @@ interface ConsentSteps {
 async function showPermissionDialog(navigator: NavigatorState): Promise<boolean | undefined> {
   const [env, Global] = await Promise.all([environment(), startupSteps()]);
   if (env.permissionAgree) {
-    // The page could not tell (its copy of the flag was missing): its consent layer goes unused.
-    document.getElementById(EARLY_CONSENT_ID)?.remove();
+    // The page could not tell (its copy of the flag was missing): its consent layer goes unused, and its
+    // taking of taps and backs ends with it.
+    dropEarlyLayer();
     return true;
   }
   const consent: ConsentSteps = {
@@ -119,17 +120,28 @@ async function showPermissionDialog(navigator: NavigatorState): Promise<boolean 
   return navigator.push(route);
 }
 
+/** Ends the page's consent layer's taking of taps and backs; gives what it took. */
+function stopEarlyConsent(): EarlyConsent | undefined {
+  const win = window as { vlEarlyConsent?: EarlyConsent };
+  const early = win.vlEarlyConsent;
+  delete win.vlEarlyConsent;
+  early?.stop();
+  return early;
+}
+
+function dropEarlyLayer(): void {
+  stopEarlyConsent();
+  document.getElementById(EARLY_CONSENT_ID)?.remove();
+}
+
 /**
  * Takes the card of the page's consent layer (index.html drew it before any script ran) into `host`, with
  * the taps it took meanwhile; builds the same card when the page has none.
  */
 function takeEarlyCard(host: HTMLElement, texts: ConsentTexts): ConsentAction[] {
-  const win = window as { vlEarlyConsent?: EarlyConsent };
-  const early = win.vlEarlyConsent;
   const layer = document.getElementById(EARLY_CONSENT_ID);
   const card = layer?.querySelector('.vl-privacy');
-  delete win.vlEarlyConsent;
-  early?.stop();
+  const early = stopEarlyConsent();
   if (card && early) {
     host.append(card);
     layer?.remove();
@@ -188,10 +200,12 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     else if (action === 'privacy') open(privacyPolicyUrl, t.loginPrivacyPolicy);
     else exitApp();
   };
-  // Before the first paint of the dialog, so that the page's layer and the dialog never show together;
-  // taps the layer took run in their order.
+  // Before the first paint of the dialog, so that the page's layer and the dialog never show together.
+  // Of the taps the layer took only the first runs: every action closes the dialog or covers it, so later
+  // taps landed on a card the shopper had already left (a 同意 after 不同意 must not store consent).
   useLayoutEffect(() => {
-    for (const action of takeEarlyCard(host.current!, t)) act(action);
+    const [first] = takeEarlyCard(host.current!, t);
+    if (first) act(first);
     // Once: the texts are the start-up rows and what `act` reaches stays the same for the dialog's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,6 +7,7 @@ import { appLifecycle } from '@/base/app_lifecycle';
 import { freshAppState } from '@/test/setup_app_state';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { Global } from './global';
+import { SwitchConfig } from './switch_config';
 
 afterEach(() => {
   ServerTimeUtils.reset();
@@ -28,5 +29,37 @@ describe('start-up before the consent', () => {
     appLifecycle.handleAppLifecycleStateChanged('paused');
     appLifecycle.handleAppLifecycleStateChanged('resumed');
     await vi.waitFor(() => expect(samples).toBe(2));
+  });
+});
+
+describe('start-up with consent stored', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    SwitchConfig.resetForTests();
+  });
+
+  it('asks for the switches while the earlier steps run, once, and the monitoring set-up takes that answer', async () => {
+    await freshAppState({ prefs: { permission_agree: 'b:true' } });
+    SwitchConfig.resetForTests();
+    let settings = 0;
+    server.use(
+      mswHttp.get(apiPath('userc/v1/user/application/system/queryVLPublicSetting'), () => {
+        settings += 1;
+        return ok(JSON.stringify({ app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 0 } }));
+      }),
+    );
+    // The first awaited step is held: the switch request must not wait behind it.
+    let releaseDevice!: () => void;
+    const { DeviceInfoStorage } = await import('@/storage/device_info_storage');
+    vi.spyOn(DeviceInfoStorage, 'initSensitiveDeviceInfo').mockReturnValue(
+      new Promise<void>((resolve) => (releaseDevice = resolve)),
+    );
+    const steps = Global.initAfterAgree();
+    await vi.waitFor(() => expect(SwitchConfig.instance.isLoaded).toBe(true));
+    expect(settings).toBe(1);
+    releaseDevice();
+    await steps;
+    expect(settings).toBe(1);
+    expect(SwitchConfig.instance.wdmOpen).toBe(false);
   });
 });

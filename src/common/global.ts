@@ -144,7 +144,9 @@ function warmAfterConsentModules(): void {
   void Promise.allSettled([
     import('@/plugins/reelcast_player/frc_manager'),
     import('@/plugins/reelcast_player/frc_native_defines'),
-    import('@/manager/wardel_manager/wardel_manager'),
+    // The monitoring set-up, last of the steps, waits for the switches: asked for now, their answer
+    // arrives while the steps before it run instead of after them.
+    import('@/manager/wardel_manager/wardel_manager').then((m) => m.WardelManager.prefetchSwitches()),
   ]).then(() => warmPluginHalves());
 }
 

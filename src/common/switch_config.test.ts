@@ -149,4 +149,22 @@ describe('SwitchConfig', () => {
     await config.setGlobalSwitchConfig();
     expect(switches(config)).toEqual(DEFAULTS);
   });
+
+  it('waits for a load under way without a second request, and asks nothing once loaded', async () => {
+    let requests = 0;
+    let release!: () => void;
+    answer(() => {
+      requests += 1;
+      return new Promise<Response>((resolve) => (release = () => resolve(envelope(appText({ qiyuOpen: 1 })))));
+    });
+    const config = SwitchConfig.instance;
+    void config.setGlobalSwitchConfig();
+    const joined = config.whenLoaded();
+    await expect.poll(() => requests).toBe(1);
+    release();
+    await joined;
+    expect(config.qiyuOpen).toBe(true);
+    await config.whenLoaded();
+    expect(requests).toBe(1);
+  });
 });

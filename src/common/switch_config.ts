@@ -26,6 +26,8 @@ export class SwitchConfig {
   private applied = 0;
   /** The load a reader started before anything was loaded; readers share it. */
   private readerLoad: Promise<void> | undefined;
+  /** The newest load under way, for callers that only need some answer applied. */
+  private inFlight: Promise<void> | undefined;
 
   /** The "app" object of the answer the switches were last read from. */
   get app(): Readonly<Record<string, unknown>> {
@@ -37,7 +39,25 @@ export class SwitchConfig {
   }
 
   /** Loads the public settings and sets all four switches; never fails. */
-  async setGlobalSwitchConfig(): Promise<void> {
+  setGlobalSwitchConfig(): Promise<void> {
+    const load = this.load();
+    this.inFlight = load;
+    void load.finally(() => {
+      if (this.inFlight === load) this.inFlight = undefined;
+    });
+    return load;
+  }
+
+  /**
+   * Resolves once switches are loaded: at once when they are, else with the load under way (started
+   * early at start-up so that it overlaps the steps before its reader), else with a new one.
+   */
+  whenLoaded(): Promise<void> {
+    if (this.isLoaded) return Promise.resolve();
+    return this.inFlight ?? this.setGlobalSwitchConfig();
+  }
+
+  private async load(): Promise<void> {
     const load = ++this.started;
     const response = await api.queryPublicSetting();
     if (load < this.applied) return;

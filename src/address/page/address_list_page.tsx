@@ -171,41 +171,52 @@ function AddressRow({
           <span />
         )}
         <span className="vl-address-row__icons">
-          <button
-            type="button"
-            className="vl-address-row__icon"
-            aria-label="删除"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete();
-            }}
-          >
-            <img
-              src={deleteIcon}
-              data-asset="assets/images/ic_delete_address.png"
-              alt=""
-              style={{ width: icon, height: icon }}
-            />
-          </button>
+          <RowIconButton
+            label="删除"
+            src={deleteIcon}
+            asset="assets/images/ic_delete_address.png"
+            size={icon}
+            onTap={onDelete}
+          />
           <span className="vl-address-row__separator" />
-          <button
-            type="button"
-            className="vl-address-row__icon"
-            aria-label="编辑"
-            onClick={(e) => {
-              e.stopPropagation();
-              onEdit();
-            }}
-          >
-            <img
-              src={editIcon}
-              data-asset="assets/images/ic_edit_address.png"
-              alt=""
-              style={{ width: icon, height: icon }}
-            />
-          </button>
+          <RowIconButton
+            label="编辑"
+            src={editIcon}
+            asset="assets/images/ic_edit_address.png"
+            size={icon}
+            onTap={onEdit}
+          />
         </span>
       </div>
     </div>
+  );
+}
+
+/** A row's icon action; the tap stays off the row, which chooses the address. */
+function RowIconButton({
+  label,
+  src,
+  asset,
+  size,
+  onTap,
+}: {
+  label: string;
+  src: string;
+  asset: string;
+  size: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vl-address-row__icon"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <img src={src} data-asset={asset} alt="" style={{ width: size, height: size }} />
+    </button>
   );
 }

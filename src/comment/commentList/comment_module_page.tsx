@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { UnderlineTabs } from '@/components/underline_tabs';
 import { COMMENT_TYPE } from '../model/comment_model';
 import { CommentListHome } from './comment_list_page';
 import '../comment.css';
@@ -75,21 +76,14 @@ function CommentsNav({ index, onTap }: { index: number; onTap: (index: number) =
   const l10n = useVLLocalizations();
   const names = [l10n.commentManagerWait, l10n.commentManagerMineComment];
   return (
-    <div className="vl-comment-tabs" role="tablist">
-      {names.map((name, i) => (
-        <button
-          key={name}
-          type="button"
-          role="tab"
-          aria-selected={index === i}
-          className="vl-comment-tabs__tab"
-          onClick={() => onTap(i)}
-        >
-          {name}
-          {index === i && <span className="vl-comment-tabs__indicator" />}
-        </button>
-      ))}
-    </div>
+    <UnderlineTabs
+      names={names}
+      selected={index}
+      onTap={onTap}
+      className="vl-comment-tabs"
+      tabClassName="vl-comment-tabs__tab"
+      indicatorClassName="vl-comment-tabs__indicator"
+    />
   );
 }
 

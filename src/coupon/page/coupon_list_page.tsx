@@ -31,6 +31,7 @@ import {
   SettleRequestModel,
 } from '@/settle/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { UnderlineTabs } from '@/components/underline_tabs';
 import { COUPON_NAV_TYPES, CouponNavType, type CouponListData } from '../model/coupon_list_model';
 import { CouponListProvider } from '../provider/coupon_list_provider';
 import { couponAssetUrl } from '../coupon_assets';
@@ -82,21 +83,14 @@ function CouponCategoryNav({
 }) {
   return (
     <div className="vl-coupon-nav">
-      <div className="vl-coupon-nav__tabs" role="tablist">
-        {names.map((name, i) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={selected === i}
-            className="vl-coupon-nav__tab"
-            onClick={() => onTap(i)}
-          >
-            {name}
-            {selected === i && <span className="vl-coupon-nav__indicator" />}
-          </button>
-        ))}
-      </div>
+      <UnderlineTabs
+        names={names}
+        selected={selected}
+        onTap={onTap}
+        className="vl-coupon-nav__tabs"
+        tabClassName="vl-coupon-nav__tab"
+        indicatorClassName="vl-coupon-nav__indicator"
+      />
       <div className="vl-coupon-nav__exchange">
         <CommonCustomButton
           title={exchangeTitle}

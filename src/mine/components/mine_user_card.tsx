@@ -311,12 +311,15 @@ export function UserMessageItem({ provider, badge }: { provider: UserCenterProvi
         <SettingItem provider={provider} badge={badge} />
       </div>
     );
-  } else if (special) {
-    content = (
+  } else {
+    // The name row sits at the bottom when the message badge is shown (not for special identities).
+    const member = (
       <div className="vl-mine-card__row">
         <UserIconItem provider={provider} />
         <div className="vl-mine-card__grow vl-mine-card__column">
-          <div className="vl-mine-card__row">
+          <div
+            className={`vl-mine-card__row${!special && badge.msgNum >= 1 ? ' vl-mine-card__row--bottom' : ''}`}
+          >
             <UserName provider={provider} />
             <span className="vl-mine-card__grow" />
             <SettingItem provider={provider} badge={badge} />
@@ -325,20 +328,11 @@ export function UserMessageItem({ provider, badge }: { provider: UserCenterProvi
         </div>
       </div>
     );
-  } else {
-    content = (
+    content = special ? (
+      member
+    ) : (
       <>
-        <div className="vl-mine-card__row">
-          <UserIconItem provider={provider} />
-          <div className="vl-mine-card__grow vl-mine-card__column">
-            <div className={`vl-mine-card__row${badge.msgNum >= 1 ? ' vl-mine-card__row--bottom' : ''}`}>
-              <UserName provider={provider} />
-              <span className="vl-mine-card__grow" />
-              <SettingItem provider={provider} badge={badge} />
-            </div>
-            <MemberItem provider={provider} />
-          </div>
-        </div>
+        {member}
         <ProgressWidget provider={provider} />
       </>
     );

@@ -4,6 +4,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
+import { UnderlineTabs } from '@/components/underline_tabs';
 import { OrderListProvider, NAV_TYPES, tabIndexOf } from '../provider/order_list_provider';
 import { orderAssetUrl } from '../order_assets';
 import { OrderCategoryList } from './order_category_list';
@@ -92,21 +93,14 @@ function OrderCategoryNav({
   onTap: (index: number) => void;
 }) {
   return (
-    <div className="vl-order-tabs" role="tablist">
-      {names.map((name, i) => (
-        <button
-          key={name}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className="vl-order-tabs__tab"
-          onClick={() => onTap(i)}
-        >
-          {name}
-          {selected === i && <span className="vl-order-tabs__indicator" />}
-        </button>
-      ))}
-    </div>
+    <UnderlineTabs
+      names={names}
+      selected={selected}
+      onTap={onTap}
+      className="vl-order-tabs"
+      tabClassName="vl-order-tabs__tab"
+      indicatorClassName="vl-order-tabs__indicator"
+    />
   );
 }
 
