@@ -47,7 +47,12 @@ describe('the core record refresh', () => {
       { provinceName: '浙江省' },
       'DEFAULT',
     ],
-    ['an address that is no object keeps the known one', { address: '浙江省' }, { provinceName: '上海市' }, 'DEFAULT'],
+    [
+      'an address that is no object keeps the known one',
+      { address: '浙江省' },
+      { provinceName: '上海市' },
+      'DEFAULT',
+    ],
   ])('%s', async (_name, core, address, typeSpec) => {
     const centre = holdCentre();
     const model = record();
