@@ -128,6 +128,32 @@ export function exposureNameOf(sign: ModuleSign): string | null {
 type AnyView = LazyExoticComponent<ComponentType<any>>;
 
 const lazyViews = new Map<string, AnyView>();
+/** Views whose module is in: built directly, they never suspend (a lazy view does, once per use site). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const loadedViews = new Map<string, ComponentType<any>>();
+/** The loads under way or done, by name: one fetch however many callers. */
+const loads = new Map<string, Promise<unknown>>();
+
+function loaderOf<P>(name: string, load: Loader<P>): Loader<P> {
+  const retrying = retryingLoader(load);
+  return () => {
+    let pending = loads.get(name) as Promise<ViewModule<P>> | undefined;
+    if (!pending) {
+      const mine: Promise<ViewModule<P>> = retrying().then((m) => {
+        // A view registered anew meanwhile is not this one.
+        if (loads.get(name) === mine) loadedViews.set(name, m.default);
+        return m;
+      });
+      // A failed load may be asked for again.
+      mine.catch(() => {
+        if (loads.get(name) === mine) loads.delete(name);
+      });
+      loads.set(name, mine);
+      pending = mine;
+    }
+    return pending;
+  };
+}
 
 function lazyOf<P>(
   name: string,
@@ -136,26 +162,50 @@ function lazyOf<P>(
   if (!load) return undefined;
   let view = lazyViews.get(name);
   if (!view) {
-    view = lazy(retryingLoader(load)) as AnyView;
+    view = lazy(loaderOf(name, load)) as AnyView;
     lazyViews.set(name, view);
   }
   return view as unknown as LazyExoticComponent<ComponentType<P>>;
 }
 
+function forget(name: string): void {
+  lazyViews.delete(name);
+  loadedViews.delete(name);
+  loads.delete(name);
+}
+
+/**
+ * Starts fetching the views of `signs` together, as soon as a page's answer names them: the list builds one
+ * module a frame, and a view still loading then suspends its module, whose reveal React may hold back while
+ * the list goes on building.
+ */
+export function warmModuleViews(signs: Iterable<string>): void {
+  for (const sign of new Set(signs)) {
+    const load = isModuleSign(sign) ? moduleViews[sign] : undefined;
+    // A failure shows when the module builds (its view tries again then).
+    if (load) loaderOf(sign, load)().catch(() => undefined);
+  }
+}
+
+/** The view of a sign when its module is in, to build without suspending. */
+export function loadedModuleViewOf(sign: ModuleSign): ComponentType<ModuleViewProps> | undefined {
+  return loadedViews.get(sign);
+}
+
 /** Registers (or, with undefined, withdraws) the view of a module sign. */
 export function registerModuleView(sign: ModuleSign, load: Loader<ModuleViewProps> | undefined): void {
   moduleViews[sign] = load;
-  lazyViews.delete(sign);
+  forget(sign);
 }
 
 export function registerTopNavigationView(load: Loader<TopNavigationProps> | undefined): void {
   pageViews.topNavigationModule = load;
-  lazyViews.delete('topNavigationModule');
+  forget('topNavigationModule');
 }
 
 export function registerFloatingWindowView(load: Loader<FloatingWindowProps> | undefined): void {
   pageViews.floatingWindow = load;
-  lazyViews.delete('floatingWindow');
+  forget('floatingWindow');
 }
 
 /** The view of a sign, or undefined while none is registered. */

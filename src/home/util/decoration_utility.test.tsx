@@ -232,6 +232,34 @@ describe('DecorationUtility views', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches each view the page names once, together, before the first module builds', async () => {
+    const view = (sign: string) => ({
+      default: (props: ModuleViewProps) => <p>{`${sign}:${props.pageModuleId}`}</p>,
+    });
+    const loaders = {
+      titleModule: vi.fn(async () => view('title')),
+      goodsModule: vi.fn(async () => view('goods')),
+      separatorModule: vi.fn(async () => view('separator')),
+    };
+    for (const [sign, load] of Object.entries(loaders)) registerModuleView(sign as ModuleSign, load);
+    render(
+      <Page
+        list={[
+          entry('titleModule', 'a'),
+          entry('goodsModule', 'b'),
+          entry('titleModule', 'c'),
+          entry('separatorModule', 'd'),
+        ]}
+      />,
+    );
+    // No frame has passed yet: the modules further down are not waiting for their turn to fetch.
+    for (const load of Object.values(loaders)) expect(load).toHaveBeenCalledTimes(1);
+    for (const text of ['title:a', 'goods:b', 'title:c', 'separator:d']) {
+      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeInTheDocument();
+    }
+    for (const load of Object.values(loaders)) expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a reloaded module its earlier design while the design is unchanged, the new one once it changes', () => {
     const designOf = (list: unknown[]) => {
       const [segment] = plan(list);

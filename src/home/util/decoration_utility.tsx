@@ -6,7 +6,14 @@ import { Color, WHITE } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
 import { TOP_NAVIGATION_SIGN } from '../home_data';
 import { designOf, moduleEntryOf, pageBackgroundColor } from './decoration_entries';
-import { exposureNameOf, isModuleSign, moduleViewOf, topNavigationView } from './decoration_module_views';
+import {
+  exposureNameOf,
+  isModuleSign,
+  loadedModuleViewOf,
+  moduleViewOf,
+  topNavigationView,
+  warmModuleViews,
+} from './decoration_module_views';
 import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
 import {
   modulePageValues,
@@ -246,9 +253,16 @@ function NearView({ height, children }: { height: number; children: ReactNode })
 
 /** One module view, wrapped for exposure when its kind is. Rebuilt only when its values change. */
 const ModuleItem = memo(function ModuleItem({ plan }: { plan: ModulePlan }) {
-  const view = moduleViewOf(plan.sign);
+  // Chosen once: a module that started on the lazy view keeps it (a new view type would build it anew).
+  const [first] = useState(() => ({ sign: plan.sign, view: loadedModuleViewOf(plan.sign) }));
+  const loaded = first.sign === plan.sign ? first.view : loadedModuleViewOf(plan.sign);
+  const view = loaded ?? moduleViewOf(plan.sign);
   if (!view) return null;
-  const body = <Suspense fallback={null}>{createElement(view, plan.props)}</Suspense>;
+  const body = loaded ? (
+    createElement(loaded, plan.props)
+  ) : (
+    <Suspense fallback={null}>{createElement(view, plan.props)}</Suspense>
+  );
   if (!plan.exposureName) return body;
   const { props } = plan;
   const page = modulePageValues(props.isHome, props.pageName);
@@ -305,6 +319,8 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules }: Segme
     () => modules.map((plan, index) => ({ plan, element: delegate.build(index) })),
     [modules, delegate],
   );
+  // Before the first module builds: by its frame the views further down are loading or in.
+  useMemo(() => warmModuleViews(modules.map((plan) => plan.sign)), [modules]);
   useEffect(
     () =>
       delegate.listenToHeights((index) => {
