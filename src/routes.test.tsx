@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { loadVLTexts } from '@/localizations/vl_localizations';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadPage, setPagePreloader } from '@/base/page_preload';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
@@ -68,5 +70,22 @@ describe('page warm-up', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(() => preloadPage('/store')).not.toThrow();
     expect(() => preloadPage('nothing')).not.toThrow();
+  });
+
+  it('builds a warmed page at once, and a page it was not asked to warm through its loader', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    registerPage('/aboutPage', async () => ({ default: () => <p>关于</p> }));
+    registerPage('/couponExchange', async () => ({ default: () => <p>兑换</p> }));
+    preloadRoute('/aboutPage');
+    await loadVLTexts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // No suspension: the page is there in the very first commit.
+    const warm = render(<Suspense fallback="…">{routeFactory({ name: '/aboutPage' }).build()}</Suspense>);
+    expect(warm.container.textContent).toBe('关于');
+    const cold = render(
+      <Suspense fallback="…">{routeFactory({ name: '/couponExchange' }).build()}</Suspense>,
+    );
+    expect(cold.container.textContent).toBe('…');
+    expect(await screen.findByText('兑换')).toBeInTheDocument();
   });
 });

@@ -164,9 +164,15 @@ export function registerPage(name: string, load: Loader): void {
   if (!entry) throw new Error(`no route named ${name}`);
   entry.load = load;
   lazyPages.delete(name);
+  warmedPages.delete(name);
 }
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+/**
+ * Pages whose warm-up finished, built directly: a lazy page suspends on its first build even when its
+ * module is in, and React holds the reveal that follows back by up to 300 ms.
+ */
+const warmedPages = new Map<string, ComponentType<Record<string, unknown>>>();
 
 /** A page's module together with the whole text table: a page reads any of its texts from the start. */
 function withTexts(load: Loader): Loader {
@@ -194,7 +200,12 @@ function loaderOf(name: string): Loader | undefined {
 /** Warming a page fetches its module and the texts; the push that follows finds both loaded. */
 export function preloadRoute(name: string): void {
   const load = loaderOf(name);
-  if (load) void withTexts(load)().catch(() => undefined);
+  if (!load) return;
+  withTexts(load)()
+    .then((page) => {
+      if (loaderOf(name) === load) warmedPages.set(name, page.default);
+    })
+    .catch(() => undefined);
 }
 
 /**
@@ -208,12 +219,12 @@ export function routeFactory(settings: RouteSettings): Route {
   if (argEntry) {
     const props = argEntry.props(settings.arguments);
     if (!argEntry.load) return new Route(() => <NotFoundPage />);
-    const Page = lazyPage(name, argEntry.load);
+    const Page = warmedPages.get(name) ?? lazyPage(name, argEntry.load);
     return new Route(() => <Page {...props} />);
   }
   const entry = tableMap.get(name);
   if (entry?.load) {
-    const Page = lazyPage(name, entry.load);
+    const Page = warmedPages.get(name) ?? lazyPage(name, entry.load);
     return new Route(() => <Page />, { settings });
   }
   return new Route(() => <NotFoundPage />, { settings });

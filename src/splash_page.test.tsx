@@ -73,10 +73,17 @@ describe('SplashPage consent', () => {
     ['the service agreement', '《Velora服务协议》', SERVICE, 'Velora服务协议'],
     ['the conjunction', '和', PRIVACY, 'Velora隐私政策'],
     ['the privacy policy', '《Velora隐私政策》', PRIVACY, 'Velora隐私政策'],
-    ['the closing request', '了解详细信息，如你同意，请点击“同意”开始接受我们的服务。', PRIVACY, 'Velora隐私政策'],
+    [
+      'the closing request',
+      '了解详细信息，如你同意，请点击“同意”开始接受我们的服务。',
+      PRIVACY,
+      'Velora隐私政策',
+    ],
   ])('a tap on %s opens its document under its own title', async (_name, text, document, title) => {
     const nav = await startSplash();
-    const run = await screen.findByText((content, el) => el?.getAttribute('role') === 'link' && content.trim() === text);
+    const run = await screen.findByText(
+      (content, el) => el?.getAttribute('role') === 'link' && content.trim() === text,
+    );
     act(() => run.click());
     const top = nav.routes.at(-1)!;
     expect(top.name).toBe('/webPage');
@@ -161,7 +168,8 @@ describe('SplashPage and the consent layer the page drew itself', () => {
     drawLayer(back ? [] : taps);
     if (back) {
       window.dispatchEvent(new PopStateEvent('popstate'));
-      for (const tap of taps.slice(1)) (document.querySelector(`[data-consent="${tap}"]`) as HTMLElement).click();
+      for (const tap of taps.slice(1))
+        (document.querySelector(`[data-consent="${tap}"]`) as HTMLElement).click();
     }
     await startSplash();
     await vi.waitFor(() => expect(appEnded.value).toBe(true));

@@ -140,6 +140,11 @@ function favouritesOf(uid: string): Favourite[] {
   return state.users[uid];
 }
 
+/** Whether the user keeps this goods among its favourites. */
+export function isFavourite(uid: string, spuId: string): boolean {
+  return favouritesOf(uid).some((f) => f.spuId === spuId);
+}
+
 function favouriteRecord(uid: string, f: Favourite): Json | undefined {
   const view = goodsView(f.spuId);
   if (!view) return undefined;

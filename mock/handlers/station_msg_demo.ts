@@ -5,7 +5,7 @@ import { DEMO_TENANT } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { sessionUid } from '../session';
 import { post } from './post_route';
-import { PRICE_DROP_NOTICE, priceDrops, RICH_UID } from './favor_history_demo';
+import { isFavourite, PRICE_DROP_NOTICE, priceDrops, RICH_UID } from './favor_history_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { currentPrice } from '../fixtures/pricing';
 import { WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
@@ -139,17 +139,17 @@ function olderNotices(uid: string, from: number, count: number, now: number): St
 }
 
 /**
- * A new member has no favourites yet: in place of the two favourites' price drops it finds its welcome
- * gifts (what the coupon and asset tables hand every new account) and a member event.
+ * A member who does not keep the tee among its favourites finds, in place of the two favourites' price
+ * drops, its welcome gifts (what the coupon and asset tables hand every new account) and a member event.
  */
 const NEW_MEMBER: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = [
+  BASE[1]!,
   {
     title: '会员活动通知',
     body: `新人礼已到账：新人优惠券、包邮卡、￥${yuan(WELCOME_RED_PACKET)}红包与￥${yuan(WELCOME_BALANCE)}余额，可在「我的」中查看。`,
     path: 'velora://home',
     status: 'UNREAD',
   },
-  BASE[1]!,
   {
     title: '会员活动通知',
     body: '新会员首单享包邮，下单时包邮卡自动抵扣运费。',
@@ -163,7 +163,7 @@ const NEW_MEMBER: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = 
 function seed(uid: string): StationMsg[] {
   const now = Date.now();
   const older = uid === RICH_UID ? olderNotices(uid, BASE.length, 25 - BASE.length, now) : [];
-  const fresh = (uid === RICH_UID ? BASE : NEW_MEMBER).map((base, i) => ({ ...base, id: '', noticeId: '', time: now - i * 5_400_000 }));
+  const fresh = (isFavourite(uid, PRICE_DROP_NOTICE.spuId) ? BASE : NEW_MEMBER).map((base, i) => ({ ...base, id: '', noticeId: '', time: now - i * 5_400_000 }));
   // Older notices of the long list are read (or were cleared): three unread, as the user centre says.
   return [...fresh, ...older].map((m, i) => ({
     ...m,

@@ -44,12 +44,12 @@ describe('station message page', () => {
     const updates = requestsTo('/updateStationMsg');
     const first = items()[0]!;
     expect(within(first).getByTestId('message-unread-dot')).toBeInTheDocument();
-    expect(first).toHaveTextContent('商品降价通知');
+    expect(first).toHaveTextContent('商品到货通知');
 
     fireEvent.click(first);
     await waitFor(() => expect(top(navigator)).toBe('/goodsDetailPage'));
     expect(updates).toEqual([expect.objectContaining({ ids: ['1338101008890000000'] })]);
-    const noticeInfo = { notice_id: 'N100880001', notice_type: 1 };
+    const noticeInfo = { notice_id: 'N100880001', notice_type: 2 };
     expect(VLBaseSingle.noticeInfo).toEqual(noticeInfo);
     expect(dataReportEvent).toHaveBeenCalledWith(
       { notice_info: noticeInfo, element_id: 'notice_info' },

@@ -150,6 +150,20 @@ describe('the record a load keeps', () => {
     expect(UserModelManager.centerModel?.totalPoint).toBe(expected);
   });
 
+  // The points are shown as they come: a number as its digits, a text as it is.
+  it.each([
+    [1280, '1280'],
+    ['1280', '1280'],
+    [12.5, '12.5'],
+    [null, ''],
+  ])('reads the available points %j as %j', async (availablePoint, expected) => {
+    sideAnswers(
+      { success: true, code: 'Success', data: { availablePoint } },
+      { success: true, code: 'Success', data: {} },
+    );
+    expect(await UserModelManager.instance.getPoint()).toBe(expected);
+  });
+
   it.each([
     [{ status: 1 }, true],
     [{ status: '1' }, false],

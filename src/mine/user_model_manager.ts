@@ -6,7 +6,7 @@ import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { asRecordJson, readInteger, readIntegerText } from '@/utils/record_readers';
+import { asRecordJson, readInteger } from '@/utils/record_readers';
 import { LoginManager } from '@/manager/login_manager';
 import { UserCenterModel } from './model/user_center_model';
 import { USER_SAVE_KEY } from './user_save_key';
@@ -97,8 +97,8 @@ export class UserModelManager {
   async getPoint(): Promise<string> {
     try {
       const response = await accountPointApi();
-      if (response.success)
-        return readIntegerText(asRecordJson(response.data, 'data'), 'availablePoint') ?? '';
+      // Shown as it comes (a number as its digits): read leniently.
+      if (response.success) return adjustString(asRecordJson(response.data, 'data').availablePoint);
       LogUtil.d(`[VLLog]: UserModelManager getPoint error ${response.code} ${String(response.data)}`);
     } catch (error) {
       LogUtil.d(`[VLLog]: UserModelManager getPoint error ${String(error)}`);

@@ -125,9 +125,12 @@ export function hasBirthday(core: UserCoreModel | null | undefined): boolean {
   return birthday !== null && birthday !== undefined && birthday !== '' && birthday !== 'null';
 }
 
-/** The record of a core-info answer ("userCoreVO"), read as it came; no object there fails the read. */
-export function readCoreInfoAnswer(data: unknown): UserCoreModel {
-  return UserCoreModel.read(asRecordJson(asRecordJson(data, 'data').userCoreVO, 'userCoreVO'));
+/**
+ * The "userCoreVO" object of a core-info answer; no object there fails the read. Its callers read only the
+ * keys they use, so a key they do not use never costs them the answer.
+ */
+export function coreInfoJson(data: unknown): JsonMap {
+  return asRecordJson(asRecordJson(data, 'data').userCoreVO, 'userCoreVO');
 }
 
 /** The member level ("memberInfoVO"). */

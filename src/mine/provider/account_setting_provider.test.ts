@@ -40,6 +40,19 @@ describe('the core record refresh', () => {
       { provinceName: '浙江省', cityName: '杭州市' },
       'NORMAL',
     ],
+    // Only the address, its kind and the member name are read here.
+    [
+      'keys it does not read may be of any kind',
+      { address: { provinceName: '浙江省' }, createTime: 1700000000000, status: '1', birthday: 631152000000 },
+      { provinceName: '浙江省' },
+      'DEFAULT',
+    ],
+    [
+      'an address that is no object keeps the known one',
+      { address: '浙江省' },
+      { provinceName: '上海市' },
+      'DEFAULT',
+    ],
   ])('%s', async (_name, core, address, typeSpec) => {
     const centre = holdCentre();
     const model = record();

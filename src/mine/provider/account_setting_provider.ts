@@ -1,10 +1,11 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { AddressInfoModel } from '@/address/model/address_info_model';
-import { readCoreInfoAnswer, type UserCoreModel } from '@/mine/model/user_center_model';
+import { coreInfoJson, type UserCoreModel } from '@/mine/model/user_center_model';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
-import type { JsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { readText } from '@/utils/record_readers';
 
 /** Puts the shared record back into the app-wide user-centre record, when one is held. */
 function shareRecord(model: UserCoreModel): void {
@@ -28,13 +29,14 @@ export class AccountSettingProvider extends BaseChangeNotifier {
     const response = await api.queryUserCoreInfo();
     if (response.code !== 'Success') return;
     try {
-      const core = readCoreInfoAnswer(response.data);
-      // An answer without an address keeps the one shown.
+      const core = coreInfoJson(response.data);
+      // An answer without an address object keeps the one shown.
       if (model) {
-        if (core.address !== null) model.address = { ...core.address };
-        if (core.addressTypeSpec !== null) model.addressTypeSpec = core.addressTypeSpec;
+        if (isJsonMap(core.address)) model.address = { ...core.address };
+        const typeSpec = readText(core, 'addressTypeSpec');
+        if (typeSpec !== null) model.addressTypeSpec = typeSpec;
       }
-      this._memberName = core.memberName ?? '';
+      this._memberName = readText(core, 'memberName') ?? '';
       if (model) shareRecord(model);
       this.notifyListeners();
     } catch (error) {

@@ -64,6 +64,18 @@ describe('the rows', () => {
     ]);
   });
 
+  it('shows the member name whatever kind the keys it does not read have', async () => {
+    vi.mocked(queryUserCoreInfo).mockResolvedValue(
+      envelope({
+        success: true,
+        code: 'Success',
+        data: { userCoreVO: { memberName: 'velora02', createTime: 1700000000000, address: 'x' } },
+      }),
+    );
+    const { row } = await loaded();
+    expect(row(T.editUserName).value).toBe('velora02');
+  });
+
   it('builds nothing without a record', async () => {
     const provider = new EditProfileProvider(undefined);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { EditProfileViewModel, EditProfileViewModelType } from '@/mine/model/edit_profile_model';
-import { readCoreInfoAnswer, UserCoreModel } from '@/mine/model/user_center_model';
+import { coreInfoJson, UserCoreModel } from '@/mine/model/user_center_model';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
 import { commonCosTicket } from '@/network/api/share_api';
@@ -40,7 +40,7 @@ export class EditProfileProvider extends ChangeNotifier {
     const response = await api.queryUserCoreInfo();
     if (response.code !== 'Success') return;
     try {
-      this.memberName = readCoreInfoAnswer(response.data).memberName ?? '';
+      this.memberName = readText(coreInfoJson(response.data), 'memberName') ?? '';
     } catch (error) {
       LogUtil.d(`getUserInfo error ${String(error)}`);
     }
