@@ -28,7 +28,7 @@ export function utf8Length(text: string): number {
  * A JSON answer. HttpResponse.json measures the body with a Blob, a round trip to the browser process on
  * every answer; counting the bytes here gives the same header for much less of the page's main thread.
  */
-function json(body: unknown) {
+export function jsonAnswer(body: unknown) {
   const text = JSON.stringify(body);
   return new HttpResponse(text, {
     headers: { 'Content-Type': 'application/json', 'Content-Length': String(utf8Length(text)) },
@@ -37,12 +37,12 @@ function json(body: unknown) {
 
 /** A successful envelope around `data`. */
 export function ok(data: unknown = null, msg = '') {
-  return json({ ...base(), success: true, code: 'Success', msg, data });
+  return jsonAnswer({ ...base(), success: true, code: 'Success', msg, data });
 }
 
 /** A failed envelope with the back end's own code. */
 export function fail(code: string, msg: string, data: unknown = null) {
-  return json({ ...base(), success: false, code, msg, data });
+  return jsonAnswer({ ...base(), success: false, code, msg, data });
 }
 
 /** The JSON body of a request, or {} when it has none or it is not an object. */

@@ -1,4 +1,4 @@
-import { getResponse, http, HttpHandler, type RequestHandler } from 'msw';
+import { getResponse, HttpHandler, RequestHandler } from 'msw';
 
 /**
  * One handler that asks only the handlers which can match a request, in their order. The mocking worker
@@ -6,11 +6,12 @@ import { getResponse, http, HttpHandler, type RequestHandler } from 'msw';
  * that took a good part of each request's time on the page's main thread on a phone-like CPU. A handler is
  * skipped only when its method or its address pattern rules it out; every other one still decides for
  * itself, so the answers are the same. The list is fixed, so the handlers left for a method and address
- * are worked out once.
+ * are worked out once. The index itself reads neither the address's pattern nor the cookies (an HTTP
+ * handler parses both before its answer runs; the handlers it asks still do).
  */
-export function indexedHandlers(list: readonly RequestHandler[]): HttpHandler {
+export function indexedHandlers(list: readonly RequestHandler[]): RequestHandler {
   const known = new Map<string, RequestHandler[]>();
-  return http.all(/.*/, ({ request }) => {
+  return new IndexHandler(({ request }: { request: Request }) => {
     const url = new URL(request.url);
     // The worker matches a pattern against the address without its query.
     const address = `${url.origin}${url.pathname}`;
@@ -23,6 +24,16 @@ export function indexedHandlers(list: readonly RequestHandler[]): HttpHandler {
     }
     return getResponse(candidates, request);
   });
+}
+
+class IndexHandler extends RequestHandler {
+  constructor(resolver: (info: { request: Request }) => Promise<Response | undefined>) {
+    super({ info: { header: 'demo back end routes' }, resolver });
+  }
+  predicate(): boolean {
+    return true;
+  }
+  log(): void {}
 }
 
 function candidatesFor(list: readonly RequestHandler[], method: string, address: string): RequestHandler[] {

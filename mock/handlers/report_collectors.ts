@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { REPORT_HOST, REPORT_PATH, REPORT_TOKEN, WARDEL_HOST } from '@/report/report_settings';
 import { recordLog, table } from '../db';
+import { jsonAnswer } from '../envelope';
 
 /** One analytics event as the report service received it. */
 export interface ReceivedAnalytics {
@@ -65,20 +66,20 @@ export const reportCollectorHandlers = [
     try {
       body = (await request.json()) as typeof body;
     } catch {
-      return HttpResponse.json({ code: 'BAD_BODY', msg: 'body is not JSON' });
+      return jsonAnswer({ code: 'BAD_BODY', msg: 'body is not JSON' });
     }
-    if (!validTokens.includes(token)) return HttpResponse.json({ code: 'BAD_TOKEN', msg: 'unknown token' });
+    if (!validTokens.includes(token)) return jsonAnswer({ code: 'BAD_TOKEN', msg: 'unknown token' });
     collectorRecord.append('analytics', {
       token,
       type: typeof body.type === 'string' ? body.type : '',
       props: body.props && typeof body.props === 'object' ? (body.props as Record<string, unknown>) : {},
       hadAuthToken: request.headers.has('auth-token'),
     });
-    return HttpResponse.json({ code: '0', msg: 'ok' });
+    return jsonAnswer({ code: '0', msg: 'ok' });
   }),
   http.post(`${WARDEL_HOST}/collect`, async ({ request }) => {
     await recordMonitoring(request);
-    return HttpResponse.json({ retcode: 0 });
+    return jsonAnswer({ retcode: 0 });
   }),
   http.get(`${WARDEL_HOST}/collect/events`, async ({ request }) => {
     await recordMonitoring(request);
@@ -90,6 +91,6 @@ export const reportCollectorHandlers = [
   }),
   http.get(`${WARDEL_HOST}/collect/whitelist`, async ({ request }) => {
     await recordMonitoring(request);
-    return HttpResponse.json(whiteListAnswer.get());
+    return jsonAnswer(whiteListAnswer.get());
   }),
 ];
