@@ -186,6 +186,34 @@ describe('dataReportEvent', () => {
   });
 });
 
+describe('posting after the page’s own work', () => {
+  it('waits for an idle moment, one event per moment, in the order the events happened', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      VLBaseSingle.component = { component: { component_id: 'c1' } };
+      const leave = dataReportEvent({ stay_time: 5 }, 'leave_twapp_page', 'cart', '购物车', '购物车');
+      // The tapped component is the one at the event, not at the post.
+      VLBaseSingle.component = {};
+      const come = dataReportEvent({}, 'browse_twapp_page', '/goodsDetailPage', '商品详情页', '商品详情');
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(analytics()).toEqual([]);
+      idle.shift()!();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      await leave;
+      expect(analytics().map((e) => e.type)).toEqual(['leave_twapp_page']);
+      idle.shift()!();
+      await come;
+      const [first, second] = analytics();
+      expect([first!.type, second!.type]).toEqual(['leave_twapp_page', 'browse_twapp_page']);
+      expect(first!.props.component).toEqual({ component_id: 'c1' });
+      expect('component' in second!.props).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('page views of the shell', () => {
   it('go out as browse events once the sender is plugged in', async () => {
     installPageViewReporter();

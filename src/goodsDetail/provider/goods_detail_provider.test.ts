@@ -116,6 +116,18 @@ describe('loading the goods', () => {
     expect(p.getLimitBuy()).toBe(5);
   });
 
+  it('shows the loaded page first with its sections built, never the bare page before them', async () => {
+    await loggedIn();
+    const { p } = provider();
+    const shown: number[] = [];
+    p.addListener(() => {
+      if (p.pageState === GoodsDetailPageState.done) shown.push(p.sectionProviders.length);
+    });
+    await p.requestForData(TEE);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown[0]).toBeGreaterThan(0);
+  });
+
   it('logged out asks for neither the cart count nor the limit rule, so the goods is never forbidden', async () => {
     const paths = recordPaths();
     const { p } = provider();

@@ -294,7 +294,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.pageState = GoodsDetailPageState.done;
     const steps: Array<() => Promise<boolean | void>> = [
       () => this.requestSpuLabelNameList(live),
-      () => this.requestForImageLink(spuId, live),
+      // Sent together, the activity answer follows closely and the rebuild after it renders the page.
+      () => this.requestForImageLink(spuId, live, { notify: false }),
       () => this.requestForActivity(spuId, live),
       async () => this.reformData(),
       () => this.requestForCouponList(spuId, live),
@@ -325,14 +326,19 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     return true;
   }
 
-  async requestForImageLink(spuId: string, live: () => boolean = () => true): Promise<boolean> {
+  /** `notify: false` when the load's next rebuild shows it anyway (one render instead of two). */
+  async requestForImageLink(
+    spuId: string,
+    live: () => boolean = () => true,
+    { notify = true }: { notify?: boolean } = {},
+  ): Promise<boolean> {
     const response = await this.sent('imageLink', spuId);
     if (!live()) return false;
     this.imageLinkModel =
       response.success && Array.isArray(response.data)
         ? readSafely(() => GoodsDetailImageLinkModel.fromJson({ spuImageLinkList: response.data }))
         : null;
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
     return true;
   }
 
