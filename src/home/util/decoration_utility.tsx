@@ -187,9 +187,13 @@ export const DecorationUtility = {
       ignoreBgColor,
       onTopNavChange,
     );
+    let first = true;
     for (const plan of plans) {
       if (plan.kind === 'modules') {
-        slivers.push(<ModuleSegment key={plan.key} background={plan.background} modules={plan.modules} />);
+        slivers.push(
+          <ModuleSegment key={plan.key} background={plan.background} modules={plan.modules} first={first} />,
+        );
+        first = false;
       } else {
         slivers.push(<TopNavigationSlot key={plan.key} {...plan.props} />);
       }
@@ -233,8 +237,8 @@ export const DecorationUtility = {
 };
 
 /** Builds its child only once it is within a screen's reach of the visible area, then keeps it. */
-function NearView({ height, children }: { height: number; children: ReactNode }) {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+function NearView({ height, children, at = false }: { height: number; children: ReactNode; at?: boolean }) {
+  const [near, setNear] = useState(() => at || typeof IntersectionObserver === 'undefined');
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (near || !box.current) return undefined;
@@ -287,12 +291,18 @@ function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
   return keys.every((k) => x.props[k] === y.props[k]);
 }
 
+/** Modules of a page's first segment built in the first frame: the rest come one per frame. */
+const FIRST_SCREEN_MODULE_COUNT = 3;
+
 interface SegmentProps {
   background: Color;
   modules: ModulePlan[];
+  /** The page's first segment: its top modules make the first screen. */
+  first?: boolean;
 }
 
 function sameSegment(a: SegmentProps, b: SegmentProps): boolean {
+  if (a.first !== b.first) return false;
   if (a.background.value !== b.background.value || a.modules.length !== b.modules.length) return false;
   return a.modules.every((plan, i) => {
     const other = b.modules[i]!;
@@ -304,7 +314,7 @@ function sameSegment(a: SegmentProps, b: SegmentProps): boolean {
  * One segment: its modules on the page's background, each built by the frame-render queue behind a box
  * of its last measured height, and kept once built. A rebuild with the same modules changes nothing.
  */
-const ModuleSegment = memo(function ModuleSegment({ background, modules }: SegmentProps) {
+const ModuleSegment = memo(function ModuleSegment({ background, modules, first = false }: SegmentProps) {
   // Heights by place, kept across new module lists of the segment (a reload guesses from the last one).
   const [heights] = useState(() => new Map<number, number>());
   const delegate = useMemo(() => {
@@ -313,8 +323,9 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules }: Segme
       return plan ? <ModuleItem plan={plan} /> : null;
     });
     for (const [index, height] of heights) d.heights.set(index, height);
+    if (first) d.directCount = FIRST_SCREEN_MODULE_COUNT;
     return d;
-  }, [modules, heights]);
+  }, [modules, heights, first]);
   const items = useMemo(
     () => modules.map((plan, index) => ({ plan, element: delegate.build(index) })),
     [modules, delegate],
@@ -332,7 +343,7 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules }: Segme
   return (
     <div className="vl-decoration-segment" role="list" style={{ background: background.toCss() }}>
       {items.map(({ plan, element }, index) => (
-        <NearView key={plan.key} height={delegate.extentOf(index)}>
+        <NearView key={plan.key} height={delegate.extentOf(index)} at={index < delegate.directCount}>
           {element}
         </NearView>
       ))}
