@@ -9,6 +9,7 @@ import { pageOf } from '../fixtures/paging';
 import { promotionInfo } from '../fixtures/pricing';
 import { sessionUid } from '../session';
 import { post } from './post_route';
+import { demoPictureBase } from '../picture_address';
 
 // Favourites, price-drop alerts and browsing history of each demo user: the one owner of each (the goods
 // page's heart and its view record are answered here too).
@@ -54,15 +55,9 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 const notLoggedIn = () => fail('AUTH_FAIL', '登录已失效，请重新登录');
 
-function pictureBase(): string {
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/`;
-}
-
 const picture = (value: unknown) => {
   const path = text(value);
-  return path.startsWith('demo:') ? pictureBase() + path.slice(5) : path;
+  return path.startsWith('demo:') ? demoPictureBase() + path.slice(5) : path;
 };
 
 /** Every goods with a detail page, in a stable order: home, jersey, catalogue and module goods, each colour. */

@@ -32,6 +32,7 @@ import { post } from './post_route';
 import { holdsTemplate, pageCouponTemplate, receiveTemplateCoupon } from './coupon_demo';
 import { orderedGoodsDetail } from './after_sale_demo';
 import { cartGoodsResolvers } from '../fixtures/cart_goods';
+import { demoPictureBase, resolveDemoPictures } from '../picture_address';
 
 // The goods detail of the demo store and everything its page asks for: colours, labels, activity
 // prices, purchase limits, review counts, coupons, stock-arrival subscriptions, and
@@ -48,26 +49,12 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
-function pictureBase(): string {
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/`;
-}
-
-/** "demo:x.svg" becomes the picture's address on the app's own server. */
-function resolve<T>(value: T): T {
-  if (typeof value === 'string')
-    return (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value) as T;
-  if (Array.isArray(value)) return value.map((v) => resolve(v)) as T;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolve(v)])) as T;
-  }
-  return value;
-}
-
 /** Picture-link contents are JSON texts: their "demo:" addresses are resolved inside the text. */
 function resolveContents(entry: Json): Json {
-  return { ...entry, contents: JSON.stringify(resolve(JSON.parse(text(entry.contents)) as unknown)) };
+  return {
+    ...entry,
+    contents: JSON.stringify(resolveDemoPictures(JSON.parse(text(entry.contents)) as unknown)),
+  };
 }
 
 /** A route of this module's goods; any other goods gets `other` (a real store's answer for goods it lacks). */
@@ -93,9 +80,9 @@ export const goodsDetailDemoHandlers = [
       const spuId = text(body.spuId);
       if (spuId === NO_ACCESS_SPU_ID) return fail('VELORA_GOODS_NO_ACCESS_AUTHORITY', '暂无权限访问该商品');
       if (spuId === MEMBERS_ONLY_SPU_ID && !sessionUid(request)) return authFail();
-      const record = resolve(detailRecord(spuId)) as Json;
+      const record = resolveDemoPictures(detailRecord(spuId)) as Json;
       const spuVO = record.spuVO as Json;
-      spuVO.spuDesc = JSON.stringify(resolve(JSON.parse(text(spuVO.spuDesc)) as unknown));
+      spuVO.spuDesc = JSON.stringify(resolveDemoPictures(JSON.parse(text(spuVO.spuDesc)) as unknown));
       return ok(record);
     },
     // An ordered goods the page does not describe still shows its sizes, for an exchange.
@@ -107,7 +94,7 @@ export const goodsDetailDemoHandlers = [
   ownPost(
     'goodsg/v1/goods-jh-query/spu/modelList',
     ownSpu,
-    (body) => ok(resolve(modelList(text(body.spuId)))),
+    (body) => ok(resolveDemoPictures(modelList(text(body.spuId)))),
     none,
   ),
   ownPost(
@@ -119,7 +106,7 @@ export const goodsDetailDemoHandlers = [
   ownPost(
     'goodsg/v1/goods-jh-query/spu/recommend',
     ownSpu,
-    (body) => ok(resolve(recommendFor(text(body.spuId), Date.now()))),
+    (body) => ok(resolveDemoPictures(recommendFor(text(body.spuId), Date.now()))),
     none,
   ),
   ownPost(
@@ -198,7 +185,7 @@ export const goodsDetailDemoHandlers = [
     const pageSize = Math.max(1, Math.trunc(Number(body.pageSize)) || 10);
     const goods = reviewGoods(spuId)!;
     return ok(
-      reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => pictureBase() + path, goods),
+      reviewPage(spuId, commentCount(spuId), pageNum, pageSize, (path) => demoPictureBase() + path, goods),
     );
   }),
 
@@ -244,7 +231,7 @@ cartGoodsResolvers.push((id) => {
     spuId: sku.spuId,
     store: sku.bGoods ? 'outlet' : 'official',
     goodsName: sku.goodsName,
-    picture: pictureBase() + sku.picturePath,
+    picture: demoPictureBase() + sku.picturePath,
     color: sku.color,
     size: sku.size,
     tagPrice: sku.tagPrice,

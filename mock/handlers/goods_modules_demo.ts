@@ -10,29 +10,12 @@ import {
   SLOW_ANSWER_MS,
   SLOW_KEY_SUFFIX,
 } from '../fixtures/goods_modules/goods_modules_fixtures';
+import { resolveDemoPictures } from '../picture_address';
 
 // The goods modules' demo page and their module data: goods pages of the goods module, goods per class of
 // the recommended goods and tab modules. Answered through decoration_demo.ts, the one route of each decoration path.
 
 type Json = Record<string, unknown>;
-
-
-function pictureBase(): string {
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/`;
-}
-
-/** "demo:goods/x.svg" becomes the picture's address on the app's own server. */
-function resolve<T>(value: T): T {
-  if (typeof value === 'string')
-    return (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value) as T;
-  if (Array.isArray(value)) return value.map((v) => resolve(v)) as T;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolve(v)])) as T;
-  }
-  return value;
-}
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 const text = (value: unknown): string =>
@@ -42,7 +25,7 @@ function goodsOf(selectList: unknown): Json[] {
   return list(selectList)
     .map((s) => moduleGoodsRecord(text(s.id)))
     .filter((g): g is Json => g !== undefined)
-    .map(resolve);
+    .map(resolveDemoPictures);
 }
 
 function groupsOf(designGroups: unknown): Json[] {
@@ -100,7 +83,7 @@ export function goodsModulesPage(body: Json): Response | undefined {
     pageModuleInfoList: GOODS_MODULES.map((m) => ({
       moduleSign: m.moduleSign,
       pageModuleId: m.pageModuleId,
-      moduleJson: JSON.stringify(resolve(m.module)),
+      moduleJson: JSON.stringify(resolveDemoPictures(m.module)),
     })),
   });
 }
@@ -112,7 +95,7 @@ export async function goodsModulesData(body: Json): Promise<Response | undefined
   if (!pageModuleId.startsWith(GOODS_MODULE_ID_PREFIX)) return undefined;
   const module = demoModule(pageModuleId);
   if (!module) return fail('RENOVATION_MODULE_NOT_FOUND', `没有找到组件 ${pageModuleId}`);
-  const design = resolve(designItem(module.module));
+  const design = resolveDemoPictures(designItem(module.module));
   if (module.moduleSign === 'goodsModule') {
     const page = pageOf(goodsOf(design.goodsSelectList), entry, 30);
     return answer({ originalItemList: [design], extendItemList: [{ goodsList: page.dataList }] });

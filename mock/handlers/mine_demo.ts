@@ -10,6 +10,7 @@ import { mineUserByUid, mineUsers, type DemoMineUser } from './mine_store';
 export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
 import { demoOrders, seedOrders } from './order_demo';
+import { demoPictureBase } from '../picture_address';
 
 // The user centre of the logged-in demo account: its record (profile, member level, points, red packets,
 // balance; mine_store.ts), its coupon counts (coupon_demo.ts), its order counts (order_demo.ts) and the
@@ -19,13 +20,7 @@ import { demoOrders, seedOrders } from './order_demo';
 /** Demo switch: the user-centre answer waits this long (to walk a logout while it is on its way). */
 export const mineDemoSettings = table('mineDemo', () => ({ slowUserCenterMs: 0 }));
 
-function pictureBase(): string {
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/`;
-}
-
-const picture = (value: string) => (value.startsWith('demo:') ? pictureBase() + value.slice(5) : value);
+const picture = (value: string) => (value.startsWith('demo:') ? demoPictureBase() + value.slice(5) : value);
 
 /** The record of a logged-in demo account, made on first use. */
 export function userOf(

@@ -6,6 +6,7 @@ import {
   PICTURE_PAGES,
   SLIDER_CARD_GOODS,
 } from '../fixtures/picture_modules/picture_modules_fixtures';
+import { demoPictureBase } from '../picture_address';
 
 // The picture modules' demo pages and the goods of the card slider's pictures. Answered through
 // decoration_demo.ts, the one route of each decoration path.
@@ -13,17 +14,11 @@ import {
 type Json = Record<string, unknown>;
 
 
-function pictureBase(): string {
-  const origin =
-    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-  return `${origin}/demo/`;
-}
-
 /** "demo:pictures/x.svg" (also inside rich text) becomes the picture's address on the app's own server. */
 function resolve<T>(value: T): T {
   if (typeof value === 'string') {
-    if (value.startsWith('demo:')) return (pictureBase() + value.slice(5)) as T;
-    return value.replaceAll('src="demo:', `src="${pictureBase()}`) as T;
+    if (value.startsWith('demo:')) return (demoPictureBase() + value.slice(5)) as T;
+    return value.replaceAll('src="demo:', `src="${demoPictureBase()}`) as T;
   }
   if (Array.isArray(value)) return value.map((v) => resolve(v)) as T;
   if (value && typeof value === 'object') {
@@ -39,7 +34,7 @@ function sliderSpu(position: number): Json | undefined {
   return {
     spuId: goods.spuId,
     title: goods.title,
-    primaryImage: `${pictureBase()}goods/${goods.picture}.svg`,
+    primaryImage: `${demoPictureBase()}goods/${goods.picture}.svg`,
     minSalePrice: goods.sale,
     minMarketPrice: goods.market ?? goods.sale,
     outerId: goods.outerId,
