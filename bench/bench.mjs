@@ -2,11 +2,13 @@
 // start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
 // home page's first decorated picture (consent stored), long tasks in the first 5 s and the JS heap after
 // start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { freePort, launchBrowser, phoneContext } from './browser.mjs';
+import { answerApi, consentInit } from './store_answers.mjs';
+import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
 import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
@@ -22,50 +24,6 @@ const LIMIT = {
   firstStartHeapMiB: 2.6,
   homeHeapMiB: 3.5,
 };
-
-// The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
-const homePages = JSON.parse(readFileSync('mock/fixtures/home/home_pages.json', 'utf8')).pages;
-function resolveDemo(value, base) {
-  if (typeof value === 'string') {
-    if (value.startsWith('demo:in:')) return Date.now() + Number(value.slice(8));
-    return value.startsWith('demo:') ? `${base}demo/${value.slice(5)}` : value;
-  }
-  if (Array.isArray(value)) return value.map((v) => resolveDemo(v, base));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDemo(v, base)]));
-  }
-  return value;
-}
-function decoratedPage(body, base) {
-  const page = homePages[body?.pageContentId ?? ''] ?? homePages[''];
-  return {
-    pageContentInfoVO: resolveDemo(page.pageContentInfoVO, base),
-    pageModuleInfoList: page.pageModuleInfoList.map((e) => ({
-      moduleSign: e.moduleSign,
-      pageModuleId: e.pageModuleId,
-      moduleJson: JSON.stringify(resolveDemo(e.module, base)),
-    })),
-  };
-}
-
-// The production build talks to the real hosts: answer them here with well-formed envelopes.
-async function answerApi(page, base) {
-  await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, (route) => {
-    const url = route.request().url();
-    if (url.includes('getPageContentModuleInfo')) {
-      const data = decoratedPage(route.request().postDataJSON(), base);
-      return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
-    }
-    const data = url.includes('queryVLPublicSetting')
-      ? JSON.stringify({
-          app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 1, forbidChannelShowUpgrade: 0 },
-        })
-      : url.includes('getServerTime')
-        ? { time: String(Date.now()) }
-        : { halt: false, content: '' };
-    return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
-  });
-}
 
 // Runs in the page before any of its scripts: notes when each watched element first appears and the frame
 // after it, the first decorated picture's load, and every long task.
@@ -118,51 +76,43 @@ function probe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+// Read in the page at the end of a run (passed as source: nothing of the harness stays in the page's heap).
+function readFigures(windowMs) {
+  const { seen, longTasks } = window.__vlBench;
+  const paint = performance.getEntriesByType('paint');
+  const firstPaint = paint.find((e) => e.name === 'first-paint')?.startTime;
+  const firstContentful = paint.find((e) => e.name === 'first-contentful-paint')?.startTime;
+  const script = performance.getEntriesByName('vl-script-start')[0]?.startTime;
+  let longTaskMs = 0;
+  for (const [start, duration] of longTasks) {
+    if (start < windowMs) longTaskMs += Math.min(duration, windowMs - start);
+  }
+  // Chunks fetched before the tab bar showed: a long list means waves of requests, a few at a time.
+  const chunksBeforeBar =
+    seen.bar === undefined
+      ? undefined
+      : performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < seen.bar).length;
+  return { ...seen, firstPaint, firstContentful, script, longTaskMs, chunksBeforeBar };
+}
+
 async function measure(browser, base, withConsent) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await answerApi(page, base);
-    await page.addInitScript((consent) => {
-      if (sessionStorage.getItem('vl-bench') === null) {
-        sessionStorage.setItem('vl-bench', '1');
-        localStorage.clear();
-        if (consent) {
-          localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-          localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-        }
-      }
-    }, withConsent);
+    await consentInit(page, withConsent);
     await page.addInitScript(probe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(base, { waitUntil: 'commit' });
     const done = withConsent ? 'picture' : 'appDialog';
-    await page.waitForFunction((key) => (window.__vlBench?.seen[key] ?? -1) > 0, done, { timeout: 60_000 });
-    await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: 60_000, polling: 100 });
-    const figures = await page.evaluate((windowMs) => {
-      const { seen, longTasks } = window.__vlBench;
-      const paint = performance.getEntriesByType('paint');
-      const firstPaint = paint.find((e) => e.name === 'first-paint')?.startTime;
-      const firstContentful = paint.find((e) => e.name === 'first-contentful-paint')?.startTime;
-      const script = performance.getEntriesByName('vl-script-start')[0]?.startTime;
-      let longTaskMs = 0;
-      for (const [start, duration] of longTasks) {
-        if (start < windowMs) longTaskMs += Math.min(duration, windowMs - start);
-      }
-      // Chunks fetched before the tab bar showed: a long list means waves of requests, a few at a time.
-      const chunksBeforeBar =
-        seen.bar === undefined
-          ? undefined
-          : performance
-              .getEntriesByType('resource')
-              .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < seen.bar).length;
-      return { ...seen, firstPaint, firstContentful, script, longTaskMs, chunksBeforeBar };
-    }, WINDOW_MS);
+    await until(cdp, `(window.__vlBench?.seen[${JSON.stringify(done)}] ?? -1) > 0`);
+    await until(cdp, `performance.now() >= ${WINDOW_MS}`);
+    const figures = await valueOf(cdp, `(${readFigures})(${WINDOW_MS})`);
     const live = await cdp.send('Runtime.getHeapUsage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    return { ...figures, liveHeapMiB: live.usedSize / 2 ** 20, heapMiB: heap.usedSize / 2 ** 20 };
+    return { ...figures, liveHeapMiB: live.usedSize / 2 ** 20, heapMiB: (await heapAfterGc(cdp)) / 2 ** 20 };
   } finally {
     await context.close();
   }

@@ -1,0 +1,61 @@
+// What the production build's start-up meets: the real hosts answered with well-formed envelopes (the demo
+// store's decorated home page, its pictures served by the preview server), and a cold or consented store.
+import { readFileSync } from 'node:fs';
+
+// The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
+const homePages = JSON.parse(readFileSync('mock/fixtures/home/home_pages.json', 'utf8')).pages;
+function resolveDemo(value, base) {
+  if (typeof value === 'string') {
+    if (value.startsWith('demo:in:')) return Date.now() + Number(value.slice(8));
+    return value.startsWith('demo:') ? `${base}demo/${value.slice(5)}` : value;
+  }
+  if (Array.isArray(value)) return value.map((v) => resolveDemo(v, base));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveDemo(v, base)]));
+  }
+  return value;
+}
+function decoratedPage(body, base, moduleCount) {
+  const page = homePages[body?.pageContentId ?? ''] ?? homePages[''];
+  return {
+    pageContentInfoVO: resolveDemo(page.pageContentInfoVO, base),
+    pageModuleInfoList: page.pageModuleInfoList.slice(0, moduleCount).map((e) => ({
+      moduleSign: e.moduleSign,
+      pageModuleId: e.pageModuleId,
+      moduleJson: JSON.stringify(resolveDemo(e.module, base)),
+    })),
+  };
+}
+
+/** The real hosts' answers; `moduleCount` cuts each decorated page to its first modules (a diagnostic of what each module costs). */
+export async function answerApi(page, base, moduleCount) {
+  await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, (route) => {
+    const url = route.request().url();
+    if (url.includes('getPageContentModuleInfo')) {
+      const data = decoratedPage(route.request().postDataJSON(), base, moduleCount);
+      return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
+    }
+    const data = url.includes('queryVLPublicSetting')
+      ? JSON.stringify({
+          app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 1, forbidChannelShowUpgrade: 0 },
+        })
+      : url.includes('getServerTime')
+        ? { time: String(Date.now()) }
+        : { halt: false, content: '' };
+    return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
+  });
+}
+
+/** Before the page's scripts, once per context: a cleared store, with the consent stored when asked. */
+export function consentInit(page, withConsent) {
+  return page.addInitScript((consent) => {
+    if (sessionStorage.getItem('vl-bench') === null) {
+      sessionStorage.setItem('vl-bench', '1');
+      localStorage.clear();
+      if (consent) {
+        localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+        localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+      }
+    }
+  }, withConsent);
+}
