@@ -1,5 +1,6 @@
 // What the production build's start-up meets: the real hosts answered with well-formed envelopes (the demo
-// store's decorated home page, its pictures served by the preview server), and a cold or consented store.
+// store's decorated home page, its pictures served by the preview server), the collectors answering, and a
+// cold or consented store.
 import { readFileSync } from 'node:fs';
 
 // The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
@@ -43,6 +44,16 @@ export async function answerApi(page, base, moduleCount) {
         ? { time: String(Date.now()) }
         : { halt: false, content: '' };
     return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
+  });
+  // The analytics and monitoring collectors (the build's default hosts) answer as the demo back end's do: a
+  // refused request costs the page an error path (and ~70 KiB of heap) that a phone reaching them never runs.
+  await page.route(/^https:\/\/127\.0\.0\.1:1700[12]\//, (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname === '/api/report') return route.fulfill({ json: { code: '0', msg: 'ok' } });
+    if (pathname === '/collect/whitelist') {
+      return route.fulfill({ json: { retcode: 0, result: { is_in_white_list: true, shutdown: false } } });
+    }
+    return pathname === '/collect' ? route.fulfill({ json: { retcode: 0 } }) : route.fulfill({ status: 204 });
   });
 }
 

@@ -156,6 +156,31 @@ describe('HomeData cache', () => {
     expect(request.mock.calls.map(([id]) => id)).toEqual(['', '2', '', '2']);
     await vi.waitFor(async () => expect((await files.stat(cachePath('2')))?.mtime).toBe(now));
   });
+
+  it("writes a page's file once the next page's file has been read, and every file by the end", async () => {
+    const { request } = backEnd({
+      '': page('1001', [topNav('nav', ['2'])]),
+      '2': page('2', [topNav('nav2', ['3'])]),
+      '3': page('3', [entry('titleModule', 's')]),
+    });
+    const order: string[] = [];
+    const stat = files.stat.bind(files);
+    const write = files.write.bind(files);
+    vi.spyOn(files, 'stat').mockImplementation((path) => (order.push(`read ${path}`), stat(path)));
+    vi.spyOn(files, 'write').mockImplementation(
+      (path, text) => (order.push(`write ${path}`), write(path, text)),
+    );
+    await new HomeData({ request, now: () => now }).loadData(false, true, '');
+    await vi.waitFor(() => expect(order.filter((o) => o.startsWith('write'))).toHaveLength(3));
+    expect(order).toEqual([
+      `read ${cachePath('')}`,
+      `read ${cachePath('2')}`,
+      `write ${cachePath('')}`,
+      `read ${cachePath('3')}`,
+      `write ${cachePath('2')}`,
+      `write ${cachePath('3')}`,
+    ]);
+  });
 });
 
 describe('HomeData loading', () => {
@@ -254,6 +279,22 @@ describe('HomeData loading', () => {
     expect(data.pageStatus).toBe(PageStatus.success);
   });
 
+  it("hands each page's entries to the view as they arrive, before the next page is asked for", async () => {
+    const { request } = backEnd({
+      '': page('1001', [entry('sliderModule', 'a'), topNav('nav1', ['2'])]),
+      '2': page('2', [entry('titleModule', 'b')]),
+    });
+    // The sub page comes from its cache file: the view hears of it as of an answer.
+    await files.write(cachePath('2'), JSON.stringify(page('2', [entry('titleModule', 'cached')])));
+    const heard: string[] = [];
+    const answered = vi.fn((entries: readonly unknown[], mainPage: boolean) => {
+      const ids = entries.map((e) => (e as { pageModuleId: string }).pageModuleId).join(',');
+      heard.push(`${mainPage ? 'main' : 'sub'}:${ids} after ${request.mock.calls.length} requests`);
+    });
+    await new HomeData({ request, answered, now: () => now }).loadData(false, true, '');
+    expect(heard).toEqual(['main:a,nav1 after 1 requests', 'sub:cached after 1 requests']);
+  });
+
   it('a failed sub page keeps the page above and flags the failure until a later load succeeds', async () => {
     const pages: Record<string, unknown> = {
       '': page('1001', [entry('titleModule', 'a'), topNav('nav', ['2'])]),
@@ -297,7 +338,9 @@ describe('HomeData loading', () => {
         await new Promise<void>((resolve) => (releaseSub = resolve));
         return okAnswer(page('2', [entry('titleModule', 'b')]));
       }
-      return mainFails ? failed(NetworkErrorCode) : okAnswer(page('1001', [entry('titleModule', 'a'), topNav('nav', ['2'])]));
+      return mainFails
+        ? failed(NetworkErrorCode)
+        : okAnswer(page('1001', [entry('titleModule', 'a'), topNav('nav', ['2'])]));
     });
     const data = new HomeData({ request });
     const first = data.loadData(false, false, '');
@@ -308,8 +351,16 @@ describe('HomeData loading', () => {
     expect(callback).toHaveBeenCalledWith(true);
     releaseSub!();
     await first;
-    expect(data.moduleList.map((m) => (m as { pageModuleId: string }).pageModuleId)).toEqual(['a', 'nav', 'b']);
-    expect([data.pageStatus, data.subPageLoadFailed, data.isLoading]).toEqual([PageStatus.success, false, false]);
+    expect(data.moduleList.map((m) => (m as { pageModuleId: string }).pageModuleId)).toEqual([
+      'a',
+      'nav',
+      'b',
+    ]);
+    expect([data.pageStatus, data.subPageLoadFailed, data.isLoading]).toEqual([
+      PageStatus.success,
+      false,
+      false,
+    ]);
   });
 
   it('a view rebuilding while the first load runs starts no second one', async () => {

@@ -54,6 +54,11 @@ export interface HomeDataOptions {
   /** The module-list request (the back end's unless a test gives its own). */
   request?: (pageContentId: string) => Promise<BaseResponse>;
   now?: () => number;
+  /**
+   * Each page's module entries as they are appended (answer or cache file), before the chain goes on;
+   * `mainPage`: the loaded page's own, not a sub page's. The view starts fetching their views.
+   */
+  answered?: (entries: readonly unknown[], mainPage: boolean) => void;
 }
 
 export interface LoadOptions {
@@ -99,11 +104,13 @@ export class HomeData extends BaseChangeNotifier {
   private _contentVersion = 0;
   private readonly request: (pageContentId: string) => Promise<BaseResponse>;
   private readonly now: () => number;
+  private readonly answered: ((entries: readonly unknown[], mainPage: boolean) => void) | undefined;
 
-  constructor({ request = getPageContentModuleInfo, now = Date.now }: HomeDataOptions = {}) {
+  constructor({ request = getPageContentModuleInfo, now = Date.now, answered }: HomeDataOptions = {}) {
     super();
     this.request = request;
     this.now = now;
+    this.answered = answered;
   }
 
   get moduleList(): readonly unknown[] {
@@ -161,6 +168,7 @@ export class HomeData extends BaseChangeNotifier {
     // A pull-to-refresh leaves a running load alone until its own main page is there.
     const load = isHeadRefresh ? this.ask() : this.begin();
     this._currentPageContentId = pageContentId;
+    const writes: CacheWrites = [];
     try {
       const cached = useCache && !isHeadRefresh ? await this.readFresh(pageContentId) : undefined;
       if (!isHeadRefresh && !ownsPage(load)) return;
@@ -196,12 +204,13 @@ export class HomeData extends BaseChangeNotifier {
         this.takeOver(load);
         this.clearLists();
         this.setData(data);
-        if (useCache) this.writeCache(pageContentId, data);
+        if (useCache) writes.push(() => this.writeCache(pageContentId, data));
       }
       const mainId = this._pageInfoList[0]?.pageContentId;
       await this.followChain(load, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh, {
         pageStart: 0,
         visited: new Set([pageContentId, adjustString(mainId)]),
+        writes,
       });
       if (ownsPage(load)) this.notifyListeners();
     } finally {
@@ -225,6 +234,7 @@ export class HomeData extends BaseChangeNotifier {
       await this.followChain(load, index, useCache, pageChainId ?? '', isHeadRefresh, {
         pageStart: Math.max(0, this._moduleList.length - 1),
         visited,
+        writes: [],
       });
     } finally {
       this.running -= 1;
@@ -247,6 +257,7 @@ export class HomeData extends BaseChangeNotifier {
       const info = data.pageContentInfoVO;
       this._pageInfoList.push(info === null || info === undefined || info === '' ? {} : adjustMap(info));
       this._pageStatus = PageStatus.success;
+      this.answered?.(entries, pageVlId === undefined);
     } catch (error) {
       this._pageStatus = PageStatus.dataError;
       LOGd(` setData error ${String(error)}`);
@@ -315,7 +326,9 @@ export class HomeData extends BaseChangeNotifier {
   /**
    * `pageStart`: where the entries of the page owning the chain's end begin; a page that brought no
    * entries ends the chain (its "last entry" would be the navigation above it). `visited`: the pages of
-   * this chain so far; a navigation back to one of them ends the chain instead of looping.
+   * this chain so far; a navigation back to one of them ends the chain instead of looping. `writes`: the
+   * cache files of the pages above, started once the next page's file has been read (a write holds the
+   * browser store's reads of other files back until it is done) or when the chain ends.
    */
   private async followChain(
     load: PageLoad,
@@ -323,7 +336,7 @@ export class HomeData extends BaseChangeNotifier {
     useCache: boolean,
     pageChainId: string,
     isHeadRefresh: boolean,
-    { pageStart, visited }: { pageStart: number; visited: Set<string> },
+    { pageStart, visited, writes }: { pageStart: number; visited: Set<string>; writes: CacheWrites },
   ): Promise<void> {
     try {
       const place = this._moduleList.length - 1;
@@ -342,6 +355,7 @@ export class HomeData extends BaseChangeNotifier {
       const start = this._moduleList.length;
       const chainId = pageChainId === '' ? subId : `${pageChainId}_${subId}`;
       const cached = useCache && !isHeadRefresh ? await this.readFresh(subId) : undefined;
+      startWrites(writes);
       if (!ownsPage(load)) return;
       if (cached) {
         this.setData(cached, { pageVlId: chainId });
@@ -356,10 +370,15 @@ export class HomeData extends BaseChangeNotifier {
         }
         this._subPageLoadFailed = false;
         this.setData(data, { pageVlId: chainId });
-        if (useCache) this.writeCache(subId, data);
+        if (useCache) writes.push(() => this.writeCache(subId, data));
       }
-      await this.followChain(load, 0, useCache, chainId, isHeadRefresh, { pageStart: start, visited });
+      await this.followChain(load, 0, useCache, chainId, isHeadRefresh, {
+        pageStart: start,
+        visited,
+        writes,
+      });
     } finally {
+      startWrites(writes);
       if (ownsPage(load)) this.notifyListeners();
     }
   }
@@ -401,6 +420,13 @@ export class HomeData extends BaseChangeNotifier {
       LOGd(`cache write ${name} failed ${String(error)}`),
     );
   }
+}
+
+/** Cache writes waiting to be started (never awaited). */
+type CacheWrites = Array<() => void>;
+
+function startWrites(writes: CacheWrites): void {
+  for (const write of writes.splice(0)) write();
 }
 
 function LOGd(text: string): void {

@@ -22,7 +22,7 @@ import { HomeIcon } from './home_icon';
 import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
 import { floatingWindowView } from './util/decoration_module_views';
 import { pageBackgroundColor, pageInfoOf } from './util/decoration_entries';
-import { DecorationUtility, TRANSPARENT } from './util/decoration_utility';
+import { DecorationUtility, TRANSPARENT, warmPageModuleViews } from './util/decoration_utility';
 import './home.css';
 
 /** Appended to a page's title for the floating window's share text. */
@@ -119,7 +119,7 @@ type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>> & { refreshCont
 /** The loader's page: loading and error states, search bar, modules, refresh and floating window. */
 export function HomeTabContent(props: ContentProps) {
   const { pageContentId, isHome } = props;
-  const homeData = useCreateHolder(() => new HomeData());
+  const homeData = useCreateHolder(() => new HomeData({ answered: warmPageModuleViews }));
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -205,9 +205,7 @@ function PageContent({
     const buttons = ignoreBgColor ? null : (
       <FloatingWindowSlot info={info ?? {}} isHome pageContentId={pageContentId} />
     );
-    slivers.push(
-      <SearchBar key="search" background={background} atBottom={topNavFirst} buttons={buttons} />,
-    );
+    slivers.push(<SearchBar key="search" background={background} atBottom={topNavFirst} buttons={buttons} />);
   }
   DecorationUtility.convertDecorationModules(
     slivers,

@@ -132,6 +132,19 @@ describe('the text table at start-up', () => {
     expect(t.title).toBe('Velora官方旗舰店');
   });
 
+  it('keeps every text read-only: one view cannot change what the others read', async () => {
+    await import('./vl_localizations').then((m) => m.loadVLTexts());
+    const mine = zh as unknown as Record<string, unknown>;
+    expect(() => {
+      mine.homeTabName = '改了';
+    }).toThrow(TypeError);
+    expect(() => {
+      mine.title = '改了';
+    }).toThrow(TypeError);
+    const other = new VLLocalizations({ languageCode: 'zh' });
+    expect([other.homeTabName, other.title]).toEqual(['首页', 'Velora官方旗舰店']);
+  });
+
   it('lists every start-up row in the whole table with the same text', () => {
     const rows = new Map(zhTable.map((row) => [row[0], row]));
     for (const row of Object.values(zhStartupTable)) expect(rows.get(row[0])).toEqual(row);

@@ -80,8 +80,8 @@ export function canonicalLanguageCode(locale: VLLocale): string {
 type VLTextMap = Record<string, string>;
 
 /**
- * Texts by key of the one language, "zh". The first screen's rows are here from the start; the whole table
- * comes with `loadVLTexts()`. Any other language (the "en" frame of the developer page, say) reads these.
+ * Texts by key of the placeholder rows of the one language, "zh"; the methods below fill them. Any other
+ * language (the "en" frame of the developer page, say) reads these.
  */
 const zhTexts: VLTextMap = {};
 
@@ -90,15 +90,16 @@ function textOf(_locale: VLLocale, key: VLTextKey): string {
   return zhTexts[key] as string;
 }
 
+/**
+ * Every language reads the "zh" texts, so a plain row's text is a read-only value on the prototype: one
+ * entry per row, where a getter per row cost a function, its accessor pair and a second copy by key.
+ */
 function installRows(rows: readonly (readonly [string, string, string])[]): void {
   for (const [key, accessor, text] of rows) {
-    zhTexts[key] = text;
-    if (placeholderSet.has(accessor) || Object.hasOwn(VLLocalizations.prototype, accessor)) continue;
-    Object.defineProperty(VLLocalizations.prototype, accessor, {
-      get(this: VLLocalizations) {
-        return textOf(this.locale, key as VLTextKey);
-      },
-    });
+    if (placeholderSet.has(accessor)) zhTexts[key] = text;
+    else if (!Object.hasOwn(VLLocalizations.prototype, accessor)) {
+      Object.defineProperty(VLLocalizations.prototype, accessor, { value: text });
+    }
   }
 }
 

@@ -7,6 +7,7 @@ import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device_util';
+import { whenIdle } from '@/utils/first_screen';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
@@ -78,11 +79,7 @@ const IDLE_WAIT_MS = 2000;
 function nextPostTurn(): Promise<void> {
   const turn = postTurn.then(
     () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-        else setTimeout(resolve, 0);
-      }),
+      new Promise<void>((resolve) => whenIdle(resolve, IDLE_WAIT_MS)),
   );
   postTurn = turn;
   return turn;

@@ -20,8 +20,9 @@ function openNow(): void {
   release?.();
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+/** Runs at the next moment the main thread has nothing to do, and within `timeoutMs` at the latest. */
+export function whenIdle(run: () => void, timeoutMs = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
   else setTimeout(run, 50);
 }
 

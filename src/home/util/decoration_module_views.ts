@@ -133,13 +133,19 @@ const lazyViews = new Map<string, AnyView>();
 const loadedViews = new Map<string, ComponentType<any>>();
 /** The loads under way or done, by name: one fetch however many callers. */
 const loads = new Map<string, Promise<unknown>>();
+/**
+ * Settles once the first screen's views asked for so far are in (or failed): every other view's fetch
+ * waits for it, so the first screen's few files do not queue behind the whole page's and are evaluated alone.
+ */
+let firstScreenLoads: Promise<unknown> = Promise.resolve();
 
-function loaderOf<P>(name: string, load: Loader<P>): Loader<P> {
+function loaderOf<P>(name: string, load: Loader<P>, firstScreen = false): Loader<P> {
   const retrying = retryingLoader(load);
   return () => {
     let pending = loads.get(name) as Promise<ViewModule<P>> | undefined;
     if (!pending) {
-      const mine: Promise<ViewModule<P>> = retrying().then((m) => {
+      const fetched = firstScreen ? retrying() : firstScreenLoads.then(retrying);
+      const mine: Promise<ViewModule<P>> = fetched.then((m) => {
         // A view registered anew meanwhile is not this one.
         if (loads.get(name) === mine) loadedViews.set(name, m.default);
         return m;
@@ -149,6 +155,7 @@ function loaderOf<P>(name: string, load: Loader<P>): Loader<P> {
         if (loads.get(name) === mine) loads.delete(name);
       });
       loads.set(name, mine);
+      if (firstScreen) firstScreenLoads = Promise.allSettled([firstScreenLoads, mine]);
       pending = mine;
     }
     return pending;
@@ -176,20 +183,32 @@ function forget(name: string): void {
 
 /**
  * Starts fetching the views of `signs` together, as soon as a page's answer names them: the list builds one
- * module a frame, and a view still loading then suspends its module, whose reveal React may hold back while
- * the list goes on building.
+ * module a frame, and a view still loading then keeps its module empty. The first screen's views
+ * (`firstScreen`) go at once, every other one once those are in.
  */
-export function warmModuleViews(signs: Iterable<string>): void {
+export function warmModuleViews(signs: Iterable<string>, firstScreen = false): void {
   for (const sign of new Set(signs)) {
     const load = isModuleSign(sign) ? moduleViews[sign] : undefined;
     // A failure shows when the module builds (its view tries again then).
-    if (load) loaderOf(sign, load)().catch(() => undefined);
+    if (load) loaderOf(sign, load, firstScreen)().catch(() => undefined);
   }
 }
 
 /** The view of a sign when its module is in, to build without suspending. */
 export function loadedModuleViewOf(sign: ModuleSign): ComponentType<ModuleViewProps> | undefined {
   return loadedViews.get(sign);
+}
+
+/**
+ * Loads the view of a sign (one fetch however many callers; `firstScreen` as for `warmModuleViews`);
+ * undefined while none is registered.
+ */
+export function loadModuleView(
+  sign: ModuleSign,
+  firstScreen = false,
+): Promise<ComponentType<ModuleViewProps>> | undefined {
+  const load = moduleViews[sign];
+  return load && loaderOf(sign, load, firstScreen)().then((m) => m.default);
 }
 
 /** Registers (or, with undefined, withdraws) the view of a module sign. */

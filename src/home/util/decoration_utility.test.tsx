@@ -232,13 +232,18 @@ describe('DecorationUtility views', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches each view the page names once, together, before the first module builds', async () => {
+  it('fetches the first screen\'s views before the first module builds, the rest once those are in', async () => {
     const view = (sign: string) => ({
       default: (props: ModuleViewProps) => <p>{`${sign}:${props.pageModuleId}`}</p>,
     });
+    let release!: () => void;
+    const firstIn = new Promise<void>((resolve) => (release = resolve));
     const loaders = {
       titleModule: vi.fn(async () => view('title')),
-      goodsModule: vi.fn(async () => view('goods')),
+      goodsModule: vi.fn(async () => {
+        await firstIn;
+        return view('goods');
+      }),
       separatorModule: vi.fn(async () => view('separator')),
     };
     for (const [sign, load] of Object.entries(loaders)) registerModuleView(sign as ModuleSign, load);
@@ -252,12 +257,32 @@ describe('DecorationUtility views', () => {
         ]}
       />,
     );
-    // No frame has passed yet: the modules further down are not waiting for their turn to fetch.
-    for (const load of Object.values(loaders)) expect(load).toHaveBeenCalledTimes(1);
-    for (const text of ['title:a', 'goods:b', 'title:c', 'separator:d']) {
+    // No frame has passed yet: the first screen's views are on their way, the one below waits for them.
+    expect(loaders.titleModule).toHaveBeenCalledTimes(1);
+    expect(loaders.goodsModule).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('title:a', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(loaders.separatorModule).not.toHaveBeenCalled();
+    release();
+    for (const text of ['goods:b', 'title:c', 'separator:d']) {
       expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeInTheDocument();
     }
     for (const load of Object.values(loaders)) expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a top module as soon as its view comes, while the list below is still being built', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    registerModuleView('titleModule', async () => {
+      await late;
+      return { default: (props: ModuleViewProps) => <p>{`title:${props.pageModuleId}`}</p> };
+    });
+    const below = Array.from({ length: 60 }, (_, i) => entry('separatorModule', `s${i}`));
+    render(<Page list={[entry('titleModule', 'top'), ...below]} />);
+    // A few frames in, the modules below are building one a frame with their views in.
+    expect(await screen.findByTestId('module-s2', {}, { timeout: 2000 })).toBeInTheDocument();
+    release();
+    expect(await screen.findByText('title:top', {}, { timeout: 200 })).toBeInTheDocument();
+    expect(screen.queryByTestId('module-s59')).toBeNull();
   });
 
   it('hands a reloaded module its earlier design while the design is unchanged, the new one once it changes', () => {

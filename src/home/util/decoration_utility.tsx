@@ -1,6 +1,8 @@
 import { createElement, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { ComponentType, ReactNode } from 'react';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { FrameRenderQueue } from '@/plugins/frame_render/frame_render_queue';
 import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';
 import { Color, WHITE } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -10,6 +12,7 @@ import {
   exposureNameOf,
   isModuleSign,
   loadedModuleViewOf,
+  loadModuleView,
   moduleViewOf,
   topNavigationView,
   warmModuleViews,
@@ -255,18 +258,55 @@ function NearView({ height, children, at = false }: { height: number; children: 
   return <div ref={box} className="vl-decoration-pending" style={{ height }} />;
 }
 
+interface ViewState {
+  sign: ModuleSign;
+  view?: ComponentType<ModuleViewProps>;
+  failure?: { error: unknown };
+}
+
+/**
+ * The view of `sign`: at once when its module is in, else nothing until its load has come, then a plain
+ * update (`atOnce`: the first screen) or one through the frame queue, like the building of the modules
+ * below. A lazy view would suspend instead, and React held a suspended module's reveal back while the
+ * queue went on building the list (the first screen stayed empty until the list was done).
+ */
+function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleViewProps> | undefined {
+  const [state, setState] = useState<ViewState>(() => ({ sign, view: loadedModuleViewOf(sign) }));
+  const current = state.sign === sign ? state : { sign, view: loadedModuleViewOf(sign) };
+  const waiting = current.view === undefined && current.failure === undefined;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const gone = new AbortController();
+    const show = (next: ViewState) => {
+      if (gone.signal.aborted) return;
+      if (atOnce) setState(next);
+      else
+        void FrameRenderQueue.instance.scheduleTask(() => flushSync(() => setState(next)), {
+          signal: gone.signal,
+        });
+    };
+    loadModuleView(sign, atOnce)?.then(
+      (view) => show({ sign, view }),
+      (error: unknown) => show({ sign, failure: { error } }),
+    );
+    return () => gone.abort();
+  }, [sign, waiting, atOnce]);
+  // A view that could not be fetched fails its module as a lazy view would: the module's error view shows.
+  if (current.failure) throw current.failure.error;
+  return current.view;
+}
+
 /** One module view, wrapped for exposure when its kind is. Rebuilt only when its values change. */
-const ModuleItem = memo(function ModuleItem({ plan }: { plan: ModulePlan }) {
-  // Chosen once: a module that started on the lazy view keeps it (a new view type would build it anew).
-  const [first] = useState(() => ({ sign: plan.sign, view: loadedModuleViewOf(plan.sign) }));
-  const loaded = first.sign === plan.sign ? first.view : loadedModuleViewOf(plan.sign);
-  const view = loaded ?? moduleViewOf(plan.sign);
+const ModuleItem = memo(function ModuleItem({
+  plan,
+  atOnce = false,
+}: {
+  plan: ModulePlan;
+  atOnce?: boolean;
+}) {
+  const view = useModuleView(plan.sign, atOnce);
   if (!view) return null;
-  const body = loaded ? (
-    createElement(loaded, plan.props)
-  ) : (
-    <Suspense fallback={null}>{createElement(view, plan.props)}</Suspense>
-  );
+  const body = createElement(view, plan.props);
   if (!plan.exposureName) return body;
   const { props } = plan;
   const page = modulePageValues(props.isHome, props.pageName);
@@ -281,7 +321,14 @@ const ModuleItem = memo(function ModuleItem({ plan }: { plan: ModulePlan }) {
     props.componentPosition,
     plan.exposureKey,
   );
-}, samePlan);
+}, sameItem);
+
+function sameItem(
+  a: { plan: ModulePlan; atOnce?: boolean },
+  b: { plan: ModulePlan; atOnce?: boolean },
+): boolean {
+  return a.atOnce === b.atOnce && samePlan(a, b);
+}
 
 function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
   const x = a.plan;
@@ -293,6 +340,19 @@ function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
 
 /** Modules of a page's first segment built in the first frame: the rest come one per frame. */
 const FIRST_SCREEN_MODULE_COUNT = 3;
+
+/**
+ * Starts fetching the views a page's answer names as soon as it is in (`HomeData`'s `answered`), before the
+ * chain's next page is asked for: the main page's first screen at once, the rest after it.
+ */
+export function warmPageModuleViews(entries: readonly unknown[], mainPage: boolean): void {
+  const signs = entries
+    .map((raw) => moduleEntryOf(raw).sign)
+    .filter((sign): sign is ModuleSign => isModuleSign(sign) && moduleViewOf(sign) !== undefined);
+  const top = mainPage ? FIRST_SCREEN_MODULE_COUNT : 0;
+  warmModuleViews(signs.slice(0, top), true);
+  warmModuleViews(signs.slice(top));
+}
 
 interface SegmentProps {
   background: Color;
@@ -320,7 +380,7 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
   const delegate = useMemo(() => {
     const d = new SizeCacheSliverChildBuilderDelegate((index) => {
       const plan = modules[index];
-      return plan ? <ModuleItem plan={plan} /> : null;
+      return plan ? <ModuleItem plan={plan} atOnce={index < d.directCount} /> : null;
     });
     for (const [index, height] of heights) d.heights.set(index, height);
     if (first) d.directCount = FIRST_SCREEN_MODULE_COUNT;
@@ -331,7 +391,14 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
     [modules, delegate],
   );
   // Before the first module builds: by its frame the views further down are loading or in.
-  useMemo(() => warmModuleViews(modules.map((plan) => plan.sign)), [modules]);
+  useMemo(() => {
+    const top = first ? FIRST_SCREEN_MODULE_COUNT : 0;
+    warmModuleViews(
+      modules.slice(0, top).map((plan) => plan.sign),
+      true,
+    );
+    warmModuleViews(modules.slice(top).map((plan) => plan.sign));
+  }, [modules, first]);
   useEffect(
     () =>
       delegate.listenToHeights((index) => {
