@@ -43,7 +43,8 @@ function candidatesFor(list: readonly RequestHandler[], method: string, address:
     if (typeof wanted === 'string' ? wanted.toUpperCase() !== method : !wanted.test(method)) return false;
     if (path instanceof RegExp) return path.test(address);
     // An absolute address pattern is matched as the worker matches it (each ask would parse it again); a
-    // relative one needs the page's address, so that handler decides.
-    return !/^https?:\/\//.test(path) || matchRequestUrl(new URL(address), path).matches;
+    // relative one needs the page's address, and a predicate is the handler's own: those handlers decide.
+    if (typeof path !== 'string' || !/^https?:\/\//.test(path)) return true;
+    return matchRequestUrl(new URL(address), path).matches;
   });
 }
