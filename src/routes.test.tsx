@@ -80,12 +80,15 @@ describe('page warm-up', () => {
     await loadVLTexts();
     await new Promise((resolve) => setTimeout(resolve, 0));
     // No suspension: the page is there in the very first commit.
-    const warm = render(<Suspense fallback="…">{routeFactory({ name: '/aboutPage' }).build()}</Suspense>);
+    const warmRoute = routeFactory({ name: '/aboutPage' });
+    const warm = render(<Suspense fallback="…">{warmRoute.build()}</Suspense>);
     expect(warm.container.textContent).toBe('关于');
-    const cold = render(
-      <Suspense fallback="…">{routeFactory({ name: '/couponExchange' }).build()}</Suspense>,
-    );
+    expect(warmRoute.loaded).toBeUndefined();
+    // A cold page's route says when its module is in, so the navigator builds it again at once.
+    const coldRoute = routeFactory({ name: '/couponExchange' });
+    const cold = render(<Suspense fallback="…">{coldRoute.build()}</Suspense>);
     expect(cold.container.textContent).toBe('…');
+    await coldRoute.loaded;
     expect(await screen.findByText('兑换')).toBeInTheDocument();
   });
 });

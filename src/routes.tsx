@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { Route } from '@/toolkit/route';
-import type { RouteSettings } from '@/toolkit/route';
+import type { RouteOptions, RouteSettings } from '@/toolkit/route';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
@@ -167,7 +167,12 @@ export function registerPage(name: string, load: Loader): void {
   warmedPages.delete(name);
 }
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+/** A page loaded on its first build, and when its module is in. */
+interface LazyPage {
+  page: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
+  loaded: Promise<unknown>;
+}
+const lazyPages = new Map<string, LazyPage>();
 /**
  * Pages whose warm-up finished, built directly: a lazy page suspends on its first build even when its
  * module is in, and React holds the reveal that follows back by up to 300 ms.
@@ -179,13 +184,29 @@ function withTexts(load: Loader): Loader {
   return () => Promise.all([load(), loadVLTexts()]).then(([page]) => page);
 }
 
-function lazyPage(name: string, load: Loader) {
-  let page = lazyPages.get(name);
-  if (!page) {
-    page = lazy(retryingLoader(withTexts(load)));
-    lazyPages.set(name, page);
+function lazyPage(name: string, load: Loader): LazyPage {
+  let entry = lazyPages.get(name);
+  if (!entry) {
+    const loader = retryingLoader(withTexts(load));
+    let settle!: () => void;
+    const loaded = new Promise<void>((resolve) => (settle = resolve));
+    const page = lazy(() => {
+      const module = loader();
+      module.then(settle, settle);
+      return module;
+    });
+    entry = { page, loaded };
+    lazyPages.set(name, entry);
   }
-  return page;
+  return entry;
+}
+
+/** The route of a page: built directly once warmed, else lazily and built again when it is in. */
+function pageRoute(name: string, load: Loader, props: Record<string, unknown>, options: RouteOptions = {}) {
+  const Warm = warmedPages.get(name);
+  if (Warm) return new Route(() => <Warm {...props} />, options);
+  const { page: Page, loaded } = lazyPage(name, load);
+  return new Route(() => <Page {...props} />, { ...options, loaded });
 }
 
 // The not-found page loads like any page: the start-up code never shows it.
@@ -219,13 +240,9 @@ export function routeFactory(settings: RouteSettings): Route {
   if (argEntry) {
     const props = argEntry.props(settings.arguments);
     if (!argEntry.load) return new Route(() => <NotFoundPage />);
-    const Page = warmedPages.get(name) ?? lazyPage(name, argEntry.load);
-    return new Route(() => <Page {...props} />);
+    return pageRoute(name, argEntry.load, props);
   }
   const entry = tableMap.get(name);
-  if (entry?.load) {
-    const Page = warmedPages.get(name) ?? lazyPage(name, entry.load);
-    return new Route(() => <Page />, { settings });
-  }
+  if (entry?.load) return pageRoute(name, entry.load, {}, { settings });
   return new Route(() => <NotFoundPage />, { settings });
 }

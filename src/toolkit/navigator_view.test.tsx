@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorState } from './navigator';
 import { NavigatorView, useRoute, useWillPop } from './navigator_view';
 import { Route } from './route';
@@ -70,6 +71,34 @@ describe('NavigatorView', () => {
     // The page's own state still redraws it.
     act(() => screen.getByText('/x:0').click());
     expect(screen.getByText('/x:1')).toBeVisible();
+  });
+
+  it('builds a page again the moment a page that was still loading can be built', async () => {
+    // React holds back the reveal of a suspended page on a timer (up to 300 ms): with that timer stopped,
+    // the page shows only through its route's own rebuild.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let resolve!: (module: { default: () => ReactNode }) => void;
+      const module = new Promise<{ default: () => ReactNode }>((r) => (resolve = r));
+      const Late = lazy(() => module);
+      const nav = new NavigatorState(
+        (settings) =>
+          settings.name === '/late'
+            ? new Route(() => <Late />, { settings, transition: 'none', loaded: module })
+            : factory(settings),
+        { initialRoute: '/w' },
+      );
+      render(<NavigatorView navigator={nav} fallback="loading late" />);
+      act(() => void nav.pushNamed('/late'));
+      expect(screen.getByText('loading late')).toBeInTheDocument();
+      resolve({ default: () => <p>late page</p> });
+      // React's scheduler runs on macrotasks of its own (not the stopped timer): a few turns are enough.
+      for (let turn = 0; turn < 200 && !screen.queryByText('late page'); turn += 1)
+        await new Promise((r) => setImmediate(r));
+      expect(screen.getByText('late page')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('routes the back key to a dialog first, then to the page, then to the root handler', async () => {

@@ -1,4 +1,4 @@
-import { createContext, Fragment, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, Fragment, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useListenable } from './provider';
 import type { NavigatorState } from './navigator';
@@ -120,7 +120,19 @@ function RouteHost({
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
   const hiddenProps = visible ? {} : { 'aria-hidden': true as const };
   // Built once per route: a change of the stack (a page pushed over this one, or popped off it) does not
-  // build the pages under the top again; each page redraws from its own state and listeners.
+  // build the pages under the top again; each page redraws from its own state and listeners. A page still
+  // loading is built again once it can be (React would hold back the reveal of its suspension).
+  const [builds, setBuilds] = useState(0);
+  useEffect(() => {
+    let live = true;
+    route.loaded?.then(
+      () => live && setBuilds((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [route]);
   const body = useMemo(
     () => (
       <RouteContext.Provider value={scope}>
@@ -129,7 +141,9 @@ function RouteHost({
         </Boundary>
       </RouteContext.Provider>
     ),
-    [scope, route, fallback, Boundary],
+    // `builds` asks for the build again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scope, route, fallback, Boundary, builds],
   );
   if (route.isPage) {
     return (

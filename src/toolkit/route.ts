@@ -19,6 +19,11 @@ export interface RouteOptions {
   transition?: 'slide' | 'none';
   /** The accessible name of a dialog or sheet (what a screen reader announces when it opens). */
   label?: string;
+  /**
+   * Settles once a page that was still loading when the route was built can be built (its module is in):
+   * the navigator builds it again then, without waiting for the held reveal of a suspended page.
+   */
+  loaded?: Promise<unknown>;
 }
 
 let nextRouteId = 1;
@@ -38,6 +43,7 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly transition: 'slide' | 'none';
   readonly label: string | undefined;
+  readonly loaded: Promise<unknown> | undefined;
   readonly result: Promise<T | undefined>;
   // Typed loosely so that a Route<boolean> is still a Route (the public API keeps T).
   private settle!: (value: unknown) => void;
@@ -56,6 +62,7 @@ export class Route<T = unknown> {
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.transition = options.transition ?? (this.kind === 'page' ? 'slide' : 'none');
     this.label = options.label;
+    this.loaded = options.loaded;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve as (value: unknown) => void;
     });
