@@ -82,9 +82,10 @@ test('cart: badge, typed and stepped quantities, selection, slide delete and one
         };
       }
     ).__vlNavigator.currentState;
-    const top = nav.routes[nav.routes.length - 1]!;
-    const args = top.settings.arguments as { settleRequest: { toJson(): unknown } };
-    return { name: top.settings.name, request: args.settleRequest.toJson() };
+    // The checkout's own route: a shopper without an address gets its dialog over it.
+    const checkout = nav.routes.find((route) => route.settings.name === '/settlePage')!;
+    const args = checkout.settings.arguments as { settleRequest: { toJson(): unknown } };
+    return { name: checkout.settings.name, request: args.settleRequest.toJson() };
   });
   expect(request.name).toBe('/settlePage');
   expect(request.request).toMatchObject({
