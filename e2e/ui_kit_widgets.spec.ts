@@ -159,6 +159,12 @@ test.describe('UI kit widgets in a 375-point phone view', () => {
     await harness(page, 'preview');
     await page.getByRole('button', { name: '看图 1', exact: true }).click();
     await expect(page.getByTestId('preview-counter')).toHaveText('3/7');
+    // The fingers land where the picture is only once the page has slid in.
+    await expect
+      .poll(() =>
+        page.getByTestId('preview-counter').evaluate((el) => el.closest('.vl-route')!.getAnimations().length),
+      )
+      .toBe(0);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
       cdp.send('Input.dispatchTouchEvent', {

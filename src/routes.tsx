@@ -171,6 +171,8 @@ export function registerPage(name: string, load: Loader): void {
 interface LazyPage {
   page: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
   loaded: Promise<unknown>;
+  /** Once the module is in, a build no longer suspends. */
+  isIn: boolean;
 }
 const lazyPages = new Map<string, LazyPage>();
 /**
@@ -192,10 +194,14 @@ function lazyPage(name: string, load: Loader): LazyPage {
     const loaded = new Promise<void>((resolve) => (settle = resolve));
     const page = lazy(() => {
       const module = loader();
-      module.then(settle, settle);
+      module.then(() => {
+        made.isIn = true;
+        settle();
+      }, settle);
       return module;
     });
-    entry = { page, loaded };
+    const made: LazyPage = { page, loaded, isIn: false };
+    entry = made;
     lazyPages.set(name, entry);
   }
   return entry;
@@ -205,8 +211,8 @@ function lazyPage(name: string, load: Loader): LazyPage {
 function pageRoute(name: string, load: Loader, props: Record<string, unknown>, options: RouteOptions = {}) {
   const Warm = warmedPages.get(name);
   if (Warm) return new Route(() => <Warm {...props} />, options);
-  const { page: Page, loaded } = lazyPage(name, load);
-  return new Route(() => <Page {...props} />, { ...options, loaded });
+  const { page: Page, loaded, isIn } = lazyPage(name, load);
+  return new Route(() => <Page {...props} />, isIn ? options : { ...options, loaded });
 }
 
 // The not-found page loads like any page: the start-up code never shows it.
