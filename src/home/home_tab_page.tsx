@@ -119,7 +119,14 @@ type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>> & { refreshCont
 /** The loader's page: loading and error states, search bar, modules, refresh and floating window. */
 export function HomeTabContent(props: ContentProps) {
   const { pageContentId, isHome } = props;
-  const homeData = useCreateHolder(() => new HomeData({ answered: warmPageModuleViews }));
+  // The views an answer names are fetched in the next task: the loader's next step (the sub page's cache
+  // read, then its request) goes out first, and the browser store works on it meanwhile.
+  const homeData = useCreateHolder(
+    () =>
+      new HomeData({
+        answered: (entries, mainPage) => void setTimeout(() => warmPageModuleViews(entries, mainPage), 0),
+      }),
+  );
   const navigator = useNavigator();
 
   useEffect(() => {

@@ -226,4 +226,16 @@ describe('the browser store', () => {
       [3, 4, 5, 6, 7].map((s) => millsToYYYYMMddHHmmss(START + s * 1000)),
     );
   });
+
+  it('reads a cache file without waiting for a log line being written', async () => {
+    const store = new IndexedDbFileStore(`test_${Math.random()}`, indexedDB, now);
+    await store.write('cache/page', 'cached');
+    await store.append('log/a', 'first');
+    const done: string[] = [];
+    const writing = store.append('log/a', 'x'.repeat(1 << 20)).then(() => done.push('log line'));
+    const reading = store.read('cache/page').then((text) => done.push(`cache ${text}`));
+    await Promise.all([writing, reading]);
+    expect(done).toEqual(['cache cached', 'log line']);
+    expect(await store.read('log/a')).toHaveLength(5 + (1 << 20));
+  });
 });
