@@ -342,16 +342,15 @@ function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
 const FIRST_SCREEN_MODULE_COUNT = 3;
 
 /**
- * Starts fetching the views a page's answer names as soon as it is in (`HomeData`'s `answered`), before the
- * chain's next page is asked for: the main page's first screen at once, the rest after it.
+ * Starts fetching the first screen's views as soon as the main page's answer is in (`HomeData`'s
+ * `answered`), before the chain's next page is asked for.
  */
 export function warmPageModuleViews(entries: readonly unknown[], mainPage: boolean): void {
+  if (!mainPage) return;
   const signs = entries
     .map((raw) => moduleEntryOf(raw).sign)
     .filter((sign): sign is ModuleSign => isModuleSign(sign) && moduleViewOf(sign) !== undefined);
-  const top = mainPage ? FIRST_SCREEN_MODULE_COUNT : 0;
-  warmModuleViews(signs.slice(0, top), true);
-  warmModuleViews(signs.slice(top));
+  warmModuleViews(signs.slice(0, FIRST_SCREEN_MODULE_COUNT));
 }
 
 interface SegmentProps {
@@ -390,14 +389,9 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
     () => modules.map((plan, index) => ({ plan, element: delegate.build(index) })),
     [modules, delegate],
   );
-  // Before the first module builds: by its frame the views further down are loading or in.
+  // Before the first module builds (a reload whose answer came from elsewhere: the views are in or loading).
   useMemo(() => {
-    const top = first ? FIRST_SCREEN_MODULE_COUNT : 0;
-    warmModuleViews(
-      modules.slice(0, top).map((plan) => plan.sign),
-      true,
-    );
-    warmModuleViews(modules.slice(top).map((plan) => plan.sign));
+    if (first) warmModuleViews(modules.slice(0, FIRST_SCREEN_MODULE_COUNT).map((plan) => plan.sign));
   }, [modules, first]);
   useEffect(
     () =>
