@@ -232,7 +232,7 @@ describe('DecorationUtility views', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches the first screen's views before the first module builds, the rest once those are in", async () => {
+  it("fetches the first screen's views before the first module builds, each other one as its module builds after those", async () => {
     const view = (sign: string) => ({
       default: (props: ModuleViewProps) => <p>{`${sign}:${props.pageModuleId}`}</p>,
     });
