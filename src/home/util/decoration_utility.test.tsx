@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import '@/components/kit_test_support';
+import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/json_util';
 import { DecorationUtility } from './decoration_utility';
@@ -283,6 +284,19 @@ describe('DecorationUtility views', () => {
     release();
     expect(await screen.findByText('title:top', {}, { timeout: 200 })).toBeInTheDocument();
     expect(screen.queryByTestId('module-s59')).toBeNull();
+  });
+
+  it("lets the first screen's modules fetch their pictures at once, the ones below lazily", async () => {
+    registerModuleView('titleModule', async () => ({
+      default: function Title(props: ModuleViewProps) {
+        const first = useContext(FirstScreenPictures);
+        return <p>{`${props.pageModuleId}:${first ? 'at once' : 'lazily'}`}</p>;
+      },
+    }));
+    render(<Page list={['a', 'b', 'c', 'd'].map((id) => entry('titleModule', id))} />);
+    for (const text of ['a:at once', 'b:at once', 'c:at once', 'd:lazily']) {
+      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeInTheDocument();
+    }
   });
 
   it('hands a reloaded module its earlier design while the design is unchanged, the new one once it changes', () => {

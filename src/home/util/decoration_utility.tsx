@@ -2,6 +2,7 @@ import { createElement, memo, Suspense, useEffect, useMemo, useRef, useState } f
 import { flushSync } from 'react-dom';
 import type { ComponentType, ReactNode } from 'react';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { FrameRenderQueue } from '@/plugins/frame_render/frame_render_queue';
 import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';
 import { Color, WHITE } from '@/utils/color_util';
@@ -306,7 +307,8 @@ const ModuleItem = memo(function ModuleItem({
 }) {
   const view = useModuleView(plan.sign, atOnce);
   if (!view) return null;
-  const body = createElement(view, plan.props);
+  const built = createElement(view, plan.props);
+  const body = atOnce ? <FirstScreenPictures.Provider value>{built}</FirstScreenPictures.Provider> : built;
   if (!plan.exposureName) return body;
   const { props } = plan;
   const page = modulePageValues(props.isHome, props.pageName);
