@@ -1,4 +1,4 @@
-import { createElement, Suspense, useCallback, useEffect, useState } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { VLBaseSingle } from '@/base/vl_base_single';
@@ -129,7 +129,9 @@ export function HomeTabContent(props: ContentProps) {
   );
   const navigator = useNavigator();
 
-  useEffect(() => {
+  // Before the page's first paint rather than after it: the cache read and the request go out without
+  // waiting for the layout and paint of the page around them (~40 ms at 4×).
+  useLayoutEffect(() => {
     if (homeData.needsLoad(pageContentId)) void homeData.loadData(false, isHome, pageContentId);
   });
 

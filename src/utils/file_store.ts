@@ -215,10 +215,22 @@ export class IndexedDbFileStore implements FileStore {
     private readonly ownDatabase: readonly string[] = ['cache'],
   ) {}
 
-  /** The database of `path`'s top folder. */
+  /**
+   * The database of `path`'s top folder. The first use opens every database of the store: making one
+   * takes a while, and the first read of a folder should not wait for that (the log writer opens the
+   * store early, the home page reads its cache file later).
+   */
   private open(path: string): Promise<IDBDatabase> {
     const top = path.split('/')[0] ?? '';
-    const name = this.ownDatabase.includes(top) ? `${this.name}_${top}` : this.name;
+    if (this.dbs.size === 0) {
+      // A failure shows at that database's own first use.
+      for (const name of [this.name, ...this.ownDatabase.map((folder) => `${this.name}_${folder}`)])
+        this.database(name).catch(() => undefined);
+    }
+    return this.database(this.ownDatabase.includes(top) ? `${this.name}_${top}` : this.name);
+  }
+
+  private database(name: string): Promise<IDBDatabase> {
     let db = this.dbs.get(name);
     if (!db) {
       db = new Promise<IDBDatabase>((resolve, reject) => {
