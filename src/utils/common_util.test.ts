@@ -243,8 +243,9 @@ describe('graphemes', () => {
   it('makes its segmenter at the first cut, not when the module loads', async () => {
     vi.resetModules();
     const Real = Intl.Segmenter;
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
     let made = 0;
-    Intl.Segmenter = class extends Real {
+    intl.Segmenter = class extends Real {
       constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
         super(...args);
         made += 1;
@@ -257,7 +258,7 @@ describe('graphemes', () => {
       expect(fresh.graphemes('鞋子')).toEqual(['鞋', '子']);
       expect(made).toBe(1);
     } finally {
-      Intl.Segmenter = Real;
+      intl.Segmenter = Real;
     }
   });
 });
