@@ -3,10 +3,11 @@
 // checkout at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
 // 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
 // limits, never a pass or fail.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
+import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 
 const THROTTLE = 4;
 const SETTLE_MS = 1000;
@@ -149,7 +150,8 @@ function postAsUser(page, path, body) {
   );
 }
 
-async function newApp(browser, base, query = '') {
+/** `probe: false` leaves the page bench's watcher out (its long-task list grows in the measured heap). */
+async function newApp(browser, base, query = '', { probe: withProbe = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -164,7 +166,7 @@ async function newApp(browser, base, query = '') {
     localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
     localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
   });
-  await page.addInitScript(probe);
+  if (withProbe) await page.addInitScript(probe);
   await page.goto(`${base}${query}`);
   await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
   return { context, page };
@@ -261,45 +263,67 @@ async function measureRoad(browser, base) {
   }
 }
 
-/** The JS heap after a forced GC, in MB. */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
-}
-
 /**
  * Opens a goods detail from the list and goes back, once to load the code, then `WALK` more times over the
- * list's goods: the heap after a GC before and after the walk.
+ * list's goods: the heap after a GC before and after the walk. The walk taps with the mouse and waits and
+ * reads over the DevTools protocol: Playwright's locators run its injected script in the page's own heap,
+ * whose functions compile hotter with each use (~0.3 MB over the walk), which would be measured as the app's.
+ * `BENCH_WALK_SNAPSHOT=prefix` also writes prefix-before/-after.heapsnapshot (a diagnostic: a snapshot adds
+ * to the heap, so that run's figure is off).
  */
 async function measureDetailWalk(browser, base) {
-  const { context, page } = await newApp(browser, base);
+  const { context, page } = await newApp(browser, base, '', { probe: false });
   try {
     await (await categoryThird(page)).click();
     await listCells(page).first().waitFor();
     const cdp = await context.newCDPSession(page);
-    const detailShown = () => page.locator(`${DETAIL} .vl-gd-price__title`).waitFor({ timeout: 30_000 });
-    const back = async () => {
-      await page.evaluate(() => window.__vlNavigator.currentState.pop());
-      await page.locator(DETAIL).waitFor({ state: 'detached', timeout: 30_000 });
+    const cells = `document.querySelectorAll('${step('goodsList').content[0]}')`;
+    const title = `document.querySelector('${DETAIL} .vl-gd-price__title')`;
+    const shown = (el) => `((el) => !!el && el.getBoundingClientRect().height > 0)(${el})`;
+    // The cell's centre once it is on screen and still (a tap, as Playwright's click does, scrolls it in).
+    const centreOf = async (i) => {
+      const box = () =>
+        valueOf(
+          cdp,
+          `(() => { const b = ${cells}[${i}].getBoundingClientRect(); return [b.x + b.width / 2, b.y + b.height / 2, b.top, b.bottom]; })()`,
+        );
+      await valueOf(cdp, `${cells}[${i}].scrollIntoView({ block: 'nearest' })`);
+      for (let last = await box(); ;) {
+        await valueOf(cdp, 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+        const now = await box();
+        if (now.every((v, k) => v === last[k])) return now;
+        last = now;
+      }
     };
-    await listCells(page).first().click();
-    await detailShown();
-    await back();
-    const before = await heapAfterGc(cdp);
-    const count = Math.min(await listCells(page).count(), 10);
-    for (let i = 0; i < WALK; i += 1) {
-      await listCells(page)
-        .nth(i % count)
-        .click();
-      await detailShown();
-      await back();
-    }
+    const visit = async (i) => {
+      const [x, y] = await centreOf(i);
+      await page.mouse.click(x, y);
+      await until(cdp, shown(title), 30_000);
+      await valueOf(cdp, 'window.__vlNavigator.currentState.pop()');
+      await until(cdp, `!document.querySelector('${DETAIL}')`, 30_000);
+    };
+    await visit(0);
+    const snapshot = process.env.BENCH_WALK_SNAPSHOT;
+    if (snapshot) await writeSnapshot(cdp, `${snapshot}-before.heapsnapshot`);
+    const before = (await heapAfterGc(cdp)) / 1e6;
+    const count = Math.min(await valueOf(cdp, `${cells}.length`), 10);
+    for (let i = 0; i < WALK; i += 1) await visit(i % count);
     await page.waitForLoadState('networkidle');
-    return { before, after: await heapAfterGc(cdp) };
+    const after = (await heapAfterGc(cdp)) / 1e6;
+    if (snapshot) await writeSnapshot(cdp, `${snapshot}-after.heapsnapshot`);
+    return { before, after };
   } finally {
     await context.close();
   }
+}
+
+async function writeSnapshot(cdp, file) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  writeFileSync(file, chunks.join(''));
 }
 
 /** Scrolls the element to its end and back, 60 px a frame; the long tasks meanwhile. */

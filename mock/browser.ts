@@ -21,4 +21,8 @@ export async function startDemoBackend(): Promise<void> {
     // Lets the app's own files bypass the mocking worker (public/demo_service_worker.js).
     serviceWorker: { url: '/demo_service_worker.js' },
   });
+  // The worker sends each answer back to the page a second time, as a stream for listeners of these events;
+  // left unread, every such stream and its message port stayed alive in the page.
+  for (const type of ['response:mocked', 'response:bypass'] as const)
+    worker.events.on(type, ({ response }) => void response.body?.cancel());
 }

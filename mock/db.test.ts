@@ -42,6 +42,27 @@ describe('record log in the browser', () => {
     expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({ ...expected, logs: ['line "one"', 'two'] });
   });
 
+  // The store is the only copy: the page's heap keeps no record, so another page of the demo (a second tab)
+  // and a cleared store are seen by the next write.
+  it('writes onto what the store holds now: the records of another page stay, cleared ones stay gone', async () => {
+    const first = (await browserDb()).recordLog('collected', empty, 3);
+    const second = (await browserDb()).recordLog('collected', empty, 3);
+    first.append('logs', 'a1');
+    second.append('logs', 'b1');
+    first.append('events', { type: 'browse', props: {} });
+    second.append('logs', 'b2');
+    first.append('logs', 'a2');
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({
+      events: [{ type: 'browse', props: {} }],
+      logs: ['b1', 'b2', 'a2'],
+    });
+    expect(first.get()).toEqual(second.get());
+
+    localStorage.clear();
+    first.append('logs', 'after');
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({ events: [], logs: ['after'] });
+  });
+
   it('starts empty from a broken stored text and forgets everything on reset', async () => {
     localStorage.setItem(KEY, '{"events":[');
     const db = await browserDb();

@@ -55,56 +55,93 @@ export function table<T extends Table>(name: string, seed: () => T) {
   };
 }
 
-/** What each record log holds in the browser: every record of a kind as its JSON text, oldest first. */
-const logTexts = new Map<string, Map<string, string[]>>();
+/**
+ * Where each record log's records lie in its stored text `{"kind":[record,record],"kind2":[]}`: per kind, the
+ * length of each record's JSON text. The records themselves live only in the store (a real collector keeps
+ * them on its server, not in the phone's memory).
+ */
+const logLayouts = new Map<string, Map<string, number[]>>();
+
+const listLength = (lengths: readonly number[]) =>
+  lengths.reduce((sum, length) => sum + length, 0) + Math.max(0, lengths.length - 1);
+
+function layoutLength(layout: Map<string, number[]>): number {
+  let length = 2 + Math.max(0, layout.size - 1);
+  for (const [kind, lengths] of layout) length += JSON.stringify(kind).length + 3 + listLength(lengths);
+  return length;
+}
 
 /**
  * Lists of records that only grow (what a collector received), each kind kept to its newest `keep`. In the
- * browser every record is held as its JSON text: a write serialises the new record alone and joins the texts,
- * where a table would serialise every record again, and the page's heap holds text instead of hundreds of
- * objects. The stored form is the one a table would write. Elsewhere it is a table.
+ * browser the store holds them as one text; a write puts the new record's JSON text in and cuts the oldest out,
+ * where a table would serialise every record again and keep them all in the page's heap. The stored form is
+ * the one a table would write. Elsewhere it is a table.
  */
 export function recordLog<T extends Record<string, unknown[]>>(name: string, empty: () => T, keep: number) {
   const plain = table(name, empty);
-  function texts(): Map<string, string[]> {
-    let kinds = logTexts.get(name);
-    if (kinds) return kinds;
-    kinds = new Map(Object.keys(empty()).map((kind) => [kind, [] as string[]]));
+  const key = PREFIX + name;
+
+  function read(text: string | null): Record<string, unknown[]> {
+    const value: Record<string, unknown[]> = empty();
     let stored: unknown;
     try {
-      stored = JSON.parse(persistent()?.getItem(PREFIX + name) ?? 'null');
+      stored = JSON.parse(text ?? 'null');
     } catch {
       stored = undefined;
     }
     if (stored && typeof stored === 'object') {
-      for (const [kind, list] of Object.entries(stored)) {
-        if (Array.isArray(list))
-          kinds.set(
-            kind,
-            list.map((record) => JSON.stringify(record)),
-          );
-      }
+      for (const [kind, list] of Object.entries(stored)) if (Array.isArray(list)) value[kind] = list;
     }
-    logTexts.set(name, kinds);
-    return kinds;
+    return value;
   }
+
+  /** The stored text with its layout; read again when it is not the one the log wrote (another tab, a clear). */
+  function current(store: Storage): { text: string; layout: Map<string, number[]> } {
+    const text = store.getItem(key);
+    const known = logLayouts.get(name);
+    if (known && text !== null && text.length === layoutLength(known)) return { text, layout: known };
+    const texts = Object.entries(read(text)).map(
+      ([kind, list]) => [kind, list.map((record) => JSON.stringify(record))] as const,
+    );
+    const layout = new Map(texts.map(([kind, list]) => [kind, list.map((t) => t.length)]));
+    logLayouts.set(name, layout);
+    return {
+      text: `{${texts.map(([kind, list]) => `${JSON.stringify(kind)}:[${list.join(',')}]`).join(',')}}`,
+      layout,
+    };
+  }
+
   return {
-    /** The records of every kind (built from the texts in the browser). */
+    /** The records of every kind. */
     get(): T {
-      if (!persistent()) return plain.get();
-      const value: Record<string, unknown[]> = {};
-      for (const [kind, list] of texts()) value[kind] = list.map((text) => JSON.parse(text) as unknown);
-      return value as T;
+      const store = persistent();
+      return (store ? read(store.getItem(key)) : plain.get()) as T;
     },
     append<K extends keyof T & string>(kind: K, record: T[K][number]): void {
       const store = persistent();
-      const list = store ? (texts().get(kind) ?? []) : (plain.get()[kind] as unknown[]);
-      list.push(store ? JSON.stringify(record) : record);
-      if (list.length > keep) list.splice(0, list.length - keep);
-      if (!store) return;
-      texts().set(kind, list as string[]);
-      const parts = [...texts()].map(([k, l]) => `${JSON.stringify(k)}:[${l.join(',')}]`);
-      store.setItem(PREFIX + name, `{${parts.join(',')}}`);
+      if (!store) {
+        const list = plain.get()[kind] as unknown[];
+        list.push(record);
+        if (list.length > keep) list.splice(0, list.length - keep);
+        return;
+      }
+      const { text, layout } = current(store);
+      const recordText = JSON.stringify(record);
+      let start = 1;
+      for (const [k, lengths] of layout) {
+        start += JSON.stringify(k).length + 2;
+        if (k === kind) break;
+        start += listLength(lengths) + 2;
+      }
+      const lengths = layout.get(kind) ?? [];
+      const end = start + listLength(lengths);
+      const all = [...lengths, recordText.length];
+      const dropped = Math.min(all.length, Math.max(0, all.length - keep));
+      const list = `${lengths.length === 0 ? '' : `${text.slice(start, end)},`}${recordText}`;
+      const kept =
+        dropped === all.length ? '' : list.slice(all.slice(0, dropped).reduce((sum, l) => sum + l + 1, 0));
+      layout.set(kind, all.slice(dropped));
+      store.setItem(key, `${text.slice(0, start)}${kept}${text.slice(end)}`);
     },
   };
 }
@@ -112,7 +149,7 @@ export function recordLog<T extends Record<string, unknown[]>>(name: string, emp
 /** Forgets all state (tests; the demo's own reset). */
 export function resetDb(): void {
   memory.clear();
-  logTexts.clear();
+  logLayouts.clear();
   const store = persistent();
   if (!store) return;
   for (let i = store.length - 1; i >= 0; i -= 1) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getResponse, http, HttpResponse } from 'msw';
 import { handlers } from './handlers';
 import { indexedHandlers } from './handler_index';
@@ -17,7 +17,10 @@ describe('indexed demo handlers', () => {
     }),
     http.post('https://x.test/items/:id', ({ params }) => HttpResponse.json({ id: params.id })),
     http.all(/\/a$/, ({ request }) => HttpResponse.json({ all: request.method })),
-    http.get(({ request }) => request.url.endsWith('/fn'), () => HttpResponse.json('fn')),
+    http.get(
+      ({ request }) => request.url.endsWith('/fn'),
+      () => HttpResponse.json('fn'),
+    ),
   ];
 
   it.each([
@@ -57,5 +60,19 @@ describe('indexed demo handlers', () => {
       ...(plain as object),
       requestId: expect.any(String),
     });
+  });
+
+  // Each handler asked parses the address and the cookies again: one whose address pattern cannot match is
+  // never asked.
+  it.each([
+    ['POST', 'https://x.test/a', false],
+    ['POST', 'https://x.test/items/7', true],
+    ['POST', 'https://x.test/items/7/', true],
+    ['POST', 'https://x.test/items/7?q=1', true],
+  ])('%s %s asks the handler of https://x.test/items/:id: %s', async (method, url, askedHandler) => {
+    const items = http.post('https://x.test/items/:id', ({ params }) => HttpResponse.json({ id: params.id }));
+    const run = vi.spyOn(items, 'run');
+    await getResponse([indexedHandlers([items])], new Request(url, { method }));
+    expect(run.mock.calls.length > 0).toBe(askedHandler);
   });
 });

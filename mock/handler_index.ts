@@ -1,4 +1,4 @@
-import { getResponse, HttpHandler, RequestHandler } from 'msw';
+import { getResponse, HttpHandler, matchRequestUrl, RequestHandler } from 'msw';
 
 /**
  * One handler that asks only the handlers which can match a request, in their order. The mocking worker
@@ -6,8 +6,8 @@ import { getResponse, HttpHandler, RequestHandler } from 'msw';
  * that took a good part of each request's time on the page's main thread on a phone-like CPU. A handler is
  * skipped only when its method or its address pattern rules it out; every other one still decides for
  * itself, so the answers are the same. The list is fixed, so the handlers left for a method and address
- * are worked out once. The index itself reads neither the address's pattern nor the cookies (an HTTP
- * handler parses both before its answer runs; the handlers it asks still do).
+ * are worked out once. The index itself reads no cookies (an HTTP handler parses them before its answer
+ * runs; the handlers it asks still do).
  */
 export function indexedHandlers(list: readonly RequestHandler[]): RequestHandler {
   const known = new Map<string, RequestHandler[]>();
@@ -41,6 +41,10 @@ function candidatesFor(list: readonly RequestHandler[], method: string, address:
     if (!(handler instanceof HttpHandler)) return true;
     const { method: wanted, path } = handler.info;
     if (typeof wanted === 'string' ? wanted.toUpperCase() !== method : !wanted.test(method)) return false;
-    return !(path instanceof RegExp) || path.test(address);
+    if (path instanceof RegExp) return path.test(address);
+    // An absolute address pattern is matched as the worker matches it (each ask would parse it again); a
+    // relative one needs the page's address, and a predicate is the handler's own: those handlers decide.
+    if (typeof path !== 'string' || !/^https?:\/\//.test(path)) return true;
+    return matchRequestUrl(new URL(address), path).matches;
   });
 }

@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState } from '@/toolkit/navigator';
+import type { NavigatorObserver } from '@/toolkit/navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView, rootOverlay } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
@@ -12,9 +13,12 @@ afterEach(() => cleanup());
 
 /**
  * Test aid: a navigator whose "/" shows `page` (other names show a page titled with the name), with the
- * root overlay above it, as the app root lays them out.
+ * root overlay above it, as the app root lays them out; `observers` as the app gives its navigator.
  */
-export function renderWithNavigator(page: () => ReactNode, { strict = false }: { strict?: boolean } = {}) {
+export function renderWithNavigator(
+  page: () => ReactNode,
+  { strict = false, observers = [] }: { strict?: boolean; observers?: NavigatorObserver[] } = {},
+) {
   const navigator = new NavigatorState(
     (settings) =>
       new Route(
@@ -24,7 +28,7 @@ export function renderWithNavigator(page: () => ReactNode, { strict = false }: {
           transition: 'none',
         },
       ),
-    { initialRoute: '/' },
+    { initialRoute: '/', observers },
   );
   const tree = (
     <div style={{ position: 'relative', width: 375, height: 812 }}>

@@ -10,7 +10,7 @@ import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
 import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { parseJson } from './json_codec';
-import { maskAnswer, maskHeaders, maskKeys, MASKED_REQUEST_KEYS } from './log_mask';
+import { maskedAnswerText, maskedHeaderText, maskedRequestText } from './log_mask';
 import { session } from './session';
 
 // Read lazily: the environment manager imports this module and reads us back.
@@ -48,22 +48,6 @@ export function axiosErrorOf(error: unknown): AxiosError | undefined {
 let instance: AxiosInstance | undefined;
 let baseUrl: string = API_BASE_URL.production;
 
-function encodeCompact(value: unknown): string {
-  if (value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
-
-function headerEntries(headers: Record<string, unknown>): string {
-  return `{${Object.entries(headers)
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join(', ')}}`;
-}
-
 function requestPath(config: InternalAxiosRequestConfig): string {
   const path = (config as { vlPath?: string }).vlPath;
   return path ?? config.url ?? '';
@@ -73,17 +57,16 @@ function requestPath(config: InternalAxiosRequestConfig): string {
 export const HttpLogInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const path = requestPath(config);
-    const headers = maskHeaders({ ...(config.headers?.toJSON?.() ?? {}) } as Record<string, unknown>);
-    const body = config.data === undefined ? undefined : maskKeys(config.data, MASKED_REQUEST_KEYS);
+    const headers = (config.headers?.toJSON?.() ?? {}) as Record<string, unknown>;
     LogUtil.d(
-      `发起请求[${(config.method ?? 'get').toUpperCase()}] => PATH:${baseUrl}${path}\n请求头 => ${headerEntries(headers)}\n请求参数 => ${encodeCompact(body)}\n`,
+      `发起请求[${(config.method ?? 'get').toUpperCase()}] => PATH:${baseUrl}${path}\n请求头 => ${maskedHeaderText(headers)}\n请求参数 => ${maskedRequestText(config.data)}\n`,
     );
     return config;
   },
   onResponse(answer: AxiosResponse): AxiosResponse {
     const path = requestPath(answer.config);
     LogUtil.d(
-      `收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${encodeCompact(maskAnswer(path, answer.data))}\n`,
+      `收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${maskedAnswerText(path, answer.data)}\n`,
     );
     return answer;
   },

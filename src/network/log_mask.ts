@@ -25,17 +25,29 @@ export const CREDENTIAL_ANSWER_PATHS = [
   'userc/v1/user/material/getTmpCredential',
 ] as const;
 
-/** A copy of `value` with the listed keys masked at any depth; the original is not touched. */
-export function maskKeys(value: unknown, keys: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskKeys(v, keys));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = keys.includes(k) && v !== null && v !== undefined ? MASK : maskKeys(v, keys);
-    }
-    return out;
+/**
+ * The log's form of a value: a text as it is, anything else as compact JSON ("null" for none), with the
+ * values of the listed keys masked at any depth, while it is written: the value is never copied or changed
+ * (a masked copy of every answer, made only to be written, doubled each request's log work).
+ */
+function maskedText(value: unknown, keys: readonly string[], credential?: object): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  function mask(this: unknown, key: string, v: unknown): unknown {
+    if (v === null || v === undefined) return v;
+    if (this === credential && key === 'data') return MASK;
+    return !Array.isArray(this) && keys.includes(key) ? MASK : v;
   }
-  return value;
+  try {
+    return JSON.stringify(value, mask) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** A request body as the log writes it, its credentials masked. */
+export function maskedRequestText(body: unknown): string {
+  return maskedText(body, MASKED_REQUEST_KEYS);
 }
 
 /**
@@ -70,32 +82,31 @@ export function isCredentialAnswer(path: string): boolean {
 const KEYED_TEXT = new RegExp(`("(?:${MASKED_ANSWER_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g');
 
 /**
- * An answer that came as text (not labelled JSON, or not readable as JSON): JSON text is read and masked
- * like any answer; other text of a credential endpoint is replaced whole, elsewhere its keyed credentials
- * are masked where they can be found.
+ * An answer as the log writes it for `path`, whatever its content type. Text (not labelled JSON, or not
+ * readable as JSON): JSON text is read and masked like any answer; other text of a credential endpoint is
+ * replaced whole, elsewhere its keyed credentials are masked where they can be found.
  */
-function maskAnswerText(path: string, text: string): unknown {
-  try {
-    return maskAnswer(path, parseJson(text));
-  } catch {
-    if (matches(path, CREDENTIAL_TEXT_PATHS)) return MASK;
-    return text.replace(KEYED_TEXT, `$1"${MASK}"`);
+export function maskedAnswerText(path: string, body: unknown): string {
+  if (typeof body === 'string') {
+    let read: unknown;
+    try {
+      read = parseJson(body);
+    } catch {
+      if (matches(path, CREDENTIAL_TEXT_PATHS)) return MASK;
+      return body.replace(KEYED_TEXT, `$1"${MASK}"`);
+    }
+    return maskedAnswerText(path, read);
   }
+  const whole = body !== null && typeof body === 'object' && isCredentialAnswer(path) ? body : undefined;
+  return maskedText(body, MASKED_ANSWER_KEYS, whole);
 }
 
-/** The answer as it may be logged for `path`, whatever its content type. */
-export function maskAnswer(path: string, body: unknown): unknown {
-  if (typeof body === 'string') return maskAnswerText(path, body);
-  const masked = maskKeys(body, MASKED_ANSWER_KEYS);
-  if (isCredentialAnswer(path) && masked && typeof masked === 'object' && 'data' in masked) {
-    const data = (masked as Record<string, unknown>).data;
-    return { ...masked, data: data === null || data === undefined ? data : MASK };
+/** Headers as the log writes them: "{name: value, …}" in their order, the login token masked. */
+export function maskedHeaderText(headers: Record<string, unknown>): string {
+  const entries: string[] = [];
+  for (const name in headers) {
+    if (!Object.hasOwn(headers, name)) continue;
+    entries.push(`${name}: ${name.toLowerCase() === 'auth-token' ? MASK : String(headers[name])}`);
   }
-  return masked;
-}
-
-export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'auth-token' ? MASK : v;
-  return out;
+  return `{${entries.join(', ')}}`;
 }

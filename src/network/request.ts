@@ -3,7 +3,7 @@ import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { BaseResponse, NetworkErrorCode } from './base_response';
 import { axiosErrorOf, http, resolveUrl } from './http';
-import { maskAnswer } from './log_mask';
+import { maskedAnswerText } from './log_mask';
 import { reportAnswer, session } from './session';
 
 export type JsonBody = Record<string, unknown>;
@@ -17,10 +17,6 @@ function isTransportFailure(error: unknown): boolean {
 
 function transportMessage(error: unknown): string {
   return axiosErrorOf(error)?.message ?? '';
-}
-
-function describe(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 async function send<T>(
@@ -44,7 +40,7 @@ async function send<T>(
     const body = answer.data;
     if (!isJsonMap(body)) {
       if (body !== undefined && body !== null && body !== '') {
-        LogUtil.d(`数据类型错误：${describe(maskAnswer(path, body))} 无法转化为Map`);
+        LogUtil.d(`数据类型错误：${maskedAnswerText(path, body)} 无法转化为Map`);
       }
       throw new TypeError('The answer is not a JSON object');
     }

@@ -50,6 +50,28 @@ describe('NavigatorView', () => {
     expect(screen.getByText('/a:1')).toBeVisible();
   });
 
+  it('builds each page once: pushing a page over it or popping back to it does not build it again', () => {
+    const builds: string[] = [];
+    const counted = (settings: RouteSettings) =>
+      new Route(
+        () => {
+          builds.push(settings.name ?? '');
+          return <Page />;
+        },
+        { settings, transition: 'none' },
+      );
+    const nav = new NavigatorState(counted, { initialRoute: '/x' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/y'));
+    act(() => void nav.pushNamed('/z'));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(builds).toEqual(['/x', '/y', '/z']);
+    // The page's own state still redraws it.
+    act(() => screen.getByText('/x:0').click());
+    expect(screen.getByText('/x:1')).toBeVisible();
+  });
+
   it('routes the back key to a dialog first, then to the page, then to the root handler', async () => {
     const nav = new NavigatorState(factory, { initialRoute: '/a' });
     const back = fakeBackKey();

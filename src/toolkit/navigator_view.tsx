@@ -119,12 +119,17 @@ function RouteHost({
 }) {
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
   const hiddenProps = visible ? {} : { 'aria-hidden': true as const };
-  const body = (
-    <RouteContext.Provider value={scope}>
-      <Boundary>
-        <Suspense fallback={fallback ?? null}>{route.build()}</Suspense>
-      </Boundary>
-    </RouteContext.Provider>
+  // Built once per route: a change of the stack (a page pushed over this one, or popped off it) does not
+  // build the pages under the top again; each page redraws from its own state and listeners.
+  const body = useMemo(
+    () => (
+      <RouteContext.Provider value={scope}>
+        <Boundary>
+          <Suspense fallback={fallback ?? null}>{route.build()}</Suspense>
+        </Boundary>
+      </RouteContext.Provider>
+    ),
+    [scope, route, fallback, Boundary],
   );
   if (route.isPage) {
     return (

@@ -46,31 +46,46 @@ describe('log files', () => {
     });
   });
 
-  it('keeps five files past 5 × 2 MiB, drops the oldest and loses no line of the kept ones', async () => {
-    const store = new MemoryFileStore(now);
-    CacheManager.configure({ store, now });
-    const pad = 'x'.repeat(100 * 1024);
-    const total = 140; // about 13.7 MiB
-    for (let i = 0; i < total; i += 1) {
-      clock += 1000;
-      LogUtil.d(`L${i};${pad}`);
-    }
-    await CacheManager.flush();
+  it.each([
+    ['in one write', false],
+    ['a write per line', true],
+  ])(
+    'keeps five files past 5 × 2 MiB, drops the oldest and loses no line of the kept ones, %s',
+    async (_name, eachAlone) => {
+      const store = new MemoryFileStore(now);
+      let looks = 0;
+      const list = store.list.bind(store);
+      store.list = (dir) => {
+        looks += 1;
+        return list(dir);
+      };
+      CacheManager.configure({ store, now });
+      const pad = 'x'.repeat(100 * 1024);
+      const total = 140; // about 13.7 MiB
+      for (let i = 0; i < total; i += 1) {
+        clock += 1000;
+        LogUtil.d(`L${i};${pad}`);
+        if (eachAlone) await CacheManager.flush();
+      }
+      await CacheManager.flush();
+      // Only the first write looks at the folder: the writer keeps track of its files.
+      expect(looks).toBe(1);
 
-    const files = await logFiles(store);
-    expect(files).toHaveLength(5);
-    const kept: string[] = [];
-    for (const f of files) {
-      const content = (await store.read(`log/${f.name}`))!;
-      // A file ends at 2 MiB plus at most one entry.
-      expect(f.size).toBeLessThanOrEqual(MAX_LOG_FILE_BYTES + pad.length + 100);
-      kept.push(...texts(content));
-    }
-    // The kept lines are the newest ones, whole, in order, without a gap.
-    const first = Number(kept[0]!.slice(1));
-    expect(kept).toEqual(Array.from({ length: total - first }, (_, k) => `L${first + k}`));
-    expect(first).toBeGreaterThan(0);
-  });
+      const files = await logFiles(store);
+      expect(files).toHaveLength(5);
+      const kept: string[] = [];
+      for (const f of files) {
+        const content = (await store.read(`log/${f.name}`))!;
+        // A file ends at 2 MiB plus at most one entry.
+        expect(f.size).toBeLessThanOrEqual(MAX_LOG_FILE_BYTES + pad.length + 100);
+        kept.push(...texts(content));
+      }
+      // The kept lines are the newest ones, whole, in order, without a gap.
+      const first = Number(kept[0]!.slice(1));
+      expect(kept).toEqual(Array.from({ length: total - first }, (_, k) => `L${first + k}`));
+      expect(first).toBeGreaterThan(0);
+    },
+  );
 
   it('with four files and a full newest one starts a fifth and deletes nothing', async () => {
     const store = new MemoryFileStore(now);
@@ -176,6 +191,23 @@ describe('log files', () => {
     await CacheManager.writeLogFile('L2;');
     const [file] = await logFiles(store);
     expect(texts((await store.read(`log/${file!.name}`))!)).toEqual(['L2']);
+  });
+
+  it('looks at the folder again after a failed write', async () => {
+    const store = new MemoryFileStore(now);
+    CacheManager.configure({ store, now });
+    await CacheManager.writeLogFile('L1;');
+    // The folder is emptied behind the writer's back and its next write fails.
+    await store.remove('log/2024-06-18 10:00:00');
+    const append = store.append.bind(store);
+    store.append = () => Promise.reject(new Error('no such file'));
+    await CacheManager.writeLogFile('L2;');
+    store.append = append;
+    clock += 1000;
+    await CacheManager.writeLogFile('L3;');
+    const files = await logFiles(store);
+    expect(files.map((f) => f.name)).toEqual(['2024-06-18 10:00:01']);
+    expect(texts((await store.read('log/2024-06-18 10:00:01'))!)).toEqual(['L3']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { deviceInfo as deviceInfoMap } from '@/common/device_info';
 import { millsToYYYYMMddHHmmss, millsYYYYMMddHHMMss } from './date_util';
 import { defaultFileStore, utf8Length } from './file_store';
-import type { FileEntry, FileStore } from './file_store';
+import type { FileStore } from './file_store';
 
 const LOG_DIR = 'log';
 const CACHE_DIR = 'cache';
@@ -56,6 +56,12 @@ export class CacheManager {
   private static worker: Promise<void> | undefined;
   /** Earliest time the "deviceInfo" file needs a look again. */
   private static deviceInfoDueAt = 0;
+  /**
+   * The log files (oldest first) as the last batch left them, with their sizes: only this worker writes
+   * there, so a later batch needs no folder look (on a phone each costs the bridge). A failed write forgets
+   * them, and the next batch starts from the folder again.
+   */
+  private static logFiles: { name: string; size: number }[] | undefined;
 
   /** Replaces the file store, clock or device-information source (start-up and tests). */
   static configure(options: CacheManagerOptions): void {
@@ -63,6 +69,7 @@ export class CacheManager {
     if (options.now) CacheManager.now = options.now;
     if (options.deviceInfo) CacheManager.deviceInfo = options.deviceInfo;
     CacheManager.deviceInfoDueAt = 0;
+    CacheManager.logFiles = undefined;
   }
 
   /** Test aid: back to the defaults, with an empty queue. */
@@ -73,6 +80,7 @@ export class CacheManager {
     CacheManager.queue = [];
     CacheManager.worker = undefined;
     CacheManager.deviceInfoDueAt = 0;
+    CacheManager.logFiles = undefined;
   }
 
   private static files(): FileStore {
@@ -122,6 +130,7 @@ export class CacheManager {
           await CacheManager.writeEntries(batch);
         } catch {
           // A failed write loses these entries only; the next ones start afresh. The log cannot log this.
+          CacheManager.logFiles = undefined;
         }
         for (const p of batch) p.resolve();
       }
@@ -133,18 +142,22 @@ export class CacheManager {
 
   private static async writeEntries(entries: Pending[]): Promise<void> {
     const store = CacheManager.files();
-    const dir = await CacheManager.getLogDir();
+    const dir = LOG_DIR;
+    let logs = CacheManager.logFiles;
+    if (!logs) await CacheManager.getLogDir();
     await CacheManager.refreshDeviceInfo(`${dir}/${DEVICE_INFO_FILE}`);
-
-    const logs: FileEntry[] = (await store.list(dir))
+    logs ??= (await store.list(dir))
       .filter((f) => !f.name.includes(DEVICE_INFO_FILE))
-      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+      .map((f) => ({ name: f.name, size: f.size }));
+    CacheManager.logFiles = undefined;
     let current = logs[logs.length - 1];
     let size = current?.size ?? 0;
     let chunk = '';
 
     const writeChunk = async () => {
       if (current && chunk) await store.append(`${dir}/${current.name}`, chunk);
+      if (current) current.size = size;
       chunk = '';
     };
 
@@ -155,7 +168,7 @@ export class CacheManager {
           const oldest = logs.shift()!;
           await store.remove(`${dir}/${oldest.name}`);
         }
-        current = { name: nextLogFileName(at, current?.name), size: 0, mtime: at };
+        current = { name: nextLogFileName(at, current?.name), size: 0 };
         logs.push(current);
         size = 0;
       }
@@ -163,6 +176,7 @@ export class CacheManager {
       size += utf8Length(entry);
     }
     await writeChunk();
+    CacheManager.logFiles = logs;
   }
 
   private static async refreshDeviceInfo(path: string): Promise<void> {

@@ -39,6 +39,9 @@ describe('instants in local time', () => {
   it('gives the empty text for a value that is no instant', () => {
     expect(millsToYYYYMMddHHmmss(Number.NaN)).toBe('');
     expect(millsToYYYYMMdd(Number.POSITIVE_INFINITY)).toBe('');
+    // Finite, but past the last date there is.
+    expect(millsToYYYYMMddHHmmss(9e15)).toBe('');
+    expect(promotionDiscountDate(at(2024, 6, 18, 10), 9e15)).toBe('');
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 
 /**
@@ -17,28 +16,30 @@ export function autoAddZero(n: number): string {
   return value > 9 ? String(value) : `0${value}`;
 }
 
-function local(ms: number): Dayjs | undefined {
+// The platform's own date in the device's time zone: every log line is stamped with one, and loading and
+// running a date library for each stamp cost start-up ~30 KiB of heap.
+function local(ms: number): Date | undefined {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return undefined;
-  const d = dayjs(ms);
-  return d.isValid() ? d : undefined;
+  const d = new Date(ms);
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
-function ymd(d: Dayjs, sep: string): string {
-  return `${d.year()}${sep}${autoAddZero(d.month() + 1)}${sep}${autoAddZero(d.date())}`;
+function ymd(d: Date, sep: string): string {
+  return `${d.getFullYear()}${sep}${autoAddZero(d.getMonth() + 1)}${sep}${autoAddZero(d.getDate())}`;
 }
 
-function hm(d: Dayjs): string {
-  return `${autoAddZero(d.hour())}:${autoAddZero(d.minute())}`;
+function hm(d: Date): string {
+  return `${autoAddZero(d.getHours())}:${autoAddZero(d.getMinutes())}`;
 }
 
-function mdhm(d: Dayjs): string {
-  return `${autoAddZero(d.month() + 1)}.${autoAddZero(d.date())} ${hm(d)}`;
+function mdhm(d: Date): string {
+  return `${autoAddZero(d.getMonth() + 1)}.${autoAddZero(d.getDate())} ${hm(d)}`;
 }
 
 /** year-MM-dd HH:mm:ss in local time; the empty text for a value that is no instant. */
 export function millsToYYYYMMddHHmmss(ms: number): string {
   const d = local(ms);
-  return d ? `${ymd(d, '-')} ${hm(d)}:${autoAddZero(d.second())}` : '';
+  return d ? `${ymd(d, '-')} ${hm(d)}:${autoAddZero(d.getSeconds())}` : '';
 }
 
 /** The same text as `millsToYYYYMMddHHmmss` (the log files use this name). */
@@ -67,7 +68,7 @@ export function promotionDiscountDate(start: number, end: number): string {
   const s = local(start);
   const e = local(end);
   if (!s || !e) return '';
-  if (s.year() === e.year() && s.month() === e.month() && s.date() === e.date()) {
+  if (s.getFullYear() === e.getFullYear() && s.getMonth() === e.getMonth() && s.getDate() === e.getDate()) {
     return `${mdhm(s)}-${hm(e)}`;
   }
   return `${mdhm(s)}-${mdhm(e)}`;

@@ -4,9 +4,10 @@ function decodedBytes(image: HTMLImageElement): number {
 }
 
 /**
- * The decoded pictures kept in memory, least recently shown first out, up to `maximumSizeBytes`. A picture
- * still held shows at once when its view is built again (a list row scrolled back), without a placeholder.
- * The browser's HTTP cache keeps the downloads themselves.
+ * The decoded pictures kept in memory, least recently shown first out, up to `maximumSizeBytes` and
+ * `maximumSize` pictures (the toolkit's 1000: each one held keeps its picture element, so small pictures
+ * alone never reach the byte cap). A picture still held shows at once when its view is built again (a list
+ * row scrolled back), without a placeholder. The browser's HTTP cache keeps the downloads themselves.
  */
 export class ImageCache {
   static readonly instance = new ImageCache();
@@ -14,6 +15,16 @@ export class ImageCache {
   private readonly entries = new Map<string, { image: HTMLImageElement; bytes: number }>();
   private size = 0;
   private maxBytes = 209_715_200;
+  private maxCount = 1000;
+
+  get maximumSize(): number {
+    return this.maxCount;
+  }
+
+  set maximumSize(value: number) {
+    this.maxCount = Math.max(0, value);
+    this.trim();
+  }
 
   get maximumSizeBytes(): number {
     return this.maxBytes;
@@ -45,7 +56,7 @@ export class ImageCache {
   put(url: string, image: HTMLImageElement): void {
     this.evict(url);
     const bytes = decodedBytes(image);
-    if (bytes > this.maxBytes) return;
+    if (bytes > this.maxBytes || this.maxCount === 0) return;
     this.entries.set(url, { image, bytes });
     this.size += bytes;
     this.trim();
@@ -66,7 +77,7 @@ export class ImageCache {
 
   private trim(): void {
     for (const [url] of this.entries) {
-      if (this.size <= this.maxBytes) break;
+      if (this.size <= this.maxBytes && this.entries.size <= this.maxCount) break;
       this.evict(url);
     }
   }

@@ -213,4 +213,15 @@ describe('ImageCache', () => {
     cache.maximumSizeBytes = 400;
     expect(cache.count).toBe(1);
   });
+
+  it('keeps at most its count of pictures however small they are', () => {
+    const cache = new ImageCache();
+    for (let i = 0; i <= 1000; i += 1) cache.put(`p${i}`, picture(1, 1));
+    expect(cache.count).toBe(1000);
+    expect(cache.containsKey('p0')).toBe(false);
+    expect(cache.containsKey('p1000')).toBe(true);
+    cache.maximumSize = 2;
+    expect(cache.count).toBe(2);
+    expect(cache.currentSizeBytes).toBe(8);
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedAnswer, moduleAnswer, moduleDataBackEnd } from '@mock/fixtures/goods_modules/test_support';
 import type { ModuleDataAnswer } from '@mock/fixtures/goods_modules/test_support';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { LoginUtils } from '@/login/login_utils';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
@@ -77,7 +78,10 @@ describe('ReservationModule', () => {
   it('after a failed request the button keeps the last known status', async () => {
     const answers: ModuleDataAnswer[] = [() => statusAnswer(true), () => failedAnswer()];
     const calls = moduleDataBackEnd((call, i) => answers[i]!(call, i));
-    const { navigator } = renderWithNavigator(() => <ReservationModule {...reservation()} />);
+    // Shown again when the page over it closes: the app's navigator tells its pages so.
+    const { navigator } = renderWithNavigator(() => <ReservationModule {...reservation()} />, {
+      observers: [rootRouteObserver()],
+    });
     await waitFor(() => expect(button()).toHaveTextContent('已预约'));
     act(() => void navigator.push(new Route(() => <div>other</div>)));
     act(() => navigator.pop());
@@ -88,7 +92,10 @@ describe('ReservationModule', () => {
 
   it('logged out, a tap reports the event and opens the login page; back on the page it asks again', async () => {
     const calls = moduleDataBackEnd(() => statusAnswer(false));
-    const { navigator } = renderWithNavigator(() => <ReservationModule {...reservation()} />);
+    // Shown again when the page over it closes: the app's navigator tells its pages so.
+    const { navigator } = renderWithNavigator(() => <ReservationModule {...reservation()} />, {
+      observers: [rootRouteObserver()],
+    });
     await waitFor(() => expect(calls).toHaveLength(1));
     fireEvent.click(button());
     expect(tapReports()).toEqual([{ component_pos: '5-1', pos: '1-2', pos_name: '疾风 3 代首发', appointment_id: 'EV1' }]);

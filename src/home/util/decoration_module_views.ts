@@ -223,6 +223,17 @@ export function loadModuleView(
   return load && loaderOf(sign, load, firstScreen)().then((m) => m.default);
 }
 
+/** The top navigation's view when its module is in, to build without suspending. */
+export function loadedTopNavigationView(): ComponentType<TopNavigationProps> | undefined {
+  return loadedViews.get('topNavigationModule');
+}
+
+/** Loads the top navigation's view (after the first screen's); undefined while none is registered. */
+export function loadTopNavigationView(): Promise<ComponentType<TopNavigationProps>> | undefined {
+  const load = pageViews.topNavigationModule;
+  return load && loaderOf('topNavigationModule', load)().then((m) => m.default);
+}
+
 /** Registers (or, with undefined, withdraws) the view of a module sign. */
 export function registerModuleView(sign: ModuleSign, load: Loader<ModuleViewProps> | undefined): void {
   moduleViews[sign] = load;

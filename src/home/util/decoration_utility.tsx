@@ -1,4 +1,4 @@
-import { createElement, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ComponentType, ReactNode } from 'react';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
@@ -13,7 +13,9 @@ import {
   exposureNameOf,
   isModuleSign,
   loadedModuleViewOf,
+  loadedTopNavigationView,
   loadModuleView,
+  loadTopNavigationView,
   moduleViewOf,
   topNavigationView,
   warmModuleViews,
@@ -259,26 +261,32 @@ function NearView({ height, children, at = false }: { height: number; children: 
   return <div ref={box} className="vl-decoration-pending" style={{ height }} />;
 }
 
-interface ViewState {
-  sign: ModuleSign;
-  view?: ComponentType<ModuleViewProps>;
+interface ViewState<P> {
+  name: string;
+  view?: ComponentType<P>;
   failure?: { error: unknown };
 }
 
 /**
- * The view of `sign`: at once when its module is in, else nothing until its load has come, then a plain
- * update (`atOnce`: the first screen) or one through the frame queue, like the building of the modules
- * below. A lazy view would suspend instead, and React held a suspended module's reveal back while the
- * queue went on building the list (the first screen stayed empty until the list was done).
+ * The view named `name`: at once when its module is in (`loaded`), else nothing until its load has come,
+ * then a plain update (`atOnce`: the first screen) or one through the frame queue, like the building of the
+ * modules below. A lazy view would suspend instead, and React held a suspended module's reveal back while the
+ * queue went on building the list (the first screen stayed empty until the list was done), rendering it
+ * anew, state and all, at every step of the queue.
  */
-function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleViewProps> | undefined {
-  const [state, setState] = useState<ViewState>(() => ({ sign, view: loadedModuleViewOf(sign) }));
-  const current = state.sign === sign ? state : { sign, view: loadedModuleViewOf(sign) };
+function useLoadedView<P>(
+  name: string,
+  loaded: () => ComponentType<P> | undefined,
+  load: () => Promise<ComponentType<P>> | undefined,
+  atOnce: boolean,
+): ComponentType<P> | undefined {
+  const [state, setState] = useState<ViewState<P>>(() => ({ name, view: loaded() }));
+  const current = state.name === name ? state : { name, view: loaded() };
   const waiting = current.view === undefined && current.failure === undefined;
   useEffect(() => {
     if (!waiting) return undefined;
     const gone = new AbortController();
-    const show = (next: ViewState) => {
+    const show = (next: ViewState<P>) => {
       if (gone.signal.aborted) return;
       if (atOnce) setState(next);
       else
@@ -286,15 +294,26 @@ function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleV
           signal: gone.signal,
         });
     };
-    loadModuleView(sign, atOnce)?.then(
-      (view) => show({ sign, view }),
-      (error: unknown) => show({ sign, failure: { error } }),
+    load()?.then(
+      (view) => show({ name, view }),
+      (error: unknown) => show({ name, failure: { error } }),
     );
     return () => gone.abort();
-  }, [sign, waiting, atOnce]);
+    // `loaded` and `load` follow `name`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name, waiting, atOnce]);
   // A view that could not be fetched fails its module as a lazy view would: the module's error view shows.
   if (current.failure) throw current.failure.error;
   return current.view;
+}
+
+function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleViewProps> | undefined {
+  return useLoadedView(
+    sign,
+    () => loadedModuleViewOf(sign),
+    () => loadModuleView(sign, atOnce),
+    atOnce,
+  );
 }
 
 /** One module view, wrapped for exposure when its kind is. Rebuilt only when its values change. */
@@ -415,11 +434,19 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
 }, sameSegment);
 
 function TopNavigationSlot(props: TopNavigationProps) {
-  const view = topNavigationView();
-  if (!view) return null;
+  if (!topNavigationView()) return null;
   return (
     <AppErrorBoundary>
-      <Suspense fallback={null}>{createElement(view, props)}</Suspense>
+      <TopNavigationView {...props} />
     </AppErrorBoundary>
   );
+}
+
+/**
+ * Built directly once its module is in, by a plain update as soon as it comes (one small view; through the
+ * queue it would wait behind the building of the sub page below it).
+ */
+function TopNavigationView(props: TopNavigationProps) {
+  const view = useLoadedView('topNavigationModule', loadedTopNavigationView, loadTopNavigationView, true);
+  return view ? createElement(view, props) : null;
 }
