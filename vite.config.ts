@@ -62,8 +62,9 @@ function demoWebPages(): Plugin {
  * The demo pictures as the store's image service hands them out: a picture asked for with its processing
  * query ("?imageMogr2/thumbnail/...", as the app asks whenever compression is on) comes as a raster, the
  * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, while it is drawn from the SVG as it
- * is now. Each SVG picture is a document of its own on the phone (parsed, laid out and painted per picture);
- * the address without the query still gives the SVG.
+ * is now (the goods and the home page's pictures). Each SVG picture is a document of its own on the phone
+ * (parsed, laid out and painted per picture, ~10–40 ms apiece at 4×, where the store's JPEGs and WebPs are
+ * decoded off the main thread); the address without the query still gives the SVG.
  */
 function demoPictureRasters(): Plugin {
   const folder = fileURLToPath(new URL('./public', import.meta.url));
@@ -299,7 +300,9 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadStartupSteps(),
     firstStartConsent(),
-    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages(), demoPictureRasters()]),
+    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
+    // A server's only (dev and preview, so also the start-up bench's preview of the production build).
+    demoPictureRasters(),
   ],
   resolve: { alias: { '@': src, '@mock': mock } },
   // One dependency cache per work tree (node_modules may be shared between trees).

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import '@/components/kit_test_support';
+import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/json_util';
 import { DecorationUtility } from './decoration_utility';
@@ -233,7 +234,7 @@ describe('DecorationUtility views', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches the first screen's views before the first module builds, the rest once those are in", async () => {
+  it("fetches the first screen's views before the first module builds, each other one as its module builds after those", async () => {
     const view = (sign: string) => ({
       default: (props: ModuleViewProps) => <p>{`${sign}:${props.pageModuleId}`}</p>,
     });
@@ -284,6 +285,19 @@ describe('DecorationUtility views', () => {
     release();
     expect(await screen.findByText('title:top', {}, { timeout: 200 })).toBeInTheDocument();
     expect(screen.queryByTestId('module-s59')).toBeNull();
+  });
+
+  it("lets the first screen's modules fetch their pictures at once, the ones below lazily", async () => {
+    registerModuleView('titleModule', async () => ({
+      default: function Title(props: ModuleViewProps) {
+        const first = useContext(FirstScreenPictures);
+        return <p>{`${props.pageModuleId}:${first ? 'at once' : 'lazily'}`}</p>;
+      },
+    }));
+    render(<Page list={['a', 'b', 'c', 'd'].map((id) => entry('titleModule', id))} />);
+    for (const text of ['a:at once', 'b:at once', 'c:at once', 'd:lazily']) {
+      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeInTheDocument();
+    }
   });
 
   it('shows a top navigation once, as soon as its view comes, while its sub page below is still being built', async () => {

@@ -2,6 +2,7 @@ import { createElement, memo, useEffect, useMemo, useRef, useState } from 'react
 import { flushSync } from 'react-dom';
 import type { ComponentType, ReactNode } from 'react';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { FrameRenderQueue } from '@/plugins/frame_render/frame_render_queue';
 import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';
 import { Color, WHITE } from '@/utils/color_util';
@@ -325,7 +326,8 @@ const ModuleItem = memo(function ModuleItem({
 }) {
   const view = useModuleView(plan.sign, atOnce);
   if (!view) return null;
-  const body = createElement(view, plan.props);
+  const built = createElement(view, plan.props);
+  const body = atOnce ? <FirstScreenPictures.Provider value>{built}</FirstScreenPictures.Provider> : built;
   if (!plan.exposureName) return body;
   const { props } = plan;
   const page = modulePageValues(props.isHome, props.pageName);
@@ -361,16 +363,15 @@ function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
 const FIRST_SCREEN_MODULE_COUNT = 3;
 
 /**
- * Starts fetching the views a page's answer names as soon as it is in (`HomeData`'s `answered`), before the
- * chain's next page is asked for: the main page's first screen at once, the rest after it.
+ * Starts fetching the first screen's views as soon as the main page's answer is in (`HomeData`'s
+ * `answered`), before the chain's next page is asked for.
  */
 export function warmPageModuleViews(entries: readonly unknown[], mainPage: boolean): void {
+  if (!mainPage) return;
   const signs = entries
     .map((raw) => moduleEntryOf(raw).sign)
     .filter((sign): sign is ModuleSign => isModuleSign(sign) && moduleViewOf(sign) !== undefined);
-  const top = mainPage ? FIRST_SCREEN_MODULE_COUNT : 0;
-  warmModuleViews(signs.slice(0, top), true);
-  warmModuleViews(signs.slice(top));
+  warmModuleViews(signs.slice(0, FIRST_SCREEN_MODULE_COUNT));
 }
 
 interface SegmentProps {
@@ -409,14 +410,9 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
     () => modules.map((plan, index) => ({ plan, element: delegate.build(index) })),
     [modules, delegate],
   );
-  // Before the first module builds: by its frame the views further down are loading or in.
+  // Before the first module builds (a reload whose answer came from elsewhere: the views are in or loading).
   useMemo(() => {
-    const top = first ? FIRST_SCREEN_MODULE_COUNT : 0;
-    warmModuleViews(
-      modules.slice(0, top).map((plan) => plan.sign),
-      true,
-    );
-    warmModuleViews(modules.slice(top).map((plan) => plan.sign));
+    if (first) warmModuleViews(modules.slice(0, FIRST_SCREEN_MODULE_COUNT).map((plan) => plan.sign));
   }, [modules, first]);
   useEffect(
     () =>
