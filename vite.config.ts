@@ -14,6 +14,24 @@ import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
 
+/**
+ * axios keeps a fetch adapter beside the XHR one it takes in a browser and the web view; loading that
+ * module probes the Fetch API with throwaway requests, responses and streams (~18 KiB of the home page's
+ * heap on every start). The builds use a stand-in (src/network/axios_without_fetch.ts).
+ */
+function axiosWithoutFetch(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/network/axios_without_fetch.ts', import.meta.url));
+  const adapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer && adapters.test(importer) ? standIn : null;
+    },
+  };
+}
+
 /** The production build ships without the demo back end's service worker. */
 function dropDemoWorker(): Plugin {
   let outDir = '';
@@ -298,6 +316,7 @@ function startupRoadChunks() {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    axiosWithoutFetch(),
     preloadStartupSteps(),
     firstStartConsent(),
     ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
