@@ -17,6 +17,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       '.e2e-dist',
+      '.heap-dist',
       'node_modules',
       '.vite',
       'public/mockServiceWorker.js',

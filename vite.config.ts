@@ -14,6 +14,24 @@ import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
 
+/**
+ * axios keeps a fetch adapter beside the XHR one it takes in a browser and the web view; loading that
+ * module probes the Fetch API with throwaway requests, responses and streams (~18 KiB of the home page's
+ * heap on every start). The builds use a stand-in (src/network/axios_without_fetch.ts).
+ */
+function axiosWithoutFetch(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/network/axios_without_fetch.ts', import.meta.url));
+  const adapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer && adapters.test(importer) ? standIn : null;
+    },
+  };
+}
+
 /** The production build ships without the demo back end's service worker. */
 function dropDemoWorker(): Plugin {
   let outDir = '';
@@ -62,8 +80,9 @@ function demoWebPages(): Plugin {
  * The demo pictures as the store's image service hands them out: a picture asked for with its processing
  * query ("?imageMogr2/thumbnail/...", as the app asks whenever compression is on) comes as a raster, the
  * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, while it is drawn from the SVG as it
- * is now. Each SVG picture is a document of its own on the phone (parsed, laid out and painted per picture);
- * the address without the query still gives the SVG.
+ * is now (the goods and the home page's pictures). Each SVG picture is a document of its own on the phone
+ * (parsed, laid out and painted per picture, ~10–40 ms apiece at 4×, where the store's JPEGs and WebPs are
+ * decoded off the main thread); the address without the query still gives the SVG.
  */
 function demoPictureRasters(): Plugin {
   const folder = fileURLToPath(new URL('./public', import.meta.url));
@@ -297,9 +316,12 @@ function startupRoadChunks() {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    axiosWithoutFetch(),
     preloadStartupSteps(),
     firstStartConsent(),
-    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages(), demoPictureRasters()]),
+    ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
+    // A server's only (dev and preview, so also the start-up bench's preview of the production build).
+    demoPictureRasters(),
   ],
   resolve: { alias: { '@': src, '@mock': mock } },
   // One dependency cache per work tree (node_modules may be shared between trees).

@@ -1,6 +1,6 @@
 // CI size check: builds the production app, then fails when a first start fetches more than the budget
-// before the consent dialog takes taps, when it fetches anything outside the start set before it, or when
-// the start set holds code that only runs after the dialog is up.
+// before the consent dialog takes taps, when it fetches anything outside the start set before it, when
+// the start set holds code that only runs after the dialog is up, or when axios's fetch adapter is built in.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +27,11 @@ try {
   console.log(`  ${files.join(', ')}`);
   if (jsKiB > STARTUP_JS_BUDGET_KIB) faults.push(`the start set is over the budget`);
   for (const id of early) faults.push(`the start set holds ${id}, which the consent dialog does not need`);
+  // axios loads with the first request; its fetch adapter's module would probe the Fetch API as it loads.
+  for (const [file, { moduleIds }] of chunks) {
+    if (moduleIds.some((id) => /[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/.test(id)))
+      faults.push(`${file} holds axios's fetch adapter, which the app never takes`);
+  }
 
   const port = await freePort();
   server = await preview({

@@ -82,10 +82,11 @@ test('cart: badge, typed and stepped quantities, selection, slide delete and one
         };
       }
     ).__vlNavigator.currentState;
-    // The checkout's own route: a shopper without an address gets its dialog over it.
-    const checkout = nav.routes.find((route) => route.settings.name === '/settlePage')!;
-    const args = checkout.settings.arguments as { settleRequest: { toJson(): unknown } };
-    return { name: checkout.settings.name, request: args.settleRequest.toJson() };
+    // The top page: its loading dialog (a route without a name) may still stand above it.
+    const pages = nav.routes.filter((r) => r.settings.name);
+    const settle = pages[pages.length - 1]!;
+    const args = settle.settings.arguments as { settleRequest: { toJson(): unknown } };
+    return { name: settle.settings.name, request: args.settleRequest.toJson() };
   });
   expect(request.name).toBe('/settlePage');
   expect(request.request).toMatchObject({

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshRaster, RASTER_LIST, svgDigest } from './picture_rasters';
 
-const GOODS = 'public/demo/goods';
+const FOLDERS = ['public/demo/goods', 'public/demo/home'];
 let folder = '';
 
 afterEach(() => {
@@ -12,14 +12,17 @@ afterEach(() => {
 });
 
 describe('demo picture rasters', () => {
-  it('has a WebP drawn from every goods picture as it is now (else run mock/tools/rasterise_goods_pictures.mjs)', () => {
-    const svgs = readdirSync(GOODS).filter((name) => name.endsWith('.svg'));
-    expect(svgs.filter((name) => freshRaster(GOODS, name) === undefined)).toEqual([]);
-    const webps = readdirSync(GOODS).filter((name) => name.endsWith('.webp'));
-    expect(webps.sort()).toEqual(svgs.map((name) => name.replace(/\.svg$/, '.webp')).sort());
-    const head = readFileSync(join(GOODS, webps[0] ?? '')).subarray(0, 12);
-    expect([head.subarray(0, 4).toString(), head.subarray(8, 12).toString()]).toEqual(['RIFF', 'WEBP']);
-  });
+  it.each(FOLDERS)(
+    'has a WebP drawn from every picture of %s as it is now (else run mock/tools/rasterise_goods_pictures.mjs)',
+    (folder) => {
+      const svgs = readdirSync(folder).filter((name) => name.endsWith('.svg'));
+      expect(svgs.filter((name) => freshRaster(folder, name) === undefined)).toEqual([]);
+      const webps = readdirSync(folder).filter((name) => name.endsWith('.webp'));
+      expect(webps.sort()).toEqual(svgs.map((name) => name.replace(/\.svg$/, '.webp')).sort());
+      const head = readFileSync(join(folder, webps[0] ?? '')).subarray(0, 12);
+      expect([head.subarray(0, 4).toString(), head.subarray(8, 12).toString()]).toEqual(['RIFF', 'WEBP']);
+    },
+  );
 
   it('hands out no raster for a picture changed since, or one never drawn', () => {
     folder = mkdtempSync(join(tmpdir(), 'rasters-'));

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useCallback, useEffect, useState } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { VLBaseSingle } from '@/base/vl_base_single';
@@ -119,10 +119,19 @@ type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>> & { refreshCont
 /** The loader's page: loading and error states, search bar, modules, refresh and floating window. */
 export function HomeTabContent(props: ContentProps) {
   const { pageContentId, isHome } = props;
-  const homeData = useCreateHolder(() => new HomeData({ answered: warmPageModuleViews }));
+  // The views an answer names are fetched in the next task: the loader's next step (the sub page's cache
+  // read, then its request) goes out first, and the browser store works on it meanwhile.
+  const homeData = useCreateHolder(
+    () =>
+      new HomeData({
+        answered: (entries, mainPage) => void setTimeout(() => warmPageModuleViews(entries, mainPage), 0),
+      }),
+  );
   const navigator = useNavigator();
 
-  useEffect(() => {
+  // Before the page's first paint rather than after it: the cache read and the request go out without
+  // waiting for the layout and paint of the page around them (~40 ms at 4×).
+  useLayoutEffect(() => {
     if (homeData.needsLoad(pageContentId)) void homeData.loadData(false, isHome, pageContentId);
   });
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { canonicalLanguageCode, VLLocalizations } from './vl_localizations';
 import type { VLPlaceholderAccessor } from './vl_localizations';
-import { zhTable } from './zh_table';
+import { zhTableRows } from './zh_table';
 import { zhStartupTable } from './zh_startup_table';
+
+const zhTable = zhTableRows();
 
 const zh = new VLLocalizations({ languageCode: 'zh', countryCode: 'CH' });
 

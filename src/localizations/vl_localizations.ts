@@ -1,4 +1,4 @@
-import type { zhTable } from './zh_table';
+import type { zhTableRows } from './zh_table';
 import { zhStartupTable } from './zh_startup_table';
 
 /** A locale as the localizations scope sees it; only the language code picks the texts. */
@@ -10,7 +10,7 @@ export interface VLLocale {
 /** The one locale the app offers. */
 export const vlAppLocale: VLLocale = Object.freeze({ languageCode: 'zh', countryCode: 'CH' });
 
-type VLTextTableRow = (typeof zhTable)[number];
+type VLTextTableRow = ReturnType<typeof zhTableRows>[number];
 export type VLTextKey = VLTextTableRow[0];
 export type VLAccessorName = VLTextTableRow[1];
 
@@ -124,8 +124,8 @@ export function vlTextsLoaded(): boolean {
  */
 export function loadVLTexts(): Promise<void> {
   fullTable ??= import('./zh_table').then(
-    ({ zhTable: rows }) => {
-      installRows(rows);
+    ({ zhTableRows }) => {
+      installRows(zhTableRows());
       fullTableIn = true;
       announceTable();
     },

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import expectedKeysText from './fixtures/zh_keys.txt?raw';
 import irregularAccessorsText from './fixtures/irregular_accessors.txt?raw';
 import { VLLocalizations } from './vl_localizations';
-import { zhTable } from './zh_table';
+import { zhTableRows } from './zh_table';
+
+const zhTable = zhTableRows();
 
 const lines = (text: string) => text.split('\n').filter((line) => line !== '');
 const expectedKeys = lines(expectedKeysText);

@@ -12,8 +12,9 @@ export type VLTextRow = readonly [key: string, accessor: string, text: string];
 // The rows that the first screen reads (title, privacy consent) keep their texts in zh_startup_table.ts, so
 // that start-up loads them without the rest; they stand here in their place in the table.
 
+// The rows are made when the table is installed and not kept: the lookup holds the texts.
 // prettier-ignore
-export const zhTable = [
+export const zhTableRows = () => ([
   // App title, tabs and login
   zhStartupTable.title,
   ['home_tab_name', 'homeTabName', '首页'],
@@ -808,4 +809,4 @@ export const zhTable = [
   ['message_no_msg_toast', 'messageNoMsgToast', '暂无未读消息哦~'],
   ['message_clear_unread', 'messageClearUnread', '清除未读'],
   ['message_empty_view_string', 'messageEmptyViewString', '暂无消息内容'],
-] as const satisfies readonly VLTextRow[];
+] as const satisfies readonly VLTextRow[]);

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager, MAX_LOG_FILE_BYTES, nextLogFileName, writeLogLine } from './cache_manager';
 import { millsToYYYYMMddHHmmss } from './date_util';
 import { IndexedDbFileStore, MemoryFileStore } from './file_store';
@@ -257,5 +257,28 @@ describe('the browser store', () => {
     expect(files.map((f) => f.name)).toEqual(
       [3, 4, 5, 6, 7].map((s) => millsToYYYYMMddHHmmss(START + s * 1000)),
     );
+  });
+
+  it("makes the cache folder's database with its first use, before the first cache read", async () => {
+    const name = `test_${Math.random()}`;
+    const open = vi.spyOn(indexedDB, 'open');
+    const store = new IndexedDbFileStore(name, indexedDB, now);
+    await store.append('log/a', 'first');
+    expect(open.mock.calls.map(([db]) => db)).toEqual([name, `${name}_cache`]);
+    expect(await store.read('cache/page')).toBeUndefined();
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
+  });
+
+  it('reads a cache file without waiting for a log line being written', async () => {
+    const store = new IndexedDbFileStore(`test_${Math.random()}`, indexedDB, now);
+    await store.write('cache/page', 'cached');
+    await store.append('log/a', 'first');
+    const done: string[] = [];
+    const writing = store.append('log/a', 'x'.repeat(1 << 20)).then(() => done.push('log line'));
+    const reading = store.read('cache/page').then((text) => done.push(`cache ${text}`));
+    await Promise.all([writing, reading]);
+    expect(done).toEqual(['cache cached', 'log line']);
+    expect(await store.read('log/a')).toHaveLength(5 + (1 << 20));
   });
 });

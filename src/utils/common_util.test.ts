@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   countCharacter,
   decodeBase64,
@@ -236,5 +236,29 @@ describe('text helpers', () => {
     expect(Array.from(decodeBase64('AQID\nBA==')!)).toEqual([1, 2, 3, 4]);
     expect(decodeBase64('***')).toBeUndefined();
     expect(lines.at(-1)).toMatch(/^decodeBase64 error /);
+  });
+});
+
+describe('graphemes', () => {
+  it('makes its segmenter at the first cut, not when the module loads', async () => {
+    vi.resetModules();
+    const Real = Intl.Segmenter;
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+    let made = 0;
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args);
+        made += 1;
+      }
+    };
+    try {
+      const fresh = await import('./common_util');
+      expect(made).toBe(0);
+      expect(fresh.graphemes('a👍🏽b')).toEqual(['a', '👍🏽', 'b']);
+      expect(fresh.graphemes('鞋子')).toEqual(['鞋', '子']);
+      expect(made).toBe(1);
+    } finally {
+      intl.Segmenter = Real;
+    }
   });
 });

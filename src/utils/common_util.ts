@@ -221,13 +221,16 @@ export function countCharacter(text: string | null | undefined): number {
   return text ? textWeight(text) : 0;
 }
 
-const segmenter: Intl.Segmenter | undefined =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// Made at the first use: creating it loads the platform's break rules (~65 ms at 4x CPU), which the
+// module's load (on the home page's first screen) would otherwise pay whether or not a text is cut.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The text's user-perceived characters (an emoji with its modifiers is one). */
 export function graphemes(text: string): string[] {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }

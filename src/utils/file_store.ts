@@ -201,28 +201,51 @@ function done(tx: IDBTransaction): Promise<void> {
 /**
  * The web build's files in IndexedDB. An append adds one chunk record, so appending to a 2 MiB log file
  * costs the new text only (the file-system plug-in's own web store rewrites the whole file each time).
+ * The folders in `ownDatabase` ("cache" unless given) keep their files in a database of their own: a
+ * write holds back every read of its database until it is done, and the log writer appends all the time,
+ * so a decorated page's cache file could only be read after the log line before it was written.
  */
 export class IndexedDbFileStore implements FileStore {
-  private db?: Promise<IDBDatabase>;
+  private readonly dbs = new Map<string, Promise<IDBDatabase>>();
 
   constructor(
     private readonly name = 'vl_files',
     private readonly factory: IDBFactory = indexedDB,
     private readonly now: () => number = Date.now,
+    private readonly ownDatabase: readonly string[] = ['cache'],
   ) {}
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(this.name, 1);
-      req.onupgradeneeded = () => {
-        const db = req.result;
-        db.createObjectStore('meta', { keyPath: 'path' }).createIndex('dir', 'dir');
-        db.createObjectStore('chunks', { keyPath: ['path', 'seq'] });
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.db;
+  /**
+   * The database of `path`'s top folder. The first use opens every database of the store: making one
+   * takes a while, and the first read of a folder should not wait for that (the log writer opens the
+   * store early, the home page reads its cache file later).
+   */
+  private open(path: string): Promise<IDBDatabase> {
+    const top = path.split('/')[0] ?? '';
+    if (this.dbs.size === 0) {
+      // A failure shows at that database's own first use.
+      for (const name of [this.name, ...this.ownDatabase.map((folder) => `${this.name}_${folder}`)])
+        this.database(name).catch(() => undefined);
+    }
+    return this.database(this.ownDatabase.includes(top) ? `${this.name}_${top}` : this.name);
+  }
+
+  private database(name: string): Promise<IDBDatabase> {
+    let db = this.dbs.get(name);
+    if (!db) {
+      db = new Promise<IDBDatabase>((resolve, reject) => {
+        const req = this.factory.open(name, 1);
+        req.onupgradeneeded = () => {
+          const opened = req.result;
+          opened.createObjectStore('meta', { keyPath: 'path' }).createIndex('dir', 'dir');
+          opened.createObjectStore('chunks', { keyPath: ['path', 'seq'] });
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      this.dbs.set(name, db);
+    }
+    return db;
   }
 
   private static chunkRange(path: string): IDBKeyRange {
@@ -232,21 +255,21 @@ export class IndexedDbFileStore implements FileStore {
   async mkdir(): Promise<void> {}
 
   async list(dir: string): Promise<FileEntry[]> {
-    const db = await this.open();
+    const db = await this.open(dir);
     const tx = db.transaction('meta', 'readonly');
     const rows = await request(tx.objectStore('meta').index('dir').getAll(IDBKeyRange.only(dir)));
     return (rows as MetaRecord[]).map((m) => ({ name: nameOf(m.path), size: m.size, mtime: m.mtime }));
   }
 
   async stat(path: string): Promise<FileEntry | undefined> {
-    const db = await this.open();
+    const db = await this.open(path);
     const m = (await request(db.transaction('meta', 'readonly').objectStore('meta').get(path))) as
       MetaRecord | undefined;
     return m && { name: nameOf(m.path), size: m.size, mtime: m.mtime };
   }
 
   async append(path: string, text: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.open(path);
     const tx = db.transaction(['meta', 'chunks'], 'readwrite');
     const finished = done(tx);
     const meta = tx.objectStore('meta');
@@ -264,7 +287,7 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async write(path: string, text: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.open(path);
     const tx = db.transaction(['meta', 'chunks'], 'readwrite');
     const finished = done(tx);
     const chunks = tx.objectStore('chunks');
@@ -281,7 +304,7 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async read(path: string): Promise<string | undefined> {
-    const db = await this.open();
+    const db = await this.open(path);
     const tx = db.transaction(['meta', 'chunks'], 'readonly');
     const meta = await request(tx.objectStore('meta').get(path));
     if (!meta) return undefined;
@@ -292,7 +315,7 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async remove(path: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.open(path);
     const tx = db.transaction(['meta', 'chunks'], 'readwrite');
     const finished = done(tx);
     tx.objectStore('chunks').delete(IndexedDbFileStore.chunkRange(path));

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwitchConfig } from '@/common/switch_config';
 import { dpToPx } from '@/utils/screen_util';
+import { FirstScreenPictures } from './first_screen_pictures';
 import { ImageCache } from './image_cache';
 import { OptionNetworkImage } from './option_network_image';
 import { SafeNetWorkFadeInImage } from './safe_network_image';
@@ -101,6 +102,19 @@ describe('OptionNetworkImage', () => {
     // Another display width is another picture.
     again.rerender(<OptionNetworkImage url={url} width={50} height={40} />);
     expect(phase(again.container)).toBe('loading');
+  });
+
+  it.each([
+    ['below the first screen: lazily, once a layout pass has put it near the screen', false, 'lazy', null],
+    ['on the first screen: at once, at high priority', true, 'eager', 'high'],
+  ])('fetches a picture %s', (_name, firstScreen, loading, priority) => {
+    const { container } = render(
+      <FirstScreenPictures.Provider value={firstScreen}>
+        <OptionNetworkImage url="https://cdn.example.com/a.jpg" width={200} />
+      </FirstScreenPictures.Provider>,
+    );
+    expect(probe(container)?.getAttribute('loading')).toBe(loading);
+    expect(probe(container)?.getAttribute('fetchpriority')).toBe(priority);
   });
 
   it("uses the caller's placeholder picture while loading and on failure", () => {

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+import { FirstScreenPictures } from './first_screen_pictures';
 import { ImageCache } from './image_cache';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -29,6 +30,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
 
 function Loader(props: NetworkPictureProps) {
   const { src, placeholder, failure, picture, probeStyle, className } = props;
+  const firstScreen = useContext(FirstScreenPictures);
   const [loaded, setLoaded] = useState(() => src !== undefined && ImageCache.instance.containsKey(src));
   // The build a failure happened in. The view's own redraw keeps the failure (no loop on a failing
   // address); the next build by its parent brings new props and asks the loader again.
@@ -60,7 +62,8 @@ function Loader(props: NetworkPictureProps) {
           src={src}
           alt=""
           aria-hidden="true"
-          loading="lazy"
+          loading={firstScreen ? 'eager' : 'lazy'}
+          fetchPriority={firstScreen ? 'high' : undefined}
           decoding="async"
           draggable={false}
           style={probeStyle}

@@ -87,24 +87,67 @@ describe('NewsExpressModule', () => {
         'setTimeout',
         'clearTimeout',
         'requestAnimationFrame',
-        'cancelAnimationFrame',
         'performance',
       ],
     });
-    renderWithNavigator(() => (
-      <NewsExpressModule {...props({ template: '1', newsList: news('第一条', '第二条'), interval: 3000 })} />
-    ));
-    const crawl = screen.getByTestId('news-crawl');
-    act(() => vi.advanceTimersByTime(4000));
-    const moved = crawl.scrollLeft;
-    expect(moved).toBeGreaterThan(0);
-    fireEvent.pointerDown(crawl);
-    crawl.scrollLeft = 5; // the finger drags it back
-    act(() => vi.advanceTimersByTime(12_000));
-    expect(crawl.scrollLeft).toBe(5);
-    fireEvent.pointerUp(crawl);
-    act(() => vi.advanceTimersByTime(12_000));
-    expect(crawl.scrollLeft).toBeGreaterThan(5);
+    // The browser's animations, on the fake clock: each step is one animation of the track, no frame callbacks.
+    const running = new Set<{ distance: number; start: number; duration: number }>();
+    const animate = vi.fn(function (
+      this: HTMLElement,
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      const distance = -Number(/-?[\d.]+/.exec(String(keyframes[1]!.transform))![0]);
+      const run = { distance, start: performance.now(), duration: Number(options.duration) };
+      running.add(run);
+      const elapsed = () => Math.min(run.duration, performance.now() - run.start);
+      return {
+        get currentTime() {
+          return elapsed();
+        },
+        get playState() {
+          return elapsed() >= run.duration ? 'finished' : 'running';
+        },
+        cancel: () => running.delete(run),
+      } as unknown as Animation;
+    });
+    vi.stubGlobal('requestAnimationFrame', vi.fn(requestAnimationFrame));
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+    try {
+      renderWithNavigator(() => (
+        <NewsExpressModule
+          {...props({ template: '1', newsList: news('第一条', '第二条'), interval: 3000 })}
+        />
+      ));
+      const crawl = screen.getByTestId('news-crawl');
+      // Where the shopper sees the strip: its scroll position and the share of the running step so far.
+      const shown = () => {
+        let at = crawl.scrollLeft;
+        for (const run of running)
+          at += (run.distance * Math.min(run.duration, performance.now() - run.start)) / run.duration;
+        return at;
+      };
+      act(() => vi.advanceTimersByTime(1500));
+      const halfway = shown();
+      expect(halfway).toBeGreaterThan(0);
+      act(() => vi.advanceTimersByTime(2500));
+      const moved = shown();
+      expect(moved).toBeGreaterThan(halfway);
+      fireEvent.pointerDown(crawl);
+      // Held: the step so far is the scroll position now, and nothing moves it.
+      expect(running.size).toBe(0);
+      expect(crawl.scrollLeft).toBeCloseTo(moved);
+      crawl.scrollLeft = 5; // the finger drags it back
+      act(() => vi.advanceTimersByTime(12_000));
+      expect(shown()).toBe(5);
+      fireEvent.pointerUp(crawl);
+      act(() => vi.advanceTimersByTime(12_000));
+      expect(shown()).toBeGreaterThan(5);
+      expect(requestAnimationFrame).not.toHaveBeenCalled();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.unstubAllGlobals();
+    }
   });
 
   it('flips to the next line every 3 s and back round', () => {

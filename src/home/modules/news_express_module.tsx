@@ -219,6 +219,10 @@ export function NewsExpressMarquee(props: LineViewsProps) {
  * interval. The lines repeat as often as the strip needs; passing one whole round wraps back seamlessly.
  * It can also be dragged: while a finger or the mouse holds it the crawl stands still, so the drag is not fought;
  * the next step starts from where it was left.
+ *
+ * Each step is one compositor animation of the lines' track (no script or repaint on every frame, for as long
+ * as the strip is on the page); at the next step, or when a finger holds the strip, the distance it moved is
+ * handed to the strip's own scroll position and the track stands back at rest.
  */
 export function MarqueeContinuous({
   interval,
@@ -226,6 +230,7 @@ export function MarqueeContinuous({
   ...props
 }: LineViewsProps & { interval: number; step: number }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const [copies, setCopies] = useState(1);
   const copiesRef = useRef(copies);
   const count = sequenceLength(props);
@@ -243,14 +248,24 @@ export function MarqueeContinuous({
 
   useEffect(() => {
     const el = scroller.current;
-    if (!el || count === 0) return undefined;
-    let frame: number | undefined;
+    const lines = track.current;
+    if (!el || !lines || count === 0) return undefined;
+    let moving: { animation: Animation; distance: number } | undefined;
     let lastTarget = 0;
     let held = false;
+    /** Ends the running step where it stands: its distance so far goes into the scroll position. */
+    const settle = () => {
+      if (!moving) return;
+      const { animation, distance } = moving;
+      moving = undefined;
+      const elapsed = Number(animation.currentTime ?? 0);
+      const done = animation.playState === 'finished' ? 1 : Math.min(1, Math.max(0, elapsed / interval));
+      animation.cancel();
+      el.scrollLeft += distance * done;
+    };
     const hold = () => {
       held = true;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
+      settle();
     };
     const release = () => {
       held = false;
@@ -259,34 +274,34 @@ export function MarqueeContinuous({
     el.addEventListener('touchstart', hold, { passive: true });
     for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const)
       el.addEventListener(name, release);
-    const animateTo = (target: number) => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      const from = el.scrollLeft;
-      const started = performance.now();
-      const move = (now: number) => {
-        const t = Math.min(1, (now - started) / interval);
-        el.scrollLeft = from + (target - from) * t;
-        frame = t < 1 ? requestAnimationFrame(move) : undefined;
-      };
-      frame = requestAnimationFrame(move);
-    };
     const advance = () => {
       if (held) return;
+      settle();
       const round = el.scrollWidth / Math.max(1, copiesRef.current);
       // A whole round further shows the same picture: wrap back before stepping on.
       if (round > 0 && el.scrollLeft >= round) el.scrollLeft -= round;
       const target = el.scrollLeft + step;
-      if (target !== lastTarget) {
-        lastTarget = target;
-        animateTo(target);
+      if (target === lastTarget) return;
+      lastTarget = target;
+      if (typeof lines.animate !== 'function') {
+        el.scrollLeft = target;
+        return;
       }
+      const distance = target - el.scrollLeft;
+      const animation = lines.animate(
+        [{ transform: 'translateX(0)' }, { transform: `translateX(${-distance}px)` }],
+        { duration: interval, easing: 'linear', fill: 'forwards' },
+      );
+      // Cancelled at the next step: that is no failure.
+      animation.finished?.catch(() => undefined);
+      moving = { animation, distance };
     };
     const first = setTimeout(advance, 0);
     const timer = setInterval(advance, interval);
     return () => {
       clearTimeout(first);
       clearInterval(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      moving?.animation.cancel();
       el.removeEventListener('pointerdown', hold);
       el.removeEventListener('touchstart', hold);
       for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const)
@@ -311,7 +326,9 @@ export function MarqueeContinuous({
   }
   return (
     <div ref={scroller} className="vl-news__marquee vl-news__crawl" data-testid="news-crawl">
-      {views}
+      <div ref={track} className="vl-news__track">
+        {views}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { retryingLoader } from '@/toolkit/lazy_retry';
+import { whenIdle } from '@/utils/first_screen';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { JsonMap } from '@/utils/json_util';
 
@@ -138,6 +139,13 @@ const loads = new Map<string, Promise<unknown>>();
  * waits for it, so the first screen's few files do not queue behind the whole page's and are evaluated alone.
  */
 let firstScreenLoads: Promise<unknown> = Promise.resolve();
+/** How long a page-level view waits at most for an idle moment after the first screen. */
+const PAGE_VIEW_IDLE_MS = 500;
+
+/** Runs `run` once the first screen's views are in and the main thread has a moment. */
+function afterFirstScreen(run: () => void): void {
+  void firstScreenLoads.then(() => whenIdle(run, PAGE_VIEW_IDLE_MS));
+}
 
 function loaderOf<P>(name: string, load: Loader<P>, firstScreen = false): Loader<P> {
   const retrying = retryingLoader(load);
@@ -169,7 +177,10 @@ function lazyOf<P>(
   if (!load) return undefined;
   let view = lazyViews.get(name);
   if (!view) {
-    view = lazy(loaderOf(name, load)) as AnyView;
+    // A page-level view (the top navigation at the page's end, the floating buttons) is no part of the
+    // first screen's modules: it comes after them, in an idle moment.
+    const later = loaderOf(name, () => new Promise<void>((resolve) => afterFirstScreen(resolve)).then(load));
+    view = lazy(later) as AnyView;
     lazyViews.set(name, view);
   }
   return view as unknown as LazyExoticComponent<ComponentType<P>>;
@@ -182,15 +193,16 @@ function forget(name: string): void {
 }
 
 /**
- * Starts fetching the views of `signs` together, as soon as a page's answer names them: the list builds one
- * module a frame, and a view still loading then keeps its module empty. The first screen's views
- * (`firstScreen`) go at once, every other one once those are in.
+ * Starts fetching the first screen's views (`signs`) at once, as soon as a page's answer names them. Every
+ * other module fetches its view when it is built (near the screen, one a frame), after the first screen's
+ * are in: fetched together ahead of their modules, the ~40 files of the page's other views and their
+ * evaluation competed with the first screen's modules and pictures for the network and the main thread.
  */
-export function warmModuleViews(signs: Iterable<string>, firstScreen = false): void {
+export function warmModuleViews(signs: Iterable<string>): void {
   for (const sign of new Set(signs)) {
     const load = isModuleSign(sign) ? moduleViews[sign] : undefined;
     // A failure shows when the module builds (its view tries again then).
-    if (load) loaderOf(sign, load, firstScreen)().catch(() => undefined);
+    if (load) loaderOf(sign, load, true)().catch(() => undefined);
   }
 }
 
@@ -209,6 +221,17 @@ export function loadModuleView(
 ): Promise<ComponentType<ModuleViewProps>> | undefined {
   const load = moduleViews[sign];
   return load && loaderOf(sign, load, firstScreen)().then((m) => m.default);
+}
+
+/** The top navigation's view when its module is in, to build without suspending. */
+export function loadedTopNavigationView(): ComponentType<TopNavigationProps> | undefined {
+  return loadedViews.get('topNavigationModule');
+}
+
+/** Loads the top navigation's view (after the first screen's); undefined while none is registered. */
+export function loadTopNavigationView(): Promise<ComponentType<TopNavigationProps>> | undefined {
+  const load = pageViews.topNavigationModule;
+  return load && loaderOf('topNavigationModule', load)().then((m) => m.default);
 }
 
 /** Registers (or, with undefined, withdraws) the view of a module sign. */

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import '@/components/kit_test_support';
+import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/json_util';
 import { DecorationUtility } from './decoration_utility';
 import type { SliverPlan } from './decoration_utility';
-import { MODULE_SIGNS, registerModuleView } from './decoration_module_views';
-import type { ModuleSign, ModuleViewProps } from './decoration_module_views';
+import { MODULE_SIGNS, registerModuleView, registerTopNavigationView } from './decoration_module_views';
+import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
 
 const noop = () => undefined;
 
@@ -66,6 +67,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const [sign] of MODULE_SIGNS) registerModuleView(sign, undefined);
+  registerTopNavigationView(undefined);
   LogUtil.reset();
 });
 
@@ -190,7 +192,7 @@ describe('DecorationUtility views', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** A page whose list the test replaces, rendering the builder's slivers. */
-  function Page({ list }: { list: unknown[] }) {
+  function Page({ list, topNavPositions = [] }: { list: unknown[]; topNavPositions?: number[] }) {
     const slivers: ReactNode[] = [];
     DecorationUtility.convertDecorationModules(
       slivers,
@@ -199,7 +201,7 @@ describe('DecorationUtility views', () => {
       '',
       true,
       375,
-      [],
+      topNavPositions,
       new Map(),
       [],
       false,
@@ -232,7 +234,7 @@ describe('DecorationUtility views', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the first screen\'s views before the first module builds, the rest once those are in', async () => {
+  it("fetches the first screen's views before the first module builds, each other one as its module builds after those", async () => {
     const view = (sign: string) => ({
       default: (props: ModuleViewProps) => <p>{`${sign}:${props.pageModuleId}`}</p>,
     });
@@ -283,6 +285,46 @@ describe('DecorationUtility views', () => {
     release();
     expect(await screen.findByText('title:top', {}, { timeout: 200 })).toBeInTheDocument();
     expect(screen.queryByTestId('module-s59')).toBeNull();
+  });
+
+  it("lets the first screen's modules fetch their pictures at once, the ones below lazily", async () => {
+    registerModuleView('titleModule', async () => ({
+      default: function Title(props: ModuleViewProps) {
+        const first = useContext(FirstScreenPictures);
+        return <p>{`${props.pageModuleId}:${first ? 'at once' : 'lazily'}`}</p>;
+      },
+    }));
+    render(<Page list={['a', 'b', 'c', 'd'].map((id) => entry('titleModule', id))} />);
+    for (const text of ['a:at once', 'b:at once', 'c:at once', 'd:lazily']) {
+      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeInTheDocument();
+    }
+  });
+
+  it('shows a top navigation once, as soon as its view comes, while its sub page below is still being built', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const mounts = vi.fn();
+    registerTopNavigationView(async () => {
+      await late;
+      return {
+        default: function Tabs(props: TopNavigationProps) {
+          useState(() => mounts());
+          return <p>{`tabs:${props.pageModuleId}`}</p>;
+        },
+      };
+    });
+    const below = Array.from({ length: 60 }, (_, i) => entry('separatorModule', `s${i}`));
+    render(
+      <Page
+        list={[entry('titleModule', 'top'), entry('topNavigationModule', 'nav'), ...below]}
+        topNavPositions={[1]}
+      />,
+    );
+    expect(await screen.findByTestId('module-s2', {}, { timeout: 2000 })).toBeInTheDocument();
+    release();
+    expect(await screen.findByText('tabs:nav', {}, { timeout: 200 })).toBeInTheDocument();
+    expect(screen.queryByTestId('module-s59')).toBeNull();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('hands a reloaded module its earlier design while the design is unchanged, the new one once it changes', () => {

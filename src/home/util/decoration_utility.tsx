@@ -1,7 +1,8 @@
-import { createElement, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ComponentType, ReactNode } from 'react';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { FrameRenderQueue } from '@/plugins/frame_render/frame_render_queue';
 import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';
 import { Color, WHITE } from '@/utils/color_util';
@@ -12,7 +13,9 @@ import {
   exposureNameOf,
   isModuleSign,
   loadedModuleViewOf,
+  loadedTopNavigationView,
   loadModuleView,
+  loadTopNavigationView,
   moduleViewOf,
   topNavigationView,
   warmModuleViews,
@@ -258,26 +261,32 @@ function NearView({ height, children, at = false }: { height: number; children: 
   return <div ref={box} className="vl-decoration-pending" style={{ height }} />;
 }
 
-interface ViewState {
-  sign: ModuleSign;
-  view?: ComponentType<ModuleViewProps>;
+interface ViewState<P> {
+  name: string;
+  view?: ComponentType<P>;
   failure?: { error: unknown };
 }
 
 /**
- * The view of `sign`: at once when its module is in, else nothing until its load has come, then a plain
- * update (`atOnce`: the first screen) or one through the frame queue, like the building of the modules
- * below. A lazy view would suspend instead, and React held a suspended module's reveal back while the
- * queue went on building the list (the first screen stayed empty until the list was done).
+ * The view named `name`: at once when its module is in (`loaded`), else nothing until its load has come,
+ * then a plain update (`atOnce`: the first screen) or one through the frame queue, like the building of the
+ * modules below. A lazy view would suspend instead, and React held a suspended module's reveal back while the
+ * queue went on building the list (the first screen stayed empty until the list was done), rendering it
+ * anew, state and all, at every step of the queue.
  */
-function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleViewProps> | undefined {
-  const [state, setState] = useState<ViewState>(() => ({ sign, view: loadedModuleViewOf(sign) }));
-  const current = state.sign === sign ? state : { sign, view: loadedModuleViewOf(sign) };
+function useLoadedView<P>(
+  name: string,
+  loaded: () => ComponentType<P> | undefined,
+  load: () => Promise<ComponentType<P>> | undefined,
+  atOnce: boolean,
+): ComponentType<P> | undefined {
+  const [state, setState] = useState<ViewState<P>>(() => ({ name, view: loaded() }));
+  const current = state.name === name ? state : { name, view: loaded() };
   const waiting = current.view === undefined && current.failure === undefined;
   useEffect(() => {
     if (!waiting) return undefined;
     const gone = new AbortController();
-    const show = (next: ViewState) => {
+    const show = (next: ViewState<P>) => {
       if (gone.signal.aborted) return;
       if (atOnce) setState(next);
       else
@@ -285,15 +294,26 @@ function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleV
           signal: gone.signal,
         });
     };
-    loadModuleView(sign, atOnce)?.then(
-      (view) => show({ sign, view }),
-      (error: unknown) => show({ sign, failure: { error } }),
+    load()?.then(
+      (view) => show({ name, view }),
+      (error: unknown) => show({ name, failure: { error } }),
     );
     return () => gone.abort();
-  }, [sign, waiting, atOnce]);
+    // `loaded` and `load` follow `name`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name, waiting, atOnce]);
   // A view that could not be fetched fails its module as a lazy view would: the module's error view shows.
   if (current.failure) throw current.failure.error;
   return current.view;
+}
+
+function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleViewProps> | undefined {
+  return useLoadedView(
+    sign,
+    () => loadedModuleViewOf(sign),
+    () => loadModuleView(sign, atOnce),
+    atOnce,
+  );
 }
 
 /** One module view, wrapped for exposure when its kind is. Rebuilt only when its values change. */
@@ -306,7 +326,8 @@ const ModuleItem = memo(function ModuleItem({
 }) {
   const view = useModuleView(plan.sign, atOnce);
   if (!view) return null;
-  const body = createElement(view, plan.props);
+  const built = createElement(view, plan.props);
+  const body = atOnce ? <FirstScreenPictures.Provider value>{built}</FirstScreenPictures.Provider> : built;
   if (!plan.exposureName) return body;
   const { props } = plan;
   const page = modulePageValues(props.isHome, props.pageName);
@@ -342,16 +363,15 @@ function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
 const FIRST_SCREEN_MODULE_COUNT = 3;
 
 /**
- * Starts fetching the views a page's answer names as soon as it is in (`HomeData`'s `answered`), before the
- * chain's next page is asked for: the main page's first screen at once, the rest after it.
+ * Starts fetching the first screen's views as soon as the main page's answer is in (`HomeData`'s
+ * `answered`), before the chain's next page is asked for.
  */
 export function warmPageModuleViews(entries: readonly unknown[], mainPage: boolean): void {
+  if (!mainPage) return;
   const signs = entries
     .map((raw) => moduleEntryOf(raw).sign)
     .filter((sign): sign is ModuleSign => isModuleSign(sign) && moduleViewOf(sign) !== undefined);
-  const top = mainPage ? FIRST_SCREEN_MODULE_COUNT : 0;
-  warmModuleViews(signs.slice(0, top), true);
-  warmModuleViews(signs.slice(top));
+  warmModuleViews(signs.slice(0, FIRST_SCREEN_MODULE_COUNT));
 }
 
 interface SegmentProps {
@@ -390,14 +410,9 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
     () => modules.map((plan, index) => ({ plan, element: delegate.build(index) })),
     [modules, delegate],
   );
-  // Before the first module builds: by its frame the views further down are loading or in.
+  // Before the first module builds (a reload whose answer came from elsewhere: the views are in or loading).
   useMemo(() => {
-    const top = first ? FIRST_SCREEN_MODULE_COUNT : 0;
-    warmModuleViews(
-      modules.slice(0, top).map((plan) => plan.sign),
-      true,
-    );
-    warmModuleViews(modules.slice(top).map((plan) => plan.sign));
+    if (first) warmModuleViews(modules.slice(0, FIRST_SCREEN_MODULE_COUNT).map((plan) => plan.sign));
   }, [modules, first]);
   useEffect(
     () =>
@@ -419,11 +434,19 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
 }, sameSegment);
 
 function TopNavigationSlot(props: TopNavigationProps) {
-  const view = topNavigationView();
-  if (!view) return null;
+  if (!topNavigationView()) return null;
   return (
     <AppErrorBoundary>
-      <Suspense fallback={null}>{createElement(view, props)}</Suspense>
+      <TopNavigationView {...props} />
     </AppErrorBoundary>
   );
+}
+
+/**
+ * Built directly once its module is in, by a plain update as soon as it comes (one small view; through the
+ * queue it would wait behind the building of the sub page below it).
+ */
+function TopNavigationView(props: TopNavigationProps) {
+  const view = useLoadedView('topNavigationModule', loadedTopNavigationView, loadTopNavigationView, true);
+  return view ? createElement(view, props) : null;
 }
