@@ -82,9 +82,11 @@ test('cart: badge, typed and stepped quantities, selection, slide delete and one
         };
       }
     ).__vlNavigator.currentState;
-    const top = nav.routes[nav.routes.length - 1]!;
-    const args = top.settings.arguments as { settleRequest: { toJson(): unknown } };
-    return { name: top.settings.name, request: args.settleRequest.toJson() };
+    // The top page: its loading dialog (a route without a name) may still stand above it.
+    const pages = nav.routes.filter((r) => r.settings.name);
+    const settle = pages[pages.length - 1]!;
+    const args = settle.settings.arguments as { settleRequest: { toJson(): unknown } };
+    return { name: settle.settings.name, request: args.settleRequest.toJson() };
   });
   expect(request.name).toBe('/settlePage');
   expect(request.request).toMatchObject({
