@@ -63,6 +63,17 @@ describe('record log in the browser', () => {
     expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({ events: [], logs: ['after'] });
   });
 
+  it("reads the store again when another page's writes left it as long as this page's own last write", async () => {
+    const first = (await browserDb()).recordLog('collected', empty, 2);
+    first.append('logs', 'aaaa');
+    first.append('logs', 'b');
+    // The other page drops "aaaa" for a record of the same length: the text is as long as before.
+    const second = (await browserDb()).recordLog('collected', empty, 2);
+    second.append('logs', 'cccc');
+    first.append('logs', 'd');
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({ events: [], logs: ['cccc', 'd'] });
+  });
+
   it('starts empty from a broken stored text and forgets everything on reset', async () => {
     localStorage.setItem(KEY, '{"events":[');
     const db = await browserDb();

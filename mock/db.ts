@@ -62,6 +62,16 @@ export function table<T extends Table>(name: string, seed: () => T) {
  */
 const logLayouts = new Map<string, Map<string, number[]>>();
 
+/**
+ * The stamp each record log last wrote beside its text ("…:written"), by name. A layout holds only while the
+ * stamp is still this page's: another page of the demo can leave the text as long as before (a record
+ * dropped for one of the same length) with the records' edges elsewhere, and cut by a stale layout the text
+ * would no longer be JSON.
+ */
+const logStamps = new Map<string, string>();
+const pageStamp = Math.random().toString(36).slice(2);
+let stampCount = 0;
+
 const listLength = (lengths: readonly number[]) =>
   lengths.reduce((sum, length) => sum + length, 0) + Math.max(0, lengths.length - 1);
 
@@ -80,6 +90,7 @@ function layoutLength(layout: Map<string, number[]>): number {
 export function recordLog<T extends Record<string, unknown[]>>(name: string, empty: () => T, keep: number) {
   const plain = table(name, empty);
   const key = PREFIX + name;
+  const stampKey = `${key}:written`;
 
   function read(text: string | null): Record<string, unknown[]> {
     const value: Record<string, unknown[]> = empty();
@@ -99,7 +110,8 @@ export function recordLog<T extends Record<string, unknown[]>>(name: string, emp
   function current(store: Storage): { text: string; layout: Map<string, number[]> } {
     const text = store.getItem(key);
     const known = logLayouts.get(name);
-    if (known && text !== null && text.length === layoutLength(known)) return { text, layout: known };
+    const ours = store.getItem(stampKey) === logStamps.get(name);
+    if (known && ours && text !== null && text.length === layoutLength(known)) return { text, layout: known };
     const texts = Object.entries(read(text)).map(
       ([kind, list]) => [kind, list.map((record) => JSON.stringify(record))] as const,
     );
@@ -142,6 +154,9 @@ export function recordLog<T extends Record<string, unknown[]>>(name: string, emp
         dropped === all.length ? '' : list.slice(all.slice(0, dropped).reduce((sum, l) => sum + l + 1, 0));
       layout.set(kind, all.slice(dropped));
       store.setItem(key, `${text.slice(0, start)}${kept}${text.slice(end)}`);
+      const stamp = `${pageStamp}:${(stampCount += 1)}`;
+      store.setItem(stampKey, stamp);
+      logStamps.set(name, stamp);
     },
   };
 }
@@ -150,6 +165,7 @@ export function recordLog<T extends Record<string, unknown[]>>(name: string, emp
 export function resetDb(): void {
   memory.clear();
   logLayouts.clear();
+  logStamps.clear();
   const store = persistent();
   if (!store) return;
   for (let i = store.length - 1; i >= 0; i -= 1) {

@@ -259,6 +259,35 @@ describe('the browser store', () => {
     );
   });
 
+  it('keeps the cache files an earlier version kept beside the logs, and moves them out of the log database', async () => {
+    const name = `test_${Math.random()}`;
+    // The earlier layout: one database for every folder.
+    const earlier = new IndexedDbFileStore(name, indexedDB, now, []);
+    await earlier.write('cache/homeDataCache_', '{"page":1}');
+    await earlier.append('cache/floatWindowDataCache', '{"nav":');
+    await earlier.append('cache/floatWindowDataCache', '[]}');
+    await earlier.append('log/a', 'line');
+    clock += 5000;
+    const store = new IndexedDbFileStore(name, indexedDB, now);
+    expect(await store.read('cache/homeDataCache_')).toBe('{"page":1}');
+    expect(await store.read('cache/floatWindowDataCache')).toBe('{"nav":[]}');
+    expect(await store.stat('cache/homeDataCache_')).toEqual({
+      name: 'homeDataCache_',
+      size: 10,
+      mtime: START,
+    });
+    expect(await store.read('log/a')).toBe('line');
+    // Moved, not copied: the log database no longer holds them, and a later start finds them where they went.
+    expect(await new IndexedDbFileStore(name, indexedDB, now, []).list('cache')).toEqual([]);
+    await store.write('cache/homeDataCache_', '{"page":2}');
+    const later = new IndexedDbFileStore(name, indexedDB, now);
+    expect(await later.read('cache/homeDataCache_')).toBe('{"page":2}');
+    expect((await later.list('cache')).map((f) => f.name).sort()).toEqual([
+      'floatWindowDataCache',
+      'homeDataCache_',
+    ]);
+  });
+
   it("makes the cache folder's database with its first use, before the first cache read", async () => {
     const name = `test_${Math.random()}`;
     const open = vi.spyOn(indexedDB, 'open');

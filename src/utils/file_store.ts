@@ -224,28 +224,63 @@ export class IndexedDbFileStore implements FileStore {
     const top = path.split('/')[0] ?? '';
     if (this.dbs.size === 0) {
       // A failure shows at that database's own first use.
-      for (const name of [this.name, ...this.ownDatabase.map((folder) => `${this.name}_${folder}`)])
-        this.database(name).catch(() => undefined);
+      this.database(this.name).catch(() => undefined);
+      for (const folder of this.ownDatabase)
+        this.database(`${this.name}_${folder}`, folder).catch(() => undefined);
     }
-    return this.database(this.ownDatabase.includes(top) ? `${this.name}_${top}` : this.name);
+    return this.ownDatabase.includes(top)
+      ? this.database(`${this.name}_${top}`, top)
+      : this.database(this.name);
   }
 
-  private database(name: string): Promise<IDBDatabase> {
+  /** `folder`: the folder a database of its own is made for. */
+  private database(name: string, folder?: string): Promise<IDBDatabase> {
     let db = this.dbs.get(name);
     if (!db) {
       db = new Promise<IDBDatabase>((resolve, reject) => {
         const req = this.factory.open(name, 1);
-        req.onupgradeneeded = () => {
+        let made = false;
+        req.onupgradeneeded = (event) => {
+          made = event.oldVersion === 0;
           const opened = req.result;
           opened.createObjectStore('meta', { keyPath: 'path' }).createIndex('dir', 'dir');
           opened.createObjectStore('chunks', { keyPath: ['path', 'seq'] });
         };
-        req.onsuccess = () => resolve(req.result);
+        req.onsuccess = () => {
+          const opened = req.result;
+          if (!made || folder === undefined) return resolve(opened);
+          // Made just now: an earlier version kept this folder's files in the shared database.
+          this.moveIn(folder, opened).then(
+            () => resolve(opened),
+            () => resolve(opened),
+          );
+        };
         req.onerror = () => reject(req.error);
       });
       this.dbs.set(name, db);
     }
     return db;
+  }
+
+  /** Moves `folder`'s files from the shared database into `target`, its own (once, when that is made). */
+  private async moveIn(folder: string, target: IDBDatabase): Promise<void> {
+    const shared = await this.database(this.name);
+    const files = IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
+    const fileChunks = IDBKeyRange.bound([`${folder}/`], [`${folder}0`], false, true);
+    const reading = shared.transaction(['meta', 'chunks'], 'readonly');
+    const metas = (await request(reading.objectStore('meta').getAll(files))) as MetaRecord[];
+    if (metas.length === 0) return;
+    const chunks = (await request(reading.objectStore('chunks').getAll(fileChunks))) as ChunkRecord[];
+    const writing = target.transaction(['meta', 'chunks'], 'readwrite');
+    const written = done(writing);
+    for (const m of metas) writing.objectStore('meta').put(m);
+    for (const c of chunks) writing.objectStore('chunks').put(c);
+    await written;
+    const clearing = shared.transaction(['meta', 'chunks'], 'readwrite');
+    const cleared = done(clearing);
+    clearing.objectStore('meta').delete(files);
+    clearing.objectStore('chunks').delete(fileChunks);
+    await cleared;
   }
 
   private static chunkRange(path: string): IDBKeyRange {
