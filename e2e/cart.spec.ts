@@ -82,7 +82,7 @@ test('cart: badge, typed and stepped quantities, selection, slide delete and one
         };
       }
     ).__vlNavigator.currentState;
-    // The top page: its loading dialog (a route without a name) may still stand above it.
+    // The top page: a dialog (a route without a name), such as the missing address's, may stand above it.
     const pages = nav.routes.filter((r) => r.settings.name);
     const settle = pages[pages.length - 1]!;
     const args = settle.settings.arguments as { settleRequest: { toJson(): unknown } };
