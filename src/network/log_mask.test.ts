@@ -13,7 +13,11 @@ describe('request log texts', () => {
       { phone: '138', code: '1234', list: [{ password: 'p' }, 'code'], nested: { tempToken: 't' } },
       `{"phone":"138","code":"${MASK}","list":[{"password":"${MASK}"},"code"],"nested":{"tempToken":"${MASK}"}}`,
     ],
-    ['an empty credential stays empty', { code: null, password: '' }, `{"code":null,"password":"${MASK}"}`],
+    [
+      'a credential without a value as it is, an empty text masked',
+      { code: null, password: '' },
+      `{"code":null,"password":"${MASK}"}`,
+    ],
   ])('writes %s', (_name, body, expected) => {
     expect(maskedRequestText(body)).toBe(expected);
   });
