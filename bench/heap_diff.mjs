@@ -3,45 +3,15 @@
 // `before` lacks are the ones made in between and still alive. Prints their self sizes by kind and name, the
 // compiled code among them by script, and for the largest groups a few retainer paths up to a root.
 import { readFileSync } from 'node:fs';
+import { codeOwners, readHeap } from './heap_graph.mjs';
 
 const [beforeFile, afterFile] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const pathCount = Number(process.argv.find((a) => a.startsWith('--paths='))?.split('=')[1] ?? 3);
 const groupCount = Number(process.argv.find((a) => a.startsWith('--groups='))?.split('=')[1] ?? 12);
 
 function load(file) {
-  const snapshot = JSON.parse(readFileSync(file, 'utf8'));
-  const meta = snapshot.snapshot.meta;
-  const nf = meta.node_fields.length;
-  const ef = meta.edge_fields.length;
-  const { nodes, edges, strings } = snapshot;
-  const count = nodes.length / nf;
-  const firstEdge = new Uint32Array(count + 1);
-  for (let i = 0, e = 0; i < count; i += 1) {
-    firstEdge[i] = e;
-    e += nodes[i * nf + 4] * ef;
-  }
-  firstEdge[count] = edges.length;
-  const nodeType = meta.node_types[0];
-  const edgeType = meta.edge_types[0];
-  const heap = {
-    count,
-    type: (i) => nodeType[nodes[i * nf]],
-    name: (i) => strings[nodes[i * nf + 1]],
-    id: (i) => nodes[i * nf + 2],
-    size: (i) => nodes[i * nf + 3],
-    edgesOf: function* (i) {
-      for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += ef) {
-        const kind = edgeType[edges[e]];
-        const label = kind === 'element' || kind === 'hidden' ? edges[e + 1] : strings[edges[e + 1]];
-        yield [kind, label, edges[e + 2] / nf];
-      }
-    },
-    named(i, label) {
-      for (const [kind, l, to] of this.edgesOf(i))
-        if (kind !== 'element' && kind !== 'hidden' && l === label) return to;
-      return -1;
-    },
-  };
+  const heap = readHeap(JSON.parse(readFileSync(file, 'utf8')));
+  const { count } = heap;
   // Retainers: the first few of each node (weak edges left out, as DevTools' retainer view does).
   const retainers = new Map();
   for (let i = 0; i < count; i += 1) {
@@ -111,24 +81,7 @@ for (const [type, { fresh: f, gone: g }] of [...byType].sort((a, b) => b[1].fres
 
 // Compiled code among the new objects, by the script of the function that holds it.
 const codeScript = new Map();
-const owner = new Map();
-for (let i = 0; i < after.count; i += 1) {
-  if (after.type(i) !== 'closure') continue;
-  const shared = after.named(i, 'shared');
-  const script = shared < 0 ? -1 : after.named(shared, 'script');
-  const source = script < 0 ? -1 : after.named(script, 'name');
-  const where = source < 0 ? '(no script)' : after.name(source).replace(/^.*\/assets\//, '');
-  for (const holder of [after.named(i, 'code'), shared < 0 ? -1 : after.named(shared, 'function_data')]) {
-    if (holder < 0) continue;
-    owner.set(holder, where);
-    const stream = after.named(holder, 'instruction_stream');
-    if (stream >= 0) owner.set(stream, where);
-    // Feedback and its metadata come with the function's closure too.
-  }
-  const cell = after.named(i, 'feedback_cell');
-  const vector = cell < 0 ? -1 : after.named(cell, 'value');
-  if (vector >= 0) owner.set(vector, where);
-}
+const owner = codeOwners(after);
 let codeSize = 0;
 for (const i of fresh) {
   const where = owner.get(i);
