@@ -288,6 +288,15 @@ describe('the browser store', () => {
     ]);
   });
 
+  it("on a new install reads the first cache file without a look at the log database's files", async () => {
+    const name = `test_${Math.random()}`;
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = new IndexedDbFileStore(name, indexedDB, now);
+    expect(await store.read('cache/page')).toBeUndefined();
+    expect(transaction.mock.contexts.map((db) => (db as IDBDatabase).name)).toEqual([`${name}_cache`]);
+    transaction.mockRestore();
+  });
+
   it("makes the cache folder's database with its first use, before the first cache read", async () => {
     const name = `test_${Math.random()}`;
     const open = vi.spyOn(indexedDB, 'open');

@@ -207,6 +207,8 @@ function done(tx: IDBTransaction): Promise<void> {
  */
 export class IndexedDbFileStore implements FileStore {
   private readonly dbs = new Map<string, Promise<IDBDatabase>>();
+  /** Whether the shared database was made by this store (a new install: no earlier files to move). */
+  private sharedMade = false;
 
   constructor(
     private readonly name = 'vl_files',
@@ -242,6 +244,7 @@ export class IndexedDbFileStore implements FileStore {
         let made = false;
         req.onupgradeneeded = (event) => {
           made = event.oldVersion === 0;
+          if (made && name === this.name) this.sharedMade = true;
           const opened = req.result;
           opened.createObjectStore('meta', { keyPath: 'path' }).createIndex('dir', 'dir');
           opened.createObjectStore('chunks', { keyPath: ['path', 'seq'] });
@@ -262,9 +265,13 @@ export class IndexedDbFileStore implements FileStore {
     return db;
   }
 
-  /** Moves `folder`'s files from the shared database into `target`, its own (once, when that is made). */
+  /**
+   * Moves `folder`'s files from the shared database into `target`, its own (once, when that is made). A new
+   * install, whose shared database is new too, has none: its first read of the folder waits for nothing.
+   */
   private async moveIn(folder: string, target: IDBDatabase): Promise<void> {
     const shared = await this.database(this.name);
+    if (this.sharedMade) return;
     const files = IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
     const fileChunks = IDBKeyRange.bound([`${folder}/`], [`${folder}0`], false, true);
     const reading = shared.transaction(['meta', 'chunks'], 'readonly');
