@@ -97,6 +97,8 @@ test.describe('buttons over pages', () => {
   });
 
   test('the goods page buttons cover neither the size chart link nor review dates', async ({ page }) => {
+    // Walks the whole detail page, reviews included, 40 px and two frames a step: ~20 s on a quiet machine.
+    test.slow();
     await openApp(page, 'floating-e2e-started');
     await pushRoute(page, '/goodsDetailPage', { spuId: '1338040561244401666' });
     const detail = page.locator('[data-route="/goodsDetailPage"]');
