@@ -177,8 +177,8 @@ function lazyOf<P>(
   if (!load) return undefined;
   let view = lazyViews.get(name);
   if (!view) {
-    // A page-level view (the top navigation at the page's end, the floating buttons) is no part of the
-    // first screen's modules: it comes after them, in an idle moment.
+    // The floating buttons are no part of the first screen's modules: their view comes after them, in an
+    // idle moment.
     const later = loaderOf(name, () => new Promise<void>((resolve) => afterFirstScreen(resolve)).then(load));
     view = lazy(later) as AnyView;
     lazyViews.set(name, view);
@@ -250,15 +250,14 @@ export function registerFloatingWindowView(load: Loader<FloatingWindowProps> | u
   forget('floatingWindow');
 }
 
-/** The view of a sign, or undefined while none is registered. */
-export function moduleViewOf(
-  sign: ModuleSign,
-): LazyExoticComponent<ComponentType<ModuleViewProps>> | undefined {
-  return lazyOf(sign, moduleViews[sign]);
+/** Whether a view is registered for a sign (modules without one are left out of the page). */
+export function hasModuleView(sign: ModuleSign): boolean {
+  return moduleViews[sign] !== undefined;
 }
 
-export function topNavigationView(): LazyExoticComponent<ComponentType<TopNavigationProps>> | undefined {
-  return lazyOf('topNavigationModule', pageViews.topNavigationModule);
+/** Whether a top navigation view is registered. */
+export function hasTopNavigationView(): boolean {
+  return pageViews.topNavigationModule !== undefined;
 }
 
 export function floatingWindowView(): LazyExoticComponent<ComponentType<FloatingWindowProps>> | undefined {

@@ -16,8 +16,8 @@ import {
   loadedTopNavigationView,
   loadModuleView,
   loadTopNavigationView,
-  moduleViewOf,
-  topNavigationView,
+  hasModuleView,
+  hasTopNavigationView,
   warmModuleViews,
 } from './decoration_module_views';
 import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
@@ -73,7 +73,7 @@ function planSegment(entries: readonly unknown[], startIndex: number, ctx: Segme
   const out: ModulePlan[] = [];
   entries.forEach((raw, j) => {
     const { record: entry, sign, pageModuleId, pageVlId } = moduleEntryOf(raw);
-    if (!isModuleSign(sign) || !moduleViewOf(sign)) return;
+    if (!isModuleSign(sign) || !hasModuleView(sign)) return;
     const n = startIndex + j;
     let key = `${pageVlId}|${pageModuleId !== '' ? pageModuleId : `#${n}`}`;
     if (ctx.usedKeys.has(key)) key = `${key}#${n}`;
@@ -370,7 +370,7 @@ export function warmPageModuleViews(entries: readonly unknown[], mainPage: boole
   if (!mainPage) return;
   const signs = entries
     .map((raw) => moduleEntryOf(raw).sign)
-    .filter((sign): sign is ModuleSign => isModuleSign(sign) && moduleViewOf(sign) !== undefined);
+    .filter((sign): sign is ModuleSign => isModuleSign(sign) && hasModuleView(sign));
   warmModuleViews(signs.slice(0, FIRST_SCREEN_MODULE_COUNT));
 }
 
@@ -434,7 +434,7 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
 }, sameSegment);
 
 function TopNavigationSlot(props: TopNavigationProps) {
-  if (!topNavigationView()) return null;
+  if (!hasTopNavigationView()) return null;
   return (
     <AppErrorBoundary>
       <TopNavigationView {...props} />
