@@ -1,8 +1,10 @@
-import { Suspense } from 'react';
+import { Component, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadPage, setPagePreloader } from '@/base/page_preload';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
+import { pageLoaders } from './page_loaders';
 import { argumentRouteTableNames, preloadRoute, registerPage, routeFactory, tableRouteNames } from './routes';
 
 describe('route table', () => {
@@ -16,6 +18,12 @@ describe('route table', () => {
   it('builds a route for exactly the known names, in their order', () => {
     expect(tableRouteNames).toEqual(routeNames);
     expect(argumentRouteTableNames).toEqual(argumentRouteNames);
+  });
+
+  it('has a page module for every name: the start road straight, every other through the page loaders', () => {
+    const names = [...routeNames, ...argumentRouteNames];
+    expect(Object.keys(pageLoaders).filter((n) => !names.includes(n))).toEqual([]);
+    expect(names.filter((n) => !(n in pageLoaders))).toEqual(['/home', '/guidePage']);
   });
 
   it('keeps name and arguments on table routes and gives argument routes no settings', () => {
@@ -90,5 +98,37 @@ describe('page warm-up', () => {
     expect(cold.container.textContent).toBe('…');
     await coldRoute.loaded;
     expect(await screen.findByText('兑换')).toBeInTheDocument();
+  });
+
+  it('fetches a page again on the next push when its module could not be fetched', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError = () => ({ failed: true });
+      override render = () => (this.state.failed ? <p>出错了</p> : this.props.children);
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let offline = true;
+    registerPage('/historyPage', async () => {
+      if (offline) throw new Error('offline');
+      return { default: () => <p>足迹</p> };
+    });
+    vi.useFakeTimers();
+    const failed = routeFactory({ name: '/historyPage' });
+    render(
+      <Boundary>
+        <Suspense fallback="…">{failed.build()}</Suspense>
+      </Boundary>,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    await failed.loaded;
+    vi.useRealTimers();
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    offline = false;
+    const again = routeFactory({ name: '/historyPage' });
+    expect(again.loaded).toBeDefined();
+    render(<Suspense fallback="…">{again.build()}</Suspense>);
+    expect(await screen.findByText('足迹')).toBeInTheDocument();
+    quiet.mockRestore();
   });
 });
