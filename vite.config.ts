@@ -53,6 +53,7 @@ function dropDemoWorker(): Plugin {
 function demoWebPages(): Plugin {
   const pages: Record<string, string> = {
     '/content/index': 'content.html',
+    '/applink': 'applink.html',
     '/bridge-demo': 'bridge_demo.html',
     '/outside': 'bridge_demo.html',
     '/appkefu': 'appkefu.html',
@@ -60,10 +61,16 @@ function demoWebPages(): Plugin {
     '/page.css': 'page.css',
   };
   const serve = (server: { middlewares: Connect.Server }): void => {
-    server.middlewares.use('/demo-web', (req, res, next) => {
+    server.middlewares.use('/demo-web', (req, res) => {
       const path = (req.url ?? '/').split('?')[0] ?? '/';
       const file = pages[path];
-      if (!file) return next();
+      // A site page the demo does not have answers 404; falling through would frame the app in itself.
+      if (!file) {
+        res.statusCode = 404;
+        res.setHeader('content-type', 'text/html; charset=utf-8');
+        res.end('<!doctype html><meta charset="UTF-8"><p style="padding:16px">页面不存在</p>');
+        return;
+      }
       const type = file.endsWith('.js')
         ? 'text/javascript'
         : file.endsWith('.css')

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, popRoute, pushRoute, routeCount, smsLogin, topRouteName } from './support/app';
+import { openApp, openLoggedIn, popRoute, pushRoute, routeCount, smsLogin, topRouteName } from './support/app';
 
 const minePage = (page: Page) => page.getByTestId('mine-page');
 
@@ -109,5 +109,22 @@ test.describe('user centre tab', () => {
     await expect(about.getByTestId('about-version')).toContainText('当前版本号：');
     await expect(about.getByText('邀请好友扫描二维码下载')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('about.png') });
+  });
+
+  test("the level bar's member-benefits page is the store site's page, not the app framed in itself", async ({
+    page,
+  }, testInfo) => {
+    await openLoggedIn(page, 'mine-benefits-e2e-started', '13800000001');
+    await page.getByRole('tab', { name: '我的Velora' }).click();
+    await minePage(page).getByTestId('mine-next-level').click();
+    const web = page.locator('[data-route="/webPage"]');
+    await expect(web.locator('.vl-title-bar')).toContainText('会员权益');
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await expect(frame.getByRole('heading', { name: '会员权益' })).toBeVisible();
+    await expect(frame.locator('[data-route]')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('mine-member-benefits.png') });
+    // A site page the demo lacks is a plain 404, never the app's start page.
+    const status = await page.evaluate(() => fetch('/demo-web/no-such-page').then((r) => r.status));
+    expect(status).toBe(404);
   });
 });
