@@ -245,6 +245,39 @@ describe('after-sale demo store', () => {
     expect((sent.data.logistics as Record<string, unknown>).sendTime).toBe(exchange.orderBaseVO.createTime);
   });
 
+  it('lists the seeded exchange\'s delivery order among the orders of its day, not ahead of newer ones', async () => {
+    loginAs(DEMO_UID);
+    listAfterSales(DEMO_UID);
+    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} })).data
+      .dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+    const at = list.findIndex((o) => String(o.orderBaseVO.orderNo).startsWith('EX'));
+    expect(at).toBeGreaterThan(0);
+    const created = Number(list[at]!.orderBaseVO.createTime);
+    expect(list.slice(0, at).every((o) => Number(o.orderBaseVO.createTime) >= created)).toBe(true);
+  });
+
+  it('computes a piece that an open request holds as not open to a second request, until it is withdrawn', async () => {
+    const body = application('10055');
+    const [item] = body.afterSaleItemRequests;
+    const compute = async () =>
+      (
+        await post('tradec/v1/aftersale/compute', {
+          orderNo: body.orderNo,
+          afterSaleType: 'DELIVERING_APPLY',
+          afterSaleRequireType: 'REFUND_GOODS_MONEY',
+          items: [{ skuId: item!.skuId, spuId: item!.spuId, numOfSku: 1 }],
+        })
+      ).data;
+    expect(await compute()).toMatchObject({ canApply: true, canApplyReturn: true, rejectReason: null });
+    const no = String((await post('tradec/v1/aftersale/create', body)).data.afterSaleOrderNo);
+    const held = await compute();
+    expect(held).toMatchObject({ canApply: false, canApplyReturn: false });
+    expect(held.rejectReason).toBeTruthy();
+    expect((held.items as Array<Record<string, unknown>>)[0]!.numOfSkuAvailable).toBe('0');
+    await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no });
+    expect(await compute()).toMatchObject({ canApply: true, canApplyReturn: true });
+  });
+
   it('withdraws only a request that waits for review, and refuses what it cannot read', async () => {
     const no = String((await post('tradec/v1/aftersale/create', application('10055'))).data.afterSaleOrderNo);
     expect((await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no })).success).toBe(true);

@@ -315,6 +315,23 @@ export function afterSalesOfOrder(uid: string, orderNo: unknown, now = Date.now(
   return entriesOf(uid, now).filter((e) => e.orderNo === String(orderNo));
 }
 
+/**
+ * The pieces of each SKU of an order that after-delivery requests still hold: every request but a closed
+ * one (withdrawn, refused or timed out), so that a piece is returned or exchanged once.
+ */
+export function piecesInAfterSale(uid: string, orderNo: unknown, now = Date.now()): Map<string, number> {
+  const taken = new Map<string, number>();
+  for (const entry of afterSalesOfOrder(uid, orderNo, now)) {
+    const dto = head(entry);
+    if (dto.afterSaleType !== 'DELIVERING_APPLY' || dto.status === 'CLOSED') continue;
+    for (const line of (entry.record.afterSaleItemDTOList ?? []) as Json[]) {
+      const sku = String(line.skuId);
+      taken.set(sku, (taken.get(sku) ?? 0) + Number(line.afterSaleQuantity ?? 0));
+    }
+  }
+  return taken;
+}
+
 /** Changes one entry and keeps the change; false when there is no such entry. */
 export function changeAfterSale(
   uid: string,

@@ -1,6 +1,12 @@
 import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
-import { addAfterSale, afterSalesOfOrder, goodsLineOf, makeAfterSale } from './after_sale_store';
+import {
+  addAfterSale,
+  afterSalesOfOrder,
+  goodsLineOf,
+  makeAfterSale,
+  piecesInAfterSale,
+} from './after_sale_store';
 import {
   changeOrder,
   countOrderAction,
@@ -94,23 +100,27 @@ function allLines(order: DemoOrder): Json[] {
 }
 
 /** The compute of the asked lines, each priced from the stored order. */
-function computeOf(order: DemoOrder, body: Json): Json {
+function computeOf(uid: string, order: DemoOrder, body: Json): Json {
   const asked = Array.isArray(body.items) ? (body.items as Json[]) : [];
   const known = allLines(order);
+  const taken = piecesInAfterSale(uid, base(order).orderNo);
   let total = 0;
   let points = 0;
   let unreadable = false;
+  let overTaken = false;
   const items = asked.map((item) => {
     const line = known.find((l) => l.skuId === item.skuId) ?? {};
     const n = Number(item.numOfSku ?? 0);
     const each = paidEach(line);
+    const available = Math.max(0, Number(line.buyQuantity ?? 1) - (taken.get(String(item.skuId)) ?? 0));
+    if (n > available) overTaken = true;
     total += each * n;
     points += Number(line.points ?? 0) * n;
     if (String(line.goodsName ?? '').includes(UNREADABLE_COMPUTE_GOODS)) unreadable = true;
     return {
       boughtQuantity: String(line.buyQuantity ?? 1),
       numOfSku: String(n),
-      numOfSkuAvailable: String(line.buyQuantity ?? 1),
+      numOfSkuAvailable: String(available),
       paidAmountEach: String(each),
       refundableAmount: String(each * n),
       refundableDiscountAmount: '0',
@@ -133,16 +143,17 @@ function computeOf(order: DemoOrder, body: Json): Json {
   const a = order.amounts;
   const paid = a ? a.goods - a.promotion - a.coupon : 0;
   const coupon = a && paid > 0 ? Math.min(a.redPacket, Math.round((total * a.redPacket) / paid)) : 0;
+  // Pieces that an open request already holds cannot be applied for again (nor refunded twice).
   return {
-    canApply: true,
-    canApplyReturn: true,
-    canExchange: true,
+    canApply: !overTaken,
+    canApplyReturn: !overTaken,
+    canExchange: !overTaken,
     carriageFeeIncluded: 'false',
     // One goods of the demo answers its amount as a number, which the app refuses to read.
     refundableAmount: unreadable ? total - coupon : String(total - coupon),
     refundableAssetMap: { COUPON: String(coupon), ...(points > 0 ? { POINT: String(points) } : {}) },
     items,
-    rejectReason: null,
+    rejectReason: overTaken ? '该商品已申请售后，请勿重复申请' : null,
     ext: { vlOrderChannel: e.vlOrderChannel ?? null, vlOrderType: e.vlOrderType ?? null },
   };
 }
@@ -206,7 +217,7 @@ export const orderAfterDemoHandlers = [
     withUser(request, (uid) => {
       count(uid, 'tradec/v1/aftersale/compute');
       const order = findOrder(uid, body.orderNo);
-      return order ? ok(computeOf(order, body)) : fail('ORDER_NOT_FOUND', '订单不存在');
+      return order ? ok(computeOf(uid, order, body)) : fail('ORDER_NOT_FOUND', '订单不存在');
     }),
   ),
   // The after-sale orders of one order: returns and exchanges as the after-sale centre lists them.

@@ -337,11 +337,19 @@ export function recordAt(order: DemoOrder, now: number): Json {
   };
 }
 
-/** Checkout's created orders go first in the user's list, with what their checkout computed. */
+/**
+ * Adds an order to the user's list, newest first, with what its checkout computed: checkout's orders go
+ * first; an exchange's delivery order dated back by the seeded after-sale goes among the orders of its day.
+ */
 export function addDemoOrder(uid: string, order: DemoOrder, amounts?: SettledAmounts): void {
   ordersOf(uid);
   const stored = amounts ? withAmounts(order, amounts) : order;
-  demoOrders.update((t) => void t.users[uid]!.unshift(stored));
+  const created = Number(base(stored).createTime ?? Date.now());
+  demoOrders.update((t) => {
+    const list = t.users[uid]!;
+    const at = list.findIndex((o) => Number(base(o).createTime ?? 0) <= created);
+    list.splice(at < 0 ? list.length : at, 0, stored);
+  });
 }
 
 /**

@@ -110,7 +110,8 @@ describe('the checkout of a new member', () => {
   ] as const)('%s', async (_case, chosen, fee, cards) => {
     const answer = await settle(chosen ? [...chosen] : undefined);
     expect(answer).toMatchObject({ totalDeliveryFee: 1000, totalActualDeliveryFee: fee });
-    expect(store(answer).onlyMYKCouponCount).toBe(cards);
+    // Both welcome cards stay on offer whether one is used or not.
+    expect(store(answer).onlyMYKCouponCount).toBe(2);
     const codes = ((store(answer).couponList ?? []) as Json[]).map((c) => c.code);
     expect(codes.filter((c) => String(c).startsWith('VLC-MYF'))).toHaveLength(cards);
   });

@@ -340,9 +340,10 @@ export function settlement(uid: string, body: Json): Settlement {
       capped = off.capped;
     }
   }
+  const cards = held.filter((c) => !isCouponCode(c));
   const card =
     chosen === null
-      ? held.filter((c) => !isCouponCode(c)).sort((a, b) => a.expireEnd - b.expireEnd)[0]
+      ? [...cards].sort((a, b) => a.expireEnd - b.expireEnd)[0]
       : chosen.find((c) => !isCouponCode(c));
   const payFee = card ? 0 : DELIVERY_FEE;
   const afterCoupon = goods - couponAmount;
@@ -444,7 +445,9 @@ export function settlement(uid: string, body: Json): Settlement {
         storeTotalCouponAmount: couponAmount,
         storeTotalPayAmount: payAmount,
         onlyCouponCount: coupon ? 1 : 0,
-        onlyMYKCouponCount: card ? 1 : 0,
+        // The cards the user could use, chosen or not: the checkout offers "不使用" rather than "无可用"
+        // once the shopper declines a card they hold.
+        onlyMYKCouponCount: cards.length,
         onlyHYQYCouponCount: 0,
         userSelectedCrmCouponCount: 0,
       },
