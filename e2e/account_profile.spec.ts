@@ -127,3 +127,29 @@ test('user centre → settings → profile: nickname, avatar and birthday; passw
   await page.getByRole('tab', { name: '我的Velora' }).click();
   await expect(page.getByTestId('mine-nickname')).toHaveText('点击登录/注册');
 });
+
+test('the account-deletion warning keeps its buttons inside its card, and 取消 closes it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, 'account-logoff-e2e-started');
+  await page.getByRole('tab', { name: '我的Velora' }).click();
+  await page.getByTestId('mine-page').getByText('商品收藏').click();
+  await passwordLogin(page, 'velora01', 'abc123');
+  await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).first().click();
+  await page.getByTestId('account-setting-page').getByText('账户与安全').click();
+  const safe = page.getByTestId('account-safe-page');
+  await safe.getByText('注销后无法恢复，请谨慎操作').click();
+  const card = page.locator('.vl-logoff');
+  await expect(card.getByText('确定要注销当前账号吗')).toBeVisible();
+  await settled(card);
+  const outer = (await card.boundingBox())!;
+  for (const name of ['确定注销', '取消']) {
+    const button = (await card.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(button.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(button.x + button.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  }
+  await page.screenshot({ path: testInfo.outputPath('account-logoff.png') });
+  await card.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect(safe.getByText('138****0001')).toBeVisible();
+});
