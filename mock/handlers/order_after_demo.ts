@@ -98,11 +98,21 @@ function allLines(order: DemoOrder): Json[] {
   return packaged.length > 0 ? packaged : lines(order);
 }
 
+/** What a line's first `pieces` pieces were paid: its paid total shared out so that all of them add up to it. */
+function paidFor(line: Json, pieces: number): number {
+  const bought = Number(line.buyQuantity ?? 1) || 1;
+  const total = typeof line.paidAmount === 'number' ? line.paidAmount : paidEach(line) * bought;
+  return Math.round((total * Math.min(pieces, bought)) / bought);
+}
+
 /** The compute of the asked lines, each priced from the stored order. */
 function computeOf(uid: string, order: DemoOrder, body: Json): Json {
   const asked = Array.isArray(body.items) ? (body.items as Json[]) : [];
   const known = allLines(order);
   const taken = piecesInAfterSale(uid, base(order).orderNo);
+  const takenOf = (l: Json) => taken.get(String(l.skuId)) ?? 0;
+  // What the requests still open hold already; the refunds of all pieces add up to what was paid.
+  const held = known.reduce((sum, l) => sum + paidFor(l, takenOf(l)), 0);
   let total = 0;
   let points = 0;
   let unreadable = false;
@@ -111,9 +121,10 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
     const line = known.find((l) => l.skuId === item.skuId) ?? {};
     const n = Number(item.numOfSku ?? 0);
     const each = paidEach(line);
-    const available = Math.max(0, Number(line.buyQuantity ?? 1) - (taken.get(String(item.skuId)) ?? 0));
+    const available = Math.max(0, Number(line.buyQuantity ?? 1) - takenOf(line));
     if (n > available) overTaken = true;
-    total += each * n;
+    const refund = paidFor(line, takenOf(line) + n) - paidFor(line, takenOf(line));
+    total += refund;
     points += Number(line.points ?? 0) * n;
     if (String(line.goodsName ?? '').includes(UNREADABLE_COMPUTE_GOODS)) unreadable = true;
     return {
@@ -121,7 +132,7 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
       numOfSku: String(n),
       numOfSkuAvailable: String(available),
       paidAmountEach: String(each),
-      refundableAmount: String(each * n),
+      refundableAmount: String(refund),
       refundableDiscountAmount: '0',
       skuId: item.skuId,
       spuId: item.spuId,
@@ -141,7 +152,9 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
   // The red packets the order paid with go back in proportion to the returned share of what it paid.
   const a = order.amounts;
   const paid = a ? a.goods - a.promotion - a.coupon : 0;
-  const coupon = a && paid > 0 ? Math.min(a.redPacket, Math.round((total * a.redPacket) / paid)) : 0;
+  const redUpTo = (goods: number) =>
+    a && paid > 0 ? Math.round((Math.min(goods, paid) * a.redPacket) / paid) : 0;
+  const coupon = redUpTo(held + total) - redUpTo(held);
   // Pieces that an open request already holds cannot be applied for again (nor refunded twice).
   return {
     canApply: !overTaken,

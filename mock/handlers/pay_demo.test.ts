@@ -136,6 +136,52 @@ describe('created demo orders', () => {
     expect(Number(item.paidAmountEach)).toBe(Math.round((19900 * (39800 - 3980 - 3000)) / 39800));
   });
 
+  it('return, piece by piece, what was paid for the goods and the red packets, to the fen', async () => {
+    const PANTS = '1338040561277956101';
+    const SHOES = '1338040561277956110';
+    const CARBON = '1338040561277956201';
+    const goodsList = [
+      { skuId: TEE, quantity: 1 },
+      { skuId: PANTS, quantity: 2 },
+      { skuId: SHOES, quantity: 2 },
+      { skuId: CARBON, quantity: 1 },
+    ];
+    const order = {
+      userAddress: { addressId: '9001' },
+      redPocketAmount: 235,
+      storeGoodsList: [{ goodsList, couponList: [{ code: 'VLC-MJ150' }] }],
+    };
+    const settled = (await post('tradeg/v2/settle/vl/getSettleDetail', order)).data;
+    const created = await post('tradeg/v2/settle/vl/createOrder', { ...order, payAmount: settled.payAmount });
+    const orderNo = String(created.data.orderNo);
+    const paidGoods =
+      Number(settled.totalSalePrice) -
+      Number(settled.totalPromotionAmount) -
+      Number(settled.totalCouponAmount);
+    let goodsBack = 0;
+    let redBack = 0;
+    for (const { skuId, quantity } of goodsList) {
+      for (let piece = 0; piece < quantity; piece += 1) {
+        const items = [{ numOfSku: '1', skuId }];
+        const compute = (await post('tradec/v1/aftersale/compute', { orderNo, items })).data;
+        const red = Number((compute.refundableAssetMap as Json).COUPON);
+        goodsBack += Number(compute.refundableAmount) + red;
+        redBack += red;
+        const asked = await post('tradec/v1/aftersale/create', {
+          orderNo,
+          afterSaleType: 'DELIVERING_APPLY',
+          afterSaleRequireType: 'REFUND_GOODS_MONEY',
+          afterSaleReason: 'SIZE_NOT_FIT',
+          afterSaleImages: ['https://vaultra.velora-qa.cn/objects/private/rights/a.jpg'],
+          afterSaleItemRequests: [{ afterSaleQuantity: '1', skuId, exchangeItemList: [] }],
+          refundRequestAmount: Number(compute.refundableAmount),
+        });
+        expect(asked.success).toBe(true);
+      }
+    }
+    expect({ goodsBack, redBack }).toEqual({ goodsBack: paidGoods, redBack: 235 });
+  });
+
   it('spend their coupon and red packets; a cancelled order gives them back', async () => {
     const coupons = async () =>
       (

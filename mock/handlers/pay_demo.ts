@@ -111,16 +111,29 @@ function goodsLines(body: Json, unitPrices: Record<string, number>, amounts: Set
   const list = parts.flatMap((p) => (Array.isArray(p.goodsList) ? (p.goodsList as Json[]) : []));
   const afterPromotion = amounts.goods - amounts.promotion;
   const paidShare = afterPromotion > 0 ? (afterPromotion - amounts.coupon) / afterPromotion : 0;
-  return list.flatMap((unit) => {
+  const known = list.flatMap((unit) => {
     const goods = cartGoodsOf(unit.skuId);
-    if (!goods) return [];
+    return goods ? [{ unit, goods, quantity: Number(unit.quantity) || 1 }] : [];
+  });
+  // Each line's paid total, shared out so that the lines add up to what the goods were paid, to the fen.
+  const exact = known.map(
+    ({ goods, quantity }) => (unitPrices[goods.skuId] ?? goods.salePrice) * quantity * paidShare,
+  );
+  const totals = exact.map(Math.floor);
+  const short = Math.round(exact.reduce((a, b) => a + b, 0)) - totals.reduce((a, b) => a + b, 0);
+  [...exact.keys()]
+    .sort((i, j) => exact[j]! - totals[j]! - (exact[i]! - totals[i]!))
+    .slice(0, Math.max(0, short))
+    .forEach((i) => (totals[i]! += 1));
+  return known.flatMap(({ goods, quantity }, i) => {
     const unitPrice = unitPrices[goods.skuId] ?? goods.salePrice;
     return [
       {
         originPrice: goods.salePrice,
         paidAmountEach: Math.round(unitPrice * paidShare),
+        paidAmount: totals[i],
         buttonVOS: [],
-        buyQuantity: Number(unit.quantity) || 1,
+        buyQuantity: quantity,
         goodsName: goods.goodsName,
         goodsPicUrl: pictureAddress(goods.picture),
         specifications: [{ specValue: goods.color }, { specValue: goods.size }],
