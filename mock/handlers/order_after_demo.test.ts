@@ -52,7 +52,7 @@ describe('the demo of the order actions', () => {
     expect((after.orderBaseVO as Json).orderStatusCode).toBe('CANCEL');
   });
 
-  it('gives the delivered packages of a split order for a return, readable by the app', async () => {
+  it('gives the delivered packages of a split order for a return, readable by the app, less what a request holds', async () => {
     const partSent = await bySuffix('0008');
     const answer = await post('tradec/v1/orderquery/orderAfterSaleDetail', {
       orderNo: noOf(partSent),
@@ -60,9 +60,8 @@ describe('the demo of the order actions', () => {
       afterSaleRequireType: 'REFUND_GOODS_MONEY',
     });
     const model = OrderSelectAfterModel.fromJson(answer.data);
-    expect(model.packageList?.map((p) => p.skuList.map((l) => l.goodsName))).toEqual([
-      ['加绒卫衣 经典款', '梭织运动短裤'],
-    ]);
+    // The seeded return of the hoodie waits for review: only the shorts are open to a request.
+    expect(model.packageList?.map((p) => p.skuList.map((l) => l.goodsName))).toEqual([['梭织运动短裤']]);
     expect(model.o2oOrderPartRefund).toBe(true);
   });
 

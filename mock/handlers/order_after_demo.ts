@@ -59,9 +59,13 @@ function goodsItem(line: Json, quantity: number): Json {
   };
 }
 
-function selectionOf(order: DemoOrder, requireType: unknown, shipOrderId: unknown): Json {
+function selectionOf(uid: string, order: DemoOrder, requireType: unknown, shipOrderId: unknown): Json {
   const e = ext(order);
   const split = order.record.isUnpackOrder === true;
+  // After delivery, the pieces an open request holds are not offered again; a line with none left goes.
+  const taken = piecesInAfterSale(uid, base(order).orderNo);
+  const open = (l: Json) => Number(l.buyQuantity ?? 1) - (taken.get(String(l.skuId)) ?? 0);
+  const offered = (list: Json[]) => list.filter((l) => open(l) > 0).map((l) => goodsItem(l, open(l)));
   let packageList: Json[];
   if (requireType === 'PARTIAL_REFUND') {
     packageList = packagesOf(order)
@@ -73,14 +77,9 @@ function selectionOf(order: DemoOrder, requireType: unknown, shipOrderId: unknow
   } else if (split) {
     packageList = packagesOf(order)
       .filter((p) => p.status === 'DELIVERING')
-      .map((p) => ({
-        shipOrderId: p.shipOrderId,
-        skuList: ((p.packageItemVOS ?? []) as Json[]).map((l) => goodsItem(l, Number(l.buyQuantity ?? 1))),
-      }));
+      .map((p) => ({ shipOrderId: p.shipOrderId, skuList: offered((p.packageItemVOS ?? []) as Json[]) }));
   } else {
-    packageList = [
-      { shipOrderId: null, skuList: lines(order).map((l) => goodsItem(l, Number(l.buyQuantity ?? 1))) },
-    ];
+    packageList = [{ shipOrderId: null, skuList: offered(lines(order)) }];
   }
   return {
     orderNo: base(order).orderNo,
@@ -209,7 +208,7 @@ export const orderAfterDemoHandlers = [
     withUser(request, (uid) => {
       const order = findOrder(uid, body.orderNo);
       return order
-        ? ok(selectionOf(order, body.afterSaleRequireType, body.shipOrderId))
+        ? ok(selectionOf(uid, order, body.afterSaleRequireType, body.shipOrderId))
         : fail('ORDER_NOT_FOUND', '订单不存在');
     }),
   ),
