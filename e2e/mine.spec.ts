@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, openLoggedIn, popRoute, pushRoute, routeCount, smsLogin, topRouteName } from './support/app';
+import { openApp, openLoggedIn, popRoute, pushRoute, routeCount, smsLogin, toast, topRouteName } from './support/app';
 
 const minePage = (page: Page) => page.getByTestId('mine-page');
 
@@ -126,5 +126,19 @@ test.describe('user centre tab', () => {
     // A site page the demo lacks is a plain 404, never the app's start page.
     const status = await page.evaluate(() => fetch('/demo-web/no-such-page').then((r) => r.status));
     expect(status).toBe(404);
+  });
+
+  test("the customer-service icon hands the chat the user's data, registration time as a date", async ({
+    page,
+  }) => {
+    await openLoggedIn(page, 'mine-service-e2e-started', '13800000001');
+    await page.getByRole('tab', { name: '我的Velora' }).click();
+    await minePage(page).getByRole('button', { name: '客服', exact: true }).click();
+    const items = page.frameLocator('iframe.vl-webview-frame').locator('#messages li');
+    await expect(items).toHaveText(['qiyu-userinfo', 'qiyu-open']);
+    const user = JSON.parse((await items.first().getAttribute('data-message')) ?? '{}');
+    expect(user.data).toMatchObject({ mobile: '13800000001', spuId: null });
+    expect(user.data.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await expect(toast(page, '遇到一点小问题，请重试')).toHaveCount(0);
   });
 });

@@ -14,6 +14,8 @@ export const publicSettings = table('publicSettings', () => ({
 /** The user of a request without a live session (the minimal routes do not ask for one). */
 export const DEMO_UID = '1339152847563259904';
 const DEMO_PHONE = '13812345678';
+/** When the demo users registered: 2024-03-01 10:00 in China. */
+const DEMO_REGISTERED_AT = Date.UTC(2024, 2, 1, 2, 0, 0);
 
 const uidOf = (request: Request) => sessionUid(request) ?? DEMO_UID;
 
@@ -33,8 +35,14 @@ export const usercHandlers = [
   // wallet and red packets: member_assets_demo.ts; addresses: address_store_demo.ts; station messages:
   // station_msg_demo.ts; upload tickets and security codes: shell_demo.ts.
   post('userc/v1/user/core/getTempToken', () => ok({ tempToken: `web-${Date.now().toString(36)}` })),
+  // The store sends the registration time as a text of epoch milliseconds.
   post('userc/v1/user/qy/queryUserInfo', (_body, request) =>
-    ok({ uid: uidOf(request), name: personOf(uidOf(request)).name, mobile: personOf(uidOf(request)).phone }),
+    ok({
+      uid: uidOf(request),
+      name: personOf(uidOf(request)).name,
+      mobile: personOf(uidOf(request)).phone,
+      createTime: String(DEMO_REGISTERED_AT),
+    }),
   ),
   post('userc/v1/user/base/getKfToken', () => ok({ token: `kf-${Date.now().toString(36)}` })),
 ];
