@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { InvoiceDetailModel, InvoiceListModel } from '@/order/model/invoice_model';
 import { OrderListModel } from '@/order/model/order_list_model';
+import { changeOrder } from './order_demo';
+import { addressBook } from './address_store_demo';
 
 const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-invoice-token';
@@ -68,6 +70,37 @@ describe('demo invoices', () => {
       const detail = await post('invoice-jh-business/invoice/manage/detail/query', { applyId: row.applyId });
       expect(() => InvoiceDetailModel.fromJson(detail.data as Record<string, unknown>)).not.toThrow();
     }
+  });
+
+  it('seeds its history from the seeded orders only, not from an order the shopper placed and received', async () => {
+    addressBook.update((book) => {
+      book.byUid['10066'] = [
+        {
+          addressId: '9001',
+          userName: '林一',
+          phone: '13812345678',
+          addressTypeSpec: 'DEFAULT',
+          addressDetail: {
+            provinceName: '上海市',
+            cityName: '上海市',
+            areaName: '徐汇区',
+            detailExt: '漕溪北路 88号',
+          },
+        },
+      ];
+    });
+    const goods = { goodsList: [{ skuId: '1338040561277956096', quantity: 1 }], couponList: [] };
+    const order = { userAddress: { addressId: '9001' }, storeGoodsList: [goods] };
+    const settled = (await post('tradeg/v2/settle/vl/getSettleDetail', order)).data as Record<
+      string,
+      unknown
+    >;
+    const created = await post('tradeg/v2/settle/vl/createOrder', { ...order, payAmount: settled.payAmount });
+    const orderNo = String((created.data as Record<string, unknown>).orderNo);
+    changeOrder('10066', orderNo, (o) => void (o.status = 'SUCCESS'));
+    await invoices();
+    const mine = (await completedOrders()).find((o) => o.orderBaseVO!.orderNo === orderNo)!;
+    expect(mine.applyId ?? null).toBeNull();
   });
 
   it('applies once per order, and the order then offers its invoice detail', async () => {

@@ -187,8 +187,14 @@ function markInvoiced(uid: string, orderNo: unknown, applyId: string): void {
 }
 
 function seedInvoices(uid: string, now = Date.now()): DemoInvoice[] {
+  // Only the seeded history: an order the shopper placed (it records what it spent) never gets an
+  // invoice it was not asked for, however late the first invoice request comes.
   const older = ordersOf(uid).filter(
-    (o) => o.status === 'SUCCESS' && o.record.applyId == null && !orderButtons(o).some((b) => b.type === 19),
+    (o) =>
+      o.spent === undefined &&
+      o.status === 'SUCCESS' &&
+      o.record.applyId == null &&
+      !orderButtons(o).some((b) => b.type === 19),
   );
   const invoices: DemoInvoice[] = [];
   let next = 0;
