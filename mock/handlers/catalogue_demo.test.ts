@@ -7,6 +7,8 @@ import { detailRecord } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { setDemoGoodsListSize } from './catalogue_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
+import { HOME_PAGES } from '../fixtures/home/home_fixtures';
+import { PICTURE_PAGES } from '../fixtures/picture_modules/picture_modules_fixtures';
 
 type Json = Record<string, unknown>;
 type Goods = {
@@ -29,8 +31,34 @@ async function search(filter: Json, field = 'sales_num', sortBy = 1, query = '',
   return response.data as { dataList: Goods[]; totalCount: number };
 }
 
+/** The words of every search link in a fixture, links kept as JSON text included. */
+function searchLinkWords(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string' && value.includes('searchResult')) {
+    try {
+      searchLinkWords(JSON.parse(value), found);
+    } catch {
+      // a text that only mentions it
+    }
+  } else if (Array.isArray(value)) value.forEach((v) => searchLinkWords(v, found));
+  else if (value && typeof value === 'object') {
+    const map = value as Json;
+    const data = map.data as Json | undefined;
+    if (map.id === 'searchResult' && typeof data?.keyWord === 'string') found.add(data.keyWord);
+    Object.values(map).forEach((v) => searchLinkWords(v, found));
+  }
+  return found;
+}
+
 describe('catalogue demo back end', () => {
   beforeEach(() => freshAppState());
+
+  it('finds goods for every search the demo pages link to', async () => {
+    const words = [...searchLinkWords([HOME_PAGES, PICTURE_PAGES])];
+    expect(words).toEqual(expect.arrayContaining(['夜跑', '城市跑', '健身', '人气', '服饰']));
+    const empty = [];
+    for (const word of words) if ((await search({}, 'sales_num', 1, word)).totalCount === 0) empty.push(word);
+    expect(empty).toEqual([]);
+  });
 
   it('holds the home and module goods among more than 60 goods', () => {
     const ids = new Set(CATALOGUE_GOODS.map((g) => g.spuId));
