@@ -6,7 +6,6 @@ import { loadVLTexts } from '@/localizations/vl_localizations';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import { SplashPage } from '@/splash_page';
 import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
-
 import type { Loader, PageModule } from '@/page_loaders';
 
 /** Status bar the builder sets for its page: light ("white") or dark icons. */
@@ -155,10 +154,11 @@ export function registerPage(name: string, load: Loader): void {
   pages.delete(name);
 }
 
-/** A page's module as routes build it: lazily until it is in, then directly. */
+/**
+ * A page's module as routes build it: lazily until it is in, then directly. Registering the page anew drops
+ * its record.
+ */
 interface PageRecord {
-  /** The loader it came from: a page registered again starts a new record. */
-  load: Loader;
   /** Starts the fetch once; a failed fetch forgets the record, so the next push tries again. */
   fetch: () => Promise<PageModule>;
   lazy: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
@@ -177,9 +177,12 @@ function withTexts(load: Loader): Loader {
   return () => Promise.all([load(), loadVLTexts()]).then(([page]) => page);
 }
 
-function pageRecord(name: string, load: Loader): PageRecord {
+/** The record of a name's page, made at its first use; undefined for a name without a page module. */
+function pageRecord(name: string): PageRecord | undefined {
   const known = pages.get(name);
-  if (known?.load === load) return known;
+  if (known) return known;
+  const load = loaders.get(name);
+  if (!load) return undefined;
   let settle!: () => void;
   let pending: Promise<PageModule> | undefined;
   const fetch = () =>
@@ -196,7 +199,6 @@ function pageRecord(name: string, load: Loader): PageRecord {
       },
     ));
   const record: PageRecord = {
-    load,
     fetch,
     lazy: lazy(fetch),
     loaded: new Promise<void>((resolve) => (settle = resolve)),
@@ -207,9 +209,8 @@ function pageRecord(name: string, load: Loader): PageRecord {
 
 /** The route of a page: built directly once its module is in, else lazily and built again when it is in. */
 function pageRoute(name: string, props: Record<string, unknown>, options: RouteOptions = {}) {
-  const load = loaders.get(name);
-  if (!load) return new Route(() => <NotFoundPage />, options);
-  const record = pageRecord(name, load);
+  const record = pageRecord(name);
+  if (!record) return new Route(() => <NotFoundPage />, options);
   const { page: Page, lazy: Lazy } = record;
   if (Page) return new Route(() => <Page {...props} />, options);
   return new Route(() => <Lazy {...props} />, { ...options, loaded: record.loaded });
@@ -222,11 +223,9 @@ const NotFoundPage = lazy(
 
 /** Warming a page fetches its module and the texts; the push that follows finds both loaded. */
 export function preloadRoute(name: string): void {
-  const load = loaders.get(name);
-  if (load)
-    pageRecord(name, load)
-      .fetch()
-      .catch(() => undefined);
+  pageRecord(name)
+    ?.fetch()
+    .catch(() => undefined);
 }
 
 /**
