@@ -126,7 +126,7 @@ function UpgradeDialogView({
         setButtonText(text);
         setProgress(percent);
       }),
-    [texts],
+    [texts, upgrade],
   );
 
   useEffect(() => {
@@ -162,7 +162,7 @@ function UpgradeDialogView({
       live = false;
       void handle?.remove();
     };
-  }, [android, texts]);
+  }, [android, texts, upgrade]);
 
   const onClose = () => {
     upgrade.updateCacheInfo({ time: Date.now() });
