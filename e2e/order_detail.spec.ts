@@ -81,7 +81,9 @@ test('order list → a to-pay order counting down → a shipped order → its lo
   await expect(detail(page).getByTestId('order-status-title')).toHaveText('已发货');
 });
 
-test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({ page }) => {
+test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({
+  page,
+}) => {
   await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032');
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
@@ -93,7 +95,11 @@ test('a finished order with more buttons than the bar is wide: each one comes wh
   for (const button of await buttons.all()) {
     await button.scrollIntoViewIfNeeded();
     const box = (await button.boundingBox())!;
-    expect({ button: await button.textContent(), left: box.x >= 0, right: box.x + box.width <= width }).toEqual({
+    expect({
+      button: await button.textContent(),
+      left: box.x >= 0,
+      right: box.x + box.width <= width,
+    }).toEqual({
       button: await button.textContent(),
       left: true,
       right: true,
@@ -133,4 +139,24 @@ test('every order detail scrolls to its last row, a B-grade one under its mark t
     await back(page);
     await expect(detail(page)).toHaveCount(0);
   }
+});
+
+test('a received order’s logistics read newest first: each stage heads with its latest event', async ({
+  page,
+}) => {
+  await openLoggedIn(page, 'order-logistics-order-e2e-started', '13800000034');
+  await push(page, '/orderList');
+  await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
+  await openCard(page, 0);
+  await detail(page).getByTestId('order-buttons').getByRole('button', { name: '物流详情' }).click();
+  const timeline = page.getByTestId('logistics-page').last().getByTestId('logistics-cell');
+  await expect(timeline.first()).toContainText('已签收');
+  await expect(timeline.nth(1)).toContainText('运输中');
+  await expect(timeline.nth(1)).toContainText('派送途中');
+  const times = await timeline.locator('.vl-lg-cell__time').allTextContents();
+  expect(times.length).toBeGreaterThan(3);
+  // "YYYY-MM-DD HH:mm:ss" sorts as it reads.
+  expect(times).toEqual([...times].sort().reverse());
+  await page.screenshot({ path: 'test-results/logistics-newest-first.png' });
 });

@@ -141,11 +141,14 @@ function receivedAtOf(order: DemoOrder, sentAt: number, now: number): number {
   return num(base(order).receiveTime) || Math.min(sentAt + 2 * DAY, now);
 }
 
-/** The carrier's steps after leaving: a fixed time after the send time, newest first. */
+/**
+ * The carrier's steps after leaving: a fixed time after the send time, oldest first, as the store lists a
+ * stage's nodes (the stages themselves come newest first; the app shows a stage's last node as its head).
+ */
 const TRANSIT_STEPS: ReadonlyArray<readonly [string, number]> = [
-  ['快件正在派送途中，派送员：陈师傅 13900001111', 20 * HOUR],
-  ['快件到达【杭州转运中心】', 10 * HOUR],
   ['快件已从【上海青浦集散中心】发出', 2 * HOUR],
+  ['快件到达【杭州转运中心】', 10 * HOUR],
+  ['快件正在派送途中，派送员：陈师傅 13900001111', 20 * HOUR],
 ];
 
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {
