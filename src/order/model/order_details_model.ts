@@ -103,6 +103,10 @@ class OrderDetailsLogisticsModelReads extends wireFields(LOGISTICS_FIELDS) {
     return adjustString(this.cityName);
   }
 
+  get districtNameText(): string {
+    return adjustString(this.districtName);
+  }
+
   get receiverAddressText(): string {
     return adjustString(this.receiverAddress);
   }
