@@ -85,7 +85,7 @@ const LOGISTICS_FIELDS = {
   receiverPhone: loose({ receiverPhoneText: looseText() }),
   provinceName: loose({ provinceNameText: looseText() }),
   cityName: loose({ cityNameText: looseText() }),
-  districtName: raw,
+  districtName: loose({ districtNameText: looseText() }),
   receiverAddress: loose({ receiverAddressText: looseText() }),
 };
 class OrderDetailsLogisticsModelReads extends wireFields(LOGISTICS_FIELDS) {

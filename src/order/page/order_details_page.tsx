@@ -134,9 +134,7 @@ function OrderDetailsList({ holder }: { holder: OrderDetailsProvider }) {
   );
   return (
     <>
-      {WatermarkUtility.addWatermark(list, holder.getGoodsActivity === GoodsActivity.bGoods, {
-        style: { flex: 1, minHeight: 0 },
-      })}
+      {WatermarkUtility.addWatermark(list, holder.getGoodsActivity === GoodsActivity.bGoods, { fill: true })}
     </>
   );
 }
