@@ -273,10 +273,9 @@ export class PayProvider extends BaseChangeNotifier {
     orderNo: string,
     payAmount: string,
     isFromOrderDetail: boolean,
-    currentPayPeriod?: unknown,
   ): void {
     void own.replaceWithNamed(PAY_FAILED_ROUTE, {
-      arguments: { orderNo, payAmount, isFromOrderDetail, currentPayPeriod },
+      arguments: { orderNo, payAmount, isFromOrderDetail },
     });
   }
 }
