@@ -179,6 +179,39 @@ test.describe('home page', () => {
     await expect(tab.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a carousel scrolled under the sticky top navigation stays below it: a tap on a tab switches the tab', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tab = home(page);
+    const nav = tab.getByTestId('top-navigation-m-top-nav-1');
+    await nav.getByRole('tab', { name: '图集' }).click();
+    await expect(nav.getByRole('tab', { name: '图集' })).toHaveAttribute('aria-selected', 'true');
+    const list = tab.locator('.vl-refresher');
+    const slider = tab.getByTestId('slider-module-pic-slider-scaled');
+    // Modules are built as they come near the screen: scroll on until the 3D carousel is there.
+    await expect(async () => {
+      if ((await slider.count()) === 0) await list.evaluate((el) => el.scrollBy(0, 400));
+      expect(await slider.count()).toBeGreaterThan(0);
+    }).toPass({ intervals: [100], timeout: 20_000 });
+    await slider.scrollIntoViewIfNeeded();
+    await expect(slider.locator('[data-testid="slider-item"]').first()).toBeVisible();
+    const activity = nav.getByRole('tab', { name: '活动' });
+    // Bring the carousel's middle under the tab, then tap where the tab is drawn.
+    await expect(async () => {
+      const t = (await activity.boundingBox())!;
+      const c = (await slider.boundingBox())!;
+      const middle = c.y + c.height / 2;
+      const target = t.y + t.height / 2;
+      if (Math.abs(middle - target) > 2) await list.evaluate((el, d) => el.scrollBy(0, d), middle - target);
+      expect(Math.abs(middle - target)).toBeLessThanOrEqual(2);
+    }).toPass({ intervals: [100], timeout: 10_000 });
+    const t = (await activity.boundingBox())!;
+    await page.mouse.click(t.x + t.width / 2, t.y + t.height / 2);
+    await expect(activity).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/home');
+  });
+
   test('the first back press asks, the second within 2 s leaves the app', async ({ page }) => {
     await openHome(page);
     await page.goBack();
