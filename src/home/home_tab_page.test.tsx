@@ -171,13 +171,16 @@ describe('HomeTabPage pull-to-refresh', () => {
   const goodsTitles = () =>
     screen.queryAllByTestId('goods-title').map((t) => t.textContent?.replace(/\u200b/g, ''));
 
-  it('keeps the goods and the chosen tab of a module that comes back with the same design', async () => {
+  it('asks a module that comes back with the same design for its goods again, on the tab the user chose, and shows the new answer', async () => {
     registerModuleView('recommendGoodsModule', () => import('./modules/recommend_goods_module'));
+    let answers = 0;
     const asked = moduleDataBackEnd((call) => {
       const { id } = requestedClass(call);
+      answers += 1;
+      const round = answers > 2 ? '新' : '';
       return moduleAnswer({
         originalItemList: [{ classList: [{ id, goodsSelectList: [] }] }],
-        extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1`), goodsRecord(`${id}-2`)] }] }],
+        extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1${round}`), goodsRecord(`${id}-2${round}`)] }] }],
       });
     });
     const counts = backEnd((id, n) => okPage(id, [title(`v${n}`), recommend]));
@@ -188,16 +191,19 @@ describe('HomeTabPage pull-to-refresh', () => {
 
     pull();
     await screen.findByText('title v2');
-    // The refreshed page is there and the module shows what it showed, on the tab the user chose.
+    // The goods shown stay until the refresh's own answer replaces them, on the tab the user chose.
     expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
-    await settle(400);
-    expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品train-1新', '商品train-2新']));
     const selected = screen
       .getAllByTestId('recommend-tab')
       .map((t) => t.querySelector('[data-selected]')?.getAttribute('data-selected'));
     expect(selected).toEqual(['false', 'true']);
     expect(counts.get('')).toBe(2);
-    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train']);
+    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train', 'train']);
+    // The other tab was dropped with the old page: selecting it asks again.
+    fireEvent.click(screen.getAllByTestId('recommend-tab')[0]!);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品run-1新', '商品run-2新']));
+    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train', 'train', 'run']);
   });
 });
 
