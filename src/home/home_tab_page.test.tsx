@@ -205,6 +205,29 @@ describe('HomeTabPage pull-to-refresh', () => {
     await waitFor(() => expect(goodsTitles()).toEqual(['商品run-1新', '商品run-2新']));
     expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train', 'train', 'run']);
   });
+
+  it('asks the goods module for its goods again on a refresh and shows the new prices', async () => {
+    registerModuleView('goodsModule', () => import('./modules/goods_module'));
+    const goods = {
+      moduleSign: 'goodsModule',
+      pageModuleId: 'goods',
+      moduleJson: JSON.stringify({ style: { showMode: 'normal-two' }, content: {} }),
+    };
+    const asked = moduleDataBackEnd((_, index) =>
+      moduleAnswer({
+        originalItemList: [{ goodsSelectList: [] }],
+        extendItemList: [{ goodsList: [goodsRecord(index === 0 ? 'g-旧' : 'g-新')] }],
+      }),
+    );
+    backEnd((id, n) => okPage(id, [title(`v${n}`), goods]));
+    show(() => <HomeTabPage />);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品g-旧']), { timeout: 3000 });
+    pull();
+    await screen.findByText('title v2');
+    expect(goodsTitles()).toEqual(['商品g-旧']);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品g-新']));
+    expect(asked.map((c) => c.entry.pageNum)).toEqual([1, 1]);
+  });
 });
 
 describe('DecorationPage', () => {
