@@ -31,6 +31,23 @@ const popupAnswers = (page: Page) =>
     () => (window as unknown as { homeHarness: { popupAnswers: number } }).homeHarness.popupAnswers,
   );
 
+/** The most times one goods card of a module was exposed, by what the demo's analytics collector received. */
+const mostSkuExposures = (page: Page, componentId: string) =>
+  page.evaluate((id) => {
+    const text = localStorage.getItem('velora-demo:reportCollectors');
+    const analytics = text
+      ? (JSON.parse(text) as { analytics: { type: string; props: { component?: { component_id?: string } } }[] })
+          .analytics
+      : [];
+    const counts = new Map<string, number>();
+    for (const e of analytics) {
+      if (e.type !== 'expose_sku_component' || e.props.component?.component_id !== id) continue;
+      const sku = (e.props as { sku?: { sku_id?: string } }).sku?.sku_id ?? '';
+      counts.set(sku, (counts.get(sku) ?? 0) + 1);
+    }
+    return Math.max(0, ...counts.values());
+  }, componentId);
+
 const recommended = (page: Page) => home(page).getByTestId('recommend-module-m-recommend-1');
 
 /** The contrast ratio of two CSS colours (1 to 21). */
@@ -101,13 +118,17 @@ test.describe('home page', () => {
     await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
   });
 
-  test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen', async ({ page }) => {
+  test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen, then exposes them again', async ({
+    page,
+  }) => {
     await openHome(page);
     const module = recommended(page);
     await module.scrollIntoViewIfNeeded();
     await module.getByTestId('recommend-tab').nth(1).click();
     await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
     await expect(module.getByTestId('goods-card')).toHaveCount(2);
+    // Each card is exposed once while the page stays as it is.
+    await expect.poll(() => mostSkuExposures(page, 'm-recommend-1')).toBe(1);
     await home(page)
       .locator('.vl-refresher')
       .evaluate((el) => el.scrollTo(0, 0));
@@ -134,6 +155,9 @@ test.describe('home page', () => {
     );
     await expect(home(page).getByText('正在加载')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { goodsGone: boolean }).goodsGone)).toBe(false);
+    // The refresh asked for the tab's goods again: its cards are exposed once more when seen.
+    await module.scrollIntoViewIfNeeded();
+    await expect.poll(() => mostSkuExposures(page, 'm-recommend-1'), { timeout: 10_000 }).toBe(2);
   });
 
   test('each recommended tab shows its goods under a title that stands out from its tab', async ({

@@ -206,27 +206,41 @@ describe('HomeTabPage pull-to-refresh', () => {
     expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train', 'train', 'run']);
   });
 
-  it('asks the goods module for its goods again on a refresh and shows the new prices', async () => {
-    registerModuleView('goodsModule', () => import('./modules/goods_module'));
-    const goods = {
-      moduleSign: 'goodsModule',
-      pageModuleId: 'goods',
-      moduleJson: JSON.stringify({ style: { showMode: 'normal-two' }, content: {} }),
-    };
-    const asked = moduleDataBackEnd((_, index) =>
-      moduleAnswer({
+  it.each([
+    {
+      sign: 'goodsModule',
+      view: () => import('./modules/goods_module'),
+      moduleJson: { style: { showMode: 'normal-two' }, content: {} },
+      answer: (name: string) => ({
         originalItemList: [{ goodsSelectList: [] }],
-        extendItemList: [{ goodsList: [goodsRecord(index === 0 ? 'g-旧' : 'g-新')] }],
+        extendItemList: [{ goodsList: [goodsRecord(name)] }],
       }),
-    );
-    backEnd((id, n) => okPage(id, [title(`v${n}`), goods]));
+    },
+    {
+      sign: 'tabWithShelvesModule',
+      view: () => import('./modules/tab_with_shelves_module'),
+      moduleJson: {
+        style: { templateType: 0 },
+        content: { originalItemList: [{ classList: [{ id: 'c1', key: 'k1', title: '跑步', goodsGroup: [] }] }] },
+      },
+      answer: (name: string) => ({
+        originalItemList: [{ classList: [{ id: 'c1', goodsGroup: [{ id: 'g1', goodsSelectList: [] }] }] }],
+        extendItemList: [{ classList: [{ goodsGroup: [{ id: 'g1', goodsList: [goodsRecord(name)] }] }] }],
+      }),
+    },
+  ])('$sign: a refresh asks for its goods again and shows the new answer', async ({ sign, view, moduleJson, answer }) => {
+    registerModuleView(sign as Parameters<typeof registerModuleView>[0], view);
+    const module = { moduleSign: sign, pageModuleId: 'goods', moduleJson: JSON.stringify(moduleJson) };
+    const asked = moduleDataBackEnd((_, index) => moduleAnswer(answer(index === 0 ? 'g-旧' : 'g-新')));
+    backEnd((id, n) => okPage(id, [title(`v${n}`), module]));
     show(() => <HomeTabPage />);
     await waitFor(() => expect(goodsTitles()).toEqual(['商品g-旧']), { timeout: 3000 });
     pull();
     await screen.findByText('title v2');
+    // What was shown stays until the refresh's own answer replaces it.
     expect(goodsTitles()).toEqual(['商品g-旧']);
     await waitFor(() => expect(goodsTitles()).toEqual(['商品g-新']));
-    expect(asked.map((c) => c.entry.pageNum)).toEqual([1, 1]);
+    expect(asked.map((c) => c.entry.moduleSign)).toEqual([sign, sign]);
   });
 });
 
