@@ -174,10 +174,13 @@ describe('HomeTabPage pull-to-refresh', () => {
   it('asks a module that comes back with the same design for its goods again, on the tab the user chose, and shows the new answer', async () => {
     registerModuleView('recommendGoodsModule', () => import('./modules/recommend_goods_module'));
     let answers = 0;
-    const asked = moduleDataBackEnd((call) => {
+    let release: () => void = () => undefined;
+    const refreshAnswered = new Promise<void>((resolve) => (release = resolve));
+    const asked = moduleDataBackEnd(async (call) => {
       const { id } = requestedClass(call);
       answers += 1;
       const round = answers > 2 ? '新' : '';
+      if (round) await refreshAnswered;
       return moduleAnswer({
         originalItemList: [{ classList: [{ id, goodsSelectList: [] }] }],
         extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1${round}`), goodsRecord(`${id}-2${round}`)] }] }],
@@ -191,8 +194,10 @@ describe('HomeTabPage pull-to-refresh', () => {
 
     pull();
     await screen.findByText('title v2');
+    await waitFor(() => expect(asked).toHaveLength(3));
     // The goods shown stay until the refresh's own answer replaces them, on the tab the user chose.
     expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
+    release();
     await waitFor(() => expect(goodsTitles()).toEqual(['商品train-1新', '商品train-2新']));
     const selected = screen
       .getAllByTestId('recommend-tab')
@@ -231,14 +236,21 @@ describe('HomeTabPage pull-to-refresh', () => {
   ])('$sign: a refresh asks for its goods again and shows the new answer', async ({ sign, view, moduleJson, answer }) => {
     registerModuleView(sign as Parameters<typeof registerModuleView>[0], view);
     const module = { moduleSign: sign, pageModuleId: 'goods', moduleJson: JSON.stringify(moduleJson) };
-    const asked = moduleDataBackEnd((_, index) => moduleAnswer(answer(index === 0 ? 'g-旧' : 'g-新')));
+    let release: () => void = () => undefined;
+    const refreshAnswered = new Promise<void>((resolve) => (release = resolve));
+    const asked = moduleDataBackEnd(async (_, index) => {
+      if (index > 0) await refreshAnswered;
+      return moduleAnswer(answer(index === 0 ? 'g-旧' : 'g-新'));
+    });
     backEnd((id, n) => okPage(id, [title(`v${n}`), module]));
     show(() => <HomeTabPage />);
     await waitFor(() => expect(goodsTitles()).toEqual(['商品g-旧']), { timeout: 3000 });
     pull();
     await screen.findByText('title v2');
+    await waitFor(() => expect(asked).toHaveLength(2));
     // What was shown stays until the refresh's own answer replaces it.
     expect(goodsTitles()).toEqual(['商品g-旧']);
+    release();
     await waitFor(() => expect(goodsTitles()).toEqual(['商品g-新']));
     expect(asked.map((c) => c.entry.moduleSign)).toEqual([sign, sign]);
   });
