@@ -262,18 +262,21 @@ describe('an answer that comes after the shopper left the store finder', () => {
   it.each([
     ['refusal', refusal],
     ['service', service],
-  ])('the %s alert opens over the page opened meanwhile and closes only the store finder', async (_, alert) => {
-    phone({ platform: 'android', permission: 'prompt' });
-    const answer = alert.held();
-    const navigator = storeFinder();
-    const asked = alert.ask(finderOf(navigator));
-    act(() => void navigator.pushNamed('/goodsDetailPage'));
-    await answer();
-    await asked;
-    expect(await screen.findByText(alert.text, { normalizer: (t) => t })).toBeInTheDocument();
-    await tap('取消');
-    expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']);
-  });
+  ])(
+    'the %s alert opens over the page opened meanwhile and closes only the store finder',
+    async (_, alert) => {
+      phone({ platform: 'android', permission: 'prompt' });
+      const answer = alert.held();
+      const navigator = storeFinder();
+      const asked = alert.ask(finderOf(navigator));
+      act(() => void navigator.pushNamed('/goodsDetailPage'));
+      await answer();
+      await asked;
+      expect(await screen.findByText(alert.text, { normalizer: (t) => t })).toBeInTheDocument();
+      await tap('取消');
+      expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']);
+    },
+  );
 
   it.each([
     ['refusal', refusal],
