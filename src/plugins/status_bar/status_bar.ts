@@ -1,14 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { loadOnce } from '../plugin_half';
 import type { StatusBarHalf, StatusBarIcons } from './definitions';
 
 export type { StatusBarIcons } from './definitions';
 
-const half = loadOnce<StatusBarHalf>(() =>
-  Capacitor.isNativePlatform()
+let pending: Promise<StatusBarHalf> | undefined;
+
+/** The platform's half, loaded once (the browser's does nothing). */
+function half(): Promise<StatusBarHalf> {
+  return (pending ??= Capacitor.isNativePlatform()
     ? import('./native').then((m) => m.nativeStatusBar)
-    : import('./web').then((m) => m.webStatusBar),
-);
+    : import('./web').then((m) => m.webStatusBar));
+}
 
 let lastIcons: StatusBarIcons | undefined;
 
