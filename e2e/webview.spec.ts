@@ -205,3 +205,31 @@ test.describe('in-app web page', () => {
     await expect(web.locator('.vl-title-bar')).not.toContainText('站外标题');
   });
 });
+
+test.describe('the browser back on the in-app web page', () => {
+  const frameOf = (page: Page) => page.frames().find((f) => f !== page.mainFrame())!;
+
+  for (const links of [0, 2]) {
+    test(`closes the page at once after the frame followed ${links} links`, async ({ page }) => {
+      await page.goto('/');
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('link', { name: '《Velora服务协议》' }).click();
+      const web = page.locator('[data-route="/webPage"]');
+      const frame = page.frameLocator('iframe.vl-webview-frame');
+      await expect(frame.getByRole('heading', { name: 'Velora服务协议' })).toBeVisible();
+      for (let link = 1; link <= links; link += 1) {
+        await frameOf(page).evaluate(
+          (n) => location.assign(`/demo-web/content/index?contentId=step-${n}`),
+          link,
+        );
+        await expect(frame.getByText(`内容编号：step-${link}`)).toBeVisible();
+      }
+      await page.goBack();
+      await expect(web).toHaveCount(0);
+      await expect(dialog.getByText('不同意')).toBeVisible();
+      // The next back is the consent's own: it ends the app.
+      await page.goBack();
+      await expect(page.getByText('应用已退出')).toBeVisible();
+    });
+  }
+});

@@ -284,7 +284,6 @@ export class UpgradeManager {
   }
 
   static async _check(show: boolean): Promise<unknown> {
-    if (UpgradeManager._downLoadState !== 1) UpgradeManager._downLoadState = 0;
     if (!UpgradeManager._packageInfo) {
       try {
         UpgradeManager._packageInfo = await getPackageInfo();
@@ -300,6 +299,8 @@ export class UpgradeManager {
     const android = UpgradeManager.isAndroidRoad();
     const response = await UpgradeManager.checkServer(android, info.version);
     if (!response.success || response.data === undefined || response.data === null) return undefined;
+    // Only an answer decides again whether the package is there: a failed check keeps a finished download.
+    if (UpgradeManager._downLoadState !== 1) UpgradeManager._downLoadState = 0;
     const data = isJsonMap(response.data) ? response.data : {};
     const address = adjustString(data.downloadUrl);
     let force = adjustBoolean(data.forceUpgrade);

@@ -4,6 +4,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { handleCustomNavigator } from '@/home/custom_navigator';
 import { LoginManager } from '@/manager/login_manager';
 import { WebTmpTokenManager } from '@/manager/web_tmp_token_manager';
+import { keepBrowserBackForApp } from '@/toolkit/back_button';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
 import { BRIDGE_CHANNEL, executeJsMethod, PAGE_RECEIVE_FUNCTION } from './web_bridge';
@@ -188,6 +189,8 @@ export default function WebViewPage() {
         sandbox={sandbox}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
+          // The back key closes the page whatever the frame navigated.
+          keepBrowserBackForApp();
           if (src === undefined && srcDoc === undefined) return;
           pageFinished();
         }}
