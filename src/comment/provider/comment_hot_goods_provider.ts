@@ -10,7 +10,8 @@ export enum HotGoodsLoadState {
 
 /** The hot-selling goods under the submitted review, page by page (the shared hot-selling list). */
 export class CommentHotGoodsProvider extends BaseChangeNotifier {
-  readonly list = hotGoodsPages('CommentHotGoodsProvider');
+  /** A failed page shows nothing and leaves the footer ready. */
+  readonly list = hotGoodsPages('CommentHotGoodsProvider', { failedFooter: 'idle' });
 
   constructor() {
     super();

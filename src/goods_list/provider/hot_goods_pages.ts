@@ -36,15 +36,20 @@ export async function fetchHotGoodsPage(
 /**
  * The hot-selling goods block, the same list wherever it stands (user centre, an empty search, an empty
  * order tab, under a submitted review): 10 a page, ending once everything the count names is shown.
+ * `failedFooter: 'idle'` where a failed page shows nothing (the next pull-up asks for it again).
  */
 export function hotGoodsPages(
   logTag: string,
-  { withoutCount = 'ends' }: { withoutCount?: HotGoodsWithoutCount } = {},
+  {
+    withoutCount = 'ends',
+    failedFooter,
+  }: { withoutCount?: HotGoodsWithoutCount; failedFooter?: 'failed' | 'idle' } = {},
 ): PagedList<GoodsModel> {
   return new PagedList<GoodsModel>({
     pageSize: 10,
     query: undefined,
     endsWhen: 'total',
+    ...(failedFooter ? { failedFooter } : {}),
     fetch: (page) => fetchHotGoodsPage(page, logTag, withoutCount),
   });
 }

@@ -81,10 +81,15 @@ export class OrderListProvider extends OrderBaseProvider {
       query: { tab: this.isPreSaleOrderPage ? 1 : tabIndexOf(pushIndex), search: false },
       // The footer ends once a later page comes back empty.
       endsWhen: 'emptyPage',
+      // A later page lost to the network shows only a toast; the next pull-up asks for it again.
+      failedFooter: 'idle',
       fetch: (page, query) => this.fetchOrders(page, query),
     });
-    // Without a count the hot goods go on until an empty page.
-    this.hotGoods = hotGoodsPages('[VLLog]: OrderListProvider', { withoutCount: 'untilEmptyPage' });
+    // Without a count the hot goods go on until an empty page; a failed page shows nothing.
+    this.hotGoods = hotGoodsPages('[VLLog]: OrderListProvider', {
+      withoutCount: 'untilEmptyPage',
+      failedFooter: 'idle',
+    });
     this.orders.addListener(this.relay);
     this.hotGoods.addListener(this.relay);
     void this.loadData(false);

@@ -55,7 +55,6 @@ export { groupNameOf };
 export class PointProvider extends PagedRecordProvider<PointDetailWithDate, LoadState> {
   protected readonly tag = TAG;
   protected readonly outcomes = LoadState;
-  protected readonly endOutcome = LoadState.noMoreData;
   lastPageSize: number | null = -1;
   responseList: PointDetail[] | null = null;
 

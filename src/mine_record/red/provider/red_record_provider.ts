@@ -46,19 +46,19 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
     return redPocketDetailApi(pageNum, RedRecordType.parseInt(this.type));
   }
 
-  _setData(data: JsonMap, pageNum: number): PageAnswer<RedDetailWithDate> {
+  _setData(data: JsonMap): PageAnswer<RedDetailWithDate> {
     const model = RedResponseModel.fromJson(data);
     const total = integerOrNull(model.totalCount, 'totalCount');
     this.totalCount = total;
     this.responseList = model.dataList;
     if (model.dataList === null) {
       LogUtil.d(`${TAG} no dataList`);
-      return { ok: true, items: [], keep: true };
+      return { ok: true, items: [], keep: true, total };
     }
     const records = this.shownRecords(model.dataList, RedRecordType.parseString(this.type), (r) =>
       this._extractData(r),
     );
-    return { ok: true, items: records, last: this.reachesTotal(pageNum, records, total) };
+    return { ok: true, items: records, total };
   }
 
   /** The shown form of a record; null when its time or amount is not a text. */

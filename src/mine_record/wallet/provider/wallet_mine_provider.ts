@@ -58,26 +58,26 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
     const model = BalanceResponseModel.fromJson(data);
     const total = integerOrNull(model.totalCount, 'totalCount');
     this.totalCount = total;
-    if (pageNum === 1 && total === 0) return this.nothingToShow();
+    if (pageNum === 1 && total === 0) return this.nothingToShow(total);
     this.responseList = model.dataList;
-    if (model.dataList === null) return { ok: true, items: [], keep: true };
+    if (model.dataList === null) return { ok: true, items: [], keep: true, total };
     const wanted = WalletRecordType.parseString(this.type);
     const records = this.shownRecords(model.dataList, wanted, (r) => this._extractData(r));
-    if (pageNum === 1 && wanted !== null && records.length === 0) return this.nothingToShow();
-    return { ok: true, items: records, last: this.reachesTotal(pageNum, records, total) };
+    if (pageNum === 1 && wanted !== null && records.length === 0) return this.nothingToShow(total);
+    return { ok: true, items: records, total };
   }
 
-  private nothingToShow(): PageAnswer<BalanceDetailWithDate> {
+  private nothingToShow(total: number | null): PageAnswer<BalanceDetailWithDate> {
     this.noData = true;
-    return { ok: true, items: [], keep: true };
+    return { ok: true, items: [], keep: true, total };
   }
 
-  protected override outcomeOf(outcome: PagedOutcome, endedBefore: boolean): LoadState {
+  protected override outcomeOf(outcome: PagedOutcome): LoadState {
     if ((outcome === 'loaded' || outcome === 'noMore') && this.noData) {
       this.firstPageAgain = true;
       return LoadState.noData;
     }
-    return super.outcomeOf(outcome, endedBefore);
+    return super.outcomeOf(outcome);
   }
 
   /** The shown form of a record; null when its time or amount is not a text. */
