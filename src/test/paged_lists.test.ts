@@ -1,10 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '@/common/page_status';
+import { CommentManagerProvider } from '@/comment/manager/comment_manager_provider';
+import { COMMENT_TYPE } from '@/comment/model/comment_model';
 import { CommentHotGoodsProvider } from '@/comment/provider/comment_hot_goods_provider';
 import { syncFooter } from '@/components/refresh/paged_refresh';
 import { LoadStatus, RefreshController } from '@/components/refresh/refresh_controller';
 import { VLToastUtility } from '@/components/vl_toast_utility';
+import { GoodsDetailCommentProvider } from '@/goodsDetail/provider/goods_detail_comment_provider';
+import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
+import { GoodsListProvider } from '@/goods_list/provider/goods_list_provider';
+import { GoodsModuleData } from '@/home/modules_data/goods_module_data';
+import { Messageprovider } from '@/message/message_provider';
 import { FavorProvider } from '@/mine/provider/favor_provider';
+import { InvoiceManageProvider } from '@/mine/provider/invoice_manage_provider';
 import { HistoryProvider } from '@/mine/provider/history_provider';
 import { loggedIn, okAnswer, serve, transportFailure, type Step } from '@/mine/testing/records_test_support';
 import { POINT_RECORD_TYPE, PointProvider } from '@/mine_record/point/provider/point_provider';
@@ -13,6 +21,7 @@ import { WALLET_RECORD_TYPE, WalletMineProvider } from '@/mine_record/wallet/pro
 import { AfterSaleOrderProvider } from '@/order/after/index/after_sale_order_provider';
 import { AfterSaleProvider } from '@/order/after/index/after_sale_provider';
 import { OrderListProvider } from '@/order/provider/order_list_provider';
+import { MyStoreProvider } from '@/store/provider/my_store_provider';
 import type { PagedList, PagedOutcome } from '@/toolkit/paged_list';
 import { orderJson } from './order_backend';
 
@@ -28,6 +37,13 @@ const PATHS = {
   afterSales: 'tradec/v1/aftersale/queryByPage',
   orders: 'tradec/v1/orderquery/list',
   hot: 'goodsg/v1/goods-jh-query/spu/rank/hot/query',
+  messages: 'userc/v1/user/station/msg/queryStationMsg',
+  invoices: 'invoice-jh-business/invoice/manage/page/query',
+  reviews: 'basic/v1/comment/customer/queryCommentBaseInfoByState',
+  goodsReviews: '/basic/v1/comment/customer/queryCommentList',
+  search: '/goodsg/v1/goods-jh-query/search/velora/list/page',
+  stores: 'storec/v1/jh/query/o2o/store/pageQuery',
+  moduleData: 'storec/v1/jh/query/renovation/renovationdata/getPageModuleData',
 };
 
 beforeEach(async () => {
@@ -199,5 +215,86 @@ describe('a later page lost where the list shows no failed footer', () => {
     expect(asked.map((b) => b.pageNum)).toEqual([1, 2, 2]);
     expect(list().items).toHaveLength(20);
     holder.dispose();
+  });
+});
+
+/** A list and how its holder starts it. */
+interface Sized {
+  list: PagedList<unknown, unknown>;
+  start(): unknown;
+  dispose(): void;
+}
+const byList = (holder: { list: PagedList<unknown, unknown>; dispose(): void }): Sized => ({
+  list: holder.list,
+  start: () => holder.list.refresh(),
+  dispose: () => holder.dispose(),
+});
+
+// Each list asks the back end for the page size it counts its pages and its end by.
+describe('the page size a list asks for is the one it ends by', () => {
+  it.each([
+    {
+      name: 'orders',
+      path: PATHS.orders,
+      make: () => {
+        const h = new OrderListProvider(0, false);
+        return { list: h.orders, start: () => undefined, dispose: () => h.dispose() } as Sized;
+      },
+    },
+    {
+      name: 'orders open to after-sale',
+      path: PATHS.afterSaleOrders,
+      make: () => byList(new AfterSaleOrderProvider()),
+    },
+    { name: 'after-sale requests', path: PATHS.afterSales, make: () => byList(new AfterSaleProvider(false)) },
+    { name: 'messages', path: PATHS.messages, make: () => byList(new Messageprovider()) },
+    { name: 'invoices', path: PATHS.invoices, make: () => byList(new InvoiceManageProvider()) },
+    {
+      name: 'hot goods',
+      path: PATHS.hot,
+      make: () => {
+        const list = hotGoodsPages('test');
+        return { list, start: () => list.refresh(), dispose: () => list.dispose() } as Sized;
+      },
+    },
+    {
+      name: 'reviews (asked as text)',
+      path: PATHS.reviews,
+      make: () => byList(new CommentManagerProvider(COMMENT_TYPE.mine)),
+    },
+    { name: 'points', path: PATHS.points, make: () => byList(new PointProvider(POINT_RECORD_TYPE.all)) },
+    { name: 'red packets', path: PATHS.red, make: () => byList(new RedRecordProvider(RED_RECORD_TYPE.all)) },
+    {
+      name: 'balance',
+      path: PATHS.balance,
+      make: () => byList(new WalletMineProvider(WALLET_RECORD_TYPE.all)),
+    },
+    { name: 'favourites', path: PATHS.favourites, make: () => byList(new FavorProvider()) },
+    { name: 'history', path: PATHS.history, make: () => byList(new HistoryProvider()) },
+    { name: 'goods search', path: PATHS.search, make: () => byList(new GoodsListProvider()) },
+    {
+      name: 'reviews of a goods',
+      path: PATHS.goodsReviews,
+      make: () => byList(new GoodsDetailCommentProvider()),
+    },
+    { name: 'stores', path: PATHS.stores, make: () => byList(new MyStoreProvider()) },
+    {
+      name: 'a goods module',
+      path: PATHS.moduleData,
+      make: () => {
+        const h = new GoodsModuleData();
+        return { list: h.list, start: () => h.loadData('P1', 'M1'), dispose: () => h.dispose() } as Sized;
+      },
+    },
+  ] as Array<{ name: string; path: string; make: () => Sized }>)('$name', async ({ path, make }) => {
+    const bodies = serve(path, [transportFailure]);
+    const { list, start, dispose } = make();
+    void start();
+    await vi.waitFor(() => expect(bodies.length).toBeGreaterThan(0));
+    const body = bodies[0]!;
+    const entries = body.moduleSignList as Json[] | undefined;
+    const asked = entries ? entries[0]!.pageSize : body.pageSize;
+    expect(String(asked)).toBe(String(list.pageSize));
+    dispose();
   });
 });

@@ -80,7 +80,7 @@ export interface PagedListSettings<T, Q> {
  * a refresh (or a new query) supersedes a running load-more and sets the footer from its own answer; what
  * is shown stays until its replacement has arrived; a failed page can be asked for again.
  *
- *     readonly list = new PagedList({ pageSize: 10, query: tab, fetch: (page, tab) => readOrders(page, tab) });
+ *     readonly list = new PagedList({ pageSize: 10, query: tab, fetch: (page, tab, size) => readOrders(page, size, tab) });
  *     void this.list.refresh();          // first page (again); `refresh({ query })` for another tab
  *     void this.list.loadMore();         // the pull-up
  */

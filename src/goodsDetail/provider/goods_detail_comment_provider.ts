@@ -26,8 +26,9 @@ export const COMMENT_PAGE_SIZE = 10;
 async function fetchReviewPage(
   spuId: string,
   pageNum: number,
+  pageSize: number,
 ): Promise<PageAnswer<GoodsDetailCommentDetailModel>> {
-  const response = await goodsDetailApi.goodsDetailCommentList(spuId, pageNum);
+  const response = await goodsDetailApi.goodsDetailCommentList(spuId, pageNum, pageSize);
   if (!response.success) {
     return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
   }
@@ -56,7 +57,7 @@ export class GoodsDetailCommentProvider extends GoodsDetailBaseProvider {
     query: '',
     endsWhen: ['total', 'shortPage'],
     endsOnFirstPage: false,
-    fetch: (page, spuId) => fetchReviewPage(spuId, page),
+    fetch: (page, spuId, pageSize) => fetchReviewPage(spuId, page, pageSize),
   });
   /** The first page's load of the goods shown; asks while it runs share it. */
   private firstPage = new OneAtATime();

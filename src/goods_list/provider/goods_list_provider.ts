@@ -155,7 +155,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
   readonly list = new PagedList<GoodsModel, SearchQuery>({
     pageSize: PAGE_SIZE,
     query: this.searchQuery(),
-    fetch: (page, query) => this.fetchPages(page, query),
+    fetch: (page, query, pageSize) => this.fetchPages(page, query, pageSize),
   });
   /** The hot-selling goods of the no-result view. */
   readonly hotGoods = hotGoodsPages('GoodsListProvider');
@@ -293,7 +293,11 @@ export class GoodsListProvider extends BaseChangeNotifier {
    * One page and, while it added fewer than 6 goods and more are to come, the pages after it, as one
    * answer. An empty first page of one goods channel is followed by the next channel's.
    */
-  private async fetchPages(first: number, query: SearchQuery): Promise<PageAnswer<GoodsModel, SearchQuery>> {
+  private async fetchPages(
+    first: number,
+    query: SearchQuery,
+    pageSize: number,
+  ): Promise<PageAnswer<GoodsModel, SearchQuery>> {
     const chain = { added: this.carriedAdded };
     this.chain = chain;
     try {
@@ -305,6 +309,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
         if (page === 1 && asked.channels.length > 0) asked = withNextChannel(asked);
         const response = await searchGoodsList(
           page,
+          pageSize,
           asked.keyword,
           asked.field,
           filterOf(asked.filterMap).toJson(),
@@ -332,7 +337,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
         const total = answer.page.totalCount ?? 0;
         const shown = shownBefore + items.length;
         const empty = total === 0 && shown === 0;
-        const last = !empty && (page * PAGE_SIZE >= total || shown >= total);
+        const last = !empty && (page * pageSize >= total || shown >= total);
         if (!empty && !last && chain.added < CHAIN_UNTIL && dataList.length < total) {
           page += 1;
           continue;

@@ -16,11 +16,12 @@ export type HotGoodsWithoutCount = 'ends' | 'untilEmptyPage';
  */
 export async function fetchHotGoodsPage(
   page: number,
+  pageSize: number,
   logTag: string,
   withoutCount: HotGoodsWithoutCount = 'ends',
 ): Promise<PageAnswer<GoodsModel>> {
   return pageAnswerOf(
-    await hotGoodsList(page),
+    await hotGoodsList(page, pageSize),
     (data) => {
       const answer = GoodsListModel.fromJson(data);
       const items = answer.dataList ?? [];
@@ -50,6 +51,6 @@ export function hotGoodsPages(
     query: undefined,
     endsWhen: 'total',
     ...(failedFooter ? { failedFooter } : {}),
-    fetch: (page) => fetchHotGoodsPage(page, logTag, withoutCount),
+    fetch: (page, _query, pageSize) => fetchHotGoodsPage(page, pageSize, logTag, withoutCount),
   });
 }

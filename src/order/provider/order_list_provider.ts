@@ -83,7 +83,7 @@ export class OrderListProvider extends OrderBaseProvider {
       endsWhen: 'emptyPage',
       // A later page lost to the network shows only a toast; the next pull-up asks for it again.
       failedFooter: 'idle',
-      fetch: (page, query) => this.fetchOrders(page, query),
+      fetch: (page, query, pageSize) => this.fetchOrders(page, query, pageSize),
     });
     // Without a count the hot goods go on until an empty page; a failed page shows nothing.
     this.hotGoods = hotGoodsPages('[VLLog]: OrderListProvider', {
@@ -145,12 +145,16 @@ export class OrderListProvider extends OrderBaseProvider {
     return NAV_TYPES[tabIndexOf(this.pushIndex)] ?? NavType.all;
   }
 
-  private async fetchOrders(page: number, query: OrderQuery): Promise<PageAnswer<OrderDataListModel>> {
+  private async fetchOrders(
+    page: number,
+    query: OrderQuery,
+    pageSize: number,
+  ): Promise<PageAnswer<OrderDataListModel>> {
     const answer = query.search
-      ? await orderSearch(page, { queryString: this.searchText })
+      ? await orderSearch(page, pageSize, { queryString: this.searchText })
       : this.isPreSaleOrderPage
-        ? await orderSearch(page, { onlyPreSaleOrder: true })
-        : await getOrderList(page, STATUS_OF_TAB[NAV_TYPES[query.tab] ?? NavType.all]);
+        ? await orderSearch(page, pageSize, { onlyPreSaleOrder: true })
+        : await getOrderList(page, pageSize, STATUS_OF_TAB[NAV_TYPES[query.tab] ?? NavType.all]);
     // Every load of the to-pay tab brings the banner's count before the list changes.
     if (!query.search && !this.isPreSaleOrderPage && query.tab === 1) await this.getPreSaleOrderTips();
     return pageAnswerOf(answer, OrderListModel.fromJson, { tag: '[VLLog]: OrderListProvider' });
@@ -311,7 +315,7 @@ export class OrderListProvider extends OrderBaseProvider {
 
   /** The open pre-sale deposit orders: their count and up to four goods pictures. */
   async getPreSaleOrderTips(): Promise<void> {
-    const answer = await orderSearch(1, { onlyPreSaleOrder: true });
+    const answer = await orderSearch(1, ORDER_PAGE_SIZE, { onlyPreSaleOrder: true });
     if (!answer.success) return;
     this.preSaleOrderCount = 0;
     this.preSaleGoodsPics = [];

@@ -62,8 +62,8 @@ export class PointProvider extends PagedRecordProvider<PointDetailWithDate, Load
     super();
   }
 
-  protected fetchPage(pageNum: number): Promise<BaseResponse> {
-    return pointDetailApi(pageNum, PointRecordType.toInt(this.type));
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
+    return pointDetailApi(pageNum, pageSize, PointRecordType.toInt(this.type));
   }
 
   _setData(data: JsonMap): PageAnswer<PointDetailWithDate> {

@@ -16,12 +16,10 @@ import { RedResponseModel, type RedDetail, type RedDetailWithDate } from '../mod
 
 const TAG = 'RedRecordProvider';
 
-/** The outcome of one page load of the red-packet records. */
-export enum LoadState {
-  complete = 'complete',
-  fail = 'fail',
-  noMoreData = 'noMoreData',
-}
+import { LoadState } from '../../common/load_state';
+
+/** The outcome of one page load of the red-packet records: the common one. */
+export { LoadState };
 
 /** The kind of a red-packet tab. */
 export enum RED_RECORD_TYPE {
@@ -42,8 +40,8 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
     super();
   }
 
-  protected fetchPage(pageNum: number): Promise<BaseResponse> {
-    return redPocketDetailApi(pageNum, RedRecordType.parseInt(this.type));
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
+    return redPocketDetailApi(pageNum, pageSize, RedRecordType.parseInt(this.type));
   }
 
   _setData(data: JsonMap): PageAnswer<RedDetailWithDate> {

@@ -4,6 +4,7 @@ import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
 import type { JsonMap } from '@/utils/json_util';
 import { AmountRecordType, assetsText, loadAccountAssets } from '../../common/account_assets';
+import { LoadState as CommonLoadState } from '../../common/load_state';
 import { integerOrNull } from '../../common/record_json';
 import {
   TotalCountRecordProvider,
@@ -19,13 +20,9 @@ import {
 
 const TAG = 'WalletMineProvider';
 
-/** The outcome of one page load of the balance records; noData: there is nothing to show. */
-export enum LoadState {
-  complete = 'complete',
-  fail = 'fail',
-  noMoreData = 'noMoreData',
-  noData = 'noData',
-}
+/** The outcome of one page load of the balance records: the common ones, and noData (nothing to show). */
+export const LoadState = { ...CommonLoadState, noData: 'noData' } as const;
+export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 
 /** The kind of a balance tab. */
 export enum WALLET_RECORD_TYPE {
@@ -46,8 +43,8 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
     super();
   }
 
-  protected fetchPage(pageNum: number): Promise<BaseResponse> {
-    return balanceDetailApi(pageNum, WalletRecordType.parseInt(this.type));
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
+    return balanceDetailApi(pageNum, pageSize, WalletRecordType.parseInt(this.type));
   }
 
   /** The balance tab answers noData for a first page with nothing to show (the next load asks page 1 again). */
