@@ -13,6 +13,7 @@ import {
   isOpenableWebAddress,
   isStoreWebAddress,
   maskSyncToken,
+  withBridgeKey,
   withSyncToken,
 } from './web_origin';
 import { saveImageToGallery, shareToTimeline } from './web_page_actions';
@@ -88,7 +89,7 @@ export default function WebViewPage() {
         .then((html) => {
           if (!live) return;
           pageStarted();
-          setSrcDoc(html);
+          setSrcDoc(withBridgeKey(html, BRIDGE_CHANNEL, gate.key));
         })
         .catch((error: unknown) => LogUtil.d(`[VLLog]: WebViewPage asset error ${String(error)}`));
     } else if (!isOpenableWebAddress(args.url)) {
@@ -103,7 +104,7 @@ export default function WebViewPage() {
       live = false;
       stopTimer();
     };
-  }, [args, load, pageStarted]);
+  }, [args, load, pageStarted, gate]);
 
   const deliver = useCallback(
     (text: string) => {
@@ -151,9 +152,9 @@ export default function WebViewPage() {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      const data = event.data as { channel?: unknown; message?: unknown; key?: unknown } | null;
       if (!data || data.channel !== BRIDGE_CHANNEL || typeof data.message !== 'string') return;
-      if (!gate.accepts(event.origin)) {
+      if (!gate.accepts(event.origin, data.key)) {
         LogUtil.d(`[VLLog]: WebViewPage bridge message dropped from ${event.origin}`);
         return;
       }
@@ -188,7 +189,6 @@ export default function WebViewPage() {
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
           if (src === undefined && srcDoc === undefined) return;
-          gate.frameLoaded();
           pageFinished();
         }}
       />
