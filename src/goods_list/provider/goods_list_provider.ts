@@ -162,7 +162,10 @@ export class GoodsListProvider extends BaseChangeNotifier {
 
   /** Full loads, refreshes and the hot goods they lead to: only the newest one sets `loadState`. */
   private readonly latest = new Latest();
-  /** The newest full load or refresh; a superseded caller gets its outcome. */
+  /**
+   * The newest full load or refresh; a superseded caller gets its outcome. No `OneAtATime`: a new load
+   * supersedes the running one (its `Latest` turn) instead of joining it; only a pull-up joins.
+   */
   private latestLoad: Promise<GoodsLoadState> | undefined;
   /** The chain of page requests on its way for the newest load. */
   private chain: { added: number } | null = null;
