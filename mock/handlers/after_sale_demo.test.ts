@@ -258,11 +258,11 @@ describe('after-sale demo store', () => {
     expect((sent.data.logistics as Record<string, unknown>).sendTime).toBe(exchange.orderBaseVO.createTime);
   });
 
-  it('lists the seeded exchange\'s delivery order among the orders of its day, not ahead of newer ones', async () => {
+  it("lists the seeded exchange's delivery order among the orders of its day, not ahead of newer ones", async () => {
     loginAs(DEMO_UID);
     listAfterSales(DEMO_UID);
-    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} })).data
-      .dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} }))
+      .data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
     const at = list.findIndex((o) => String(o.orderBaseVO.orderNo).startsWith('EX'));
     expect(at).toBeGreaterThan(0);
     const created = Number(list[at]!.orderBaseVO.createTime);

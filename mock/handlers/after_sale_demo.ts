@@ -117,7 +117,10 @@ function create(uid: string, body: Json): Response {
   const requests = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
   const orderLines = deliveredLines(order);
   // A piece goes into one request at a time: those an open or finished request holds are not offered again.
-  const taken = piecesInAfterSale(uid, order.record.orderBaseVO && (order.record.orderBaseVO as Json).orderNo);
+  const taken = piecesInAfterSale(
+    uid,
+    order.record.orderBaseVO && (order.record.orderBaseVO as Json).orderNo,
+  );
   const asked = new Map<string, number>();
   const lines: Json[] = [];
   for (const request of requests) {
@@ -171,7 +174,12 @@ function create(uid: string, body: Json): Response {
 }
 
 /** The lines of a new request lead to it, as the seeded ones do: its number, the line's key, "退/换货详情". */
-function markRequestedLines(uid: string, orderNo: string, requested: readonly Json[], afterSaleOrderNo: string) {
+function markRequestedLines(
+  uid: string,
+  orderNo: string,
+  requested: readonly Json[],
+  afterSaleOrderNo: string,
+) {
   const skus = new Set(requested.map((l) => String(l.skuId)));
   changeOrder(uid, orderNo, (order) => {
     for (const line of (order.record.orderItemVOS ?? []) as Json[]) {

@@ -86,7 +86,11 @@ export function setRefundParts(
 ): void {
   const dto = head(entry);
   dto.refundAmount = String(parts.cash + parts.wallet);
-  dto.assetMap = { ...((dto.assetMap ?? {}) as Json), BALANCE: String(parts.wallet), COUPON: String(parts.redPacket) };
+  dto.assetMap = {
+    ...((dto.assetMap ?? {}) as Json),
+    BALANCE: String(parts.wallet),
+    COUPON: String(parts.redPacket),
+  };
 }
 
 export const afterSaleStore = table('after_sales', () => ({

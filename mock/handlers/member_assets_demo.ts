@@ -189,7 +189,13 @@ function balanceRecord(amount: number, eventName: string, orderNo: string | null
 }
 
 function pointRecord(amount: number, detailName: string, tradeNo: string | null, at: string): Json {
-  return { recordType: amount > 0 ? 'GAIN' : 'DEDUCT', detailName, occurDate: at, tradeNo, point: Math.abs(amount) };
+  return {
+    recordType: amount > 0 ? 'GAIN' : 'DEDUCT',
+    detailName,
+    occurDate: at,
+    tradeNo,
+    point: Math.abs(amount),
+  };
 }
 
 function assetsOf(uid: string): UserAssets {

@@ -220,7 +220,9 @@ export function refundBeforeShipping(uid: string, body: Json): Response {
     orderNo,
     afterSaleRequireType: partial ? 'PARTIAL_REFUND' : 'REFUND_MONEY',
     afterSaleType: 'PAID_NON_DELIVER_CANCEL',
-    lines: refunded.map((l) => goodsLineOf(l, Number(l.buyQuantity ?? 1), paidFor(l, Number(l.buyQuantity ?? 1)))),
+    lines: refunded.map((l) =>
+      goodsLineOf(l, Number(l.buyQuantity ?? 1), paidFor(l, Number(l.buyQuantity ?? 1))),
+    ),
     reasonCode: typeof body.afterSaleReason === 'string' ? body.afterSaleReason : '',
   });
   setRefundParts(entry, parts);

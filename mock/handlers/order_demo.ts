@@ -97,6 +97,17 @@ export function refundsOf(order: DemoOrder): OrderRefunds {
   return order.refunded ?? { cash: 0, redPacket: 0, wallet: 0, points: 0, pieces: {} };
 }
 
+/** Whether every piece of the order has been refunded. */
+export function refundedInFull(order: DemoOrder): boolean {
+  const pieces = order.refunded?.pieces;
+  if (!pieces) return false;
+  const lines = (order.record.orderItemVOS ?? []) as Json[];
+  return (
+    lines.length > 0 &&
+    lines.every((l) => (pieces[String(l.skuId)] ?? 0) >= (Number(l.buyQuantity ?? 1) || 1))
+  );
+}
+
 /** The cash the order's payment brought in (seeded paid orders: what they show as paid). */
 export function cashPaid(order: DemoOrder): number {
   if (order.paid) return order.paid.cash;
@@ -113,7 +124,12 @@ export function assetsSpent(order: DemoOrder): { redPacket: number; wallet: numb
 }
 
 /** What closing the order would still give back: each asset less what refunds gave already. */
-export function leftToGiveBack(order: DemoOrder): { cash: number; redPacket: number; wallet: number; points: number } {
+export function leftToGiveBack(order: DemoOrder): {
+  cash: number;
+  redPacket: number;
+  wallet: number;
+  points: number;
+} {
   const done = refundsOf(order);
   const spent = assetsSpent(order);
   return {
@@ -377,7 +393,9 @@ function moveOrders(uid: string, now: number): void {
 
 /** The buttons an order offers now: its status's; an order with an invoice application shows it. */
 export function orderButtons(order: DemoOrder): Json[] {
-  const buttons = [...(order.buttonsWhen?.[order.status] ?? STATUS_BUTTONS[order.status])];
+  const all = [...(order.buttonsWhen?.[order.status] ?? STATUS_BUTTONS[order.status])];
+  // An order whose every piece was refunded has nothing left to invoice.
+  const buttons = refundedInFull(order) ? all.filter((b) => b.type !== 19) : all;
   if (order.record.applyId == null) return buttons;
   return [
     ...buttons.filter((b) => b.type !== 19 && b.type !== 20),
@@ -438,7 +456,12 @@ export const ALLOWED: Record<'cancel' | 'receive' | 'delete' | 'refund', Readonl
  * shipping): its status, and everything it took goes back once: coupons, red packets, balance, the cash it
  * was paid (the delivery fee too), the points it earned and the goods it held of the stock.
  */
-export function closeOrder(uid: string, orderNo: string, reason: string | null, why: 'cancel' | 'refund'): void {
+export function closeOrder(
+  uid: string,
+  orderNo: string,
+  reason: string | null,
+  why: 'cancel' | 'refund',
+): void {
   const order = findOrder(uid, orderNo);
   if (!order || order.status === 'CANCEL') return;
   const left = leftToGiveBack(order);

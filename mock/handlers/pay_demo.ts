@@ -95,7 +95,8 @@ const isPreSale = (o: DemoOrder) => (o.record.extMap as Json | undefined)?.vlOrd
 
 /** What an order waiting for its payment asks now: its amount, or a paid deposit's final payment. */
 function amountDue(order: DemoOrder): number {
-  if (order.status === 'DEPOSIT_PAID') return amountOf(order.record.preSaleInfoVO && (order.record.preSaleInfoVO as Json).finalPayPrice) ?? 0;
+  if (order.status === 'DEPOSIT_PAID')
+    return amountOf(order.record.preSaleInfoVO && (order.record.preSaleInfoVO as Json).finalPayPrice) ?? 0;
   return amountOf(base(order).payAmount) ?? 0;
 }
 

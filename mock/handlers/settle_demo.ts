@@ -67,7 +67,6 @@ interface DemoCoupon {
   expireEnd: number;
 }
 
-
 const yuanText = (fen: number) => String(Number((fen / 100).toFixed(2)));
 
 /** The user's coupons a checkout can use, as the checkout reads them (from the user's own coupon table). */
@@ -138,7 +137,9 @@ function quantityOf(value: unknown): number | undefined {
 export function quantitiesReadable(goodsList: unknown): boolean {
   return (Array.isArray(goodsList) ? goodsList : []).every((raw) => {
     const entry = (raw ?? {}) as Json;
-    return entry.quantity === undefined || entry.quantity === null || quantityOf(entry.quantity) !== undefined;
+    return (
+      entry.quantity === undefined || entry.quantity === null || quantityOf(entry.quantity) !== undefined
+    );
   });
 }
 
