@@ -17,7 +17,7 @@ describe('the demo store keeps its books over random sequences of a shopper’s 
         resetDb();
         startClock();
         const shopper = new Shopper('10201');
-        await fc.asyncModelRun(() => ({ model: startBooks(shopper), real: shopper }), commands);
+        await fc.asyncModelRun(() => ({ model: startBooks(), real: shopper }), commands);
       }),
       { numRuns: 60 },
     );

@@ -58,9 +58,10 @@ function advanceModel(m: BooksModel, now: number): void {
 const pick = <T>(list: readonly T[], index: number): T | undefined =>
   list.length === 0 ? undefined : list[list.length - 1 - (index % list.length)];
 
-type Command = fc.AsyncCommand<BooksModel, Shopper>;
+export type Command = fc.AsyncCommand<BooksModel, Shopper>;
 
-abstract class Step implements Command {
+/** One operation of a sequence: the model first follows the clock, then the operation, then the books are checked. */
+export abstract class Step implements Command {
   check(): boolean {
     return true;
   }
@@ -248,21 +249,17 @@ class Act extends Step {
 }
 
 /** Pieces still open to a return: bought less those an open or finished request holds. */
-function openPieces(m: BooksModel, o: ModelOrder, sku: string): number {
+function openPieces(m: BooksModel, uid: string, o: ModelOrder, sku: string): number {
+  const closed = new Set(
+    listAfterSales(uid)
+      .filter((e) => (e.record.afterSaleDTO as Json).status === 'CLOSED')
+      .map((e) => e.afterSaleOrderNo),
+  );
   const held = m.returns
-    .filter((r) => r.orderNo === o.orderNo && r.sku === sku)
-    .filter((r) => requestStatus(o, r.no) !== 'CLOSED')
+    .filter((r) => r.orderNo === o.orderNo && r.sku === sku && !closed.has(r.no))
     .reduce((sum, r) => sum + r.pieces, 0);
   return (o.pieces[sku] ?? 0) - held;
 }
-
-function requestStatus(o: ModelOrder, no: string): string {
-  const entry = listAfterSales(uidOf(o)).find((e) => e.afterSaleOrderNo === no);
-  return String((entry?.record.afterSaleDTO as Json | undefined)?.status ?? '');
-}
-
-let currentUid = '';
-const uidOf = (_o: ModelOrder) => currentUid;
 
 class Return extends Step {
   constructor(
@@ -276,7 +273,7 @@ class Return extends Step {
     const o = pick(m.orders, this.order);
     if (!o) return;
     const sku = Object.keys(o.pieces)[0]!;
-    const open = openPieces(m, o, sku);
+    const open = openPieces(m, s.uid, o, sku);
     const answer = await s.askReturn(o.orderNo, sku, this.pieces, { refundRequestAmount: 100_000 });
     expect(answer.success).toBe(['SENT', 'SUCCESS'].includes(o.status) && this.pieces <= open);
     if (answer.success) {
@@ -418,8 +415,7 @@ export function booksCommands(
 }
 
 /** Starts a sequence for this shopper. */
-export function startBooks(s: Shopper): BooksModel {
-  currentUid = s.uid;
+export function startBooks(): BooksModel {
   return emptyModel();
 }
 
