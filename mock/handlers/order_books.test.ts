@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CARBON,
@@ -361,5 +363,33 @@ describe('the seeded books', () => {
       expect(info.finalPayPrice).toBe(goods - Number(info.depositDeducDesc));
       expect(Number((detail.extMap as Json).finalPayPrice)).toBe(info.finalPayPrice);
     }
+  });
+});
+
+describe('free shipping', () => {
+  /** Every text of the demo's pages: fixtures, pictures and web pages. */
+  function demoTexts(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return demoTexts(path);
+      return /\.(ts|svg|html|json)$/.test(entry.name) ? [readFileSync(path, 'utf8')] : [];
+    });
+  }
+
+  it('has one rule, which every page naming it says: ¥10.00 an order, paid by a free-shipping card', async () => {
+    const texts = [
+      ...demoTexts('mock/fixtures'),
+      ...demoTexts('mock/web_pages'),
+      ...demoTexts('public/demo'),
+    ];
+    expect(texts.filter((t) => /满\s*(<[^>]*>)?\s*\d+\s*(<[^>]*>)?\s*元?\s*包邮/.test(t))).toEqual([]);
+    expect(texts.some((t) => t.includes('免邮卡抵运费'))).toBe(true);
+    const shopper = new Shopper('10115');
+    const big = shopper.request([[CARBON, 2]], { couponList: [{ code: 'VLC-MJ150' }] });
+    expect((await shopper.settle(big)).data).toMatchObject({ totalActualDeliveryFee: 1000 });
+    const carded = shopper.request([[CARBON, 2]], {
+      couponList: [{ code: 'VLC-MJ150' }, { code: 'VLC-MYF01' }],
+    });
+    expect((await shopper.settle(carded)).data).toMatchObject({ totalActualDeliveryFee: 0 });
   });
 });
