@@ -18,6 +18,8 @@ const PHONE = '13800000088';
 
 /** Target for every page on a phone-like CPU (4x throttle), from the tap to its content; read, never failed. */
 const PAGE_LIMIT_MS = 1000;
+/** Target for a tap's interaction (Event Timing: input to the next frame after its handlers). */
+const TAP_LIMIT_MS = 100;
 /** The goods details walked into after the pages' code has loaded, and the heap growth allowed for them. */
 const WALK = 15;
 const WALK_LIMIT_MB = 1;
@@ -72,12 +74,19 @@ const STEPS = [
   },
 ];
 
-// Runs in the page before its scripts: every long task, and a watcher the bench arms before each tap.
+// Runs in the page before its scripts: every long task, every event of an interaction (Event Timing: from
+// the input to the next frame after its handlers, in steps of 8 ms, only those of 16 ms or more), and a
+// watcher the bench arms before each tap.
 function probe() {
   const longTasks = [];
+  const interactions = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId) interactions.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   // With a text, the first element must hold it (a search's first result); titles carry zero-width spaces.
   const visible = ([selector, text]) =>
     [...document.querySelectorAll(selector)].slice(0, text === undefined ? undefined : 1).some((el) => {
@@ -92,6 +101,11 @@ function probe() {
     });
   window.__vlPageBench = {
     longTasks,
+    interactions,
+    /** The longest interaction that started after `since` (16: none reached Event Timing's threshold). */
+    latencySince(since) {
+      return Math.max(16, ...interactions.filter(([start]) => start >= since).map(([, d]) => d));
+    },
     /** `start`: the event that starts the measure (a pointer press, or the Enter key of a search). */
     arm(content, start) {
       const run = { tap: undefined, shown: undefined };
@@ -127,6 +141,7 @@ async function tapAndMeasure(page, step, tap, start = 'pointerdown') {
     const tasks = longTasks.filter(([start, duration]) => start + duration > run.tap && start < end);
     return {
       firstContentMs: run.shown - run.tap,
+      tapMs: window.__vlPageBench.latencySince(run.tap - 1),
       longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
       longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
     };
@@ -258,6 +273,129 @@ async function measureRoad(browser, base) {
       page.getByRole('button', { name: /^去结算/ }).click(),
     );
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The taps measured by their interaction alone (Event Timing), each waiting for what it opens; a first
+ * opening and, where the issue named it, a second.
+ */
+const TAPS = [
+  ['categoryFirst', '分类 tab, first visit'],
+  ['categoryAgain', '分类 tab, second visit'],
+  ['mineFirst', '我的 tab, first visit'],
+  ['sortMenu', 'goods list sort menu'],
+  ['sizeSheetFirst', '加入购物车 → size sheet'],
+  ['sizeSheetAgain', 'size sheet, opened again'],
+  ['cartPlus', 'cart quantity +'],
+  ['couponSheet', 'checkout coupon sheet'],
+];
+
+/** A tap and what it opens; the longest interaction from the tap on, read two frames after that. */
+async function tapLatency(page, tap, opened) {
+  const since = await page.evaluate(() => performance.now());
+  await tap();
+  await opened();
+  return page.evaluate(async (since) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    await frame();
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    return window.__vlPageBench.latencySince(since);
+  }, since);
+}
+
+/** One shopper's taps at 4x, each on a page whose code loaded cold. */
+async function measureTaps(browser, base) {
+  const { context, page } = await newApp(browser, base);
+  try {
+    await prepareShopper(page);
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const tab = (name) => page.getByRole('tab', { name });
+    const third = page.getByTestId('category-page').getByTestId('category-third').filter({ hasText: '跑步鞋' });
+    const figures = {};
+    figures.categoryFirst = await tapLatency(page, () => tab('分类').click(), () => third.waitFor());
+    await tab('首页').click();
+    await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor();
+    figures.categoryAgain = await tapLatency(page, () => tab('分类').click(), () => third.waitFor());
+    const mine = page.getByTestId('mine-page');
+    figures.mineFirst = await tapLatency(
+      page,
+      () => tab('我的Velora').click(),
+      () => mine.getByTestId('mine-nickname').filter({ hasNotText: '点击登录' }).waitFor(),
+    );
+    await tab('分类').click();
+    await third.click();
+    await listCells(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const list = page.locator('[data-route="/goodsListPage"]');
+    figures.sortMenu = await tapLatency(
+      page,
+      () => list.getByTestId('filter-bar-sort').click(),
+      () => page.locator('.vl-filter-overlay__panel').waitFor(),
+    );
+    await page.getByTestId('filter-overlay-dim').click();
+    await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
+    await listCells(page).first().click();
+    const detail = page.locator(DETAIL);
+    await detail.locator('.vl-gd-price__title').waitFor();
+    await page.waitForLoadState('networkidle');
+    const sheet = page.locator('.vl-gd-sheet');
+    for (const key of ['sizeSheetFirst', 'sizeSheetAgain']) {
+      figures[key] = await tapLatency(
+        page,
+        () => detail.getByRole('button', { name: '加入购物车' }).click(),
+        () => sheet.locator('.vl-gd-sheet__size').first().waitFor(),
+      );
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await popToRoot(page);
+    await tab(/购物车/).click();
+    const cart = page.locator('[data-route="/home"] [data-testid="cart-page"]');
+    const field = cart.getByLabel('数量').first();
+    await field.waitFor();
+    const before = Number(await field.inputValue());
+    figures.cartPlus = await tapLatency(
+      page,
+      () => cart.getByLabel('增加').first().click(),
+      () =>
+        page.waitForFunction(
+          ([sel, n]) => Number(document.querySelector(sel)?.value) === n,
+          ['[data-route="/home"] [data-testid="cart-page"] [aria-label="数量"]', before + 1],
+        ),
+    );
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: /^去结算/ }).click();
+    const row = page.locator(`${SETTLE} [data-testid="settle-coupon-row"]`);
+    await row.waitFor();
+    await page.locator(`${SETTLE} [data-testid="settle-pay-amount"]`).filter({ hasText: '￥' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    figures.couponSheet = await tapLatency(
+      page,
+      () => row.getByRole('button').click(),
+      () => page.getByTestId('settle-sheet').waitFor(),
+    );
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning shopper's first road to a goods page: a home goods card, the detail's code not yet loaded. */
+async function measureHomeCard(browser, base) {
+  const { context, page } = await newApp(browser, base);
+  try {
+    const card = page.locator('[data-route="/home"] [data-testid="goods-card"]').first();
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await tapAndMeasure(page, step('goodsDetail'), () => card.click());
   } finally {
     await context.close();
   }
@@ -413,18 +551,24 @@ export async function benchPages(browser, runs, port) {
     });
     const base = `http://127.0.0.1:${port}/`;
     // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
-    const parts = (process.env.BENCH_PAGES ?? 'road,list,walk').split(',');
+    const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk').split(',');
     const roads = [];
-    if (parts.includes('road'))
-      for (let i = 0; i < runs; i += 1) roads.push(await measureRoad(browser, base));
+    const taps = [];
+    const cards = [];
+    for (let i = 0; i < runs; i += 1) {
+      if (parts.includes('road')) roads.push(await measureRoad(browser, base));
+      if (parts.includes('card')) cards.push(await measureHomeCard(browser, base));
+      if (parts.includes('taps')) taps.push(await measureTaps(browser, base));
+    }
     const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
     const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
     const of = (key, figure) => median(roads.map((r) => r[key][figure]));
-    const spread = (key) => {
-      const values = roads.map((r) => r[key].firstContentMs);
-      return values.length < 2
-        ? ''
-        : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+    const range = (values) =>
+      values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+    const spread = (key, figure = 'firstContentMs') => range(roads.map((r) => r[key][figure]));
+    const tapLine = (label, values) => {
+      const latency = median(values);
+      return `${`${label}:`.padEnd(33)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
     };
     const lines =
       roads.length === 0
@@ -432,8 +576,16 @@ export async function benchPages(browser, runs, port) {
         : STEPS.map((s) => {
             const shown = of(s.key, 'firstContentMs');
             const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
-            return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}`;
+            return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}`;
           });
+    if (cards.length > 0) {
+      const values = cards.map((c) => c.firstContentMs);
+      const shown = median(values);
+      lines.push(
+        `${'home goods card → name, price:'.padEnd(33)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}`,
+      );
+    }
+    if (taps.length > 0) for (const [key, label] of TAPS) lines.push(tapLine(label, taps.map((t) => t[key])));
     if (longList) {
       const over = longList.durations.filter((d) => d > 50);
       lines.push(
