@@ -8,8 +8,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
+import { traced, workLine } from './trace_summary.mjs';
 
 const THROTTLE = 4;
+/** `BENCH_TRACE=1` traces each measured tap and prints its main thread's work (the trace slows it a little). */
+const TRACE = process.env.BENCH_TRACE === '1';
+const sessions = new WeakMap();
+async function cdpOf(page) {
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+/** Runs the measure, under a trace with BENCH_TRACE=1 (its figures as `work`). */
+async function maybeTraced(page, measure) {
+  if (!TRACE) return measure();
+  const { result, work } = await traced(await cdpOf(page), measure);
+  return { ...result, work };
+}
 const SETTLE_MS = 1000;
 const LONG_LIST = 200;
 
@@ -17,7 +31,7 @@ const TEE = '1338040561277956096'; // a demo goods of the official store
 const PHONE = '13800000088';
 
 /** Target for every page on a phone-like CPU (4x throttle), from the tap to its content; read, never failed. */
-const PAGE_LIMIT_MS = 1000;
+const PAGE_LIMIT_MS = 500;
 /** Target for a tap's interaction (Event Timing: input to the next frame after its handlers). */
 const TAP_LIMIT_MS = 100;
 /** The goods details walked into after the pages' code has loaded, and the heap growth allowed for them. */
@@ -126,7 +140,11 @@ function probe() {
   };
 }
 
-async function tapAndMeasure(page, step, tap, start = 'pointerdown') {
+function tapAndMeasure(page, step, tap, start = 'pointerdown') {
+  return maybeTraced(page, () => untracedTapAndMeasure(page, step, tap, start));
+}
+
+async function untracedTapAndMeasure(page, step, tap, start) {
   await page.evaluate(([content, start]) => window.__vlPageBench.arm(content, start), [step.content, start]);
   await tap();
   await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
@@ -295,6 +313,14 @@ const TAPS = [
 
 /** A tap and what it opens; the longest interaction from the tap on, read two frames after that. */
 async function tapLatency(page, tap, opened) {
+  if (TRACE) {
+    const { result, work } = await traced(await cdpOf(page), () => untracedTapLatency(page, tap, opened));
+    return { tapMs: result, work };
+  }
+  return { tapMs: await untracedTapLatency(page, tap, opened) };
+}
+
+async function untracedTapLatency(page, tap, opened) {
   const since = await page.evaluate(() => performance.now());
   await tap();
   await opened();
@@ -585,7 +611,18 @@ export async function benchPages(browser, runs, port) {
         `${'home goods card → name, price:'.padEnd(33)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}`,
       );
     }
-    if (taps.length > 0) for (const [key, label] of TAPS) lines.push(tapLine(label, taps.map((t) => t[key])));
+    if (taps.length > 0)
+      for (const [key, label] of TAPS) lines.push(tapLine(label, taps.map((t) => t[key].tapMs)));
+    if (TRACE) {
+      const works = [
+        ...STEPS.map((s) => [s.label, roads.map((r) => r[s.key].work)]),
+        ['home goods card → name, price', cards.map((c) => c.work)],
+        ...TAPS.map(([key, label]) => [label, taps.map((t) => t[key].work)]),
+      ];
+      lines.push('(traced: the main thread from the tap to a second after the content, or to the tap\'s answer; medians)');
+      for (const [label, list] of works)
+        if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
+    }
     if (longList) {
       const over = longList.durations.filter((d) => d > 50);
       lines.push(
