@@ -342,12 +342,23 @@ async function measureTaps(browser, base) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const tab = (name) => page.getByRole('tab', { name });
-    const third = page.getByTestId('category-page').getByTestId('category-third').filter({ hasText: '跑步鞋' });
+    const third = page
+      .getByTestId('category-page')
+      .getByTestId('category-third')
+      .filter({ hasText: '跑步鞋' });
     const figures = {};
-    figures.categoryFirst = await tapLatency(page, () => tab('分类').click(), () => third.waitFor());
+    figures.categoryFirst = await tapLatency(
+      page,
+      () => tab('分类').click(),
+      () => third.waitFor(),
+    );
     await tab('首页').click();
     await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor();
-    figures.categoryAgain = await tapLatency(page, () => tab('分类').click(), () => third.waitFor());
+    figures.categoryAgain = await tapLatency(
+      page,
+      () => tab('分类').click(),
+      () => third.waitFor(),
+    );
     const mine = page.getByTestId('mine-page');
     figures.mineFirst = await tapLatency(
       page,
@@ -612,14 +623,22 @@ export async function benchPages(browser, runs, port) {
       );
     }
     if (taps.length > 0)
-      for (const [key, label] of TAPS) lines.push(tapLine(label, taps.map((t) => t[key].tapMs)));
+      for (const [key, label] of TAPS)
+        lines.push(
+          tapLine(
+            label,
+            taps.map((t) => t[key].tapMs),
+          ),
+        );
     if (TRACE) {
       const works = [
         ...STEPS.map((s) => [s.label, roads.map((r) => r[s.key].work)]),
         ['home goods card → name, price', cards.map((c) => c.work)],
         ...TAPS.map(([key, label]) => [label, taps.map((t) => t[key].work)]),
       ];
-      lines.push('(traced: the main thread from the tap to a second after the content, or to the tap\'s answer; medians)');
+      lines.push(
+        "(traced: the main thread from the tap to a second after the content, or to the tap's answer; medians)",
+      );
       for (const [label, list] of works)
         if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
     }

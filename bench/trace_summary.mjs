@@ -27,7 +27,15 @@ export async function traced(cdp, during) {
   return { result, work: summarise(events) };
 }
 
-const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch']);
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+]);
 
 /** The events no other of the list contains (sorted by start). */
 function outermost(list) {
@@ -104,7 +112,9 @@ function summarise(events) {
 function forcers(works) {
   const all = {};
   for (const w of works) for (const [k, n] of Object.entries(w.forcedBy)) all[k] = (all[k] ?? 0) + n;
-  const top = Object.entries(all).sort((a, b) => b[1] - a[1]).slice(0, 4);
+  const top = Object.entries(all)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4);
   return top.length === 0 ? '' : ` (by ${top.map(([k, n]) => `${k}×${n}`).join(', ')})`;
 }
 
