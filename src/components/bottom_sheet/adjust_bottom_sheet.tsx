@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import './adjust_bottom_sheet.css';
@@ -145,18 +146,6 @@ export function useAdjustBottomSheet(): SheetScope {
   return scope;
 }
 
-/** Runs `run` in a task after the next frame has been drawn; gives the cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 function prefersReducedMotion(): boolean {
   return (
     typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
@@ -208,8 +197,7 @@ function ModalBottomSheet({ builder }: { builder: () => ReactNode }) {
   // The tap that opens the sheet is answered by the frame of its empty surface; the content is built in
   // the task after that frame, and the opening movement starts once it stands (a sheet's first build can
   // take over 100 ms on a phone, which the tap's frame would otherwise wait for).
-  const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  const built = useBuiltAfterFirstFrame();
 
   useLayoutEffect(() => {
     animation.attach(surface.current, barrier.current, prefersReducedMotion());
