@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
+import { readHeap } from './heap_graph.mjs';
 
 const THROTTLE = 4;
 /** `BENCH_TRACE=1` traces each measured tap and prints its main thread's work (the trace slows it a little). */
@@ -501,6 +502,123 @@ async function writeSnapshot(cdp, file) {
   writeFileSync(file, chunks.join(''));
 }
 
+/** The navigations of one cycle of a long visit, in the page over the DevTools protocol: what each opens. */
+const CYCLE = [
+  [
+    'goods page',
+    `document.querySelector('[data-route="/home"] [data-testid="goods-card"]').click()`,
+    `${DETAIL} .vl-gd-price__title`,
+    true,
+  ],
+  [
+    'cart',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[2].click()`,
+    '[data-testid="cart-page"] [data-testid="cart-goods"]',
+  ],
+  [
+    'user centre',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[3].click()`,
+    '[data-testid="mine-page"] [data-testid="mine-nickname"]',
+  ],
+  [
+    'orders',
+    `void window.__vlNavigator.currentState.pushNamed('/orderList')`,
+    '[data-testid="order-list-page"]',
+    true,
+  ],
+  [
+    'category',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[1].click()`,
+    '[data-testid="category-page"] [data-testid="category-third"]',
+  ],
+  [
+    'home',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[0].click()`,
+    '[data-route="/home"] [data-testid="goods-card"]',
+  ],
+];
+const VISIT_NAVIGATIONS = 100;
+
+/** Node kinds of a heap snapshot that are the app's data (not compiled code, its metadata or shapes). */
+const DATA_KINDS = new Set([
+  'object',
+  'array',
+  'string',
+  'closure',
+  'native',
+  'regexp',
+  'number',
+  'concatenated string',
+  'sliced string',
+]);
+
+/** The data objects a heap snapshot holds (a snapshot collects the garbage first): count and MB. */
+async function dataObjects(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const heap = readHeap(JSON.parse(chunks.join('')));
+  let objects = 0;
+  let bytes = 0;
+  for (let i = 0; i < heap.count; i += 1) {
+    if (!DATA_KINDS.has(heap.type(i))) continue;
+    objects += 1;
+    bytes += heap.size(i);
+  }
+  return { objects, objectMB: bytes / 1e6 };
+}
+
+/**
+ * A long visit: the cycle above (pages pushed are popped again) until 100 navigations; the DOM nodes, the
+ * event listeners and the JS heap after a GC once the first cycle is done and at the end.
+ */
+async function measureLongVisit(browser, base) {
+  const { context, page } = await newApp(browser, base, '', { probe: false });
+  try {
+    await prepareShopper(page);
+    await page.locator('[data-route="/home"] [data-testid="goods-card"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    const shown = (selector) =>
+      `((el) => !!el && el.getBoundingClientRect().height > 0)(document.querySelector('${selector}'))`;
+    const settle = async () => {
+      await valueOf(cdp, 'new Promise((r) => setTimeout(r, 300))');
+      await page.waitForLoadState('networkidle');
+    };
+    // The home page builds its modules one a frame and starts its timers: counted once it has stood 2 s.
+    const counters = async (withObjects) => {
+      await settle();
+      await valueOf(cdp, 'new Promise((r) => setTimeout(r, 2000))');
+      const heap = (await heapAfterGc(cdp)) / 1e6;
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, listeners: jsEventListeners, heap, ...(withObjects ? await dataObjects(cdp) : {}) };
+    };
+    let navigations = 0;
+    const marks = [];
+    for (let cycle = 0; navigations < VISIT_NAVIGATIONS; cycle += 1) {
+      for (const [, go, content, pushed] of CYCLE) {
+        await valueOf(cdp, go);
+        await until(cdp, shown(content), 30_000);
+        if (pushed) {
+          await settle();
+          await valueOf(cdp, 'window.__vlNavigator.currentState.pop()');
+          await until(cdp, `window.__vlNavigator.currentState.routes.length === 1`, 30_000);
+        }
+        navigations += 1;
+      }
+      if (cycle === 0 || process.env.BENCH_VISIT_EVERY)
+        marks.push({ navigations, ...(await counters(cycle === 0)) });
+      if (process.env.BENCH_VISIT_EVERY) console.log(JSON.stringify(marks.at(-1)));
+    }
+    marks.push({ navigations, ...(await counters(true)) });
+    return marks;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Scrolls the element to its end and back, 60 px a frame; the long tasks meanwhile. */
 function scrollThrough(list) {
   return list.evaluate(async (element) => {
@@ -588,7 +706,7 @@ export async function benchPages(browser, runs, port) {
     });
     const base = `http://127.0.0.1:${port}/`;
     // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
-    const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk').split(',');
+    const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk,visit').split(',');
     const roads = [];
     const taps = [];
     const cards = [];
@@ -597,6 +715,7 @@ export async function benchPages(browser, runs, port) {
       if (parts.includes('card')) cards.push(await measureHomeCard(browser, base));
       if (parts.includes('taps')) taps.push(await measureTaps(browser, base));
     }
+    const visit = parts.includes('visit') ? await measureLongVisit(browser, base) : undefined;
     const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
     const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
     const of = (key, figure) => median(roads.map((r) => r[key][figure]));
@@ -641,6 +760,13 @@ export async function benchPages(browser, runs, port) {
       );
       for (const [label, list] of works)
         if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
+    }
+    if (visit) {
+      const [first, last] = [visit[0], visit.at(-1)];
+      const grew = (key) => last[key] - first[key];
+      lines.push(
+        `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: flat) ${grew('nodes') <= 20 && grew('listeners') <= 10 ? 'ok' : 'OVER'}`,
+      );
     }
     if (longList) {
       const over = longList.durations.filter((d) => d > 50);
