@@ -299,7 +299,7 @@ async function measureRoad(browser, base) {
 
 /**
  * The taps measured by their interaction alone (Event Timing), each waiting for what it opens; a first
- * opening and, where the issue named it, a second.
+ * opening and, for the 分类 tab and the size sheet, a second.
  */
 const TAPS = [
   ['categoryFirst', '分类 tab, first visit'],
