@@ -190,6 +190,18 @@ describe('list frame of both pages', () => {
       });
     height('offsetHeight', (el) => (el.classList.contains('vl-refresher__items') ? 2000 : 0));
     height('clientHeight', (el) => (el.classList.contains('vl-refresher') ? 600 : 0));
+    // A browser's resize observer reports each element once when watching starts; the list measures then.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          queueMicrotask(() => this.report());
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
   }
 
   it.each([
@@ -208,6 +220,7 @@ describe('list frame of both pages', () => {
       await waitFor(() => expect(extent.style.height).toBe('50px'));
     } finally {
       vi.restoreAllMocks();
+      vi.unstubAllGlobals();
     }
   });
 });
