@@ -1,5 +1,4 @@
 import { fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
 import { addressBook } from './address_store_demo';
 import {
   addAfterSale,
@@ -14,8 +13,8 @@ import {
 } from './after_sale_store';
 import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { RECEIVER_PHONE, addressPartsOf } from './order_detail_demo';
-import { findOrder, seedOrders, withUser } from './order_demo';
-import { post } from './post_route';
+import { findOrder, seedOrders } from './order_demo';
+import { onlyText, post, withUser, type Json } from './kit';
 import { refundBeforeShipping, refundReasons } from './order_after_demo';
 
 const REFUND_BEFORE_SHIPPING = 'PAID_NON_DELIVER_CANCEL';
@@ -58,8 +57,6 @@ const APPLY_TYPES = new Set<ApplyType>([
   'EXCHANGE_GOODS',
 ]);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function reasonsFor(kind: unknown) {
   return kind === 'EXCHANGE_GOODS' ? EXCHANGE_REASONS : RETURN_REASONS;
 }
@@ -76,19 +73,19 @@ function receiverOf(uid: string, addressId: unknown, order: { receiver: string; 
   }
   const detail = (chosen.addressDetail ?? {}) as Json;
   return {
-    name: text(chosen.userName),
-    phone: text(chosen.phone),
-    provinceName: text(detail.provinceName),
-    cityName: text(detail.cityName),
-    districtName: text(detail.areaName),
-    address: text(detail.detailExt),
+    name: onlyText(chosen.userName),
+    phone: onlyText(chosen.phone),
+    provinceName: onlyText(detail.provinceName),
+    cityName: onlyText(detail.cityName),
+    districtName: onlyText(detail.areaName),
+    address: onlyText(detail.detailExt),
   };
 }
 
 function create(uid: string, body: Json): Response {
   const order = findOrder(uid, body.orderNo);
   if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
-  const kind = text(body.afterSaleRequireType) as ApplyType;
+  const kind = onlyText(body.afterSaleRequireType) as ApplyType;
   if (!APPLY_TYPES.has(kind)) return fail('PARAM_ERROR', '售后类型错误');
   const reason = reasonsFor(kind).find((r) => r.code === body.afterSaleReason);
   if (!reason) return fail('PARAM_ERROR', '请选择售后原因');
@@ -107,9 +104,9 @@ function create(uid: string, body: Json): Response {
       if (targets.length === 0) return fail('PARAM_ERROR', '请选择换货商品信息');
       line.exchangeItemList = targets.map((t) => ({
         exchangeQuantity: Number(t.exchangeQuantity ?? 1),
-        skuId: text(t.skuId),
-        spuId: text(t.spuId),
-        skuSpecDTOList: targetSpecs(text(t.spuId), text(t.skuId)),
+        skuId: onlyText(t.skuId),
+        spuId: onlyText(t.spuId),
+        skuSpecDTOList: targetSpecs(onlyText(t.spuId), onlyText(t.skuId)),
       }));
     }
     lines.push(line);
@@ -122,13 +119,13 @@ function create(uid: string, body: Json): Response {
   const linesTotal = lines.reduce((sum, l) => sum + Number(l.refundAmount), 0);
   const refund = Number.isFinite(requested) && requested >= 0 ? requested : linesTotal;
   const entry = makeAfterSale(uid, {
-    orderNo: text(body.orderNo),
+    orderNo: onlyText(body.orderNo),
     afterSaleRequireType: kind,
-    afterSaleType: text(body.afterSaleType) || undefined,
+    afterSaleType: onlyText(body.afterSaleType) || undefined,
     lines,
     reasonCode: reason.code,
     reasonDesc: reason.desc,
-    desc: text(body.afterSaleDesc),
+    desc: onlyText(body.afterSaleDesc),
     images,
     refundAmount: kind === 'EXCHANGE_GOODS' ? 0 : refund,
     // What the paid amount does not cover went on red packets, which go back as such.
@@ -160,7 +157,7 @@ function orderGoodsOf(spuId: string): Json | undefined {
  * pick another size: the sizes of its kind, the one after the ordered size sold out.
  */
 function sizesDetail(spuId: string, line: Json): Json {
-  const [colour, size] = ((line.specifications ?? []) as Json[]).map((s) => text(s.specValue));
+  const [colour, size] = ((line.specifications ?? []) as Json[]).map((s) => onlyText(s.specValue));
   const sizes = CLOTHING_SIZES.includes(size ?? '')
     ? CLOTHING_SIZES
     : /^\d+$/.test(size ?? '')
@@ -170,12 +167,12 @@ function sizesDetail(spuId: string, line: Json): Json {
   return {
     spuVO: {
       spuId,
-      title: text(line.goodsName),
+      title: onlyText(line.goodsName),
       skuList: sizes.map((value) => ({
-        skuId: `${text(line.skuId)}-${value}`,
+        skuId: `${onlyText(line.skuId)}-${value}`,
         spuId,
-        title: text(line.goodsName),
-        primaryImage: text(line.goodsPicUrl),
+        title: onlyText(line.goodsName),
+        primaryImage: onlyText(line.goodsPicUrl),
         skuSpecValueList: [
           { specId: '2', specTitle: '尺码', specValue: value, specValueId: value },
           { specId: '1', specTitle: '颜色', specValue: colour ?? '', specValueId: colour ?? '' },
@@ -195,13 +192,13 @@ function targetSpecs(spuId: string, skuId: string): Json[] {
   const specs = (sku?.skuSpecValueList ?? []) as Json[];
   // Colour first, then the size, as the order lines show them.
   const ordered = [...specs].sort((a, b) =>
-    text(a.specTitle) === '颜色' ? -1 : text(b.specTitle) === '颜色' ? 1 : 0,
+    onlyText(a.specTitle) === '颜色' ? -1 : onlyText(b.specTitle) === '颜色' ? 1 : 0,
   );
   return ordered.map((s) => ({
-    specId: text(s.specId),
-    specTitle: text(s.specTitle),
-    specValue: text(s.specValue),
-    specValueId: text(s.specValueId),
+    specId: onlyText(s.specId),
+    specTitle: onlyText(s.specTitle),
+    specValue: onlyText(s.specValue),
+    specValueId: onlyText(s.specValueId),
   }));
 }
 
@@ -251,7 +248,7 @@ export const afterSaleDemoHandlers = [
       if (!RETURN_STATES.has(String((entry.record.afterSaleDTO as Json).status))) {
         return fail('AFTER_SALE_STATUS_ERROR', '当前状态不可填写物流信息');
       }
-      const no = text(body.logisticsNo);
+      const no = onlyText(body.logisticsNo);
       if (!/^[A-Za-z0-9]{1,30}$/.test(no)) return fail('PARAM_ERROR', '物流单号格式不正确');
       const carrier = CARRIERS.find((c) => c.companyCode === body.logisticsCompanyCode);
       if (!carrier) return fail('PARAM_ERROR', '请选择物流公司');

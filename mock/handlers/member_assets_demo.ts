@@ -1,8 +1,6 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { authFail, bodyOf, fail, ok } from '../envelope';
-import { sessionUid } from '../session';
+import { fail, ok } from '../envelope';
+import { userPost, type Json } from './kit';
 import { userOf } from './mine_demo';
 import { assetMoves, WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 
@@ -11,8 +9,6 @@ import { assetMoves, WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 // The first demo account has records of every kind, including one the app cannot read per list (a date
 // or an amount of the wrong JSON kind); the others have none. Requests without a live session are refused
 // (AUTH_FAIL).
-
-type Json = Record<string, unknown>;
 
 const DAY = 86_400_000;
 
@@ -149,60 +145,42 @@ function byType(list: Json[], type: unknown, add: string): Json[] {
   return list;
 }
 
-function withUser(request: Request, answer: (uid: string, body: Json) => Response) {
-  return async () => {
-    const uid = sessionUid(request);
-    if (!uid) return authFail();
-    return answer(uid, await bodyOf(request.clone()));
-  };
-}
-
 const amountFailure = () => fail('ASSET_SERVICE_BUSY', '服务繁忙，请稍后再试');
 
 export const memberAssetsDemoHandlers = [
-  http.post(apiPath('pointmallc/v1/point/queryUserPointDetails'), ({ request }) =>
-    withUser(request, (uid, body) => {
-      const scope = criteria(body).pointDetailScope;
-      const all = assetsOf(uid).points;
-      // Scope 2 also sends expired points; the used tab leaves them out.
-      const list =
-        scope === 1
-          ? all.filter((r) => r.recordType === 'GAIN')
-          : scope === 2
-            ? all.filter((r) => r.recordType !== 'GAIN')
-            : all;
-      const answer = page(list, body);
-      // Past the last page the back end answers a page size of 0.
-      if ((answer.dataList as Json[]).length === 0) answer.pageSize = 0;
-      return ok(answer);
-    })(),
+  userPost('pointmallc/v1/point/queryUserPointDetails', (uid, body) => {
+    const scope = criteria(body).pointDetailScope;
+    const all = assetsOf(uid).points;
+    // Scope 2 also sends expired points; the used tab leaves them out.
+    const list =
+      scope === 1
+        ? all.filter((r) => r.recordType === 'GAIN')
+        : scope === 2
+          ? all.filter((r) => r.recordType !== 'GAIN')
+          : all;
+    const answer = page(list, body);
+    // Past the last page the back end answers a page size of 0.
+    if ((answer.dataList as Json[]).length === 0) answer.pageSize = 0;
+    return ok(answer);
+  }),
+  userPost('pointmallc/v1/point/queryUserPoint', (_uid, _body, request) => {
+    if (memberAssetsDemo.get().failAmounts) return amountFailure();
+    return ok({ availablePoint: userOf(request)?.user.points ?? 0 });
+  }),
+  userPost('userc/v1/user/redEnvelopes/redEnvelopesDetails', (uid, body) =>
+    ok(page(byType(assetsOf(uid).red, criteria(body).type, 'ADD'), body)),
   ),
-  http.post(apiPath('pointmallc/v1/point/queryUserPoint'), ({ request }) =>
-    withUser(request, () => {
-      if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ availablePoint: userOf(request)?.user.points ?? 0 });
-    })(),
+  userPost('userc/v1/user/redEnvelopes/redEnvelopesBalance', (_uid, _body, request) => {
+    if (memberAssetsDemo.get().failAmounts) return amountFailure();
+    return ok({ assets: String(userOf(request)?.user.redPacket ?? 0) });
+  }),
+  userPost('userc/v1/user/balance/balanceDetails', (uid, body) =>
+    ok(page(byType(assetsOf(uid).balance, criteria(body).type, 'ADD'), body)),
   ),
-  http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesDetails'), ({ request }) =>
-    withUser(request, (uid, body) => ok(page(byType(assetsOf(uid).red, criteria(body).type, 'ADD'), body)))(),
-  ),
-  http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesBalance'), ({ request }) =>
-    withUser(request, () => {
-      if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ assets: String(userOf(request)?.user.redPacket ?? 0) });
-    })(),
-  ),
-  http.post(apiPath('userc/v1/user/balance/balanceDetails'), ({ request }) =>
-    withUser(request, (uid, body) =>
-      ok(page(byType(assetsOf(uid).balance, criteria(body).type, 'ADD'), body)),
-    )(),
-  ),
-  http.post(apiPath('userc/v1/user/balance/accountBalance'), ({ request }) =>
-    withUser(request, () => {
-      if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ assets: String(userOf(request)?.user.balance ?? 0) });
-    })(),
-  ),
+  userPost('userc/v1/user/balance/accountBalance', (_uid, _body, request) => {
+    if (memberAssetsDemo.get().failAmounts) return amountFailure();
+    return ok({ assets: String(userOf(request)?.user.balance ?? 0) });
+  }),
 ];
 
 // What an order spends or a cancellation gives back shows among the records.

@@ -1,5 +1,4 @@
 import { fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
 import {
   addAfterSale,
   afterSalesOfOrder,
@@ -14,10 +13,9 @@ import {
   orderActionCounts,
   paidEach,
   recordAt,
-  withUser,
   type DemoOrder,
 } from './order_demo';
-import { post } from './post_route';
+import { post, withUser, type Json } from './kit';
 import { afterDeliveryListOf } from './after_sale_centre_demo';
 
 const AFTER_DELIVERY = 'DELIVERING_APPLY';
