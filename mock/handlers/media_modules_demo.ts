@@ -15,7 +15,6 @@ import { list, type Json } from './kit';
 // setting. Answered through decoration_demo.ts, the one route of each decoration path.
 
 
-
 /** Which demo modules the user has reserved (kept across reloads). */
 export const reservations = table<Record<string, boolean>>('media_reservations', () => ({
   ...RESERVED_SEED,

@@ -12,7 +12,6 @@ import { list, type Json } from './kit';
 // The picture modules' demo pages and the goods of the card slider's pictures. Answered through
 // decoration_demo.ts, the one route of each decoration path.
 
-
 /** "demo:pictures/x.svg" (also inside rich text) becomes the picture's address on the app's own server. */
 function resolve<T>(value: T): T {
   if (typeof value === 'string') {
