@@ -2,10 +2,10 @@ import { getResponse, HttpHandler, matchRequestUrl, RequestHandler } from 'msw';
 
 /**
  * One handler that asks only the handlers which can match a request, in their order. The mocking worker
- * asks every handler in turn and each one reads the address and the cookies again: with two hundred routes
- * that took a good part of each request's time on the page's main thread on a phone-like CPU. A handler is
- * skipped only when its method or its address pattern rules it out; every other one still decides for
- * itself, so the answers are the same. The list is fixed, so the handlers left for a method and address
+ * asks every handler in turn and each one reads the address and the cookies again: with a route per
+ * endpoint path that took a good part of each request's time on the page's main thread on a phone-like
+ * CPU. A handler is skipped only when its method or its address pattern rules it out; every other one
+ * still decides for itself, so the answers are the same. The list is fixed, so the handlers left for a method and address
  * are worked out once. The index itself reads no cookies (an HTTP handler parses them before its answer
  * runs; the handlers it asks still do).
  */

@@ -4,7 +4,7 @@ import { pageOf } from '../fixtures/paging';
 import { DEMO_DIVISIONS, DEMO_STORES, demoDivision } from '../fixtures/regions';
 import type { DemoStore } from '../fixtures/regions';
 import { sessionUid } from '../session';
-import { post } from './post_route';
+import { post } from './kit';
 import { DEMO_UID } from './userc';
 import { RECEIVER_PHONE } from '../fixtures/order_fixtures';
 

@@ -1,10 +1,6 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
 import { failsOnce } from '../faults';
-import { bodyOf, fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
-import { sessionUid } from '../session';
+import { fail, ok } from '../envelope';
 import {
   DEMO_ACCOUNT_UID,
   addAfterSale,
@@ -20,6 +16,7 @@ import {
   type DemoAfterSale,
 } from './after_sale_store';
 import { changeOrder, orderSeedSteps, ordersOf, recordAt, type DemoOrder } from './order_demo';
+import { text, userPost, type Json } from './kit';
 
 // The after-sale centre's side of the demo back end: the orders open to after-sale, the requests in progress
 // and finished, the after-sale orders of one order and of one goods line, and a request's trajectory. They
@@ -39,7 +36,6 @@ const busy = () => fail('SYSTEM_BUSY', '系统繁忙，请稍后再试');
 /** Which accounts got the centre's extra requests. */
 const seeded = table('after_sale_centre_seeded', () => ({ users: {} as Record<string, boolean> }));
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const head = (entry: DemoAfterSale) => entry.record.afterSaleDTO as Json;
 const baseOf = (order: DemoOrder) => order.record.orderBaseVO as Json;
 const orderSuffix = (order: DemoOrder) => text(baseOf(order).orderNo).slice(6, 10);
@@ -302,18 +298,6 @@ export function afterDeliveryListOf(uid: string, orderNo: unknown): Json[] {
       afterSaleOrderNo: e.afterSaleOrderNo,
       afterSaleItemDTOList: refundSkuItems(e),
     }));
-}
-
-type Answer = (uid: string, body: Json) => Response;
-
-/** A POST route for a logged-in user; without a session it answers AUTH_FAIL. */
-function userPost(path: string, answer: Answer) {
-  return http.post(apiPath(path), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    const uid = sessionUid(request);
-    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-    return answer(uid, body);
-  });
 }
 
 // The account's extra requests (and the lines' keys) join its orders when they are first seeded.

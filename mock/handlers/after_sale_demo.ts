@@ -1,5 +1,4 @@
 import { fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
 import { addressBook } from './address_store_demo';
 import {
   addAfterSale,
@@ -16,8 +15,8 @@ import {
 } from './after_sale_store';
 import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { RECEIVER_PHONE, addressPartsOf } from './order_detail_demo';
-import { changeOrder, findOrder, ORDER_STATUS_REFUSAL, seedOrders, withUser } from './order_demo';
-import { post } from './post_route';
+import { changeOrder, findOrder, ORDER_STATUS_REFUSAL, seedOrders } from './order_demo';
+import { onlyText, post, withUser, type Json } from './kit';
 import { heldPieces, refundBeforeShipping, refundReasons } from './order_after_demo';
 import { piecesOfLines, refundShare } from './order_books';
 import { BTN } from '../fixtures/order_fixtures';
@@ -65,8 +64,6 @@ const APPLY_TYPES = new Set<ApplyType>([
   'EXCHANGE_GOODS',
 ]);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function reasonsFor(kind: unknown) {
   return kind === 'EXCHANGE_GOODS' ? EXCHANGE_REASONS : RETURN_REASONS;
 }
@@ -83,12 +80,12 @@ function receiverOf(uid: string, addressId: unknown, order: { receiver: string; 
   }
   const detail = (chosen.addressDetail ?? {}) as Json;
   return {
-    name: text(chosen.userName),
-    phone: text(chosen.phone),
-    provinceName: text(detail.provinceName),
-    cityName: text(detail.cityName),
-    districtName: text(detail.areaName),
-    address: text(detail.detailExt),
+    name: onlyText(chosen.userName),
+    phone: onlyText(chosen.phone),
+    provinceName: onlyText(detail.provinceName),
+    cityName: onlyText(detail.cityName),
+    districtName: onlyText(detail.areaName),
+    address: onlyText(detail.detailExt),
   };
 }
 
@@ -105,7 +102,7 @@ function create(uid: string, body: Json): Response {
   const order = findOrder(uid, body.orderNo);
   if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
   if (!DELIVERED.has(order.status)) return fail(ORDER_STATUS_REFUSAL, '当前订单状态不可申请售后');
-  const kind = text(body.afterSaleRequireType) as ApplyType;
+  const kind = onlyText(body.afterSaleRequireType) as ApplyType;
   if (!APPLY_TYPES.has(kind) || kind === 'PARTIAL_REFUND') return fail('PARAM_ERROR', '售后类型错误');
   const reason = reasonsFor(kind).find((r) => r.code === body.afterSaleReason);
   if (!reason) return fail('PARAM_ERROR', '请选择售后原因');
@@ -134,9 +131,9 @@ function create(uid: string, body: Json): Response {
       if (targets.length === 0) return fail('PARAM_ERROR', '请选择换货商品信息');
       line.exchangeItemList = targets.map((t) => ({
         exchangeQuantity: Number(t.exchangeQuantity ?? 1),
-        skuId: text(t.skuId),
-        spuId: text(t.spuId),
-        skuSpecDTOList: targetSpecs(text(t.spuId), text(t.skuId)),
+        skuId: onlyText(t.skuId),
+        spuId: onlyText(t.spuId),
+        skuSpecDTOList: targetSpecs(onlyText(t.spuId), onlyText(t.skuId)),
       }));
     }
     lines.push(line);
@@ -151,19 +148,19 @@ function create(uid: string, body: Json): Response {
     ? { cash: 0, wallet: 0, redPacket: 0 }
     : refundShare(order, piecesOfLines(lines), heldPieces(uid, order));
   const entry = makeAfterSale(uid, {
-    orderNo: text(body.orderNo),
+    orderNo: onlyText(body.orderNo),
     afterSaleRequireType: kind,
-    afterSaleType: text(body.afterSaleType) || undefined,
+    afterSaleType: onlyText(body.afterSaleType) || undefined,
     lines,
     reasonCode: reason.code,
     reasonDesc: reason.desc,
-    desc: text(body.afterSaleDesc),
+    desc: onlyText(body.afterSaleDesc),
     images,
     receiverAddress: exchange ? receiverOf(uid, body.addressId, order) : null,
   });
   setRefundParts(entry, share);
   addAfterSale(uid, entry);
-  markRequestedLines(uid, text(body.orderNo), lines, entry.afterSaleOrderNo);
+  markRequestedLines(uid, onlyText(body.orderNo), lines, entry.afterSaleOrderNo);
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
 }
 
@@ -178,7 +175,7 @@ function markRequestedLines(
   changeOrder(uid, orderNo, (order) => {
     for (const line of (order.record.orderItemVOS ?? []) as Json[]) {
       if (!skus.has(String(line.skuId))) continue;
-      const key = `${text(line.spuId)}_${text(line.skuId)}`;
+      const key = `${onlyText(line.spuId)}_${onlyText(line.skuId)}`;
       line.extMap = {
         ...((line.extMap ?? {}) as Json),
         vlAfterSaleDetail: afterSaleOrderNo,
@@ -211,7 +208,7 @@ function orderGoodsOf(spuId: string): Json | undefined {
  * pick another size: the sizes of its kind, the one after the ordered size sold out.
  */
 function sizesDetail(spuId: string, line: Json): Json {
-  const [colour, size] = ((line.specifications ?? []) as Json[]).map((s) => text(s.specValue));
+  const [colour, size] = ((line.specifications ?? []) as Json[]).map((s) => onlyText(s.specValue));
   const sizes = CLOTHING_SIZES.includes(size ?? '')
     ? CLOTHING_SIZES
     : /^\d+$/.test(size ?? '')
@@ -221,12 +218,12 @@ function sizesDetail(spuId: string, line: Json): Json {
   return {
     spuVO: {
       spuId,
-      title: text(line.goodsName),
+      title: onlyText(line.goodsName),
       skuList: sizes.map((value) => ({
-        skuId: `${text(line.skuId)}-${value}`,
+        skuId: `${onlyText(line.skuId)}-${value}`,
         spuId,
-        title: text(line.goodsName),
-        primaryImage: text(line.goodsPicUrl),
+        title: onlyText(line.goodsName),
+        primaryImage: onlyText(line.goodsPicUrl),
         skuSpecValueList: [
           { specId: '2', specTitle: '尺码', specValue: value, specValueId: value },
           { specId: '1', specTitle: '颜色', specValue: colour ?? '', specValueId: colour ?? '' },
@@ -246,13 +243,13 @@ function targetSpecs(spuId: string, skuId: string): Json[] {
   const specs = (sku?.skuSpecValueList ?? []) as Json[];
   // Colour first, then the size, as the order lines show them.
   const ordered = [...specs].sort((a, b) =>
-    text(a.specTitle) === '颜色' ? -1 : text(b.specTitle) === '颜色' ? 1 : 0,
+    onlyText(a.specTitle) === '颜色' ? -1 : onlyText(b.specTitle) === '颜色' ? 1 : 0,
   );
   return ordered.map((s) => ({
-    specId: text(s.specId),
-    specTitle: text(s.specTitle),
-    specValue: text(s.specValue),
-    specValueId: text(s.specValueId),
+    specId: onlyText(s.specId),
+    specTitle: onlyText(s.specTitle),
+    specValue: onlyText(s.specValue),
+    specValueId: onlyText(s.specValueId),
   }));
 }
 
@@ -302,7 +299,7 @@ export const afterSaleDemoHandlers = [
       if (!RETURN_STATES.has(String((entry.record.afterSaleDTO as Json).status))) {
         return fail('AFTER_SALE_STATUS_ERROR', '当前状态不可填写物流信息');
       }
-      const no = text(body.logisticsNo);
+      const no = onlyText(body.logisticsNo);
       if (!/^[A-Za-z0-9]{1,30}$/.test(no)) return fail('PARAM_ERROR', '物流单号格式不正确');
       const carrier = CARRIERS.find((c) => c.companyCode === body.logisticsCompanyCode);
       if (!carrier) return fail('PARAM_ERROR', '请选择物流公司');

@@ -1,6 +1,7 @@
 import { table } from '../db';
-import { RECEIVER_PHONE, type Json } from '../fixtures/order_fixtures';
+import { RECEIVER_PHONE } from '../fixtures/order_fixtures';
 import { addDemoOrder, clockSteps, findOrder, ordersOf, paidEach, type DemoOrder } from './order_demo';
+import { type Json } from './kit';
 
 // The after-sale orders of each demo user, kept in "velora-demo:after_sales" so that a reload shows the
 // same requests, withdrawals and return shipments. Each entry holds the detail record as the back end

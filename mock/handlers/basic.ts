@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import { post } from './post_route';
+import { post } from './kit';
 
 // Explanations, short links and mini-program codes (reviews: comment_demo.ts and, for a goods page's
 // counts and list, goods_detail_demo.ts; divisions: address_store_demo.ts).

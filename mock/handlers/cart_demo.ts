@@ -11,15 +11,12 @@ import {
   type CartPromotion,
 } from '../fixtures/cart_goods';
 import { demoSku, type DemoSku } from '../fixtures/goods_detail/goods_detail_fixtures';
-import { sessionUid } from '../session';
-import { post } from './post_route';
+import { objects, userPost, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 
 // The server-held cart of each demo user: lines kept per uid, answered by floors (one per store, sold-out
 // and invalid goods on floors of their own) with promotion groups and the totals in fen, computed as a
 // store back end would.
-
-type Json = Record<string, unknown>;
 
 /** Carts per uid; in the browser under localStorage "velora-demo:cart". */
 export const demoCarts = table('cart', () => ({ users: {} as Record<string, CartLine[]> }));
@@ -225,9 +222,6 @@ export function cartAnswer(uid: string): Json {
   };
 }
 
-const list = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter((v): v is Json => !!v && typeof v === 'object') : [];
-
 function whole(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
@@ -291,111 +285,82 @@ function cartAddRefusal(uid: string, entries: Json[]): Response | undefined {
   return undefined;
 }
 
-function withUser(answer: (uid: string, body: Json) => Response) {
-  return (body: Json, request: Request) => {
-    const uid = sessionUid(request);
-    if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-    return answer(uid, body);
-  };
-}
-
 export const cartDemoHandlers = [
-  post(
-    'tradeg/v2/cart/getUserCart',
-    withUser((uid) => ok(cartAnswer(uid))),
-  ),
-  post(
-    'tradeg/v1/cart/getTotalGoodsNum',
-    withUser((uid) => ok({ totalGoodsNum: totalGoodsNum(uid) })),
-  ),
+  userPost('tradeg/v2/cart/getUserCart', (uid) => ok(cartAnswer(uid))),
+  userPost('tradeg/v1/cart/getTotalGoodsNum', (uid) => ok({ totalGoodsNum: totalGoodsNum(uid) })),
 
-  post(
-    'tradeg/v1/cart/addCartGoodsInfo',
-    withUser((uid, body) => {
-      const entries = list(body.cartGoodsDTOList);
-      if (entries.length === 0) return fail('PARAM_ERROR', '请选择商品');
-      const skus = entries.map((e) => demoSku(String(e.skuId ?? '')));
-      const fromDetail = skus.every((s) => s !== undefined);
-      const refusal = fromDetail ? detailAddRefusal(uid, entries, skus) : cartAddRefusal(uid, entries);
-      if (refusal) return refusal;
-      changeLines(uid, (lines) => {
-        for (const [i, entry] of entries.entries()) {
-          const skuId = skus[i]?.skuId ?? cartGoodsOf(entry.skuId)!.skuId;
-          const add = whole(entry.quantity)!;
-          const held = lines.find((l) => l.skuId === skuId);
-          if (held) {
-            held.quantity += add;
-            held.isSelected = 1;
-            held.addedAt = Date.now();
-          } else {
-            lines.push({
-              skuId,
-              quantity: add,
-              isSelected: 1,
-              extInfo: typeof entry.extInfo === 'string' ? entry.extInfo : '',
-              addedAt: Date.now(),
-            });
-          }
+  userPost('tradeg/v1/cart/addCartGoodsInfo', (uid, body) => {
+    const entries = objects(body.cartGoodsDTOList);
+    if (entries.length === 0) return fail('PARAM_ERROR', '请选择商品');
+    const skus = entries.map((e) => demoSku(String(e.skuId ?? '')));
+    const fromDetail = skus.every((s) => s !== undefined);
+    const refusal = fromDetail ? detailAddRefusal(uid, entries, skus) : cartAddRefusal(uid, entries);
+    if (refusal) return refusal;
+    changeLines(uid, (lines) => {
+      for (const [i, entry] of entries.entries()) {
+        const skuId = skus[i]?.skuId ?? cartGoodsOf(entry.skuId)!.skuId;
+        const add = whole(entry.quantity)!;
+        const held = lines.find((l) => l.skuId === skuId);
+        if (held) {
+          held.quantity += add;
+          held.isSelected = 1;
+          held.addedAt = Date.now();
+        } else {
+          lines.push({
+            skuId,
+            quantity: add,
+            isSelected: 1,
+            extInfo: typeof entry.extInfo === 'string' ? entry.extInfo : '',
+            addedAt: Date.now(),
+          });
         }
-      });
-      return ok(true);
-    }),
-  ),
-
-  post(
-    'tradeg/v1/cart/modifyCartGoodsInfo',
-    withUser((uid, body) => {
-      const entries = list(body.cartGoodsDTOList);
-      const lines = linesOf(uid);
-      for (const entry of entries) {
-        const held = lines.find((l) => l.skuId === String(entry.skuId));
-        const goods = cartGoodsOf(entry.skuId);
-        if (!held || !goods) return fail('CART_GOODS_NOT_FOUND', '购物车中没有该商品');
-        const quantity = whole(entry.quantity);
-        if (quantity === undefined) return fail('PARAM_ERROR', '商品数量不正确');
-        const refusal = quantityRefusal(goods, quantity, held.quantity);
-        if (refusal) return fail('CART_QUANTITY_REFUSED', refusal);
       }
-      changeLines(uid, (all) => {
-        for (const entry of entries) {
-          const held = all.find((l) => l.skuId === String(entry.skuId))!;
-          held.quantity = whole(entry.quantity)!;
-          held.isSelected = whole(entry.isSelected) === 1 ? 1 : 0;
-        }
-      });
-      return ok(true);
-    }),
-  ),
+    });
+    return ok(true);
+  }),
 
-  post(
-    'tradeg/v1/cart/selectedAllGoods',
-    withUser((uid, body) => {
-      const select = whole(body.selectedAll) === 1 ? 1 : 0;
-      changeLines(uid, (lines) => {
-        for (const l of lines) {
-          const goods = cartGoodsOf(l.skuId);
-          if (goods && !goods.invalid && goods.stock > 0) l.isSelected = select;
-        }
-      });
-      return ok(true);
-    }),
-  ),
+  userPost('tradeg/v1/cart/modifyCartGoodsInfo', (uid, body) => {
+    const entries = objects(body.cartGoodsDTOList);
+    const lines = linesOf(uid);
+    for (const entry of entries) {
+      const held = lines.find((l) => l.skuId === String(entry.skuId));
+      const goods = cartGoodsOf(entry.skuId);
+      if (!held || !goods) return fail('CART_GOODS_NOT_FOUND', '购物车中没有该商品');
+      const quantity = whole(entry.quantity);
+      if (quantity === undefined) return fail('PARAM_ERROR', '商品数量不正确');
+      const refusal = quantityRefusal(goods, quantity, held.quantity);
+      if (refusal) return fail('CART_QUANTITY_REFUSED', refusal);
+    }
+    changeLines(uid, (all) => {
+      for (const entry of entries) {
+        const held = all.find((l) => l.skuId === String(entry.skuId))!;
+        held.quantity = whole(entry.quantity)!;
+        held.isSelected = whole(entry.isSelected) === 1 ? 1 : 0;
+      }
+    });
+    return ok(true);
+  }),
 
-  post(
-    'tradeg/v1/cart/batchDelGoods',
-    withUser((uid, body) => {
-      const gone = new Set(list(body.cartGoodsList).map((e) => String(e.skuId)));
-      if (gone.size === 0) return fail('PARAM_ERROR', '请选择要删除的商品');
-      changeLines(uid, (lines) => lines.filter((l) => !gone.has(l.skuId)));
-      return ok(true);
-    }),
-  ),
+  userPost('tradeg/v1/cart/selectedAllGoods', (uid, body) => {
+    const select = whole(body.selectedAll) === 1 ? 1 : 0;
+    changeLines(uid, (lines) => {
+      for (const l of lines) {
+        const goods = cartGoodsOf(l.skuId);
+        if (goods && !goods.invalid && goods.stock > 0) l.isSelected = select;
+      }
+    });
+    return ok(true);
+  }),
 
-  post(
-    'tradeg/v1/cart/clearInvalidGoods',
-    withUser((uid) => {
-      changeLines(uid, (lines) => lines.filter((l) => !cartGoodsOf(l.skuId)?.invalid));
-      return ok(true);
-    }),
-  ),
+  userPost('tradeg/v1/cart/batchDelGoods', (uid, body) => {
+    const gone = new Set(objects(body.cartGoodsList).map((e) => String(e.skuId)));
+    if (gone.size === 0) return fail('PARAM_ERROR', '请选择要删除的商品');
+    changeLines(uid, (lines) => lines.filter((l) => !gone.has(l.skuId)));
+    return ok(true);
+  }),
+
+  userPost('tradeg/v1/cart/clearInvalidGoods', (uid) => {
+    changeLines(uid, (lines) => lines.filter((l) => !cartGoodsOf(l.skuId)?.invalid));
+    return ok(true);
+  }),
 ];

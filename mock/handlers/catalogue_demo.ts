@@ -21,12 +21,10 @@ import { modelList } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { pageAnswer, resolveDemoValues } from '../fixtures/home/home_fixtures';
 import { sessionUid } from '../session';
-import { post } from './post_route';
+import { post, type Json } from './kit';
 
 // The catalogue: keyword search with every sort and filter, the filter-tag aggregation, hot ranking, goods
 // summaries by code, the category tree and the category home page (tree or decorated navigation).
-
-type Json = Record<string, unknown>;
 
 /** A search for this text needs a login ("AUTH_FAIL" without one). */
 export const MEMBERS_ONLY_QUERY = '员工内购';

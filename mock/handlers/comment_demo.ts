@@ -1,8 +1,7 @@
 import { table } from '../db';
-import { authFail, fail, ok } from '../envelope';
-import { post } from './post_route';
-import { line, type Json } from '../fixtures/order_fixtures';
-import { sessionUid } from '../session';
+import { fail, ok } from '../envelope';
+import { post, withUser, type Json } from './kit';
+import { line } from '../fixtures/order_fixtures';
 import { changeOrder, ordersOf, type DemoOrder } from './order_demo';
 import { goodsPictureAddress } from '../picture_address';
 
@@ -314,11 +313,6 @@ function pendingInfo(l: Json): Json {
     specification: specificationOf(l),
     medias: [],
   };
-}
-
-function withUser(request: Request, answer: (uid: string) => Response): Response {
-  const uid = sessionUid(request);
-  return uid ? answer(uid) : authFail();
 }
 
 function firstItem(body: Json): Json | null {

@@ -1,7 +1,7 @@
 import { table } from '../db';
 import { authFail, fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
-import { post } from './post_route';
+import { post } from './kit';
 import { sessionUid } from '../session';
 
 // The coupons of each logged-in demo user, kept per user so that a reload keeps them: the one table that

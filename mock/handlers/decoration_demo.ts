@@ -4,7 +4,7 @@ import { goodsModulesData, goodsModulesPage } from './goods_modules_demo';
 import { homeModulesData, homePage } from './home_demo';
 import { floatingWindowSetting, mediaModulesData, mediaModulesPage } from './media_modules_demo';
 import { pictureModulesPage, pictureSliderGoods } from './picture_modules_demo';
-import { post } from './post_route';
+import { post } from './kit';
 
 // The decorated pages of the demo store, one route per path: each page and module belongs to one fixture
 // set (the goods, picture and media modules' demo pages, the category tab's pages, the home pages), found

@@ -8,13 +8,11 @@ import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { promotionInfo } from '../fixtures/pricing';
 import { sessionUid } from '../session';
-import { post } from './post_route';
+import { post, text, type Json } from './kit';
 import { demoPictureBase } from '../picture_address';
 
 // Favourites, price-drop alerts and browsing history of each demo user: the one owner of each (the goods
 // page's heart and its view record are answered here too).
-
-type Json = Record<string, unknown>;
 
 interface Favourite {
   spuId: string;
@@ -51,8 +49,6 @@ const priceAlerts = table('price_alerts', () => ({ users: {} as Record<string, s
 const browsing = table('browsing_records', () => ({ users: {} as Record<string, BrowsingRecord[]> }));
 const seeded = table('favor_history_seeded', () => ({ history: {} as Record<string, boolean> }));
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 const notLoggedIn = () => fail('AUTH_FAIL', '登录已失效，请重新登录');
 
 const picture = (value: unknown) => {

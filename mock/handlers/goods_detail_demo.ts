@@ -28,7 +28,7 @@ import {
 } from '../fixtures/goods_detail/coupon_fixtures';
 import { reviewPage } from '../fixtures/goods_detail/review_fixtures';
 import { sessionUid } from '../session';
-import { post } from './post_route';
+import { list, post, text, type Json } from './kit';
 import { holdsTemplate, pageCouponTemplate, receiveTemplateCoupon } from './coupon_demo';
 import { orderedGoodsDetail } from './after_sale_demo';
 import { cartGoodsResolvers } from '../fixtures/cart_goods';
@@ -38,16 +38,10 @@ import { demoPictureBase, resolveDemoPictures } from '../picture_address';
 // prices, purchase limits, review counts, coupons, stock-arrival subscriptions, and
 // adding its goods to the user's cart with the refusals a store back end gives.
 
-type Json = Record<string, unknown>;
-
 /** Stock-arrival subscriptions per uid: "spuId/skuId" keys. */
 const subscriptions = table('stock_subscriptions', () => ({ users: {} as Record<string, string[]> }));
 /** A template is received once the user holds a coupon of it (the user's one coupon table). */
 const receivedBy = holdsTemplate;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
 /** Picture-link contents are JSON texts: their "demo:" addresses are resolved inside the text. */
 function resolveContents(entry: Json): Json {

@@ -11,15 +11,10 @@ import {
   SLOW_KEY_SUFFIX,
 } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { resolveDemoPictures } from '../picture_address';
+import { list, text, type Json } from './kit';
 
 // The goods modules' demo page and their module data: goods pages of the goods module, goods per class of
 // the recommended goods and tab modules. Answered through decoration_demo.ts, the one route of each decoration path.
-
-type Json = Record<string, unknown>;
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 function goodsOf(selectList: unknown): Json[] {
   return list(selectList)

@@ -9,7 +9,7 @@ import {
   resolveDemoValues,
 } from '../fixtures/home/home_fixtures';
 import { DEMO_GOODS } from '../fixtures/goods';
-import { post } from './post_route';
+import { list, post, text, type Json } from './kit';
 
 // The decorated home page, its sub pages and the activity page, module data of the goods modules and the
 // home pop-up advertisement.
@@ -43,12 +43,6 @@ function installBrowserSwitches(): void {
 }
 
 installBrowserSwitches();
-
-type Json = Record<string, unknown>;
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The design's first item ({"goodsSelectList"} of a goods module, {"classList"} of recommended goods). */
 function designItem(design: Json | undefined): Json {

@@ -32,9 +32,9 @@ import { invoiceJhBusinessHandlers } from './invoice_jh_business';
 import { shoppingguideJhBusinessHandlers } from './shoppingguide_jh_business';
 
 /**
- * Every handler of the demo back end. The first matching route answers: modules of a feature with full
- * behaviour go before the group modules, whose routes answer every endpoint path minimally. An unknown
- * API path answers a failed envelope, never HTML.
+ * Every route of the demo back end, one module per feature (mock/README.md). A method and path has one
+ * route (index.test.ts), so only the ends of the list are placed: the held answers come first (they hold
+ * any path a test names), and the last route answers an unknown API path with a failed envelope, never HTML.
  */
 export const handlers = [
   ...answerHoldHandlers,

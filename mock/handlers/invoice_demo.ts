@@ -1,18 +1,9 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
-import type { Json } from '../fixtures/order_fixtures';
-import {
-  changeOrder,
-  findOrder,
-  orderButtons,
-  ordersOf,
-  refundsOf,
-  withUser,
-  type DemoOrder,
-} from './order_demo';
+import { changeOrder, findOrder, orderButtons, ordersOf, refundsOf, type DemoOrder } from './order_demo';
 import { RECEIVER_PHONE } from './order_detail_demo';
-import { post } from './post_route';
+import { onlyText, post, withUser, type Json } from './kit';
 
 // Invoice applications per user, beside the order store: seeded on the user's first invoice request for the
 // older completed orders (every status, both title kinds, paper and electronic, one merged invoice), and
@@ -248,8 +239,6 @@ function criteria(body: Json): Json {
   return value && typeof value === 'object' ? (value as Json) : {};
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** A new application for one order of the user; null with the refusal. */
 function apply(uid: string, body: Json): { applyId: string } | { code: string; msg: string } {
   const entries = Array.isArray(body.invoiceList) ? (body.invoiceList as Json[]) : [];
@@ -272,20 +261,20 @@ function apply(uid: string, body: Json): { applyId: string } | { code: string; m
     title,
     orders: [order],
     created: now,
-    person: text(person.personName),
+    person: onlyText(person.personName),
     company:
       title === 2
         ? {
-            companyName: text(unit.companyName),
-            taxIdentifyId: text(unit.taxIdentifyId),
-            bankName: text(unit.bankName) || undefined,
-            bankAccountId: text(unit.bankAccountId) || undefined,
-            companyAddress: text(unit.companyAddress) || undefined,
-            companyTel: text(unit.companyTel) || undefined,
+            companyName: onlyText(unit.companyName),
+            taxIdentifyId: onlyText(unit.taxIdentifyId),
+            bankName: onlyText(unit.bankName) || undefined,
+            bankAccountId: onlyText(unit.bankAccountId) || undefined,
+            companyAddress: onlyText(unit.companyAddress) || undefined,
+            companyTel: onlyText(unit.companyTel) || undefined,
           }
         : undefined,
-    phone: text(body.receivePhone),
-    email: text(body.receiveEmail),
+    phone: onlyText(body.receivePhone),
+    email: onlyText(body.receiveEmail),
   });
   invoicesOf(uid);
   demoInvoices.update((t) => void t.users[uid]!.unshift({ applyId, detail, created: now }));

@@ -1,7 +1,6 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { ok } from '../envelope';
 import { table } from '../db';
+import { post } from './kit';
 
 /** The notice text the demo store announces unless told otherwise. */
 export const DEMO_HALT_CONTENT =
@@ -42,5 +41,5 @@ function installBrowserSwitches(): void {
 installBrowserSwitches();
 
 export const invoiceJhBusinessHandlers = [
-  http.post(apiPath('invoice-jh-business/invoice/magic/haltBroadcast'), () => ok({ ...haltState.get() })),
+  post('invoice-jh-business/invoice/magic/haltBroadcast', () => ok({ ...haltState.get() })),
 ];

@@ -1,8 +1,7 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { bodyOf, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { sessions, sessionUid } from '../session';
+import { post, text } from './kit';
 
 /**
  * The demo back end's accounts and logins: SMS codes (always the demo code of the environment), password
@@ -127,10 +126,6 @@ function newToken(prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${serial}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 function byPhone(phone: string): DemoAccount | undefined {
   return phone === '' ? undefined : loginAccounts.get().accounts.find((a) => a.phone === phone);
 }
@@ -238,8 +233,7 @@ function updateAccount(uid: string, change: (a: DemoAccount) => void): void {
 }
 
 export const loginDemoHandlers = [
-  http.post(apiPath('userc/v1/user/verification/code/getPhoneCode'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/v1/user/verification/code/getPhoneCode', (body, request) => {
     const phone = text(body.receiver);
     const scene = text(body.scene);
     const fault = faultOf(phone);
@@ -251,8 +245,7 @@ export const loginDemoHandlers = [
     return sendCode(phone, scene, request);
   }),
 
-  http.post(apiPath('userc/v1/user/core/verifyPhone'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/v1/user/core/verifyPhone', (body) => {
     const phone = text(body.phone);
     const fault = faultOf(phone);
     if (fault) return fault;
@@ -260,8 +253,7 @@ export const loginDemoHandlers = [
     return ok(known !== undefined && !known.blocked);
   }),
 
-  http.post(apiPath('userc/api/v1/user/web/webLogin'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/api/v1/user/web/webLogin', (body) => {
     const identify = (body.channelUserIdentifyVO ?? {}) as Record<string, unknown>;
     const openId = text(identify.openId);
     const fault = faultOf(openId);
@@ -306,8 +298,7 @@ export const loginDemoHandlers = [
     return ok(loginAnswer(found));
   }),
 
-  http.post(apiPath('userc/api/v1/user/web/bindPhone'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/api/v1/user/web/bindPhone', (body) => {
     const phone = text(body.phone);
     const fault = faultOf(phone);
     if (fault) return fault;
@@ -328,26 +319,23 @@ export const loginDemoHandlers = [
     return ok(startSession(target.uid));
   }),
 
-  http.post(apiPath('userc/v1/user/verification/code/getVerifyCode'), async ({ request }) => {
+  post('userc/v1/user/verification/code/getVerifyCode', (body, request) => {
     const owner = byUid(sessionUid(request));
     if (!owner) return authFail();
-    const body = await bodyOf(request);
     if (owner.phone === '') return fail('SYSTEM_ERROR', '账号未绑定手机号');
     return sendCode(owner.phone, text(body.scene), request);
   }),
 
-  http.post(apiPath('userc/v1/user/verification/code/verify/code'), async ({ request }) => {
+  post('userc/v1/user/verification/code/verify/code', (body, request) => {
     const owner = byUid(sessionUid(request));
     if (!owner) return authFail();
-    const body = await bodyOf(request);
     const scene = text(body.scene);
     const refused = useCode(owner.phone, scene, text(body.code));
     if (refused) return refused;
     return ok({ tempToken: issueTempToken(owner.phone, scene) });
   }),
 
-  http.post(apiPath('userc/v1/user/verification/code/verify/phoneCode'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/v1/user/verification/code/verify/phoneCode', (body) => {
     const phone = text(body.phone);
     const scene = text(body.scene);
     const fault = faultOf(phone);
@@ -357,10 +345,9 @@ export const loginDemoHandlers = [
     return ok({ tempToken: issueTempToken(phone, scene) });
   }),
 
-  http.post(apiPath('userc/v1/user/core/initPassword'), async ({ request }) => {
+  post('userc/v1/user/core/initPassword', (body, request) => {
     const owner = byUid(sessionUid(request));
     if (!owner) return authFail();
-    const body = await bodyOf(request);
     if (!useTempToken(text(body.tempToken), owner.phone, 'INIT_PASSWORD')) {
       return fail('VERIFY_CODE_INVALID', '验证码已失效，请重新获取');
     }
@@ -372,8 +359,7 @@ export const loginDemoHandlers = [
     return ok(true);
   }),
 
-  http.post(apiPath('userc/v1/user/core/resetPassword'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/v1/user/core/resetPassword', (body) => {
     const phone = text(body.channelAccount);
     const fault = faultOf(phone);
     if (fault) return fault;
@@ -393,10 +379,9 @@ export const loginDemoHandlers = [
     return ok(true);
   }),
 
-  http.post(apiPath('userc/v1/user/core/changePassword'), async ({ request }) => {
+  post('userc/v1/user/core/changePassword', (body, request) => {
     const owner = byUid(sessionUid(request));
     if (!owner) return authFail();
-    const body = await bodyOf(request);
     if (!useTempToken(text(body.tempToken), owner.phone, 'CHANGE_PASSWORD')) {
       return fail('VERIFY_CODE_INVALID', '验证码已失效，请重新获取');
     }
@@ -409,7 +394,7 @@ export const loginDemoHandlers = [
     return ok(true);
   }),
 
-  http.post(apiPath('userc/v1/user/core/loginOut'), ({ request }) => {
+  post('userc/v1/user/core/loginOut', (_body, request) => {
     const token = request.headers.get('auth-token') ?? '';
     if (!sessionUid(request)) return authFail();
     sessions.update((s) => {
@@ -418,7 +403,7 @@ export const loginDemoHandlers = [
     return ok(true);
   }),
 
-  http.post(apiPath('userc/v1/user/member/logoff'), ({ request }) => {
+  post('userc/v1/user/member/logoff', (_body, request) => {
     const uid = sessionUid(request);
     if (!byUid(uid)) return authFail();
     // Walk the refusals: localStorage "velora-demo:logoffDemo" {"mode": "pending" | "failing"}.
@@ -434,13 +419,13 @@ export const loginDemoHandlers = [
     return ok(true);
   }),
 
-  http.post(apiPath('userc/v1/user/personalInformationProtectionLaw/queryPIPLInfo'), ({ request }) => {
+  post('userc/v1/user/personalInformationProtectionLaw/queryPIPLInfo', (_body, request) => {
     const owner = byUid(sessionUid(request));
     if (!owner) return authFail();
     return ok({ register: owner.protocolSigned });
   }),
 
-  http.post(apiPath('userc/v1/user/personalInformationProtectionLaw/addPIPAInfo'), ({ request }) => {
+  post('userc/v1/user/personalInformationProtectionLaw/addPIPAInfo', (_body, request) => {
     const owner = byUid(sessionUid(request));
     if (!owner) return authFail();
     if (owner.refuseSignatures > 0) {

@@ -9,18 +9,16 @@ import {
   mediaDemoModule,
   RESERVED_SEED,
 } from '../fixtures/media_modules/media_modules_fixtures';
+import { list, type Json } from './kit';
 
 // The timed and media modules' demo page, the reservation status of its modules and the floating-window
 // setting. Answered through decoration_demo.ts, the one route of each decoration path.
 
-type Json = Record<string, unknown>;
 
 /** Which demo modules the user has reserved (kept across reloads). */
 export const reservations = table<Record<string, boolean>>('media_reservations', () => ({
   ...RESERVED_SEED,
 }));
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
 /** The media modules' page, or undefined for another page. */
 export function mediaModulesPage(body: Json): Response | undefined {

@@ -1,8 +1,6 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { authFail, bodyOf, fail, ok } from '../envelope';
-import { sessionUid } from '../session';
+import { fail, ok } from '../envelope';
+import { userPost, type Json } from './kit';
 import { WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 
 // The member-asset records of each logged-in demo user: points, red packets and balance, 20 to a page,
@@ -13,8 +11,6 @@ import { WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 //
 // The records are the ledger: each amount (我的, the asset pages, the checkout's limits) is the sum of its
 // records, and every spending or giving back is a record (`moveAssets`).
-
-type Json = Record<string, unknown>;
 
 const DAY = 86_400_000;
 
@@ -231,60 +227,42 @@ function byType(list: Json[], type: unknown, add: string): Json[] {
   return list;
 }
 
-function withUser(request: Request, answer: (uid: string, body: Json) => Response) {
-  return async () => {
-    const uid = sessionUid(request);
-    if (!uid) return authFail();
-    return answer(uid, await bodyOf(request.clone()));
-  };
-}
-
 const amountFailure = () => fail('ASSET_SERVICE_BUSY', '服务繁忙，请稍后再试');
 
 export const memberAssetsDemoHandlers = [
-  http.post(apiPath('pointmallc/v1/point/queryUserPointDetails'), ({ request }) =>
-    withUser(request, (uid, body) => {
-      const scope = criteria(body).pointDetailScope;
-      const all = assetsOf(uid).points;
-      // Scope 2 also sends expired points; the used tab leaves them out.
-      const list =
-        scope === 1
-          ? all.filter((r) => r.recordType === 'GAIN')
-          : scope === 2
-            ? all.filter((r) => r.recordType !== 'GAIN')
-            : all;
-      const answer = page(list, body);
-      // Past the last page the back end answers a page size of 0.
-      if ((answer.dataList as Json[]).length === 0) answer.pageSize = 0;
-      return ok(answer);
-    })(),
+  userPost('pointmallc/v1/point/queryUserPointDetails', (uid, body) => {
+    const scope = criteria(body).pointDetailScope;
+    const all = assetsOf(uid).points;
+    // Scope 2 also sends expired points; the used tab leaves them out.
+    const list =
+      scope === 1
+        ? all.filter((r) => r.recordType === 'GAIN')
+        : scope === 2
+          ? all.filter((r) => r.recordType !== 'GAIN')
+          : all;
+    const answer = page(list, body);
+    // Past the last page the back end answers a page size of 0.
+    if ((answer.dataList as Json[]).length === 0) answer.pageSize = 0;
+    return ok(answer);
+  }),
+  userPost('pointmallc/v1/point/queryUserPoint', (uid) => {
+    if (memberAssetsDemo.get().failAmounts) return amountFailure();
+    return ok({ availablePoint: assetAmounts(uid).points });
+  }),
+  userPost('userc/v1/user/redEnvelopes/redEnvelopesDetails', (uid, body) =>
+    ok(page(byType(assetsOf(uid).red, criteria(body).type, 'ADD'), body)),
   ),
-  http.post(apiPath('pointmallc/v1/point/queryUserPoint'), ({ request }) =>
-    withUser(request, (uid) => {
-      if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ availablePoint: assetAmounts(uid).points });
-    })(),
+  userPost('userc/v1/user/redEnvelopes/redEnvelopesBalance', (uid) => {
+    if (memberAssetsDemo.get().failAmounts) return amountFailure();
+    return ok({ assets: String(assetAmounts(uid).redPacket) });
+  }),
+  userPost('userc/v1/user/balance/balanceDetails', (uid, body) =>
+    ok(page(byType(assetsOf(uid).balance, criteria(body).type, 'ADD'), body)),
   ),
-  http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesDetails'), ({ request }) =>
-    withUser(request, (uid, body) => ok(page(byType(assetsOf(uid).red, criteria(body).type, 'ADD'), body)))(),
-  ),
-  http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesBalance'), ({ request }) =>
-    withUser(request, (uid) => {
-      if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ assets: String(assetAmounts(uid).redPacket) });
-    })(),
-  ),
-  http.post(apiPath('userc/v1/user/balance/balanceDetails'), ({ request }) =>
-    withUser(request, (uid, body) =>
-      ok(page(byType(assetsOf(uid).balance, criteria(body).type, 'ADD'), body)),
-    )(),
-  ),
-  http.post(apiPath('userc/v1/user/balance/accountBalance'), ({ request }) =>
-    withUser(request, (uid) => {
-      if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ assets: String(assetAmounts(uid).balance) });
-    })(),
-  ),
+  userPost('userc/v1/user/balance/accountBalance', (uid) => {
+    if (memberAssetsDemo.get().failAmounts) return amountFailure();
+    return ok({ assets: String(assetAmounts(uid).balance) });
+  }),
 ];
 
 /** What the user holds: each amount the sum of its records (fen; points). */

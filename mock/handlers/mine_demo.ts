@@ -1,11 +1,10 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { table } from '../db';
-import { authFail, bodyOf, fail, ok } from '../envelope';
+import { authFail, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
 import { usableCouponCounts } from './coupon_demo';
 import { mineUserByUid, mineUsers, type DemoMineUser } from './mine_store';
+import { post } from './kit';
 
 export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
@@ -146,22 +145,21 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const EDITABLE = ['nickName', 'birthday', 'gender', 'headUrl'] as const;
 
 export const mineDemoHandlers = [
-  http.post(apiPath('userc/v1/user/core/userCenter'), async ({ request }) => {
+  post('userc/v1/user/core/userCenter', async (_body, request) => {
     const found = userOf(request);
     if (!found) return authFail();
     const slow = mineDemoSettings.get().slowUserCenterMs;
     if (slow > 0) await wait(slow);
     return ok(userCenter(found.uid, found.phone, found.memberName, found.user));
   }),
-  http.post(apiPath('userc/v1/user/core/queryUserCoreInfo'), ({ request }) => {
+  post('userc/v1/user/core/queryUserCoreInfo', (_body, request) => {
     const found = userOf(request);
     if (!found) return authFail();
     return ok({ userCoreVO: userCore(found.uid, found.phone, found.memberName, found.user) });
   }),
-  http.post(apiPath('userc/v1/user/core/modifyUserCoreInfo'), async ({ request }) => {
+  post('userc/v1/user/core/modifyUserCoreInfo', (body, request) => {
     const found = userOf(request);
     if (!found) return authFail();
-    const body = await bodyOf(request.clone());
     mineSaves.update((s) => void (s.byUid[found.uid] = (s.byUid[found.uid] ?? 0) + 1));
     if (typeof body.nickName === 'string' && body.nickName.includes(REFUSED_NICK_NAME_PART)) {
       return fail('USER_NICKNAME_ILLEGAL', '昵称包含敏感词，请重新输入');
@@ -179,13 +177,13 @@ export const mineDemoHandlers = [
     });
     return ok(true);
   }),
-  http.post(apiPath('userc/v1/user/core/passwordInitCheck'), ({ request }) => {
+  post('userc/v1/user/core/passwordInitCheck', (_body, request) => {
     const uid = sessionUid(request);
     const account = loginAccounts.get().accounts.find((a) => a.uid === uid);
     if (!uid || !account) return authFail();
     return ok({ phone: account.phone, passwordInitialized: account.password !== '' });
   }),
-  http.post(apiPath('shoppingguide-jh-business/v2/share/guide/checkGuide'), ({ request }) => {
+  post('shoppingguide-jh-business/v2/share/guide/checkGuide', (_body, request) => {
     const found = userOf(request);
     if (!found) return authFail();
     return ok({ status: found.user.guide ? 1 : 0 });

@@ -1,5 +1,4 @@
 import { fail, ok } from '../envelope';
-import type { Json } from '../fixtures/order_fixtures';
 import { BTN } from '../fixtures/order_fixtures';
 import {
   addAfterSale,
@@ -24,11 +23,10 @@ import {
   recordRefund,
   refuseAction,
   refundsOf,
-  withUser,
   type DemoOrder,
 } from './order_demo';
 import { allLines, paidFor, piecesOfLines, refundShare } from './order_books';
-import { post } from './post_route';
+import { post, withUser, type Json } from './kit';
 import { afterDeliveryListOf } from './after_sale_centre_demo';
 
 const AFTER_DELIVERY = 'DELIVERING_APPLY';

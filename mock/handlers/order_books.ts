@@ -1,4 +1,4 @@
-import type { Json } from '../fixtures/order_fixtures';
+import type { Json } from './kit';
 import { assetsSpent, paidEach, refundsOf, type DemoOrder } from './order_demo';
 
 // How a refund of some pieces of an order is shared out over what the order was paid with. The pieces'

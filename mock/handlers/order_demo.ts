@@ -8,16 +8,14 @@ import {
   ORDER_SPECS,
   RECEIVERS,
   line,
-  type Json,
   type OrderSpec,
   type OrderStatus,
 } from '../fixtures/order_fixtures';
-import { sessionUid } from '../session';
 import { returnCoupons } from './coupon_demo';
 import { moveAssets } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
-import { post } from './post_route';
+import { post, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
@@ -542,12 +540,6 @@ function searchFor(uid: string, body: Json): DemoOrder[] {
     const names = ((o.record.orderItemVOS ?? []) as Json[]).map((l) => String(l.goodsName));
     return [...names, o.receiver, o.address, String(base(o).orderNo)].some((t) => t.includes(text));
   });
-}
-
-export function withUser(request: Request, answer: (uid: string) => Response): Response {
-  const uid = sessionUid(request);
-  if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-  return answer(uid);
 }
 
 export function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {

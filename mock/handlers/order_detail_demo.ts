@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
-import { RECEIVER_PHONE, type Json } from '../fixtures/order_fixtures';
-import { AUTO_CLOSE_REASON, findOrder, recordAt, withUser, type DemoOrder } from './order_demo';
-import { post } from './post_route';
+import { RECEIVER_PHONE } from '../fixtures/order_fixtures';
+import { AUTO_CLOSE_REASON, findOrder, recordAt, type DemoOrder } from './order_demo';
+import { post, withUser, type Json } from './kit';
 
 // The order detail and the shipment tracking of the demo orders. The detail is the list record with what
 // only the detail shows (address, prices, discounts, times, countdowns); reads change nothing (the order

@@ -1,7 +1,5 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
-import { type Json } from '../fixtures/order_fixtures';
-import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
 import { addressBook } from './address_store_demo';
 import { spendCoupons } from './coupon_demo';
@@ -9,7 +7,7 @@ import { moveAssets } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { addDemoOrder, changeOrder, ordersOf, type DemoOrder } from './order_demo';
 import { linesOf, settlement, takeStock, type SettledAmounts } from './settle_demo';
-import { post } from './post_route';
+import { post, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 
 // Order creation and payment of the demo back end. Created orders go into the order store of the order
@@ -77,12 +75,6 @@ export function setDemoPay(switches: Partial<PaySwitches>): void {
 if (typeof window !== 'undefined') {
   const holder = window as unknown as { veloraDemo?: Record<string, unknown> };
   holder.veloraDemo = { ...holder.veloraDemo, setPay: setDemoPay };
-}
-
-function withUser(request: Request, answer: (uid: string) => Response): Response {
-  const uid = sessionUid(request);
-  if (!uid) return fail('AUTH_FAIL', '登录已失效，请重新登录');
-  return answer(uid);
 }
 
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;

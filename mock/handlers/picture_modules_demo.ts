@@ -7,11 +7,10 @@ import {
   SLIDER_CARD_GOODS,
 } from '../fixtures/picture_modules/picture_modules_fixtures';
 import { demoPictureBase } from '../picture_address';
+import { list, type Json } from './kit';
 
 // The picture modules' demo pages and the goods of the card slider's pictures. Answered through
 // decoration_demo.ts, the one route of each decoration path.
-
-type Json = Record<string, unknown>;
 
 /** "demo:pictures/x.svg" (also inside rich text) becomes the picture's address on the app's own server. */
 function resolve<T>(value: T): T {
@@ -48,8 +47,6 @@ function sliderSpu(position: number): Json | undefined {
       : {}),
   };
 }
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 
 /** A picture modules' page, or undefined for another page. */
 export function pictureModulesPage(body: Json): Response | undefined {

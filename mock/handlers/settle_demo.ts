@@ -5,7 +5,7 @@ import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
 import { checkoutCoupons, usableGiftCoupon } from './coupon_demo';
 import { assetAmounts } from './member_assets_demo';
-import { post } from './post_route';
+import { post, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 import { MULTI_PIECE } from '../fixtures/pricing';
 
@@ -15,8 +15,6 @@ import { MULTI_PIECE } from '../fixtures/pricing';
 // the delivery fee. Order creation settles its request again here (`settlement`), so an order keeps what
 // its checkout computed. Refusals come from the goods themselves (sold out, over the purchase limit,
 // unknown) or from the switch below.
-
-type Json = Record<string, unknown>;
 
 /**
  * Demo switches: "abnormal" makes every settlement answer that refusal (for example

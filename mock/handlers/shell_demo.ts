@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
-import { apiPath } from '../api_path';
-import { bodyOf, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { demoFaults } from '../faults';
 import { table } from '../db';
+import { post } from './kit';
 
 /** The demo package host and the demo object storage. */
 export const DEMO_PACKAGE_HOST = 'https://download.velora-qa.cn';
@@ -175,7 +175,7 @@ installBrowserSwitches();
 
 /** Upgrade offer and package, object-storage tickets and upload by bucket, security-code checks. */
 export const shellDemoHandlers = [
-  http.post(apiPath('invoice-jh-business/invoice/magic/getAppConfig'), () => {
+  post('invoice-jh-business/invoice/magic/getAppConfig', () => {
     const offer = upgradeState.get().offer;
     if (!offer) {
       return ok({
@@ -208,8 +208,7 @@ export const shellDemoHandlers = [
       }),
   ),
 
-  http.post(apiPath('userc/v1/user/material/getTmpCredential'), async ({ request }) => {
-    const body = await bodyOf(request);
+  post('userc/v1/user/material/getTmpCredential', (body) => {
     const bucket = bucketOf(body.buckType ?? 0);
     const biz = String(body.bizName ?? 'rights').replace(/[^A-Za-z0-9_-]/g, '') || 'rights';
     return ok({
@@ -247,8 +246,8 @@ export const shellDemoHandlers = [
     });
   }),
 
-  http.post(apiPath('userc/v1/user/base/verifySecurityCode'), async ({ request }) => {
-    const code = String((await bodyOf(request)).securityCode ?? '');
+  post('userc/v1/user/base/verifySecurityCode', (body) => {
+    const code = String(body.securityCode ?? '');
     switch (code) {
       case DEMO_SECURITY_CODES.genuine:
         return ok(GENUINE_PRODUCT);

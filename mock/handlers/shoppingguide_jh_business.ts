@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import { post } from './post_route';
+import { post } from './kit';
 
 // Share attribution (the shopping-guide check: mine_demo.ts).
 

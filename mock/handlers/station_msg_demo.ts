@@ -4,7 +4,7 @@ import { failsOnce } from '../faults';
 import { DEMO_TENANT } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { sessionUid } from '../session';
-import { post } from './post_route';
+import { post, text } from './kit';
 import { isFavourite, PRICE_DROP_NOTICE, priceDrops, RICH_UID } from './favor_history_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { currentPrice } from '../fixtures/pricing';
@@ -26,9 +26,6 @@ interface StationMsg {
 }
 
 const messages = table('station_messages', () => ({ users: {} as Record<string, StationMsg[]> }));
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 const TEE = '1338040561244401664';
 const YOGA = '1338040561244401665';

@@ -1,9 +1,8 @@
-import { http } from 'msw';
-import { apiPath } from '../api_path';
 import { ok } from '../envelope';
+import { post } from './kit';
 
 // Server time (decorated pages: decoration_demo.ts; divisions and stores: address_store_demo.ts).
 
 export const storecHandlers = [
-  http.post(apiPath('storec/v1/jh/query/getServerTime'), () => ok({ time: String(Date.now()) })),
+  post('storec/v1/jh/query/getServerTime', () => ok({ time: String(Date.now()) })),
 ];

@@ -4,14 +4,14 @@ import { ok } from '../envelope';
 import { table } from '../db';
 import { sessionUid } from '../session';
 import { loginAccounts } from './login_demo';
-import { post } from './post_route';
+import { post } from './kit';
 
 /** The public settings; the back end sends them as a JSON text. */
 export const publicSettings = table('publicSettings', () => ({
   app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 1, forbidChannelShowUpgrade: 0 },
 }));
 
-/** The user of a request without a live session (the minimal routes do not ask for one). */
+/** The user of a request without a live session (these routes do not ask for one). */
 export const DEMO_UID = '1339152847563259904';
 const DEMO_PHONE = '13812345678';
 /** When the demo users registered: 2024-03-01 10:00 in China. */
