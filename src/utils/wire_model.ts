@@ -211,10 +211,15 @@ export function wireModel<T extends WireRecord>(
     }
   };
   Object.defineProperty(model, 'name', { value: name });
+  defineLooseGetters(model.prototype, fields);
+  return model as unknown as WireModelClass<T>;
+}
+
+function defineLooseGetters(prototype: object, fields: FieldTable): void {
   for (const [key, kind] of Object.entries(fields)) {
     const getters = (kind as Partial<LooseKind<Record<string, Reading<unknown>>>>).getters;
     for (const [getter, reading] of Object.entries(getters ?? {})) {
-      Object.defineProperty(model.prototype, getter, {
+      Object.defineProperty(prototype, getter, {
         get(this: Record<string, unknown>) {
           return reading(this[key]);
         },
@@ -222,5 +227,16 @@ export function wireModel<T extends WireRecord>(
       });
     }
   }
-  return model as unknown as WireModelClass<T>;
+}
+
+/**
+ * The typed getters of a record read by hand (its own fields, defaults and writer): the same loose lines as a
+ * table's, `class X extends looseReads({ spuId: loose({ spuIdText: idText() }) }) { spuId: unknown = null; … }`.
+ */
+export function looseReads<S extends Record<string, LooseKind<Record<string, Reading<unknown>>>>>(
+  fields: S,
+): new () => LooseGetters<S> {
+  const base = class {};
+  defineLooseGetters(base.prototype, fields);
+  return base as unknown as new () => LooseGetters<S>;
 }

@@ -2,8 +2,10 @@ import { adjustDouble, adjustString, isJsonMap, type JsonMap } from '@/utils/jso
 import {
   bool,
   decimal,
+  idText,
   listOf,
   loose,
+  looseReads,
   looseText,
   map,
   raw,
@@ -147,8 +149,12 @@ export class SettleGoodsDivideRequest {
   }
 }
 
+const GOODS_UNIT_REQUEST_LOOSE = {
+  spuId: loose({ spuIdText: idText() }),
+};
+
 /** One goods line of a settlement. */
-export class GoodsUnitRequest {
+export class GoodsUnitRequest extends looseReads(GOODS_UNIT_REQUEST_LOOSE) {
   /** An integer, or the text "1" for the custom-print lines. */
   quantity: number | string | null = null;
   skuId: unknown = null;
@@ -157,11 +163,8 @@ export class GoodsUnitRequest {
   extInfo: string | null = null;
 
   constructor(fields: Partial<Omit<GoodsUnitRequest, 'toJson' | 'spuIdText'>> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
   }
 
   toJson(): JsonMap {
