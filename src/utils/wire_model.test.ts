@@ -4,6 +4,7 @@ import {
   decimal,
   fen,
   idText,
+  ifSent,
   loose,
   looseBool,
   looseReads,
@@ -117,6 +118,17 @@ class Price extends looseReads(PRICE_LOOSE) {
     Object.assign(this, fields);
   }
 }
+
+describe('a reading of a key that may be missing', () => {
+  it.each([
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['a count', '3', 3],
+    ["unreadable: the reading's own default", 'x', 0],
+  ])('%s', (_case, value, expected) => {
+    expect(ifSent(count())(value)).toBe(expected);
+  });
+});
 
 describe('loose keys of a record read by hand', () => {
   it.each([

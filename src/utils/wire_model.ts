@@ -56,8 +56,11 @@ type LooseGetters<S extends FieldTable> = UnionToIntersection<
   }[keyof S]
 >;
 
+/** The values of a table's fields, every one optional (what a record is built from). */
+export type WireValues<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> };
+
 /** The fields a table describes, every one optional, and the typed getters of its loose keys. */
-export type WireFields<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> } & LooseGetters<S>;
+export type WireFields<S extends FieldTable> = WireValues<S> & LooseGetters<S>;
 
 export interface WireRecord {
   toJson(): JsonMap;
@@ -114,6 +117,11 @@ export const count =
 export const fen = count;
 /** A time in epoch ms: `fallback` when missing or unreadable. */
 export const ms = count;
+/** `reading` of a value that was sent; undefined when the key is missing. */
+export const ifSent =
+  <T>(reading: Reading<T>): Reading<T | undefined> =>
+  (value) =>
+    value === null || value === undefined ? undefined : reading(value);
 /** A time in epoch ms, or null when the record has none (missing or the empty text). */
 export const optionalMs = (): Reading<number | null> => (value) =>
   value == null || value === '' ? null : adjustInt(value);

@@ -3,6 +3,7 @@ import {
   bool,
   decimal,
   idText,
+  ifSent,
   listOf,
   loose,
   looseReads,
@@ -346,7 +347,8 @@ const SETTLE_MODEL_FIELDS = {
   vlStoreGoodsList: listOf(record(() => StoreGoodsDTO)),
   preSaleInfo: record(() => SettlePreSaleInfo),
   totalAmount: raw,
-  totalCouponAmount: raw,
+  /** The coupons' amount in fen; `totalCouponSent` is undefined when the answer has none. */
+  totalCouponAmount: loose({ totalCouponFen: decimal(), totalCouponSent: ifSent(decimal()) }),
   /** The delivery fee in fen as text, as the coupon requests send it. */
   totalDeliveryFee: loose({ totalDeliveryFeeText: looseText(), totalDeliveryFen: decimal() }),
   totalActualDeliveryFee: raw,
