@@ -1,6 +1,6 @@
 import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
-import { loose, looseReads, looseText, ms } from '@/utils/wire_model';
+import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
 
 /** The review summary of a goods item (the count shown on the review tab). */
 export class GoodsDetailCommentsModel {
@@ -90,8 +90,13 @@ export class GoodsDetailCommentMedias {
   }
 }
 
+const GOODS_DETAIL_COMMENTS_LIST_MODEL_LOOSE = {
+  /** The number of reviews; 0 when unreadable. */
+  totalCount: loose({ totalCountValue: count() }),
+};
+
 /** One page of reviews. */
-export class GoodsDetailCommentsListModel {
+export class GoodsDetailCommentsListModel extends looseReads(GOODS_DETAIL_COMMENTS_LIST_MODEL_LOOSE) {
   totalCount: unknown = null;
   pageList: GoodsDetailCommentDetailModel[] | null = null;
 
