@@ -9,7 +9,7 @@ import {
   readUntyped as any,
   readUntypedList as list,
 } from '@/utils/record_readers';
-import { idText, loose, looseBool, looseReads } from '@/utils/wire_model';
+import { count, idText, loose, looseBool, looseReads, looseText } from '@/utils/wire_model';
 
 // Readers of the user-centre answer. A key that is absent or null reads as null; a value of another type
 // than the field's fails the whole record (the manager then keeps the record it had).
@@ -137,6 +137,8 @@ export function coreInfoJson(data: unknown): JsonMap {
 const MEMBER_INFO_VO_MODEL_LOOSE = {
   /** Whether the club flag reads as true. */
   isKXU: loose({ isClubMember: looseBool(false) }),
+  /** What the member spent, in fen, as text. */
+  totalAmount: loose({ totalAmountText: looseText() }),
 };
 
 /** The member level ("memberInfoVO"). */
@@ -170,7 +172,11 @@ export class MemberInfoVOModel extends looseReads(MEMBER_INFO_VO_MODEL_LOOSE) {
   }
 }
 
-export class StoreDrawVO {
+const STORE_DRAW_VO_LOOSE = {
+  showStoreDrawWriteOffEntrance: loose({ showsDrawEntrance: looseBool(false) }),
+};
+
+export class StoreDrawVO extends looseReads(STORE_DRAW_VO_LOOSE) {
   showStoreDrawWriteOffEntrance: unknown = null;
 
   static fromJson(json: JsonMap): StoreDrawVO {
@@ -225,8 +231,12 @@ export class UserCouponsModel {
   }
 }
 
+const USER_CENTER_MODEL_LOOSE = {
+  totalPoint: loose({ totalPointCount: count() }),
+};
+
 /** The user-centre record: profile, member level, order and coupon counts, points, red packets, balance. */
-export class UserCenterModel {
+export class UserCenterModel extends looseReads(USER_CENTER_MODEL_LOOSE) {
   orderStatusCountVOList: unknown[] | null = null;
   fulfillStatus: string | null = null;
   num: number | null = null;
