@@ -106,6 +106,8 @@ describe('after-sale demo store', () => {
         'SELLER_REJECT_CLOSE',
         'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
         'SELLER_RECEIVE_FAILED_CLOSE',
+        // The after-sale centre's requests come with the orders' seed.
+        'SYSTEM_AUTO_CLOSE_RECEIVE_ERROR',
       ]),
     );
     for (const entry of seeded) expect(findOrder(DEMO_UID, entry.orderNo)).toBeDefined();
@@ -146,11 +148,22 @@ describe('after-sale demo store', () => {
   });
 
   it('moves a new return through approval, the counted shipment, receipt and refund', async () => {
-    const created = await post('tradec/v1/aftersale/create', application('10055'));
+    const asked = application('10055');
+    const compute = await post('tradec/v1/aftersale/compute', {
+      orderNo: asked.orderNo,
+      items: asked.afterSaleItemRequests.map((i) => ({ numOfSku: '1', skuId: i.skuId, spuId: i.spuId })),
+    });
+    const created = await post('tradec/v1/aftersale/create', asked);
     expect(created.success).toBe(true);
     const no = String(created.data.afterSaleOrderNo);
+    // The amount is the piece's share of what the order was paid, not the 129.00 the request names.
+    expect(compute.data.refundableAmount).not.toBe('12900');
     expect(await detail(no)).toMatchObject({
-      afterSaleDTO: { status: 'CHECK_PENDING', afterSaleReasonDesc: '尺码不合适', refundAmount: '12900' },
+      afterSaleDTO: {
+        status: 'CHECK_PENDING',
+        afterSaleReasonDesc: '尺码不合适',
+        refundAmount: compute.data.refundableAmount,
+      },
       vlCurrentAfterSaleStatusIndex: 0,
     });
 
@@ -266,11 +279,11 @@ describe('after-sale demo store', () => {
     expect((sent.data.logistics as Record<string, unknown>).sendTime).toBe(exchange.orderBaseVO.createTime);
   });
 
-  it('lists the seeded exchange\'s delivery order among the orders of its day, not ahead of newer ones', async () => {
+  it("lists the seeded exchange's delivery order among the orders of its day, not ahead of newer ones", async () => {
     loginAs(DEMO_UID);
     listAfterSales(DEMO_UID);
-    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} })).data
-      .dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} }))
+      .data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
     const at = list.findIndex((o) => String(o.orderBaseVO.orderNo).startsWith('EX'));
     expect(at).toBeGreaterThan(0);
     const created = Number(list[at]!.orderBaseVO.createTime);
@@ -323,8 +336,10 @@ describe('after-sale demo store', () => {
   });
 
   it('offers the sizes of an ordered goods item and keeps the chosen one on the exchange', async () => {
-    const order = ordersOf('10055').find((o) =>
-      (o.record.orderItemVOS as Array<{ goodsName: string }>)[0]!.goodsName.startsWith('加绒卫衣'),
+    const order = ordersOf('10055').find(
+      (o) =>
+        o.status === 'SUCCESS' &&
+        (o.record.orderItemVOS as Array<{ goodsName: string }>)[0]!.goodsName.startsWith('加绒卫衣'),
     )!;
     const line = (order.record.orderItemVOS as Array<Record<string, string>>)[0]!;
     const detailAnswer = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId: line.spuId });

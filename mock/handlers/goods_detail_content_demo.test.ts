@@ -16,7 +16,12 @@ async function reviews(spuId: string, pageNum: number) {
 
 describe('demo goods reviews', () => {
   it.each([
-    ['the running shoe', '1338040561244401666', /尺码：(39|40|41|42|43|44)$/, /1338040561244401666_[a-z_]+\.svg/],
+    [
+      'the running shoe',
+      '1338040561244401666',
+      /尺码：(39|40|41|42|43|44)$/,
+      /1338040561244401666_[a-z_]+\.svg/,
+    ],
     ['the yoga pants', '1338040561244401665', /尺码：(S|M|L|XL|XXL)$/, /1338040561244401665_[a-z_]+\.svg/],
   ])('of %s quote its own sizes and pictures, dated in the past', async (_name, spuId, size, picture) => {
     const now = Date.now();
