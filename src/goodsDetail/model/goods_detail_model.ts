@@ -312,7 +312,8 @@ export class GoodsSpuReturnExchangeConfig {
 
 const GOODS_SPU_PRICE_LOOSE = {
   /** `minSalePrice` in fen; 0 when unreadable. */
-  minSalePrice: loose({ minSaleFen: fen() }),
+  minSalePrice: loose({ minSaleFen: fen(), minSalePriceText: looseText('0') }),
+  minMarketPrice: loose({ minMarketPriceText: looseText('0') }),
 };
 
 /** Price range of a goods item in fen (numbers or numeric texts). */
@@ -847,6 +848,7 @@ const GOODS_SPU_OPTION_LIST_ITEM_LOOSE = {
   spuId: loose({ spuIdText: idText() }),
   specValue: loose({ specValueText: looseText() }),
   image: loose({ imageText: looseText() }),
+  specName: loose({ specNameText: looseText() }),
 };
 
 /** One colour choice; choosing it reloads the detail for its `spuId`. */
