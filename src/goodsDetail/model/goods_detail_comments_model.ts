@@ -2,8 +2,12 @@ import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
 
+const GOODS_DETAIL_COMMENTS_MODEL_LOOSE = {
+  commentCount: loose({ commentCountValue: count() }),
+};
+
 /** The review summary of a goods item (the count shown on the review tab). */
-export class GoodsDetailCommentsModel {
+export class GoodsDetailCommentsModel extends looseReads(GOODS_DETAIL_COMMENTS_MODEL_LOOSE) {
   commentCount: unknown = null;
   commentInfos: GoodsDetailCommentInfos[] | null = null;
 
