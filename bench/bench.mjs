@@ -19,6 +19,8 @@ const WINDOW_MS = 5000;
 /** Targets on a phone-like CPU (4x throttle); printed beside each figure, never failing the run. */
 const LIMIT = {
   agreeReadyMs: 500,
+  agreeAnswerMs: 100,
+  guideMs: 500,
   barMs: 1000,
   pictureMs: 1500,
   firstStartHeapMiB: 2.6,
@@ -118,6 +120,56 @@ async function measure(browser, base, withConsent) {
   }
 }
 
+// Runs in the page before its scripts: once "同意" takes taps, its centre; after the tap, the frame in which
+// the button no longer takes a tap there (covered, hidden or gone) and the frame showing the guide's picture.
+function agreeProbe() {
+  const state = {};
+  window.__vlAgree = state;
+  const watch = () => {
+    const button = document.querySelector('.vl-privacy-agree');
+    if (state.centre === undefined && button) {
+      const box = button.getBoundingClientRect();
+      if (box.width > 0) state.centre = [box.x + box.width / 2, box.y + box.height / 2];
+    }
+    if (state.tap !== undefined && state.answered === undefined) {
+      const [x, y] = state.centre;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit?.closest('.vl-privacy-agree')) state.answered = performance.now();
+    }
+    const guide = document.querySelector('[data-route="/guidePage"] img');
+    if (state.tap !== undefined && guide && guide.getBoundingClientRect().width > 0) {
+      state.guide = performance.now();
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  addEventListener('pointerdown', (event) => (state.tap ??= event.timeStamp), { capture: true });
+}
+
+/** A first start's tap on "同意" as soon as it takes one: when the card answers it and when the guide shows. */
+async function measureAgree(browser, base) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await answerApi(page, base);
+    await consentInit(page, false);
+    await page.addInitScript(agreeProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(base, { waitUntil: 'commit' });
+    await until(cdp, 'window.__vlAgree?.centre !== undefined', 30_000);
+    const [x, y] = await valueOf(cdp, 'window.__vlAgree.centre');
+    for (const type of ['mousePressed', 'mouseReleased'])
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    await until(cdp, 'window.__vlAgree.guide !== undefined', 30_000);
+    const { tap, answered, guide } = await valueOf(cdp, 'window.__vlAgree');
+    return { tapAt: tap, answerMs: answered - tap, guideMs: guide - tap };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs) => {
   const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   return values.length === 0 ? undefined : values[Math.floor(values.length / 2)];
@@ -148,9 +200,11 @@ async function benchStartup(browser) {
     const base = `http://127.0.0.1:${port}/`;
     const first = [];
     const later = [];
+    const agreeing = [];
     for (let i = 0; i < RUNS; i += 1) {
       first.push(await measure(browser, base, false));
       later.push(await measure(browser, base, true));
+      agreeing.push(await measureAgree(browser, base));
     }
     const of = (runs, key) => median(runs.map((r) => r[key]));
     const before = first.filter((r) => r.firstPaint !== undefined && r.script !== undefined);
@@ -165,6 +219,7 @@ async function benchStartup(browser) {
       `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB before the consent dialog (limit ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
       `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
       `"同意" visible, takes a tap:    ${ms(agree)}${spread(first.map((r) => r.agreeReady))} (limit ${LIMIT.agreeReadyMs} ms) ${verdict(agree, LIMIT.agreeReadyMs)}; drawn at ${ms(of(first, 'dialog'))}, the app's dialog holds it at ${ms(of(first, 'appDialog'))}`,
+      `"同意" tapped at once:         answered ${ms(of(agreeing, 'answerMs'))}${spread(agreeing.map((r) => r.answerMs))} (limit ${LIMIT.agreeAnswerMs} ms) ${verdict(of(agreeing, 'answerMs'), LIMIT.agreeAnswerMs)}, guide ${ms(of(agreeing, 'guideMs'))}${spread(agreeing.map((r) => r.guideMs))} after the tap (limit ${LIMIT.guideMs} ms) ${verdict(of(agreeing, 'guideMs'), LIMIT.guideMs)}; tapped at ${ms(of(agreeing, 'tapAt'))}`,
       `home tab bar visible:          ${ms(bar)}${spread(later.map((r) => r.bar))} (limit ${LIMIT.barMs} ms) ${verdict(bar, LIMIT.barMs)}; consent stored, ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS files before it`,
       `first decorated picture:       ${ms(picture)}${spread(later.map((r) => r.picture))} (limit ${LIMIT.pictureMs} ms) ${verdict(picture, LIMIT.pictureMs)}; consent stored`,
       `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,

@@ -8,8 +8,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
+import { traced, workLine } from './trace_summary.mjs';
+import { readHeap } from './heap_graph.mjs';
 
 const THROTTLE = 4;
+/** `BENCH_TRACE=1` traces each measured tap and prints its main thread's work (the trace slows it a little). */
+const TRACE = process.env.BENCH_TRACE === '1';
+const sessions = new WeakMap();
+async function cdpOf(page) {
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+/** Runs the measure, under a trace with BENCH_TRACE=1 (its figures as `work`). */
+async function maybeTraced(page, measure) {
+  if (!TRACE) return measure();
+  const { result, work } = await traced(await cdpOf(page), measure);
+  return { ...result, work };
+}
 const SETTLE_MS = 1000;
 const LONG_LIST = 200;
 
@@ -17,7 +32,9 @@ const TEE = '1338040561277956096'; // a demo goods of the official store
 const PHONE = '13800000088';
 
 /** Target for every page on a phone-like CPU (4x throttle), from the tap to its content; read, never failed. */
-const PAGE_LIMIT_MS = 1000;
+const PAGE_LIMIT_MS = 500;
+/** Target for a tap's interaction (Event Timing: input to the next frame after its handlers). */
+const TAP_LIMIT_MS = 100;
 /** The goods details walked into after the pages' code has loaded, and the heap growth allowed for them. */
 const WALK = 15;
 const WALK_LIMIT_MB = 1;
@@ -72,12 +89,19 @@ const STEPS = [
   },
 ];
 
-// Runs in the page before its scripts: every long task, and a watcher the bench arms before each tap.
+// Runs in the page before its scripts: every long task, every event of an interaction (Event Timing: from
+// the input to the next frame after its handlers, in steps of 8 ms, only those of 16 ms or more), and a
+// watcher the bench arms before each tap.
 function probe() {
   const longTasks = [];
+  const interactions = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId) interactions.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   // With a text, the first element must hold it (a search's first result); titles carry zero-width spaces.
   const visible = ([selector, text]) =>
     [...document.querySelectorAll(selector)].slice(0, text === undefined ? undefined : 1).some((el) => {
@@ -92,6 +116,11 @@ function probe() {
     });
   window.__vlPageBench = {
     longTasks,
+    interactions,
+    /** The longest interaction that started after `since` (16: none reached Event Timing's threshold). */
+    latencySince(since) {
+      return Math.max(16, ...interactions.filter(([start]) => start >= since).map(([, d]) => d));
+    },
     /** `start`: the event that starts the measure (a pointer press, or the Enter key of a search). */
     arm(content, start) {
       const run = { tap: undefined, shown: undefined };
@@ -112,7 +141,11 @@ function probe() {
   };
 }
 
-async function tapAndMeasure(page, step, tap, start = 'pointerdown') {
+function tapAndMeasure(page, step, tap, start = 'pointerdown') {
+  return maybeTraced(page, () => untracedTapAndMeasure(page, step, tap, start));
+}
+
+async function untracedTapAndMeasure(page, step, tap, start) {
   await page.evaluate(([content, start]) => window.__vlPageBench.arm(content, start), [step.content, start]);
   await tap();
   await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
@@ -127,6 +160,7 @@ async function tapAndMeasure(page, step, tap, start = 'pointerdown') {
     const tasks = longTasks.filter(([start, duration]) => start + duration > run.tap && start < end);
     return {
       firstContentMs: run.shown - run.tap,
+      tapMs: window.__vlPageBench.latencySince(run.tap - 1),
       longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
       longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
     };
@@ -264,6 +298,148 @@ async function measureRoad(browser, base) {
 }
 
 /**
+ * The taps measured by their interaction alone (Event Timing), each waiting for what it opens; a first
+ * opening and, for the 分类 tab and the size sheet, a second.
+ */
+const TAPS = [
+  ['categoryFirst', '分类 tab, first visit'],
+  ['categoryAgain', '分类 tab, second visit'],
+  ['mineFirst', '我的 tab, first visit'],
+  ['sortMenu', 'goods list sort menu'],
+  ['sizeSheetFirst', '加入购物车 → size sheet'],
+  ['sizeSheetAgain', 'size sheet, opened again'],
+  ['cartPlus', 'cart quantity +'],
+  ['couponSheet', 'checkout coupon sheet'],
+];
+
+/** A tap and what it opens; the longest interaction from the tap on, read two frames after that. */
+async function tapLatency(page, tap, opened) {
+  if (TRACE) {
+    const { result, work } = await traced(await cdpOf(page), () => untracedTapLatency(page, tap, opened));
+    return { tapMs: result, work };
+  }
+  return { tapMs: await untracedTapLatency(page, tap, opened) };
+}
+
+async function untracedTapLatency(page, tap, opened) {
+  const since = await page.evaluate(() => performance.now());
+  await tap();
+  await opened();
+  return page.evaluate(async (since) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    await frame();
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    return window.__vlPageBench.latencySince(since);
+  }, since);
+}
+
+/** One shopper's taps at 4x, each on a page whose code loaded cold. */
+async function measureTaps(browser, base) {
+  const { context, page } = await newApp(browser, base);
+  try {
+    await prepareShopper(page);
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const tab = (name) => page.getByRole('tab', { name });
+    const third = page
+      .getByTestId('category-page')
+      .getByTestId('category-third')
+      .filter({ hasText: '跑步鞋' });
+    const figures = {};
+    figures.categoryFirst = await tapLatency(
+      page,
+      () => tab('分类').click(),
+      () => third.waitFor(),
+    );
+    await tab('首页').click();
+    await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor();
+    figures.categoryAgain = await tapLatency(
+      page,
+      () => tab('分类').click(),
+      () => third.waitFor(),
+    );
+    const mine = page.getByTestId('mine-page');
+    figures.mineFirst = await tapLatency(
+      page,
+      () => tab('我的Velora').click(),
+      () => mine.getByTestId('mine-nickname').filter({ hasNotText: '点击登录' }).waitFor(),
+    );
+    await tab('分类').click();
+    await third.click();
+    await listCells(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const list = page.locator('[data-route="/goodsListPage"]');
+    figures.sortMenu = await tapLatency(
+      page,
+      () => list.getByTestId('filter-bar-sort').click(),
+      () => page.locator('.vl-filter-overlay__panel').waitFor(),
+    );
+    await page.getByTestId('filter-overlay-dim').click();
+    await page.getByTestId('filter-overlay').waitFor({ state: 'detached' });
+    await listCells(page).first().click();
+    const detail = page.locator(DETAIL);
+    await detail.locator('.vl-gd-price__title').waitFor();
+    await page.waitForLoadState('networkidle');
+    const sheet = page.locator('.vl-gd-sheet');
+    for (const key of ['sizeSheetFirst', 'sizeSheetAgain']) {
+      figures[key] = await tapLatency(
+        page,
+        () => detail.getByRole('button', { name: '加入购物车' }).click(),
+        () => sheet.locator('.vl-gd-sheet__size').first().waitFor(),
+      );
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await popToRoot(page);
+    await tab(/购物车/).click();
+    const cart = page.locator('[data-route="/home"] [data-testid="cart-page"]');
+    const field = cart.getByLabel('数量').first();
+    await field.waitFor();
+    const before = Number(await field.inputValue());
+    figures.cartPlus = await tapLatency(
+      page,
+      () => cart.getByLabel('增加').first().click(),
+      () =>
+        page.waitForFunction(
+          ([sel, n]) => Number(document.querySelector(sel)?.value) === n,
+          ['[data-route="/home"] [data-testid="cart-page"] [aria-label="数量"]', before + 1],
+        ),
+    );
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: /^去结算/ }).click();
+    const row = page.locator(`${SETTLE} [data-testid="settle-coupon-row"]`);
+    await row.waitFor();
+    await page.locator(`${SETTLE} [data-testid="settle-pay-amount"]`).filter({ hasText: '￥' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    figures.couponSheet = await tapLatency(
+      page,
+      () => row.getByRole('button').click(),
+      () => page.getByTestId('settle-sheet').waitFor(),
+    );
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning shopper's first road to a goods page: a home goods card, the detail's code not yet loaded. */
+async function measureHomeCard(browser, base) {
+  const { context, page } = await newApp(browser, base);
+  try {
+    const card = page.locator('[data-route="/home"] [data-testid="goods-card"]').first();
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await tapAndMeasure(page, step('goodsDetail'), () => card.click());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Opens a goods detail from the list and goes back, once to load the code, then `WALK` more times over the
  * list's goods: the heap after a GC before and after the walk. The walk taps with the mouse and waits and
  * reads over the DevTools protocol: Playwright's locators run its injected script in the page's own heap,
@@ -324,6 +500,123 @@ async function writeSnapshot(cdp, file) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   writeFileSync(file, chunks.join(''));
+}
+
+/** The navigations of one cycle of a long visit, in the page over the DevTools protocol: what each opens. */
+const CYCLE = [
+  [
+    'goods page',
+    `document.querySelector('[data-route="/home"] [data-testid="goods-card"]').click()`,
+    `${DETAIL} .vl-gd-price__title`,
+    true,
+  ],
+  [
+    'cart',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[2].click()`,
+    '[data-testid="cart-page"] [data-testid="cart-goods"]',
+  ],
+  [
+    'user centre',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[3].click()`,
+    '[data-testid="mine-page"] [data-testid="mine-nickname"]',
+  ],
+  [
+    'orders',
+    `void window.__vlNavigator.currentState.pushNamed('/orderList')`,
+    '[data-testid="order-list-page"]',
+    true,
+  ],
+  [
+    'category',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[1].click()`,
+    '[data-testid="category-page"] [data-testid="category-third"]',
+  ],
+  [
+    'home',
+    `document.querySelectorAll('nav.vl-home__bar [role="tab"]')[0].click()`,
+    '[data-route="/home"] [data-testid="goods-card"]',
+  ],
+];
+const VISIT_NAVIGATIONS = 100;
+
+/** Node kinds of a heap snapshot that are the app's data (not compiled code, its metadata or shapes). */
+const DATA_KINDS = new Set([
+  'object',
+  'array',
+  'string',
+  'closure',
+  'native',
+  'regexp',
+  'number',
+  'concatenated string',
+  'sliced string',
+]);
+
+/** The data objects a heap snapshot holds (a snapshot collects the garbage first): count and MB. */
+async function dataObjects(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const heap = readHeap(JSON.parse(chunks.join('')));
+  let objects = 0;
+  let bytes = 0;
+  for (let i = 0; i < heap.count; i += 1) {
+    if (!DATA_KINDS.has(heap.type(i))) continue;
+    objects += 1;
+    bytes += heap.size(i);
+  }
+  return { objects, objectMB: bytes / 1e6 };
+}
+
+/**
+ * A long visit: the cycle above (pages pushed are popped again) until 100 navigations; the DOM nodes, the
+ * event listeners and the JS heap after a GC once the first cycle is done and at the end.
+ */
+async function measureLongVisit(browser, base) {
+  const { context, page } = await newApp(browser, base, '', { probe: false });
+  try {
+    await prepareShopper(page);
+    await page.locator('[data-route="/home"] [data-testid="goods-card"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    const shown = (selector) =>
+      `((el) => !!el && el.getBoundingClientRect().height > 0)(document.querySelector('${selector}'))`;
+    const settle = async () => {
+      await valueOf(cdp, 'new Promise((r) => setTimeout(r, 300))');
+      await page.waitForLoadState('networkidle');
+    };
+    // The home page builds its modules one a frame and starts its timers: counted once it has stood 2 s.
+    const counters = async (withObjects) => {
+      await settle();
+      await valueOf(cdp, 'new Promise((r) => setTimeout(r, 2000))');
+      const heap = (await heapAfterGc(cdp)) / 1e6;
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, listeners: jsEventListeners, heap, ...(withObjects ? await dataObjects(cdp) : {}) };
+    };
+    let navigations = 0;
+    const marks = [];
+    for (let cycle = 0; navigations < VISIT_NAVIGATIONS; cycle += 1) {
+      for (const [, go, content, pushed] of CYCLE) {
+        await valueOf(cdp, go);
+        await until(cdp, shown(content), 30_000);
+        if (pushed) {
+          await settle();
+          await valueOf(cdp, 'window.__vlNavigator.currentState.pop()');
+          await until(cdp, `window.__vlNavigator.currentState.routes.length === 1`, 30_000);
+        }
+        navigations += 1;
+      }
+      if (cycle === 0 || process.env.BENCH_VISIT_EVERY)
+        marks.push({ navigations, ...(await counters(cycle === 0)) });
+      if (process.env.BENCH_VISIT_EVERY) console.log(JSON.stringify(marks.at(-1)));
+    }
+    marks.push({ navigations, ...(await counters(true)) });
+    return marks;
+  } finally {
+    await context.close();
+  }
 }
 
 /** Scrolls the element to its end and back, 60 px a frame; the long tasks meanwhile. */
@@ -413,18 +706,25 @@ export async function benchPages(browser, runs, port) {
     });
     const base = `http://127.0.0.1:${port}/`;
     // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
-    const parts = (process.env.BENCH_PAGES ?? 'road,list,walk').split(',');
+    const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk,visit').split(',');
     const roads = [];
-    if (parts.includes('road'))
-      for (let i = 0; i < runs; i += 1) roads.push(await measureRoad(browser, base));
+    const taps = [];
+    const cards = [];
+    for (let i = 0; i < runs; i += 1) {
+      if (parts.includes('road')) roads.push(await measureRoad(browser, base));
+      if (parts.includes('card')) cards.push(await measureHomeCard(browser, base));
+      if (parts.includes('taps')) taps.push(await measureTaps(browser, base));
+    }
+    const visit = parts.includes('visit') ? await measureLongVisit(browser, base) : undefined;
     const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
     const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
     const of = (key, figure) => median(roads.map((r) => r[key][figure]));
-    const spread = (key) => {
-      const values = roads.map((r) => r[key].firstContentMs);
-      return values.length < 2
-        ? ''
-        : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+    const range = (values) =>
+      values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+    const spread = (key, figure = 'firstContentMs') => range(roads.map((r) => r[key][figure]));
+    const tapLine = (label, values) => {
+      const latency = median(values);
+      return `${`${label}:`.padEnd(33)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
     };
     const lines =
       roads.length === 0
@@ -432,8 +732,42 @@ export async function benchPages(browser, runs, port) {
         : STEPS.map((s) => {
             const shown = of(s.key, 'firstContentMs');
             const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
-            return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}`;
+            return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}`;
           });
+    if (cards.length > 0) {
+      const values = cards.map((c) => c.firstContentMs);
+      const shown = median(values);
+      lines.push(
+        `${'home goods card → name, price:'.padEnd(33)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}`,
+      );
+    }
+    if (taps.length > 0)
+      for (const [key, label] of TAPS)
+        lines.push(
+          tapLine(
+            label,
+            taps.map((t) => t[key].tapMs),
+          ),
+        );
+    if (TRACE) {
+      const works = [
+        ...STEPS.map((s) => [s.label, roads.map((r) => r[s.key].work)]),
+        ['home goods card → name, price', cards.map((c) => c.work)],
+        ...TAPS.map(([key, label]) => [label, taps.map((t) => t[key].work)]),
+      ];
+      lines.push(
+        "(traced: the main thread from the tap to a second after the content, or to the tap's answer; medians)",
+      );
+      for (const [label, list] of works)
+        if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
+    }
+    if (visit) {
+      const [first, last] = [visit[0], visit.at(-1)];
+      const grew = (key) => last[key] - first[key];
+      lines.push(
+        `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: flat) ${grew('nodes') <= 20 && grew('listeners') <= 10 ? 'ok' : 'OVER'}`,
+      );
+    }
     if (longList) {
       const over = longList.durations.filter((d) => d > 50);
       lines.push(

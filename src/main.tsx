@@ -42,12 +42,15 @@ export function MyApp({ profile, navigator }: { profile: ProfileProvider; naviga
   // Every build of the app: a transparent status bar with dark icons (a page that names its own sets it
   // when it comes on top).
   useLayoutEffect(() => void StatusBarPlugin.setIcons('dark'));
-  // The splash takes the launch screen away after its first frame; this covers a root without a splash.
+  // The splash takes the launch screen away after its first frame; this covers a root without a splash
+  // (and leaves one the splash put back over the hand-off after "同意").
   // The whole text table comes with the first page (and the after-consent steps warm it): a first start's
   // consent dialog reads only the start-up rows, so the table is not held in memory while it waits.
   useEffect(() => {
     let inner = 0;
-    const outer = requestAnimationFrame(() => (inner = requestAnimationFrame(() => removeLaunchScreen())));
+    const outer = requestAnimationFrame(
+      () => (inner = requestAnimationFrame(() => removeLaunchScreen(document, { firstOnly: true }))),
+    );
     return () => {
       cancelAnimationFrame(outer);
       cancelAnimationFrame(inner);

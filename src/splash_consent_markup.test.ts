@@ -79,6 +79,24 @@ describe('the page consent layer', () => {
     expect(early()?.taps).toEqual(['service', 'back', 'agree']);
   });
 
+  it.each([
+    ['the first tap, on 同意, is answered at once: the launch screen covers the card', ['agree'], true],
+    ['a 同意 after another tap is not (only the first tap runs)', ['refuse', 'agree'], false],
+  ])('%s', (_case, taps, covered) => {
+    const layer = loadPage()!;
+    document.body.insertAdjacentHTML('afterbegin', '<div id="vl-launch"><svg></svg></div>');
+    const card = layer.querySelector('.vl-privacy')!;
+    for (const tap of taps) (card.querySelector(`.vl-privacy-${tap}`) as HTMLElement).click();
+    const dialog = layer.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(dialog.style.visibility === 'hidden').toBe(covered);
+    const cover = layer.lastElementChild as HTMLElement;
+    expect(cover !== dialog && cover.querySelector('svg') !== null).toBe(covered);
+    if (covered) expect(cover.style.position).toBe('fixed');
+    // The card stays in the layer for the app's dialog to take, with the taps in order.
+    expect(layer.contains(card)).toBe(true);
+    expect(early()?.taps).toEqual(taps);
+  });
+
   it('escapes the texts it writes', () => {
     document.body.innerHTML = earlyConsentHtml({ ...texts, title: '<b>"A&B"</b>' });
     const dialog = document.querySelector('[role="dialog"]')!;

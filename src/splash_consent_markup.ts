@@ -81,7 +81,7 @@ export function earlyConsentHtml(t: ConsentTexts): string {
  */
 export function earlyConsent(
   win: Window,
-  ids: { layer: string; hint: string; web: string },
+  ids: { layer: string; hint: string; web: string; launch?: string },
   afterConsent: readonly string[] = [],
 ): void {
   const layer = win.document.getElementById(ids.layer);
@@ -109,8 +109,23 @@ export function earlyConsent(
   }
   const taps: ConsentAction[] = [];
   const onTap = (event: Event) => {
-    const action = (event.target as Element | null)?.closest?.('[data-consent]')?.getAttribute('data-consent');
-    if (action) taps.push(action as ConsentAction);
+    const action = (event.target as Element | null)
+      ?.closest?.('[data-consent]')
+      ?.getAttribute('data-consent');
+    if (!action) return;
+    taps.push(action as ConsentAction);
+    // "同意" is answered at once: the layer shows a copy of the launch screen over its card while the app
+    // starts; the app carries the tap out once its dialog holds the card, under the launch screen itself.
+    const launch = win.document.getElementById(ids.launch ?? 'vl-launch');
+    const dialog = layer.firstElementChild as HTMLElement | null;
+    if (action !== 'agree' || taps.length > 1 || !launch || !dialog) return;
+    const cover = launch.cloneNode(true) as HTMLElement;
+    cover.removeAttribute('id');
+    cover.style.cssText =
+      'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff';
+    cover.querySelector('svg')?.setAttribute('style', 'width:96px;height:96px');
+    dialog.style.visibility = 'hidden';
+    layer.append(cover);
   };
   // The same trap entry the app's back-key source keeps: a back while this layer waits ends the app.
   const trap = { vlBackTrap: true };

@@ -188,13 +188,15 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     // A second tap while the after-consent steps run does nothing.
     if (agreeing.current) return;
     agreeing.current = true;
+    // The tap is answered at once: the launch screen covers the after-consent steps and the next page's
+    // module and switches.
+    showLaunchScreen();
     try {
       await consent.agree();
-      // The next page needs its module and the switches: the launch screen covers the wait.
-      showLaunchScreen();
       navigator.popRoute(route, true);
     } catch {
       // The dialog stays; agree can be tapped again.
+      removeLaunchScreen();
       agreeing.current = false;
     }
   };

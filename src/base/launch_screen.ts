@@ -4,10 +4,13 @@ export const LAUNCH_SCREEN_ID = 'vl-launch';
 /** The launch screen once taken away, kept to cover a later hand-off. */
 let taken: HTMLElement | undefined;
 
-/** Takes the launch screen away once the first page has drawn its first frame; later calls do nothing. */
-export function removeLaunchScreen(doc: Document = document): void {
+/**
+ * Takes the launch screen away (the first page has drawn its first frame, or a hand-off it covered is
+ * done). With `firstOnly` only the one index.html painted: a launch screen put back over a hand-off stays.
+ */
+export function removeLaunchScreen(doc: Document = document, { firstOnly = false } = {}): void {
   const screen = doc.getElementById(LAUNCH_SCREEN_ID);
-  if (!screen) return;
+  if (!screen || (firstOnly && taken !== undefined)) return;
   taken = screen;
   screen.remove();
 }

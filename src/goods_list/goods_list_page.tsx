@@ -131,14 +131,19 @@ export function GoodsListPage() {
     void provider.startSearch('');
   };
 
-  const openGoods = (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => {
-    provider.addBrowserGoodsBI(String(spuId ?? ''), outerService);
-    void navigator.pushNamed('/goodsDetailPage', {
-      spuId,
-      commonOuterService: provider.commonOuterService,
-      outerService,
-    });
-  };
+  // Kept across the page's renders: the grid's rows are built again only when their goods change (a new
+  // callback built every row again on a sort menu tap or a key typed).
+  const openGoods = useCallback(
+    (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => {
+      provider.addBrowserGoodsBI(String(spuId ?? ''), outerService);
+      void navigator.pushNamed('/goodsDetailPage', {
+        spuId,
+        commonOuterService: provider.commonOuterService,
+        outerService,
+      });
+    },
+    [navigator, provider],
+  );
 
   const showOverlay = (
     selectIndex: number[],

@@ -114,6 +114,12 @@ describe('HomePage tabs', () => {
     expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
+    // Again, its code loaded: the tap's frame shows the bar's new selection, and the page is built after
+    // it, not in the tap's handler.
+    fireEvent.click(tab('我的Velora'));
+    expect(tab('我的Velora')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByTestId('mine-page')).toBeNull();
+    expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
   });
 
   it('draws the bar icons as markup, the selected tab its own icon, with no picture to fetch', async () => {
@@ -146,7 +152,8 @@ describe('HomePage tabs', () => {
       screen.getByText('输入喜欢的商品吧'),
     );
     fireEvent.click(tab('我的Velora'));
-    const panel = screen.getByRole('tabpanel', { name: '我的Velora' });
+    // Named by the page it shows, which follows the tap after a frame.
+    const panel = await screen.findByRole('tabpanel', { name: '我的Velora' });
     expect(await within(panel).findByTestId('mine-page')).toBeInTheDocument();
   });
 

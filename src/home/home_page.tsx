@@ -1,4 +1,5 @@
-import { createElement, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { createElement, startTransition, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { Network } from '@capacitor/network';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { INTERNAL_PACKAGE_NAME } from '@/common/build_config';
@@ -177,13 +178,21 @@ export function HomePage() {
   });
 
   const selected = currentTab.currentTab;
-  const shownTab = selected === HomeTabsType.none ? HomeTabsType.home : selected;
+  // A tap on a tab draws the bar's new selection first; the body changes to the tab's page in the task
+  // after that frame, in slices (taking the old page down and building the new one took 100–240 ms at 4×
+  // inside the tap's handler).
+  const [bodyTab, setBodyTab] = useState(selected);
+  useEffect(() => {
+    if (bodyTab === selected) return undefined;
+    return afterNextFrame(() => startTransition(() => setBodyTab(selected)));
+  }, [bodyTab, selected]);
+  const shownTab = bodyTab === HomeTabsType.none ? HomeTabsType.home : bodyTab;
   const tabIds = useId();
   return (
     <CurrentTabContext.Provider value={currentTab}>
       <div className="vl-home" data-testid="home-page" data-tab={selected}>
         <div className="vl-home__body" role="tabpanel" aria-labelledby={`${tabIds}-${shownTab}`}>
-          <TabBody key={shownTab} tab={selected} />
+          <TabBody key={shownTab} tab={bodyTab} />
         </div>
         <nav className="vl-home__bar" role="tablist">
           {TABS.map((spec) => (

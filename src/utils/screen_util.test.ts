@@ -12,6 +12,7 @@ function screen(width: number, height: number, ratio: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
   Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: ratio });
+  window.dispatchEvent(new Event('resize'));
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { appWidth, DESIGN_WIDTH } from '@/toolkit/scale';
+import { appWidth, DESIGN_WIDTH, viewportHeight } from '@/toolkit/scale';
 import { LogUtil } from './log_util';
 
 /** Design height for the few sizes scaled by the screen height. */
@@ -28,7 +28,7 @@ export function getScreenWidthDp(): number {
 }
 
 export function getScreenHeightDp(): number {
-  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
+  return viewportHeight();
 }
 
 /** Physical pixels of the screen. */

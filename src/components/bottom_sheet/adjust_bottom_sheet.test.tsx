@@ -35,6 +35,7 @@ function openSheet(navigator: NavigatorState) {
       result = value;
     });
   });
+  act(() => vi.advanceTimersByTime(20)); // the first frame: the content is built after it
   act(() => vi.advanceTimersByTime(300));
   const surface = document.querySelector<HTMLElement>('.vl-adjust-sheet__surface')!;
   Object.defineProperty(surface, 'getBoundingClientRect', {
@@ -69,6 +70,12 @@ describe('adjustShowModalBottomSheet', () => {
       promise = adjustShowModalBottomSheet(navigator, () => <BalanceSheet />).then((v) => (result = v));
     });
     const surface = document.querySelector<HTMLElement>('.vl-adjust-sheet__surface')!;
+    expect(offset(surface)).toBe(100);
+    // The tap's frame draws the empty surface; the content is built in the task after it, and the sheet
+    // starts rising once it stands.
+    expect(surface).toBeEmptyDOMElement();
+    act(() => vi.advanceTimersByTime(20));
+    expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
     expect(offset(surface)).toBe(100);
     act(() => vi.advanceTimersByTime(125));
     expect(offset(surface)).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import './adjust_bottom_sheet.css';
@@ -193,15 +194,23 @@ function ModalBottomSheet({ builder }: { builder: () => ReactNode }) {
     if (navigator.currentRoute === route) scope.close(undefined);
   };
 
+  // The tap that opens the sheet is answered by the frame of its empty surface; the content is built in
+  // the task after that frame, and the opening movement starts once it stands (a sheet's first build can
+  // take over 100 ms on a phone, which the tap's frame would otherwise wait for).
+  const built = useBuiltAfterFirstFrame();
+
   useLayoutEffect(() => {
     animation.attach(surface.current, barrier.current, prefersReducedMotion());
     animation.set(0);
-    animation.forward();
     return () => {
       animation.stop();
       animation.attach(null, null, false);
     };
   }, [animation]);
+
+  useLayoutEffect(() => {
+    if (built) animation.forward();
+  }, [animation, built]);
 
   useWillPop(() => {
     scope.close(undefined);
@@ -284,7 +293,7 @@ function ModalBottomSheet({ builder }: { builder: () => ReactNode }) {
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
         >
-          {builder()}
+          {built ? builder() : null}
         </div>
       </div>
     </SheetContext.Provider>

@@ -39,7 +39,8 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   private el: HTMLElement | null = null;
   private current: ScrollActivity = 'idle';
   private direction: ScrollDirection = 'idle';
-  private lastTop = 0;
+  /** The offset at the last scroll; unknown until the first touch, wheel or scroll. */
+  private lastTop: number | undefined;
   private lastTime = 0;
   private speed = 0;
   private touchY: number | null = null;
@@ -76,7 +77,8 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   attach(el: HTMLElement): void {
     this.detach();
     this.el = el;
-    this.lastTop = el.scrollTop;
+    // Read when a finger or the wheel starts: read here, in the page's first render, it forced a layout.
+    this.lastTop = undefined;
     const on = <K extends keyof HTMLElementEventMap>(
       type: K,
       handler: (e: HTMLElementEventMap[K]) => void,
@@ -163,6 +165,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
     if (!touch || e.touches.length > 1) return;
     this.touchY = touch.clientY;
     this.touchStartY = touch.clientY;
+    this.lastTop ??= this.el?.scrollTop;
   }
 
   private onTouchMove(e: TouchEvent): void {
@@ -190,6 +193,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onWheel(e: WheelEvent): void {
+    this.lastTop ??= this.el?.scrollTop;
     if (this.current !== 'drag') {
       cancelAnimationFrame(this.drive);
       this.begin('drag');
@@ -204,7 +208,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
     if (!el) return;
     const top = el.scrollTop;
     const now = performance.now();
-    const delta = top - this.lastTop;
+    const delta = top - (this.lastTop ?? top);
     if (delta !== 0) {
       this.direction = delta > 0 ? 'reverse' : 'forward';
       const dt = now - this.lastTime;

@@ -124,8 +124,10 @@ export function SmartRefresher({
     position.attach(el);
     controller.attachPosition(position);
     const measure = () => metrics.update(list.offsetHeight, el.clientHeight);
-    measure();
+    // The observer's first report comes after the browser's own layout of the frame: measured here, in
+    // the page's first render, the heights forced a layout of their own.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (!observer) measure();
     observer?.observe(el);
     observer?.observe(list);
     return () => {

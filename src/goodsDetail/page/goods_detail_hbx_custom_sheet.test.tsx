@@ -70,6 +70,8 @@ describe('the custom-print road', () => {
     const args = { spuId: JERSEY_SPU_ID, commonOuterService: {}, outerService: {} };
     act(() => void onCustomNow(navigator, provider, args));
     const sheet = await screen.findByRole('dialog', { name: '定制信息' });
+    // The sheet's content is built after its first frame.
+    await within(sheet).findByLabelText('号码');
     return { provider, navigator, sheet: within(sheet) };
   }
 

@@ -8,6 +8,7 @@ import type { ModuleViewProps } from '../util/decoration_module_views';
 /** Lays the app out on a screen `width` wide (1 pt = width / 375). */
 export function screenWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 /** The element tap reports sent so far: page values and the component. */

@@ -53,7 +53,7 @@ describe('the reason sheet', () => {
 
   it('closes by its close icon without reporting', async () => {
     const { onConfirm, closed } = openSheet();
-    fireEvent.click(screen.getByRole('radio', { name: '不想要了' }));
+    fireEvent.click(await screen.findByRole('radio', { name: '不想要了' }));
     fireEvent.click(within(screen.getByTestId('order-reason-sheet')).getByRole('button', { name: '关闭' }));
     await closed;
     expect(onConfirm).not.toHaveBeenCalled();

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+/** Runs `run` in a task after the next frame has been drawn; gives the cancel. */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * False in the first frame of a view that a tap opens, true from the task after it: the tap is answered by
+ * a frame of the view's outline, and the rest is built after it instead of inside the tap's handler.
+ */
+export function useBuiltAfterFirstFrame(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  return built;
+}
