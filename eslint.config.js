@@ -5,7 +5,13 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { layersPlugin } from './lint/layers.mjs';
-import { LOOSE_JSON_SELECTORS, STILL_CONVERTING, VIEW_FILES, VIEW_TEST_FILES } from './lint/loose_json_views.mjs';
+import {
+  LOOSE_JSON_SELECTORS,
+  STILL_CONVERTING,
+  typedViewsPlugin,
+  VIEW_FILES,
+  VIEW_TEST_FILES,
+} from './lint/loose_json_views.mjs';
 
 // Only the app root builds the navigator from the route table; everything else uses route names.
 const routeTableImport = {
@@ -110,6 +116,13 @@ export default tseslint.config(
     files: VIEW_FILES,
     ignores: [...VIEW_TEST_FILES, ...STILL_CONVERTING],
     rules: { 'no-restricted-syntax': ['error', ...LOOSE_JSON_SELECTORS] },
+  },
+  {
+    // Nor do they check loose JSON or call endpoints: the holders hand them typed results.
+    files: VIEW_FILES,
+    ignores: VIEW_TEST_FILES,
+    plugins: { views: typedViewsPlugin },
+    rules: { 'views/no-loose-checks-or-calls': 'error' },
   },
   // Scripts also run code in the browser page they drive.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },

@@ -1,10 +1,12 @@
 // Views read typed fields: the lenient json_util converters (`adjustString`, `adjustInt`, …) run in the
-// models' readers, never in a page or component. The files below still convert and are let off until
-// their area moves its conversions into the readers; a converted file leaves the list.
-// `node lint/loose_json_views.mjs` rewrites the list; `--check` fails when it is not exact.
+// models' readers, never in a page or component; a view neither checks loose JSON (`isJsonMap`,
+// `asRecordJson`) nor calls an endpoint (src/network/api/): its holder or a typed reader beside the model
+// does. The files of the lists below still do and are let off until their area moves that work out; a file
+// that no longer does leaves its list. `node lint/loose_json_views.mjs` rewrites the lists; `--check`
+// fails when one is not exact.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 /** The view files: every .tsx file and everything under page(s)/, components/ and widgets/. */
 export const VIEW_FILES = [
@@ -35,7 +37,41 @@ export const STILL_CONVERTING = [
   // generated: end
 ];
 
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
+/** Views that still check loose JSON themselves. */
+export const STILL_CHECKING = [
+  // generated checking: start
+  'src/address/components/custom_city_picker/division_model.ts',
+  'src/cart/page/cart_content.tsx',
+  'src/components/custom_print/hbx_style.tsx',
+  'src/goodsDetail/page/goods_detail_price_item.tsx',
+  'src/goodsDetail/page/goods_sku_picker_item.tsx',
+  'src/login/login_password_page.tsx',
+  'src/mine/page/account_safe_page.tsx',
+  'src/mine/page/input_name_page.tsx',
+  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
+  'src/order/after/components/upload_image_control.ts',
+  'src/order/components/order_btn_flows.ts',
+  'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
+  'src/settle/page/settle_scroll_view_content.tsx',
+  // generated checking: end
+];
+
+/** Views that still call an endpoint themselves. */
+export const STILL_CALLING = [
+  // generated calling: start
+  'src/address/components/custom_city_picker/division_provider.ts',
+  'src/login/components/renew_protocol_dialog.tsx',
+  'src/mine/page/account_safe_page.tsx',
+  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
+  'src/order/after/components/upload_image_control.ts',
+  'src/order/components/order_btn_flows.ts',
+  'src/order/page/invoice_page/invoice_detail_page.tsx',
+  'src/order/page/invoice_page/invoice_notice.ts',
+  'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
+  // generated calling: end
+];
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function* walk(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -58,29 +94,132 @@ function converts(source) {
   for (const match of source.matchAll(CONVERTER_IMPORT)) {
     if (match[1]) continue;
     if (match[2] === undefined) return true;
-    const names = match[2].split(',').map((n) => n.trim()).filter((n) => n !== '' && !n.startsWith('type '));
+    const names = match[2]
+      .split(',')
+      .map((n) => n.trim())
+      .filter((n) => n !== '' && !n.startsWith('type '));
     if (names.some((n) => n.startsWith('adjust'))) return true;
   }
   return false;
 }
 
-export function convertingViews() {
-  return [...walk(join(root, 'src'))].filter(isView).filter((f) => converts(readFileSync(join(root, f), 'utf8'))).sort();
+const CHECKERS = new Set(['isJsonMap', 'asRecordJson']);
+const CHECKER_SOURCE = /(^|\/)(json_util|record_readers)$/;
+const ENDPOINT_SOURCE = /(^|\/)network\/api\//;
+const IMPORT = /import\s*(type\s*)?(\{[^}]*\}|\*\s*as\s+\w+|\w+(?:\s*,\s*\{[^}]*\})?)\s*from\s*'([^']*)'/g;
+
+/** The value names an import statement brings in (`type` ones left out); null for a whole-module import. */
+function valueNames(clause) {
+  if (!clause.includes('{')) return null;
+  const inner = clause.slice(clause.indexOf('{') + 1, clause.indexOf('}'));
+  const names = inner
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '' && !n.startsWith('type '));
+  const bare = clause.slice(0, clause.indexOf('{')).replace(',', '').trim();
+  return bare === '' ? names : [...names, bare];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const actual = convertingViews();
-  if (process.argv.includes('--check')) {
-    const listed = new Set(STILL_CONVERTING);
-    const extra = actual.filter((f) => !listed.has(f));
-    const gone = STILL_CONVERTING.filter((f) => !actual.includes(f));
-    for (const f of extra) console.error(`converts loose JSON but is not on the list: ${f}`);
-    for (const f of gone) console.error(`on the list but converts no more: ${f}`);
-    process.exit(extra.length + gone.length === 0 ? 0 : 1);
+function checks(source) {
+  for (const [, typeOnly, clause, from] of source.matchAll(IMPORT)) {
+    if (typeOnly || !CHECKER_SOURCE.test(from)) continue;
+    const names = valueNames(clause);
+    if (names === null || names.some((n) => CHECKERS.has(n.split(/\s+as\s+/)[0]))) return true;
   }
+  return false;
+}
+
+function calls(source) {
+  for (const [, typeOnly, clause, from] of source.matchAll(IMPORT)) {
+    if (typeOnly || !ENDPOINT_SOURCE.test(from)) continue;
+    const names = valueNames(clause);
+    if (names === null || names.length > 0) return true;
+  }
+  return false;
+}
+
+function viewsWhere(test) {
+  return [...walk(join(root, 'src'))]
+    .filter(isView)
+    .filter((f) => test(readFileSync(join(root, f), 'utf8')))
+    .sort();
+}
+
+export const convertingViews = () => viewsWhere(converts);
+export const checkingViews = () => viewsWhere(checks);
+export const callingViews = () => viewsWhere(calls);
+
+/** The lint rule for the checks and the endpoint calls; the lists above let their files off. */
+export const typedViewsPlugin = {
+  rules: {
+    'no-loose-checks-or-calls': {
+      meta: {
+        type: 'problem',
+        messages: {
+          checks:
+            'Views read typed results: check loose JSON in the model reader or the holder, not in a page or component.',
+          calls:
+            'Views call no endpoint: the holder (or a manager) calls it and hands the view a typed result.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const file = relative(root, context.physicalFilename ?? context.filename)
+          .split('\\')
+          .join('/');
+        const checking = STILL_CHECKING.includes(file);
+        const calling = STILL_CALLING.includes(file);
+        return {
+          ImportDeclaration(node) {
+            if (node.importKind === 'type') return;
+            const from = node.source.value;
+            const values = node.specifiers.filter((s) => s.importKind !== 'type');
+            if (!checking && CHECKER_SOURCE.test(from)) {
+              const bad = values.some(
+                (s) => s.type === 'ImportNamespaceSpecifier' || (s.imported && CHECKERS.has(s.imported.name)),
+              );
+              if (bad) context.report({ node, messageId: 'checks' });
+            }
+            if (
+              !calling &&
+              ENDPOINT_SOURCE.test(from) &&
+              (node.specifiers.length === 0 || values.length > 0)
+            ) {
+              context.report({ node, messageId: 'calls' });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
+const LISTS = [
+  ['generated', STILL_CONVERTING, convertingViews, 'converts loose JSON'],
+  ['generated checking', STILL_CHECKING, checkingViews, 'checks loose JSON'],
+  ['generated calling', STILL_CALLING, callingViews, 'calls an endpoint'],
+];
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const self = fileURLToPath(import.meta.url);
-  const source = readFileSync(self, 'utf8');
-  const body = actual.map((f) => `  '${f}',\n`).join('');
-  writeFileSync(self, source.replace(/( *\/\/ generated: start\n)[\s\S]*?( *\/\/ generated: end)/, `$1${body}$2`));
-  console.log(`${actual.length} view files still convert loose JSON`);
+  let source = readFileSync(self, 'utf8');
+  let wrong = 0;
+  for (const [marker, listed, find, what] of LISTS) {
+    const actual = find();
+    if (process.argv.includes('--check')) {
+      for (const f of actual.filter((f) => !listed.includes(f)))
+        console.error(`${what} but is not on the list: ${f}`);
+      for (const f of listed.filter((f) => !actual.includes(f)))
+        console.error(`on the list but no longer ${what}: ${f}`);
+      wrong +=
+        actual.filter((f) => !listed.includes(f)).length + listed.filter((f) => !actual.includes(f)).length;
+      continue;
+    }
+    const body = actual.map((f) => `  '${f}',\n`).join('');
+    const span = new RegExp(`( *\\/\\/ ${marker}: start\\n)[\\s\\S]*?( *\\/\\/ ${marker}: end)`);
+    source = source.replace(span, `$1${body}$2`);
+    console.log(`${actual.length} view files still ${what.replace(/^(\w+)s /, '$1 ')}`);
+  }
+  if (process.argv.includes('--check')) process.exit(wrong === 0 ? 0 : 1);
+  writeFileSync(self, source);
 }

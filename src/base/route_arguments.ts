@@ -31,6 +31,12 @@ export function textArgument(args: unknown, key: string): string {
   return adjustString(asArgumentMap(args)[key]);
 }
 
+/** A text argument only when it came as a text: "" when absent or of another kind. */
+export function onlyTextArgument(args: unknown, key: string): string {
+  const value = asArgumentMap(args)[key];
+  return typeof value === 'string' ? value : '';
+}
+
 /** A route whose argument is one bare value (an application id): that value as text, empty when absent. */
 export function bareTextArgument(args: unknown): string {
   return adjustString(args);

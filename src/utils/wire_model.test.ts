@@ -4,8 +4,10 @@ import {
   decimal,
   fen,
   idText,
+  ifSent,
   loose,
   looseBool,
+  looseReads,
   optionalMs,
   optionalText,
   raw,
@@ -98,5 +100,53 @@ describe('loose keys of a field table', () => {
 
   it('stays strict on the keys of a strict kind', () => {
     expect(() => Line.fromJson({ title: 12, spuId: 1 })).toThrow(WireReadError);
+  });
+});
+
+const PRICE_LOOSE = {
+  minSalePrice: loose({ minSaleFen: fen() }),
+  spuId: loose({ spuIdText: idText('none') }),
+};
+
+/** A record read by hand: its own null defaults and constructor. */
+class Price extends looseReads(PRICE_LOOSE) {
+  minSalePrice: unknown = null;
+  spuId: unknown = null;
+
+  constructor(fields: { minSalePrice?: unknown; spuId?: unknown } = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
+describe('a reading of a key that may be missing', () => {
+  it.each([
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['a count', '3', 3],
+    ["unreadable: the reading's own default", 'x', 0],
+  ])('%s', (_case, value, expected) => {
+    expect(ifSent(count())(value)).toBe(expected);
+  });
+});
+
+describe('loose keys of a record read by hand', () => {
+  it.each([
+    ['numbers', { minSalePrice: 12990, spuId: 1001 }, [12990, '1001']],
+    ['their texts', { minSalePrice: '12990', spuId: '1001' }, [12990, '1001']],
+    ['nothing: the defaults', {}, [0, 'none']],
+    ['unreadable values: the defaults', { minSalePrice: 'cheap' }, [0, 'none']],
+  ])('read leniently from %s', (_case, fields, expected) => {
+    const price = new Price(fields);
+    expect([price.minSaleFen, price.spuIdText]).toEqual(expected);
+  });
+
+  it('reads the field as it is now and keeps the getters off the record itself', () => {
+    const price = new Price({ minSalePrice: 100 });
+    price.minSalePrice = '250';
+    expect(price.minSaleFen).toBe(250);
+    expect(price).toBeInstanceOf(Price);
+    expect(Object.keys(price)).toEqual(['minSalePrice', 'spuId']);
+    expect(JSON.parse(JSON.stringify(price))).toEqual({ minSalePrice: '250', spuId: null });
   });
 });

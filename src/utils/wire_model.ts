@@ -56,8 +56,11 @@ type LooseGetters<S extends FieldTable> = UnionToIntersection<
   }[keyof S]
 >;
 
+/** The values of a table's fields, every one optional (what a record is built from). */
+export type WireValues<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> };
+
 /** The fields a table describes, every one optional, and the typed getters of its loose keys. */
-export type WireFields<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> } & LooseGetters<S>;
+export type WireFields<S extends FieldTable> = WireValues<S> & LooseGetters<S>;
 
 export interface WireRecord {
   toJson(): JsonMap;
@@ -114,6 +117,11 @@ export const count =
 export const fen = count;
 /** A time in epoch ms: `fallback` when missing or unreadable. */
 export const ms = count;
+/** `reading` of a value that was sent; undefined when the key is missing. */
+export const ifSent =
+  <T>(reading: Reading<T>): Reading<T | undefined> =>
+  (value) =>
+    value === null || value === undefined ? undefined : reading(value);
 /** A time in epoch ms, or null when the record has none (missing or the empty text). */
 export const optionalMs = (): Reading<number | null> => (value) =>
   value == null || value === '' ? null : adjustInt(value);
@@ -211,10 +219,15 @@ export function wireModel<T extends WireRecord>(
     }
   };
   Object.defineProperty(model, 'name', { value: name });
+  defineLooseGetters(model.prototype, fields);
+  return model as unknown as WireModelClass<T>;
+}
+
+function defineLooseGetters(prototype: object, fields: FieldTable): void {
   for (const [key, kind] of Object.entries(fields)) {
     const getters = (kind as Partial<LooseKind<Record<string, Reading<unknown>>>>).getters;
     for (const [getter, reading] of Object.entries(getters ?? {})) {
-      Object.defineProperty(model.prototype, getter, {
+      Object.defineProperty(prototype, getter, {
         get(this: Record<string, unknown>) {
           return reading(this[key]);
         },
@@ -222,5 +235,16 @@ export function wireModel<T extends WireRecord>(
       });
     }
   }
-  return model as unknown as WireModelClass<T>;
+}
+
+/**
+ * The typed getters of a record read by hand (its own fields, defaults and writer): the same loose lines as a
+ * table's, `class X extends looseReads({ spuId: loose({ spuIdText: idText() }) }) { spuId: unknown = null; … }`.
+ */
+export function looseReads<S extends Record<string, LooseKind<Record<string, Reading<unknown>>>>>(
+  fields: S,
+): new () => LooseGetters<S> {
+  const base = class {};
+  defineLooseGetters(base.prototype, fields);
+  return base as unknown as new () => LooseGetters<S>;
 }

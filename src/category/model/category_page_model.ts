@@ -3,6 +3,7 @@ import { readId, readMap, readRecordList, readText, readTextList } from '@/utils
 import { WHITE, webRgbaToColor, type Color } from '@/utils/color_util';
 import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
+import { idText, loose, looseReads } from '@/utils/wire_model';
 
 /** A third-level category: a picture that opens the goods list of its paths and words. */
 export class ThirdCategoryItem {
@@ -84,16 +85,18 @@ export class CategoryGoodsRecommend {
   }
 }
 
-export class FirstCategoryItem {
+const FIRST_CATEGORY_ITEM_LOOSE = {
+  /** The id as text (a number or, beyond 2^53, its digits); empty when absent. */
+  frontCategoryId: loose({ frontCategoryIdText: idText() }),
+};
+
+export class FirstCategoryItem extends looseReads(FIRST_CATEGORY_ITEM_LOOSE) {
   constructor(
     readonly name: string | null,
     readonly frontCategoryId: string | number | null,
     readonly goodsRecommend: CategoryGoodsRecommend | null,
-  ) {}
-
-  /** The id as text (a number or, beyond 2^53, its digits); empty when absent. */
-  get frontCategoryIdText(): string {
-    return adjustString(this.frontCategoryId);
+  ) {
+    super();
   }
 
   static fromJson(json: JsonMap): FirstCategoryItem {

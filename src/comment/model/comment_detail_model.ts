@@ -1,4 +1,4 @@
-import { adjustInt, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readInteger,
@@ -8,16 +8,17 @@ import {
   readUntyped,
 } from '@/utils/record_readers';
 import { ExtensionMap } from './comment_model';
+import { count, loose, looseReads, ms } from '@/utils/wire_model';
 
-export class CommentMedias {
+const COMMENT_MEDIAS_LOOSE = {
+  /** The media kind (a picture or a video). */
+  type: loose({ typeCode: count() }),
+};
+
+export class CommentMedias extends looseReads(COMMENT_MEDIAS_LOOSE) {
   coverUrl: string | null = null;
   type: unknown = null;
   url: string | null = null;
-
-  /** The media kind (a picture or a video). */
-  get typeCode(): number {
-    return adjustInt(this.type);
-  }
 
   static fromJson(value: unknown): CommentMedias {
     const json = asRecordJson(value, 'CommentMedias');
@@ -33,8 +34,16 @@ export class CommentMedias {
   }
 }
 
+const COMMENT_INFO_MODEL_LOOSE = {
+  /** 3: the review was refused. */
+  commentCheckStatus: loose({ checkStatus: count() }),
+  goodsScore: loose({ goodsScoreValue: count() }),
+  /** Milliseconds; 0 when unknown. */
+  commentTime: loose({ commentTimeMs: ms() }),
+};
+
 /** One review in detail; its follow-ups have the same shape. */
-export class CommentInfoModel {
+export class CommentInfoModel extends looseReads(COMMENT_INFO_MODEL_LOOSE) {
   id: unknown = null;
   commentCheckStatus: unknown = null;
   commentId: unknown = null;
@@ -51,20 +60,6 @@ export class CommentInfoModel {
   specificationJson: string | null = null;
   medias: CommentMedias[] | null = null;
   isAutoComment: number | null = null;
-
-  /** 3: the review was refused. */
-  get checkStatus(): number {
-    return adjustInt(this.commentCheckStatus);
-  }
-
-  get goodsScoreValue(): number {
-    return adjustInt(this.goodsScore);
-  }
-
-  /** Milliseconds; 0 when unknown. */
-  get commentTimeMs(): number {
-    return adjustInt(this.commentTime);
-  }
 
   static fromJson(value: unknown): CommentInfoModel {
     const json = asRecordJson(value, 'CommentInfoModel');

@@ -1,4 +1,4 @@
-import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readBool,
@@ -9,6 +9,7 @@ import {
   readTextOrNullList,
   readUntyped,
 } from '@/utils/record_readers';
+import { count, idText, loose, looseReads, ms } from '@/utils/wire_model';
 
 /** The write page's mode and the review list's kind: `wait` a first review / goods awaiting one, `mine` a follow-up / the user's reviews. */
 export enum COMMENT_TYPE {
@@ -44,8 +45,18 @@ export class ExtensionMap {
   }
 }
 
+const COMMENT_LOOSE = {
+  commentId: loose({ commentIdText: idText() }),
+  outerId: loose({ outerIdText: idText() }),
+  /** The review's stage: 1 the first review, 2 with a follow-up; 0 when unknown. */
+  commentStage: loose({ stage: count() }),
+  /** Milliseconds; 0 when unknown. */
+  commentTime: loose({ commentTimeMs: ms() }),
+  goodsScore: loose({ goodsScoreValue: count() }),
+};
+
 /** The review summary of one goods line: a row of the review lists, and what the write page is opened with. */
-export class Comment {
+export class Comment extends looseReads(COMMENT_LOOSE) {
   outerId: unknown = null;
   againCommentTime: unknown = null;
   commentCheckStatus: unknown = null;
@@ -72,28 +83,6 @@ export class Comment {
 
   static create(fields: Partial<Comment>): Comment {
     return Object.assign(new Comment(), fields);
-  }
-
-  get commentIdText(): string {
-    return adjustString(this.commentId);
-  }
-
-  get outerIdText(): string {
-    return adjustString(this.outerId);
-  }
-
-  /** The review's stage: 1 the first review, 2 with a follow-up; 0 when unknown. */
-  get stage(): number {
-    return adjustInt(this.commentStage);
-  }
-
-  /** Milliseconds; 0 when unknown. */
-  get commentTimeMs(): number {
-    return adjustInt(this.commentTime);
-  }
-
-  get goodsScoreValue(): number {
-    return adjustInt(this.goodsScore);
   }
 
   static fromJson(value: unknown): Comment {

@@ -1,7 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import type { BaseResponse } from '@/network/base_response';
 import { createAgainComment, sendComment } from '@/network/api/comment_api';
-import { adjustString } from '@/utils/json_util';
 import { CommentRequestModel, type Comment } from '../model/comment_model';
 
 /** Sends the write page's review; it holds the request and never notifies. */
@@ -11,10 +10,10 @@ export class AddCommentProvider extends BaseChangeNotifier {
   /** Takes the goods line's keys from the page's `Comment`. */
   fillFrom(comment: Comment): void {
     const m = this.commentRequestModel;
-    m.commentId = comment.commentId == null ? null : adjustString(comment.commentId);
+    m.commentId = comment.commentId == null ? null : comment.commentIdText;
     m.commentExtendId = comment.commentExtendId;
     m.commentPrimaryId = comment.commentPrimaryId;
-    m.outerId = adjustString(comment.outerId);
+    m.outerId = comment.outerIdText;
   }
 
   /** A first review: the request model as it writes itself. */

@@ -1,4 +1,5 @@
-import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { count, idText, loose, looseReads, looseText, ms } from '@/utils/wire_model';
 
 /** The four tabs of the my-coupons page, in tab order (the tab index is the position). */
 export enum CouponNavType {
@@ -52,20 +53,19 @@ function mapOf(json: unknown, what: string): JsonMap {
   return json;
 }
 
-export class ConditionModel {
+const CONDITION_MODEL_LOOSE = {
+  /** 1: an amount in fen, 2: a number of pieces. */
+  type: loose({ typeCode: count() }),
+  /** The threshold as text; "0" when none. */
+  value: loose({ valueText: looseText('0') }),
+};
+
+export class ConditionModel extends looseReads(CONDITION_MODEL_LOOSE) {
   constructor(
     readonly type: unknown,
     readonly value: unknown,
-  ) {}
-
-  /** 1: an amount in fen, 2: a number of pieces. */
-  get typeCode(): number {
-    return adjustInt(this.type);
-  }
-
-  /** The threshold as text; "0" when none. */
-  get valueText(): string {
-    return adjustString(this.value, '0');
+  ) {
+    super();
   }
 
   static fromJson(json: unknown): ConditionModel {
@@ -106,8 +106,20 @@ export interface CouponListDataFields {
   crmMJGoodsFilter: boolean | null;
 }
 
+// The texts and times as the views show them (ids and codes may come as numbers).
+const COUPON_LIST_DATA_LOOSE = {
+  code: loose({ codeText: idText() }),
+  name: loose({ nameText: looseText() }),
+  templateId: loose({ templateIdText: idText() }),
+  crmCode: loose({ crmCodeText: idText() }),
+  promotionCode: loose({ promotionCodeText: idText() }),
+  /** Milliseconds; 0 when unknown. */
+  expireStart: loose({ expireStartMs: ms() }),
+  expireEnd: loose({ expireEndMs: ms() }),
+};
+
 /** One coupon of the user, read only (the page never writes it back). */
-export class CouponListData implements CouponListDataFields {
+export class CouponListData extends looseReads(COUPON_LIST_DATA_LOOSE) implements CouponListDataFields {
   code: unknown = null;
   expireStart: unknown = null;
   expireEnd: unknown = null;
@@ -121,37 +133,8 @@ export class CouponListData implements CouponListDataFields {
   crmMJGoodsFilter: boolean | null = null;
 
   constructor(fields: Partial<CouponListDataFields> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  // The texts and times as the views show them (ids and codes may come as numbers).
-  get codeText(): string {
-    return adjustString(this.code);
-  }
-
-  get nameText(): string {
-    return adjustString(this.name);
-  }
-
-  get templateIdText(): string {
-    return adjustString(this.templateId);
-  }
-
-  get crmCodeText(): string {
-    return adjustString(this.crmCode);
-  }
-
-  get promotionCodeText(): string {
-    return adjustString(this.promotionCode);
-  }
-
-  /** Milliseconds; 0 when unknown. */
-  get expireStartMs(): number {
-    return adjustInt(this.expireStart);
-  }
-
-  get expireEndMs(): number {
-    return adjustInt(this.expireEnd);
   }
 
   /** The sales channels as numbers (an entry that is no number reads as 0). */

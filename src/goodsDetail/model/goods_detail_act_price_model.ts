@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
+import { count, loose, looseReads, ms } from '@/utils/wire_model';
 import {
   readInt,
   readRecord,
@@ -125,8 +126,13 @@ export class GoodsDetailPriceExtItem {
   }
 }
 
+const MJZ_DISCOUNT_PROMOTION_LOOSE = {
+  startTime: loose({ startTimeMs: ms() }),
+  endTime: loose({ endTimeMs: ms() }),
+};
+
 /** A full-reduction or discount promotion of the goods. */
-export class GoodsDetailMjzDiscountPromotionDTO {
+export class GoodsDetailMjzDiscountPromotionDTO extends looseReads(MJZ_DISCOUNT_PROMOTION_LOOSE) {
   promotionId: string | null = null;
   promotionStatus: number | string | null = null;
   title: string | null = null;
@@ -163,8 +169,13 @@ export class GoodsDetailMjzDiscountPromotionDTO {
   }
 }
 
+const DISCOUNT_INFO_LOOSE = {
+  upper: loose({ upperCount: count() }),
+  discount: loose({ discountPercent: count() }),
+};
+
 /** One step of a promotion's ladder: from `upper` pieces, `discount` percent of the price. */
-export class GoodsDetailDiscountInfo {
+export class GoodsDetailDiscountInfo extends looseReads(DISCOUNT_INFO_LOOSE) {
   value: string | null = null;
   upper: string | null = null;
   discount: string | null = null;

@@ -1,8 +1,13 @@
 import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
+import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
+
+const GOODS_DETAIL_COMMENTS_MODEL_LOOSE = {
+  commentCount: loose({ commentCountValue: count() }),
+};
 
 /** The review summary of a goods item (the count shown on the review tab). */
-export class GoodsDetailCommentsModel {
+export class GoodsDetailCommentsModel extends looseReads(GOODS_DETAIL_COMMENTS_MODEL_LOOSE) {
   commentCount: unknown = null;
   commentInfos: GoodsDetailCommentInfos[] | null = null;
 
@@ -16,8 +21,14 @@ export class GoodsDetailCommentsModel {
   }
 }
 
+const GOODS_DETAIL_COMMENT_INFOS_LOOSE = {
+  specification: loose({ specificationText: looseText() }),
+  userHeadUrl: loose({ userHeadUrlText: looseText() }),
+  userName: loose({ userNameText: looseText() }),
+};
+
 /** One review with its follow-ups. */
-export class GoodsDetailCommentInfos {
+export class GoodsDetailCommentInfos extends looseReads(GOODS_DETAIL_COMMENT_INFOS_LOOSE) {
   againCommentList: GoodsDetailCommentInfos[] | null = null;
   commentHasAgainComment: unknown = null;
   commentInfo: GoodsDetailCommentInfoItem | null = null;
@@ -28,18 +39,6 @@ export class GoodsDetailCommentInfos {
   /** 1: a follow-up review is there. */
   get hasAgainComment(): boolean {
     return adjustInt(this.commentHasAgainComment) === 1;
-  }
-
-  get specificationText(): string {
-    return adjustString(this.specification);
-  }
-
-  get userHeadUrlText(): string {
-    return adjustString(this.userHeadUrl);
-  }
-
-  get userNameText(): string {
-    return adjustString(this.userName);
   }
 
   static fromJson(json: JsonMap): GoodsDetailCommentInfos {
@@ -57,20 +56,17 @@ export class GoodsDetailCommentInfos {
   }
 }
 
-export class GoodsDetailCommentInfoItem {
+const GOODS_DETAIL_COMMENT_INFO_ITEM_LOOSE = {
+  /** Milliseconds; 0 when unknown. */
+  commentTime: loose({ commentTimeMs: ms() }),
+  content: loose({ contentText: looseText() }),
+};
+
+export class GoodsDetailCommentInfoItem extends looseReads(GOODS_DETAIL_COMMENT_INFO_ITEM_LOOSE) {
   /** Epoch milliseconds. */
   commentTime: unknown = null;
   content: unknown = null;
   medias: GoodsDetailCommentMedias[] | null = null;
-
-  /** Milliseconds; 0 when unknown. */
-  get commentTimeMs(): number {
-    return adjustInt(this.commentTime);
-  }
-
-  get contentText(): string {
-    return adjustString(this.content);
-  }
 
   get mediaUrls(): string[] {
     return (this.medias ?? []).map((m) => adjustString(m.url));
@@ -98,8 +94,13 @@ export class GoodsDetailCommentMedias {
   }
 }
 
+const GOODS_DETAIL_COMMENTS_LIST_MODEL_LOOSE = {
+  /** The number of reviews; 0 when unreadable. */
+  totalCount: loose({ totalCountValue: count() }),
+};
+
 /** One page of reviews. */
-export class GoodsDetailCommentsListModel {
+export class GoodsDetailCommentsListModel extends looseReads(GOODS_DETAIL_COMMENTS_LIST_MODEL_LOOSE) {
   totalCount: unknown = null;
   pageList: GoodsDetailCommentDetailModel[] | null = null;
 

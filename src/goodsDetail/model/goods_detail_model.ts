@@ -11,6 +11,7 @@ import {
   readTextList,
   readUntyped,
 } from '@/utils/record_readers';
+import { count, fen, idText, loose, looseReads, looseText, ms } from '@/utils/wire_model';
 
 /*
  * The goods as the back end sends it: an SPU (one colour of a model) with its SKUs (sizes). Amounts are
@@ -93,8 +94,19 @@ const SPU_VO_KEYS = [
   'spuPreSaleInfoVO',
 ] as const;
 
+const GOODS_SPU_VO_LOOSE = {
+  /** The ids and the picture as texts (ids may come as numbers). */
+  spuId: loose({ spuIdText: idText() }),
+  outerId: loose({ outerIdText: idText() }),
+  title: loose({ titleText: looseText() }),
+  color: loose({ colorText: looseText() }),
+  primaryImage: loose({ primaryImageText: looseText() }),
+  /** The sales channel: 2 marks B-grade goods. */
+  goodsChannel: loose({ channel: count() }),
+};
+
 /** One goods item (one colour of a model). */
-export class GoodsSpuVO {
+export class GoodsSpuVO extends looseReads(GOODS_SPU_VO_LOOSE) {
   basicInfoMap: unknown = null;
   available: boolean | null = null;
   barCode: unknown = null;
@@ -127,32 +139,6 @@ export class GoodsSpuVO {
   color: unknown = null;
   spuPreSaleInfo: SpuPreSaleInfo | null = null;
   spuPreSaleInfoVO: SpuPreSaleInfo | null = null;
-
-  /** The ids and the picture as texts (ids may come as numbers). */
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  get outerIdText(): string {
-    return adjustString(this.outerId);
-  }
-
-  get titleText(): string {
-    return adjustString(this.title);
-  }
-
-  get colorText(): string {
-    return adjustString(this.color);
-  }
-
-  get primaryImageText(): string {
-    return adjustString(this.primaryImage);
-  }
-
-  /** The sales channel: 2 marks B-grade goods. */
-  get channel(): number {
-    return adjustInt(this.goodsChannel);
-  }
 
   /** The basic properties as name and value texts, in their order. */
   get basicInfoEntries(): [string, string][] {
@@ -324,19 +310,20 @@ export class GoodsSpuReturnExchangeConfig {
   }
 }
 
+const GOODS_SPU_PRICE_LOOSE = {
+  /** `minSalePrice` in fen; 0 when unreadable. */
+  minSalePrice: loose({ minSaleFen: fen(), minSalePriceText: looseText('0') }),
+  minMarketPrice: loose({ minMarketPriceText: looseText('0') }),
+};
+
 /** Price range of a goods item in fen (numbers or numeric texts). */
-export class GoodsSpuPrice {
+export class GoodsSpuPrice extends looseReads(GOODS_SPU_PRICE_LOOSE) {
   maxMarketPrice: unknown = null;
   maxSalePrice: unknown = null;
   /** List price, shown crossed out. */
   minMarketPrice: unknown = null;
   /** Sale price shown. */
   minSalePrice: unknown = null;
-
-  /** `minSalePrice` in fen; 0 when unreadable. */
-  get minSaleFen(): number {
-    return adjustInt(this.minSalePrice);
-  }
 
   static fromJson(json: JsonMap): GoodsSpuPrice {
     return _$GoodsSpuPriceFromJson(json);
@@ -364,8 +351,15 @@ export function _$GoodsSpuPriceToJson(model: GoodsSpuPrice): JsonMap {
   return writeKeys(model, ['maxMarketPrice', 'maxSalePrice', 'minMarketPrice', 'minSalePrice']);
 }
 
+// As integers (fen, ms); 0 when unreadable.
+const GOODS_SPU_PROMOTION_INFO_LOOSE = {
+  minPromotionPrice: loose({ minPromotionFen: fen() }),
+  endCountdown: loose({ endCountdownMs: ms() }),
+  startCountdown: loose({ startCountdownMs: ms() }),
+};
+
 /** A goods item's promotion as goods lists show it (countdowns in ms). */
-export class GoodsSpuPromotionInfo {
+export class GoodsSpuPromotionInfo extends looseReads(GOODS_SPU_PROMOTION_INFO_LOOSE) {
   /** Time left until the end; the promotion price shows only while above 0. */
   endCountdown: unknown = null;
   maxPromotionPrice: unknown = null;
@@ -374,19 +368,6 @@ export class GoodsSpuPromotionInfo {
   promotionTag: GoodsSpuPromotionInfoTag | null = null;
   /** Time left until the start; the promotion price shows only when below 1. */
   startCountdown: unknown = null;
-
-  // As integers (fen, ms); 0 when unreadable.
-  get minPromotionFen(): number {
-    return adjustInt(this.minPromotionPrice);
-  }
-
-  get endCountdownMs(): number {
-    return adjustInt(this.endCountdown);
-  }
-
-  get startCountdownMs(): number {
-    return adjustInt(this.startCountdown);
-  }
 
   /** Started and not yet ended: the lists show its price then. */
   get running(): boolean {
@@ -494,15 +475,15 @@ export class GoodsAttrValueListItem {
   }
 }
 
+const GOODS_SPU_SPEC_LIST_ITEM_LOOSE = {
+  specName: loose({ specNameText: looseText() }),
+};
+
 /** One spec with its values; the sheets use the first spec, the size. */
-export class GoodsSpuSpecListItem {
+export class GoodsSpuSpecListItem extends looseReads(GOODS_SPU_SPEC_LIST_ITEM_LOOSE) {
   specId: unknown = null;
   specName: unknown = null;
   specValueList: GoodsSpuSpecValueListItem[] | null = null;
-
-  get specNameText(): string {
-    return adjustString(this.specName);
-  }
 
   static fromJson(json: JsonMap): GoodsSpuSpecListItem {
     const model = new GoodsSpuSpecListItem();
@@ -521,24 +502,18 @@ export class GoodsSpuSpecListItem {
   }
 }
 
+const GOODS_SPU_SPEC_VALUE_LIST_ITEM_LOOSE = {
+  specValue: loose({ specValueText: looseText() }),
+  specValueId: loose({ specValueIdText: idText() }),
+  image: loose({ imageText: looseText() }),
+};
+
 /** One value of a spec (a size); `specValueId` finds its SKU. */
-export class GoodsSpuSpecValueListItem {
+export class GoodsSpuSpecValueListItem extends looseReads(GOODS_SPU_SPEC_VALUE_LIST_ITEM_LOOSE) {
   image: unknown = null;
   specId: unknown = null;
   specValue: unknown = null;
   specValueId: unknown = null;
-
-  get specValueText(): string {
-    return adjustString(this.specValue);
-  }
-
-  get specValueIdText(): string {
-    return adjustString(this.specValueId);
-  }
-
-  get imageText(): string {
-    return adjustString(this.image);
-  }
 
   static fromJson(json: JsonMap): GoodsSpuSpecValueListItem {
     const model = new GoodsSpuSpecValueListItem();
@@ -578,8 +553,14 @@ const SKU_KEYS = [
   'title',
 ] as const;
 
+const GOODS_SKU_LIST_ITEM_LOOSE = {
+  skuId: loose({ skuIdText: idText() }),
+  spuId: loose({ spuIdText: idText() }),
+  title: loose({ titleText: looseText() }),
+};
+
 /** One SKU (a size of the goods item). */
-export class GoodsSkuListItem {
+export class GoodsSkuListItem extends looseReads(GOODS_SKU_LIST_ITEM_LOOSE) {
   available: boolean | null = null;
   barCode: unknown = null;
   enTitle: unknown = null;
@@ -597,18 +578,6 @@ export class GoodsSkuListItem {
   skuStock: GoodsSkuStock | null = null;
   spuId: unknown = null;
   title: unknown = null;
-
-  get skuIdText(): string {
-    return adjustString(this.skuId);
-  }
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  get titleText(): string {
-    return adjustString(this.title);
-  }
 
   /** The stock; 0 when unknown. */
   get stockCount(): number {
@@ -731,20 +700,17 @@ export class GoodsSkuSpecValueListItem {
   }
 }
 
+const GOODS_SPU_TEXT_LINK_LOOSE = {
+  textContent: loose({ textContentText: looseText() }),
+  textColor: loose({ textColorText: looseText() }),
+};
+
 /** A text link under the title; `jumpLinkJson` is the JSON text of a decoration link. */
-export class GoodsSpuTextLink {
+export class GoodsSpuTextLink extends looseReads(GOODS_SPU_TEXT_LINK_LOOSE) {
   textContent: unknown = null;
   jumpLinkJson: unknown = null;
   /** Hex, "#" optional: six digits opaque, eight digits opacity first. */
   textColor: unknown = null;
-
-  get textContentText(): string {
-    return adjustString(this.textContent);
-  }
-
-  get textColorText(): string {
-    return adjustString(this.textColor);
-  }
 
   /** The decoded jump target of "jumpLinkJson" (an empty map when it is no JSON). */
   get jumpTarget(): unknown {
@@ -862,13 +828,13 @@ export class GoodsModelList {
   }
 }
 
-export class GoodsModelListItem {
+const GOODS_MODEL_LIST_ITEM_LOOSE = {
+  modelTag: loose({ modelTagText: looseText() }),
+};
+
+export class GoodsModelListItem extends looseReads(GOODS_MODEL_LIST_ITEM_LOOSE) {
   modelTag: unknown = null;
   spuOptionList: GoodsSpuOptionListItem[] | null = null;
-
-  get modelTagText(): string {
-    return adjustString(this.modelTag);
-  }
 
   static fromJson(json: JsonMap): GoodsModelListItem {
     const model = new GoodsModelListItem();
@@ -878,24 +844,19 @@ export class GoodsModelListItem {
   }
 }
 
+const GOODS_SPU_OPTION_LIST_ITEM_LOOSE = {
+  spuId: loose({ spuIdText: idText() }),
+  specValue: loose({ specValueText: looseText() }),
+  image: loose({ imageText: looseText() }),
+  specName: loose({ specNameText: looseText() }),
+};
+
 /** One colour choice; choosing it reloads the detail for its `spuId`. */
-export class GoodsSpuOptionListItem {
+export class GoodsSpuOptionListItem extends looseReads(GOODS_SPU_OPTION_LIST_ITEM_LOOSE) {
   image: unknown = null;
   specName: unknown = null;
   specValue: unknown = null;
   spuId: unknown = null;
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  get specValueText(): string {
-    return adjustString(this.specValue);
-  }
-
-  get imageText(): string {
-    return adjustString(this.image);
-  }
 
   static fromJson(json: JsonMap): GoodsSpuOptionListItem {
     const model = new GoodsSpuOptionListItem();
@@ -921,20 +882,17 @@ export class GoodsSpuSizeTable {
   }
 }
 
+const GOODS_TABLE_CONTENT_ITEM_LOOSE = {
+  tableHead: loose({ tableHeadText: looseText() }),
+  tableTail: loose({ tableTailText: looseText() }),
+};
+
 /** One size table: the first row holds a title cell and the size labels; each later row a measurement. */
-export class GoodsTableContentItem {
+export class GoodsTableContentItem extends looseReads(GOODS_TABLE_CONTENT_ITEM_LOOSE) {
   tableHead: unknown = null;
   tableTail: unknown = null;
   /** The rows, each a list of cells; may arrive as any value, read through `adjustList`. */
   records: unknown = null;
-
-  get tableHeadText(): string {
-    return adjustString(this.tableHead);
-  }
-
-  get tableTailText(): string {
-    return adjustString(this.tableTail);
-  }
 
   /** The rows as texts (a row or cell of another kind reads as empty). */
   get rows(): string[][] {

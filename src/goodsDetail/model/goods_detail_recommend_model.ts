@@ -1,6 +1,7 @@
-import { adjustString, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from './goods_detail_model';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
+import { idText, loose, looseReads, looseText } from '@/utils/wire_model';
 
 /** Goods recommended beside a goods item: two rows of tiles. */
 export class GoodsDetailRecommendModel {
@@ -24,24 +25,18 @@ export class GoodsDetailRecommendModel {
   }
 }
 
-export class GoodsDetailRecommendItemModel {
+const GOODS_DETAIL_RECOMMEND_ITEM_MODEL_LOOSE = {
+  spuId: loose({ spuIdText: idText() }),
+  primaryImage: loose({ primaryImageText: looseText() }),
+  title: loose({ titleText: looseText() }),
+};
+
+export class GoodsDetailRecommendItemModel extends looseReads(GOODS_DETAIL_RECOMMEND_ITEM_MODEL_LOOSE) {
   primaryImage: unknown = null;
   spuId: unknown = null;
   spuPrice: GoodsSpuPrice | null = null;
   spuPromotionInfo: GoodsSpuPromotionInfo | null = null;
   title: unknown = null;
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  get primaryImageText(): string {
-    return adjustString(this.primaryImage);
-  }
-
-  get titleText(): string {
-    return adjustString(this.title);
-  }
 
   static fromJson(json: JsonMap): GoodsDetailRecommendItemModel {
     const model = new GoodsDetailRecommendItemModel();

@@ -3,7 +3,7 @@ import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
-import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { GoodsDetailCommentsListModel } from '../model/goods_detail_comments_model';
 import type { GoodsDetailCommentDetailModel } from '../model/goods_detail_comments_model';
@@ -34,7 +34,7 @@ async function fetchReviewPage(
   }
   try {
     const page = GoodsDetailCommentsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
-    return { ok: true, items: page.pageList ?? [], total: adjustInt(page.totalCount) };
+    return { ok: true, items: page.pageList ?? [], total: page.totalCountValue };
   } catch (error) {
     LogUtil.d(`[VLLog]: review page ${pageNum} of ${spuId} unreadable: ${String(error)}`);
     return { ok: false, network: false };
@@ -74,7 +74,7 @@ export class GoodsDetailCommentProvider extends GoodsDetailBaseProvider {
 
   override updateData(...data: GoodsDetailData): void {
     super.updateData(...data);
-    const spuId = adjustString(data[0]?.spuVO?.spuId);
+    const spuId = data[0]?.spuVO?.spuIdText ?? '';
     if (spuId !== this.spuId) {
       this.loadState = CommentLoadState.initial;
       this.firstPage = new OneAtATime();

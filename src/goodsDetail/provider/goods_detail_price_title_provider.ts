@@ -1,6 +1,5 @@
 import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
 import type { GoodsDetailMemberBenefitModel } from '../model/goods_detail_member_benefit_model';
 import type { GoodsSpuTextLink } from '../model/goods_detail_model';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
@@ -11,19 +10,19 @@ export const CUSTOM_GOODS_TAG = '【可定制】';
 /** The price and title block: sale and list price, title, tag, benefits and text links. */
 export class GoodsDetailPriceTitleProvider extends GoodsDetailBaseProvider {
   get salePrice(): string {
-    return fenToYuanWithDecimal(adjustString(this.model?.spuVO?.spuPrice?.minSalePrice, '0'));
+    return fenToYuanWithDecimal(this.model?.spuVO?.spuPrice?.minSalePriceText ?? '0');
   }
 
   get originPrice(): string {
-    return fenToYuanWithDecimal(adjustString(this.model?.spuVO?.spuPrice?.minMarketPrice, '0'));
+    return fenToYuanWithDecimal(this.model?.spuVO?.spuPrice?.minMarketPriceText ?? '0');
   }
 
   get goodsTitle(): string {
-    return adjustString(this.model?.spuVO?.title);
+    return this.model?.spuVO?.titleText ?? '';
   }
 
   get activityTag(): string {
-    if (adjustInt(this.model?.spuVO?.goodsChannel) === 2) return B_GOODS_TAG;
+    if (this.model?.spuVO?.channel === 2) return B_GOODS_TAG;
     if (this.model?.hbxActivity) return CUSTOM_GOODS_TAG;
     return '';
   }
@@ -48,10 +47,10 @@ export class GoodsDetailPriceTitleProvider extends GoodsDetailBaseProvider {
     const promotion = this.mjzPromotion;
     if (!promotion) return '';
     const step = promotion.discountInfoList?.[0];
-    if (!step || !(adjustInt(step.discount) > 0)) return '';
+    if (!step || !(step.discountPercent > 0)) return '';
     const rate = parseDiscountValue(step.discount);
-    const dates = promotionDiscountDate(adjustInt(promotion.startTime), adjustInt(promotion.endTime));
-    const pieces = adjustInt(step?.upper);
+    const dates = promotionDiscountDate(promotion.startTimeMs, promotion.endTimeMs);
+    const pieces = step.upperCount;
     const text = pieces < 2 ? `该商品${rate}折优惠` : `该商品满${pieces}件${rate}折优惠`;
     return dates !== '' ? `${dates}，${text}` : text;
   }

@@ -149,21 +149,19 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.commentProvider = new GoodsDetailCommentProvider();
     this.textPicProvider = new GoodsDetailTextPicProvider();
     this.skuProvider.onSpuSelected = (option) => {
-      void this.requestForData(adjustString(option.spuId), { isRefresh: true }).then(
-        ({ code, superseded }) => {
-          if (superseded || code === '') return;
-          this.restoreShown();
-          this.skuProvider.cancelColourSwitch();
-        },
-      );
+      void this.requestForData(option.spuIdText, { isRefresh: true }).then(({ code, superseded }) => {
+        if (superseded || code === '') return;
+        this.restoreShown();
+        this.skuProvider.cancelColourSwitch();
+      });
     };
     this.actProvider.onCountDownEnd = () => {
-      void this.requestForData(adjustString(this.model?.spuVO?.spuId), { isRefresh: true });
+      void this.requestForData(this.model?.spuVO?.spuIdText ?? '', { isRefresh: true });
     };
   }
 
   get goodsChannel(): number {
-    return adjustInt(this.model?.spuVO?.goodsChannel);
+    return this.model?.spuVO?.channel ?? 0;
   }
 
   get bannerImages(): string[] {
@@ -172,12 +170,12 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   get commentCount(): number {
-    return adjustInt(this.commentsModel?.commentCount);
+    return this.commentsModel?.commentCountValue ?? 0;
   }
 
   /** The goods on screen: a colour chosen since the page opened is another goods than the route's. */
   shownSpuId(routeSpuId: string): string {
-    const shown = adjustString(this.model?.spuVO?.spuId);
+    const shown = this.model?.spuVO?.spuIdText ?? '';
     return shown !== '' ? shown : routeSpuId;
   }
 
@@ -418,7 +416,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
         return goodsDetailApi.goodsQueryValue(
           adjustString(spu?.saasId),
           adjustString(spu?.spuPrice?.minSalePrice),
-          adjustString(spu?.skuList?.[0]?.skuId),
+          spu?.skuList?.[0]?.skuIdText ?? '',
           spuId,
         );
       }
@@ -658,8 +656,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const spu = this.model?.spuVO;
     this.report(
       {
-        sku: { sku_id: adjustString(spu?.skuList?.[0]?.skuId) },
-        spu: { spu_id: adjustString(spu?.spuId) },
+        sku: { sku_id: spu?.skuList?.[0]?.skuIdText ?? '' },
+        spu: { spu_id: spu?.spuIdText ?? '' },
         commonOuterService,
         outerService,
       },
@@ -678,7 +676,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   addCartBI(skuId: string, quantity: number, commonOuterService: JsonMap, outerService: JsonMap): void {
     void CartModelUtility.handleCartReport(
       'append_to_cart',
-      adjustString(this.model?.spuVO?.spuId),
+      this.model?.spuVO?.spuIdText ?? '',
       skuId,
       this.priceTitleProvider.originPrice,
       this.priceTitleProvider.salePrice,
@@ -720,7 +718,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const stars = Array.isArray(data.starData) ? data.starData : [];
     const all = Array.isArray(data.allActStarData) ? data.allActStarData : [];
     if (stars.length > 0) {
-      const outerId = adjustString(this.model?.spuVO?.outerId);
+      const outerId = this.model?.spuVO?.outerIdText ?? '';
       const byName: Record<string, string> = Object.create(null) as Record<string, string>;
       const byNumber: Record<string, string> = Object.create(null) as Record<string, string>;
       for (const entry of stars) {
@@ -761,13 +759,13 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       from_type: 'button',
       share_title: PAGE_TITLE,
       share_to: shareTo,
-      cps_info: { cps_platform: 'app', cps_good: adjustString(this.model?.spuVO?.outerId) },
+      cps_info: { cps_platform: 'app', cps_good: this.model?.spuVO?.outerIdText ?? '' },
     };
   }
 
   /** The card thumbnail: the main picture without its query, scaled and padded to 500 × 400 on white. */
   primaryImageSatisfyTwShareScale(): string {
-    const image = adjustString(this.model?.spuVO?.primaryImage);
+    const image = this.model?.spuVO?.primaryImageText ?? '';
     if (image === '') return '';
     const at = image.indexOf('?');
     return `${at >= 0 ? image.slice(0, at) : image}${TW_THUMBNAIL_QUERY}`;
@@ -776,7 +774,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   /** The goods and, when a colour is chosen, that colour's goods: what a shared link opens. */
   shareParams(): Record<string, string> {
     const params: Record<string, string> = {};
-    const spuId = adjustString(this.model?.spuVO?.spuId);
+    const spuId = this.model?.spuVO?.spuIdText ?? '';
     if (spuId !== '') params.spuId = spuId;
     if (adjustString(this.skuProvider.selectedSpuOption?.spuId) !== '') params.selectedSpuId = spuId;
     return params;
@@ -787,7 +785,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
    * card without its key would open nothing). A failed share code only loses the attribution.
    */
   async createTalkwaveSharedLink(): Promise<string> {
-    const spuId = adjustString(this.model?.spuVO?.spuId);
+    const spuId = this.model?.spuVO?.spuIdText ?? '';
     const shared = await api.createSharedCode('TALKWAVE_FRIEND', 'GOODS', { sharedSpuId: spuId });
     const shareCode = adjustString(adjustMap(shared.data).shareCode);
     const link = await api.shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });

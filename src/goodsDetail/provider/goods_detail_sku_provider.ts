@@ -39,15 +39,15 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
   }
 
   get selectedImage(): string {
-    return adjustString(this.selectedSpuOption?.image);
+    return this.selectedSpuOption?.imageText ?? '';
   }
 
   get colorValue(): string {
-    return adjustString(this.selectedSpuOption?.specValue);
+    return this.selectedSpuOption?.specValueText ?? '';
   }
 
   get colorTitle(): string {
-    return adjustString(this.selectedSpuOption?.specName);
+    return this.selectedSpuOption?.specNameText ?? '';
   }
 
   get models(): GoodsModelListItem[] {
@@ -63,16 +63,15 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
 
   override updateData(...data: GoodsDetailData): void {
     const [model, spuModelList] = data;
-    if (spuModelList) this.selectShownOption(spuModelList.modelList ?? [], model?.spuVO?.spuId);
+    if (spuModelList) this.selectShownOption(spuModelList.modelList ?? [], model?.spuVO?.spuIdText ?? '');
     this.switching = false;
     super.updateData(...data);
     this.createSkuMap();
   }
 
-  private selectShownOption(models: GoodsModelListItem[], spuId: unknown): void {
-    const shown = adjustString(spuId);
+  private selectShownOption(models: GoodsModelListItem[], shown: string): void {
     for (const model of models) {
-      const option = (model.spuOptionList ?? []).find((o) => adjustString(o.spuId) === shown);
+      const option = (model.spuOptionList ?? []).find((o) => o.spuIdText === shown);
       if (option) {
         this.selectedSpuOption = option;
         this.selectedModel = model;

@@ -1,11 +1,17 @@
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
 import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
 import { readBool, readIntegerText, readMap, readRecord, readText } from '@/utils/record_readers';
-import { adjustInt, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import { GoodsRecordPage, readGoodsRecordPage } from './history_favor_readers';
+import { fen, loose, looseReads } from '@/utils/wire_model';
+
+const GOODS_FAVORITES_ITEM_LOOSE = {
+  /** `differencePrice` as a number of fen; 0 when absent or not a whole number. */
+  differencePrice: loose({ differenceFen: fen() }),
+};
 
 /** One favourited goods (SPU). */
-export class GoodsFavoritesItem {
+export class GoodsFavoritesItem extends looseReads(GOODS_FAVORITES_ITEM_LOOSE) {
   saasId: string | null = null;
   spuId: string | null = null;
   outerId: string | null = null;
@@ -28,11 +34,6 @@ export class GoodsFavoritesItem {
   hbxActivity: JsonMap | null = null;
   /** Selection of the edit mode. */
   isSelect = false;
-
-  /** `differencePrice` as a number of fen; 0 when absent or not a whole number. */
-  get differenceFen(): number {
-    return adjustInt(this.differencePrice);
-  }
 
   static fromJson(json: JsonMap): GoodsFavoritesItem {
     return _$GoodsFavoritesItemFromJson(json);

@@ -9,18 +9,21 @@ import {
   readTextList,
   readRecordListSkippingBad,
 } from '@/utils/record_readers';
-import { adjustDouble, adjustString, type JsonMap } from '@/utils/json_util';
+import { adjustDouble, type JsonMap } from '@/utils/json_util';
+import { idText, loose, looseReads } from '@/utils/wire_model';
+
+const SPU_VO_LIST_ITEM_LOOSE = {
+  spuId: loose({ spuIdText: idText() }),
+};
 
 /** A related SPU (usually another colour) shown as a small picture with a goods. */
-export class SpuVOListItem {
+export class SpuVOListItem extends looseReads(SPU_VO_LIST_ITEM_LOOSE) {
   constructor(
     readonly primaryImage: string | null,
     readonly spuId: string | number | null,
     readonly outerService: JsonMap | null,
-  ) {}
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
+  ) {
+    super();
   }
 
   static fromJson(json: JsonMap): SpuVOListItem {
@@ -32,8 +35,13 @@ export class SpuVOListItem {
   }
 }
 
+const GOODS_MODEL_LOOSE = {
+  /** The SPU id as text; empty when absent. */
+  spuId: loose({ spuIdText: idText() }),
+};
+
 /** One goods of a goods page (search, hot-selling ranking, other goods lists). */
-export class GoodsModel {
+export class GoodsModel extends looseReads(GOODS_MODEL_LOOSE) {
   constructor(
     readonly spuId: string | number | null,
     readonly title: string | null,
@@ -44,11 +52,8 @@ export class GoodsModel {
     readonly bpinActivityVO: JsonMap | null,
     readonly hbxActivity: JsonMap | null,
     readonly spuPreSaleInfoVO: SpuPreSaleInfo | null,
-  ) {}
-
-  /** The SPU id as text; empty when absent. */
-  get spuIdText(): string {
-    return adjustString(this.spuId);
+  ) {
+    super();
   }
 
   /** A B-grade goods' discount rate (0.75); 0 when none or unreadable. */

@@ -1,4 +1,4 @@
-import { adjustBoolean, adjustString, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readBool as bool,
@@ -9,6 +9,7 @@ import {
   readUntyped as any,
   readUntypedList as list,
 } from '@/utils/record_readers';
+import { count, idText, loose, looseBool, looseReads, looseText } from '@/utils/wire_model';
 
 // Readers of the user-centre answer. A key that is absent or null reads as null; a value of another type
 // than the field's fails the whole record (the manager then keeps the record it had).
@@ -41,8 +42,13 @@ export class NameInfo {
   }
 }
 
+const USER_CORE_MODEL_LOOSE = {
+  /** The uid as text (it comes as a number or, beyond 2^53, as its digits); empty when absent. */
+  uid: loose({ uidText: idText() }),
+};
+
 /** The profile of the logged-in user ("userCoreVO"). */
-export class UserCoreModel {
+export class UserCoreModel extends looseReads(USER_CORE_MODEL_LOOSE) {
   uid: unknown = null;
   nickName: string | null = null;
   headUrl: string | null = null;
@@ -62,11 +68,6 @@ export class UserCoreModel {
   createTime: string | null = null;
   updateTime: string | null = null;
   memberName: string | null = null;
-
-  /** The uid as text (it comes as a number or, beyond 2^53, as its digits); empty when absent. */
-  get uidText(): string {
-    return adjustString(this.uid);
-  }
 
   /** The record as read, without the default nickname. */
   static read(json: JsonMap): UserCoreModel {
@@ -133,8 +134,15 @@ export function coreInfoJson(data: unknown): JsonMap {
   return asRecordJson(asRecordJson(data, 'data').userCoreVO, 'userCoreVO');
 }
 
+const MEMBER_INFO_VO_MODEL_LOOSE = {
+  /** Whether the club flag reads as true. */
+  isKXU: loose({ isClubMember: looseBool(false) }),
+  /** What the member spent, in fen, as text. */
+  totalAmount: loose({ totalAmountText: looseText() }),
+};
+
 /** The member level ("memberInfoVO"). */
-export class MemberInfoVOModel {
+export class MemberInfoVOModel extends looseReads(MEMBER_INFO_VO_MODEL_LOOSE) {
   levelId: string | null = null;
   levelName: string | null = null;
   /** Club member flag as the back end sent it (a boolean or its text "true"); kept and saved as received. */
@@ -153,11 +161,6 @@ export class MemberInfoVOModel {
     return m;
   }
 
-  /** Whether the club flag reads as true. */
-  get isClubMember(): boolean {
-    return adjustBoolean(this.isKXU, false);
-  }
-
   toJson(): JsonMap {
     return {
       levelId: this.levelId,
@@ -169,7 +172,11 @@ export class MemberInfoVOModel {
   }
 }
 
-export class StoreDrawVO {
+const STORE_DRAW_VO_LOOSE = {
+  showStoreDrawWriteOffEntrance: loose({ showsDrawEntrance: looseBool(false) }),
+};
+
+export class StoreDrawVO extends looseReads(STORE_DRAW_VO_LOOSE) {
   showStoreDrawWriteOffEntrance: unknown = null;
 
   static fromJson(json: JsonMap): StoreDrawVO {
@@ -224,8 +231,12 @@ export class UserCouponsModel {
   }
 }
 
+const USER_CENTER_MODEL_LOOSE = {
+  totalPoint: loose({ totalPointCount: count() }),
+};
+
 /** The user-centre record: profile, member level, order and coupon counts, points, red packets, balance. */
-export class UserCenterModel {
+export class UserCenterModel extends looseReads(USER_CENTER_MODEL_LOOSE) {
   orderStatusCountVOList: unknown[] | null = null;
   fulfillStatus: string | null = null;
   num: number | null = null;

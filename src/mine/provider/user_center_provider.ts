@@ -14,7 +14,7 @@ import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
 import type { PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
-import { adjustBoolean, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustInt, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 
@@ -190,7 +190,7 @@ export class UserCenterProvider extends BaseChangeNotifier {
 
   parseUserCenterModel(model: UserCenterModel | null | undefined): void {
     if (!model) return;
-    this.showDrawLots = adjustBoolean(model.storeDrawVO?.showStoreDrawWriteOffEntrance, false);
+    this.showDrawLots = model.storeDrawVO?.showsDrawEntrance ?? false;
     for (const entry of model.orderStatusCountVOList ?? []) {
       if (!isJsonMap(entry)) continue;
       const num = adjustInt(entry.num);
@@ -221,7 +221,7 @@ export class UserCenterProvider extends BaseChangeNotifier {
     } else {
       this.hasBalance = false;
     }
-    this.pointText = String(adjustInt(model.totalPoint));
+    this.pointText = String(model.totalPointCount);
     this.userCouponsVO = model.userCouponsVO;
     this.memberInfo = model.memberInfoVO;
     this.isGuideIdentity = model.isGuideIdentity;
@@ -248,7 +248,7 @@ export class UserCenterProvider extends BaseChangeNotifier {
     if (levelId === 'GOLD') {
       this.nextLevelText = t.maxLevel;
     } else {
-      const spent = divideDecStr(adjustString(member.totalAmount), '100');
+      const spent = divideDecStr(member.totalAmountText, '100');
       const next = level.next ?? '';
       // Spending may already pass the named level before the server moves the member up: the line then names
       // the first level still ahead, or stays empty when none is; never a negative amount.

@@ -10,6 +10,7 @@ import {
   type AfterSaleState,
   type RefundStatus,
 } from './after_sale_type';
+import { count, loose, looseReads, ms } from '@/utils/wire_model';
 
 // An after-sale order as the detail endpoint and the after-sale lists answer it. The readers are lenient (a
 // missing or null value takes its default, a value of another kind its text form) except where a value must
@@ -41,16 +42,16 @@ function writeList<T extends { toJson(): JsonMap }>(list: readonly (T | null)[])
   return list.map((entry) => (entry === null ? null : entry.toJson()));
 }
 
+const ASSET_MAP_LOOSE = {
+  /** The points given back; 0 when the text is no whole number. */
+  POINT: loose({ pointCount: count(0) }),
+};
+
 /** Assets returned with the refund: points, balance (fen) and coupon value (fen). */
-export class AssetMap {
+export class AssetMap extends looseReads(ASSET_MAP_LOOSE) {
   POINT = '0';
   BALANCE = '0';
   COUPON = '0';
-
-  /** The points given back; 0 when the text is no whole number. */
-  get pointCount(): number {
-    return adjustInt(this.POINT, 0);
-  }
 
   static fromJson(json: JsonMap): AssetMap {
     return Object.assign(new AssetMap(), {
@@ -205,8 +206,13 @@ export class AfterSaleRefund {
   }
 }
 
+const AFTER_SALE_INFO_LOOSE = {
+  /** The apply time in ms; 0 when the text is no whole number. */
+  applyTime: loose({ applyTimeMs: ms(0) }),
+};
+
 /** The head of an after-sale order. */
-export class AfterSaleInfo {
+export class AfterSaleInfo extends looseReads(AFTER_SALE_INFO_LOOSE) {
   afterSaleDesc = '';
   afterSaleOrderNo = '';
   afterSaleReason = '';
@@ -233,11 +239,6 @@ export class AfterSaleInfo {
   remainTimeToSentBack = 0;
   assetMap: AssetMap | null = null;
   buttonDTOList: ButtonVOSModel[] | null = null;
-
-  /** The apply time in ms; 0 when the text is no whole number. */
-  get applyTimeMs(): number {
-    return adjustInt(this.applyTime, 0);
-  }
 
   static fromJson(json: JsonMap): AfterSaleInfo {
     const info = assignTexts(new AfterSaleInfo(), json, [

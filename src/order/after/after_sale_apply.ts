@@ -1,5 +1,6 @@
 import { http } from '@/network/http';
 import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { count, loose, looseReads } from '@/utils/wire_model';
 
 // The after-sale application and its goods lines. Every reader here is lenient: a missing value becomes its
 // default and a value of another kind its text form, so reading never fails. Writing the create body refuses
@@ -86,8 +87,13 @@ export interface AfterSaleGoodsInfoFields {
   skuSpecDTOList?: (SkuSpecInfo | null)[];
 }
 
+const AFTER_SALE_GOODS_INFO_LOOSE = {
+  /** The pieces asked for; 0 when the text is no whole number. */
+  afterSaleQuantity: loose({ afterSaleQuantityCount: count(0) }),
+};
+
 /** One goods line of an application, of a compute answer and of an after-sale order. */
-export class AfterSaleGoodsInfo {
+export class AfterSaleGoodsInfo extends looseReads(AFTER_SALE_GOODS_INFO_LOOSE) {
   afterSaleQuantity: string;
   goodsName: string;
   goodsPictureUrl: string;
@@ -103,12 +109,8 @@ export class AfterSaleGoodsInfo {
   exchangeItemList: (ExchangeTargetItemRequest | null)[];
   skuSpecDTOList: (SkuSpecInfo | null)[];
 
-  /** The pieces asked for; 0 when the text is no whole number. */
-  get afterSaleQuantityCount(): number {
-    return adjustInt(this.afterSaleQuantity, 0);
-  }
-
   constructor(fields: AfterSaleGoodsInfoFields = {}) {
+    super();
     this.afterSaleQuantity = fields.afterSaleQuantity ?? '';
     this.goodsName = fields.goodsName ?? '';
     this.goodsPictureUrl = fields.goodsPictureUrl ?? '';

@@ -3,6 +3,7 @@ import { session } from '@/network/session';
 import { adjustDouble, adjustInt, type JsonMap } from '@/utils/json_util';
 import { asRecordJson, readBool, readMap, readRecordList, readText } from '@/utils/record_readers';
 import { AfterSaleGoodsInfo } from './after_sale_apply';
+import { fen, loose, looseReads } from '@/utils/wire_model';
 
 // The after-sale compute: the request asks whether the chosen goods may be returned, exchanged or refunded;
 // the answer is read strictly (a value of another JSON type fails the whole answer with `WireReadError`),
@@ -103,8 +104,12 @@ export interface ComputedItemFields {
   refundedAmount?: string | null;
 }
 
+const COMPUTED_ITEM_LOOSE = {
+  paidAmountEach: loose({ paidAmountEachFen: fen(0) }),
+};
+
 /** One goods line of the answer; amounts in fen, quantities as decimal texts. */
-export class ComputedItem {
+export class ComputedItem extends looseReads(COMPUTED_ITEM_LOOSE) {
   boughtQuantity: string | null;
   numOfSku: string;
   numOfSkuAvailable: string;
@@ -128,15 +133,12 @@ export class ComputedItem {
     return adjustInt(this.refundableAssetMap?.POINT, 0);
   }
 
-  get paidAmountEachFen(): number {
-    return adjustInt(this.paidAmountEach, 0);
-  }
-
   get refundedBefore(): boolean {
     return adjustDouble(this.refundedAmount, 0) > 0;
   }
 
   constructor(fields: ComputedItemFields = {}) {
+    super();
     this.boughtQuantity = fields.boughtQuantity ?? null;
     this.numOfSku = fields.numOfSku ?? '0';
     this.numOfSkuAvailable = fields.numOfSkuAvailable ?? '0';

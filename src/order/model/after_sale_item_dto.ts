@@ -1,4 +1,5 @@
 import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { count, loose, looseReads, looseText } from '@/utils/wire_model';
 
 // One after-sale order of an order, as the order's after-sale list gives it, with its goods lines.
 
@@ -6,8 +7,14 @@ function textOrNull(value: unknown): string | null {
   return value == null ? null : adjustString(value);
 }
 
+const REFUND_SKU_ITEM_LOOSE = {
+  /** Pieces as a whole number; 0 when absent or unreadable. */
+  /** The quantity as it came, as text; empty when missing. */
+  afterSaleQuantity: loose({ quantity: count(0), afterSaleQuantityText: looseText() }),
+};
+
 /** One goods line of an after-sale order. */
-export class RefundSkuItem {
+export class RefundSkuItem extends looseReads(REFUND_SKU_ITEM_LOOSE) {
   skuId: string | null = null;
   goodsName: string | null = null;
   goodsPicUrl: string | null = null;
@@ -30,16 +37,6 @@ export class RefundSkuItem {
           }));
     item.specValues = textOrNull(json.specValues);
     return item;
-  }
-
-  /** Pieces as a whole number; 0 when absent or unreadable. */
-  get quantity(): number {
-    return adjustInt(this.afterSaleQuantity, 0);
-  }
-
-  /** The quantity as it came, as text; empty when missing. */
-  get afterSaleQuantityText(): string {
-    return adjustString(this.afterSaleQuantity);
   }
 
   toJson(): JsonMap {

@@ -7,6 +7,7 @@ import {
   idText,
   listOf,
   loose,
+  looseReads,
   looseText,
   ms,
   raw,
@@ -37,8 +38,20 @@ export const SpecificationsModel = wireModel<SpecificationsModel>(
   SPECIFICATION_FIELDS,
 );
 
+const EXT_MAP_MODEL_LOOSE = {
+  vlOrderChannel: loose({ orderChannel: looseText() }),
+  vlOrderType: loose({ orderType: looseText() }),
+  /** Fen taken off the order, as text; "0" when missing. */
+  vlTotalPromPrice: loose({ totalPromPriceText: looseText('0') }),
+  /** The after-sale order number of a goods line; empty when it has none. */
+  vlAfterSaleDetail: loose({ afterSaleDetailText: looseText() }),
+  vlAfterSaleDetailSku: loose({ afterSaleDetailSkuText: looseText() }),
+  /** The SPU of the custom-print goods; empty when the order has none. */
+  vlCustomSpuId: loose({ customSpuIdText: idText() }),
+};
+
 /** The extension map of an order or a goods line; three of its keys are spelt otherwise on the wire. */
-export class ExtMapModel {
+export class ExtMapModel extends looseReads(EXT_MAP_MODEL_LOOSE) {
   vlTotalPromPrice?: unknown;
   vlAfterSaleDetail?: unknown;
   vlAfterSaleDetailSku?: unknown;
@@ -54,33 +67,6 @@ export class ExtMapModel {
   returnSwitch?: string;
   applyEx?: string;
   applyAFT?: string;
-
-  get orderChannel(): string {
-    return adjustString(this.vlOrderChannel);
-  }
-
-  get orderType(): string {
-    return adjustString(this.vlOrderType);
-  }
-
-  /** Fen taken off the order, as text; "0" when missing. */
-  get totalPromPriceText(): string {
-    return adjustString(this.vlTotalPromPrice, '0');
-  }
-
-  /** The after-sale order number of a goods line; empty when it has none. */
-  get afterSaleDetailText(): string {
-    return adjustString(this.vlAfterSaleDetail);
-  }
-
-  get afterSaleDetailSkuText(): string {
-    return adjustString(this.vlAfterSaleDetailSku);
-  }
-
-  /** The SPU of the custom-print goods; empty when the order has none. */
-  get customSpuIdText(): string {
-    return adjustString(this.vlCustomSpuId);
-  }
 
   /** The JSON list of greyed button codes as text; null when missing. */
   get grayButtonText(): string | null {

@@ -1,5 +1,5 @@
 import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
-import { WireReadError } from '@/utils/wire_model';
+import { count, fen, loose, looseReads, WireReadError } from '@/utils/wire_model';
 
 // The order's goods open to after-sale, by package, as the selection page edits them in place: a line's
 // check mark and count live on the line, the package's selected flag on the package.
@@ -30,8 +30,15 @@ function specificationText(value: unknown): string | null {
   return adjustString(value);
 }
 
+const AFTER_GOODS_ITEM_LOOSE = {
+  /** The points of one piece; 0 when missing or no whole number. */
+  point: loose({ pointCount: count(0) }),
+  /** Fen of one piece; 0 when missing or no whole number. */
+  originPrice: loose({ originPriceFen: fen(0) }),
+};
+
 /** One goods line open to after-sale. */
-export class AfterGoodsItem {
+export class AfterGoodsItem extends looseReads(AFTER_GOODS_ITEM_LOOSE) {
   /** Pieces still open to after-sale: the count's upper bound. */
   afterSaleQuantity: string | null = null;
   goodsName: string | null = null;
@@ -63,16 +70,6 @@ export class AfterGoodsItem {
     item.selectQuantity = adjustInt(json.selectQuantity, 1);
     item.buyQuantity = json.buyQuantity ?? null;
     return item;
-  }
-
-  /** The points of one piece; 0 when missing or no whole number. */
-  get pointCount(): number {
-    return adjustInt(this.point, 0);
-  }
-
-  /** Fen of one piece; 0 when missing or no whole number. */
-  get originPriceFen(): number {
-    return adjustInt(this.originPrice, 0);
   }
 
   /**

@@ -2,7 +2,7 @@ import { GoodsActivity, getActivity } from '@/components/goods_name_tag/goods_na
 import { PageStatus } from '@/common/page_status';
 import { getOrderDetails } from '@/network/api/order_api';
 import { NetworkErrorCode } from '@/network/base_response';
-import { adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
 import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '../order_util';
@@ -66,11 +66,11 @@ export class OrderDetailsProvider extends OrderBaseProvider {
   }
 
   private get channel(): string {
-    return adjustString(this.detail?.extMap?.vlOrderChannel);
+    return this.detail?.extMap?.orderChannel ?? '';
   }
 
   private get orderType(): string {
-    return adjustString(this.detail?.extMap?.vlOrderType);
+    return this.detail?.extMap?.orderType ?? '';
   }
 
   get getGoodsActivity(): GoodsActivity {

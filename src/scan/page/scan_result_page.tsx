@@ -9,7 +9,7 @@ import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
-import { isJsonMap } from '@/utils/json_util';
+import { onlyTextArgument } from '@/base/route_arguments';
 import noneScan from '../assets/ic_none_scan.svg';
 import scanLimit from '../assets/ic_scan_limit.svg';
 import scanLock from '../assets/ic_scan_lock.svg';
@@ -35,19 +35,13 @@ const GOODS_ROWS = [
   ['颜色', 'color'],
 ] as const;
 
-function textArgument(args: unknown, key: string): string {
-  if (!isJsonMap(args)) return '';
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The anti-counterfeit result: the coloured digits with the goods, or why the code is not genuine. */
 export default function ScanResultPage() {
   const texts = useVLLocalizations();
   const route = useRoute();
   const [{ code, sourcePage }] = useState(() => ({
-    code: cutSecurityCode(textArgument(route.arguments, 'rawContent')),
-    sourcePage: textArgument(route.arguments, 'signaturePage'),
+    code: cutSecurityCode(onlyTextArgument(route.arguments, 'rawContent')),
+    sourcePage: onlyTextArgument(route.arguments, 'signaturePage'),
   }));
   const provider = useCreateHolder(() => new SecurityProvider(code, texts));
   useEffect(() => {

@@ -3,27 +3,35 @@ import {
   bool,
   count,
   decimal,
+  idText,
   listOf,
   loose,
   ms,
+  optionalText,
   raw,
   record,
   text,
   wireModel,
   type WireFields,
   type WireRecord,
+  type WireValues,
 } from '@/utils/wire_model';
 import { CalcPromotionInfoDTO } from './promotion_info_model';
 
 // Coupons, discounts and promotions of checkout: the chosen coupon sent with a settlement, the available-
 // coupons request and answer, the member level, the discounts of a settled store part.
 
-const COUPON_VO_FIELDS = { code: text, promotionId: raw, promotionCode: raw, promotionDomain: text };
+const COUPON_VO_FIELDS = {
+  code: text,
+  promotionId: loose({ promotionIdText: idText() }),
+  promotionCode: loose({ promotionCodeText: idText() }),
+  promotionDomain: text,
+};
 /** One chosen coupon, promotion or free-shipping card; sent in settlements and read back from them. */
 export interface CouponVo extends WireFields<typeof COUPON_VO_FIELDS>, WireRecord {}
 export const CouponVo = wireModel<CouponVo>('CouponVo', COUPON_VO_FIELDS);
 
-export function couponVoOf(fields: WireFields<typeof COUPON_VO_FIELDS>): CouponVo {
+export function couponVoOf(fields: WireValues<typeof COUPON_VO_FIELDS>): CouponVo {
   return Object.assign(new CouponVo(), fields);
 }
 
@@ -172,7 +180,13 @@ const COUPON_RESPONSE_FIELDS = {
 export interface CouponResponse extends WireFields<typeof COUPON_RESPONSE_FIELDS>, WireRecord {}
 export const CouponResponse = wireModel<CouponResponse>('CouponResponse', COUPON_RESPONSE_FIELDS);
 
-const MEMBER_INFO_FIELDS = { levelId: text, levelName: text, totalAmount: raw, discountValue: raw };
+const MEMBER_INFO_FIELDS = {
+  levelId: text,
+  levelName: text,
+  totalAmount: raw,
+  /** The member discount in percent; 100 (none) when missing or unreadable. */
+  discountValue: loose({ discountPercent: count(100) }),
+};
 export interface MemberInfo extends WireFields<typeof MEMBER_INFO_FIELDS>, WireRecord {}
 export const MemberInfo = wireModel<MemberInfo>('MemberInfo', MEMBER_INFO_FIELDS);
 
@@ -186,7 +200,7 @@ const DISCOUNT_VO_FIELDS = {
   name: text,
   promotionCode: text,
   promotionDomain: text,
-  promotionId: raw,
+  promotionId: loose({ promotionIdText: optionalText() }),
   saasId: raw,
   skus: listOf(record(() => PromotionSku)),
   type: text,

@@ -3,6 +3,7 @@ import {
   count,
   decimal,
   idText,
+  ifSent,
   listOf,
   loose,
   looseText,
@@ -119,12 +120,13 @@ const STORE_GOODS_FIELDS = {
   storeTotalPayAmount: raw,
   templateId: raw,
   totalCouponCount: raw,
-  onlyCouponCount: raw,
-  onlyMYKCouponCount: raw,
-  onlyHYQYCouponCount: raw,
+  onlyCouponCount: loose({ onlyCouponCountSent: ifSent(count()) }),
+  onlyMYKCouponCount: loose({ onlyMYKCouponCountSent: ifSent(count()) }),
+  onlyHYQYCouponCount: loose({ onlyHYQYCouponNumber: count(0) }),
   /** The member coupons the shopper chose; 0 when unreadable. */
   userSelectedCrmCouponCount: loose({ selectedCrmCouponCount: count(0) }),
-  channel: raw,
+  /** 2 marks B-grade goods; 0 when missing or unreadable. */
+  channel: loose({ channelCode: count(0) }),
 };
 /** One settled store part. */
 export interface StoreGoodsDTO extends WireFields<typeof STORE_GOODS_FIELDS>, WireRecord {}

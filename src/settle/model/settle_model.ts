@@ -2,8 +2,11 @@ import { adjustDouble, adjustString, isJsonMap, type JsonMap } from '@/utils/jso
 import {
   bool,
   decimal,
+  idText,
+  ifSent,
   listOf,
   loose,
+  looseReads,
   looseText,
   map,
   raw,
@@ -147,8 +150,12 @@ export class SettleGoodsDivideRequest {
   }
 }
 
+const GOODS_UNIT_REQUEST_LOOSE = {
+  spuId: loose({ spuIdText: idText() }),
+};
+
 /** One goods line of a settlement. */
-export class GoodsUnitRequest {
+export class GoodsUnitRequest extends looseReads(GOODS_UNIT_REQUEST_LOOSE) {
   /** An integer, or the text "1" for the custom-print lines. */
   quantity: number | string | null = null;
   skuId: unknown = null;
@@ -157,11 +164,8 @@ export class GoodsUnitRequest {
   extInfo: string | null = null;
 
   constructor(fields: Partial<Omit<GoodsUnitRequest, 'toJson' | 'spuIdText'>> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
   }
 
   toJson(): JsonMap {
@@ -343,7 +347,8 @@ const SETTLE_MODEL_FIELDS = {
   vlStoreGoodsList: listOf(record(() => StoreGoodsDTO)),
   preSaleInfo: record(() => SettlePreSaleInfo),
   totalAmount: raw,
-  totalCouponAmount: raw,
+  /** The coupons' amount in fen; `totalCouponSent` is undefined when the answer has none. */
+  totalCouponAmount: loose({ totalCouponFen: decimal(), totalCouponSent: ifSent(decimal()) }),
   /** The delivery fee in fen as text, as the coupon requests send it. */
   totalDeliveryFee: loose({ totalDeliveryFeeText: looseText(), totalDeliveryFen: decimal() }),
   totalActualDeliveryFee: raw,

@@ -4,7 +4,7 @@ import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { getAvailableCouponsApi, getUserMemberAndDiscountApi } from '@/network/api/settle_api';
 import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
 import { saasId as tenantId } from '@/network/request';
-import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
@@ -93,10 +93,10 @@ export function preparePreSaleParams(
     if (!chosen) continue;
     list.push(
       Object.assign(new AppointPromotionsData(), {
-        promotionId: adjustString(chosen.promotionId),
+        promotionId: chosen.promotionIdText,
         code: chosen.code,
         saasId,
-        promotionCode: adjustString(chosen.promotionCode),
+        promotionCode: chosen.promotionCodeText,
       }),
     );
   }
@@ -147,8 +147,7 @@ export function memberScheme(
 ): MemberScheme {
   const t = VLLocalizations.of();
   if (!memberInfo) return { title: MEMBER_LOAD_FAILED, note: previous.note };
-  const raw = memberInfo.discountValue;
-  const discount = raw === null || raw === undefined ? 100 : adjustInt(raw, 100);
+  const discount = memberInfo.discountPercent;
   if (discount === 100) return { title: t.noPrivilege, note: t.noMemberPrivilege };
   const written = parseDiscountValue(discount, { stripDot: true });
   let title = previous.title;

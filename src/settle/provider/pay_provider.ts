@@ -12,7 +12,7 @@ import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
 import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
+import { adjustInt } from '@/utils/json_util';
 import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
@@ -218,7 +218,7 @@ export class PayProvider extends BaseChangeNotifier {
       return failedResult(result);
     }
     wardel.wdmPaySuccess(event);
-    const confirmed = await this.confirmPaid(adjustString(goPayResponse.tradeNo));
+    const confirmed = await this.confirmPaid(goPayResponse.tradeNo ?? '');
     // Paid, or maybe paid: the order pages below ask again.
     announceOrderChange();
     return paidResult(confirmed);

@@ -5,7 +5,7 @@ import type { HBXCustomInfo } from '@/components/custom_print/hbx_style';
 import { getAvailableCouponsApi, settlePageApi } from '@/network/api/settle_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { fenToYuanStripZero, fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
-import { adjustDouble, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -200,7 +200,7 @@ export class SettleProvider extends BaseChangeNotifier {
   get isBGoods(): boolean {
     const store = this.firstStore;
     if (!store) return false;
-    return adjustInt(store.channel, 0) === 2;
+    return store.channelCode === 2;
   }
 
   get getSettlePageGoodsActivity(): GoodsActivity {
@@ -250,13 +250,11 @@ export class SettleProvider extends BaseChangeNotifier {
   }
 
   get hasWallet(): boolean {
-    const v = this.settleModel.payWalletAmount;
-    return v !== null && v !== undefined && adjustDouble(v) !== 0;
+    return this.settleModel.payWalletFen !== 0;
   }
 
   get hasRed(): boolean {
-    const v = this.settleModel.payRedPocketAmount;
-    return v !== null && v !== undefined && adjustDouble(v) !== 0;
+    return this.settleModel.payRedPocketFen !== 0;
   }
 
   setCouponOnlyCount(count: number | undefined): void {
@@ -328,8 +326,7 @@ export class SettleProvider extends BaseChangeNotifier {
     let priceId: string | undefined;
     for (const d of this.firstStore?.discountVo ?? []) {
       if (d.promotionCode === 'PRE_SALE') {
-        priceId =
-          d.promotionId === null || d.promotionId === undefined ? undefined : adjustString(d.promotionId);
+        priceId = d.promotionIdText;
       }
     }
     return priceId;
@@ -436,7 +433,7 @@ export class SettleProvider extends BaseChangeNotifier {
       else if (isMYK(code)) this.selectedMYK = coupon;
     }
     LogUtil.d(
-      `[VLLog]: setData 选中的优惠券和免邮卡 selectedCoupon ${adjustString(this.selectedCoupon?.promotionId)}selectedMYK ${adjustString(this.selectedMYK?.promotionId)}`,
+      `[VLLog]: setData 选中的优惠券和免邮卡 selectedCoupon ${this.selectedCoupon?.promotionIdText ?? ''}selectedMYK ${this.selectedMYK?.promotionIdText ?? ''}`,
     );
   }
 
@@ -444,7 +441,7 @@ export class SettleProvider extends BaseChangeNotifier {
   private async actualAvailableCouponCount(model: SettleModel): Promise<number | undefined> {
     const store = model.vlStoreGoodsList?.[0];
     const saasId = store?.saasIdText ?? '';
-    if (adjustDouble(model.totalCouponAmount, 0) !== 0) return undefined;
+    if (model.totalCouponFen !== 0) return undefined;
     const request = prepareInputParams(
       this.getAllGoods(),
       this.selectedCoupon,
@@ -473,7 +470,7 @@ export class SettleProvider extends BaseChangeNotifier {
   ): Promise<string | undefined> {
     this.isFirstIntoSettlePage = false;
     LogUtil.d(
-      `[VLLog]:SettleProvider setSelectedCoupon ${hasCoupon} isMember: ${isMemberPrivilege}, selectedMYK ${adjustString(this.selectedMYK?.promotionId)}`,
+      `[VLLog]:SettleProvider setSelectedCoupon ${hasCoupon} isMember: ${isMemberPrivilege}, selectedMYK ${this.selectedMYK?.promotionIdText ?? ''}`,
     );
     this.couponOnlyCount = hasCoupon ?? undefined;
     const part = this.settleRequestModel.storeGoodsList?.[0];
@@ -489,7 +486,7 @@ export class SettleProvider extends BaseChangeNotifier {
   ): Promise<string | undefined> {
     this.isFirstIntoSettlePage = false;
     LogUtil.d(
-      `[VLLog]:SettleProvider setSelectedMYK ${hasMYK} selectedCoupon ${adjustString(this.selectedCoupon?.promotionId)}`,
+      `[VLLog]:SettleProvider setSelectedMYK ${hasMYK} selectedCoupon ${this.selectedCoupon?.promotionIdText ?? ''}`,
     );
     this.mykOnlyCount = hasMYK ?? undefined;
     this.isMYKSelected = !!card;
@@ -549,21 +546,15 @@ export class SettleProvider extends BaseChangeNotifier {
   private deriveRowStates(): void {
     const store = this.firstStore;
     this.couponRightText = this.decideCouponRightText(
-      store?.onlyCouponCount === null || store?.onlyCouponCount === undefined
-        ? undefined
-        : adjustInt(store.onlyCouponCount),
-      this.settleModel.totalCouponAmount === null || this.settleModel.totalCouponAmount === undefined
-        ? undefined
-        : adjustDouble(this.settleModel.totalCouponAmount),
+      store?.onlyCouponCountSent,
+      this.settleModel.totalCouponSent,
     );
     if (this.isGiftCardGoods) {
       if (this.originCouponList.length > 0) this.selectedCoupon = this.originCouponList[0];
       this.mykRightText = VLLocalizations.of().noAvailable;
     } else {
       this.mykRightText = this.decideMYKRightText(
-        store?.onlyMYKCouponCount === null || store?.onlyMYKCouponCount === undefined
-          ? undefined
-          : adjustInt(store.onlyMYKCouponCount),
+        store?.onlyMYKCouponCountSent,
         this.settleModel.totalDeliveryFeeText,
         store,
       );
@@ -574,7 +565,7 @@ export class SettleProvider extends BaseChangeNotifier {
   private decideCouponRightText(c: number | undefined, totalCouponAmount: number | undefined): string {
     const t = VLLocalizations.of();
     const store = this.firstStore;
-    const hyqy = adjustInt(store?.onlyHYQYCouponCount, 0);
+    const hyqy = store?.onlyHYQYCouponNumber ?? 0;
     if ((this.isBGoods || this.isPreSale) && c === 1 && hyqy === 1) return t.noAvailable;
     if (!((totalCouponAmount ?? 0) > 0) && (hyqy === 1 || this.availableCouponCount > 0))
       return t.chooseNotUse;

@@ -1,15 +1,22 @@
 import { adjustString } from '@/utils/json_util';
 import { asRecordJson } from '@/utils/record_readers';
+import { idText, loose, looseReads } from '@/utils/wire_model';
+
+const PROVINCE_CITY_AREA_MODEL_LOOSE = {
+  code: loose({ codeText: idText() }),
+};
 
 /** A division with the next lower one (province → city → district). */
-export class ProvinceCityAreaModel {
+export class ProvinceCityAreaModel extends looseReads(PROVINCE_CITY_AREA_MODEL_LOOSE) {
   constructor(
     readonly code: unknown,
     readonly level: unknown,
     readonly name: string | undefined,
     readonly parentCode: unknown,
     readonly subDivision: ProvinceCityAreaModel | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: unknown): ProvinceCityAreaModel {
     const map = asRecordJson(json, 'division');
@@ -31,9 +38,5 @@ export class ProvinceCityAreaModel {
       parentCode: this.parentCode ?? null,
       subDivision: this.subDivision?.toJson() ?? null,
     };
-  }
-
-  get codeText(): string {
-    return adjustString(this.code);
   }
 }

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { queryAfterSaleReason } from '@/network/api/after_sale_api';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { isJsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
-import { AfterSaleReasonList, type AfterSaleReason } from '../after_sale';
+import type { AfterSaleReason } from '../after_sale';
+import { loadAfterSaleReasons } from '../after_sale_choices';
 import { AfterSaleApplyType } from '../after_sale_type';
 import { ChoiceList } from '../components/choice_list';
 import { ChoiceSheet } from '../components/choice_sheet';
@@ -38,24 +36,14 @@ function AfterSaleReasonDialog({
 
   useEffect(() => {
     let live = true;
-    void queryAfterSaleReason(type).then((answer) => {
+    void loadAfterSaleReasons(type).then((reasons) => {
       if (!live) return;
-      if (!answer.success) {
-        setLoaded({
-          kind: 'error',
-          errorType: answer.isNetworkError ? ErrorType.netError : ErrorType.dataError,
-        });
+      if (!reasons.ok) {
+        setLoaded({ kind: 'error', errorType: reasons.network ? ErrorType.netError : ErrorType.dataError });
         return;
       }
-      try {
-        const list = AfterSaleReasonList.fromJson(isJsonMap(answer.data) ? answer.data : {});
-        const reasons = list.afterSaleReasonList.filter((r): r is AfterSaleReason => r !== null);
-        setLoaded({ kind: 'list', list: reasons });
-        setSelectedIndex(reasonIndexOf(reasons, afterSaleReason));
-      } catch (error) {
-        LogUtil.d(`[VLLog]: after-sale reasons unreadable: ${String(error)}`);
-        setLoaded({ kind: 'error', errorType: ErrorType.dataError });
-      }
+      setLoaded({ kind: 'list', list: reasons.list });
+      setSelectedIndex(reasonIndexOf(reasons.list, afterSaleReason));
     });
     return () => {
       live = false;

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { queryCompanyList } from '@/network/api/after_sale_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
-import { isJsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
-import { LogisticsCompanyList, type AfterSaleLogisticsInfo, type LogisticsCompany } from '../../after_sale';
+import type { AfterSaleLogisticsInfo, LogisticsCompany } from '../../after_sale';
+import { loadLogisticsCompanies } from '../../after_sale_choices';
 import { ChoiceList } from '../../components/choice_list';
 import { ChoiceSheet } from '../../components/choice_sheet';
 
@@ -31,16 +29,10 @@ function AfterSaleLogisticsDialog({ company }: { company: LogisticsCompany | nul
 
   useEffect(() => {
     let live = true;
-    void queryCompanyList().then((answer) => {
-      if (!live || !answer.success) return;
-      try {
-        const list = LogisticsCompanyList.fromJson(isJsonMap(answer.data) ? answer.data : {});
-        const entries = list.logisticsCompanyDTOList.filter((c): c is LogisticsCompany => c !== null);
-        setData(entries);
-        setSelected(selectedIndexOf(entries, company));
-      } catch (error) {
-        LogUtil.d(`[VLLog]: carrier list unreadable: ${String(error)}`);
-      }
+    void loadLogisticsCompanies().then((companies) => {
+      if (!live || !companies.ok) return;
+      setData(companies.list);
+      setSelected(selectedIndexOf(companies.list, company));
     });
     return () => {
       live = false;
