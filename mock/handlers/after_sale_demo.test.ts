@@ -8,7 +8,7 @@ import {
   listAfterSales,
   NEARLY_USED_UP,
 } from './after_sale_store';
-import { findOrder, ordersOf } from './order_demo';
+import { demoOrders, findOrder, ordersOf, seedOrders } from './order_demo';
 import { AfterSale } from '@/order/after/after_sale';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -71,6 +71,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'));
   loginAs('10055');
+  // An ordinary account given the seeded orders (only the first demo account starts with them).
+  demoOrders.update((t) => void (t.users['10055'] = seedOrders('10055')));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -9,7 +9,7 @@ import { mineUserByUid, mineUsers, type DemoMineUser } from './mine_store';
 
 export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
-import { demoOrders, seedOrders } from './order_demo';
+import { demoOrders, ordersOf } from './order_demo';
 import { demoPictureBase } from '../picture_address';
 
 // The user centre of the logged-in demo account: its record (profile, member level, points, red packets,
@@ -73,7 +73,7 @@ const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
 };
 
 function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
-  if (!demoOrders.get().users[uid]) demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+  ordersOf(uid);
   const counts = {
     WAIT_FOR_PAY: 0,
     SENT: 0,

@@ -208,6 +208,14 @@ export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
   return ORDER_SPECS.map((spec, i) => seededOrder(spec, uid, now, i));
 }
 
+/** The account whose orders are seeded (the README's first account); every other member starts with none. */
+export const SEEDED_ORDERS_UID = '10001';
+
+/** A user's orders when the store first meets the user. */
+export function firstOrders(uid: string, now = Date.now()): DemoOrder[] {
+  return uid === SEEDED_ORDERS_UID ? seedOrders(uid, now) : [];
+}
+
 /** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
 export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
 
@@ -227,7 +235,7 @@ function fromEarlierForm(order: DemoOrder): void {
 export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
   if (!users[uid]) {
-    demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+    demoOrders.update((t) => void (t.users[uid] = firstOrders(uid)));
     for (const step of orderSeedSteps) step(uid, now);
   }
   if (users[uid]?.some((o) => o.status === undefined)) {
