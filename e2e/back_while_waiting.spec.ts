@@ -8,6 +8,7 @@ import {
   pushRoute,
   smsLogin,
   type WithNavigator,
+  SEEDED_ORDERS,
 } from './support/app';
 
 // The shopper presses back (or walks on) while an answer is on its way: the answer lands on the page that
@@ -73,7 +74,7 @@ test.describe.configure({ timeout: 90_000 });
 test('back during "提交订单" and during the pay result: each answer takes only its own page’s place', async ({
   page,
 }) => {
-  await openApp(page, 'back-while-waiting-pay');
+  await openApp(page, 'back-while-waiting-pay', { seed: SEEDED_ORDERS });
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
   await smsLogin(page, '13800000451');
@@ -183,7 +184,7 @@ test('leaving a review while its photo uploads publishes nothing; the shopper st
 test('leaving an after-sale application while its photo uploads creates nothing; the goods selection stays', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'back-while-waiting-after-sale', '13800000452');
+  await openLoggedIn(page, 'back-while-waiting-after-sale', '13800000452', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   const created = countRequests(page, AFTER_SALE_CREATE);
   const cards = top(page, 'order-list-page').getByTestId('order-card');

@@ -17,7 +17,10 @@ const orders = (page: Page) =>
     };
     const response = await fetch('https://api.velora.com.cn/tradec/v1/orderquery/list', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'auth-token': Object.keys(sessions.tokens ?? {})[0] ?? '' },
+      headers: {
+        'content-type': 'application/json',
+        'auth-token': Object.keys(sessions.tokens ?? {})[0] ?? '',
+      },
       body: JSON.stringify({ pageNum: 1, pageSize: 10, queryCriteria: { orderStatusCode: null } }),
     });
     const list = ((await response.json()) as { data: { dataList: Order[] } }).data.dataList;
@@ -66,7 +69,10 @@ test("two tabs of one shopper: each tab's orders stay when the other places and 
     };
     const response = await fetch('https://api.velora.com.cn/tradec/v1/orderoperater/cancelOrder', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'auth-token': Object.keys(sessions.tokens ?? {})[0] ?? '' },
+      headers: {
+        'content-type': 'application/json',
+        'auth-token': Object.keys(sessions.tokens ?? {})[0] ?? '',
+      },
       body: JSON.stringify({ orderNo, cancelReson: '不想要了' }),
     });
     return ((await response.json()) as { success: boolean }).success;

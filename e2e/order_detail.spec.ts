@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, popRoute as back, pushRoute as push } from './support/app';
+import { openLoggedIn, popRoute as back, pushRoute as push, SEEDED_ORDERS } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
@@ -14,7 +14,7 @@ async function openCard(page: Page, index: number) {
 test('order list → a to-pay order counting down → a shipped order → its logistics by package', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'order-detail-e2e-started', '13800000031');
+  await openLoggedIn(page, 'order-detail-e2e-started', '13800000031', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await expect(cards(page)).toHaveCount(10);
 
@@ -81,8 +81,10 @@ test('order list → a to-pay order counting down → a shipped order → its lo
   await expect(detail(page).getByTestId('order-status-title')).toHaveText('已发货');
 });
 
-test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({ page }) => {
-  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032');
+test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({
+  page,
+}) => {
+  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
@@ -93,7 +95,11 @@ test('a finished order with more buttons than the bar is wide: each one comes wh
   for (const button of await buttons.all()) {
     await button.scrollIntoViewIfNeeded();
     const box = (await button.boundingBox())!;
-    expect({ button: await button.textContent(), left: box.x >= 0, right: box.x + box.width <= width }).toEqual({
+    expect({
+      button: await button.textContent(),
+      left: box.x >= 0,
+      right: box.x + box.width <= width,
+    }).toEqual({
       button: await button.textContent(),
       left: true,
       right: true,

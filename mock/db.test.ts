@@ -90,7 +90,8 @@ describe('record log in the browser', () => {
 describe('tables across pages of the demo', () => {
   type Order = { no: string; status: string; note?: string };
   const seed = () => ({ users: {} as Record<string, Order[]>, serial: 0 });
-  const stored = () => JSON.parse(localStorage.getItem('velora-demo:orders') ?? '{}') as ReturnType<typeof seed>;
+  const stored = () =>
+    JSON.parse(localStorage.getItem('velora-demo:orders') ?? '{}') as ReturnType<typeof seed>;
   const tableOf = (db: Awaited<ReturnType<typeof browserDb>>) => db.table('orders', seed);
   const place = (orders: ReturnType<typeof tableOf>, no: string) =>
     orders.update((t) => void (t.users.u = [{ no, status: 'WAIT_FOR_PAY' }, ...(t.users.u ?? [])]));

@@ -125,6 +125,11 @@ export function table<T extends Table>(name: string, seed: () => T) {
   };
 }
 
+/** Every table this tab holds, by name (tests that walk the demo's whole state). */
+export function heldTables(): Record<string, unknown> {
+  return Object.fromEntries([...current].map(([name, entry]) => [name, entry.value]));
+}
+
 /**
  * Runs `act` as the demo in another tab (window) of the same browser, for tests that interleave two tabs'
  * requests: each tab has tables of its own over one store, as two pages of the app have over localStorage.

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mergeJson } from './merge';
 
-const order = (no: string, status = 'WAIT_FOR_PAY', more: Record<string, unknown> = {}) => ({ no, status, ...more });
+const order = (no: string, status = 'WAIT_FOR_PAY', more: Record<string, unknown> = {}) => ({
+  no,
+  status,
+  ...more,
+});
 
 describe('three-way merge of two tabs’ writes', () => {
   it.each([

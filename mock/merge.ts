@@ -21,7 +21,8 @@ function same(a: Json, b: Json): boolean {
 export function mergeJson(base: Json, ours: Json, theirs: Json): Json {
   if (same(base, theirs) || same(ours, theirs)) return ours;
   if (isObject(ours) && isObject(theirs)) return mergeObjects(isObject(base) ? base : {}, ours, theirs);
-  if (Array.isArray(ours) && Array.isArray(theirs)) return mergeArrays(Array.isArray(base) ? base : [], ours, theirs);
+  if (Array.isArray(ours) && Array.isArray(theirs))
+    return mergeArrays(Array.isArray(base) ? base : [], ours, theirs);
   // One value both could not share: ours when we changed it, else theirs.
   return same(base, ours) ? theirs : ours;
 }
@@ -114,7 +115,8 @@ function mergeArrays(base: Json[], ours: Json[], theirs: Json[]): Json[] {
     else if (sameRun(ct, cb) || sameRun(co, ct)) merged.push(...ours.slice(io, endO));
     else if (cb.length > 0 && cb.length === co.length && co.length === ct.length) {
       // The same records changed on both sides: merged record by record.
-      for (let k = 0; k < cb.length; k += 1) merged.push(mergeJson(base[ib + k], ours[io + k], theirs[it + k]));
+      for (let k = 0; k < cb.length; k += 1)
+        merged.push(mergeJson(base[ib + k], ours[io + k], theirs[it + k]));
     } else {
       // Both added or replaced records here: ours, then theirs that neither side had before.
       const known = new Set([...cb, ...co]);

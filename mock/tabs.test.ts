@@ -20,7 +20,9 @@ async function post(path: string, body: Record<string, unknown> = {}) {
 }
 
 const add = (skuId: string) =>
-  post('tradeg/v1/cart/addCartGoodsInfo', { cartGoodsDTOList: [{ skuId, quantity: 1, isSelected: 1, extInfo: '' }] });
+  post('tradeg/v1/cart/addCartGoodsInfo', {
+    cartGoodsDTOList: [{ skuId, quantity: 1, isSelected: 1, extInfo: '' }],
+  });
 const cartSkus = async () => {
   const floors = ((await post('tradeg/v2/cart/getUserCart')).data.floorList ?? []) as {
     promotionGoodsList: { goodsList: { skuId: string }[] }[];

@@ -247,11 +247,11 @@ describe('after-sale demo store', () => {
     expect((sent.data.logistics as Record<string, unknown>).sendTime).toBe(exchange.orderBaseVO.createTime);
   });
 
-  it('lists the seeded exchange\'s delivery order among the orders of its day, not ahead of newer ones', async () => {
+  it("lists the seeded exchange's delivery order among the orders of its day, not ahead of newer ones", async () => {
     loginAs(DEMO_UID);
     listAfterSales(DEMO_UID);
-    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} })).data
-      .dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+    const list = (await post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 50, queryCriteria: {} }))
+      .data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
     const at = list.findIndex((o) => String(o.orderBaseVO.orderNo).startsWith('EX'));
     expect(at).toBeGreaterThan(0);
     const created = Number(list[at]!.orderBaseVO.createTime);
@@ -314,13 +314,15 @@ describe('after-sale demo store', () => {
       (s.skuSpecValueList as Array<{ specValue: string }>)[0]!.specValue,
       (s.skuStock as { stockQuantity: number }).stockQuantity,
     ]);
+    // The goods page's sizes: the ordered one as the order holds it (its SKU and stock), the others its own.
     expect(sizes).toEqual([
-      ['S', 20],
-      ['M', 20],
+      ['S', 8],
+      ['M', 1],
       ['L', 20],
-      ['XL', 20],
-      ['XXL', 0],
+      ['XL', 10],
+      ['XXL', 5],
     ]);
+    expect(skus[3]!.skuId).toBe(line.skuId);
 
     const body = application('10055', 'EXCHANGE_GOODS', {
       orderNo: (order.record.orderBaseVO as { orderNo: string }).orderNo,

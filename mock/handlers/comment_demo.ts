@@ -3,7 +3,7 @@ import { authFail, fail, ok } from '../envelope';
 import { post } from './post_route';
 import { line, type Json } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
-import { changeOrder, ordersOf, SEEDED_ORDERS_UID, type DemoOrder } from './order_demo';
+import { changeOrder, ordersOf, hasSeededOrders, type DemoOrder } from './order_demo';
 import { goodsPictureAddress } from '../picture_address';
 
 // Goods reviews of each demo user, kept in "velora-demo:comments": 25 seeded reviews of every stage (some with
@@ -191,7 +191,7 @@ function seedReviews(uid: string, now: number): DemoReview[] {
 function reviewsOf(uid: string): DemoReview[] {
   if (!demoComments.get().users[uid]) {
     // Only the account with seeded orders has written reviews; a new member has written none.
-    const reviews = uid === SEEDED_ORDERS_UID ? seedReviews(uid, Date.now()) : [];
+    const reviews = hasSeededOrders(uid) ? seedReviews(uid, Date.now()) : [];
     demoComments.update((t) => void (t.users[uid] = { reviews, next: 1 }));
   }
   return demoComments.get().users[uid]!.reviews;

@@ -51,9 +51,17 @@ describe('demo user centre', () => {
 
   it('starts a new member with no orders and no reviews; the first account keeps its seeded ones', async () => {
     const orders = (token: string) =>
-      post('tradec/v1/orderquery/list', { pageNum: 1, pageSize: 10, queryCriteria: { orderStatusCode: null } }, token);
+      post(
+        'tradec/v1/orderquery/list',
+        { pageNum: 1, pageSize: 10, queryCriteria: { orderStatusCode: null } },
+        token,
+      );
     const reviews = (token: string, state: number) =>
-      post('basic/v1/comment/customer/queryCommentBaseInfoByState', { pageNum: 1, pageSize: 10, queryParameter: { state } }, token);
+      post(
+        'basic/v1/comment/customer/queryCommentBaseInfoByState',
+        { pageNum: 1, pageSize: 10, queryParameter: { state } },
+        token,
+      );
     const fresh = loginAs('10003');
     expect((await centre(fresh)).data.orderStatusCountVOList).toEqual(
       ['WAIT_FOR_PAY', 'SENT', 'WAIT_TO_EVALUATE', 'AFTER_SALE_SERVICE'].map((fulfillStatus) => ({
