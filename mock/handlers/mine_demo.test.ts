@@ -85,7 +85,7 @@ describe('demo user centre', () => {
       );
     expect(await counts()).toEqual([
       'WAIT_FOR_PAY:5',
-      'SENT:3',
+      'SENT:2',
       'WAIT_TO_EVALUATE:16',
       'AFTER_SALE_SERVICE:2',
     ]);

@@ -9,7 +9,7 @@ import { mineUserByUid, mineUsers, type DemoMineUser } from './mine_store';
 
 export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
-import { demoOrders, ordersOf } from './order_demo';
+import { demoOrders, firstOrders } from './order_demo';
 import { demoPictureBase } from '../picture_address';
 
 // The user centre of the logged-in demo account: its record (profile, member level, points, red packets,
@@ -73,7 +73,7 @@ const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
 };
 
 function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
-  ordersOf(uid);
+  if (!demoOrders.get().users[uid]) demoOrders.update((t) => void (t.users[uid] = firstOrders(uid)));
   const counts = {
     WAIT_FOR_PAY: 0,
     SENT: 0,
