@@ -47,7 +47,16 @@ describe('goods the demo holds', () => {
     ] as const)
       expect((await post(path, body)).success, path).toBe(true);
     const tables = heldTables();
-    const ids = goodsIds([tables, HOME_PAGES, PICTURE_PAGES, GOODS_MODULES, MODULE_GOODS, CATALOGUE_GOODS, CART_GOODS, ORDER_GOODS]);
+    const ids = goodsIds([
+      tables,
+      HOME_PAGES,
+      PICTURE_PAGES,
+      GOODS_MODULES,
+      MODULE_GOODS,
+      CATALOGUE_GOODS,
+      CART_GOODS,
+      ORDER_GOODS,
+    ]);
     expect(ids.size).toBeGreaterThan(60);
     // Cart lines hold SKUs: their goods are the cart goods'.
     expect(JSON.stringify(tables.cart)).toContain('1338040561277956201');
@@ -55,9 +64,30 @@ describe('goods the demo holds', () => {
     const missing = [];
     for (const spuId of ids) {
       const answer = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId });
-      if (!answer.success && answer.code !== 'AUTH_FAIL' && answer.code !== 'VELORA_GOODS_NO_ACCESS_AUTHORITY')
+      if (
+        !answer.success &&
+        answer.code !== 'AUTH_FAIL' &&
+        answer.code !== 'VELORA_GOODS_NO_ACCESS_AUTHORITY'
+      )
         missing.push(`${spuId} ${answer.code}`);
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('goods pictures', () => {
+  it('show each colour in its own pictures only', async () => {
+    const { detailRecord, modelList } = await import('../fixtures/goods_detail/goods_detail_fixtures');
+    const options = (modelList('1338040561244401665').modelList as { spuOptionList: { spuId: string }[] }[])
+      .flatMap((m) => m.spuOptionList)
+      .map((o) => o.spuId);
+    expect(options).toHaveLength(3);
+    for (const spuId of options) {
+      const spu = detailRecord(spuId)!.spuVO as { primaryImage: string; spuImageList: string[] };
+      expect(spu.spuImageList).toEqual([spu.primaryImage]);
+    }
+    expect(
+      new Set(options.map((id) => (detailRecord(id)!.spuVO as { primaryImage: string }).primaryImage)).size,
+    ).toBe(3);
   });
 });
