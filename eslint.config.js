@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { layersPlugin } from './lint/layers.mjs';
 import { LOOSE_JSON_SELECTORS, STILL_CONVERTING, VIEW_FILES, VIEW_TEST_FILES } from './lint/loose_json_views.mjs';
 
 // Only the app root builds the navigator from the route table; everything else uses route names.
@@ -89,6 +90,20 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
     },
+  },
+  {
+    // Layers, lowest first, in lint/layers.mjs: imports run one way. After an await a flow navigates only
+    // through its own route.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/one-way': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/**', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/own-route-after-await': 'error' },
   },
   {
     // Views read typed fields: loose JSON is converted once, in the models' readers.

@@ -6,8 +6,9 @@ import { preloadPage } from '@/base/page_preload';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
 import { firstScreen } from '@/utils/first_screen';
 import { CONSENT_BARRIER, consentCardHtml, EARLY_CONSENT_ID } from '@/splash_consent_markup';
@@ -25,6 +26,7 @@ const environment = () => import('@/manager/env_manager').then((m) => m.EnvManag
 /** The first page: blank, shows the privacy consent when needed, then hands over. */
 export function SplashPage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const started = useRef(false);
 
   useEffect(() => {
@@ -43,16 +45,16 @@ export function SplashPage() {
         void startupSteps()
           .then((Global) => Global.initStateInSplash())
           .catch(() => undefined);
-        void gotoPage(navigator);
+        void gotoPage(own);
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [navigator]);
+  }, [navigator, own]);
 
   return <div className="vl-splash" />;
 }
 
-async function gotoPage(navigator: NavigatorState): Promise<void> {
+async function gotoPage(own: OwnRoute): Promise<void> {
   // The switches load at once; the next page's module comes meanwhile (the guide leads to the home page).
   const switches = import('@/common/switch_config').then(({ SwitchConfig }) =>
     SwitchConfig.instance.setGlobalSwitchConfig(),
@@ -61,7 +63,7 @@ async function gotoPage(navigator: NavigatorState): Promise<void> {
   preloadPage('/guidePage');
   const [{ LoginUtils }] = await Promise.all([import('@/login/login_utils'), switches]);
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
-  void navigator.pushReplacementNamed(next);
+  void own.replaceWithNamed(next);
   // The launch screen, put back over the blank splash after the consent, goes once the next page drew.
   void pageDrawn(next, PAGE_DRAWN_LIMIT_MS).then(() => removeLaunchScreen());
 }

@@ -30,7 +30,11 @@ export function wireApp(routes?: { preload(name: string): void }): void {
  * network/ imports no manager. Tests that send requests as a logged-in user wire it (`freshAppState` does).
  */
 export function wireSession(): void {
-  bindSession({ token: () => LoginManager._token, uid: () => LoginManager._uid });
+  bindSession({
+    token: () => LoginManager._token,
+    uid: () => LoginManager._uid,
+    phone: () => LoginManager._phone,
+  });
   removeAuthFailListener?.();
   removeAuthFailListener = addAuthFailListener((envelope, sentToken) =>
     LoginManager.authFailLogOut(envelope, sentToken),
@@ -50,7 +54,7 @@ export function wireUpgradePrompt(manager: typeof UpgradeManager): void {
   wiredUpgrade = manager;
   manager.presenter = async (navigator, content, address, force) => {
     const { UpgradeDialog } = await import('@/components/dialog/upgrade_dialog');
-    return UpgradeDialog.show(navigator, content, address, force);
+    return UpgradeDialog.show(navigator, content, address, force, manager);
   };
 }
 

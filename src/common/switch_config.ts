@@ -1,5 +1,6 @@
 import * as api from '@/network/api/shell_api';
 import { adjustInt, adjustJsonDecode, adjustMap } from '@/utils/json_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 /**
  * Run-time switches from the public settings; defaults whenever they cannot be read.
@@ -25,7 +26,7 @@ export class SwitchConfig {
   private started = 0;
   private applied = 0;
   /** The load a reader started before anything was loaded; readers share it. */
-  private readerLoad: Promise<void> | undefined;
+  private readonly readerLoad = new OneAtATime();
   /** The newest load under way, for callers that only need some answer applied. */
   private inFlight: Promise<void> | undefined;
 
@@ -93,9 +94,7 @@ export class SwitchConfig {
   // Before any load a read starts one (only one, however many reads) and answers the default.
   private read<T>(value: T | undefined, fallback: T): T {
     if (value !== undefined) return value;
-    this.readerLoad ??= this.setGlobalSwitchConfig().finally(() => {
-      this.readerLoad = undefined;
-    });
+    void this.readerLoad.share(() => this.setGlobalSwitchConfig());
     return fallback;
   }
 

@@ -4,6 +4,7 @@ import { navigatorKey } from '@/base/navigator_key';
 import { adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 /** The pop-up's accessible name. */
 export const HOME_POPUP_LABEL = '首页弹窗广告';
@@ -26,17 +27,14 @@ export class HomePopupManager {
   }
 
   private shown = false;
-  private checking: Promise<void> | undefined;
+  private readonly checking = new OneAtATime();
 
   get isShown(): boolean {
     return this.shown;
   }
 
   checkHomePopupAd(): Promise<void> {
-    this.checking ??= this.check().finally(() => {
-      this.checking = undefined;
-    });
-    return this.checking;
+    return this.checking.share(() => this.check());
   }
 
   private async check(): Promise<void> {

@@ -4,6 +4,7 @@ import { PROTOCOL_DIALOG_TITLE, RenewProtocolDialog } from '@/login/components/r
 import { LoginManager } from '@/manager/login_manager';
 export { protocolLinks } from '@/login/model/protocol_links';
 import * as user_center_api from '@/network/api/user_center_api';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { Route } from '@/toolkit/route';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -12,7 +13,7 @@ import { LogUtil } from '@/utils/log_util';
 const BARRIER = 'rgba(0, 0, 0, 0.38)';
 
 /** The dialog on screen, so a second request to show it waits for the same one. */
-let shown: Promise<void> | undefined;
+let shown = new OneAtATime();
 
 /** Whether the logged-in user has signed the current protocol, and the blocking dialog that signs it. */
 export const RenewProtocolManager = {
@@ -31,7 +32,7 @@ export const RenewProtocolManager = {
 
   /** Shows the renewal dialog over the whole app; completes once a signature has closed it. */
   showProtocolDialog(): Promise<void> {
-    shown ??= (async () => {
+    return shown.share(async () => {
       const navigator = await resolveNavigator();
       if (!navigator) {
         LogUtil.d('[VLLog]: showProtocolDialog without a navigator');
@@ -44,14 +45,11 @@ export const RenewProtocolManager = {
         label: PROTOCOL_DIALOG_TITLE,
       });
       await navigator.push(route);
-    })().finally(() => {
-      shown = undefined;
     });
-    return shown;
   },
 
   /** Test seam. */
   resetForTests(): void {
-    shown = undefined;
+    shown = new OneAtATime();
   },
 };

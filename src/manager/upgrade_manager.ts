@@ -5,6 +5,7 @@ import type { PackageInfo } from '@/common/package_info';
 import { SwitchConfig } from '@/common/switch_config';
 import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
+import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
 import { DeviceInfoBridge } from '@/plugins/device_info_bridge/device_info_bridge';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { StashyStorage } from '@/storage/stashy_storage';
@@ -222,6 +223,11 @@ export class UpgradeManager {
   /** Given by the app's wiring; without it no prompt opens. */
   static presenter: UpgradePromptPresenter | undefined;
   private static download: Promise<void> | undefined;
+
+  /** Hands a downloaded package to the system installer. */
+  static installApk(path: string): Promise<unknown> {
+    return AppSettingBridge.installApk(path);
+  }
 
   /** Whether the package road is taken (Android), rather than the store link. */
   static isAndroidRoad(): boolean {

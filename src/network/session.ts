@@ -10,12 +10,14 @@ export interface SessionReader {
   token(): string;
   /** The login uid; empty while logged out. */
   uid(): string;
+  /** The logged-in phone number, in full (the watermark shows it); empty while logged out. */
+  phone(): string;
 }
 
 /** Told of every "AUTH_FAIL" answer, with the token its request went out with. */
 export type AuthFailListener = (envelope: BaseResponse, sentToken: string) => void;
 
-const loggedOut: SessionReader = { token: () => '', uid: () => '' };
+const loggedOut: SessionReader = { token: () => '', uid: () => '', phone: () => '' };
 
 let reader: SessionReader = loggedOut;
 let heldUserId: () => string | undefined = () => undefined;
@@ -43,6 +45,9 @@ export const session = {
   },
   get uid(): string {
     return reader.uid();
+  },
+  get phone(): string {
+    return reader.phone();
   },
   get heldUserId(): string | undefined {
     return heldUserId();

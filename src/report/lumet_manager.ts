@@ -6,6 +6,7 @@ import { getVersion } from '@/utils/device_util';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { LUMET_APP_KEY } from './report_settings';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 function consented(): boolean {
   return StashyStorage.decodeBoolean('permission_agree') === true;
@@ -22,7 +23,7 @@ export class LumetManager {
   static nuvid: string | null = null;
   static initComplete = false;
   /** One identifier request at a time: events fired together share it. */
-  private static asking: Promise<string | null> | undefined;
+  private static asking = new OneAtATime();
 
   static async init(model: string | undefined): Promise<void> {
     LumetManager.version = await getVersion();
@@ -44,10 +45,7 @@ export class LumetManager {
   static getNUVID(): Promise<string | null> {
     if (!consented()) return Promise.resolve(null);
     if (LumetManager.nuvid !== null) return Promise.resolve(LumetManager.nuvid);
-    LumetManager.asking ??= LumetManager.ask().finally(() => {
-      LumetManager.asking = undefined;
-    });
-    return LumetManager.asking;
+    return LumetManager.asking.share(() => LumetManager.ask());
   }
 
   private static async ask(): Promise<string | null> {
@@ -71,6 +69,6 @@ export class LumetManager {
     LumetManager.version = null;
     LumetManager.nuvid = null;
     LumetManager.initComplete = false;
-    LumetManager.asking = undefined;
+    LumetManager.asking = new OneAtATime();
   }
 }

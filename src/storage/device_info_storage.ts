@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { deviceInfo } from '@/common/device_info';
 import { getPackageInfo } from '@/common/package_info';
-import { LoginManager } from '@/manager/login_manager';
+import { session } from '@/network/session';
 import { getScreenHeightPx, getScreenWidthPx } from '@/utils/screen_util';
 import { readAndroidBuildData, readIosDeviceInfo, readPlatformDeviceRecord } from '@/utils/system_util';
 
@@ -15,8 +15,8 @@ export const DeviceInfoStorage = {
   async initSensitiveDeviceInfo(): Promise<void> {
     const info = await getPackageInfo();
     Object.assign(deviceInfo, {
-      isLogin: LoginManager.token !== '',
-      uid: LoginManager.uid,
+      isLogin: session.token !== '',
+      uid: session.uid,
       appName: info.appName,
       packageName: info.packageName,
       version: info.version,

@@ -45,7 +45,11 @@ export class ServerTimeUtils {
   private static timer: ReturnType<typeof setInterval> | undefined;
   private static sample: _MemeryTime | undefined;
   private static clocks: ServerTimeClocks = defaultClocks;
-  /** Requests are numbered; an answer older than the one already applied is dropped. */
+  /**
+   * Requests are numbered; an answer older than the one already applied is dropped. Not a `Latest`: an
+   * older sample that arrives while a newer request is still out is applied (that request may fail, and
+   * a failure keeps the previous sample), so only an answer older than the applied one loses.
+   */
   private static issued = 0;
   private static applied = 0;
   /** Monotonic time of the last drift sample asked for. */

@@ -58,7 +58,7 @@ async function open(isForce = false) {
   const { navigator } = renderWithNavigator(() => <div>home</div>);
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = UpgradeDialog.show(navigator, '1. 新的商品详情', LINK, isForce);
+    closed = UpgradeDialog.show(navigator, '1. 新的商品详情', LINK, isForce, UpgradeManager);
   });
   await screen.findByRole('alertdialog');
   return { navigator, closed };
@@ -185,7 +185,7 @@ describe('a prompt opened again while the download runs', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     UpgradeManager._reportDownload(1, 12);
     await act(async () => {
-      void UpgradeDialog.show(navigator, '1. 新的商品详情', LINK, false);
+      void UpgradeDialog.show(navigator, '1. 新的商品详情', LINK, false, UpgradeManager);
     });
     await screen.findByRole('alertdialog');
     expect(button()).toHaveTextContent('更新中12%');

@@ -5,8 +5,7 @@ import type { ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { UpgradeManager } from '@/manager/upgrade_manager';
-import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
+import type { UpgradeManager } from '@/manager/upgrade_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute, useWillPop } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
@@ -17,13 +16,22 @@ import './upgrade_dialog.css';
 const BARRIER = 'rgba(0, 0, 0, 0.38)';
 export const UPGRADING_PREFIX = '更新中';
 
+/** The download state and actions of the upgrade manager, which hands itself to the prompt it opens. */
+export type UpgradeDownloads = typeof UpgradeManager;
+
 /** The newer-version prompt: downloads and installs the package on Android, opens the store link elsewhere. */
 export const UpgradeDialog = {
   /** Records the offer's link and force flag, then shows the prompt; resolves when it closes. */
-  show(navigator: NavigatorState, notes: string, downloadUrl: string, isForce: boolean): Promise<unknown> {
-    UpgradeManager.updateCacheInfo({ downloadUrl, isForce });
+  show(
+    navigator: NavigatorState,
+    notes: string,
+    downloadUrl: string,
+    isForce: boolean,
+    upgrade: UpgradeDownloads,
+  ): Promise<unknown> {
+    upgrade.updateCacheInfo({ downloadUrl, isForce });
     return navigator.showDialog(
-      () => <UpgradeDialogView notes={notes} downloadUrl={downloadUrl} isForce={isForce} />,
+      () => <UpgradeDialogView notes={notes} downloadUrl={downloadUrl} isForce={isForce} upgrade={upgrade} />,
       { barrierColor: BARRIER, barrierDismissible: !isForce, label: VLLocalizations.of().upgradeTitleTip },
     );
   },
@@ -33,17 +41,17 @@ type Connection = ConnectionStatus['connectionType'];
 type Texts = ReturnType<typeof VLLocalizations.of>;
 
 /** The button text of the manager's download state; undefined before any download. */
-function managerText(texts: Texts): string | undefined {
-  if (UpgradeManager.isDownloading()) return `${UPGRADING_PREFIX}${UpgradeManager.downloadPercent}%`;
-  if (UpgradeManager.isDownloadFinish()) return texts.upgradeDownloadSuccess;
-  if (UpgradeManager.isDownloadError()) return texts.commonNetErrorToastWithN;
+function managerText(upgrade: UpgradeDownloads, texts: Texts): string | undefined {
+  if (upgrade.isDownloading()) return `${UPGRADING_PREFIX}${upgrade.downloadPercent}%`;
+  if (upgrade.isDownloadFinish()) return texts.upgradeDownloadSuccess;
+  if (upgrade.isDownloadError()) return texts.commonNetErrorToastWithN;
   return undefined;
 }
 
-function managerProgress(): number | undefined {
-  if (UpgradeManager.isDownloading()) return UpgradeManager.downloadPercent;
-  if (UpgradeManager.isDownloadFinish()) return 100;
-  if (UpgradeManager.isDownloadError()) return -1;
+function managerProgress(upgrade: UpgradeDownloads): number | undefined {
+  if (upgrade.isDownloading()) return upgrade.downloadPercent;
+  if (upgrade.isDownloadFinish()) return 100;
+  if (upgrade.isDownloadError()) return -1;
   return undefined;
 }
 
@@ -51,18 +59,20 @@ function UpgradeDialogView({
   notes,
   downloadUrl,
   isForce,
+  upgrade,
 }: {
   notes: string;
   downloadUrl: string;
   isForce: boolean;
+  upgrade: UpgradeDownloads;
 }) {
   const texts = VLLocalizations.of();
   const navigator = useNavigator();
   const route = useRoute();
-  const android = UpgradeManager.isAndroidRoad();
+  const android = upgrade.isAndroidRoad();
   // A prompt opened while a download runs (or after it ended) starts from the manager's state.
-  const [buttonText, setButtonText] = useState(() => managerText(texts) ?? texts.upgradeDownloadInit);
-  const [progress, setProgress] = useState(() => managerProgress() ?? 0);
+  const [buttonText, setButtonText] = useState(() => managerText(upgrade, texts) ?? texts.upgradeDownloadInit);
+  const [progress, setProgress] = useState(() => managerProgress(upgrade) ?? 0);
   const mounted = useRef(true);
   const lastConnection = useRef<Connection | undefined>(undefined);
   const started = useRef(false);
@@ -73,7 +83,7 @@ function UpgradeDialogView({
   useWillPop(() => !isForce);
 
   const startDownload = () => {
-    const running = UpgradeManager.downloadAndroid(
+    const running = upgrade.downloadAndroid(
       downloadUrl,
       () => {
         if (!mounted.current) return;
@@ -83,13 +93,13 @@ function UpgradeDialogView({
       },
       (path) => {
         if (mounted.current) setButtonText(texts.upgradeDownloadSuccess);
-        void AppSettingBridge.installApk(path);
+        void upgrade.installApk(path);
       },
       (percent) => {
         started.current = true;
         if (!mounted.current) return;
-        if (UpgradeManager.isDownloading()) setButtonText(`${UPGRADING_PREFIX}${percent}%`);
-        else if (UpgradeManager.isDownloadFinish() || percent === 100)
+        if (upgrade.isDownloading()) setButtonText(`${UPGRADING_PREFIX}${percent}%`);
+        else if (upgrade.isDownloadFinish() || percent === 100)
           setButtonText(texts.upgradeDownloadSuccess);
         else setButtonText(texts.upgradeDownloadInit);
         setProgress(percent);
@@ -108,15 +118,15 @@ function UpgradeDialogView({
   // The download is the manager's: whichever prompt started it, this one follows its state.
   useEffect(
     () =>
-      UpgradeManager.addDownloadListener(() => {
-        const text = managerText(texts);
-        const percent = managerProgress();
+      upgrade.addDownloadListener(() => {
+        const text = managerText(upgrade, texts);
+        const percent = managerProgress(upgrade);
         if (!mounted.current || text === undefined || percent === undefined) return;
-        if (UpgradeManager.isDownloading()) started.current = true;
+        if (upgrade.isDownloading()) started.current = true;
         setButtonText(text);
         setProgress(percent);
       }),
-    [texts],
+    [texts, upgrade],
   );
 
   useEffect(() => {
@@ -136,10 +146,10 @@ function UpgradeDialogView({
         return;
       }
       setButtonText(
-        UpgradeManager.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit,
+        upgrade.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit,
       );
       // Only a download that ended in error starts again; a finished one is never fetched (and installed) twice.
-      if (started.current && UpgradeManager.isDownloadError()) {
+      if (started.current && upgrade.isDownloadError()) {
         setProgress(0);
         restart.current();
       }
@@ -152,10 +162,10 @@ function UpgradeDialogView({
       live = false;
       void handle?.remove();
     };
-  }, [android, texts]);
+  }, [android, texts, upgrade]);
 
   const onClose = () => {
-    UpgradeManager.updateCacheInfo({ time: Date.now() });
+    upgrade.updateCacheInfo({ time: Date.now() });
     navigator.popRoute(route);
   };
 
@@ -174,15 +184,15 @@ function UpgradeDialogView({
       VLToastUtility.showToast(texts.commonNetErrorToast);
       return;
     }
-    if (UpgradeManager.isDownloadInt() || UpgradeManager.isDownloadError()) {
+    if (upgrade.isDownloadInt() || upgrade.isDownloadError()) {
       setProgress(0);
       startDownload();
       return;
     }
-    if (UpgradeManager.isDownloadFinish()) void AppSettingBridge.installApk(UpgradeManager.apkPath());
+    if (upgrade.isDownloadFinish()) void upgrade.installApk(upgrade.apkPath());
   };
 
-  const spinning = UpgradeManager.isDownloading() && progress < 1;
+  const spinning = upgrade.isDownloading() && progress < 1;
   const small = buttonText === texts.commonNetErrorToastWithN;
   return (
     <div className="vl-upgrade" role="alertdialog" aria-label={texts.upgradeTitleTip}>

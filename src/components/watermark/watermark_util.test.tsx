@@ -1,11 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppWiring, wireSession } from '@/base/app_wiring';
 import { LoginManager } from '@/manager/login_manager';
 import { WatermarkUtility, WatermarkWidget, watermarkBackground, watermarkTileSvg } from './watermark_util';
+
+// The mark reads the login state's phone through the session the app wires.
+beforeEach(() => wireSession());
 
 afterEach(() => {
   cleanup();
   LoginManager._phone = '';
+  resetAppWiring();
 });
 
 /** The tile that the mark of `text` repeats. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LoginManager } from '@/manager/login_manager';
+import { session } from '@/network/session';
 import { ptCss } from '@/toolkit/scale';
 import './watermark.css';
 
@@ -67,7 +67,7 @@ export function WatermarkWidget({ width, height, text }: { width?: number; heigh
       className={`vl-watermark${sized ? ' vl-watermark--sized' : ''}`}
       aria-hidden="true"
       data-testid="vl-watermark"
-      style={{ ...(sized ? { width, height } : {}), ...watermarkBackground(text ?? LoginManager.phone) }}
+      style={{ ...(sized ? { width, height } : {}), ...watermarkBackground(text ?? session.phone) }}
     />
   );
 }

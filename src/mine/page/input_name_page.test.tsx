@@ -156,6 +156,21 @@ describe('the save', () => {
     },
   );
 
+  it('a second tap while the save runs sends nothing more', async () => {
+    let answer!: (envelope: BaseResponse) => void;
+    vi.mocked(modifyUserCoreInfo).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = openPage();
+    type('小薇ab');
+    act(() => {
+      fireEvent.click(saveButton());
+      fireEvent.click(saveButton());
+    });
+    await waitFor(() => expect(modifyUserCoreInfo).toHaveBeenCalledOnce());
+    await act(async () => answer(envelope({ success: true, code: 'Success', data: true })));
+    await waitFor(() => expect(result()).toBe('小薇ab'));
+    expect(modifyUserCoreInfo).toHaveBeenCalledOnce();
+  });
+
   it('a save answered after the shopper went back closes nothing more', async () => {
     const { navigator } = openPage('小薇', ['/profile']);
     vi.mocked(modifyUserCoreInfo).mockImplementation(async () => {

@@ -8,6 +8,7 @@ import { TextEditingController } from '@/components/formatters/text_editing_valu
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { EditProfileViewModel } from '@/mine/model/edit_profile_model';
 import { EditProfileProvider } from '@/mine/provider/edit_profile_provider';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { isJsonMap } from '@/utils/json_util';
@@ -48,24 +49,22 @@ export default function InputNamePage() {
   useListenable(controller);
   const text = controller.text;
   const valid = isValidNickname(text);
-  const [saving, setSaving] = useState(false);
+  const [saving] = useState(() => new OneAtATime());
 
   useEffect(() => setTransparentStatusBar({ statusBarTextWhite: true }), []);
 
-  const save = async () => {
+  const save = () => {
     hideSoft();
-    if (!valid || saving || !args.provider || !args.row) return;
-    setSaving(true);
-    try {
+    const { provider, row } = args;
+    if (!valid || !provider || !row) return;
+    void saving.run(async () => {
       // A refused nickname goes back out of the row, so the profile page never shows it.
-      const response = await args.provider.saveRow(args.row, text, text);
+      const response = await provider.saveRow(row, text, text);
       if (!own.isOnStack) return; // the shopper left: the answer closes no other page
       if (response.code === 'Success') own.remove(text);
       else
         VLToastUtility.showToast(response.msg !== '' ? response.msg : t.fixFailed(t.personalProfileNickName));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   return (

@@ -16,6 +16,7 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
 import { adjustBoolean, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 /** State of the hot-selling list at the foot of the tab. */
 export enum HotLoadStatus {
@@ -80,7 +81,7 @@ export class UserCenterProvider extends BaseChangeNotifier {
   nextLevelThreshold = FIRST_THRESHOLD;
   /** The hot-selling goods at the tab's foot. */
   readonly hotGoods = hotGoodsPages('UserCenterProvider');
-  private profileLoad: Promise<boolean> | undefined;
+  private readonly profileLoad = new OneAtATime();
 
   constructor({ start = true }: { start?: boolean } = {}) {
     super();
@@ -149,17 +150,14 @@ export class UserCenterProvider extends BaseChangeNotifier {
   ensureUserCore(): Promise<boolean> {
     if (this.hasUserCore) return Promise.resolve(true);
     if (!hasToken()) return Promise.resolve(false);
-    this.profileLoad ??= this.getUserInfo({ failToast: VLLocalizations.of().commonNetErrorToast }).finally(
-      () => {
-        this.profileLoad = undefined;
-      },
+    return this.profileLoad.share(() =>
+      this.getUserInfo({ failToast: VLLocalizations.of().commonNetErrorToast }),
     );
-    return this.profileLoad;
   }
 
   /** A profile load for a tap is running. */
   get isLoadingUserCore(): boolean {
-    return this.profileLoad !== undefined;
+    return this.profileLoad.busy;
   }
 
   get hotGoodsList(): readonly GoodsModel[] {

@@ -17,6 +17,7 @@ import {
   StringTextureMsg,
   TextureMsg,
 } from './messages';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 export type FRCPreparedListener = (event: FRCEvent) => void;
 export type FRCErrorListener = (
@@ -83,7 +84,7 @@ export class FRCPlayerController extends ValueNotifier<FRCPlayerValue> {
   private _positionTimer: ReturnType<typeof setInterval> | undefined;
   private _eventSubscription: Promise<PluginListenerHandle> | undefined;
   private _lifeCycleObserver: _VideoAppLifeCycleObserver | undefined;
-  private _initializing: Promise<void> | undefined;
+  private readonly _initializing = new OneAtATime();
   private _isDisposed = false;
 
   constructor() {
@@ -113,10 +114,7 @@ export class FRCPlayerController extends ValueNotifier<FRCPlayerValue> {
   /** Creates the native player and subscribes to its events; a second call while one runs joins it. */
   initialize(): Promise<void> {
     if (this.textureId !== undefined && this._eventSubscription) return Promise.resolve();
-    this._initializing ??= this._createPlayer().finally(() => {
-      this._initializing = undefined;
-    });
-    return this._initializing;
+    return this._initializing.share(() => this._createPlayer());
   }
 
   private async _createPlayer(): Promise<void> {

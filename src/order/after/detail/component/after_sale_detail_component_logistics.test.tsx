@@ -98,6 +98,33 @@ describe('tracking number', () => {
     await waitFor(() => expect(uploads).toHaveLength(1));
     expect(uploads[0]).toMatchObject({ logisticsNo: 'SF12345678', logisticsCompanyCode: 'SF' });
   });
+
+  it('uploads once for taps made while the upload runs, greying submit meanwhile', async () => {
+    const uploads: unknown[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/tradec/v1/aftersale/uploadLogistics', async ({ request }) => {
+        uploads.push(await request.json());
+        await held;
+        return HttpResponse.json({ success: true, code: 'Success', msg: '', data: true });
+      }),
+    );
+    const { provider } = await showSection();
+    fireEvent.change(field(), { target: { value: 'SF12345678' } });
+    act(() => provider.updateLogisticsCompany(new LogisticsCompany('SF', '顺丰速运')));
+    await waitFor(() => expect(submit().disabled).toBe(false));
+    const button = submit();
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    expect(button.disabled).toBe(true);
+    release();
+    await waitFor(() => expect(submit().textContent).toBe('已提交'));
+    expect(uploads).toHaveLength(1);
+  });
 });
 
 describe('visibility', () => {

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { useNavigator } from '@/toolkit/navigator_view';
 import type { AfterSale, AfterSaleInfo } from '../../after_sale';
 import { AfterSaleState as State, RefundStatus } from '../../after_sale_type';
@@ -46,13 +47,15 @@ export function AfterSaleDetailComponentLogistics({
   const texts = useVLLocalizations();
   const navigator = useNavigator();
   const [text, setText] = useState(() => provider.logisticsNo);
-  const [submitting, setSubmitting] = useState(false);
+  const [submitting] = useState(() => new OneAtATime());
+  // The button greys while the upload runs; the guard is no state of React's, so it asks for the redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const head = data.afterSaleDTO;
   if (!showsLogistics(head)) return null;
 
   const uploaded = provider.logisticsUploaded;
   const company = provider.logisticsCompany;
-  const enabled = !uploaded && company !== undefined && provider.logisticsNo !== '' && !submitting;
+  const enabled = !uploaded && company !== undefined && provider.logisticsNo !== '' && !submitting.busy;
 
   const chooseCarrier = async () => {
     if (uploaded) return;
@@ -66,14 +69,12 @@ export function AfterSaleDetailComponentLogistics({
     setText(kept);
   };
 
-  const submit = async () => {
-    if (text === '' || submitting) return;
-    setSubmitting(true);
-    try {
-      await VLLoadingUtility.during(() => provider.uploadLogistics(text));
-    } finally {
-      setSubmitting(false);
-    }
+  const submit = () => {
+    if (text === '') return;
+    const upload = submitting.run(() => VLLoadingUtility.during(() => provider.uploadLogistics(text)));
+    if (!upload) return;
+    redraw();
+    void upload.finally(redraw);
   };
 
   const first = data.afterSaleLogisticsDTOList[0];

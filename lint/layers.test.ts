@@ -1,0 +1,49 @@
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { join } from 'node:path';
+import { describe, it } from 'vitest';
+import { layersPlugin } from './layers.mjs';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, sourceType: 'module' } });
+const at = (path: string) => join(__dirname, '..', path);
+
+tester.run('one-way', layersPlugin.rules['one-way'], {
+  valid: [
+    { filename: at('src/home/home_page.tsx'), code: "import { LogUtil } from '@/utils/log_util';" },
+    { filename: at('src/utils/probe.ts'), code: "import type { LoginManager } from '@/manager/login_manager';" },
+    { filename: at('src/utils/probe.ts'), code: "import { type LoginManager } from '@/manager/login_manager';" },
+    // A piece that its feature folder keeps, shown by a manager.
+    { filename: at('src/manager/probe.ts'), code: "import { X } from '@/login/components/renew_protocol_dialog';" },
+    // A leaf setting placed lower than its folder.
+    { filename: at('src/network/probe.ts'), code: "import { X } from '@/common/build_config';" },
+    { filename: at('src/base/app_wiring.ts'), code: "import { LoginManager } from '@/manager/login_manager';" },
+  ],
+  invalid: [
+    { filename: at('src/utils/probe.ts'), code: "import { LoginManager } from '@/manager/login_manager';" },
+    { filename: at('src/storage/probe.ts'), code: "export { LoginManager } from '@/manager/login_manager';" },
+    { filename: at('src/components/probe.ts'), code: "const m = () => import('@/home/home_page');" },
+    { filename: at('src/network/probe.ts'), code: "import { X } from '../common/switch_config';" },
+    { filename: at('src/common/probe.ts'), code: "import { X } from '@/common/webview/webview_services';" },
+  ].map((c) => ({ ...c, errors: [{ messageId: 'upward' }] })),
+});
+
+tester.run('own-route-after-await', layersPlugin.rules['own-route-after-await'], {
+  valid: [
+    { code: 'function close(navigator) { navigator.pop(); }' },
+    { code: 'async function f(navigator) { navigator.pop(); await save(); }' },
+    { code: 'async function f(list) { await save(); list.pop(); }' },
+    { code: 'async function f(own) { await save(); own.replaceWithNamed("/x"); }' },
+    // An await inside a callback does not come before the outer call.
+    { code: 'function f(navigator) { const g = async () => { await save(); }; navigator.popUntil(g); }' },
+  ],
+  invalid: [
+    { code: 'async function f(navigator) { await save(); navigator.pop(); }' },
+    { code: 'const f = async (a) => { await save(); a.navigator.pushReplacementNamed("/x"); };' },
+    { code: 'async function f() { await save(); navigatorKey.currentState?.popUntil(() => true); }' },
+    { code: 'async function f(navigator) { await save(); items.forEach(() => navigator.pop()); }' },
+  ].map((c) => ({ ...c, errors: [{ messageId: 'afterAwait' }] })),
+});
