@@ -158,7 +158,7 @@ test('pay: a quick second tap on 确认支付 does not land on the cashier openi
   await expect(cashier(page)).toBeAttached();
   // The cashier has just come up where the finger is ("取消" lies under it): the second tap lands now.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
   await page.clock.resume();
   await cashier(page).getByRole('button', { name: '确认付款' }).click();
   await expect(page.locator('[data-route="/Pay_Success"]')).toContainText('支付成功');
