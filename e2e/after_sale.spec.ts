@@ -227,3 +227,51 @@ test('the demo account: a return with the send-back time nearly used up, and an 
   await bar.getByRole('button', { name: '物流详情' }).click();
   await expect(page.getByTestId('logistics-page').last()).toBeVisible();
 });
+
+test("an exchange: the form's address has its district, and the detail shows the goods at the form's price", async ({
+  page,
+}) => {
+  await openLoggedIn(page, 'after-sale-exchange', '13800000342');
+  await pushRoute(page, '/orderList');
+  await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await cards(page)
+    .filter({ hasText: '男子速干跑步短袖T恤' })
+    .first()
+    .getByTestId('order-create-time')
+    .click();
+  await orderDetail(page).getByRole('button', { name: '申请换货', exact: true }).first().click();
+
+  const apply = applyPage(page);
+  const address = apply.getByTestId('apply-address');
+  await expect(address).toContainText('广东省 广州市 天河区 体育西路191号');
+  const price = (await apply.locator('.vl-asa-goods__price').first().textContent())!;
+  expect(price).toMatch(/^￥[1-9]/);
+  await apply.getByTestId('reason-row').click();
+  const reasons = page.getByRole('dialog', { name: '选择申请换货原因' });
+  await reasons.getByRole('option', { name: '尺码偏大' }).click();
+  await reasons.getByRole('button', { name: '确定' }).click();
+  await apply.getByTestId('exchange-size-row').click();
+  await page.getByRole('option', { name: 'M', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(apply.getByTestId('exchange-size-row')).toContainText('M');
+  const jpeg = await page.screenshot({
+    type: 'jpeg',
+    quality: 60,
+    clip: { x: 0, y: 0, width: 120, height: 120 },
+  });
+  await apply.getByRole('button', { name: '0/6' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册中选择' }).click();
+  await (await chooser).setFiles([{ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: jpeg }]);
+  await expect(cells(page).first()).toHaveAttribute('data-state', 'uploaded');
+  await page.screenshot({ path: 'test-results/after-sale-exchange-form.png', fullPage: true });
+  await apply.getByRole('button', { name: '提交申请' }).click();
+
+  const detail = detailPage(page);
+  await expect(detail.getByText('换货详情')).toBeVisible();
+  const goods = detail.getByTestId('after-sale-goods-row');
+  await expect(goods).toHaveCount(1);
+  await expect(goods.locator('.vl-asd-goods__amount')).toHaveText(price);
+  await expect(detail.getByTestId('after-sale-address')).toContainText('广东省广州市天河区体育西路191号');
+  await page.screenshot({ path: 'test-results/after-sale-exchange-detail.png' });
+});

@@ -20,6 +20,7 @@ const PAY_RESULT = 'tradeg/v2/payment/payResultQuery';
 const UPLOAD = 'vaultra.velora-qa.cn/upload';
 const REVIEW_CREATE = 'basic/v1/comment/customer/create';
 const AFTER_SALE_CREATE = 'tradec/v1/aftersale/create';
+const CANCEL_ORDER = 'tradec/v1/orderoperater/cancelOrder';
 
 interface Demo {
   veloraDemo: {
@@ -228,4 +229,50 @@ test('leaving an after-sale application while its photo uploads creates nothing;
   await apply().getByRole('button', { name: '提交申请' }).click();
   await expect(top(page, 'after-sale-detail-page').getByText('退货详情')).toBeVisible();
   expect(created()).toBe(1);
+});
+
+test('back during "取消订单" and during a review: the pages below show the changed order', async ({ page }) => {
+  await openLoggedIn(page, 'back-while-waiting-order-change', '13800000453');
+  await pushRoute(page, '/orderList');
+  const list = top(page, 'order-list-page');
+  const toPay = list.getByTestId('order-card').filter({ hasText: '待付款' }).first();
+  await expect(toPay).toBeVisible();
+  const orderNo = (await toPay.getAttribute('data-order-no'))!;
+  const card = list.locator(`[data-order-no="${orderNo}"]`);
+  await toPay.getByTestId('order-create-time').click();
+  const detail = top(page, 'order-details-page');
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByTestId('order-reason-sheet');
+  await sheet.getByRole('radio', { name: '不想要了' }).click();
+  await hold(page, CANCEL_ORDER);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await held(page, CANCEL_ORDER);
+  await expect.poll(() => stack(page)).toEqual(['/home', '(page)', '/orderDetails']);
+  await pressBack(page);
+  await expect(page.getByTestId('order-details-page')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: '立即付款' })).toBeVisible();
+  await release(page, CANCEL_ORDER);
+  await expect(card.getByRole('button', { name: '立即付款' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+
+  // A review sent from an order's detail: back during the request, the detail no longer offers it.
+  await list.getByRole('tab', { name: '已完成' }).click();
+  const reviewed = list
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '评价', exact: true }) })
+    .first();
+  await reviewed.getByTestId('order-create-time').click();
+  const reviewButtons = detail.getByRole('button', { name: '评价', exact: true });
+  await expect(reviewButtons.first()).toBeVisible();
+  const offered = await reviewButtons.count();
+  await reviewButtons.first().click();
+  const write = top(page, 'add-comment-page');
+  await write.getByRole('textbox').fill('跑步穿着很舒服，透气不闷汗。');
+  await hold(page, REVIEW_CREATE);
+  await write.getByRole('button', { name: '提交评价' }).click();
+  await held(page, REVIEW_CREATE);
+  await pressBack(page);
+  await expect(page.getByTestId('add-comment-page')).toHaveCount(0);
+  await release(page, REVIEW_CREATE);
+  await expect(reviewButtons).toHaveCount(offered - 1);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { addToCart, openApp, smsLogin } from './support/app';
+import { addToCart, openApp, openLoggedIn, pushRoute, smsLogin, toast } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00 (full reduction group)
 const COAT = '1338040561277956122'; // official store, 459.00
@@ -99,4 +99,43 @@ test('cart: badge, typed and stepped quantities, selection, slide delete and one
       },
     ],
   });
+});
+
+test('a cart opened over the goods page while an add is on its way shows the added line once it lands', async ({
+  page,
+}) => {
+  const ADD = 'tradeg/v1/cart/addCartGoodsInfo';
+  type Demo = {
+    veloraDemo: {
+      holdAnswers(p: string): void;
+      releaseAnswers(p: string): void;
+      heldAnswers(p: string): number;
+    };
+  };
+  await openLoggedIn(page, 'cart-follows-add-e2e-started', '13800000089');
+  await addToCart(page, COAT, 1);
+  await pushRoute(page, '/goodsDetailPage', { spuId: '9138040561244401664' });
+  const detail = page.locator('[data-route="/goodsDetailPage"]');
+  await expect(detail.getByTestId('cart-badge')).toHaveText('1');
+
+  await page.evaluate((p) => (window as unknown as Demo).veloraDemo.holdAnswers(p), ADD);
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.locator('.vl-gd-sheet');
+  await sheet.getByRole('button', { name: 'M', exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await page.waitForFunction((p) => (window as unknown as Demo).veloraDemo.heldAnswers(p) > 0, ADD);
+
+  // The cart opens over the goods page and shows the cart as it was.
+  await detail.getByRole('button', { name: /^\d* ?购物车$/ }).click();
+  const opened = page.locator('[data-route="cart"] [data-testid="cart-page"]');
+  await expect(opened.getByRole('button', { name: /^去结算/ })).toHaveText('去结算(1)');
+  await expect(opened.getByTestId('cart-goods')).toHaveCount(1);
+
+  // The add lands: the open cart follows it, as the goods page's badge does.
+  await page.evaluate((p) => (window as unknown as Demo).veloraDemo.releaseAnswers(p), ADD);
+  await expect(toast(page, '加购成功')).toBeVisible();
+  await expect(opened.getByTestId('cart-goods')).toHaveCount(2);
+  await expect(opened.getByRole('button', { name: /^去结算/ })).toHaveText('去结算(2)');
+  await expect(detail.getByTestId('cart-badge')).toHaveText('2');
+  await page.screenshot({ path: 'test-results/cart-follows-add.png' });
 });

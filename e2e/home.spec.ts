@@ -31,6 +31,23 @@ const popupAnswers = (page: Page) =>
     () => (window as unknown as { homeHarness: { popupAnswers: number } }).homeHarness.popupAnswers,
   );
 
+/** The most times one goods card of a module was exposed, by what the demo's analytics collector received. */
+const mostSkuExposures = (page: Page, componentId: string) =>
+  page.evaluate((id) => {
+    const text = localStorage.getItem('velora-demo:reportCollectors');
+    const analytics = text
+      ? (JSON.parse(text) as { analytics: { type: string; props: { component?: { component_id?: string } } }[] })
+          .analytics
+      : [];
+    const counts = new Map<string, number>();
+    for (const e of analytics) {
+      if (e.type !== 'expose_sku_component' || e.props.component?.component_id !== id) continue;
+      const sku = (e.props as { sku?: { sku_id?: string } }).sku?.sku_id ?? '';
+      counts.set(sku, (counts.get(sku) ?? 0) + 1);
+    }
+    return Math.max(0, ...counts.values());
+  }, componentId);
+
 const recommended = (page: Page) => home(page).getByTestId('recommend-module-m-recommend-1');
 
 /** The contrast ratio of two CSS colours (1 to 21). */
@@ -101,13 +118,17 @@ test.describe('home page', () => {
     await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
   });
 
-  test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen', async ({ page }) => {
+  test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen, then exposes them again', async ({
+    page,
+  }) => {
     await openHome(page);
     const module = recommended(page);
     await module.scrollIntoViewIfNeeded();
     await module.getByTestId('recommend-tab').nth(1).click();
     await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
     await expect(module.getByTestId('goods-card')).toHaveCount(4);
+    // Each card is exposed once while the page stays as it is.
+    await expect.poll(() => mostSkuExposures(page, 'm-recommend-1')).toBe(1);
     await home(page)
       .locator('.vl-refresher')
       .evaluate((el) => el.scrollTo(0, 0));
@@ -134,6 +155,9 @@ test.describe('home page', () => {
     );
     await expect(home(page).getByText('正在加载')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { goodsGone: boolean }).goodsGone)).toBe(false);
+    // The refresh asked for the tab's goods again: its cards are exposed once more when seen.
+    await module.scrollIntoViewIfNeeded();
+    await expect.poll(() => mostSkuExposures(page, 'm-recommend-1'), { timeout: 10_000 }).toBe(2);
   });
 
   test('each recommended tab shows its goods under a title that stands out from its tab', async ({
@@ -177,6 +201,39 @@ test.describe('home page', () => {
     await expect(tab.getByText('输入喜欢的商品吧')).toBeVisible();
     await tab.getByRole('button', { name: '购物车' }).click();
     await expect(tab.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a carousel scrolled under the sticky top navigation stays below it: a tap on a tab switches the tab', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tab = home(page);
+    const nav = tab.getByTestId('top-navigation-m-top-nav-1');
+    await nav.getByRole('tab', { name: '图集' }).click();
+    await expect(nav.getByRole('tab', { name: '图集' })).toHaveAttribute('aria-selected', 'true');
+    const list = tab.locator('.vl-refresher');
+    const slider = tab.getByTestId('slider-module-pic-slider-scaled');
+    // Modules are built as they come near the screen: scroll on until the 3D carousel is there.
+    await expect(async () => {
+      if ((await slider.count()) === 0) await list.evaluate((el) => el.scrollBy(0, 400));
+      expect(await slider.count()).toBeGreaterThan(0);
+    }).toPass({ intervals: [100], timeout: 20_000 });
+    await slider.scrollIntoViewIfNeeded();
+    await expect(slider.locator('[data-testid="slider-item"]').first()).toBeVisible();
+    const activity = nav.getByRole('tab', { name: '活动' });
+    // Bring the carousel's middle under the tab, then tap where the tab is drawn.
+    await expect(async () => {
+      const t = (await activity.boundingBox())!;
+      const c = (await slider.boundingBox())!;
+      const middle = c.y + c.height / 2;
+      const target = t.y + t.height / 2;
+      if (Math.abs(middle - target) > 2) await list.evaluate((el, d) => el.scrollBy(0, d), middle - target);
+      expect(Math.abs(middle - target)).toBeLessThanOrEqual(2);
+    }).toPass({ intervals: [100], timeout: 10_000 });
+    const t = (await activity.boundingBox())!;
+    await page.mouse.click(t.x + t.width / 2, t.y + t.height / 2);
+    await expect(activity).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/home');
   });
 
   test('the first back press asks, the second within 2 s leaves the app', async ({ page }) => {

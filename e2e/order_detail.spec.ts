@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, popRoute as back, pushRoute as push, SEEDED_ORDERS } from './support/app';
+import { openLoggedIn, popRoute as back, pushRoute as push, SEEDED_ORDERS, settled } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
@@ -105,4 +105,58 @@ test('a finished order with more buttons than the bar is wide: each one comes wh
       right: true,
     });
   }
+});
+
+test('every order detail scrolls to its last row, a B-grade one under its mark too', async ({ page }) => {
+  await openLoggedIn(page, 'order-detail-scroll-e2e-started', '13800000033');
+  await push(page, '/orderList');
+  await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
+  const orders = [
+    { label: 'plain', card: cards(page).filter({ hasNotText: '【B品】' }).first(), marked: 0 },
+    { label: 'B-grade', card: cards(page).filter({ hasText: '【B品】' }).first(), marked: 1 },
+  ];
+  for (const { label, card, marked } of orders) {
+    await card.getByTestId('order-create-time').click();
+    const list = detail(page).getByTestId('order-details-list');
+    await expect(list.getByTestId('order-pay-amount')).toBeVisible();
+    await expect(detail(page).getByTestId('vl-watermark')).toHaveCount(marked);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await settled(list);
+    const end = (await list.boundingBox())!;
+    const last = (await list.getByTestId('order-price').locator('.vl-od-price__row').last().boundingBox())!;
+    const bar = (await detail(page).getByTestId('order-details-bar').boundingBox())!;
+    // The list ends where the bar begins, and its last row comes whole inside it.
+    expect({
+      label,
+      listAboveBar: end.y + end.height <= bar.y + 0.5,
+      rowInList: last.y >= end.y && last.y + last.height <= end.y + end.height,
+      barOnScreen: bar.y + bar.height <= 812 + 0.5,
+    }).toEqual({ label, listAboveBar: true, rowInList: true, barOnScreen: true });
+    await page.screenshot({ path: `test-results/order-detail-end-${label}.png` });
+    await back(page);
+    await expect(detail(page)).toHaveCount(0);
+  }
+});
+
+test('a received order’s logistics read newest first: each stage heads with its latest event', async ({
+  page,
+}) => {
+  await openLoggedIn(page, 'order-logistics-order-e2e-started', '13800000034');
+  await push(page, '/orderList');
+  await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
+  await openCard(page, 0);
+  await detail(page).getByTestId('order-buttons').getByRole('button', { name: '物流详情' }).click();
+  const timeline = page.getByTestId('logistics-page').last().getByTestId('logistics-cell');
+  await expect(timeline.first()).toContainText('已签收');
+  await expect(timeline.nth(1)).toContainText('运输中');
+  await expect(timeline.nth(1)).toContainText('派送途中');
+  const times = await timeline.locator('.vl-lg-cell__time').allTextContents();
+  expect(times.length).toBeGreaterThan(3);
+  // "YYYY-MM-DD HH:mm:ss" sorts as it reads.
+  expect(times).toEqual([...times].sort().reverse());
+  await page.screenshot({ path: 'test-results/logistics-newest-first.png' });
 });

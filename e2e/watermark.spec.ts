@@ -41,3 +41,21 @@ test('the B-grade mark greys the ground but never lightens a price or name under
     expect(marked.filter((v, i) => v > bare[i]! + 8)).toEqual([]);
   }
 });
+
+test('a B-grade goods detail scrolls under its mark', async ({ page }) => {
+  await openLoggedIn(page, 'watermark-scroll-e2e-started', '13800000002');
+  await pushRoute(page, '/goodsListPage', { goodsChannel: 2, isLink: true });
+  await page.locator('[data-route="/goodsListPage"]').getByTestId('goods-list-item').first().click();
+  const detail = page.locator('[data-route="/goodsDetailPage"]');
+  const cover = detail.locator('.vl-watermark-cover');
+  await expect(cover.getByTestId('vl-watermark')).toBeAttached();
+  const scroller = cover.locator('.vl-gd-header__scroll');
+  await expect(scroller).toBeVisible();
+  const box = (await cover.boundingBox())!;
+  // The scrolling view is no taller than the marked box it sits in, so it can scroll at all …
+  expect((await scroller.boundingBox())!.height).toBeLessThanOrEqual(box.height + 0.5);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 1500);
+  // … and a swipe moves it.
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+});

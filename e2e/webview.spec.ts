@@ -181,4 +181,55 @@ test.describe('in-app web page', () => {
     await expect(toast(page, '领券成功')).toHaveCount(0);
     await expect(page.locator('[data-route="cart"]')).toHaveCount(0);
   });
+
+  test('a page the asset page navigates to is not heard, also before its load event', async ({ page }) => {
+    await startApp(page);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(() => {
+      void window.__vlNavigator.currentState?.pushNamed('/webPage', {
+        url: '/demo-web/bridge-demo',
+        type: 'htmlUrl',
+        title: 'MXBridge',
+      });
+    });
+    const web = page.locator('[data-route="/webPage"]');
+    const frame = page.frameLocator('iframe.vl-webview-frame');
+    await frame.getByRole('button', { name: '改标题' }).click();
+    await expect(web.locator('.vl-title-bar')).toContainText('冬季跑步节 · 会场');
+    const seen = await countBridgeMessages(page);
+    const child = page.frames().find((f) => f !== page.mainFrame())!;
+    await child.evaluate((o) => location.assign(`${o}/demo-web/outside?early=1`), origin);
+    await expect(frame.getByRole('heading', { name: '站外页面' })).toBeVisible();
+    await expect.poll(seen).toBe(1);
+    await expect(web.locator('.vl-title-bar')).toContainText('冬季跑步节 · 会场');
+    await expect(web.locator('.vl-title-bar')).not.toContainText('站外标题');
+  });
+});
+
+test.describe('the browser back on the in-app web page', () => {
+  const frameOf = (page: Page) => page.frames().find((f) => f !== page.mainFrame())!;
+
+  for (const links of [0, 2]) {
+    test(`closes the page at once after the frame followed ${links} links`, async ({ page }) => {
+      await page.goto('/');
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('link', { name: '《Velora服务协议》' }).click();
+      const web = page.locator('[data-route="/webPage"]');
+      const frame = page.frameLocator('iframe.vl-webview-frame');
+      await expect(frame.getByRole('heading', { name: 'Velora服务协议' })).toBeVisible();
+      for (let link = 1; link <= links; link += 1) {
+        await frameOf(page).evaluate(
+          (n) => location.assign(`/demo-web/content/index?contentId=step-${n}`),
+          link,
+        );
+        await expect(frame.getByText(`内容编号：step-${link}`)).toBeVisible();
+      }
+      await page.goBack();
+      await expect(web).toHaveCount(0);
+      await expect(dialog.getByText('不同意')).toBeVisible();
+      // The next back is the consent's own: it ends the app.
+      await page.goBack();
+      await expect(page.getByText('应用已退出')).toBeVisible();
+    });
+  }
 });

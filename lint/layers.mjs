@@ -22,6 +22,8 @@ export const LAYERS = [
       'src/common/web_settings',
       'src/base/vl_base_single',
       'src/network/json_codec',
+      // The status bar, which pages of every layer set (through system_util).
+      'src/plugins/status_bar',
     ],
   },
   { name: 'network', paths: ['src/network', 'src/utils/server_time_utils'] },

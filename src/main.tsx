@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -6,6 +6,7 @@ import { appEnded, exitApp } from '@/common/app_exit';
 import { AppErrorBoundary } from '@/common/app_exception_utils';
 import { PerformanceOverlay } from '@/common/performance_overlay';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
+import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { ProfileProvider } from '@/profile_provider';
 import { removeLaunchScreen } from '@/base/launch_screen';
 import { navigatorKey } from '@/base/navigator_key';
@@ -38,6 +39,9 @@ const androidBackSource: BackButtonSource = {
 /** The root view: navigator, overlay, and the end screen of the browser build. */
 export function MyApp({ profile, navigator }: { profile: ProfileProvider; navigator: NavigatorState }) {
   useListenable(profile);
+  // Every build of the app: a transparent status bar with dark icons (a page that names its own sets it
+  // when it comes on top).
+  useLayoutEffect(() => void StatusBarPlugin.setIcons('dark'));
   // The splash takes the launch screen away after its first frame; this covers a root without a splash.
   // The whole text table comes with the first page (and the after-consent steps warm it): a first start's
   // consent dialog reads only the start-up rows, so the table is not held in memory while it waits.

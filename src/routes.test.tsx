@@ -1,7 +1,7 @@
 import { Component, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { loadVLTexts } from '@/localizations/vl_localizations';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadPage, setPagePreloader } from '@/base/page_preload';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
 import { pageLoaders } from './page_loaders';
@@ -130,5 +130,70 @@ describe('page warm-up', () => {
     render(<Suspense fallback="…">{again.build()}</Suspense>);
     expect(await screen.findByText('足迹')).toBeInTheDocument();
     quiet.mockRestore();
+  });
+});
+
+describe('status bar of the routes', () => {
+  afterEach(async () => {
+    (await import('@testing-library/react')).cleanup();
+    vi.restoreAllMocks();
+  });
+
+  const withBar: ReadonlyArray<readonly [string, 'light' | 'dark']> = [
+    ['/store', 'light'],
+    ['/profile', 'light'],
+    ['/imageCrop', 'light'],
+    ['/inputNickName', 'light'],
+    ['/scan_Result_page', 'light'],
+    ['/integral_rule', 'dark'],
+    ['/login_password', 'dark'],
+    ['/login_reset_password', 'dark'],
+    ['/account_setting', 'dark'],
+    ['/login_bind_page', 'dark'],
+  ];
+  const without = ['/aboutPage', '/goodsDetailPage', '/orderList'];
+
+  /** Every page of these names stands in as its own name; the stack starts on the home page. */
+  async function app() {
+    const { act, render, screen } = await import('@testing-library/react');
+    const { NavigatorState } = await import('@/toolkit/navigator');
+    const { NavigatorView } = await import('@/toolkit/navigator_view');
+    const { StatusBarPlugin } = await import('@/plugins/status_bar/status_bar');
+    for (const name of ['/home', ...withBar.map(([n]) => n), ...without]) {
+      registerPage(name, async () => ({ default: () => <p>page {name}</p> }));
+    }
+    const navigator = new NavigatorState(routeFactory, { initialRoute: '/home' });
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('page /home');
+    const set = vi.spyOn(StatusBarPlugin, 'setIcons');
+    const push = async (name: string) => {
+      act(() => void navigator.pushNamed(name));
+      await screen.findByText(`page ${name}`);
+    };
+    const pop = () => act(() => void navigator.pop());
+    return { set, push, pop };
+  }
+
+  it.each(withBar)('%s sets %s icons when it opens', async (name, icons) => {
+    const { set, push } = await app();
+    await push(name);
+    expect(set.mock.calls).toEqual([[icons]]);
+  });
+
+  it.each(without)('%s leaves the status bar as it is', async (name) => {
+    const { set, push } = await app();
+    await push(name);
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('sets a page’s icons again when the page above it closes, and only then', async () => {
+    const { set, push, pop } = await app();
+    await push('/store');
+    await push('/login_password');
+    await push('/aboutPage');
+    pop();
+    pop();
+    pop();
+    expect(set.mock.calls).toEqual([['light'], ['dark'], ['dark'], ['light']]);
   });
 });

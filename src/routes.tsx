@@ -1,9 +1,11 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, useLayoutEffect } from 'react';
+import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import { Route } from '@/toolkit/route';
 import type { RouteOptions, RouteSettings } from '@/toolkit/route';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { retryingLoader } from '@/toolkit/lazy_retry';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { SplashPage } from '@/splash_page';
 import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
 import type { Loader, PageModule } from '@/page_loaders';
@@ -207,13 +209,48 @@ function pageRecord(name: string): PageRecord | undefined {
   return record;
 }
 
+/**
+ * Sets its page's status bar whenever the page comes on top: when it is pushed and when the page above
+ * it closes. Before the page's own set-up (a layout effect runs before the page's effects), so a page that
+ * sets the bar itself has the last word, as it has when its builder runs first.
+ */
+function StatusBarOnTop({ style, children }: { style: StatusBarStyle; children: ReactNode }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useLayoutEffect(() => {
+    let onTop = false;
+    const follow = () => {
+      const top = [...navigator.routes].reverse().find((r) => r.isPage);
+      if (top === route && !onTop) void StatusBarPlugin.setIcons(style === 'white' ? 'light' : 'dark');
+      onTop = top === route;
+    };
+    follow();
+    navigator.addListener(follow);
+    return () => navigator.removeListener(follow);
+  }, [navigator, route, style]);
+  return children;
+}
+
+/** A page of the tables; with a status bar when its entry names one (the others leave the bar alone). */
+function withStatusBar(page: ReactNode, style: StatusBarStyle | undefined): ReactNode {
+  return style ? <StatusBarOnTop style={style}>{page}</StatusBarOnTop> : page;
+}
+
 /** The route of a page: built directly once its module is in, else lazily and built again when it is in. */
-function pageRoute(name: string, props: Record<string, unknown>, options: RouteOptions = {}) {
+function pageRoute(
+  name: string,
+  props: Record<string, unknown>,
+  options: RouteOptions = {},
+  statusBar?: StatusBarStyle,
+) {
   const record = pageRecord(name);
   if (!record) return new Route(() => <NotFoundPage />, options);
   const { page: Page, lazy: Lazy } = record;
-  if (Page) return new Route(() => <Page {...props} />, options);
-  return new Route(() => <Lazy {...props} />, { ...options, loaded: record.loaded });
+  if (Page) return new Route(() => withStatusBar(<Page {...props} />, statusBar), options);
+  return new Route(() => withStatusBar(<Lazy {...props} />, statusBar), {
+    ...options,
+    loaded: record.loaded,
+  });
 }
 
 // The not-found page loads like any page: the start-up code never shows it.
@@ -236,7 +273,8 @@ export function routeFactory(settings: RouteSettings): Route {
   const name = settings.name ?? '';
   if (name === '/') return new Route(() => <SplashPage />, { settings, transition: 'none' });
   const argEntry = argumentMap.get(name);
-  if (argEntry) return pageRoute(name, argEntry.props(settings.arguments));
-  if (tableMap.has(name)) return pageRoute(name, {}, { settings });
+  if (argEntry) return pageRoute(name, argEntry.props(settings.arguments), {}, argEntry.statusBar);
+  const tableEntry = tableMap.get(name);
+  if (tableEntry) return pageRoute(name, {}, { settings }, tableEntry.statusBar);
   return new Route(() => <NotFoundPage />, { settings });
 }

@@ -9,6 +9,8 @@ import { StashyStorage } from '@/storage/stashy_storage';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { LogUtil } from '@/utils/log_util';
 import { routeFactory } from './routes';
 import { zhStartupTable } from '@/localizations/zh_startup_table';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from '@/storage/consent_hint';
@@ -16,7 +18,7 @@ import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './splash_conse
 import type { ConsentAction, ConsentTexts, EarlyConsent } from './splash_consent_markup';
 
 async function startSplash() {
-  const nav = new NavigatorState(routeFactory, { initialRoute: '/' });
+  const nav = new NavigatorState(routeFactory, { initialRoute: '/', observers: [rootRouteObserver()] });
   render(<NavigatorView navigator={nav} />);
   await act(async () => {
     await new Promise((r) => requestAnimationFrame(() => r(undefined)));
@@ -106,6 +108,33 @@ describe('SplashPage consent', () => {
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(screen.queryByText('不同意')).toBeNull();
+  });
+});
+
+describe('SplashPage life cycle', () => {
+  let logged: string[] = [];
+  beforeEach(async () => {
+    await freshAppState();
+    SwitchConfig.resetForTests();
+    logged = [];
+    LogUtil.setSink((line) => logged.push(line));
+  });
+  afterEach(() => {
+    cleanup();
+    LogUtil.reset();
+  });
+  const splashLines = () => logged.filter((line) => line.includes('(SplashPage)'));
+
+  it('logs its set-up, subscription and disposal like every page', async () => {
+    const nav = await startSplash();
+    await act(async () => (await screen.findByText('同意', { exact: true })).click());
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
+    expect(splashLines()).toEqual([
+      '[VLLog]: initState => 出现页面 (SplashPage)',
+      '[VLLog]: didChangeDependencies (SplashPage)',
+      '[VLLog]: didPush (SplashPage)',
+      '[VLLog]: dispose => 离开页面 (SplashPage)',
+    ]);
   });
 });
 

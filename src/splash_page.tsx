@@ -6,6 +6,7 @@ import { preloadPage } from '@/base/page_preload';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { useNavigator, useOwnRoute, useWillPop } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { OwnRoute } from '@/toolkit/own_route';
@@ -28,6 +29,9 @@ export function SplashPage() {
   const navigator = useNavigator();
   const own = useOwnRoute();
   const started = useRef(false);
+  // The page life cycle like every page (its log lines); without a page id it reports no visit, so the
+  // visit reporting stays out of the start-up code.
+  useRouteLifeCycle('SplashPage');
 
   useEffect(() => {
     if (started.current) return;

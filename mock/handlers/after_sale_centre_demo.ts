@@ -120,7 +120,6 @@ function seedExtras(uid: string, now: number): void {
       line.exchangeItemList = [
         { exchangeQuantity: 1, skuId: `${text(orderLine.skuId)}-X`, spuId: orderLine.spuId },
       ];
-      line.refundAmount = '0';
     }
     const entry = makeAfterSale(
       uid,
@@ -131,7 +130,8 @@ function seedExtras(uid: string, now: number): void {
         lines: [line],
         reasonCode: 'SIZE_NOT_FIT',
         reasonDesc: '尺码不合适',
-        refundAmount: Number(line.refundAmount),
+        // An exchange refunds nothing; its goods line keeps the goods' paid amount.
+        refundAmount: spec.kind === 'EXCHANGE_GOODS' ? 0 : Number(line.refundAmount),
         status: spec.status,
         closeReasonType: spec.closeReasonType,
         applyTime: now - spec.age,

@@ -8,7 +8,7 @@ import {
   listAfterSales,
   NEARLY_USED_UP,
 } from './after_sale_store';
-import { demoOrders, findOrder, ordersOf, seedOrders } from './order_demo';
+import { demoOrders, findOrder, ordersOf, paidEach, seedOrders } from './order_demo';
 import { AfterSale } from '@/order/after/after_sale';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -189,6 +189,27 @@ describe('after-sale demo store', () => {
     expect(done.afterSaleDTO.refundStatus).toBe('REFUND_SUCCESS');
     expect(done.vlAfterSaleStatus).toEqual(['提交申请', '商家审核', '寄回商品', '商家收货', '退款成功']);
     expect(done.vlCurrentAfterSaleStatusIndex).toBe(4);
+  });
+
+  it("keeps an exchange's goods at their paid amount and sends them to the order's whole address", async () => {
+    const body = application('10055', 'EXCHANGE_GOODS');
+    const created = await post('tradec/v1/aftersale/create', body);
+    const record = await detail(String(created.data.afterSaleOrderNo));
+    const order = findOrder('10055', body.orderNo)!;
+    const orderLine = (order.record.orderItemVOS as Array<Record<string, unknown>>)[0]!;
+    const detailOf = await post('tradec/v1/orderquery/detail', { orderNo: body.orderNo });
+    const logistics = detailOf.data.logistics as Record<string, unknown>;
+    expect(record.afterSaleDTO.refundAmount).toBe('0');
+    expect((record.afterSaleItemDTOList as Array<Record<string, unknown>>)[0]!.refundAmount).toBe(
+      String(paidEach(orderLine)),
+    );
+    expect(record.afterSaleDTO.userReceiverAddress).toMatchObject({
+      provinceName: logistics.provinceName,
+      cityName: logistics.cityName,
+      districtName: logistics.districtName,
+      address: logistics.receiverAddress,
+    });
+    expect(logistics.districtName).not.toBe('');
   });
 
   it('ships an exchange as a new order whose confirmed receipt completes it', async () => {

@@ -13,7 +13,7 @@ import {
   type ApplyType,
 } from './after_sale_store';
 import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detail_fixtures';
-import { RECEIVER_PHONE } from './order_detail_demo';
+import { RECEIVER_PHONE, addressPartsOf } from './order_detail_demo';
 import { findOrder, seedOrders, withUser } from './order_demo';
 import { post } from './post_route';
 import { refundBeforeShipping, refundReasons } from './order_after_demo';
@@ -70,14 +70,9 @@ function receiverOf(uid: string, addressId: unknown, order: { receiver: string; 
   const chosen =
     addressId == null ? undefined : list.find((a) => String(a.addressId ?? a.id) === String(addressId));
   if (!chosen) {
-    return {
-      name: order.receiver,
-      phone: RECEIVER_PHONE,
-      provinceName: '',
-      cityName: '',
-      districtName: '',
-      address: order.address,
-    };
+    // The order's own address, in the parts its detail shows.
+    const [provinceName, cityName, districtName, address] = addressPartsOf(order);
+    return { name: order.receiver, phone: RECEIVER_PHONE, provinceName, cityName, districtName, address };
   }
   const detail = (chosen.addressDetail ?? {}) as Json;
   return {
@@ -110,7 +105,6 @@ function create(uid: string, body: Json): Response {
     const targets = Array.isArray(request.exchangeItemList) ? (request.exchangeItemList as Json[]) : [];
     if (kind === 'EXCHANGE_GOODS') {
       if (targets.length === 0) return fail('PARAM_ERROR', '请选择换货商品信息');
-      line.refundAmount = '0';
       line.exchangeItemList = targets.map((t) => ({
         exchangeQuantity: Number(t.exchangeQuantity ?? 1),
         skuId: text(t.skuId),

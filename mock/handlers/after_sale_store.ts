@@ -753,7 +753,6 @@ export function seedAfterSales(uid: string, now = Date.now()): DemoAfterSale[] {
     const line = goodsLineOf(orderLine);
     if (spec.exchangeSize) {
       line.exchangeItemList = [exchangeTarget(orderLine, spec.exchangeSize)];
-      line.refundAmount = '0';
     }
     const orderNo = String((order.record.orderBaseVO as Json).orderNo);
     const entry = makeAfterSale(

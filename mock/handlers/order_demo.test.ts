@@ -174,6 +174,24 @@ describe('demo orders', () => {
     );
   });
 
+  it.each(['SENT', 'PART_SENT', 'SUCCESS'])(
+    "a %s order's shipments: stages newest first, each stage's nodes in the order they happened",
+    async (status) => {
+      const first = (await list(null, 1)).data.dataList as Array<{ orderBaseVO: Record<string, unknown> }>;
+      const orderNo = first.find((o) => o.orderBaseVO.orderStatusCode === status)!.orderBaseVO.orderNo;
+      const tracks = (await post('tradec/v1/orderquery/trajectory', { orderNo })).data as unknown as Array<{
+        vlOrderTrajectoryVO?: { trajectoryVOS: Array<{ nodes: Array<{ timestamp: number }> }> };
+      }>;
+      const shipments = tracks.flatMap((t) => (t.vlOrderTrajectoryVO ? [t.vlOrderTrajectoryVO] : []));
+      expect(shipments.length).toBeGreaterThan(0);
+      for (const { trajectoryVOS: stages } of shipments) {
+        // As the page shows them: each stage's last node, then its earlier ones backwards.
+        const shown = stages.flatMap((stage) => [...stage.nodes].reverse().map((n) => n.timestamp));
+        expect(shown).toEqual([...shown].sort((a, b) => b - a));
+      }
+    },
+  );
+
   it('gives the demo account the address its orders go to, as its default', async () => {
     sessions.update((s) => void (s.tokens[TOKEN] = '10001'));
     const book = (await post('userc/v1/user/address/queryList')).data.userAddressVOList as Array<

@@ -23,6 +23,15 @@ const ADDRESS_PARTS: Record<string, readonly [string, string, string, string]> =
   广州市天河区体育西路191号: ['广东省', '广州市', '天河区', '体育西路191号'],
 };
 
+/** An order's address as its detail splits it: province, city, district and street. */
+export function addressPartsOf(order: { address: string }): readonly [string, string, string, string] {
+  const spaced = order.address.split(' ');
+  return (
+    ADDRESS_PARTS[order.address] ??
+    (spaced.length === 4 ? (spaced as [string, string, string, string]) : ['', '', '', order.address])
+  );
+}
+
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
 const ext = (o: DemoOrder) => (o.record.extMap ?? {}) as Json;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
@@ -68,8 +77,7 @@ export function detailOf(order: DemoOrder, now: number): Json {
   const created = num(b.createTime);
   const { priceSummaryVO, vlTotalPromPrice, ...sums } = priceSummary(order);
   const paid = status === 'DEPOSIT_PAID' || b.payTime != null;
-  const spaced = order.address.split(' ');
-  const parts = ADDRESS_PARTS[order.address] ?? (spaced.length === 4 ? spaced : ['', '', '', order.address]);
+  const parts = addressPartsOf(order);
   const buttons = [...((record.buttonVOS ?? []) as Json[])];
   // The detail's "更多" entries, unless the stored order already offers them.
   const offer = (name: string, type: number) => {
@@ -133,11 +141,14 @@ function receivedAtOf(order: DemoOrder, sentAt: number, now: number): number {
   return num(base(order).receiveTime) || Math.min(sentAt + 2 * DAY, now);
 }
 
-/** The carrier's steps after leaving: a fixed time after the send time, newest first. */
+/**
+ * The carrier's steps after leaving: a fixed time after the send time, oldest first, as the store lists a
+ * stage's nodes (the stages themselves come newest first; the app shows a stage's last node as its head).
+ */
 const TRANSIT_STEPS: ReadonlyArray<readonly [string, number]> = [
-  ['快件正在派送途中，派送员：陈师傅 13900001111', 20 * HOUR],
-  ['快件到达【杭州转运中心】', 10 * HOUR],
   ['快件已从【上海青浦集散中心】发出', 2 * HOUR],
+  ['快件到达【杭州转运中心】', 10 * HOUR],
+  ['快件正在派送途中，派送员：陈师傅 13900001111', 20 * HOUR],
 ];
 
 function trajectory(order: DemoOrder, index: number, lines: readonly Line[], sentAt: number): Json {

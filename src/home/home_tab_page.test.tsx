@@ -171,13 +171,19 @@ describe('HomeTabPage pull-to-refresh', () => {
   const goodsTitles = () =>
     screen.queryAllByTestId('goods-title').map((t) => t.textContent?.replace(/\u200b/g, ''));
 
-  it('keeps the goods and the chosen tab of a module that comes back with the same design', async () => {
+  it('asks a module that comes back with the same design for its goods again, on the tab the user chose, and shows the new answer', async () => {
     registerModuleView('recommendGoodsModule', () => import('./modules/recommend_goods_module'));
-    const asked = moduleDataBackEnd((call) => {
+    let answers = 0;
+    let release: () => void = () => undefined;
+    const refreshAnswered = new Promise<void>((resolve) => (release = resolve));
+    const asked = moduleDataBackEnd(async (call) => {
       const { id } = requestedClass(call);
+      answers += 1;
+      const round = answers > 2 ? '新' : '';
+      if (round) await refreshAnswered;
       return moduleAnswer({
         originalItemList: [{ classList: [{ id, goodsSelectList: [] }] }],
-        extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1`), goodsRecord(`${id}-2`)] }] }],
+        extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1${round}`), goodsRecord(`${id}-2${round}`)] }] }],
       });
     });
     const counts = backEnd((id, n) => okPage(id, [title(`v${n}`), recommend]));
@@ -188,16 +194,65 @@ describe('HomeTabPage pull-to-refresh', () => {
 
     pull();
     await screen.findByText('title v2');
-    // The refreshed page is there and the module shows what it showed, on the tab the user chose.
+    await waitFor(() => expect(asked).toHaveLength(3));
+    // The goods shown stay until the refresh's own answer replaces them, on the tab the user chose.
     expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
-    await settle(400);
-    expect(goodsTitles()).toEqual(['商品train-1', '商品train-2']);
+    release();
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品train-1新', '商品train-2新']));
     const selected = screen
       .getAllByTestId('recommend-tab')
       .map((t) => t.querySelector('[data-selected]')?.getAttribute('data-selected'));
     expect(selected).toEqual(['false', 'true']);
     expect(counts.get('')).toBe(2);
-    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train']);
+    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train', 'train']);
+    // The other tab was dropped with the old page: selecting it asks again.
+    fireEvent.click(screen.getAllByTestId('recommend-tab')[0]!);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品run-1新', '商品run-2新']));
+    expect(asked.map((c) => requestedClass(c).id)).toEqual(['run', 'train', 'train', 'run']);
+  });
+
+  it.each([
+    {
+      sign: 'goodsModule',
+      view: () => import('./modules/goods_module'),
+      moduleJson: { style: { showMode: 'normal-two' }, content: {} },
+      answer: (name: string) => ({
+        originalItemList: [{ goodsSelectList: [] }],
+        extendItemList: [{ goodsList: [goodsRecord(name)] }],
+      }),
+    },
+    {
+      sign: 'tabWithShelvesModule',
+      view: () => import('./modules/tab_with_shelves_module'),
+      moduleJson: {
+        style: { templateType: 0 },
+        content: { originalItemList: [{ classList: [{ id: 'c1', key: 'k1', title: '跑步', goodsGroup: [] }] }] },
+      },
+      answer: (name: string) => ({
+        originalItemList: [{ classList: [{ id: 'c1', goodsGroup: [{ id: 'g1', goodsSelectList: [] }] }] }],
+        extendItemList: [{ classList: [{ goodsGroup: [{ id: 'g1', goodsList: [goodsRecord(name)] }] }] }],
+      }),
+    },
+  ])('$sign: a refresh asks for its goods again and shows the new answer', async ({ sign, view, moduleJson, answer }) => {
+    registerModuleView(sign as Parameters<typeof registerModuleView>[0], view);
+    const module = { moduleSign: sign, pageModuleId: 'goods', moduleJson: JSON.stringify(moduleJson) };
+    let release: () => void = () => undefined;
+    const refreshAnswered = new Promise<void>((resolve) => (release = resolve));
+    const asked = moduleDataBackEnd(async (_, index) => {
+      if (index > 0) await refreshAnswered;
+      return moduleAnswer(answer(index === 0 ? 'g-旧' : 'g-新'));
+    });
+    backEnd((id, n) => okPage(id, [title(`v${n}`), module]));
+    show(() => <HomeTabPage />);
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品g-旧']), { timeout: 3000 });
+    pull();
+    await screen.findByText('title v2');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    // What was shown stays until the refresh's own answer replaces it.
+    expect(goodsTitles()).toEqual(['商品g-旧']);
+    release();
+    await waitFor(() => expect(goodsTitles()).toEqual(['商品g-新']));
+    expect(asked.map((c) => c.entry.moduleSign)).toEqual([sign, sign]);
   });
 });
 

@@ -153,6 +153,42 @@ describe('SMS login page', () => {
   });
 });
 
+describe('login gates without the success delay', () => {
+  it.each([
+    {
+      page: 'SMS',
+      args: { showSuccessDelay: false },
+      fill: async () => {
+        type('请输入手机号（新号码自动注册)', '13800000001');
+        await tap(visibleButton('获取验证码'));
+        await settle();
+        type('请输入短信验证码', '1234');
+      },
+    },
+    {
+      page: 'password',
+      args: { showSuccessDelay: false, type: 1 },
+      fill: async () => {
+        type('请输入手机号/用户名', 'velora01');
+        type('请输入登录密码', 'abc123');
+      },
+    },
+  ])('$page page: a tap during the success toast sends no second login', async ({ args, fill }) => {
+    const calls = recordLogins();
+    const { result } = await openLogin(args);
+    EnvManager.isPrivacyAgree = true;
+    await fill();
+    await tap(loginButton());
+    await waitFor(() => expect(toasts()).toContain('登录成功'));
+    await tap(loginButton());
+    await settle(300);
+    expect(result()).toBe('pending');
+    await waitFor(() => expect(result()).toBe(true), { timeout: 4000 });
+    expect(sent('webLogin')).toBe(1);
+    expect(calls).toEqual(['login']);
+  });
+});
+
 describe('login host', () => {
   it('leaves the agreement unticked after every switch, and keeps what was typed on each page', async () => {
     await openLogin();
@@ -434,23 +470,38 @@ describe('pages reached by app link', () => {
     expect(requests).toEqual([]);
   });
 
-  it('reset password: the code button only counts down; the submit is the SMS login', async () => {
+  it('reset password: the code goes to the typed phone, a wrong code is refused, the right one sets the password and logs nobody in', async () => {
     const navigator = renderApp();
     void navigator.pushNamed('/login_reset_password');
     await pageShown(navigator);
     type('收货人手机号', '13800000001');
     await tap(screen.getByRole('button', { name: '获取验证码' }));
+    await settle();
+    expect(sent('getPhoneCode')).toBe(1);
+    expect(toasts()).toContain('验证码已发送');
     expect(screen.getByRole('button', { name: '60 S' })).toBeInTheDocument();
-    expect(requests).toEqual([]);
     const submit = screen.getByRole('button', { name: '提交' });
     expect(submit).toHaveClass('vl-login-submit--inactive');
-    type('请输入短信验证码', '123456');
+    type('请输入6-20位密码，数字+字母组合', 'new123');
+    type('再次输入新密码', 'new123');
+
+    type('请输入短信验证码', '999999');
     expect(submit).not.toHaveClass('vl-login-submit--inactive');
-    // No code was sent, so the login is refused: the page stays and shows nothing.
     await tap(submit);
     await settle();
-    expect(requests.filter((p) => p.endsWith('webLogin'))).toHaveLength(1);
+    expect(toasts()).toContain('验证码输入有误，请重新输入');
     expect(navigator.routes).toHaveLength(2);
-    expect(toasts()).toEqual([]);
+
+    type('请输入短信验证码', '1234');
+    await tap(submit);
+    await settle();
+    expect(sent('resetPassword')).toBe(1);
+    expect(sent('webLogin')).toBe(0);
+    expect(toasts()).toContain('新密码设置成功');
+    expect(navigator.routes).toHaveLength(1);
+    expect(LoginManager.token).toBe('');
+    expect(loginAccounts.get().accounts.find((a) => a.uid === '10001')?.password).toBe('new123');
+    expect(VLLoadingUtility.isShowing).toBe(false);
   });
+
 });

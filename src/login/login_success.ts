@@ -8,7 +8,8 @@ export const LOGIN_SUCCESS_PAUSE_MS = 100;
 
 /**
  * After a stored login: the success toast, and the page's route closed with true, at once or, without the
- * success delay, when the toast goes away.
+ * success delay, when the toast goes away. Settles once the route has closed, so a guard held around the
+ * login keeps a tap during the toast from logging in again.
  */
 export async function closeAfterLogin(
   navigator: NavigatorState,
@@ -23,4 +24,5 @@ export async function closeAfterLogin(
     return;
   }
   VLToastUtility.showToast(text, { dismissBlock: () => navigator.popRoute(route, true) });
+  await route.result;
 }

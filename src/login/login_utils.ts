@@ -5,6 +5,7 @@ import { LoginManager } from '@/manager/login_manager';
 import type { BaseResponse } from '@/network/base_response';
 import { NetworkErrorCode } from '@/network/base_response';
 import { StashyStorage } from '@/storage/stashy_storage';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { LogUtil } from '@/utils/log_util';
 import { startLoginPage } from './login_start';
@@ -45,7 +46,7 @@ export interface CheckLoginOptions {
 }
 
 /** The one login page in flight; later gated actions wait for its outcome. */
-let pendingLogin: Promise<LoginOutcome> | undefined;
+let pendingLogin = new OneAtATime();
 
 export const LoginUtils = {
   /** The toast text of a refused answer. */
@@ -104,17 +105,12 @@ export const LoginUtils = {
       thenDo?.(true);
       return;
     }
-    if (!pendingLogin) {
-      pendingLogin = resolveNavigator(navigator)
-        .then((nav) => {
-          if (!nav) throw new Error('no navigator to open the login page on');
-          return startLoginPage(nav, from, showSuccessDelay, type);
-        })
-        .finally(() => {
-          pendingLogin = undefined;
-        });
-    }
-    pendingLogin.then(
+    const login = pendingLogin.share(async (): Promise<LoginOutcome> => {
+      const nav = await resolveNavigator(navigator);
+      if (!nav) throw new Error('no navigator to open the login page on');
+      return startLoginPage(nav, from, showSuccessDelay, type);
+    });
+    login.then(
       (result) => thenDo?.(result),
       (error: unknown) => LogUtil.d(`[VLLog]: checkLoginThenDo error ${String(error)}`),
     );
@@ -122,6 +118,6 @@ export const LoginUtils = {
 
   /** Test seam: forget a login page that a test left open. */
   resetForTests(): void {
-    pendingLogin = undefined;
+    pendingLogin = new OneAtATime();
   },
 };

@@ -305,6 +305,22 @@ describe('a finished package', () => {
   );
 });
 
+describe('a failed check', () => {
+  it.each([
+    ['a refused answer', () => offer({}, { success: false })],
+    ['a broken connection', () => server.use(http.post(apiPath(CONFIG), () => HttpResponse.error()))],
+    ['an answer without data', () => offer(null)],
+  ])('after %s leaves a finished forced package finished', async (_n, answer) => {
+    packageAnswer(bytes(10));
+    cached({ newVersion: '2.0.0', isForce: true });
+    await UpgradeManager.downloadAndroid(LINK, vi.fn(), vi.fn(), vi.fn());
+    answer();
+    await UpgradeManager.check(false);
+    expect(UpgradeManager.isDownloadFinish()).toBe(true);
+    expect(stored()).toMatchObject({ localPath: '/data/files/velora_v2.0.0.apk', fileLength: 10 });
+  });
+});
+
 describe('one check and one prompt at a time', () => {
   it('two overlapping checks open one prompt and both wait for it', async () => {
     let close: (v: unknown) => void = () => undefined;

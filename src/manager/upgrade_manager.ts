@@ -9,6 +9,7 @@ import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridg
 import { DeviceInfoBridge } from '@/plugins/device_info_bridge/device_info_bridge';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { StashyStorage } from '@/storage/stashy_storage';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { adjustBoolean, adjustInt, adjustList, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -219,10 +220,10 @@ export class UpgradeManager {
   private static readonly downloadListeners = new Set<() => void>();
 
   private static checking: Promise<unknown> | undefined;
-  private static prompt: Promise<unknown> | undefined;
+  private static prompt = new OneAtATime();
   /** Given by the app's wiring; without it no prompt opens. */
   static presenter: UpgradePromptPresenter | undefined;
-  private static download: Promise<void> | undefined;
+  private static download = new OneAtATime();
 
   /** Hands a downloaded package to the system installer. */
   static installApk(path: string): Promise<unknown> {
@@ -263,7 +264,8 @@ export class UpgradeManager {
 
   /**
    * The upgrade check; completes with nothing, or with what the prompt was closed with. A check asked for
-   * while another runs waits for it; a prompt already open is shared instead of opening a second one.
+   * while another runs waits for it and then asks again (a queue, not a shared task: a later check may
+   * find a newer offer); a prompt already open is shared instead of opening a second one.
    */
   static check(showNoUpdateToast = false): Promise<unknown> {
     const previous = UpgradeManager.checking ?? Promise.resolve();
@@ -284,7 +286,6 @@ export class UpgradeManager {
   }
 
   static async _check(show: boolean): Promise<unknown> {
-    if (UpgradeManager._downLoadState !== 1) UpgradeManager._downLoadState = 0;
     if (!UpgradeManager._packageInfo) {
       try {
         UpgradeManager._packageInfo = await getPackageInfo();
@@ -300,6 +301,8 @@ export class UpgradeManager {
     const android = UpgradeManager.isAndroidRoad();
     const response = await UpgradeManager.checkServer(android, info.version);
     if (!response.success || response.data === undefined || response.data === null) return undefined;
+    // Only an answer decides again whether the package is there: a failed check keeps a finished download.
+    if (UpgradeManager._downLoadState !== 1) UpgradeManager._downLoadState = 0;
     const data = isJsonMap(response.data) ? response.data : {};
     const address = adjustString(data.downloadUrl);
     let force = adjustBoolean(data.forceUpgrade);
@@ -356,21 +359,13 @@ export class UpgradeManager {
   }
 
   private static openPrompt(content: string, address: string, force: boolean): Promise<unknown> {
-    if (UpgradeManager.prompt) return UpgradeManager.prompt;
-    const opened = (async () => {
+    return UpgradeManager.prompt.share(async () => {
       const navigator = navigatorKey.currentState;
       if (!navigator) return undefined;
       const present = UpgradeManager.presenter;
       if (!present) return undefined;
       return present(navigator, content, address, force);
-    })();
-    UpgradeManager.prompt = opened;
-    void opened
-      .catch(() => undefined)
-      .then(() => {
-        if (UpgradeManager.prompt === opened) UpgradeManager.prompt = undefined;
-      });
-    return opened;
+    });
   }
 
   static checkServer(isAndroid: boolean, version: string): Promise<BaseResponse> {
@@ -461,28 +456,24 @@ export class UpgradeManager {
     finished: Finished,
     progress: Progress,
   ): Promise<void> {
-    if (UpgradeManager.download) return UpgradeManager.download;
-    UpgradeManager._reportDownload(1, 0);
-    const run = UpgradeManager._transfer(address, (percent) => {
-      UpgradeManager._reportDownload(1, percent);
-      progress(percent);
-    })
-      .then(({ path, length }) => {
-        StashyStorage.encode(APK_PATH_KEY, path);
-        UpgradeManager.updateCacheInfo({ downloadUrl: address, localPath: path, fileLength: length });
-        UpgradeManager._reportDownload(2, 100);
-        finished(path);
+    return UpgradeManager.download.share(() => {
+      UpgradeManager._reportDownload(1, 0);
+      return UpgradeManager._transfer(address, (percent) => {
+        UpgradeManager._reportDownload(1, percent);
+        progress(percent);
       })
-      .catch((error: unknown) => {
-        UpgradeManager._reportDownload(3);
-        failed();
-        LogUtil.d(`UpgradeManager:  downloadAndroid: error ${String(error)}`);
-      })
-      .finally(() => {
-        UpgradeManager.download = undefined;
-      });
-    UpgradeManager.download = run;
-    return run;
+        .then(({ path, length }) => {
+          StashyStorage.encode(APK_PATH_KEY, path);
+          UpgradeManager.updateCacheInfo({ downloadUrl: address, localPath: path, fileLength: length });
+          UpgradeManager._reportDownload(2, 100);
+          finished(path);
+        })
+        .catch((error: unknown) => {
+          UpgradeManager._reportDownload(3);
+          failed();
+          LogUtil.d(`UpgradeManager:  downloadAndroid: error ${String(error)}`);
+        });
+    });
   }
 
   private static async _transfer(
@@ -553,8 +544,8 @@ export class UpgradeManager {
     UpgradeManager.files = privatePackageFiles;
     UpgradeManager.now = Date.now;
     UpgradeManager.checking = undefined;
-    UpgradeManager.prompt = undefined;
-    UpgradeManager.download = undefined;
+    UpgradeManager.prompt = new OneAtATime();
+    UpgradeManager.download = new OneAtATime();
     UpgradeManager.percent = 0;
     UpgradeManager.downloadListeners.clear();
   }

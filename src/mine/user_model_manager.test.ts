@@ -139,6 +139,18 @@ describe('the record a load keeps', () => {
     expect(saved?.userCoreVO?.address).toEqual({ provinceName: '上海市', latitude: 31.2 });
   });
 
+  it.each([[true], ['true'], [1], [null]])(
+    'writes the club flag %j back as it was received and reads it as a boolean where it is used',
+    async (isKXU) => {
+      answer({ code: 'Success', data: { ...CENTRE, memberInfoVO: { ...CENTRE.memberInfoVO, isKXU } } });
+      sideAnswers({ success: true, code: 'Success', data: {} }, { success: true, code: 'Success', data: {} });
+      await UserModelManager.getUserInfo();
+      const saved = await UserModelManager.getLocalUserInfo();
+      expect(saved?.toJson().memberInfoVO).toMatchObject({ isKXU });
+      expect(saved?.memberInfoVO?.isClubMember).toBe(isKXU === true || isKXU === 'true');
+    },
+  );
+
   it.each([
     ['a failed points request', { success: false, code: 'SYSTEM_ERROR', data: null }, ''],
     ['points data that is no object', { success: true, code: 'Success', data: 12 }, ''],

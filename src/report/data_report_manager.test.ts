@@ -186,31 +186,45 @@ describe('dataReportEvent', () => {
   });
 });
 
-describe('posting after the page’s own work', () => {
-  it('waits for an idle moment, one event per moment, in the order the events happened', async () => {
+describe('posting', () => {
+  it('posts each event at once, without an idle wait, several under way together', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const arrived: string[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mswHttp.post(`${REPORT_HOST}${REPORT_PATH}`, async ({ request }) => {
+        arrived.push(((await request.json()) as { type: string }).type);
+        await answered;
+        return HttpResponse.json({ code: '0', success: true });
+      }),
+    );
     try {
       VLBaseSingle.component = { component: { component_id: 'c1' } };
       const leave = dataReportEvent({ stay_time: 5 }, 'leave_twapp_page', 'cart', '购物车', '购物车');
-      // The tapped component is the one at the event, not at the post.
+      // The tapped component is the one at the event.
       VLBaseSingle.component = {};
       const come = dataReportEvent({}, 'browse_twapp_page', '/goodsDetailPage', '商品详情页', '商品详情');
-      await vi.waitFor(() => expect(idle).toHaveLength(1));
-      expect(analytics()).toEqual([]);
-      idle.shift()!();
-      await vi.waitFor(() => expect(idle).toHaveLength(1));
-      await leave;
-      expect(analytics().map((e) => e.type)).toEqual(['leave_twapp_page']);
-      idle.shift()!();
-      await come;
-      const [first, second] = analytics();
-      expect([first!.type, second!.type]).toEqual(['leave_twapp_page', 'browse_twapp_page']);
-      expect(first!.props.component).toEqual({ component_id: 'c1' });
-      expect('component' in second!.props).toBe(false);
+      await vi.waitFor(() => expect(arrived).toHaveLength(2));
+      expect([...arrived].sort()).toEqual(['browse_twapp_page', 'leave_twapp_page']);
+      expect(idle).toEqual([]);
+      answer();
+      await Promise.all([leave, come]);
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('takes the tapped component at the event', async () => {
+    VLBaseSingle.component = { component: { component_id: 'c1' } };
+    const leave = dataReportEvent({ stay_time: 5 }, 'leave_twapp_page', 'cart', '购物车', '购物车');
+    VLBaseSingle.component = {};
+    const come = dataReportEvent({}, 'browse_twapp_page', '/goodsDetailPage', '商品详情页', '商品详情');
+    await Promise.all([leave, come]);
+    const byType = Object.fromEntries(analytics().map((e) => [e.type, e]));
+    expect(byType.leave_twapp_page!.props.component).toEqual({ component_id: 'c1' });
+    expect('component' in byType.browse_twapp_page!.props).toBe(false);
   });
 });
 

@@ -7,7 +7,6 @@ import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device_util';
-import { whenIdle } from '@/utils/first_screen';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
@@ -68,23 +67,6 @@ function attribution(block: EventProps): void {
   if (isJsonMap(notice) && Object.keys(notice).length > 0) block.notice_info = notice;
 }
 
-/**
- * Posts wait, one at a time and in the order their events happened, for a moment the main thread has
- * nothing else to do: a page's events come with its opening, and sent at once they ran ahead of the page's
- * own requests. The wait is capped, so a page that never rests still sends them.
- */
-let postTurn: Promise<void> = Promise.resolve();
-const IDLE_WAIT_MS = 2000;
-
-function nextPostTurn(): Promise<void> {
-  const turn = postTurn.then(
-    () =>
-      new Promise<void>((resolve) => whenIdle(resolve, IDLE_WAIT_MS)),
-  );
-  postTurn = turn;
-  return turn;
-}
-
 /** Posts one event body to the analytics service, without the login token. */
 export function dataReportApi(body: { props: EventProps; type: string }): Promise<BaseResponse> {
   LogUtil.d('[VLLog]: -----------------上报参数 START-----------------');
@@ -114,7 +96,6 @@ export async function dataReportEvent(
     if (ATTRIBUTED_EVENTS.has(type) || ATTRIBUTED_EVENTS.has(elementId)) attribution(block);
     Object.assign(block, await _generalArguments(), props);
     const body = { props: block, type };
-    await nextPostTurn();
     const start = ServerTimeUtils.currentTime();
     // The monitoring package loads after consent, apart from the start-up code.
     const { WardelManager } = await import('@/manager/wardel_manager/wardel_manager');

@@ -1,6 +1,7 @@
 import { wireSession } from '@/base/app_wiring';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
+import { cartGoodsAdded } from '@/network/api/cart_api';
 import { http } from '@/network/http';
 import { memoryPreferences } from '@/storage/preferences_backend';
 import { memorySecureStore } from '@/storage/secure_storage';
@@ -16,6 +17,8 @@ export async function freshAppState(options: { prefs?: Record<string, string>; t
   http.resetForTests();
   EnvManager.resetForTests(1);
   UserModelManager.centerModel = undefined;
+  // Carts of earlier tests that were never disposed stop following adds.
+  cartGoodsAdded.dispose();
   wireSession();
   await EnvManager.init();
   await LoginManager.init();

@@ -67,8 +67,24 @@ export function browserHistoryBackSource(win: Window = window): BackButtonSource
         win.history.pushState(trap, '');
         handler();
       };
+      const setTrap = () => win.history.pushState(trap, '');
       win.addEventListener('popstate', onPop);
-      return () => win.removeEventListener('popstate', onPop);
+      retrapBrowserBack = setTrap;
+      return () => {
+        win.removeEventListener('popstate', onPop);
+        if (retrapBrowserBack === setTrap) retrapBrowserBack = undefined;
+      };
     },
   };
+}
+
+let retrapBrowserBack: (() => void) | undefined;
+
+/**
+ * A framed page that navigated put its own entry on the browser's history, and a back would step the frame
+ * back instead of reaching the back key. Called after each load of such a frame: a trap entry goes on top
+ * again, so the next back is the app's. Does nothing where the back key is not the browser's history.
+ */
+export function keepBrowserBackForApp(): void {
+  retrapBrowserBack?.();
 }

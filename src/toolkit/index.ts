@@ -21,7 +21,13 @@ export type { Turn } from './latest';
 export { OneAtATime, OneAtATimeBy } from './one_at_a_time';
 export { OverlayState, OverlayView, rootOverlay } from './overlay';
 export type { OverlayEntry } from './overlay';
-export { bindBackButton, browserHistoryBackSource, holdBackKey, isBackKeyHeld } from './back_button';
+export {
+  bindBackButton,
+  browserHistoryBackSource,
+  holdBackKey,
+  isBackKeyHeld,
+  keepBrowserBackForApp,
+} from './back_button';
 export type { BackButtonSource } from './back_button';
 export { pt, ptCss, appWidth, DESIGN_WIDTH, MAX_APP_WIDTH } from './scale';
 export { PagedList } from './paged_list';

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
+import type { StatusBarIcons } from '@/plugins/status_bar/status_bar';
 
 /** The Android build record of the device-information service; what the platform does not give is absent. */
 export interface AndroidBuildRecord {
@@ -147,28 +148,16 @@ export async function readPlatformDeviceRecord(): Promise<
   };
 }
 
-/** Status-bar icons: "light" (white) or "dark". */
-export type StatusBarIcons = 'light' | 'dark';
-
-let lastIcons: StatusBarIcons | undefined;
+export type { StatusBarIcons } from '@/plugins/status_bar/status_bar';
 
 /** The icons last asked for (the web build has no status bar; tests read this). */
 export function currentStatusBarIcons(): StatusBarIcons | undefined {
-  return lastIcons;
+  return StatusBarPlugin.icons;
 }
 
 /** Transparent status bar over the page with the given icons; nothing happens outside the app. */
-export async function setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
-  lastIcons = icons;
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#00000000' });
-    // The plug-in names the background: a "dark" style has light icons.
-    await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
-  } catch {
-    // A status bar that keeps its style is no reason to fail a page.
-  }
+export function setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+  return StatusBarPlugin.setIcons(icons);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json_util';
+import { adjustBoolean, adjustDouble, adjustInt, adjustString, isJsonMap, type JsonMap } from './json_util';
 
 /**
  * Records read from back-end answers by a table of fields: each field bears its JSON key, is optional (a missing
@@ -35,8 +35,29 @@ type KindValue<K> = K extends FieldKind<infer T> ? T : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds kinds of every value type
 export type FieldTable = Record<string, FieldKind<any>>;
 
-/** The fields a table describes, every one optional. */
-export type WireFields<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> };
+/** How a loosely sent value reads: lenient, with the default a view shows when it is missing or unreadable. */
+export type Reading<T> = (value: unknown) => T;
+
+/** A key that comes loose (a number or its text): kept as it came, read through the typed getters it names. */
+export interface LooseKind<G extends Record<string, Reading<unknown>>> extends FieldKind<unknown> {
+  readonly getters: G;
+}
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
+
+/** The typed getters that the table's loose keys name. */
+type LooseGetters<S extends FieldTable> = UnionToIntersection<
+  {
+    [K in keyof S]: S[K] extends LooseKind<infer G>
+      ? { readonly [N in keyof G]: ReturnType<G[N]> }
+      : Record<never, never>;
+  }[keyof S]
+>;
+
+/** The fields a table describes, every one optional, and the typed getters of its loose keys. */
+export type WireFields<S extends FieldTable> = { [K in keyof S]?: KindValue<S[K]> } & LooseGetters<S>;
 
 export interface WireRecord {
   toJson(): JsonMap;
@@ -65,6 +86,47 @@ export const num: FieldKind<number> = ofType('a number', (v) => typeof v === 'nu
 export const map: FieldKind<JsonMap> = ofType('an object', isJsonMap);
 /** Any JSON value, kept unconverted (ids, counts and amounts that come as numbers or numeric texts). */
 export const raw: FieldKind<unknown> = { read: (value) => value, write: (value) => value };
+
+/**
+ * A key the back end sends loosely, read by the getters named here: `spuId: loose({ spuIdText: idText() })`
+ * gives `x.spuId` as it came and `x.spuIdText` as a text. `toJson` writes the key back unchanged.
+ */
+export function loose<G extends Record<string, Reading<unknown>>>(getters: G): LooseKind<G> {
+  return { ...raw, getters };
+}
+
+/** An id, a code or a text that may come as a number: its text, `fallback` when missing. */
+export const idText =
+  (fallback = ''): Reading<string> =>
+  (value) =>
+    adjustString(value, fallback);
+/** The same reading for texts that only sometimes come as numbers. */
+export const looseText = idText;
+/** A text, or undefined when the key is missing. */
+export const optionalText = (): Reading<string | undefined> => (value) =>
+  value === null || value === undefined ? undefined : adjustString(value);
+/** A whole number (a count, a status code): `fallback` when missing or unreadable. */
+export const count =
+  (fallback = 0): Reading<number> =>
+  (value) =>
+    adjustInt(value, fallback);
+/** An amount in fen, a whole number: `fallback` when missing or unreadable. */
+export const fen = count;
+/** A time in epoch ms: `fallback` when missing or unreadable. */
+export const ms = count;
+/** A time in epoch ms, or null when the record has none (missing or the empty text). */
+export const optionalMs = (): Reading<number | null> => (value) =>
+  value == null || value === '' ? null : adjustInt(value);
+/** A number with decimals (a rate, an amount the back end sends as a real): `fallback` when unreadable. */
+export const decimal =
+  (fallback = 0): Reading<number> =>
+  (value) =>
+    adjustDouble(value, fallback);
+/** A flag that may come as "true" / "false": `fallback` when missing or unreadable. */
+export const looseBool =
+  (fallback = false): Reading<boolean> =>
+  (value) =>
+    adjustBoolean(value, fallback);
 
 /** A nested record; the class is looked up lazily so that records may nest each other. */
 export function record<T extends WireRecord>(model: () => WireModelClass<T>): FieldKind<T> {
@@ -149,5 +211,16 @@ export function wireModel<T extends WireRecord>(
     }
   };
   Object.defineProperty(model, 'name', { value: name });
+  for (const [key, kind] of Object.entries(fields)) {
+    const getters = (kind as Partial<LooseKind<Record<string, Reading<unknown>>>>).getters;
+    for (const [getter, reading] of Object.entries(getters ?? {})) {
+      Object.defineProperty(model.prototype, getter, {
+        get(this: Record<string, unknown>) {
+          return reading(this[key]);
+        },
+        configurable: true,
+      });
+    }
+  }
   return model as unknown as WireModelClass<T>;
 }

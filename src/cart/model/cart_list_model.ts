@@ -1,8 +1,12 @@
-import { adjustInt, adjustJsonDecode, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { adjustJsonDecode, isJsonMap, type JsonMap } from '@/utils/json_util';
 import {
   bool,
+  idText,
   listOf,
+  loose,
+  looseText,
   map,
+  ms,
   nestedRecord,
   num,
   raw,
@@ -21,22 +25,11 @@ const PRICE_FIELDS = { member: raw, origin: raw, promotion: raw, sale: raw };
 export interface PriceDTO extends WireFields<typeof PRICE_FIELDS>, WireRecord {}
 export const PriceDTO = wireModel<PriceDTO>('PriceDTO', PRICE_FIELDS);
 
-const TIME_RANGE_FIELDS = { endTime: raw, startTime: raw };
-class TimeRangeReads extends wireFields(TIME_RANGE_FIELDS) {
-  /** Milliseconds; 0 when unreadable. */
-  get startMs(): number {
-    return adjustInt(this.startTime, 0);
-  }
-
-  get endMs(): number {
-    return adjustInt(this.endTime, 0);
-  }
-}
-export interface CalcPromotionTimeRangeDTO extends TimeRangeReads, WireRecord {}
+const TIME_RANGE_FIELDS = { endTime: loose({ endMs: ms(0) }), startTime: loose({ startMs: ms(0) }) };
+export interface CalcPromotionTimeRangeDTO extends WireFields<typeof TIME_RANGE_FIELDS>, WireRecord {}
 export const CalcPromotionTimeRangeDTO = wireModel<CalcPromotionTimeRangeDTO>(
   'CalcPromotionTimeRangeDTO',
   TIME_RANGE_FIELDS,
-  TimeRangeReads,
 );
 
 const LINK_PRODUCT_FIELDS = {
@@ -235,56 +228,32 @@ const GOODS_FIELDS = {
   isSelected: raw,
   lastSkuId: raw,
   onShelf: bool,
-  originPrice: raw,
+  originPrice: loose({ originPriceText: looseText() }),
   owner: text,
   price: raw,
   productPromotionUnitPrice: raw,
   productRealReduce: raw,
   promotionEndCountDown: raw,
   purchaseLimitDTO: record(() => PurchaseLimitDTO),
-  quantity: raw,
+  quantity: loose({ quantityText: looseText() }),
   saasId: raw,
-  salePrice: raw,
+  salePrice: loose({ salePriceText: looseText() }),
   selectedSpecList: listOf(record(() => SpecValueDTO)),
-  skuId: raw,
+  skuId: loose({ skuIdText: idText() }),
   skuImage: text,
   skuList: listOf(record(() => SkuDTO)),
   skuTitle: text,
   spuExt: record(() => SpuExtDTO),
-  spuId: raw,
+  spuId: loose({ spuIdText: idText() }),
   spuPrice: record(() => SpuPriceDTO),
   spuSpecList: listOf(record(() => SpecDTO)),
-  stockQuantity: raw,
+  stockQuantity: loose({ stockQuantityText: looseText() }),
   tagPrice: raw,
   tagText: text,
   uid: text,
 };
 // Ids, the count and prices as text, as the row shows and the reports send them ("" when absent).
 class GoodsDetailReads extends wireFields(GOODS_FIELDS) {
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  get skuIdText(): string {
-    return adjustString(this.skuId);
-  }
-
-  get quantityText(): string {
-    return adjustString(this.quantity);
-  }
-
-  get stockQuantityText(): string {
-    return adjustString(this.stockQuantity);
-  }
-
-  get originPriceText(): string {
-    return adjustString(this.originPrice);
-  }
-
-  get salePriceText(): string {
-    return adjustString(this.salePrice);
-  }
-
   /** `extInfo` decoded: the attribution the goods were added with; empty when none or unreadable. */
   get attribution(): JsonMap {
     const text = this.extInfo ?? '';

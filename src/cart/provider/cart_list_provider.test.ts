@@ -4,6 +4,7 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { PageStatus } from '@/common/page_status';
+import { addSingleCartGoodsInfo } from '@/network/api/cart_api';
 import { cartNumNeedRefresh } from '@/home/home_tabs_type';
 import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
@@ -144,6 +145,36 @@ describe('loading', () => {
     expect(provider.isLogin).toBe(false);
     expect(provider.cartData).toBeUndefined();
     expect(cartNumNeedRefresh.value).toBeNull();
+  });
+});
+
+describe('adds made elsewhere', () => {
+  it.each([
+    { name: 'a shown cart reloads once the add is taken', answer: true, disposed: false, reloads: 1 },
+    { name: 'a refused add changes nothing', answer: false, disposed: false, reloads: 0 },
+    { name: 'a disposed cart asks nothing', answer: true, disposed: true, reloads: 0 },
+  ])('$name', async ({ answer, disposed, reloads }) => {
+    let lines = 1;
+    given(() => ({
+      totalGoodsNum: lines,
+      floorList: [floorJson({ normalGoodsList: Array.from({ length: lines }, (_, i) => g(`sku-${i}`)) })],
+    }));
+    server.use(
+      mswHttp.post(apiPath('tradeg/v1/cart/addCartGoodsInfo'), () => {
+        if (!answer) return HttpResponse.json({ success: false, code: 'REFUSED', msg: '', data: null });
+        lines += 1;
+        return ok(true);
+      }),
+    );
+    const provider = new CartProductListProvider();
+    await provider.loadCartData();
+    if (disposed) provider.dispose();
+    const reload = vi.spyOn(provider, 'loadCartData');
+    await addSingleCartGoodsInfo('sku-new', 'spu-new', 1);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    await Promise.all(reload.mock.results.map((r) => r.value as Promise<void>));
+    expect(floors(provider)[0]!.normalGoodsList).toHaveLength(1 + reloads);
+    expect(cartNumNeedRefresh.value).toBe(1 + reloads);
   });
 });
 

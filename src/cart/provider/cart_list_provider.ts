@@ -5,6 +5,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import {
   batchDelGoods,
+  cartGoodsAdded,
   clearInvalidGoods,
   getUserCart,
   modifyCartGoodsInfo,
@@ -69,6 +70,17 @@ export class CartProductListProvider extends BaseChangeNotifier {
     super();
     this.sessionToken = LoginManager.token;
     this._isLogin = this.sessionToken !== '';
+    cartGoodsAdded.addListener(this.followAdd);
+  }
+
+  /** An add made elsewhere (the goods page under this cart) shows here at once, not at the next visit. */
+  private readonly followAdd = (): void => {
+    if (this._isLogin && !this.isDisposed) void this.loadCartData();
+  };
+
+  override dispose(): void {
+    cartGoodsAdded.removeListener(this.followAdd);
+    super.dispose();
   }
 
   get isLogin(): boolean {

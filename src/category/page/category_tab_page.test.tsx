@@ -62,4 +62,12 @@ describe('CategoryTabPage', () => {
       keywords: '',
     });
   });
+
+  it('a first-level category without third levels turns the whole page into the data error view', async () => {
+    openCategory();
+    fireEvent.click(await screen.findByRole('button', { name: '品牌联名' }));
+    expect(await screen.findByText('哎呀，小伙伴们太热情了')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回首页' })).toBeInTheDocument();
+    expect(screen.queryByTestId('category-left')).toBeNull();
+  });
 });

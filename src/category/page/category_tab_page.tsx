@@ -57,9 +57,10 @@ export default CategoryTabPage;
 function PageContent({ provider }: { provider: CategoryGoodsListProvider }) {
   const status = provider.pageStatus;
   if (status === PageStatus.loading) return <LoadingWidget />;
+  // A first-level category without a block to show (no third levels) is the page's data error view too.
   const emptyPage = provider.isDecoration
     ? provider.navigateList.length === 0
-    : provider.firstTree.length === 0;
+    : provider.firstSubTree.length === 0;
   if (isErrorStatus(status) || emptyPage) {
     return (
       <CommonLoadingNetError

@@ -8,6 +8,7 @@ import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode } from '@/network/base_response';
 import { UploadImageComponent } from '@/order/after/components/upload_image_component';
+import { announceOrderChange } from '@/order/order_changes';
 import {
   BUCKET_PUBLIC,
   UPLOAD_FAILED,
@@ -110,6 +111,7 @@ async function submitComment(s: Submission): Promise<void> {
   const response = await VLLoadingUtility.during(() =>
     s.type === COMMENT_TYPE.wait ? s.provider.sendComments() : s.provider.againComment(),
   );
+  if (response.success) announceOrderChange();
   if (!s.own.isOnStack) return;
   if (response.success) {
     void s.own.replaceWithNamed('/addCommentOkPage', {

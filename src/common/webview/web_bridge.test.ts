@@ -7,6 +7,7 @@ import { needAddTokenCookie } from '@/home/custom_navigator';
 import { webDomain } from '@/web_domain';
 import {
   FrameMessageGate,
+  withBridgeKey,
   isOpenableWebAddress,
   isStoreWebAddress,
   maskSyncToken,
@@ -191,22 +192,27 @@ describe('addresses the web page opens', () => {
 });
 
 describe('bridge messages of an app asset page', () => {
-  it('count from the loaded document only, not from the pages it navigates to', () => {
+  it.each([
+    ['the asset document (its key), before or after its load', 'null', 'own', true],
+    ['a page it navigated to (no key), even before that page has loaded', 'null', undefined, false],
+    ['a page that guesses a key', 'null', 'guess', false],
+    ['the key from a store origin', 'https://m.velora.com.cn', 'own', false],
+  ])('%s: %s', (_, origin, key, accepted) => {
     const gate = new FrameMessageGate(true);
-    expect(gate.accepts('null')).toBe(true); // scripts of the document run before its load event
-    gate.frameLoaded();
-    expect(gate.accepts('null')).toBe(true);
-    expect(gate.accepts('https://m.velora.com.cn')).toBe(false);
-    gate.frameLoaded();
-    expect(gate.accepts('null')).toBe(false);
+    expect(gate.accepts(origin, key === 'own' ? gate.key : key)).toBe(accepted);
   });
 
-  it('a store page counts on a store origin, after any number of loads', () => {
+  it('the asset document gets the bridge that sends its key first in its head', () => {
+    const html = withBridgeKey('<!doctype html><html><head><title>x</title></head><body></body></html>', 'MXBridge', 'k1');
+    expect(html).toMatch(/^<!doctype html><html><head><script>window\.MXBridge=/);
+    expect(html).toContain('key:"k1"');
+    expect(withBridgeKey('<p>x</p>', 'MXBridge', 'k1')).toMatch(/^<script>.*<\/script><p>x<\/p>$/);
+  });
+
+  it('a store page counts on a store origin, whatever the key', () => {
     EnvManager.resetForTests(1);
     const gate = new FrameMessageGate(false);
-    gate.frameLoaded();
-    gate.frameLoaded();
-    expect(gate.accepts('https://m.velora.com.cn')).toBe(true);
-    expect(gate.accepts('null')).toBe(false);
+    expect(gate.accepts('https://m.velora.com.cn', undefined)).toBe(true);
+    expect(gate.accepts('null', gate.key)).toBe(false);
   });
 });

@@ -65,24 +65,39 @@ export function withSyncToken(url: string, token: string): string {
 }
 
 /**
- * Which bridge messages of the web page's frame count. A store page counts while it is on a store origin;
- * an app asset page runs sandboxed with an opaque origin, and so does every page it navigates to, so only
- * the document the app loaded counts: once the frame has loaded a second document, nothing does.
+ * Which bridge messages of the web page's frame count, judged per message. A store page counts while it is
+ * on a store origin. An app asset page runs sandboxed with an opaque origin, as does every page it
+ * navigates to, so its origin proves nothing: the app gives the asset document a key of its own
+ * (`withBridgeKey`), which its bridge sends with every message; a document it navigates to has no key.
  */
 export class FrameMessageGate {
-  private loads = 0;
+  readonly key: string;
 
-  constructor(private readonly assetPage: boolean) {}
-
-  /** The frame finished loading a document. */
-  frameLoaded(): void {
-    this.loads += 1;
+  constructor(private readonly assetPage: boolean) {
+    const bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    this.key = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
-  accepts(origin: string): boolean {
+  accepts(origin: string, key: unknown): boolean {
     if (!this.assetPage) return isStoreWebAddress(origin);
-    return origin === 'null' && this.loads <= 1;
+    return origin === 'null' && key === this.key;
   }
+}
+
+/**
+ * The asset document with the bridge that sends `key` with every message, placed first in its head so it
+ * is there before the page's own scripts.
+ */
+export function withBridgeKey(html: string, channel: string, key: string): string {
+  const bridge =
+    `<script>window.MXBridge={postMessage:function(t){parent.postMessage(` +
+    `{channel:${JSON.stringify(channel)},message:String(t),key:${JSON.stringify(key)}},'*');}};</script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + bridge + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + bridge + html.slice(doctype[0].length);
+  return bridge + html;
 }
 
 /** The address as it may be logged: the token's value masked. */

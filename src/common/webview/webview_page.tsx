@@ -4,6 +4,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { handleCustomNavigator } from '@/home/custom_navigator';
 import { LoginManager } from '@/manager/login_manager';
 import { WebTmpTokenManager } from '@/manager/web_tmp_token_manager';
+import { keepBrowserBackForApp } from '@/toolkit/back_button';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
 import { BRIDGE_CHANNEL, executeJsMethod, PAGE_RECEIVE_FUNCTION } from './web_bridge';
@@ -13,6 +14,7 @@ import {
   isOpenableWebAddress,
   isStoreWebAddress,
   maskSyncToken,
+  withBridgeKey,
   withSyncToken,
 } from './web_origin';
 import { saveImageToGallery, shareToTimeline } from './web_page_actions';
@@ -88,7 +90,7 @@ export default function WebViewPage() {
         .then((html) => {
           if (!live) return;
           pageStarted();
-          setSrcDoc(html);
+          setSrcDoc(withBridgeKey(html, BRIDGE_CHANNEL, gate.key));
         })
         .catch((error: unknown) => LogUtil.d(`[VLLog]: WebViewPage asset error ${String(error)}`));
     } else if (!isOpenableWebAddress(args.url)) {
@@ -103,7 +105,7 @@ export default function WebViewPage() {
       live = false;
       stopTimer();
     };
-  }, [args, load, pageStarted]);
+  }, [args, load, pageStarted, gate]);
 
   const deliver = useCallback(
     (text: string) => {
@@ -151,9 +153,9 @@ export default function WebViewPage() {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      const data = event.data as { channel?: unknown; message?: unknown; key?: unknown } | null;
       if (!data || data.channel !== BRIDGE_CHANNEL || typeof data.message !== 'string') return;
-      if (!gate.accepts(event.origin)) {
+      if (!gate.accepts(event.origin, data.key)) {
         LogUtil.d(`[VLLog]: WebViewPage bridge message dropped from ${event.origin}`);
         return;
       }
@@ -187,8 +189,9 @@ export default function WebViewPage() {
         sandbox={sandbox}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
+          // The back key closes the page whatever the frame navigated.
+          keepBrowserBackForApp();
           if (src === undefined && srcDoc === undefined) return;
-          gate.frameLoaded();
           pageFinished();
         }}
       />

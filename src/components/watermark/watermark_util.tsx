@@ -96,15 +96,19 @@ export function CoverWatermarkWidget({
 export const WatermarkUtility = {
   /**
    * The child under the mark when `flag` is set; otherwise the child itself, unchanged. `cover` styles the
-   * covering box where the child's place in a flex layout needs it (e.g. `{ flex: 1, minHeight: 0 }`).
+   * covering box where the child's place in a layout needs it; `fill` makes it take the rest of a flex column
+   * and lay its child out as one, so a child that scrolls itself (`flex: 1; min-height: 0`) keeps doing so.
    */
   addWatermark(
     child: ReactNode,
     flag: boolean,
-    cover?: { className?: string; style?: CSSProperties },
+    cover?: { className?: string; style?: CSSProperties; fill?: boolean },
   ): ReactNode {
+    const className = [cover?.fill ? 'vl-watermark-cover--fill' : '', cover?.className ?? '']
+      .filter((name) => name !== '')
+      .join(' ');
     return flag ? (
-      <CoverWatermarkWidget className={cover?.className} style={cover?.style}>
+      <CoverWatermarkWidget className={className || undefined} style={cover?.style}>
         {child}
       </CoverWatermarkWidget>
     ) : (

@@ -256,7 +256,7 @@ function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
   );
   return (
     <div className="vl-gd__content">
-      {WatermarkUtility.addWatermark(content, isBgoods(provider.model), { style: { flex: 1, minHeight: 0 } })}
+      {WatermarkUtility.addWatermark(content, isBgoods(provider.model), { fill: true })}
     </div>
   );
 }

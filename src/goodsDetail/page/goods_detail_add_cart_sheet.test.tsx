@@ -84,7 +84,7 @@ describe('add-to-cart sheet', () => {
     expect(onConfirm).toHaveBeenCalledWith(3, provider.skuProvider.skuOf(2001));
   });
 
-  it('names the chosen size on the page too, opens with it again and drops it with another colour', async () => {
+  it('names the chosen size in its own header only; the page says the colour, the sheet opens without a size', async () => {
     await loggedIn();
     const provider = new GoodsDetailProvider();
     await provider.requestForData(TEE);
@@ -113,11 +113,14 @@ describe('add-to-cart sheet', () => {
     const pageLine = () => container.querySelector('.vl-gd-sku__selected');
     expect(pageLine()).toHaveTextContent(/^已选曜石黑$/);
     fireEvent.click(size('M'));
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(pageLine()).toHaveTextContent(/^已选曜石黑 M$/);
-    fireEvent.click(screen.getByRole('button', { name: '选择尺码' }));
     expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选曜石黑 M$/);
-    expect(size('M')).toHaveAttribute('aria-pressed', 'true');
+    expect(pageLine()).toHaveTextContent(/^已选曜石黑$/);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(pageLine()).toHaveTextContent(/^已选曜石黑$/);
+    fireEvent.click(screen.getByRole('button', { name: '选择尺码' }));
+    expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选曜石黑$/);
+    expect(size('M')).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(size('M'));
     fireEvent.click(within(container.querySelector('.vl-gd-sheet__chips')!).getByRole('button', { name: '雪山白' }));
     await waitFor(() => expect(provider.model?.spuVO?.spuId).toBe(colourSpuId(TEE, 1)));
     expect(pageLine()).toHaveTextContent(/^已选雪山白$/);

@@ -65,8 +65,7 @@ export function GoodsDetailAddCartSheet({
   const skuProvider = useListenable(provider.skuProvider);
   const stockProvider = useCreateHolder(() => new StockSubScribeProvider());
   const texts = useVLLocalizations();
-  const selectedSku = skuProvider.chosenSku;
-  const setSelectedSku = (sku: GoodsSkuListItem | null) => skuProvider.chooseSku(sku);
+  const [selectedSku, setSelectedSku] = useState<GoodsSkuListItem | null>(null);
   const [quantityText, setQuantityText] = useState('1');
   const quantityField = useRef<HTMLInputElement>(null);
   const sizeStrip = useRef<HTMLDivElement>(null);
@@ -106,14 +105,6 @@ export function GoodsDetailAddCartSheet({
       return false;
     return skuStock(sku) < 1;
   };
-
-  // Opened again on a sold-out size chosen before: its subscription state as when it was tapped.
-  const reopenedOn = useRef(selectedSku);
-  useEffect(() => {
-    const sku = reopenedOn.current;
-    if (sku && canShowStockReserve(sku)) stockProvider.getStockSubscribeStatus(sku);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the size the sheet opened with
-  }, []);
 
   const onColour = (option: GoodsSpuOptionListItem) => {
     if (switching) return;
@@ -210,6 +201,11 @@ export function GoodsDetailAddCartSheet({
 
   const picture =
     skuProvider.selectedImage !== '' ? skuProvider.selectedImage : (provider.bannerImages[0] ?? '');
+  // The chosen size joins the chosen colour in the "已选" line.
+  const chosenSize =
+    (firstSpec?.specValueList ?? []).find(
+      (value) => selectedSku !== null && skuProvider.skuOf(value.specValueId) === selectedSku,
+    )?.specValueText ?? '';
   const content = (
     <div className="vl-gd-sheet__content">
       <div className="vl-gd-sheet__goods">
@@ -221,7 +217,7 @@ export function GoodsDetailAddCartSheet({
             {sheetSalePrice(hytj, act.hytjPrice, selectedSku, provider.priceTitleProvider.salePrice)}
           </span>
           <span className="vl-gd-sheet__chosen" data-testid="sheet-chosen">
-            {`${texts.goodsSelected}${skuProvider.chosenText}`}
+            {`${texts.goodsSelected}${skuProvider.colorValue}${chosenSize === '' ? '' : ` ${chosenSize}`}`}
           </span>
         </div>
         <button type="button" className="vl-gd-sheet__close" aria-label="关闭" onClick={onClose} />

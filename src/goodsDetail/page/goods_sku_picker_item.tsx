@@ -45,7 +45,7 @@ export function GoodsSKUPickerItem({ provider }: { provider: GoodsDetailSKUProvi
         <>
           <div className="vl-gd-sku__colour-line">
             <span className="vl-gd-sku__row-title">{provider.colorTitle}</span>
-            <span className="vl-gd-sku__selected">{`${texts.goodsSelected}${provider.chosenText}`}</span>
+            <span className="vl-gd-sku__selected">{`${texts.goodsSelected}${provider.colorValue}`}</span>
           </div>
           {provider.spuPickerStyle === GoodsDetailSpuItemStyle.multiLine ? (
             <MultiLinePicker provider={provider} models={models} />

@@ -32,8 +32,6 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
   skuMap = new Map<unknown, GoodsSkuListItem>();
   private switching = false;
   private shownOption: GoodsSpuOptionListItem | null = null;
-  /** The size chosen in the cart sheet: the page's "已选" line names it, the sheet opens with it again. */
-  private chosenSkuId = '';
 
   /** A colour was chosen and its goods are not in yet: sizes of the shown goods belong to the old colour. */
   get isSwitchingColour(): boolean {
@@ -50,33 +48,6 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
 
   get colorTitle(): string {
     return adjustString(this.selectedSpuOption?.specName);
-  }
-
-  /** The chosen size's SKU of the shown goods (none once another colour is shown). */
-  get chosenSku(): GoodsSkuListItem | null {
-    if (this.chosenSkuId === '' || this.switching) return null;
-    return (this.model?.spuVO?.skuList ?? []).find((sku) => adjustString(sku.skuId) === this.chosenSkuId) ?? null;
-  }
-
-  /** The chosen size's name, or an empty text. */
-  get chosenSizeText(): string {
-    const sku = this.chosenSku;
-    if (!sku) return '';
-    const values = this.model?.spuVO?.spuSpecList?.[0]?.specValueList ?? [];
-    return values.find((value) => this.skuOf(value.specValueId) === sku)?.specValueText ?? '';
-  }
-
-  /** "已选" with the colour, and the size once one is chosen. */
-  get chosenText(): string {
-    const size = this.chosenSizeText;
-    return size === '' ? this.colorValue : `${this.colorValue} ${size}`;
-  }
-
-  chooseSku(sku: GoodsSkuListItem | null): void {
-    const id = sku ? adjustString(sku.skuId) : '';
-    if (id === this.chosenSkuId) return;
-    this.chosenSkuId = id;
-    this.notifyListeners();
   }
 
   get models(): GoodsModelListItem[] {
@@ -131,7 +102,6 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
     if (option === this.selectedSpuOption) return false;
     if (!this.switching) this.shownOption = this.selectedSpuOption;
     this.selectedSpuOption = option;
-    this.chosenSkuId = '';
     this.switching = true;
     this.onSpuSelected?.(option);
     this.notifyListeners();

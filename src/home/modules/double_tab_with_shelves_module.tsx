@@ -18,6 +18,8 @@ import {
   reportContextOf,
   Tappable,
   useModuleInstanceKey,
+  perLoad,
+  useReloadWith,
   useUniqueKey,
 } from './module_goods_widgets';
 import { ShelfGoodsCard } from './shelf_goods_card';
@@ -318,7 +320,8 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
   const [firstIndex, setFirstIndex] = useState(0);
   const [secondIndex, setSecondIndex] = useState(0);
   const cache = useCreateHolder(() => new TabGoodsCache<GoodsRows>());
-  const uniqueKey = useUniqueKey('double-tab');
+  useReloadWith(props.loadKey, () => cache.renew());
+  const uniqueKey = perLoad(useUniqueKey('double-tab'), props.loadKey);
   const secondRow = useRef<HTMLDivElement>(null);
   const { moduleWidth, pageModuleId, pageContentId } = props;
   const p = (n: number) => pt(n, moduleWidth);

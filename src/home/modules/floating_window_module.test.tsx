@@ -16,6 +16,7 @@ import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { shareH5Link, shareH5ToMiniProgramLink } from '@/web_domain';
 import type { FloatingWindowProps } from '../util/decoration_module_views';
+import { CurrentTab, HomeTabsType } from '../home_tabs_type';
 import FloatingWindowModule from './floating_window_module';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_: { string: string }) => undefined) }));
@@ -250,5 +251,25 @@ describe('FloatingWindowModule on the home tab', () => {
     const dialog = await screen.findByTestId('postage-dialog');
     fireEvent.click(dialog.querySelector('button')!);
     await waitFor(() => expect(screen.queryByTestId('postage-dialog')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['cart', HomeTabsType.cart],
+    ['category', HomeTabsType.category],
+    ['personalCenter', HomeTabsType.mine],
+  ])('the link button with a "%s" link switches the tab of the home page it sits on', async (id, tab) => {
+    backEnd({ navList: [{ ...entry('link'), navLink: { id } }] });
+    const current = new CurrentTab();
+    CurrentTab.active = current;
+    try {
+      const { navigator } = renderWithNavigator(() => <FloatingWindowModule {...home} />);
+      await waitFor(() => expect(buttons()).toHaveLength(1));
+      const first = navigator.routes[0];
+      fireEvent.click(buttons()[0]!);
+      expect(current.currentTab).toBe(tab);
+      expect(navigator.routes).toEqual([first]);
+    } finally {
+      CurrentTab.active = undefined;
+    }
   });
 });

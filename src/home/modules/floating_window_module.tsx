@@ -3,8 +3,9 @@ import { startServiceWebPage } from '@/common/webview/webview_services';
 import { adjustShowModalBottomSheet, useAdjustBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { LoginUtils } from '@/login/login_utils';
 import { UpgradeManager } from '@/manager/upgrade_manager';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
+import type { Route } from '@/toolkit/route';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
 import { modulesNavigatePush } from '../modules_navigator';
@@ -73,12 +74,13 @@ export function homeButtonName(entry: FloatingEntry): string {
   return HOME_BUTTON_NAMES[entry.btnType] ?? '';
 }
 
-/** What a floating button does. */
+/** What a floating button does; `from` is the page it sits on (a tab link switches that home page's tab). */
 export function handleNavigation(
   navigator: NavigatorState,
   entry: FloatingEntry,
   props: FloatingWindowProps,
   data: FloatingWindowModuleData,
+  from: Route,
 ): void {
   const gate = (then: () => void) =>
     LoginUtils.checkLoginThenDo(navigator, '首页', { showSuccessDelay: false, thenDo: (ok) => ok && then() });
@@ -102,7 +104,7 @@ export function handleNavigation(
       gate(() => void adjustShowModalBottomSheet(navigator, () => <ShareSheet props={props} data={data} />));
       break;
     case 'link':
-      modulesNavigatePush(navigator, entry.navLink);
+      modulesNavigatePush(navigator, entry.navLink, from);
       break;
     default:
       break;
@@ -115,6 +117,7 @@ export function handleNavigation(
  */
 export default function FloatingWindowModule(props: FloatingWindowProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const data = useCreateHolder(() => new FloatingWindowModuleData());
   useEffect(() => {
     if (!data.loadStarted) void data.loadData();
@@ -129,7 +132,7 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
           data-testid="floating-button"
           data-type={entry.btnType}
           aria-label={homeButtonName(entry)}
-          onClick={() => handleNavigation(navigator, entry, props, data)}
+          onClick={() => handleNavigation(navigator, entry, props, data, route)}
         >
           <ModulePicture url={entry.iconSrc} width={adjustPt(HOME_BUTTON_WIDTH)} />
         </button>
@@ -142,7 +145,7 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
           data-testid="floating-button"
           data-type="share"
           aria-label="分享"
-          onClick={() => handleNavigation(navigator, floatingEntryOf({ btnType: 'share' }), props, data)}
+          onClick={() => handleNavigation(navigator, floatingEntryOf({ btnType: 'share' }), props, data, route)}
         >
           <img src={mediaAssetUrl(DECORATION_SHARE_ICON)} alt="" className="vl-floating-window__share-icon" />
         </button>,

@@ -14,10 +14,12 @@ import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useE
 import { GridGoodsCard } from './grid_goods_card';
 import {
   ListBackground,
+  perLoad,
   reportContextOf,
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
+  useReloadWith,
   useUniqueKey,
 } from './module_goods_widgets';
 
@@ -57,10 +59,11 @@ function GoodsModuleViews(props: ModuleViewProps) {
 export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { holder: GoodsModuleData }) {
   // Arriving goods are built in slices between frames: a page of goods cards is too much for one task.
   useListenableInTransition(holder);
-  const uniqueKey = useUniqueKey('goods-module');
-  const exposureKey = useExposureKey();
+  const uniqueKey = perLoad(useUniqueKey('goods-module'), props.loadKey);
+  const exposureKey = perLoad(useExposureKey(), props.loadKey);
   const { navigator } = useNavigatorIfAny();
   const { pageContentId, pageModuleId } = props;
+  useReloadWith(props.loadKey, () => void holder.reload(pageContentId, pageModuleId));
 
   useEffect(() => {
     if (holder.goodsList.length === 0 && !holder.loading && !holder.failed) {

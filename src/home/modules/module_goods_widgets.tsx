@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '@/components/asset_image';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
@@ -99,6 +99,28 @@ export function useModuleInstanceKey(data: JsonMap): string {
     instanceIds.set(data, id);
   }
   return id;
+}
+
+/**
+ * Runs `reload` when the page has been loaded again (a new `loadKey`), never on the first build: the
+ * module asks for its goods again, and what it shows stays until the answer replaces it.
+ */
+export function useReloadWith(loadKey: string | undefined, reload: () => void): void {
+  const shown = useRef(loadKey);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (shown.current === loadKey) return;
+    shown.current = loadKey;
+    latest.current();
+  }, [loadKey]);
+}
+
+/** An exposure key of a view for the page load it shows: each reload reports the view again. */
+export function perLoad(key: string, loadKey: string | undefined): string {
+  return loadKey ? `${key}@${loadKey}` : key;
 }
 
 /** A text unique to the calling view for as long as it is mounted (prefix of its cards' exposure keys). */

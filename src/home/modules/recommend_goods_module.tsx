@@ -33,8 +33,10 @@ import {
   PriceRow,
   reportContextOf,
   Tappable,
+  perLoad,
   useModuleInstanceKey,
   useNavigatorIfAny,
+  useReloadWith,
   useUniqueKey,
 } from './module_goods_widgets';
 import { RecommendGoodsCategory } from './recommend_goods_category';
@@ -77,13 +79,16 @@ export function RecommendGoodsList({
   ...props
 }: ModuleViewProps & { holder: RecommendGoodsModuleData }) {
   useListenable(holder);
-  const uniqueKey = useUniqueKey('recommend-goods');
-  const emptyExposureKey = useExposureKey();
-  const contentExposureKey = useExposureKey();
+  const uniqueKey = perLoad(useUniqueKey('recommend-goods'), props.loadKey);
+  const emptyExposureKey = perLoad(useExposureKey(), props.loadKey);
+  const contentExposureKey = perLoad(useExposureKey(), props.loadKey);
   const { navigator, route } = useNavigatorIfAny();
   const design = readRecommendDesign(props.data);
   const classes = design.classes;
   const firstClass = classes[holder.selectedIndex];
+  useReloadWith(props.loadKey, () => {
+    if (firstClass) void holder.reload(firstClass.id, firstClass.key);
+  });
 
   // The first tab's goods are asked for once the list is shown (a design without tabs asks for nothing).
   useEffect(() => {

@@ -21,6 +21,7 @@ import {
   Tappable,
   useModuleInstanceKey,
   useNavigatorIfAny,
+  useReloadWith,
 } from './module_goods_widgets';
 import type { GoodsCardStyle } from './module_goods_widgets';
 import { useTabGoods } from './use_tab_goods';
@@ -42,6 +43,7 @@ export default function TabWithScrollModule(props: ModuleViewProps) {
 function TabWithScrollView(props: ModuleViewProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const cache = useCreateHolder(() => new TabGoodsCache<GoodsRows>());
+  useReloadWith(props.loadKey, () => cache.renew());
   const { navigator, route } = useNavigatorIfAny();
   const { pageModuleId, pageContentId } = props;
   const design = readTabWithScrollDesign(props.data);

@@ -9,7 +9,7 @@ import { loadTabWithShelvesGoods } from '../modules_data/tab_shelves_module_data
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { FirstClassTabFrame, pictureOf } from './double_tab_with_shelves_module';
 import { HotZoneImage } from './hot_zone_image';
-import { reportContextOf, useModuleInstanceKey, useUniqueKey } from './module_goods_widgets';
+import { perLoad, reportContextOf, useModuleInstanceKey, useReloadWith, useUniqueKey } from './module_goods_widgets';
 import { ShelfGoodsCard } from './shelf_goods_card';
 import type { ShelfCardStyle } from './shelf_goods_card';
 import { useTabGoods } from './use_tab_goods';
@@ -34,7 +34,8 @@ export default function TabWithShelvesModule(props: ModuleViewProps) {
 function TabWithShelvesView(props: ModuleViewProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const cache = useCreateHolder(() => new TabGoodsCache<GoodsModel[]>());
-  const uniqueKey = useUniqueKey('tab-shelves');
+  useReloadWith(props.loadKey, () => cache.renew());
+  const uniqueKey = perLoad(useUniqueKey('tab-shelves'), props.loadKey);
   const { moduleWidth, pageModuleId, pageContentId } = props;
   const p = (n: number) => pt(n, moduleWidth);
   const design = readTabWithShelvesDesign(props.data);

@@ -19,6 +19,6 @@ export function useTabGoods<T>(
   });
   useEffect(() => {
     if (canLoad) void cache.load(key, () => latest.current());
-  }, [cache, key, canLoad]);
+  }, [cache, key, canLoad, cache.generation]);
   return { goods: canLoad ? cache.goodsOf(key) : undefined, height: cache.heightOf(key) };
 }

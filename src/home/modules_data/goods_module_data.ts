@@ -147,6 +147,27 @@ export class GoodsModuleData extends BaseChangeNotifier {
     });
   }
 
+  /**
+   * The page was loaded again: its first page is asked for anew (a load-more on its way is dropped); the
+   * goods shown stay until the answer replaces them, and a failed answer keeps them.
+   */
+  reload(pageContentId: string, pageModuleId: string): Promise<void> {
+    this.ids = { pageContentId, pageModuleId };
+    this._loading = true;
+    this._failed = false;
+    this.notifyListeners();
+    return this.list.refresh().then((outcome) => {
+      if (this.isDisposed || outcome === 'superseded') return;
+      if (this.list.items.length === 0) {
+        LogUtil.d('商品组件数量为空');
+        this._failed = true;
+      }
+      this.unreadable = false;
+      this._loading = false;
+      this.notifyListeners();
+    });
+  }
+
   private unreadable = false;
 
   private async fetchPage(page: number): Promise<PageAnswer<GoodsModel>> {

@@ -78,6 +78,26 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The page was loaded again: the held tabs are dropped and the selected one is asked for anew (`id` and
+   * `key` are its class's). Its goods stay shown until the answer replaces them; a failed request keeps
+   * them, and the tab is asked again when it is next selected.
+   */
+  async reload(id: string, key: string): Promise<void> {
+    const index = this._selectedIndex;
+    const turn = this.latest.next();
+    this.goodsByTab.clear();
+    this.failedByTab.clear();
+    const result = await this.request(id, key);
+    if (!turn.isCurrent || this.isDisposed) return;
+    this.failedByTab.set(index, result.failed);
+    if (!result.keep) return;
+    this.goodsByTab.set(index, result.goods);
+    this._goodsList = [...result.goods];
+    this._failed = result.failed;
+    this.notifyListeners();
+  }
+
   /** Loads one tab's goods; a tab already loading is not asked for twice. */
   _loadData(id: string, key: string, index: number): Promise<void> {
     let load = this.loads.get(index);

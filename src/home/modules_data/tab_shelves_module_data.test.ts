@@ -43,6 +43,37 @@ describe('TabGoodsCache', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(cache.goodsOf('0')).toBe('goods');
   });
+
+  it('a reload of the page asks every kept tab again as it is shown, showing the kept goods until the answer', async () => {
+    const cache = new TabGoodsCache<string>();
+    await cache.load('0', async () => ({ value: 'old 0', height: 10 }));
+    await cache.load('1', async () => ({ value: 'old 1', height: 10 }));
+    // A load begun before the reload lands after it: it does not stand for the reload's answer.
+    cache.renew();
+    const before = cache.generation;
+    let answer: (v: { value: string; height: number }) => void = () => undefined;
+    const pending = cache.load('0', () => new Promise((resolve) => (answer = resolve)));
+    expect([cache.goodsOf('0'), cache.isLoading('0')]).toEqual(['old 0', false]);
+    answer({ value: 'new 0', height: 12 });
+    await pending;
+    expect([cache.goodsOf('0'), cache.heightOf('0'), cache.goodsOf('1')]).toEqual(['new 0', 12, 'old 1']);
+    expect(await cache.load('0', async () => ({ value: 'again', height: 1 }))).toBe('new 0');
+    expect(await cache.load('1', async () => undefined)).toBeUndefined();
+    expect(cache.goodsOf('1')).toBe('old 1');
+    expect(await cache.load('1', async () => ({ value: 'new 1', height: 3 }))).toBe('new 1');
+    expect(cache.generation).toBe(before);
+  });
+
+  it('an answer asked for before a reload does not replace what the reload brings', async () => {
+    const cache = new TabGoodsCache<string>();
+    let late: (v: { value: string; height: number }) => void = () => undefined;
+    const old = cache.load('0', () => new Promise((resolve) => (late = resolve)));
+    cache.renew();
+    await cache.load('0', async () => ({ value: 'new', height: 2 }));
+    late({ value: 'stale', height: 9 });
+    await old;
+    expect(cache.goodsOf('0')).toBe('new');
+  });
 });
 
 function answerOf(extendClass: unknown, designClasses: unknown[]) {

@@ -24,6 +24,11 @@ export interface ModuleViewProps {
   componentPosition: string;
   isHome: boolean;
   ignoreBgColor: boolean;
+  /**
+   * Names the page load the module came with: the same across rebuilds, new with each reload (a
+   * pull-to-refresh), which asks the module's goods again and exposes the module and its cards again.
+   */
+  loadKey?: string;
 }
 
 /** The top navigation that ends a segment of a decorated page. */

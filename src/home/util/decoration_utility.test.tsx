@@ -167,6 +167,7 @@ describe('DecorationUtility numbering and segments', () => {
       componentPosition: '1-1',
       isHome: false,
       ignoreBgColor: true,
+      loadKey: segment.modules[0]!.exposureKey,
     });
     expect(segment.modules.map((m) => m.props.data)).toEqual([{ style: {}, content: {} }, {}, {}]);
     expect(segment.modules.map((m) => m.exposureName)).toEqual(['轮播广告组件', '图片广告组件', null]);

@@ -78,11 +78,12 @@ function planSegment(entries: readonly unknown[], startIndex: number, ctx: Segme
     let key = `${pageVlId}|${pageModuleId !== '' ? pageModuleId : `#${n}`}`;
     if (ctx.usedKeys.has(key)) key = `${key}#${n}`;
     ctx.usedKeys.add(key);
+    const exposureKey = exposureKeyOf(entry);
     out.push({
       key,
       sign,
       exposureName: exposureNameOf(sign),
-      exposureKey: exposureKeyOf(entry),
+      exposureKey,
       props: {
         data: designOf(entry, `${ctx.pageContentId}/${key}`),
         moduleWidth: ctx.width,
@@ -93,6 +94,7 @@ function planSegment(entries: readonly unknown[], startIndex: number, ctx: Segme
         componentPosition: `${n}-1`,
         isHome: ctx.isHome,
         ignoreBgColor: ctx.ignoreBgColor,
+        loadKey: exposureKey,
       },
     });
   });

@@ -167,7 +167,7 @@ export function HistoryFavorList<T extends Row>(props: HistoryFavorListProps<T>)
         controller={controller}
         enablePullUp={list.length > 0}
         header={getCustomHeader()}
-        footer={getCustomFooter({ showInBottom: true, separatorHeight: 0 })}
+        footer={getCustomFooter({ showInBottom: true, separatorHeight: 0, footerHeight: 50 })}
         onRefresh={onRefresh}
         onLoading={onLoading}
       >

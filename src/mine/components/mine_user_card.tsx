@@ -35,7 +35,7 @@ export function isSpecialIdentity(provider: UserCenterProvider): boolean {
   if (!provider.userCoreVO) return false;
   const identity = identityOf(provider);
   if (identity === 'CAMPUS_AGENT' || identity === 'INNER' || identity === 'INNER_SP') return true;
-  return provider.memberInfo?.isKXU === true;
+  return provider.memberInfo?.isClubMember === true;
 }
 
 /** The name line: the nickname (the uid when it is empty), cut at a width of 7 when it is too wide. */
@@ -56,7 +56,7 @@ export function memberLabels(provider: UserCenterProvider, t: VLLocalizations): 
   }
   if (isSpecialIdentity(provider) && provider.userCoreVO) {
     if (identity === 'INNER' || identity === 'INNER_SP') labels.push(INNER_LABEL);
-    if (provider.memberInfo?.isKXU === true) labels.push(CLUB_LABEL);
+    if (provider.memberInfo?.isClubMember === true) labels.push(CLUB_LABEL);
     if (identity === 'CAMPUS_AGENT') labels.push(CAMPUS_AGENT_LABEL);
     if (provider.isGuideIdentity === true) labels.push(GUIDE_LABEL);
   }

@@ -137,8 +137,8 @@ export function coreInfoJson(data: unknown): JsonMap {
 export class MemberInfoVOModel {
   levelId: string | null = null;
   levelName: string | null = null;
-  /** Club member; the back end sends a boolean or its text ("true"). */
-  isKXU: boolean | null = null;
+  /** Club member flag as the back end sent it (a boolean or its text "true"); kept and saved as received. */
+  isKXU: unknown = null;
   nextLevelAmount: string | null = null;
   /** Accumulated spending in fen. */
   totalAmount: unknown = null;
@@ -147,10 +147,15 @@ export class MemberInfoVOModel {
     const m = new MemberInfoVOModel();
     m.levelId = text(json, 'levelId');
     m.levelName = text(json, 'levelName');
-    m.isKXU = adjustBoolean(any(json, 'isKXU'), null);
+    m.isKXU = any(json, 'isKXU');
     m.nextLevelAmount = text(json, 'nextLevelAmount');
     m.totalAmount = any(json, 'totalAmount');
     return m;
+  }
+
+  /** Whether the club flag reads as true. */
+  get isClubMember(): boolean {
+    return adjustBoolean(this.isKXU, false);
   }
 
   toJson(): JsonMap {

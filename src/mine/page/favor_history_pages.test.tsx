@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { table } from '@mock/db';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRootOverlay } from '@/components/kit_test_support';
 import { failAnswer, gate, loggedIn, okAnswer, renderPage, serve } from '../testing/records_test_support';
 import FavorPage from './favor_page';
@@ -178,5 +178,36 @@ describe('history page', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除', hidden: true }));
     await screen.findByText('删除失败，请稍后再试');
     expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+  });
+});
+
+describe('list frame of both pages', () => {
+  /** A layout where the rows overfill the list: the footer then reserves its own height below them. */
+  function overfullLayout() {
+    const height = (name: 'offsetHeight' | 'clientHeight', px: (el: HTMLElement) => number) =>
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        return px(this);
+      });
+    height('offsetHeight', (el) => (el.classList.contains('vl-refresher__items') ? 2000 : 0));
+    height('clientHeight', (el) => (el.classList.contains('vl-refresher') ? 600 : 0));
+  }
+
+  it.each([
+    ['favourites', () => <FavorPage />],
+    ['history', () => <HistoryPage />],
+  ])('the %s list keeps 50 below its rows for the load-more line', async (_, page) => {
+    serve(FAVOR_LIST, [() => okAnswer({ totalCount: 40, dataList: [STEADY] })]);
+    table('browsing_records', () => ({ users: {} as Record<string, Json[]> })).update((b) => {
+      b.users['10088'] = [{ spuId: TEE, outerId: 'VL23SS0101', time: Date.now() }];
+    });
+    overfullLayout();
+    try {
+      renderPage(page);
+      await waitFor(() => expect(document.querySelector('[role="listitem"]')).not.toBeNull());
+      const extent = document.querySelector<HTMLElement>('.vl-refresh-footer__extent')!;
+      await waitFor(() => expect(extent.style.height).toBe('50px'));
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { VLBaseSingle } from '@/base/vl_base_single';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 
@@ -33,17 +34,25 @@ export function getTotalGoodsNum(): Promise<BaseResponse> {
   return postRequest('/tradeg/v1/cart/getTotalGoodsNum', { data: { source: '1' } });
 }
 
-export function addSingleCartGoodsInfo(
+/**
+ * Told after every add that the server took. Adds are the cart changes made away from the cart page (the
+ * goods page adds, maybe while a cart page is already open over it); that page follows them.
+ */
+export const cartGoodsAdded = new ChangeNotifier();
+
+export async function addSingleCartGoodsInfo(
   skuId: string,
   spuId: string,
   quantity: number,
 ): Promise<BaseResponse> {
-  return postRequest('/tradeg/v1/cart/addCartGoodsInfo', {
+  const response = await postRequest('/tradeg/v1/cart/addCartGoodsInfo', {
     data: {
       cartGoodsDTOList: [{ extInfo: cartAddAttributionText(), isSelected: 1, quantity, skuId, spuId }],
       source: '1',
     },
   });
+  if (response.success) cartGoodsAdded.notifyListeners();
+  return response;
 }
 
 export function modifyCartGoodsInfo(entries: CartGoodsEntry[]): Promise<BaseResponse> {

@@ -17,6 +17,7 @@ import { AfterSaleApplyType, AfterSaleType, AfterSaleTypeExtension } from '../af
 import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
 import type { OrderCancelReasonModel } from '../model/order_details_model';
 import { ReversePreSaleOrderModel, type PackageDTO } from '../model/order_list_model';
+import { announceOrderChange } from '../order_changes';
 import { OrderButtonType, OrderStatusType } from '../order_util';
 import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
@@ -71,8 +72,8 @@ function detailOf(holder: OrderBaseProvider): OrderInHand | null {
 }
 
 /**
- * After a change: the list again from page 1, then the order's detail (only while the shopper is still on
- * the list); or the detail reloaded.
+ * After a change: the list again from page 1, then the order's detail (only
+ * while the shopper is still on the list); or the detail reloaded.
  */
 async function reloadAfterChange(
   own: OwnRoute,
@@ -237,8 +238,11 @@ export async function deleteOrder(
     return;
   }
   if (holder instanceof OrderListProvider) {
+    announceOrderChange(holder);
     await holder.reloadFromFirstPage();
   } else if (holder instanceof OrderDetailsProvider) {
+    // Gone back while the request ran: the detail cannot close with the result, so the list hears of it.
+    if (!own.isOnStack) announceOrderChange(holder);
     // The list behind reloads when the detail closes with this result: at the toast's end, or at once
     // when the back key leaves the detail during the toast. Only the deleted order's detail closes.
     const closeWithResult = () => {

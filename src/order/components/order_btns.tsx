@@ -12,6 +12,7 @@ import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { ButtonVOSModel, buildRecord } from '../model/order_list_model';
 import type { ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_list_model';
+import { announceOrderChange } from '../order_changes';
 import { OrderButtonType, OrderStatusType, getOrderBtnType, getOrderStatusType } from '../order_util';
 import {
   confirmReceivedRequest,
@@ -253,6 +254,7 @@ export async function confirmReceivedOrder(
     failedToast(answer);
     return;
   }
+  announceOrderChange(orderBaseProvider ?? afterSaleDetailProvider);
   if (!orderBaseProvider) {
     afterSaleDetailProvider?.refreshPage();
   } else if (orderBaseProvider instanceof OrderListProvider) {

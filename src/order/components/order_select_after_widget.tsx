@@ -114,7 +114,7 @@ export function OrderSelectAfterInfo({
       {refund}
     </div>
   );
-  return <>{WatermarkUtility.addWatermark(list, bGoods, { style: { flex: 1, minHeight: 0 } })}</>;
+  return <>{WatermarkUtility.addWatermark(list, bGoods, { fill: true })}</>;
 }
 
 /** The page body: the goods and, below, the submit button. */

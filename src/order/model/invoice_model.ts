@@ -1,7 +1,11 @@
 import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import { asRecordJson, readText } from '@/utils/record_readers';
 import {
+  count,
+  idText,
   listOf,
+  loose,
+  looseText,
   raw,
   record,
   text,
@@ -17,23 +21,23 @@ import {
 
 const LIST_ITEM_FIELDS = {
   orderId: raw,
-  invoiceType: raw,
-  invoiceTitle: raw,
-  personName: raw,
-  companyName: raw,
-  amount: raw,
+  invoiceType: loose({ invoiceTypeCode: looseText() }),
+  invoiceTitle: loose({ invoiceTitleCode: looseText() }),
+  personName: loose({ personNameText: looseText() }),
+  companyName: loose({ companyNameText: looseText() }),
+  amount: loose({ amountText: looseText() }),
   phoneNumber: raw,
-  createTime: raw,
-  status: raw,
+  createTime: loose({ createTimeText: looseText() }),
+  status: loose({ statusCode: looseText() }),
   invoiceId: raw,
-  applyId: raw,
+  applyId: loose({ applyIdText: idText() }),
   receiveName: raw,
   phone: raw,
   orderChannelType: raw,
   buyerName: raw,
   receivePhone: raw,
   blueNo: raw,
-  blueCreateTime: raw,
+  blueCreateTime: loose({ blueCreateTimeText: looseText() }),
   blueAmount: raw,
   blueUrl: raw,
   redNo: raw,
@@ -45,50 +49,9 @@ const LIST_ITEM_FIELDS = {
   rate: raw,
 };
 // What the list's card shows, as text (codes and ids come as numbers or texts; "" when absent).
-class InvoiceListItemReads extends wireFields(LIST_ITEM_FIELDS) {
-  get statusCode(): string {
-    return adjustString(this.status);
-  }
-
-  get invoiceTitleCode(): string {
-    return adjustString(this.invoiceTitle);
-  }
-
-  get invoiceTypeCode(): string {
-    return adjustString(this.invoiceType);
-  }
-
-  get applyIdText(): string {
-    return adjustString(this.applyId);
-  }
-
-  get personNameText(): string {
-    return adjustString(this.personName);
-  }
-
-  get companyNameText(): string {
-    return adjustString(this.companyName);
-  }
-
-  get createTimeText(): string {
-    return adjustString(this.createTime);
-  }
-
-  get blueCreateTimeText(): string {
-    return adjustString(this.blueCreateTime);
-  }
-
-  get amountText(): string {
-    return adjustString(this.amount);
-  }
-}
 /** One invoice of the user centre's list. */
-export interface InvoiceListItemModel extends InvoiceListItemReads, WireRecord {}
-export const InvoiceListItemModel = wireModel<InvoiceListItemModel>(
-  'InvoiceListItemModel',
-  LIST_ITEM_FIELDS,
-  InvoiceListItemReads,
-);
+export interface InvoiceListItemModel extends WireFields<typeof LIST_ITEM_FIELDS>, WireRecord {}
+export const InvoiceListItemModel = wireModel<InvoiceListItemModel>('InvoiceListItemModel', LIST_ITEM_FIELDS);
 
 const LIST_FIELDS = {
   dataList: listOf(record(() => InvoiceListItemModel)),
@@ -101,26 +64,17 @@ export interface InvoiceListModel extends WireFields<typeof LIST_FIELDS>, WireRe
 export const InvoiceListModel = wireModel<InvoiceListModel>('InvoiceListModel', LIST_FIELDS);
 
 const ORDER_INFO_FIELDS = {
-  orderId: raw,
+  orderId: loose({ orderIdText: idText() }),
   phone: raw,
   channel: raw,
   content: raw,
   amount: raw,
   buyerName: raw,
-  createTime: raw,
+  createTime: loose({ createTimeText: looseText() }),
 };
-class OrderInfoDTOSReads extends wireFields(ORDER_INFO_FIELDS) {
-  get orderIdText(): string {
-    return adjustString(this.orderId);
-  }
-
-  get createTimeText(): string {
-    return adjustString(this.createTime);
-  }
-}
 /** One order covered by an invoice. */
-export interface OrderInfoDTOS extends OrderInfoDTOSReads, WireRecord {}
-export const OrderInfoDTOS = wireModel<OrderInfoDTOS>('OrderInfoDTOS', ORDER_INFO_FIELDS, OrderInfoDTOSReads);
+export interface OrderInfoDTOS extends WireFields<typeof ORDER_INFO_FIELDS>, WireRecord {}
+export const OrderInfoDTOS = wireModel<OrderInfoDTOS>('OrderInfoDTOS', ORDER_INFO_FIELDS);
 
 const DETAIL_FIELDS = {
   status: raw,
@@ -150,11 +104,12 @@ const DETAIL_FIELDS = {
   trackingNo: raw,
   orderChannelType: raw,
   /** 1 waiting to be mailed, 2 mailed. */
-  deliveryStatus: raw,
+  /** 1 waiting to be mailed, 2 mailed; 0 when missing. */
+  deliveryStatus: loose({ deliveryStatusCode: count() }),
   /** The step names of the progress bar. */
   invoiceStatusList: listOf(text),
   /** The step reached, a position in `invoiceStatusList`. */
-  invoiceStatusIndex: raw,
+  invoiceStatusIndex: loose({ invoiceStatusPosition: count() }),
   amount: raw,
 };
 // The detail page shows its values as text ("" when absent) and decides by two numbers.
@@ -162,15 +117,6 @@ class InvoiceDetailReads extends wireFields(DETAIL_FIELDS) {
   /** A value shown on the page, as text. */
   textOf(key: Exclude<keyof typeof DETAIL_FIELDS, 'orderInfoDTOS' | 'invoiceStatusList'>): string {
     return adjustString(this[key]);
-  }
-
-  /** 1 waiting to be mailed, 2 mailed; 0 when missing. */
-  get deliveryStatusCode(): number {
-    return adjustInt(this.deliveryStatus);
-  }
-
-  get invoiceStatusPosition(): number {
-    return adjustInt(this.invoiceStatusIndex);
   }
 }
 /** One invoice application's details. */

@@ -1,14 +1,21 @@
-import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
+import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
   bool,
+  count,
+  fen,
+  idText,
   listOf,
+  loose,
+  looseText,
+  ms,
+  optionalMs,
   raw,
   record,
   text,
-  WireReadError,
   wireFields,
   wireModel,
+  WireReadError,
   type FieldKind,
   type WireFields,
   type WireRecord,
@@ -24,11 +31,6 @@ import {
 // The order detail and the reason lists. Read by the order detail, the pay page, the after-sale application
 // and the invoice application. Raw fields are kept as they came; the getters beside them read them
 // leniently, as `order_list_model.ts` does.
-
-/** A time in ms, or null when the record has none (missing or the empty text). */
-function optionalMs(value: unknown): number | null {
-  return value == null || value === '' ? null : adjustInt(value);
-}
 
 /** The kinds of order the back end names in "orderType". */
 export enum OrderTypeEnum {
@@ -78,44 +80,20 @@ export interface RefundModel extends WireFields<typeof REFUND_FIELDS>, WireRecor
 export const RefundModel = wireModel<RefundModel>('RefundModel', REFUND_FIELDS);
 
 const LOGISTICS_FIELDS = {
-  sendTime: raw,
-  receiverName: raw,
-  receiverPhone: raw,
-  provinceName: raw,
-  cityName: raw,
-  districtName: raw,
-  receiverAddress: raw,
+  sendTime: loose({ sendTimeMs: optionalMs() }),
+  receiverName: loose({ receiverNameText: looseText() }),
+  receiverPhone: loose({ receiverPhoneText: looseText() }),
+  provinceName: loose({ provinceNameText: looseText() }),
+  cityName: loose({ cityNameText: looseText() }),
+  districtName: loose({ districtNameText: looseText() }),
+  receiverAddress: loose({ receiverAddressText: looseText() }),
 };
 class OrderDetailsLogisticsModelReads extends wireFields(LOGISTICS_FIELDS) {
-  get receiverNameText(): string {
-    return adjustString(this.receiverName);
-  }
-
-  get receiverPhoneText(): string {
-    return adjustString(this.receiverPhone);
-  }
-
-  get provinceNameText(): string {
-    return adjustString(this.provinceName);
-  }
-
-  get cityNameText(): string {
-    return adjustString(this.cityName);
-  }
-
-  get receiverAddressText(): string {
-    return adjustString(this.receiverAddress);
-  }
-
   /** Province, city, district and street run together. */
   get addressText(): string {
     return [this.provinceName, this.cityName, this.districtName, this.receiverAddress]
       .map((part) => adjustString(part))
       .join('');
-  }
-
-  get sendTimeMs(): number | null {
-    return optionalMs(this.sendTime);
   }
 }
 export interface OrderDetailsLogisticsModel extends OrderDetailsLogisticsModelReads, WireRecord {}
@@ -125,113 +103,40 @@ export const OrderDetailsLogisticsModel = wireModel<OrderDetailsLogisticsModel>(
   OrderDetailsLogisticsModelReads,
 );
 
-const PRICE_SUMMARY_FIELDS = { promActivityPrice: raw, promPrice: raw };
-class PriceSummaryVOModelReads extends wireFields(PRICE_SUMMARY_FIELDS) {
-  /** Fen as text; "0" when missing. */
-  get promActivityPriceText(): string {
-    return adjustString(this.promActivityPrice, '0');
-  }
-
-  get promPriceText(): string {
-    return adjustString(this.promPrice, '0');
-  }
-
-  /** Fen; 0 when missing or no whole number. */
-  get promPriceFen(): number {
-    return adjustInt(this.promPrice);
-  }
-}
-export interface PriceSummaryVOModel extends PriceSummaryVOModelReads, WireRecord {}
+const PRICE_SUMMARY_FIELDS = {
+  promActivityPrice: loose({ promActivityPriceText: looseText('0') }),
+  promPrice: loose({ promPriceText: looseText('0'), promPriceFen: fen() }),
+};
+export interface PriceSummaryVOModel extends WireFields<typeof PRICE_SUMMARY_FIELDS>, WireRecord {}
 export const PriceSummaryVOModel = wireModel<PriceSummaryVOModel>(
   'PriceSummaryVOModel',
   PRICE_SUMMARY_FIELDS,
-  PriceSummaryVOModelReads,
 );
 
 const DETAILS_BASE_FIELDS = {
-  orderNo: raw,
-  createTime: raw,
-  autoCancelTime: raw,
-  deliverTimeout: raw,
-  payTime: raw,
-  cancelReason: raw,
+  orderNo: loose({ orderNoText: idText() }),
+  createTime: loose({ createTimeMs: optionalMs() }),
+  /** Ms left to pay; 0 when missing. */
+  autoCancelTime: loose({ autoCancelTimeMs: ms() }),
+  /** Ms left until the receipt is confirmed by itself; 0 when missing. */
+  deliverTimeout: loose({ deliverTimeoutMs: ms() }),
+  payTime: loose({ payTimeMs: optionalMs() }),
+  cancelReason: loose({ cancelReasonText: looseText() }),
   orderStatusCode: text,
-  payAmount: raw,
+  payAmount: loose({ payAmountFen: fen() }),
   shippingFee: raw,
-  totalAmount: raw,
-  points: raw,
-  redPocketAmount: raw,
-  walletAmount: raw,
+  totalAmount: loose({ totalAmountFen: fen() }),
+  points: loose({ pointsCount: count() }),
+  redPocketAmount: loose({ redPocketAmountFen: fen(), redPocketAmountText: looseText('0') }),
+  walletAmount: loose({ walletAmountFen: fen(), walletAmountText: looseText('0') }),
   fulfillStatus: text,
-  paymentStatus: raw,
+  paymentStatus: loose({ paymentStatusText: looseText() }),
   orderType: lenientOrderType,
 };
-class OrderDetailsBaseVOModelReads extends wireFields(DETAILS_BASE_FIELDS) {
-  get orderNoText(): string {
-    return adjustString(this.orderNo);
-  }
-
-  get createTimeMs(): number | null {
-    return optionalMs(this.createTime);
-  }
-
-  get payTimeMs(): number | null {
-    return optionalMs(this.payTime);
-  }
-
-  /** Ms left to pay; 0 when missing. */
-  get autoCancelTimeMs(): number {
-    return adjustInt(this.autoCancelTime);
-  }
-
-  /** Ms left until the receipt is confirmed by itself; 0 when missing. */
-  get deliverTimeoutMs(): number {
-    return adjustInt(this.deliverTimeout);
-  }
-
-  get cancelReasonText(): string {
-    return adjustString(this.cancelReason);
-  }
-
-  /** Fen. */
-  get payAmountFen(): number {
-    return adjustInt(this.payAmount);
-  }
-
-  get totalAmountFen(): number {
-    return adjustInt(this.totalAmount);
-  }
-
-  get pointsCount(): number {
-    return adjustInt(this.points);
-  }
-
-  get paymentStatusText(): string {
-    return adjustString(this.paymentStatus);
-  }
-
-  get redPocketAmountFen(): number {
-    return adjustInt(this.redPocketAmount);
-  }
-
-  /** Fen as text; "0" when missing. */
-  get redPocketAmountText(): string {
-    return adjustString(this.redPocketAmount, '0');
-  }
-
-  get walletAmountFen(): number {
-    return adjustInt(this.walletAmount);
-  }
-
-  get walletAmountText(): string {
-    return adjustString(this.walletAmount, '0');
-  }
-}
-export interface OrderDetailsBaseVOModel extends OrderDetailsBaseVOModelReads, WireRecord {}
+export interface OrderDetailsBaseVOModel extends WireFields<typeof DETAILS_BASE_FIELDS>, WireRecord {}
 export const OrderDetailsBaseVOModel = wireModel<OrderDetailsBaseVOModel>(
   'OrderDetailsBaseVOModel',
   DETAILS_BASE_FIELDS,
-  OrderDetailsBaseVOModelReads,
 );
 
 const DETAILS_FIELDS = {
@@ -246,39 +151,23 @@ const DETAILS_FIELDS = {
   preSaleInfoVO: record(() => OrderPreSaleInfoVO),
   isUnpackOrder: bool,
   packageDTOList: listOf(record(() => PackageDTO)),
-  applyId: raw,
+  applyId: loose({ applyIdText: idText() }),
   receiveInfoVO: checkedAndDropped(() => ReceiveInfoVOModel),
   refund: checkedAndDropped(() => RefundModel),
 };
-class OrderDetailsDataListModelReads extends wireFields(DETAILS_FIELDS) {
-  get applyIdText(): string {
-    return adjustString(this.applyId);
-  }
-}
 /** The order detail. */
-export interface OrderDetailsDataListModel extends OrderDetailsDataListModelReads, WireRecord {}
+export interface OrderDetailsDataListModel extends WireFields<typeof DETAILS_FIELDS>, WireRecord {}
 export const OrderDetailsDataListModel = wireModel<OrderDetailsDataListModel>(
   'OrderDetailsDataListModel',
   DETAILS_FIELDS,
-  OrderDetailsDataListModelReads,
 );
 
-const REASON_FIELDS = { code: raw, desc: raw };
-class OrderCancelReasonModelReads extends wireFields(REASON_FIELDS) {
-  get codeText(): string {
-    return adjustString(this.code);
-  }
-
-  get descText(): string {
-    return adjustString(this.desc);
-  }
-}
+const REASON_FIELDS = { code: loose({ codeText: idText() }), desc: loose({ descText: looseText() }) };
 /** One reason of the cancel or after-sale reason list. */
-export interface OrderCancelReasonModel extends OrderCancelReasonModelReads, WireRecord {}
+export interface OrderCancelReasonModel extends WireFields<typeof REASON_FIELDS>, WireRecord {}
 export const OrderCancelReasonModel = wireModel<OrderCancelReasonModel>(
   'OrderCancelReasonModel',
   REASON_FIELDS,
-  OrderCancelReasonModelReads,
 );
 
 const CANCEL_REASONS_FIELDS = { orderCancelReasonList: listOf(record(() => OrderCancelReasonModel)) };

@@ -2,13 +2,19 @@ import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_u
 import { LogUtil } from '@/utils/log_util';
 import {
   bool,
+  count,
+  fen,
+  idText,
   listOf,
+  loose,
+  looseText,
+  ms,
   raw,
   record,
   text,
-  WireReadError,
   wireFields,
   wireModel,
+  WireReadError,
   type FieldKind,
   type WireFields,
   type WireRecord,
@@ -19,32 +25,16 @@ import {
 // text is empty, a missing number 0). Texts, flags and lists are strict: a value of another kind abandons
 // the record.
 
-const BUTTON_FIELDS = { name: raw, type: raw };
-class ButtonVOSModelReads extends wireFields(BUTTON_FIELDS) {
-  get nameText(): string {
-    return adjustString(this.name);
-  }
-
-  /** The button's code; 0 when missing or no whole number. */
-  get typeCode(): number {
-    return adjustInt(this.type);
-  }
-}
+const BUTTON_FIELDS = { name: loose({ nameText: looseText() }), type: loose({ typeCode: count() }) };
 /** One server-sent action button of an order, a package or a goods line. */
-export interface ButtonVOSModel extends ButtonVOSModelReads, WireRecord {}
-export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS, ButtonVOSModelReads);
+export interface ButtonVOSModel extends WireFields<typeof BUTTON_FIELDS>, WireRecord {}
+export const ButtonVOSModel = wireModel<ButtonVOSModel>('ButtonVOSModel', BUTTON_FIELDS);
 
-const SPECIFICATION_FIELDS = { specValue: raw };
-class SpecificationsModelReads extends wireFields(SPECIFICATION_FIELDS) {
-  get specValueText(): string {
-    return adjustString(this.specValue);
-  }
-}
-export interface SpecificationsModel extends SpecificationsModelReads, WireRecord {}
+const SPECIFICATION_FIELDS = { specValue: loose({ specValueText: looseText() }) };
+export interface SpecificationsModel extends WireFields<typeof SPECIFICATION_FIELDS>, WireRecord {}
 export const SpecificationsModel = wireModel<SpecificationsModel>(
   'SpecificationsModel',
   SPECIFICATION_FIELDS,
-  SpecificationsModelReads,
 );
 
 /** The extension map of an order or a goods line; three of its keys are spelt otherwise on the wire. */
@@ -140,60 +130,21 @@ export const extMap: FieldKind<ExtMapModel> = {
 };
 
 const ORDER_ITEM_FIELDS = {
-  originPrice: raw,
+  originPrice: loose({ originPriceFen: fen() }),
   buttonVOS: listOf(record(() => ButtonVOSModel)),
-  buyQuantity: raw,
-  goodsName: raw,
-  goodsPicUrl: raw,
+  /** Pieces; 0 when missing. */
+  buyQuantity: loose({ buyQuantityCount: count(), buyQuantityText: looseText() }),
+  goodsName: loose({ goodsNameText: looseText() }),
+  goodsPicUrl: loose({ goodsPicUrlText: looseText() }),
   specifications: listOf(record(() => SpecificationsModel)),
-  skuId: raw,
-  spuId: raw,
-  points: raw,
+  skuId: loose({ skuIdText: idText() }),
+  spuId: loose({ spuIdText: idText() }),
+  points: loose({ pointsCount: count() }),
   extMap,
 };
-class OrderItemVOSModelReads extends wireFields(ORDER_ITEM_FIELDS) {
-  get goodsNameText(): string {
-    return adjustString(this.goodsName);
-  }
-
-  get goodsPicUrlText(): string {
-    return adjustString(this.goodsPicUrl);
-  }
-
-  get skuIdText(): string {
-    return adjustString(this.skuId);
-  }
-
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  /** Pieces; 0 when missing. */
-  get buyQuantityCount(): number {
-    return adjustInt(this.buyQuantity);
-  }
-
-  /** Pieces as they came, as text; empty when missing. */
-  get buyQuantityText(): string {
-    return adjustString(this.buyQuantity);
-  }
-
-  /** Fen. */
-  get originPriceFen(): number {
-    return adjustInt(this.originPrice);
-  }
-
-  get pointsCount(): number {
-    return adjustInt(this.points);
-  }
-}
 /** One goods line of an order, a package or the order detail. */
-export interface OrderItemVOSModel extends OrderItemVOSModelReads, WireRecord {}
-export const OrderItemVOSModel = wireModel<OrderItemVOSModel>(
-  'OrderItemVOSModel',
-  ORDER_ITEM_FIELDS,
-  OrderItemVOSModelReads,
-);
+export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {}
+export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS);
 
 const SKU_ITEM_FIELDS = { spuId: text, skuId: text, afterSaleNum: text, isAfterSalemark: bool };
 /** A goods entry of a package that has not been sent, with the number to refund. */
@@ -235,47 +186,16 @@ export interface OrderPreSaleInfoVO extends WireFields<typeof PRE_SALE_FIELDS>, 
 export const OrderPreSaleInfoVO = wireModel<OrderPreSaleInfoVO>('OrderPreSaleInfoVO', PRE_SALE_FIELDS);
 
 const ORDER_BASE_FIELDS = {
-  orderNo: raw,
-  createTime: raw,
+  orderNo: loose({ orderNoText: idText() }),
+  createTime: loose({ createTimeMs: ms() }),
   orderStatusCode: raw,
-  orderStatusName: raw,
-  payAmount: raw,
-  points: raw,
-  paymentStatus: raw,
+  orderStatusName: loose({ orderStatusNameText: looseText() }),
+  payAmount: loose({ payAmountFen: fen() }),
+  points: loose({ pointsCount: count() }),
+  paymentStatus: loose({ paymentStatusText: looseText() }),
 };
-class OrderBaseVOModelReads extends wireFields(ORDER_BASE_FIELDS) {
-  get orderNoText(): string {
-    return adjustString(this.orderNo);
-  }
-
-  /** Epoch ms; 0 when missing. */
-  get createTimeMs(): number {
-    return adjustInt(this.createTime);
-  }
-
-  get orderStatusNameText(): string {
-    return adjustString(this.orderStatusName);
-  }
-
-  /** Fen. */
-  get payAmountFen(): number {
-    return adjustInt(this.payAmount);
-  }
-
-  get pointsCount(): number {
-    return adjustInt(this.points);
-  }
-
-  get paymentStatusText(): string {
-    return adjustString(this.paymentStatus);
-  }
-}
-export interface OrderBaseVOModel extends OrderBaseVOModelReads, WireRecord {}
-export const OrderBaseVOModel = wireModel<OrderBaseVOModel>(
-  'OrderBaseVOModel',
-  ORDER_BASE_FIELDS,
-  OrderBaseVOModelReads,
-);
+export interface OrderBaseVOModel extends WireFields<typeof ORDER_BASE_FIELDS>, WireRecord {}
+export const OrderBaseVOModel = wireModel<OrderBaseVOModel>('OrderBaseVOModel', ORDER_BASE_FIELDS);
 
 const ORDER_FIELDS = {
   buttonVOS: listOf(record(() => ButtonVOSModel)),
@@ -285,25 +205,12 @@ const ORDER_FIELDS = {
   extMap,
   isUnpackOrder: bool,
   packageDTOList: listOf(record(() => PackageDTO)),
-  applyId: raw,
-  receiverPhone: raw,
+  applyId: loose({ applyIdText: idText() }),
+  receiverPhone: loose({ receiverPhoneText: looseText() }),
 };
-class OrderDataListModelReads extends wireFields(ORDER_FIELDS) {
-  get applyIdText(): string {
-    return adjustString(this.applyId);
-  }
-
-  get receiverPhoneText(): string {
-    return adjustString(this.receiverPhone);
-  }
-}
 /** One order of the list. */
-export interface OrderDataListModel extends OrderDataListModelReads, WireRecord {}
-export const OrderDataListModel = wireModel<OrderDataListModel>(
-  'OrderDataListModel',
-  ORDER_FIELDS,
-  OrderDataListModelReads,
-);
+export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {}
+export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS);
 
 /**
  * One page of the order list or of a search. An order that cannot be read is left out and logged, so one bad

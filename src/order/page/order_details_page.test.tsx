@@ -9,6 +9,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
 import { answerDetails, detailJson } from '@/test/order_detail_backend';
+import { announceOrderChange } from '../order_changes';
 import OrderDetailsPage from './order_details_page';
 
 type Json = Record<string, unknown>;
@@ -149,6 +150,26 @@ describe('the order detail page', () => {
     act(() => navigator.pop());
     await waitFor(() => expect(screen.getByTestId('order-status-title')).toHaveTextContent('交易成功'));
     expect(requests.count()).toBe(2);
+  });
+
+  it('reloads when an order change lands while it is shown, and not while a page covers it', async () => {
+    const requests = answerDetails(
+      shipped('SENT', [button(8, '物流详情')]),
+      shipped('SUCCESS', [button(8, '物流详情')]),
+    );
+    const navigator = renderDetail({ orderNo: '1' });
+    await waitFor(() => expect(screen.getByTestId('order-status-title')).toHaveTextContent('已发货'));
+
+    act(() => void navigator.pushNamed('/logistics_details', { orderNo: '1' }));
+    await screen.findByTestId('page-/logistics_details');
+    act(() => announceOrderChange());
+    expect(requests.count()).toBe(1);
+
+    act(() => navigator.pop());
+    await waitFor(() => expect(requests.count()).toBe(2));
+    act(() => announceOrderChange());
+    await waitFor(() => expect(requests.count()).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('order-status-title')).toHaveTextContent('交易成功'));
   });
 
   it('covers a B-grade order with the watermark', async () => {

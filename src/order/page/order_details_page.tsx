@@ -5,7 +5,7 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useNavigator, useRoute, useRouteAware } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute, useRoute, useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { calculateTextWidth } from '@/utils/common_util';
@@ -29,6 +29,7 @@ import { OrderStatusType, getOrderStatusType } from '../order_util';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { orderNoOf } from './order_details_page_args';
 import { wireOrderButtons } from '../order_button_actions';
+import { onOrderChange } from '../order_changes';
 import '../order.css';
 import './order_details_page.css';
 
@@ -50,6 +51,16 @@ export default function OrderDetailsPage() {
   const orderNo = orderNoOf(route.settings.arguments);
   const holder = useCreateHolder(() => new OrderDetailsProvider());
   useEffect(() => wireOrderButtons(), []);
+  // Back here it reloads anyway; a change that lands once the shopper is back (they left the page that
+  // acted while its request ran) reloads it again.
+  const own = useOwnRoute();
+  useEffect(
+    () =>
+      onOrderChange((source) => {
+        if (source !== holder && own.isShown) void holder.loadOrderDetailsData(orderNo);
+      }),
+    [holder, own, orderNo],
+  );
   const moreKey = useRef<HTMLSpanElement>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
   // Set from the tap that opens the menu until the page has seen that same tap.
@@ -134,9 +145,7 @@ function OrderDetailsList({ holder }: { holder: OrderDetailsProvider }) {
   );
   return (
     <>
-      {WatermarkUtility.addWatermark(list, holder.getGoodsActivity === GoodsActivity.bGoods, {
-        style: { flex: 1, minHeight: 0 },
-      })}
+      {WatermarkUtility.addWatermark(list, holder.getGoodsActivity === GoodsActivity.bGoods, { fill: true })}
     </>
   );
 }

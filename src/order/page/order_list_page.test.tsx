@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { renderWithNavigator } from '@/components/kit_test_support';
+import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { loggedInOrderUser } from '@/test/order_backend';
+import { announceOrderChange } from '../order_changes';
 import OrderListPage from './order_list_page';
 import { pushIndex, setPushIndex } from './order_push_index';
 
@@ -41,7 +43,9 @@ describe('the order list page', () => {
 
   it('reloads from page 1 only when the detail closes with "deletedOrder"', async () => {
     const seen = recordOrderRequests();
-    const { navigator } = renderWithNavigator(() => <OrderListPage index={3} />);
+    const { navigator } = renderWithNavigator(() => <OrderListPage index={3} />, {
+      observers: [rootRouteObserver()],
+    });
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const before = seen.length;
 
@@ -50,11 +54,40 @@ describe('the order list page', () => {
     expect(pushIndex()).toBe(3);
     act(() => navigator.pop('kept'));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(seen.length).toBe(before);
 
     fireEvent.click(within(cards()[0]!).getByTestId('order-create-time'));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     act(() => navigator.pop('deletedOrder'));
+    await waitFor(() => expect(seen.length).toBe(before + 1));
+  });
+
+  it.each([
+    ['a page over it changed nothing', 0, () => {}],
+    ['a page over it changed an order', 1, () => announceOrderChange()],
+  ])('back on the list when %s: asks again %i time(s)', async (_, asked, change) => {
+    const seen = recordOrderRequests();
+    const { navigator } = renderWithNavigator(() => <OrderListPage index={0} />, {
+      observers: [rootRouteObserver()],
+    });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const before = seen.length;
+    act(() => void navigator.pushNamed('/logistics_details'));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    change();
+    expect(seen.length).toBe(before);
+    act(() => navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(seen.length).toBe(before + asked);
+  });
+
+  it('asks again at once when an order changes while it is shown (the shopper left the page that acted)', async () => {
+    const seen = recordOrderRequests();
+    renderWithNavigator(() => <OrderListPage index={0} />, { observers: [rootRouteObserver()] });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const before = seen.length;
+    act(() => announceOrderChange());
     await waitFor(() => expect(seen.length).toBe(before + 1));
   });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
-import { useRouteAware } from '@/toolkit/navigator_view';
+import { useOwnRoute, useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { UnderlineTabs } from '@/components/underline_tabs';
 import { OrderListProvider, NAV_TYPES, tabIndexOf } from '../provider/order_list_provider';
@@ -10,6 +10,7 @@ import { orderAssetUrl } from '../order_assets';
 import { OrderCategoryList } from './order_category_list';
 import { pushIndex, setPushIndex } from './order_push_index';
 import { wireOrderButtons } from '../order_button_actions';
+import { onOrderChange } from '../order_changes';
 import '../order.css';
 
 export interface OrderListPageProps {
@@ -29,9 +30,17 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
   );
   useEffect(() => wireOrderButtons(), []);
   useEffect(() => () => setPushIndex(null), []);
-  // Back from a page opened over the list (an order, its payment, a review …): the orders there may have
-  // changed, so the shown tab is asked again (what is shown stays until the answer).
-  useRouteAware(rootRouteObserver(), { didPopNext: () => void provider.reloadOrderList() });
+  // The list asks again only after an order changed on another page (its own actions reload it themselves);
+  // a return from a page that changed nothing keeps every loaded page.
+  const own = useOwnRoute();
+  useEffect(
+    () =>
+      onOrderChange((source) => {
+        if (source !== provider) provider.orderChanged({ shown: own.isShown });
+      }),
+    [provider, own],
+  );
+  useRouteAware(rootRouteObserver(), { didPopNext: () => provider.shownAgain() });
 
   const orderListName = [
     l10n.orderCategoryAll,

@@ -12,6 +12,7 @@ import { BaseResponse } from '@/network/base_response';
 import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/after_sale_compute';
+import { announceOrderChange } from '../order_changes';
 import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '../model/order_details_model';
 import {
   RefundGoodsInfo,
@@ -61,8 +62,14 @@ export class OrderBaseProvider extends BaseChangeNotifier {
     return null;
   }
 
-  cancelOrderRequest(reason: string, orderNo: string): Promise<BaseResponse> {
-    return cancelOrder(reason, orderNo);
+  async cancelOrderRequest(reason: string, orderNo: string): Promise<BaseResponse> {
+    return this.announced(await cancelOrder(reason, orderNo));
+  }
+
+  /** A change the back end took is told to the order pages below (see order_changes.ts). */
+  protected announced(answer: BaseResponse): BaseResponse {
+    if (answer.success) announceOrderChange(this);
+    return answer;
   }
 
   deleteOrderRequest(orderNo: string): Promise<BaseResponse> {
@@ -158,7 +165,7 @@ export class OrderBaseProvider extends BaseChangeNotifier {
       refundAmount = compute.refundableAmount;
     }
 
-    return afterSaleOrderCreate(
+    const created = await afterSaleOrderCreate(
       reason,
       isUnpackOrder ? PARTIAL_REFUND : 'REFUND_MONEY',
       PAID_NON_DELIVER_CANCEL,
@@ -169,5 +176,6 @@ export class OrderBaseProvider extends BaseChangeNotifier {
       refundAmount,
       storeSaasId,
     );
+    return this.announced(created);
   }
 }

@@ -222,6 +222,35 @@ describe('paging', () => {
   });
 });
 
+describe('coming back to the list', () => {
+  it('keeps every loaded page without a request unless an order changed meanwhile', async () => {
+    const asked: number[] = [];
+    server.use(
+      route(LIST, (body) => {
+        const n = Number(body.pageNum);
+        asked.push(n);
+        return HttpResponse.json(page(orders((n - 1) * 10 + 1, 10), 30));
+      }),
+    );
+    const provider = new OrderListProvider(0, false);
+    await settled(provider);
+    await provider.loadMoreOrderList();
+    await provider.loadMoreOrderList();
+
+    provider.shownAgain();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(provider.orderList).toHaveLength(30);
+
+    provider.orderChanged({ shown: false });
+    expect(asked).toEqual([1, 2, 3]);
+    provider.shownAgain();
+    await vi.waitFor(() => expect(provider.orderList).toHaveLength(10));
+    provider.shownAgain();
+    provider.orderChanged({ shown: true });
+    await vi.waitFor(() => expect(asked).toEqual([1, 2, 3, 1, 1]));
+  });
+});
+
 describe('empty tabs and hot goods', () => {
   const hot = (n: number) => ({ spuId: `h${n}`, title: `热卖${n}` });
 

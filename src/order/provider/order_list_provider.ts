@@ -72,6 +72,8 @@ export class OrderListProvider extends OrderBaseProvider {
   readonly isPreSaleOrderPage: boolean;
   /** A failed page that the rules show as an error view although orders were shown. */
   private failure: PageStatus | null = null;
+  /** An order changed on a page over the list: the tab is asked again once the list is shown. */
+  private changedMeanwhile = false;
 
   constructor(pushIndex: number | null | undefined, isPreSaleOrderPage: boolean | null | undefined) {
     super();
@@ -269,6 +271,22 @@ export class OrderListProvider extends OrderBaseProvider {
   reloadShown(): Promise<PagedOutcome> {
     if (this.isSearch && this.showsHotGoods) return this.hotGoods.refresh();
     return this.firstPage(undefined, false);
+  }
+
+  /**
+   * Another page changed an order: the shown list is asked again as by the pull-down, at once when the list
+   * is on screen, else when the shopper comes back to it.
+   */
+  orderChanged({ shown }: { shown: boolean }): void {
+    this.changedMeanwhile = !shown;
+    if (shown) void this.reloadOrderList();
+  }
+
+  /** Back on the list from a page over it: asked again only when an order changed meanwhile. */
+  shownAgain(): void {
+    if (!this.changedMeanwhile) return;
+    this.changedMeanwhile = false;
+    void this.reloadOrderList();
   }
 
   changeCurrentIndex(index: number): void {

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
+import { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
 import type { RouteSettings } from '@/toolkit/route';
 import { LogUtil } from '@/utils/log_util';
@@ -70,6 +71,9 @@ function storeFinder(): NavigatorState {
   return navigator;
 }
 
+/** The store finder's own route: what its requests are bound to when they start. */
+const finderOf = (navigator: NavigatorState) => new OwnRoute(navigator, navigator.currentRoute!);
+
 async function tap(text: string): Promise<void> {
   const button = await screen.findByRole('button', { name: text });
   await act(async () => button.click());
@@ -112,10 +116,11 @@ describe('the store finder flow', () => {
   it('on Android with the permission granted: no alert, the fix', async () => {
     phone({ platform: 'android', permission: 'granted' });
     const navigator = storeFinder();
+    const finder = finderOf(navigator);
     const next = vi.fn();
-    await NbMapSDKManager.locationPermissionAlert(navigator, next);
+    await NbMapSDKManager.locationPermissionAlert(finder, next);
     expect(next).toHaveBeenCalledOnce();
-    await expect(NbMapSDKManager.veloraGetLocation(navigator)).resolves.toEqual(
+    await expect(NbMapSDKManager.veloraGetLocation(finder)).resolves.toEqual(
       new NbLocationInfo(31.2304, 121.4737),
     );
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -125,9 +130,10 @@ describe('the store finder flow', () => {
   it('on Android without the permission: explains first, asks, and a refusal closes the store finder', async () => {
     phone({ platform: 'android', permission: 'prompt', afterRequest: 'denied' });
     const navigator = storeFinder();
+    const finder = finderOf(navigator);
     let fix: unknown = 'pending';
-    await NbMapSDKManager.locationPermissionAlert(navigator, () => {
-      void NbMapSDKManager.veloraGetLocation(navigator).then((value) => (fix = value));
+    await NbMapSDKManager.locationPermissionAlert(finder, () => {
+      void NbMapSDKManager.veloraGetLocation(finder).then((value) => (fix = value));
     });
     expect(await screen.findByText(LOCATION_PERMISSION_TITLE)).toBeInTheDocument();
     expect(screen.getByText(LOCATION_PERMISSION_TEXT)).toBeInTheDocument();
@@ -147,8 +153,9 @@ describe('the store finder flow', () => {
   it('asks the system also when the explanation is closed by the back key', async () => {
     phone({ platform: 'android', permission: 'prompt', afterRequest: 'granted' });
     const navigator = storeFinder();
+    const finder = finderOf(navigator);
     const next = vi.fn();
-    await NbMapSDKManager.locationPermissionAlert(navigator, next);
+    await NbMapSDKManager.locationPermissionAlert(finder, next);
     await screen.findByText(LOCATION_PERMISSION_TITLE);
     await act(async () => void (await navigator.maybePop()));
     await vi.waitFor(() => expect(next).toHaveBeenCalledOnce());
@@ -157,7 +164,8 @@ describe('the store finder flow', () => {
   it('opens the app settings from the refusal alert after the page has closed', async () => {
     phone({ platform: 'android', permission: 'denied' });
     const navigator = storeFinder();
-    await expect(NbMapSDKManager.veloraGetLocation(navigator)).resolves.toBeNull();
+    const finder = finderOf(navigator);
+    await expect(NbMapSDKManager.veloraGetLocation(finder)).resolves.toBeNull();
     await tap('去设置');
     expect(names(navigator)).toEqual(['/home']);
     expect(settings.openAppSettings).toHaveBeenCalledOnce();
@@ -166,7 +174,8 @@ describe('the store finder flow', () => {
   it('shows the refusal alert, not the service alert, for noService inside the fix request', async () => {
     phone({ platform: 'ios', iosStatus: 'noService' });
     const navigator = storeFinder();
-    await expect(NbMapSDKManager.veloraGetLocation(navigator)).resolves.toBeNull();
+    const finder = finderOf(navigator);
+    await expect(NbMapSDKManager.veloraGetLocation(finder)).resolves.toBeNull();
     expect(await screen.findByText(APPLY_LOCATION, { normalizer: (t) => t })).toBeInTheDocument();
     expect(logged).toContain('[VLLog]: 未开启定位服务');
   });
@@ -174,10 +183,11 @@ describe('the store finder flow', () => {
   it('on iOS: no explanation, and a first request that is granted gives the fix', async () => {
     phone({ platform: 'ios', iosStatus: 'notDetermined', iosAfterRequest: 'whenInUse' });
     const navigator = storeFinder();
+    const finder = finderOf(navigator);
     const next = vi.fn();
-    await NbMapSDKManager.locationPermissionAlert(navigator, next);
+    await NbMapSDKManager.locationPermissionAlert(finder, next);
     expect(next).toHaveBeenCalledOnce();
-    await expect(NbMapSDKManager.veloraGetLocation(navigator)).resolves.toEqual(
+    await expect(NbMapSDKManager.veloraGetLocation(finder)).resolves.toEqual(
       new NbLocationInfo(31.2304, 121.4737),
     );
     expect(location.callsOf('requestPermission')).toHaveLength(1);
@@ -191,7 +201,8 @@ describe('the store finder flow', () => {
   ])('on iOS a first request answered %s refuses with its log line', async (answer, line) => {
     phone({ platform: 'ios', iosStatus: 'notDetermined', iosAfterRequest: answer });
     const navigator = storeFinder();
-    await expect(NbMapSDKManager.veloraGetLocation(navigator)).resolves.toBeNull();
+    const finder = finderOf(navigator);
+    await expect(NbMapSDKManager.veloraGetLocation(finder)).resolves.toBeNull();
     expect(logged).toContain(line);
     expect(await screen.findByText('温馨提示')).toBeInTheDocument();
   });
@@ -199,7 +210,8 @@ describe('the store finder flow', () => {
   it('gives no fix, and no alert, when the SDK reports a failed fix', async () => {
     phone({ platform: 'android', fix: { latitude: 0.0, longitude: 0.0, errorCode: 12 } });
     const navigator = storeFinder();
-    await expect(NbMapSDKManager.veloraGetLocation(navigator)).resolves.toBeNull();
+    const finder = finderOf(navigator);
+    await expect(NbMapSDKManager.veloraGetLocation(finder)).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
@@ -207,18 +219,78 @@ describe('the store finder flow', () => {
 describe('the location service', () => {
   it('answers true without an alert when the service is on', async () => {
     phone({ platform: 'android', service: true });
-    await expect(NbMapSDKManager.checkLocationService(storeFinder())).resolves.toBe(true);
+    await expect(NbMapSDKManager.checkLocationService(finderOf(storeFinder()))).resolves.toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows the service alert when it is off; "去设置" opens the location settings after the page closed', async () => {
     phone({ platform: 'android', service: false });
     const navigator = storeFinder();
-    await expect(NbMapSDKManager.checkLocationService(navigator)).resolves.toBe(false);
+    const finder = finderOf(navigator);
+    await expect(NbMapSDKManager.checkLocationService(finder)).resolves.toBe(false);
     expect(await screen.findByText(LOCATION_SERVICE, { normalizer: (t) => t })).toBeInTheDocument();
     await tap('去设置');
     expect(names(navigator)).toEqual(['/home']);
     expect(settings.openLocationSettings).toHaveBeenCalledOnce();
     expect(settings.openAppSettings).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that comes after the shopper left the store finder', () => {
+  /** The answer the bridge holds back until `answer()`; meanwhile the shopper walks on. */
+  function heldAnswer(method: string, value: unknown) {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    location.on(method, async () => {
+      await held;
+      return value;
+    });
+    return () => act(async () => answer());
+  }
+
+  const refusal = {
+    held: () => heldAnswer('requestPermissions', { location: 'denied' }),
+    ask: (finder: OwnRoute) => NbMapSDKManager.veloraGetLocation(finder),
+    text: APPLY_LOCATION,
+  };
+  const service = {
+    held: () => heldAnswer('locationService', { value: false }),
+    ask: (finder: OwnRoute) => NbMapSDKManager.checkLocationService(finder),
+    text: LOCATION_SERVICE,
+  };
+
+  it.each([
+    ['refusal', refusal],
+    ['service', service],
+  ])(
+    'the %s alert opens over the page opened meanwhile and closes only the store finder',
+    async (_, alert) => {
+      phone({ platform: 'android', permission: 'prompt' });
+      const answer = alert.held();
+      const navigator = storeFinder();
+      const asked = alert.ask(finderOf(navigator));
+      act(() => void navigator.pushNamed('/goodsDetailPage'));
+      await answer();
+      await asked;
+      expect(await screen.findByText(alert.text, { normalizer: (t) => t })).toBeInTheDocument();
+      await tap('取消');
+      expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']);
+    },
+  );
+
+  it.each([
+    ['refusal', refusal],
+    ['service', service],
+  ])('no %s alert and nothing closed once the store finder has closed', async (_, alert) => {
+    phone({ platform: 'android', permission: 'prompt' });
+    const answer = alert.held();
+    const navigator = storeFinder();
+    const asked = alert.ask(finderOf(navigator));
+    act(() => void navigator.pop());
+    await answer();
+    await asked;
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(names(navigator)).toEqual(['/home']);
   });
 });

@@ -5,8 +5,7 @@ import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
 import { MapBridge } from '@/plugins/map_bridge/map_bridge';
-import type { NavigatorState } from '@/toolkit/navigator';
-import { OwnRoute } from '@/toolkit/own_route';
+import type { OwnRoute } from '@/toolkit/own_route';
 import { LogUtil } from '@/utils/log_util';
 import { isUsableLocationStatus, LocationBridge } from './location_bridge';
 import type { NbLocationInfo } from './location_bridge';
@@ -25,8 +24,9 @@ function isIOS(): boolean {
 
 /**
  * The app's entry to the location and map SDK: configuration at start-up, the store finder's permission
- * flow with its alerts, and one fix. `context` is the navigator of the page that asks; the refusal and
- * service alerts close that page when they close.
+ * flow with its alerts, and one fix. `context` is the route of the page that asks, bound when its request
+ * starts: the refusal and service alerts close that page when they close, and are not shown once it has
+ * gone.
  */
 export class NbMapSDKManager {
   /**
@@ -43,7 +43,7 @@ export class NbMapSDKManager {
   }
 
   /** True when the location service is on; otherwise shows the service alert. */
-  static async checkLocationService(context: NavigatorState): Promise<boolean> {
+  static async checkLocationService(context: OwnRoute): Promise<boolean> {
     const on = await LocationBridge.checkLocationService();
     if (on !== true) NbMapSDKManager._showLocationServiceAlert(context);
     return on;
@@ -53,7 +53,7 @@ export class NbMapSDKManager {
    * Runs `next` at once when the permission is usable (and always on iOS, whose system prompt comes
    * later); otherwise explains first and runs `next` when the explanation closes, however it closes.
    */
-  static async locationPermissionAlert(context: NavigatorState, next: () => void): Promise<void> {
+  static async locationPermissionAlert(context: OwnRoute, next: () => void): Promise<void> {
     if (isIOS()) {
       next();
       return;
@@ -67,7 +67,7 @@ export class NbMapSDKManager {
   }
 
   /** One fix, or null when permission or service are missing (the alerts say so) or the fix failed. */
-  static async veloraGetLocation(context: NavigatorState): Promise<NbLocationInfo | null> {
+  static async veloraGetLocation(context: OwnRoute): Promise<NbLocationInfo | null> {
     const status = isIOS()
       ? await LocationBridge.getLocationPermission()
       : await LocationBridge.requestPermission();
@@ -101,42 +101,39 @@ export class NbMapSDKManager {
     return LocationBridge.startSingleLocation();
   }
 
-  static _showLocationPermissionAlert(context: NavigatorState, next: () => void): void {
+  static _showLocationPermissionAlert(context: OwnRoute, next: () => void): void {
     void VLDialogUtility.showAlert([LOCATION_PERMISSION_NEXT], () => next(), {
       title: LOCATION_PERMISSION_TITLE,
       content: LOCATION_PERMISSION_TEXT,
-      navigator: context,
+      navigator: context.navigator,
     });
   }
 
-  static _showAuthDenyAlert(context: NavigatorState): void {
+  static _showAuthDenyAlert(context: OwnRoute): void {
     NbMapSDKManager._showLeavingAlert(context, VLLocalizations.of().applyLocation, () =>
       AppSettingBridge.openAppSettings(),
     );
   }
 
-  static _showLocationServiceAlert(context: NavigatorState): void {
+  static _showLocationServiceAlert(context: OwnRoute): void {
     NbMapSDKManager._showLeavingAlert(context, VLLocalizations.of().locationService, () =>
       AppSettingBridge.openLocationSettings(),
     );
   }
 
   /** Closing the alert in any way also closes the asking page; "去设置" then opens the settings. */
-  private static _showLeavingAlert(
-    context: NavigatorState,
-    content: string,
-    openSettings: () => unknown,
-  ): void {
+  private static _showLeavingAlert(context: OwnRoute, content: string, openSettings: () => unknown): void {
+    // The shopper already left the page that asked: nothing to tell, nothing to close.
+    if (!context.isOnStack) return;
     const texts = VLLocalizations.of();
-    // The asking page (under the alert): only it closes, whatever the shopper opened meanwhile.
-    const asking = OwnRoute.ofShownPage(context);
     void VLDialogUtility.showAlert(
       [texts.cancel, texts.setting],
       (index) => {
-        asking?.remove();
+        // Only the asking page closes, whatever the shopper opened meanwhile.
+        context.remove();
         if (index === SETTINGS_BUTTON) void openSettings();
       },
-      { title: texts.warmPrompt, content, navigator: context },
+      { title: texts.warmPrompt, content, navigator: context.navigator },
     );
   }
 }

@@ -1,11 +1,14 @@
-import { adjustDouble, adjustInt, type JsonMap } from '@/utils/json_util';
+import { type JsonMap } from '@/utils/json_util';
 import {
   bool,
+  count,
+  decimal,
   listOf,
+  loose,
+  ms,
   raw,
   record,
   text,
-  wireFields,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -104,13 +107,15 @@ export const CouponRuleDTO = wireModel<CouponRuleDTO>('CouponRuleDTO', COUPON_RU
 const COUPON_RESULT_VO_FIELDS = {
   activityId: text,
   /** Fen for amount-off coupons; a rate (85 = 8.5折) for percentage coupons. */
-  amount: raw,
+  /** The amount as a number (fen or a rate); 0 when unreadable. */
+  amount: loose({ amountValue: decimal() }),
   code: text,
   couponPoolId: text,
   couponType: raw,
   createTime: raw,
   description: text,
-  expireEnd: raw,
+  /** Milliseconds; 0 when unknown. */
+  expireEnd: loose({ expireEndMs: ms() }),
   expireStart: raw,
   extraInfo: text,
   label: listOf(text),
@@ -129,23 +134,8 @@ const COUPON_RESULT_VO_FIELDS = {
   useTransactionId: text,
   userId: text,
 };
-class CouponResultVOReads extends wireFields(COUPON_RESULT_VO_FIELDS) {
-  /** The amount as a number (fen or a rate); 0 when unreadable. */
-  get amountValue(): number {
-    return adjustDouble(this.amount);
-  }
-
-  /** Milliseconds; 0 when unknown. */
-  get expireEndMs(): number {
-    return adjustInt(this.expireEnd);
-  }
-}
-export interface CouponResultVO extends CouponResultVOReads, WireRecord {}
-export const CouponResultVO = wireModel<CouponResultVO>(
-  'CouponResultVO',
-  COUPON_RESULT_VO_FIELDS,
-  CouponResultVOReads,
-);
+export interface CouponResultVO extends WireFields<typeof COUPON_RESULT_VO_FIELDS>, WireRecord {}
+export const CouponResultVO = wireModel<CouponResultVO>('CouponResultVO', COUPON_RESULT_VO_FIELDS);
 
 const COUPON_RESULT_DETAIL_FIELDS = {
   couponImageUrl: text,
@@ -153,40 +143,25 @@ const COUPON_RESULT_DETAIL_FIELDS = {
   couponVO: record(() => CouponResultVO),
   discountSalePrice: raw,
   /** -1 not usable on this order, 0 usable, 1 chosen; compared as an integer. */
-  status: raw,
+  /** `status` as an integer ("0" counts as 0); -2, which no state has, when unreadable. */
+  status: loose({ statusCode: count(-2) }),
   superposable: raw,
 };
-class CouponResultDetailReads extends wireFields(COUPON_RESULT_DETAIL_FIELDS) {
-  /** `status` as an integer ("0" counts as 0); -2, which no state has, when unreadable. */
-  get statusCode(): number {
-    return adjustInt(this.status, -2);
-  }
-}
-export interface CouponResultDetail extends CouponResultDetailReads, WireRecord {}
+export interface CouponResultDetail extends WireFields<typeof COUPON_RESULT_DETAIL_FIELDS>, WireRecord {}
 export const CouponResultDetail = wireModel<CouponResultDetail>(
   'CouponResultDetail',
   COUPON_RESULT_DETAIL_FIELDS,
-  CouponResultDetailReads,
 );
 
 const PROMOTION_DETAIL_FIELDS = {
   calcPromotionInfo: record(() => CalcPromotionInfoDTO),
   discountSalePrice: raw,
-  status: raw,
+  /** As `CouponResultDetail.statusCode`. */
+  status: loose({ statusCode: count(-2) }),
   superposable: raw,
 };
-class PromotionDetailReads extends wireFields(PROMOTION_DETAIL_FIELDS) {
-  /** As `CouponResultDetail.statusCode`. */
-  get statusCode(): number {
-    return adjustInt(this.status, -2);
-  }
-}
-export interface PromotionDetail extends PromotionDetailReads, WireRecord {}
-export const PromotionDetail = wireModel<PromotionDetail>(
-  'PromotionDetail',
-  PROMOTION_DETAIL_FIELDS,
-  PromotionDetailReads,
-);
+export interface PromotionDetail extends WireFields<typeof PROMOTION_DETAIL_FIELDS>, WireRecord {}
+export const PromotionDetail = wireModel<PromotionDetail>('PromotionDetail', PROMOTION_DETAIL_FIELDS);
 
 const COUPON_RESPONSE_FIELDS = {
   bestSelection: bool,

@@ -1,12 +1,17 @@
-import { adjustDouble, adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
+import { adjustString, type JsonMap } from '@/utils/json_util';
 import {
+  count,
+  decimal,
+  idText,
   listOf,
+  loose,
+  looseText,
+  optionalText,
   raw,
   record,
   text,
-  WireReadError,
-  wireFields,
   wireModel,
+  WireReadError,
   type FieldKind,
   type WireFields,
   type WireRecord,
@@ -27,50 +32,33 @@ const rawList: FieldKind<unknown[]> = {
   write: (value) => value,
 };
 
-function textOrAbsent(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : adjustString(value);
-}
-
 const PURCHASE_GOODS_FIELDS = {
-  availableNum: raw,
+  /** What may still be bought, as text; undefined when absent. */
+  availableNum: loose({ availableNumText: optionalText() }),
   historyBuyNum: raw,
   itemType: raw,
-  limitNum: raw,
+  /** The limit as text; undefined when absent. */
+  limitNum: loose({ limitNumText: optionalText() }),
   limitType: raw,
   calculateType: raw,
 };
-class PurchaseGoodsReads extends wireFields(PURCHASE_GOODS_FIELDS) {
-  /** The limit as text; undefined when absent. */
-  get limitNumText(): string | undefined {
-    return textOrAbsent(this.limitNum);
-  }
+export interface PurchaseGoodsDTO extends WireFields<typeof PURCHASE_GOODS_FIELDS>, WireRecord {}
+export const PurchaseGoodsDTO = wireModel<PurchaseGoodsDTO>('PurchaseGoodsDTO', PURCHASE_GOODS_FIELDS);
 
-  /** What may still be bought, as text; undefined when absent. */
-  get availableNumText(): string | undefined {
-    return textOrAbsent(this.availableNum);
-  }
-}
-export interface PurchaseGoodsDTO extends PurchaseGoodsReads, WireRecord {}
-export const PurchaseGoodsDTO = wireModel<PurchaseGoodsDTO>(
-  'PurchaseGoodsDTO',
-  PURCHASE_GOODS_FIELDS,
-  PurchaseGoodsReads,
-);
-
-const SKU_SPEC_FIELDS = { image: raw, specId: raw, specValue: raw, specValueId: raw };
-class SkuSpecReads extends wireFields(SKU_SPEC_FIELDS) {
-  get specValueText(): string {
-    return adjustString(this.specValue);
-  }
-}
-export interface SkuSpecDTO extends SkuSpecReads, WireRecord {}
-export const SkuSpecDTO = wireModel<SkuSpecDTO>('SkuSpecDTO', SKU_SPEC_FIELDS, SkuSpecReads);
+const SKU_SPEC_FIELDS = {
+  image: raw,
+  specId: raw,
+  specValue: loose({ specValueText: looseText() }),
+  specValueId: raw,
+};
+export interface SkuSpecDTO extends WireFields<typeof SKU_SPEC_FIELDS>, WireRecord {}
+export const SkuSpecDTO = wireModel<SkuSpecDTO>('SkuSpecDTO', SKU_SPEC_FIELDS);
 
 const SKU_DETAIL_FIELDS = {
   discountSettlePrice: raw,
   egoodsName: raw,
-  goodsName: raw,
-  image: raw,
+  goodsName: loose({ goodsNameText: looseText() }),
+  image: loose({ imageText: looseText() }),
   integral: raw,
   integralCashPrice: raw,
   masterGoodsType: raw,
@@ -82,45 +70,23 @@ const SKU_DETAIL_FIELDS = {
   preTagPrice: raw,
   promotionIds: rawList,
   purchaseLimitGoodsDTO: record(() => PurchaseGoodsDTO),
-  quantity: raw,
+  /** The count as text, as the line shows it. */
+  quantity: loose({ quantityText: looseText(), quantityCount: count(0) }),
   realSettlePrice: raw,
   reminderStock: raw,
   saasId: raw,
   settlePrice: raw,
   skuId: raw,
   skuSpecLst: listOf(record(() => SkuSpecDTO)),
-  spuId: raw,
+  spuId: loose({ spuIdText: idText() }),
   tagPrice: raw,
   tagText: raw,
   totalSkuPrice: raw,
   extInfo: text,
 };
 /** One settled goods line. */
-class SkuDetailReads extends wireFields(SKU_DETAIL_FIELDS) {
-  get spuIdText(): string {
-    return adjustString(this.spuId);
-  }
-
-  get imageText(): string {
-    return adjustString(this.image);
-  }
-
-  get goodsNameText(): string {
-    return adjustString(this.goodsName);
-  }
-
-  /** The count as text, as the line shows it. */
-  get quantityText(): string {
-    return adjustString(this.quantity);
-  }
-
-  /** The count; 0 when unreadable. */
-  get quantityCount(): number {
-    return adjustInt(this.quantity, 0);
-  }
-}
-export interface SkuDetailDTO extends SkuDetailReads, WireRecord {}
-export const SkuDetailDTO = wireModel<SkuDetailDTO>('SkuDetailDTO', SKU_DETAIL_FIELDS, SkuDetailReads);
+export interface SkuDetailDTO extends WireFields<typeof SKU_DETAIL_FIELDS>, WireRecord {}
+export const SkuDetailDTO = wireModel<SkuDetailDTO>('SkuDetailDTO', SKU_DETAIL_FIELDS);
 
 const MJZ_FIELDS = {
   calcPromotionInfo: record(() => CalcPromotionInfoDTO),
@@ -143,7 +109,8 @@ const STORE_GOODS_FIELDS = {
   vlMJZGoodsList: listOf(record(() => VlMJZGoods)),
   groupName: raw,
   remark: raw,
-  saasId: raw,
+  /** The tenant id as text ("" when absent). */
+  saasId: loose({ saasIdText: idText() }),
   storeLogo: raw,
   storeName: raw,
   storeTotalAmount: raw,
@@ -155,28 +122,18 @@ const STORE_GOODS_FIELDS = {
   onlyCouponCount: raw,
   onlyMYKCouponCount: raw,
   onlyHYQYCouponCount: raw,
-  userSelectedCrmCouponCount: raw,
+  /** The member coupons the shopper chose; 0 when unreadable. */
+  userSelectedCrmCouponCount: loose({ selectedCrmCouponCount: count(0) }),
   channel: raw,
 };
 /** One settled store part. */
-class StoreGoodsReads extends wireFields(STORE_GOODS_FIELDS) {
-  /** The tenant id as text ("" when absent). */
-  get saasIdText(): string {
-    return adjustString(this.saasId);
-  }
-
-  /** The member coupons the shopper chose; 0 when unreadable. */
-  get selectedCrmCouponCount(): number {
-    return adjustInt(this.userSelectedCrmCouponCount, 0);
-  }
-}
-export interface StoreGoodsDTO extends StoreGoodsReads, WireRecord {}
-export const StoreGoodsDTO = wireModel<StoreGoodsDTO>('StoreGoodsDTO', STORE_GOODS_FIELDS, StoreGoodsReads);
+export interface StoreGoodsDTO extends WireFields<typeof STORE_GOODS_FIELDS>, WireRecord {}
+export const StoreGoodsDTO = wireModel<StoreGoodsDTO>('StoreGoodsDTO', STORE_GOODS_FIELDS);
 
 const GOODS_BASE_INFO_FIELDS = {
   egoodsName: raw,
-  goodsName: raw,
-  image: raw,
+  goodsName: loose({ goodsNameText: looseText() }),
+  image: loose({ imageText: looseText() }),
   integral: raw,
   integralCashPrice: raw,
   oriPrice: raw,
@@ -197,21 +154,8 @@ const GOODS_BASE_INFO_FIELDS = {
   tagText: raw,
 };
 /** A goods line that cannot be settled. */
-class GoodsBaseInfoReads extends wireFields(GOODS_BASE_INFO_FIELDS) {
-  get imageText(): string {
-    return adjustString(this.image);
-  }
-
-  get goodsNameText(): string {
-    return adjustString(this.goodsName);
-  }
-}
-export interface GoodsBaseInfoVo extends GoodsBaseInfoReads, WireRecord {}
-export const GoodsBaseInfoVo = wireModel<GoodsBaseInfoVo>(
-  'GoodsBaseInfoVo',
-  GOODS_BASE_INFO_FIELDS,
-  GoodsBaseInfoReads,
-);
+export interface GoodsBaseInfoVo extends WireFields<typeof GOODS_BASE_INFO_FIELDS>, WireRecord {}
+export const GoodsBaseInfoVo = wireModel<GoodsBaseInfoVo>('GoodsBaseInfoVo', GOODS_BASE_INFO_FIELDS);
 
 const UNSETTLEMENT_FIELDS = {
   deliveryModeId: raw,
@@ -238,26 +182,13 @@ const CAN_USE_PROPERTY_FIELDS = {
   availableWalletAmount: raw,
   currentUserAsset: raw,
   goodsCostUserAsset: raw,
-  highestAvailableRedAmount: raw,
-  highestAvailableWalletAmount: raw,
+  /** Fen; 0 when unreadable. */
+  highestAvailableRedAmount: loose({ highestAvailableRedFen: decimal(0) }),
+  highestAvailableWalletAmount: loose({ highestAvailableWalletFen: decimal(0) }),
 };
 /** Red-packet and balance money this settlement may use (fen). */
-class CanUsePropertyReads extends wireFields(CAN_USE_PROPERTY_FIELDS) {
-  /** Fen; 0 when unreadable. */
-  get highestAvailableRedFen(): number {
-    return adjustDouble(this.highestAvailableRedAmount, 0);
-  }
-
-  get highestAvailableWalletFen(): number {
-    return adjustDouble(this.highestAvailableWalletAmount, 0);
-  }
-}
-export interface CanUsePropertyVo extends CanUsePropertyReads, WireRecord {}
-export const CanUsePropertyVo = wireModel<CanUsePropertyVo>(
-  'CanUsePropertyVo',
-  CAN_USE_PROPERTY_FIELDS,
-  CanUsePropertyReads,
-);
+export interface CanUsePropertyVo extends WireFields<typeof CAN_USE_PROPERTY_FIELDS>, WireRecord {}
+export const CanUsePropertyVo = wireModel<CanUsePropertyVo>('CanUsePropertyVo', CAN_USE_PROPERTY_FIELDS);
 
 /** The goods line of the available-coupons request; written only. */
 export class PromotionBenefitCalcGoodsDTO {

@@ -1,7 +1,10 @@
 import { adjustDouble, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import {
   bool,
+  decimal,
   listOf,
+  loose,
+  looseText,
   map,
   raw,
   record,
@@ -331,8 +334,8 @@ const SETTLE_MODEL_FIELDS = {
   outOfStockStoreList: unsettled,
   packageCount: raw,
   payAmount: raw,
-  payRedPocketAmount: raw,
-  payWalletAmount: raw,
+  payRedPocketAmount: loose({ payRedPocketFen: decimal() }),
+  payWalletAmount: loose({ payWalletFen: decimal() }),
   payIntegral: raw,
   priceChangesStoreList: unsettled,
   settleType: raw,
@@ -341,12 +344,13 @@ const SETTLE_MODEL_FIELDS = {
   preSaleInfo: record(() => SettlePreSaleInfo),
   totalAmount: raw,
   totalCouponAmount: raw,
-  totalDeliveryFee: raw,
+  /** The delivery fee in fen as text, as the coupon requests send it. */
+  totalDeliveryFee: loose({ totalDeliveryFeeText: looseText(), totalDeliveryFen: decimal() }),
   totalActualDeliveryFee: raw,
   totalDiscountAmount: raw,
-  totalGoodsAmount: raw,
+  totalGoodsAmount: loose({ totalGoodsFen: decimal() }),
   totalGoodsCount: raw,
-  totalMemberBenefitsDiscountAmount: raw,
+  totalMemberBenefitsDiscountAmount: loose({ totalMemberBenefitsDiscountFen: decimal(0) }),
   totalPromotionAmount: raw,
   totalSalePrice: raw,
   userAddress: record(() => UserAddrDTO),
@@ -355,31 +359,7 @@ const SETTLE_MODEL_FIELDS = {
 };
 /** The settlement answer (also the data of a refused settlement). */
 class SettleModelReads extends wireFields(SETTLE_MODEL_FIELDS) {
-  /** The delivery fee in fen as text, as the coupon requests send it. */
-  get totalDeliveryFeeText(): string {
-    return adjustString(this.totalDeliveryFee);
-  }
-
   // Amounts in fen; 0 when unreadable.
-  get totalDeliveryFen(): number {
-    return adjustDouble(this.totalDeliveryFee);
-  }
-
-  get totalGoodsFen(): number {
-    return adjustDouble(this.totalGoodsAmount);
-  }
-
-  get payRedPocketFen(): number {
-    return adjustDouble(this.payRedPocketAmount);
-  }
-
-  get payWalletFen(): number {
-    return adjustDouble(this.payWalletAmount);
-  }
-
-  get totalMemberBenefitsDiscountFen(): number {
-    return adjustDouble(this.totalMemberBenefitsDiscountAmount, 0);
-  }
 }
 export interface SettleModel extends SettleModelReads, WireRecord {}
 export const SettleModel = wireModel<SettleModel>('SettleModel', SETTLE_MODEL_FIELDS, SettleModelReads);

@@ -14,7 +14,7 @@ import type { RouteSettings } from '@/toolkit/route';
 import { PayResultQueryResponse } from '../model/pay_model';
 import { PayProvider } from '../provider/pay_provider';
 import PayPage from './pay_page';
-import { PAY_AGAIN, PayFailed } from './pay_result_pages';
+import { PayFailed } from './pay_result_pages';
 
 const envelope = (data: unknown) => HttpResponse.json({ success: true, code: 'Success', msg: '', data });
 
@@ -184,7 +184,7 @@ describe('PayPage', () => {
 });
 
 describe('the pay-failure page', () => {
-  it('offers paying again besides the order; paying again opens the pay page in its place, same order, amount and period', async () => {
+  it('offers no retry of its own: "查看订单" opens the order in its place, whose pay button pays again', async () => {
     const navigator = new NavigatorState(
       (settings: RouteSettings) =>
         new Route(settings.name === 'Pay_Failed' ? () => <PayFailed /> : () => <p>{settings.name}</p>, {
@@ -194,12 +194,13 @@ describe('the pay-failure page', () => {
       { initialRoute: '/' },
     );
     render(<NavigatorView navigator={navigator} />);
-    const args = { orderNo: 'O1', payAmount: '12.5', isFromOrderDetail: false, currentPayPeriod: '2' };
+    const args = { orderNo: 'O1', payAmount: '12.5', isFromOrderDetail: false };
     act(() => void navigator.pushNamed('Pay_Failed', args));
     expect(await screen.findByRole('button', { name: '查看订单' })).toBeInTheDocument();
     expect(screen.getByText('￥12.50')).toBeInTheDocument();
-    fireEvent.click(await screen.findByRole('button', { name: PAY_AGAIN }));
-    await waitFor(() => expect(names(navigator)).toEqual(['/', '/Pay_Page']));
-    expect(navigator.routes.at(-1)!.settings.arguments).toEqual(args);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).not.toContain('重新支付');
+    fireEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/orderDetails']));
+    expect(navigator.routes.at(-1)!.settings.arguments).toEqual({ orderNo: 'O1' });
   });
 });

@@ -122,7 +122,7 @@ export default function PayPage() {
         provider.pushPaySuccess(own, orderNo, payAmount, selectedIndex, isFromOrderDetail);
       } else if (result.payStatus === PAY_STATUS_FAILED) {
         WardelManager.instance.wdmPayToFailPage(result.msg ?? '');
-        provider.pushPayFailed(own, orderNo, payAmount, isFromOrderDetail, currentPayPeriod);
+        provider.pushPayFailed(own, orderNo, payAmount, isFromOrderDetail);
       } else {
         // The money may have gone through: never the failure page; the order tells the outcome later.
         VLToastUtility.showToast(PAY_RESULT_UNCONFIRMED);

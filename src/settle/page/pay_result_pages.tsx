@@ -1,7 +1,7 @@
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { backToHomePage } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
 import { useEffect, useState } from 'react';
 import failedPicture from '../assets/pay/pay_failed.svg';
@@ -69,15 +69,9 @@ export function PaySuccess() {
   );
 }
 
-const PAY_PAGE_ROUTE = '/Pay_Page';
-
-/** The failure page's retry: the pay page of the same order, in this page's place. */
-export const PAY_AGAIN = '重新支付';
-
-/** The payment failed: the order still to pay, paying again, or the order itself. */
+/** Paying again goes through the order detail ("查看订单"): this page offers no retry. */
 export function PayFailed() {
   const texts = useVLLocalizations();
-  const own = useOwnRoute();
   const args = usePayArguments();
   useEffect(() => {
     if (args.payAmount === undefined || args.orderNo === '')
@@ -99,22 +93,6 @@ export function PayFailed() {
           {texts.toBePaid}
           <span className="vl-pay-accent">￥{shownAmount(args.payAmount)}</span>
         </div>
-        <button
-          type="button"
-          className="vl-pay-result__button"
-          onClick={() =>
-            void own.replaceWithNamed(PAY_PAGE_ROUTE, {
-              arguments: {
-                orderNo: args.orderNo,
-                payAmount: args.payAmount,
-                isFromOrderDetail: args.isFromOrderDetail,
-                currentPayPeriod: args.currentPayPeriod,
-              },
-            })
-          }
-        >
-          {PAY_AGAIN}
-        </button>
         <CheckOrderButton {...args} />
       </div>
     </div>

@@ -7,6 +7,7 @@ import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { goPay, payResultQuery, queryPayMethod } from '@/network/api/pay_api';
 import { OrderDetailsDataListModel } from '@/order/model/order_details_model';
 import { getOrderStatusType, OrderStatusType } from '@/order/order_util';
+import { announceOrderChange } from '@/order/order_changes';
 import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
 import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
 import type { OwnRoute } from '@/toolkit/own_route';
@@ -217,7 +218,10 @@ export class PayProvider extends BaseChangeNotifier {
       return failedResult(result);
     }
     wardel.wdmPaySuccess(event);
-    return paidResult(await this.confirmPaid(adjustString(goPayResponse.tradeNo)));
+    const confirmed = await this.confirmPaid(adjustString(goPayResponse.tradeNo));
+    // Paid, or maybe paid: the order pages below ask again.
+    announceOrderChange();
+    return paidResult(confirmed);
   }
 
   private async confirmPaid(tradeNo: string): Promise<boolean> {
@@ -269,10 +273,9 @@ export class PayProvider extends BaseChangeNotifier {
     orderNo: string,
     payAmount: string,
     isFromOrderDetail: boolean,
-    currentPayPeriod?: unknown,
   ): void {
     void own.replaceWithNamed(PAY_FAILED_ROUTE, {
-      arguments: { orderNo, payAmount, isFromOrderDetail, currentPayPeriod },
+      arguments: { orderNo, payAmount, isFromOrderDetail },
     });
   }
 }

@@ -10,8 +10,8 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { Popup } from '@/mine/popup';
 import { NbMapSDKManager } from '@/plugins/location_bridge/nbmap_sdk_manager';
-import type { NavigatorState } from '@/toolkit/navigator';
-import { useNavigator } from '@/toolkit/navigator_view';
+import type { OwnRoute } from '@/toolkit/own_route';
+import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt } from '@/utils/screen_util';
@@ -30,13 +30,13 @@ type PagedRefresh = ReturnType<typeof usePagedRefresh>;
 export const LOCATION_DELAY_MS = 500;
 
 /** Service check, permission explanation, one fix; the manager's alerts close the finder on refusal. */
-async function locate(navigator: NavigatorState, provider: MyStoreProvider): Promise<void> {
-  if ((await NbMapSDKManager.checkLocationService(navigator)) !== true) return;
-  await NbMapSDKManager.locationPermissionAlert(navigator, () => {
+async function locate(page: OwnRoute, provider: MyStoreProvider): Promise<void> {
+  if ((await NbMapSDKManager.checkLocationService(page)) !== true) return;
+  await NbMapSDKManager.locationPermissionAlert(page, () => {
     void (async () => {
       let fix;
       try {
-        fix = await NbMapSDKManager.veloraGetLocation(navigator);
+        fix = await NbMapSDKManager.veloraGetLocation(page);
       } catch (error) {
         LogUtil.d(`[VLLog]: location failed ${String(error)}`);
         fix = null;
@@ -57,6 +57,7 @@ async function locate(navigator: NavigatorState, provider: MyStoreProvider): Pro
 export default function MyStorePage() {
   const texts = useVLLocalizations();
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const provider = useCreateHolder(() => new MyStoreProvider());
   const refresh = usePagedRefresh(provider.list, {
     refresh: () => provider.refreshStoreList().then((noMore) => (noMore ? 'noMore' : 'loaded')),
@@ -66,9 +67,9 @@ export default function MyStorePage() {
 
   // Once per visit.
   useEffect(() => {
-    const timer = setTimeout(() => void locate(navigator, provider), LOCATION_DELAY_MS);
+    const timer = setTimeout(() => void locate(own, provider), LOCATION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigator, provider]);
+  }, [own, provider]);
 
   const cityPicker = async () => {
     const division = provider.divisionModel;

@@ -26,11 +26,22 @@ export function chooseAddressId(provider: AfterSaleApplyProvider, addressId: str
   provider.afterSaleApply.addressId = addressId;
 }
 
-/** A picked address as the shown record (the district is not shown). */
+/** A picked address as the shown record, its district with it (else the order's district would stay). */
 export function takePickedAddress(record: OrderDetailsLogisticsModel, picked: AddressInfoModel): void {
   record.receiverName = picked.userName;
   record.receiverPhone = picked.phone;
   record.provinceName = picked.addressDetail.provinceName;
   record.cityName = picked.addressDetail.cityName;
+  record.districtName = picked.addressDetail.areaName;
   record.receiverAddress = picked.addressDetail.detailExt;
+}
+
+/** The address line of the exchange's receiving address: province, city, district and street. */
+export function receivingPlaceOf(record: OrderDetailsLogisticsModel): string {
+  return [
+    record.provinceNameText,
+    record.cityNameText,
+    record.districtNameText,
+    record.receiverAddressText,
+  ].join(' ');
 }

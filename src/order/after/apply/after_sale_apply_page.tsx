@@ -28,6 +28,7 @@ import {
   chooseAddressId,
   chooseExchangeSize,
   describeProblem,
+  receivingPlaceOf,
   takePickedAddress,
 } from './after_sale_apply_edits';
 import { AfterSaleApplySubmitter } from './after_sale_apply_submit';
@@ -338,7 +339,7 @@ function AfterSaleApplyComponentAddress({
     onAddressChanged(picked.addressId ?? '');
   };
 
-  const line2 = [record.provinceNameText, record.cityNameText, record.receiverAddressText].join(' ');
+  const line2 = receivingPlaceOf(record);
   return (
     <section
       className="vl-asa-card vl-asa-address"

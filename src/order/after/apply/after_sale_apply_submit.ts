@@ -7,6 +7,7 @@ import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { announceOrderChange } from '../../order_changes';
 import type { UploadImageComponentControl } from '../components/upload_image_control';
 import { UPLOAD_FAILED } from '../components/upload_image_control';
 import type { AfterSaleApplyProvider } from '../after_sale_apply_provider';
@@ -97,6 +98,7 @@ export class AfterSaleApplySubmitter {
     try {
       apply.afterSaleImages = images;
       const answer = await provider.submit();
+      if (answer.success) announceOrderChange();
       if (!own.isOnStack) return;
       if (!answer.success) {
         uncover();

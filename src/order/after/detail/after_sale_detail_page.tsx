@@ -114,7 +114,7 @@ function AfterSaleDetailWidget({
 
   return (
     <div className="vl-asd-body">
-      {WatermarkUtility.addWatermark(list, bGoods, { style: { flex: 1, minHeight: 0 } })}
+      {WatermarkUtility.addWatermark(list, bGoods, { fill: true })}
       <AfterSaleDetailComponentCancel head={head} provider={provider} />
       <BottomButtons data={data} provider={provider} />
     </div>
