@@ -126,7 +126,7 @@ test.describe('home page', () => {
     await module.scrollIntoViewIfNeeded();
     await module.getByTestId('recommend-tab').nth(1).click();
     await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
-    await expect(module.getByTestId('goods-card')).toHaveCount(4);
+    await expect(module.getByTestId('goods-card')).toHaveCount(2);
     // Each card is exposed once while the page stays as it is.
     await expect.poll(() => mostSkuExposures(page, 'm-recommend-1')).toBe(1);
     await home(page)
@@ -147,7 +147,7 @@ test.describe('home page', () => {
     await page.mouse.up();
     await expect.poll(() => pageRequests(page)).toEqual(['', '3001', '', '3001']);
     await page.waitForLoadState('networkidle');
-    await expect(module.getByTestId('goods-card')).toHaveCount(4);
+    await expect(module.getByTestId('goods-card')).toHaveCount(2);
     await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
     await expect(module.getByTestId('recommend-tab').nth(1).locator('[data-selected]')).toHaveAttribute(
       'data-selected',

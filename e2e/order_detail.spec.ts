@@ -108,7 +108,7 @@ test('a finished order with more buttons than the bar is wide: each one comes wh
 });
 
 test('every order detail scrolls to its last row, a B-grade one under its mark too', async ({ page }) => {
-  await openLoggedIn(page, 'order-detail-scroll-e2e-started', '13800000033');
+  await openLoggedIn(page, 'order-detail-scroll-e2e-started', '13800000033', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
@@ -144,7 +144,7 @@ test('every order detail scrolls to its last row, a B-grade one under its mark t
 test('a received order’s logistics read newest first: each stage heads with its latest event', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'order-logistics-order-e2e-started', '13800000034');
+  await openLoggedIn(page, 'order-logistics-order-e2e-started', '13800000034', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
