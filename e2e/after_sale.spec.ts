@@ -184,12 +184,20 @@ async function seededNumbers(page: Page): Promise<Record<string, string>> {
     const store = JSON.parse(localStorage.getItem('velora-demo:after_sales') ?? '{}') as {
       users: Record<
         string,
-        Array<{ afterSaleOrderNo: string; record: { afterSaleDTO: { status: string } } }>
+        Array<{
+          afterSaleOrderNo: string;
+          record: { afterSaleDTO: { status: string; afterSaleRequireType: string } };
+        }>
       >;
     };
+    // The first request of each state; a return before an exchange in the same state.
+    const entries = [...(store.users['10001'] ?? [])].sort(
+      (a, b) =>
+        Number(a.record.afterSaleDTO.afterSaleRequireType === 'EXCHANGE_GOODS') -
+        Number(b.record.afterSaleDTO.afterSaleRequireType === 'EXCHANGE_GOODS'),
+    );
     const byState: Record<string, string> = {};
-    for (const entry of store.users['10001'] ?? [])
-      byState[entry.record.afterSaleDTO.status] ??= entry.afterSaleOrderNo;
+    for (const entry of entries) byState[entry.record.afterSaleDTO.status] ??= entry.afterSaleOrderNo;
     return byState;
   });
 }

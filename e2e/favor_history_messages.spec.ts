@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, popRoute as pop, postAsUser, pushRoute as push, toast } from './support/app';
+import { Finger } from './fixtures/ui_kit_lists/touch';
+import { openLoggedIn, popRoute as pop, postAsUser, pushRoute as push, settled, toast } from './support/app';
 
 const GOODS = [
   { spuId: '1338040561244401664', name: '男子速干跑步短袖T恤' },
@@ -83,4 +84,29 @@ test('favourites, history and station messages of a new shopper', async ({ page 
   await pop(page);
   await expect(badge).toHaveCount(0);
   await page.screenshot({ path: 'test-results/records-mine-tab.png' });
+});
+
+test('offline, a pull-down on an empty favourites list keeps its empty view; the header says the refresh failed', async ({
+  page,
+  context,
+}) => {
+  await openLoggedIn(page, 'records-e2e-empty-offline', '13800000078');
+  await push(page, '/favorPage');
+  const favor = top(page, '/favorPage');
+  await expect(favor.getByText('你还没有收藏过商品呢')).toBeVisible();
+  await settled(favor);
+  // The login's toast would take the finger.
+  await expect(page.locator('.vl-toast-box')).toHaveCount(0);
+
+  await context.setOffline(true);
+  const box = (await favor.locator('.vl-refresher').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const finger = await Finger.of(page);
+  await finger.down(x, box.y + 20);
+  await finger.move({ x, y: box.y + 20 }, { x, y: box.y + 320 }, 20, 30);
+  await finger.up();
+  await expect(favor.locator('.vl-refresh-header')).toHaveAttribute('data-status', 'failed');
+  await expect(favor.getByText('你还没有收藏过商品呢')).toBeVisible();
+  await expect(favor.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await context.setOffline(false);
 });

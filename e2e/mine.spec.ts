@@ -36,11 +36,12 @@ test.describe('user centre tab', () => {
     await expect(mine.getByTestId('mine-next-level')).toHaveText('距离银牌会员还差580元');
     await expect(mine.getByTestId('mine-msg-badge')).toHaveText('3');
     const orders = mine.getByTestId('mine-orders');
-    // The counts of the demo account's orders (the order list shows the same orders).
+    // The counts of the demo account's orders (the order list shows the same orders: 待收货 holds the seeded
+    // exchange's delivery order too) and of its after-sale requests in progress (the after-sale centre's tab).
     await expect(orders.getByTestId('mine-order-toBePaid').getByTestId('vl-icon-badge')).toHaveText('5');
-    await expect(orders.getByTestId('mine-order-toBeReceived').getByTestId('vl-icon-badge')).toHaveText('2');
+    await expect(orders.getByTestId('mine-order-toBeReceived').getByTestId('vl-icon-badge')).toHaveText('3');
     await expect(orders.getByTestId('mine-order-toBeValuated').getByTestId('vl-icon-badge')).toHaveText('16');
-    await expect(orders.getByTestId('mine-order-returns').getByTestId('vl-icon-badge')).toHaveText('2');
+    await expect(orders.getByTestId('mine-order-returns').getByTestId('vl-icon-badge')).toHaveText('13');
     await expect(mine.getByTestId('mine-asset-coupon')).toHaveText('3优惠券');
     await expect(mine.getByTestId('mine-asset-point')).toHaveText('1280积分');
     await expect(mine.getByTestId('mine-asset-redPocket')).toHaveText('￥12.50红包');

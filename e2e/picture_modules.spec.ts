@@ -162,7 +162,7 @@ test.describe('picture and page modules', () => {
     const rich = await showModule(page, 'rich-text-module');
     await expect(rich.locator('table td')).toHaveCount(4);
     await expect(rich.locator('a, script, [href]')).toHaveCount(0);
-    await expect(rich.locator('span').filter({ hasText: '299' }).first()).toHaveCSS('font-size', '18px');
+    await expect(rich.locator('span').filter({ hasText: /^10$/ }).first()).toHaveCSS('font-size', '18px');
     await shot(page, 'rich_text');
 
     await showModule(page, 'top-navigation-pic-top-nav');

@@ -15,6 +15,7 @@ import {
   goodsLineOf,
   listAfterSales,
   makeAfterSale,
+  refundPartsOf,
   type ApplyType,
   type DemoAfterSale,
 } from './after_sale_store';
@@ -252,10 +253,22 @@ const STEP_TEXTS: Record<string, string> = {
   寄回商品: '请寄回商品并填写物流信息',
   商家收货: '商家已收到寄回的商品',
   商家发货: '商家已发出换货商品',
-  退款成功: '退款已原路退回，请注意查收',
   换货完成: '换货已完成，感谢您的耐心等待',
   售后关闭: '售后已关闭',
 };
+
+const yuanText = (fen: number) => `￥${(fen / 100).toFixed(2)}`;
+
+/** Where a refund went: cash the way it was paid, balance and red packets to the account. */
+export function refundDoneText(entry: DemoAfterSale): string {
+  const parts = refundPartsOf(entry);
+  const ways = [
+    parts.cash > 0 ? `${yuanText(parts.cash)}已原路退回` : '',
+    parts.wallet > 0 ? `${yuanText(parts.wallet)}已退回余额` : '',
+    parts.redPacket > 0 ? `红包${yuanText(parts.redPacket)}已退回` : '',
+  ].filter(Boolean);
+  return ways.length > 0 ? `退款成功：${ways.join('，')}，请注意查收` : '退款成功';
+}
 
 /** The stages a request has reached, newest first, each with one node. */
 export function trajectoryOf(entry: DemoAfterSale): Json[] {
@@ -269,7 +282,11 @@ export function trajectoryOf(entry: DemoAfterSale): Json[] {
       title: step,
       code: i + 1,
       nodes: [
-        { status: text(head(entry).status), statusDesc: STEP_TEXTS[step] ?? step, timestamp: String(at) },
+        {
+          status: text(head(entry).status),
+          statusDesc: step === '退款成功' ? refundDoneText(entry) : (STEP_TEXTS[step] ?? step),
+          timestamp: String(at),
+        },
       ],
     });
   }

@@ -108,6 +108,8 @@ describe('after-sale demo store', () => {
         'SELLER_REJECT_CLOSE',
         'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK',
         'SELLER_RECEIVE_FAILED_CLOSE',
+        // The after-sale centre's requests come with the orders' seed.
+        'SYSTEM_AUTO_CLOSE_RECEIVE_ERROR',
       ]),
     );
     for (const entry of seeded) expect(findOrder(DEMO_UID, entry.orderNo)).toBeDefined();
@@ -148,11 +150,22 @@ describe('after-sale demo store', () => {
   });
 
   it('moves a new return through approval, the counted shipment, receipt and refund', async () => {
-    const created = await post('tradec/v1/aftersale/create', application('10055'));
+    const asked = application('10055');
+    const compute = await post('tradec/v1/aftersale/compute', {
+      orderNo: asked.orderNo,
+      items: asked.afterSaleItemRequests.map((i) => ({ numOfSku: '1', skuId: i.skuId, spuId: i.spuId })),
+    });
+    const created = await post('tradec/v1/aftersale/create', asked);
     expect(created.success).toBe(true);
     const no = String(created.data.afterSaleOrderNo);
+    // The amount is the piece's share of what the order was paid, not the 129.00 the request names.
+    expect(compute.data.refundableAmount).not.toBe('12900');
     expect(await detail(no)).toMatchObject({
-      afterSaleDTO: { status: 'CHECK_PENDING', afterSaleReasonDesc: '尺码不合适', refundAmount: '12900' },
+      afterSaleDTO: {
+        status: 'CHECK_PENDING',
+        afterSaleReasonDesc: '尺码不合适',
+        refundAmount: compute.data.refundableAmount,
+      },
       vlCurrentAfterSaleStatusIndex: 0,
     });
 
@@ -325,8 +338,10 @@ describe('after-sale demo store', () => {
   });
 
   it('offers the sizes of an ordered goods item and keeps the chosen one on the exchange', async () => {
-    const order = ordersOf('10055').find((o) =>
-      (o.record.orderItemVOS as Array<{ goodsName: string }>)[0]!.goodsName.startsWith('加绒卫衣'),
+    const order = ordersOf('10055').find(
+      (o) =>
+        o.status === 'SUCCESS' &&
+        (o.record.orderItemVOS as Array<{ goodsName: string }>)[0]!.goodsName.startsWith('加绒卫衣'),
     )!;
     const line = (order.record.orderItemVOS as Array<Record<string, string>>)[0]!;
     const detailAnswer = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId: line.spuId });

@@ -8,15 +8,22 @@ import {
   findAfterSale,
   goodsLineOf,
   makeAfterSale,
+  piecesInAfterSale,
+  setRefundParts,
   uploadReturnShipment,
   withdrawAfterSale,
   type ApplyType,
 } from './after_sale_store';
 import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { RECEIVER_PHONE, addressPartsOf } from './order_detail_demo';
-import { findOrder, seedOrders, withUser } from './order_demo';
+import { changeOrder, findOrder, ORDER_STATUS_REFUSAL, seedOrders, withUser } from './order_demo';
 import { post } from './post_route';
-import { refundBeforeShipping, refundReasons } from './order_after_demo';
+import { heldPieces, refundBeforeShipping, refundReasons } from './order_after_demo';
+import { piecesOfLines, refundShare } from './order_books';
+import { BTN } from '../fixtures/order_fixtures';
+
+/** The statuses of an order whose goods have left: their pieces can be returned, exchanged or refunded. */
+const DELIVERED = new Set(['SENT', 'PART_SENT', 'SUCCESS']);
 
 const REFUND_BEFORE_SHIPPING = 'PAID_NON_DELIVER_CANCEL';
 
@@ -85,22 +92,42 @@ function receiverOf(uid: string, addressId: unknown, order: { receiver: string; 
   };
 }
 
+/** The goods lines of an order whose pieces have left: a split order's sent packages, else all of them. */
+function deliveredLines(order: { record: Json }): Json[] {
+  const packages = (order.record.packageDTOList ?? []) as Json[];
+  if (order.record.isUnpackOrder !== true || packages.length === 0) {
+    return (order.record.orderItemVOS ?? []) as Json[];
+  }
+  return packages.filter((p) => p.status === 'DELIVERING').flatMap((p) => (p.packageItemVOS ?? []) as Json[]);
+}
+
 function create(uid: string, body: Json): Response {
   const order = findOrder(uid, body.orderNo);
   if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+  if (!DELIVERED.has(order.status)) return fail(ORDER_STATUS_REFUSAL, '当前订单状态不可申请售后');
   const kind = text(body.afterSaleRequireType) as ApplyType;
-  if (!APPLY_TYPES.has(kind)) return fail('PARAM_ERROR', '售后类型错误');
+  if (!APPLY_TYPES.has(kind) || kind === 'PARTIAL_REFUND') return fail('PARAM_ERROR', '售后类型错误');
   const reason = reasonsFor(kind).find((r) => r.code === body.afterSaleReason);
   if (!reason) return fail('PARAM_ERROR', '请选择售后原因');
   const requests = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
-  const orderLines = (order.record.orderItemVOS ?? []) as Json[];
+  const orderLines = deliveredLines(order);
+  // A piece goes into one request at a time: those an open or finished request holds are not offered again.
+  const taken = piecesInAfterSale(
+    uid,
+    order.record.orderBaseVO && (order.record.orderBaseVO as Json).orderNo,
+  );
+  const asked = new Map<string, number>();
   const lines: Json[] = [];
   for (const request of requests) {
     const orderLine = orderLines.find((l) => String(l.skuId) === String(request?.skuId));
-    const quantity = Math.trunc(Number(request?.afterSaleQuantity));
-    if (!orderLine || !(quantity > 0) || quantity > Number(orderLine.buyQuantity ?? 1)) {
+    const quantity = Number(request?.afterSaleQuantity);
+    const sku = String(request?.skuId);
+    const left = Number(orderLine?.buyQuantity ?? 1) - (taken.get(sku) ?? 0) - (asked.get(sku) ?? 0);
+    if (!orderLine || !Number.isInteger(quantity) || quantity <= 0) {
       return fail('PARAM_ERROR', '售后商品信息有误');
     }
+    if (quantity > left) return fail('AFTER_SALE_GOODS_APPLIED', '该商品已申请售后，请勿重复申请');
+    asked.set(sku, (asked.get(sku) ?? 0) + quantity);
     const line = goodsLineOf(orderLine, quantity);
     const targets = Array.isArray(request.exchangeItemList) ? (request.exchangeItemList as Json[]) : [];
     if (kind === 'EXCHANGE_GOODS') {
@@ -118,9 +145,11 @@ function create(uid: string, body: Json): Response {
   const images = Array.isArray(body.afterSaleImages)
     ? body.afterSaleImages.filter((i) => typeof i === 'string')
     : [];
-  const requested = Number(body.refundRequestAmount);
-  const linesTotal = lines.reduce((sum, l) => sum + Number(l.refundAmount), 0);
-  const refund = Number.isFinite(requested) && requested >= 0 ? requested : linesTotal;
+  // What it gives back is the pieces' share of what the order was paid with, whatever the request names.
+  const exchange = kind === 'EXCHANGE_GOODS';
+  const share = exchange
+    ? { cash: 0, wallet: 0, redPacket: 0 }
+    : refundShare(order, piecesOfLines(lines), heldPieces(uid, order));
   const entry = makeAfterSale(uid, {
     orderNo: text(body.orderNo),
     afterSaleRequireType: kind,
@@ -130,13 +159,35 @@ function create(uid: string, body: Json): Response {
     reasonDesc: reason.desc,
     desc: text(body.afterSaleDesc),
     images,
-    refundAmount: kind === 'EXCHANGE_GOODS' ? 0 : refund,
-    // What the paid amount does not cover went on red packets, which go back as such.
-    coupon: kind === 'EXCHANGE_GOODS' ? 0 : Math.max(0, linesTotal - refund),
-    receiverAddress: kind === 'EXCHANGE_GOODS' ? receiverOf(uid, body.addressId, order) : null,
+    receiverAddress: exchange ? receiverOf(uid, body.addressId, order) : null,
   });
+  setRefundParts(entry, share);
   addAfterSale(uid, entry);
+  markRequestedLines(uid, text(body.orderNo), lines, entry.afterSaleOrderNo);
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
+}
+
+/** The lines of a new request lead to it, as the seeded ones do: its number, the line's key, "退/换货详情". */
+function markRequestedLines(
+  uid: string,
+  orderNo: string,
+  requested: readonly Json[],
+  afterSaleOrderNo: string,
+) {
+  const skus = new Set(requested.map((l) => String(l.skuId)));
+  changeOrder(uid, orderNo, (order) => {
+    for (const line of (order.record.orderItemVOS ?? []) as Json[]) {
+      if (!skus.has(String(line.skuId))) continue;
+      const key = `${text(line.spuId)}_${text(line.skuId)}`;
+      line.extMap = {
+        ...((line.extMap ?? {}) as Json),
+        vlAfterSaleDetail: afterSaleOrderNo,
+        vlAfterSaleDetailSku: key,
+      };
+      const buttons = (line.buttonVOS ?? []) as Json[];
+      if (!buttons.some((b) => Number(b.type) === 1002)) line.buttonVOS = [...buttons, BTN.afterSaleDetails];
+    }
+  });
 }
 
 const CLOTHING_SIZES = ['S', 'M', 'L', 'XL', 'XXL'];
@@ -244,7 +295,7 @@ export const afterSaleDemoHandlers = [
       if (!WITHDRAWABLE.has(String((entry.record.afterSaleDTO as Json).status))) {
         return fail('AFTER_SALE_STATUS_ERROR', '当前状态不可撤销');
       }
-      changeAfterSale(uid, entry.afterSaleOrderNo, withdrawAfterSale);
+      changeAfterSale(uid, entry.afterSaleOrderNo, (e) => withdrawAfterSale(uid, e));
       return ok(true);
     }),
   ),

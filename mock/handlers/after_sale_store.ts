@@ -54,6 +54,43 @@ export interface DemoAfterSale {
   createdAt: number;
   /** Seeded entries stay in their state, so that every state can be seen. */
   frozen: boolean;
+  /** Its refund has been given back (once). */
+  settled?: boolean;
+}
+
+/**
+ * What the books do when a request ends: `refunded` when its money goes back (the seller's last step of a
+ * refund), `closed` when it closes without (withdrawn, refused, timed out).
+ */
+export const afterSaleEnds: {
+  refunded: Array<(uid: string, entry: DemoAfterSale) => void>;
+  closed: Array<(uid: string, entry: DemoAfterSale) => void>;
+} = { refunded: [], closed: [] };
+
+/** What a request gives back, as its record states it (fen): cash, balance and red packets. */
+export function refundPartsOf(entry: DemoAfterSale): { cash: number; wallet: number; redPacket: number } {
+  const dto = head(entry);
+  const assets = (dto.assetMap ?? {}) as Json;
+  const wallet = Number(assets.BALANCE ?? 0) || 0;
+  return {
+    cash: Math.max(0, (Number(dto.refundAmount ?? 0) || 0) - wallet),
+    wallet,
+    redPacket: Number(assets.COUPON ?? 0) || 0,
+  };
+}
+
+/** Writes what a request gives back into its record: 退回在线支付金额/余额, and the balance and red packets. */
+export function setRefundParts(
+  entry: DemoAfterSale,
+  parts: { cash: number; wallet: number; redPacket: number },
+): void {
+  const dto = head(entry);
+  dto.refundAmount = String(parts.cash + parts.wallet);
+  dto.assetMap = {
+    ...((dto.assetMap ?? {}) as Json),
+    BALANCE: String(parts.wallet),
+    COUPON: String(parts.redPacket),
+  };
 }
 
 export const afterSaleStore = table('after_sales', () => ({
@@ -138,19 +175,27 @@ export function setStatus(entry: DemoAfterSale, status: string, closeReasonType 
   entry.record.vlCurrentAfterSaleStatusIndex = current;
 }
 
+/** The ways a refund goes back: cash the way it was paid, balance and red packets to the account. */
+const REFUND_CHANNELS = [
+  { part: 'cash', channel: 'ORIGINAL', channelDesc: '原路退回' },
+  { part: 'wallet', channel: 'BALANCE', channelDesc: '退回余额' },
+  { part: 'redPacket', channel: 'RED_POCKET', channelDesc: '退回红包' },
+] as const;
+
 function setRefund(entry: DemoAfterSale, refundStatus: string, at?: number): void {
   head(entry).refundStatus = refundStatus;
   if (refundStatus !== 'REFUND_SUCCESS' || at === undefined) return;
-  entry.record.afterSaleRefundDTOList = [
-    {
-      channel: 'ORIGINAL',
-      channelDesc: '原路退回',
-      refundAmount: String(head(entry).refundAmount ?? '0'),
-      refundOrderNo: `RF${entry.afterSaleOrderNo}`,
+  const parts = refundPartsOf(entry);
+  entry.record.afterSaleRefundDTOList = REFUND_CHANNELS.filter(({ part }) => parts[part] > 0).map(
+    ({ part, channel, channelDesc }) => ({
+      channel,
+      channelDesc,
+      refundAmount: String(parts[part]),
+      refundOrderNo: `RF${entry.afterSaleOrderNo}${channel === 'ORIGINAL' ? '' : `-${channel}`}`,
       requestTime: String(at - stepMs()),
       successTime: String(at),
-    },
-  ];
+    }),
+  );
 }
 
 /** The return address as the record's first logistics line, with the buyer's shipment when there is one. */
@@ -225,6 +270,7 @@ function takeStep(uid: string, entry: DemoAfterSale, now: number): boolean {
     entry.sendBackDeadline = null;
     entry.nextAt = null;
     setStatus(entry, 'CLOSED', 'SYSTEM_AUTO_CLOSE_NOT_SEND_BACK');
+    for (const end of afterSaleEnds.closed) end(uid, entry);
     return true;
   }
   // An exchange is complete once its delivery order's receipt is confirmed.
@@ -265,6 +311,11 @@ function takeStep(uid: string, entry: DemoAfterSale, now: number): boolean {
       }
       return true;
     case 'VL_WAIT_REFUND':
+      // The books give the refund back first (and state its parts), then the record shows it done.
+      if (!entry.settled) {
+        entry.settled = true;
+        for (const end of afterSaleEnds.refunded) end(uid, entry);
+      }
       setStatus(entry, 'COMPLETED');
       setRefund(entry, 'REFUND_SUCCESS', at);
       return true;
@@ -288,6 +339,8 @@ clockSteps.push((uid, now) => {
 });
 
 function entriesOf(uid: string, now = Date.now()): DemoAfterSale[] {
+  // The orders first: seeding them seeds the requests on them (once), which the seed below must not repeat.
+  ordersOf(uid, now);
   const users = afterSaleStore.get().users;
   if (!users[uid]) {
     const seed = uid === DEMO_ACCOUNT_UID ? seedAfterSales(uid, now) : [];
@@ -516,10 +569,11 @@ export function uploadReturnShipment(
 }
 
 /** The buyer withdrew the request. */
-export function withdrawAfterSale(entry: DemoAfterSale): void {
+export function withdrawAfterSale(uid: string, entry: DemoAfterSale): void {
   entry.nextAt = null;
   entry.sendBackDeadline = null;
   setStatus(entry, 'CLOSED', 'BUYER_CLOSE');
+  for (const end of afterSaleEnds.closed) end(uid, entry);
 }
 
 /** A goods line of an order in the record's form, for `quantity` pieces. */

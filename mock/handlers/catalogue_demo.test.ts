@@ -26,7 +26,7 @@ const request = (filter: Json, query = '') => ({
 });
 
 async function search(filter: Json, field = 'sales_num', sortBy = 1, query = '', pageNum = 1) {
-  const response = await searchGoodsList(pageNum, query, field, filter, sortBy);
+  const response = await searchGoodsList(pageNum, 10, query, field, filter, sortBy);
   expect(response.success).toBe(true);
   return response.data as { dataList: Goods[]; totalCount: number };
 }
@@ -127,12 +127,12 @@ describe('catalogue demo back end', () => {
     ['员工内购', 'AUTH_FAIL'],
     ['内部专享', 'VELORA_GOODS_NO_ACCESS_AUTHORITY'],
   ])('a search for %s is refused with %s', async (query, code) => {
-    const response = await searchGoodsList(1, query, 'sales_num', {}, 1);
+    const response = await searchGoodsList(1, 10, query, 'sales_num', {}, 1);
     expect(response.code).toBe(code);
   });
 
   it('ranks 30 hot goods', async () => {
-    const response = await hotGoodsList(3);
+    const response = await hotGoodsList(3, 10);
     expect(response.data).toMatchObject({ totalCount: 30 });
   });
 

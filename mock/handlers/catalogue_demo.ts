@@ -374,37 +374,34 @@ export const catalogueDemoHandlers = [
   post('storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage', () =>
     ok({ pageContentId: categoryDemoState.get().decorated ? CATEGORY_NAV_PAGE_ID : '' }),
   ),
-
 ];
 
 /** The category tab's decorated pages, or undefined for another page. */
 export function categoryPage(body: Json): Response | undefined {
-    const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
-    if (id === CATEGORY_NAV_PAGE_ID) return ok(pageAnswer(categoryNavigationPage()));
-    const page = categoryDesignPage(id);
-    return page ? ok(pageAnswer(page)) : undefined;
+  const id = typeof body.pageContentId === 'string' ? body.pageContentId : '';
+  if (id === CATEGORY_NAV_PAGE_ID) return ok(pageAnswer(categoryNavigationPage()));
+  const page = categoryDesignPage(id);
+  return page ? ok(pageAnswer(page)) : undefined;
 }
 
 /** The goods of the category pages' modules, or undefined when a module is not theirs. */
 export function categoryModulesData(body: Json): Response | undefined {
-    const requested = Array.isArray(body.moduleSignList) ? (body.moduleSignList as Json[]) : [];
-    const ours = requested.every((item) =>
-      String(item.pageModuleId ?? '').startsWith(CATEGORY_MODULE_PREFIX),
-    );
-    if (requested.length === 0 || !ours) return undefined;
-    const pageModuleDataList = requested.map((item) => {
-      const pageModuleId = String(item.pageModuleId);
-      const goods = categoryModuleGoods(pageModuleId).map(record);
-      return {
-        moduleSign: item.moduleSign ?? null,
-        pageModuleId,
-        moduleData: {
-          content: {
-            originalItemList: [{ goodsSelectList: goods.map((g) => ({ id: g.spuId, customCover: '' })) }],
-            extendItemList: [{ goodsList: goods }],
-          },
+  const requested = Array.isArray(body.moduleSignList) ? (body.moduleSignList as Json[]) : [];
+  const ours = requested.every((item) => String(item.pageModuleId ?? '').startsWith(CATEGORY_MODULE_PREFIX));
+  if (requested.length === 0 || !ours) return undefined;
+  const pageModuleDataList = requested.map((item) => {
+    const pageModuleId = String(item.pageModuleId);
+    const goods = categoryModuleGoods(pageModuleId).map(record);
+    return {
+      moduleSign: item.moduleSign ?? null,
+      pageModuleId,
+      moduleData: {
+        content: {
+          originalItemList: [{ goodsSelectList: goods.map((g) => ({ id: g.spuId, customCover: '' })) }],
+          extendItemList: [{ goodsList: goods }],
         },
-      };
-    });
-    return ok({ pageModuleDataList });
-  }
+      },
+    };
+  });
+  return ok({ pageModuleDataList });
+}

@@ -14,7 +14,7 @@ const data = (answer: { data?: unknown }) => answer.data as Json;
 beforeEach(loggedInReviewer);
 
 async function receivedOrderLine() {
-  const orders = data(await getOrderList(1, 'SUCCESS')).dataList as Json[];
+  const orders = data(await getOrderList(1, 10, 'SUCCESS')).dataList as Json[];
   for (const order of orders) {
     for (const line of order.orderItemVOS as Json[]) {
       if ((line.buttonVOS as Json[]).some((b) => b.type === 6))
@@ -26,12 +26,12 @@ async function receivedOrderLine() {
 
 describe('demo reviews', () => {
   it("lists the user's 25 reviews in pages of 10 and the awaiting lines without a total", async () => {
-    const mine = await Promise.all([1, 2, 3].map((n) => commentListData(1, n)));
+    const mine = await Promise.all([1, 2, 3].map((n) => commentListData(1, n, 10)));
     expect(mine.map((p) => (data(p).pageList as Json[]).length)).toEqual([10, 10, 5]);
     expect(data(mine[0]!).totalCount).toBe(25);
     const stages = new Set(mine.flatMap((p) => (data(p).pageList as Json[]).map((r) => r.commentStage)));
     expect([...stages].sort((a, b) => Number(a) - Number(b))).toEqual([3, 4, 5, 6, 12, 13, 14, 15]);
-    const wait = data(await commentListData(0, 1));
+    const wait = data(await commentListData(0, 1, 10));
     expect(wait.totalCount).toBeUndefined();
     expect((wait.pageList as Json[]).length).toBeGreaterThan(0);
   });
@@ -68,9 +68,9 @@ describe('demo reviews', () => {
     expect(followed!.commentStage).toBe(12);
     expect((followed!.againCommentList as Json[])[0]).toMatchObject({ content: '一周后依然很好' });
 
-    const first = (data(await commentListData(1, 1)).pageList as Json[])[0]!;
+    const first = (data(await commentListData(1, 1, 10)).pageList as Json[])[0]!;
     expect(first).toMatchObject({ outerId: orderNo, commentContent: '跑步穿着很舒服', commentStage: 12 });
-    const orders = data(await getOrderList(1, 'SUCCESS')).dataList as Json[];
+    const orders = data(await getOrderList(1, 10, 'SUCCESS')).dataList as Json[];
     const order = orders.find((o) => String((o.orderBaseVO as Json).orderNo) === orderNo)!;
     const reviewed = (order.orderItemVOS as Json[]).find((l) => l.skuId === line.skuId)!;
     expect((reviewed.buttonVOS as Json[]).map((b) => b.type)).not.toContain(6);
@@ -79,7 +79,7 @@ describe('demo reviews', () => {
 
   it('takes a review again after a failed check (stage 4) and a follow-up again after one (stage 13)', async () => {
     const rows = (
-      await Promise.all([1, 2, 3].map(async (n) => data(await commentListData(1, n)).pageList as Json[]))
+      await Promise.all([1, 2, 3].map(async (n) => data(await commentListData(1, n, 10)).pageList as Json[]))
     ).flat();
     const keyOf = (r: Json) => ({
       commentExtendId: String(r.commentExtendId),

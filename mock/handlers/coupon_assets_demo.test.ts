@@ -139,7 +139,8 @@ describe('demo member assets', () => {
         token,
       );
     expect((await page(1)).data.dataList as Json[]).toHaveLength(20);
-    expect((await page(3)).data.dataList as Json[]).toHaveLength(4);
+    // 45 records: the seeded history and the one that brings it to the account's 1280 points.
+    expect((await page(3)).data.dataList as Json[]).toHaveLength(5);
     expect((await page(4)).data).toMatchObject({ dataList: [], pageSize: 0 });
     expect((await post('userc/v1/user/balance/accountBalance', {}, token)).data).toEqual({ assets: '5000' });
     setAssetAmountsFailing(true);

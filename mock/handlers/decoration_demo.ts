@@ -11,12 +11,14 @@ import { post } from './post_route';
 // by its id; the home pages answer what no other set holds, a page or module it lacks with a refusal.
 
 export const decorationDemoHandlers = [
-  post('storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo', (body) =>
-    goodsModulesPage(body) ??
-    pictureModulesPage(body) ??
-    categoryPage(body) ??
-    mediaModulesPage(body) ??
-    homePage(body),
+  post(
+    'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo',
+    (body) =>
+      goodsModulesPage(body) ??
+      pictureModulesPage(body) ??
+      categoryPage(body) ??
+      mediaModulesPage(body) ??
+      homePage(body),
   ),
   post(
     'storec/v1/jh/query/renovation/renovationdata/getPageModuleData',
@@ -27,8 +29,9 @@ export const decorationDemoHandlers = [
       homeModulesData(body),
   ),
   // A picture of no card slider has no goods.
-  post('storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData', (body) =>
-    pictureSliderGoods(body) ?? ok([]),
+  post(
+    'storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData',
+    (body) => pictureSliderGoods(body) ?? ok([]),
   ),
   post('storec/v1/jh/query/renovation/floating/window/getSetting', () => floatingWindowSetting()),
 ];

@@ -141,7 +141,8 @@ export const goodsDetailDemoHandlers = [
   // A goods page's template can be received once per account (one pool has run dry); a decorated page's
   // coupon link answers a second receipt with opStatus 3. Either joins the user's coupons.
   post('couponc/v1/misc/receive', (body, request) => {
-    const ids = list(body.couponNums).map((n) => text(n.templateId));
+    // A template named twice in one request is received once.
+    const ids = [...new Set(list(body.couponNums).map((n) => text(n.templateId)))];
     if (ids.length === 0) return fail('PARAM_ERROR', '请选择优惠券');
     const uid = sessionUid(request);
     if (!uid) return authFail();

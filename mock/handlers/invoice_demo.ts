@@ -2,7 +2,15 @@ import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
 import type { Json } from '../fixtures/order_fixtures';
-import { changeOrder, findOrder, orderButtons, ordersOf, withUser, type DemoOrder } from './order_demo';
+import {
+  changeOrder,
+  findOrder,
+  orderButtons,
+  ordersOf,
+  refundsOf,
+  withUser,
+  type DemoOrder,
+} from './order_demo';
 import { RECEIVER_PHONE } from './order_detail_demo';
 import { post } from './post_route';
 
@@ -77,6 +85,11 @@ const COMPANY = {
 
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
 
+/** What an order's invoice covers (fen): what it was paid, less the cash its refunds gave back. */
+export function invoiceAmountOf(o: DemoOrder): number {
+  return Math.max(0, (Number(base(o).payAmount) || 0) - refundsOf(o).cash);
+}
+
 function nextApplyId(): string {
   let serial = 0;
   demoInvoices.update((t) => void (serial = t.serial += 1));
@@ -97,7 +110,7 @@ interface Application {
 }
 
 function detailOf(applyId: string, a: Application): Json {
-  const amount = yuan(a.orders.reduce((sum, o) => sum + (Number(base(o).payAmount) || 0), 0));
+  const amount = yuan(a.orders.reduce((sum, o) => sum + invoiceAmountOf(o), 0));
   const issued = a.status !== 'PROCESSING';
   const paper = a.type !== 1;
   const steps = STEPS[a.status] ?? STEPS.PROCESSING!;
@@ -126,7 +139,7 @@ function detailOf(applyId: string, a: Application): Json {
       phone: RECEIVER_PHONE,
       channel: 'APP',
       content: '服饰',
-      amount: yuan(base(o).payAmount),
+      amount: yuan(invoiceAmountOf(o)),
       buyerName: o.receiver,
       createTime: timeText(Number(base(o).createTime)),
     })),
@@ -244,6 +257,9 @@ function apply(uid: string, body: Json): { applyId: string } | { code: string; m
   const order = findOrder(uid, entries[0]!.orderId);
   if (!order) return { code: 'ORDER_NOT_FOUND', msg: '订单不存在' };
   if (order.record.applyId != null) return { code: 'INVOICE_EXISTS', msg: '该订单已申请开票' };
+  if (invoiceAmountOf(order) === 0 && refundsOf(order).cash > 0) {
+    return { code: 'INVOICE_ORDER_INVALID', msg: '该订单已全部退款，无需开票' };
+  }
   if (body.invoiceType !== 1) return { code: 'INVOICE_TYPE_INVALID', msg: '暂不支持该发票类型' };
   const title = body.invoicTitle === 2 ? 2 : 1;
   const person = (body.personalInformation ?? {}) as Json;

@@ -15,7 +15,6 @@ import {
 
 type Json = Record<string, unknown>;
 
-
 /** Which demo modules the user has reserved (kept across reloads). */
 export const reservations = table<Record<string, boolean>>('media_reservations', () => ({
   ...RESERVED_SEED,

@@ -3,14 +3,16 @@ import { apiPath } from '../api_path';
 import { table } from '../db';
 import { authFail, bodyOf, fail, ok } from '../envelope';
 import { sessionUid } from '../session';
-import { userOf } from './mine_demo';
-import { assetMoves, WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
+import { WELCOME_BALANCE, WELCOME_RED_PACKET } from './mine_store';
 
 // The member-asset records of each logged-in demo user: points, red packets and balance, 20 to a page,
 // over several months (seeded on first use from that day, kept per user so a reload shows the same).
 // The first demo account has records of every kind, including one the app cannot read per list (a date
 // or an amount of the wrong JSON kind); the others have none. Requests without a live session are refused
 // (AUTH_FAIL).
+//
+// The records are the ledger: each amount (我的, the asset pages, the checkout's limits) is the sum of its
+// records, and every spending or giving back is a record (`moveAssets`).
 
 type Json = Record<string, unknown>;
 
@@ -117,10 +119,90 @@ function seedAssets(uid: string, now = Date.now()): UserAssets {
   return { points, red, balance };
 }
 
+/** What the first demo account's amounts come to (fen; points). */
+export const DEMO_ACCOUNT_AMOUNTS = { points: 1280, redPacket: 1250, balance: 5000 };
+
+/**
+ * The seeded history with the record that brings each ledger to the account's amounts: a newer spending
+ * where the history took in more, an opening record where it took in less.
+ */
+function balanced(uid: string, assets: UserAssets, now: number): UserAssets {
+  if (uid !== '10001') return assets;
+  const recent = String(now - 3_600_000);
+  const sums = sumsOf(assets);
+  const red = DEMO_ACCOUNT_AMOUNTS.redPacket - sums.redPacket;
+  const balance = DEMO_ACCOUNT_AMOUNTS.balance - sums.balance;
+  const points = DEMO_ACCOUNT_AMOUNTS.points - sums.points;
+  const oldest = (list: Json[], field: string) => String(list.at(-1)?.[field] ?? recent);
+  if (red < 0) {
+    assets.red.unshift(redRecord(red, '下单抵扣红包', 'VL20261000099', recent));
+  } else if (red > 0) {
+    assets.red.push({ ...redRecord(red, '开卡礼红包', null, oldest(assets.red, 'eventTime')) });
+  }
+  if (balance < 0) assets.balance.unshift(balanceRecord(balance, '订单支付', 'VL20261000098', recent));
+  else if (balance > 0) {
+    assets.balance.push(balanceRecord(balance, '余额充值', null, oldest(assets.balance, 'eventTime')));
+  }
+  if (points < 0) {
+    assets.points.unshift(pointRecord(points, '积分兑换优惠券', null, dateTime(now - 3_600_000)));
+  } else if (points > 0) {
+    assets.points.push(pointRecord(points, '开卡赠送积分', null, oldest(assets.points, 'occurDate')));
+  }
+  return assets;
+}
+
+const amountOf = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function sumsOf(assets: UserAssets): { points: number; redPacket: number; balance: number } {
+  const signed = (list: Json[], field: string, plus: (r: Json) => boolean) =>
+    list.reduce((sum, r) => sum + (plus(r) ? 1 : -1) * amountOf(r[field]), 0);
+  return {
+    points: signed(assets.points, 'point', (r) => r.recordType === 'GAIN'),
+    redPacket: signed(assets.red, 'quantity', (r) => r.action === 'ADD'),
+    balance: signed(assets.balance, 'quantity', (r) => r.action === 'ADD'),
+  };
+}
+
+/** A red-packet record of `amount` fen (negative: spent). */
+function redRecord(amount: number, eventName: string, orderNo: string | null, at: string): Json {
+  return {
+    action: amount > 0 ? 'ADD' : 'SUBTRACT',
+    eventName,
+    eventTime: at,
+    orderNo,
+    quantity: String(Math.abs(amount)),
+    ...(amount > 0 ? { effectiveTime: Number(at), expireTime: String(Number(at) + 90 * DAY) } : {}),
+  };
+}
+
+function balanceRecord(amount: number, eventName: string, orderNo: string | null, at: string): Json {
+  return {
+    action: amount > 0 ? 'ADD' : 'SUBTRACT',
+    eventName,
+    eventTime: at,
+    ...(orderNo ? { orderNo } : {}),
+    quantity: String(Math.abs(amount)),
+  };
+}
+
+function pointRecord(amount: number, detailName: string, tradeNo: string | null, at: string): Json {
+  return {
+    recordType: amount > 0 ? 'GAIN' : 'DEDUCT',
+    detailName,
+    occurDate: at,
+    tradeNo,
+    point: Math.abs(amount),
+  };
+}
+
 function assetsOf(uid: string): UserAssets {
   const held = memberAssets.get().users[uid];
   if (held) return held;
-  const seeded = seedAssets(uid);
+  const now = Date.now();
+  const seeded = balanced(uid, seedAssets(uid, now), now);
   memberAssets.update((t) => {
     t.users[uid] = seeded;
   });
@@ -178,18 +260,18 @@ export const memberAssetsDemoHandlers = [
     })(),
   ),
   http.post(apiPath('pointmallc/v1/point/queryUserPoint'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (uid) => {
       if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ availablePoint: userOf(request)?.user.points ?? 0 });
+      return ok({ availablePoint: assetAmounts(uid).points });
     })(),
   ),
   http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesDetails'), ({ request }) =>
     withUser(request, (uid, body) => ok(page(byType(assetsOf(uid).red, criteria(body).type, 'ADD'), body)))(),
   ),
   http.post(apiPath('userc/v1/user/redEnvelopes/redEnvelopesBalance'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (uid) => {
       if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ assets: String(userOf(request)?.user.redPacket ?? 0) });
+      return ok({ assets: String(assetAmounts(uid).redPacket) });
     })(),
   ),
   http.post(apiPath('userc/v1/user/balance/balanceDetails'), ({ request }) =>
@@ -198,30 +280,52 @@ export const memberAssetsDemoHandlers = [
     )(),
   ),
   http.post(apiPath('userc/v1/user/balance/accountBalance'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (uid) => {
       if (memberAssetsDemo.get().failAmounts) return amountFailure();
-      return ok({ assets: String(userOf(request)?.user.balance ?? 0) });
+      return ok({ assets: String(assetAmounts(uid).balance) });
     })(),
   ),
 ];
 
-// What an order spends or a cancellation gives back shows among the records.
-assetMoves.push((uid, redPacket, balance, orderNo) => {
+/** What the user holds: each amount the sum of its records (fen; points). */
+export function assetAmounts(uid: string): { points: number; redPacket: number; balance: number } {
+  return sumsOf(assetsOf(uid));
+}
+
+/** Why assets move, and the records' names for it. */
+export type AssetMoveReason = 'order' | 'cancel' | 'refund';
+
+const MOVE_NAMES: Record<AssetMoveReason, { red: string; balance: string; points: string }> = {
+  order: { red: '下单抵扣红包', balance: '订单支付', points: '购物获得积分' },
+  cancel: { red: '订单取消退回红包', balance: '订单取消退回余额', points: '订单取消扣回积分' },
+  refund: { red: '退款退回红包', balance: '退款退回余额', points: '退款扣回积分' },
+};
+
+/**
+ * Moves the user's assets by one record each (fen; points): positive amounts come in, negative go out. An
+ * order spends red packets and balance (negative) and earns points (positive); a cancellation or a refund
+ * gives them back and takes the points again.
+ */
+export function moveAssets(
+  uid: string,
+  move: { redPacket?: number; balance?: number; points?: number },
+  orderNo: string,
+  reason: AssetMoveReason,
+): void {
+  const { redPacket = 0, balance = 0, points = 0 } = move;
+  if (redPacket === 0 && balance === 0 && points === 0) return;
   assetsOf(uid);
-  const now = String(Date.now());
-  const record = (amount: number, spent: string, back: string) => ({
-    action: amount > 0 ? 'SUBTRACT' : 'ADD',
-    eventName: amount > 0 ? spent : back,
-    eventTime: now,
-    orderNo: orderNo || null,
-    quantity: String(Math.abs(amount)),
-  });
+  const now = Date.now();
+  const names = MOVE_NAMES[reason];
   memberAssets.update((t) => {
     const held = t.users[uid]!;
-    if (redPacket !== 0) held.red.unshift(record(redPacket, '下单抵扣红包', '订单取消退回红包'));
-    if (balance !== 0) held.balance.unshift(record(balance, '订单支付', '订单取消退回余额'));
+    if (redPacket !== 0) held.red.unshift(redRecord(redPacket, names.red, orderNo || null, String(now)));
+    if (balance !== 0) {
+      held.balance.unshift(balanceRecord(balance, names.balance, orderNo || null, String(now)));
+    }
+    if (points !== 0) held.points.unshift(pointRecord(points, names.points, orderNo || null, dateTime(now)));
   });
-});
+}
 
 /** Makes the points, red-packet and balance amount requests fail (or answer again). */
 export function setAssetAmountsFailing(failing: boolean): void {

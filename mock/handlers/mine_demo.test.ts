@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { mineDemoSettings } from './mine_demo';
 import { addDemoOrder } from './order_demo';
+import { AFTER_SALE_IN_PROGRESS_STATUSES } from '@/network/api/after_sale_api';
 
 const HOST = 'https://api.velora.com.cn/';
 
@@ -83,11 +84,21 @@ describe('demo user centre', () => {
       ((await centre(token)).data.orderStatusCountVOList as { fulfillStatus: string; num: number }[]).map(
         (entry) => `${entry.fulfillStatus}:${entry.num}`,
       );
+    // The after-sale count is the after-sale centre's in-progress tab, counted; the seeded exchange's
+    // delivery order is on its way with the other two.
+    const inProgress = await post(
+      'tradec/v1/aftersale/queryByPage',
+      { statusList: [...AFTER_SALE_IN_PROGRESS_STATUSES], pageNum: 1, pageSize: 10 },
+      token,
+    );
+    const total = (inProgress.data as { afterSalePageResponse: { totalCount: number } }).afterSalePageResponse
+      .totalCount;
+    expect(total).toBeGreaterThan(2);
     expect(await counts()).toEqual([
       'WAIT_FOR_PAY:5',
-      'SENT:2',
+      'SENT:3',
       'WAIT_TO_EVALUATE:16',
-      'AFTER_SALE_SERVICE:2',
+      `AFTER_SALE_SERVICE:${total}`,
     ]);
     addDemoOrder('10001', {
       record: { orderBaseVO: {} },

@@ -9,7 +9,9 @@ import { mineUserByUid, mineUsers, type DemoMineUser } from './mine_store';
 
 export { mineUsers, mineUserByUid, type DemoMineUser };
 import { loginAccounts } from './login_demo';
-import { demoOrders, firstOrders } from './order_demo';
+import { ordersOf } from './order_demo';
+import { assetAmounts } from './member_assets_demo';
+import { listAfterSales } from './after_sale_store';
 import { demoPictureBase } from '../picture_address';
 
 // The user centre of the logged-in demo account: its record (profile, member level, points, red packets,
@@ -42,7 +44,7 @@ function userCore(uid: string, phone: string, memberName: string, user: DemoMine
     phone: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
     birthday: user.birthday,
     status: 1,
-    busiIdentity: user.levelId,
+    busiIdentity: levelOf(user).levelId,
     memberName,
     ...deliveryAddress(uid),
   };
@@ -62,7 +64,7 @@ export const REFUSED_NICK_NAME_PART = '拒绝';
 export const mineSaves = table('mineSaves', () => ({ byUid: {} as Record<string, number> }));
 
 /** The order shortcuts count the user's demo orders (the same ones the order list shows). */
-const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
+const COUNTED: Readonly<Record<string, 'WAIT_FOR_PAY' | 'SENT' | 'WAIT_TO_EVALUATE'>> = {
   WAIT_FOR_PAY: 'WAIT_FOR_PAY',
   DEPOSIT_PAID: 'WAIT_FOR_PAY',
   SENT: 'SENT',
@@ -72,24 +74,50 @@ const COUNTED: Readonly<Record<string, keyof DemoMineUser['orders']>> = {
   SUCCESS: 'WAIT_TO_EVALUATE',
 };
 
-function orderCounts(uid: string, user: DemoMineUser): DemoMineUser['orders'] {
-  if (!demoOrders.get().users[uid]) demoOrders.update((t) => void (t.users[uid] = firstOrders(uid)));
-  const counts = {
-    WAIT_FOR_PAY: 0,
-    SENT: 0,
-    WAIT_TO_EVALUATE: 0,
-    AFTER_SALE_SERVICE: user.orders.AFTER_SALE_SERVICE,
-  };
-  for (const order of demoOrders.get().users[uid] ?? []) {
+type OrderCounts = Record<'WAIT_FOR_PAY' | 'SENT' | 'WAIT_TO_EVALUATE' | 'AFTER_SALE_SERVICE', number>;
+
+/** The requests after delivery in progress (those the after-sale centre's first tab lists) are counted. */
+const AFTER_SALE_IN_PROGRESS = new Set([
+  'CHECK_PENDING',
+  'CHECKED',
+  'WAIT_CONSUMER_SEND_BACK',
+  'WAITING_RECEIVE',
+  'RECEIVED',
+  'DELIVERING',
+  'RECEIVED_ERROR',
+]);
+
+function orderCounts(uid: string): OrderCounts {
+  const counts: OrderCounts = { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 0 };
+  for (const order of ordersOf(uid)) {
     const key = COUNTED[order.status];
     if (key) counts[key] += 1;
   }
+  counts.AFTER_SALE_SERVICE = listAfterSales(uid).filter((e) => {
+    const dto = e.record.afterSaleDTO as Record<string, unknown>;
+    return dto.afterSaleType === 'DELIVERING_APPLY' && AFTER_SALE_IN_PROGRESS.has(String(dto.status));
+  }).length;
   return counts;
 }
 
+/** The member levels by spending (fen), highest first, as the user centre's level bar counts them. */
+const LEVEL_STEPS = [
+  { levelId: 'GOLD', levelName: '金牌会员', from: 258000 },
+  { levelId: 'SILVER', levelName: '银牌会员', from: 158000 },
+  { levelId: 'BRONZE', levelName: '铜牌会员', from: 98000 },
+] as const;
+
+/** The level the user's spending has reached; below the first, the level it started with. */
+function levelOf(user: DemoMineUser): { levelId: string; levelName: string } {
+  const reached = LEVEL_STEPS.find((step) => user.totalAmount >= step.from);
+  return reached ?? { levelId: user.levelId, levelName: user.levelName };
+}
+
 function userCenter(uid: string, phone: string, memberName: string, user: DemoMineUser) {
+  const amounts = assetAmounts(uid);
+  const level = levelOf(user);
   return {
-    orderStatusCountVOList: Object.entries(orderCounts(uid, user)).map(([fulfillStatus, num]) => ({
+    orderStatusCountVOList: Object.entries(orderCounts(uid)).map(([fulfillStatus, num]) => ({
       fulfillStatus,
       num,
     })),
@@ -99,12 +127,12 @@ function userCenter(uid: string, phone: string, memberName: string, user: DemoMi
       total: Object.values(usableCouponCounts(uid)).reduce((a, b) => a + b, 0),
       couponTypeStatMap: usableCouponCounts(uid),
     },
-    totalPoint: user.points,
-    totalRedPacket: user.redPacket,
-    balance: user.balance,
+    totalPoint: amounts.points,
+    totalRedPacket: amounts.redPacket,
+    balance: amounts.balance,
     memberInfoVO: {
-      levelId: user.levelId,
-      levelName: user.levelName,
+      levelId: level.levelId,
+      levelName: level.levelName,
       isKXU: user.isKXU,
       nextLevelAmount: null,
       totalAmount: user.totalAmount,

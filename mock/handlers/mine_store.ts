@@ -1,8 +1,7 @@
 import { table } from '../db';
 
-// The record of each demo user the user centre shows (profile, member level, points, red packets, balance).
-// It owns the red-packet and balance amounts: the user centre, the asset pages and the checkout read them
-// here, and orders spend them here.
+// The record of each demo user the user centre shows (profile, member level and spending). The points, red
+// packets and balance are the asset records' (member_assets_demo.ts), each amount the sum of its records.
 
 export interface DemoMineUser {
   nickName: string | null;
@@ -13,13 +12,8 @@ export interface DemoMineUser {
   levelId: string;
   levelName: string;
   isKXU: boolean;
-  /** Spending in fen. */
+  /** Spending in fen: what the user's orders were paid, less what was refunded; it moves the member level. */
   totalAmount: number;
-  points: number;
-  redPacket: number;
-  balance: number;
-  /** Only the after-sale count is the record's own; the others count the user's demo orders. */
-  orders: { WAIT_FOR_PAY: number; SENT: number; WAIT_TO_EVALUATE: number; AFTER_SALE_SERVICE: number };
   guide: boolean;
 }
 
@@ -41,10 +35,6 @@ function seedUser(uid: string, memberName: string): DemoMineUser {
       levelName: '铜牌会员',
       isKXU: false,
       totalAmount: 100000,
-      points: 1280,
-      redPacket: 1250,
-      balance: 5000,
-      orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 2 },
       guide: false,
     };
   }
@@ -57,20 +47,13 @@ function seedUser(uid: string, memberName: string): DemoMineUser {
     levelName: '新锐会员',
     isKXU: false,
     totalAmount: 0,
-    points: 0,
-    redPacket: WELCOME_RED_PACKET,
-    balance: WELCOME_BALANCE,
-    orders: { WAIT_FOR_PAY: 0, SENT: 0, WAIT_TO_EVALUATE: 0, AFTER_SALE_SERVICE: 0 },
     guide: uid === '10003',
   };
 }
 
 export const mineUsers = table('mineUsers', () => ({ users: {} as Record<string, DemoMineUser> }));
 
-/**
- * The record of a user by uid, made on first use. It owns the user's red-packet and balance amounts: the
- * user centre, the asset pages and the checkout all read them here.
- */
+/** The record of a user by uid, made on first use. */
 export function mineUserByUid(uid: string, memberName = ''): DemoMineUser {
   const held = mineUsers.get().users[uid];
   if (held) return held;
@@ -81,18 +64,12 @@ export function mineUserByUid(uid: string, memberName = ''): DemoMineUser {
   return user;
 }
 
-/** Listeners of what an order spends or gives back, e.g. the asset records (fen; negative: given back). */
-export const assetMoves: Array<(uid: string, redPacket: number, balance: number, orderNo: string) => void> =
-  [];
-
-/** Takes red packets and balance off the user (an order spends them) or gives them back (negative). */
-export function spendAssets(uid: string, redPacket: number, balance: number, orderNo = ''): void {
-  if (redPacket === 0 && balance === 0) return;
-  for (const move of assetMoves) move(uid, redPacket, balance, orderNo);
+/** A paid order adds what it was paid to the user's spending (fen); a refund takes it off again. */
+export function addSpending(uid: string, fen: number): void {
+  if (fen === 0) return;
   mineUserByUid(uid);
   mineUsers.update((s) => {
     const user = s.users[uid]!;
-    user.redPacket = Math.max(0, user.redPacket - redPacket);
-    user.balance = Math.max(0, user.balance - balance);
+    user.totalAmount = Math.max(0, user.totalAmount + fen);
   });
 }

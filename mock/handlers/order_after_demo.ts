@@ -1,22 +1,33 @@
 import { fail, ok } from '../envelope';
 import type { Json } from '../fixtures/order_fixtures';
+import { BTN } from '../fixtures/order_fixtures';
 import {
   addAfterSale,
+  afterSaleEnds,
   afterSalesOfOrder,
   goodsLineOf,
   makeAfterSale,
   piecesInAfterSale,
+  setRefundParts,
+  type DemoAfterSale,
 } from './after_sale_store';
 import {
+  ALLOWED,
   changeOrder,
+  closeOrder,
   countOrderAction,
   findOrder,
+  leftToGiveBack,
   orderActionCounts,
   paidEach,
   recordAt,
+  recordRefund,
+  refuseAction,
+  refundsOf,
   withUser,
   type DemoOrder,
 } from './order_demo';
+import { allLines, paidFor, piecesOfLines, refundShare } from './order_books';
 import { post } from './post_route';
 import { afterDeliveryListOf } from './after_sale_centre_demo';
 
@@ -93,16 +104,17 @@ function selectionOf(uid: string, order: DemoOrder, requireType: unknown, shipOr
   };
 }
 
-function allLines(order: DemoOrder): Json[] {
-  const packaged = packagesOf(order).flatMap((p) => (p.packageItemVOS ?? []) as Json[]);
-  return packaged.length > 0 ? packaged : lines(order);
-}
-
-/** What a line's first `pieces` pieces were paid: its paid total shared out so that all of them add up to it. */
-function paidFor(line: Json, pieces: number): number {
-  const bought = Number(line.buyQuantity ?? 1) || 1;
-  const total = typeof line.paidAmount === 'number' ? line.paidAmount : paidEach(line) * bought;
-  return Math.round((total * Math.min(pieces, bought)) / bought);
+/** The pieces refunded already or held by open requests, per SKU. */
+export function heldPieces(uid: string, order: DemoOrder): Record<string, number> {
+  const pieces = { ...refundsOf(order).pieces };
+  for (const entry of afterSalesOfOrder(uid, base(order).orderNo)) {
+    const dto = entry.record.afterSaleDTO as Json;
+    if (entry.settled || dto.status === 'CLOSED' || dto.afterSaleRequireType === 'EXCHANGE_GOODS') continue;
+    if (dto.status === 'COMPLETED') continue;
+    for (const [sku, n] of Object.entries(piecesOfLines((entry.record.afterSaleItemDTOList ?? []) as Json[])))
+      pieces[sku] = (pieces[sku] ?? 0) + n;
+  }
+  return pieces;
 }
 
 /** The compute of the asked lines, each priced from the stored order. */
@@ -111,9 +123,6 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
   const known = allLines(order);
   const taken = piecesInAfterSale(uid, base(order).orderNo);
   const takenOf = (l: Json) => taken.get(String(l.skuId)) ?? 0;
-  // What the requests still open hold already; the refunds of all pieces add up to what was paid.
-  const held = known.reduce((sum, l) => sum + paidFor(l, takenOf(l)), 0);
-  let total = 0;
   let points = 0;
   let unreadable = false;
   let overTaken = false;
@@ -124,7 +133,6 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
     const available = Math.max(0, Number(line.buyQuantity ?? 1) - takenOf(line));
     if (n > available) overTaken = true;
     const refund = paidFor(line, takenOf(line) + n) - paidFor(line, takenOf(line));
-    total += refund;
     points += Number(line.points ?? 0) * n;
     if (String(line.goodsName ?? '').includes(UNREADABLE_COMPUTE_GOODS)) unreadable = true;
     return {
@@ -149,12 +157,13 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
     };
   });
   const e = ext(order);
-  // The red packets the order paid with go back in proportion to the returned share of what it paid.
-  const a = order.amounts;
-  const paid = a ? a.goods - a.promotion - a.coupon : 0;
-  const redUpTo = (goods: number) =>
-    a && paid > 0 ? Math.round((Math.min(goods, paid) * a.redPacket) / paid) : 0;
-  const coupon = redUpTo(held + total) - redUpTo(held);
+  // What these pieces give back after those refunded or held by open requests: their share of the cash
+  // and balance (the amount), and of the red packets.
+  const pieces = Object.fromEntries(
+    items.map((i) => [String(i.skuId), Number(i.numOfSku) || 0] as const).filter(([, n]) => n > 0),
+  );
+  const share = refundShare(order, pieces, heldPieces(uid, order));
+  const coupon = share.redPacket;
   // Pieces that an open request already holds cannot be applied for again (nor refunded twice).
   return {
     canApply: !overTaken,
@@ -162,7 +171,7 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
     canExchange: !overTaken,
     carriageFeeIncluded: 'false',
     // One goods of the demo answers its amount as a number, which the app refuses to read.
-    refundableAmount: unreadable ? total - coupon : String(total - coupon),
+    refundableAmount: unreadable ? share.cash + share.wallet : String(share.cash + share.wallet),
     refundableAssetMap: { COUPON: String(coupon), ...(points > 0 ? { POINT: String(points) } : {}) },
     items,
     rejectReason: overTaken ? '该商品已申请售后，请勿重复申请' : null,
@@ -175,43 +184,113 @@ export function refundReasons(): Json[] {
   return reasons(REFUND_REASONS, 'R');
 }
 
-/** Refund before shipping: the whole order waits for its refund, or one package is refunded. */
+/**
+ * Refund before shipping: the whole order of a paid order not sent yet waits for its refund, or one package
+ * not sent of a sent order. What it gives back is computed from the order, never taken from the request;
+ * the order (or package) takes one refund.
+ */
 export function refundBeforeShipping(uid: string, body: Json): Response {
   count(uid, 'tradec/v1/aftersale/create');
   const orderNo = String(body.orderNo ?? '');
   const extension = (body.extensionMap ?? {}) as Json;
-  const goods = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
-  let refunded: Json[] = [];
-  const found = changeOrder(uid, orderNo, (order) => {
-    if (body.afterSaleRequireType === 'PARTIAL_REFUND') {
-      const pack = packagesOf(order).find((p) => p.shipOrderId === extension.shipOrderId);
-      if (!pack) return;
-      const pieces = goods.reduce((sum, g) => sum + Number(g.afterSaleQuantity ?? 0), 0);
-      pack.status = 'REFUND_MONEY';
-      pack.refundNumDescribe = `已退款${pieces}件`;
-      pack.buttonVOS = [];
-      refunded = ((pack.packageItemVOS ?? []) as Json[]).filter((l) =>
-        goods.some((g) => g.skuId === l.skuId),
-      );
-    } else {
-      order.status = 'CANCEL_PENDING';
-      refunded = lines(order);
-    }
-  });
-  if (!found) return fail('ORDER_NOT_FOUND', '订单不存在');
+  const order = findOrder(uid, orderNo);
+  if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+  const partial = body.afterSaleRequireType === 'PARTIAL_REFUND';
+  let refunded: Json[];
+  let parts: { cash: number; wallet: number; redPacket: number };
+  if (partial) {
+    const pack = packagesOf(order).find((p) => p.shipOrderId === extension.shipOrderId);
+    const open = pack?.status === 'DELIVERING_PENDING' && ['SENT', 'PART_SENT'].includes(order.status);
+    if (!pack || !open) return refuseAction('refund');
+    refunded = (pack.packageItemVOS ?? []) as Json[];
+    parts = refundShare(order, piecesOfLines(refunded), heldPieces(uid, order));
+    changeOrder(uid, orderNo, (o) => {
+      const p = packagesOf(o).find((q) => q.shipOrderId === extension.shipOrderId)!;
+      p.status = 'REFUND_MONEY';
+      p.buttonVOS = [];
+      p.refundNumDescribe = `已退款${Object.values(piecesOfLines(refunded)).reduce((a, b) => a + b, 0)}件`;
+    });
+  } else {
+    if (!ALLOWED.refund.has(order.status)) return refuseAction('refund');
+    refunded = lines(order);
+    parts = leftToGiveBack(order);
+    changeOrder(uid, orderNo, (o) => void (o.status = 'CANCEL_PENDING'));
+  }
   const entry = makeAfterSale(uid, {
     orderNo,
-    afterSaleRequireType: body.afterSaleRequireType === 'PARTIAL_REFUND' ? 'PARTIAL_REFUND' : 'REFUND_MONEY',
+    afterSaleRequireType: partial ? 'PARTIAL_REFUND' : 'REFUND_MONEY',
     afterSaleType: 'PAID_NON_DELIVER_CANCEL',
-    lines: refunded.map((l) => goodsLineOf(l, Number(l.buyQuantity ?? 1))),
+    lines: refunded.map((l) =>
+      goodsLineOf(l, Number(l.buyQuantity ?? 1), paidFor(l, Number(l.buyQuantity ?? 1))),
+    ),
     reasonCode: typeof body.afterSaleReason === 'string' ? body.afterSaleReason : '',
-    refundAmount:
-      Number(body.refundRequestAmount ?? 0) ||
-      refunded.reduce((sum, l) => sum + paidEach(l) * Number(l.buyQuantity ?? 1), 0),
   });
+  setRefundParts(entry, parts);
   addAfterSale(uid, entry);
   return ok({ afterSaleOrderNo: entry.afterSaleOrderNo });
 }
+
+const REFUND_TYPES = new Set(['REFUND_MONEY', 'PARTIAL_REFUND', 'REFUND_GOODS_MONEY']);
+
+/**
+ * A refund's money goes back: the whole order before shipping closes (everything back, the fee too); else
+ * the pieces' share goes back, once, and the refunded lines show it as the seeded ones do.
+ */
+function settleRefund(uid: string, entry: DemoAfterSale): void {
+  const dto = entry.record.afterSaleDTO as Json;
+  const kind = String(dto.afterSaleRequireType);
+  if (!REFUND_TYPES.has(kind)) return;
+  const order = findOrder(uid, entry.orderNo);
+  if (!order) return;
+  const items = (entry.record.afterSaleItemDTOList ?? []) as Json[];
+  if (kind === 'REFUND_MONEY' && dto.afterSaleType === 'PAID_NON_DELIVER_CANCEL') {
+    if (order.status !== 'CANCEL_PENDING') return;
+    const left = leftToGiveBack(order);
+    setRefundParts(entry, left);
+    closeOrder(uid, entry.orderNo, '退款成功', 'refund');
+    return;
+  }
+  const pieces = piecesOfLines(items);
+  const parts = refundShare(order, pieces);
+  setRefundParts(entry, parts);
+  recordRefund(uid, entry.orderNo, { ...parts, pieces }, 'refund');
+  const done = refundsOf(findOrder(uid, entry.orderNo)!).pieces;
+  // A package refunded before it left shows it already ("已退款N件").
+  if (kind === 'PARTIAL_REFUND') return;
+  changeOrder(uid, entry.orderNo, (o) => {
+    for (const line of lines(o)) {
+      const sku = String(line.skuId);
+      if (!pieces[sku]) continue;
+      const buttons = ((line.buttonVOS ?? []) as Json[]).filter((b) => Number(b.type) !== 1002);
+      const all = (done[sku] ?? 0) >= (Number(line.buyQuantity ?? 1) || 1);
+      // A line refunded in full is reviewed, returned and exchanged no more.
+      const kept = all ? [] : buttons;
+      line.buttonVOS = [...kept, BTN.afterSaleDetails];
+    }
+  });
+}
+
+/** A withdrawn refund before shipping gives the order back its place: it waits to be sent again. */
+function reopenOrder(uid: string, entry: DemoAfterSale): void {
+  const dto = entry.record.afterSaleDTO as Json;
+  if (dto.afterSaleType !== 'PAID_NON_DELIVER_CANCEL') return;
+  changeOrder(uid, entry.orderNo, (o) => {
+    if (dto.afterSaleRequireType === 'PARTIAL_REFUND') {
+      for (const p of packagesOf(o)) {
+        const packed = (p.packageItemVOS ?? []) as Json[];
+        const mine = ((entry.record.afterSaleItemDTOList ?? []) as Json[]).map((l) => String(l.skuId));
+        if (p.status === 'REFUND_MONEY' && packed.some((l) => mine.includes(String(l.skuId)))) {
+          p.status = 'DELIVERING_PENDING';
+          p.buttonVOS = [BTN.refund];
+          p.refundNumDescribe = null;
+        }
+      }
+    } else if (o.status === 'CANCEL_PENDING') o.status = 'DELIVER_PENDING';
+  });
+}
+
+afterSaleEnds.refunded.push(settleRefund);
+afterSaleEnds.closed.push(reopenOrder);
 
 export const orderAfterDemoHandlers = [
   post('tradec/v1/orderquery/queryOrderCancelReason', () =>

@@ -96,8 +96,16 @@ describe('demo orders', () => {
 
   it('keeps a deleted order deleted and refuses a request without a session', async () => {
     const before = (await list(null)).data.totalCount as number;
-    const first = ((await list(null)).data.dataList as Array<{ orderBaseVO: { orderNo: string } }>)[0]!
-      .orderBaseVO.orderNo;
+    const all = (await list(null)).data.dataList as Array<{
+      orderBaseVO: { orderNo: string; orderStatusCode: string };
+    }>;
+    // An unpaid order is cancelled, not deleted.
+    const unpaid = all.find((o) => o.orderBaseVO.orderStatusCode === 'WAIT_FOR_PAY')!.orderBaseVO.orderNo;
+    expect(await post('tradec/v1/orderoperater/deleteOrder', { orderNo: unpaid })).toMatchObject({
+      success: false,
+      code: 'ORDER_STATUS_ERROR',
+    });
+    const first = all.find((o) => o.orderBaseVO.orderStatusCode === 'SUCCESS')!.orderBaseVO.orderNo;
     expect((await post('tradec/v1/orderoperater/deleteOrder', { orderNo: first })).success).toBe(true);
     expect((await list(null)).data.totalCount).toBe(before - 1);
     expect((await list(null, 1)).success).toBe(true);

@@ -14,8 +14,9 @@ import {
 } from '../fixtures/order_fixtures';
 import { sessionUid } from '../session';
 import { returnCoupons } from './coupon_demo';
-import { spendAssets } from './mine_store';
-import type { SettledAmounts } from './settle_demo';
+import { moveAssets } from './member_assets_demo';
+import { addSpending } from './mine_store';
+import { returnStock, type SettledAmounts } from './settle_demo';
 import { post } from './post_route';
 import { goodsPictureAddress } from '../picture_address';
 
@@ -72,6 +73,94 @@ export interface DemoOrder {
   amounts?: SettledAmounts;
   /** What the order spent: the coupons' codes, red packets and balance (given back when it is cancelled). */
   spent?: { codes: string[]; redPacket: number; wallet: number };
+  /** What its payment brought in: the cash paid (fee included) and the points it earned. */
+  paid?: { cash: number; points: number };
+  /** What has been given back so far: per asset (fen; points taken back), and the pieces refunded per SKU. */
+  refunded?: OrderRefunds;
+  /** The goods it holds of the store's stock (checkout's orders), given back when it closes unsent. */
+  stock?: Record<string, number>;
+}
+
+export interface OrderRefunds {
+  cash: number;
+  redPacket: number;
+  wallet: number;
+  points: number;
+  pieces: Record<string, number>;
+}
+
+/** The store's refusal of an action the order's status does not allow. */
+export const ORDER_STATUS_REFUSAL = 'ORDER_STATUS_ERROR';
+
+/** What an order has given back so far. */
+export function refundsOf(order: DemoOrder): OrderRefunds {
+  return order.refunded ?? { cash: 0, redPacket: 0, wallet: 0, points: 0, pieces: {} };
+}
+
+/** Whether every piece of the order has been refunded. */
+export function refundedInFull(order: DemoOrder): boolean {
+  const pieces = order.refunded?.pieces;
+  if (!pieces) return false;
+  const lines = (order.record.orderItemVOS ?? []) as Json[];
+  return (
+    lines.length > 0 &&
+    lines.every((l) => (pieces[String(l.skuId)] ?? 0) >= (Number(l.buyQuantity ?? 1) || 1))
+  );
+}
+
+/** The cash the order's payment brought in (seeded paid orders: what they show as paid). */
+export function cashPaid(order: DemoOrder): number {
+  if (order.paid) return order.paid.cash;
+  if (order.status === 'WAIT_FOR_PAY' || base(order).payTime == null) return 0;
+  return Number(base(order).payAmount) || 0;
+}
+
+/** What the order spent of red packets and balance (seeded orders: what their amounts say). */
+export function assetsSpent(order: DemoOrder): { redPacket: number; wallet: number } {
+  return {
+    redPacket: order.spent?.redPacket ?? order.amounts?.redPacket ?? 0,
+    wallet: order.spent?.wallet ?? order.amounts?.wallet ?? 0,
+  };
+}
+
+/** What closing the order would still give back: each asset less what refunds gave already. */
+export function leftToGiveBack(order: DemoOrder): {
+  cash: number;
+  redPacket: number;
+  wallet: number;
+  points: number;
+} {
+  const done = refundsOf(order);
+  const spent = assetsSpent(order);
+  return {
+    cash: Math.max(0, cashPaid(order) - done.cash),
+    redPacket: Math.max(0, spent.redPacket - done.redPacket),
+    wallet: Math.max(0, spent.wallet - done.wallet),
+    points: Math.max(0, (order.paid?.points ?? 0) - done.points),
+  };
+}
+
+/** Gives back a refund's parts to the user (records, spending) and counts them on the order. */
+export function recordRefund(
+  uid: string,
+  orderNo: string,
+  parts: { cash: number; redPacket: number; wallet: number; points: number; pieces?: Record<string, number> },
+  why: 'cancel' | 'refund',
+): void {
+  changeOrder(uid, orderNo, (order) => {
+    const done = refundsOf(order);
+    const pieces = { ...done.pieces };
+    for (const [sku, n] of Object.entries(parts.pieces ?? {})) pieces[sku] = (pieces[sku] ?? 0) + n;
+    order.refunded = {
+      cash: done.cash + parts.cash,
+      redPacket: done.redPacket + parts.redPacket,
+      wallet: done.wallet + parts.wallet,
+      points: done.points + parts.points,
+      pieces,
+    };
+  });
+  moveAssets(uid, { redPacket: parts.redPacket, balance: parts.wallet, points: -parts.points }, orderNo, why);
+  addSpending(uid, -parts.cash);
 }
 
 /** Demo switch: the first page of a tab's orders waits this long (to walk a pull-up while it reloads). */
@@ -308,7 +397,7 @@ function moveOrders(uid: string, now: number): void {
   const sending = list.filter(
     (o) => o.status === 'DELIVER_PENDING' && o.sendAt !== undefined && o.sendAt <= now,
   );
-  for (const order of closing) cancelDemoOrder(uid, String(base(order).orderNo), AUTO_CLOSE_REASON);
+  for (const order of closing) closeOrder(uid, String(base(order).orderNo), AUTO_CLOSE_REASON, 'cancel');
   if (sending.length === 0) return;
   demoOrders.update((t) => {
     for (const order of t.users[uid] ?? []) {
@@ -323,7 +412,9 @@ function moveOrders(uid: string, now: number): void {
 
 /** The buttons an order offers now: its status's; an order with an invoice application shows it. */
 export function orderButtons(order: DemoOrder): Json[] {
-  const buttons = [...(order.buttonsWhen?.[order.status] ?? STATUS_BUTTONS[order.status])];
+  const all = [...(order.buttonsWhen?.[order.status] ?? STATUS_BUTTONS[order.status])];
+  // An order whose every piece was refunded has nothing left to invoice.
+  const buttons = refundedInFull(order) ? all.filter((b) => b.type !== 19) : all;
   if (order.record.applyId == null) return buttons;
   return [
     ...buttons.filter((b) => b.type !== 19 && b.type !== 20),
@@ -371,25 +462,60 @@ export function addDemoOrder(uid: string, order: DemoOrder, amounts?: SettledAmo
   });
 }
 
+/** Whether an action is open to an order in its status. */
+export const ALLOWED: Record<'cancel' | 'receive' | 'delete' | 'refund', ReadonlySet<OrderStatus>> = {
+  cancel: new Set(['WAIT_FOR_PAY']),
+  receive: new Set(['SENT']),
+  delete: new Set(['CANCEL', 'SUCCESS']),
+  refund: new Set(['DELIVER_PENDING']),
+};
+
 /**
- * Cancels an order (the shopper's cancel or the closing of an unpaid one): its status, and the coupons, red
- * packets and balance it spent go back to the user.
+ * Closes an order that was not sent (the shopper's cancel, the closing of an unpaid one, a refund before
+ * shipping): its status, and everything it took goes back once: coupons, red packets, balance, the cash it
+ * was paid (the delivery fee too), the points it earned and the goods it held of the stock.
  */
-export function cancelDemoOrder(uid: string, orderNo: string, reason: string | null): boolean {
-  let spent: DemoOrder['spent'];
-  const found = changeOrder(uid, orderNo, (order) => {
-    if (order.status === 'CANCEL') return;
-    order.status = 'CANCEL';
-    (order.record.orderBaseVO as Json).cancelReason = reason;
-    delete order.cancelDeadline;
-    spent = order.spent;
-    delete order.spent;
+export function closeOrder(
+  uid: string,
+  orderNo: string,
+  reason: string | null,
+  why: 'cancel' | 'refund',
+): void {
+  const order = findOrder(uid, orderNo);
+  if (!order || order.status === 'CANCEL') return;
+  const left = leftToGiveBack(order);
+  const stock = order.stock;
+  changeOrder(uid, orderNo, (o) => {
+    o.status = 'CANCEL';
+    (o.record.orderBaseVO as Json).cancelReason = reason;
+    delete o.cancelDeadline;
+    delete o.sendAt;
+    delete o.spent;
+    delete o.stock;
   });
-  if (spent) {
-    returnCoupons(uid, orderNo);
-    spendAssets(uid, -spent.redPacket, -spent.wallet, orderNo);
-  }
-  return found;
+  returnCoupons(uid, orderNo);
+  if (stock) returnStock(stock);
+  recordRefund(uid, orderNo, left, why);
+}
+
+/** Cancels an unpaid order; false when there is none, a refusal when its status no longer allows it. */
+export function cancelDemoOrder(uid: string, orderNo: string, reason: string | null): boolean | Response {
+  const order = findOrder(uid, orderNo);
+  if (!order) return false;
+  if (!ALLOWED.cancel.has(order.status)) return refuseAction('cancel');
+  closeOrder(uid, orderNo, reason, 'cancel');
+  return true;
+}
+
+const REFUSAL_TEXT: Record<keyof typeof ALLOWED, string> = {
+  cancel: '订单状态已变更，无法取消',
+  receive: '订单状态已变更，无法确认收货',
+  delete: '当前订单状态不可删除',
+  refund: '当前订单状态不可申请退款',
+};
+
+export function refuseAction(action: keyof typeof ALLOWED): Response {
+  return fail(ORDER_STATUS_REFUSAL, REFUSAL_TEXT[action]);
 }
 
 const base = (o: DemoOrder) => o.record.orderBaseVO as Json;
@@ -488,21 +614,26 @@ export const orderDemoHandlers = [
       ),
     ),
   ),
-  countedPost('tradec/v1/orderoperater/deleteOrder', (uid, body) =>
-    changeOrder(uid, body.orderNo, (order, list) => list.splice(list.indexOf(order), 1))
-      ? ok(true)
-      : fail('ORDER_NOT_FOUND', '订单不存在'),
-  ),
-  countedPost('tradec/v1/orderoperater/cancelOrder', (uid, body) =>
-    cancelDemoOrder(
+  countedPost('tradec/v1/orderoperater/deleteOrder', (uid, body) => {
+    const order = findOrder(uid, body.orderNo);
+    if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
+    if (!ALLOWED.delete.has(order.status)) return refuseAction('delete');
+    changeOrder(uid, body.orderNo, (o, list) => list.splice(list.indexOf(o), 1));
+    return ok(true);
+  }),
+  countedPost('tradec/v1/orderoperater/cancelOrder', (uid, body) => {
+    const done = cancelDemoOrder(
       uid,
       String(body.orderNo ?? ''),
       typeof body.cancelReson === 'string' ? body.cancelReson : null,
-    )
-      ? ok(true)
-      : fail('ORDER_NOT_FOUND', '订单不存在'),
-  ),
-  countedPost('tradec/v1/deliverfulfill/confirmReceived', (uid, body) =>
+    );
+    if (done instanceof Response) return done;
+    return done ? ok(true) : fail('ORDER_NOT_FOUND', '订单不存在');
+  }),
+  countedPost('tradec/v1/deliverfulfill/confirmReceived', (uid, body) => {
+    const found = findOrder(uid, body.orderNo);
+    if (!found) return fail('ORDER_NOT_FOUND', '订单不存在');
+    if (!ALLOWED.receive.has(found.status)) return refuseAction('receive');
     changeOrder(uid, body.orderNo, (order) => {
       order.status = 'SUCCESS';
       base(order).receiveTime = Date.now();
@@ -511,8 +642,7 @@ export const orderDemoHandlers = [
         const buttons = Array.isArray(item.buttonVOS) ? (item.buttonVOS as Json[]) : [];
         if (buttons.length === 0) item.buttonVOS = [BTN.evaluate, BTN.returnGoods, BTN.exchange];
       }
-    })
-      ? ok(true)
-      : fail('ORDER_NOT_FOUND', '订单不存在'),
-  ),
+    });
+    return ok(true);
+  }),
 ];

@@ -154,6 +154,11 @@ describe('created demo orders', () => {
     const settled = (await post('tradeg/v2/settle/vl/getSettleDetail', order)).data;
     const created = await post('tradeg/v2/settle/vl/createOrder', { ...order, payAmount: settled.payAmount });
     const orderNo = String(created.data.orderNo);
+    // Goods are returned once they have come: paid, sent at once, received.
+    setDemoPay({ shipAfterMs: 0 });
+    const pay = await post('tradeg/v2/payfulfill/goPay', { orderNo, channel: 'paxor' });
+    await post('tradeg/demo/paxor/notify', { tradeNo: pay.data.tradeNo, status: 'SUCCESS' });
+    expect((await post('tradec/v1/deliverfulfill/confirmReceived', { orderNo })).success).toBe(true);
     const paidGoods =
       Number(settled.totalSalePrice) -
       Number(settled.totalPromotionAmount) -

@@ -1,14 +1,14 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { type Json } from '../fixtures/order_fixtures';
-import { cartGoodsOf } from '../fixtures/cart_goods';
 import { sessionUid } from '../session';
 import { changeLines } from './cart_demo';
 import { addressBook } from './address_store_demo';
 import { spendCoupons } from './coupon_demo';
-import { spendAssets } from './mine_store';
+import { moveAssets } from './member_assets_demo';
+import { addSpending } from './mine_store';
 import { addDemoOrder, changeOrder, ordersOf, type DemoOrder } from './order_demo';
-import { settlement, type SettledAmounts } from './settle_demo';
+import { linesOf, settlement, takeStock, type SettledAmounts } from './settle_demo';
 import { post } from './post_route';
 import { goodsPictureAddress } from '../picture_address';
 
@@ -32,7 +32,17 @@ interface Trade {
   uid: string;
   orderNo: string;
   paid: boolean;
+  /** What the cashier was asked to take (fen). */
+  amount?: number;
+  /**
+   * The notice came for an order no longer waiting for this payment (closed, or paid by another trade): the
+   * store took nothing and the money goes back the way it came.
+   */
+  returned?: boolean;
 }
+
+/** Points a payment earns, as the points rules say: 1 point for each yuan paid. */
+export const pointsFor = (cash: number) => Math.max(0, Math.floor(cash / 100));
 
 /** Time an unpaid created order stays payable. */
 export const PAY_WINDOW_MS = 30 * 60_000;
@@ -81,15 +91,37 @@ function findOrder(uid: string, orderNo: unknown): DemoOrder | undefined {
   return ordersOf(uid).find((o) => String(base(o).orderNo) === String(orderNo));
 }
 
-/** A paid order: it waits to be sent, which the order store's clock does `shipAfterMs` later. */
-function markPaid(uid: string, orderNo: string): void {
+const isPreSale = (o: DemoOrder) => (o.record.extMap as Json | undefined)?.vlOrderType === 'PRE_SALE';
+
+/** What an order waiting for its payment asks now: its amount, or a paid deposit's final payment. */
+function amountDue(order: DemoOrder): number {
+  if (order.status === 'DEPOSIT_PAID')
+    return amountOf(order.record.preSaleInfoVO && (order.record.preSaleInfoVO as Json).finalPayPrice) ?? 0;
+  return amountOf(base(order).payAmount) ?? 0;
+}
+
+/** Whether the order waits for a payment (its first, or a pre-sale's final payment). */
+const waitsForPay = (order: DemoOrder) => order.status === 'WAIT_FOR_PAY' || order.status === 'DEPOSIT_PAID';
+
+/**
+ * A payment of `cash` came for an order waiting for it: a pre-sale deposit leaves it waiting for the final
+ * payment; otherwise it waits to be sent, which the order store's clock does `shipAfterMs` later. The
+ * payment earns its points and counts towards the member level.
+ */
+function markPaid(uid: string, orderNo: string, cash: number): void {
   const sendAt = Date.now() + (demoPay.get().switches.shipAfterMs ?? SHIP_AFTER_MS);
+  const points = pointsFor(cash);
   changeOrder(uid, orderNo, (order) => {
-    order.status = 'DELIVER_PENDING';
+    const deposit = order.status === 'WAIT_FOR_PAY' && isPreSale(order);
+    order.status = deposit ? 'DEPOSIT_PAID' : 'DELIVER_PENDING';
     base(order).payTime = Date.now();
     delete order.cancelDeadline;
-    order.sendAt = sendAt;
+    if (!deposit) order.sendAt = sendAt;
+    const before = order.paid ?? { cash: 0, points: 0 };
+    order.paid = { cash: before.cash + cash, points: before.points + points };
   });
+  moveAssets(uid, { points }, orderNo, 'order');
+  addSpending(uid, cash);
 }
 
 function nextNumber(): number {
@@ -111,10 +143,8 @@ function goodsLines(body: Json, unitPrices: Record<string, number>, amounts: Set
   const list = parts.flatMap((p) => (Array.isArray(p.goodsList) ? (p.goodsList as Json[]) : []));
   const afterPromotion = amounts.goods - amounts.promotion;
   const paidShare = afterPromotion > 0 ? (afterPromotion - amounts.coupon) / afterPromotion : 0;
-  const known = list.flatMap((unit) => {
-    const goods = cartGoodsOf(unit.skuId);
-    return goods ? [{ unit, goods, quantity: Number(unit.quantity) || 1 }] : [];
-  });
+  // The lines as the settlement read them: whole quantities, one line per SKU.
+  const known = linesOf(list).lines;
   // Each line's paid total, shared out so that the lines add up to what the goods were paid, to the fen.
   const exact = known.map(
     ({ goods, quantity }) => (unitPrices[goods.skuId] ?? goods.salePrice) * quantity * paidShare,
@@ -197,6 +227,7 @@ function createOrder(uid: string, body: Json): Response {
   if (amounts.pay !== payAmount) return fail('TRADE_OTHER_ABNORMAL', '订单金额已变化，请重新结算');
   const lines = goodsLines(body, settled.unitPrices ?? {}, amounts);
   if (lines.length === 0) return fail('TRADE_OTHER_ABNORMAL', '订单商品有误');
+  const stock = Object.fromEntries(lines.map((l) => [String(l.skuId), Number(l.buyQuantity)]));
   const now = Date.now();
   const orderNo = `26${uid.slice(-4).padStart(4, '0')}${String(now).slice(-8)}${String(nextNumber() % 100).padStart(2, '0')}`;
   const ext = (body.ext && typeof body.ext === 'object' ? body.ext : {}) as Json;
@@ -208,6 +239,7 @@ function createOrder(uid: string, body: Json): Response {
         createTime: now,
         points: 0,
         payTime: unpaid ? null : now,
+        payAmount,
         source: '1',
         orderType: 'normal',
       },
@@ -219,15 +251,21 @@ function createOrder(uid: string, body: Json): Response {
     ...receiverOf(uid, body),
     status: unpaid ? 'WAIT_FOR_PAY' : 'DELIVER_PENDING',
     spent: { codes: settled.codes ?? [], redPacket: amounts.redPacket, wallet: amounts.wallet },
+    stock,
   };
   if (unpaid) order.cancelDeadline = now + PAY_WINDOW_MS;
+  else {
+    order.paid = { cash: 0, points: 0 };
+    order.sendAt = now + (demoPay.get().switches.shipAfterMs ?? SHIP_AFTER_MS);
+  }
   addDemoOrder(uid, order, amounts);
   demoPay.update((t) => {
     t.created[uid] = (t.created[uid] ?? 0) + 1;
   });
   // What the order spends is spent at once; a cancellation gives it back.
+  takeStock(stock);
   spendCoupons(uid, settled.codes ?? [], orderNo);
-  spendAssets(uid, amounts.redPacket, amounts.wallet, orderNo);
+  moveAssets(uid, { redPacket: -amounts.redPacket, balance: -amounts.wallet }, orderNo, 'order');
   const skus = new Set(lines.map((l) => String(l.skuId)));
   changeLines(uid, (cart) => cart.filter((l) => !skus.has(String(l.skuId))));
   return ok({ orderNo, payAmount, needPay: unpaid });
@@ -242,16 +280,16 @@ function goPay(uid: string, body: Json, request: Request): Response {
   const refuse = (msg: string) => ok({ isSuccess: false, code: 'TRADE_PAY_REFUSED', msg });
   if (status === 'CANCEL') return refuse('订单已取消，请重新下单');
   if (status !== 'WAIT_FOR_PAY' && status !== 'DEPOSIT_PAID') return refuse('订单已支付');
-  const amount = amountOf(base(order).payAmount) ?? 0;
+  const amount = amountDue(order);
   const tradeNo = `P${orderNo}${String(nextNumber()).padStart(4, '0')}`;
   if (channel === 'zero_pay') {
     if (amount !== 0) return refuse('订单金额不为0，请选择支付方式');
-    markPaid(uid, orderNo);
+    markPaid(uid, orderNo, 0);
     return ok({ isSuccess: true, code: 'Success', msg: '支付成功', tradeNo, payLane: 'ZERO' });
   }
   if (!PAY_METHODS.some((m) => m.channel === channel))
     return fail('PAY_CHANNEL_NOT_SUPPORT', '不支持的支付方式');
-  demoPay.update((t) => void (t.trades[tradeNo] = { uid, orderNo, paid: false }));
+  demoPay.update((t) => void (t.trades[tradeNo] = { uid, orderNo, paid: false, amount }));
   const data = JSON.stringify({
     tradeNo,
     amount: (amount / 100).toFixed(2),
@@ -279,6 +317,7 @@ function payResult(body: Json): Response {
     case 'unpaid':
       return ok({ payStatus: 0, msg: '未支付' });
     default:
+      if (trade.returned) return ok({ payStatus: 0, msg: '订单已关闭，款项将原路退回' });
       return ok(trade.paid ? { payStatus: 2, msg: '支付成功' } : { payStatus: 0, msg: '未支付' });
   }
 }
@@ -301,12 +340,22 @@ export const payDemoHandlers = [
     withUser(request, (uid) => goPay(uid, body, request)),
   ),
   post('tradeg/v2/payment/payResultQuery', (body, request) => withUser(request, () => payResult(body))),
+  // The cashier's notice of a paid trade. A repeated notice changes nothing; a notice for an order no longer
+  // waiting for that payment (closed, received, or paid by another trade) changes no order and returns the
+  // money.
   post(NOTIFY_PATH, (body) => {
     const tradeNo = String(body.tradeNo ?? '');
     const trade = demoPay.get().trades[tradeNo];
     if (!trade) return fail('TRADE_NOT_FOUND', '支付单不存在');
-    demoPay.update((t) => void (t.trades[tradeNo]!.paid = true));
-    markPaid(trade.uid, trade.orderNo);
+    if (trade.paid) return ok(true);
+    const order = findOrder(trade.uid, trade.orderNo);
+    const amount = trade.amount ?? (order ? amountDue(order) : 0);
+    const takes = !!order && waitsForPay(order) && amountDue(order) === amount;
+    demoPay.update((t) => {
+      t.trades[tradeNo]!.paid = true;
+      if (!takes) t.trades[tradeNo]!.returned = true;
+    });
+    if (takes) markPaid(trade.uid, trade.orderNo, amount);
     return ok(true);
   }),
 ];

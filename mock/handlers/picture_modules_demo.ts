@@ -13,7 +13,6 @@ import { demoPictureBase } from '../picture_address';
 
 type Json = Record<string, unknown>;
 
-
 /** "demo:pictures/x.svg" (also inside rich text) becomes the picture's address on the app's own server. */
 function resolve<T>(value: T): T {
   if (typeof value === 'string') {

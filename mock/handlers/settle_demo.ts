@@ -4,7 +4,7 @@ import { CART_PROMOTIONS, CART_STORES, cartGoodsOf, type CartGoods } from '../fi
 import { sessionUid } from '../session';
 import { addressBook } from './address_store_demo';
 import { checkoutCoupons, usableGiftCoupon } from './coupon_demo';
-import { mineUserByUid } from './mine_store';
+import { assetAmounts } from './member_assets_demo';
 import { post } from './post_route';
 import { goodsPictureAddress } from '../picture_address';
 import { MULTI_PIECE } from '../fixtures/pricing';
@@ -24,6 +24,32 @@ type Json = Record<string, unknown>;
  */
 export const settleDemo = table('settle', () => ({ abnormal: null as string | null }));
 
+/**
+ * The goods sold of each SKU's stock, over all users: an order holds its pieces until it closes unsent, so
+ * a goods with 3 in stock is sold 3 times at most, whichever requests ask.
+ */
+export const stockSold = table('stock', () => ({ sold: {} as Record<string, number> }));
+
+/** What is left of a goods' stock. */
+export function stockLeft(goods: CartGoods): number {
+  return Math.max(0, goods.stock - (stockSold.get().sold[goods.skuId] ?? 0));
+}
+
+/** An order takes its pieces out of the stock. */
+export function takeStock(pieces: Record<string, number>): void {
+  stockSold.update((t) => {
+    for (const [sku, n] of Object.entries(pieces)) t.sold[sku] = (t.sold[sku] ?? 0) + n;
+  });
+}
+
+/** A closed order gives its pieces back to the stock. */
+export function returnStock(pieces: Record<string, number>): void {
+  stockSold.update((t) => {
+    for (const [sku, n] of Object.entries(pieces)) t.sold[sku] = Math.max(0, (t.sold[sku] ?? 0) - n);
+  });
+}
+
+/** The delivery fee of every order; a free-shipping card pays it. */
 export const DELIVERY_FEE = 1000;
 /** A percentage coupon takes off at most this much. */
 export const DISCOUNT_UPPER_LIMIT = 5000;
@@ -40,7 +66,6 @@ interface DemoCoupon {
   threshold: number;
   expireEnd: number;
 }
-
 
 const yuanText = (fen: number) => String(Number((fen / 100).toFixed(2)));
 
@@ -97,18 +122,40 @@ function addressFor(uid: string, addressId: string | undefined): Json | null {
 
 const picture = goodsPictureAddress;
 
-interface Line {
+export interface Line {
   goods: CartGoods;
   quantity: number;
 }
 
-function linesOf(goodsList: unknown): { lines: Line[]; unknown: Json[] } {
+/** A quantity as sent: a whole number of pieces from 1 up, else undefined. */
+function quantityOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 9999 ? n : undefined;
+}
+
+/** Whether every goods entry names a whole number of pieces (a missing quantity is one piece). */
+export function quantitiesReadable(goodsList: unknown): boolean {
+  return (Array.isArray(goodsList) ? goodsList : []).every((raw) => {
+    const entry = (raw ?? {}) as Json;
+    return (
+      entry.quantity === undefined || entry.quantity === null || quantityOf(entry.quantity) !== undefined
+    );
+  });
+}
+
+/** The lines of a goods list, one per SKU (a SKU named twice is one line of both quantities). */
+export function linesOf(goodsList: unknown): { lines: Line[]; unknown: Json[] } {
   const lines: Line[] = [];
   const unknown: Json[] = [];
   for (const raw of Array.isArray(goodsList) ? goodsList : []) {
     const entry = (raw ?? {}) as Json;
     const goods = cartGoodsOf(entry.skuId);
-    const quantity = Math.max(1, Math.trunc(Number(entry.quantity) || 1));
+    const quantity = quantityOf(entry.quantity) ?? 1;
+    const same = goods && lines.find((l) => l.goods.skuId === goods.skuId);
+    if (same) {
+      same.quantity += quantity;
+      continue;
+    }
     if (!goods || goods.invalid)
       unknown.push({
         skuId: entry.skuId,
@@ -201,9 +248,11 @@ function chosenOf(list: unknown, held: readonly DemoCoupon[]): DemoCoupon[] {
   return held.filter((c) => codes.has(c.code));
 }
 
-function fen(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.round(n) : 0;
+/** An amount of fen as sent: missing is none; a negative, fractional or unreadable amount is undefined. */
+function fen(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return 0;
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
 const REFUSAL_TEXT: Record<string, string> = {
@@ -225,7 +274,7 @@ function refusal(code: string, lines: Line[], unknown: Json[], answer: Json) {
   } else if (code.includes('STOCK') || code.includes('GOODS_INVALID') || code.includes('EMPTY')) {
     data.outOfStockStoreList = part([
       ...unknown,
-      ...lines.filter((l) => l.goods.stock < l.quantity).map((l) => baseInfo(l)),
+      ...lines.filter((l) => stockLeft(l.goods) < l.quantity).map((l) => baseInfo(l)),
     ]);
   } else if (code.includes('PURCHASE_LIMIT')) {
     const limited = lines.filter((l) => l.goods.limit !== undefined);
@@ -299,10 +348,11 @@ export function settlement(uid: string, body: Json): Settlement {
   const address =
     abnormal === 'NO_ADDRESS' ? null : addressFor(uid, typeof addressId === 'string' ? addressId : undefined);
 
+  if (!quantitiesReadable(part.goodsList)) return { response: fail('TRADE_OTHER_ABNORMAL', '商品数量有误') };
   if (lines.length === 0 && unknown.length === 0)
     return { response: fail('TRADE_GOLDEN_ALL_GOODS_EMPTY', '没有可结算的商品') };
   if (abnormal && abnormal !== 'NO_ADDRESS') return { response: refusal(abnormal, lines, unknown, {}) };
-  if (unknown.length > 0 || lines.some((l) => l.goods.stock < l.quantity)) {
+  if (unknown.length > 0 || lines.some((l) => stockLeft(l.goods) < l.quantity)) {
     return { response: refusal('TRADE_GOODS_INVALID_OR_OUT_STOCK', lines, unknown, {}) };
   }
   if (lines.some((l) => l.goods.limit !== undefined && l.quantity > l.goods.limit)) {
@@ -349,9 +399,13 @@ export function settlement(uid: string, body: Json): Settlement {
   const afterCoupon = goods - couponAmount;
 
   // The red packets and balance the user holds (one record, the user centre's).
-  const assets = mineUserByUid(uid);
+  const assets = assetAmounts(uid);
   const highestRed = store.bGrade ? 0 : Math.max(0, Math.min(assets.redPacket, afterCoupon));
   const red = fen(body.redPocketAmount);
+  const wallet = fen(body.walletAmount);
+  if (red === undefined || wallet === undefined) {
+    return { response: fail('TRADE_RETURN_INPUT_ASSET_AMOUNT', '红包或余额金额有误，请重新输入') };
+  }
   if (red > highestRed) {
     return {
       response: fail(
@@ -361,7 +415,6 @@ export function settlement(uid: string, body: Json): Settlement {
     };
   }
   const highestWallet = Math.max(0, Math.min(assets.balance, afterCoupon - red + payFee));
-  const wallet = fen(body.walletAmount);
   if (wallet > highestWallet) {
     return {
       response: fail(

@@ -163,7 +163,12 @@ const NEW_MEMBER: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = 
 function seed(uid: string): StationMsg[] {
   const now = Date.now();
   const older = uid === RICH_UID ? olderNotices(uid, BASE.length, 25 - BASE.length, now) : [];
-  const fresh = (isFavourite(uid, PRICE_DROP_NOTICE.spuId) ? BASE : NEW_MEMBER).map((base, i) => ({ ...base, id: '', noticeId: '', time: now - i * 5_400_000 }));
+  const fresh = (isFavourite(uid, PRICE_DROP_NOTICE.spuId) ? BASE : NEW_MEMBER).map((base, i) => ({
+    ...base,
+    id: '',
+    noticeId: '',
+    time: now - i * 5_400_000,
+  }));
   // Older notices of the long list are read (or were cleared): three unread, as the user centre says.
   return [...fresh, ...older].map((m, i) => ({
     ...m,

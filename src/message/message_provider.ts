@@ -33,8 +33,8 @@ export class Messageprovider extends BaseChangeNotifier {
     query: undefined,
     endsWhen: 'emptyPage',
     endsOnFirstPage: false,
-    fetch: async (page) => {
-      const answer = await queryStationMsg(page);
+    fetch: async (page, _query, pageSize) => {
+      const answer = await queryStationMsg(page, pageSize);
       // The count comes with every page, whatever the page's answer.
       const count = await countUnreadStationMsg();
       this.countAnswered = adjustInt(count.data, 0);

@@ -223,6 +223,66 @@ describe('PagedList', () => {
     },
   );
 
+  it('a failed pull-down on an empty list keeps the empty list; only a first load shows the error view', async () => {
+    const { list, last } = setup();
+    void list.refresh();
+    await last().answer({ ok: true, items: [], total: 0 });
+    const pull = list.refresh();
+    await last().answer('net');
+    await expect(pull).resolves.toBe('failed');
+    expect([list.status, list.items, list.isEmpty]).toEqual(['ready', [], true]);
+    const shown = list.refresh({ showLoading: true });
+    await last().answer('net');
+    await shown;
+    expect(list.status).toBe('netError');
+  });
+
+  it('the list rules a failure and an end may take: a ready footer, an end found at the next pull-up, a chain that broke off', async () => {
+    const quiet = new PagedList<string>({
+      pageSize: 2,
+      query: undefined,
+      failedFooter: 'idle',
+      fetch: () => Promise.resolve({ ok: false, network: true }),
+    });
+    quiet.items = ['a'];
+    quiet.status = 'ready';
+    await expect(quiet.loadMore()).resolves.toBe('failed');
+    expect([quiet.footer, quiet.pageNum]).toEqual(['idle', 0]);
+
+    const asked: number[] = [];
+    const counted = new PagedList<string>({
+      pageSize: 2,
+      query: undefined,
+      endsWhen: [],
+      endedBeforeAsking: (shown, total) => total === shown.length,
+      fetch: (page) => (asked.push(page), Promise.resolve({ ok: true, items: ['x', 'y'], total: 4 })),
+    });
+    await counted.refresh();
+    await expect(counted.loadMore()).resolves.toBe('loaded');
+    expect(counted.footer).toBe('idle'); // the page that reached the total
+    await expect(counted.loadMore()).resolves.toBe('noMore');
+    expect([counted.footer, asked]).toEqual(['noMore', [1, 2]]);
+
+    const broke = new PagedList<string>({
+      pageSize: 2,
+      query: undefined,
+      fetch: (page) =>
+        Promise.resolve(
+          page === 1
+            ? { ok: true, items: ['a', 'b'] }
+            : { ok: true, items: ['c'], throughPage: 2, brokeOff: { network: false, code: 'E' } },
+        ),
+    });
+    await broke.refresh();
+    await expect(broke.loadMore()).resolves.toBe('failed');
+    expect([broke.items, broke.pageNum, broke.footer, broke.error?.code]).toEqual([
+      ['a', 'b', 'c'],
+      2,
+      'failed',
+      'E',
+    ]);
+  });
+
   it('a reset for another query drops what is on its way and starts again from the first page', async () => {
     const { list, asked, last } = setup();
     void list.refresh();

@@ -19,6 +19,11 @@ export type PageAnswer<T, Q = never> =
        * `last` is given, the footer stay as they were.
        */
       keep?: boolean;
+      /**
+       * The page after `throughPage` failed (a chain of pages broke off): the pages that arrived land, and
+       * the load counts as failed.
+       */
+      brokeOff?: { network: boolean; code?: string; message?: string };
     }
   | { ok: false; network: boolean; code?: string; message?: string };
 
@@ -53,6 +58,18 @@ export interface PagedListSettings<T, Q> {
   endsWhen?: PagedEnd | readonly PagedEnd[];
   /** False where only a later page can end the list (a first page of any size leaves the footer ready). */
   endsOnFirstPage?: boolean;
+  /**
+   * What a failed later page leaves in the footer: its failed state (by default), or the footer ready again
+   * where the list shows the failure otherwise (a toast) or not at all. Either way the next pull-up asks for
+   * the page again.
+   */
+  failedFooter?: 'failed' | 'idle';
+  /**
+   * Checked at a pull-up before anything is asked, where a list finds its end only then (everything its
+   * total counts is shown): true ends the list without a request. Such a list ends by this check alone, or
+   * by an answer's `last`.
+   */
+  endedBeforeAsking?(shown: readonly T[], total: number | null): boolean;
   /** Joins a later page to the items shown; appends by default (a list that regroups rebuilds here). */
   join?(shown: readonly T[], page: readonly T[]): T[];
 }
@@ -63,7 +80,7 @@ export interface PagedListSettings<T, Q> {
  * a refresh (or a new query) supersedes a running load-more and sets the footer from its own answer; what
  * is shown stays until its replacement has arrived; a failed page can be asked for again.
  *
- *     readonly list = new PagedList({ pageSize: 10, query: tab, fetch: (page, tab) => readOrders(page, tab) });
+ *     readonly list = new PagedList({ pageSize: 10, query: tab, fetch: (page, tab, size) => readOrders(page, size, tab) });
  *     void this.list.refresh();          // first page (again); `refresh({ query })` for another tab
  *     void this.list.loadMore();         // the pull-up
  */
@@ -135,11 +152,12 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.refreshing = false;
     if (!answer.ok) {
       this.error = answer;
-      if (showLoading || this.items.length === 0 || this.status !== 'ready') {
+      if (this.status !== 'ready') {
+        // The error view belongs to a first load (or one that showed loading).
         this.items = [];
         this.status = answer.network ? 'netError' : 'dataError';
       } else {
-        // The items kept go on paging with the query they were asked with.
+        // What is shown stays, the empty view too, and goes on paging with the query it was asked with.
         this.query = this.shownQuery;
       }
       this.notifyListeners();
@@ -157,8 +175,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.shownQuery = this.query;
     this.status = 'ready';
     this.footer = this.settings.endsOnFirstPage !== false && this.isLast(answer) ? 'noMore' : 'idle';
-    this.notifyListeners();
-    return this.footer === 'noMore' ? 'noMore' : 'loaded';
+    return this.landed(answer, false);
   }
 
   /**
@@ -170,6 +187,11 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     if (this.disposed || this.refreshing || this.status !== 'ready') return Promise.resolve('busy');
     if (this.footer === 'noMore') return Promise.resolve('noMore');
     if (this.loadingMore) return this.loadingMore;
+    if (this.settings.endedBeforeAsking?.(this.items, this.total)) {
+      this.footer = 'noMore';
+      this.notifyListeners();
+      return Promise.resolve('noMore');
+    }
     const run = this.requestMore(this.pageNum + 1, this.query);
     // Noted before anyone hears of it: a listener that asks again (the footer) joins this load.
     this.loadingMore = run;
@@ -194,7 +216,7 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     this.loadingMore = null;
     if (!answer.ok) {
       this.error = answer;
-      this.footer = 'failed';
+      this.footer = this.settings.failedFooter ?? 'failed';
       this.notifyListeners();
       return 'failed';
     }
@@ -208,6 +230,20 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
     if (answer.query !== undefined) this.query = answer.query;
     this.shownQuery = this.query;
     this.footer = this.isLast(answer) ? 'noMore' : 'idle';
+    return this.landed(answer, true);
+  }
+
+  /**
+   * Tells how a load whose pages landed ended: a chain that broke off counts as failed (a pull-up's footer
+   * shows it as a failed page; a refresh's header shows it).
+   */
+  private landed(answer: Extract<PageAnswer<T, Q>, { ok: true }>, more: boolean): PagedOutcome {
+    if (answer.brokeOff) {
+      this.error = answer.brokeOff;
+      if (more) this.footer = this.settings.failedFooter ?? 'failed';
+      this.notifyListeners();
+      return 'failed';
+    }
     this.notifyListeners();
     return this.footer === 'noMore' ? 'noMore' : 'loaded';
   }
@@ -274,7 +310,10 @@ export class PagedList<T, Q = undefined> extends ChangeNotifier {
   }
 
   private isLast(answer: Extract<PageAnswer<T, Q>, { ok: true }>): boolean {
+    // A chain that broke off has a page still to come.
+    if (answer.brokeOff) return false;
     if (answer.last !== undefined) return answer.last;
+    if (this.settings.endedBeforeAsking) return false;
     return this.endRules.some((rule) => this.endsBy(rule, answer));
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '@/common/page_status';
 import { PATHS, answerWith, failed, loggedInReviewer, ok, type Json } from '../comment_test_support';
 import { COMMENT_TYPE } from '../model/comment_model';
-import { CommentLoadMore, CommentManagerProvider } from './comment_manager_provider';
+import { CommentManagerProvider } from './comment_manager_provider';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ commentIdName: `商品${from + i}` }));
@@ -22,11 +22,11 @@ describe('CommentManagerProvider', () => {
     );
     const provider = new CommentManagerProvider(COMMENT_TYPE.mine);
     await provider.initLoadCommentsList();
-    expect(provider.loadMore).toBe(CommentLoadMore.idle);
+    expect(provider.loadMore).toBe('idle');
     await provider.loadCommentsListData(false);
     await provider.loadCommentsListData(false);
     expect(provider.entries).toHaveLength(25);
-    expect(provider.loadMore).toBe(CommentLoadMore.noMore);
+    expect(provider.loadMore).toBe('noMore');
     expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 3]);
     expect(bodies[0]).toMatchObject({
       pageSize: '10',
@@ -37,7 +37,7 @@ describe('CommentManagerProvider', () => {
     const waitBodies = answerWith(PATHS.list, page([], 0));
     await wait.initLoadCommentsList();
     expect((waitBodies[0]!.queryParameter as Json).state).toBe(0);
-    expect(wait.loadMore).toBe(CommentLoadMore.noMore);
+    expect(wait.loadMore).toBe('noMore');
   });
 
   it('never ends a list whose answers carry no total, unless it is empty', async () => {
@@ -46,12 +46,12 @@ describe('CommentManagerProvider', () => {
     await provider.initLoadCommentsList();
     await provider.loadCommentsListData(false);
     expect(provider.entries).toHaveLength(10);
-    expect(provider.loadMore).toBe(CommentLoadMore.idle);
+    expect(provider.loadMore).toBe('idle');
 
     answerWith(PATHS.list, page([]));
     const empty = new CommentManagerProvider(COMMENT_TYPE.wait);
     await empty.initLoadCommentsList();
-    expect(empty.loadMore).toBe(CommentLoadMore.noMore);
+    expect(empty.loadMore).toBe('noMore');
   });
 
   it.each([

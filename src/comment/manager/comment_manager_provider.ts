@@ -4,13 +4,8 @@ import { pageAnswerOf } from '@/network/page_answer';
 import { commentListData } from '@/network/api/comment_api';
 import { adjustInt } from '@/utils/json_util';
 import { PagedList } from '@/toolkit/paged_list';
-import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
+import type { PageAnswer, PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { COMMENT_TYPE, Comment, CommentListModel } from '../model/comment_model';
-
-export enum CommentLoadMore {
-  idle = 'idle',
-  noMore = 'noMore',
-}
 
 /** One review list (goods awaiting a review, or the user's reviews), loaded page by page (10 a page). */
 export class CommentManagerProvider extends BaseChangeNotifier {
@@ -22,7 +17,7 @@ export class CommentManagerProvider extends BaseChangeNotifier {
     this.list = new PagedList<Comment>({
       pageSize: 10,
       query: undefined,
-      fetch: (page) => this.fetchPage(page),
+      fetch: (page, _query, pageSize) => this.fetchPage(page, pageSize),
     });
     this.list.addListener(() => this.notifyListeners());
   }
@@ -33,9 +28,10 @@ export class CommentManagerProvider extends BaseChangeNotifier {
   get pageStatus(): PageStatus {
     return this.failure ? this.failure.status : pageStatusOf(this.list);
   }
-  get loadMore(): CommentLoadMore | null {
+  /** The footer once the first page is in: more to load, or none (null before). */
+  get loadMore(): Extract<PagedFooter, 'idle' | 'noMore'> | null {
     if (this.list.status !== 'ready') return null;
-    return this.list.footer === 'noMore' ? CommentLoadMore.noMore : CommentLoadMore.idle;
+    return this.list.footer === 'noMore' ? 'noMore' : 'idle';
   }
   get entries(): readonly Comment[] {
     return this.list.items;
@@ -76,8 +72,8 @@ export class CommentManagerProvider extends BaseChangeNotifier {
     return outcome;
   }
 
-  private async fetchPage(page: number): Promise<PageAnswer<Comment>> {
-    const response = await commentListData(this.type === COMMENT_TYPE.wait ? 0 : 1, page);
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<Comment>> {
+    const response = await commentListData(this.type === COMMENT_TYPE.wait ? 0 : 1, page, pageSize);
     return pageAnswerOf(
       response,
       (data) => {

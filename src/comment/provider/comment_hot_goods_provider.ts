@@ -1,16 +1,12 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
-
-export enum HotGoodsLoadState {
-  loading = 'loading',
-  idle = 'idle',
-  noMore = 'noMore',
-}
+import type { PagedFooter } from '@/toolkit/paged_list';
 
 /** The hot-selling goods under the submitted review, page by page (the shared hot-selling list). */
 export class CommentHotGoodsProvider extends BaseChangeNotifier {
-  readonly list = hotGoodsPages('CommentHotGoodsProvider');
+  /** A failed page shows nothing and leaves the footer ready. */
+  readonly list = hotGoodsPages('CommentHotGoodsProvider', { failedFooter: 'idle' });
 
   constructor() {
     super();
@@ -22,10 +18,10 @@ export class CommentHotGoodsProvider extends BaseChangeNotifier {
   }
 
   /** A failed page reads as idle: the next pull-up asks for it again. */
-  get loadState(): HotGoodsLoadState {
-    if (this.list.footer === 'noMore') return HotGoodsLoadState.noMore;
-    if (this.list.pageNum < 1 && this.list.status === 'loading') return HotGoodsLoadState.loading;
-    return HotGoodsLoadState.idle;
+  get loadState(): PagedFooter {
+    if (this.list.footer === 'noMore') return 'noMore';
+    if (this.list.pageNum < 1 && this.list.status === 'loading') return 'loading';
+    return 'idle';
   }
 
   get nextPage(): number {

@@ -26,8 +26,9 @@ export const COMMENT_PAGE_SIZE = 10;
 async function fetchReviewPage(
   spuId: string,
   pageNum: number,
+  pageSize: number,
 ): Promise<PageAnswer<GoodsDetailCommentDetailModel>> {
-  const response = await goodsDetailApi.goodsDetailCommentList(spuId, pageNum);
+  const response = await goodsDetailApi.goodsDetailCommentList(spuId, pageNum, pageSize);
   if (!response.success) {
     return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
   }
@@ -56,7 +57,7 @@ export class GoodsDetailCommentProvider extends GoodsDetailBaseProvider {
     query: '',
     endsWhen: ['total', 'shortPage'],
     endsOnFirstPage: false,
-    fetch: (page, spuId) => fetchReviewPage(spuId, page),
+    fetch: (page, spuId, pageSize) => fetchReviewPage(spuId, page, pageSize),
   });
   /** The first page's load of the goods shown; asks while it runs share it. */
   private firstPage = new OneAtATime();
@@ -94,21 +95,23 @@ export class GoodsDetailCommentProvider extends GoodsDetailBaseProvider {
           this.loadState = CommentLoadState.initial;
           this.notifyListeners();
         }
-        return this.settle(await this.list.refresh({ query: this.spuId }));
+        return this.settle(await this.list.refresh({ query: this.spuId }), true);
       });
     }
-    return this.list.loadMore().then((outcome) => this.settle(outcome));
+    return this.list.loadMore().then((outcome) => this.settle(outcome, false));
   }
 
-  private settle(outcome: PagedOutcome): CommentLoadState {
+  private settle(outcome: PagedOutcome, firstPage: boolean): CommentLoadState {
     const list = this.list;
     switch (outcome) {
       case 'superseded':
       case 'busy':
         return this.loadState;
       case 'failed':
-        if (list.status === 'ready') this.loadState = CommentLoadState.fail;
-        else if (list.error?.network === true) this.loadState = CommentLoadState.initialFail;
+        // Page 1 failing with no review held shows the error view, also where it asked again.
+        if (list.status === 'ready' && !(firstPage && list.items.length === 0)) {
+          this.loadState = CommentLoadState.fail;
+        } else if (list.error?.network === true) this.loadState = CommentLoadState.initialFail;
         else this.loadState = CommentLoadState.initialDataFail;
         break;
       default:

@@ -203,6 +203,35 @@ describe('GoodsListProvider paging', () => {
     expect(provider.goodsList).toHaveLength(20);
   });
 
+  // 50 goods; page `failAt` fails once. The goods of the chain that arrived stay, and the count they made
+  // carries into the next chain (which so ends as soon as the retried page brings it to 6).
+  it.each([
+    { case: 'the first load', perPage: [3, 3, 10], failAt: 2, loads: 1, shown: 3, asked: [1, 2, 2] },
+    { case: 'a pull-up', perPage: [10, 3, 3, 10], failAt: 3, loads: 2, shown: 13, asked: [1, 2, 3, 3] },
+  ])(
+    'a page failing inside the chain of $case fails the load; the page and the count stay, and that page is asked again',
+    async ({ perPage, failAt, loads, shown, asked }) => {
+      let failed = false;
+      const bodies = searchAnswers((body) => {
+        if (Number(body.pageNum) === failAt && !failed) {
+          failed = true;
+          return failure('SYSTEM_ERROR');
+        }
+        return pages(perPage, 50)(body);
+      });
+      const provider = new GoodsListProvider();
+      let state = await reload(provider);
+      if (loads > 1) state = await provider.loadData();
+      expect(state).toBe(GoodsLoadState.fail);
+      expect([provider.goodsList.length, provider.pageNum, provider.addedCount]).toEqual([shown, failAt, 3]);
+      expect(provider.loadState).toBe(GoodsLoadState.fail);
+
+      expect(await provider.loadData()).toBe(GoodsLoadState.complete);
+      expect(bodies.map((b) => b.pageNum)).toEqual(asked);
+      expect([provider.goodsList.length, provider.addedCount]).toEqual([shown + 3, 0]);
+    },
+  );
+
   it('a failed pull-to-refresh keeps the shown pages and the page counter', async () => {
     let refreshFails = false;
     const bodies = searchAnswers((body) =>

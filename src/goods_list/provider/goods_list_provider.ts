@@ -109,7 +109,10 @@ function withNextChannel(query: SearchQuery): SearchQuery {
   const filterMap =
     query.filterMap === null
       ? null
-      : { ...query.filterMap, tagsInfo: { customTag: [{ tagName: GOODS_CHANNEL, tagValue: [String(channel)] }] } };
+      : {
+          ...query.filterMap,
+          tagsInfo: { customTag: [{ tagName: GOODS_CHANNEL, tagValue: [String(channel)] }] },
+        };
   const at = Math.max(channels.indexOf(channel), 0);
   return { ...query, filterMap, isBGoods, channels: channels.filter((_, i) => i !== at) };
 }
@@ -152,17 +155,22 @@ export class GoodsListProvider extends BaseChangeNotifier {
   readonly list = new PagedList<GoodsModel, SearchQuery>({
     pageSize: PAGE_SIZE,
     query: this.searchQuery(),
-    fetch: (page, query) => this.fetchPages(page, query),
+    fetch: (page, query, pageSize) => this.fetchPages(page, query, pageSize),
   });
   /** The hot-selling goods of the no-result view. */
   readonly hotGoods = hotGoodsPages('GoodsListProvider');
 
   /** Full loads, refreshes and the hot goods they lead to: only the newest one sets `loadState`. */
   private readonly latest = new Latest();
-  /** The newest full load or refresh; a superseded caller gets its outcome. */
+  /**
+   * The newest full load or refresh; a superseded caller gets its outcome. No `OneAtATime`: a new load
+   * supersedes the running one (its `Latest` turn) instead of joining it; only a pull-up joins.
+   */
   private latestLoad: Promise<GoodsLoadState> | undefined;
   /** The chain of page requests on its way for the newest load. */
   private chain: { added: number } | null = null;
+  /** Goods a chain that broke off had added; the next chain counts on from them. */
+  private carriedAdded = 0;
 
   constructor() {
     super();
@@ -181,9 +189,9 @@ export class GoodsListProvider extends BaseChangeNotifier {
     return this.list.pageNum + 1;
   }
 
-  /** Goods added by the chain of page requests on its way (0 between loads). */
+  /** Goods added by the chain of page requests (0 between loads, unless a page of the chain failed). */
   get addedCount(): number {
-    return this.chain?.added ?? 0;
+    return this.chain?.added ?? this.carriedAdded;
   }
 
   get hotGoodsList(): readonly GoodsModel[] {
@@ -243,7 +251,9 @@ export class GoodsListProvider extends BaseChangeNotifier {
     if (!turn.isCurrent || outcome === 'superseded') return this.latestLoad ?? this.loadState;
     const list = this.list;
     if (outcome === 'failed') {
-      this.loadState = list.status === 'ready' ? GoodsLoadState.fail : firstPageFailure(list.error?.code);
+      // A first page that fails with no goods shown has a state of its own, a pull-down's too.
+      const nothingShown = list.status !== 'ready' || (firstPage && list.items.length === 0);
+      this.loadState = nothingShown ? firstPageFailure(list.error?.code) : GoodsLoadState.fail;
     } else if (outcome === 'busy') {
       return this.loadState;
     } else {
@@ -286,8 +296,12 @@ export class GoodsListProvider extends BaseChangeNotifier {
    * One page and, while it added fewer than 6 goods and more are to come, the pages after it, as one
    * answer. An empty first page of one goods channel is followed by the next channel's.
    */
-  private async fetchPages(first: number, query: SearchQuery): Promise<PageAnswer<GoodsModel, SearchQuery>> {
-    const chain = { added: 0 };
+  private async fetchPages(
+    first: number,
+    query: SearchQuery,
+    pageSize: number,
+  ): Promise<PageAnswer<GoodsModel, SearchQuery>> {
+    const chain = { added: this.carriedAdded };
     this.chain = chain;
     try {
       const shownBefore = first === 1 ? 0 : this.list.items.length;
@@ -298,6 +312,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
         if (page === 1 && asked.channels.length > 0) asked = withNextChannel(asked);
         const response = await searchGoodsList(
           page,
+          pageSize,
           asked.keyword,
           asked.field,
           filterOf(asked.filterMap).toJson(),
@@ -305,9 +320,11 @@ export class GoodsListProvider extends BaseChangeNotifier {
         );
         const answer = readGoodsPage(response);
         if (!answer.ok) {
-          // Pages of the chain that arrived stay; the failed one is asked again by the next pull-up.
+          // The load fails, its count stays; pages of the chain that arrived stay too, and the failed one is
+          // asked again by the next pull-up.
+          if (this.chain === chain) this.carriedAdded = chain.added;
           if (items.length === 0) return answer;
-          return { ok: true, items, last: false, throughPage: page - 1 };
+          return { ok: true, items, last: false, throughPage: page - 1, brokeOff: answer };
         }
         const dataList = answer.page.dataList ?? [];
         chain.added += dataList.length;
@@ -323,11 +340,12 @@ export class GoodsListProvider extends BaseChangeNotifier {
         const total = answer.page.totalCount ?? 0;
         const shown = shownBefore + items.length;
         const empty = total === 0 && shown === 0;
-        const last = !empty && (page * PAGE_SIZE >= total || shown >= total);
+        const last = !empty && (page * pageSize >= total || shown >= total);
         if (!empty && !last && chain.added < CHAIN_UNTIL && dataList.length < total) {
           page += 1;
           continue;
         }
+        if (this.chain === chain) this.carriedAdded = 0;
         return {
           ok: true,
           items,

@@ -16,11 +16,12 @@ export type HotGoodsWithoutCount = 'ends' | 'untilEmptyPage';
  */
 export async function fetchHotGoodsPage(
   page: number,
+  pageSize: number,
   logTag: string,
   withoutCount: HotGoodsWithoutCount = 'ends',
 ): Promise<PageAnswer<GoodsModel>> {
   return pageAnswerOf(
-    await hotGoodsList(page),
+    await hotGoodsList(page, pageSize),
     (data) => {
       const answer = GoodsListModel.fromJson(data);
       const items = answer.dataList ?? [];
@@ -36,15 +37,20 @@ export async function fetchHotGoodsPage(
 /**
  * The hot-selling goods block, the same list wherever it stands (user centre, an empty search, an empty
  * order tab, under a submitted review): 10 a page, ending once everything the count names is shown.
+ * `failedFooter: 'idle'` where a failed page shows nothing (the next pull-up asks for it again).
  */
 export function hotGoodsPages(
   logTag: string,
-  { withoutCount = 'ends' }: { withoutCount?: HotGoodsWithoutCount } = {},
+  {
+    withoutCount = 'ends',
+    failedFooter,
+  }: { withoutCount?: HotGoodsWithoutCount; failedFooter?: 'failed' | 'idle' } = {},
 ): PagedList<GoodsModel> {
   return new PagedList<GoodsModel>({
     pageSize: 10,
     query: undefined,
     endsWhen: 'total',
-    fetch: (page) => fetchHotGoodsPage(page, logTag, withoutCount),
+    ...(failedFooter ? { failedFooter } : {}),
+    fetch: (page, _query, pageSize) => fetchHotGoodsPage(page, pageSize, logTag, withoutCount),
   });
 }

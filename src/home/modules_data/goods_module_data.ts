@@ -1,5 +1,13 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { adjustBoolean, adjustImageUrl, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import {
+  adjustBoolean,
+  adjustImageUrl,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+  isJsonMap,
+} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { NetworkErrorCode } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
@@ -104,7 +112,7 @@ export class GoodsModuleData extends BaseChangeNotifier {
     pageSize: GOODS_PAGE_SIZE,
     query: undefined,
     endsWhen: 'shortPage',
-    fetch: (page) => this.fetchPage(page),
+    fetch: (page, _query, pageSize) => this.fetchPage(page, pageSize),
   });
 
   get goodsList(): readonly GoodsModel[] {
@@ -170,13 +178,13 @@ export class GoodsModuleData extends BaseChangeNotifier {
 
   private unreadable = false;
 
-  private async fetchPage(page: number): Promise<PageAnswer<GoodsModel>> {
+  private async fetchPage(page: number, pageSize: number): Promise<PageAnswer<GoodsModel>> {
     await delay(LOAD_DELAY_MS);
     if (this.isDisposed) return { ok: false, network: false };
     this.notifyListeners();
     const { pageContentId, pageModuleId } = this.ids;
     const response = await requestModuleData(
-      { moduleSign: GOODS_MODULE_SIGN, pageModuleId, pageNum: page, pageSize: GOODS_PAGE_SIZE },
+      { moduleSign: GOODS_MODULE_SIGN, pageModuleId, pageNum: page, pageSize },
       pageContentId,
     );
     if (!response.success) return { ok: false, network: response.code === NetworkErrorCode };
@@ -196,7 +204,7 @@ export class GoodsModuleData extends BaseChangeNotifier {
       this.unreadable = true;
       return { ok: true, items: goods, last: true };
     }
-    return { ok: true, items: goods, last: records.length < GOODS_PAGE_SIZE };
+    return { ok: true, items: goods, last: records.length < pageSize };
   }
 
   override dispose(): void {

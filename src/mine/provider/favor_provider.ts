@@ -40,8 +40,12 @@ export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem, 
     return this.rows;
   }
 
-  protected requestPage(pageNum: number, filter: FavorFunctionFilterType): Promise<BaseResponse> {
-    return favoritesListQuery(pageNum, filter);
+  protected requestPage(
+    pageNum: number,
+    filter: FavorFunctionFilterType,
+    pageSize: number,
+  ): Promise<BaseResponse> {
+    return favoritesListQuery(pageNum, pageSize, filter);
   }
 
   protected readPage(data: Record<string, unknown>): ReadPage<GoodsFavoritesItem> {

@@ -56,9 +56,9 @@ export abstract class HistoryFavorBaseProvider<
       query,
       endsWhen: ['shortPage', 'total'],
       endsOnFirstPage: false,
-      fetch: async (page, q) =>
+      fetch: async (page, q, size) =>
         pageAnswerOf(
-          await this.requestPage(page, q),
+          await this.requestPage(page, q, size),
           (data) => {
             const read = this.readPage(data);
             return { dataList: read.records, totalCount: read.total ?? 0 };
@@ -69,7 +69,7 @@ export abstract class HistoryFavorBaseProvider<
     this.list.addListener(() => this.notifyListeners());
   }
 
-  protected abstract requestPage(pageNum: number, query: Q): Promise<BaseResponse>;
+  protected abstract requestPage(pageNum: number, query: Q, pageSize: number): Promise<BaseResponse>;
   protected abstract readPage(data: Record<string, unknown>): ReadPage<T>;
   protected abstract readonly logPrefix: string;
   /** Deletes the selected records. */

@@ -18,8 +18,8 @@ export class HistoryProvider extends HistoryFavorBaseProvider<GoodsRecordsItem> 
     return this.rows;
   }
 
-  protected requestPage(pageNum: number): Promise<BaseResponse> {
-    return goodsRecordQueryByPage(pageNum);
+  protected requestPage(pageNum: number, _query: undefined, pageSize: number): Promise<BaseResponse> {
+    return goodsRecordQueryByPage(pageNum, pageSize);
   }
 
   protected readPage(data: Record<string, unknown>): ReadPage<GoodsRecordsItem> {

@@ -46,12 +46,13 @@ export class InvoiceManageProvider extends BaseChangeNotifier {
     query: { type: InvoiceType.all, status: InvoiceStatus.all },
     endsWhen: 'emptyPage',
     endsOnFirstPage: false,
-    fetch: async (page, query) =>
+    fetch: async (page, query, pageSize) =>
       pageAnswerOf(
         await invoiceManagePageQuery(
           InvoiceStatusString.toBackendString(query.status),
           TYPE_NUMBER[query.type] ?? null,
           page,
+          pageSize,
         ),
         readInvoices,
         { tag: '[VLLog]: invoice list error' },

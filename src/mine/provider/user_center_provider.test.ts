@@ -6,7 +6,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { LoginManager } from '@/manager/login_manager';
 import { MemberInfoVOModel, UserCenterModel, UserCoreModel } from '@/mine/user_model_manager';
 import { freshAppState } from '@/test/setup_app_state';
-import { HotLoadStatus, UserCenterProvider } from './user_center_provider';
+import { UserCenterProvider } from './user_center_provider';
 import { sessions } from '@mock/session';
 
 const HOT_PATH = 'goodsg/v1/goods-jh-query/spu/rank/hot/query';
@@ -204,10 +204,10 @@ describe('hot-selling goods', () => {
     const provider = new UserCenterProvider({ start: false });
     await provider.getSellHotList();
     await provider.getSellHotList();
-    expect(provider.loadStatus).toBe(HotLoadStatus.idle);
+    expect(provider.loadStatus).toBe('idle');
     await provider.getSellHotList();
     expect(provider.hotGoodsList).toHaveLength(25);
-    expect(provider.loadStatus).toBe(HotLoadStatus.noMore);
+    expect(provider.loadStatus).toBe('noMore');
   });
 
   it('asks for a failed page again', async () => {
@@ -215,7 +215,7 @@ describe('hot-selling goods', () => {
     const provider = new UserCenterProvider({ start: false });
     await provider.getSellHotList();
     await provider.getSellHotList();
-    expect(provider.loadStatus).toBe(HotLoadStatus.failed);
+    expect(provider.loadStatus).toBe('failed');
     await provider.getSellHotList();
     expect(asked).toEqual([1, 2, 2]);
   });
@@ -264,7 +264,7 @@ describe('hot-selling goods', () => {
     await refresh;
     await pullUp;
     while (held.length > 2) held.pop()!();
-    await vi.waitFor(() => expect(provider.loadStatus).toBe(HotLoadStatus.idle));
+    await vi.waitFor(() => expect(provider.loadStatus).toBe('idle'));
     expect(asked.slice(0, 3)).toEqual([1, 2, 1]);
     const ids = provider.hotGoodsList.map((g) => g.spuId);
     expect(ids.filter((id) => id === '1-0')).toHaveLength(1);

@@ -11,20 +11,12 @@ import type {
 } from '@/mine/user_model_manager';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
-import type { PagedOutcome } from '@/toolkit/paged_list';
+import type { PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
 import { adjustBoolean, adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-
-/** State of the hot-selling list at the foot of the tab. */
-export enum HotLoadStatus {
-  loading = 'loading',
-  idle = 'idle',
-  noMore = 'noMore',
-  failed = 'failed',
-}
 
 /** Member identities outside the level ladder: no welfare card and no next level. */
 export const SPECIAL_IDENTITIES: ReadonlySet<string> = new Set(['INNER', 'INNER_SP', 'CAMPUS_AGENT']);
@@ -174,14 +166,15 @@ export class UserCenterProvider extends BaseChangeNotifier {
     return this.hotGoods.pageNum + 1;
   }
 
-  get loadStatus(): HotLoadStatus {
+  /** The hot-selling list's footer at the foot of the tab (a failed first page shows as failed too). */
+  get loadStatus(): PagedFooter {
     const list = this.hotGoods;
-    if (list.footer === 'noMore') return HotLoadStatus.noMore;
+    if (list.footer === 'noMore') return 'noMore';
     if (list.footer === 'failed' || list.status === 'netError' || list.status === 'dataError') {
-      return HotLoadStatus.failed;
+      return 'failed';
     }
-    if (list.status === 'loading' && list.items.length === 0) return HotLoadStatus.loading;
-    return HotLoadStatus.idle;
+    if (list.status === 'loading' && list.items.length === 0) return 'loading';
+    return 'idle';
   }
 
   /** Pull-to-refresh: the first hot-selling page again (it supersedes a load-more), and the record when logged in. */

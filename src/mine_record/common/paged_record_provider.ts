@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
+import { PagedList, type PageAnswer, type PagedListSettings, type PagedOutcome } from '@/toolkit/paged_list';
 import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
@@ -36,19 +36,18 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
 
   protected abstract readonly tag: string;
   protected abstract readonly outcomes: RecordOutcomes<S>;
-  /** The outcome of a page that landed and ended the list. */
-  protected abstract readonly endOutcome: S;
-  protected abstract fetchPage(pageNum: number): Promise<BaseResponse>;
+  protected abstract fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse>;
   /** One answer's page as the tab shows it; throws for an unreadable page. */
   abstract _setData(data: JsonMap, pageNum: number): PageAnswer<Shown>;
 
-  constructor() {
+  constructor(rules: Pick<PagedListSettings<Shown, undefined>, 'endsWhen' | 'endedBeforeAsking'> = {}) {
     super();
     this.list = new PagedList<Shown>({
       pageSize: RECORD_PAGE_SIZE,
       query: undefined,
-      fetch: async (page) => {
-        const answer = await this.fetchPage(page);
+      ...rules,
+      fetch: async (page, _query, pageSize) => {
+        const answer = await this.fetchPage(page, pageSize);
         if (!answer.success) {
           LogUtil.d(`${this.tag} requestData failed ${answer.code}`);
           return { ok: false, network: answer.code === NetworkErrorCode };
@@ -83,12 +82,9 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
     isRefresh = false,
   }: { isInitScene?: boolean; isRefresh?: boolean } = {}): Promise<S> {
     if (isRefresh || isInitScene || this.firstPageAgain || this.list.status !== 'ready') {
-      return this.firstPage(isInitScene).then((outcome) => this.outcomeOf(outcome, false));
+      return this.firstPage(isInitScene).then((outcome) => this.outcomeOf(outcome));
     }
-    return this.loadingMore.share(async () => {
-      const ended = this.list.footer === 'noMore';
-      return this.outcomeOf(await this.list.loadMore(), ended);
-    });
+    return this.loadingMore.share(async () => this.outcomeOf(await this.list.loadMore()));
   }
 
   /** The pull-down with its outcome, for the refresher. */
@@ -107,12 +103,12 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
   }
 
   /** A tab's own outcome of a load (a dropped answer counts as failed). */
-  protected outcomeOf(outcome: PagedOutcome, endedBefore: boolean): S {
+  protected outcomeOf(outcome: PagedOutcome): S {
     switch (outcome) {
       case 'loaded':
         return this.outcomes.complete;
       case 'noMore':
-        return endedBefore ? this.outcomes.noMoreData : this.endOutcome;
+        return this.outcomes.noMoreData;
       default:
         return this.outcomes.fail;
     }
@@ -125,21 +121,16 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
 }
 
 /**
- * The records tabs that end on the back end's total count (red packets, balance): once the shown records
- * reach it, the next pull-up asks for nothing more (the page that reached it still counts as complete).
+ * The records tabs that end on the back end's total count (red packets, balance): a page that lands leaves
+ * the footer ready; the next pull-up, before it asks, finds the shown records equal to the last total and
+ * ends the list without a request.
  */
 export abstract class TotalCountRecordProvider<Shown, S> extends PagedRecordProvider<Shown, S> {
   /** The last answer's "totalCount"; -1 before the first. */
   totalCount: number | null = -1;
 
-  protected get endOutcome(): S {
-    return this.outcomes.complete;
-  }
-
-  /** Whether the shown records, with a page's, reach the total. */
-  protected reachesTotal(pageNum: number, records: readonly Shown[], total: number | null): boolean {
-    const shown = (pageNum === 1 ? 0 : this.list.items.length) + records.length;
-    return total !== null && shown >= total;
+  constructor() {
+    super({ endsWhen: [], endedBeforeAsking: (shown, total) => total === shown.length });
   }
 
   /** The records of a page that stay in the tab, shown; an unreadable one is skipped and logged. */

@@ -62,20 +62,6 @@ describe('red-packet records', () => {
     expect(provider.dataList.map((r) => r.action)).toEqual(kept);
   });
 
-  it('ends once the shown records reach the total count, without a request; a refresh still asks', async () => {
-    const asked = answer(RED, [
-      { dataList: [red('ADD')], totalCount: 2 },
-      { dataList: [red('SUBTRACT')], totalCount: 2 },
-    ]);
-    const provider = new RedRecordProvider(RED_RECORD_TYPE.all);
-    await provider.loadData({ isInitScene: true });
-    expect(await provider.loadData()).toBe('complete');
-    expect(await provider.loadData()).toBe('noMoreData');
-    expect(asked).toHaveLength(2);
-    expect(await provider.loadData({ isRefresh: true })).toBe('complete');
-    expect(asked.at(-1)).toEqual([1, null]);
-  });
-
   it('a total of 0 shows nothing and asks no more; a filter that drops counted records keeps asking', async () => {
     answer(RED, [{ dataList: [], totalCount: 0 }]);
     const none = new RedRecordProvider(RED_RECORD_TYPE.all);
@@ -186,6 +172,32 @@ describe('balance records', () => {
     expect(await provider.loadData({ isInitScene: true })).toBe(WalletLoadState.complete);
     expect(provider.pageNum).toBe(2);
   });
+});
+
+describe('red-packet and balance records end at the next pull-up', () => {
+  it.each([
+    ['red packets', RED, () => new RedRecordProvider(RED_RECORD_TYPE.all)],
+    ['balance', BALANCE, () => new WalletMineProvider(WALLET_RECORD_TYPE.all)],
+  ])(
+    '%s: the page that reaches the total leaves the footer ready; the next pull-up ends it without a request; a refresh still asks',
+    async (_what, path, make) => {
+      const asked = answer(path, [
+        { dataList: [red('ADD')], totalCount: 2 },
+        { dataList: [red('SUBTRACT')], totalCount: 2 },
+      ]);
+      const provider = make();
+      await provider.loadData({ isInitScene: true });
+      expect(await provider.loadData()).toBe('complete');
+      expect(provider.list.footer).toBe('idle');
+      expect(await provider.loadMoreShown()).toBe('noMore');
+      expect(provider.list.footer).toBe('noMore');
+      expect(await provider.loadData()).toBe('noMoreData');
+      expect(asked).toHaveLength(2);
+      expect(await provider.loadData({ isRefresh: true })).toBe('complete');
+      expect(provider.list.footer).toBe('idle');
+      expect(asked.at(-1)).toEqual([1, null]);
+    },
+  );
 });
 
 describe('the red-packet and balance amounts', () => {

@@ -62,11 +62,15 @@ export function divisionByLocation(latitude: number, longitude: number): Promise
   });
 }
 
-export function getStoreList(pageNum: number, region: AddressRequest): Promise<BaseResponse> {
+export function getStoreList(
+  pageNum: number,
+  pageSize: number,
+  region: AddressRequest,
+): Promise<BaseResponse> {
   return postRequest('storec/v1/jh/query/o2o/store/pageQuery', {
     data: {
       pageNum,
-      pageSize: 10,
+      pageSize,
       saasId: saasId(),
       queryCriteria: {
         cityCode: region.cityCode ?? null,

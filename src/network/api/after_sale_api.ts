@@ -49,12 +49,12 @@ export function afterSaleDetail(afterSaleOrderNo: string): Promise<BaseResponse>
 }
 
 /** One page of the user's after-sale orders, in progress or finished. */
-export function queryByPage(inProgress: boolean, pageNum: number): Promise<BaseResponse> {
+export function queryByPage(inProgress: boolean, pageNum: number, pageSize: number): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/queryByPage', {
     data: {
       statusList: inProgress ? [...AFTER_SALE_IN_PROGRESS_STATUSES] : [...AFTER_SALE_FINISHED_STATUSES],
       afterSaleType: 'DELIVERING_APPLY',
-      pageSize: 10,
+      pageSize,
       pageNum,
       source: '1',
       uid: session.uid,
@@ -68,11 +68,11 @@ export function queryOrderAfterSaleList(orderNo: string, afterSaleType: string):
   return postRequest('tradec/v1/aftersale/queryOrderAfterSaleList', { data: { orderNo, afterSaleType } });
 }
 
-export function queryAfterSaleOrderList(pageNum: number): Promise<BaseResponse> {
+export function queryAfterSaleOrderList(pageNum: number, pageSize: number): Promise<BaseResponse> {
   return postRequest('tradec/v1/aftersale/list', {
     data: {
       pageNum,
-      pageSize: 10,
+      pageSize,
       queryCriteria: {
         needOrderItem: true,
         needOrderExt: false,
@@ -84,6 +84,9 @@ export function queryAfterSaleOrderList(pageNum: number): Promise<BaseResponse> 
   });
 }
 
+/** The after-sale records of a goods line: one first page of this many (nothing pages on). */
+const AFTER_SALE_LINES_ASKED = 10;
+
 /** A missing order number or goods-line key is sent as null; the back end decides what it answers. */
 export function queryForAfterSaleDetail(
   orderNo: string | null,
@@ -92,7 +95,7 @@ export function queryForAfterSaleDetail(
   return postRequest('tradec/v1/aftersale/queryForAfterSaleDetail', {
     data: {
       pageNum: 1,
-      pageSize: 10,
+      pageSize: AFTER_SALE_LINES_ASKED,
       afterSaleType: 'DELIVERING_APPLY',
       saasId: http.sassId,
       source: '1',

@@ -35,11 +35,11 @@ export function createAgainComment(
   }));
 }
 
-/** State 1: the user's reviews; 0: goods awaiting one. The page size goes as the text "10". */
-export function commentListData(state: number, pageNum: number): Promise<BaseResponse> {
+/** State 1: the user's reviews; 0: goods awaiting one. The page size goes as text (e.g. "10"). */
+export function commentListData(state: number, pageNum: number, pageSize: number): Promise<BaseResponse> {
   return postWithUserId('basic/v1/comment/customer/queryCommentBaseInfoByState', (uid) => ({
     pageNum,
-    pageSize: '10',
+    pageSize: String(pageSize),
     queryParameter: { saasId: saasId(), uid, commentIdType: 1, state },
   }));
 }

@@ -5,6 +5,10 @@ import { session } from '../session';
 
 // Coupons and member assets: points, wallet balance, red packets.
 
+/** The coupon lists ask for one first page of this many (nothing pages on). */
+const COUPONS_ASKED = 100;
+const COUPON_GOODS_ASKED = 10;
+
 /** The user's coupons of one tab (first 100). */
 export function couponQuery(
   promotionCodes: readonly string[],
@@ -12,7 +16,15 @@ export function couponQuery(
   sourceTypes: readonly number[],
 ): Promise<BaseResponse> {
   return postRequest('couponc/vl/v1/misc/coupon/query', {
-    data: { pageNum: 1, pageSize: 100, promotionCodes, sourceTypes, uid, saasId: saasId(), source: '2' },
+    data: {
+      pageNum: 1,
+      pageSize: COUPONS_ASKED,
+      promotionCodes,
+      sourceTypes,
+      uid,
+      saasId: saasId(),
+      source: '2',
+    },
   });
 }
 
@@ -25,7 +37,13 @@ export function exchangeCoupon(exchangeCode: string): Promise<BaseResponse> {
 
 export function couponQueryGoodsList(templateId: string): Promise<BaseResponse> {
   return postRequest('couponc/v1/misc/template/goodsList', {
-    data: { pageNum: 1, pageSize: 10, queryCriteria: { templateId }, saasId: saasId(), source: '2' },
+    data: {
+      pageNum: 1,
+      pageSize: COUPON_GOODS_ASKED,
+      queryCriteria: { templateId },
+      saasId: saasId(),
+      source: '2',
+    },
   });
 }
 
@@ -33,9 +51,13 @@ export function accountPointApi(): Promise<BaseResponse> {
   return postRequest('pointmallc/v1/point/queryUserPoint', { data: {} });
 }
 
-export function pointDetailApi(pageNum: number, pointDetailScope: number | null): Promise<BaseResponse> {
+export function pointDetailApi(
+  pageNum: number,
+  pageSize: number,
+  pointDetailScope: number | null,
+): Promise<BaseResponse> {
   return postRequest('pointmallc/v1/point/queryUserPointDetails', {
-    data: { pageNum, pageSize: 20, queryCriteria: { pointDetailScope: pointDetailScope ?? null } },
+    data: { pageNum, pageSize, queryCriteria: { pointDetailScope: pointDetailScope ?? null } },
   });
 }
 
@@ -43,9 +65,13 @@ export function accountBalanceApi(): Promise<BaseResponse> {
   return postRequest('/userc/v1/user/balance/accountBalance', { data: {} });
 }
 
-export function balanceDetailApi(pageNum: number, type: number | null): Promise<BaseResponse> {
+export function balanceDetailApi(
+  pageNum: number,
+  pageSize: number,
+  type: number | null,
+): Promise<BaseResponse> {
   return postRequest('/userc/v1/user/balance/balanceDetails', {
-    data: { pageNum, pageSize: 20, queryCriteria: { type: type ?? null } },
+    data: { pageNum, pageSize, queryCriteria: { type: type ?? null } },
   });
 }
 
@@ -53,8 +79,12 @@ export function accountRedPocketApi(): Promise<BaseResponse> {
   return postRequest('userc/v1/user/redEnvelopes/redEnvelopesBalance', { data: {} });
 }
 
-export function redPocketDetailApi(pageNum: number, type: number | null): Promise<BaseResponse> {
+export function redPocketDetailApi(
+  pageNum: number,
+  pageSize: number,
+  type: number | null,
+): Promise<BaseResponse> {
   return postRequest('userc/v1/user/redEnvelopes/redEnvelopesDetails', {
-    data: { pageNum, pageSize: 20, queryCriteria: { type: type ?? null } },
+    data: { pageNum, pageSize, queryCriteria: { type: type ?? null } },
   });
 }

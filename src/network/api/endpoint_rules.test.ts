@@ -16,21 +16,21 @@ import { loggedIn, record } from './test_support';
 
 const USER_ID_CALLS: Array<[string, () => Promise<unknown>]> = [
   ['goodsRecordSave', () => api.goodsRecordSave('101', 'VL23SS0101')],
-  ['goodsRecordQueryByPage', () => api.goodsRecordQueryByPage(1)],
+  ['goodsRecordQueryByPage', () => api.goodsRecordQueryByPage(1, 10)],
   ['goodsRecordBatchDelete', () => api.goodsRecordBatchDelete([1])],
   ['goodsRecordClear', () => api.goodsRecordClear()],
   ['userCenter', () => api.userCenter()],
   ['queryUserCoreInfo', () => api.queryUserCoreInfo()],
   ['modifyUserCoreInfo', () => api.modifyUserCoreInfo('nickName', 'abc')],
   ['getTempTokenApi', () => api.getTempTokenApi()],
-  ['queryStationMsg', () => api.queryStationMsg(1)],
+  ['queryStationMsg', () => api.queryStationMsg(1, 10)],
   ['countUnreadStationMsg', () => api.countUnreadStationMsg()],
   ['updateStationMsg', () => api.updateStationMsg(7)],
   ['deleteSingleStationMsg', () => api.deleteSingleStationMsg(7)],
   ['clearStationMsg', () => api.clearStationMsg()],
   ['sendComment', () => api.sendComment([], 'O1')],
   ['createAgainComment', () => api.createAgainComment([], 'O1')],
-  ['commentListData', () => api.commentListData(1, 1)],
+  ['commentListData', () => api.commentListData(1, 1, 10)],
   ['commentDetailData', () => api.commentDetailData('O1', null)],
 ];
 
@@ -62,9 +62,9 @@ describe('requests that carry the user id', () => {
         HttpResponse.json({ success: false, code: 'AUTH_FAIL', msg: '登录失效' }),
       ),
     );
-    expect(await api.queryStationMsg(1)).toMatchObject({ code: 'AUTH_FAIL' });
+    expect(await api.queryStationMsg(1, 10)).toMatchObject({ code: 'AUTH_FAIL' });
     expect(LoginManager.uid).toBe('');
-    await expect(api.queryStationMsg(1)).resolves.toMatchObject({ code: api.NotLoggedInCode });
+    await expect(api.queryStationMsg(1, 10)).resolves.toMatchObject({ code: api.NotLoggedInCode });
   });
 
   it('keeps the not-logged-in code apart from the network code and from back-end codes', () => {
@@ -226,7 +226,7 @@ describe('hostile values', () => {
       ['/couponc/vl/v1/misc/exchange', () => api.exchangeCoupon(value), (b) => b.exchangeCode],
       [
         '/goodsg/v1/goods-jh-query/search/velora/list/page',
-        () => api.searchGoodsList(1, value, '', {}, 1),
+        () => api.searchGoodsList(1, 10, value, '', {}, 1),
         (b) => b.query,
       ],
       [

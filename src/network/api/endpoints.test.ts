@@ -321,7 +321,7 @@ const goodsDetailRows: Row[] = [
   },
   {
     name: 'goods_detail_api.goodsDetailCommentList',
-    call: () => goods_detail_api.goodsDetailCommentList('C1', 3),
+    call: () => goods_detail_api.goodsDetailCommentList('C1', 3, 10),
     path: '/basic/v1/comment/customer/queryCommentList',
     body: {
       pageNum: 3,
@@ -385,7 +385,7 @@ const afterSaleRows: Row[] = [
   },
   {
     name: 'after_sale_api.queryByPage (in progress)',
-    call: () => after_sale_api.queryByPage(true, 2),
+    call: () => after_sale_api.queryByPage(true, 2, 10),
     path: 'tradec/v1/aftersale/queryByPage',
     body: {
       statusList: [
@@ -407,7 +407,7 @@ const afterSaleRows: Row[] = [
   },
   {
     name: 'after_sale_api.queryByPage (finished)',
-    call: () => after_sale_api.queryByPage(false, 1),
+    call: () => after_sale_api.queryByPage(false, 1, 10),
     path: 'tradec/v1/aftersale/queryByPage',
     body: {
       statusList: ['COMPLETED', 'CLOSED'],
@@ -427,7 +427,7 @@ const afterSaleRows: Row[] = [
   },
   {
     name: 'after_sale_api.queryAfterSaleOrderList',
-    call: () => after_sale_api.queryAfterSaleOrderList(4),
+    call: () => after_sale_api.queryAfterSaleOrderList(4, 10),
     path: 'tradec/v1/aftersale/list',
     body: {
       pageNum: 4,
@@ -557,7 +557,13 @@ const decorationAndPayRows: Row[] = [
     name: 'home_decoration_api.getSliderAndSpuData',
     call: () => home_decoration_api.getSliderAndSpuData([{ pageModuleId: 'm1', imageList: ['s1'] }]),
     path: 'storec/v1/jh/query/renovation/renovationdata/getSliderAndSpuData',
-    body: { moduleSignList: [{ pageModuleId: 'm1', imageList: ['s1'] }], saasId: T, pageVersionType: 2, source: '2', platform: 1 },
+    body: {
+      moduleSignList: [{ pageModuleId: 'm1', imageList: ['s1'] }],
+      saasId: T,
+      pageVersionType: 2,
+      source: '2',
+      platform: 1,
+    },
   },
   {
     name: 'home_decoration_api.getSetting',
@@ -709,7 +715,7 @@ const settleRows: Row[] = [
 const orderRows: Row[] = [
   {
     name: 'api.getOrderList (waiting for payment)',
-    call: () => api.getOrderList(1, 'WAIT_FOR_PAY'),
+    call: () => api.getOrderList(1, 10, 'WAIT_FOR_PAY'),
     path: 'tradec/v1/orderquery/list',
     body: {
       pageNum: 1,
@@ -726,7 +732,7 @@ const orderRows: Row[] = [
   },
   {
     name: 'api.getOrderList (all)',
-    call: () => api.getOrderList(2, null),
+    call: () => api.getOrderList(2, 10, null),
     path: 'tradec/v1/orderquery/list',
     body: {
       pageNum: 2,
@@ -743,7 +749,7 @@ const orderRows: Row[] = [
   },
   {
     name: 'api.orderSearch (pre-sale: no search text, tenant beside the criteria)',
-    call: () => api.orderSearch(3, { onlyPreSaleOrder: true, queryString: '跑鞋' }),
+    call: () => api.orderSearch(3, 10, { onlyPreSaleOrder: true, queryString: '跑鞋' }),
     path: 'tradec/v1/orderquery/orderSearch',
     body: {
       pageNum: 3,
@@ -759,7 +765,7 @@ const orderRows: Row[] = [
   },
   {
     name: 'api.orderSearch (keyword absent: null inside the criteria)',
-    call: () => api.orderSearch(1),
+    call: () => api.orderSearch(1, 10),
     path: 'tradec/v1/orderquery/orderSearch',
     body: {
       pageNum: 1,
@@ -891,13 +897,13 @@ const orderRows: Row[] = [
 const invoiceRows: Row[] = [
   {
     name: 'api.invoiceManagePageQuery (all: both null, type first)',
-    call: () => api.invoiceManagePageQuery(null, null, 1),
+    call: () => api.invoiceManagePageQuery(null, null, 1, 10),
     path: 'invoice-jh-business/invoice/manage/page/query',
     body: { pageNum: 1, pageSize: 10, queryCriteria: { invoiceType: null, status: null } },
   },
   {
     name: 'api.invoiceManagePageQuery (filtered)',
-    call: () => api.invoiceManagePageQuery('SUCCESS', 3, 2),
+    call: () => api.invoiceManagePageQuery('SUCCESS', 3, 2, 10),
     path: 'invoice-jh-business/invoice/manage/page/query',
     body: { pageNum: 2, pageSize: 10, queryCriteria: { invoiceType: 3, status: 'SUCCESS' } },
   },
@@ -955,7 +961,7 @@ const invoiceRows: Row[] = [
 const goodsRows: Row[] = [
   {
     name: 'api.searchGoodsList (an absent filter as {})',
-    call: () => api.searchGoodsList(1, '跑鞋', 'salePrice', undefined, 0),
+    call: () => api.searchGoodsList(1, 10, '跑鞋', 'salePrice', undefined, 0),
     path: '/goodsg/v1/goods-jh-query/search/velora/list/page',
     body: {
       saasId: T,
@@ -977,7 +983,7 @@ const goodsRows: Row[] = [
   },
   {
     name: 'api.hotGoodsList',
-    call: () => api.hotGoodsList(2),
+    call: () => api.hotGoodsList(2, 10),
     path: 'goodsg/v1/goods-jh-query/spu/rank/hot/query',
     body: { saasId: T, pageNum: 2, pageSize: 10, source: '1' },
   },
@@ -1016,7 +1022,7 @@ const goodsRows: Row[] = [
 const favorRows: Row[] = [
   {
     name: 'api.favoritesListQuery',
-    call: () => api.favoritesListQuery(1, 2),
+    call: () => api.favoritesListQuery(1, 100, 2),
     path: 'goodsg/v1/goods-jh-query/goods/favorites/list',
     body: { pageNum: 1, pageSize: 100, queryCriteria: { saasId: T, type: 2, source: '1' } },
   },
@@ -1064,7 +1070,7 @@ const favorRows: Row[] = [
   },
   {
     name: 'api.goodsRecordQueryByPage',
-    call: () => api.goodsRecordQueryByPage(2),
+    call: () => api.goodsRecordQueryByPage(2, 10),
     path: 'goodsg/v1/goods-jh-query/bosing/record/queryByPage',
     body: { pageNum: 2, pageSize: 10, queryCriteria: { saasId: T, uid: UID, source: '1' } },
   },
@@ -1117,7 +1123,7 @@ const assetRows: Row[] = [
   },
   {
     name: 'api.pointDetailApi (a null kind inside the criteria)',
-    call: () => api.pointDetailApi(1, null),
+    call: () => api.pointDetailApi(1, 20, null),
     path: 'pointmallc/v1/point/queryUserPointDetails',
     body: { pageNum: 1, pageSize: 20, queryCriteria: { pointDetailScope: null } },
   },
@@ -1129,7 +1135,7 @@ const assetRows: Row[] = [
   },
   {
     name: 'api.balanceDetailApi',
-    call: () => api.balanceDetailApi(2, 1),
+    call: () => api.balanceDetailApi(2, 20, 1),
     path: '/userc/v1/user/balance/balanceDetails',
     body: { pageNum: 2, pageSize: 20, queryCriteria: { type: 1 } },
   },
@@ -1141,7 +1147,7 @@ const assetRows: Row[] = [
   },
   {
     name: 'api.redPocketDetailApi',
-    call: () => api.redPocketDetailApi(1, null),
+    call: () => api.redPocketDetailApi(1, 20, null),
     path: 'userc/v1/user/redEnvelopes/redEnvelopesDetails',
     body: { pageNum: 1, pageSize: 20, queryCriteria: { type: null } },
   },
@@ -1265,7 +1271,7 @@ const addressRows: Row[] = [
   },
   {
     name: 'api.getStoreList (a region without position)',
-    call: () => api.getStoreList(1, { ...region, latitude: null, longitude: undefined }),
+    call: () => api.getStoreList(1, 10, { ...region, latitude: null, longitude: undefined }),
     path: 'storec/v1/jh/query/o2o/store/pageQuery',
     body: {
       pageNum: 1,
@@ -1285,7 +1291,7 @@ const addressRows: Row[] = [
 const messageRows: Row[] = [
   {
     name: 'api.queryStationMsg',
-    call: () => api.queryStationMsg(1),
+    call: () => api.queryStationMsg(1, 10),
     path: 'userc/v1/user/station/msg/queryStationMsg',
     body: { pageNum: 1, pageSize: 10, queryCriteria: { saasId: T, uid: UID } },
   },
@@ -1346,7 +1352,7 @@ const commentRows: Row[] = [
   },
   {
     name: 'api.commentListData (page size as a text)',
-    call: () => api.commentListData(0, 2),
+    call: () => api.commentListData(0, 2, 10),
     path: 'basic/v1/comment/customer/queryCommentBaseInfoByState',
     body: { pageNum: 2, pageSize: '10', queryParameter: { saasId: T, uid: UID, commentIdType: 1, state: 0 } },
   },

@@ -22,9 +22,13 @@ export function goodsIdAsInteger(value: unknown): number | string {
 }
 
 /** Filter: 0 all, 1 price dropped, 2 valid and in stock. */
-export function favoritesListQuery(pageNum: number, filterIndex: number): Promise<BaseResponse> {
+export function favoritesListQuery(
+  pageNum: number,
+  pageSize: number,
+  filterIndex: number,
+): Promise<BaseResponse> {
   return postRequest('goodsg/v1/goods-jh-query/goods/favorites/list', {
-    data: { pageNum, pageSize: 100, queryCriteria: { saasId: saasId(), type: filterIndex, source: '1' } },
+    data: { pageNum, pageSize, queryCriteria: { saasId: saasId(), type: filterIndex, source: '1' } },
   });
 }
 
@@ -78,10 +82,10 @@ export function goodsRecordSave(spuId: unknown, outerId: string): Promise<BaseRe
   }));
 }
 
-export function goodsRecordQueryByPage(pageNum: number): Promise<BaseResponse> {
+export function goodsRecordQueryByPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
   return postWithUserId('goodsg/v1/goods-jh-query/bosing/record/queryByPage', (uid) => ({
     pageNum,
-    pageSize: 10,
+    pageSize,
     queryCriteria: { saasId: saasId(), uid, source: '1' },
   }));
 }

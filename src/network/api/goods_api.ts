@@ -7,6 +7,7 @@ import type { JsonRequestModel } from './request_models';
 /** One page of a search; `sortBy` is 1 or 0, an empty filter is sent as {}. */
 export function searchGoodsList(
   pageNum: number,
+  pageSize: number,
   query: string,
   field: string,
   filter: Record<string, unknown> | null | undefined,
@@ -17,7 +18,7 @@ export function searchGoodsList(
       saasId: saasId(),
       query,
       pageNum,
-      pageSize: 10,
+      pageSize,
       field,
       sortBy,
       source: '1',
@@ -30,9 +31,9 @@ export function goodsListFilter(request: JsonRequestModel): Promise<BaseResponse
   return postRequest('goodsg/v1/goods-jh-query/search/velora/tag-agg', { data: request.toJson() });
 }
 
-export function hotGoodsList(pageNum: number): Promise<BaseResponse> {
+export function hotGoodsList(pageNum: number, pageSize: number): Promise<BaseResponse> {
   return postRequest('goodsg/v1/goods-jh-query/spu/rank/hot/query', {
-    data: { saasId: saasId(), pageNum, pageSize: 10, source: '1' },
+    data: { saasId: saasId(), pageNum, pageSize, source: '1' },
   });
 }
 
@@ -46,7 +47,9 @@ export function getSpuInfos(productCodeList: readonly string[]): Promise<BaseRes
  * The first category level, or the children of `parentId` (sent as it came: a big id stays its digit text);
  * a null id is the same as none.
  */
-export function frontCategoryList({ parentId }: { parentId?: number | string | null } = {}): Promise<BaseResponse> {
+export function frontCategoryList({
+  parentId,
+}: { parentId?: number | string | null } = {}): Promise<BaseResponse> {
   return postRequest('goodsg/v1/goods-jh-query/front-category/tree/mb/published', {
     data: parentId === undefined || parentId === null ? { saasId: saasId() } : { saasId: saasId(), parentId },
   });

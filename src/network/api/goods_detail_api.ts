@@ -71,9 +71,12 @@ export function receiveCoupon(templateId: string): Promise<BaseResponse> {
   });
 }
 
+/** The goods' coupons: one first page of this many (nothing pages on). */
+const ACTIVITY_COUPONS_ASKED = 10;
+
 export function goodsActivityCouponList(spuId: string): Promise<BaseResponse> {
   return postRequest('/activityc/mp/v1/light/coupon/list', {
-    data: { queryCriteria: { spuId, saasId: http.sassId }, pageNum: 1, pageSize: 10 },
+    data: { queryCriteria: { spuId, saasId: http.sassId }, pageNum: 1, pageSize: ACTIVITY_COUPONS_ASKED },
   });
 }
 
@@ -83,11 +86,15 @@ export function goodsDetailCommentCount(commentId: string): Promise<BaseResponse
   });
 }
 
-export function goodsDetailCommentList(commentId: string, pageNum: number): Promise<BaseResponse> {
+export function goodsDetailCommentList(
+  commentId: string,
+  pageNum: number,
+  pageSize: number,
+): Promise<BaseResponse> {
   return postRequest('/basic/v1/comment/customer/queryCommentList', {
     data: {
       pageNum,
-      pageSize: 10,
+      pageSize,
       queryParameter: { commentId, commentIdType: 1, filterType: 0 },
       saasId: http.sassId,
       source: '1',

@@ -5,6 +5,9 @@ import { http } from '../http';
 
 // Decorated pages ("storec/v1/jh/query"): modules, module data, sliders, floating window, home pop-up.
 
+/** A decorated page's modules come in one first page of this many (nothing pages on). */
+const MODULES_ASKED = 100;
+
 /** The modules of a decorated page (at most 100); without an id the home page's. */
 export function getPageContentModuleInfo(pageContentId?: string | null): Promise<BaseResponse> {
   return postRequest('storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo', {
@@ -12,7 +15,7 @@ export function getPageContentModuleInfo(pageContentId?: string | null): Promise
       saasId: http.sassId,
       modulePagination: false,
       pageNum: 1,
-      pageSize: 100,
+      pageSize: MODULES_ASKED,
       pageVersionType: 2,
       showType: 2,
       source: '2',

@@ -4,16 +4,17 @@ import type { JsonRequestModel } from './request_models';
 
 // Invoices ("invoice-jh-business") and the invoice notice.
 
-/** Arguments: status, type, page; the body lists the type before the status. Null means all. */
+/** Arguments: status, type, page, size; the body lists the type before the status. Null means all. */
 export function invoiceManagePageQuery(
   status: string | null,
   invoiceType: number | null,
   pageNum: number,
+  pageSize: number,
 ): Promise<BaseResponse> {
   return postRequest('invoice-jh-business/invoice/manage/page/query', {
     data: {
       pageNum,
-      pageSize: 10,
+      pageSize,
       queryCriteria: { invoiceType: invoiceType ?? null, status: status ?? null },
     },
   });

@@ -4,11 +4,15 @@ import type { RefundGoodsLine } from './request_models';
 
 // Orders ("tradec" paths): lists, details, cancel, delete, receipt, logistics and the refund before shipment.
 
-export function getOrderList(pageNum: number, orderStatusCode: string | null): Promise<BaseResponse> {
+export function getOrderList(
+  pageNum: number,
+  pageSize: number,
+  orderStatusCode: string | null,
+): Promise<BaseResponse> {
   return postRequest('tradec/v1/orderquery/list', {
     data: {
       pageNum,
-      pageSize: 10,
+      pageSize,
       queryCriteria: {
         scene: orderStatusCode === 'WAIT_FOR_PAY' ? ['NORMAL', 'INTEGREAL_Mall'] : null,
         needOrderItem: true,
@@ -24,6 +28,7 @@ export function getOrderList(pageNum: number, orderStatusCode: string | null): P
 /** Pre-sale orders waiting for a payment, or orders found by a search text. */
 export function orderSearch(
   pageNum: number,
+  pageSize: number,
   {
     onlyPreSaleOrder = false,
     queryString = null,
@@ -32,7 +37,7 @@ export function orderSearch(
   const data: JsonBody = onlyPreSaleOrder
     ? {
         pageNum,
-        pageSize: 10,
+        pageSize,
         queryCriteria: {
           scene: ['PRE_SALE'],
           fulfillStatusList: ['DEPOSIT_PAID', 'WAIT_FOR_PAY'],
@@ -43,7 +48,7 @@ export function orderSearch(
       }
     : {
         pageNum,
-        pageSize: 10,
+        pageSize,
         queryCriteria: {
           scene: ['NORMAL', 'INTEGREAL_Mall', 'PRE_SALE'],
           queryString: queryString ?? null,

@@ -4,10 +4,10 @@ import { postWithUserId } from './request_guard';
 
 // The user's station messages ("userc/v1/user/station/msg").
 
-export function queryStationMsg(pageNum: number): Promise<BaseResponse> {
+export function queryStationMsg(pageNum: number, pageSize: number): Promise<BaseResponse> {
   return postWithUserId('userc/v1/user/station/msg/queryStationMsg', (uid) => ({
     pageNum,
-    pageSize: 10,
+    pageSize,
     queryCriteria: { saasId: saasId(), uid },
   }));
 }

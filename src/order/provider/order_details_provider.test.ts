@@ -111,7 +111,7 @@ describe('the demo back end', () => {
   it('gives every demo order a readable detail and readable tracking', async () => {
     const orders: Json[] = [];
     for (let page = 1; page <= 3; page += 1) {
-      const answer = await getOrderList(page, null);
+      const answer = await getOrderList(page, 10, null);
       orders.push(...(((answer.data as Json).dataList ?? []) as Json[]));
     }
     expect(orders.length).toBeGreaterThan(20);

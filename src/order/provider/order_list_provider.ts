@@ -83,10 +83,15 @@ export class OrderListProvider extends OrderBaseProvider {
       query: { tab: this.isPreSaleOrderPage ? 1 : tabIndexOf(pushIndex), search: false },
       // The footer ends once a later page comes back empty.
       endsWhen: 'emptyPage',
-      fetch: (page, query) => this.fetchOrders(page, query),
+      // A later page lost to the network shows only a toast; the next pull-up asks for it again.
+      failedFooter: 'idle',
+      fetch: (page, query, pageSize) => this.fetchOrders(page, query, pageSize),
     });
-    // Without a count the hot goods go on until an empty page.
-    this.hotGoods = hotGoodsPages('[VLLog]: OrderListProvider', { withoutCount: 'untilEmptyPage' });
+    // Without a count the hot goods go on until an empty page; a failed page shows nothing.
+    this.hotGoods = hotGoodsPages('[VLLog]: OrderListProvider', {
+      withoutCount: 'untilEmptyPage',
+      failedFooter: 'idle',
+    });
     this.orders.addListener(this.relay);
     this.hotGoods.addListener(this.relay);
     void this.loadData(false);
@@ -142,12 +147,16 @@ export class OrderListProvider extends OrderBaseProvider {
     return NAV_TYPES[tabIndexOf(this.pushIndex)] ?? NavType.all;
   }
 
-  private async fetchOrders(page: number, query: OrderQuery): Promise<PageAnswer<OrderDataListModel>> {
+  private async fetchOrders(
+    page: number,
+    query: OrderQuery,
+    pageSize: number,
+  ): Promise<PageAnswer<OrderDataListModel>> {
     const answer = query.search
-      ? await orderSearch(page, { queryString: this.searchText })
+      ? await orderSearch(page, pageSize, { queryString: this.searchText })
       : this.isPreSaleOrderPage
-        ? await orderSearch(page, { onlyPreSaleOrder: true })
-        : await getOrderList(page, STATUS_OF_TAB[NAV_TYPES[query.tab] ?? NavType.all]);
+        ? await orderSearch(page, pageSize, { onlyPreSaleOrder: true })
+        : await getOrderList(page, pageSize, STATUS_OF_TAB[NAV_TYPES[query.tab] ?? NavType.all]);
     // Every load of the to-pay tab brings the banner's count before the list changes.
     if (!query.search && !this.isPreSaleOrderPage && query.tab === 1) await this.getPreSaleOrderTips();
     return pageAnswerOf(answer, OrderListModel.fromJson, { tag: '[VLLog]: OrderListProvider' });
@@ -324,7 +333,7 @@ export class OrderListProvider extends OrderBaseProvider {
 
   /** The open pre-sale deposit orders: their count and up to four goods pictures. */
   async getPreSaleOrderTips(): Promise<void> {
-    const answer = await orderSearch(1, { onlyPreSaleOrder: true });
+    const answer = await orderSearch(1, ORDER_PAGE_SIZE, { onlyPreSaleOrder: true });
     if (!answer.success) return;
     this.preSaleOrderCount = 0;
     this.preSaleGoodsPics = [];

@@ -15,8 +15,12 @@ import { ProvinceCityAreaModel } from '../model/province_city_area_model';
  * One page of stores. An empty page holds no page: the next load-more asks for the same page again. A
  * page without a store list is an empty one.
  */
-async function fetchStorePage(page: number, criteria: AddressModel): Promise<PageAnswer<MyStoreModel>> {
-  const response = await getStoreList(page, criteria);
+async function fetchStorePage(
+  page: number,
+  pageSize: number,
+  criteria: AddressModel,
+): Promise<PageAnswer<MyStoreModel>> {
+  const response = await getStoreList(page, pageSize, criteria);
   if (response.code !== 'Success') return { ok: false, network: response.code === NetworkErrorCode };
   let data: StoreDataModel;
   try {
@@ -26,7 +30,12 @@ async function fetchStorePage(page: number, criteria: AddressModel): Promise<Pag
     return { ok: false, network: false };
   }
   const items = data.dataList ?? [];
-  return { ok: true, items, total: data.totalCount, ...(items.length === 0 ? { throughPage: page - 1 } : {}) };
+  return {
+    ok: true,
+    items,
+    total: data.totalCount,
+    ...(items.length === 0 ? { throughPage: page - 1 } : {}),
+  };
 }
 
 /** The store finder of one visit: the location's division, the region filter and the paged stores. */
@@ -47,7 +56,7 @@ export class MyStoreProvider extends BaseChangeNotifier {
     pageSize: 10,
     query: new AddressModel(),
     endsWhen: 'total',
-    fetch: (page, criteria) => fetchStorePage(page, criteria),
+    fetch: (page, criteria, pageSize) => fetchStorePage(page, pageSize, criteria),
   });
   /** The shopper has picked a region: a location answered later no longer replaces it. */
   private regionChosen = false;

@@ -55,7 +55,6 @@ export { groupNameOf };
 export class PointProvider extends PagedRecordProvider<PointDetailWithDate, LoadState> {
   protected readonly tag = TAG;
   protected readonly outcomes = LoadState;
-  protected readonly endOutcome = LoadState.noMoreData;
   lastPageSize: number | null = -1;
   responseList: PointDetail[] | null = null;
 
@@ -63,8 +62,8 @@ export class PointProvider extends PagedRecordProvider<PointDetailWithDate, Load
     super();
   }
 
-  protected fetchPage(pageNum: number): Promise<BaseResponse> {
-    return pointDetailApi(pageNum, PointRecordType.toInt(this.type));
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
+    return pointDetailApi(pageNum, pageSize, PointRecordType.toInt(this.type));
   }
 
   _setData(data: JsonMap): PageAnswer<PointDetailWithDate> {

@@ -16,12 +16,10 @@ import { RedResponseModel, type RedDetail, type RedDetailWithDate } from '../mod
 
 const TAG = 'RedRecordProvider';
 
-/** The outcome of one page load of the red-packet records. */
-export enum LoadState {
-  complete = 'complete',
-  fail = 'fail',
-  noMoreData = 'noMoreData',
-}
+import { LoadState } from '../../common/load_state';
+
+/** The outcome of one page load of the red-packet records: the common one. */
+export { LoadState };
 
 /** The kind of a red-packet tab. */
 export enum RED_RECORD_TYPE {
@@ -42,23 +40,23 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
     super();
   }
 
-  protected fetchPage(pageNum: number): Promise<BaseResponse> {
-    return redPocketDetailApi(pageNum, RedRecordType.parseInt(this.type));
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
+    return redPocketDetailApi(pageNum, pageSize, RedRecordType.parseInt(this.type));
   }
 
-  _setData(data: JsonMap, pageNum: number): PageAnswer<RedDetailWithDate> {
+  _setData(data: JsonMap): PageAnswer<RedDetailWithDate> {
     const model = RedResponseModel.fromJson(data);
     const total = integerOrNull(model.totalCount, 'totalCount');
     this.totalCount = total;
     this.responseList = model.dataList;
     if (model.dataList === null) {
       LogUtil.d(`${TAG} no dataList`);
-      return { ok: true, items: [], keep: true };
+      return { ok: true, items: [], keep: true, total };
     }
     const records = this.shownRecords(model.dataList, RedRecordType.parseString(this.type), (r) =>
       this._extractData(r),
     );
-    return { ok: true, items: records, last: this.reachesTotal(pageNum, records, total) };
+    return { ok: true, items: records, total };
   }
 
   /** The shown form of a record; null when its time or amount is not a text. */

@@ -4,6 +4,7 @@ import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
 import type { JsonMap } from '@/utils/json_util';
 import { AmountRecordType, assetsText, loadAccountAssets } from '../../common/account_assets';
+import { LoadState as CommonLoadState } from '../../common/load_state';
 import { integerOrNull } from '../../common/record_json';
 import {
   TotalCountRecordProvider,
@@ -19,13 +20,9 @@ import {
 
 const TAG = 'WalletMineProvider';
 
-/** The outcome of one page load of the balance records; noData: there is nothing to show. */
-export enum LoadState {
-  complete = 'complete',
-  fail = 'fail',
-  noMoreData = 'noMoreData',
-  noData = 'noData',
-}
+/** The outcome of one page load of the balance records: the common ones, and noData (nothing to show). */
+export const LoadState = { ...CommonLoadState, noData: 'noData' } as const;
+export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 
 /** The kind of a balance tab. */
 export enum WALLET_RECORD_TYPE {
@@ -46,8 +43,8 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
     super();
   }
 
-  protected fetchPage(pageNum: number): Promise<BaseResponse> {
-    return balanceDetailApi(pageNum, WalletRecordType.parseInt(this.type));
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse> {
+    return balanceDetailApi(pageNum, pageSize, WalletRecordType.parseInt(this.type));
   }
 
   /** The balance tab answers noData for a first page with nothing to show (the next load asks page 1 again). */
@@ -58,26 +55,26 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
     const model = BalanceResponseModel.fromJson(data);
     const total = integerOrNull(model.totalCount, 'totalCount');
     this.totalCount = total;
-    if (pageNum === 1 && total === 0) return this.nothingToShow();
+    if (pageNum === 1 && total === 0) return this.nothingToShow(total);
     this.responseList = model.dataList;
-    if (model.dataList === null) return { ok: true, items: [], keep: true };
+    if (model.dataList === null) return { ok: true, items: [], keep: true, total };
     const wanted = WalletRecordType.parseString(this.type);
     const records = this.shownRecords(model.dataList, wanted, (r) => this._extractData(r));
-    if (pageNum === 1 && wanted !== null && records.length === 0) return this.nothingToShow();
-    return { ok: true, items: records, last: this.reachesTotal(pageNum, records, total) };
+    if (pageNum === 1 && wanted !== null && records.length === 0) return this.nothingToShow(total);
+    return { ok: true, items: records, total };
   }
 
-  private nothingToShow(): PageAnswer<BalanceDetailWithDate> {
+  private nothingToShow(total: number | null): PageAnswer<BalanceDetailWithDate> {
     this.noData = true;
-    return { ok: true, items: [], keep: true };
+    return { ok: true, items: [], keep: true, total };
   }
 
-  protected override outcomeOf(outcome: PagedOutcome, endedBefore: boolean): LoadState {
+  protected override outcomeOf(outcome: PagedOutcome): LoadState {
     if ((outcome === 'loaded' || outcome === 'noMore') && this.noData) {
       this.firstPageAgain = true;
       return LoadState.noData;
     }
-    return super.outcomeOf(outcome, endedBefore);
+    return super.outcomeOf(outcome);
   }
 
   /** The shown form of a record; null when its time or amount is not a text. */

@@ -110,7 +110,7 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
 
   /** One page of orders; a failed answer rejects with its status (a reading error is a data error). */
   async _pageData(pageNum: number): Promise<OrderDataListModel[]> {
-    const answer = await queryAfterSaleOrderList(pageNum);
+    const answer = await queryAfterSaleOrderList(pageNum, this.list.pageSize);
     if (!answer.success) throw refusedPage(answer.code);
     const data = answer.data ?? {};
     if (!isJsonMap(data)) throw new PageFailure(PageStatus.dataError);

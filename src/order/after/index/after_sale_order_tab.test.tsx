@@ -1,16 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { PageStatus } from '@/common/page_status';
 import { renderWithNavigator } from '@/components/kit_test_support';
-import { RefreshController } from '@/components/refresh/refresh_controller';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
 import { AfterSaleOrderTabView } from './after_sale_order_tab';
-import { handleLoadMore } from './load_more_result';
+import { AfterSaleOrderProvider } from './after_sale_order_provider';
+import { loadMoreToast, useAfterSaleRefresh } from './load_more_result';
 
 type Json = Record<string, unknown>;
 const ok = (data: unknown) => ({ success: true, code: 'Success', msg: '', data });
@@ -170,19 +170,57 @@ describe('AfterSaleOrderTabView', () => {
   });
 });
 
-describe('handleLoadMore', () => {
+describe('a tab’s load-more: the footer follows the list, a failure also toasts', () => {
   const l10n = VLLocalizations.of();
+  const order = (no: number) => ({
+    orderBaseVO: { orderNo: `O${no}`, createTime: 1 },
+    orderItemVOS: [goods('a')],
+  });
+  const full = (from: number) => Array.from({ length: 10 }, (_, i) => order(from + i));
   it.each([
-    [PageStatus.success, 'idle', null],
-    [PageStatus.noData, 'noMore', null],
-    [PageStatus.netError, 'failed', '网络请求失败，请检查网络设置'],
-    [PageStatus.dataError, 'failed', '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧'],
-    [PageStatus.serverError, 'failed', null],
-  ])('after %s the footer is %s with the toast %s', (status, footer, toast) => {
+    ['a full page', PageStatus.success, () => HttpResponse.json(ok({ dataList: full(11) })), 'idle', null],
+    ['an empty page', PageStatus.noData, () => HttpResponse.json(ok({ dataList: [] })), 'noMore', null],
+    [
+      'a lost page',
+      PageStatus.netError,
+      () => HttpResponse.error(),
+      'failed',
+      '网络请求失败，请检查网络设置',
+    ],
+    [
+      'a refused page',
+      PageStatus.dataError,
+      () => HttpResponse.json({ success: false, code: 'E', msg: '' }),
+      'failed',
+      '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧',
+    ],
+  ])('after %s (%s) the footer is %s with the toast %s', async (_what, _status, later, footer, toast) => {
     const show = vi.spyOn(VLToastUtility, 'showToast').mockImplementation(() => undefined as never);
-    const controller = new RefreshController();
-    handleLoadMore(status, controller, l10n);
-    expect(controller.footerMode.value).toBe(footer);
+    server.use(
+      http.post(apiPath('tradec/v1/aftersale/list'), async ({ request }) => {
+        const body = (await request.json()) as Json;
+        return body.pageNum === 1 ? HttpResponse.json(ok({ dataList: full(1) })) : later();
+      }),
+    );
+    const provider = new AfterSaleOrderProvider();
+    await provider.loadData({ isRefresh: false });
+    const { result } = renderHook(() => useAfterSaleRefresh(provider));
+    act(() => result.current.onLoading());
+    await waitFor(() => expect(result.current.controller.footerMode.value).toBe(footer));
+    expect(show.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    show.mockRestore();
+    provider.dispose();
+  });
+
+  it.each([
+    [PageStatus.success, null],
+    [PageStatus.noData, null],
+    [PageStatus.netError, '网络请求失败，请检查网络设置'],
+    [PageStatus.dataError, '哎呀，小伙伴们太热情了，系统被挤爆了，稍后再试试吧'],
+    [PageStatus.serverError, null],
+  ])('after %s the toast is %s', (status, toast) => {
+    const show = vi.spyOn(VLToastUtility, 'showToast').mockImplementation(() => undefined as never);
+    loadMoreToast(status, l10n);
     expect(show.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     show.mockRestore();
   });

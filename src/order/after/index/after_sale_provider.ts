@@ -149,7 +149,7 @@ export class AfterSaleProvider extends BaseChangeNotifier {
   }
 
   async _pageData(pageNum: number): Promise<AfterSale[]> {
-    const answer = await queryByPage(this.inProgress, pageNum);
+    const answer = await queryByPage(this.inProgress, pageNum, this.list.pageSize);
     if (!answer.success) throw refusedPage(answer.code);
     return readAfterSalePage(answer.data);
   }
