@@ -239,7 +239,7 @@ test('the demo account: a return with the send-back time nearly used up, and an 
 test("an exchange: the form's address has its district, and the detail shows the goods at the form's price", async ({
   page,
 }) => {
-  await openLoggedIn(page, 'after-sale-exchange', '13800000342');
+  await openLoggedIn(page, 'after-sale-exchange', '13800000342', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await cards(page)
