@@ -232,7 +232,7 @@ test('leaving an after-sale application while its photo uploads creates nothing;
 });
 
 test('back during "取消订单" and during a review: the pages below show the changed order', async ({ page }) => {
-  await openLoggedIn(page, 'back-while-waiting-order-change', '13800000453');
+  await openLoggedIn(page, 'back-while-waiting-order-change', '13800000453', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   const list = top(page, 'order-list-page');
   const toPay = list.getByTestId('order-card').filter({ hasText: '待付款' }).first();
