@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, pushRoute, toast } from './support/app';
+import { openLoggedIn, pushRoute, toast, SEEDED_ORDERS } from './support/app';
 
 // The after-sale road on the demo back end: apply for a return with photos (one refused once by the demo
 // storage, then retried), follow the request on its detail while the demo seller approves it, and send the
@@ -34,6 +34,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   test.setTimeout(90_000);
   await openLoggedIn(page, 'after-sale-road', '13800000341', {
     seed: {
+      ...SEEDED_ORDERS,
       'velora-demo:afterSaleDemo': JSON.stringify({ stepMs: STEP_MS }),
       // The demo storage refuses the first upload of each PNG photo once.
       'velora-demo:faults': JSON.stringify({ photoUploadOnce: true }),
@@ -238,7 +239,7 @@ test('the demo account: a return with the send-back time nearly used up, and an 
 test("an exchange: the form's address has its district, and the detail shows the goods at the form's price", async ({
   page,
 }) => {
-  await openLoggedIn(page, 'after-sale-exchange', '13800000342');
+  await openLoggedIn(page, 'after-sale-exchange', '13800000342', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await cards(page)

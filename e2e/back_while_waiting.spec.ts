@@ -8,6 +8,7 @@ import {
   pushRoute,
   smsLogin,
   type WithNavigator,
+  SEEDED_ORDERS,
 } from './support/app';
 
 // The shopper presses back (or walks on) while an answer is on its way: the answer lands on the page that
@@ -74,7 +75,7 @@ test.describe.configure({ timeout: 90_000 });
 test('back during "提交订单" and during the pay result: each answer takes only its own page’s place', async ({
   page,
 }) => {
-  await openApp(page, 'back-while-waiting-pay');
+  await openApp(page, 'back-while-waiting-pay', { seed: SEEDED_ORDERS });
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
   await smsLogin(page, '13800000451');
@@ -184,7 +185,7 @@ test('leaving a review while its photo uploads publishes nothing; the shopper st
 test('leaving an after-sale application while its photo uploads creates nothing; the goods selection stays', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'back-while-waiting-after-sale', '13800000452');
+  await openLoggedIn(page, 'back-while-waiting-after-sale', '13800000452', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   const created = countRequests(page, AFTER_SALE_CREATE);
   const cards = top(page, 'order-list-page').getByTestId('order-card');
@@ -231,7 +232,7 @@ test('leaving an after-sale application while its photo uploads creates nothing;
 });
 
 test('back during "取消订单" and during a review: the pages below show the changed order', async ({ page }) => {
-  await openLoggedIn(page, 'back-while-waiting-order-change', '13800000453');
+  await openLoggedIn(page, 'back-while-waiting-order-change', '13800000453', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   const list = top(page, 'order-list-page');
   const toPay = list.getByTestId('order-card').filter({ hasText: '待付款' }).first();

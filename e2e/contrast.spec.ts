@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { addDefaultAddress, addToCart, openApp, popRoute, pushRoute, smsLogin } from './support/app';
+import {
+  addDefaultAddress,
+  addToCart,
+  openApp,
+  popRoute,
+  pushRoute,
+  smsLogin,
+  SEEDED_ORDERS,
+} from './support/app';
 
 /** WCAG contrast of an element's text (or pseudo-element's) against white, the ground these texts stand on. */
 function contrastOnWhite(target: Locator, pseudo?: string): Promise<number> {
@@ -78,14 +86,20 @@ function faintGreys(page: Page, kept: string[]): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       const fg = parse(style.color);
       // Mid greys only: white or black text on a coloured ground is the design's own pairing.
-      if (Math.max(fg.r, fg.g, fg.b) - Math.min(fg.r, fg.g, fg.b) > 16 || fg.r > 0xdd || fg.r < 0x60) continue;
+      if (Math.max(fg.r, fg.g, fg.b) - Math.min(fg.r, fg.g, fg.b) > 16 || fg.r > 0xdd || fg.r < 0x60)
+        continue;
       const bg = ground(el);
       if (!bg) continue;
-      const [hi, lo] = [lum(over(fg, fg.a * opacity(el), bg)), lum(bg)].sort((a, b) => b - a) as [number, number];
+      const [hi, lo] = [lum(over(fg, fg.a * opacity(el), bg)), lum(bg)].sort((a, b) => b - a) as [
+        number,
+        number,
+      ];
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       if ((hi + 0.05) / (lo + 0.05) < (large ? 3 : 4.5)) {
-        found.add(`${el.className || el.parentElement?.className} "${el.textContent!.trim().slice(0, 12)}" ${style.color}`);
+        found.add(
+          `${el.className || el.parentElement?.className} "${el.textContent!.trim().slice(0, 12)}" ${style.color}`,
+        );
       }
     }
     return [...found];
@@ -114,7 +128,7 @@ const DESIGN_GREYS = [
 
 test('greys left open read on their ground on the main screens (4.5:1)', async ({ page }) => {
   test.setTimeout(90_000);
-  await openApp(page, 'contrast-screens-e2e-started');
+  await openApp(page, 'contrast-screens-e2e-started', { seed: SEEDED_ORDERS });
   const screens: Record<string, string[]> = {};
   const judge = async (name: string, ready: Locator) => {
     await expect(ready.first()).toBeVisible();

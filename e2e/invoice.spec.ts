@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, openLoggedIn, popRoute, pushRoute as push, smsLogin, toast, topRoute } from './support/app';
+import {
+  openApp,
+  openLoggedIn,
+  popRoute,
+  pushRoute as push,
+  smsLogin,
+  toast,
+  topRoute,
+  SEEDED_ORDERS,
+} from './support/app';
 
 const orderList = (page: Page) => page.getByTestId('order-list-page').last();
 const apply = (page: Page) => page.getByTestId('invoice-apply');
@@ -10,7 +19,7 @@ const manage = (page: Page) => page.getByTestId('invoice-manage');
 test('a company invoice for a received order → success page → detail; the invoice list from the settings', async ({
   page,
 }, testInfo) => {
-  await openApp(page, 'invoice-e2e-started');
+  await openApp(page, 'invoice-e2e-started', { seed: SEEDED_ORDERS });
   await page.getByRole('tab', { name: '我的Velora' }).click();
   await page.getByTestId('mine-page').getByText('商品收藏').click();
   await smsLogin(page, '13800000077');
@@ -88,7 +97,7 @@ test('a company invoice for a received order → success page → detail; the in
 test('an issued electronic invoice resends to the e-mail; the list pages and filters by type', async ({
   page,
 }, testInfo) => {
-  await openLoggedIn(page, 'invoice-e2e-second', '13800000078');
+  await openLoggedIn(page, 'invoice-e2e-second', '13800000078', { seed: SEEDED_ORDERS });
   await push(page, '/invoiceManagePage');
   const cards = manage(page).getByTestId('invoice-card');
   await expect(cards).toHaveCount(10);

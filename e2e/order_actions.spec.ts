@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, popRoute, pushRoute, routeCount, toast, topRoute } from './support/app';
+import { openLoggedIn, popRoute, pushRoute, routeCount, toast, topRoute, SEEDED_ORDERS } from './support/app';
 
 // The order buttons that change an order or lead into after-sale, on the demo back end's orders.
 
@@ -19,7 +19,7 @@ async function counts(page: Page): Promise<Record<string, number>> {
 }
 
 async function startLoggedIn(page: Page, key: string, phone: string) {
-  await openLoggedIn(page, key, phone);
+  await openLoggedIn(page, key, phone, { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   await expect(cards(page).first()).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, popRoute as back, pushRoute as push, settled } from './support/app';
+import { openLoggedIn, popRoute as back, pushRoute as push, SEEDED_ORDERS, settled } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
@@ -14,7 +14,7 @@ async function openCard(page: Page, index: number) {
 test('order list → a to-pay order counting down → a shipped order → its logistics by package', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'order-detail-e2e-started', '13800000031');
+  await openLoggedIn(page, 'order-detail-e2e-started', '13800000031', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await expect(cards(page)).toHaveCount(10);
 
@@ -84,7 +84,7 @@ test('order list → a to-pay order counting down → a shipped order → its lo
 test('a finished order with more buttons than the bar is wide: each one comes whole on screen', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032');
+  await openLoggedIn(page, 'order-detail-bar-e2e-started', '13800000032', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
@@ -108,7 +108,7 @@ test('a finished order with more buttons than the bar is wide: each one comes wh
 });
 
 test('every order detail scrolls to its last row, a B-grade one under its mark too', async ({ page }) => {
-  await openLoggedIn(page, 'order-detail-scroll-e2e-started', '13800000033');
+  await openLoggedIn(page, 'order-detail-scroll-e2e-started', '13800000033', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');
@@ -144,7 +144,7 @@ test('every order detail scrolls to its last row, a B-grade one under its mark t
 test('a received order’s logistics read newest first: each stage heads with its latest event', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'order-logistics-order-e2e-started', '13800000034');
+  await openLoggedIn(page, 'order-logistics-order-e2e-started', '13800000034', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await listPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(cards(page).first().getByTestId('order-status')).toHaveText('交易成功');

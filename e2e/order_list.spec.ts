@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Finger } from './fixtures/ui_kit_lists/touch';
-import { openLoggedIn, pushRoute as push, topRoute } from './support/app';
+import { openLoggedIn, pushRoute as push, topRoute, SEEDED_ORDERS } from './support/app';
 
 const listPage = (page: Page) => page.getByTestId('order-list-page').last();
 const cards = (page: Page) => listPage(page).getByTestId('order-card');
 const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name, exact: true });
 
 test('order list: tabs show their orders, search finds goods, a card opens its detail', async ({ page }) => {
-  await openLoggedIn(page, 'order-e2e-started', '13800000066');
+  await openLoggedIn(page, 'order-e2e-started', '13800000066', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
 
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
@@ -134,7 +134,7 @@ test('a pull-up while a pull-down reloads page 1 loses no orders', async ({ page
 test('order list after paying: back on the list the order is paid, and its pay page says so', async ({
   page,
 }) => {
-  await openLoggedIn(page, 'order-e2e-started', '13800000067');
+  await openLoggedIn(page, 'order-e2e-started', '13800000067', { seed: SEEDED_ORDERS });
   await push(page, '/orderList');
   await tab(page, '待付款').click();
   await expect(cards(page)).toHaveCount(2);

@@ -143,3 +143,24 @@ test('pay: an unconfirmed payment goes to the order with a toast, a cancelled on
   await expect(failed.getByRole('button', { name: '查看订单' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-failed.png' });
 });
+
+test('pay: a quick second tap on 确认支付 does not land on the cashier opening under the finger', async ({
+  page,
+}) => {
+  // The page's clock runs on by itself; it stands still only while the second tap lands.
+  await page.clock.install();
+  await loggedIn(page, '13800000094');
+  await toCheckout(page);
+  await checkout(page).getByRole('button', { name: '提交订单' }).click();
+  const confirm = payPage(page).getByRole('button', { name: /^确认支付/ });
+  const box = (await confirm.boundingBox())!;
+  await confirm.click();
+  await expect(cashier(page)).toBeAttached();
+  // The cashier has just come up where the finger is ("取消" lies under it): the second tap lands now.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
+  await page.clock.resume();
+  await cashier(page).getByRole('button', { name: '确认付款' }).click();
+  await expect(page.locator('[data-route="/Pay_Success"]')).toContainText('支付成功');
+  await expect(page.locator('[data-route="Pay_Failed"]')).toHaveCount(0);
+});

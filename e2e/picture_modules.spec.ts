@@ -212,14 +212,14 @@ test.describe('picture and page modules', () => {
         'hot zone',
         'hot-zone-module-pic-hot-zone',
         (p) => demo(p).getByTestId('hot-zone-module-pic-hot-zone').getByTestId('hot-zone').nth(2),
-        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000001' } },
+        { name: '/goodsListPage', arguments: { keywords: '人气' } },
         { pos: '1-1', pos_name: '周末特惠', hot_zone: 'sale-hot' },
       ],
       [
         'tab picture zone',
         'tab-with-hot-zone-pic-tab-hot-zone',
         (p) => demo(p).getByTestId('tab-with-hot-zone-pic-tab-hot-zone').getByTestId('hot-zone').nth(1),
-        { name: '/goodsDetailPage', arguments: { spuId: '1338050000000000002' } },
+        { name: '/goodsListPage', arguments: { keywords: '跑步服饰' } },
         { pos: '2-1', pos_name: '跑步季', hot_zone: 'run-wear', title_name: '跑步' },
       ],
       [

@@ -85,3 +85,60 @@ describe('record log in the browser', () => {
     expect(log.get()).toEqual({ events: [], logs: [] });
   });
 });
+
+// Two tabs of one shopper: each page runs the demo with tables of its own over the one localStorage.
+describe('tables across pages of the demo', () => {
+  type Order = { no: string; status: string; note?: string };
+  const seed = () => ({ users: {} as Record<string, Order[]>, serial: 0 });
+  const stored = () =>
+    JSON.parse(localStorage.getItem('velora-demo:orders') ?? '{}') as ReturnType<typeof seed>;
+  const tableOf = (db: Awaited<ReturnType<typeof browserDb>>) => db.table('orders', seed);
+  const place = (orders: ReturnType<typeof tableOf>, no: string) =>
+    orders.update((t) => void (t.users.u = [{ no, status: 'WAIT_FOR_PAY' }, ...(t.users.u ?? [])]));
+
+  it("reads what the other page wrote: neither page's orders are lost", async () => {
+    const a = tableOf(await browserDb());
+    const b = tableOf(await browserDb());
+    place(a, 'A1');
+    place(b, 'B1');
+    place(a, 'A2');
+    expect(stored().users.u!.map((o) => o.no)).toEqual(['A2', 'B1', 'A1']);
+    expect(b.get().users.u!.map((o) => o.no)).toEqual(['A2', 'B1', 'A1']);
+  });
+
+  it('writes back only what it changed, over what the other page wrote meanwhile', async () => {
+    const a = tableOf(await browserDb());
+    const b = tableOf(await browserDb());
+    ['O1', 'O2', 'O3'].forEach((no) => place(a, no));
+    // A holds its orders (a request waiting on something) while B pays one and places another.
+    const held = a.get();
+    b.update((t) => {
+      t.users.u!.find((o) => o.no === 'O1')!.status = 'DELIVER_PENDING';
+      t.users.u!.unshift({ no: 'B1', status: 'WAIT_FOR_PAY' });
+      t.serial = 7;
+    });
+    held.users.u!.find((o) => o.no === 'O3')!.status = 'CANCEL';
+    held.users.u!.find((o) => o.no === 'O1')!.note = '尽快发货';
+    a.save();
+    expect(stored()).toEqual({
+      users: {
+        u: [
+          { no: 'B1', status: 'WAIT_FOR_PAY' },
+          { no: 'O3', status: 'CANCEL' },
+          { no: 'O2', status: 'WAIT_FOR_PAY' },
+          { no: 'O1', status: 'DELIVER_PENDING', note: '尽快发货' },
+        ],
+      },
+      serial: 7,
+    });
+    // The object A held is the one it reads on: a handler's reference stays live.
+    expect(a.get()).toBe(held);
+  });
+
+  it('forgets what it held when the other page cleared the store', async () => {
+    const a = tableOf(await browserDb());
+    place(a, 'A1');
+    localStorage.clear();
+    expect(a.get()).toEqual(seed());
+  });
+});

@@ -1,13 +1,52 @@
+import { mergeJson } from './merge';
+
 /**
  * State of the demo back end. In the browser it is kept in localStorage under its own keys, so sessions,
  * carts and orders survive an app restart like a real server's; under tests it lives in memory and every
  * test starts clean (`resetDb`).
+ *
+ * The store is the one truth for every tab of the demo: each read compares the stored text with what this
+ * tab last read or wrote and takes in another tab's changes; each save first does so again and then writes
+ * its own changes over them (a three-way merge, mock/merge.ts), so that nothing another tab wrote is lost.
  */
 const PREFIX = 'velora-demo:';
 
 type Table = Record<string, unknown>;
 
-const memory = new Map<string, Table>();
+/** What a tab holds of one table: the live value and the stored text it was last in step with. */
+interface Entry {
+  value: Table;
+  /** The store's text when this tab last read or wrote it (null: nothing stored yet). */
+  stored: string | null;
+  /** The value's text as of then (the stored text, or the seed's while nothing is stored). */
+  base: string;
+}
+
+/** Each tab's tables; tests open more tabs with `asTab`. */
+const tabs = new Map<string, Map<string, Entry>>([['', new Map()]]);
+let current = tabs.get('')!;
+
+/** The store of tests once a second tab has opened (until then the one tab's tables are the state). */
+class MemoryStore {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(i: number): string | null {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+let shared: MemoryStore | undefined;
 
 function persistent(): Storage | undefined {
   try {
@@ -21,30 +60,61 @@ function persistent(): Storage | undefined {
   }
 }
 
+type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
+
+const backing = (): Store | undefined => persistent() ?? shared;
+
+function parsed(text: string | null): Table | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Table) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** This tab's entry of a table, in step with the store. */
+function entryOf(name: string, seed: () => Table): Entry {
+  const store = backing();
+  let entry = current.get(name);
+  if (!store) {
+    if (!entry) {
+      entry = { value: seed(), stored: null, base: '' };
+      current.set(name, entry);
+    }
+    return entry;
+  }
+  const text = store.getItem(PREFIX + name);
+  if (entry && text === entry.stored) return entry;
+  const theirs = parsed(text);
+  if (!entry || !theirs) {
+    // First read, or the store was cleared or broken: start from what it holds (or the seed).
+    const value = theirs ?? seed();
+    entry = { value, stored: text, base: text !== null && theirs ? text : JSON.stringify(value) };
+    current.set(name, entry);
+    return entry;
+  }
+  // Another tab wrote since: its changes join this tab's (changes not yet saved stay).
+  entry.value = mergeJson(JSON.parse(entry.base), entry.value, theirs) as Table;
+  entry.stored = text;
+  entry.base = text!;
+  return entry;
+}
+
 /** A named piece of server state with its seed; reads give a live object, `save` persists it. */
 export function table<T extends Table>(name: string, seed: () => T) {
-  function load(): T {
-    const cached = memory.get(name) as T | undefined;
-    if (cached) return cached;
-    let value: T | undefined;
-    const store = persistent();
-    const text = store?.getItem(PREFIX + name);
-    if (text) {
-      try {
-        value = JSON.parse(text) as T;
-      } catch {
-        value = undefined;
-      }
-    }
-    value ??= seed();
-    memory.set(name, value);
-    return value;
-  }
+  const load = (): T => entryOf(name, seed).value as T;
   return {
     get: load,
     save(): void {
-      const value = load();
-      persistent()?.setItem(PREFIX + name, JSON.stringify(value));
+      const entry = entryOf(name, seed);
+      const store = backing();
+      if (!store) return;
+      const text = JSON.stringify(entry.value);
+      if (text !== entry.stored) store.setItem(PREFIX + name, text);
+      entry.stored = text;
+      entry.base = text;
     },
     update(change: (value: T) => void): T {
       const value = load();
@@ -53,6 +123,48 @@ export function table<T extends Table>(name: string, seed: () => T) {
       return value;
     },
   };
+}
+
+/** Every table this tab holds, by name (tests that walk the demo's whole state). */
+export function heldTables(): Record<string, unknown> {
+  return Object.fromEntries([...current].map(([name, entry]) => [name, entry.value]));
+}
+
+/**
+ * Runs `act` as the demo in another tab (window) of the same browser, for tests that interleave two tabs'
+ * requests: each tab has tables of its own over one store, as two pages of the app have over localStorage.
+ * `act` may return a promise (e.g. requests sent from that tab); the tab is this one again once it settles.
+ * Tabs take turns: run one tab's requests at a time. The first call starts keeping the state as text.
+ */
+export function asTab<T>(name: string, act: () => T): T {
+  if (!tabs.has(name)) {
+    if (!persistent() && !shared) {
+      // From now on the tabs share the state through a store, as the browser's tabs do.
+      shared = new MemoryStore();
+      for (const [key, entry] of current) {
+        entry.stored = JSON.stringify(entry.value);
+        entry.base = entry.stored;
+        shared.setItem(PREFIX + key, entry.stored);
+      }
+    }
+    tabs.set(name, new Map());
+  }
+  const before = current;
+  current = tabs.get(name)!;
+  let result: T;
+  try {
+    result = act();
+  } catch (error) {
+    current = before;
+    throw error;
+  }
+  if (result instanceof Promise) {
+    return result.finally(() => {
+      current = before;
+    }) as T;
+  }
+  current = before;
+  return result;
 }
 
 /**
@@ -135,6 +247,7 @@ export function recordLog<T extends Record<string, unknown[]>>(name: string, emp
         const list = plain.get()[kind] as unknown[];
         list.push(record);
         if (list.length > keep) list.splice(0, list.length - keep);
+        plain.save();
         return;
       }
       const { text, layout } = current(store);
@@ -163,7 +276,10 @@ export function recordLog<T extends Record<string, unknown[]>>(name: string, emp
 
 /** Forgets all state (tests; the demo's own reset). */
 export function resetDb(): void {
-  memory.clear();
+  tabs.clear();
+  current = new Map();
+  tabs.set('', current);
+  shared = undefined;
   logLayouts.clear();
   logStamps.clear();
   const store = persistent();

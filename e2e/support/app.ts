@@ -89,6 +89,9 @@ export async function requestsSeen(page: Page) {
   await seen;
 }
 
+/** The demo switch that starts every account with the first account's seeded orders (order page tests). */
+export const SEEDED_ORDERS = { 'velora-demo:orderSeeds': JSON.stringify({ everyone: true }) };
+
 /** Logs in by SMS on the login page that is open; the demo back end takes code 1234. */
 export async function smsLogin(page: Page, phone: string) {
   const form = page.locator('.vl-login-host__page:not([inert])');

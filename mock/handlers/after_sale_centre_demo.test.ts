@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { setDemoFaults } from '../faults';
-import { ordersOf } from './order_demo';
+import { demoOrders, ordersOf, seedOrders } from './order_demo';
 
 const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-after-sale-centre-token';
@@ -55,6 +55,8 @@ const orderNoOf = (suffix: string, uid = '10001') =>
 describe('after-sale centre demo', () => {
   it('pages an ordinary account’s open orders 10, 4, then empty', async () => {
     loginAs('10055');
+    // An ordinary account given the seeded orders (only the first demo account starts with them).
+    demoOrders.update((t) => void (t.users['10055'] = seedOrders('10055')));
     const sizes = [];
     for (const n of [1, 2, 3]) sizes.push(((await orderPage(n)).data.dataList as Json[]).length);
     expect(sizes).toEqual([10, 4, 0]);

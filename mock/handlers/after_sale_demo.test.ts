@@ -8,7 +8,7 @@ import {
   listAfterSales,
   NEARLY_USED_UP,
 } from './after_sale_store';
-import { findOrder, ordersOf, paidEach } from './order_demo';
+import { demoOrders, findOrder, ordersOf, paidEach, seedOrders } from './order_demo';
 import { AfterSale } from '@/order/after/after_sale';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -71,6 +71,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'));
   loginAs('10055');
+  // An ordinary account given the seeded orders (only the first demo account starts with them).
+  demoOrders.update((t) => void (t.users['10055'] = seedOrders('10055')));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -348,13 +350,15 @@ describe('after-sale demo store', () => {
       (s.skuSpecValueList as Array<{ specValue: string }>)[0]!.specValue,
       (s.skuStock as { stockQuantity: number }).stockQuantity,
     ]);
+    // The goods page's sizes: the ordered one as the order holds it (its SKU and stock), the others its own.
     expect(sizes).toEqual([
-      ['S', 20],
-      ['M', 20],
+      ['S', 8],
+      ['M', 1],
       ['L', 20],
-      ['XL', 20],
-      ['XXL', 0],
+      ['XL', 10],
+      ['XXL', 5],
     ]);
+    expect(skus[3]!.skuId).toBe(line.skuId);
 
     const body = application('10055', 'EXCHANGE_GOODS', {
       orderNo: (order.record.orderBaseVO as { orderNo: string }).orderNo,

@@ -240,7 +240,11 @@ function targetSpecs(spuId: string, skuId: string): Json[] {
   const record = isDemoDetail(spuId) ? detailRecord(spuId) : line ? sizesDetail(spuId, line) : undefined;
   const skus = ((record?.spuVO as Json | undefined)?.skuList ?? []) as Json[];
   const sku = skus.find((s) => String(s.skuId) === skuId);
-  const specs = (sku?.skuSpecValueList ?? []) as Json[];
+  const specs = [...((sku?.skuSpecValueList ?? []) as Json[])];
+  // A goods page's colour is the goods itself (its SKUs name only sizes).
+  const colour = onlyText((record?.spuVO as Json | undefined)?.color);
+  if (sku && colour && !specs.some((s) => onlyText(s.specTitle) === '颜色'))
+    specs.unshift({ specId: '1', specTitle: '颜色', specValue: colour, specValueId: colour });
   // Colour first, then the size, as the order lines show them.
   const ordered = [...specs].sort((a, b) =>
     onlyText(a.specTitle) === '颜色' ? -1 : onlyText(b.specTitle) === '颜色' ? 1 : 0,

@@ -6,7 +6,7 @@ import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
 import { detailRecord } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { setDemoGoodsListSize } from './catalogue_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
-import { MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
+import { GOODS_MODULES, MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
 import { HOME_PAGES } from '../fixtures/home/home_fixtures';
 import { PICTURE_PAGES } from '../fixtures/picture_modules/picture_modules_fixtures';
 
@@ -53,7 +53,7 @@ describe('catalogue demo back end', () => {
   beforeEach(() => freshAppState());
 
   it('finds goods for every search the demo pages link to', async () => {
-    const words = [...searchLinkWords([HOME_PAGES, PICTURE_PAGES])];
+    const words = [...searchLinkWords([HOME_PAGES, PICTURE_PAGES, GOODS_MODULES])];
     expect(words).toEqual(expect.arrayContaining(['夜跑', '城市跑', '健身', '人气', '服饰']));
     const empty = [];
     for (const word of words) if ((await search({}, 'sales_num', 1, word)).totalCount === 0) empty.push(word);

@@ -2,7 +2,7 @@ import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { post, withUser, type Json } from './kit';
 import { line } from '../fixtures/order_fixtures';
-import { changeOrder, ordersOf, type DemoOrder } from './order_demo';
+import { changeOrder, ordersOf, hasSeededOrders, type DemoOrder } from './order_demo';
 import { goodsPictureAddress } from '../picture_address';
 
 // Goods reviews of each demo user, kept in "velora-demo:comments": 25 seeded reviews of every stage (some with
@@ -189,7 +189,9 @@ function seedReviews(uid: string, now: number): DemoReview[] {
 
 function reviewsOf(uid: string): DemoReview[] {
   if (!demoComments.get().users[uid]) {
-    demoComments.update((t) => void (t.users[uid] = { reviews: seedReviews(uid, Date.now()), next: 1 }));
+    // Only the account with seeded orders has written reviews; a new member has written none.
+    const reviews = hasSeededOrders(uid) ? seedReviews(uid, Date.now()) : [];
+    demoComments.update((t) => void (t.users[uid] = { reviews, next: 1 }));
   }
   return demoComments.get().users[uid]!.reviews;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COLOURS } from '../fixtures/goods_pictures';
 
 const HOST = 'https://api.velora.com.cn/';
 
@@ -37,6 +38,27 @@ describe('demo goods reviews', () => {
       }
     }
     expect(list.some((r) => (r.againCommentList as Json[]).length > 0)).toBe(true);
+  });
+});
+
+describe('demo goods reviews, one by one', () => {
+  it('differ in text and reviewer, and show pictures of the colour reviewed', async () => {
+    const spuId = '1338040561244401666';
+    const list = [...(await reviews(spuId, 1)), ...(await reviews(spuId, 2)), ...(await reviews(spuId, 3))];
+    expect(list).toHaveLength(30);
+    const texts = list.map((r) => String((r.commentInfo as Json).content));
+    expect(new Set(texts).size).toBe(30);
+    expect(new Set(list.map((r) => r.userName)).size).toBeGreaterThanOrEqual(12);
+    let pictured = 0;
+    for (const review of list) {
+      const colour = /颜色：([^；]+)/.exec(String(review.specification))![1]!;
+      const own = `${spuId}_${COLOURS[colour]!.slug}.svg`;
+      for (const media of (review.commentInfo as Json).medias as Json[]) {
+        expect(String(media.url).endsWith(own)).toBe(true);
+        pictured += 1;
+      }
+    }
+    expect(pictured).toBeGreaterThan(7);
   });
 });
 

@@ -35,6 +35,23 @@ describe('home demo back end', () => {
     },
   );
 
+  it('fills every shelf of the demo pages with goods of its own', async () => {
+    const shelves = modulesOf('goodsModule').filter((m) => m.pageId !== 'perf50');
+    const shown = new Map<string, string[]>();
+    for (const { pageId, entry } of shelves) {
+      const holder = new GoodsModuleData();
+      await holder.loadData(pageId, entry.pageModuleId);
+      shown.set(
+        entry.pageModuleId,
+        holder.goodsList.map((g) => g.id),
+      );
+    }
+    for (const [id, ids] of shown) expect([id, ids.length]).toEqual([id, Math.max(4, ids.length)]);
+    expect(new Set([...shown.values()].map((ids) => ids.join())).size).toBe(shown.size);
+    // Beyond the home page's four hits.
+    expect(new Set([...shown.values()].flat()).size).toBeGreaterThanOrEqual(15);
+  });
+
   it('answers each tab of the recommended goods with goods of its own, read as the module reads them', async () => {
     const [recommended] = modulesOf('recommendGoodsModule');
     const classes = itemOf(recommended!.entry.module).classList as Json[];

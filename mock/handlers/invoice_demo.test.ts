@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
 import { InvoiceDetailModel, InvoiceListModel } from '@/order/model/invoice_model';
 import { OrderListModel } from '@/order/model/order_list_model';
-import { changeOrder } from './order_demo';
+import { changeOrder, demoOrders, seedOrders } from './order_demo';
 import { addressBook } from './address_store_demo';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -52,6 +52,8 @@ beforeEach(() => {
   sessions.update((s) => {
     s.tokens[TOKEN] = '10066';
   });
+  // An ordinary account given the seeded orders (only the first demo account starts with them).
+  demoOrders.update((t) => void (t.users['10066'] = seedOrders('10066')));
 });
 
 describe('demo invoices', () => {

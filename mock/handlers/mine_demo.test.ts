@@ -50,6 +50,34 @@ describe('demo user centre', () => {
     });
   });
 
+  it('starts a new member with no orders and no reviews; the first account keeps its seeded ones', async () => {
+    const orders = (token: string) =>
+      post(
+        'tradec/v1/orderquery/list',
+        { pageNum: 1, pageSize: 10, queryCriteria: { orderStatusCode: null } },
+        token,
+      );
+    const reviews = (token: string, state: number) =>
+      post(
+        'basic/v1/comment/customer/queryCommentBaseInfoByState',
+        { pageNum: 1, pageSize: 10, queryParameter: { state } },
+        token,
+      );
+    const fresh = loginAs('10003');
+    expect((await centre(fresh)).data.orderStatusCountVOList).toEqual(
+      ['WAIT_FOR_PAY', 'SENT', 'WAIT_TO_EVALUATE', 'AFTER_SALE_SERVICE'].map((fulfillStatus) => ({
+        fulfillStatus,
+        num: 0,
+      })),
+    );
+    expect((await orders(fresh)).data).toMatchObject({ totalCount: 0, dataList: [] });
+    for (const state of [0, 1]) expect((await reviews(fresh, state)).data.pageList).toEqual([]);
+
+    const first = loginAs('10001');
+    expect(Number((await orders(first)).data.totalCount)).toBeGreaterThan(10);
+    expect(((await reviews(first, 1)).data.pageList as unknown[]).length).toBeGreaterThan(0);
+  });
+
   it("counts the order shortcuts from the account's demo orders", async () => {
     const token = loginAs('10001');
     const counts = async () =>

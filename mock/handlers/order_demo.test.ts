@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessions } from '../session';
+import { demoOrders, seedOrders } from './order_demo';
 import { OrderListModel } from '@/order/model/order_list_model';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -40,6 +41,8 @@ beforeEach(() => {
   sessions.update((s) => {
     s.tokens[TOKEN] = '10055';
   });
+  // An ordinary account given the seeded orders (only the first demo account starts with them).
+  demoOrders.update((t) => void (t.users['10055'] = seedOrders('10055')));
 });
 
 describe('demo orders', () => {

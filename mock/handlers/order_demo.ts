@@ -295,6 +295,25 @@ export function seedOrders(uid: string, now = Date.now()): DemoOrder[] {
   return ORDER_SPECS.map((spec, i) => seededOrder(spec, uid, now, i));
 }
 
+/** The account whose orders are seeded (the README's first account); every other member starts with none. */
+export const SEEDED_ORDERS_UID = '10001';
+
+/**
+ * Demo switch for the browser tests of order pages: every account starts with the seeded orders (and the
+ * reviews on them), so that each test's fresh account has orders of every status. Off: only the first.
+ */
+export const orderSeeds = table('orderSeeds', () => ({ everyone: false }));
+
+/** Whether the store seeds this user's orders when it first meets the user. */
+export function hasSeededOrders(uid: string): boolean {
+  return uid === SEEDED_ORDERS_UID || orderSeeds.get().everyone === true;
+}
+
+/** A user's orders when the store first meets the user. */
+export function firstOrders(uid: string, now = Date.now()): DemoOrder[] {
+  return hasSeededOrders(uid) ? seedOrders(uid, now) : [];
+}
+
 /** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
 export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
 
@@ -314,7 +333,7 @@ function fromEarlierForm(order: DemoOrder): void {
 export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
   if (!users[uid]) {
-    demoOrders.update((t) => void (t.users[uid] = seedOrders(uid)));
+    demoOrders.update((t) => void (t.users[uid] = firstOrders(uid)));
     for (const step of orderSeedSteps) step(uid, now);
   }
   if (users[uid]?.some((o) => o.status === undefined)) {

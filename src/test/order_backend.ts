@@ -1,4 +1,5 @@
 import { sessions } from '@mock/session';
+import { orderSeeds } from '@mock/handlers/order_demo';
 import { freshAppState } from '@/test/setup_app_state';
 
 export const ORDER_TOKEN = 'order-token';
@@ -10,6 +11,8 @@ export async function loggedInOrderUser(): Promise<void> {
   sessions.update((s) => {
     s.tokens[ORDER_TOKEN] = ORDER_UID;
   });
+  // Only the first demo account starts with orders: this user is given the seeded ones too.
+  orderSeeds.update((s) => void (s.everyone = true));
 }
 
 type Json = Record<string, unknown>;

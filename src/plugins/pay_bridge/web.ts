@@ -14,6 +14,11 @@ export const WEB_SHEET_TITLE = 'Paxor 收银台（浏览器模拟）';
 export const WEB_PAY_BUTTON = '确认付款';
 export const WEB_FAIL_BUTTON = '模拟支付失败';
 export const WEB_CANCEL_BUTTON = '取消';
+/**
+ * How long the stand-in takes to open before it takes a tap. A payment app opens as another app: a tap meant
+ * for the page under it (a quick second tap on its pay button) never lands on the cashier's buttons.
+ */
+export const WEB_SHEET_OPENING_MS = 350;
 
 /** What the stand-in reads of the pay data, when the data is a JSON text; other data is shown as it is. */
 interface StandInPayData {
@@ -77,8 +82,19 @@ export class PayBridgeWeb extends WebPlugin implements PayBridgePlugin {
       barrier.setAttribute('data-testid', 'paxor-sheet');
       const sheet = el(
         'div',
-        'width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 24px;box-sizing:border-box;font-family:sans-serif;text-align:center',
+        'width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px 24px;box-sizing:border-box;font-family:sans-serif;text-align:center;pointer-events:none',
       );
+      // It takes a tap only once it is open, and only a tap that began after that: a press on the page
+      // before (or while it opened) is not a press on its buttons.
+      let openedAt = Infinity;
+      let pressedAt = -Infinity;
+      barrier.addEventListener('pointerdown', () => (pressedAt = performance.now()), true);
+      const tapped = (event: MouseEvent) =>
+        pressedAt >= openedAt || (event.detail === 0 && openedAt !== Infinity);
+      const opening = setTimeout(() => {
+        openedAt = performance.now();
+        sheet.style.pointerEvents = '';
+      }, WEB_SHEET_OPENING_MS);
       sheet.setAttribute('role', 'dialog');
       sheet.setAttribute('aria-label', WEB_SHEET_TITLE);
       sheet.append(el('div', 'font-size:15px;color:#666', WEB_SHEET_TITLE));
@@ -92,6 +108,7 @@ export class PayBridgeWeb extends WebPlugin implements PayBridgePlugin {
       const finish = async (answer: PayAnswer, notify = false) => {
         if (done) return;
         done = true;
+        clearTimeout(opening);
         barrier.remove();
         const address = notify ? notifyAddress(data.notifyUrl) : undefined;
         if (address) {
@@ -114,7 +131,9 @@ export class PayBridgeWeb extends WebPlugin implements PayBridgePlugin {
           text,
         );
         node.type = 'button';
-        node.addEventListener('click', () => void finish(answer, notify));
+        node.addEventListener('click', (event) => {
+          if (tapped(event)) void finish(answer, notify);
+        });
         sheet.append(node);
       };
       button(
@@ -135,7 +154,7 @@ export class PayBridgeWeb extends WebPlugin implements PayBridgePlugin {
         resultMsg: '用户取消',
       });
       barrier.addEventListener('click', (event) => {
-        if (event.target === barrier)
+        if (event.target === barrier && tapped(event))
           void finish({ resultCode: PAY_RESULT_CANCELLED, innerCode: '6001', resultMsg: '用户取消' });
       });
       barrier.append(sheet);
