@@ -1,7 +1,8 @@
 // Writes the table of pinyin first letters the region picker sorts and groups by, from pinyin-pro's
 // dictionary: the picker needs one letter per first character, and the table is a small part of the
-// dictionary's bytes. Run after upgrading pinyin-pro: `node scripts/first_letters.mjs`; a unit test checks
-// the table against the library.
+// dictionary's bytes. Run after upgrading pinyin-pro, then format the table:
+//   node scripts/first_letters.mjs && npx prettier --write src/address/components/custom_city_picker/first_letters.ts
+// A unit test checks the table against the library.
 import { writeFileSync } from 'node:fs';
 import { pinyin } from 'pinyin-pro';
 
