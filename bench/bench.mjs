@@ -10,6 +10,7 @@ import { freePort, launchBrowser, phoneContext } from './browser.mjs';
 import { answerApi, consentInit } from './store_answers.mjs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
+import { benchBytes } from './bytes_bench.mjs';
 import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -236,6 +237,7 @@ const browser = await launchBrowser();
 try {
   if (only !== 'pages') console.log((await benchStartup(browser)).join('\n'));
   if (only !== 'startup') console.log((await benchPages(browser, RUNS, await freePort())).join('\n'));
+  if (only !== 'startup') console.log((await benchBytes(browser, RUNS, await freePort())).join('\n'));
 } finally {
   await browser.close();
 }

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import * as api from '@/network/api';
+import { addGoodsToFavor, deleteGoodsToFavor, goodsIsFavored } from '@/network/api/favor_history_api';
 import type { BaseResponse } from '@/network/base_response';
 
 /** Whether one goods is in the user's favourites, as the back end last said. */
@@ -15,16 +15,16 @@ export class FavorNotify extends BaseChangeNotifier {
 
   /** A failed or unreadable answer keeps the status; listeners hear of every answer. */
   async loadFavorStatus(): Promise<void> {
-    const response = await api.goodsIsFavored(this.spuId);
+    const response = await goodsIsFavored(this.spuId);
     if (response.success && typeof response.data === 'boolean') this.isFavored = response.data;
     this.notifyListeners();
   }
 
   addToFavor(): Promise<BaseResponse> {
-    return api.addGoodsToFavor(this.spuId);
+    return addGoodsToFavor(this.spuId);
   }
 
   deleteFromFavor(): Promise<BaseResponse> {
-    return api.deleteGoodsToFavor([this.spuId]);
+    return deleteGoodsToFavor([this.spuId]);
   }
 }

@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import * as api from '@/network/api';
+import { createSharedCode, getUnlimitQrcode, shortUrlConvert } from '@/network/api/share_api';
 import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type {
   GoodsDetailPriceValueDTO,
@@ -59,7 +59,7 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
     channel: string,
     params: Record<string, string>,
   ): Promise<string> {
-    const response = await api.createSharedCode(channel, 'GOODS', {
+    const response = await createSharedCode(channel, 'GOODS', {
       sharedSpuId: adjustString(params.spuId),
     });
     const shareCode = adjustString(adjustMap(response.data).shareCode);
@@ -75,10 +75,10 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
     params: Record<string, string>,
     { cpsCode }: { cpsCode?: string | null } = {},
   ): Promise<string> {
-    const link = await api.shortUrlConvert(path, { para: params, cpsCode: adjustString(cpsCode) });
+    const link = await shortUrlConvert(path, { para: params, cpsCode: adjustString(cpsCode) });
     const shortKey = link.success ? adjustString(adjustMap(link.data).content) : '';
     if (shortKey === '') return '';
-    const code = await api.getUnlimitQrcode(shortKey);
+    const code = await getUnlimitQrcode(shortKey);
     return code.success ? adjustString(adjustMap(code.data).imageBase64) : '';
   }
 

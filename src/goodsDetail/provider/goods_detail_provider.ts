@@ -1,6 +1,7 @@
 import { shareLandPath } from '@/common/share/share_land';
 import { LoginManager } from '@/manager/login_manager';
-import * as api from '@/network/api';
+import { addSingleCartGoodsInfo, getTotalGoodsNum } from '@/network/api/cart_api';
+import { createSharedCode, shortUrlConvert } from '@/network/api/share_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
@@ -429,7 +430,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       case 'limitRule':
         return goodsDetailApi.purchaseLimitQueryRules(spuId);
       case 'cartNumber':
-        return api.getTotalGoodsNum();
+        return getTotalGoodsNum();
     }
   }
 
@@ -606,7 +607,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     commonOuterService: JsonMap,
     outerService: JsonMap,
   ): Promise<boolean> {
-    const response = await api.addSingleCartGoodsInfo(skuId, spuId, quantity);
+    const response = await addSingleCartGoodsInfo(skuId, spuId, quantity);
     this.noteAnswer(response);
     if (response.success) {
       await this.requestForCartNumber();
@@ -786,9 +787,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
    */
   async createTalkwaveSharedLink(): Promise<string> {
     const spuId = this.model?.spuVO?.spuIdText ?? '';
-    const shared = await api.createSharedCode('TALKWAVE_FRIEND', 'GOODS', { sharedSpuId: spuId });
+    const shared = await createSharedCode('TALKWAVE_FRIEND', 'GOODS', { sharedSpuId: spuId });
     const shareCode = adjustString(adjustMap(shared.data).shareCode);
-    const link = await api.shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
+    const link = await shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
     const content = link.success ? adjustString(adjustMap(link.data).content) : '';
     return shareLandPath(content);
   }

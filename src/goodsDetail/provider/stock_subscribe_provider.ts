@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import * as api from '@/network/api';
+import { stockSubScribe, stockSubScribeStatus } from '@/network/api/favor_history_api';
 import type { BaseResponse } from '@/network/base_response';
 import { adjustString } from '@/utils/json_util';
 import type { GoodsSkuListItem } from '../model/goods_detail_model';
@@ -30,7 +30,7 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
     this.notifyListeners();
     const key = keyOf(sku);
     const version = this.versions.get(key) ?? 0;
-    void api.stockSubScribeStatus(adjustString(sku.spuId), adjustString(sku.skuId)).then((response) => {
+    void stockSubScribeStatus(adjustString(sku.spuId), adjustString(sku.skuId)).then((response) => {
       const fresh = this.versions.get(key) ?? 0;
       if (response.success && typeof response.data === 'boolean' && fresh === version)
         this.write(key, response.data);
@@ -43,7 +43,7 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
     this.subscribing = true;
     this.notifyListeners();
     try {
-      const response = await api.stockSubScribe(adjustString(sku?.spuId), adjustString(sku?.skuId));
+      const response = await stockSubScribe(adjustString(sku?.spuId), adjustString(sku?.skuId));
       if (sku && response.success && typeof response.data === 'boolean')
         this.write(keyOf(sku), response.data);
       return response;

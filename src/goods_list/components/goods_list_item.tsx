@@ -3,7 +3,7 @@ import { preloadOnPress } from '@/base/page_preload';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import type { GoodsModel, SpuVOListItem } from '@/mine/model/goods_list_model';
-import { saasId } from '@/network/api';
+import { saasId } from '@/network/request';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import type { JsonMap } from '@/utils/json_util';

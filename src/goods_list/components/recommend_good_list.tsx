@@ -3,7 +3,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
-import { saasId } from '@/network/api';
+import { saasId } from '@/network/request';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanStripZero, fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { saasId } from '@/network/api';
+import { saasId } from '@/network/request';
 import { goodsListFilter } from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { Latest } from '@/toolkit/latest';

@@ -4,7 +4,7 @@ import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import { searchGoodsList } from '@/network/api/goods_api';
-import { saasId } from '@/network/api';
+import { saasId } from '@/network/request';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { Latest } from '@/toolkit/latest';
 import type { Turn } from '@/toolkit/latest';

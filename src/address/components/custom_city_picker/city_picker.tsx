@@ -61,9 +61,13 @@ export const CityPickers = {
     }
     const areaCode = codes.areaCode ?? '';
     const locationCode = areaCode !== '' ? areaCode : DEFAULT_PROVINCE_CODE;
+    // The first divisions are asked before the sheet is built: their answers come while it opens.
+    const provider = new DivisionProvider();
+    if (areaCode !== '') void provider.getSpecificArea(codes.provinceCode ?? '', codes.cityCode ?? '');
+    else void provider.getCitiesData(DEFAULT_PROVINCE_CODE);
     const answer = await adjustShowModalBottomSheet<Result | typeof ERROR_MARKER>(navigator, () => (
       <CityPickerSheet
-        codes={codes}
+        provider={provider}
         locationCode={locationCode}
         height={height}
         cancelWidget={cancelWidget}
@@ -79,7 +83,8 @@ export const CityPickers = {
 };
 
 interface SheetProps {
-  codes: CityPickerCodes;
+  /** Its first load already started; the sheet owns it from its first build. */
+  provider: DivisionProvider;
   locationCode: string;
   height: number;
   cancelWidget: ReactNode;
@@ -87,19 +92,10 @@ interface SheetProps {
 }
 
 /** One `DivisionProvider` per opening: first load, then the wheels; an error closes the sheet. */
-function CityPickerSheet({ codes, locationCode, height, cancelWidget, confirmWidget }: SheetProps) {
+function CityPickerSheet({ provider: opened, locationCode, height, cancelWidget, confirmWidget }: SheetProps) {
   const sheet = useAdjustBottomSheet();
-  const provider = useCreateHolder(() => new DivisionProvider());
+  const provider = useCreateHolder(() => opened);
   useListenable(provider);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const areaCode = codes.areaCode ?? '';
-    if (areaCode !== '') void provider.getSpecificArea(codes.provinceCode ?? '', codes.cityCode ?? '');
-    else void provider.getCitiesData(DEFAULT_PROVINCE_CODE);
-  }, [codes, provider]);
 
   const failed = isErrorStatus(provider.pageStatus);
   useEffect(() => {

@@ -128,7 +128,13 @@ export class DivisionProvider extends BaseChangeNotifier {
     return map;
   }
 
+  /** Starts loading the letter table beside the divisions' requests; a failure is reported when it is used. */
+  private preloadLetters(): void {
+    loadPinyin().catch(() => undefined);
+  }
+
   async getSpecificArea(provinceCode: string, cityCode: string): Promise<ChildDivisions | undefined> {
+    this.preloadLetters();
     this.currentProvinceCode = provinceCode;
     if ((await this._getAllProvincesData()) === ERROR) return undefined;
     if ((await this._getCitiesOfTargetProvince(provinceCode)) === ERROR) return undefined;
@@ -137,6 +143,7 @@ export class DivisionProvider extends BaseChangeNotifier {
   }
 
   async getCitiesData(provinceCode: string): Promise<ChildDivisions | undefined> {
+    this.preloadLetters();
     this.currentProvinceCode = provinceCode;
     if ((await this._getAllProvincesData()) === ERROR) return undefined;
     const firstCity = await this._getCitiesOfTargetProvince(provinceCode);

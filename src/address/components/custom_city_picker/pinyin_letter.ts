@@ -1,13 +1,14 @@
-import type { pinyin as PinyinFn } from 'pinyin-pro';
+import type { LETTER_RUNS as Runs } from './first_letters';
 
-// The converter and its dictionary are large: loaded with the first picker, never at start-up.
-let converter: typeof PinyinFn | undefined;
+// The table of first letters (generated from the pinyin dictionary) is loaded with the first picker, never at
+// start-up; the picker starts loading it as it opens, beside its first divisions' requests.
+let runs: typeof Runs | undefined;
 let loading: Promise<void> | undefined;
 
 export function loadPinyin(): Promise<void> {
-  loading ??= import('pinyin-pro').then(
+  loading ??= import('./first_letters').then(
     (module) => {
-      converter = module.pinyin;
+      runs = module.LETTER_RUNS;
     },
     (error: unknown) => {
       loading = undefined;
@@ -17,16 +18,33 @@ export function loadPinyin(): Promise<void> {
   return loading;
 }
 
+/** The letter of one character in the table, or undefined. */
+function tableLetter(table: typeof Runs, codePoint: number): string | undefined {
+  let low = 0;
+  let high = table.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const [start, letters] = table[middle]!;
+    if (codePoint < start) high = middle - 1;
+    else if (codePoint >= start + letters.length) low = middle + 1;
+    else {
+      const letter = letters[codePoint - start];
+      return letter === '_' ? undefined : letter;
+    }
+  }
+  return undefined;
+}
+
 /**
- * The lower-case first letter (a–z, no tone marks, "ü" as "v") of a name's pinyin. Throws when the
- * converter is not loaded or the name's first character has no such letter.
+ * The lower-case first letter (a–z, no tone marks, "ü" as "v") of a name's pinyin; a Latin letter is its own.
+ * Throws when the table is not loaded or the name's first character has no such letter.
  */
 export function firstLetter(name: string): string {
-  if (!converter) throw new Error('the pinyin converter is not loaded');
+  if (!runs) throw new Error('the pinyin table is not loaded');
   const first = Array.from(name)[0];
   if (first === undefined) throw new Error('an empty name has no letter');
-  const letter = converter(first, { pattern: 'first', toneType: 'none', v: true }).toLowerCase();
-  if (!/^[a-z]$/.test(letter)) throw new Error(`no pinyin letter for "${name}"`);
+  const letter = /^[a-z]$/i.test(first) ? first.toLowerCase() : tableLetter(runs, first.codePointAt(0)!);
+  if (letter === undefined) throw new Error(`no pinyin letter for "${name}"`);
   return letter;
 }
 
