@@ -148,6 +148,29 @@ describe('demo member assets', () => {
     setAssetAmountsFailing(false);
   });
 
+  it('lists every ledger of the first demo account newest first, the record that balances it included', async () => {
+    const token = loginAs('10001');
+    const first = (path: string, queryCriteria: Json) =>
+      post(path, { pageNum: 1, pageSize: 20, queryCriteria }, token).then((a) => a.data.dataList as Json[]);
+    const ledgers: [string, Json[], (r: Json) => number][] = [
+      [
+        'points',
+        await first('pointmallc/v1/point/queryUserPointDetails', { pointDetailScope: 0 }),
+        (r) => Date.parse(String(r.occurDate).replace(' ', 'T')),
+      ],
+      [
+        'red packets',
+        await first('userc/v1/user/redEnvelopes/redEnvelopesDetails', {}),
+        (r) => Number(r.eventTime),
+      ],
+      ['balance', await first('userc/v1/user/balance/balanceDetails', {}), (r) => Number(r.eventTime)],
+    ];
+    for (const [name, list, time] of ledgers) {
+      const times = list.map(time).filter((t) => Number.isFinite(t));
+      expect(times, name).toEqual([...times].sort((a, b) => b - a));
+    }
+  });
+
   it('the income tab of the balance gets income only, with its own total', async () => {
     const token = loginAs('10001');
     const answer = await post(

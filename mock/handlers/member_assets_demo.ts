@@ -77,8 +77,9 @@ function welcomeAssets(now: number): UserAssets {
 
 function seedAssets(uid: string, now = Date.now()): UserAssets {
   if (uid !== '10001') return welcomeAssets(now);
-  // Newest first, about every four days back over five months.
-  const at = (i: number) => now - i * 4 * DAY - (i % 5) * 3_600_000;
+  // Newest first, about every four days back over five months, from two hours ago: the record that balances
+  // the history is dated an hour ago and heads each list.
+  const at = (i: number) => now - 2 * 3_600_000 - i * 4 * DAY - (i % 5) * 3_600_000;
   const points: Json[] = Array.from({ length: 43 }, (_, i) => {
     const [recordType, detailName, point] = POINT_EVENTS[i % POINT_EVENTS.length]!;
     return {
@@ -106,8 +107,8 @@ function seedAssets(uid: string, now = Date.now()): UserAssets {
       expireTime: action === 'ADD' && i !== 2 ? String(time + 90 * DAY) : null,
     };
   });
-  // An amount sent as a JSON number: skipped by the app.
-  red.splice(4, 0, { action: 'ADD', eventName: '活动红包', eventTime: String(at(9)), quantity: 600 });
+  // An amount sent as a JSON number: skipped by the app. It sits in its place by date (between at(8) and at(10)).
+  red.splice(5, 0, { action: 'ADD', eventName: '活动红包', eventTime: String(at(9)), quantity: 600 });
   const balance: Json[] = Array.from({ length: 24 }, (_, i) => {
     const [action, eventName, quantity] = BALANCE_EVENTS[i % BALANCE_EVENTS.length]!;
     return { action, eventName, eventTime: String(at(i * 3)), quantity: String(quantity) };
