@@ -362,6 +362,11 @@ class Later extends Step {
 export function booksCommands(
   extra: ReadonlyArray<fc.Arbitrary<Command>> = [],
 ): fc.Arbitrary<Iterable<Command>> {
+  return fc.commands([...stepArbitraries(), ...extra], { maxCommands: 40, size: 'large' });
+}
+
+/** Each kind of operation, the common steps of a purchase more often than the rare ones. */
+export function stepArbitraries(): fc.Arbitrary<Step>[] {
   const index = fc.nat({ max: 7 });
   const place = fc
     .tuple(
@@ -389,29 +394,24 @@ export function booksCommands(
     .tuple(fc.constantFrom('withdraw', 'sendBack', 'sendBack', 'withdrawRefund' as const), index)
     .map(([w, i]) => new Follow(w as 'withdraw', i));
   const wait = fc.constantFrom(STEP_MS, STEP_MS, SHIP_MS, 31 * 60_000).map((ms) => new Later(ms));
-  // The common steps of a purchase come more often than the rare ones.
-  return fc.commands(
-    [
-      place,
-      place,
-      pay,
-      pay,
-      act,
-      act,
-      give,
-      give,
-      follow,
-      follow,
-      wait,
-      wait,
-      wait,
-      broken,
-      index.map((i) => new GoPay(i)),
-      index.map((i) => new Notify(i)),
-      ...extra,
-    ],
-    { maxCommands: 40, size: 'large' },
-  );
+  return [
+    place,
+    place,
+    pay,
+    pay,
+    act,
+    act,
+    give,
+    give,
+    follow,
+    follow,
+    wait,
+    wait,
+    wait,
+    broken,
+    index.map((i) => new GoPay(i)),
+    index.map((i) => new Notify(i)),
+  ];
 }
 
 /** Starts a sequence for this shopper. */
