@@ -60,6 +60,8 @@ export const STILL_CHECKING = [
 export const STILL_CALLING = [
   // generated calling: start
   'src/address/components/custom_city_picker/division_provider.ts',
+  'src/develop/developer_page.tsx',
+  'src/goodsDetail/page/goods_detail.tsx',
   'src/login/components/renew_protocol_dialog.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
@@ -105,7 +107,7 @@ function converts(source) {
 
 const CHECKERS = new Set(['isJsonMap', 'asRecordJson']);
 const CHECKER_SOURCE = /(^|\/)(json_util|record_readers)$/;
-const ENDPOINT_SOURCE = /(^|\/)network\/api\//;
+const ENDPOINT_SOURCE = /(^|\/)network\/api(\/|$)/;
 const IMPORT = /import\s*(type\s*)?(\{[^}]*\}|\*\s*as\s+\w+|\w+(?:\s*,\s*\{[^}]*\})?)\s*from\s*'([^']*)'/g;
 
 /** The value names an import statement brings in (`type` ones left out); null for a whole-module import. */

@@ -40,6 +40,7 @@ tester.run('no-loose-checks-or-calls', typedViewsPlugin.rules['no-loose-checks-o
     { filename: view, code: "import { getOrderList } from '@/network/api/order_api';", messageId: 'calls' },
     { filename: view, code: "import * as api from '../../network/api/order_api';", messageId: 'calls' },
     { filename: view, code: "import '@/network/api/order_api';", messageId: 'calls' },
+    { filename: view, code: "import * as api from '@/network/api';", messageId: 'calls' },
   ].map(({ messageId, ...c }) => ({ ...c, errors: [{ messageId }] })),
 });
 
