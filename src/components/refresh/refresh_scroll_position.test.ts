@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshScrollPosition } from './refresh_scroll_position';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -30,10 +32,39 @@ describe('RefreshScrollPosition', () => {
     el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 400 }] }));
     state.top = 250;
     el.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(0);
     expect(position.userScrollDirection).toBe('forward');
     state.top = 400;
     el.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(0);
     expect(position.userScrollDirection).toBe('reverse');
+    position.dispose();
+  });
+
+  it('reads the offset after the scroll events, once for all of them, and tells its listeners then', () => {
+    const { el, state } = scroller(0);
+    const position = new RefreshScrollPosition();
+    const heard: number[] = [];
+    position.addListener(() => heard.push(position.velocity));
+    position.attach(el);
+    el.dispatchEvent(new Event('wheel'));
+    const before = state.reads;
+    for (const top of [60, 120, 180]) {
+      state.top = top;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    // Read inside a scroll event, the offset lays the page out ahead of the frame.
+    expect(state.reads).toBe(before);
+    vi.advanceTimersByTime(16);
+    expect(state.reads).toBe(before + 1);
+    expect(heard).toHaveLength(2);
+    expect(position.userScrollDirection).toBe('reverse');
+    // A scroll not yet answered is answered before the movement's end is heard.
+    state.top = 240;
+    el.dispatchEvent(new Event('scroll'));
+    el.dispatchEvent(new Event('scrollend'));
+    expect(heard).toHaveLength(3);
+    expect(position.activity).toBe('idle');
     position.dispose();
   });
 });

@@ -47,6 +47,8 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   private touchStartY = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private drive = 0;
+  /** A scroll not yet answered: it is read in a task after its event. */
+  private scrollPending: ReturnType<typeof setTimeout> | undefined;
   private readonly off: Array<() => void> = [];
 
   get pixels(): number {
@@ -98,6 +100,8 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   detach(): void {
     for (const off of this.off.splice(0)) off();
     clearTimeout(this.settleTimer);
+    clearTimeout(this.scrollPending);
+    this.scrollPending = undefined;
     cancelAnimationFrame(this.drive);
     this.el = null;
   }
@@ -161,6 +165,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onTouchStart(e: TouchEvent): void {
+    this.flushScroll();
     const touch = e.touches[0];
     if (!touch || e.touches.length > 1) return;
     this.touchY = touch.clientY;
@@ -169,6 +174,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onTouchMove(e: TouchEvent): void {
+    this.flushScroll();
     const touch = e.touches[0];
     if (!touch || this.touchY === null) return;
     const dy = touch.clientY - this.touchY;
@@ -184,6 +190,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onTouchEnd(e: TouchEvent): void {
+    this.flushScroll();
     if (e.touches.length > 0) return;
     this.touchY = null;
     if (this.current !== 'drag') return;
@@ -193,6 +200,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onWheel(e: WheelEvent): void {
+    this.flushScroll();
     this.lastTop ??= this.el?.scrollTop;
     if (this.current !== 'drag') {
       cancelAnimationFrame(this.drive);
@@ -204,6 +212,17 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onScroll(): void {
+    if (!this.el || this.scrollPending !== undefined) return;
+    // Read inside the scroll event, the offset laid the page out before the frame did: it is read in a
+    // task after the frame, once for all the scroll events before it.
+    this.scrollPending = setTimeout(() => this.flushScroll(), 0);
+  }
+
+  /** Answers a scroll not yet answered, before anything else the list hears changes the activity. */
+  private flushScroll(): void {
+    if (this.scrollPending === undefined) return;
+    clearTimeout(this.scrollPending);
+    this.scrollPending = undefined;
     const el = this.el;
     if (!el) return;
     const top = el.scrollTop;
@@ -221,6 +240,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   }
 
   private onScrollEnd(): void {
+    this.flushScroll();
     if (this.touchY !== null || this.current === 'driven') return;
     this.goIdle();
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameRenderErrors } from './frame_render_errors';
 import { FrameRenderListView } from './frame_render_list_view';
@@ -265,6 +265,14 @@ describe('SizeCacheSliverChildBuilderDelegate', () => {
 });
 
 describe('FrameRenderListView', () => {
+  // Frames come when a test asks for one.
+  let due: FrameRequestCallback[] = [];
+  const nextFrame = () => act(() => due.splice(0).forEach((callback) => callback(performance.now())));
+  beforeEach(() => {
+    due = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => due.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
   const viewport = (el: HTMLElement, height: number, top = 0) => {
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: height });
     Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top });
@@ -282,11 +290,11 @@ describe('FrameRenderListView', () => {
     viewport(list, 300);
     fireEvent.scroll(list);
     // The first frame: the visible 300, in 50-high guesses.
-    expect(shown(container)).toHaveLength(6);
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await waitFor(() => expect(shown(container)).toHaveLength(6));
+    await nextFrame();
     fireEvent.scroll(list);
     // Then 250 beyond as well.
-    expect(shown(container)).toHaveLength(11);
+    await waitFor(() => expect(shown(container)).toHaveLength(11));
     for (let i = 0; i < 11; i += 1) await frames.frame();
     // Measured at 100 each, fewer items fill the same area.
     expect(shown(container)).toHaveLength(6);
@@ -294,9 +302,36 @@ describe('FrameRenderListView', () => {
 
     viewport(list, 300, 2000);
     fireEvent.scroll(list);
+    await waitFor(() =>
+      expect(container.querySelector<HTMLElement>('.vl-frame-item')?.dataset.index).not.toBe('0'),
+    );
     const spaces = container.querySelectorAll<HTMLElement>('.vl-frame-list__space');
     const first = Number(container.querySelector<HTMLElement>('.vl-frame-item')!.dataset.index);
     // The six measured items above count 100 each, the rest the guess of 50.
     expect(Number.parseFloat(spaces[0]!.style.height)).toBe(6 * 100 + (first - 6) * 50);
+  });
+
+  it('answers a scroll after its event, reading the offset once for a burst of scroll events', async () => {
+    fakeLayout();
+    const delegate = new SizeCacheSliverChildBuilderDelegate(
+      (i) => <div style={{ height: '100px' }}>module {i}</div>,
+      200,
+    );
+    const { container } = render(<FrameRenderListView delegate={delegate} />);
+    const list = container.querySelector<HTMLElement>('.vl-frame-list')!;
+    let reads = 0;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 0;
+      },
+    });
+    // Read inside the scroll event, the offset lays the page out before the frame does.
+    for (let i = 0; i < 3; i += 1) fireEvent.scroll(list);
+    expect(reads).toBe(0);
+    await waitFor(() => expect(shown(container)).toHaveLength(6));
+    expect(reads).toBe(1);
   });
 });

@@ -100,10 +100,17 @@ export function FrameRenderListView({
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // The viewport's height as the layout observer last saw it: read on every scroll it forced a layout.
+  const viewportHeight = useRef<number | null>(null);
   const measure = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    const next = rangeFor(built, el.scrollTop, el.clientHeight, warm ? cacheExtent : 0);
+    const next = rangeFor(
+      built,
+      el.scrollTop,
+      viewportHeight.current ?? el.clientHeight,
+      warm ? cacheExtent : 0,
+    );
     setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
   }, [built, cacheExtent, warm]);
 
@@ -111,11 +118,35 @@ export function FrameRenderListView({
     measure();
     const stopListening = delegate.listenToHeights(measure);
     const el = scroller.current;
-    const observer = typeof ResizeObserver === 'undefined' || !el ? undefined : new ResizeObserver(measure);
-    if (el) observer?.observe(el);
+    if (!el) return stopListening;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            // Laid out just now: reading the height here costs nothing.
+            viewportHeight.current = el.clientHeight;
+            measure();
+          });
+    observer?.observe(el);
+    // A scroll is answered after the frame that shows it, in a task of its own: inside the scroll event the
+    // offset read laid the page out early and the new range was built inside the frame.
+    let pending = false;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      pending = false;
+      measure();
+    };
+    const onScroll = () => {
+      if (pending) return;
+      pending = true;
+      channel.port2.postMessage(null);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       stopListening();
       observer?.disconnect();
+      el.removeEventListener('scroll', onScroll);
+      channel.port1.close();
     };
   }, [delegate, measure]);
 
@@ -137,7 +168,6 @@ export function FrameRenderListView({
       className={`vl-frame-list${className ? ` ${className}` : ''}`}
       style={style}
       role="list"
-      onScroll={measure}
     >
       <div className="vl-frame-list__space" style={{ height: topSpace }} />
       {items.map(([index, item]) => (
