@@ -144,6 +144,22 @@ test('pay: an unconfirmed payment goes to the order with a toast, a cancelled on
   await page.screenshot({ path: 'test-results/pay-failed.png' });
 });
 
+/**
+ * Stops the page's clock a moment from now. The moment must still be ahead when the pause arrives, which on a
+ * busy machine a fixed margin does not promise: asked again, a little further ahead each time.
+ */
+async function pauseSoon(page: Page) {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 5 * attempt);
+      return;
+    } catch (error) {
+      if (attempt >= 20) throw error;
+    }
+  }
+}
+
 test('pay: a quick second tap on 确认支付 does not land on the cashier opening under the finger', async ({
   page,
 }) => {
@@ -157,7 +173,7 @@ test('pay: a quick second tap on 确认支付 does not land on the cashier openi
   await confirm.click();
   await expect(cashier(page)).toBeAttached();
   // The cashier has just come up where the finger is ("取消" lies under it): the second tap lands now.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseSoon(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
   await page.clock.resume();
   await cashier(page).getByRole('button', { name: '确认付款' }).click();
