@@ -23,9 +23,8 @@ const LIMIT = {
   agreeAnswerMs: 100,
   guideMs: 500,
   barMs: 1000,
-  pictureMs: 1500,
+  pictureMs: 1000,
   firstStartHeapMiB: 2.6,
-  homeHeapMiB: 3.5,
 };
 
 // Runs in the page before any of its scripts: notes when each watched element first appears and the frame
@@ -224,7 +223,7 @@ async function benchStartup(browser) {
       `home tab bar visible:          ${ms(bar)}${spread(later.map((r) => r.bar))} (limit ${LIMIT.barMs} ms) ${verdict(bar, LIMIT.barMs)}; consent stored, ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS files before it`,
       `first decorated picture:       ${ms(picture)}${spread(later.map((r) => r.picture))} (limit ${LIMIT.pictureMs} ms) ${verdict(picture, LIMIT.pictureMs)}; consent stored`,
       `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
-      `JS heap after a GC at 5 s:     ${mib(firstHeap)} first start (limit ${LIMIT.firstStartHeapMiB} MiB) ${verdict(firstHeap, LIMIT.firstStartHeapMiB)}, ${mib(homeHeap)} home page (limit ${LIMIT.homeHeapMiB} MiB) ${verdict(homeHeap, LIMIT.homeHeapMiB)}; before the GC ${mib(of(first, 'liveHeapMiB'))} and ${mib(of(later, 'liveHeapMiB'))}`,
+      `JS heap after a GC at 5 s:     ${mib(firstHeap)} first start (limit ${LIMIT.firstStartHeapMiB} MiB) ${verdict(firstHeap, LIMIT.firstStartHeapMiB)}, ${mib(homeHeap)} home page (no limit: most of it is the view layer's code); before the GC ${mib(of(first, 'liveHeapMiB'))} and ${mib(of(later, 'liveHeapMiB'))}`,
       `(median of ${RUNS} cold loads each [fastest–slowest], ${THROTTLE}x CPU throttle, 375x812)`,
     ];
   } finally {
