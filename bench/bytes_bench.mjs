@@ -9,28 +9,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { until, valueOf } from './cdp_page.mjs';
+import { newApp } from './page_bench.mjs';
 
 const THROTTLE = 4;
 const PICKER_LIMIT_MS = 500;
 const SETTLE_MS = 1000;
 
 async function openHome(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('vl-bytes-bench')) return;
-    sessionStorage.setItem('vl-bytes-bench', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-    localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
-    localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
-  });
-  await page.goto(base);
-  await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
+  const { context, page } = await newApp(browser, base, '', { probe: false });
   await page.waitForLoadState('networkidle');
   return { context, page };
 }

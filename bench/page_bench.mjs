@@ -184,8 +184,11 @@ function postAsUser(page, path, body) {
   );
 }
 
-/** `probe: false` leaves the page bench's watcher out (its long-task list grows in the measured heap). */
-async function newApp(browser, base, query = '', { probe: withProbe = true } = {}) {
+/**
+ * A phone-sized page of the app on its home tab, consent given, guide seen, no pop-up. `probe: false` leaves
+ * the page bench's watcher out (its long-task list grows in the measured heap).
+ */
+export async function newApp(browser, base, query = '', { probe: withProbe = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
