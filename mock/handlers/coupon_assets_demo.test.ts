@@ -171,6 +171,24 @@ describe('demo member assets', () => {
     }
   });
 
+  it("reads as one member's history: once-only gifts come once, the first-weeks rewards are the oldest", async () => {
+    const token = loginAs('10001');
+    const all = (path: string, queryCriteria: Json) =>
+      post(path, { pageNum: 1, pageSize: 100, queryCriteria }, token).then((a) => a.data.dataList as Json[]);
+    const points = (await all('pointmallc/v1/point/queryUserPointDetails', { pointDetailScope: 0 })).map((r) =>
+      String(r.detailName),
+    );
+    const red = (await all('userc/v1/user/redEnvelopes/redEnvelopesDetails', {})).map((r) => String(r.eventName));
+    const balance = (await all('userc/v1/user/balance/balanceDetails', {})).map((r) => String(r.eventName));
+    const count = (list: string[], name: string) => list.filter((n) => n === name).length;
+    expect([count(points, '会员生日礼'), count(red, '新人注册红包'), count(balance, '新人礼包')]).toEqual([1, 1, 1]);
+    expect(points.indexOf('完善资料奖励')).toBeGreaterThan(points.length - 3);
+    expect(red.indexOf('新人注册红包')).toBeGreaterThan(red.length - 3);
+    // Festival packets fall once each; the member day's comes every month.
+    expect([count(red, '618狂欢红包'), count(red, '双11狂欢红包')]).toEqual([1, 1]);
+    expect(count(red, '会员日红包')).toBeGreaterThan(3);
+  });
+
   it('the income tab of the balance gets income only, with its own total', async () => {
     const token = loginAs('10001');
     const answer = await post(
@@ -180,6 +198,8 @@ describe('demo member assets', () => {
     );
     const list = answer.data.dataList as { action: string }[];
     expect(list.every((r) => r.action === 'ADD')).toBe(true);
-    expect(answer.data.totalCount).toBe(12);
+    // The member's income records all fit this page: the total counts them, not the whole ledger.
+    expect(list.length).toBe(11);
+    expect(answer.data.totalCount).toBe(list.length);
   });
 });

@@ -31,28 +31,110 @@ function dateTime(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-const POINT_EVENTS: [string, string, number][] = [
-  ['GAIN', '购物获得积分', 399],
+// One member's history, newest first: daily check-ins, points for purchases and reviews, coupons bought with
+// points, a birthday gift and the welcome rewards of the first weeks; red packets of the monthly member day,
+// the shopping festivals and invitations, spent on orders; balance refunds, after-sale compensation and
+// cash-backs, paid into orders, over the welcome balance.
+const POINT_HISTORY: [string, string, number][] = [
+  ['GAIN', '购物获得积分', 549],
   ['GAIN', '每日签到', 10],
   ['DEDUCT', '积分兑换优惠券', 500],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '评价晒单奖励', 20],
+  ['GAIN', '购物获得积分', 299],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '晒单精选奖励', 50],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 1299],
+  ['GAIN', '评价晒单奖励', 20],
+  ['GAIN', '每日签到', 10],
+  ['DEDUCT', '积分兑换优惠券', 500],
+  ['GAIN', '购物获得积分', 399],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '评价晒单奖励', 20],
+  ['GAIN', '会员生日礼', 200],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 259],
+  ['GAIN', '每日签到', 10],
   ['GAIN', '评价晒单奖励', 20],
   ['OVERDUE', '积分过期', 30],
-  ['GAIN', '会员生日礼', 200],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 699],
+  ['GAIN', '每日签到', 10],
+  ['DEDUCT', '积分兑换优惠券', 300],
+  ['GAIN', '评价晒单奖励', 20],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 449],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '分享好物奖励', 30],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 199],
+  ['GAIN', '评价晒单奖励', 20],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 899],
+  ['GAIN', '每日签到', 10],
+  ['DEDUCT', '积分兑换优惠券', 500],
+  ['GAIN', '每日签到', 10],
+  ['GAIN', '购物获得积分', 349],
+  ['GAIN', '评价晒单奖励', 20],
+  ['GAIN', '首单奖励积分', 100],
+  ['GAIN', '完善资料奖励', 50],
 ];
 
-const RED_EVENTS: [string, string, number][] = [
-  ['ADD', '新人注册红包', 1000],
-  ['SUBTRACT', '下单抵扣红包', 500],
+const RED_HISTORY: [string, string, number][] = [
+  ['SUBTRACT', '下单抵扣红包', 320],
+  ['ADD', '会员日红包', 500],
   ['ADD', '邀请好友奖励', 300],
+  ['SUBTRACT', '下单抵扣红包', 600],
   ['SUBTRACT', '下单抵扣红包', 250],
+  ['ADD', '会员日红包', 500],
+  ['ADD', '双11狂欢红包', 800],
+  ['SUBTRACT', '下单抵扣红包', 800],
+  ['ADD', '退款退回红包', 150],
+  ['ADD', '会员日红包', 500],
+  ['SUBTRACT', '下单抵扣红包', 300],
+  ['ADD', '国庆红包', 600],
+  ['SUBTRACT', '下单抵扣红包', 400],
+  ['ADD', '会员日红包', 500],
+  ['SUBTRACT', '下单抵扣红包', 500],
+  ['ADD', '评价返红包', 100],
+  ['SUBTRACT', '下单抵扣红包', 350],
+  ['ADD', '会员日红包', 500],
+  ['SUBTRACT', '下单抵扣红包', 200],
+  ['ADD', '邀请好友奖励', 300],
+  ['SUBTRACT', '下单抵扣红包', 450],
+  ['ADD', '会员日红包', 500],
+  ['SUBTRACT', '下单抵扣红包', 300],
+  ['SUBTRACT', '下单抵扣红包', 500],
   ['ADD', '618狂欢红包', 800],
+  ['ADD', '新人注册红包', 1000],
 ];
 
-const BALANCE_EVENTS: [string, string, number][] = [
-  ['ADD', '退款退回余额', 12345],
+const BALANCE_HISTORY: [string, string, number][] = [
+  ['SUBTRACT', '订单支付', 3590],
+  ['ADD', '退款退回余额', 4590],
   ['SUBTRACT', '订单支付', 8900],
   ['ADD', '售后补偿', 2000],
-  ['SUBTRACT', '订单支付', 100],
+  ['SUBTRACT', '订单支付', 1290],
+  ['SUBTRACT', '订单支付', 5600],
+  ['ADD', '退款退回余额', 2590],
+  ['SUBTRACT', '订单支付', 900],
+  ['ADD', '活动返现', 1500],
+  ['SUBTRACT', '订单支付', 4200],
+  ['ADD', '退款退回余额', 6990],
+  ['SUBTRACT', '订单支付', 2300],
+  ['ADD', '活动返现', 1000],
+  ['SUBTRACT', '订单支付', 1990],
+  ['SUBTRACT', '订单支付', 3300],
+  ['ADD', '售后补偿', 500],
+  ['SUBTRACT', '订单支付', 2800],
+  ['ADD', '退款退回余额', 3290],
+  ['SUBTRACT', '订单支付', 1500],
+  ['SUBTRACT', '订单支付', 700],
+  ['ADD', '活动返现', 800],
+  ['SUBTRACT', '订单支付', 2600],
+  ['ADD', '退款退回余额', 1890],
+  ['ADD', '新人礼包', 20000],
 ];
 
 /** A new member's records: the welcome red packets and balance its amounts start with. */
@@ -80,21 +162,19 @@ function seedAssets(uid: string, now = Date.now()): UserAssets {
   // Newest first, about every four days back over five months, from two hours ago: the record that balances
   // the history is dated an hour ago and heads each list.
   const at = (i: number) => now - 2 * 3_600_000 - i * 4 * DAY - (i % 5) * 3_600_000;
-  const points: Json[] = Array.from({ length: 43 }, (_, i) => {
-    const [recordType, detailName, point] = POINT_EVENTS[i % POINT_EVENTS.length]!;
+  const points: Json[] = POINT_HISTORY.map(([recordType, detailName, point], i) => {
     return {
       recordType,
       detailName,
       occurDate: dateTime(at(i)),
-      tradeNo: recordType === 'GAIN' && i % 3 === 0 ? `VL${20260000000 + i}` : null,
+      tradeNo: detailName === '购物获得积分' ? `VL${20260000000 + i}` : null,
       // One record sends its points as text, as some back ends do.
       point: i === 1 ? String(point) : point,
     };
   });
   // An unreadable date: skipped by the app.
   points.splice(7, 0, { recordType: 'GAIN', detailName: '系统补发积分', occurDate: '2026/13/45', point: 5 });
-  const red: Json[] = Array.from({ length: 26 }, (_, i) => {
-    const [action, eventName, quantity] = RED_EVENTS[i % RED_EVENTS.length]!;
+  const red: Json[] = RED_HISTORY.map(([action, eventName, quantity], i) => {
     const time = at(i * 2);
     return {
       action,
@@ -109,8 +189,7 @@ function seedAssets(uid: string, now = Date.now()): UserAssets {
   });
   // An amount sent as a JSON number: skipped by the app. It sits in its place by date (between at(8) and at(10)).
   red.splice(5, 0, { action: 'ADD', eventName: '活动红包', eventTime: String(at(9)), quantity: 600 });
-  const balance: Json[] = Array.from({ length: 24 }, (_, i) => {
-    const [action, eventName, quantity] = BALANCE_EVENTS[i % BALANCE_EVENTS.length]!;
+  const balance: Json[] = BALANCE_HISTORY.map(([action, eventName, quantity], i) => {
     return { action, eventName, eventTime: String(at(i * 3)), quantity: String(quantity) };
   });
   return { points, red, balance };
