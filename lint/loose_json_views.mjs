@@ -43,8 +43,6 @@ export const STILL_CHECKING = [
   'src/address/components/custom_city_picker/division_model.ts',
   'src/cart/page/cart_content.tsx',
   'src/components/custom_print/hbx_style.tsx',
-  'src/goodsDetail/page/goods_detail_price_item.tsx',
-  'src/goodsDetail/page/goods_sku_picker_item.tsx',
   'src/login/login_password_page.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/mine/page/input_name_page.tsx',
