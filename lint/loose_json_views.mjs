@@ -41,14 +41,12 @@ export const STILL_CONVERTING = [
 export const STILL_CHECKING = [
   // generated checking: start
   'src/address/components/custom_city_picker/division_model.ts',
-  'src/cart/page/cart_content.tsx',
   'src/components/custom_print/hbx_style.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/after/components/upload_image_control.ts',
   'src/order/components/order_btn_flows.ts',
   'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
-  'src/settle/page/settle_scroll_view_content.tsx',
   // generated checking: end
 ];
 
