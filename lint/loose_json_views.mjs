@@ -41,7 +41,6 @@ export const STILL_CONVERTING = [
 export const STILL_CHECKING = [
   // generated checking: start
   'src/address/components/custom_city_picker/division_model.ts',
-  'src/components/custom_print/hbx_style.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/after/components/upload_image_control.ts',
