@@ -40,7 +40,6 @@ export const STILL_CONVERTING = [
 /** Views that still check loose JSON themselves. */
 export const STILL_CHECKING = [
   // generated checking: start
-  'src/address/components/custom_city_picker/division_model.ts',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/after/components/upload_image_control.ts',
@@ -52,7 +51,6 @@ export const STILL_CHECKING = [
 /** Views that still call an endpoint themselves. */
 export const STILL_CALLING = [
   // generated calling: start
-  'src/address/components/custom_city_picker/division_provider.ts',
   'src/develop/developer_page.tsx',
   'src/goodsDetail/page/goods_detail.tsx',
   'src/login/components/renew_protocol_dialog.tsx',
