@@ -44,7 +44,6 @@ export const STILL_CHECKING = [
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/after/components/upload_image_control.ts',
   'src/order/components/order_btn_flows.ts',
-  'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
   // generated checking: end
 ];
 
@@ -60,7 +59,6 @@ export const STILL_CALLING = [
   'src/order/components/order_btn_flows.ts',
   'src/order/page/invoice_page/invoice_detail_page.tsx',
   'src/order/page/invoice_page/invoice_notice.ts',
-  'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
   // generated calling: end
 ];
 
