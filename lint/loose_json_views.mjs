@@ -42,7 +42,6 @@ export const STILL_CHECKING = [
   // generated checking: start
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
-  'src/order/components/order_btn_flows.ts',
   // generated checking: end
 ];
 
@@ -54,7 +53,6 @@ export const STILL_CALLING = [
   'src/login/components/renew_protocol_dialog.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
-  'src/order/components/order_btn_flows.ts',
   'src/order/page/invoice_page/invoice_detail_page.tsx',
   'src/order/page/invoice_page/invoice_notice.ts',
   // generated calling: end
