@@ -54,7 +54,6 @@ export const STILL_CALLING = [
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   'src/order/page/invoice_page/invoice_detail_page.tsx',
-  'src/order/page/invoice_page/invoice_notice.ts',
   // generated calling: end
 ];
 
