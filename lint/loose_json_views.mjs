@@ -53,7 +53,6 @@ export const STILL_CALLING = [
   'src/login/components/renew_protocol_dialog.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
-  'src/order/page/invoice_page/invoice_detail_page.tsx',
   // generated calling: end
 ];
 
