@@ -48,7 +48,6 @@ export const STILL_CHECKING = [
 /** Views that still call an endpoint themselves. */
 export const STILL_CALLING = [
   // generated calling: start
-  'src/login/components/renew_protocol_dialog.tsx',
   'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   // generated calling: end
