@@ -40,7 +40,6 @@ export const STILL_CONVERTING = [
 /** Views that still check loose JSON themselves. */
 export const STILL_CHECKING = [
   // generated checking: start
-  'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   // generated checking: end
 ];
@@ -48,7 +47,6 @@ export const STILL_CHECKING = [
 /** Views that still call an endpoint themselves. */
 export const STILL_CALLING = [
   // generated calling: start
-  'src/mine/page/account_safe_page.tsx',
   'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   // generated calling: end
 ];
