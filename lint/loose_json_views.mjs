@@ -40,14 +40,12 @@ export const STILL_CONVERTING = [
 /** Views that still check loose JSON themselves. */
 export const STILL_CHECKING = [
   // generated checking: start
-  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   // generated checking: end
 ];
 
 /** Views that still call an endpoint themselves. */
 export const STILL_CALLING = [
   // generated calling: start
-  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
   // generated calling: end
 ];
 
