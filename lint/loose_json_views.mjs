@@ -40,36 +40,12 @@ export const STILL_CONVERTING = [
 /** Views that still check loose JSON themselves. */
 export const STILL_CHECKING = [
   // generated checking: start
-  'src/address/components/custom_city_picker/division_model.ts',
-  'src/cart/page/cart_content.tsx',
-  'src/components/custom_print/hbx_style.tsx',
-  'src/goodsDetail/page/goods_detail_price_item.tsx',
-  'src/goodsDetail/page/goods_sku_picker_item.tsx',
-  'src/login/login_password_page.tsx',
-  'src/mine/page/account_safe_page.tsx',
-  'src/mine/page/input_name_page.tsx',
-  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
-  'src/order/after/components/upload_image_control.ts',
-  'src/order/components/order_btn_flows.ts',
-  'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
-  'src/settle/page/settle_scroll_view_content.tsx',
   // generated checking: end
 ];
 
 /** Views that still call an endpoint themselves. */
 export const STILL_CALLING = [
   // generated calling: start
-  'src/address/components/custom_city_picker/division_provider.ts',
-  'src/develop/developer_page.tsx',
-  'src/goodsDetail/page/goods_detail.tsx',
-  'src/login/components/renew_protocol_dialog.tsx',
-  'src/mine/page/account_safe_page.tsx',
-  'src/order/after/apply/after_sale_goods_sku_dialog.tsx',
-  'src/order/after/components/upload_image_control.ts',
-  'src/order/components/order_btn_flows.ts',
-  'src/order/page/invoice_page/invoice_detail_page.tsx',
-  'src/order/page/invoice_page/invoice_notice.ts',
-  'src/settle/components/bottom_sheet/instruction/instruction_provider.ts',
   // generated calling: end
 ];
 

@@ -47,3 +47,9 @@ export function optionalTextArgument(args: unknown, key: string): string | null 
   const value = asArgumentMap(args)[key];
   return value === null || value === undefined ? null : adjustString(value);
 }
+
+/** What a finished password reset hands back ({ success: true, phone }): the phone, null for anything else. */
+export function passwordResetPhone(result: unknown): string | null {
+  const map = asArgumentMap(result);
+  return map.success === true && typeof map.phone === 'string' ? map.phone : null;
+}

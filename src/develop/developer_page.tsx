@@ -14,9 +14,8 @@ import { EnvManager } from '@/manager/env_manager';
 import { HaltBroadcastManager } from '@/manager/halt_broadcast_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
-import { getQiYuUserInfo } from '@/network/api';
 import { http } from '@/network/http';
-import { qiyuUserData } from './qiyu_user_data';
+import { loadQiYuUser, qiyuUserData } from './qiyu_user_data';
 import { LumetManager } from '@/report/lumet_manager';
 import { navigatorKey } from '@/base/navigator_key';
 import { useNavigator } from '@/toolkit/navigator_view';
@@ -166,13 +165,13 @@ export default function DeveloperPage() {
       shown = false;
     };
     try {
-      const answer = await getQiYuUserInfo();
+      const answer = await loadQiYuUser();
       if (!answer.success) {
         hide();
         VLToastUtility.showToast(VLLocalizations.of().commonRequestError);
         return;
       }
-      const user = qiyuUserData(answer.data);
+      const user = answer.user;
       if (user === null) VLToastUtility.showToast(VLLocalizations.of().commonRequestError);
       hide();
       const userInfo = JSON.stringify({ methods: 'qiyu-userinfo', data: user });

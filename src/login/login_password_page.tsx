@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { passwordResetPhone } from '@/base/route_arguments';
 import { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -8,7 +9,6 @@ import { EnvManager } from '@/manager/env_manager';
 import type { BaseResponse } from '@/network/base_response';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { OwnRoute } from '@/toolkit/own_route';
-import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { hideSoft } from '@/utils/system_util';
 import { BottomCopyRight } from './components/bottom_copyright';
@@ -104,9 +104,10 @@ function LoginPasswordContentPage({
     const text = provider.phoneNumber;
     const phone = LoginUtils.isNumber(text) ? text : '';
     const result = await navigator.pushNamed<unknown>('/login_forget_password', { phone, type: 'forget' });
-    if (isJsonMap(result) && result.success === true && typeof result.phone === 'string') {
-      showText(accountController, result.phone);
-      provider.updatePhoneNumber(result.phone);
+    const resetPhone = passwordResetPhone(result);
+    if (resetPhone !== null) {
+      showText(accountController, resetPhone);
+      provider.updatePhoneNumber(resetPhone);
     }
   };
 

@@ -1,9 +1,15 @@
 import { createElement } from 'react';
 import { resolveNavigator } from '@/components/vl_dialog_utility';
-import { PROTOCOL_DIALOG_TITLE, RenewProtocolDialog } from '@/login/components/renew_protocol_dialog';
+import {
+  PROTOCOL_DIALOG_TITLE,
+  RenewProtocolDialog,
+  type ProtocolSigning,
+} from '@/login/components/renew_protocol_dialog';
+import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 export { protocolLinks } from '@/login/model/protocol_links';
 import * as user_center_api from '@/network/api/user_center_api';
+import { NetworkErrorCode } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { Route } from '@/toolkit/route';
 import { isJsonMap } from '@/utils/json_util';
@@ -11,6 +17,19 @@ import { LogUtil } from '@/utils/log_util';
 
 /** Black at 38 % behind the renewal dialog. */
 const BARRIER = 'rgba(0, 0, 0, 0.38)';
+
+/** The page name the renewal dialog signs with. */
+const SIGNING_PAGE = '首页';
+
+/** Records the signature; a recorded one (the back end answers true) marks the protocol signed. */
+async function signProtocol(): Promise<ProtocolSigning> {
+  const answer = await user_center_api.addPIPAInfo(SIGNING_PAGE);
+  if (answer.success && answer.data === true) {
+    EnvManager.isSignedProtocol = true;
+    return { signed: true };
+  }
+  return { signed: false, msg: answer.msg, netError: answer.code === NetworkErrorCode };
+}
 
 /** The dialog on screen, so a second request to show it waits for the same one. */
 let shown = new OneAtATime();
@@ -38,12 +57,15 @@ export const RenewProtocolManager = {
         LogUtil.d('[VLLog]: showProtocolDialog without a navigator');
         return;
       }
-      const route: Route<boolean> = new Route<boolean>(() => createElement(RenewProtocolDialog, { route }), {
-        kind: 'dialog',
-        barrierDismissible: false,
-        barrierColor: BARRIER,
-        label: PROTOCOL_DIALOG_TITLE,
-      });
+      const route: Route<boolean> = new Route<boolean>(
+        () => createElement(RenewProtocolDialog, { route, signProtocol }),
+        {
+          kind: 'dialog',
+          barrierDismissible: false,
+          barrierColor: BARRIER,
+          label: PROTOCOL_DIALOG_TITLE,
+        },
+      );
       await navigator.push(route);
     });
   },

@@ -260,6 +260,15 @@ class GoodsDetailReads extends wireFields(GOODS_FIELDS) {
     const decoded = text === '' ? {} : adjustJsonDecode(text);
     return isJsonMap(decoded) ? decoded : {};
   }
+
+  /** The component and notice of the attribution, as the add-to-cart report sends them; empty when absent. */
+  get reportAttribution(): { componentInfo: JsonMap; noticeInfo: JsonMap } {
+    const ext = this.attribution;
+    const custom = ext.customReportData;
+    const componentInfo = isJsonMap(custom) && isJsonMap(custom.component) ? custom.component : {};
+    const noticeInfo = isJsonMap(ext.notice_info) ? ext.notice_info : {};
+    return { componentInfo, noticeInfo };
+  }
 }
 /** One goods entry (one SKU with its quantity) of the cart. */
 export interface GoodsDetailDTO extends GoodsDetailReads, WireRecord {}

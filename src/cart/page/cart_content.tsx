@@ -8,7 +8,6 @@ import { dataReportEvent } from '@/report/data_report_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
-import { isJsonMap } from '@/utils/json_util';
 import { CartDetailWidget, dropCountFocus, type CartCallbacks } from '../components/cart_detail_widget';
 import { CartEmptyWidget } from '../components/cart_empty_widget';
 import { CartPicture } from '../components/cart_picture';
@@ -20,10 +19,6 @@ type ReportAction = 'append_to_cart' | 'remove_from_cart';
 
 /** Sends the add-to-cart report of one goods entry with the attribution it was added with. */
 export function reportAddCart(goods: GoodsDetailDTO, action: ReportAction, count: number): void {
-  const ext = goods.attribution;
-  const custom = ext.customReportData;
-  const component = isJsonMap(custom) && isJsonMap(custom.component) ? custom.component : {};
-  const notice = isJsonMap(ext.notice_info) ? ext.notice_info : {};
   void U.handleCartReport(
     action,
     goods.spuIdText,
@@ -31,7 +26,7 @@ export function reportAddCart(goods: GoodsDetailDTO, action: ReportAction, count
     goods.originPriceText,
     goods.salePriceText,
     count,
-    { componentInfo: component, noticeInfo: notice },
+    goods.reportAttribution,
   );
 }
 

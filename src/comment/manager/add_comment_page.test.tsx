@@ -9,7 +9,7 @@ import type { PhotoAsset } from '@/components/image_selector/picture_source';
 import {
   UploadImageComponentControl,
   type UploadServices,
-} from '@/order/after/components/upload_image_control';
+} from '@/order/after/upload_image_control';
 import {
   PATHS,
   answerWith,

@@ -13,7 +13,7 @@ import {
   BUCKET_PUBLIC,
   UPLOAD_FAILED,
   UploadImageComponentControl,
-} from '@/order/after/components/upload_image_control';
+} from '@/order/after/upload_image_control';
 import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';

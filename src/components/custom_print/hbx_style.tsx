@@ -1,50 +1,13 @@
 import { ptCss } from '@/toolkit/scale';
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { asRecordJson, readText } from '@/utils/record_readers';
-import { WireReadError } from '@/utils/wire_model';
+import type { HBXCustomInfo } from '@/common/hbx_custom_info';
 import './hbx_style.css';
 
 export const CUSTOM_INFO_TITLE = '定制信息';
 export const BALL_NUMBER_PREFIX = '号码：';
 export const NAME_PREFIX = '姓名：';
 
-export interface HBXCustomInfoJson {
-  name: string | null;
-  ballNumber: string | null;
-}
-
-/** The custom print of a league jersey: a player name and a shirt number. */
-export class HBXCustomInfo {
-  constructor(
-    readonly name?: string | null,
-    readonly ballNumber?: string | null,
-  ) {}
-
-  toJson(): HBXCustomInfoJson {
-    return _$HBXCustomInfoToJson(this);
-  }
-
-  toString(): string {
-    return `HBXCustomInfo: name: ${this.name ?? null}, ballNumber ${this.ballNumber ?? null}`;
-  }
-}
-
-function _$HBXCustomInfoToJson(instance: HBXCustomInfo): HBXCustomInfoJson {
-  return { name: instance.name ?? null, ballNumber: instance.ballNumber ?? null };
-}
-
-/**
- * Reads the custom print that orders carry as JSON text {"name", "ballNumber"}. Both values must be texts: a
- * text that is not such an object throws (the JSON error or a `WireReadError`); callers decide what to show then.
- */
-export function convertToHBXCustomInfo(text: string): HBXCustomInfo {
-  const value = asRecordJson(JSON.parse(text), 'custom print');
-  const name = readText(value, 'name');
-  const ballNumber = readText(value, 'ballNumber');
-  if (name === null) throw new WireReadError('name', 'a text', value.name);
-  if (ballNumber === null) throw new WireReadError('ballNumber', 'a text', value.ballNumber);
-  return new HBXCustomInfo(name, ballNumber);
-}
+export { HBXCustomInfo, convertToHBXCustomInfo, type HBXCustomInfoJson } from '@/common/hbx_custom_info';
 
 /** The grey line under a goods line: "定制信息", then the number and the name where they are given. */
 export function HBXCustomInfoLine({ info }: { info: HBXCustomInfo }) {

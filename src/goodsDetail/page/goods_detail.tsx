@@ -11,7 +11,6 @@ import { backToHomePage } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
-import { goodsRecordSave } from '@/network/api/favor_history_api';
 import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
 import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -91,7 +90,7 @@ export default function GoodsDetail() {
     if (!shown || historyUploaded.current || LoginManager.token === '') return;
     const timer = setTimeout(() => {
       historyUploaded.current = true;
-      void goodsRecordSave(args.spuId, provider.model?.spuVO?.outerIdText ?? '');
+      provider.saveBrowseRecord(args.spuId);
     }, 0);
     return () => clearTimeout(timer);
   });

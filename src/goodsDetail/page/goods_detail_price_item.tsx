@@ -8,7 +8,6 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { appWidth, pt } from '@/toolkit/scale';
 import { HexColor } from '@/utils/hex_color';
-import { isJsonMap } from '@/utils/json_util';
 import { miniProgramGoodsDetail } from '@/web_domain';
 import type { GoodsSpuTextLink } from '../model/goods_detail_model';
 import type { GoodsDetailPriceTitleProvider } from '../provider/goods_detail_price_title_provider';
@@ -84,8 +83,7 @@ function TextLinks({ links, navigator }: { links: GoodsSpuTextLink[]; navigator:
             className="vl-gd-price__link"
             style={{ color: `rgba(${colour.red}, ${colour.green}, ${colour.blue}, ${colour.opacity})` }}
             onClick={() => {
-              const target = link.jumpTarget;
-              if (isJsonMap(target)) modulesNavigatePush(navigator, target);
+              modulesNavigatePush(navigator, link.jumpTarget);
             }}
           >
             {link.textContentText}

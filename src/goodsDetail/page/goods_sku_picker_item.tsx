@@ -4,7 +4,6 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
-import { isJsonMap } from '@/utils/json_util';
 import icArrowRight from '../assets/ic_arrow_right_grey.svg';
 import upArrow from '../assets/up_arrow.svg';
 import type {
@@ -238,7 +237,7 @@ function TagRow({ title, tags }: { title: string; tags: GoodsSpuTagListItem[] })
   const onTap = (tag: GoodsSpuTagListItem) => {
     const decoded = tag.linkTarget;
     if (decoded !== null) {
-      if (isJsonMap(decoded)) modulesNavigatePush(navigator, decoded);
+      modulesNavigatePush(navigator, decoded);
       return;
     }
     void navigator.pushNamed('/goodsListPage', { itemSeriesTag: tag.id, goodsChannel: 0, isLink: true });

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { goodsRecordSave } from '@/network/api/favor_history_api';
 import { createSharedCode, getUnlimitQrcode, shortUrlConvert } from '@/network/api/share_api';
 import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
 import type {
@@ -48,6 +49,11 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
       this.spuTagModel,
     ] = data;
     this.notifyListeners();
+  }
+
+  /** Puts the goods in the shopper's browse history, with its outer id once the detail is read. */
+  saveBrowseRecord(spuId: string): void {
+    void goodsRecordSave(spuId, this.model?.spuVO?.outerIdText ?? '');
   }
 
   /**

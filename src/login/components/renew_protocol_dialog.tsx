@@ -3,10 +3,7 @@ import { exitApp } from '@/common/app_exit';
 import { AttributedString, RichText } from '@/components/attributed_string/attributed_string';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { EnvManager } from '@/manager/env_manager';
 import { protocolLinks } from '../model/protocol_links';
-import * as user_center_api from '@/network/api/user_center_api';
-import { NetworkErrorCode } from '@/network/base_response';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
@@ -19,11 +16,18 @@ export const PROTOCOL_REFUSE = '不同意';
 export const PROTOCOL_TEXT =
   '尊敬的用户：\n您好！为了更好地保护您的个人信息安全，提升您的购物体验，我们依据最新的法律法规的要求更新了《Velora隐私政策》及《Velora服务协议》。请您务必仔细阅读，并在充分理解和确认同意该内容后点击“同意”按钮。我们将严格按照您同意的《Velora隐私政策》及《Velora服务协议》中的各项条款使用和保护您的个人信息。感谢您的支持与理解，期待给您带来更好的购物体验。点击查看《Velora隐私政策》及《Velora服务协议》全文。';
 
-/** The page name the renewal dialog signs with. */
-const SIGNING_PAGE = '首页';
+/** How a signature went: recorded, or the back end's message and whether the network failed. */
+export type ProtocolSigning =
+  { readonly signed: true } | { readonly signed: false; readonly msg: string; readonly netError: boolean };
 
 /** The blocking protocol-renewal dialog: it closes only on a recorded signature; refusing ends the app. */
-export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
+export function RenewProtocolDialog({
+  route,
+  signProtocol,
+}: {
+  route: Route<boolean>;
+  signProtocol: () => Promise<ProtocolSigning>;
+}) {
   const navigator = useNavigator();
   const [signing, setSigning] = useState(false);
   const [signingGuard] = useState(() => new OneAtATime());
@@ -36,14 +40,13 @@ export function RenewProtocolDialog({ route }: { route: Route<boolean> }) {
   const sign = async () => {
     setSigning(true);
     try {
-      const answer = await user_center_api.addPIPAInfo(SIGNING_PAGE);
-      if (answer.success && answer.data === true) {
-        EnvManager.isSignedProtocol = true;
+      const answer = await signProtocol();
+      if (answer.signed) {
         navigator.popRoute(route, true);
         return;
       }
       const t = VLLocalizations.of();
-      const fallback = answer.code === NetworkErrorCode ? t.commonNetErrorToast : t.commonRequestError;
+      const fallback = answer.netError ? t.commonNetErrorToast : t.commonRequestError;
       VLToastUtility.showToast(answer.msg !== '' ? answer.msg : fallback);
     } finally {
       setSigning(false);

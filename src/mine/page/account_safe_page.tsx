@@ -9,33 +9,20 @@ import { HomeTabsType } from '@/home/home_tabs_type';
 import { removeAllPageAndPushHome } from '@/home/custom_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
+import {
+  loadAccountSafeCheck,
+  passwordPageSucceeded,
+  type AccountSafeCheck as Check,
+} from '@/mine/provider/account_safe_check';
 import type { BaseResponse } from '@/network/base_response';
 import { NetworkErrorCode } from '@/network/base_response';
-import * as login_api from '@/network/api/login_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator } from '@/toolkit/navigator_view';
-import { isJsonMap } from '@/utils/json_util';
 import './account_safe_page.css';
 
 /** An 11-character phone keeps its first three and last four characters; any other is shown as it is. */
 export function _secretPhoneNo(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
-
-type Check =
-  | { kind: 'loading' }
-  | { kind: 'netError' }
-  | { kind: 'dataError' }
-  | { kind: 'content'; phone: string; passwordInitialized: boolean };
-
-function readCheck(response: BaseResponse): Check {
-  if (!response.success) return { kind: 'dataError' };
-  const data = response.data;
-  // A successful answer without its two values cannot be shown: treated as a data error.
-  if (!isJsonMap(data) || typeof data.phone !== 'string' || typeof data.passwordInitialized !== 'boolean') {
-    return { kind: 'dataError' };
-  }
-  return { kind: 'content', phone: data.phone, passwordInitialized: data.passwordInitialized };
 }
 
 /** The deletion confirm: log off, then home on the user-centre tab, or a toast with the dialog kept. */
@@ -72,10 +59,7 @@ export default function AccountSafePage() {
   const [check, setCheck] = useState<{ attempt: number; result: Check }>();
   useEffect(() => {
     let live = true;
-    login_api.passwordInitCheck().then(
-      (response) => live && setCheck({ attempt, result: readCheck(response) }),
-      () => live && setCheck({ attempt, result: { kind: 'netError' } }),
-    );
+    void loadAccountSafeCheck().then((result) => live && setCheck({ attempt, result }));
     return () => {
       live = false;
     };
@@ -87,7 +71,7 @@ export default function AccountSafePage() {
     void navigator
       .pushNamed('/login_forget_password', { phone, type: initialized ? 'modify' : 'init' })
       .then((back) => {
-        if (isJsonMap(back) && back.success === true) retry();
+        if (passwordPageSucceeded(back)) retry();
       });
 
   const showTips = (phone: string) =>

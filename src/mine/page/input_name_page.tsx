@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { asArgumentMap } from '@/base/route_arguments';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { ContinuousInputFormatter } from '@/components/formatters/continuous_input_formatter';
@@ -11,7 +12,6 @@ import { EditProfileProvider } from '@/mine/provider/edit_profile_provider';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
-import { isJsonMap } from '@/utils/json_util';
 import { hideSoft, setTransparentStatusBar } from '@/utils/system_util';
 import './input_name_page.css';
 
@@ -37,7 +37,7 @@ export default function InputNamePage() {
   const own = useOwnRoute();
   const route = useRoute();
   const [args] = useState(() => {
-    const map = isJsonMap(route.settings.arguments) ? route.settings.arguments : {};
+    const map = asArgumentMap(route.settings.arguments);
     return {
       provider: map.provider instanceof EditProfileProvider ? map.provider : undefined,
       row: map.model instanceof EditProfileViewModel ? map.model : undefined,

@@ -6,7 +6,7 @@ import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { getOrderDetails } from '@/network/api/order_api';
 import type { BaseResponse } from '@/network/base_response';
 import type { OwnRoute } from '@/toolkit/own_route';
-import { adjustString } from '@/utils/json_util';
+import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
 import { ReversePreSaleOrderModel } from '../model/order_list_model';
@@ -170,3 +170,8 @@ async function startPage(
 }
 
 export const AfterSaleApplyPage = { startPage };
+
+/** The order id the apply page hands back ("" when it names none); null when it hands back no map. */
+export function appliedOrderId(result: unknown): string | null {
+  return isJsonMap(result) ? adjustString(result.orderId) : null;
+}

@@ -1,20 +1,16 @@
-import { textArgument } from '@/base/route_arguments';
 import { getActivity, GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { queryOrderAfterSaleList } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
 import { Dec } from '@/utils/common_util';
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
+import { AfterSaleApplyPage, appliedOrderId } from '../after/after_sale_apply_entry';
 import { SKUItem } from '../after/after_sale_compute';
 import { AfterSaleApplyType, AfterSaleType, AfterSaleTypeExtension } from '../after/after_sale_type';
-import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
 import type { OrderCancelReasonModel } from '../model/order_details_model';
 import { ReversePreSaleOrderModel, type PackageDTO } from '../model/order_list_model';
 import { announceOrderChange } from '../order_changes';
@@ -22,6 +18,7 @@ import { OrderButtonType, OrderStatusType } from '../order_util';
 import type { OrderBaseProvider, OrderInHand } from '../provider/order_base_provider';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
+import { lookUpOrderAfterSales } from '../provider/query_after_sale_order_provider';
 import { showOrderDetailListDialog } from './order_detail_list_dialog';
 import {
   afterSaleOrderDetailDialogHook,
@@ -306,20 +303,18 @@ export async function _goToAfterSaleDetail(
       ? AfterSaleTypeExtension.parseString(AfterSaleType.deliveringApply)
       : AfterSaleTypeExtension.parseString(AfterSaleType.paidNonDeliverCancel);
   const own = tappedPage(navigator);
-  const answer = await VLLoadingUtility.during(() => queryOrderAfterSaleList(orderNo, wire));
+  const answer = await VLLoadingUtility.during(() => lookUpOrderAfterSales(orderNo, wire));
   if (!own.isShown) return; // the shopper left: the after-sale pages are not opened over another page
   if (!answer.success) {
     VLToastUtility.showToast(answer.msg);
     return;
   }
-  const list = Array.isArray(answer.data) ? (answer.data as unknown[]) : [];
-  if (list.length > 1) {
+  if (answer.count > 1) {
     void navigator.pushNamed(QUERY_AFTER_SALE_ORDER_ROUTE, { orderNo, afterSaleType, vlOrderChannel });
     return;
   }
-  if (list.length === 1) {
-    const only = AfterSaleItemDTO.fromJson(isJsonMap(list[0]) ? (list[0] as JsonMap) : {});
-    void openAfterSaleDetail(navigator, only.afterSaleOrderNo ?? '');
+  if (answer.count === 1) {
+    void openAfterSaleDetail(navigator, answer.only().afterSaleOrderNo ?? '');
     return;
   }
   VLToastUtility.showToast(NO_AFTER_SALE_TOAST);
@@ -348,8 +343,9 @@ export async function returnOrExchange(tap: OrderButtonTap, isReturn: boolean): 
     LogUtil.d('[VLLog]: AfterSaleApplyPage.startPage value is null');
     return;
   }
-  if (isJsonMap(result) && tap.holder instanceof OrderDetailsProvider) {
-    await tap.holder.loadOrderDetailsData(textArgument(result, 'orderId'));
+  const orderId = appliedOrderId(result);
+  if (orderId !== null && tap.holder instanceof OrderDetailsProvider) {
+    await tap.holder.loadOrderDetailsData(orderId);
   }
 }
 

@@ -1,11 +1,12 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { saveInvoice } from '@/network/api/invoice_api';
+import { invoiceExplanations, saveInvoice } from '@/network/api/invoice_api';
 import { getOrderDetails } from '@/network/api/order_api';
 import type { BaseResponse } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { adjustString, isJsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { InvoiceApplyRequestModel, InvoiceListItem } from '../model/invoice_apply_model';
+import { invoiceNoticeContentId } from '../model/invoice_model';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
 
 /**
@@ -95,4 +96,27 @@ export class InvoiceApplyProvider extends BaseChangeNotifier {
   submitOnce(submission: () => Promise<void>): void {
     void this.submitting.run(submission);
   }
+}
+
+/** The invoice notes as the back end lists them: its failure message, or the content id to read (null when none). */
+export type InvoiceNoticeAnswer =
+  | { readonly success: false; readonly msg: string }
+  | { readonly success: true; readonly contentId: () => string | null };
+
+/** Asks for the invoice notes; an unreadable list reads as no notes, logged when read. */
+export async function loadInvoiceNotice(): Promise<InvoiceNoticeAnswer> {
+  const answer = await invoiceExplanations();
+  if (!answer.success) return { success: false, msg: answer.msg };
+  return {
+    success: true,
+    contentId: () => {
+      try {
+        return invoiceNoticeContentId(answer.data);
+      } catch (error) {
+        LogUtil.d(`[VLLog]: invoice notice unreadable ${String(error)}`);
+        stackTracePrint();
+        return null;
+      }
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { getInvoiceDetail } from '@/network/api/invoice_api';
+import { getInvoiceDetail, invoiceSendEmail } from '@/network/api/invoice_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson } from '@/utils/record_readers';
@@ -30,5 +30,11 @@ export class InvoiceDetailProvider extends BaseChangeNotifier {
     }
     this.notifyListeners();
     return answer;
+  }
+
+  /** Sends the invoice to the shopper's mail again: sent only when the back end answers true, else its message. */
+  async sendEmail(): Promise<{ readonly sent: true } | { readonly sent: false; readonly msg: string }> {
+    const answer = await invoiceSendEmail(this.applyId);
+    return answer.success && answer.data === true ? { sent: true } : { sent: false, msg: answer.msg };
   }
 }

@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { queryOrderAfterSaleList } from '@/network/api/after_sale_api';
 import { NetworkErrorCode } from '@/network/base_response';
-import { isJsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
 import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
@@ -52,4 +52,27 @@ export class QueryAfterSaleOrderProvider extends BaseChangeNotifier {
     this.list = list;
     this.notifyListeners();
   }
+}
+
+/** An order's after-sale orders of one kind as its buttons use them: how many, and the only one read. */
+export type OrderAfterSaleLookup =
+  | { readonly success: false; readonly msg: string }
+  | { readonly success: true; readonly count: number; readonly only: () => AfterSaleItemDTO };
+
+/**
+ * Asks for the after-sale orders of an order: a `data` that is not a list counts as none, and the only entry
+ * reads as an empty record when it is not an object.
+ */
+export async function lookUpOrderAfterSales(
+  orderNo: string,
+  afterSaleType: string,
+): Promise<OrderAfterSaleLookup> {
+  const answer = await queryOrderAfterSaleList(orderNo, afterSaleType);
+  if (!answer.success) return { success: false, msg: answer.msg };
+  const list = Array.isArray(answer.data) ? (answer.data as unknown[]) : [];
+  return {
+    success: true,
+    count: list.length,
+    only: () => AfterSaleItemDTO.fromJson(isJsonMap(list[0]) ? (list[0] as JsonMap) : {}),
+  };
 }

@@ -6,7 +6,6 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { isJsonMap } from '@/utils/json_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { VlMJZGoods } from '../model/goods_info_model';
 import { ChannelType } from '../components/bottom_sheet/common_bottom_sheet';
@@ -77,7 +76,7 @@ function DiscountSection({ provider }: { provider: SettleProvider }) {
         hasDiscountGoods={(store?.vlMJZGoodsList ?? []).length > 0}
         marketingType={provider.settleRequestModel.marketingType}
         priceId={provider.getPriceId()}
-        priceMap={isJsonMap(model.preSaleInfo?.priceMap) ? model.preSaleInfo!.priceMap : undefined}
+        priceMap={model.preSaleInfo?.priceMap ?? undefined}
         saasId={saasId}
         selectedCouponFromSettlePage={provider.selectedCoupon}
         selectedMYKFromSettlePage={provider.selectedMYK}

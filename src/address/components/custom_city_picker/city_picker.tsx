@@ -14,7 +14,7 @@ import { adjustPt } from '@/utils/screen_util';
 import { checkNetState } from '@/utils/network_state';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { CityPickerState } from './city_picker_state';
-import { DEFAULT_PROVINCE_CODE, DivisionProvider } from './division_provider';
+import { DEFAULT_PROVINCE_CODE, DivisionProvider } from '@/address/provider/division_provider';
 import type { Point } from './point';
 import type { Result } from './result';
 import './city_picker.css';

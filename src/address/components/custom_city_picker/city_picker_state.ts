@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Latest, type Turn } from '@/toolkit/latest';
 import { LogUtil } from '@/utils/log_util';
 import { Provinces } from './base_citys';
-import type { ChildDivisions, DivisionProvider } from './division_provider';
+import type { ChildDivisions, DivisionProvider } from '@/address/provider/division_provider';
 import { Point } from './point';
 import { Result } from './result';
 import { Mods } from './show_types';

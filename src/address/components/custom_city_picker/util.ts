@@ -1,4 +1,4 @@
-import type { ChildDivisions, DivisionItem } from './division_provider';
+import type { ChildDivisions, DivisionItem } from '@/address/provider/division_provider';
 import { firstLetterOrEmpty } from './pinyin_letter';
 import { codeNumber, Point } from './point';
 

@@ -23,7 +23,7 @@ import type { ComputedItem } from '../after_sale_compute';
 import { AfterSaleApplyType } from '../after_sale_type';
 import { AfterSaleArrow } from '../components/after_sale_arrow';
 import { UploadImageComponent } from '../components/upload_image_component';
-import { BUCKET_PRIVATE, UploadImageComponentControl } from '../components/upload_image_control';
+import { BUCKET_PRIVATE, UploadImageComponentControl } from '../upload_image_control';
 import {
   chooseAddressId,
   chooseExchangeSize,

@@ -15,7 +15,7 @@ import { ExchangeTargetItemRequest } from '../after_sale_apply';
 import { AfterSaleApplyProvider } from '../after_sale_apply_provider';
 import { ComputedItem } from '../after_sale_compute';
 import { AfterSaleApplyType } from '../after_sale_type';
-import { UploadImageComponentControl, type UploadServices } from '../components/upload_image_control';
+import { UploadImageComponentControl, type UploadServices } from '../upload_image_control';
 import { AfterSaleDetailPage } from '../detail/after_sale_detail_entry';
 import { AfterSaleApplySubmitter, SUBMITTED_WITHOUT_NUMBER_TOAST } from './after_sale_apply_submit';
 

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
-import { GoodsDetailModel, type GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { isJsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
 import { ChoiceSheet } from '../components/choice_sheet';
+import { loadExchangeSizes } from './exchange_sizes';
 import './after_sale_apply_dialogs.css';
 
 type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'sizes'; skus: GoodsSkuListItem[] };
@@ -68,19 +66,10 @@ function AfterSaleGoodsSkuDialog({ skuId, spuId }: { skuId: string; spuId: strin
 
   useEffect(() => {
     let live = true;
-    void getGoodsSpuDetailInfo(spuId).then((answer) => {
+    void loadExchangeSizes(spuId).then((read) => {
       if (!live) return;
-      if (!answer.success || !isJsonMap(answer.data)) {
-        setLoaded({ kind: 'error' });
-        return;
-      }
-      try {
-        const detail = GoodsDetailModel.fromJson(answer.data);
-        setLoaded({ kind: 'sizes', skus: detail.spuVO?.skuList ?? [] });
-      } catch (error) {
-        LogUtil.d(`[VLLog]: exchange sizes unreadable: ${String(error)}`);
-        setLoaded({ kind: 'error' });
-      }
+      const skus = read();
+      setLoaded(skus === null ? { kind: 'error' } : { kind: 'sizes', skus });
     });
     return () => {
       live = false;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import type { PhotoAsset } from '@/components/image_selector/picture_source';
-import { BUCKET_PRIVATE, UploadImageComponentControl, type UploadServices } from './upload_image_control';
+import { BUCKET_PRIVATE, UploadImageComponentControl, type UploadServices } from '../upload_image_control';
 
 const source = vi.hoisted(() => ({ takePhoto: vi.fn(), pickPictures: vi.fn() }));
 vi.mock('@/components/image_selector/picture_source', async (original) => ({

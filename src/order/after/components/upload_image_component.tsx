@@ -3,7 +3,7 @@ import { AssetImage } from '@/components/asset_image';
 import { showImageSelectorDialog } from '@/components/image_selector/image_selector_dialog';
 import { useNavigator } from '@/toolkit/navigator_view';
 import cameraIcon from '../assets/ic_camera.svg';
-import type { UploadImageComponentControl, UploadImageControl } from './upload_image_control';
+import type { UploadImageComponentControl, UploadImageControl } from '../upload_image_control';
 import './upload_image_component.css';
 
 const IMAGE_PREVIEW_ROUTE = 'imagePreviewPage';

@@ -8,7 +8,6 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { invoiceSendEmail } from '@/network/api/invoice_api';
 import { useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { bareTextArgument } from '@/base/route_arguments';
@@ -86,7 +85,7 @@ function InvoiceDetailWidget({ provider }: { provider: InvoiceDetailProvider }) 
         {logisticDetail(facts.model)}
         {orderDetail(facts.model)}
       </div>
-      {bottomBar(facts, provider.applyId)}
+      {bottomBar(facts, provider)}
     </div>
   );
 }
@@ -265,20 +264,19 @@ function orderDetail(model: InvoiceDetailModel) {
   );
 }
 
-async function sendEmail(applyId: string): Promise<void> {
-  const answer = await VLLoadingUtility.during(() => invoiceSendEmail(applyId));
-  if (answer.success && answer.data === true)
-    VLToastUtility.showToast(VLLocalizations.of().invoiceToEmailSuccess);
+async function sendEmail(provider: InvoiceDetailProvider): Promise<void> {
+  const answer = await VLLoadingUtility.during(() => provider.sendEmail());
+  if (answer.sent) VLToastUtility.showToast(VLLocalizations.of().invoiceToEmailSuccess);
   else VLToastUtility.showToast(answer.msg);
 }
 
-function bottomBar(facts: DetailFacts, applyId: string) {
+function bottomBar(facts: DetailFacts, provider: InvoiceDetailProvider) {
   if (facts.status !== InvoiceStatus.success || facts.type !== InvoiceType.eNormalBill) return null;
   return (
     <div className="vl-invoice-bottom vl-invoice-bottom--right" data-testid="invoice-resend-bar">
       <CommonCustomButton
         title={VLLocalizations.of().invoicePostEmail}
-        onTap={() => void sendEmail(applyId)}
+        onTap={() => void sendEmail(provider)}
         buttonWidth={adjustPt(90)}
         buttonHeight={adjustPt(32)}
         textAlign="center"

@@ -1,11 +1,9 @@
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
-import { invoiceExplanations } from '@/network/api/invoice_api';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
-import { LogUtil, stackTracePrint } from '@/utils/log_util';
-import { invoiceNoticeContentId } from '../../model/invoice_model';
+import { loadInvoiceNotice } from '../../provider/invoice_apply_provider';
 import { invoiceExplanationsUrl } from '@/web_domain';
 
 export const INVOICE_NOTICE_TITLE = '开票须知';
@@ -14,20 +12,13 @@ export const INVOICE_NOTICE_MISSING = '暂未获取到开票须知内容，请�
 /** "开票须知": loads the notes and opens them in the web page. */
 export async function openInvoiceNotice(navigator: NavigatorState): Promise<void> {
   const own = OwnRoute.ofShownPage(navigator);
-  const answer = await VLLoadingUtility.during(() => invoiceExplanations());
+  const answer = await VLLoadingUtility.during(() => loadInvoiceNotice());
   if (own && !own.isShown) return; // the shopper left the form: the notes do not open over another page
   if (!answer.success) {
     VLToastUtility.showToast(answer.msg);
     return;
   }
-  let contentId: string | null;
-  try {
-    contentId = invoiceNoticeContentId(answer.data);
-  } catch (error) {
-    LogUtil.d(`[VLLog]: invoice notice unreadable ${String(error)}`);
-    stackTracePrint();
-    contentId = null;
-  }
+  const contentId = answer.contentId();
   if (contentId === null) {
     VLToastUtility.showToast(INVOICE_NOTICE_MISSING);
     return;

@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { SafeHtmlView } from '@/components/rich_html/safe_html_view';
 import { adjustPt } from '@/utils/screen_util';
-import { InstructionProvider } from './instruction_provider';
+import { InstructionProvider } from '@/settle/provider/instruction_provider';
 import type { Instruction } from './instruction_texts';
 
 const MAX_HEIGHT = 395;

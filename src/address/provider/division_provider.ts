@@ -3,8 +3,8 @@ import { PageStatus } from '@/common/page_status';
 import { getDivisionByParentCode } from '@/network/api/address_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
-import { ProvinceCityModel } from './division_model';
-import { firstLetter, loadPinyin } from './pinyin_letter';
+import { ProvinceCityModel } from '@/address/model/division_model';
+import { firstLetter, loadPinyin } from '@/address/components/custom_city_picker/pinyin_letter';
 
 /** The parent code of the provinces. */
 export const COUNTRY_CODE = '1';
