@@ -231,7 +231,9 @@ test('leaving an after-sale application while its photo uploads creates nothing;
   expect(created()).toBe(1);
 });
 
-test('back during "取消订单" and during a review: the pages below show the changed order', async ({ page }) => {
+test('back during "取消订单" and during a review: the pages below show the changed order', async ({
+  page,
+}) => {
   await openLoggedIn(page, 'back-while-waiting-order-change', '13800000453', { seed: SEEDED_ORDERS });
   await pushRoute(page, '/orderList');
   const list = top(page, 'order-list-page');

@@ -36,8 +36,11 @@ const mostSkuExposures = (page: Page, componentId: string) =>
   page.evaluate((id) => {
     const text = localStorage.getItem('velora-demo:reportCollectors');
     const analytics = text
-      ? (JSON.parse(text) as { analytics: { type: string; props: { component?: { component_id?: string } } }[] })
-          .analytics
+      ? (
+          JSON.parse(text) as {
+            analytics: { type: string; props: { component?: { component_id?: string } } }[];
+          }
+        ).analytics
       : [];
     const counts = new Map<string, number>();
     for (const e of analytics) {

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openApp, openLoggedIn, popRoute, pushRoute, routeCount, smsLogin, toast, topRouteName } from './support/app';
+import {
+  openApp,
+  openLoggedIn,
+  popRoute,
+  pushRoute,
+  routeCount,
+  smsLogin,
+  toast,
+  topRouteName,
+} from './support/app';
 
 const minePage = (page: Page) => page.getByTestId('mine-page');
 

@@ -126,7 +126,13 @@ function resolveImport(fromFile, spec) {
   if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
   else if (spec.startsWith('.')) base = resolve(dirname(fromFile), spec);
   else return undefined;
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
     if (existsSync(candidate) && !candidate.endsWith('/')) return relative(root, candidate);
   }
   return relative(root, base);
@@ -151,7 +157,11 @@ const layersRule = {
       if (target === undefined) return;
       const other = layerOf(target);
       if (other > own && !ALLOWED.includes(withoutExtension(target))) {
-        context.report({ node, messageId: 'upward', data: { from: LAYERS[own].name, to: LAYERS[other].name } });
+        context.report({
+          node,
+          messageId: 'upward',
+          data: { from: LAYERS[own].name, to: LAYERS[other].name },
+        });
       }
     };
     const allTypes = (node) =>

@@ -14,13 +14,25 @@ const at = (path: string) => join(__dirname, '..', path);
 tester.run('one-way', layersPlugin.rules['one-way'], {
   valid: [
     { filename: at('src/home/home_page.tsx'), code: "import { LogUtil } from '@/utils/log_util';" },
-    { filename: at('src/utils/probe.ts'), code: "import type { LoginManager } from '@/manager/login_manager';" },
-    { filename: at('src/utils/probe.ts'), code: "import { type LoginManager } from '@/manager/login_manager';" },
+    {
+      filename: at('src/utils/probe.ts'),
+      code: "import type { LoginManager } from '@/manager/login_manager';",
+    },
+    {
+      filename: at('src/utils/probe.ts'),
+      code: "import { type LoginManager } from '@/manager/login_manager';",
+    },
     // A piece that its feature folder keeps, shown by a manager.
-    { filename: at('src/manager/probe.ts'), code: "import { X } from '@/login/components/renew_protocol_dialog';" },
+    {
+      filename: at('src/manager/probe.ts'),
+      code: "import { X } from '@/login/components/renew_protocol_dialog';",
+    },
     // A leaf setting placed lower than its folder.
     { filename: at('src/network/probe.ts'), code: "import { X } from '@/common/build_config';" },
-    { filename: at('src/base/app_wiring.ts'), code: "import { LoginManager } from '@/manager/login_manager';" },
+    {
+      filename: at('src/base/app_wiring.ts'),
+      code: "import { LoginManager } from '@/manager/login_manager';",
+    },
   ],
   invalid: [
     { filename: at('src/utils/probe.ts'), code: "import { LoginManager } from '@/manager/login_manager';" },

@@ -4,7 +4,9 @@ import { ptCss } from '@/toolkit/scale';
 /** Shown for every route name that has no page (yet). */
 export function NotFoundPage() {
   return (
-    <div style={{ background: 'var(--vl-page-background)', display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div
+      style={{ background: 'var(--vl-page-background)', display: 'flex', flexDirection: 'column', flex: 1 }}
+    >
       <VLTitleBar />
       <div
         style={{

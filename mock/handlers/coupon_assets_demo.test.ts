@@ -175,13 +175,17 @@ describe('demo member assets', () => {
     const token = loginAs('10001');
     const all = (path: string, queryCriteria: Json) =>
       post(path, { pageNum: 1, pageSize: 100, queryCriteria }, token).then((a) => a.data.dataList as Json[]);
-    const points = (await all('pointmallc/v1/point/queryUserPointDetails', { pointDetailScope: 0 })).map((r) =>
-      String(r.detailName),
+    const points = (await all('pointmallc/v1/point/queryUserPointDetails', { pointDetailScope: 0 })).map(
+      (r) => String(r.detailName),
     );
-    const red = (await all('userc/v1/user/redEnvelopes/redEnvelopesDetails', {})).map((r) => String(r.eventName));
+    const red = (await all('userc/v1/user/redEnvelopes/redEnvelopesDetails', {})).map((r) =>
+      String(r.eventName),
+    );
     const balance = (await all('userc/v1/user/balance/balanceDetails', {})).map((r) => String(r.eventName));
     const count = (list: string[], name: string) => list.filter((n) => n === name).length;
-    expect([count(points, '会员生日礼'), count(red, '新人注册红包'), count(balance, '新人礼包')]).toEqual([1, 1, 1]);
+    expect([count(points, '会员生日礼'), count(red, '新人注册红包'), count(balance, '新人礼包')]).toEqual([
+      1, 1, 1,
+    ]);
     expect(points.indexOf('完善资料奖励')).toBeGreaterThan(points.length - 3);
     expect(red.indexOf('新人注册红包')).toBeGreaterThan(red.length - 3);
     // Festival packets fall once each; the member day's comes every month.

@@ -14,7 +14,6 @@ import { list, type Json } from './kit';
 // The timed and media modules' demo page, the reservation status of its modules and the floating-window
 // setting. Answered through decoration_demo.ts, the one route of each decoration path.
 
-
 /** Which demo modules the user has reserved (kept across reloads). */
 export const reservations = table<Record<string, boolean>>('media_reservations', () => ({
   ...RESERVED_SEED,

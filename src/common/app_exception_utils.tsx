@@ -28,7 +28,9 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, { fail
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     LogUtil.d('ErrorWidget callback error');
-    FalloSdk.recordError(Object.assign(error, { stack: `${error.stack ?? ''}\n${info.componentStack ?? ''}` }));
+    FalloSdk.recordError(
+      Object.assign(error, { stack: `${error.stack ?? ''}\n${info.componentStack ?? ''}` }),
+    );
   }
 
   override render(): ReactNode {

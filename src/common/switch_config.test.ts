@@ -155,7 +155,9 @@ describe('SwitchConfig', () => {
     let release!: () => void;
     answer(() => {
       requests += 1;
-      return new Promise<Response>((resolve) => (release = () => resolve(envelope(appText({ qiyuOpen: 1 })))));
+      return new Promise<Response>(
+        (resolve) => (release = () => resolve(envelope(appText({ qiyuOpen: 1 })))),
+      );
     });
     const config = SwitchConfig.instance;
     void config.setGlobalSwitchConfig();

@@ -21,7 +21,13 @@ describe('the swipeable pages', () => {
     vi.useFakeTimers();
     const changed = vi.fn();
     const { rerender } = render(
-      <SwipePageView count={3} index={0} onPageChanged={changed} keepAlive renderPage={(i) => <span>第{i}页</span>} />,
+      <SwipePageView
+        count={3}
+        index={0}
+        onPageChanged={changed}
+        keepAlive
+        renderPage={(i) => <span>第{i}页</span>}
+      />,
     );
     expect(screen.getByText('第0页')).toBeInTheDocument();
     expect(screen.queryByText('第1页')).toBeNull();
@@ -29,7 +35,13 @@ describe('the swipeable pages', () => {
     expect(changed).toHaveBeenCalledTimes(1);
     expect(changed).toHaveBeenCalledWith(1);
     rerender(
-      <SwipePageView count={3} index={1} onPageChanged={changed} keepAlive renderPage={(i) => <span>第{i}页</span>} />,
+      <SwipePageView
+        count={3}
+        index={1}
+        onPageChanged={changed}
+        keepAlive
+        renderPage={(i) => <span>第{i}页</span>}
+      />,
     );
     expect(screen.getByText('第0页')).toBeInTheDocument();
     expect(screen.getByText('第1页')).toBeInTheDocument();

@@ -36,5 +36,8 @@ function ModalPicture({ url }: { url: string }) {
 /** A picture dialog that a tap outside or its close button closes; a tap on the picture does nothing. */
 export function showModalPicture(navigator: NavigatorState, url: string): void {
   if (!url) return;
-  void navigator.showDialog(() => <ModalPicture url={url} />, { barrierDismissible: true, label: MODAL_PICTURE_LABEL });
+  void navigator.showDialog(() => <ModalPicture url={url} />, {
+    barrierDismissible: true,
+    label: MODAL_PICTURE_LABEL,
+  });
 }

@@ -11,7 +11,10 @@ export function DecorationPage() {
   const [shareTarget, setShareTarget] = useState<HTMLElement | null>(null);
   return (
     <div className="vl-decoration-page">
-      <VLTitleBar mTitle={pageName} rightActions={<span ref={setShareTarget} className="vl-decoration-page__share" />} />
+      <VLTitleBar
+        mTitle={pageName}
+        rightActions={<span ref={setShareTarget} className="vl-decoration-page__share" />}
+      />
       <HomeTabPage
         pageContentId={pageContentId}
         pageContentName={pageName}

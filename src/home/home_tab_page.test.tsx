@@ -138,7 +138,9 @@ describe('HomeTabPage', () => {
     fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
     for (const y of [110, 200, 300, 400]) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
     fireEvent.pointerUp(window, { pointerType: 'mouse' });
-    expect(await screen.findByRole('dialog', { name: '哎呀，小伙伴们太热情了' })).toHaveTextContent('刷新试试');
+    expect(await screen.findByRole('dialog', { name: '哎呀，小伙伴们太热情了' })).toHaveTextContent(
+      '刷新试试',
+    );
     fireEvent.click(await screen.findByText('刷新试试'));
     expect(await screen.findByText('title v3')).toBeInTheDocument();
     expect(counts.get('')).toBe(3);
@@ -154,7 +156,12 @@ describe('HomeTabPage pull-to-refresh', () => {
       content: {
         originalItemList: [
           {
-            classList: ['run', 'train'].map((id) => ({ id, key: id, title: `标题${id}`, goodsSelectList: [] })),
+            classList: ['run', 'train'].map((id) => ({
+              id,
+              key: id,
+              title: `标题${id}`,
+              goodsSelectList: [],
+            })),
           },
         ],
       },
@@ -183,7 +190,9 @@ describe('HomeTabPage pull-to-refresh', () => {
       if (round) await refreshAnswered;
       return moduleAnswer({
         originalItemList: [{ classList: [{ id, goodsSelectList: [] }] }],
-        extendItemList: [{ classList: [{ goodsList: [goodsRecord(`${id}-1${round}`), goodsRecord(`${id}-2${round}`)] }] }],
+        extendItemList: [
+          { classList: [{ goodsList: [goodsRecord(`${id}-1${round}`), goodsRecord(`${id}-2${round}`)] }] },
+        ],
       });
     });
     const counts = backEnd((id, n) => okPage(id, [title(`v${n}`), recommend]));
@@ -226,34 +235,39 @@ describe('HomeTabPage pull-to-refresh', () => {
       view: () => import('./modules/tab_with_shelves_module'),
       moduleJson: {
         style: { templateType: 0 },
-        content: { originalItemList: [{ classList: [{ id: 'c1', key: 'k1', title: '跑步', goodsGroup: [] }] }] },
+        content: {
+          originalItemList: [{ classList: [{ id: 'c1', key: 'k1', title: '跑步', goodsGroup: [] }] }],
+        },
       },
       answer: (name: string) => ({
         originalItemList: [{ classList: [{ id: 'c1', goodsGroup: [{ id: 'g1', goodsSelectList: [] }] }] }],
         extendItemList: [{ classList: [{ goodsGroup: [{ id: 'g1', goodsList: [goodsRecord(name)] }] }] }],
       }),
     },
-  ])('$sign: a refresh asks for its goods again and shows the new answer', async ({ sign, view, moduleJson, answer }) => {
-    registerModuleView(sign as Parameters<typeof registerModuleView>[0], view);
-    const module = { moduleSign: sign, pageModuleId: 'goods', moduleJson: JSON.stringify(moduleJson) };
-    let release: () => void = () => undefined;
-    const refreshAnswered = new Promise<void>((resolve) => (release = resolve));
-    const asked = moduleDataBackEnd(async (_, index) => {
-      if (index > 0) await refreshAnswered;
-      return moduleAnswer(answer(index === 0 ? 'g-旧' : 'g-新'));
-    });
-    backEnd((id, n) => okPage(id, [title(`v${n}`), module]));
-    show(() => <HomeTabPage />);
-    await waitFor(() => expect(goodsTitles()).toEqual(['商品g-旧']), { timeout: 3000 });
-    pull();
-    await screen.findByText('title v2');
-    await waitFor(() => expect(asked).toHaveLength(2));
-    // What was shown stays until the refresh's own answer replaces it.
-    expect(goodsTitles()).toEqual(['商品g-旧']);
-    release();
-    await waitFor(() => expect(goodsTitles()).toEqual(['商品g-新']));
-    expect(asked.map((c) => c.entry.moduleSign)).toEqual([sign, sign]);
-  });
+  ])(
+    '$sign: a refresh asks for its goods again and shows the new answer',
+    async ({ sign, view, moduleJson, answer }) => {
+      registerModuleView(sign as Parameters<typeof registerModuleView>[0], view);
+      const module = { moduleSign: sign, pageModuleId: 'goods', moduleJson: JSON.stringify(moduleJson) };
+      let release: () => void = () => undefined;
+      const refreshAnswered = new Promise<void>((resolve) => (release = resolve));
+      const asked = moduleDataBackEnd(async (_, index) => {
+        if (index > 0) await refreshAnswered;
+        return moduleAnswer(answer(index === 0 ? 'g-旧' : 'g-新'));
+      });
+      backEnd((id, n) => okPage(id, [title(`v${n}`), module]));
+      show(() => <HomeTabPage />);
+      await waitFor(() => expect(goodsTitles()).toEqual(['商品g-旧']), { timeout: 3000 });
+      pull();
+      await screen.findByText('title v2');
+      await waitFor(() => expect(asked).toHaveLength(2));
+      // What was shown stays until the refresh's own answer replaces it.
+      expect(goodsTitles()).toEqual(['商品g-旧']);
+      release();
+      await waitFor(() => expect(goodsTitles()).toEqual(['商品g-新']));
+      expect(asked.map((c) => c.entry.moduleSign)).toEqual([sign, sign]);
+    },
+  );
 });
 
 describe('DecorationPage', () => {

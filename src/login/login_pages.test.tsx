@@ -503,5 +503,4 @@ describe('pages reached by app link', () => {
     expect(loginAccounts.get().accounts.find((a) => a.uid === '10001')?.password).toBe('new123');
     expect(VLLoadingUtility.isShowing).toBe(false);
   });
-
 });

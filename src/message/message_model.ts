@@ -89,7 +89,12 @@ export function _$MessageResponsModelFromJson(json: JsonMap): MessageResponsMode
   model.pageNum = readInteger(json, 'pageNum');
   model.pageSize = readInteger(json, 'pageSize');
   model.totalCount = readInteger(json, 'totalCount');
-  model.dataList = readRecordListSkippingBad(json, 'dataList', MessageItemModel.fromJson, 'MessageResponsModel');
+  model.dataList = readRecordListSkippingBad(
+    json,
+    'dataList',
+    MessageItemModel.fromJson,
+    'MessageResponsModel',
+  );
   return model;
 }
 

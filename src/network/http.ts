@@ -65,9 +65,7 @@ export const HttpLogInterceptor = {
   },
   onResponse(answer: AxiosResponse): AxiosResponse {
     const path = requestPath(answer.config);
-    LogUtil.d(
-      `收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${maskedAnswerText(path, answer.data)}\n`,
-    );
+    LogUtil.d(`收到响应 => PATH:${baseUrl}${path}\n响应数据 => ${maskedAnswerText(path, answer.data)}\n`);
     return answer;
   },
   onError(failure: unknown): Promise<never> {

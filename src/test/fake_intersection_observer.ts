@@ -34,7 +34,10 @@ export class FakeIntersectionObserver {
   static show(target: Element, fraction: number, size = 100) {
     for (const io of FakeIntersectionObserver.all) {
       if (!io.targets.has(target)) continue;
-      io.callback([FakeIntersectionObserver.entry(target, size, fraction)], io as unknown as IntersectionObserver);
+      io.callback(
+        [FakeIntersectionObserver.entry(target, size, fraction)],
+        io as unknown as IntersectionObserver,
+      );
     }
   }
 

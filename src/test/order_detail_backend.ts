@@ -27,7 +27,13 @@ export function detailJson({ base, ...rest }: { base?: Json } & Json = {}): Json
     },
     buttonVOS: [],
     orderItemVOS: [
-      { goodsName: '跑鞋', buyQuantity: 1, originPrice: 5900, spuId: '88', specifications: [{ specValue: '黑' }] },
+      {
+        goodsName: '跑鞋',
+        buyQuantity: 1,
+        originPrice: 5900,
+        spuId: '88',
+        specifications: [{ specValue: '黑' }],
+      },
     ],
     logistics: {
       receiverName: '张晓明',

@@ -52,10 +52,9 @@ describe('record readers', () => {
       if (typeof name !== 'string') throw new WireReadError('name', 'a text', name);
       return name;
     };
-    expect(readRecordListSkippingBad({ l: [{ name: 'a' }, 3, { name: 4 }, { name: 'b' }] }, 'l', read, 't')).toEqual([
-      'a',
-      'b',
-    ]);
+    expect(
+      readRecordListSkippingBad({ l: [{ name: 'a' }, 3, { name: 4 }, { name: 'b' }] }, 'l', read, 't'),
+    ).toEqual(['a', 'b']);
     expect(readRecordListSkippingBad({}, 'l', read, 't')).toBeNull();
     expect(() => readRecordListSkippingBad({ l: { name: 'a' } }, 'l', read, 't')).toThrow(WireReadError);
   });

@@ -52,7 +52,6 @@ class CountEntry {
   }
 }
 
-
 /** One goods line of a floor card, slid left to uncover its delete action. */
 export function CartGoodsItemWidget(props: CartGoodsItemProps) {
   return (
@@ -136,9 +135,7 @@ export function CartGoodsDetailWidget({
               </div>
             ) : (
               U.showStockQuantity(goodsData) && (
-                <div className="vl-cart-goods__stock">
-                  {t.cartStockLimit(goodsData.stockQuantityText)}
-                </div>
+                <div className="vl-cart-goods__stock">{t.cartStockLimit(goodsData.stockQuantityText)}</div>
               )
             )}
           </div>

@@ -144,9 +144,7 @@ function PhotoGrid({ medias }: { medias: readonly CommentMedias[] | null }) {
   const pictures = medias.filter((m) => m.typeCode === PICTURE).map((m) => m.url);
   // Each tile's place among the pictures (-1 for a tile that is no picture).
   const places = medias.map((m, i) =>
-    m.typeCode === PICTURE
-      ? medias.slice(0, i).filter((p) => p.typeCode === PICTURE).length
-      : -1,
+    m.typeCode === PICTURE ? medias.slice(0, i).filter((p) => p.typeCode === PICTURE).length : -1,
   );
   return (
     <div className="vl-comment-photos" data-testid="comment-photos">

@@ -203,7 +203,11 @@ describe('bridge messages of an app asset page', () => {
   });
 
   it('the asset document gets the bridge that sends its key first in its head', () => {
-    const html = withBridgeKey('<!doctype html><html><head><title>x</title></head><body></body></html>', 'MXBridge', 'k1');
+    const html = withBridgeKey(
+      '<!doctype html><html><head><title>x</title></head><body></body></html>',
+      'MXBridge',
+      'k1',
+    );
     expect(html).toMatch(/^<!doctype html><html><head><script>window\.MXBridge=/);
     expect(html).toContain('key:"k1"');
     expect(withBridgeKey('<p>x</p>', 'MXBridge', 'k1')).toMatch(/^<script>.*<\/script><p>x<\/p>$/);

@@ -94,7 +94,8 @@ export function withBridgeKey(html: string, channel: string, key: string): strin
     `<script>window.MXBridge={postMessage:function(t){parent.postMessage(` +
     `{channel:${JSON.stringify(channel)},message:String(t),key:${JSON.stringify(key)}},'*');}};</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + bridge + html.slice(head.index + head[0].length);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + bridge + html.slice(head.index + head[0].length);
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   if (doctype) return doctype[0] + bridge + html.slice(doctype[0].length);
   return bridge + html;

@@ -32,18 +32,34 @@ describe('customer-service messages', () => {
     const message = JSON.parse(text) as { methods: string; data: Record<string, unknown> };
     expect(prepared).toBe(true);
     expect(message.methods).toBe('qiyu-userinfo');
-    expect(message.data).toMatchObject({ name: '张三', saasId: '6552219377146373931', spuId: '1338038256415142928' });
+    expect(message.data).toMatchObject({
+      name: '张三',
+      saasId: '6552219377146373931',
+      spuId: '1338038256415142928',
+    });
     expect(message.data.createTime).toMatch(/^19(70|69)-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   it('sends null user data when the record cannot be prepared', () => {
-    expect(JSON.parse(userInfoMessage({ createTime: 17 }, undefined).text)).toEqual({ methods: 'qiyu-userinfo', data: null });
+    expect(JSON.parse(userInfoMessage({ createTime: 17 }, undefined).text)).toEqual({
+      methods: 'qiyu-userinfo',
+      data: null,
+    });
     expect(userInfoMessage('x', undefined).prepared).toBe(false);
   });
 
   it('describes the goods in the fixed key order with Base64 texts', () => {
     const message = JSON.parse(goodsInfoMessage(goods)) as { data: Record<string, unknown> };
-    expect(Object.keys(message.data)).toEqual(['spuId', 'title', 'desc', 'picture', 'isHbx', 'isBPin', 'isPresale', 'spuPrice']);
+    expect(Object.keys(message.data)).toEqual([
+      'spuId',
+      'title',
+      'desc',
+      'picture',
+      'isHbx',
+      'isBPin',
+      'isPresale',
+      'spuPrice',
+    ]);
     expect(message.data).toMatchObject({
       title: b64('跑步鞋'),
       desc: b64('轻量缓震透气网面'),

@@ -100,7 +100,8 @@ export function SlidableWidget({ child, enabled, index, onDelete }: SlidableWidg
     };
     // In a group scope a press outside the open row closes it (the press still does what it does there).
     const onPressOutside = (event: Event) => {
-      if (group && event.target instanceof Node && row.current && !row.current.contains(event.target)) close();
+      if (group && event.target instanceof Node && row.current && !row.current.contains(event.target))
+        close();
     };
     document.addEventListener('scroll', onScroll, true);
     document.addEventListener('pointerdown', onPressOutside, true);

@@ -71,7 +71,9 @@ function UpgradeDialogView({
   const route = useRoute();
   const android = upgrade.isAndroidRoad();
   // A prompt opened while a download runs (or after it ended) starts from the manager's state.
-  const [buttonText, setButtonText] = useState(() => managerText(upgrade, texts) ?? texts.upgradeDownloadInit);
+  const [buttonText, setButtonText] = useState(
+    () => managerText(upgrade, texts) ?? texts.upgradeDownloadInit,
+  );
   const [progress, setProgress] = useState(() => managerProgress(upgrade) ?? 0);
   const mounted = useRef(true);
   const lastConnection = useRef<Connection | undefined>(undefined);
@@ -99,8 +101,7 @@ function UpgradeDialogView({
         started.current = true;
         if (!mounted.current) return;
         if (upgrade.isDownloading()) setButtonText(`${UPGRADING_PREFIX}${percent}%`);
-        else if (upgrade.isDownloadFinish() || percent === 100)
-          setButtonText(texts.upgradeDownloadSuccess);
+        else if (upgrade.isDownloadFinish() || percent === 100) setButtonText(texts.upgradeDownloadSuccess);
         else setButtonText(texts.upgradeDownloadInit);
         setProgress(percent);
       },
@@ -145,9 +146,7 @@ function UpgradeDialogView({
         setButtonText(texts.upgradeDownloadInit);
         return;
       }
-      setButtonText(
-        upgrade.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit,
-      );
+      setButtonText(upgrade.isDownloadFinish() ? texts.upgradeDownloadSuccess : texts.upgradeDownloadInit);
       // Only a download that ended in error starts again; a finished one is never fetched (and installed) twice.
       if (started.current && upgrade.isDownloadError()) {
         setProgress(0);
@@ -202,7 +201,12 @@ function UpgradeDialogView({
           {!isForce && (
             <button type="button" className="vl-upgrade__close" aria-label="关闭" onClick={onClose}>
               <svg viewBox="0 0 20 20" aria-hidden="true">
-                <path d="M4 4 L16 16 M16 4 L4 16" style={{ stroke: 'var(--vl-white)' }} strokeWidth="2" strokeLinecap="round" />
+                <path
+                  d="M4 4 L16 16 M16 4 L4 16"
+                  style={{ stroke: 'var(--vl-white)' }}
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           )}

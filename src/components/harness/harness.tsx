@@ -84,7 +84,10 @@ function KitPage() {
         {view === 'empty' ? (
           <CommonLoadingEmpty image="assets/images/loading_data_error.png" />
         ) : (
-          <div data-testid="content" style={{ padding: 16, flex: 1, background: 'var(--vl-page-background)' }}>
+          <div
+            data-testid="content"
+            style={{ padding: 16, flex: 1, background: 'var(--vl-page-background)' }}
+          >
             页面内容
           </div>
         )}

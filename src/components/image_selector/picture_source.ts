@@ -132,14 +132,12 @@ export const PictureSource = {
     }
     try {
       const { photos } = await Camera.pickImages({ limit });
-      return photos
-        .slice(0, limit)
-        .map((p) => ({
-          id: newId(),
-          path: p.path ?? p.webPath,
-          webPath: p.webPath,
-          sourceKey: p.path ?? p.webPath,
-        }));
+      return photos.slice(0, limit).map((p) => ({
+        id: newId(),
+        path: p.path ?? p.webPath,
+        webPath: p.webPath,
+        sourceKey: p.path ?? p.webPath,
+      }));
     } catch (error) {
       if (isCancel(error)) return [];
       throw error;

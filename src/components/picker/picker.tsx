@@ -163,8 +163,16 @@ export class Picker {
     this.confirmText = options.confirmText;
     this.height = options.height ?? getScreenHeightDp() * 0.4;
     this.itemExtent = options.itemExtent ?? 46.5;
-    this.textStyle = options.textStyle ?? { color: 'var(--vl-text-secondary)', fontSize: 15, fontWeight: MEDIUM };
-    this.cancelTextStyle = options.cancelTextStyle ?? { color: 'var(--vl-text-weak)', fontSize: 15, fontWeight: MEDIUM };
+    this.textStyle = options.textStyle ?? {
+      color: 'var(--vl-text-secondary)',
+      fontSize: 15,
+      fontWeight: MEDIUM,
+    };
+    this.cancelTextStyle = options.cancelTextStyle ?? {
+      color: 'var(--vl-text-weak)',
+      fontSize: 15,
+      fontWeight: MEDIUM,
+    };
     this.confirmTextStyle = options.confirmTextStyle ?? {
       color: 'var(--vl-primary)',
       fontSize: 15,

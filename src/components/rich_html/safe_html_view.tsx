@@ -9,15 +9,71 @@ import type { CSSProperties, ReactNode } from 'react';
 
 /** Tags drawn as themselves; anything else keeps only its content (script, style and the like not even that). */
 const ALLOWED_TAGS: ReadonlySet<string> = new Set([
-  'p', 'div', 'span', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'strike', 'ins', 'small', 'sub', 'sup',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img',
+  'p',
+  'div',
+  'span',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'strike',
+  'ins',
+  'small',
+  'sub',
+  'sup',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
+  'img',
 ]);
 
 /** Tags whose content is no text for the reader. */
 const DROPPED_TAGS: ReadonlySet<string> = new Set([
-  'script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'frame', 'frameset', 'svg', 'math',
-  'link', 'meta', 'base', 'head', 'title', 'form', 'input', 'button', 'select', 'textarea', 'audio', 'video',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'frame',
+  'frameset',
+  'svg',
+  'math',
+  'link',
+  'meta',
+  'base',
+  'head',
+  'title',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'audio',
+  'video',
 ]);
 
 const VOID_TAGS: ReadonlySet<string> = new Set(['br', 'hr', 'img']);
@@ -48,7 +104,8 @@ function convert(node: Node, props: SafeHtmlViewProps, key: string): ReactNode {
   const element = node as Element;
   const tag = element.tagName.toLowerCase();
   if (DROPPED_TAGS.has(tag)) return null;
-  const children = (): ReactNode[] => Array.from(element.childNodes, (c, i) => convert(c, props, `${key}.${i}`));
+  const children = (): ReactNode[] =>
+    Array.from(element.childNodes, (c, i) => convert(c, props, `${key}.${i}`));
   if (!ALLOWED_TAGS.has(tag)) {
     // A link, or a tag we do not draw, shows its content as plain text.
     return createElement('span', { key, 'data-tag': tag === 'a' ? 'a' : undefined }, ...children());
@@ -66,7 +123,8 @@ function convert(node: Node, props: SafeHtmlViewProps, key: string): ReactNode {
   if (tag === 'td' || tag === 'th') {
     for (const name of ['colspan', 'rowspan'] as const) {
       const n = Number.parseInt(element.getAttribute(name) ?? '', 10);
-      if (Number.isInteger(n) && n > 1 && n < 1000) attributes[name === 'colspan' ? 'colSpan' : 'rowSpan'] = n;
+      if (Number.isInteger(n) && n > 1 && n < 1000)
+        attributes[name === 'colspan' ? 'colSpan' : 'rowSpan'] = n;
     }
   }
   if (VOID_TAGS.has(tag)) return createElement(tag, attributes);

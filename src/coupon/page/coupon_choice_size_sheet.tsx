@@ -52,8 +52,7 @@ export function CouponChoiceSizeSheet({
   const spec = spu?.spuSpecList?.[0] ?? null;
   const values = spec?.specValueList ?? [];
   // Goods of one size have that size chosen, always.
-  const only =
-    values.length === 1 ? (provider.skuMap.get(values[0]?.specValueIdText ?? '') ?? null) : null;
+  const only = values.length === 1 ? (provider.skuMap.get(values[0]?.specValueIdText ?? '') ?? null) : null;
   const selected = only ?? chosen;
   const { columns, titles } = useMemo(() => cartSheetSizeTable(provider.sizeTables), [provider]);
   const column = selectedTableIndex(columns, selected);
@@ -65,9 +64,7 @@ export function CouponChoiceSizeSheet({
     box.scrollTo?.({ left: cell.offsetLeft - (box.clientWidth - cell.offsetWidth) / 2, behavior: 'smooth' });
   }, [column]);
 
-  const price = selected
-    ? (selected.salePriceFen / 100).toFixed(2)
-    : provider.salePrice;
+  const price = selected ? (selected.salePriceFen / 100).toFixed(2) : provider.salePrice;
   const picture = provider.bannerImages[0];
   // (screen width less 125 points) / 5; the screen is 375 points wide.
   const cellWidth = (375 - 125) / 5;

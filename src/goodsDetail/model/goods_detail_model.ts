@@ -1,4 +1,13 @@
-import { adjustBoolean, adjustInt, adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import {
+  adjustBoolean,
+  adjustInt,
+  adjustJsonDecode,
+  adjustList,
+  adjustMap,
+  adjustString,
+  isJsonMap,
+  type JsonMap,
+} from '@/utils/json_util';
 import { HbxActivity } from './goods_detail_hbx_custom_model';
 import { GoodsDetailMemberBenefitModel } from './goods_detail_member_benefit_model';
 import { SpuPreSaleInfo } from './goods_detail_presale_model';
@@ -142,7 +151,10 @@ export class GoodsSpuVO extends looseReads(GOODS_SPU_VO_LOOSE) {
 
   /** The basic properties as name and value texts, in their order. */
   get basicInfoEntries(): [string, string][] {
-    return Object.entries(adjustMap(this.basicInfoMap)).map(([name, value]) => [adjustString(name), adjustString(value)]);
+    return Object.entries(adjustMap(this.basicInfoMap)).map(([name, value]) => [
+      adjustString(name),
+      adjustString(value),
+    ]);
   }
 
   static fromJson(json: JsonMap): GoodsSpuVO {

@@ -121,7 +121,9 @@ describe('add-to-cart sheet', () => {
     expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选曜石黑$/);
     expect(size('M')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(size('M'));
-    fireEvent.click(within(container.querySelector('.vl-gd-sheet__chips')!).getByRole('button', { name: '雪山白' }));
+    fireEvent.click(
+      within(container.querySelector('.vl-gd-sheet__chips')!).getByRole('button', { name: '雪山白' }),
+    );
     await waitFor(() => expect(provider.model?.spuVO?.spuId).toBe(colourSpuId(TEE, 1)));
     expect(pageLine()).toHaveTextContent(/^已选雪山白$/);
     expect(screen.getByTestId('sheet-chosen')).toHaveTextContent(/^已选雪山白$/);

@@ -16,7 +16,10 @@ describe('GoodsDetailCommentItem follow-up', () => {
   it('shows the first follow-up with its date and text', async () => {
     const comment = review({
       commentHasAgainComment: 1,
-      againCommentList: [{ commentInfo: { content: '穿了一个月还不错', commentTime: JUNE_1 } }, { commentInfo: { content: '第二条' } }],
+      againCommentList: [
+        { commentInfo: { content: '穿了一个月还不错', commentTime: JUNE_1 } },
+        { commentInfo: { content: '第二条' } },
+      ],
     });
     renderWithNavigator(() => <GoodsDetailCommentItem comment={comment} />);
     const title = await screen.findByText('追加评论');
@@ -29,7 +32,10 @@ describe('GoodsDetailCommentItem follow-up', () => {
     ['an empty follow-up list', { commentHasAgainComment: 1, againCommentList: [] }],
     ['no follow-up list', { commentHasAgainComment: 1 }],
     ['a follow-up without its review', { commentHasAgainComment: 1, againCommentList: [{}] }],
-    ['follow-ups without the flag', { commentHasAgainComment: 0, againCommentList: [{ commentInfo: { content: 'x' } }] }],
+    [
+      'follow-ups without the flag',
+      { commentHasAgainComment: 0, againCommentList: [{ commentInfo: { content: 'x' } }] },
+    ],
   ])('shows no follow-up for %s', async (_name, again) => {
     renderWithNavigator(() => <GoodsDetailCommentItem comment={review(again)} />);
     await screen.findByText('很合脚');

@@ -148,7 +148,10 @@ describe('the poster', () => {
   `('is not shown when $step fails', async ({ path, answer }) => {
     server.use(http.post(apiPath(path as string), answer as () => Response));
     const showDialog = vi.fn();
-    await onShareToPoster({ showDialog, routes: [] } as unknown as NavigatorState, providerOf({ spuId: 'A' }));
+    await onShareToPoster(
+      { showDialog, routes: [] } as unknown as NavigatorState,
+      providerOf({ spuId: 'A' }),
+    );
     expect(showDialog).not.toHaveBeenCalled();
     expect(toasts).toEqual(['遇到一点小问题，请重试']);
   });

@@ -114,7 +114,10 @@ export async function onShareToTW(provider: GoodsDetailProvider): Promise<void> 
     path,
     userName: TWManager.miniProgramOriginalID,
     miniProgramType: EnvManager.isOnline() ? 'release' : 'preview',
-    title: title === null || title === undefined ? VLLocalizations.of().payStore : (provider.model?.spuVO?.titleText ?? ''),
+    title:
+      title === null || title === undefined
+        ? VLLocalizations.of().payStore
+        : (provider.model?.spuVO?.titleText ?? ''),
     thumbnail: provider.primaryImageSatisfyTwShareScale(),
     withShareTicket: false,
     compressThumbnail: true,

@@ -35,9 +35,7 @@ export function GoodsSKUPickerItem({ provider }: { provider: GoodsDetailSKUProvi
   const techTags = tags?.displayTechList ?? [];
   const otherTags = tags?.otherList ?? [];
   const showTags =
-    tags !== null &&
-    provider.model?.spuVO?.channel !== 2 &&
-    (techTags.length > 0 || otherTags.length > 0);
+    tags !== null && provider.model?.spuVO?.channel !== 2 && (techTags.length > 0 || otherTags.length > 0);
   return (
     <div className="vl-gd-sku">
       {showColours && (

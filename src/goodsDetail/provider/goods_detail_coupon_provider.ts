@@ -14,7 +14,11 @@ import type {
 } from '../model/goods_detail_coupon_model';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
-import { COUPON_OUT_OF_STOCK_TEXT, COUPON_RECEIVE_LIMIT_TEXT, receiveCouponErrorToast } from './coupon_refusal';
+import {
+  COUPON_OUT_OF_STOCK_TEXT,
+  COUPON_RECEIVE_LIMIT_TEXT,
+  receiveCouponErrorToast,
+} from './coupon_refusal';
 
 export {
   COUPON_INVALID_TEXT,

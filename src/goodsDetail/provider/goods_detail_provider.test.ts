@@ -386,7 +386,6 @@ describe('goods state and limit', () => {
     expect(p.getSpuStatus()).toBe(GoodsDetailSpuStatus.normal);
   });
 
-
   it.each([
     [{ available: false }, null, 0, GoodsDetailSpuStatus.disabled],
     [{ available: 'true', onShelf: true }, null, 0, GoodsDetailSpuStatus.normal],

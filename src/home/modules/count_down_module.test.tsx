@@ -85,7 +85,9 @@ describe('CountDownModule', () => {
   const style = { notStartText: '距开始', startedText: '距结束', mode: 'one' };
 
   it('counts down every second on the server clock, then shows the ended text and stops ticking', () => {
-    renderWithNavigator(() => <CountDownModule {...props({ ...style, startTime: T0 - HOUR, endTime: T0 + 2 * SECOND })} />);
+    renderWithNavigator(() => (
+      <CountDownModule {...props({ ...style, startTime: T0 - HOUR, endTime: T0 + 2 * SECOND })} />
+    ));
     expect(bar()).toHaveTextContent('距结束');
     expect(numbers()).toEqual(['00', '00', '02']);
     act(() => vi.advanceTimersByTime(SECOND));
@@ -97,7 +99,9 @@ describe('CountDownModule', () => {
   });
 
   it('before the start shows the not-started label and a day part with its unit', () => {
-    renderWithNavigator(() => <CountDownModule {...props({ ...style, startTime: T0 + DAY + 5 * SECOND, endTime: T0 + 3 * DAY })} />);
+    renderWithNavigator(() => (
+      <CountDownModule {...props({ ...style, startTime: T0 + DAY + 5 * SECOND, endTime: T0 + 3 * DAY })} />
+    ));
     expect(bar()).toHaveTextContent('距开始');
     expect(numbers()).toEqual(['1', '00', '00', '05']);
     expect(bar().textContent).toBe('距开始1天00时00分05秒');
@@ -111,7 +115,9 @@ describe('CountDownModule', () => {
   });
 
   it('with "autoHide" an ended activity is an empty box', () => {
-    renderWithNavigator(() => <CountDownModule {...props({ ...style, autoHide: true, startTime: T0 - HOUR, endTime: T0 - 1 })} />);
+    renderWithNavigator(() => (
+      <CountDownModule {...props({ ...style, autoHide: true, startTime: T0 - HOUR, endTime: T0 - 1 })} />
+    ));
     expect(bar()).toBeEmptyDOMElement();
   });
 
@@ -130,7 +136,9 @@ describe('CountDownModule', () => {
   it('a tap reports the component and opens its link', () => {
     const link = { id: 'goodsSelectComonent', data: { id: '1001' } };
     const { navigator } = renderWithNavigator(() => (
-      <CountDownModule {...props({ ...style, startTime: T0 - 1, endTime: T0 + HOUR, link }, { pageVlId: 'vl-9' })} />
+      <CountDownModule
+        {...props({ ...style, startTime: T0 - 1, endTime: T0 + HOUR, link }, { pageVlId: 'vl-9' })}
+      />
     ));
     fireEvent.click(bar());
     expect(vi.mocked(dataReportEvent)).toHaveBeenCalledWith(

@@ -19,14 +19,23 @@ const MINUTE_MS = 60_000;
 export type CountDownPhase = 'notStarted' | 'started' | 'ended';
 
 /** Where the activity stands at `now`, and the time left to the next edge (start, then end). */
-export function countDownPhase(now: number, start: number, end: number): { phase: CountDownPhase; remaining: number } {
+export function countDownPhase(
+  now: number,
+  start: number,
+  end: number,
+): { phase: CountDownPhase; remaining: number } {
   if (now > end) return { phase: 'ended', remaining: 0 };
   if (now < start) return { phase: 'notStarted', remaining: start - now };
   return { phase: 'started', remaining: end - now };
 }
 
 /** The countdown's numbers: whole days (only from one day on, unpadded), then padded hours, minutes, seconds. */
-export function countDownNumbers(remaining: number): { days?: string; hours: string; minutes: string; seconds: string } {
+export function countDownNumbers(remaining: number): {
+  days?: string;
+  hours: string;
+  minutes: string;
+  seconds: string;
+} {
   const r = Math.max(0, remaining);
   return {
     ...(r >= DAY_MS ? { days: String(Math.trunc(r / DAY_MS)) } : {}),
@@ -42,7 +51,17 @@ function labelOf(l10n: VLLocalizations, style: CountDownStyle, phase: CountDownP
   return l10n.activityEnd;
 }
 
-function NumberText({ text, mode, color, background }: { text: string; mode: string; color: Color; background: Color }) {
+function NumberText({
+  text,
+  mode,
+  color,
+  background,
+}: {
+  text: string;
+  mode: string;
+  color: Color;
+  background: Color;
+}) {
   const boxed = mode === 'one' || mode === 'two';
   const size = mode === 'one' ? 28 : 24;
   const style: CSSProperties = boxed
@@ -61,7 +80,11 @@ function NumberText({ text, mode, color, background }: { text: string; mode: str
       ? { color: color.toCss(), fontSize: 18 }
       : {};
   return (
-    <span className={`vl-count-down__number${boxed ? ' vl-count-down__number--boxed' : ''}`} data-testid="count-down-number" style={style}>
+    <span
+      className={`vl-count-down__number${boxed ? ' vl-count-down__number--boxed' : ''}`}
+      data-testid="count-down-number"
+      style={style}
+    >
       {text}
     </span>
   );
@@ -78,7 +101,13 @@ function countTimeViews(l10n: VLLocalizations, style: CountDownStyle, remaining:
     </span>
   );
   const num = (key: string, text: string) => (
-    <NumberText key={key} text={text} mode={style.mode} color={style.numberColor} background={style.numberBackgroundColor} />
+    <NumberText
+      key={key}
+      text={text}
+      mode={style.mode}
+      color={style.numberColor}
+      background={style.numberBackgroundColor}
+    />
   );
   const two = style.mode === 'two';
   const views: ReactNode[] = [gap('g0')];

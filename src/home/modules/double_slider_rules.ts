@@ -1,6 +1,7 @@
 // How the double slider's two carousels follow each other.
 
-export type Follow = { kind: 'next' } | { kind: 'previous' } | { kind: 'move'; index: number; animate: boolean } | undefined;
+export type Follow =
+  { kind: 'next' } | { kind: 'previous' } | { kind: 'move'; index: number; animate: boolean } | undefined;
 
 /** Mode one: the driven carousel (at a) follows its partner about to show p. */
 export function followStep(p: number, a: number, n: number): Follow {

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import { NO_FIRST_CLASS, NO_SUB_CLASS, readDoubleTabDesign } from '../modules_data/double_tab_with_shelves_design';
+import {
+  NO_FIRST_CLASS,
+  NO_SUB_CLASS,
+  readDoubleTabDesign,
+} from '../modules_data/double_tab_with_shelves_design';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
@@ -186,7 +190,10 @@ export function FirstClassTabFrame({
 }
 
 /** A design picture's address and its height when shown `width` wide. */
-export function pictureOf(picture: DesignPicture, width: number): { src: string; height: number | undefined } {
+export function pictureOf(
+  picture: DesignPicture,
+  width: number,
+): { src: string; height: number | undefined } {
   return { src: picture.src, height: picture.heightFor(width) };
 }
 
@@ -473,7 +480,10 @@ function DoubleTabWithShelvesView(props: ModuleViewProps) {
                       marginRight: i === subClasses.length - 1 ? margin + p(12) + p(10) : 0,
                       padding: `0 ${pt(8.5)}px`,
                       borderRadius: tabRadius,
-                      background: (selected ? design.subTab.selectedTabColor : design.subTab.tabColor).toCss(),
+                      background: (selected
+                        ? design.subTab.selectedTabColor
+                        : design.subTab.tabColor
+                      ).toCss(),
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',

@@ -34,7 +34,11 @@ const SETTING_PATH = 'storec/v1/jh/query/renovation/floating/window/getSetting';
 const SHARE_CODE_PATH = 'shoppingguide-jh-business/v2/share/distribute/create';
 const SHORT_LINK_PATH = 'basic/v1/shorturl/convert';
 
-const entry = (btnType: string): JsonMap => ({ btnType, navEnable: true, customNavIconUrl: { src: `https://img.example.cn/${btnType}.png` } });
+const entry = (btnType: string): JsonMap => ({
+  btnType,
+  navEnable: true,
+  customNavIconUrl: { src: `https://img.example.cn/${btnType}.png` },
+});
 
 function props(overrides: Partial<FloatingWindowProps> = {}): FloatingWindowProps {
   return {
@@ -49,7 +53,12 @@ function props(overrides: Partial<FloatingWindowProps> = {}): FloatingWindowProp
 }
 
 /** The back end of the setting, share codes and short links; the share requests' bodies are kept. */
-function backEnd({ navList = [] as JsonMap[], setting = true, shareCode = 'SC1' as string | null, short = 'k9' as string | null } = {}) {
+function backEnd({
+  navList = [] as JsonMap[],
+  setting = true,
+  shareCode = 'SC1' as string | null,
+  short = 'k9' as string | null,
+} = {}) {
   const bodies: JsonMap[] = [];
   server.use(
     mswHttp.post(apiPath(SETTING_PATH), () =>
@@ -68,7 +77,10 @@ function backEnd({ navList = [] as JsonMap[], setting = true, shareCode = 'SC1' 
 }
 
 const buttons = () => screen.queryAllByTestId('floating-button');
-const reports = () => vi.mocked(dataReportEvent).mock.calls.map(([p, type, pageId, pageTitle, pageType]) => ({ p, type, pageId, pageTitle, pageType }));
+const reports = () =>
+  vi
+    .mocked(dataReportEvent)
+    .mock.calls.map(([p, type, pageId, pageTitle, pageType]) => ({ p, type, pageId, pageTitle, pageType }));
 
 beforeEach(async () => {
   await freshAppState();
@@ -91,7 +103,10 @@ afterEach(() => {
 describe('FloatingWindowModule on a decorated page', () => {
   it.each<[string, { navList?: JsonMap[]; setting?: boolean; hidden?: boolean }]>([
     ['with an empty setting', { navList: [] }],
-    ['with a full setting and the messaging app hidden', { navList: [entry('postage'), entry('share')], hidden: true }],
+    [
+      'with a full setting and the messaging app hidden',
+      { navList: [entry('postage'), entry('share')], hidden: true },
+    ],
     ['with a failed setting request and no cache', { setting: false }],
   ])('shows exactly one share button %s', async (_name, { hidden = false, ...setting }) => {
     UpgradeManager._appHideTw = hidden;
@@ -117,8 +132,16 @@ describe('FloatingWindowModule on a decorated page', () => {
     await waitFor(() => expect(buttons()).toHaveLength(1));
     fireEvent.click(buttons()[0]!);
     await waitFor(() => expect(TalkwaveSdk.shareWebPage).toHaveBeenCalledTimes(1));
-    expect(bodies[0]).toMatchObject({ channel: 'MOMENTS', sharePageType: 'RENOVATION_PAGE', title: '冬季狂欢', contentId: 'content-7' });
-    expect(JSON.parse(bodies[1]!.content as string)).toEqual({ toPath: '/decoration', toParams: { shareCode: 'SC1', id: 'content-7', from: 'app' } });
+    expect(bodies[0]).toMatchObject({
+      channel: 'MOMENTS',
+      sharePageType: 'RENOVATION_PAGE',
+      title: '冬季狂欢',
+      contentId: 'content-7',
+    });
+    expect(JSON.parse(bodies[1]!.content as string)).toEqual({
+      toPath: '/decoration',
+      toParams: { shareCode: 'SC1', id: 'content-7', from: 'app' },
+    });
     const link = shareH5ToMiniProgramLink('k9');
     expect(vi.mocked(TalkwaveSdk.shareWebPage).mock.calls[0]![0]).toEqual({
       url: link,
@@ -131,7 +154,12 @@ describe('FloatingWindowModule on a decorated page', () => {
     });
     expect(reports()).toEqual([
       {
-        p: { from_type: 'button', share_title: '冬季狂欢', share_to: 'timeline', cps_info: { cps_platform: 'app' } },
+        p: {
+          from_type: 'button',
+          share_title: '冬季狂欢',
+          share_to: 'timeline',
+          cps_info: { cps_platform: 'app' },
+        },
         type: 'page_share_app_message',
         pageId: '/decoration_page',
         pageTitle: '活动装修页',
@@ -162,7 +190,9 @@ describe('FloatingWindowModule on the home tab', () => {
   async function openShareSheet() {
     await freshAppState({ token: 'tk' });
     renderWithNavigator(() => <FloatingWindowModule {...home} />);
-    await waitFor(() => expect(buttons().map((b) => b.getAttribute('data-type'))).toEqual(['postage', 'share']));
+    await waitFor(() =>
+      expect(buttons().map((b) => b.getAttribute('data-type'))).toEqual(['postage', 'share']),
+    );
     fireEvent.click(buttons()[1]!);
     return screen.findByTestId('share-sheet');
   }
@@ -240,11 +270,15 @@ describe('FloatingWindowModule on the home tab', () => {
     });
     fireEvent.click(buttons()[1]!);
     const sheet = await screen.findByTestId('share-sheet');
-    expect(Array.from(sheet.querySelectorAll('.vl-share-sheet__action')).map((b) => b.getAttribute('aria-label'))).toEqual(['复制链接']);
+    expect(
+      Array.from(sheet.querySelectorAll('.vl-share-sheet__action')).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['复制链接']);
   });
 
   it('the free-shipping button shows its picture dialog, closed by its button', async () => {
-    backEnd({ navList: [{ ...entry('postage'), expand: { popUpUrl: { src: 'https://img.example.cn/popup.png' } } }] });
+    backEnd({
+      navList: [{ ...entry('postage'), expand: { popUpUrl: { src: 'https://img.example.cn/popup.png' } } }],
+    });
     renderWithNavigator(() => <FloatingWindowModule {...home} />);
     await waitFor(() => expect(buttons()).toHaveLength(1));
     fireEvent.click(buttons()[0]!);

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { startServiceWebPage } from '@/common/webview/webview_services';
-import { adjustShowModalBottomSheet, useAdjustBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
+import {
+  adjustShowModalBottomSheet,
+  useAdjustBottomSheet,
+} from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { LoginUtils } from '@/login/login_utils';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
@@ -9,7 +12,11 @@ import type { Route } from '@/toolkit/route';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
 import { modulesNavigatePush } from '../modules_navigator';
-import { floatingEntryOf, FloatingWindowModuleData, homeEntries } from '../modules_data/floating_window_module_data';
+import {
+  floatingEntryOf,
+  FloatingWindowModuleData,
+  homeEntries,
+} from '../modules_data/floating_window_module_data';
 import type { FloatingEntry } from '../modules_data/floating_window_module_data';
 import type { FloatingWindowProps } from '../util/decoration_module_views';
 import { addShareBI, copyLink, shareToFriend, shareToMoments } from './floating_window_share';
@@ -23,11 +30,19 @@ export const DECORATION_SHARE_ICON = 'assets/images/decoration_share_icon.png';
 export function PostageDialog({ pictureUrl, onClose }: { pictureUrl: string; onClose: () => void }) {
   return (
     <div className="vl-postage-dialog" data-testid="postage-dialog" onClick={onClose}>
-      <div className="vl-postage-dialog__column" style={{ width: adjustPt(320) }} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="vl-postage-dialog__column"
+        style={{ width: adjustPt(320) }}
+        onClick={(e) => e.stopPropagation()}
+      >
         {pictureUrl !== '' && <ModulePicture url={pictureUrl} width={adjustPt(320)} />}
         <span style={{ height: adjustPt(20) }} />
         <button type="button" className="vl-floating-window__button" aria-label="关闭" onClick={onClose}>
-          <img src={mediaAssetUrl('assets/images/dialog_close.png')} alt="" style={{ width: adjustPt(32), height: adjustPt(32) }} />
+          <img
+            src={mediaAssetUrl('assets/images/dialog_close.png')}
+            alt=""
+            style={{ width: adjustPt(32), height: adjustPt(32) }}
+          />
         </button>
       </div>
     </div>
@@ -44,16 +59,27 @@ function ShareSheet({ props, data }: { props: FloatingWindowProps; data: Floatin
   );
   return (
     <div className="vl-share-sheet" data-testid="share-sheet">
-      <img className="vl-share-sheet__bg" src={mediaAssetUrl('assets/images/ic_share_bottom_sheet_bg.png')} alt="" />
+      <img
+        className="vl-share-sheet__bg"
+        src={mediaAssetUrl('assets/images/ic_share_bottom_sheet_bg.png')}
+        alt=""
+      />
       <button type="button" className="vl-share-sheet__close" aria-label="关闭" onClick={() => sheet.close()}>
         <svg width={adjustPt(15)} height={adjustPt(15)} viewBox="0 0 15 15" aria-hidden="true">
-          <path d="M2 2l11 11M13 2L2 13" style={{ stroke: 'var(--vl-white)' }} strokeWidth="1.6" strokeLinecap="round" />
+          <path
+            d="M2 2l11 11M13 2L2 13"
+            style={{ stroke: 'var(--vl-white)' }}
+            strokeWidth="1.6"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
       <div className={`vl-share-sheet__row${hidden ? ' vl-share-sheet__row--centred' : ''}`}>
         {action('assets/images/copy_link.png', 64, '复制链接', () => copyLink(props, data))}
-        {!hidden && action('assets/images/ic_share_to_friend.png', 71, '分享到朋友圈', () => shareToMoments(props))}
-        {!hidden && action('assets/images/ic_share_to_tw.png', 64, '分享给好友', () => shareToFriend(props, data))}
+        {!hidden &&
+          action('assets/images/ic_share_to_friend.png', 71, '分享到朋友圈', () => shareToMoments(props))}
+        {!hidden &&
+          action('assets/images/ic_share_to_tw.png', 64, '分享给好友', () => shareToFriend(props, data))}
       </div>
     </div>
   );
@@ -124,19 +150,21 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
   }, [data]);
   if (!data.applied) return null;
   const buttons = props.isHome
-    ? homeEntries(data.navList, UpgradeManager.appHideTw).map(floatingEntryOf).map((entry, i) => (
-        <button
-          key={i}
-          type="button"
-          className="vl-floating-window__button"
-          data-testid="floating-button"
-          data-type={entry.btnType}
-          aria-label={homeButtonName(entry)}
-          onClick={() => handleNavigation(navigator, entry, props, data, route)}
-        >
-          <ModulePicture url={entry.iconSrc} width={adjustPt(HOME_BUTTON_WIDTH)} />
-        </button>
-      ))
+    ? homeEntries(data.navList, UpgradeManager.appHideTw)
+        .map(floatingEntryOf)
+        .map((entry, i) => (
+          <button
+            key={i}
+            type="button"
+            className="vl-floating-window__button"
+            data-testid="floating-button"
+            data-type={entry.btnType}
+            aria-label={homeButtonName(entry)}
+            onClick={() => handleNavigation(navigator, entry, props, data, route)}
+          >
+            <ModulePicture url={entry.iconSrc} width={adjustPt(HOME_BUTTON_WIDTH)} />
+          </button>
+        ))
     : [
         <button
           key="share"
@@ -145,7 +173,9 @@ export default function FloatingWindowModule(props: FloatingWindowProps) {
           data-testid="floating-button"
           data-type="share"
           aria-label="分享"
-          onClick={() => handleNavigation(navigator, floatingEntryOf({ btnType: 'share' }), props, data, route)}
+          onClick={() =>
+            handleNavigation(navigator, floatingEntryOf({ btnType: 'share' }), props, data, route)
+          }
         >
           <img src={mediaAssetUrl(DECORATION_SHARE_ICON)} alt="" className="vl-floating-window__share-icon" />
         </button>,

@@ -25,7 +25,9 @@ function toast(text: string): void {
 }
 
 function report(props: Record<string, unknown>, type: string, home: boolean): void {
-  const page = home ? (['/home', '首页', '首页'] as const) : (['/decoration_page', '活动装修页', '装修页'] as const);
+  const page = home
+    ? (['/home', '首页', '首页'] as const)
+    : (['/decoration_page', '活动装修页', '装修页'] as const);
   void dataReportEvent(props, type, page[0], page[1], page[2]).catch(() => undefined);
 }
 
@@ -36,7 +38,12 @@ export function addShareBI(): void {
 
 export function addShareToChannelBI(props: FloatingWindowProps, channel: ShareChannel): void {
   report(
-    { from_type: 'button', share_title: props.shareTitle, share_to: channel, cps_info: { cps_platform: 'app' } },
+    {
+      from_type: 'button',
+      share_title: props.shareTitle,
+      share_to: channel,
+      cps_info: { cps_platform: 'app' },
+    },
     'page_share_app_message',
     props.isHome,
   );
@@ -65,7 +72,10 @@ export async function shareToMoments(props: FloatingWindowProps): Promise<void> 
     link = await underCover(async () => {
       const shared = props.isHome
         ? await api.createSharedCode('MOMENTS', 'HOMEPAGE')
-        : await api.createSharedCode('MOMENTS', 'RENOVATION_PAGE', { title: props.pageTitle, contentId: props.pageContentId });
+        : await api.createSharedCode('MOMENTS', 'RENOVATION_PAGE', {
+            title: props.pageTitle,
+            contentId: props.pageContentId,
+          });
       const code = shareCodeOf(shared);
       // No share goes out without a share code.
       if (code === '') return '';
@@ -85,7 +95,10 @@ export async function shareToMoments(props: FloatingWindowProps): Promise<void> 
 }
 
 /** Shares the page as a mini-program card to a chat. */
-export async function shareToFriend(props: FloatingWindowProps, data: FloatingWindowModuleData): Promise<void> {
+export async function shareToFriend(
+  props: FloatingWindowProps,
+  data: FloatingWindowModuleData,
+): Promise<void> {
   addShareToChannelBI(props, 'friends');
   let path = '';
   try {

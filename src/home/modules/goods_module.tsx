@@ -10,7 +10,12 @@ import type { GoodsModuleDesign } from '../modules_data/goods_module_design';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { goodsExposureReport, moduleGoodsTap } from '../modules_data/module_goods_report';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { ModuleDataReportUtility, moduleDecorationPageId, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import {
+  ModuleDataReportUtility,
+  moduleDecorationPageId,
+  modulePageValues,
+  useExposureKey,
+} from '../util/module_data_report_utility';
 import { GridGoodsCard } from './grid_goods_card';
 import {
   ListBackground,
@@ -91,7 +96,11 @@ export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { hold
   if (holder.failed || holder.goodsList.length === 0 || !style.mode) return wrap(null);
 
   const card = (goods: GoodsModel, pos: string, width: number, height: number) => (
-    <ExposureDetector key={goods.id + pos} exposureKey={uniqueKey + goods.id} onExposure={() => goodsExposureReport(ctx, goods, pos)}>
+    <ExposureDetector
+      key={goods.id + pos}
+      exposureKey={uniqueKey + goods.id}
+      onExposure={() => goodsExposureReport(ctx, goods, pos)}
+    >
       <GridGoodsCard
         goods={goods}
         pos={pos}
@@ -110,7 +119,14 @@ export function GoodsModuleWidget({ holder, ...props }: ModuleViewProps & { hold
   const layout = SHOW_MODES[style.mode];
   const body =
     layout.kind === 'grid' ? (
-      <GoodsGrid holder={holder} columns={layout.columns} ratio={layout.ratio} style={style} moduleWidth={props.moduleWidth} card={card} />
+      <GoodsGrid
+        holder={holder}
+        columns={layout.columns}
+        ratio={layout.ratio}
+        style={style}
+        moduleWidth={props.moduleWidth}
+        card={card}
+      />
     ) : (
       <GoodsScrollRow
         holder={holder}
@@ -213,7 +229,10 @@ function GoodsScrollRow({
         style={{ height: '100%', alignItems: 'center', gap: style.space, paddingLeft: style.margin }}
       >
         {holder.goodsList.map((goods, i) => card(goods, `1-${i + 1}`, cardWidth - style.space, cardHeight))}
-        <div className="vl-gm-row-footer" style={{ width: 100, height: cardHeight, marginLeft: 10 - style.space }}>
+        <div
+          className="vl-gm-row-footer"
+          style={{ width: 100, height: cardHeight, marginLeft: 10 - style.space }}
+        >
           {footerText}
         </div>
       </div>

@@ -44,7 +44,6 @@ function events() {
 const elementTaps = () => events().filter((e) => e.type === 'element' && e.props.type === 'tap');
 const ofType = (type: string) => events().filter((e) => e.type === type);
 
-
 function moduleProps(data: JsonMap, overrides: Partial<ModuleViewProps> = {}): ModuleViewProps {
   return {
     data,
@@ -62,14 +61,26 @@ function moduleProps(data: JsonMap, overrides: Partial<ModuleViewProps> = {}): M
 
 const goodsIds = (n: number, prefix = 'g') => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
-function goodsModuleData(mode: string, style: JsonMap = {}, items: unknown[] = [{ goodsType: 'select' }]): JsonMap {
-  return { style: { showMode: mode, pageMargin: 12, goodsSpace: 8, borderRadius: 6, ...style }, content: { originalItemList: items } };
+function goodsModuleData(
+  mode: string,
+  style: JsonMap = {},
+  items: unknown[] = [{ goodsType: 'select' }],
+): JsonMap {
+  return {
+    style: { showMode: mode, pageMargin: 12, goodsSpace: 8, borderRadius: 6, ...style },
+    content: { originalItemList: items },
+  };
 }
 
 /** A goods module back end giving `records` (or the answer of `answer`). */
 function goodsBackEnd(records: unknown[], answer?: ModuleDataAnswer) {
   return moduleDataBackEnd(
-    answer ?? (() => moduleAnswer({ originalItemList: [{ goodsSelectList: [] }], extendItemList: [{ goodsList: records }] })),
+    answer ??
+      (() =>
+        moduleAnswer({
+          originalItemList: [{ goodsSelectList: [] }],
+          extendItemList: [{ goodsList: records }],
+        })),
   );
 }
 
@@ -99,8 +110,18 @@ describe('GoodsModule', () => {
       {},
       '商品g1，¥129',
     ],
-    ['the sold-out mark when it shows', { isSoldOut: true }, { showSoldOut: true }, '商品g1，¥129，原价¥159，已售罄'],
-    ['no sold-out mark when the design hides it', { isSoldOut: true }, { showSoldOut: false }, '商品g1，¥129，原价¥159'],
+    [
+      'the sold-out mark when it shows',
+      { isSoldOut: true },
+      { showSoldOut: true },
+      '商品g1，¥129，原价¥159，已售罄',
+    ],
+    [
+      'no sold-out mark when the design hides it',
+      { isSoldOut: true },
+      { showSoldOut: false },
+      '商品g1，¥129，原价¥159',
+    ],
   ])('names a goods card by what it shows: %s', async (_name, record, style, label) => {
     goodsBackEnd([goodsRecord('g1', record)]);
     renderWithNavigator(() => <GoodsModule {...moduleProps(goodsModuleData('normal-two', style))} />);
@@ -132,7 +153,9 @@ describe('GoodsModule', () => {
 
   it('after a failed request offers "加载更多", whose tap asks for page 1 again', async () => {
     const calls = goodsBackEnd([], (_call, i) =>
-      i === 0 ? failedAnswer() : moduleAnswer({ originalItemList: [{}], extendItemList: [{ goodsList: [goodsRecord('g1')] }] }),
+      i === 0
+        ? failedAnswer()
+        : moduleAnswer({ originalItemList: [{}], extendItemList: [{ goodsList: [goodsRecord('g1')] }] }),
     );
     renderWithNavigator(() => <GoodsModule {...moduleProps(goodsModuleData('normal-two'))} />);
     await waitFor(() => expect(calls).toHaveLength(1));
@@ -161,9 +184,27 @@ describe('GoodsModule', () => {
   });
 
   it.each([
-    ['absent settings: no sold-out mark, market prices shown, price in 0xFF222222', {}, 0, 1, 'rgba(34, 34, 34, 1)'],
-    ['sold-out on, market price off', { showSoldOut: true, showOriginPrice: false }, 1, 0, 'rgba(34, 34, 34, 1)'],
-    ['a price colour that is no colour map reads as white', { goodsSalePriceColor: 'red' }, 0, 1, 'rgba(255, 255, 255, 1)'],
+    [
+      'absent settings: no sold-out mark, market prices shown, price in 0xFF222222',
+      {},
+      0,
+      1,
+      'rgba(34, 34, 34, 1)',
+    ],
+    [
+      'sold-out on, market price off',
+      { showSoldOut: true, showOriginPrice: false },
+      1,
+      0,
+      'rgba(34, 34, 34, 1)',
+    ],
+    [
+      'a price colour that is no colour map reads as white',
+      { goodsSalePriceColor: 'red' },
+      0,
+      1,
+      'rgba(255, 255, 255, 1)',
+    ],
   ])('%s', async (_name, style, soldOutMarks, marketPrices, color) => {
     goodsBackEnd([
       goodsRecord('g1', { isSoldOut: true, spuPrice: { minSalePrice: 9900, minMarketPrice: 12900 } }),
@@ -179,32 +220,59 @@ describe('GoodsModule', () => {
 
   it.each([
     ['on the home page', { isHome: true, pageVlId: 'vl-9' }, ['/home', '首页', '首页', 'vl-9']],
-    ['on another page without a page chain id', { isHome: false, pageVlId: '' }, ['/decoration_page', '夏季运动会', '装修页', 'content-1']],
-  ])('a goods tap %s reports the tap, then the sku event, then opens the goods detail', async (_name, page, [pageId, pageTitle, pageType, decorationPageId]) => {
-    goodsBackEnd([goodsRecord('g1'), goodsRecord('g2', { title: '速干T恤', outerId: 'VL-2' })]);
-    const { navigator } = renderWithNavigator(() => <GoodsModule {...moduleProps(goodsModuleData('normal-two'), page)} />);
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    fireEvent.click(cards()[1]!);
+    [
+      'on another page without a page chain id',
+      { isHome: false, pageVlId: '' },
+      ['/decoration_page', '夏季运动会', '装修页', 'content-1'],
+    ],
+  ])(
+    'a goods tap %s reports the tap, then the sku event, then opens the goods detail',
+    async (_name, page, [pageId, pageTitle, pageType, decorationPageId]) => {
+      goodsBackEnd([goodsRecord('g1'), goodsRecord('g2', { title: '速干T恤', outerId: 'VL-2' })]);
+      const { navigator } = renderWithNavigator(() => (
+        <GoodsModule {...moduleProps(goodsModuleData('normal-two'), page)} />
+      ));
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      fireEvent.click(cards()[1]!);
 
-    const sent = events().filter((e) => e.type !== 'expose_sku_component');
-    expect(sent.map((e) => e.type)).toEqual(['element', 'trigger_sku_component']);
-    for (const e of sent) expect([e.pageId, e.pageTitle, e.pageType, e.decorationPageId]).toEqual([pageId, pageTitle, pageType, decorationPageId]);
-    expect(sent[0]?.props.component).toEqual({
-      component_id: 'pm-1',
-      component_name: '商品组件',
-      extra: { component_pos: '3-1', pos: '1-2', pos_name: '速干T恤', pos_item: 'VL-2' },
-    });
-    expect(sent[1]?.props).toEqual({
-      sku: { sku_id: 'g2', sku_name: '速干T恤' },
-      spu: { spu_id: 'g2', spu_name: '速干T恤' },
-      component: { component_name: '商品组件', component_id: 'pm-1', extra: { component_pos: '3-1', pos: '1-2', pos_name: '速干T恤' } },
-    });
-    await waitFor(() => expect(navigator.currentRoute?.settings).toEqual({ name: '/goodsDetailPage', arguments: { spuId: 'g2' } }));
-  });
+      const sent = events().filter((e) => e.type !== 'expose_sku_component');
+      expect(sent.map((e) => e.type)).toEqual(['element', 'trigger_sku_component']);
+      for (const e of sent)
+        expect([e.pageId, e.pageTitle, e.pageType, e.decorationPageId]).toEqual([
+          pageId,
+          pageTitle,
+          pageType,
+          decorationPageId,
+        ]);
+      expect(sent[0]?.props.component).toEqual({
+        component_id: 'pm-1',
+        component_name: '商品组件',
+        extra: { component_pos: '3-1', pos: '1-2', pos_name: '速干T恤', pos_item: 'VL-2' },
+      });
+      expect(sent[1]?.props).toEqual({
+        sku: { sku_id: 'g2', sku_name: '速干T恤' },
+        spu: { spu_id: 'g2', spu_name: '速干T恤' },
+        component: {
+          component_name: '商品组件',
+          component_id: 'pm-1',
+          extra: { component_pos: '3-1', pos: '1-2', pos_name: '速干T恤' },
+        },
+      });
+      await waitFor(() =>
+        expect(navigator.currentRoute?.settings).toEqual({
+          name: '/goodsDetailPage',
+          arguments: { spuId: 'g2' },
+        }),
+      );
+    },
+  );
 
   it('reports each goods exposure once per module view, with the exposure keys "sku_mame" and "spu_mame"', async () => {
     http.resetForTests();
-    goodsBackEnd([goodsRecord('g1', { spuPrice: { minSalePrice: 19950, minMarketPrice: 25900 } }), goodsRecord('g2')]);
+    goodsBackEnd([
+      goodsRecord('g1', { spuPrice: { minSalePrice: 19950, minMarketPrice: 25900 } }),
+      goodsRecord('g2'),
+    ]);
     const data = goodsModuleData('normal-two');
     const view = renderWithNavigator(() => <GoodsModule {...moduleProps(data)} />);
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -217,7 +285,11 @@ describe('GoodsModule', () => {
       spu: { spu_id: 'g1', spu_mame: '商品g1' },
       sale: { original_price: '259.00', current_price: '199.50' },
       shipping_shop: { shipping_shop_id: http.sassId },
-      component: { component_name: '商品组件', component_id: 'pm-1', extra: { component_pos: '3-1', pos: '1-1', pos_name: '商品g1' } },
+      component: {
+        component_name: '商品组件',
+        component_id: 'pm-1',
+        extra: { component_pos: '3-1', pos: '1-1', pos_name: '商品g1' },
+      },
     });
 
     // The same view seen again reports nothing more.
@@ -229,10 +301,20 @@ describe('GoodsModule', () => {
 });
 
 const recommendClasses = (ids: string[], extra: Record<string, JsonMap> = {}) =>
-  ids.map((id) => ({ title: `标题${id}`, id, key: `k-${id}`, posName: id, goodsSelectList: [], ...(extra[id] ?? {}) }));
+  ids.map((id) => ({
+    title: `标题${id}`,
+    id,
+    key: `k-${id}`,
+    posName: id,
+    goodsSelectList: [],
+    ...(extra[id] ?? {}),
+  }));
 
 function recommendData(style: JsonMap, item: JsonMap): JsonMap {
-  return { style: { styleType: 'text', pageMargin: 0, goodsSpace: 8, ...style }, content: { originalItemList: [item] } };
+  return {
+    style: { styleType: 'text', pageMargin: 0, goodsSpace: 8, ...style },
+    content: { originalItemList: [item] },
+  };
 }
 
 /** Goods "<class>-1".."<class>-n" per requested class; class "slow" answers after 500 ms. */
@@ -246,7 +328,8 @@ function recommendBackEnd(count = 6) {
     return id === 'slow' ? later(500, () => moduleAnswer(content)) : moduleAnswer(content);
   });
 }
-const cardTitles = () => screen.queryAllByTestId('goods-title').map((t) => t.textContent?.replace(/\u200b/g, ''));
+const cardTitles = () =>
+  screen.queryAllByTestId('goods-title').map((t) => t.textContent?.replace(/\u200b/g, ''));
 
 describe('RecommendGoodsModule', () => {
   it('places the adverts between the goods and numbers the cells from row 2 under a text bar', async () => {
@@ -256,14 +339,29 @@ describe('RecommendGoodsModule', () => {
       { place: 5, src: 'https://img/ad2.png', posName: '广告二', link: {} },
     ];
     renderWithNavigator(() => (
-      <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: recommendClasses(['a'], { a: { isAddDds: true, adsContent: adverts } }) }))} />
+      <RecommendGoodsModule
+        {...moduleProps(
+          recommendData(
+            {},
+            { classList: recommendClasses(['a'], { a: { isAddDds: true, adsContent: adverts } }) },
+          ),
+        )}
+      />
     ));
     await waitFor(() => expect(cards()).toHaveLength(6));
     const grid = screen.getByTestId('recommend-grid');
-    const cells = [...grid.querySelectorAll('[data-pos]')].map((c) => `${c.getAttribute('data-testid')}@${c.getAttribute('data-pos')}`);
+    const cells = [...grid.querySelectorAll('[data-pos]')].map(
+      (c) => `${c.getAttribute('data-testid')}@${c.getAttribute('data-pos')}`,
+    );
     expect(cells).toEqual([
-      'goods-card@2-1', 'recommend-advert@2-2', 'goods-card@3-1', 'goods-card@3-2',
-      'recommend-advert@4-1', 'goods-card@4-2', 'goods-card@5-1', 'goods-card@5-2',
+      'goods-card@2-1',
+      'recommend-advert@2-2',
+      'goods-card@3-1',
+      'goods-card@3-2',
+      'recommend-advert@4-1',
+      'goods-card@4-2',
+      'goods-card@5-1',
+      'goods-card@5-2',
     ]);
     fireEvent.click(screen.getAllByTestId('recommend-advert')[1]!);
     expect(elementTaps().at(-1)?.props.component).toEqual({
@@ -275,7 +373,11 @@ describe('RecommendGoodsModule', () => {
 
   it("shows the goods of the tab tapped last when an earlier tab's load answers later", async () => {
     const calls = recommendBackEnd(2);
-    renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: recommendClasses(['a', 'slow', 'c']) }))} />);
+    renderWithNavigator(() => (
+      <RecommendGoodsModule
+        {...moduleProps(recommendData({}, { classList: recommendClasses(['a', 'slow', 'c']) }))}
+      />
+    ));
     await waitFor(() => expect(cardTitles()).toEqual(['商品a-1', '商品a-2']));
     const tabs = screen.getAllByTestId('recommend-tab');
     fireEvent.click(tabs[1]!);
@@ -283,7 +385,11 @@ describe('RecommendGoodsModule', () => {
     fireEvent.click(tabs[2]!);
     await later(700, () => undefined);
     expect(cardTitles()).toEqual(['商品c-1', '商品c-2']);
-    expect(tabs.map((t) => t.querySelector('[data-selected]')?.getAttribute('data-selected'))).toEqual(['false', 'false', 'true']);
+    expect(tabs.map((t) => t.querySelector('[data-selected]')?.getAttribute('data-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+    ]);
     expect(elementTaps().map((e) => (e.props.component as JsonMap).extra)).toEqual([
       { component_pos: '3-1', pos: '1-2', pos_name: '标题slow', title_name: '标题slow' },
       { component_pos: '3-1', pos: '1-3', pos_name: '标题c', title_name: '标题c' },
@@ -293,7 +399,10 @@ describe('RecommendGoodsModule', () => {
 
   it('lays the one-column list inside its margins with its background and a half gap round the cards', async () => {
     recommendBackEnd(3);
-    const data = recommendData({ pageMargin: 12, goodsSpace: 8, bgStyle: 'color', bgColor: '#ff0000' }, { classList: recommendClasses(['a']), goodsStyle: 7 });
+    const data = recommendData(
+      { pageMargin: 12, goodsSpace: 8, bgStyle: 'color', bgColor: '#ff0000' },
+      { classList: recommendClasses(['a']), goodsStyle: 7 },
+    );
     renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(data)} />);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(positions()).toEqual(['2-1', '3-1', '4-1']);
@@ -306,7 +415,9 @@ describe('RecommendGoodsModule', () => {
 
   it('adds the selected tab as "title_name" to the sku event of a goods tap', async () => {
     recommendBackEnd(1);
-    renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: recommendClasses(['a']) }))} />);
+    renderWithNavigator(() => (
+      <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: recommendClasses(['a']) }))} />
+    ));
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(cards()[0]!);
     expect(ofType('trigger_sku_component')[0]?.props.component).toEqual({
@@ -321,22 +432,32 @@ describe('RecommendGoodsModule', () => {
     ['"showMore" false adds none', { showMore: false }, 0],
   ])('%s', (_name, item, buttons) => {
     recommendBackEnd(1);
-    renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: recommendClasses(['a']), ...item }))} />);
+    renderWithNavigator(() => (
+      <RecommendGoodsModule
+        {...moduleProps(recommendData({}, { classList: recommendClasses(['a']), ...item }))}
+      />
+    ));
     expect(screen.queryAllByTestId('recommend-more')).toHaveLength(buttons);
     if (buttons) expect(screen.getByTestId('recommend-more')).toHaveTextContent('查看更多');
   });
 
   it('with an empty class list shows no tabs and asks for nothing', async () => {
     const calls = recommendBackEnd(1);
-    renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: [] }))} />);
+    renderWithNavigator(() => (
+      <RecommendGoodsModule {...moduleProps(recommendData({}, { classList: [] }))} />
+    ));
     await later(400, () => undefined);
     expect(screen.queryAllByTestId('recommend-tab')).toHaveLength(0);
     expect(calls).toHaveLength(0);
   });
 
-  it('with a bar style it does not know shows no bar but still the first tab\'s goods', async () => {
+  it("with a bar style it does not know shows no bar but still the first tab's goods", async () => {
     recommendBackEnd(2);
-    renderWithNavigator(() => <RecommendGoodsModule {...moduleProps(recommendData({ styleType: 'grid' }, { classList: recommendClasses(['a', 'b']) }))} />);
+    renderWithNavigator(() => (
+      <RecommendGoodsModule
+        {...moduleProps(recommendData({ styleType: 'grid' }, { classList: recommendClasses(['a', 'b']) }))}
+      />
+    ));
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.queryByTestId('recommend-tab-bar')).toBeNull();
     expect(positions()).toEqual(['3-1', '3-2']);
@@ -353,9 +474,27 @@ describe('RecommendGoodsModule', () => {
 
 describe('hot zones', () => {
   it.each([
-    ['a zone left of the picture starts at its edge plus the inset', { position: { x: -10, y: 20 }, size: { width: 100, height: 50 } }, 300, 12, { left: 12, top: 8, width: 40, height: 20 }],
-    ['a zone 375 px wide on a picture 300 wide is 150 wide', { position: { x: 0, y: 0 }, size: { width: 375, height: 75 } }, 300, 0, { left: 0, top: 0, width: 150, height: 30 }],
-    ['offsets as texts, sizes rounded', { position: { x: '75', y: '-5' }, size: { width: 99.6, height: '10' } }, 750, 0, { left: 75, top: 0, width: 100, height: 10 }],
+    [
+      'a zone left of the picture starts at its edge plus the inset',
+      { position: { x: -10, y: 20 }, size: { width: 100, height: 50 } },
+      300,
+      12,
+      { left: 12, top: 8, width: 40, height: 20 },
+    ],
+    [
+      'a zone 375 px wide on a picture 300 wide is 150 wide',
+      { position: { x: 0, y: 0 }, size: { width: 375, height: 75 } },
+      300,
+      0,
+      { left: 0, top: 0, width: 150, height: 30 },
+    ],
+    [
+      'offsets as texts, sizes rounded',
+      { position: { x: '75', y: '-5' }, size: { width: 99.6, height: '10' } },
+      750,
+      0,
+      { left: 75, top: 0, width: 100, height: 10 },
+    ],
   ])('%s', (_name, zone, width, inset, rect) => {
     const got = hotZoneRect(readHotZone(zone), width, { inset });
     for (const [k, v] of Object.entries(rect)) expect(got[k as keyof typeof got]).toBeCloseTo(v);
@@ -380,7 +519,13 @@ describe('DoubleTabWithShelvesModule', () => {
       originalItemList: [
         {
           classList: [
-            { title: '跑步', id: 'run', key: 'k-run', classImage: { src: 'https://img/run.png', width: 750, height: 400 }, goodsGroup: [] },
+            {
+              title: '跑步',
+              id: 'run',
+              key: 'k-run',
+              classImage: { src: 'https://img/run.png', width: 750, height: 400 },
+              goodsGroup: [],
+            },
             {
               title: '训练',
               id: 'train',
@@ -400,10 +545,19 @@ describe('DoubleTabWithShelvesModule', () => {
 
   it('loads per tab pair, keeps what it loaded and sends the sku event before the tap report', async () => {
     const calls = moduleDataBackEnd(
-      tabAnswer((id) =>
-        id === 'run'
-          ? { subClassSwitch: false, goodsGroup: [{ id: 'g', goodsList: goodsIds(4, 'r').map((g) => goodsRecord(g)) }] }
-          : { subClassSwitch: true, subClassList: [{ goodsGroup: [{ id: 'g', goodsList: goodsIds(2, id).map((g) => goodsRecord(g)) }] }] },
+      tabAnswer(
+        (id) =>
+          id === 'run'
+            ? {
+                subClassSwitch: false,
+                goodsGroup: [{ id: 'g', goodsList: goodsIds(4, 'r').map((g) => goodsRecord(g)) }],
+              }
+            : {
+                subClassSwitch: true,
+                subClassList: [
+                  { goodsGroup: [{ id: 'g', goodsList: goodsIds(2, id).map((g) => goodsRecord(g)) }] },
+                ],
+              },
         (data.content as JsonMap).originalItemList as unknown[],
       ),
     );
@@ -442,9 +596,16 @@ describe('DoubleTabWithShelvesModule', () => {
     ['a colour', { bgStyle: 'color', bgColor: '#ff0000' }],
   ])('frames %s background with the inset and the rounded corners', (_name, bg) => {
     moduleDataBackEnd(tabAnswer(() => ({ goodsGroup: [] })));
-    const framed = { ...data, style: { ...(data.style as JsonMap), ...bg, bgMargin: 6, bgBorderRadius: 8, borderRadius: 4 } };
+    const framed = {
+      ...data,
+      style: { ...(data.style as JsonMap), ...bg, bgMargin: 6, bgBorderRadius: 8, borderRadius: 4 },
+    };
     renderWithNavigator(() => <DoubleTabWithShelvesModule {...moduleProps(framed)} />);
-    expect(screen.getByTestId('module-background')).toHaveStyle({ left: `${pt(6)}px`, right: `${pt(6)}px`, borderRadius: `${pt(8)}px` });
+    expect(screen.getByTestId('module-background')).toHaveStyle({
+      left: `${pt(6)}px`,
+      right: `${pt(6)}px`,
+      borderRadius: `${pt(8)}px`,
+    });
   });
 
   it('keeps a tap on the selected chip silent and shows a picture chip 20 pt under the class picture without loading', async () => {
@@ -462,7 +623,13 @@ describe('DoubleTabWithShelvesModule', () => {
                 subClassSwitch: true,
                 classImage: { src: 'https://img/train.png', width: 750, height: 400 },
                 subClassList: [
-                  { title: '海报', id: 'poster', key: 'k-poster', subClassType: 'picture', hotZoneImage: { src: 'https://img/p.png', width: 750, height: 300 } },
+                  {
+                    title: '海报',
+                    id: 'poster',
+                    key: 'k-poster',
+                    subClassType: 'picture',
+                    hotZoneImage: { src: 'https://img/p.png', width: 750, height: 300 },
+                  },
                   { title: '下装', id: 'bottom', key: 'k-bottom' },
                 ],
               },
@@ -478,22 +645,40 @@ describe('DoubleTabWithShelvesModule', () => {
     expect(elementTaps()).toHaveLength(0);
     expect(calls).toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('second-tab')[1]!);
-    expect((elementTaps()[0]?.props.component as JsonMap).extra).toMatchObject({ pos: '3-2', pos_name: '下装' });
+    expect((elementTaps()[0]?.props.component as JsonMap).extra).toMatchObject({
+      pos: '3-2',
+      pos_name: '下装',
+    });
     await waitFor(() => expect(calls.map((c) => requestedClass(c).id)).toEqual(['bottom']));
   });
 });
 
 describe('TabWithShelvesModule', () => {
   it('numbers the goods across the shelf and reports taps without "pos_item"', async () => {
-    moduleDataBackEnd(tabAnswer((id) => ({ goodsGroup: [{ id: 'g', goodsList: goodsIds(4, id).map((g) => goodsRecord(g)) }] })));
+    moduleDataBackEnd(
+      tabAnswer((id) => ({
+        goodsGroup: [{ id: 'g', goodsList: goodsIds(4, id).map((g) => goodsRecord(g)) }],
+      })),
+    );
     const data = {
       style: { pageMargin: 10, goodsSpace: 6, templateType: 0 },
-      content: { originalItemList: [{ classList: [{ title: '爆款', id: 'hot', key: 'k-hot' }, { title: '折扣', id: 'sale', key: 'k-sale' }] }] },
+      content: {
+        originalItemList: [
+          {
+            classList: [
+              { title: '爆款', id: 'hot', key: 'k-hot' },
+              { title: '折扣', id: 'sale', key: 'k-sale' },
+            ],
+          },
+        ],
+      },
     };
     renderWithNavigator(() => <TabWithShelvesModule {...moduleProps(data)} />);
     await waitFor(() => expect(positions()).toEqual(['3-1', '3-2', '3-3', '3-4']));
     const w = (pt(375) - 2 * pt(10) - 2 * pt(6)) / 3 - 0.01;
-    expect(screen.getAllByTestId('goods-card')[0]!.querySelector('.vl-gm-card')).toHaveStyle({ width: `${w}px` });
+    expect(screen.getAllByTestId('goods-card')[0]!.querySelector('.vl-gm-card')).toHaveStyle({
+      width: `${w}px`,
+    });
     fireEvent.click(cards()[3]!);
     expect((elementTaps()[0]?.props.component as JsonMap).extra).toEqual({
       component_pos: '3-1',
@@ -518,7 +703,20 @@ describe('TabWithScrollModule', () => {
     );
     const data = {
       style: { pageMargin: 0, borderRadius: 8 },
-      content: { originalItemList: [{ classList: [{ title: '徒步', id: 'hike', key: 'k-hike', backgroundImage: { src: 'https://img/bg.png', width: 750, height: 600 } }] }] },
+      content: {
+        originalItemList: [
+          {
+            classList: [
+              {
+                title: '徒步',
+                id: 'hike',
+                key: 'k-hike',
+                backgroundImage: { src: 'https://img/bg.png', width: 750, height: 600 },
+              },
+            ],
+          },
+        ],
+      },
     };
     const { navigator } = renderWithNavigator(() => <TabWithScrollModule {...moduleProps(data)} />);
     await waitFor(() => expect(positions()).toEqual(['3-1', '3-2', '5-1']));
@@ -534,6 +732,9 @@ describe('TabWithScrollModule', () => {
       title_name: '徒步',
       pos_item: 'OUT-hikea2',
     });
-    expect(navigator.currentRoute?.settings).toEqual({ name: '/goodsDetailPage', arguments: { spuId: 'hikea2' } });
+    expect(navigator.currentRoute?.settings).toEqual({
+      name: '/goodsDetailPage',
+      arguments: { spuId: 'hikea2' },
+    });
   });
 });

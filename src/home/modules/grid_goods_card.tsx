@@ -36,7 +36,14 @@ export function GridGoodsCard({
       className="vl-gm-card"
       style={{ width, height, borderRadius: style.radius, boxShadow: shadow }}
     >
-      <GoodsPicture goods={goods} width={width} fit="contain" radius={style.radius} showSoldOut={style.showSoldOut} soldOutSize={p(72)} />
+      <GoodsPicture
+        goods={goods}
+        width={width}
+        fit="contain"
+        radius={style.radius}
+        showSoldOut={style.showSoldOut}
+        soldOutSize={p(72)}
+      />
       <div className="vl-gm-card__gap" />
       <GoodsTitle text={goods.title} fontSize={p(12)} color="#333333" lineHeight={1.1} side={p(12)} />
       <div className="vl-gm-card__gap" />

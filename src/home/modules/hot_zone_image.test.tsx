@@ -37,16 +37,52 @@ describe('the hot-zone layer', () => {
   // clamped to the picture's edge, then the placement of the picture in its box.
   it.each<[string, JsonMap, number, HotZonePlacement, [number, number, number, number]]>([
     ['a zone over a full-width picture', zone(100, -20, 200, 100), 375, {}, [50, 0, 100, 50]],
-    ['the lower right quarter of a 375 × 200 picture', zone(375, 200, 375, 200), 375, {}, [187.5, 100, 187.5, 100]],
+    [
+      'the lower right quarter of a 375 × 200 picture',
+      zone(375, 200, 375, 200),
+      375,
+      {},
+      [187.5, 100, 187.5, 100],
+    ],
     ['a zone past the right edge is not clamped', zone(700, 0, 200, 50), 375, {}, [350, 0, 100, 25]],
-    ['sizes rounded, numbers read from texts', zone('100', '10.5', 200.6, '100'), 750, {}, [100, 10.5, 201, 100]],
+    [
+      'sizes rounded, numbers read from texts',
+      zone('100', '10.5', 200.6, '100'),
+      750,
+      {},
+      [100, 10.5, 201, 100],
+    ],
     ['a size text that is no whole number counts as 0', zone(0, 0, '99.5', 10), 750, {}, [0, 0, 0, 10]],
     ['a picture 355 wide inside margins of 10', zone(750, 0, 750, 75), 355, {}, [355, 0, 355, 35.5]],
-    ['a picture of width 0 places every zone at its corner, 0 × 0', zone(100, 100, 100, 100), 0, {}, [0, 0, 0, 0]],
+    [
+      'a picture of width 0 places every zone at its corner, 0 × 0',
+      zone(100, 100, 100, 100),
+      0,
+      {},
+      [0, 0, 0, 0],
+    ],
     ['a zone without position or size', {}, 375, {}, [0, 0, 0, 0]],
-    ['the shelves variant: side inset and a vertical factor', zone(-10, 20, 100, 50), 300, { inset: 12, verticalFactor: 2 }, [12, 16, 40, 20]],
-    ['the shelves variant clamps before adding the inset', zone(-100, -100, 75, 75), 300, { inset: 12 }, [12, 0, 30, 30]],
-    ['a picture centred in a taller area: zones moved down after clamping', zone(0, -40, 750, 300), 375, { offsetTop: 75 }, [0, 75, 375, 150]],
+    [
+      'the shelves variant: side inset and a vertical factor',
+      zone(-10, 20, 100, 50),
+      300,
+      { inset: 12, verticalFactor: 2 },
+      [12, 16, 40, 20],
+    ],
+    [
+      'the shelves variant clamps before adding the inset',
+      zone(-100, -100, 75, 75),
+      300,
+      { inset: 12 },
+      [12, 0, 30, 30],
+    ],
+    [
+      'a picture centred in a taller area: zones moved down after clamping',
+      zone(0, -40, 750, 300),
+      375,
+      { offsetTop: 75 },
+      [0, 75, 375, 150],
+    ],
   ])('%s', (_name, record, width, placement, [left, top, w, h]) => {
     const rect = hotZoneRect(readHotZone(record), width, placement);
     expect(rect.left).toBeCloseTo(left);
@@ -55,10 +91,40 @@ describe('the hot-zone layer', () => {
     expect(rect.height).toBeCloseTo(h);
   });
 
-  it.each<[string, { width: number; height: number }, number, number, boolean, { width: number; placement: HotZonePlacement }]>([
-    ['a covering picture fills the item width', { width: 750, height: 300 }, 355, 142, false, { width: 355, placement: {} }],
-    ['a contained picture lower than its item is centred vertically', { width: 750, height: 300 }, 290, 290, true, { width: 290, placement: { offsetTop: (290 - 116) / 2 } }],
-    ['a contained picture taller than its item is limited by the height', { width: 300, height: 600 }, 290, 290, true, { width: 145, placement: { offsetLeft: 72.5 } }],
+  it.each<
+    [
+      string,
+      { width: number; height: number },
+      number,
+      number,
+      boolean,
+      { width: number; placement: HotZonePlacement },
+    ]
+  >([
+    [
+      'a covering picture fills the item width',
+      { width: 750, height: 300 },
+      355,
+      142,
+      false,
+      { width: 355, placement: {} },
+    ],
+    [
+      'a contained picture lower than its item is centred vertically',
+      { width: 750, height: 300 },
+      290,
+      290,
+      true,
+      { width: 290, placement: { offsetTop: (290 - 116) / 2 } },
+    ],
+    [
+      'a contained picture taller than its item is limited by the height',
+      { width: 300, height: 600 },
+      290,
+      290,
+      true,
+      { width: 145, placement: { offsetLeft: 72.5 } },
+    ],
   ])('slider items: %s', (_name, picture, W, H, contained, expected) => {
     expect(sliderZonePlacement(picture, W, H, contained)).toEqual(expected);
   });
@@ -70,7 +136,15 @@ describe('the hot-zone layer', () => {
 
 function tabData(tabs: unknown[], style: JsonMap = {}): JsonMap {
   return {
-    style: { pageMargin: 0, borderRadius: 8, tabColor: rgba(240, 240, 240), selectedTabColor: rgba(34, 34, 34), textColor: rgba(0, 0, 0), selectedTextColor: rgba(255, 255, 255), ...style },
+    style: {
+      pageMargin: 0,
+      borderRadius: 8,
+      tabColor: rgba(240, 240, 240),
+      selectedTabColor: rgba(34, 34, 34),
+      textColor: rgba(0, 0, 0),
+      selectedTextColor: rgba(255, 255, 255),
+      ...style,
+    },
     content: { originalItemList: [{ classList: tabs }] },
   };
 }
@@ -96,7 +170,12 @@ describe('TabWithHotZoneModule', () => {
   it('keeps the area as high as the tallest picture and centres a lower one with its zones', () => {
     renderWithNavigator(() => (
       <TabWithHotZoneModule
-        {...moduleProps(tabData([tab('跑步', 750, 300, [zone(0, 0, 750, 300, { id: 'z-run', link: goodsLink('run') })]), tab('训练', 750, 600)]))}
+        {...moduleProps(
+          tabData([
+            tab('跑步', 750, 300, [zone(0, 0, 750, 300, { id: 'z-run', link: goodsLink('run') })]),
+            tab('训练', 750, 600),
+          ]),
+        )}
       />
     ));
     expect(screen.getByTestId('hot-zone-tab-picture-area')).toHaveStyle({ height: '300px' });
@@ -109,7 +188,9 @@ describe('TabWithHotZoneModule', () => {
 
   it('takes its width from the screen, not the narrower page', () => {
     renderWithNavigator(() => (
-      <TabWithHotZoneModule {...moduleProps(tabData([tab('A', 750, 375, [zone(0, 0, 750, 375)])]), { moduleWidth: 275 })} />
+      <TabWithHotZoneModule
+        {...moduleProps(tabData([tab('A', 750, 375, [zone(0, 0, 750, 375)])]), { moduleWidth: 275 })}
+      />
     ));
     expect(zoneBoxes()).toEqual([[0, 0, 375, 187.5]]);
   });
@@ -117,7 +198,12 @@ describe('TabWithHotZoneModule', () => {
   it('reports every tab tap, also on the selected tab, and a zone tap with the tab and zone', async () => {
     const { navigator } = renderWithNavigator(() => (
       <TabWithHotZoneModule
-        {...moduleProps(tabData([tab('跑步', 750, 300, [zone(0, 0, 100, 100, { id: 'z1', link: goodsLink('run') })]), tab('训练', 0, 0)]))}
+        {...moduleProps(
+          tabData([
+            tab('跑步', 750, 300, [zone(0, 0, 100, 100, { id: 'z1', link: goodsLink('run') })]),
+            tab('训练', 0, 0),
+          ]),
+        )}
       />
     ));
     const tabs = screen.getAllByTestId('hot-zone-tab');
@@ -127,11 +213,18 @@ describe('TabWithHotZoneModule', () => {
       { component_pos: '3-1', pos: '1-1', pos_name: '跑步', title_name: '跑步' },
       { component_pos: '3-1', pos: '2-1', pos_name: '跑步图', hot_zone: 'z1', title_name: '跑步' },
     ]);
-    await waitFor(() => expect(navigator.currentRoute?.settings).toEqual({ name: '/goodsDetailPage', arguments: { spuId: 'run' } }));
+    await waitFor(() =>
+      expect(navigator.currentRoute?.settings).toEqual({
+        name: '/goodsDetailPage',
+        arguments: { spuId: 'run' },
+      }),
+    );
   });
 
   it('draws nothing for a tab whose picture has no width, and nothing without tabs', () => {
-    const { unmount } = renderWithNavigator(() => <TabWithHotZoneModule {...moduleProps(tabData([tab('A', 0, 300, [zone(0, 0, 10, 10)])]))} />);
+    const { unmount } = renderWithNavigator(() => (
+      <TabWithHotZoneModule {...moduleProps(tabData([tab('A', 0, 300, [zone(0, 0, 10, 10)])]))} />
+    ));
     expect(screen.getByTestId('hot-zone-tab-picture-area')).toHaveStyle({ height: '0px' });
     expect(screen.queryAllByTestId('hot-zone')).toHaveLength(0);
     unmount();
@@ -148,7 +241,14 @@ describe('HotZoneModule', () => {
   it('scales its zones to the module width minus the margins, not the screen', () => {
     renderWithNavigator(() => (
       <HotZoneModule
-        {...moduleProps(hotZoneData({ pageMargin: 10, backgroundImage: { src: 'https://img.example.cn/a.png', width: 750, height: 400 }, hotZone: [zone(0, 0, 750, 400)] }), { moduleWidth: 275 })}
+        {...moduleProps(
+          hotZoneData({
+            pageMargin: 10,
+            backgroundImage: { src: 'https://img.example.cn/a.png', width: 750, height: 400 },
+            hotZone: [zone(0, 0, 750, 400)],
+          }),
+          { moduleWidth: 275 },
+        )}
       />
     ));
     expect(zoneBoxes()).toEqual([[0, 0, 255, 136]]);
@@ -157,7 +257,16 @@ describe('HotZoneModule', () => {
   it('reports a zone tap at "1-1" with the style\'s name, also when the zone leads nowhere', async () => {
     const { navigator } = renderWithNavigator(() => (
       <HotZoneModule
-        {...moduleProps(hotZoneData({ backgroundImage: { src: 'https://img.example.cn/a.png', width: 750, height: 400 }, hotZone: [zone(0, 0, 10, 10, { id: 'empty', link: '' }), zone(375, 200, 375, 200, { id: 'z2', link: goodsLink('g2') })] }), { isHome: true })}
+        {...moduleProps(
+          hotZoneData({
+            backgroundImage: { src: 'https://img.example.cn/a.png', width: 750, height: 400 },
+            hotZone: [
+              zone(0, 0, 10, 10, { id: 'empty', link: '' }),
+              zone(375, 200, 375, 200, { id: 'z2', link: goodsLink('g2') }),
+            ],
+          }),
+          { isHome: true },
+        )}
       />
     ));
     const [empty, second] = screen.getAllByTestId('hot-zone');
@@ -176,7 +285,9 @@ describe('HotZoneModule', () => {
     ['no width', { src: 'x', height: 400 }],
     ['a picture that is no map', 'x.png'],
   ])('draws nothing for a picture with %s', (_name, backgroundImage) => {
-    renderWithNavigator(() => <HotZoneModule {...moduleProps(hotZoneData({ backgroundImage, hotZone: [zone(0, 0, 10, 10)] }))} />);
+    renderWithNavigator(() => (
+      <HotZoneModule {...moduleProps(hotZoneData({ backgroundImage, hotZone: [zone(0, 0, 10, 10)] }))} />
+    ));
     expect(screen.queryByTestId('hot-zone-module-pm-1')).toBeNull();
   });
 });

@@ -45,7 +45,12 @@ export function hotZoneRect(zone: HotZone, width: number, placement: HotZonePlac
 }
 
 /** The corner radius of a picture: a share of its shorter side when both the share and the height are known. */
-export function pictureCornerRadius(width: number, height: number | undefined, radius: number, percentage?: number): number {
+export function pictureCornerRadius(
+  width: number,
+  height: number | undefined,
+  radius: number,
+  percentage?: number,
+): number {
   if (percentage !== undefined && height !== undefined) return (Math.min(width, height) * percentage) / 100;
   return radius;
 }
@@ -79,7 +84,13 @@ export function HotZoneLayer({ zones, width, placement, report, pos }: HotZoneLa
             pos={pos}
             label={zoneId}
             className="vl-gm-hot-zone"
-            style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height, position: 'absolute' }}
+            style={{
+              left: rect.left,
+              top: rect.top,
+              width: rect.width,
+              height: rect.height,
+              position: 'absolute',
+            }}
             onTap={() => {
               report(zoneId);
               if (navigator) modulesNavigatePush(navigator, zone.link, route);
@@ -139,8 +150,26 @@ export function HotZoneImage({
 }: HotZoneImageProps) {
   const cornerRadius = pictureCornerRadius(width, height, radius, percentage);
   return (
-    <div data-testid={testId} data-pos={pos} style={{ position: 'relative', width: width + 2 * inset, height, paddingLeft: inset, paddingRight: inset }}>
-      <div style={{ width, height, borderRadius: cornerRadius, overflow: 'hidden', background: 'var(--vl-white)' }}>
+    <div
+      data-testid={testId}
+      data-pos={pos}
+      style={{
+        position: 'relative',
+        width: width + 2 * inset,
+        height,
+        paddingLeft: inset,
+        paddingRight: inset,
+      }}
+    >
+      <div
+        style={{
+          width,
+          height,
+          borderRadius: cornerRadius,
+          overflow: 'hidden',
+          background: 'var(--vl-white)',
+        }}
+      >
         <OptionNetworkImage url={url} width={width} height={height} fit="contain" />
       </div>
       <HotZoneLayer

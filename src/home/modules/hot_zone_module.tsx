@@ -32,7 +32,10 @@ export default function HotZoneModule(props: ModuleViewProps) {
   if (H <= 0) return null;
   const ctx = reportContextOf(props, HOT_ZONE_MODULE_NAME);
   return (
-    <div data-testid={`hot-zone-module-${props.pageModuleId}`} style={{ paddingLeft: margin, paddingRight: margin }}>
+    <div
+      data-testid={`hot-zone-module-${props.pageModuleId}`}
+      style={{ paddingLeft: margin, paddingRight: margin }}
+    >
       <div style={{ position: 'relative', width: P, height: H }}>
         <div className="vl-pm-box" style={{ width: P, height: H, borderRadius: pt(design.borderRadius) }}>
           <OptionNetworkImage url={design.src} width={P} height={H} fit="cover" placeHolderRatio={1 / 3} />

@@ -73,7 +73,13 @@ export function stripWrap(o: number, m: number, cycle: number): number | undefin
 }
 
 /** The picture under a tap at content position c of the strip, or undefined in a gap or before the inset. */
-export function stripPictureAt(c: number, inset: number, width: number, gap: number, count: number): number | undefined {
+export function stripPictureAt(
+  c: number,
+  inset: number,
+  width: number,
+  gap: number,
+  count: number,
+): number | undefined {
   if (count <= 0 || !(width + gap > 0)) return undefined;
   const k = Math.floor((c - inset) / (width + gap));
   const s = inset + k * (width + gap);

@@ -4,18 +4,32 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { dataReportEvent } from '@/report/data_report_manager';
 import type { JsonMap } from '@/utils/json_util';
-import { autoScrollDuration, enlargeItem, enlargeSeparator, stripPictureAt, stripWrap } from './image_ads_geometry';
+import {
+  autoScrollDuration,
+  enlargeItem,
+  enlargeSeparator,
+  stripPictureAt,
+  stripWrap,
+} from './image_ads_geometry';
 import ImageAdsModule from './image_ads_module';
 import { goodsLink, moduleProps, screenWidth, tapExtras } from './picture_test_support';
 
 vi.mock('@/report/data_report_manager', () => ({ dataReportEvent: vi.fn(async () => undefined) }));
 
-const ad = (n: number, more: JsonMap = {}): JsonMap => ({ src: `https://img.example.cn/ad${n}.png`, posName: `广告${n}`, link: goodsLink(`ad${n}`), ...more });
+const ad = (n: number, more: JsonMap = {}): JsonMap => ({
+  src: `https://img.example.cn/ad${n}.png`,
+  posName: `广告${n}`,
+  link: goodsLink(`ad${n}`),
+  ...more,
+});
 
 function adsData(mode: number, pictures: unknown[], style: JsonMap = {}): JsonMap {
   const imageData: unknown[][] = Array.from({ length: 10 }, () => []);
   imageData[mode] = pictures;
-  return { style: { pageMargin: 0, imageSpace: 0, ...style }, content: { originalItemList: [{ mode, imageData }] } };
+  return {
+    style: { pageMargin: 0, imageSpace: 0, ...style },
+    content: { originalItemList: [{ mode, imageData }] },
+  };
 }
 
 const ads = () => screen.getAllByTestId('image-ad');
@@ -29,12 +43,24 @@ beforeEach(async () => {
 
 describe('ImageAdsModule fixed layouts', () => {
   it('mode 0: one picture inside margins of 10 with R 8 is 355 wide with corners of 28.4', () => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(0, [ad(1)], { pageMargin: 10, borderRadius: 8 }))} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule {...moduleProps(adsData(0, [ad(1)], { pageMargin: 10, borderRadius: 8 }))} />
+    ));
     expect(ads()[0]).toHaveStyle({ width: '355px', borderRadius: '28.4px' });
   });
 
   it('mode 6: four circles of 90 without captions', () => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(6, [1, 2, 3, 4].map((n) => ad(n, { title: '标题' })), { imageSpace: 5 }))} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule
+        {...moduleProps(
+          adsData(
+            6,
+            [1, 2, 3, 4].map((n) => ad(n, { title: '标题' })),
+            { imageSpace: 5 },
+          ),
+        )}
+      />
+    ));
     expect(ads().map(widthOf)).toEqual([90, 90, 90, 90]);
     expect(ads()[0]).toHaveStyle({ height: '90px', borderRadius: '45px' });
     expect(screen.queryByText('标题')).toBeNull();
@@ -44,7 +70,9 @@ describe('ImageAdsModule fixed layouts', () => {
     [2, ['2-1', '1-2', '3-2']],
     [3, ['1-1', '3-1', '2-2']],
   ])('mode %i reports its three pictures by their places', (mode, places) => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(mode, [ad(1), ad(2), ad(3)], { imageSpace: 8 }))} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule {...moduleProps(adsData(mode, [ad(1), ad(2), ad(3)], { imageSpace: 8 }))} />
+    ));
     expect(ads().map((a) => a.getAttribute('data-pos'))).toEqual(places);
     expect(ads().map(widthOf)).toEqual([183.5, 183.5, 183.5]);
   });
@@ -55,7 +83,11 @@ describe('ImageAdsModule fixed layouts', () => {
   });
 
   it('mode 3 beside the category list sizes its pictures from the module, not the screen', () => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(3, [ad(1), ad(2), ad(3)]), { moduleWidth: 275, ignoreBgColor: true })} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule
+        {...moduleProps(adsData(3, [ad(1), ad(2), ad(3)]), { moduleWidth: 275, ignoreBgColor: true })}
+      />
+    ));
     expect(ads().map(widthOf)).toEqual([137.5, 137.5, 137.5]);
   });
 
@@ -68,14 +100,20 @@ describe('ImageAdsModule fixed layouts', () => {
   });
 
   it('shows a caption only for a non-empty text title', () => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(1, [ad(1, { title: '新品' }), ad(2, { title: '' }), ad(3, { title: 5 })]))} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule
+        {...moduleProps(adsData(1, [ad(1, { title: '新品' }), ad(2, { title: '' }), ad(3, { title: 5 })]))}
+      />
+    ));
     expect(screen.getAllByText('新品')).toHaveLength(1);
     expect(ads()[1]!.textContent).toBe('');
     expect(ads()[2]!.textContent).toBe('');
   });
 
-  it('reports a tap with the picture\'s place and name and opens its link; an empty link only reports', async () => {
-    const { navigator } = renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(0, [ad(1, { link: null }), ad(2)]))} />);
+  it("reports a tap with the picture's place and name and opens its link; an empty link only reports", async () => {
+    const { navigator } = renderWithNavigator(() => (
+      <ImageAdsModule {...moduleProps(adsData(0, [ad(1, { link: null }), ad(2)]))} />
+    ));
     fireEvent.click(ads()[0]!);
     expect(navigator.currentRoute?.settings.name).toBe('/');
     fireEvent.click(ads()[1]!);
@@ -109,8 +147,14 @@ describe('ImageAdsModule fixed layouts', () => {
   it.each([
     ['no design item', { style: {}, content: { originalItemList: [] } }],
     ['no mode', { style: {}, content: { originalItemList: [{ imageData: [[ad(1)]] }] } }],
-    ['no list at the mode', { style: {}, content: { originalItemList: [{ mode: 4, imageData: [[ad(1)]] }] } }],
-    ['an unknown mode', adsData(0, [ad(1)]) && { style: {}, content: { originalItemList: [{ mode: 12, imageData: [] }] } }],
+    [
+      'no list at the mode',
+      { style: {}, content: { originalItemList: [{ mode: 4, imageData: [[ad(1)]] }] } },
+    ],
+    [
+      'an unknown mode',
+      adsData(0, [ad(1)]) && { style: {}, content: { originalItemList: [{ mode: 12, imageData: [] }] } },
+    ],
   ])('shows nothing with %s', (_name, data) => {
     renderWithNavigator(() => <ImageAdsModule {...moduleProps(data as JsonMap)} />);
     expect(screen.queryByTestId('image-ads-module-pm-1')).toBeNull();
@@ -121,12 +165,30 @@ describe('the enlarging carousel', () => {
   const row = { W: 168, g: 10, z: 20, enlarge: true };
   it.each([
     // At rest the leading picture is z wider, the gap after it closes and the next one is cut on the left.
-    [0, [{ a: 0, b: 20 }, { a: -10, b: -10 }], [0, 10]],
+    [
+      0,
+      [
+        { a: 0, b: 20 },
+        { a: -10, b: -10 },
+      ],
+      [0, 10],
+    ],
     // Half-way both neighbours are z ÷ 2 wider.
-    [89, [{ a: 0, b: 10 }, { a: 0, b: 10 }], [5, 5]],
+    [
+      89,
+      [
+        { a: 0, b: 10 },
+        { a: 0, b: 10 },
+      ],
+      [5, 5],
+    ],
   ])('at offset %i', (offset, items, separators) => {
-    expect([0, 1].map((i) => enlargeItem(row, i, offset))).toEqual(items.map((x) => ({ a: expect.closeTo(x.a, 5), b: expect.closeTo(x.b, 5) })));
-    expect([0, 1].map((i) => enlargeSeparator(row, i, offset))).toEqual(separators.map((x) => expect.closeTo(x, 5)));
+    expect([0, 1].map((i) => enlargeItem(row, i, offset))).toEqual(
+      items.map((x) => ({ a: expect.closeTo(x.a, 5), b: expect.closeTo(x.b, 5) })),
+    );
+    expect([0, 1].map((i) => enlargeSeparator(row, i, offset))).toEqual(
+      separators.map((x) => expect.closeTo(x, 5)),
+    );
   });
 
   it('keeps every picture and gap at rest size without enlarging', () => {
@@ -136,7 +198,13 @@ describe('the enlarging carousel', () => {
   });
 
   it('sizes its pictures from the first one: 168 wide, half as high, corners of 8.4', () => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(8, [ad(1, { width: 750, height: 375 }), ad(2)], { borderRadius: 10, imageSpace: 10 }))} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule
+        {...moduleProps(
+          adsData(8, [ad(1, { width: 750, height: 375 }), ad(2)], { borderRadius: 10, imageSpace: 10 }),
+        )}
+      />
+    ));
     expect(screen.getByTestId('image-ads-enlarging')).toHaveStyle({ height: '84px' });
     expect(ads()[0]).toHaveStyle({ width: '168px', paddingLeft: '15px' });
   });
@@ -172,7 +240,19 @@ describe('the endless strip', () => {
   });
 
   it('repeats the pictures three times after the leading inset', () => {
-    renderWithNavigator(() => <ImageAdsModule {...moduleProps(adsData(9, [ad(1), ad(2)], { mode10Width: 100, mode10Height: 80, leftPadding: 12, imageMargin: 6, pageMargin: 20 }))} />);
+    renderWithNavigator(() => (
+      <ImageAdsModule
+        {...moduleProps(
+          adsData(9, [ad(1), ad(2)], {
+            mode10Width: 100,
+            mode10Height: 80,
+            leftPadding: 12,
+            imageMargin: 6,
+            pageMargin: 20,
+          }),
+        )}
+      />
+    ));
     const items = screen.getAllByTestId('image-ad-strip-item');
     expect(items).toHaveLength(6);
     expect(items[0]).toHaveStyle({ marginLeft: '12px', width: '100px' });

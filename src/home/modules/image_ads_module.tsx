@@ -8,7 +8,13 @@ import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { autoScrollDuration, enlargeItem, enlargeSeparator, stripPictureAt, stripWrap } from './image_ads_geometry';
+import {
+  autoScrollDuration,
+  enlargeItem,
+  enlargeSeparator,
+  stripPictureAt,
+  stripWrap,
+} from './image_ads_geometry';
 import type { EnlargeRow } from './image_ads_geometry';
 import { cssPictureUrl, reportContextOf, Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import './picture_modules.css';
@@ -55,9 +61,18 @@ function SingleImage({
       style={{ width: w, height: circular ? w : undefined, borderRadius: r, flex: 'none' }}
       onTap={() => onTap(item, position)}
     >
-      <OptionNetworkImage url={item.src} width={w} height={circular ? w : undefined} fit={circular ? 'fill' : 'contain'} placeHolderRatio={0.35} />
+      <OptionNetworkImage
+        url={item.src}
+        width={w}
+        height={circular ? w : undefined}
+        fit={circular ? 'fill' : 'contain'}
+        placeHolderRatio={0.35}
+      />
       {!circular && title !== '' ? (
-        <div className="vl-pm-caption" style={{ width: w, background: 'rgba(0, 0, 0, 0.4)', padding: '8px 12px', boxSizing: 'border-box' }}>
+        <div
+          className="vl-pm-caption"
+          style={{ width: w, background: 'rgba(0, 0, 0, 0.4)', padding: '8px 12px', boxSizing: 'border-box' }}
+        >
           <div className="vl-pm-one-line" style={{ color: captionColor, fontSize: 13, fontWeight: 700 }}>
             {title}
           </div>
@@ -86,7 +101,16 @@ function Row({ layout, circular }: { layout: Layout; circular: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', columnGap: gap }}>
       {pictures.map((item, i) => (
-        <SingleImage key={i} w={w} r={r} captionColor={captionColor} circular={circular} item={item} position={`1-${i + 1}`} onTap={onTap} />
+        <SingleImage
+          key={i}
+          w={w}
+          r={r}
+          captionColor={captionColor}
+          circular={circular}
+          item={item}
+          position={`1-${i + 1}`}
+          onTap={onTap}
+        />
       ))}
     </div>
   );
@@ -99,7 +123,18 @@ function Three({ layout, stackFirst }: { layout: Layout; stackFirst: boolean }) 
   const r = (w * R) / 100;
   const picture = (i: number, position: string): ReactNode => {
     const item = pictures[i];
-    return item ? <SingleImage key={position} w={w} r={r} captionColor={captionColor} circular={false} item={item} position={position} onTap={onTap} /> : null;
+    return item ? (
+      <SingleImage
+        key={position}
+        w={w}
+        r={r}
+        captionColor={captionColor}
+        circular={false}
+        item={item}
+        position={position}
+        onTap={onTap}
+      />
+    ) : null;
   };
   const column = (key: string, children: ReactNode[]) => (
     <div key={key} style={{ display: 'flex', flexDirection: 'column', rowGap: gap }}>
@@ -109,7 +144,9 @@ function Three({ layout, stackFirst }: { layout: Layout; stackFirst: boolean }) 
   if (pictures.length === 0) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', columnGap: gap }}>
-      {stackFirst ? [column('left', [picture(0, '1-1'), picture(1, '3-1')]), picture(2, '2-2')] : [picture(0, '2-1'), column('right', [picture(1, '1-2'), picture(2, '3-2')])]}
+      {stackFirst
+        ? [column('left', [picture(0, '1-1'), picture(1, '3-1')]), picture(2, '2-2')]
+        : [picture(0, '2-1'), column('right', [picture(1, '1-2'), picture(2, '3-2')])]}
     </div>
   );
 }
@@ -138,18 +175,51 @@ function EnlargingRow({ layout, enlarge, narrow }: { layout: Layout; enlarge: bo
     const right = i === n - 1 ? pt(15) : 0;
     const position = `1-${i + 1}`;
     children.push(
-      <Tappable key={`i${i}`} testId="image-ad" pos={position} label={item.posName} style={{ flex: 'none', paddingLeft: left, paddingRight: right, width: w, height: h0 + z, boxSizing: 'content-box' }} onTap={() => onTap(item, position)}>
+      <Tappable
+        key={`i${i}`}
+        testId="image-ad"
+        pos={position}
+        label={item.posName}
+        style={{
+          flex: 'none',
+          paddingLeft: left,
+          paddingRight: right,
+          width: w,
+          height: h0 + z,
+          boxSizing: 'content-box',
+        }}
+        onTap={() => onTap(item, position)}
+      >
         <div style={{ position: 'relative', width: w, height: '100%', overflow: 'hidden' }}>
-          <div className="vl-pm-box" style={{ position: 'absolute', left: a, top: '50%', transform: 'translateY(-50%)', width: Math.max(0, w - a), height: h, borderRadius: r }}>
+          <div
+            className="vl-pm-box"
+            style={{
+              position: 'absolute',
+              left: a,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: Math.max(0, w - a),
+              height: h,
+              borderRadius: r,
+            }}
+          >
             <OptionNetworkImage url={item.src} width={Math.max(0, w - a)} height={h} fit="contain" />
           </div>
         </div>
       </Tappable>,
     );
-    if (i < n - 1) children.push(<div key={`s${i}`} style={{ flex: 'none', width: Math.max(0, enlargeSeparator(row, i, offset)) }} />);
+    if (i < n - 1)
+      children.push(
+        <div key={`s${i}`} style={{ flex: 'none', width: Math.max(0, enlargeSeparator(row, i, offset)) }} />,
+      );
   });
   return (
-    <div className="vl-gm-hlist" data-testid="image-ads-enlarging" style={{ height: h0 + z }} onScroll={(e) => setOffset(e.currentTarget.scrollLeft)}>
+    <div
+      className="vl-gm-hlist"
+      data-testid="image-ads-enlarging"
+      style={{ height: h0 + z }}
+      onScroll={(e) => setOffset(e.currentTarget.scrollLeft)}
+    >
       {children}
     </div>
   );
@@ -166,7 +236,15 @@ interface StripStyle {
 }
 
 /** Mode 9: three copies of the pictures in an endless strip that may scroll by itself. */
-function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures: AdPicture[]; onTap: OnPicture }) {
+function EndlessStrip({
+  strip,
+  pictures,
+  onTap,
+}: {
+  strip: StripStyle;
+  pictures: AdPicture[];
+  onTap: OnPicture;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const n = pictures.length;
   const cycle = n * (strip.width + strip.gap);
@@ -227,7 +305,17 @@ function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures:
   for (let k = 0; k < 3 * n; k++) {
     const item = pictures[k % n]!;
     items.push(
-      <div key={k} data-testid="image-ad-strip-item" className="vl-pm-box" style={{ flex: 'none', marginLeft: k === 0 ? strip.inset : k > 0 ? strip.gap : 0, width: strip.width, borderRadius: strip.radius }}>
+      <div
+        key={k}
+        data-testid="image-ad-strip-item"
+        className="vl-pm-box"
+        style={{
+          flex: 'none',
+          marginLeft: k === 0 ? strip.inset : k > 0 ? strip.gap : 0,
+          width: strip.width,
+          borderRadius: strip.radius,
+        }}
+      >
         <OptionNetworkImage url={item.src} width={strip.width} fit="contain" placeHolderRatio={0.35} />
       </div>,
     );
@@ -262,7 +350,9 @@ function EndlessStrip({ strip, pictures, onTap }: { strip: StripStyle; pictures:
 function backgroundOf(design: ImageAdsDesign): CSSProperties {
   if (design.bgStyle === 'img') {
     const src = design.bgSrc;
-    return src === '' ? {} : { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
+    return src === ''
+      ? {}
+      : { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
   }
   if (design.bgStyle === 'color') return { background: design.bgColor.toCss() };
   return {};
@@ -329,7 +419,11 @@ export default function ImageAdsModule(props: ModuleViewProps) {
       return null;
   }
   return (
-    <div data-testid={`image-ads-module-${props.pageModuleId}`} data-mode={mode} style={{ ...backgroundOf(design), paddingLeft: margin, paddingRight: margin }}>
+    <div
+      data-testid={`image-ads-module-${props.pageModuleId}`}
+      data-mode={mode}
+      style={{ ...backgroundOf(design), paddingLeft: margin, paddingRight: margin }}
+    >
       {content}
     </div>
   );

@@ -20,7 +20,11 @@ export type ModuleReportProps = Pick<
 >;
 
 /** Sends a module's "element" tap report under its component name. */
-export function reportModuleTap(props: ModuleReportProps, componentName: string, values: ModuleTapValues = {}): void {
+export function reportModuleTap(
+  props: ModuleReportProps,
+  componentName: string,
+  values: ModuleTapValues = {},
+): void {
   const page = modulePageValues(props.isHome, props.pageName);
   ModuleDataReportUtility.moduleReport(
     page.pageId,
@@ -74,7 +78,13 @@ export function ModulePicture({
       src={url}
       alt=""
       draggable={false}
-      style={{ display: 'block', width, height: height ?? 'auto', objectFit: fit === 'fill' ? 'fill' : 'cover', ...style }}
+      style={{
+        display: 'block',
+        width,
+        height: height ?? 'auto',
+        objectFit: fit === 'fill' ? 'fill' : 'cover',
+        ...style,
+      }}
     />
   );
 }

@@ -57,7 +57,11 @@ export function ListBackground({
 }) {
   let background: CSSProperties = {};
   if (style.bgStyle === 'img' && style.bgImg !== '') {
-    background = { backgroundImage: cssPictureUrl(style.bgImg), backgroundSize: 'cover', backgroundPosition: 'center' };
+    background = {
+      backgroundImage: cssPictureUrl(style.bgImg),
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+    };
   } else if (style.bgStyle === 'color') {
     background = { background: style.bgColor };
   }
@@ -158,7 +162,8 @@ export function goodsCardLabel(
   { showMarketPrice, showSoldOut }: { showMarketPrice: boolean; showSoldOut: boolean },
 ): string {
   const parts = [goods.title, `¥${StringExt.toPrice(goods.price)}`];
-  if (showsMarketPrice(goods, showMarketPrice)) parts.push(`${MARKET_PRICE_LABEL}¥${StringExt.toPrice(goods.originPrice)}`);
+  if (showsMarketPrice(goods, showMarketPrice))
+    parts.push(`${MARKET_PRICE_LABEL}¥${StringExt.toPrice(goods.originPrice)}`);
   if (showSoldOut && goods.isSoldOut) parts.push(SOLD_OUT_LABEL);
   return parts.filter((part) => part !== '').join('，');
 }
@@ -204,8 +209,17 @@ export function SoldOutMark({
 }) {
   if (!show || !goods.isSoldOut) return null;
   return (
-    <div className="vl-gm-soldout" style={{ width: boxWidth, height: boxHeight }} data-testid="goods-sold-out">
-      <img src={moduleAssetUrl(SOLD_OUT_ASSET)} alt="" draggable={false} style={{ width: size, height: size }} />
+    <div
+      className="vl-gm-soldout"
+      style={{ width: boxWidth, height: boxHeight }}
+      data-testid="goods-sold-out"
+    >
+      <img
+        src={moduleAssetUrl(SOLD_OUT_ASSET)}
+        alt=""
+        draggable={false}
+        style={{ width: size, height: size }}
+      />
     </div>
   );
 }

@@ -32,8 +32,16 @@ describe('SeparatorModule', () => {
   });
 
   it.each<[string, JsonMap, Partial<CSSStyleDeclaration>]>([
-    ['a blank band of its height, whatever the line', { type: 'empty', height: 10, lineType: 'solid', background: rgba(245, 245, 245) }, { height: '10px', background: 'rgba(245, 245, 245, 1)' }],
-    ['a 20-pt unfilled band without a line type', { type: 'line', background: rgba(245, 245, 245) }, { height: '20px' }],
+    [
+      'a blank band of its height, whatever the line',
+      { type: 'empty', height: 10, lineType: 'solid', background: rgba(245, 245, 245) },
+      { height: '10px', background: 'rgba(245, 245, 245, 1)' },
+    ],
+    [
+      'a 20-pt unfilled band without a line type',
+      { type: 'line', background: rgba(245, 245, 245) },
+      { height: '20px' },
+    ],
   ])('draws %s', (_name, style, css) => {
     renderWithNavigator(() => <SeparatorModule {...moduleProps({ style })} />);
     const band = screen.getByTestId('separator');
@@ -43,7 +51,9 @@ describe('SeparatorModule', () => {
   });
 
   it('is transparent without a background colour and draws a white line without a colour', () => {
-    renderWithNavigator(() => <SeparatorModule {...moduleProps({ style: { type: 'line', lineType: 'dashed', margin: 12 } })} />);
+    renderWithNavigator(() => (
+      <SeparatorModule {...moduleProps({ style: { type: 'line', lineType: 'dashed', margin: 12 } })} />
+    ));
     const band = screen.getByTestId('separator');
     expect(band.getAttribute('height')).toBe('20');
     expect(band.querySelector('line')).toHaveAttribute('stroke', 'rgba(255, 255, 255, 1)');
@@ -57,7 +67,9 @@ function titleData(style: JsonMap): JsonMap {
 
 describe('TitleModule', () => {
   it('follows its link from a tap anywhere on the row, the title too, and reports nothing', async () => {
-    const { navigator } = renderWithNavigator(() => <TitleModule {...moduleProps(titleData({ showLink: '1', linkTarget: goodsLink('t1') }))} />);
+    const { navigator } = renderWithNavigator(() => (
+      <TitleModule {...moduleProps(titleData({ showLink: '1', linkTarget: goodsLink('t1') }))} />
+    ));
     expect(screen.getByTestId('title-link')).toHaveTextContent('查看更多');
     fireEvent.click(screen.getByTestId('title-link'));
     await waitFor(() => expect(navigator.currentRoute?.settings.arguments).toEqual({ spuId: 't1' }));
@@ -73,8 +85,13 @@ describe('TitleModule', () => {
   });
 
   it('shows the arrow for another link style and goes nowhere with an empty target', () => {
-    const { navigator } = renderWithNavigator(() => <TitleModule {...moduleProps(titleData({ showLink: '1', linkStyle: '2' }))} />);
-    expect(screen.getByTestId('title-link').querySelector('img')).toHaveAttribute('data-asset', 'assets/images/ic_right_arrow.png');
+    const { navigator } = renderWithNavigator(() => (
+      <TitleModule {...moduleProps(titleData({ showLink: '1', linkStyle: '2' }))} />
+    ));
+    expect(screen.getByTestId('title-link').querySelector('img')).toHaveAttribute(
+      'data-asset',
+      'assets/images/ic_right_arrow.png',
+    );
     fireEvent.click(screen.getByTestId('title-link'));
     expect(navigator.currentRoute?.settings.name).toBe('/');
   });
@@ -123,11 +140,15 @@ describe('top navigation widths', () => {
 });
 
 const navTab = (title: string, link: JsonMap) => ({ title, posName: `${title}位`, link });
-const designTab = (title: string, id: string, pageContentType = 'DESIGN') => navTab(title, { id: 'decorationPage', channel: { app: { id, name: title, pageContentType } } });
+const designTab = (title: string, id: string, pageContentType = 'DESIGN') =>
+  navTab(title, { id: 'decorationPage', channel: { app: { id, name: title, pageContentType } } });
 
 function navProps(tabs: unknown[], overrides: Partial<TopNavigationProps> = {}): TopNavigationProps {
   return {
-    data: { style: { styleType: 'text', pickFontColor: rgba(249, 62, 82) }, content: { originalItemList: [{ fillStyle: 1, navigateList: tabs }] } },
+    data: {
+      style: { styleType: 'text', pickFontColor: rgba(249, 62, 82) },
+      content: { originalItemList: [{ fillStyle: 1, navigateList: tabs }] },
+    },
     position: 7,
     selectedIndex: 0,
     onTopNavChange: vi.fn(),
@@ -140,7 +161,10 @@ function navProps(tabs: unknown[], overrides: Partial<TopNavigationProps> = {}):
 }
 
 const navTabs = () => screen.getAllByTestId('top-nav-tab');
-const selectedTitles = () => navTabs().filter((t) => t.querySelector('[data-selected]')).map((t) => t.textContent);
+const selectedTitles = () =>
+  navTabs()
+    .filter((t) => t.querySelector('[data-selected]'))
+    .map((t) => t.textContent);
 
 describe('TopNavigationModule', () => {
   it('switches to a designed tab: reports it without a page id, tells the page, shows it selected', () => {
@@ -154,7 +178,11 @@ describe('TopNavigationModule', () => {
         pageId: '/decoration_page',
         pageTitle: '活动页',
         decorationPageId: null,
-        component: { component_id: 'nav-1', component_name: '图文导航组件', extra: { component_pos: '8-1', pos: '1-2', pos_name: '跑步位' } },
+        component: {
+          component_id: 'nav-1',
+          component_name: '图文导航组件',
+          extra: { component_pos: '8-1', pos: '1-2', pos_name: '跑步位' },
+        },
       }),
     ]);
   });
@@ -200,7 +228,11 @@ describe('TopNavigationModule', () => {
   });
 
   it('reports the home page as "首页" whatever the page name, and pins under the search bar there', () => {
-    renderWithNavigator(() => <TopNavigationModule {...navProps([designTab('精选', '3001'), designTab('跑步', '3002')], { isHome: true })} />);
+    renderWithNavigator(() => (
+      <TopNavigationModule
+        {...navProps([designTab('精选', '3001'), designTab('跑步', '3002')], { isHome: true })}
+      />
+    ));
     fireEvent.click(navTabs()[1]!);
     expect(elementTaps()[0]).toMatchObject({ pageId: '/home', pageTitle: '首页' });
     expect(screen.getByTestId('top-navigation-nav-1')).toHaveStyle({ position: 'sticky', top: '56px' });

@@ -40,7 +40,14 @@ function CountDown({ remaining }: { remaining: number }) {
       key={key}
       className="vl-calendar__digit"
       data-testid="calendar-digit"
-      style={{ width: adjustPt(12.8), height: adjustPt(15), borderRadius: adjustPt(2.5), fontSize: adjustPt(15), lineHeight: 1.062, marginRight: adjustPt(2) }}
+      style={{
+        width: adjustPt(12.8),
+        height: adjustPt(15),
+        borderRadius: adjustPt(2.5),
+        fontSize: adjustPt(15),
+        lineHeight: 1.062,
+        marginRight: adjustPt(2),
+      }}
     >
       {d}
     </span>
@@ -54,7 +61,9 @@ function CountDown({ remaining }: { remaining: number }) {
       {calendarCountDownTexts(remaining).map((value, i) => (
         <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
           {[...value].map((d, j) => digit(d, `${i}-${j}`))}
-          <span style={{ color: 'var(--vl-black)', fontSize: adjustPt(10), margin: `0 ${adjustPt(2)}px` }}>{units[i]}</span>
+          <span style={{ color: 'var(--vl-black)', fontSize: adjustPt(10), margin: `0 ${adjustPt(2)}px` }}>
+            {units[i]}
+          </span>
         </span>
       ))}
     </div>
@@ -82,7 +91,12 @@ export default function PointGoodsCalendarModule(props: ModuleViewProps) {
   }, [phase.ended, props.data]);
 
   useEffect(() => status.renew(), [status, props.data]);
-  useRouteAware(rootRouteObserver(), { didPopNext: () => { status.renew(); tick(); } });
+  useRouteAware(rootRouteObserver(), {
+    didPopNext: () => {
+      status.renew();
+      tick();
+    },
+  });
   const needsStatus = phase.name === 'reserve' && loggedIn && !status.loaded;
   useEffect(() => {
     if (needsStatus) void status.load();
@@ -106,7 +120,12 @@ export default function PointGoodsCalendarModule(props: ModuleViewProps) {
   const width = props.moduleWidth;
   const radius = adjustPt(width * design.reserveImgBorderRadius * 0.01, width);
   return (
-    <div className="vl-calendar" data-testid="calendar-module" data-phase={phase.name} style={{ margin: `0 ${adjustPt(15)}px` }}>
+    <div
+      className="vl-calendar"
+      data-testid="calendar-module"
+      data-phase={phase.name}
+      style={{ margin: `0 ${adjustPt(15)}px` }}
+    >
       <div
         className="vl-calendar__picture"
         data-testid="calendar-picture"
@@ -126,7 +145,11 @@ export default function PointGoodsCalendarModule(props: ModuleViewProps) {
       >
         <span
           className="vl-calendar__pill"
-          style={{ height: adjustPt(32), borderRadius: adjustPt(7.5), background: phase.active ? ACTIVE_BUTTON_COLOR : INACTIVE_BUTTON_COLOR }}
+          style={{
+            height: adjustPt(32),
+            borderRadius: adjustPt(7.5),
+            background: phase.active ? ACTIVE_BUTTON_COLOR : INACTIVE_BUTTON_COLOR,
+          }}
         >
           {phase.buttonText}
         </span>

@@ -13,12 +13,7 @@ import { RECOMMEND_COMPONENT_NAME } from '../modules_data/recommend_goods_module
 import type { RecommendGoodsModuleData } from '../modules_data/recommend_goods_module_data';
 import { UnderArrowBg } from '../under_arrow_bg';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import {
-  reportContextOf,
-  Tappable,
-  useNavigatorIfAny,
-  zeroWidthSpaced,
-} from './module_goods_widgets';
+import { reportContextOf, Tappable, useNavigatorIfAny, zeroWidthSpaced } from './module_goods_widgets';
 
 /** The width of one tab: the row's width (less the unscaled margins and 5) shared by up to 5 tabs, else 4.5 in view; at least 86. */
 export function _computeItemWidth(count: number, margin: number, screenWidth: number = pt(375)): number {
@@ -87,7 +82,10 @@ const centred: CSSProperties = {
  * the tabs over its lower edge. It redraws on each notification of the holder, whose selected index decides
  * the selected tab.
  */
-export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & { holder: RecommendGoodsModuleData }) {
+export function RecommendGoodsCategory({
+  holder,
+  ...props
+}: ModuleViewProps & { holder: RecommendGoodsModuleData }) {
   useListenable(holder);
   const row = useRef<HTMLDivElement>(null);
   const { navigator, route } = useNavigatorIfAny();
@@ -112,14 +110,21 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
     let barHeight = pt(48);
     if (s.showSubTitle) {
       const needed =
-        calculateTextWidth('中', pt(s.titleFontSize), 600) + calculateTextWidth('中', pt(s.subTitleFontSize), 600) + 30;
+        calculateTextWidth('中', pt(s.titleFontSize), 600) +
+        calculateTextWidth('中', pt(s.subTitleFontSize), 600) +
+        30;
       if (needed > barHeight) barHeight = needed;
     }
     return (
       <div
         data-testid="recommend-tab-bar"
         data-bar="text"
-        style={{ height: barHeight, background: s.backgroundColor.toCss(), marginLeft: pt(s.pageMargin), marginRight: pt(s.pageMargin) }}
+        style={{
+          height: barHeight,
+          background: s.backgroundColor.toCss(),
+          marginLeft: pt(s.pageMargin),
+          marginRight: pt(s.pageMargin),
+        }}
       >
         <div ref={row} className="vl-gm-hlist" style={{ height: '100%' }}>
           {classes.map((cls, i) => {
@@ -158,7 +163,11 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
   const pictureRadius =
     pictureHeight !== undefined ? (Math.min(o, pictureHeight) * s.imgBorderRadius) / 100 : s.borderRadius;
   return (
-    <div data-testid="recommend-tab-bar" data-bar="pic" style={{ marginLeft: pt(s.pageMargin), marginRight: pt(s.pageMargin) }}>
+    <div
+      data-testid="recommend-tab-bar"
+      data-bar="pic"
+      style={{ marginLeft: pt(s.pageMargin), marginRight: pt(s.pageMargin) }}
+    >
       <div style={{ position: 'relative' }}>
         <Tappable
           testId="recommend-tab-picture"
@@ -174,10 +183,19 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
           }}
         >
           <div style={{ width: o, height: pictureHeight, borderRadius: pictureRadius, overflow: 'hidden' }}>
-            <OptionNetworkImage url={selectedClass.backgroundImage} width={o} height={pictureHeight} fit="cover" />
+            <OptionNetworkImage
+              url={selectedClass.backgroundImage}
+              width={o}
+              height={pictureHeight}
+              fit="cover"
+            />
           </div>
         </Tappable>
-        <div ref={row} className="vl-gm-hlist" style={{ position: 'absolute', left: 0, bottom: 0, width: screen - 2 * s.pageMargin, height: h }}>
+        <div
+          ref={row}
+          className="vl-gm-hlist"
+          style={{ position: 'absolute', left: 0, bottom: 0, width: screen - 2 * s.pageMargin, height: h }}
+        >
           {classes.map((cls, i) => {
             const title = cls.title;
             const selected = i === holder.selectedIndex;
@@ -194,7 +212,14 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
                 }}
               >
                 <span data-selected={selected ? 'true' : 'false'} style={{ display: 'contents' }}>
-                  {picTab(s, title, tabRadius, tabWidth - (s.fillStyle === 1 ? 2 * pt(2) : 0), h - (s.fillStyle === 1 ? 2 * pt(2) : 0), selected)}
+                  {picTab(
+                    s,
+                    title,
+                    tabRadius,
+                    tabWidth - (s.fillStyle === 1 ? 2 * pt(2) : 0),
+                    h - (s.fillStyle === 1 ? 2 * pt(2) : 0),
+                    selected,
+                  )}
                 </span>
               </Tappable>
             );
@@ -205,7 +230,13 @@ export function RecommendGoodsCategory({ holder, ...props }: ModuleViewProps & {
   );
 }
 
-function titleColumn(s: BarState, title: string, subTitle: string, selected: boolean, align: 'center' | 'flex-start' = 'center') {
+function titleColumn(
+  s: BarState,
+  title: string,
+  subTitle: string,
+  selected: boolean,
+  align: 'center' | 'flex-start' = 'center',
+) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, maxWidth: '100%' }}>
       <Line text={title} style={titleStyle(s, selected)} />
@@ -216,7 +247,14 @@ function titleColumn(s: BarState, title: string, subTitle: string, selected: boo
 }
 
 /** A tab of the text bar by the fill style: 1 arrow, 2 underline, 3 pill; any other an empty box. */
-function textTab(s: BarState, title: string, subTitle: string, width: number, height: number, selected: boolean): ReactNode {
+function textTab(
+  s: BarState,
+  title: string,
+  subTitle: string,
+  width: number,
+  height: number,
+  selected: boolean,
+): ReactNode {
   switch (s.fillStyle) {
     case 1:
       return _buildTextModeUnderArrow(s, title, subTitle, width, height, selected);
@@ -229,21 +267,37 @@ function textTab(s: BarState, title: string, subTitle: string, width: number, he
   }
 }
 
-function _buildTextModeUnderArrow(s: BarState, title: string, subTitle: string, width: number, height: number, selected: boolean) {
+function _buildTextModeUnderArrow(
+  s: BarState,
+  title: string,
+  subTitle: string,
+  width: number,
+  height: number,
+  selected: boolean,
+) {
   return (
     <div style={{ ...centred, padding: `${s.showSubTitle ? pt(1) : pt(3)}px ${pt(6.5)}px 0` }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <UnderArrowBg width={width} height={height} color={(selected ? s.selectedTabColor : s.tabColor).toCss()} />
+        <UnderArrowBg
+          width={width}
+          height={height}
+          color={(selected ? s.selectedTabColor : s.tabColor).toCss()}
+        />
       </div>
       <div style={{ position: 'relative', maxWidth: '100%' }}>
-        {s.showSubTitle ? titleColumn(s, title, subTitle, selected) : <Line text={title} style={titleStyle(s, selected)} />}
+        {s.showSubTitle ? (
+          titleColumn(s, title, subTitle, selected)
+        ) : (
+          <Line text={title} style={titleStyle(s, selected)} />
+        )}
       </div>
     </div>
   );
 }
 
 function _buildTextModeUnderLine(s: BarState, title: string, subTitle: string, selected: boolean) {
-  if (s.showSubTitle) return <div style={centred}>{titleColumn(s, title, subTitle, selected, 'flex-start')}</div>;
+  if (s.showSubTitle)
+    return <div style={centred}>{titleColumn(s, title, subTitle, selected, 'flex-start')}</div>;
   return (
     <div style={centred}>
       <Line text={title} style={titleStyle(s, selected)} />
@@ -252,7 +306,14 @@ function _buildTextModeUnderLine(s: BarState, title: string, subTitle: string, s
   );
 }
 
-function _buildTextModeWithRadius(s: BarState, title: string, subTitle: string, width: number, height: number, selected: boolean) {
+function _buildTextModeWithRadius(
+  s: BarState,
+  title: string,
+  subTitle: string,
+  width: number,
+  height: number,
+  selected: boolean,
+) {
   if (s.showSubTitle) {
     return (
       <div style={centred}>
@@ -290,19 +351,43 @@ function _buildTextModeWithRadius(s: BarState, title: string, subTitle: string, 
 }
 
 function picTitle(s: BarState, title: string, selected: boolean, style: CSSProperties = {}) {
-  return <Line text={title} style={{ fontSize: pt(14), fontWeight: 400, color: (selected ? s.selectedTitleColor : s.titleColor).toCss(), ...style }} />;
+  return (
+    <Line
+      text={title}
+      style={{
+        fontSize: pt(14),
+        fontWeight: 400,
+        color: (selected ? s.selectedTitleColor : s.titleColor).toCss(),
+        ...style,
+      }}
+    />
+  );
 }
 
 /** A tab of the picture bar by the fill style: 1 arrow, 2 underline, 3 round, 4 box; any other an empty box. */
-function picTab(s: BarState, title: string, tabRadius: number, width: number, height: number, selected: boolean): ReactNode {
+function picTab(
+  s: BarState,
+  title: string,
+  tabRadius: number,
+  width: number,
+  height: number,
+  selected: boolean,
+): ReactNode {
   switch (s.fillStyle) {
     case 1:
       return (
         <div style={centred}>
           <div style={{ position: 'absolute', inset: 0 }}>
-            <UnderArrowBg width={width} height={height} radius={tabRadius} color={(selected ? s.selectedTabColor : s.tabColor).toCss()} />
+            <UnderArrowBg
+              width={width}
+              height={height}
+              radius={tabRadius}
+              color={(selected ? s.selectedTabColor : s.tabColor).toCss()}
+            />
           </div>
-          <div style={{ position: 'relative', paddingLeft: 3, paddingBottom: 4, maxWidth: '100%' }}>{picTitle(s, title, selected)}</div>
+          <div style={{ position: 'relative', paddingLeft: 3, paddingBottom: 4, maxWidth: '100%' }}>
+            {picTitle(s, title, selected)}
+          </div>
         </div>
       );
     case 2:
@@ -325,7 +410,11 @@ function picTab(s: BarState, title: string, tabRadius: number, width: number, he
             inset: 2,
             paddingLeft: 3,
             borderRadius: box ? 4 : tabRadius,
-            background: box ? (selected ? '#000000' : '#ffffff') : (selected ? s.selectedTabColor : s.tabColor).toCss(),
+            background: box
+              ? selected
+                ? '#000000'
+                : '#ffffff'
+              : (selected ? s.selectedTabColor : s.tabColor).toCss(),
           }}
         >
           {picTitle(s, title, selected)}

@@ -63,10 +63,7 @@ function RecommendGoodsViews(props: ModuleViewProps) {
       {showMore ? (
         <>
           <div style={{ height: 5 }} />
-          <RecommendGoodsMore
-            pageMargin={design.morePageMargin}
-            moreLink={design.moreLink}
-          />
+          <RecommendGoodsMore pageMargin={design.morePageMargin} moreLink={design.moreLink} />
         </>
       ) : null}
     </div>

@@ -41,11 +41,21 @@ function props(data: JsonMap, overrides: Partial<ModuleViewProps> = {}): ModuleV
 }
 
 const reservation = (style: JsonMap = {}) =>
-  props({ style: { btnText: '立即预约', btnSuccessText: '已预约', backgroundImage: { src: 'https://img.example.cn/r.png' }, ...style }, content: event });
+  props({
+    style: {
+      btnText: '立即预约',
+      btnSuccessText: '已预约',
+      backgroundImage: { src: 'https://img.example.cn/r.png' },
+      ...style,
+    },
+    content: event,
+  });
 
 const button = (testId = 'reservation-button') => screen.getByTestId(testId);
 const tapReports = () =>
-  vi.mocked(dataReportEvent).mock.calls.map(([p]) => (p as { component: { extra: JsonMap } }).component.extra);
+  vi
+    .mocked(dataReportEvent)
+    .mock.calls.map(([p]) => (p as { component: { extra: JsonMap } }).component.extra);
 
 async function loggedIn() {
   await freshAppState({ token: 'tk-1' });
@@ -70,7 +80,12 @@ describe('ReservationModule', () => {
     const calls = moduleDataBackEnd(answer);
     renderWithNavigator(() => <ReservationModule {...reservation()} />);
     await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]!.entry).toEqual({ moduleSign: 'reservationModule', pageModuleId: 'rs-1', pageNum: 1, pageSize: 1 });
+    expect(calls[0]!.entry).toEqual({
+      moduleSign: 'reservationModule',
+      pageModuleId: 'rs-1',
+      pageNum: 1,
+      pageSize: 1,
+    });
     expect(calls[0]!.pageContentId).toBe('content-1');
     await waitFor(() => expect(button()).toHaveTextContent(text));
   });
@@ -98,7 +113,9 @@ describe('ReservationModule', () => {
     });
     await waitFor(() => expect(calls).toHaveLength(1));
     fireEvent.click(button());
-    expect(tapReports()).toEqual([{ component_pos: '5-1', pos: '1-2', pos_name: '疾风 3 代首发', appointment_id: 'EV1' }]);
+    expect(tapReports()).toEqual([
+      { component_pos: '5-1', pos: '1-2', pos_name: '疾风 3 代首发', appointment_id: 'EV1' },
+    ]);
     await waitFor(() => expect(navigator.currentRoute?.name).toBe('/login'));
     act(() => navigator.pop());
     await waitFor(() => expect(calls).toHaveLength(2));
@@ -107,7 +124,7 @@ describe('ReservationModule', () => {
 
   it.each([
     ['reserved: the success toast, nothing opens', true, 1, 0],
-    ['not reserved: the store\'s mini program opens at its home', false, 0, 1],
+    ["not reserved: the store's mini program opens at its home", false, 0, 1],
   ])('logged in and %s', async (_name, reserved, toasts, launches) => {
     await loggedIn();
     moduleDataBackEnd(() => statusAnswer(reserved));
@@ -116,7 +133,7 @@ describe('ReservationModule', () => {
     fireEvent.click(button());
     await waitFor(() => expect(TalkwaveSdk.launchMiniProgram).toHaveBeenCalledTimes(launches));
     expect(screen.queryAllByText('已预约成功，请耐心等待系统消息提醒哦~')).toHaveLength(toasts);
-    if (launches) expect(vi.mocked(TalkwaveSdk.launchMiniProgram).mock.calls[0]![0].path).toBe(miniProgramHome());
+    if (launches)
+      expect(vi.mocked(TalkwaveSdk.launchMiniProgram).mock.calls[0]![0].path).toBe(miniProgramHome());
   });
 });
-

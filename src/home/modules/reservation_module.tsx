@@ -38,7 +38,11 @@ export default function ReservationModule(props: ModuleViewProps) {
   const text = status.reserved ? design.btnSuccessText : design.btnText;
   const onTap = () => {
     const event = design.event;
-    reportModuleTap(props, RESERVATION_COMPONENT_NAME, { pos: '1-2', posName: event.title, appointmentId: event.eventId });
+    reportModuleTap(props, RESERVATION_COMPONENT_NAME, {
+      pos: '1-2',
+      posName: event.title,
+      appointmentId: event.eventId,
+    });
     reservationTap(navigator, status.reserved);
   };
   return (

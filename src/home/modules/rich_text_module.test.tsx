@@ -51,7 +51,7 @@ describe('RichTextModule with hostile HTML', () => {
     expect(block).toHaveTextContent('<script>alert(1)</script> 满299减50');
   });
 
-  it('applies none of an element\'s own styles, classes or ids', () => {
+  it("applies none of an element's own styles, classes or ids", () => {
     const block = show('<p style="position:fixed;inset:0" class="x" id="y">全屏遮罩</p>');
     const p = block.querySelector('p')!;
     expect(p.getAttribute('style') ?? '').not.toMatch(/fixed/);
@@ -81,7 +81,9 @@ describe('span styles', () => {
 
   it('draws a span at its parsed size in unscaled points, whatever the screen', () => {
     screenWidth(414);
-    const span = show('<p><span style="font-size:1.5rem;color:red;position:fixed">大字</span></p>').querySelector('span')!;
+    const span = show(
+      '<p><span style="font-size:1.5rem;color:red;position:fixed">大字</span></p>',
+    ).querySelector('span')!;
     expect(span.style.fontSize).toBe('18px');
     expect(span.style.color).toBe('');
     expect(span.style.position).toBe('');
@@ -92,7 +94,9 @@ describe('span styles', () => {
     [414, '110.4px'],
   ])('scales a picture of width "100" on a %i-wide screen to %s', (width, css) => {
     screenWidth(width);
-    const img = show('<img src="https://img.example.cn/a.png" width="100" height="50">').querySelector('img')!;
+    const img = show('<img src="https://img.example.cn/a.png" width="100" height="50">').querySelector(
+      'img',
+    )!;
     expect(img.style.width).toBe(css);
     expect(img.getAttribute('src')).toBe('https://img.example.cn/a.png');
   });
@@ -101,9 +105,22 @@ describe('span styles', () => {
 describe('the block', () => {
   it('draws tables as a grid of one-point lines', () => {
     const block = show('<table><tr><th>组别</th></tr><tr><td>5公里</td></tr></table>');
-    expect(block.querySelector('table')).toHaveStyle({ marginLeft: '12px', borderTop: '1px solid #dadada', borderLeft: '1px solid #dadada' });
-    expect(block.querySelector('td')).toHaveStyle({ padding: '10px', textAlign: 'center', lineHeight: '1.2', borderRight: '1px solid #dadada' });
-    expect(block.querySelector('th')).toHaveStyle({ padding: '10px', textAlign: 'center', borderBottom: '1px solid #dadada' });
+    expect(block.querySelector('table')).toHaveStyle({
+      marginLeft: '12px',
+      borderTop: '1px solid #dadada',
+      borderLeft: '1px solid #dadada',
+    });
+    expect(block.querySelector('td')).toHaveStyle({
+      padding: '10px',
+      textAlign: 'center',
+      lineHeight: '1.2',
+      borderRight: '1px solid #dadada',
+    });
+    expect(block.querySelector('th')).toHaveStyle({
+      padding: '10px',
+      textAlign: 'center',
+      borderBottom: '1px solid #dadada',
+    });
   });
 
   it.each([

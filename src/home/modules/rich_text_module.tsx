@@ -10,7 +10,16 @@ const GRID = '#dadada';
 export function richTextTagStyles(): Record<string, CSSProperties> {
   const line = `${pt(1)}px solid ${GRID}`;
   return {
-    table: { marginLeft: pt(12), marginRight: pt(12), marginTop: 0, marginBottom: 0, borderTop: line, borderLeft: line, borderCollapse: 'separate', borderSpacing: 0 },
+    table: {
+      marginLeft: pt(12),
+      marginRight: pt(12),
+      marginTop: 0,
+      marginBottom: 0,
+      borderTop: line,
+      borderLeft: line,
+      borderCollapse: 'separate',
+      borderSpacing: 0,
+    },
     // The header cells draw their right and bottom lines too, or the grid would lack them in the first row.
     th: { padding: pt(10), textAlign: 'center', borderRight: line, borderBottom: line },
     td: { padding: pt(10), textAlign: 'center', lineHeight: 1.2, borderRight: line, borderBottom: line },
@@ -42,8 +51,7 @@ export function parseAttributeString(text: string): CSSProperties {
     if (name === 'font-size') {
       const size = fontSizeOf(value);
       if (size !== undefined) style.fontSize = size;
-    }
-    else if (name === 'text-decoration' && value === 'line-through') style.textDecoration = 'line-through';
+    } else if (name === 'text-decoration' && value === 'line-through') style.textDecoration = 'line-through';
   }
   return style;
 }
@@ -78,7 +86,12 @@ export default function RichTextModule({ data }: ModuleViewProps) {
       tagStyles={richTextTagStyles()}
       elementStyle={elementStyle}
       className="vl-rich-text"
-      style={{ marginLeft: side, marginRight: side, background: design.backgroundColor.toCss(), overflowWrap: 'anywhere' }}
+      style={{
+        marginLeft: side,
+        marginRight: side,
+        background: design.backgroundColor.toCss(),
+        overflowWrap: 'anywhere',
+      }}
     />
   );
 }

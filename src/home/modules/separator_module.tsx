@@ -30,18 +30,38 @@ export default function SeparatorModule({ data, moduleWidth }: ModuleViewProps) 
   const margin = pt(design.margin);
   if (lineType === 'solid') {
     return (
-      <div data-testid="separator" style={{ height, background, display: 'flex', alignItems: 'center', paddingLeft: margin, paddingRight: margin }}>
-        <div data-line="solid" style={{ flex: 1, height: 0, borderTop: `${1 / (window.devicePixelRatio || 1)}px solid ${color}` }} />
+      <div
+        data-testid="separator"
+        style={{
+          height,
+          background,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: margin,
+          paddingRight: margin,
+        }}
+      >
+        <div
+          data-line="solid"
+          style={{ flex: 1, height: 0, borderTop: `${1 / (window.devicePixelRatio || 1)}px solid ${color}` }}
+        />
       </div>
     );
   }
-  if (lineType !== 'dashed' && lineType !== 'dotted') return <div data-testid="separator" style={{ height }} />;
+  if (lineType !== 'dashed' && lineType !== 'dotted')
+    return <div data-testid="separator" style={{ height }} />;
   const marks = lineMarks(lineType, moduleWidth, margin);
   const last = marks.at(-1);
   const { step, length } = PATTERN[lineType];
   const y = lineType === 'dashed' ? height / 2 - 0.5 : height / 2;
   return (
-    <svg data-testid="separator" data-line={lineType} width={moduleWidth} height={height} style={{ display: 'block', background }}>
+    <svg
+      data-testid="separator"
+      data-line={lineType}
+      width={moduleWidth}
+      height={height}
+      style={{ display: 'block', background }}
+    >
       {last !== undefined ? (
         <line
           x1={margin}

@@ -3,7 +3,14 @@ import { pt } from '@/toolkit/scale';
 import type { GoodsModel } from '../modules_data/goods_module_data';
 import { goodsExposureReport, shelfGoodsTap } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
-import { goodsCardLabel, GoodsPicture, GoodsTitle, PriceRow, Tappable, useNavigatorIfAny } from './module_goods_widgets';
+import {
+  goodsCardLabel,
+  GoodsPicture,
+  GoodsTitle,
+  PriceRow,
+  Tappable,
+  useNavigatorIfAny,
+} from './module_goods_widgets';
 import type { GoodsCardStyle } from './module_goods_widgets';
 
 export interface ShelfCardStyle extends GoodsCardStyle {
@@ -41,8 +48,17 @@ export function ShelfGoodsCard({
     if (navigator) shelfGoodsTap(navigator, ctx, goods, pos, titleName);
   };
   return (
-    <Tappable onTap={onTap} label={goodsCardLabel(goods, style)} testId="goods-card" pos={pos} style={{ flex: 'none' }}>
-      <ExposureDetector exposureKey={uniqueKey + goods.id} onExposure={() => goodsExposureReport(ctx, goods, pos)}>
+    <Tappable
+      onTap={onTap}
+      label={goodsCardLabel(goods, style)}
+      testId="goods-card"
+      pos={pos}
+      style={{ flex: 'none' }}
+    >
+      <ExposureDetector
+        exposureKey={uniqueKey + goods.id}
+        onExposure={() => goodsExposureReport(ctx, goods, pos)}
+      >
         <div
           className="vl-gm-card"
           style={{
@@ -61,7 +77,14 @@ export function ShelfGoodsCard({
             soldOutSize={p(72)}
           />
           <div className="vl-gm-card__gap" />
-          <GoodsTitle text={goods.title} fontSize={p(12)} color="#222222" lineHeight={1.1} side={p(5)} breakAnywhere />
+          <GoodsTitle
+            text={goods.title}
+            fontSize={p(12)}
+            color="#222222"
+            lineHeight={1.1}
+            side={p(5)}
+            breakAnywhere
+          />
           <div className="vl-gm-card__gap" />
           <PriceRow
             goods={goods}

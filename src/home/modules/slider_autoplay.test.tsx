@@ -7,7 +7,13 @@ import SliderModule from './slider_module';
 
 vi.mock('@/report/data_report_manager', () => ({ dataReportEvent: vi.fn(async () => undefined) }));
 
-const picture = (id: string) => ({ id, src: `https://img.example.cn/${id}.png`, width: 750, height: 300, posName: id });
+const picture = (id: string) => ({
+  id,
+  src: `https://img.example.cn/${id}.png`,
+  width: 750,
+  height: 300,
+  posName: id,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +30,14 @@ afterEach(() => {
 
 describe('SliderModule autoplay', () => {
   it('moves every transition delay while shown and rests while scrolled out of sight', () => {
-    render(<SliderModule {...moduleProps({ style: { mode: '1', transitionDelay: 3 }, content: { originalItemList: [picture('a'), picture('b'), picture('c')] } })} />);
+    render(
+      <SliderModule
+        {...moduleProps({
+          style: { mode: '1', transitionDelay: 3 },
+          content: { originalItemList: [picture('a'), picture('b'), picture('c')] },
+        })}
+      />,
+    );
     const module = screen.getByTestId('slider-module-pm-1');
     const badge = () => screen.getByTestId('slider-index').textContent;
     advance(3600);

@@ -47,29 +47,47 @@ describe('the double slider follows', () => {
   });
 });
 
-const picture = (name: string, more: Record<string, unknown> = {}) => ({ src: `https://img.example.cn/${name}.png`, posName: name, link: goodsLink(name), ...more });
+const picture = (name: string, more: Record<string, unknown> = {}) => ({
+  src: `https://img.example.cn/${name}.png`,
+  posName: name,
+  link: goodsLink(name),
+  ...more,
+});
 
 describe('SliderDoubleModule, mode one', () => {
   it('keeps only elements with both pictures', () => {
-    expect(modeOnePairs([{ big: picture('a'), small: picture('b') }, { big: picture('c') }, 'x', null])).toHaveLength(1);
+    expect(
+      modeOnePairs([{ big: picture('a'), small: picture('b') }, { big: picture('c') }, 'x', null]),
+    ).toHaveLength(1);
   });
 
   it.each([
     ['the default small size', {}, { sw: 315, sh: 96, gap: 20 }],
     ['a designed small width', { smallWidthMode1: 100, smallSpacingMode1: 12 }, { sw: 100, sh: 50, gap: 12 }],
   ])('uses %s', (_name, style, size) => {
-    expect(modeOneSmallSize(readSliderDoubleDesign({ style })!, 375, { width: 200, height: 100 })).toEqual(size);
+    expect(modeOneSmallSize(readSliderDoubleDesign({ style })!, 375, { width: 200, height: 100 })).toEqual(
+      size,
+    );
   });
 
   it('is as high as the big picture and the overlapping small row; a big tap reports "1-n", a small one "2-n"', async () => {
     const data = {
       style: { mode: 1 },
-      content: { originalItemList: [{ big: picture('big1', { width: 750, height: 300 }), small: picture('small1') }, { big: picture('big2'), small: picture('small2') }] },
+      content: {
+        originalItemList: [
+          { big: picture('big1', { width: 750, height: 300 }), small: picture('small1') },
+          { big: picture('big2'), small: picture('small2') },
+        ],
+      },
     };
     const { navigator } = renderWithNavigator(() => <SliderDoubleModule {...moduleProps(data)} />);
     expect(screen.getByTestId('slider-double-pm-1')).toHaveStyle({ height: `${150 + 96 - 25}px` });
-    fireEvent.click((await screen.findAllByTestId('slider-double-big')).find((b) => b.getAttribute('data-pos') === '1-1')!);
-    fireEvent.click(screen.getAllByTestId('slider-double-small').find((b) => b.getAttribute('data-pos') === '2-1')!);
+    fireEvent.click(
+      (await screen.findAllByTestId('slider-double-big')).find((b) => b.getAttribute('data-pos') === '1-1')!,
+    );
+    fireEvent.click(
+      screen.getAllByTestId('slider-double-small').find((b) => b.getAttribute('data-pos') === '2-1')!,
+    );
     expect(tapExtras()).toEqual([
       { component_pos: '3-1', pos: '1-1', pos_name: 'big1' },
       { component_pos: '3-1', pos: '2-1', pos_name: 'small1' },
@@ -78,23 +96,47 @@ describe('SliderDoubleModule, mode one', () => {
   });
 
   it('is an empty box without a complete pair', () => {
-    renderWithNavigator(() => <SliderDoubleModule {...moduleProps({ style: {}, content: { originalItemList: [{ big: picture('a') }] } })} />);
+    renderWithNavigator(() => (
+      <SliderDoubleModule
+        {...moduleProps({ style: {}, content: { originalItemList: [{ big: picture('a') }] } })}
+      />
+    ));
     expect(screen.getByTestId('slider-double-pm-1')).toBeEmptyDOMElement();
   });
 });
 
 describe('SliderDoubleModule, mode two', () => {
   const data = {
-    style: { mode: 2, bigMode2Size: { width: 375, height: 150 }, smallMode2Size: { width: 80, height: 60 }, smallWidth: 80, smallSpacing: 10, middleMargin: 10 },
-    content: { originalItemList: [1, 2].map((n) => ({ big: picture(`big${n}`), selected: picture(`on${n}`), notSelected: picture(`off${n}`) })) },
+    style: {
+      mode: 2,
+      bigMode2Size: { width: 375, height: 150 },
+      smallMode2Size: { width: 80, height: 60 },
+      smallWidth: 80,
+      smallSpacing: 10,
+      middleMargin: 10,
+    },
+    content: {
+      originalItemList: [1, 2].map((n) => ({
+        big: picture(`big${n}`),
+        selected: picture(`on${n}`),
+        notSelected: picture(`off${n}`),
+      })),
+    },
   };
 
   it('shows the selected picture at the current index only, and a small tap selects without a report', async () => {
     renderWithNavigator(() => <SliderDoubleModule {...moduleProps(data)} />);
     expect(screen.getByTestId('slider-double-pm-1')).toHaveStyle({ height: `${150 + 60 + 10}px` });
-    const sources = () => screen.getAllByTestId('slider-double-small').map((s) => s.querySelector('[data-src]')?.getAttribute('data-src') ?? '');
+    const sources = () =>
+      screen
+        .getAllByTestId('slider-double-small')
+        .map((s) => s.querySelector('[data-src]')?.getAttribute('data-src') ?? '');
     await waitFor(() => expect(sources().filter((s) => s.includes('on'))).toHaveLength(1));
-    fireEvent.click(screen.getAllByTestId('slider-double-small').find((s) => s.querySelector('[data-src]')?.getAttribute('data-src')?.includes('off2'))!);
+    fireEvent.click(
+      screen
+        .getAllByTestId('slider-double-small')
+        .find((s) => s.querySelector('[data-src]')?.getAttribute('data-src')?.includes('off2'))!,
+    );
     expect(tapExtras()).toEqual([]);
   });
 

@@ -4,10 +4,19 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { appWidth, pt } from '@/toolkit/scale';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { ExtendCustomLayoutOption, ExtendSwiper, SwiperController, SwiperLayout } from '../component/extend_swiper';
+import {
+  ExtendCustomLayoutOption,
+  ExtendSwiper,
+  SwiperController,
+  SwiperLayout,
+} from '../component/extend_swiper';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import { modeOnePairs, readSliderDoubleDesign } from '../modules_data/slider_double_module_design';
-import type { DoublePicture, ModeTwoDesign, SliderDoubleDesign } from '../modules_data/slider_double_module_design';
+import type {
+  DoublePicture,
+  ModeTwoDesign,
+  SliderDoubleDesign,
+} from '../modules_data/slider_double_module_design';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { bigFollowsSmall, followStep, smallFollowsBig } from './double_slider_rules';
@@ -44,13 +53,20 @@ function recordIndex(controller: SwiperController, index: number): void {
 
 function apply(controller: SwiperController, follow: Follow, target: number): void {
   if (!follow) return;
-  const done = follow.kind === 'next' ? controller.next() : follow.kind === 'previous' ? controller.previous() : controller.move(follow.index, follow.animate);
+  const done =
+    follow.kind === 'next'
+      ? controller.next()
+      : follow.kind === 'previous'
+        ? controller.previous()
+        : controller.move(follow.index, follow.animate);
   if (follow.kind !== 'move') controller.index = target;
   done.catch((error: unknown) => LogUtil.d(`slider double follow error ${String(error)}`));
 }
 
 function slideLayout(offsets: readonly number[]): ExtendCustomLayoutOption {
-  return new ExtendCustomLayoutOption(-1, 3).addTranslate(offsets.map((x) => ({ x, y: 0 }))).addScale([1, 1, 1]);
+  return new ExtendCustomLayoutOption(-1, 3)
+    .addTranslate(offsets.map((x) => ({ x, y: 0 })))
+    .addScale([1, 1, 1]);
 }
 
 function backgroundOf(design: SliderDoubleDesign, defaultStyle: string): CSSProperties {
@@ -75,7 +91,11 @@ export default function SliderDoubleModule(props: ModuleViewProps) {
   );
 }
 
-type ModeProps = ModuleViewProps & { design: SliderDoubleDesign; big: SwiperController; small: SwiperController };
+type ModeProps = ModuleViewProps & {
+  design: SliderDoubleDesign;
+  big: SwiperController;
+  small: SwiperController;
+};
 
 function usePictureTap(props: ModuleViewProps) {
   const { navigator, route } = useNavigatorIfAny();
@@ -86,14 +106,35 @@ function usePictureTap(props: ModuleViewProps) {
   };
 }
 
-function Picture({ src, width, height, radius, testId, pos, onTap }: { src: string; width: number; height: number; radius: number; testId: string; pos: string; onTap?: () => void }) {
+function Picture({
+  src,
+  width,
+  height,
+  radius,
+  testId,
+  pos,
+  onTap,
+}: {
+  src: string;
+  width: number;
+  height: number;
+  radius: number;
+  testId: string;
+  pos: string;
+  onTap?: () => void;
+}) {
   const body = (
     <div className="vl-pm-fill" data-src={src}>
       <OptionNetworkImage url={src} width={width} height={height} fit="contain" />
     </div>
   );
   const style: CSSProperties = { width, height, borderRadius: radius, background: 'var(--vl-white)' };
-  if (!onTap) return <div className="vl-pm-box" data-testid={testId} data-pos={pos} style={style}>{body}</div>;
+  if (!onTap)
+    return (
+      <div className="vl-pm-box" data-testid={testId} data-pos={pos} style={style}>
+        {body}
+      </div>
+    );
   return (
     <Tappable testId={testId} pos={pos} className="vl-pm-box" style={style} onTap={onTap}>
       {body}
@@ -120,7 +161,17 @@ function ModeOne({ design, big, small, ...props }: ModeProps) {
   const x0 = -(bigW - pt(sw)) / 2 + pt(15);
 
   return (
-    <div data-testid={`slider-double-${props.pageModuleId}`} data-mode="1" style={{ ...backgroundOf(design, 'img'), position: 'relative', height: bigH + sh - pt(25), paddingLeft: M, paddingRight: M }}>
+    <div
+      data-testid={`slider-double-${props.pageModuleId}`}
+      data-mode="1"
+      style={{
+        ...backgroundOf(design, 'img'),
+        position: 'relative',
+        height: bigH + sh - pt(25),
+        paddingLeft: M,
+        paddingRight: M,
+      }}
+    >
       <div style={{ position: 'relative', width: bigW, height: bigH }}>
         <ExtendSwiper
           autoplayDelay={0}
@@ -135,11 +186,30 @@ function ModeOne({ design, big, small, ...props }: ModeProps) {
           onIndexWillChange={(p) => apply(small, followStep(p, small.index, n), p)}
           itemBuilder={(i) => {
             const picture = pairs[i]!.big;
-            return <Picture src={picture.src} width={bigW} height={bigH} radius={bigRadius} testId="slider-double-big" pos={`1-${i + 1}`} onTap={() => tap(`1-${i + 1}`, picture.posName, picture.link)} />;
+            return (
+              <Picture
+                src={picture.src}
+                width={bigW}
+                height={bigH}
+                radius={bigRadius}
+                testId="slider-double-big"
+                pos={`1-${i + 1}`}
+                onTap={() => tap(`1-${i + 1}`, picture.posName, picture.link)}
+              />
+            );
           }}
         />
       </div>
-      <div style={{ position: 'absolute', top: Math.max(0, bigH - pt(25)), left: M, width: bigW, height: pt(sh), overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: Math.max(0, bigH - pt(25)),
+          left: M,
+          width: bigW,
+          height: pt(sh),
+          overflow: 'hidden',
+        }}
+      >
         <ExtendSwiper
           autoplayDelay={delay * 1000}
           autoplay={delay > 0}
@@ -154,7 +224,17 @@ function ModeOne({ design, big, small, ...props }: ModeProps) {
           onIndexWillChange={(p) => apply(big, followStep(p, big.index, n), p)}
           itemBuilder={(i) => {
             const picture = pairs[i]!.small;
-            return <Picture src={picture.src} width={pt(sw)} height={pt(sh)} radius={smallRadius} testId="slider-double-small" pos={`2-${i + 1}`} onTap={() => tap(`2-${i + 1}`, picture.posName, picture.link)} />;
+            return (
+              <Picture
+                src={picture.src}
+                width={pt(sw)}
+                height={pt(sh)}
+                radius={smallRadius}
+                testId="slider-double-small"
+                pos={`2-${i + 1}`}
+                onTap={() => tap(`2-${i + 1}`, picture.posName, picture.link)}
+              />
+            );
           }}
         />
       </div>
@@ -191,7 +271,11 @@ function ModeTwo({ design, big, small, ...props }: ModeProps) {
   const fraction = Math.round(((h + l) / W + 0.008) * 1000) / 1000;
 
   return (
-    <div data-testid={`slider-double-${props.pageModuleId}`} data-mode="2" style={{ ...backgroundOf(design, 'color'), position: 'relative', height: bigH + sH + c }}>
+    <div
+      data-testid={`slider-double-${props.pageModuleId}`}
+      data-mode="2"
+      style={{ ...backgroundOf(design, 'color'), position: 'relative', height: bigH + sH + c }}
+    >
       <div
         style={{ marginLeft: b, marginRight: b, width: bigW, height: bigH, position: 'relative' }}
         onPointerDown={() => small.stopAutoplay()}
@@ -214,7 +298,17 @@ function ModeTwo({ design, big, small, ...props }: ModeProps) {
           }}
           itemBuilder={(i) => {
             const picture = entries[i]!.big;
-            return <Picture src={picture.src} width={bigW} height={bigH} radius={bigRadius} testId="slider-double-big" pos={`1-${i + 1}`} onTap={() => tap(`1-${i + 1}`, picture.posName, picture.link)} />;
+            return (
+              <Picture
+                src={picture.src}
+                width={bigW}
+                height={bigH}
+                radius={bigRadius}
+                testId="slider-double-big"
+                pos={`1-${i + 1}`}
+                onTap={() => tap(`1-${i + 1}`, picture.posName, picture.link)}
+              />
+            );
           }}
         />
       </div>

@@ -61,7 +61,10 @@ export function sliderGeometry(design: SliderDesign, width: number, ignoreBgColo
     custom = { scale: 1 / scale, translate: (width - 2 * margin - itemWidth / scale) / 2 };
   } else if (mode === '6') {
     itemWidth = pt(290, width);
-    custom = { scale: CARD_SCALE, translate: (itemWidth / 1.5785714285714285) * 0.5 + itemWidth * 0.5 + pt(10) };
+    custom = {
+      scale: CARD_SCALE,
+      translate: (itemWidth / 1.5785714285714285) * 0.5 + itemWidth * 0.5 + pt(10),
+    };
   }
   const first = pictures[0];
   let itemHeight = 0;
@@ -108,7 +111,13 @@ function IndexBadge({ activeIndex, itemCount }: SwiperPluginConfig) {
   return (
     <div
       data-testid="slider-index"
-      style={{ background: 'rgba(0, 0, 0, 0.4)', borderRadius: pt(10), padding: `${pt(2)}px ${pt(9)}px`, fontSize: 12, whiteSpace: 'nowrap' }}
+      style={{
+        background: 'rgba(0, 0, 0, 0.4)',
+        borderRadius: pt(10),
+        padding: `${pt(2)}px ${pt(9)}px`,
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+      }}
     >
       <span style={{ color: 'var(--vl-white)' }}>{activeIndex + 1}</span>
       <span style={{ color: '#fafafa' }}>{` / ${itemCount}`}</span>
@@ -150,10 +159,26 @@ function NumberPagination({ activeIndex, itemCount }: SwiperPluginConfig) {
 
 function ArrowPagination({ activeIndex, itemCount }: SwiperPluginConfig) {
   const arrow = (path: string, show: boolean, name: string) => (
-    <img src={pictureAssetUrl(path)} data-asset={path} data-testid={name} alt="" draggable={false} style={{ visibility: show ? 'visible' : 'hidden' }} />
+    <img
+      src={pictureAssetUrl(path)}
+      data-asset={path}
+      data-testid={name}
+      alt=""
+      draggable={false}
+      style={{ visibility: show ? 'visible' : 'hidden' }}
+    />
   );
   return (
-    <div data-testid="slider-arrows" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', pointerEvents: 'none' }}>
+    <div
+      data-testid="slider-arrows"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        width: '100%',
+        pointerEvents: 'none',
+      }}
+    >
       {arrow(SLIDER_PREV_ASSET, activeIndex > 0, 'slider-prev')}
       {arrow(SLIDER_NEXT_ASSET, activeIndex < itemCount - 1, 'slider-next')}
     </div>
@@ -173,7 +198,13 @@ export function sliderPagination(mode: string): SwiperPlugin | undefined {
       return new SwiperPagination({
         alignment: 'bottomCenter',
         margin: { bottom: pt(8) },
-        builder: new DotSwiperPaginationBuilder({ activeColor: '#f5f5f5', color: '#dddddd', size: pt(4), activeSize: pt(4), space: 3 }),
+        builder: new DotSwiperPaginationBuilder({
+          activeColor: '#f5f5f5',
+          color: '#dddddd',
+          size: pt(4),
+          activeSize: pt(4),
+          space: 3,
+        }),
       });
     case '3':
       return new SwiperPagination({
@@ -183,7 +214,16 @@ export function sliderPagination(mode: string): SwiperPlugin | undefined {
       });
     case '4':
       return new SwiperCustomPagination((c) => (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px`, pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${pt(8)}px`,
+            pointerEvents: 'none',
+          }}
+        >
           <ArrowPagination {...c} />
         </div>
       ));
@@ -201,7 +241,11 @@ function customLayoutFor(t: number, s: number): ExtendCustomLayoutOption {
   let option = customLayouts.get(key);
   if (!option) {
     option = new ExtendCustomLayoutOption(-1, 3)
-      .addTranslate([{ x: -t, y: 0 }, { x: 0, y: 0 }, { x: t, y: 0 }])
+      .addTranslate([
+        { x: -t, y: 0 },
+        { x: 0, y: 0 },
+        { x: t, y: 0 },
+      ])
       .addScale([s, 1.0, s]);
     customLayouts.set(key, option);
   }
@@ -217,7 +261,9 @@ function paginationFor(mode: string): SwiperPlugin | undefined {
 function backgroundOf(design: SliderDesign): CSSProperties {
   if (design.bgStyle === 'img') {
     const src = design.bgSrc;
-    return src === '' ? {} : { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
+    return src === ''
+      ? {}
+      : { backgroundImage: cssPictureUrl(src), backgroundSize: 'cover', backgroundPosition: 'center' };
   }
   if (design.bgStyle === 'color') return { background: design.bgColor.toCss() };
   return {};
@@ -251,7 +297,8 @@ export default function SliderModule(props: ModuleViewProps) {
   // A carousel scrolled out of sight does not move: a long page of them would animate unseen all the time.
   useEffect(() => {
     const element = root.current;
-    if (!shown || delaySeconds <= 0 || !element || typeof IntersectionObserver === 'undefined') return undefined;
+    if (!shown || delaySeconds <= 0 || !element || typeof IntersectionObserver === 'undefined')
+      return undefined;
     const observer = new IntersectionObserver((entries) => {
       const visible = entries.some((e) => e.isIntersecting);
       if (visible) controller.startAutoplay();
@@ -260,7 +307,9 @@ export default function SliderModule(props: ModuleViewProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [controller, delaySeconds, shown]);
-  const customLayout = geometry.custom ? customLayoutFor(geometry.custom.translate, geometry.custom.scale) : undefined;
+  const customLayout = geometry.custom
+    ? customLayoutFor(geometry.custom.translate, geometry.custom.scale)
+    : undefined;
   const pagination = paginationFor(geometry.mode);
 
   if (count === 0 || geometry.itemHeight <= 0) return null;
@@ -273,10 +322,24 @@ export default function SliderModule(props: ModuleViewProps) {
     const pos = `1-${i + 1}`;
     const zones = isHotZone ? sliderZonePlacement(p, W, H, geometry.mode === '6') : undefined;
     return (
-      <div className="vl-pm-box" data-testid="slider-item" data-pos={pos} style={{ width: W, height: H, borderRadius: geometry.radius, background: 'var(--vl-white)' }}>
-        <OptionNetworkImage url={p.src} width={W} height={H} fit={geometry.fit} placeHolderRatio={props.ignoreBgColor ? 0.25 : 0.56} />
+      <div
+        className="vl-pm-box"
+        data-testid="slider-item"
+        data-pos={pos}
+        style={{ width: W, height: H, borderRadius: geometry.radius, background: 'var(--vl-white)' }}
+      >
+        <OptionNetworkImage
+          url={p.src}
+          width={W}
+          height={H}
+          fit={geometry.fit}
+          placeHolderRatio={props.ignoreBgColor ? 0.25 : 0.56}
+        />
         {title !== '' ? (
-          <div className="vl-pm-caption vl-pm-one-line" style={{ left: pt(17), right: pt(17), bottom: pt(16), color: 'var(--vl-white)', fontSize: 12 }}>
+          <div
+            className="vl-pm-caption vl-pm-one-line"
+            style={{ left: pt(17), right: pt(17), bottom: pt(16), color: 'var(--vl-white)', fontSize: 12 }}
+          >
             {title}
           </div>
         ) : null}
@@ -313,8 +376,23 @@ export default function SliderModule(props: ModuleViewProps) {
       data-mode={geometry.mode}
       style={{ ...backgroundOf(design), paddingBottom: geometry.mode === '6' ? pt(20) : 0 }}
     >
-      <div style={{ marginLeft: geometry.margin, marginRight: geometry.margin, height: H, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
-        <div style={{ width: geometry.layout === SwiperLayout.CUSTOM ? props.moduleWidth - 2 * geometry.margin : W, height: H, position: 'relative' }}>
+      <div
+        style={{
+          marginLeft: geometry.margin,
+          marginRight: geometry.margin,
+          height: H,
+          display: 'flex',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: geometry.layout === SwiperLayout.CUSTOM ? props.moduleWidth - 2 * geometry.margin : W,
+            height: H,
+            position: 'relative',
+          }}
+        >
           <ExtendSwiper
             autoplayDelay={delaySeconds * 1000}
             duration={500}
@@ -340,7 +418,12 @@ export default function SliderModule(props: ModuleViewProps) {
           design={design}
           titleName={currentPosName}
           onTap={(goods, k) => {
-            moduleTapReport(ctx, { pos: `2-${k + 1}`, posName: goods.title, titleName: currentPosName, posItem: goods.outerId });
+            moduleTapReport(ctx, {
+              pos: `2-${k + 1}`,
+              posName: goods.title,
+              titleName: currentPosName,
+              posItem: goods.outerId,
+            });
             if (navigator && goods.id !== '') openGoodsDetail(navigator, goods);
           }}
         />
@@ -375,7 +458,12 @@ function SliderGoodsRow({
   const priceColor = design.salePriceColor;
   const slots = [0, 1, 2].map((k) => {
     const item = goods?.[k];
-    const box: CSSProperties = { width: cardWidth, height: m(160), flex: 'none', marginLeft: goods ? gap : 0 };
+    const box: CSSProperties = {
+      width: cardWidth,
+      height: m(160),
+      flex: 'none',
+      marginLeft: goods ? gap : 0,
+    };
     if (!item) return <div key={k} data-testid="slider-goods-slot" style={box} />;
     return (
       <Tappable
@@ -386,13 +474,27 @@ function SliderGoodsRow({
         style={{ ...box, borderRadius: radius, boxShadow: `0 0 ${m(5)}px rgba(0, 0, 0, 0.098)` }}
         onTap={() => onTap(item, k)}
       >
-        <div className="vl-gm-picture" style={{ width: cardWidth, height: cardWidth, borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
+        <div
+          className="vl-gm-picture"
+          style={{
+            width: cardWidth,
+            height: cardWidth,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+          }}
+        >
           <OptionNetworkImage url={item.imageUrl} width={cardWidth} height={cardWidth} fit="contain" />
         </div>
         <div
           className="vl-gm-title"
           data-testid="goods-title"
-          style={{ color: '#828282', fontSize: m(11), fontWeight: 400, lineHeight: 1.1, padding: `${m(5)}px ${m(10)}px 0` }}
+          style={{
+            color: '#828282',
+            fontSize: m(11),
+            fontWeight: 400,
+            lineHeight: 1.1,
+            padding: `${m(5)}px ${m(10)}px 0`,
+          }}
         >
           {zeroWidthSpaced(item.title)}
         </div>

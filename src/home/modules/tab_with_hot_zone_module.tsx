@@ -55,7 +55,10 @@ export default function TabWithHotZoneModule(props: ModuleViewProps) {
   const title = tab?.title ?? '';
 
   return (
-    <div data-testid={`tab-with-hot-zone-${props.pageModuleId}`} style={{ paddingLeft: margin, paddingRight: margin }}>
+    <div
+      data-testid={`tab-with-hot-zone-${props.pageModuleId}`}
+      style={{ paddingLeft: margin, paddingRight: margin }}
+    >
       <div className="vl-pm-tab-row" style={{ paddingTop: pt(15), paddingBottom: pt(15) }}>
         {tabs.map((t, i) => {
           const on = i === selected;
@@ -95,7 +98,10 @@ export default function TabWithHotZoneModule(props: ModuleViewProps) {
       <div style={{ position: 'relative', width: P, height: H }} data-testid="hot-zone-tab-picture-area">
         {tab && h > 0 ? (
           <>
-            <div className="vl-pm-box" style={{ position: 'absolute', top, left: 0, width: P, height: h, borderRadius: radius }}>
+            <div
+              className="vl-pm-box"
+              style={{ position: 'absolute', top, left: 0, width: P, height: h, borderRadius: radius }}
+            >
               <OptionNetworkImage url={tab.src} width={P} height={h} fit="fitWidth" />
             </div>
             <HotZoneLayer

@@ -73,7 +73,20 @@ function TabWithScrollView(props: ModuleViewProps) {
       data-testid={`tab-scroll-module-${pageModuleId}`}
       style={{ position: 'relative', width: screen, minHeight: Math.max(H, chipsTop + pt(30)) }}
     >
-      <div style={{ position: 'absolute', left: 0, top: 0, width: screen, height: H, display: 'flex', alignItems: 'center', paddingLeft: margin, paddingRight: margin, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: screen,
+          height: H,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: margin,
+          paddingRight: margin,
+          boxSizing: 'border-box',
+        }}
+      >
         <Tappable
           testId="tab-scroll-picture"
           pos="1-1"
@@ -172,21 +185,34 @@ function GoodsRowsArea({
 }) {
   const { navigator } = useNavigatorIfAny();
   const screen = pt(375);
-  if (!rows || rows.length === 0) return <div data-testid="rows-placeholder" style={{ width: screen, height }} />;
+  if (!rows || rows.length === 0)
+    return <div data-testid="rows-placeholder" style={{ width: screen, height }} />;
   return (
-    <div data-testid="goods-rows" style={{ width: screen, display: 'flex', flexDirection: 'column', gap: pt(16) }}>
+    <div
+      data-testid="goods-rows"
+      style={{ width: screen, display: 'flex', flexDirection: 'column', gap: pt(16) }}
+    >
       {rows.map((row, r) => (
         <div
           key={r}
           className="vl-gm-hlist"
           data-testid="goods-row"
-          style={{ height: pt(192), gap: pt(15), padding: `${pt(14)}px 0`, margin: `${-pt(14)}px 0`, boxSizing: 'content-box' }}
+          style={{
+            height: pt(192),
+            gap: pt(15),
+            padding: `${pt(14)}px 0`,
+            margin: `${-pt(14)}px 0`,
+            boxSizing: 'content-box',
+          }}
         >
           {row.map((goods, i) => {
             const pos = `${r + 3}-${i + 1}`;
             const last = row.length >= 2 && i === row.length - 1;
             return (
-              <div key={`${goods.id}-${i}`} style={{ flex: 'none', marginLeft: i === 0 ? pt(30) : 0, marginRight: last ? pt(30) : 0 }}>
+              <div
+                key={`${goods.id}-${i}`}
+                style={{ flex: 'none', marginLeft: i === 0 ? pt(30) : 0, marginRight: last ? pt(30) : 0 }}
+              >
                 <ScrollGoodsCard
                   goods={goods}
                   card={card}
@@ -205,7 +231,17 @@ function GoodsRowsArea({
   );
 }
 
-function ScrollGoodsCard({ goods, card, pos, onTap }: { goods: GoodsModel; card: GoodsCardStyle; pos: string; onTap: () => void }) {
+function ScrollGoodsCard({
+  goods,
+  card,
+  pos,
+  onTap,
+}: {
+  goods: GoodsModel;
+  card: GoodsCardStyle;
+  pos: string;
+  onTap: () => void;
+}) {
   const width = pt(135);
   return (
     <Tappable
@@ -231,7 +267,14 @@ function ScrollGoodsCard({ goods, card, pos, onTap }: { goods: GoodsModel; card:
         placeholderImage={TAB_WITH_SCROLL_PLACEHOLDER}
       />
       <div className="vl-gm-card__gap" />
-      <GoodsTitle text={goods.title} fontSize={pt(11)} color="#828282" lineHeight={1.1} side={pt(10)} breakAnywhere />
+      <GoodsTitle
+        text={goods.title}
+        fontSize={pt(11)}
+        color="#828282"
+        lineHeight={1.1}
+        side={pt(10)}
+        breakAnywhere
+      />
       <div className="vl-gm-card__gap" />
       <PriceRow
         goods={goods}

@@ -9,7 +9,13 @@ import { loadTabWithShelvesGoods } from '../modules_data/tab_shelves_module_data
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { FirstClassTabFrame, pictureOf } from './double_tab_with_shelves_module';
 import { HotZoneImage } from './hot_zone_image';
-import { perLoad, reportContextOf, useModuleInstanceKey, useReloadWith, useUniqueKey } from './module_goods_widgets';
+import {
+  perLoad,
+  reportContextOf,
+  useModuleInstanceKey,
+  useReloadWith,
+  useUniqueKey,
+} from './module_goods_widgets';
 import { ShelfGoodsCard } from './shelf_goods_card';
 import type { ShelfCardStyle } from './shelf_goods_card';
 import { useTabGoods } from './use_tab_goods';
@@ -53,8 +59,11 @@ function TabWithShelvesView(props: ModuleViewProps) {
   const posName = tab.posName;
   const id = tab.id;
   const key = tab.key;
-  const { goods, height } = useTabGoods(cache, String(tabIndex), templateType === 0 && id !== '' && key !== '', () =>
-    loadTabWithShelvesGoods({ pageModuleId, pageContentId, id, key }, moduleWidth),
+  const { goods, height } = useTabGoods(
+    cache,
+    String(tabIndex),
+    templateType === 0 && id !== '' && key !== '',
+    () => loadTabWithShelvesGoods({ pageModuleId, pageContentId, id, key }, moduleWidth),
   );
 
   const W = moduleWidth - 2 * margin;

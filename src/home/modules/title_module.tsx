@@ -12,11 +12,16 @@ type TitleRowProps = TitleDesign;
 /** The title row's layers: the title, and over it the link that takes taps over the whole row. */
 export const TitleModuleTitleWidget = {
   getTitleWidget(props: TitleRowProps) {
-    return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{this._titleStackList(props)}</div>;
+    return (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{this._titleStackList(props)}</div>
+    );
   },
 
   _titleStackList(props: TitleRowProps) {
-    return [<TitleLayer key="title" {...props} />, props.showLink === '1' ? <LinkLayer key="link" {...props} /> : null];
+    return [
+      <TitleLayer key="title" {...props} />,
+      props.showLink === '1' ? <LinkLayer key="link" {...props} /> : null,
+    ];
   },
 };
 
@@ -33,7 +38,16 @@ function TitleLayer({ labelAlign, label, labelFontSize, labelColor }: TitleRowPr
         paddingRight: pt(16),
       }}
     >
-      <span data-testid="title-label" style={{ color: labelColor.toCss(), fontSize: labelFontSize, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap' }}>
+      <span
+        data-testid="title-label"
+        style={{
+          color: labelColor.toCss(),
+          fontSize: labelFontSize,
+          fontWeight: 700,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </span>
     </div>
@@ -48,15 +62,28 @@ function LinkLayer({ linkStyle, linkTarget }: TitleRowProps) {
     <Tappable
       testId="title-link"
       className="vl-pm-link-layer"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingLeft: side, paddingRight: side }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingLeft: side,
+        paddingRight: side,
+      }}
       onTap={() => {
         if (navigator) modulesNavigatePush(navigator, linkTarget, route);
       }}
     >
       {linkStyle === '1' ? (
-        <span style={{ color: 'var(--vl-text-secondary)', fontSize: 12, textAlign: 'right' }}>{l10n.more}</span>
+        <span style={{ color: 'var(--vl-text-secondary)', fontSize: 12, textAlign: 'right' }}>
+          {l10n.more}
+        </span>
       ) : (
-        <img src={pictureAssetUrl(RIGHT_ARROW_ASSET)} data-asset={RIGHT_ARROW_ASSET} alt="" draggable={false} />
+        <img
+          src={pictureAssetUrl(RIGHT_ARROW_ASSET)}
+          data-asset={RIGHT_ARROW_ASSET}
+          alt=""
+          draggable={false}
+        />
       )}
     </Tappable>
   );
@@ -72,7 +99,10 @@ export default function TitleModule({ data }: ModuleViewProps) {
       </div>
       {design.desc !== '' ? (
         <div style={{ paddingLeft: pt(16), paddingRight: pt(16), textAlign: 'left' }}>
-          <span data-testid="title-desc" style={{ color: design.descColor.toCss(), fontSize: design.descFontSize }}>
+          <span
+            data-testid="title-desc"
+            style={{ color: design.descColor.toCss(), fontSize: design.descFontSize }}
+          >
             {design.desc}
           </span>
         </div>

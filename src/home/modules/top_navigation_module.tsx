@@ -8,7 +8,11 @@ import { readTopNavigationDesign } from '../modules_data/top_navigation_design';
 import type { TopNavTab } from '../modules_data/top_navigation_design';
 import { modulesNavigatePush } from '../modules_navigator';
 import type { TopNavigationProps } from '../util/decoration_module_views';
-import { ModuleDataReportUtility, modulePageValues, useExposureKey } from '../util/module_data_report_utility';
+import {
+  ModuleDataReportUtility,
+  modulePageValues,
+  useExposureKey,
+} from '../util/module_data_report_utility';
 import { boxTabWidths, pictureRowScrolls, pictureTileWidth, textTabWidths } from './top_navigation_geometry';
 import { Tappable, useNavigatorIfAny } from './module_goods_widgets';
 import './picture_modules.css';
@@ -31,7 +35,8 @@ function scrollTabToMiddle(row: HTMLElement | null, index: number, smooth: boole
   const tab = row?.children[index];
   if (!row || !(tab instanceof HTMLElement)) return;
   const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
-  if (typeof row.scrollTo === 'function') row.scrollTo({ left: Math.max(0, left), behavior: smooth ? 'smooth' : 'auto' });
+  if (typeof row.scrollTo === 'function')
+    row.scrollTo({ left: Math.max(0, left), behavior: smooth ? 'smooth' : 'auto' });
   else row.scrollLeft = Math.max(0, left);
 }
 
@@ -67,10 +72,19 @@ export default function TopNavigationModule(props: TopNavigationProps) {
   const selectItem = (item: TopNavTab, index: number) => {
     if (item.linkId !== 'decorationPage') return;
     const page = modulePageValues(isHome, pageName);
-    ModuleDataReportUtility.moduleReport(page.pageId, page.pageType, page.pageTitle, null, pageModuleId, TOP_NAVIGATION_NAME, componentPosition, {
-      pos: `1-${index + 1}`,
-      posName: item.posName,
-    });
+    ModuleDataReportUtility.moduleReport(
+      page.pageId,
+      page.pageType,
+      page.pageTitle,
+      null,
+      pageModuleId,
+      TOP_NAVIGATION_NAME,
+      componentPosition,
+      {
+        pos: `1-${index + 1}`,
+        posName: item.posName,
+      },
+    );
     if (item.pageContentType === 'CONTENT') {
       if (navigator) modulesNavigatePush(navigator, item.link, route);
       return;
@@ -89,17 +103,32 @@ export default function TopNavigationModule(props: TopNavigationProps) {
   const common = { tabs: design.tabs, selected, onTap, rowRef: row, report };
   const body =
     design.styleType === 'text' ? (
-      <TextRow {...common} variant={design.fillStyle} pickFontColor={design.pickFontColor} markColor={design.pickTabBgColor} />
+      <TextRow
+        {...common}
+        variant={design.fillStyle}
+        pickFontColor={design.pickFontColor}
+        markColor={design.pickTabBgColor}
+      />
     ) : design.fillImgStyle === 1 ? (
       <PictureRowOne {...common} pickFontColor={design.pickFontColor} />
     ) : (
-      <PictureRowTwo {...common} gap={design.navMargin} inset={design.pageMargin} radius={design.borderRadius} />
+      <PictureRowTwo
+        {...common}
+        gap={design.navMargin}
+        inset={design.pageMargin}
+        radius={design.borderRadius}
+      />
     );
   return (
     <div
       data-testid={`top-navigation-${pageModuleId}`}
       className="vl-pm-top-nav"
-      style={{ position: 'sticky', top: isHome ? HOME_SEARCH_BAR_HEIGHT : 0, zIndex: 1, background: 'var(--vl-white)' }}
+      style={{
+        position: 'sticky',
+        top: isHome ? HOME_SEARCH_BAR_HEIGHT : 0,
+        zIndex: 1,
+        background: 'var(--vl-white)',
+      }}
     >
       {body}
     </div>
@@ -115,7 +144,17 @@ interface RowProps {
 }
 
 /** The header: the row over the exposure box, in a white box that never shrinks. */
-function Header({ height, report, children, padding }: { height: number; report: TopNavReportModel; children: ReactNode; padding?: CSSProperties }) {
+function Header({
+  height,
+  report,
+  children,
+  padding,
+}: {
+  height: number;
+  report: TopNavReportModel;
+  children: ReactNode;
+  padding?: CSSProperties;
+}) {
   const key = useExposureKey();
   const page = modulePageValues(report.isHome, report.pageTitle);
   const exposure = ModuleDataReportUtility.wrapWithExpose(
@@ -130,14 +169,32 @@ function Header({ height, report, children, padding }: { height: number; report:
     key,
   );
   return (
-    <div style={{ position: 'relative', height, boxSizing: 'border-box', background: 'var(--vl-white)', ...padding }}>
+    <div
+      style={{
+        position: 'relative',
+        height,
+        boxSizing: 'border-box',
+        background: 'var(--vl-white)',
+        ...padding,
+      }}
+    >
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{exposure}</div>
       {children}
     </div>
   );
 }
 
-function TabRow({ rowRef, scrolls, children, align = 'stretch' }: { rowRef: RefObject<HTMLDivElement | null>; scrolls: boolean; children: ReactNode; align?: string }) {
+function TabRow({
+  rowRef,
+  scrolls,
+  children,
+  align = 'stretch',
+}: {
+  rowRef: RefObject<HTMLDivElement | null>;
+  scrolls: boolean;
+  children: ReactNode;
+  align?: string;
+}) {
   return (
     <div
       ref={rowRef}
@@ -145,18 +202,37 @@ function TabRow({ rowRef, scrolls, children, align = 'stretch' }: { rowRef: RefO
       role="tablist"
       data-testid="top-nav-row"
       data-scrolls={scrolls || undefined}
-      style={{ position: 'relative', height: '100%', alignItems: align, overflowX: scrolls ? 'auto' : 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        alignItems: align,
+        overflowX: scrolls ? 'auto' : 'hidden',
+      }}
     >
       {children}
     </div>
   );
 }
 
-function TextRow({ tabs, selected, onTap, rowRef, report, variant, pickFontColor, markColor }: RowProps & { variant: number; pickFontColor: Color; markColor: Color }) {
+function TextRow({
+  tabs,
+  selected,
+  onTap,
+  rowRef,
+  report,
+  variant,
+  pickFontColor,
+  markColor,
+}: RowProps & { variant: number; pickFontColor: Color; markColor: Color }) {
   const W = appWidth();
   const titles = tabs.map((t) => t.title);
   const { widths, scrolls } =
-    variant === 3 ? boxTabWidths(tabs.length, W, (v) => pt(v)) : textTabWidths(titles.map((t) => pt(25) + calculateTextWidth(t, pt(15), 400)), W);
+    variant === 3
+      ? boxTabWidths(tabs.length, W, (v) => pt(v))
+      : textTabWidths(
+          titles.map((t) => pt(25) + calculateTextWidth(t, pt(15), 400)),
+          W,
+        );
   const H = variant === 3 ? pt(83) : pt(40);
   const n = tabs.length;
   return (
@@ -173,11 +249,25 @@ function TextRow({ tabs, selected, onTap, rowRef, report, variant, pickFontColor
               pos={`1-${i + 1}`}
               label={title}
               className="vl-pm-top-nav__tab"
-              style={{ width: widths[i], marginLeft: variant === 3 && i > 0 ? pt(5) : 0, position: 'relative', height: '100%', flex: 'none' }}
+              style={{
+                width: widths[i],
+                marginLeft: variant === 3 && i > 0 ? pt(5) : 0,
+                position: 'relative',
+                height: '100%',
+                flex: 'none',
+              }}
               onTap={() => onTap(i)}
             >
               <span data-selected={on || undefined} style={{ position: 'absolute', inset: 0 }}>
-                <TextTab title={title} on={on} variant={variant} first={i === 0} last={i === n - 1} pickFontColor={pickFontColor} markColor={markColor} />
+                <TextTab
+                  title={title}
+                  on={on}
+                  variant={variant}
+                  first={i === 0}
+                  last={i === n - 1}
+                  pickFontColor={pickFontColor}
+                  markColor={markColor}
+                />
               </span>
             </Tappable>
           );
@@ -187,13 +277,47 @@ function TextRow({ tabs, selected, onTap, rowRef, report, variant, pickFontColor
   );
 }
 
-function TextTab({ title, on, variant, first, last, pickFontColor, markColor }: { title: string; on: boolean; variant: number; first: boolean; last: boolean; pickFontColor: Color; markColor: Color }) {
-  const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+function TextTab({
+  title,
+  on,
+  variant,
+  first,
+  last,
+  pickFontColor,
+  markColor,
+}: {
+  title: string;
+  on: boolean;
+  variant: number;
+  first: boolean;
+  last: boolean;
+  pickFontColor: Color;
+  markColor: Color;
+}) {
+  const centred: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   if (variant === 3) {
     return (
       <span style={{ ...centred, left: first ? pt(15) : 0, right: last ? pt(15) : 0 }}>
-        <span style={{ width: '100%', height: pt(43), display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? markColor.toCss() : '#f5f5f5' }}>
-          <span className="vl-pm-one-line" style={{ fontSize: pt(12), fontWeight: 700, color: on ? pickFontColor.toCss() : '#000000' }}>
+        <span
+          style={{
+            width: '100%',
+            height: pt(43),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: on ? markColor.toCss() : '#f5f5f5',
+          }}
+        >
+          <span
+            className="vl-pm-one-line"
+            style={{ fontSize: pt(12), fontWeight: 700, color: on ? pickFontColor.toCss() : '#000000' }}
+          >
             {title}
           </span>
         </span>
@@ -204,16 +328,53 @@ function TextTab({ title, on, variant, first, last, pickFontColor, markColor }: 
   return (
     <>
       <span style={centred}>
-        <span className="vl-pm-one-line" style={on ? { fontSize: pt(17), fontWeight: 500, color: pickFontColor.toCss() } : { fontSize: pt(15), fontWeight: 400, color: 'var(--vl-text-weak)' }}>
+        <span
+          className="vl-pm-one-line"
+          style={
+            on
+              ? { fontSize: pt(17), fontWeight: 500, color: pickFontColor.toCss() }
+              : { fontSize: pt(15), fontWeight: 400, color: 'var(--vl-text-weak)' }
+          }
+        >
           {title}
         </span>
       </span>
       {on && variant === 1 ? (
-        <span data-testid="top-nav-bar" style={{ position: 'absolute', left: '50%', bottom: pt(4), width: pt(20), height: pt(2.5), marginLeft: -pt(10), borderRadius: pt(1.25), background: markColor.toCss() }} />
+        <span
+          data-testid="top-nav-bar"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: pt(4),
+            width: pt(20),
+            height: pt(2.5),
+            marginLeft: -pt(10),
+            borderRadius: pt(1.25),
+            background: markColor.toCss(),
+          }}
+        />
       ) : null}
       {on && variant === 2 ? (
-        <svg data-testid="top-nav-arc" width={pt(15.5)} height={pt(5)} overflow="visible" style={{ position: 'absolute', left: '50%', bottom: 0, marginLeft: -pt(7.75), transform: `translateY(${pt(1)}px)` }}>
-          <path d={arcPath(pt(7.75), -pt(15), pt(15))} fill="none" stroke={markColor.toCss()} strokeWidth={pt(2.5)} strokeLinecap="round" />
+        <svg
+          data-testid="top-nav-arc"
+          width={pt(15.5)}
+          height={pt(5)}
+          overflow="visible"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 0,
+            marginLeft: -pt(7.75),
+            transform: `translateY(${pt(1)}px)`,
+          }}
+        >
+          <path
+            d={arcPath(pt(7.75), -pt(15), pt(15))}
+            fill="none"
+            stroke={markColor.toCss()}
+            strokeWidth={pt(2.5)}
+            strokeLinecap="round"
+          />
         </svg>
       ) : null}
     </>
@@ -231,7 +392,14 @@ function arcPath(cx: number, cy: number, r: number): string {
   return `M ${x0} ${y0} A ${r} ${r} 0 0 1 ${x1} ${y1}`;
 }
 
-function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }: RowProps & { pickFontColor: Color }) {
+function PictureRowOne({
+  tabs,
+  selected,
+  onTap,
+  rowRef,
+  report,
+  pickFontColor,
+}: RowProps & { pickFontColor: Color }) {
   const W = appWidth();
   const n = tabs.length;
   return (
@@ -243,10 +411,21 @@ function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }:
           const h = on ? pt(55) : pt(43);
           const title = tab.title;
           return (
-            <Tappable key={i} testId="top-nav-tab"
+            <Tappable
+              key={i}
+              testId="top-nav-tab"
               role="tab"
-              selected={i === selected} pos={`1-${i + 1}`} label={title} style={{ flex: 'none', padding: `0 ${pt(8.5)}px`, width: w - pt(17), boxSizing: 'content-box' }} onTap={() => onTap(i)}>
-              <span data-selected={on || undefined} className="vl-pm-box" style={{ display: 'block', width: w - pt(17), height: h, borderRadius: 5 }}>
+              selected={i === selected}
+              pos={`1-${i + 1}`}
+              label={title}
+              style={{ flex: 'none', padding: `0 ${pt(8.5)}px`, width: w - pt(17), boxSizing: 'content-box' }}
+              onTap={() => onTap(i)}
+            >
+              <span
+                data-selected={on || undefined}
+                className="vl-pm-box"
+                style={{ display: 'block', width: w - pt(17), height: h, borderRadius: 5 }}
+              >
                 <OptionNetworkImage url={tab.backgroundSrc} width={w - pt(17)} height={h} fit="cover" />
                 <span
                   style={{
@@ -259,7 +438,14 @@ function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }:
                     background: on ? 'transparent' : 'rgba(0, 0, 0, 0.3)',
                   }}
                 >
-                  <span className="vl-pm-one-line" style={on ? { fontSize: pt(15), fontWeight: 500, color: pickFontColor.toCss() } : { fontSize: pt(12), fontWeight: 500, color: 'rgba(255, 255, 255, 0.8)' }}>
+                  <span
+                    className="vl-pm-one-line"
+                    style={
+                      on
+                        ? { fontSize: pt(15), fontWeight: 500, color: pickFontColor.toCss() }
+                        : { fontSize: pt(12), fontWeight: 500, color: 'rgba(255, 255, 255, 0.8)' }
+                    }
+                  >
                     {title}
                   </span>
                 </span>
@@ -272,7 +458,16 @@ function PictureRowOne({ tabs, selected, onTap, rowRef, report, pickFontColor }:
   );
 }
 
-function PictureRowTwo({ tabs, selected, onTap, rowRef, report, gap, inset, radius }: RowProps & { gap: number; inset: number; radius: number }) {
+function PictureRowTwo({
+  tabs,
+  selected,
+  onTap,
+  rowRef,
+  report,
+  gap,
+  inset,
+  radius,
+}: RowProps & { gap: number; inset: number; radius: number }) {
   const W = appWidth();
   const n = tabs.length;
   const w = pt(tabs[0]?.uncheckedWidth ?? 0);
@@ -291,10 +486,20 @@ function PictureRowTwo({ tabs, selected, onTap, rowRef, report, gap, inset, radi
               selected={i === selected}
               pos={`1-${i + 1}`}
               label={tab.title}
-              style={{ flex: 'none', height: h, paddingLeft: i === 0 ? inset : 0, paddingRight: i === n - 1 ? pt(10) : 0, marginLeft: i > 0 ? gap : 0 }}
+              style={{
+                flex: 'none',
+                height: h,
+                paddingLeft: i === 0 ? inset : 0,
+                paddingRight: i === n - 1 ? pt(10) : 0,
+                marginLeft: i > 0 ? gap : 0,
+              }}
               onTap={() => onTap(i)}
             >
-              <span data-selected={on || undefined} className="vl-pm-box" style={{ display: 'block', width: w, height: h, borderRadius: radius }}>
+              <span
+                data-selected={on || undefined}
+                className="vl-pm-box"
+                style={{ display: 'block', width: w, height: h, borderRadius: radius }}
+              >
                 <OptionNetworkImage url={pictureSrc} width={w} height={h} fit="fill" />
               </span>
             </Tappable>

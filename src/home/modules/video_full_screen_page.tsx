@@ -82,7 +82,11 @@ export class ControlState extends BaseChangeNotifier {
 }
 
 /** The picture's size fitted into a box of the given ratio. */
-export function fittedSize(aspect: number, boxWidth: number, boxHeight: number): { width: number; height: number } {
+export function fittedSize(
+  aspect: number,
+  boxWidth: number,
+  boxHeight: number,
+): { width: number; height: number } {
   const boxRatio = boxWidth / boxHeight;
   if (aspect === boxRatio) return { width: boxWidth, height: boxHeight };
   if (aspect > boxRatio) return { width: boxWidth, height: boxWidth / aspect };
@@ -92,7 +96,12 @@ export function fittedSize(aspect: number, boxWidth: number, boxHeight: number):
 function CloseIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true">
-      <path d="M4 4l12 12M16 4L4 16" style={{ stroke: 'var(--vl-white)' }} strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M4 4l12 12M16 4L4 16"
+        style={{ stroke: 'var(--vl-white)' }}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -108,7 +117,8 @@ export function VideoFullScreenPage({ controller }: { controller: FRCPlayerContr
 
   useEffect(() => {
     const listener = () => {
-      if (reachedEnd(controller.value)) void stopVideo(controller).catch((e: unknown) => logFailure('stop', e));
+      if (reachedEnd(controller.value))
+        void stopVideo(controller).catch((e: unknown) => logFailure('stop', e));
     };
     controller.addListener(listener);
     // Opening from a playing module keeps it playing, also when the module paused it as this page came.
@@ -122,7 +132,11 @@ export function VideoFullScreenPage({ controller }: { controller: FRCPlayerContr
   const shown = control.barVisible;
   return (
     <div className="vl-video-full" data-testid="video-full-screen" data-bar={shown ? 'shown' : 'hidden'}>
-      <div className="vl-video-full__player" data-testid="video-full-screen-player" onClick={() => control.switchShow()}>
+      <div
+        className="vl-video-full__player"
+        data-testid="video-full-screen-player"
+        onClick={() => control.switchShow()}
+      >
         <div style={{ width: size.width, height: size.height }}>
           <FRCPlayer controller={controller} />
         </div>
@@ -131,7 +145,10 @@ export function VideoFullScreenPage({ controller }: { controller: FRCPlayerContr
         type="button"
         className="vl-video-full__close"
         aria-label="关闭"
-        style={{ left: `calc(env(safe-area-inset-left, 0px) + ${adjustPt(18)}px)`, top: `calc(env(safe-area-inset-top, 0px) + ${adjustPt(18)}px)` }}
+        style={{
+          left: `calc(env(safe-area-inset-left, 0px) + ${adjustPt(18)}px)`,
+          top: `calc(env(safe-area-inset-top, 0px) + ${adjustPt(18)}px)`,
+        }}
         onClick={() => navigator.pop()}
       >
         <CloseIcon size={adjustPt(20)} />
@@ -147,10 +164,16 @@ export function VideoFullScreenPage({ controller }: { controller: FRCPlayerContr
         </div>
       )}
       {shown && (
-        <div className="vl-video-full__bottom" style={{ bottom: `calc(env(safe-area-inset-bottom, 0px) + ${adjustPt(20)}px)` }}>
+        <div
+          className="vl-video-full__bottom"
+          style={{ bottom: `calc(env(safe-area-inset-bottom, 0px) + ${adjustPt(20)}px)` }}
+        >
           <div className="vl-video-full__seek-row" data-testid="video-seek-row">
             <div style={{ height: adjustPt(24), display: 'flex', alignItems: 'center' }}>
-              <VideoDragSeekBar controller={controller} colors={new VideoProgressColors('#FA4126', '#FFFFFF', 'rgba(255, 255, 255, 0.54)')} />
+              <VideoDragSeekBar
+                controller={controller}
+                colors={new VideoProgressColors('#FA4126', '#FFFFFF', 'rgba(255, 255, 255, 0.54)')}
+              />
             </div>
             <span style={{ width: adjustPt(10) }} />
             <VideoVolumeButton controller={controller} />

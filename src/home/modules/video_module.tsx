@@ -114,26 +114,52 @@ export default function VideoModule(props: ModuleViewProps) {
         border: border > 0 ? `${border}px solid ${design.borderColor.toCss()}` : undefined,
       }}
     >
-      <div className="vl-video-module__box" style={{ width: boxWidth, height: boxHeight, borderRadius: clip }}>
-        <div style={{ width: player.width, height: player.height }}>{controller && <FRCPlayer controller={controller} />}</div>
+      <div
+        className="vl-video-module__box"
+        style={{ width: boxWidth, height: boxHeight, borderRadius: clip }}
+      >
+        <div style={{ width: player.width, height: player.height }}>
+          {controller && <FRCPlayer controller={controller} />}
+        </div>
       </div>
       {cover !== undefined && !holder.userStarted && (
-        <div className="vl-video-module__layer" data-testid="video-cover" style={{ left: 0, top: 0, borderRadius: clip, overflow: 'hidden' }}>
+        <div
+          className="vl-video-module__layer"
+          data-testid="video-cover"
+          style={{ left: 0, top: 0, borderRadius: clip, overflow: 'hidden' }}
+        >
           <OptionNetworkImage url={cover} width={boxWidth} height={boxHeight} fit="cover" />
         </div>
       )}
       {controller && (
-        <div className="vl-video-module__layer" style={{ left: (boxWidth - (border > 0 ? boxWidth : boxWidth - radius)) / 2, bottom: 0 }}>
-          <VideoProgressBar controller={controller} width={border > 0 ? boxWidth : boxWidth - radius} height={adjustPt(2)} />
+        <div
+          className="vl-video-module__layer"
+          style={{ left: (boxWidth - (border > 0 ? boxWidth : boxWidth - radius)) / 2, bottom: 0 }}
+        >
+          <VideoProgressBar
+            controller={controller}
+            width={border > 0 ? boxWidth : boxWidth - radius}
+            height={adjustPt(2)}
+          />
         </div>
       )}
       {controller && (
-        <div className="vl-video-module__layer" style={{ right: adjustPt(10), bottom: adjustPt(10) }} onClick={(e) => e.stopPropagation()}>
+        <div
+          className="vl-video-module__layer"
+          style={{ right: adjustPt(10), bottom: adjustPt(10) }}
+          onClick={(e) => e.stopPropagation()}
+        >
           <VideoVolumeButton controller={controller} />
         </div>
       )}
       {!playing && (
-        <button type="button" className="vl-video-module__play" aria-label="播放" data-testid="video-play" onClick={onPlayTap}>
+        <button
+          type="button"
+          className="vl-video-module__play"
+          aria-label="播放"
+          data-testid="video-play"
+          onClick={onPlayTap}
+        >
           <VideoIcon path={PLAY_ICON_ASSET} size={adjustPt(64)} />
         </button>
       )}

@@ -64,7 +64,11 @@ function readSubClass(json: JsonMap): SubClass {
     hotZoneImage: readPicture(json.hotZoneImage),
     hotZone: hotZonesOf(json.hotZone),
     showMore: adjustBoolean(json.showMore),
-    more: { posName: adjustString(more.posName), hotZoneImage: readPicture(more.hotZoneImage), hotZone: hotZonesOf(more.hotZone) },
+    more: {
+      posName: adjustString(more.posName),
+      hotZoneImage: readPicture(more.hotZoneImage),
+      hotZone: hotZonesOf(more.hotZone),
+    },
   };
 }
 

@@ -17,7 +17,11 @@ const SHORT_LINK_PATH = 'basic/v1/shorturl/convert';
 const CACHE_PATH = 'cache/floatWindowDataCache';
 
 const settingData = (navList: unknown[]) => ({ setting: JSON.stringify({ navList }) });
-const entry = (btnType: string, navEnable: unknown = true): JsonMap => ({ btnType, navEnable, customNavIconUrl: { src: `${btnType}.png` } });
+const entry = (btnType: string, navEnable: unknown = true): JsonMap => ({
+  btnType,
+  navEnable,
+  customNavIconUrl: { src: `${btnType}.png` },
+});
 
 let files: MemoryFileStore;
 
@@ -61,7 +65,15 @@ afterEach(() => {
 });
 
 describe('floating-window entries of the home tab', () => {
-  const list = [entry('live'), entry('postage'), entry('share'), entry('link'), entry('service', false), entry('service', 'true'), entry('link', 'false')];
+  const list = [
+    entry('live'),
+    entry('postage'),
+    entry('share'),
+    entry('link'),
+    entry('service', false),
+    entry('service', 'true'),
+    entry('link', 'false'),
+  ];
 
   it.each([
     ['messaging app present', false, ['postage', 'share', 'link', 'service']],
@@ -96,7 +108,9 @@ describe('FloatingWindowModuleData.loadData', () => {
   it('an answer equal to the cache neither rebuilds nor rewrites the file', async () => {
     const text = JSON.stringify(settingData([entry('share')]));
     await files.write(CACHE_PATH, text);
-    settingBackEnd(() => HttpResponse.json({ success: true, code: 'Success', msg: '', rt: 0, data: JSON.parse(text) }));
+    settingBackEnd(() =>
+      HttpResponse.json({ success: true, code: 'Success', msg: '', rt: 0, data: JSON.parse(text) }),
+    );
     const write = vi.spyOn(CacheManager, 'writeCacheFile');
     const data = new FloatingWindowModuleData();
     const notified = vi.fn();
@@ -108,7 +122,12 @@ describe('FloatingWindowModuleData.loadData', () => {
 
   it.each([
     ['a failed request and no cache', () => fail('SYSTEM_ERROR', '系统繁忙'), undefined, []],
-    ['a failed request keeps the cached buttons', () => fail('SYSTEM_ERROR', '系统繁忙'), JSON.stringify(settingData([entry('postage')])), ['postage']],
+    [
+      'a failed request keeps the cached buttons',
+      () => fail('SYSTEM_ERROR', '系统繁忙'),
+      JSON.stringify(settingData([entry('postage')])),
+      ['postage'],
+    ],
     ['an unreadable setting text', () => ok({ setting: '{not json' }), undefined, []],
     ['an unreadable cache and a failed request', () => HttpResponse.error(), '{cut sh', []],
   ])('%s: the load ends applied, with the buttons it has', async (_name, answer, cache, types) => {
@@ -151,7 +170,10 @@ describe('share links', () => {
     const made = await new FloatingWindowModuleData().createTalkwaveSharedLink();
     expect(made.path).toBe(scene === null ? '' : `${SHARE_LAND_PATH}?scene=${scene}`);
     expect(bodies[0]).toMatchObject({ channel: 'TALKWAVE_FRIEND', sharePageType: 'HOMEPAGE' });
-    expect(JSON.parse(bodies[1]!.content as string)).toEqual({ toPath: '/home', toParams: { shareCode: 'SC1', from: 'app' } });
+    expect(JSON.parse(bodies[1]!.content as string)).toEqual({
+      toPath: '/home',
+      toParams: { shareCode: 'SC1', from: 'app' },
+    });
   });
 
   it('a failed share-code request still gives both links, with an empty code', async () => {

@@ -1,6 +1,13 @@
 import type { Color } from '@/utils/color_util';
 import { webRgbaToColor } from '@/utils/color_util';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { contentOf, styleOf } from './module_design';
 

@@ -35,7 +35,8 @@ export function mapsOf(value: unknown): JsonMap[] {
 
 /** The sale price colour: 0xFF222222 when the key is absent, else the designer colour (white when unreadable). */
 export function salePriceColorOf(style: JsonMap): Color {
-  if (!('goodsSalePriceColor' in style) || style.goodsSalePriceColor === undefined) return DEFAULT_SALE_PRICE_COLOR;
+  if (!('goodsSalePriceColor' in style) || style.goodsSalePriceColor === undefined)
+    return DEFAULT_SALE_PRICE_COLOR;
   return webRgbaToColor(style.goodsSalePriceColor);
 }
 

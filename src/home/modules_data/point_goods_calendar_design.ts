@@ -41,7 +41,13 @@ export function calendarPhase(style: JsonMap, now: number, reserved: boolean): C
       ended: false,
     };
   }
-  const base = { mode: 'link' as const, picture: reservePicture, posName: reservePosName, active: true, ended: false };
+  const base = {
+    mode: 'link' as const,
+    picture: reservePicture,
+    posName: reservePosName,
+    active: true,
+    ended: false,
+  };
   const withCountDown = (pictureKey: string, posNameKey: string, end: number) => {
     const picture = src(style[pictureKey]);
     return picture === '' ? {} : { picture, posName: text(posNameKey), countDown: end - now };
@@ -50,20 +56,46 @@ export function calendarPhase(style: JsonMap, now: number, reserved: boolean): C
     const end = time('saleEndTime');
     const link = style.saleActivityLink;
     if (now <= end) {
-      return { ...base, name: 'sale', buttonText: text('saleStartBtnText'), link, ...withCountDown('saleCountDownImg', 'saleCountDownImgPosName', end) };
+      return {
+        ...base,
+        name: 'sale',
+        buttonText: text('saleStartBtnText'),
+        link,
+        ...withCountDown('saleCountDownImg', 'saleCountDownImgPosName', end),
+      };
     }
-    return { ...base, name: 'saleEnded', buttonText: text('saleEndBtnText'), active: false, link, ended: true };
+    return {
+      ...base,
+      name: 'saleEnded',
+      buttonText: text('saleEndBtnText'),
+      active: false,
+      link,
+      ended: true,
+    };
   }
   const link = style.lotActivityLink;
   const lotEnd = time('lotEndTime');
   const buyStart = time('lotStartBuyTime');
   const buyEnd = time('lotEndBuyTime');
   if (now <= lotEnd) {
-    return { ...base, name: 'lot', buttonText: text('lotStartBtnText'), link, ...withCountDown('lotCountDownImg', 'lotCountDownImgPosName', lotEnd) };
+    return {
+      ...base,
+      name: 'lot',
+      buttonText: text('lotStartBtnText'),
+      link,
+      ...withCountDown('lotCountDownImg', 'lotCountDownImgPosName', lotEnd),
+    };
   }
   if (now < buyStart) return { ...base, name: 'lotWaiting', buttonText: text('lotEndBtnText'), link };
   if (now <= buyEnd) return { ...base, name: 'lotBuying', buttonText: text('lotStartBuyBtnText'), link };
-  return { ...base, name: 'lotEnded', buttonText: text('lotEndBuyBtnText'), active: false, link, ended: true };
+  return {
+    ...base,
+    name: 'lotEnded',
+    buttonText: text('lotEndBuyBtnText'),
+    active: false,
+    link,
+    ended: true,
+  };
 }
 
 /** What the calendar entry reads of its design; the phase is chosen anew at every moment. */

@@ -1,8 +1,23 @@
 import { pt } from '@/toolkit/scale';
 import type { Color } from '@/utils/color_util';
-import { adjustBoolean, adjustDouble, adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
-import { cardStyleOf, classListOf, colorOf, designItemOf, heightForWidth, listBackgroundOf, styleOf } from './module_design';
+import {
+  cardStyleOf,
+  classListOf,
+  colorOf,
+  designItemOf,
+  heightForWidth,
+  listBackgroundOf,
+  styleOf,
+} from './module_design';
 import type { GoodsCardStyle, ListBackgroundStyle } from './module_design';
 
 /** A tab of the recommended goods: its goods class, its picture (picture bar) and its adverts. */
@@ -29,7 +44,11 @@ export interface RecommendAdvert {
 }
 
 export function readAdvert(advert: JsonMap): RecommendAdvert {
-  return { src: adjustString(advert.src), posName: adjustString(advert.posName), link: adjustMap(advert.link) };
+  return {
+    src: adjustString(advert.src),
+    posName: adjustString(advert.posName),
+    link: adjustMap(advert.link),
+  };
 }
 
 export interface ListStyle extends GoodsCardStyle, ListBackgroundStyle {

@@ -20,7 +20,9 @@ const TABS = ['c0', 'c1', 'c2'];
 function tabContent(id: string, count = 2) {
   return {
     originalItemList: [{ classList: TABS.map((c) => ({ id: c, key: `k-${c}`, goodsSelectList: [] })) }],
-    extendItemList: [{ classList: [{ goodsList: Array.from({ length: count }, (_, i) => goodsRecord(`${id}-${i + 1}`)) }] }],
+    extendItemList: [
+      { classList: [{ goodsList: Array.from({ length: count }, (_, i) => goodsRecord(`${id}-${i + 1}`)) }] },
+    ],
   };
 }
 
@@ -124,30 +126,58 @@ describe('RecommendGoodsModuleData', () => {
 
   it.each([
     ['no goods', (id: string) => tabContent(id, 0), '推荐商品组件数量为空'],
-    ['no design class of the tab', () => ({ ...tabContent('x'), originalItemList: [{ classList: [] }] }), '推荐商品组件解析错误'],
-  ])('holds a tab whose answer has %s as failed and never asks for it again', async (_name, content, line) => {
-    const log = vi.spyOn(LogUtil, 'd');
-    const calls = moduleDataBackEnd((call) => moduleAnswer(content(requestedClass(call).id)));
-    const holder = new RecommendGoodsModuleData('p', 'm');
-    await holder.setNewIndex(1, 'c1', 'k-c1');
-    await holder.setNewIndex(0, 'c0', 'k-c0');
-    await holder.setNewIndex(1, 'c1', 'k-c1');
-    expect(log).toHaveBeenCalledWith(line);
-    expect([holder.failed, holder.holds(1), ids(holder)]).toEqual([true, true, []]);
-    expect(calls).toHaveLength(2);
-  });
+    [
+      'no design class of the tab',
+      () => ({ ...tabContent('x'), originalItemList: [{ classList: [] }] }),
+      '推荐商品组件解析错误',
+    ],
+  ])(
+    'holds a tab whose answer has %s as failed and never asks for it again',
+    async (_name, content, line) => {
+      const log = vi.spyOn(LogUtil, 'd');
+      const calls = moduleDataBackEnd((call) => moduleAnswer(content(requestedClass(call).id)));
+      const holder = new RecommendGoodsModuleData('p', 'm');
+      await holder.setNewIndex(1, 'c1', 'k-c1');
+      await holder.setNewIndex(0, 'c0', 'k-c0');
+      await holder.setNewIndex(1, 'c1', 'k-c1');
+      expect(log).toHaveBeenCalledWith(line);
+      expect([holder.failed, holder.holds(1), ids(holder)]).toEqual([true, true, []]);
+      expect(calls).toHaveLength(2);
+    },
+  );
 });
 
 describe('recommendCells', () => {
   const g = (index: number): RecommendCell => ({ kind: 'goods', index });
-  const ad = (name: string): RecommendCell => ({ kind: 'advert', advert: { place: expect.anything(), posName: name } as never });
+  const ad = (name: string): RecommendCell => ({
+    kind: 'advert',
+    advert: { place: expect.anything(), posName: name } as never,
+  });
   const advert = (place: unknown, name: string) => ({ place, posName: name });
 
   it.each<[string, number, unknown[], boolean, RecommendCell[]]>([
-    ['adverts at places 2 and 5 among 6 goods', 6, [advert(2, 'a'), advert(5, 'b')], true, [g(0), ad('a'), g(1), g(2), ad('b'), g(3), g(4), g(5)]],
+    [
+      'adverts at places 2 and 5 among 6 goods',
+      6,
+      [advert(2, 'a'), advert(5, 'b')],
+      true,
+      [g(0), ad('a'), g(1), g(2), ad('b'), g(3), g(4), g(5)],
+    ],
     ['adverts off', 6, [advert(2, 'a'), advert(5, 'b')], false, [g(0), g(1), g(2), g(3), g(4), g(5)]],
-    ['two adverts of one place: the later one, no goods repeated', 3, [advert(2, 'a'), advert(2, 'b')], true, [g(0), ad('b'), g(1), g(2)]],
-    ['places below 1 or past the goods show nothing', 2, [advert(0, 'a'), advert(-1, 'b'), advert(9, 'c')], true, [g(0), g(1)]],
+    [
+      'two adverts of one place: the later one, no goods repeated',
+      3,
+      [advert(2, 'a'), advert(2, 'b')],
+      true,
+      [g(0), ad('b'), g(1), g(2)],
+    ],
+    [
+      'places below 1 or past the goods show nothing',
+      2,
+      [advert(0, 'a'), advert(-1, 'b'), advert(9, 'c')],
+      true,
+      [g(0), g(1)],
+    ],
     ['a place right after the last goods', 2, [advert(3, 'a')], true, [g(0), g(1), ad('a')]],
     ['a place as a text', 2, [advert('1', 'a')], true, [ad('a'), g(0), g(1)]],
     ['no goods', 0, [advert(2, 'a')], true, []],

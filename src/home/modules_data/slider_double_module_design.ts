@@ -74,7 +74,8 @@ export function modeOnePairs(list: readonly unknown[]): ModeOnePair[] {
     const entry = adjustMap(element);
     const big = adjustMap(entry.big);
     const small = adjustMap(entry.small);
-    if (Object.keys(big).length > 0 && Object.keys(small).length > 0) pairs.push({ big: readPicture(big), small: readPicture(small) });
+    if (Object.keys(big).length > 0 && Object.keys(small).length > 0)
+      pairs.push({ big: readPicture(big), small: readPicture(small) });
   }
   return pairs;
 }

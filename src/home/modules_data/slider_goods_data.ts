@@ -31,7 +31,10 @@ export function sliderGoodsOf(spu: unknown): GoodsModel {
 }
 
 /** Asks for the goods of one picture; undefined (nothing kept) on a failure or an unreadable answer. */
-export async function fetchSliderGoods(pageModuleId: string, pictureId: string): Promise<TabLoadResult<GoodsModel[]>> {
+export async function fetchSliderGoods(
+  pageModuleId: string,
+  pictureId: string,
+): Promise<TabLoadResult<GoodsModel[]>> {
   const response = await getSliderAndSpuData([{ pageModuleId, imageList: [pictureId] }]);
   if (response.success !== true) return undefined;
   try {

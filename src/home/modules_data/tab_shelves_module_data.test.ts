@@ -19,7 +19,8 @@ import {
 import type { GoodsRows } from './tab_shelves_module_data';
 
 const target = { pageModuleId: 'm-1', pageContentId: 'p-1', id: 'c1', key: 'k1' };
-const goods = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => goodsRecord(`${prefix}${i + 1}`));
+const goods = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => goodsRecord(`${prefix}${i + 1}`));
 const rowIds = (rows: GoodsRows | undefined) => rows?.map((row) => row.map((g) => g.id));
 
 describe('TabGoodsCache', () => {
@@ -28,7 +29,12 @@ describe('TabGoodsCache', () => {
     const slow = cache.load('0', () => later(50, () => ({ value: 'goods of 0', height: 10 })));
     const fast = cache.load('1', () => later(5, () => ({ value: 'goods of 1', height: 20 })));
     await Promise.all([slow, fast]);
-    expect([cache.goodsOf('0'), cache.heightOf('0'), cache.goodsOf('1'), cache.heightOf('1')]).toEqual(['goods of 0', 10, 'goods of 1', 20]);
+    expect([cache.goodsOf('0'), cache.heightOf('0'), cache.goodsOf('1'), cache.heightOf('1')]).toEqual([
+      'goods of 0',
+      10,
+      'goods of 1',
+      20,
+    ]);
   });
 
   it('loads a tab once at a time, keeps its goods and asks again only after a failure', async () => {
@@ -77,7 +83,10 @@ describe('TabGoodsCache', () => {
 });
 
 function answerOf(extendClass: unknown, designClasses: unknown[]) {
-  return moduleAnswer({ originalItemList: [{ classList: designClasses }], extendItemList: [{ classList: [extendClass] }] });
+  return moduleAnswer({
+    originalItemList: [{ classList: designClasses }],
+    extendItemList: [{ classList: [extendClass] }],
+  });
 }
 
 describe('tab module loaders', () => {
@@ -88,10 +97,29 @@ describe('tab module loaders', () => {
   it('asks for the double tab pair and reads its second-level groups with their covers', async () => {
     const calls = moduleDataBackEnd(() =>
       answerOf(
-        { subClassSwitch: true, subClassList: [{ goodsGroup: [{ id: 'g1', goodsList: goods('a', 4) }, { id: 'g2', goodsList: goods('b', 2) }] }] },
+        {
+          subClassSwitch: true,
+          subClassList: [
+            {
+              goodsGroup: [
+                { id: 'g1', goodsList: goods('a', 4) },
+                { id: 'g2', goodsList: goods('b', 2) },
+              ],
+            },
+          ],
+        },
         [
           {},
-          { subClassList: [{}, { goodsGroup: [{ id: 'g2', goodsSelectList: [{ id: 'b1', customCover: 'https://img/b1c.png' }] }] }] },
+          {
+            subClassList: [
+              {},
+              {
+                goodsGroup: [
+                  { id: 'g2', goodsSelectList: [{ id: 'b1', customCover: 'https://img/b1c.png' }] },
+                ],
+              },
+            ],
+          },
         ],
       ),
     );
@@ -103,7 +131,10 @@ describe('tab module loaders', () => {
       pageNum: 1,
       pageSize: 100,
     });
-    expect(rowIds(result?.value)).toEqual([['a1', 'a2', 'a3', 'a4'], ['b1', 'b2']]);
+    expect(rowIds(result?.value)).toEqual([
+      ['a1', 'a2', 'a3', 'a4'],
+      ['b1', 'b2'],
+    ]);
     expect(result?.value[1]?.[0]?.image).toBe('https://img/b1c.png');
     expect(result?.value[0]?.[0]?.outerId).toBe('OUT-a1');
     expect(result?.height).toBeCloseTo(2 * 170 + 10 + 40);
@@ -111,7 +142,10 @@ describe('tab module loaders', () => {
 
   it.each([
     ['a refused request', () => failedAnswer()],
-    ['no answer class', () => moduleAnswer({ originalItemList: [{ classList: [{}] }], extendItemList: [{ classList: [] }] })],
+    [
+      'no answer class',
+      () => moduleAnswer({ originalItemList: [{ classList: [{}] }], extendItemList: [{ classList: [] }] }),
+    ],
     ['no design class at the selected index', () => answerOf({ goodsGroup: [] }, [])],
   ])('a double tab load with %s keeps nothing', async (_name, answer) => {
     moduleDataBackEnd(answer);
@@ -125,10 +159,21 @@ describe('tab module loaders', () => {
 
   it('reads only the first goods group of a shelf tab, without outer ids', async () => {
     moduleDataBackEnd(() =>
-      answerOf({ goodsGroup: [{ id: 'g1', goodsList: goods('s', 7) }, { id: 'g2', goodsList: goods('t', 3) }] }, [
-        { id: 'other', goodsGroup: [] },
-        { id: 'c1', goodsGroup: [{ id: 'g1', goodsSelectList: [{ id: 's2', customCover: 'https://img/s2c.png' }] }] },
-      ]),
+      answerOf(
+        {
+          goodsGroup: [
+            { id: 'g1', goodsList: goods('s', 7) },
+            { id: 'g2', goodsList: goods('t', 3) },
+          ],
+        },
+        [
+          { id: 'other', goodsGroup: [] },
+          {
+            id: 'c1',
+            goodsGroup: [{ id: 'g1', goodsSelectList: [{ id: 's2', customCover: 'https://img/s2c.png' }] }],
+          },
+        ],
+      ),
     );
     const result = await loadTabWithShelvesGoods(target, 375);
     expect(result?.value.map((g) => g.id)).toEqual(['s1', 's2', 's3', 's4', 's5', 's6', 's7']);
@@ -147,7 +192,9 @@ describe('tab module loaders', () => {
   });
 
   it('fails a shelf tab whose design tab is missing', async () => {
-    moduleDataBackEnd(() => answerOf({ goodsGroup: [{ id: 'g1', goodsList: goods('s', 1) }] }, [{ id: 'other' }]));
+    moduleDataBackEnd(() =>
+      answerOf({ goodsGroup: [{ id: 'g1', goodsList: goods('s', 1) }] }, [{ id: 'other' }]),
+    );
     expect(await loadTabWithShelvesGoods(target, 375)).toBeUndefined();
   });
 
@@ -155,8 +202,22 @@ describe('tab module loaders', () => {
     const log = vi.spyOn(LogUtil, 'd');
     moduleDataBackEnd(() =>
       answerOf(
-        { goodsGroup: [{ id: 'g1', goodsList: goods('x', 3) }, { id: 'g2', goodsList: [] }, { id: 'g3', goodsList: goods('y', 1) }] },
-        [{ id: 'c1', goodsGroup: ['oops', { id: 'g3', goodsSelectList: [{ id: 'y1', customCover: 'https://img/y1c.png' }] }] }],
+        {
+          goodsGroup: [
+            { id: 'g1', goodsList: goods('x', 3) },
+            { id: 'g2', goodsList: [] },
+            { id: 'g3', goodsList: goods('y', 1) },
+          ],
+        },
+        [
+          {
+            id: 'c1',
+            goodsGroup: [
+              'oops',
+              { id: 'g3', goodsSelectList: [{ id: 'y1', customCover: 'https://img/y1c.png' }] },
+            ],
+          },
+        ],
       ),
     );
     const result = await loadTabWithScrollGoodsGroup(target);

@@ -115,7 +115,9 @@ export async function loadDoubleTabGoodsGroup(
       : adjustList(answerClass.goodsGroup);
     const designClass = adjustMap(itemAt(designClassesOf(content), firstIndex, 'classList'));
     const designGroups = secondLevel
-      ? adjustList(adjustMap(itemAt(adjustList(designClass.subClassList), secondIndex, 'subClassList')).goodsGroup)
+      ? adjustList(
+          adjustMap(itemAt(adjustList(designClass.subClassList), secondIndex, 'subClassList')).goodsGroup,
+        )
       : adjustList(designClass.goodsGroup);
     const rows = rowsOf(answerGroups, designGroups);
     return { value: rows, height: doubleTabShelfHeight(rows.length, moduleWidth) };

@@ -118,7 +118,7 @@ describe('VideoModuleData', () => {
     expect(p.controller.value.position).toBe(0);
   });
 
-  it('a reload releases the old player and plays the new design\'s address with the cover back', async () => {
+  it("a reload releases the old player and plays the new design's address with the cover back", async () => {
     const a = videoModule('a');
     await a.data.initializePlayer('old.mp4');
     a.players[0]!.prepare();
@@ -131,17 +131,23 @@ describe('VideoModuleData', () => {
   });
 
   it.each([
-    ['during the set-up of the first player', async (a: ReturnType<typeof videoModule>) => {
-      const setUp = a.data.initializePlayer('a.mp4');
-      a.data.dispose();
-      await setUp;
-    }],
-    ['during a reload', async (a: ReturnType<typeof videoModule>) => {
-      await a.data.initializePlayer('a.mp4');
-      const reload = a.data.reInit('b.mp4');
-      a.data.dispose();
-      await reload;
-    }],
+    [
+      'during the set-up of the first player',
+      async (a: ReturnType<typeof videoModule>) => {
+        const setUp = a.data.initializePlayer('a.mp4');
+        a.data.dispose();
+        await setUp;
+      },
+    ],
+    [
+      'during a reload',
+      async (a: ReturnType<typeof videoModule>) => {
+        await a.data.initializePlayer('a.mp4');
+        const reload = a.data.reInit('b.mp4');
+        a.data.dispose();
+        await reload;
+      },
+    ],
   ])('disposed %s, no player is left alive or playing', async (_name, run) => {
     const a = videoModule('a');
     await run(a);
@@ -169,29 +175,38 @@ describe('VideoModuleData', () => {
   });
 
   it.each([
-    ['its first load', async (a: ReturnType<typeof videoModule>) => {
-      await a.data.initializePlayer('a.mp4');
-      a.data.covered();
-      return a.players[0]!;
-    }],
-    ['a reload', async (a: ReturnType<typeof videoModule>) => {
-      await a.data.initializePlayer('a.mp4');
-      a.players[0]!.prepare();
+    [
+      'its first load',
+      async (a: ReturnType<typeof videoModule>) => {
+        await a.data.initializePlayer('a.mp4');
+        a.data.covered();
+        return a.players[0]!;
+      },
+    ],
+    [
+      'a reload',
+      async (a: ReturnType<typeof videoModule>) => {
+        await a.data.initializePlayer('a.mp4');
+        a.players[0]!.prepare();
+        await settle();
+        a.data.covered();
+        await a.data.reInit('b.mp4');
+        return a.players[1]!;
+      },
+    ],
+  ])(
+    'prepared under a covering page after %s, it stays paused until its page is on top again',
+    async (_name, run) => {
+      const a = videoModule('a');
+      const player = await run(a);
+      player.prepare();
       await settle();
-      a.data.covered();
-      await a.data.reInit('b.mp4');
-      return a.players[1]!;
-    }],
-  ])('prepared under a covering page after %s, it stays paused until its page is on top again', async (_name, run) => {
-    const a = videoModule('a');
-    const player = await run(a);
-    player.prepare();
-    await settle();
-    expect(playing(player)).toBe(false);
-    a.data.uncovered();
-    await settle();
-    expect(playing(player)).toBe(true);
-  });
+      expect(playing(player)).toBe(false);
+      a.data.uncovered();
+      await settle();
+      expect(playing(player)).toBe(true);
+    },
+  );
 });
 
 describe('ControlState', () => {

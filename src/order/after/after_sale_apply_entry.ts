@@ -44,7 +44,9 @@ export interface AfterSaleApplyArguments {
 }
 
 /** The apply page's props as the page keeps them; a missing list or text reads as empty. */
-export function readAfterSaleApplyArguments(props: Partial<AfterSaleApplyArguments>): AfterSaleApplyArguments {
+export function readAfterSaleApplyArguments(
+  props: Partial<AfterSaleApplyArguments>,
+): AfterSaleApplyArguments {
   return {
     orderId: adjustString(props.orderId),
     type: props.type ?? AfterSaleApplyType.refundGoodsMoney,

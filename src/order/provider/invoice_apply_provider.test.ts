@@ -5,7 +5,12 @@ import { server } from '@mock/node';
 import { InvoiceApplyProvider } from './invoice_apply_provider';
 
 type Json = Record<string, unknown>;
-const envelope = (data: unknown, success = true) => ({ success, code: success ? 'Success' : 'E', msg: '失败', data });
+const envelope = (data: unknown, success = true) => ({
+  success,
+  code: success ? 'Success' : 'E',
+  msg: '失败',
+  data,
+});
 
 /** The order detail answers when `release` is called; the saved bodies are collected. */
 function backend(detail: Json | 'fail') {

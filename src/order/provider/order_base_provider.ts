@@ -43,7 +43,14 @@ export type OrderInHand = Pick<
 > & {
   orderBaseVO?: Pick<
     OrderBaseVOModel,
-    'orderNo' | 'orderStatusCode' | 'payAmount' | 'points' | 'paymentStatus' | 'createTime' | 'orderNoText' | 'payAmountFen'
+    | 'orderNo'
+    | 'orderStatusCode'
+    | 'payAmount'
+    | 'points'
+    | 'paymentStatus'
+    | 'createTime'
+    | 'orderNoText'
+    | 'payAmountFen'
   >;
   receiverPhone?: unknown;
   /** Only a list order has it; the detail keeps the phone in its logistics record. */

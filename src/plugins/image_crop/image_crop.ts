@@ -100,7 +100,17 @@ async function draw(
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no drawing context');
   context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, target.width, target.height);
+  context.drawImage(
+    bitmap,
+    source.x,
+    source.y,
+    source.width,
+    source.height,
+    0,
+    0,
+    target.width,
+    target.height,
+  );
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, 0.92));
   if (!blob) throw new Error('the picture cannot be encoded');
   return blob;

@@ -35,7 +35,13 @@ describe('Pay.initialize', () => {
 
 describe('Pay.pay', () => {
   it('sends the pay data with empty app metadata and reads the answer', async () => {
-    native.on('pay', () => ({ resultCode: 0, payMethod: 'balance', innerCode: 9000, resultMsg: 'ok', appMetadata: 'x' }));
+    native.on('pay', () => ({
+      resultCode: 0,
+      payMethod: 'balance',
+      innerCode: 9000,
+      resultMsg: 'ok',
+      appMetadata: 'x',
+    }));
     await expect(Pay.pay('pay-data')).resolves.toEqual({
       resultCode: 0,
       payMethod: 'balance',

@@ -32,8 +32,7 @@ async function submitAndPay(provider: SettleProvider, context: SettleContext): P
     else if (code === NetworkErrorCode || code === SYSTEM_ERROR) {
       // The checkout stays, with what was chosen; the shopper can submit again.
       if (own.isShown) VLToastUtility.showToast(failureText(code, provider.createOrderResultMsg));
-    }
-    else if (own.isShown) SettleModelUtil.handleCreateOrderAbnormal(provider, context);
+    } else if (own.isShown) SettleModelUtil.handleCreateOrderAbnormal(provider, context);
   } catch (error) {
     LogUtil.d(`[VLLog]: settle submit error ${error instanceof Error ? error.message : String(error)}`);
   }

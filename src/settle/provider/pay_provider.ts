@@ -268,12 +268,7 @@ export class PayProvider extends BaseChangeNotifier {
   }
 
   /** The failure page in the pay page's place. */
-  pushPayFailed(
-    own: OwnRoute,
-    orderNo: string,
-    payAmount: string,
-    isFromOrderDetail: boolean,
-  ): void {
+  pushPayFailed(own: OwnRoute, orderNo: string, payAmount: string, isFromOrderDetail: boolean): void {
     void own.replaceWithNamed(PAY_FAILED_ROUTE, {
       arguments: { orderNo, payAmount, isFromOrderDetail },
     });

@@ -156,16 +156,14 @@ export function buildInfoPayRequest(provider: SettleProvider): InfoPayRequest {
     storeGoodsList: [
       new SettleGoodsDivideRequest({
         couponList: store?.couponList ?? null,
-        goodsList: provider
-          .getAllGoods()
-          .map(
-            (g) =>
-              new GoodsUnitRequest({
-                quantity: g.quantity as number | string | null,
-                skuId: g.skuId,
-                spuId: g.spuId,
-              }),
-          ),
+        goodsList: provider.getAllGoods().map(
+          (g) =>
+            new GoodsUnitRequest({
+              quantity: g.quantity as number | string | null,
+              skuId: g.skuId,
+              spuId: g.spuId,
+            }),
+        ),
         saasId: store?.saasId ?? null,
       }),
     ],
@@ -226,7 +224,13 @@ export async function createOrder(provider: SettleProvider): Promise<OrderCreati
     };
   }
   if (memberInfo.levelId === SPECIAL_IDENTITY_LEVEL && (fenAmount(provider.settleModel.payAmount) ?? 0) > 0) {
-    return { code: 'TRADE_SPECIAL_IDENTITY', message: undefined, response: empty, memberInfo, changed: false };
+    return {
+      code: 'TRADE_SPECIAL_IDENTITY',
+      message: undefined,
+      response: empty,
+      memberInfo,
+      changed: false,
+    };
   }
   const request = buildInfoPayRequest(provider);
   const response = provider.isPreSale ? await createFinalPayOrderApi(request) : await createOrderApi(request);

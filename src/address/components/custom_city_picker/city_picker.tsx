@@ -92,7 +92,13 @@ interface SheetProps {
 }
 
 /** One `DivisionProvider` per opening: first load, then the wheels; an error closes the sheet. */
-function CityPickerSheet({ provider: opened, locationCode, height, cancelWidget, confirmWidget }: SheetProps) {
+function CityPickerSheet({
+  provider: opened,
+  locationCode,
+  height,
+  cancelWidget,
+  confirmWidget,
+}: SheetProps) {
   const sheet = useAdjustBottomSheet();
   const provider = useCreateHolder(() => opened);
   useListenable(provider);

@@ -244,9 +244,7 @@ function GoodsSection({
               {taggedNameText(info?.goodsName, tag)}
               <div className="vl-asa-goods__spec">{spec}</div>
             </div>
-            <div className="vl-asa-goods__price">
-              {formatPointsPrice(points, item.paidAmountEachFen)}
-            </div>
+            <div className="vl-asa-goods__price">{formatPointsPrice(points, item.paidAmountEachFen)}</div>
           </div>
         );
       })}

@@ -105,10 +105,7 @@ export function RedEnvelopeOrWalletBottomSheet(props: RedEnvelopeOrWalletBottomS
     () => new MoneyProvider(String(props.usedMoney), props.accountAmount, props.orderLimit),
   );
   const [controller] = useState(
-    () =>
-      new TextEditingController(
-        props.usedMoney !== 0 ? fenToYuanWithDecimal(props.usedMoney) : '',
-      ),
+    () => new TextEditingController(props.usedMoney !== 0 ? fenToYuanWithDecimal(props.usedMoney) : ''),
   );
   const input = useRef<HTMLInputElement>(null);
   const red = props.moneyType === MONEY_TYPE.redEnvelope;

@@ -35,11 +35,7 @@ export function DiscountRowView({
       ) : (
         <span className="vl-settle-flex" />
       )}
-      <button
-        type="button"
-        className="vl-settle-discount-row__right"
-        disabled={!onTap}
-      >
+      <button type="button" className="vl-settle-discount-row__right" disabled={!onTap}>
         <span
           className={
             rightText === t.noAvailable ? 'vl-settle-discount-row__none' : 'vl-settle-discount-row__text'
