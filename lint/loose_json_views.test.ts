@@ -25,9 +25,15 @@ tester.run('no-loose-checks-or-calls', typedViewsPlugin.rules['no-loose-checks-o
     { filename: view, code: "import type { OrderAnswer } from '@/network/api/order_api';" },
     { filename: view, code: "import { type OrderAnswer } from '@/network/api/order_api';" },
     { filename: view, code: "import { OrderListProvider } from '../provider/order_list_provider';" },
-    // A view still on its list.
-    { filename: at(STILL_CHECKING[0]), code: "import { isJsonMap } from '@/utils/json_util';" },
-    { filename: at(STILL_CALLING[0]), code: "import { getX } from '@/network/api/x_api';" },
+    // A view still on its list (while any is).
+    ...STILL_CHECKING.slice(0, 1).map((file) => ({
+      filename: at(file),
+      code: "import { isJsonMap } from '@/utils/json_util';",
+    })),
+    ...STILL_CALLING.slice(0, 1).map((file) => ({
+      filename: at(file),
+      code: "import { getX } from '@/network/api/x_api';",
+    })),
   ],
   invalid: [
     {
