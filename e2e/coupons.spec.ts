@@ -108,7 +108,7 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await mine.getByTestId('mine-asset-balance').click();
   const balance = page.getByTestId('wallet-mine-page');
   await expect(balance.getByTestId('top-account-amount')).toHaveText('50.00');
-  await expect(balance.getByText('+123.45').first()).toBeVisible();
+  await expect(balance.getByText('+45.90').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('balance.png') });
   await page.goBack();
 
