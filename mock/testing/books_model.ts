@@ -37,6 +37,8 @@ export interface BooksModel {
 }
 
 export const WELCOME = { redPacket: 5000, balance: 20000 };
+/** The delivery fee of an order (fen) that no free-shipping card paid: a return keeps it. */
+const DELIVERY_FEE = 1000;
 
 export const emptyModel = (): BooksModel => ({ orders: [], trades: [], returns: [] });
 
@@ -513,12 +515,19 @@ export async function checkBooks(m: BooksModel, s: Shopper): Promise<void> {
       0,
     );
     const bought = Object.values(o.pieces).reduce((a, b) => a + b, 0);
-    if (o.status === 'CANCEL' || returned >= bought) {
+    if (o.status === 'CANCEL') {
       expect({ redBack, walletBack, taken }).toEqual({
         redBack: o.redPacket,
         walletBack: o.wallet,
         taken: earned,
       });
+    } else if (returned >= bought) {
+      // Every piece came back: all is given back but the delivery fee, which stays, out of whatever paid it
+      // (the cash, or the balance and red packets of an order paid without cash).
+      const kept = o.redPacket - redBack + (o.wallet - walletBack) + (o.cashIn - cashBack);
+      expect(kept).toBeGreaterThanOrEqual(0);
+      expect(kept).toBeLessThanOrEqual(DELIVERY_FEE);
+      expect(taken).toBe(earned);
     }
     if (o.status === 'CANCEL') expect(cashBack).toBe(o.cashIn);
     redHeld += o.redPacket - redBack;
