@@ -1,4 +1,13 @@
-import { adjustBoolean, adjustDouble, adjustInt, adjustString, isJsonMap, type JsonMap } from './json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+  isJsonMap,
+  type JsonMap,
+} from './json_util';
 
 /**
  * Records read from back-end answers by a table of fields: each field bears its JSON key, is optional (a missing
@@ -135,6 +144,26 @@ export const looseBool =
   (fallback = false): Reading<boolean> =>
   (value) =>
     adjustBoolean(value, fallback);
+
+/** An object kept as it came: the empty object when missing or not an object. */
+export const looseMap = (): Reading<JsonMap> => (value) => adjustMap(value);
+/** A list kept as it came: the empty list when missing or not a list. */
+export const looseList = (): Reading<unknown[]> => (value) => adjustList(value);
+/**
+ * A record read leniently (its table's keys loose): a value that is not an object reads as the empty record.
+ * Also the reading of an answer's whole `data`: `looseRecord(() => X)(response.data)`.
+ */
+export const looseRecord =
+  <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T> =>
+  (value) =>
+    isJsonMap(value) ? model().fromJson(value) : new (model())();
+/** The records of a list's objects, read as `looseRecord`; an element that is not an object is left out. */
+export const looseRecordList =
+  <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T[]> =>
+  (value) =>
+    adjustList(value)
+      .filter(isJsonMap)
+      .map((item) => model().fromJson(item));
 
 /** A nested record; the class is looked up lazily so that records may nest each other. */
 export function record<T extends WireRecord>(model: () => WireModelClass<T>): FieldKind<T> {
