@@ -223,6 +223,14 @@ export function wireModel<T extends WireRecord>(
   return model as unknown as WireModelClass<T>;
 }
 
+/**
+ * A record of a table of loose keys, read from a value that may be no object (an answer's `data`): such a
+ * value has none of the keys, so every getter gives its default. A strict key of another kind still throws.
+ */
+export function readLoosely<T extends WireRecord>(model: WireModelClass<T>, value: unknown): T {
+  return isJsonMap(value) ? model.fromJson(value) : new model();
+}
+
 function defineLooseGetters(prototype: object, fields: FieldTable): void {
   for (const [key, kind] of Object.entries(fields)) {
     const getters = (kind as Partial<LooseKind<Record<string, Reading<unknown>>>>).getters;
