@@ -111,7 +111,7 @@ const GOODS_SPU_VO_LOOSE = {
   color: loose({ colorText: looseText() }),
   primaryImage: loose({ primaryImageText: looseText() }),
   saasId: loose({ saasIdText: idText() }),
-  /** The flags as the goods state reads them: a text "true" counts too; false when missing. */
+  /** The flags the goods state reads: false when missing or no flag. */
   available: loose({ isAvailable: looseBool() }),
   onShelf: loose({ isOnShelf: looseBool() }),
   /** The sales channel: 2 marks B-grade goods. */
