@@ -4,6 +4,7 @@ import {
   loose,
   looseMap,
   looseRecord,
+  readLoosely,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -27,7 +28,7 @@ export const PopupConfig = wireModel<PopupConfig>('PopupConfig', POPUP_CONFIG_FI
 
 function designOf(value: unknown): PopupConfig {
   const text = idText()(value);
-  return looseRecord(() => PopupConfig)(text === '' ? {} : adjustJsonDecode(text));
+  return readLoosely(PopupConfig, text === '' ? {} : adjustJsonDecode(text));
 }
 
 const POPUP_ANSWER_FIELDS = { configJson: loose({ config: designOf }) };
@@ -36,5 +37,5 @@ const PopupAnswer = wireModel<PopupAnswer>('PopupAnswer', POPUP_ANSWER_FIELDS);
 
 /** The pop-up's design of an answer's data; data that is not an object has none. */
 export function popupConfigOf(data: unknown): PopupConfig {
-  return looseRecord(() => PopupAnswer)(data).config;
+  return readLoosely(PopupAnswer, data).config;
 }

@@ -1,4 +1,12 @@
-import { idText, loose, looseRecord, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
+import {
+  idText,
+  loose,
+  looseRecord,
+  readLoosely,
+  wireModel,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
 
 // The login answers as the login manager and pages read them: leniently, a member that is missing or of
 // another shape reads as empty (and an empty token or user id is no login).
@@ -36,5 +44,5 @@ export const TempTokenAnswer = wireModel<TempTokenAnswer>('TempTokenAnswer', TEM
 
 /** The one-time token of an answer's data; the empty text when there is none or the data is not an object. */
 export function tempTokenOf(data: unknown): string {
-  return looseRecord(() => TempTokenAnswer)(data).tempTokenText;
+  return readLoosely(TempTokenAnswer, data).tempTokenText;
 }

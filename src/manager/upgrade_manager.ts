@@ -18,7 +18,7 @@ import {
   loose,
   looseBool,
   looseList,
-  looseRecord,
+  readLoosely,
   ms,
   wireModel,
   type WireFields,
@@ -339,7 +339,7 @@ export class UpgradeManager {
     if (!response.success || response.data === undefined || response.data === null) return undefined;
     // Only an answer decides again whether the package is there: a failed check keeps a finished download.
     if (UpgradeManager._downLoadState !== 1) UpgradeManager._downLoadState = 0;
-    const offer = looseRecord(() => UpgradeOffer)(response.data);
+    const offer = readLoosely(UpgradeOffer, response.data);
     const address = offer.downloadUrlText;
     let force = offer.forced;
     const content = offer.contentText;

@@ -15,6 +15,7 @@ import {
   optionalMs,
   optionalText,
   raw,
+  readLoosely,
   text,
   wireModel,
   WireReadError,
@@ -122,6 +123,23 @@ class Price extends looseReads(PRICE_LOOSE) {
     Object.assign(this, fields);
   }
 }
+
+describe('a record read from a value that may be no object', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'done'],
+    ['a list', [{ spuId: 1 }]],
+  ])('reads %s as a record with every key missing', (_case, value) => {
+    const line = readLoosely(Line, value);
+    expect(line).toBeInstanceOf(Line);
+    expect([line.spuIdText, line.statusCode, line.sendTimeMs]).toEqual(['', -2, null]);
+  });
+
+  it('reads an object as the table does, strict keys included', () => {
+    expect(readLoosely(Line, { spuId: 1001 }).spuIdText).toBe('1001');
+    expect(() => readLoosely(Line, { title: 12 })).toThrow(WireReadError);
+  });
+});
 
 describe('a reading of a key that may be missing', () => {
   it.each([

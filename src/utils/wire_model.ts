@@ -149,14 +149,11 @@ export const looseBool =
 export const looseMap = (): Reading<JsonMap> => (value) => adjustMap(value);
 /** A list kept as it came: the empty list when missing or not a list. */
 export const looseList = (): Reading<unknown[]> => (value) => adjustList(value);
-/**
- * A record read leniently (its table's keys loose): a value that is not an object reads as the empty record.
- * Also the reading of an answer's whole `data`: `looseRecord(() => X)(response.data)`.
- */
+/** A nested record read leniently (its table's keys loose), as `readLoosely`. */
 export const looseRecord =
   <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T> =>
   (value) =>
-    isJsonMap(value) ? model().fromJson(value) : new (model())();
+    readLoosely(model(), value);
 /** The records of a list's objects, read as `looseRecord`; an element that is not an object is left out. */
 export const looseRecordList =
   <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T[]> =>
@@ -250,6 +247,14 @@ export function wireModel<T extends WireRecord>(
   Object.defineProperty(model, 'name', { value: name });
   defineLooseGetters(model.prototype, fields);
   return model as unknown as WireModelClass<T>;
+}
+
+/**
+ * A record of a table of loose keys, read from a value that may be no object (an answer's `data`): such a
+ * value has none of the keys, so every getter gives its default. A strict key of another kind still throws.
+ */
+export function readLoosely<T extends WireRecord>(model: WireModelClass<T>, value: unknown): T {
+  return isJsonMap(value) ? model.fromJson(value) : new model();
 }
 
 function defineLooseGetters(prototype: object, fields: FieldTable): void {
