@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  alsoRead,
   count,
   decimal,
   fen,
   idText,
   ifSent,
+  knownMs,
   loose,
   looseBool,
   looseReads,
@@ -127,6 +129,43 @@ describe('a reading of a key that may be missing', () => {
     ["unreadable: the reading's own default", 'x', 0],
   ])('%s', (_case, value, expected) => {
     expect(ifSent(count())(value)).toBe(expected);
+  });
+});
+
+describe('a time where none beats a wrong one', () => {
+  it.each([
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['the empty text', '', undefined],
+    ['a number', 900000, 900000],
+    ['its digits', ' 900000 ', 900000],
+    ['a real, rounded', 1.5, 2],
+    ['garbage', 'soon', undefined],
+    ['beyond a safe integer', '90071992547409930', undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(knownMs()(value)).toBe(expected);
+  });
+});
+
+const ENTRY_FIELDS = { afterSaleNum: alsoRead(text, { afterSaleCount: count() }) };
+interface Entry extends WireFields<typeof ENTRY_FIELDS>, WireRecord {}
+const Entry = wireModel<Entry>('Entry', ENTRY_FIELDS);
+
+describe('a key of a strict kind that is also read as a number', () => {
+  it.each([
+    ['digits', { afterSaleNum: '2' }, 2],
+    ['the empty text', { afterSaleNum: '' }, 0],
+    ['garbage', { afterSaleNum: 'two' }, 0],
+    ['nothing', {}, 0],
+  ])('reads %s', (_case, json, expected) => {
+    expect(Entry.fromJson(json).afterSaleCount).toBe(expected);
+  });
+
+  it('keeps the text as it came and refuses another kind', () => {
+    const entry = Entry.fromJson({ afterSaleNum: '02' });
+    expect(entry.afterSaleNum).toBe('02');
+    expect(entry.toJson()).toEqual({ afterSaleNum: '02' });
+    expect(() => Entry.fromJson({ afterSaleNum: 2 })).toThrow(WireReadError);
   });
 });
 
