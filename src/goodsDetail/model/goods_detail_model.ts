@@ -439,8 +439,13 @@ export class GoodsSpuPromotionInfoTag {
   }
 }
 
+const GOODS_SPU_STOCK_LOOSE = {
+  /** The stock; 0 when missing or unreadable. */
+  stockQuantity: loose({ stockCount: count() }),
+};
+
 /** Total stock; below 1 means sold out. */
-export class GoodsSpuStock {
+export class GoodsSpuStock extends looseReads(GOODS_SPU_STOCK_LOOSE) {
   stockQuantity: unknown = null;
 
   static fromJson(json: JsonMap): GoodsSpuStock {
@@ -698,8 +703,12 @@ export class GoodsSkuUnitValue {
   }
 }
 
+const GOODS_SKU_SPEC_VALUE_LIST_ITEM_LOOSE = {
+  specValueId: loose({ specValueIdText: idText() }),
+};
+
 /** A spec value making up a SKU; the first one's `specValue` is the SKU's size label. */
-export class GoodsSkuSpecValueListItem {
+export class GoodsSkuSpecValueListItem extends looseReads(GOODS_SKU_SPEC_VALUE_LIST_ITEM_LOOSE) {
   specValue: unknown = null;
   specValueId: unknown = null;
 
