@@ -67,38 +67,38 @@ describe('holders and managers', () => {
     return result!.messages.some((m) => m.ruleId === 'no-restricted-syntax');
   };
 
-  it.each<[string, string, string, boolean]>([
-    ['a holder that imports a converter', 'src/order/provider/probe_provider.ts', converter, true],
+  it.each<[string, string, boolean, string]>([
+    ['a holder that imports a converter', 'src/order/provider/probe_provider.ts', true, converter],
     [
       'a manager that imports json_util whole',
       'src/manager/probe_manager.ts',
-      "import * as json from '@/utils/json_util';\nexport const n = json.adjustInt('1');\n",
       true,
+      "import * as json from '@/utils/json_util';\nexport const n = json.adjustInt('1');\n",
     ],
     [
       'a holder that imports the checks and the type',
       'src/order/provider/probe_provider.ts',
-      "import { isJsonMap, type JsonMap } from '@/utils/json_util';\nexport const f = (v: JsonMap) => isJsonMap(v);\n",
       false,
+      "import { isJsonMap, type JsonMap } from '@/utils/json_util';\nexport const f = (v: JsonMap) => isJsonMap(v);\n",
     ],
     [
       'a holder that reads through a field kind',
       'src/order/provider/probe_provider.ts',
-      "import { count } from '@/utils/wire_model';\nexport const n = count()('1');\n",
       false,
+      "import { count } from '@/utils/wire_model';\nexport const n = count()('1');\n",
     ],
-    ['a model reader', 'src/order/model/probe_model.ts', converter, false],
-    ["a holder's test", 'src/order/provider/probe_provider.test.ts', converter, false],
+    ['a model reader', 'src/order/model/probe_model.ts', false, converter],
+    ["a holder's test", 'src/order/provider/probe_provider.test.ts', false, converter],
     // A holder still on its list (while any is).
-    ...STILL_CONVERTING_HOLDERS.slice(0, 1).map((file): [string, string, string, boolean] => [
+    ...STILL_CONVERTING_HOLDERS.slice(0, 1).map((file): [string, string, boolean, string] => [
       'a holder on the list',
       file,
-      converter,
       false,
+      converter,
     ]),
   ])(
     '%s (%s): flagged %s',
-    async (_case, file, code, expected) => {
+    async (_case, file, expected, code) => {
       expect(await flagged(file, code)).toBe(expected);
     },
     30_000,
