@@ -136,7 +136,7 @@ export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel
 const SKU_ITEM_FIELDS = {
   spuId: text,
   skuId: text,
-  /** The pieces to refund, as digits; `afterSaleCount` is 0 when missing or unreadable. */
+  /** The quantity to refund, as digits; `afterSaleCount` is 0 when missing or unreadable. */
   afterSaleNum: alsoRead(text, { afterSaleCount: count() }),
   isAfterSalemark: bool,
 };

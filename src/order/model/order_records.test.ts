@@ -97,13 +97,13 @@ describe('the keys the order holders read', () => {
     ['a total as digits', () => OrderListModel.fromJson({ totalCount: '3' }).totalCountValue, 3],
     ['a total that is garbage', () => OrderListModel.fromJson({ totalCount: 'many' }).totalCountValue, 0],
     ['no total', () => OrderListModel.fromJson({}).totalCountValue, 0],
-    ['pieces to refund', () => VlSkuItemDTO.fromJson({ afterSaleNum: '2' }).afterSaleCount, 2],
+    ['quantity to refund', () => VlSkuItemDTO.fromJson({ afterSaleNum: '2' }).afterSaleCount, 2],
     [
-      'pieces to refund as the empty text',
+      'quantity to refund as the empty text',
       () => VlSkuItemDTO.fromJson({ afterSaleNum: '' }).afterSaleCount,
       0,
     ],
-    ['no pieces to refund', () => VlSkuItemDTO.fromJson({}).afterSaleCount, 0],
+    ['no quantity to refund', () => VlSkuItemDTO.fromJson({}).afterSaleCount, 0],
     [
       'time left to pay',
       () => OrderDetailsBaseVOModel.fromJson({ autoCancelTime: '900000' }).autoCancelTimeKnownMs,
@@ -119,7 +119,7 @@ describe('the keys the order holders read', () => {
     expect(read()).toBe(expected);
   });
 
-  it('still refuses pieces to refund sent as a number', () => {
+  it('still refuses a quantity to refund sent as a number', () => {
     expect(() => VlSkuItemDTO.fromJson({ afterSaleNum: 2 })).toThrow(WireReadError);
   });
 
