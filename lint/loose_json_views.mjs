@@ -55,27 +55,6 @@ export const HOLDER_CONVERTER_SELECTORS = [
 /** Holders and managers that still convert loose JSON themselves. */
 export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
-  'src/goodsDetail/provider/goods_detail_act_price_provider.ts',
-  'src/goodsDetail/provider/goods_detail_base_provider.ts',
-  'src/goodsDetail/provider/goods_detail_coupon_provider.ts',
-  'src/goodsDetail/provider/goods_detail_provider.ts',
-  'src/goodsDetail/provider/goods_detail_sku_provider.ts',
-  'src/goodsDetail/provider/goods_detail_text_pic_provider.ts',
-  'src/goodsDetail/provider/stock_subscribe_provider.ts',
-  'src/login/provider/login_provider.ts',
-  'src/manager/halt_broadcast_manager.ts',
-  'src/manager/home_popup_manager.ts',
-  'src/manager/login_manager.ts',
-  'src/manager/upgrade_manager.ts',
-  'src/manager/wardel_manager/wardel_manager.ts',
-  'src/manager/web_tmp_token_manager.ts',
-  'src/message/message_provider.ts',
-  'src/mine/provider/edit_profile_provider.ts',
-  'src/mine/provider/favor_provider.ts',
-  'src/mine/provider/user_center_provider.ts',
-  'src/mine/user_model_manager.ts',
-  'src/report/data_report_manager.ts',
-  'src/report/lumet_manager.ts',
   // generated holders: end
 ];
 

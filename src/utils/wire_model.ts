@@ -1,4 +1,13 @@
-import { adjustBoolean, adjustDouble, adjustInt, adjustString, isJsonMap, type JsonMap } from './json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+  isJsonMap,
+  type JsonMap,
+} from './json_util';
 
 /**
  * Records read from back-end answers by a table of fields: each field bears its JSON key, is optional (a missing
@@ -150,6 +159,23 @@ export const looseBool =
   (value) =>
     adjustBoolean(value, fallback);
 
+/** An object kept as it came: the empty object when missing or not an object. */
+export const looseMap = (): Reading<JsonMap> => (value) => adjustMap(value);
+/** A list kept as it came: the empty list when missing or not a list. */
+export const looseList = (): Reading<unknown[]> => (value) => adjustList(value);
+/** A nested record read leniently (its table's keys loose), as `readLoosely`. */
+export const looseRecord =
+  <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T> =>
+  (value) =>
+    readLoosely(model(), value);
+/** The records of a list's objects, read as `looseRecord`; an element that is not an object is left out. */
+export const looseRecordList =
+  <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T[]> =>
+  (value) =>
+    adjustList(value)
+      .filter(isJsonMap)
+      .map((item) => model().fromJson(item));
+
 /** A nested record; the class is looked up lazily so that records may nest each other. */
 export function record<T extends WireRecord>(model: () => WireModelClass<T>): FieldKind<T> {
   return {
@@ -235,6 +261,14 @@ export function wireModel<T extends WireRecord>(
   Object.defineProperty(model, 'name', { value: name });
   defineLooseGetters(model.prototype, fields);
   return model as unknown as WireModelClass<T>;
+}
+
+/**
+ * A record of a table of loose keys, read from a value that may be no object (an answer's `data`): such a
+ * value has none of the keys, so every getter gives its default. A strict key of another kind still throws.
+ */
+export function readLoosely<T extends WireRecord>(model: WireModelClass<T>, value: unknown): T {
+  return isJsonMap(value) ? model.fromJson(value) : new model();
 }
 
 function defineLooseGetters(prototype: object, fields: FieldTable): void {
