@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  alsoRead,
   count,
   decimal,
   fen,
   idText,
   ifSent,
+  knownMs,
   loose,
   looseBool,
   looseList,
@@ -149,6 +151,43 @@ describe('a reading of a key that may be missing', () => {
     ["unreadable: the reading's own default", 'x', 0],
   ])('%s', (_case, value, expected) => {
     expect(ifSent(count())(value)).toBe(expected);
+  });
+});
+
+describe('a time where none beats a wrong one', () => {
+  it.each([
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['the empty text', '', undefined],
+    ['a number', 900000, 900000],
+    ['its digits', ' 900000 ', 900000],
+    ['a real, rounded', 1.5, 2],
+    ['garbage', 'soon', undefined],
+    ['beyond a safe integer', '90071992547409930', undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(knownMs()(value)).toBe(expected);
+  });
+});
+
+const REFUND_FIELDS = { afterSaleNum: alsoRead(text, { afterSaleCount: count() }) };
+interface Refund extends WireFields<typeof REFUND_FIELDS>, WireRecord {}
+const Refund = wireModel<Refund>('Refund', REFUND_FIELDS);
+
+describe('a key of a strict kind that is also read as a number', () => {
+  it.each([
+    ['digits', { afterSaleNum: '2' }, 2],
+    ['the empty text', { afterSaleNum: '' }, 0],
+    ['garbage', { afterSaleNum: 'two' }, 0],
+    ['nothing', {}, 0],
+  ])('reads %s', (_case, json, expected) => {
+    expect(Refund.fromJson(json).afterSaleCount).toBe(expected);
+  });
+
+  it('keeps the text as it came and refuses another kind', () => {
+    const refund = Refund.fromJson({ afterSaleNum: '02' });
+    expect(refund.afterSaleNum).toBe('02');
+    expect(refund.toJson()).toEqual({ afterSaleNum: '02' });
+    expect(() => Refund.fromJson({ afterSaleNum: 2 })).toThrow(WireReadError);
   });
 });
 

@@ -78,7 +78,8 @@ export interface WireRecord {
 export interface WireModelClass<T extends WireRecord> {
   new (): T;
   readonly fields: FieldTable;
-  fromJson(json: JsonMap): T;
+  /** Throws `WireReadError` for anything but a JSON object (an answer's `data` is read as it came). */
+  fromJson(json: unknown): T;
 }
 
 function ofType<T>(expected: string, test: (value: unknown) => boolean): FieldKind<T> {
@@ -107,6 +108,17 @@ export function loose<G extends Record<string, Reading<unknown>>>(getters: G): L
   return { ...raw, getters };
 }
 
+/**
+ * A key of a strict kind that a holder also reads as another type: `afterSaleNum: alsoRead(text,
+ * { afterSaleCount: count() })` reads the key as `text` would and gives `x.afterSaleCount` as a number.
+ */
+export function alsoRead<T, G extends Record<string, Reading<unknown>>>(
+  kind: FieldKind<T>,
+  getters: G,
+): FieldKind<T> & { readonly getters: G } {
+  return { ...kind, getters };
+}
+
 /** An id, a code or a text that may come as a number: its text, `fallback` when missing. */
 export const idText =
   (fallback = ''): Reading<string> =>
@@ -131,6 +143,8 @@ export const ifSent =
   <T>(reading: Reading<T>): Reading<T | undefined> =>
   (value) =>
     value === null || value === undefined ? undefined : reading(value);
+/** A time in epoch ms, or undefined when missing or unreadable (where no time beats a wrong one). */
+export const knownMs = (): Reading<number | undefined> => (value) => adjustInt(value, null) ?? undefined;
 /** A time in epoch ms, or null when the record has none (missing or the empty text). */
 export const optionalMs = (): Reading<number | null> => (value) =>
   value == null || value === '' ? null : adjustInt(value);
@@ -229,7 +243,7 @@ export function wireModel<T extends WireRecord>(
   const model = class extends reads {
     static readonly fields = fields;
 
-    static fromJson(json: JsonMap): T {
+    static fromJson(json: unknown): T {
       if (!isJsonMap(json)) throw new WireReadError(name, 'an object', json);
       return readFields(model as unknown as WireModelClass<T>, json, '');
     }

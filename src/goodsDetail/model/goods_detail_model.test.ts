@@ -85,6 +85,24 @@ describe('GoodsDetailModel.fromJson', () => {
   });
 
   it.each([
+    ['a number', 3, 11, [3, '11']],
+    ['their digits', '3', '11', [3, '11']],
+    ['nothing', null, null, [0, '']],
+    ['garbage', 'many', 'M', [0, 'M']],
+  ])('reads the stock and the size id from %s', (_case, stockQuantity, specValueId, expected) => {
+    const model = GoodsDetailModel.fromJson(
+      detail({
+        spuStock: { stockQuantity },
+        skuList: [{ ...sku, skuSpecValueList: [{ specValue: 'M', specValueId }] }],
+      }),
+    );
+    const spu = model.spuVO;
+    expect([spu?.spuStock?.stockCount, spu?.skuList?.[0]?.skuSpecValueList?.[0]?.specValueIdText]).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
     ['a boolean sent as text', detail({ available: 'true' })],
     ['a null element in the picture list', detail({ spuImageList: ['a.png', null] })],
     ['a nested record that is no object', detail({ spuPrice: '59900' })],

@@ -467,6 +467,7 @@ export class GoodsSpuPromotionInfoTag {
 }
 
 const GOODS_SPU_STOCK_LOOSE = {
+  /** The stock; 0 when missing or unreadable. */
   stockQuantity: loose({ stockCount: count() }),
 };
 
