@@ -1,0 +1,51 @@
+import type { BaseResponse } from './base_response';
+import { http } from './http';
+import { session } from './session';
+
+/** How long an answer asked for ahead waits for the request it stands for. */
+export const AHEAD_KEPT_MS = 10_000;
+
+const senderNow = () => `${http.baseUrl} ${session.token}`;
+
+interface Kept {
+  key: string;
+  /** The host and login the request went out for. */
+  sender: string;
+  at: number;
+  answer: Promise<BaseResponse>;
+}
+
+/**
+ * Requests started before the code that needs them has loaded: the tap that opens a page sends the page's
+ * first request while the page's code is fetched, and the page's own request of the same path and body
+ * takes that answer instead of sending again. One request a path is kept, for a short while, for the
+ * host and login that asked, and taken once.
+ */
+export class AskedAhead {
+  private readonly kept = new Map<string, Kept>();
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Sends now (through `send`) what a request of `path` with `body` will ask for soon. */
+  ask(path: string, body: unknown, send: () => Promise<BaseResponse>): void {
+    this.kept.set(path, { key: JSON.stringify(body), sender: senderNow(), at: this.now(), answer: send() });
+  }
+
+  /** The answer asked for ahead of this very request, once; undefined: the request sends itself. */
+  take(path: string, body: unknown): Promise<BaseResponse> | undefined {
+    const kept = this.kept.get(path);
+    if (!kept) return undefined;
+    this.kept.delete(path);
+    const fresh = this.now() - kept.at <= AHEAD_KEPT_MS;
+    return fresh && kept.sender === senderNow() && kept.key === JSON.stringify(body)
+      ? kept.answer
+      : undefined;
+  }
+
+  /** Forgets every kept request (tests). */
+  reset(): void {
+    this.kept.clear();
+  }
+}
+
+export const askedAhead = new AskedAhead();
