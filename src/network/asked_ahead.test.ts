@@ -18,22 +18,19 @@ afterEach(() => {
 
 describe('answers asked for ahead', () => {
   it.each([
-    { name: 'the same request soon after', change: () => 0, body: BODY, taken: true },
-    { name: 'another body', change: () => 0, body: { ...BODY, pageNum: 2 }, taken: false },
-    { name: 'the same request too late', change: () => AHEAD_KEPT_MS + 1, body: BODY, taken: false },
+    { name: 'the same request soon after', change: () => 0, taken: true },
+    { name: 'the same request too late', change: () => AHEAD_KEPT_MS + 1, taken: false },
     {
       name: 'the same request after a login',
       change: () => (loggedInAs('token-b'), 0),
-      body: BODY,
       taken: false,
     },
     {
       name: 'the same request to another host',
       change: () => (http.setBaseUrl('https://test.example.com/'), 0),
-      body: BODY,
       taken: false,
     },
-  ])('$name: taken $taken', async ({ change, body, taken }) => {
+  ])('$name: taken $taken', async ({ change, taken }) => {
     let clock = 0;
     const ahead = new AskedAhead(() => clock);
     const answer = BaseResponse.fromJson({ success: true, code: '0', data: { n: 1 } });
@@ -41,10 +38,19 @@ describe('answers asked for ahead', () => {
     ahead.ask(PATH, BODY, () => ((sent += 1), Promise.resolve(answer)));
     expect(sent).toBe(1);
     clock += change();
-    const kept = ahead.take(PATH, body);
+    const kept = ahead.take(PATH, BODY);
     expect(kept !== undefined).toBe(taken);
     if (kept) expect(await kept).toBe(answer);
-    // Taken or not, it is gone: the next request sends itself.
+    // Taken, stale or of another sender, it is gone: the next request sends itself.
+    expect(ahead.take(PATH, BODY)).toBeUndefined();
+  });
+
+  it('leaves the answer to its own request when another body of the path asks first', async () => {
+    const ahead = new AskedAhead(() => 0);
+    const answer = BaseResponse.fromJson({ success: true, code: '0', data: {} });
+    ahead.ask(PATH, BODY, () => Promise.resolve(answer));
+    expect(ahead.take(PATH, { ...BODY, query: '篮球' })).toBeUndefined();
+    expect(await ahead.take(PATH, BODY)).toBe(answer);
     expect(ahead.take(PATH, BODY)).toBeUndefined();
   });
 });

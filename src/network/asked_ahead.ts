@@ -35,11 +35,14 @@ export class AskedAhead {
   take(path: string, body: unknown): Promise<BaseResponse> | undefined {
     const kept = this.kept.get(path);
     if (!kept) return undefined;
+    if (this.now() - kept.at > AHEAD_KEPT_MS || kept.sender !== senderNow()) {
+      this.kept.delete(path);
+      return undefined;
+    }
+    // Another request of the path (another list opened meanwhile) leaves it for its own.
+    if (kept.key !== JSON.stringify(body)) return undefined;
     this.kept.delete(path);
-    const fresh = this.now() - kept.at <= AHEAD_KEPT_MS;
-    return fresh && kept.sender === senderNow() && kept.key === JSON.stringify(body)
-      ? kept.answer
-      : undefined;
+    return kept.answer;
   }
 
   /** Forgets every kept request (tests). */
