@@ -32,7 +32,10 @@ describe('answers asked for ahead', () => {
     },
   ])('$name: taken $taken', async ({ change, taken }) => {
     let clock = 0;
-    const ahead = new AskedAhead(() => clock);
+    const ahead = new AskedAhead(
+      () => clock,
+      (run) => run(),
+    );
     const answer = BaseResponse.fromJson({ success: true, code: '0', data: { n: 1 } });
     let sent = 0;
     ahead.ask(PATH, BODY, () => ((sent += 1), Promise.resolve(answer)));
@@ -46,11 +49,46 @@ describe('answers asked for ahead', () => {
   });
 
   it('leaves the answer to its own request when another body of the path asks first', async () => {
-    const ahead = new AskedAhead(() => 0);
+    const ahead = new AskedAhead(
+      () => 0,
+      (run) => run(),
+    );
     const answer = BaseResponse.fromJson({ success: true, code: '0', data: {} });
     ahead.ask(PATH, BODY, () => Promise.resolve(answer));
     expect(ahead.take(PATH, { ...BODY, query: '篮球' })).toBeUndefined();
     expect(await ahead.take(PATH, BODY)).toBe(answer);
     expect(ahead.take(PATH, BODY)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'asked, then the frame: sent after the frame', steps: ['frame', 'take'], sentAt: 'frame' },
+    {
+      name: 'asked for by its page before the frame: sent then, once',
+      steps: ['take', 'frame'],
+      sentAt: 'take',
+    },
+    { name: 'replaced before the frame: only the newer is sent', steps: ['again', 'frame'], sentAt: 'frame' },
+    { name: 'the login changed before the frame: not sent', steps: ['login', 'frame'], sentAt: 'never' },
+  ])('$name', ({ steps, sentAt }) => {
+    const frames: Array<() => void> = [];
+    const ahead = new AskedAhead(
+      () => 0,
+      (run) => frames.push(run),
+    );
+    const sent: string[] = [];
+    const answer = BaseResponse.fromJson({ success: true, code: '0', data: {} });
+    const ask = (name: string) => ahead.ask(PATH, BODY, () => (sent.push(name), Promise.resolve(answer)));
+    ask('first');
+    expect(sent).toEqual([]);
+    let sentOn = 'never';
+    for (const step of steps) {
+      if (step === 'frame') frames.splice(0).forEach((run) => run());
+      if (step === 'take') expect(ahead.take(PATH, BODY)).toBeDefined();
+      if (step === 'again') ask('newer');
+      if (step === 'login') loggedInAs('token-b');
+      if (sent.length > 0 && sentOn === 'never') sentOn = step;
+    }
+    expect(sentOn).toBe(sentAt);
+    expect(sent).toEqual(sentAt === 'never' ? [] : [steps.includes('again') ? 'newer' : 'first']);
   });
 });
