@@ -151,8 +151,10 @@ async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
   const profiler = demoFiles ? await startProfiler(page) : undefined;
   await tap();
   await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
-  const demo = profiler ? demoShareOf(await profiler.stop(), demoFiles) : undefined;
+  const profile = profiler ? await profiler.stop() : undefined;
   const shown = await page.evaluate(() => window.__vlPageBench.run.shown);
+  const tapped = await page.evaluate(() => window.__vlPageBench.run.tap);
+  const demo = profile ? demoShareOf(profile, demoFiles, tapped, shown) : undefined;
   await page.waitForFunction((t) => performance.now() >= t, shown + SETTLE_MS, {
     timeout: 60_000,
     polling: 100,
@@ -172,27 +174,34 @@ async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
     .then((figures) => ({ ...figures, demo }));
 }
 
-/** Starts the page's CPU profiler (a sample every 250 µs); `stop()` gives the profile. */
+/**
+ * Starts the page's CPU profiler (a sample every 250 µs); `stop()` gives the profile and where its start lies
+ * on the page's clock (`performance.now()`, to a CDP round trip).
+ */
 async function startProfiler(page) {
   const cdp = await cdpOf(page);
+  const now = () => valueOf(cdp, 'performance.now()');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  const before = await now();
   await cdp.send('Profiler.start');
+  const startedAt = (before + (await now())) / 2;
   return {
     stop: async () => {
       const { profile } = await cdp.send('Profiler.stop');
       await cdp.send('Profiler.disable');
-      return profile;
+      return { profile, startedAt };
     },
   };
 }
 
 /**
- * The demo back end's time in a CPU profile and its share of the main thread's busy time (all but idle: the
- * app's script, the browser's style, layout and paint, the collector). A sample counts as the demo's when
- * the innermost frame with a script address is one of `demoFiles` (a built-in it calls is its time too).
+ * The demo back end's time between `from` and `to` (the page's clock) in a CPU profile, and its share of the
+ * main thread's busy time then (all but idle: the app's script, the browser's style, layout and paint, the
+ * collector). A sample counts as the demo's when the innermost frame with a script address is one of
+ * `demoFiles` (a built-in it calls is its time too).
  */
-export function demoShareOf(profile, demoFiles) {
+export function demoShareOf({ profile, startedAt }, demoFiles, from, to) {
   const demo = new Set(demoFiles);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
@@ -209,8 +218,12 @@ export function demoShareOf(profile, demoFiles) {
   };
   let busy = 0;
   let demoTime = 0;
+  let at = profile.startTime;
   profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
     const dt = profile.timeDeltas[i + 1] ?? 0;
+    const page = startedAt + (at - profile.startTime) / 1000;
+    if (page < from || page > to) return;
     const name = byId.get(id).callFrame.functionName;
     if (name === '(idle)') return;
     busy += dt;
@@ -793,7 +806,7 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
   /** The demo back end's part of the profiled road (its first): the page figure less it is the app's own. */
   const demoPart = (figures) =>
     figures?.demo
-      ? `; demo back end ${ms(figures.demo.ms)} = ${(figures.demo.share * 100).toFixed(0)} % of the main thread's ${ms(figures.demo.busyMs)} to the content`
+      ? `; demo back end ${ms(figures.demo.ms)}, ${(figures.demo.share * 100).toFixed(0)} % of the main thread's ${ms(figures.demo.busyMs)} busy to the content`
       : '';
   const lines =
     roads.length === 0
