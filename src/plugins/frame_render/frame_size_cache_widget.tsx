@@ -64,7 +64,7 @@ export function FrameSizeCacheWidget({
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     return observeSize(el, report);
-  }, [report]);
+  }, [box, report]);
 
   // Without the observer (tests): measured after every layout of the child.
   useLayoutEffect(() => {
