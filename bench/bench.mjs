@@ -11,6 +11,7 @@ import { answerApi, consentInit } from './store_answers.mjs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
 import { benchBytes } from './bytes_bench.mjs';
+import { serveTestBuild } from './test_build.mjs';
 import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -241,8 +242,16 @@ async function benchStartup(browser) {
 const browser = await launchBrowser();
 try {
   if (only !== 'pages') console.log((await benchStartup(browser)).join('\n'));
-  if (only !== 'startup') console.log((await benchPages(browser, RUNS, await freePort())).join('\n'));
-  if (only !== 'startup') console.log((await benchBytes(browser, RUNS, await freePort())).join('\n'));
+  if (only !== 'startup') {
+    // One build and one server for the page and the bytes figures.
+    const served = await serveTestBuild();
+    try {
+      console.log((await benchPages(browser, RUNS, served)).join('\n'));
+      console.log((await benchBytes(browser, RUNS, served)).join('\n'));
+    } finally {
+      await served.close();
+    }
+  }
 } finally {
   await browser.close();
 }
