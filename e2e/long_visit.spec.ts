@@ -61,8 +61,12 @@ async function homeComplete(page: Page) {
   });
 }
 
-/** Self sizes of the JS data in a heap snapshot (taken after a collection), in MB; compiled code left out. */
-async function jsDataMB(cdp: CDPSession): Promise<number> {
+/**
+ * From a heap snapshot (taken after a collection): the self sizes of the JS data in MB (compiled code left
+ * out), and the elements that stand in no page and hold others: what is left of a page that has gone. Kept
+ * on their own are the picture cache's copies and the launch screen, held to cover a later hand-off.
+ */
+async function heapFigures(cdp: CDPSession): Promise<{ dataMB: number; pageLeftovers: number }> {
   const chunks: string[] = [];
   const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -71,9 +75,11 @@ async function jsDataMB(cdp: CDPSession): Promise<number> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const at = (name: string) => fields.indexOf(name);
+  const [typeAt, nameAt, sizeAt, detachedAt] = [at('type'), at('name'), at('self_size'), at('detachedness')];
   const data = new Set([
     'object',
     'array',
@@ -85,9 +91,22 @@ async function jsDataMB(cdp: CDPSession): Promise<number> {
     'sliced string',
   ]);
   let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-    if (data.has(types[0][snapshot.nodes[i + typeAt]!]!)) bytes += snapshot.nodes[i + sizeAt]!;
-  return bytes / 1e6;
+  let pageLeftovers = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[0][snapshot.nodes[i + typeAt]!]!;
+    if (data.has(type)) bytes += snapshot.nodes[i + sizeAt]!;
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]!]!;
+    // 2: detached from every document.
+    if (
+      type === 'native' &&
+      snapshot.nodes[i + detachedAt] === 2 &&
+      name.startsWith('<') &&
+      !name.startsWith('<img') &&
+      !name.startsWith('<div id="vl-launch"')
+    )
+      pageLeftovers += 1;
+  }
+  return { dataMB: bytes / 1e6, pageLeftovers };
 }
 
 async function counters(page: Page, cdp: CDPSession) {
@@ -95,10 +114,10 @@ async function counters(page: Page, cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { nodes, listeners: jsEventListeners, dataMB: await jsDataMB(cdp) };
+  return { nodes, listeners: jsEventListeners, ...(await heapFigures(cdp)) };
 }
 
-test('a long visit of 100 navigations keeps DOM nodes, listeners and JS data flat after the first cycle @perf', async ({
+test('a long visit of 100 navigations keeps DOM nodes, listeners and JS data flat after the first cycle and keeps no page it left @perf', async ({
   page,
   context,
 }) => {
@@ -128,4 +147,6 @@ test('a long visit of 100 navigations keeps DOM nodes, listeners and JS data fla
   expect(last.nodes - first!.nodes).toBeLessThanOrEqual(NODE_SLACK);
   expect(last.listeners - first!.listeners).toBeLessThanOrEqual(LISTENER_SLACK);
   expect(last.dataMB - first!.dataMB).toBeLessThanOrEqual(DATA_SLACK_MB);
+  // Nothing keeps the pages the visit has left.
+  expect(last.pageLeftovers).toBe(0);
 });
