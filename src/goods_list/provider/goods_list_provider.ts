@@ -11,7 +11,7 @@ import type { Turn } from '@/toolkit/latest';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustMap, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
@@ -85,7 +85,7 @@ function readGoodsPage(
     return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
   }
   try {
-    return { ok: true, page: GoodsListModel.fromJson(adjustMap(response.data)) };
+    return { ok: true, page: GoodsListModel.fromDataOrNone(response.data) };
   } catch (error) {
     LogUtil.d(`${LOG_TAG}unreadable goods page ${String(error)}`);
     return { ok: false, network: false };
