@@ -1,11 +1,12 @@
 // Waits and reads in the page over the DevTools protocol, without Playwright's injected script: that script
 // (~0.5 MiB with its compiled code) lives in the page's own JS heap, which the heap figures measure.
 
-/** The value of an expression in the page. */
+/** The value of an expression in the page; a promise's once it settles (a wait in the page is waited for). */
 export async function valueOf(cdp, expression) {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
     expression,
     returnByValue: true,
+    awaitPromise: true,
   });
   if (exceptionDetails)
     throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);

@@ -622,22 +622,28 @@ const CYCLE = [
   ],
 ];
 const VISIT_NAVIGATIONS = 100;
+/** What "flat" allows, as the long-visit browser test does (pictures loading lazily add a few nodes). */
+const VISIT_SLACK = { nodes: 20, listeners: 10, dataMB: 0.1 };
 
-/** Node kinds of a heap snapshot that are the app's data (not compiled code, its metadata or shapes). */
+/**
+ * Node kinds of a heap snapshot that are the page's JS data. Left out: compiled code (with its bytecode and
+ * feedback) and object shapes, which grow as functions run hot, and the renderer's native objects, which
+ * follow the DOM (counted apart) or are the browser's own: the DevTools network agent's record of each
+ * request and the performance timeline's bounded buffers.
+ */
 const DATA_KINDS = new Set([
   'object',
   'array',
   'string',
   'closure',
-  'native',
   'regexp',
   'number',
   'concatenated string',
   'sliced string',
 ]);
 
-/** The data objects a heap snapshot holds (a snapshot collects the garbage first): count and MB. */
-async function dataObjects(cdp) {
+/** A heap snapshot's JS data objects (a snapshot collects the garbage first), count and MB, and its code's MB. */
+async function heapKinds(cdp) {
   const chunks = [];
   const take = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -646,12 +652,15 @@ async function dataObjects(cdp) {
   const heap = readHeap(JSON.parse(chunks.join('')));
   let objects = 0;
   let bytes = 0;
+  let code = 0;
   for (let i = 0; i < heap.count; i += 1) {
-    if (!DATA_KINDS.has(heap.type(i))) continue;
+    const type = heap.type(i);
+    if (type === 'code') code += heap.size(i);
+    if (!DATA_KINDS.has(type)) continue;
     objects += 1;
     bytes += heap.size(i);
   }
-  return { objects, objectMB: bytes / 1e6 };
+  return { objects, objectMB: bytes / 1e6, codeMB: code / 1e6 };
 }
 
 /**
@@ -677,8 +686,16 @@ async function measureLongVisit(browser, base) {
       await valueOf(cdp, 'new Promise((r) => setTimeout(r, 2000))');
       const heap = (await heapAfterGc(cdp)) / 1e6;
       const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-      return { nodes, listeners: jsEventListeners, heap, ...(withObjects ? await dataObjects(cdp) : {}) };
+      if (snapshot) {
+        const name = `${snapshot}-${String(navigations).padStart(3, '0')}`;
+        writeFileSync(`${name}.html`, await valueOf(cdp, 'document.documentElement.outerHTML'));
+        await writeSnapshot(cdp, `${name}.heapsnapshot`);
+      }
+      return { nodes, listeners: jsEventListeners, heap, ...(withObjects ? await heapKinds(cdp) : {}) };
     };
+    // `BENCH_VISIT_SNAPSHOT=prefix`: the page's markup and a heap snapshot at each mark, for heap_diff.mjs (a
+    // diagnostic: the snapshots add to the heap).
+    const snapshot = process.env.BENCH_VISIT_SNAPSHOT;
     let navigations = 0;
     const marks = [];
     for (let cycle = 0; navigations < VISIT_NAVIGATIONS; cycle += 1) {
@@ -847,7 +864,7 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
     const [first, last] = [visit[0], visit.at(-1)];
     const grew = (key) => last[key] - first[key];
     lines.push(
-      `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: flat) ${grew('nodes') <= 20 && grew('listeners') <= 10 ? 'ok' : 'OVER'}`,
+      `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), JS data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), compiled code ${first.codeMB.toFixed(2)} → ${last.codeMB.toFixed(2)} MB, heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: nodes, listeners and JS data flat) ${grew('nodes') <= VISIT_SLACK.nodes && grew('listeners') <= VISIT_SLACK.listeners && grew('objectMB') <= VISIT_SLACK.dataMB ? 'ok' : 'OVER'}`,
     );
   }
   if (longList) {

@@ -291,12 +291,10 @@ function SearchBar({
         className="vl-home-search__box"
         onClick={() => void navigator.pushNamed('/goodsListPage')}
       >
-        <span style={{ width: ptCss(12), flex: 'none' }} />
         <HomeIcon
           path="assets/images/icon_search.png"
           style={{ width: ptCss(16), height: ptCss(15), flex: 'none' }}
         />
-        <span style={{ width: ptCss(5.5), flex: 'none' }} />
         <span className="vl-home-search__hint">{l10n.searchHint}</span>
       </button>
       {buttons}

@@ -4,8 +4,20 @@ function decodedBytes(image: HTMLImageElement): number {
 }
 
 /**
+ * A picture element of the same address that stands in no page. The element shown sits in its page's tree:
+ * held, it would hold that whole page after the page is gone. The copy is answered from the document's
+ * pictures already loaded, without a new download.
+ */
+function heldCopy(image: HTMLImageElement): HTMLImageElement {
+  const copy = new Image();
+  copy.decoding = 'async';
+  copy.src = image.currentSrc || image.src;
+  return copy;
+}
+
+/**
  * The decoded pictures kept in memory, least recently shown first out, up to `maximumSizeBytes` and
- * `maximumSize` pictures (the toolkit's 1000: each one held keeps its picture element, so small pictures
+ * `maximumSize` pictures (the toolkit's 1000: each one held keeps a picture element, so small pictures
  * alone never reach the byte cap). A picture still held shows at once when its view is built again (a list
  * row scrolled back), without a placeholder. The browser's HTTP cache keeps the downloads themselves.
  */
@@ -57,7 +69,7 @@ export class ImageCache {
     this.evict(url);
     const bytes = decodedBytes(image);
     if (bytes > this.maxBytes || this.maxCount === 0) return;
-    this.entries.set(url, { image, bytes });
+    this.entries.set(url, { image: heldCopy(image), bytes });
     this.size += bytes;
     this.trim();
   }

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwitchConfig } from '@/common/switch_config';
+import { collected } from '@/test/collected';
 import { dpToPx } from '@/utils/screen_util';
 import { FirstScreenPictures } from './first_screen_pictures';
 import { ImageCache } from './image_cache';
@@ -212,6 +213,22 @@ describe('ImageCache', () => {
     expect(cache.currentSizeBytes).toBe(1200);
     cache.maximumSizeBytes = 400;
     expect(cache.count).toBe(1);
+  });
+
+  it('keeps a picture shown in a page without keeping the page once it is gone', async () => {
+    const cache = new ImageCache();
+    // The page is shown, its picture loads into the cache, then the page is taken down.
+    const shownAndClosed = () => {
+      const page = document.createElement('div');
+      page.innerHTML = '<section><span><img src="https://img.example.cn/a.jpg"></span></section>';
+      document.body.append(page);
+      cache.put('https://img.example.cn/a.jpg', page.querySelector('img')!);
+      page.remove();
+      return new WeakRef(page);
+    };
+    const gone = shownAndClosed();
+    expect(await collected(gone)).toBe(true);
+    expect(cache.containsKey('https://img.example.cn/a.jpg')).toBe(true);
   });
 
   it('keeps at most its count of pictures however small they are', () => {

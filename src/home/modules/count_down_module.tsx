@@ -90,8 +90,6 @@ function NumberText({
   );
 }
 
-const gap = (key: string) => <span key={key} className="vl-count-down__gap" />;
-
 function countTimeViews(l10n: VLLocalizations, style: CountDownStyle, remaining: number): ReactNode[] {
   const n = countDownNumbers(remaining);
   const unitStyle = { color: style.textColor.toCss(), fontSize: 12 };
@@ -110,11 +108,12 @@ function countTimeViews(l10n: VLLocalizations, style: CountDownStyle, remaining:
     />
   );
   const two = style.mode === 'two';
-  const views: ReactNode[] = [gap('g0')];
-  if (n.days !== undefined) views.push(num('d', n.days), gap('gd'), unit('ud', l10n.timeUnitDay), gap('gud'));
-  views.push(num('h', n.hours), gap('gh'), unit('uh', two ? ':' : l10n.timeUnitHour), gap('guh'));
-  views.push(num('m', n.minutes), gap('gm'), unit('um', two ? ':' : l10n.timeUnitMinute), gap('gum'));
-  views.push(num('s', n.seconds), gap('gs'));
+  // The 5-point steps between the numbers and units are the row's gap (media_modules.css).
+  const views: ReactNode[] = [];
+  if (n.days !== undefined) views.push(num('d', n.days), unit('ud', l10n.timeUnitDay));
+  views.push(num('h', n.hours), unit('uh', two ? ':' : l10n.timeUnitHour));
+  views.push(num('m', n.minutes), unit('um', two ? ':' : l10n.timeUnitMinute));
+  views.push(num('s', n.seconds));
   if (!two) views.push(unit('us', l10n.timeUnitSecond));
   return views;
 }
@@ -157,7 +156,11 @@ export default function CountDownModule(props: ModuleViewProps) {
       <span className="vl-count-down__label" style={{ color: style.textColor.toCss(), fontSize: 12 }}>
         {labelOf(l10n, style, phase)}
       </span>
-      {!ended && <span className="vl-count-down__time">{countTimeViews(l10n, style, remaining)}</span>}
+      {!ended && (
+        <span className={`vl-count-down__time${style.mode === 'two' ? ' vl-count-down__time--two' : ''}`}>
+          {countTimeViews(l10n, style, remaining)}
+        </span>
+      )}
     </div>
   );
 }

@@ -5,7 +5,8 @@ import type { GoodsCardStyle } from './module_goods_widgets';
 
 /**
  * A goods card of a goods grid (goods module, recommended goods): the whole picture in a square, a
- * two-line title and the price row. Sizes scale by `scaleWidth` (the app's width when absent).
+ * two-line title and the price row, the height left shared evenly below each. Sizes scale by `scaleWidth`
+ * (the app's width when absent).
  */
 export function GridGoodsCard({
   goods,
@@ -33,7 +34,7 @@ export function GridGoodsCard({
       label={goodsCardLabel(goods, style)}
       testId="goods-card"
       pos={pos}
-      className="vl-gm-card"
+      className="vl-gm-card vl-gm-card--spread"
       style={{ width, height, borderRadius: style.radius, boxShadow: shadow }}
     >
       <GoodsPicture
@@ -44,9 +45,7 @@ export function GridGoodsCard({
         showSoldOut={style.showSoldOut}
         soldOutSize={p(72)}
       />
-      <div className="vl-gm-card__gap" />
       <GoodsTitle text={goods.title} fontSize={p(12)} color="#333333" lineHeight={1.1} side={p(12)} />
-      <div className="vl-gm-card__gap" />
       <PriceRow
         goods={goods}
         color={style.salePriceColor}
@@ -57,7 +56,6 @@ export function GridGoodsCard({
         marketFontSize={p(12)}
         style={{ marginLeft: p(12), marginRight: p(12) }}
       />
-      <div className="vl-gm-card__gap" />
     </Tappable>
   );
 }

@@ -11,10 +11,9 @@ type TitleRowProps = TitleDesign;
 
 /** The title row's layers: the title, and over it the link that takes taps over the whole row. */
 export const TitleModuleTitleWidget = {
+  /** The layers, stacked in the row that holds them (it places them: `position: relative`). */
   getTitleWidget(props: TitleRowProps) {
-    return (
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{this._titleStackList(props)}</div>
-    );
+    return this._titleStackList(props);
   },
 
   _titleStackList(props: TitleRowProps) {
@@ -94,7 +93,7 @@ export default function TitleModule({ data }: ModuleViewProps) {
   const design = readTitleDesign(data);
   return (
     <div data-testid="title-module" style={{ background: design.backgroundColor.toCss() }}>
-      <div data-testid="title-row" style={{ height: pt(design.height) }}>
+      <div data-testid="title-row" style={{ position: 'relative', height: pt(design.height) }}>
         {TitleModuleTitleWidget.getTitleWidget(design)}
       </div>
       {design.desc !== '' ? (

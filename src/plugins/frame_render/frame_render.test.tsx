@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { collected } from '@/test/collected';
 import { frameRenderErrors } from './frame_render_errors';
 import { FrameRenderListView } from './frame_render_list_view';
 import { FrameRenderQueue } from './frame_render_queue';
 import { SizeCacheSliverChildBuilderDelegate } from './frame_size_cache_sliver_child_delegate';
+import { FrameSizeCacheWidget } from './frame_size_cache_widget';
 
 /** A queue whose frames end when the test says so. */
 function manualQueue(options: ConstructorParameters<typeof FrameRenderQueue>[0] = {}) {
@@ -100,6 +102,23 @@ describe('FrameRenderQueue', () => {
     await frame();
     await frame();
     expect(ran).toEqual(['held', 'later']);
+  });
+
+  it('holds no task once it has run or was dropped, so the views its work names can go', async () => {
+    const { queue, frame } = frames;
+    // Each task's work holds a page of its own (as a module's build holds its views).
+    const dropped = new AbortController();
+    const schedule = (signal?: AbortSignal) => {
+      const page = { views: ['module'] };
+      void queue.scheduleTask(() => page.views.length, { signal });
+      return new WeakRef(page);
+    };
+    const refs = [schedule(), schedule(dropped.signal), schedule()];
+    dropped.abort();
+    await frame();
+    await frame();
+    expect(queue.length).toBe(0);
+    for (const ref of refs) expect(await collected(ref)).toBe(true);
   });
 
   it('tasks of animation priority pass the default strategy while animations wait', async () => {
@@ -333,5 +352,33 @@ describe('FrameRenderListView', () => {
     expect(reads).toBe(0);
     await waitFor(() => expect(shown(container)).toHaveLength(6));
     expect(reads).toBe(1);
+  });
+});
+
+describe('FrameSizeCacheWidget', () => {
+  it('lets a size box go once it has left the page', async () => {
+    // A browser's observer keeps its callback for as long as the observer lives.
+    const callbacks: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          callbacks.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const page = render(
+      <FrameSizeCacheWidget onSize={() => {}}>
+        <div>module</div>
+      </FrameSizeCacheWidget>,
+    );
+    const box = new WeakRef(page.container.querySelector('.vl-frame-size-cache')!);
+    page.unmount();
+    page.container.remove();
+    expect(callbacks).toHaveLength(1);
+    expect(await collected(box)).toBe(true);
   });
 });

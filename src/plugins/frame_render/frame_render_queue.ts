@@ -80,7 +80,7 @@ export class FrameRenderQueue {
   }
 
   schedulingStrategy: SchedulingStrategy = defaultSchedulingStrategy;
-  private readonly tasks: Array<NimbrelFrameRenderTask<unknown>> = [];
+  private readonly tasks: Array<NimbrelFrameRenderTask<unknown> | undefined> = [];
   private head = 0;
   private runRequested = false;
   private readonly endOfFrame: () => Promise<void>;
@@ -115,15 +115,11 @@ export class FrameRenderQueue {
 
   /** Runs at most one task; true when tasks remain after it. */
   handleEventLoopCallback(): boolean {
-    while (this.tasks[this.head]?.signal?.aborted) this.head += 1;
+    while (this.tasks[this.head]?.signal?.aborted) this.take();
     const entry = this.tasks[this.head];
     if (!entry) return false;
     if (!this.schedulingStrategy(entry.priority, this.scheduler)) return false;
-    this.head += 1;
-    if (this.head > 64 && this.head * 2 > this.tasks.length) {
-      this.tasks.splice(0, this.head);
-      this.head = 0;
-    }
+    this.take();
     try {
       entry.run();
     } catch (exception) {
@@ -134,6 +130,19 @@ export class FrameRenderQueue {
       });
     }
     return this.length > 0;
+  }
+
+  /**
+   * Takes the head task out of the list: a task that ran or was dropped is not held (its work holds the
+   * views of a page that may be gone), and the list is compacted once most of it is behind the head.
+   */
+  private take(): void {
+    this.tasks[this.head] = undefined;
+    this.head += 1;
+    if (this.head === this.tasks.length || (this.head > 64 && this.head * 2 > this.tasks.length)) {
+      this.tasks.splice(0, this.head);
+      this.head = 0;
+    }
   }
 
   private _ensureEventLoopCallback(): void {

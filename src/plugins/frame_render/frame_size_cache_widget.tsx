@@ -12,18 +12,22 @@ type SizeListener = (size: Size) => void;
 let sharedObserver: ResizeObserver | undefined;
 const sizeListeners = new WeakMap<Element, SizeListener>();
 
+function reportSizes(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    // A box taken out of the page reads as 0 × 0: that is no size of the item's.
+    if (!entry.target.isConnected) continue;
+    const border = entry.borderBoxSize?.[0];
+    const size = border
+      ? { width: border.inlineSize, height: border.blockSize }
+      : { width: entry.contentRect.width, height: entry.contentRect.height };
+    sizeListeners.get(entry.target)?.(size);
+  }
+}
+
 function observeSize(el: Element, listener: SizeListener): () => void {
-  sharedObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      // A box taken out of the page reads as 0 × 0: that is no size of the item's.
-      if (!entry.target.isConnected) continue;
-      const border = entry.borderBoxSize?.[0];
-      const size = border
-        ? { width: border.inlineSize, height: border.blockSize }
-        : { width: entry.contentRect.width, height: entry.contentRect.height };
-      sizeListeners.get(entry.target)?.(size);
-    }
-  });
+  // The observer's callback is made outside this call: made here, it would keep this call's box, and with
+  // it that box's whole page, for as long as the app runs.
+  sharedObserver ??= new ResizeObserver(reportSizes);
   sizeListeners.set(el, listener);
   sharedObserver.observe(el);
   return () => {
