@@ -84,6 +84,8 @@ export interface RequestForDataOptions {
   isRefresh?: boolean;
   commonOuterService?: JsonMap;
   outerService?: JsonMap;
+  /** The detail answer already asked for (with the page's push): the load reads it instead of asking. */
+  detailAnswer?: Promise<BaseResponse>;
 }
 
 /** Outcome of one load: the detail answer's code, and whether a newer load replaced this one. */
@@ -196,6 +198,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       isRefresh = false,
       commonOuterService = {},
       outerService = {},
+      detailAnswer,
     }: RequestForDataOptions = {},
   ): Promise<LoadOutcome> {
     const turn = this.loads.next();
@@ -204,7 +207,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       this.pageState = GoodsDetailPageState.initial;
       this.notifyListeners();
     }
-    const response = await goodsDetailApi.getGoodsSpuDetailInfo(spuId);
+    const response = await (detailAnswer ?? goodsDetailApi.getGoodsSpuDetailInfo(spuId));
     if (!live()) return { code: response.code, superseded: true };
     let model: GoodsDetailModel | null = null;
     let code = response.code;
