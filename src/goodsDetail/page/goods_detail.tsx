@@ -16,7 +16,7 @@ import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
-import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
 import icArrowRight from '../assets/ic_arrow_right_grey.svg';
@@ -58,7 +58,8 @@ export default function GoodsDetail() {
   const navigator = useNavigator();
   const route = useRoute();
   const [args] = useState(() => readGoodsDetailArgs(route.settings.arguments));
-  const provider = useCreateHolder(() => createProvider(navigator));
+  // The content is fed by a run of answers: it is built once after the answers of a task, not per answer.
+  const provider = useListenableBatched(useOwnHolder(() => createProvider(navigator)));
   const offShelfToastShown = useRef(false);
   const historyUploaded = useRef(false);
 
@@ -234,7 +235,7 @@ function NetErrorBar({ text }: { text: string }) {
 
 /** The scrolling content: collapsing picture header, the sections, the tab bar and its pages. */
 function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
-  useListenable(provider);
+  useListenableBatched(provider);
   const navigator = useNavigator();
   const texts = useVLLocalizations();
   const content = (
