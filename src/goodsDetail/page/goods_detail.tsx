@@ -19,7 +19,6 @@ import type { Route } from '@/toolkit/route';
 import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
-import icArrowRight from '../assets/ic_arrow_right_grey.svg';
 import { isBgoods, readGoodsDetailArgs } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
 import { takeDetailAskedWithPush } from '../goods_detail_push';
@@ -46,6 +45,7 @@ import { GoodsDetailBottomBar, GoodsDetailBottomTips } from './goods_detail_bott
 import { GoodsDetailExpandHeader } from './goods_detail_expand_header';
 import { GoodsDetailPriceItem } from './goods_detail_price_item';
 import { GoodsDetailTabs } from './goods_detail_tabs';
+import { ArrowRightIcon } from './goods_detail_icons';
 import { GoodsSKUPickerItem } from './goods_sku_picker_item';
 import './goods_detail.css';
 
@@ -228,7 +228,7 @@ function NetErrorBar({ text }: { text: string }) {
     >
       <img src={icNetError} alt="" className="vl-gd__net-error-icon" />
       <span className="vl-gd__net-error-text">{text}</span>
-      <img src={icArrowRight} alt="" className="vl-gd__net-error-arrow" />
+      <ArrowRightIcon className="vl-gd__net-error-arrow" />
     </button>
   );
 }
