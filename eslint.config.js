@@ -6,8 +6,11 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { layersPlugin } from './lint/layers.mjs';
 import {
+  HOLDER_CONVERTER_SELECTORS,
+  HOLDER_FILES,
   LOOSE_JSON_SELECTORS,
   STILL_CONVERTING,
+  STILL_CONVERTING_HOLDERS,
   typedViewsPlugin,
   VIEW_FILES,
   VIEW_TEST_FILES,
@@ -116,6 +119,12 @@ export default tseslint.config(
     files: VIEW_FILES,
     ignores: [...VIEW_TEST_FILES, ...STILL_CONVERTING],
     rules: { 'no-restricted-syntax': ['error', ...LOOSE_JSON_SELECTORS] },
+  },
+  {
+    // State holders and managers read the typed getters of their records: no converter either.
+    files: HOLDER_FILES,
+    ignores: [...VIEW_TEST_FILES, ...STILL_CONVERTING_HOLDERS],
+    rules: { 'no-restricted-syntax': ['error', ...HOLDER_CONVERTER_SELECTORS] },
   },
   {
     // Nor do they check loose JSON or call endpoints: the holders hand them typed results.

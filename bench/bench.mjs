@@ -11,6 +11,7 @@ import { answerApi, consentInit } from './store_answers.mjs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
 import { benchBytes } from './bytes_bench.mjs';
+import { serveTestBuild } from './test_build.mjs';
 import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -121,7 +122,9 @@ async function measure(browser, base, withConsent) {
 }
 
 // Runs in the page before its scripts: once "同意" takes taps, its centre; after the tap, the frame in which
-// the button no longer takes a tap there (covered, hidden or gone) and the frame showing the guide's picture.
+// the button no longer takes a tap there (covered, hidden or gone), the frame in which the guide's page is laid
+// out, and the frame showing the guide's first picture: loaded, and uncovered (the launch screen, which covers
+// the hand-over, has gone from the screen's centre).
 function agreeProbe() {
   const state = {};
   window.__vlAgree = state;
@@ -138,8 +141,12 @@ function agreeProbe() {
     }
     const guide = document.querySelector('[data-route="/guidePage"] img');
     if (state.tap !== undefined && guide && guide.getBoundingClientRect().width > 0) {
-      state.guide = performance.now();
-      return;
+      state.laidOut ??= performance.now();
+      const shown = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      if (guide.complete && guide.naturalWidth > 0 && shown?.closest('[data-route="/guidePage"]')) {
+        state.guide = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(watch);
   };
@@ -163,8 +170,8 @@ async function measureAgree(browser, base) {
     for (const type of ['mousePressed', 'mouseReleased'])
       await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
     await until(cdp, 'window.__vlAgree.guide !== undefined', 30_000);
-    const { tap, answered, guide } = await valueOf(cdp, 'window.__vlAgree');
-    return { tapAt: tap, answerMs: answered - tap, guideMs: guide - tap };
+    const { tap, answered, laidOut, guide } = await valueOf(cdp, 'window.__vlAgree');
+    return { tapAt: tap, answerMs: answered - tap, laidOutMs: laidOut - tap, guideMs: guide - tap };
   } finally {
     await context.close();
   }
@@ -219,7 +226,7 @@ async function benchStartup(browser) {
       `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB before the consent dialog (limit ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
       `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
       `"同意" visible, takes a tap:    ${ms(agree)}${spread(first.map((r) => r.agreeReady))} (limit ${LIMIT.agreeReadyMs} ms) ${verdict(agree, LIMIT.agreeReadyMs)}; drawn at ${ms(of(first, 'dialog'))}, the app's dialog holds it at ${ms(of(first, 'appDialog'))}`,
-      `"同意" tapped at once:         answered ${ms(of(agreeing, 'answerMs'))}${spread(agreeing.map((r) => r.answerMs))} (limit ${LIMIT.agreeAnswerMs} ms) ${verdict(of(agreeing, 'answerMs'), LIMIT.agreeAnswerMs)}, guide ${ms(of(agreeing, 'guideMs'))}${spread(agreeing.map((r) => r.guideMs))} after the tap (limit ${LIMIT.guideMs} ms) ${verdict(of(agreeing, 'guideMs'), LIMIT.guideMs)}; tapped at ${ms(of(agreeing, 'tapAt'))}`,
+      `"同意" tapped at once:         answered ${ms(of(agreeing, 'answerMs'))}${spread(agreeing.map((r) => r.answerMs))} (limit ${LIMIT.agreeAnswerMs} ms) ${verdict(of(agreeing, 'answerMs'), LIMIT.agreeAnswerMs)}, guide ${ms(of(agreeing, 'guideMs'))}${spread(agreeing.map((r) => r.guideMs))} after the tap (limit ${LIMIT.guideMs} ms) ${verdict(of(agreeing, 'guideMs'), LIMIT.guideMs)}, its page laid out at ${ms(of(agreeing, 'laidOutMs'))}; tapped at ${ms(of(agreeing, 'tapAt'))}`,
       `home tab bar visible:          ${ms(bar)}${spread(later.map((r) => r.bar))} (limit ${LIMIT.barMs} ms) ${verdict(bar, LIMIT.barMs)}; consent stored, ${of(later, 'chunksBeforeBar') ?? 'n/a'} JS files before it`,
       `first decorated picture:       ${ms(picture)}${spread(later.map((r) => r.picture))} (limit ${LIMIT.pictureMs} ms) ${verdict(picture, LIMIT.pictureMs)}; consent stored`,
       `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
@@ -235,8 +242,16 @@ async function benchStartup(browser) {
 const browser = await launchBrowser();
 try {
   if (only !== 'pages') console.log((await benchStartup(browser)).join('\n'));
-  if (only !== 'startup') console.log((await benchPages(browser, RUNS, await freePort())).join('\n'));
-  if (only !== 'startup') console.log((await benchBytes(browser, RUNS, await freePort())).join('\n'));
+  if (only !== 'startup') {
+    // One build and one server for the page and the bytes figures.
+    const served = await serveTestBuild();
+    try {
+      console.log((await benchPages(browser, RUNS, served)).join('\n'));
+      console.log((await benchBytes(browser, RUNS, served)).join('\n'));
+    } finally {
+      await served.close();
+    }
+  }
 } finally {
   await browser.close();
 }

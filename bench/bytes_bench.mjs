@@ -3,11 +3,9 @@
 // time (goods list, goods detail from a home goods card, cart), and the region picker's opening at 4x CPU (the
 // tap on 所在地区 to the first frame showing the provinces). Figures to read, never a pass or fail.
 // `BENCH_BYTES=0` leaves this part out.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
 import { until, valueOf } from './cdp_page.mjs';
 import { newApp } from './page_bench.mjs';
 
@@ -131,24 +129,10 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs) =>
   xs.length < 2 ? '' : ` [${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}]`;
 
-/** Builds the browser-test build, serves it on `port` and gives the lines of the bytes and picker figures. */
-export async function benchBytes(browser, runs, port) {
+/** The lines of the bytes and picker figures, on the served browser-test build (bench/test_build.mjs). */
+export async function benchBytes(browser, runs, { base, outDir }) {
   if (process.env.BENCH_BYTES === '0') return [];
-  const outDir = mkdtempSync(join(tmpdir(), 'velora-bytes-bench-'));
-  let server;
-  try {
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      mode: 'e2e',
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    });
-    return await measureAll(browser, `http://127.0.0.1:${port}/`, outDir, runs);
-  } finally {
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  return measureAll(browser, base, outDir, runs);
 }
 
 async function measureAll(browser, base, outDir, runs) {

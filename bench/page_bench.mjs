@@ -3,10 +3,7 @@
 // checkout at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
 // 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
 // limits, never a pass or fail.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { writeFileSync } from 'node:fs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { readHeap } from './heap_graph.mjs';
@@ -141,30 +138,98 @@ function probe() {
   };
 }
 
-function tapAndMeasure(page, step, tap, start = 'pointerdown') {
-  return maybeTraced(page, () => untracedTapAndMeasure(page, step, tap, start));
+/**
+ * Taps and measures up to the content; with `demoFiles` (the demo back end's scripts) the CPU profiler runs
+ * from the tap to the content and the figures carry the demo's share of the main thread's busy time.
+ */
+function tapAndMeasure(page, step, tap, { start = 'pointerdown', demoFiles } = {}) {
+  return maybeTraced(page, () => untracedTapAndMeasure(page, step, tap, start, demoFiles));
 }
 
-async function untracedTapAndMeasure(page, step, tap, start) {
+async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
   await page.evaluate(([content, start]) => window.__vlPageBench.arm(content, start), [step.content, start]);
+  const profiler = demoFiles ? await startProfiler(page) : undefined;
   await tap();
   await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
+  const profile = profiler ? await profiler.stop() : undefined;
   const shown = await page.evaluate(() => window.__vlPageBench.run.shown);
+  const tapped = await page.evaluate(() => window.__vlPageBench.run.tap);
+  const demo = profile ? demoShareOf(profile, demoFiles, tapped, shown) : undefined;
   await page.waitForFunction((t) => performance.now() >= t, shown + SETTLE_MS, {
     timeout: 60_000,
     polling: 100,
   });
-  return page.evaluate((settle) => {
-    const { run, longTasks } = window.__vlPageBench;
-    const end = run.shown + settle;
-    const tasks = longTasks.filter(([start, duration]) => start + duration > run.tap && start < end);
-    return {
-      firstContentMs: run.shown - run.tap,
-      tapMs: window.__vlPageBench.latencySince(run.tap - 1),
-      longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
-      longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
-    };
-  }, SETTLE_MS);
+  return page
+    .evaluate((settle) => {
+      const { run, longTasks } = window.__vlPageBench;
+      const end = run.shown + settle;
+      const tasks = longTasks.filter(([start, duration]) => start + duration > run.tap && start < end);
+      return {
+        firstContentMs: run.shown - run.tap,
+        tapMs: window.__vlPageBench.latencySince(run.tap - 1),
+        longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
+        longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
+      };
+    }, SETTLE_MS)
+    .then((figures) => ({ ...figures, demo }));
+}
+
+/**
+ * Starts the page's CPU profiler (a sample every 250 µs); `stop()` gives the profile and where its start lies
+ * on the page's clock (`performance.now()`, to a CDP round trip).
+ */
+async function startProfiler(page) {
+  const cdp = await cdpOf(page);
+  const now = () => valueOf(cdp, 'performance.now()');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  const before = await now();
+  await cdp.send('Profiler.start');
+  const startedAt = (before + (await now())) / 2;
+  return {
+    stop: async () => {
+      const { profile } = await cdp.send('Profiler.stop');
+      await cdp.send('Profiler.disable');
+      return { profile, startedAt };
+    },
+  };
+}
+
+/**
+ * The demo back end's time between `from` and `to` (the page's clock) in a CPU profile, and its share of the
+ * main thread's busy time then (all but idle: the app's script, the browser's style, layout and paint, the
+ * collector). A sample counts as the demo's when the innermost frame with a script address is one of
+ * `demoFiles` (a built-in it calls is its time too).
+ */
+export function demoShareOf({ profile, startedAt }, demoFiles, from, to) {
+  const demo = new Set(demoFiles);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const isDemo = new Map();
+  const demoNode = (id) => {
+    if (isDemo.has(id)) return isDemo.get(id);
+    const { url } = byId.get(id).callFrame;
+    let answer;
+    if (url) answer = demo.has(new URL(url, 'http://x').pathname);
+    else answer = parent.has(id) ? demoNode(parent.get(id)) : false;
+    isDemo.set(id, answer);
+    return answer;
+  };
+  let busy = 0;
+  let demoTime = 0;
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    const page = startedAt + (at - profile.startTime) / 1000;
+    if (page < from || page > to) return;
+    const name = byId.get(id).callFrame.functionName;
+    if (name === '(idle)') return;
+    busy += dt;
+    if (name !== '(program)' && name !== '(garbage collector)' && demoNode(id)) demoTime += dt;
+  });
+  return { ms: demoTime / 1000, busyMs: busy / 1000, share: busy > 0 ? demoTime / busy : 0 };
 }
 
 /** Posts to the demo back end as the session's user (the cart add and the address of the shopper). */
@@ -262,7 +327,7 @@ async function categoryThird(page) {
  * One shopper's road, each page from a cold page module: list, search, detail, buy now into the checkout,
  * (back home) the cart, its checkout.
  */
-async function measureRoad(browser, base) {
+async function measureRoad(browser, base, demoFiles) {
   const { context, page } = await newApp(browser, base);
   try {
     await prepareShopper(page);
@@ -271,28 +336,44 @@ async function measureRoad(browser, base) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const figures = {};
-    figures.goodsList = await tapAndMeasure(page, step('goodsList'), () => third.click());
+    const mine = { demoFiles };
+    figures.goodsList = await tapAndMeasure(page, step('goodsList'), () => third.click(), mine);
     const search = page.locator('[data-route="/goodsListPage"]').getByRole('searchbox');
     await search.fill('越野');
-    figures.search = await tapAndMeasure(page, step('search'), () => search.press('Enter'), 'keydown');
+    figures.search = await tapAndMeasure(page, step('search'), () => search.press('Enter'), {
+      start: 'keydown',
+      ...mine,
+    });
     // The keyboard closes first (its layer takes the first tap on the list).
     await search.blur();
     await page.getByTestId('keyboard-layer').waitFor({ state: 'detached' });
-    figures.goodsDetail = await tapAndMeasure(page, step('goodsDetail'), () =>
-      listCells(page).first().click(),
+    figures.goodsDetail = await tapAndMeasure(
+      page,
+      step('goodsDetail'),
+      () => listCells(page).first().click(),
+      mine,
     );
     await page.locator(DETAIL).getByRole('button', { name: '立即购买' }).click();
     const sheet = page.locator('.vl-gd-sheet');
     await sheet.locator('.vl-gd-sheet__size:not(.vl-gd-sheet__size--grey)').first().click();
-    figures.buyNow = await tapAndMeasure(page, step('buyNow'), () =>
-      sheet.getByRole('button', { name: '确定' }).click(),
+    figures.buyNow = await tapAndMeasure(
+      page,
+      step('buyNow'),
+      () => sheet.getByRole('button', { name: '确定' }).click(),
+      mine,
     );
     await popToRoot(page);
-    figures.cart = await tapAndMeasure(page, step('cart'), () =>
-      page.getByRole('tab', { name: /购物车/ }).click(),
+    figures.cart = await tapAndMeasure(
+      page,
+      step('cart'),
+      () => page.getByRole('tab', { name: /购物车/ }).click(),
+      mine,
     );
-    figures.checkout = await tapAndMeasure(page, step('checkout'), () =>
-      page.getByRole('button', { name: /^去结算/ }).click(),
+    figures.checkout = await tapAndMeasure(
+      page,
+      step('checkout'),
+      () => page.getByRole('button', { name: /^去结算/ }).click(),
+      mine,
     );
     return figures;
   } finally {
@@ -428,7 +509,7 @@ async function measureTaps(browser, base) {
 }
 
 /** A returning shopper's first road to a goods page: a home goods card, the detail's code not yet loaded. */
-async function measureHomeCard(browser, base) {
+async function measureHomeCard(browser, base, demoFiles) {
   const { context, page } = await newApp(browser, base);
   try {
     const card = page.locator('[data-route="/home"] [data-testid="goods-card"]').first();
@@ -436,7 +517,7 @@ async function measureHomeCard(browser, base) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    return await tapAndMeasure(page, step('goodsDetail'), () => card.click());
+    return await tapAndMeasure(page, step('goodsDetail'), () => card.click(), { demoFiles });
   } finally {
     await context.close();
   }
@@ -695,100 +776,94 @@ const median = (xs) => {
 };
 const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
 
-/** Builds the browser-test build, serves it, measures `runs` roads and one long list; gives the lines. */
-export async function benchPages(browser, runs, port) {
-  const outDir = mkdtempSync(join(tmpdir(), 'velora-page-bench-'));
-  let server;
-  try {
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      mode: 'e2e',
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    });
-    const base = `http://127.0.0.1:${port}/`;
-    // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
-    const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk,visit').split(',');
-    const roads = [];
-    const taps = [];
-    const cards = [];
-    for (let i = 0; i < runs; i += 1) {
-      if (parts.includes('road')) roads.push(await measureRoad(browser, base));
-      if (parts.includes('card')) cards.push(await measureHomeCard(browser, base));
-      if (parts.includes('taps')) taps.push(await measureTaps(browser, base));
-    }
-    const visit = parts.includes('visit') ? await measureLongVisit(browser, base) : undefined;
-    const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
-    const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
-    const of = (key, figure) => median(roads.map((r) => r[key][figure]));
-    const range = (values) =>
-      values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
-    const spread = (key, figure = 'firstContentMs') => range(roads.map((r) => r[key][figure]));
-    const tapLine = (label, values) => {
-      const latency = median(values);
-      return `${`${label}:`.padEnd(33)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
-    };
-    const lines =
-      roads.length === 0
-        ? []
-        : STEPS.map((s) => {
-            const shown = of(s.key, 'firstContentMs');
-            const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
-            return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}`;
-          });
-    if (cards.length > 0) {
-      const values = cards.map((c) => c.firstContentMs);
-      const shown = median(values);
-      lines.push(
-        `${'home goods card → name, price:'.padEnd(33)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}`,
-      );
-    }
-    if (taps.length > 0)
-      for (const [key, label] of TAPS)
-        lines.push(
-          tapLine(
-            label,
-            taps.map((t) => t[key].tapMs),
-          ),
-        );
-    if (TRACE) {
-      const works = [
-        ...STEPS.map((s) => [s.label, roads.map((r) => r[s.key].work)]),
-        ['home goods card → name, price', cards.map((c) => c.work)],
-        ...TAPS.map(([key, label]) => [label, taps.map((t) => t[key].work)]),
-      ];
-      lines.push(
-        "(traced: the main thread from the tap to a second after the content, or to the tap's answer; medians)",
-      );
-      for (const [label, list] of works)
-        if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
-    }
-    if (visit) {
-      const [first, last] = [visit[0], visit.at(-1)];
-      const grew = (key) => last[key] - first[key];
-      lines.push(
-        `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: flat) ${grew('nodes') <= 20 && grew('listeners') <= 10 ? 'ok' : 'OVER'}`,
-      );
-    }
-    if (longList) {
-      const over = longList.durations.filter((d) => d > 50);
-      lines.push(
-        `${`goods list of ${longList.count} scrolled:`.padEnd(33)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
-      );
-    }
-    if (walk) {
-      const growth = walk.after - walk.before;
-      lines.push(
-        `${`${WALK} more goods details:`.padEnd(33)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
-      );
-    }
-    lines.push(
-      `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content)`,
-    );
-    return lines;
-  } finally {
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+/**
+ * Measures `runs` roads and one long list on the served browser-test build (bench/test_build.mjs); gives the
+ * lines. The first road of each kind runs under the CPU profiler, for the demo back end's share.
+ */
+export async function benchPages(browser, runs, { base, demoFiles }) {
+  // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
+  const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk,visit').split(',');
+  const roads = [];
+  const taps = [];
+  const cards = [];
+  for (let i = 0; i < runs; i += 1) {
+    const profiled = i === 0 ? demoFiles : undefined;
+    if (parts.includes('road')) roads.push(await measureRoad(browser, base, profiled));
+    if (parts.includes('card')) cards.push(await measureHomeCard(browser, base, profiled));
+    if (parts.includes('taps')) taps.push(await measureTaps(browser, base));
   }
+  const visit = parts.includes('visit') ? await measureLongVisit(browser, base) : undefined;
+  const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
+  const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
+  const of = (key, figure) => median(roads.map((r) => r[key][figure]));
+  const range = (values) =>
+    values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+  const spread = (key, figure = 'firstContentMs') => range(roads.map((r) => r[key][figure]));
+  const tapLine = (label, values) => {
+    const latency = median(values);
+    return `${`${label}:`.padEnd(33)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
+  };
+  /** The demo back end's part of the profiled road (its first): the page figure less it is the app's own. */
+  const demoPart = (figures) =>
+    figures?.demo
+      ? `; demo back end ${ms(figures.demo.ms)}, ${(figures.demo.share * 100).toFixed(0)} % of the main thread's ${ms(figures.demo.busyMs)} busy to the content`
+      : '';
+  const lines =
+    roads.length === 0
+      ? []
+      : STEPS.map((s) => {
+          const shown = of(s.key, 'firstContentMs');
+          const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
+          return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}${demoPart(roads[0][s.key])}`;
+        });
+  if (cards.length > 0) {
+    const values = cards.map((c) => c.firstContentMs);
+    const shown = median(values);
+    lines.push(
+      `${'home goods card → name, price:'.padEnd(33)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}${demoPart(cards[0])}`,
+    );
+  }
+  if (taps.length > 0)
+    for (const [key, label] of TAPS)
+      lines.push(
+        tapLine(
+          label,
+          taps.map((t) => t[key].tapMs),
+        ),
+      );
+  if (TRACE) {
+    const works = [
+      ...STEPS.map((s) => [s.label, roads.map((r) => r[s.key].work)]),
+      ['home goods card → name, price', cards.map((c) => c.work)],
+      ...TAPS.map(([key, label]) => [label, taps.map((t) => t[key].work)]),
+    ];
+    lines.push(
+      "(traced: the main thread from the tap to a second after the content, or to the tap's answer; medians)",
+    );
+    for (const [label, list] of works)
+      if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
+  }
+  if (visit) {
+    const [first, last] = [visit[0], visit.at(-1)];
+    const grew = (key) => last[key] - first[key];
+    lines.push(
+      `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: flat) ${grew('nodes') <= 20 && grew('listeners') <= 10 ? 'ok' : 'OVER'}`,
+    );
+  }
+  if (longList) {
+    const over = longList.durations.filter((d) => d > 50);
+    lines.push(
+      `${`goods list of ${longList.count} scrolled:`.padEnd(33)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
+    );
+  }
+  if (walk) {
+    const growth = walk.after - walk.before;
+    lines.push(
+      `${`${WALK} more goods details:`.padEnd(33)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
+    );
+  }
+  lines.push(
+    `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end's part from the CPU profile of the first road)`,
+  );
+  return lines;
 }

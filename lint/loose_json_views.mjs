@@ -1,7 +1,8 @@
 // Views read typed fields: the lenient json_util converters (`adjustString`, `adjustInt`, …) run in the
 // models' readers, never in a page or component; a view neither checks loose JSON (`isJsonMap`,
 // `asRecordJson`) nor calls an endpoint (src/network/api/): its holder or a typed reader beside the model
-// does. The files of the lists below still do and are let off until their area moves that work out; a file
+// does. State holders and managers read the typed getters of their records too: they import no converter.
+// The files of the lists below still do and are let off until their area moves that work out; a file
 // that no longer does leaves its list. `node lint/loose_json_views.mjs` rewrites the lists; `--check`
 // fails when one is not exact.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -37,6 +38,26 @@ export const STILL_CONVERTING = [
   // generated: end
 ];
 
+/** The state holders and managers: files named *provider*.ts or *manager*.ts. */
+export const HOLDER_FILES = ['src/**/*provider*.ts', 'src/**/*manager*.ts'];
+
+export const HOLDER_CONVERTER_SELECTORS = [
+  {
+    selector: LOOSE_JSON_SELECTORS[0].selector,
+    message: "Holders read typed getters: give the key its kind in the record's table, not a converter here.",
+  },
+  {
+    selector: LOOSE_JSON_SELECTORS[1].selector,
+    message: 'Holders read typed getters: import only the JsonMap type or the checks from json_util.',
+  },
+];
+
+/** Holders and managers that still convert loose JSON themselves. */
+export const STILL_CONVERTING_HOLDERS = [
+  // generated holders: start
+  // generated holders: end
+];
+
 /** Views that still check loose JSON themselves. */
 export const STILL_CHECKING = [
   // generated checking: start
@@ -63,6 +84,12 @@ function isView(file) {
   if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /test_support\.tsx?$/.test(file)) return false;
   if (file.startsWith('src/test/')) return false;
   return file.endsWith('.tsx') || /\/(page|pages|components|widgets)\//.test(file);
+}
+
+function isHolder(file) {
+  if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file) || /test_support\.ts$/.test(file)) return false;
+  if (file.startsWith('src/test/')) return false;
+  return /(provider|manager)[^/]*$/.test(file);
 }
 
 const CONVERTER_IMPORT =
@@ -116,14 +143,17 @@ function calls(source) {
   return false;
 }
 
-function viewsWhere(test) {
+function filesWhere(kind, test) {
   return [...walk(join(root, 'src'))]
-    .filter(isView)
+    .filter(kind)
     .filter((f) => test(readFileSync(join(root, f), 'utf8')))
     .sort();
 }
 
+const viewsWhere = (test) => filesWhere(isView, test);
+
 export const convertingViews = () => viewsWhere(converts);
+export const convertingHolders = () => filesWhere(isHolder, converts);
 export const checkingViews = () => viewsWhere(checks);
 export const callingViews = () => viewsWhere(calls);
 
@@ -173,22 +203,23 @@ export const typedViewsPlugin = {
 };
 
 const LISTS = [
-  ['generated', STILL_CONVERTING, convertingViews, 'converts loose JSON'],
-  ['generated checking', STILL_CHECKING, checkingViews, 'checks loose JSON'],
-  ['generated calling', STILL_CALLING, callingViews, 'calls an endpoint'],
+  ['generated', STILL_CONVERTING, convertingViews, 'converts loose JSON', 'view'],
+  ['generated checking', STILL_CHECKING, checkingViews, 'checks loose JSON', 'view'],
+  ['generated calling', STILL_CALLING, callingViews, 'calls an endpoint', 'view'],
+  ['generated holders', STILL_CONVERTING_HOLDERS, convertingHolders, 'converts loose JSON', 'holder'],
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const self = fileURLToPath(import.meta.url);
   let source = readFileSync(self, 'utf8');
   let wrong = 0;
-  for (const [marker, listed, find, what] of LISTS) {
+  for (const [marker, listed, find, what, kind] of LISTS) {
     const actual = find();
     if (process.argv.includes('--check')) {
       for (const f of actual.filter((f) => !listed.includes(f)))
-        console.error(`${what} but is not on the list: ${f}`);
+        console.error(`${what} but is not on the ${kind} list: ${f}`);
       for (const f of listed.filter((f) => !actual.includes(f)))
-        console.error(`on the list but no longer ${what}: ${f}`);
+        console.error(`on the ${kind} list but no longer ${what}: ${f}`);
       wrong +=
         actual.filter((f) => !listed.includes(f)).length + listed.filter((f) => !actual.includes(f)).length;
       continue;
@@ -196,7 +227,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const body = actual.map((f) => `  '${f}',\n`).join('');
     const span = new RegExp(`( *\\/\\/ ${marker}: start\\n)[\\s\\S]*?( *\\/\\/ ${marker}: end)`);
     source = source.replace(span, `$1${body}$2`);
-    console.log(`${actual.length} view files still ${what.replace(/^(\w+)s /, '$1 ')}`);
+    console.log(`${actual.length} ${kind} files still ${what.replace(/^(\w+)s /, '$1 ')}`);
   }
   if (process.argv.includes('--check')) process.exit(wrong === 0 ? 0 : 1);
   writeFileSync(self, source);

@@ -1,12 +1,14 @@
-import { RuleTester } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   callingViews,
   checkingViews,
+  convertingHolders,
   STILL_CALLING,
   STILL_CHECKING,
+  STILL_CONVERTING_HOLDERS,
   typedViewsPlugin,
 } from './loose_json_views.mjs';
 
@@ -54,5 +56,55 @@ describe('the lists of views let off', () => {
   it('name exactly the views that still check loose JSON or call endpoints', () => {
     expect(checkingViews()).toEqual([...STILL_CHECKING].sort());
     expect(callingViews()).toEqual([...STILL_CALLING].sort());
+  });
+});
+
+describe('holders and managers', () => {
+  const eslint = new ESLint({ cwd: at('.') });
+  const converter = "import { adjustInt } from '@/utils/json_util';\nexport const n = adjustInt('1');\n";
+  const flagged = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: at(file) });
+    return result!.messages.some((m) => m.ruleId === 'no-restricted-syntax');
+  };
+
+  it.each<[string, string, boolean, string]>([
+    ['a holder that imports a converter', 'src/order/provider/probe_provider.ts', true, converter],
+    [
+      'a manager that imports json_util whole',
+      'src/manager/probe_manager.ts',
+      true,
+      "import * as json from '@/utils/json_util';\nexport const n = json.adjustInt('1');\n",
+    ],
+    [
+      'a holder that imports the checks and the type',
+      'src/order/provider/probe_provider.ts',
+      false,
+      "import { isJsonMap, type JsonMap } from '@/utils/json_util';\nexport const f = (v: JsonMap) => isJsonMap(v);\n",
+    ],
+    [
+      'a holder that reads through a field kind',
+      'src/order/provider/probe_provider.ts',
+      false,
+      "import { count } from '@/utils/wire_model';\nexport const n = count()('1');\n",
+    ],
+    ['a model reader', 'src/order/model/probe_model.ts', false, converter],
+    ["a holder's test", 'src/order/provider/probe_provider.test.ts', false, converter],
+    // A holder still on its list (while any is).
+    ...STILL_CONVERTING_HOLDERS.slice(0, 1).map((file): [string, string, boolean, string] => [
+      'a holder on the list',
+      file,
+      false,
+      converter,
+    ]),
+  ])(
+    '%s (%s): flagged %s',
+    async (_case, file, expected, code) => {
+      expect(await flagged(file, code)).toBe(expected);
+    },
+    30_000,
+  );
+
+  it('name exactly the holders that still convert loose JSON', () => {
+    expect(convertingHolders()).toEqual([...STILL_CONVERTING_HOLDERS].sort());
   });
 });

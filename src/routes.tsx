@@ -266,8 +266,9 @@ export function preloadRoute(name: string): void {
 }
 
 /**
- * A page's first request, sent with its push while the page's code still loads; the page takes the answer.
- * Its module comes with the home road (vite.config.ts), so the request leaves with the tap.
+ * A page's first request, asked ahead with its push (`askedAhead`: it leaves after the tap's frame) while the
+ * page's code still loads; the page's own request takes the answer. Its module comes with the home road
+ * (vite.config.ts), so nothing is fetched for it.
  */
 const askOnPush: Readonly<Record<string, (route: Route) => Promise<void>>> = {
   '/goodsDetailPage': (route) =>

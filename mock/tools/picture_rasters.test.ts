@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshRaster, RASTER_LIST, svgDigest } from './picture_rasters';
 
-const FOLDERS = ['public/demo/goods', 'public/demo/home'];
+const FOLDERS = ['public/demo/goods', 'public/demo/home', 'public/demo/guide'];
 let folder = '';
 
 afterEach(() => {

@@ -1,6 +1,7 @@
-// Writes a WebP beside every demo goods and home picture (public/demo/{goods,home}/<name>.svg → <name>.webp),
-// drawn by chromium at the picture's own size. The demo's image service hands out the WebP: a phone decodes
-// a small raster at once, where each SVG picture is a document of its own to parse, lay out and paint. Run
+// Writes a WebP beside every demo goods, home and guide picture (public/demo/{goods,home,guide}/<name>.svg →
+// <name>.webp), drawn by chromium at the picture's own size (the full-screen guide pictures at twice it). The
+// demo's image service hands out the WebP, and the guide shows its own: a phone decodes a raster off its main
+// thread, where each SVG picture is a document of its own to parse, lay out and paint. Run
 // with node from the repository root after the pictures change (mock/fixtures/make_goods_pictures.mjs),
 // optionally naming the folders to draw; a picture changed since is served as its SVG until then
 // (rasters.json notes what each WebP was drawn from). WebPs no SVG has are removed.
@@ -8,7 +9,12 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
 import { launchBrowser } from '../../bench/browser.mjs';
 
-const FOLDERS = process.argv.length > 2 ? process.argv.slice(2) : ['public/demo/goods', 'public/demo/home'];
+const FOLDERS =
+  process.argv.length > 2
+    ? process.argv.slice(2)
+    : ['public/demo/goods', 'public/demo/home', 'public/demo/guide'];
+/** Pictures drawn larger than their own size: the guide fills a phone's screen of 2–3 pixels a point. */
+const SCALE = { 'public/demo/guide': 2 };
 const { module: rasters } = await runnerImport('./mock/tools/picture_rasters.ts');
 const QUALITY = 0.86;
 
@@ -23,19 +29,19 @@ try {
     for (const name of svgs) {
       const svg = readFileSync(`${folder}/${name}`, 'utf8');
       const webp = await page.evaluate(
-        async ([svg, quality]) => {
+        async ([svg, quality, scale]) => {
           const image = new Image();
           image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
           await image.decode();
           const canvas = document.querySelector('canvas');
-          canvas.width = image.naturalWidth;
-          canvas.height = image.naturalHeight;
+          canvas.width = image.naturalWidth * scale;
+          canvas.height = image.naturalHeight * scale;
           const context = canvas.getContext('2d');
           context.clearRect(0, 0, canvas.width, canvas.height);
-          context.drawImage(image, 0, 0);
+          context.drawImage(image, 0, 0, canvas.width, canvas.height);
           return canvas.toDataURL('image/webp', quality).split(',')[1];
         },
-        [svg, QUALITY],
+        [svg, QUALITY, SCALE[folder] ?? 1],
       );
       writeFileSync(`${folder}/${name.replace(/\.svg$/, '.webp')}`, Buffer.from(webp, 'base64'));
       drawnFrom[name] = rasters.svgDigest(svg);

@@ -3,8 +3,12 @@ import type { CSSProperties, ReactNode } from 'react';
 
 /** Rows built beyond the screen, above and below, in screen heights. */
 const OVERSCAN_SCREENS = 1;
-/** Rows built before anything is measured (no layout yet, or a test document). */
-const FIRST_ROWS = 6;
+/**
+ * Rows built before anything is measured (no layout yet, or a test document): about a phone screen of
+ * goods cells, so the first frame builds only what shows; the rows below follow once a row has been
+ * measured.
+ */
+const FIRST_ROWS = 3;
 
 export interface WindowedGridProps<T> {
   items: readonly T[];
@@ -29,6 +33,24 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
 }
 
 const NO_HEIGHTS: number[] = [];
+
+/** Calls `changed` on each scroll and resize of `view`; `stop` ends it. */
+function listenTo(
+  view: HTMLElement | null,
+  changed: () => void,
+): { view: HTMLElement | null; stop: () => void } {
+  if (!view) return { view, stop: () => {} };
+  view.addEventListener('scroll', changed, { passive: true });
+  const resized = new ResizeObserver(changed);
+  resized.observe(view);
+  return {
+    view,
+    stop: () => {
+      view.removeEventListener('scroll', changed);
+      resized.disconnect();
+    },
+  };
+}
 
 /** The average measured row height; 0 before any row was measured. */
 function averageOf(heights: readonly number[]): number {
@@ -77,17 +99,23 @@ export function WindowedGrid<T>({
   const live = useRef({ heights, rows: rowCount });
   const sizes = useRef<ResizeObserver | null>(null);
 
+  // The scrolling ancestor, found at the first measure and not in the first render (a style read there
+  // makes the browser lay the new page out once more); its scroll and resize listeners go with it.
+  const scroller = useRef<{ view: HTMLElement | null; stop: () => void } | undefined>(undefined);
+  const onScroll = useRef(() => {});
+
   const update = useCallback(() => {
     const element = root.current;
-    const scroller = element && scrollerOf(element);
-    if (!element || !scroller || scroller.clientHeight === 0) return;
     const { heights: known, rows } = live.current;
     const fallback = averageOf(known);
-    if (fallback === 0) return;
-    const top =
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const from = scroller.scrollTop - top - scroller.clientHeight * OVERSCAN_SCREENS;
-    const to = scroller.scrollTop - top + scroller.clientHeight * (1 + OVERSCAN_SCREENS);
+    // Nothing measured yet: reading layout now would only force it.
+    if (!element || fallback === 0) return;
+    scroller.current ??= listenTo(scrollerOf(element), () => onScroll.current());
+    const view = scroller.current.view;
+    if (!view || view.clientHeight === 0) return;
+    const top = element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    const from = view.scrollTop - top - view.clientHeight * OVERSCAN_SCREENS;
+    const to = view.scrollTop - top + view.clientHeight * (1 + OVERSCAN_SCREENS);
     let first = -1;
     let last = -1;
     let offset = parseFloat(getComputedStyle(element).paddingTop) || 0;
@@ -138,27 +166,25 @@ export function WindowedGrid<T>({
   const first = Math.min(range.first, Math.max(0, rowCount - 1));
   const last = Math.min(range.last, rowCount - 1);
 
+  // A scroll or a resize of the scroller checks the range again, once a frame.
   useEffect(() => {
-    const element = root.current;
-    const scroller = element && scrollerOf(element);
-    if (!scroller) return;
     let frame = 0;
-    const onScroll = () => {
+    onScroll.current = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         update();
       });
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resized = new ResizeObserver(onScroll);
-    resized.observe(scroller);
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
-      resized.disconnect();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [update]);
+  useEffect(
+    () => () => {
+      scroller.current?.stop();
+      scroller.current = undefined;
+    },
+    [],
+  );
 
   const fallback = averageOf(heights);
   const spacer = (from: number, to: number): number => {

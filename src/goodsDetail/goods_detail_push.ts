@@ -1,5 +1,4 @@
-import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
-import type { BaseResponse } from '@/network/base_response';
+import { getGoodsSpuDetailInfoAhead } from '@/network/api/goods_detail_api';
 import type { Route } from '@/toolkit/route';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -20,25 +19,7 @@ export function readGoodsDetailArgs(args: unknown): GoodsDetailArgs {
   };
 }
 
-/**
- * The detail answers asked for with a push, by route: the page's first request goes out with the tap,
- * while the page's code still loads. Taken once by the route's own page (null once taken), gone with it.
- */
-const askedWithPush = new WeakMap<Route, { spuId: string; answer: Promise<BaseResponse> } | null>();
-
-/** Asks for the goods of a pushed detail route; nothing when its page has already asked itself. */
+/** Asks ahead for the goods of a pushed detail route: the page's own first request takes the answer. */
 export function askDetailWithPush(route: Route): void {
-  if (askedWithPush.has(route)) return;
-  const { spuId } = readGoodsDetailArgs(route.arguments);
-  askedWithPush.set(route, { spuId, answer: getGoodsSpuDetailInfo(spuId) });
-}
-
-/**
- * The detail answer asked for with the route's push, when it is for `spuId` and not taken yet; after this
- * call the push asks for nothing more (a page that asked itself first is not asked for twice).
- */
-export function takeDetailAskedWithPush(route: Route, spuId: string): Promise<BaseResponse> | undefined {
-  const asked = askedWithPush.get(route);
-  askedWithPush.set(route, null);
-  return asked?.spuId === spuId ? asked.answer : undefined;
+  getGoodsSpuDetailInfoAhead(readGoodsDetailArgs(route.arguments).spuId);
 }

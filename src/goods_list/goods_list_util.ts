@@ -1,5 +1,18 @@
 import { FilterClassEnum } from './model/goods_list_request_model';
 import type { Filter } from './model/goods_list_request_model';
+import type { JsonMap } from '@/utils/json_util';
+
+/** The sort entries: index → field, direction (true descending) and the bar's label; the first is the list's own. */
+export const SORT_ENTRIES: ReadonlyArray<{ field: string; sortBy: boolean; label: string }> = [
+  { field: 'sales_num', sortBy: true, label: '热销' },
+  { field: 'external_created_time', sortBy: true, label: '新品' },
+  { field: 'comment_num', sortBy: true, label: '评论' },
+  { field: 'price', sortBy: false, label: '价格由低到高' },
+  { field: 'price', sortBy: true, label: '价格由高到低' },
+];
+
+/** Goods a search page holds. */
+export const SEARCH_PAGE_SIZE = 10;
 
 /** The filter bar's labels of the sort, gender and filter entries. */
 
@@ -82,4 +95,25 @@ export function getFilterName(filter: Filter, fromFilterPage: boolean): string {
     if (!adult) text = '';
   }
   return text === '' ? '筛选' : text;
+}
+
+/** The category levels' tag names, first to fourth. */
+export const CATEGORY_LEVELS = ['firstCategory', 'secondCategory', 'thirdCategory', 'fourCategory'];
+
+export function categoryTag(level: number, values: string[]): JsonMap {
+  return { tagName: CATEGORY_LEVELS[level] ?? 'fourCategory', tagValue: values };
+}
+
+/** Category paths ("A>B>C") as one tag a level, each level's values in order of first use. */
+export function categoryTags(paths: readonly string[], separator: string): JsonMap[] {
+  const levels: string[][] = [[], [], [], []];
+  for (const path of paths) {
+    path
+      .split(separator)
+      .slice(0, 4)
+      .forEach((part, level) => {
+        if (!levels[level]!.includes(part)) levels[level]!.push(part);
+      });
+  }
+  return levels.flatMap((values, level) => (values.length > 0 ? [categoryTag(level, values)] : []));
 }

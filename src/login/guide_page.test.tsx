@@ -43,7 +43,7 @@ describe('GuidePage', () => {
     const pictures = [...document.querySelectorAll<HTMLImageElement>('.vl-guide-picture')].map((i) =>
       i.getAttribute('src'),
     );
-    expect(pictures).toEqual([1, 2, 3, 4, 5].map((n) => `/demo/guide/ic_guide_${n}.svg`));
+    expect(pictures).toEqual([1, 2, 3, 4, 5].map((n) => `/demo/guide/ic_guide_${n}.webp`));
     expect(guide.dots()).toEqual([true, false, false, false, false]);
   });
 
@@ -99,6 +99,6 @@ describe('guide pictures', () => {
     ['web', 2, 'assets/images/ic_guide_ios_3.png'],
   ])('names the %s picture %i by its platform word', (platform, index, asset) => {
     expect(guidePictureAsset(index, platform)).toBe(asset);
-    expect(guidePictureUrl(asset)).toBe(`/demo/guide/ic_guide_${index + 1}.svg`);
+    expect(guidePictureUrl(asset)).toBe(`/demo/guide/ic_guide_${index + 1}.webp`);
   });
 });

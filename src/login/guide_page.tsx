@@ -20,10 +20,14 @@ export function guidePictureAsset(index: number, platform: string = Capacitor.ge
   return `assets/images/ic_guide_${word}_${index + 1}.png`;
 }
 
-/** The local demo picture that stands in for a guide asset; one set serves both platforms. */
+/**
+ * The local demo picture that stands in for a guide asset; one set serves both platforms. A raster, as the
+ * app's own assets are: drawn from SVG, each full-screen picture was parsed, laid out and painted on the
+ * main thread right as the guide first showed.
+ */
 export function guidePictureUrl(asset: string): string {
   const n = /_(\d+)\.png$/.exec(asset)?.[1] ?? '1';
-  return `${import.meta.env.BASE_URL}demo/guide/ic_guide_${n}.svg`;
+  return `${import.meta.env.BASE_URL}demo/guide/ic_guide_${n}.webp`;
 }
 
 interface Drag {

@@ -7,8 +7,9 @@ import { navigatorKey } from '@/base/navigator_key';
 import { withName } from '@/toolkit/navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
-import { adjustBoolean, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { asRecordJson } from '@/utils/record_readers';
+import { loose, looseBool, raw, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
 
 /** The notice's route name; it never opens from a link (the route table guards that). */
 export const HALT_BROADCAST_ROUTE = '/haltBroadcastPage';
@@ -18,6 +19,16 @@ export interface HaltBroadcastArguments {
   /** The answer's "content" as received. */
   content: unknown;
 }
+
+const HALT_ANSWER_FIELDS = {
+  /** Whether the service is halted: true or the text "true"; anything else is no halt. */
+  halt: loose({ halted: looseBool() }),
+  /** Shown as it came. */
+  content: raw,
+};
+/** The halt check's answer; data that is not an object changes nothing. */
+interface HaltAnswer extends WireFields<typeof HALT_ANSWER_FIELDS>, WireRecord {}
+const HaltAnswer = wireModel<HaltAnswer>('HaltAnswer', HALT_ANSWER_FIELDS);
 
 /** Regained connections: calls back on every change, with whether there is a connection of any kind. */
 export interface ConnectivitySource {
@@ -103,13 +114,11 @@ export class HaltBroadcastManager {
     try {
       HaltBroadcastManager._isCheck = true;
       const response = await api.haltBroadcast();
-      const data = response.data;
-      if (!response.success || !isJsonMap(data)) {
+      if (!response.success) {
         HaltBroadcastManager._isCheck = false;
         return;
       }
-      const content = data.content;
-      const halt = adjustBoolean(data.halt);
+      const { content, halted: halt } = HaltAnswer.fromJson(asRecordJson(response.data, 'data'));
       HaltBroadcastManager._isCheck = false;
       if (halt) {
         if (!HaltBroadcastManager._isShow) await HaltBroadcastManager.show(content);

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { getHomePopupData } from '@/network/api/home_decoration_api';
 import { navigatorKey } from '@/base/navigator_key';
-import { adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { popupConfigOf } from './home_popup_answer';
 
 /** The pop-up's accessible name. */
 export const HOME_POPUP_LABEL = '首页弹窗广告';
@@ -39,17 +39,12 @@ export class HomePopupManager {
 
   private async check(): Promise<void> {
     const response = await getHomePopupData();
-    if (!response.success || !isJsonMap(response.data) || this.shown) return;
-    const text = adjustString(response.data.configJson);
-    if (text === '') return;
-    const decoded = adjustJsonDecode(text);
-    const config = isJsonMap(decoded) ? decoded : {};
-    const link = isJsonMap(config.link) ? config.link : {};
-    const image = isJsonMap(config.image) ? config.image : {};
-    const imageUrl = adjustString(image.src);
+    if (!response.success || this.shown) return;
+    const config = popupConfigOf(response.data);
+    const imageUrl = config.picture.srcText;
     if (imageUrl === '') return;
     this.shown = true;
-    this.showPopupAd(link, imageUrl);
+    this.showPopupAd(config.linkJson, imageUrl);
   }
 
   /** Shows the pop-up over whatever page is on top. */

@@ -7,9 +7,8 @@ import { platformSecureStore, serializedSecureStore } from '@/storage/secure_sto
 import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { ModelStorage } from '@/storage/storage';
-import { adjustString, isJsonMap } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { loginAnswerOf } from './login_answer';
 
 export interface OnLoginListener {
   onLogin(): void | Promise<void>;
@@ -31,13 +30,9 @@ let secureStore: SecureStore = serializedSecureStore(platformSecureStore);
 /** Steps that other subsystems add to the local logout. */
 const clearHooks: Array<() => void> = [];
 
-function dataMap(response: BaseResponse): JsonMap {
-  return isJsonMap(response.data) ? response.data : {};
-}
-
 /** The bind token of a login answer; non-empty means the account still needs a phone. */
 export function bindPhoneTokenOf(response: BaseResponse): string {
-  return adjustString(dataMap(response).bindPhoneToken);
+  return loginAnswerOf(response.data).bindPhoneTokenText;
 }
 
 /** "13812345678" → "138****5678": the first run of four digits from the fourth character on. */
@@ -136,8 +131,7 @@ export class LoginManager {
     const response = await login_api.loginPwd(account, password);
     if (!response.success) return response;
     if (bindPhoneTokenOf(response) !== '') {
-      const core = dataMap(response).userCoreVO;
-      LoginManager._setUid(adjustString(isJsonMap(core) ? core.uid : undefined));
+      LoginManager._setUid(loginAnswerOf(response.data).user.uidText);
       return response;
     }
     return LoginManager._handleLoginSuccess(response);
@@ -195,18 +189,16 @@ export class LoginManager {
   static async _handleLoginSuccess(response: BaseResponse): Promise<BaseResponse> {
     try {
       if (bindPhoneTokenOf(response) !== '') return response;
-      const data = dataMap(response);
-      const tokenVO = isJsonMap(data.authTokenVO) ? data.authTokenVO : {};
-      const core = isJsonMap(data.userCoreVO) ? data.userCoreVO : {};
-      const token = adjustString(tokenVO.authToken);
-      const uid = adjustString(core.uid);
+      const { token: tokenVO, user } = loginAnswerOf(response.data);
+      const token = tokenVO.authTokenText;
+      const uid = user.uidText;
       if (token === '' || uid === '') {
         LogUtil.d('[VLLog]: login parse error: the answer has no token or no user id');
         return incomplete(response);
       }
       await LoginManager.setToken(token);
       LoginManager._setUid(uid);
-      LoginManager.setPhone(adjustString(core.phone));
+      LoginManager.setPhone(user.phoneText);
     } catch (error) {
       LogUtil.d(`[VLLog]: login parse error: ${errorText(error)}`);
       return incomplete(response);

@@ -10,9 +10,20 @@ import { DeviceInfoBridge } from '@/plugins/device_info_bridge/device_info_bridg
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-import { adjustBoolean, adjustInt, adjustList, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import {
+  count,
+  idText,
+  loose,
+  looseBool,
+  looseList,
+  readLoosely,
+  ms,
+  wireModel,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
 import { navigatorKey } from '@/base/navigator_key';
 import type { NavigatorState } from '@/toolkit/navigator';
 
@@ -25,6 +36,19 @@ const APP_CONFIG_PATH = 'invoice-jh-business/invoice/magic/getAppConfig';
 /** The dev server and browser tests may walk the Android road against the demo back end. */
 export const DEMO_ANDROID_UPGRADE_KEY = 'velora-dev:upgrade_android';
 
+const STORED_UPGRADE_FIELDS = {
+  downloadUrl: loose({ downloadUrlText: idText() }),
+  localPath: loose({ localPathText: idText() }),
+  fileLength: loose({ fileLengthCount: count() }),
+  newVersion: loose({ newVersionText: idText() }),
+  /** When an optional offer was closed; 0 (long ago) when never. */
+  time: loose({ timeMs: ms() }),
+  isForce: loose({ forced: looseBool() }),
+};
+/** The stored offer as it was saved: each member read leniently, with its default when missing. */
+interface StoredUpgrade extends WireFields<typeof STORED_UPGRADE_FIELDS>, WireRecord {}
+const StoredUpgrade = wireModel<StoredUpgrade>('StoredUpgrade', STORED_UPGRADE_FIELDS);
+
 /** The cached offer, stored as JSON text under "upgrade_info". */
 export class UpgradeVersion {
   downloadUrl?: string;
@@ -35,13 +59,14 @@ export class UpgradeVersion {
   isForce?: boolean;
 
   static fromJson(json: JsonMap): UpgradeVersion {
+    const stored = StoredUpgrade.fromJson(json);
     const record = new UpgradeVersion();
-    record.downloadUrl = adjustString(json.downloadUrl);
-    record.localPath = adjustString(json.localPath);
-    record.fileLength = adjustInt(json.fileLength);
-    record.newVersion = adjustString(json.newVersion);
-    record.time = adjustInt(json.time);
-    record.isForce = adjustBoolean(json.isForce);
+    record.downloadUrl = stored.downloadUrlText;
+    record.localPath = stored.localPathText;
+    record.fileLength = stored.fileLengthCount;
+    record.newVersion = stored.newVersionText;
+    record.time = stored.timeMs;
+    record.isForce = stored.forced;
     return record;
   }
 
@@ -60,9 +85,7 @@ export class UpgradeVersion {
   static fromJsonString(text: string | null | undefined): UpgradeVersion | undefined {
     if (text === null || text === undefined) return undefined;
     try {
-      const value: unknown = JSON.parse(text);
-      if (!isJsonMap(value)) throw new TypeError('not a JSON object');
-      return UpgradeVersion.fromJson(value);
+      return UpgradeVersion.fromJson(JSON.parse(text) as JsonMap);
     } catch (error) {
       LogUtil.d(`fromJsonString: error ${String(error)}`);
       return undefined;
@@ -73,6 +96,19 @@ export class UpgradeVersion {
     return JSON.stringify(this.toJson());
   }
 }
+
+const UPGRADE_OFFER_FIELDS = {
+  downloadUrl: loose({ downloadUrlText: idText() }),
+  forceUpgrade: loose({ forced: looseBool() }),
+  forceUpgradeContent: loose({ contentText: idText() }),
+  newVersion: loose({ newVersionText: idText() }),
+  /** The Android channels that get no prompt, or a setting's prompt. */
+  forbiddenChannels: loose({ channels: looseList() }),
+  appHideTw: loose({ hidesTalkwave: looseBool() }),
+};
+/** The upgrade check's answer, read leniently: data that is not an object offers nothing. */
+interface UpgradeOffer extends WireFields<typeof UPGRADE_OFFER_FIELDS>, WireRecord {}
+const UpgradeOffer = wireModel<UpgradeOffer>('UpgradeOffer', UPGRADE_OFFER_FIELDS);
 
 export interface UpdateCacheInfo {
   downloadUrl?: string;
@@ -303,17 +339,17 @@ export class UpgradeManager {
     if (!response.success || response.data === undefined || response.data === null) return undefined;
     // Only an answer decides again whether the package is there: a failed check keeps a finished download.
     if (UpgradeManager._downLoadState !== 1) UpgradeManager._downLoadState = 0;
-    const data = isJsonMap(response.data) ? response.data : {};
-    const address = adjustString(data.downloadUrl);
-    let force = adjustBoolean(data.forceUpgrade);
-    const content = adjustString(data.forceUpgradeContent);
-    const offered = adjustString(data.newVersion);
+    const offer = readLoosely(UpgradeOffer, response.data);
+    const address = offer.downloadUrlText;
+    let force = offer.forced;
+    const content = offer.contentText;
+    const offered = offer.newVersionText;
 
     if (android) {
       let forbidden = false;
       let setting = 0;
       try {
-        const channels = adjustList(data.forbiddenChannels);
+        const channels = offer.channels;
         const channelId = (await DeviceInfoBridge.singleton.getChannelId()) ?? '';
         forbidden = channels.length > 0 && channels.includes(channelId);
         setting = SwitchConfig.instance.forbidChannelShowUpgradeConfig;
@@ -325,7 +361,7 @@ export class UpgradeManager {
     }
 
     if (Capacitor.getPlatform() === 'ios') {
-      UpgradeManager._appHideTw = adjustBoolean(data.appHideTw) ? true : !(await talkwaveInstalled());
+      UpgradeManager._appHideTw = offer.hidesTalkwave ? true : !(await talkwaveInstalled());
     } else {
       UpgradeManager._appHideTw = false;
     }

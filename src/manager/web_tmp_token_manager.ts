@@ -1,6 +1,6 @@
 import * as api from '@/network/api/user_center_api';
-import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { tempTokenOf } from './login_answer';
 
 /** The one-time token by which a store web page learns the logged-in user; every failure gives "". */
 export const WebTmpTokenManager = {
@@ -11,11 +11,7 @@ export const WebTmpTokenManager = {
         LogUtil.d(`[VLLog]: tmpToken dio error ${response.code}`);
         return '';
       }
-      if (!isJsonMap(response.data)) {
-        LogUtil.d(`[VLLog]: tmpToken error data ${adjustString(response.data)}`);
-        return '';
-      }
-      const token = adjustString(response.data.tempToken);
+      const token = tempTokenOf(response.data);
       // The token is a credential: its value never reaches the log.
       LogUtil.d(`[VLLog]: tmpToken ${token ? '******' : ''}`);
       return token;

@@ -1,6 +1,7 @@
 import { readInteger, readIntegerText, readRecordListSkippingBad, readText } from '@/utils/record_readers';
 import { goodsIdAsInteger } from '@/network/api';
 import { adjustJsonDecode, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { count, type Reading } from '@/utils/wire_model';
 
 /** The kind of a message, taken from its title; index + 1 is its analytics number. */
 export enum MessageType {
@@ -130,3 +131,6 @@ export function readStatusOf(status: string | null | undefined): ReadStatus {
 export function messageIdOf(item: MessageItemModel): number | string {
   return goodsIdAsInteger(adjustString(item.id));
 }
+
+/** The unread-count answer's data is the count itself: 0 when missing or not a whole number. */
+export const unreadCountOf: Reading<number> = count(0);

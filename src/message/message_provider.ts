@@ -11,8 +11,7 @@ import {
 import type { BaseResponse } from '@/network/base_response';
 import { pageAnswerOf } from '@/network/page_answer';
 import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
-import { adjustInt } from '@/utils/json_util';
-import { MessageResponsModel, type MessageItemModel } from './message_model';
+import { MessageResponsModel, unreadCountOf, type MessageItemModel } from './message_model';
 
 const MESSAGE_PAGE_SIZE = 10;
 
@@ -37,7 +36,7 @@ export class Messageprovider extends BaseChangeNotifier {
       const answer = await queryStationMsg(page, pageSize);
       // The count comes with every page, whatever the page's answer.
       const count = await countUnreadStationMsg();
-      this.countAnswered = adjustInt(count.data, 0);
+      this.countAnswered = unreadCountOf(count.data);
       return pageAnswerOf(answer, MessageResponsModel.fromJson, {
         tag: 'Messageprovider loadData error',
         absentData: 'unreadable',

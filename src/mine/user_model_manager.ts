@@ -4,11 +4,10 @@ import { userCenter, checkGuide } from '@/network/api/user_center_api';
 import { accountPointApi } from '@/network/api/coupon_asset_api';
 import { bindHeldUserId, session } from '@/network/session';
 import { ModelStorage } from '@/storage/storage';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson, readInteger } from '@/utils/record_readers';
 import { LoginManager } from '@/manager/login_manager';
-import { UserCenterModel } from './model/user_center_model';
+import { AccountPoints, UserCenterModel } from './model/user_center_model';
 import { USER_SAVE_KEY } from './user_save_key';
 
 export {
@@ -98,7 +97,8 @@ export class UserModelManager {
     try {
       const response = await accountPointApi();
       // Shown as it comes (a number as its digits): read leniently.
-      if (response.success) return adjustString(asRecordJson(response.data, 'data').availablePoint);
+      if (response.success)
+        return AccountPoints.fromJson(asRecordJson(response.data, 'data')).availablePointText;
       LogUtil.d(`[VLLog]: UserModelManager getPoint error ${response.code} ${String(response.data)}`);
     } catch (error) {
       LogUtil.d(`[VLLog]: UserModelManager getPoint error ${String(error)}`);
@@ -151,8 +151,7 @@ export class UserModelManager {
 
 // A request's user id falls back to the held record's when there is no login uid.
 bindHeldUserId(() => {
-  const uid = UserModelManager.centerModel?.userCoreVO?.uid;
-  return uid === null || uid === undefined ? undefined : adjustString(uid);
+  return UserModelManager.centerModel?.userCoreVO?.sentUidText;
 });
 
 // The login manager removes the saved copy at logout; the held copy goes here (this module loads with the

@@ -7,9 +7,10 @@ import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device_util';
-import { adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { idText } from '@/utils/wire_model';
 import { LumetManager } from './lumet_manager';
 import { REPORT_HOST, REPORT_PATH, REPORT_TOKEN } from './report_settings';
 
@@ -91,9 +92,11 @@ export async function dataReportEvent(
   try {
     const block: EventProps = { page_id: pageId, page_type: pageType };
     if (pageTitle !== null && pageTitle !== undefined) block.page_title = pageTitle;
-    block.extra = { decoration_page_id: adjustString(decorationPageId) };
-    const elementId = adjustString(props.element_id);
-    if (ATTRIBUTED_EVENTS.has(type) || ATTRIBUTED_EVENTS.has(elementId)) attribution(block);
+    // Sent as text, whatever the caller holds it as.
+    block.extra = { decoration_page_id: idText()(decorationPageId) };
+    const elementId = props.element_id;
+    if (ATTRIBUTED_EVENTS.has(type) || (typeof elementId === 'string' && ATTRIBUTED_EVENTS.has(elementId)))
+      attribution(block);
     Object.assign(block, await _generalArguments(), props);
     const body = { props: block, type };
     const start = ServerTimeUtils.currentTime();

@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { deviceInfo } from '@/common/device_info';
+import { deviceInfo, deviceText } from '@/common/device_info';
 import { DeviceInfoBridge } from '@/plugins/device_info_bridge/device_info_bridge';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { getVersion } from '@/utils/device_util';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { LUMET_APP_KEY } from './report_settings';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
@@ -32,7 +31,7 @@ export class LumetManager {
     const key = ios ? LUMET_APP_KEY.ios : LUMET_APP_KEY.android;
     await DeviceInfoBridge.singleton.init({
       androidAppKey: key,
-      androidId: ios ? null : adjustString(deviceInfo.androidId),
+      androidId: ios ? null : deviceText('androidId'),
       iosAppKey: key,
       model: model ?? '',
       version: LumetManager.version,

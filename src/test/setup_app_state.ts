@@ -2,6 +2,7 @@ import { wireSession } from '@/base/app_wiring';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { cartGoodsAdded } from '@/network/api/cart_api';
+import { askedAhead } from '@/network/asked_ahead';
 import { http } from '@/network/http';
 import { memoryPreferences } from '@/storage/preferences_backend';
 import { memorySecureStore } from '@/storage/secure_storage';
@@ -15,6 +16,7 @@ export async function freshAppState(options: { prefs?: Record<string, string>; t
   ModelStorage.resetForTests(prefs);
   LoginManager.resetForTests(secure);
   http.resetForTests();
+  askedAhead.reset();
   EnvManager.resetForTests(1);
   UserModelManager.centerModel = undefined;
   // Carts of earlier tests that were never disposed stop following adds.

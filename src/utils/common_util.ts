@@ -216,6 +216,11 @@ export function typedCount(text: string, otherwise = 0): number {
   return adjustInt(text, otherwise);
 }
 
+/** A typed amount (a money field's text): the number it holds, decimals too, else `otherwise`. */
+export function typedAmount(text: string, otherwise = 0): number {
+  return adjustDouble(text, otherwise);
+}
+
 /** Display length: 1 per code unit beyond "z" (Chinese and other non-ASCII), 0.5 per other. */
 export function countCharacter(text: string | null | undefined): number {
   return text ? textWeight(text) : 0;

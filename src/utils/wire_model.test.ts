@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
+  alsoRead,
   count,
   decimal,
   fen,
   idText,
   ifSent,
+  knownMs,
   loose,
   looseBool,
+  looseList,
+  looseMap,
   looseReads,
+  looseRecord,
+  looseRecordList,
   optionalMs,
   optionalText,
   raw,
+  readLoosely,
   text,
   wireModel,
   WireReadError,
@@ -119,6 +126,23 @@ class Price extends looseReads(PRICE_LOOSE) {
   }
 }
 
+describe('a record read from a value that may be no object', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'done'],
+    ['a list', [{ spuId: 1 }]],
+  ])('reads %s as a record with every key missing', (_case, value) => {
+    const line = readLoosely(Line, value);
+    expect(line).toBeInstanceOf(Line);
+    expect([line.spuIdText, line.statusCode, line.sendTimeMs]).toEqual(['', -2, null]);
+  });
+
+  it('reads an object as the table does, strict keys included', () => {
+    expect(readLoosely(Line, { spuId: 1001 }).spuIdText).toBe('1001');
+    expect(() => readLoosely(Line, { title: 12 })).toThrow(WireReadError);
+  });
+});
+
 describe('a reading of a key that may be missing', () => {
   it.each([
     ['missing', undefined, undefined],
@@ -127,6 +151,43 @@ describe('a reading of a key that may be missing', () => {
     ["unreadable: the reading's own default", 'x', 0],
   ])('%s', (_case, value, expected) => {
     expect(ifSent(count())(value)).toBe(expected);
+  });
+});
+
+describe('a time where none beats a wrong one', () => {
+  it.each([
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['the empty text', '', undefined],
+    ['a number', 900000, 900000],
+    ['its digits', ' 900000 ', 900000],
+    ['a real, rounded', 1.5, 2],
+    ['garbage', 'soon', undefined],
+    ['beyond a safe integer', '90071992547409930', undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(knownMs()(value)).toBe(expected);
+  });
+});
+
+const REFUND_FIELDS = { afterSaleNum: alsoRead(text, { afterSaleCount: count() }) };
+interface Refund extends WireFields<typeof REFUND_FIELDS>, WireRecord {}
+const Refund = wireModel<Refund>('Refund', REFUND_FIELDS);
+
+describe('a key of a strict kind that is also read as a number', () => {
+  it.each([
+    ['digits', { afterSaleNum: '2' }, 2],
+    ['the empty text', { afterSaleNum: '' }, 0],
+    ['garbage', { afterSaleNum: 'two' }, 0],
+    ['nothing', {}, 0],
+  ])('reads %s', (_case, json, expected) => {
+    expect(Refund.fromJson(json).afterSaleCount).toBe(expected);
+  });
+
+  it('keeps the text as it came and refuses another kind', () => {
+    const refund = Refund.fromJson({ afterSaleNum: '02' });
+    expect(refund.afterSaleNum).toBe('02');
+    expect(refund.toJson()).toEqual({ afterSaleNum: '02' });
+    expect(() => Refund.fromJson({ afterSaleNum: 2 })).toThrow(WireReadError);
   });
 });
 
@@ -148,5 +209,68 @@ describe('loose keys of a record read by hand', () => {
     expect(price).toBeInstanceOf(Price);
     expect(Object.keys(price)).toEqual(['minSalePrice', 'spuId']);
     expect(JSON.parse(JSON.stringify(price))).toEqual({ minSalePrice: '250', spuId: null });
+  });
+});
+
+const ENTRY_FIELDS = { code: loose({ codeText: idText() }), extra: raw };
+interface Entry extends WireFields<typeof ENTRY_FIELDS>, WireRecord {}
+const Entry = wireModel<Entry>('Entry', ENTRY_FIELDS);
+const WHOLE_FIELDS = {
+  entry: loose({ entryRecord: looseRecord(() => Entry) }),
+  entries: loose({ entryRecords: looseRecordList(() => Entry) }),
+  tags: loose({ tagList: looseList() }),
+  link: loose({ linkJson: looseMap() }),
+};
+interface Whole extends WireFields<typeof WHOLE_FIELDS>, WireRecord {}
+const Whole = wireModel<Whole>('Whole', WHOLE_FIELDS);
+
+describe('loose lists, objects and records', () => {
+  it.each([
+    ['missing', {}, ['', [], [], {}]],
+    ['null', { entry: null, entries: null, tags: null, link: null }, ['', [], [], {}]],
+    [
+      'texts where objects and lists belong',
+      { entry: '{"code":1}', entries: '[{"code":1}]', tags: 'a,b', link: '' },
+      ['', [], [], {}],
+    ],
+    [
+      'lists where objects belong and the other way round',
+      { entry: [{ code: 1 }], entries: { code: 1 }, tags: { a: 1 }, link: ['x'] },
+      ['', [], [], {}],
+    ],
+    [
+      'the shapes they name, with odd elements left out of a list of records',
+      {
+        entry: { code: 7 },
+        entries: [{ code: '8' }, null, 9, 'x', [], { code: 10 }],
+        tags: [1, 'b', null],
+        link: { url: 'u' },
+      },
+      ['7', ['8', '10'], [1, 'b', null], { url: 'u' }],
+    ],
+  ])('read from %s', (_case, json, expected) => {
+    const whole = Whole.fromJson(json);
+    expect([
+      whole.entryRecord.codeText,
+      whole.entryRecords.map((p) => p.codeText),
+      whole.tagList,
+      whole.linkJson,
+    ]).toEqual(expected);
+  });
+
+  it('reads a whole answer data that is not an object as the empty record, and keeps what came', () => {
+    const read = looseRecord(() => Entry);
+    expect([undefined, null, 'x', 3, [{ code: 1 }]].map((data) => read(data).codeText)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    const link = { url: 'u' };
+    const whole = Whole.fromJson({ link, entry: { code: '9007199254740993', extra: [1] } });
+    expect(whole.linkJson).toBe(link);
+    expect(whole.entryRecord.toJson()).toEqual({ code: '9007199254740993', extra: [1] });
+    expect(whole.toJson().entry).toEqual({ code: '9007199254740993', extra: [1] });
   });
 });

@@ -1,4 +1,13 @@
-import { adjustBoolean, adjustDouble, adjustInt, adjustString, isJsonMap, type JsonMap } from './json_util';
+import {
+  adjustBoolean,
+  adjustDouble,
+  adjustInt,
+  adjustList,
+  adjustMap,
+  adjustString,
+  isJsonMap,
+  type JsonMap,
+} from './json_util';
 
 /**
  * Records read from back-end answers by a table of fields: each field bears its JSON key, is optional (a missing
@@ -69,7 +78,8 @@ export interface WireRecord {
 export interface WireModelClass<T extends WireRecord> {
   new (): T;
   readonly fields: FieldTable;
-  fromJson(json: JsonMap): T;
+  /** Throws `WireReadError` for anything but a JSON object (an answer's `data` is read as it came). */
+  fromJson(json: unknown): T;
 }
 
 function ofType<T>(expected: string, test: (value: unknown) => boolean): FieldKind<T> {
@@ -98,6 +108,17 @@ export function loose<G extends Record<string, Reading<unknown>>>(getters: G): L
   return { ...raw, getters };
 }
 
+/**
+ * A key of a strict kind that a holder also reads as another type: `afterSaleNum: alsoRead(text,
+ * { afterSaleCount: count() })` reads the key as `text` would and gives `x.afterSaleCount` as a number.
+ */
+export function alsoRead<T, G extends Record<string, Reading<unknown>>>(
+  kind: FieldKind<T>,
+  getters: G,
+): FieldKind<T> & { readonly getters: G } {
+  return { ...kind, getters };
+}
+
 /** An id, a code or a text that may come as a number: its text, `fallback` when missing. */
 export const idText =
   (fallback = ''): Reading<string> =>
@@ -122,6 +143,8 @@ export const ifSent =
   <T>(reading: Reading<T>): Reading<T | undefined> =>
   (value) =>
     value === null || value === undefined ? undefined : reading(value);
+/** A time in epoch ms, or undefined when missing or unreadable (where no time beats a wrong one). */
+export const knownMs = (): Reading<number | undefined> => (value) => adjustInt(value, null) ?? undefined;
 /** A time in epoch ms, or null when the record has none (missing or the empty text). */
 export const optionalMs = (): Reading<number | null> => (value) =>
   value == null || value === '' ? null : adjustInt(value);
@@ -135,6 +158,23 @@ export const looseBool =
   (fallback = false): Reading<boolean> =>
   (value) =>
     adjustBoolean(value, fallback);
+
+/** An object kept as it came: the empty object when missing or not an object. */
+export const looseMap = (): Reading<JsonMap> => (value) => adjustMap(value);
+/** A list kept as it came: the empty list when missing or not a list. */
+export const looseList = (): Reading<unknown[]> => (value) => adjustList(value);
+/** A nested record read leniently (its table's keys loose), as `readLoosely`. */
+export const looseRecord =
+  <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T> =>
+  (value) =>
+    readLoosely(model(), value);
+/** The records of a list's objects, read as `looseRecord`; an element that is not an object is left out. */
+export const looseRecordList =
+  <T extends WireRecord>(model: () => WireModelClass<T>): Reading<T[]> =>
+  (value) =>
+    adjustList(value)
+      .filter(isJsonMap)
+      .map((item) => model().fromJson(item));
 
 /** A nested record; the class is looked up lazily so that records may nest each other. */
 export function record<T extends WireRecord>(model: () => WireModelClass<T>): FieldKind<T> {
@@ -203,7 +243,7 @@ export function wireModel<T extends WireRecord>(
   const model = class extends reads {
     static readonly fields = fields;
 
-    static fromJson(json: JsonMap): T {
+    static fromJson(json: unknown): T {
       if (!isJsonMap(json)) throw new WireReadError(name, 'an object', json);
       return readFields(model as unknown as WireModelClass<T>, json, '');
     }
@@ -221,6 +261,14 @@ export function wireModel<T extends WireRecord>(
   Object.defineProperty(model, 'name', { value: name });
   defineLooseGetters(model.prototype, fields);
   return model as unknown as WireModelClass<T>;
+}
+
+/**
+ * A record of a table of loose keys, read from a value that may be no object (an answer's `data`): such a
+ * value has none of the keys, so every getter gives its default. A strict key of another kind still throws.
+ */
+export function readLoosely<T extends WireRecord>(model: WireModelClass<T>, value: unknown): T {
+  return isJsonMap(value) ? model.fromJson(value) : new model();
 }
 
 function defineLooseGetters(prototype: object, fields: FieldTable): void {

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { server } from '@mock/node';
+import { apiPath } from '@mock/api_path';
 import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
-import { routeFactory } from '@/routes';
+import { registerPage, routeFactory } from '@/routes';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
@@ -33,10 +35,27 @@ beforeAll(async () => {
   await import('@/goods_list/goods_list_page');
 }, 60_000);
 
-beforeEach(() => freshAppState());
+/** The bodies of the goods searches sent, in order. */
+let searches: unknown[];
+
+beforeEach(async () => {
+  await freshAppState();
+  searches = [];
+  server.events.on('request:start', ({ request }) => {
+    if (!apiPath('goodsg/v1/goods-jh-query/search/velora/list/page').test(request.url)) return;
+    void request
+      .clone()
+      .json()
+      .then((body) => searches.push(body));
+  });
+});
 afterEach(() => {
+  server.events.removeAllListeners();
   navigatorKey.currentState = undefined;
 });
+
+const third = async (name: string) =>
+  (await screen.findAllByTestId('category-third')).find((b) => plain(b) === name)!;
 
 describe('CategoryTabPage', () => {
   it.each([
@@ -69,5 +88,40 @@ describe('CategoryTabPage', () => {
     expect(await screen.findByText('哎呀，小伙伴们太热情了')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回首页' })).toBeInTheDocument();
     expect(screen.queryByTestId('category-left')).toBeNull();
+  });
+
+  it("a third-level category sends its goods list's first search with the tap, while the list's code loads", async () => {
+    registerPage('/goodsListPage', () => new Promise(() => {}));
+    try {
+      openCategory();
+      fireEvent.click(await third('篮球鞋'));
+      await waitFor(() => expect(searches).toHaveLength(1));
+      expect(screen.queryByTestId('goods-list-page')).toBeNull();
+    } finally {
+      registerPage('/goodsListPage', () => import('@/goods_list/goods_list_page'));
+    }
+  });
+
+  it('the list opened from a category sends no search of its own: one search, the one it sends when opened directly', async () => {
+    const args = { categoryPaths: ['男子>鞋类>篮球鞋'], keywords: '' };
+    navigator = new NavigatorState(routeFactory);
+    navigatorKey.currentState = navigator;
+    void navigator.pushNamed('/goodsListPage', args);
+    const direct = render(
+      <VLLocalizationsProvider>
+        <NavigatorView navigator={navigator} />
+      </VLLocalizationsProvider>,
+    );
+    expect((await screen.findAllByTestId('goods-list-item')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(searches).toHaveLength(1));
+    const own = searches[0];
+    direct.unmount();
+    searches = [];
+
+    openCategory();
+    fireEvent.click(await third('篮球鞋'));
+    expect((await screen.findAllByTestId('goods-list-item')).length).toBeGreaterThan(0);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(searches).toEqual([own]);
   });
 });

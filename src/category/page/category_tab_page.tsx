@@ -2,6 +2,7 @@ import { PageStatus, isErrorStatus } from '@/common/page_status';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
+import { searchAheadForCategory } from '@/goods_list/goods_list_ahead';
 import { HomeTabPage } from '@/home/home_tab_page';
 import { modulesNavigatePush } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
@@ -202,14 +203,12 @@ function CategoryListWidget({ provider }: { provider: CategoryGoodsListProvider 
                 ? sectionTitle(block.name ?? '')
                 : bottomMarginWidget('#FFFFFF')}
               {(block.thirdList?.length ?? 0) > 0 &&
-                gridView(
-                  block.thirdList!,
-                  (item) =>
-                    void navigator.pushNamed('/goodsListPage', {
-                      categoryPaths: item.categoryPaths ?? [],
-                      keywords: item.keywords ?? '',
-                    }),
-                )}
+                gridView(block.thirdList!, (item) => {
+                  const categoryPaths = item.categoryPaths ?? [];
+                  const keywords = item.keywords ?? '';
+                  searchAheadForCategory(categoryPaths, keywords);
+                  void navigator.pushNamed('/goodsListPage', { categoryPaths, keywords });
+                })}
               {i < blocks.length - 1 && bottomMarginWidget('#F5F5F5')}
             </div>
           ))}

@@ -2,7 +2,6 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { pageAnswerOf } from '@/network/page_answer';
 import { commentListData } from '@/network/api/comment_api';
-import { adjustInt } from '@/utils/json_util';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { COMMENT_TYPE, Comment, CommentListModel } from '../model/comment_model';
@@ -81,7 +80,7 @@ export class CommentManagerProvider extends BaseChangeNotifier {
         const items = answer.pageList ?? [];
         // Ends when the rows shown reach the count; without a count, only an empty list ends.
         const shown = (page === 1 ? 0 : this.list.items.length) + items.length;
-        const total = adjustInt(answer.totalCount);
+        const total = answer.totalCountValue;
         return { dataList: items, totalCount: total, last: total > 0 ? shown >= total : shown === 0 };
       },
       { tag: `${this.tag} loadCommentsListData`, absentData: 'unreadable' },

@@ -24,6 +24,15 @@ describe('review records', () => {
     expect(() => Comment.fromJson({ extensionMap: 'x' })).toThrow(WireReadError);
   });
 
+  it.each([
+    ['a number', 25, 25],
+    ['its digits', '25', 25],
+    ['nothing', null, 0],
+    ['garbage', 'many', 0],
+  ])('reads the count of a review list from %s', (_case, totalCount, expected) => {
+    expect(CommentListModel.fromJson({ totalCount }).totalCountValue).toBe(expected);
+  });
+
   it('reads pages and details element by element, a bad element failing the whole page', () => {
     const page = CommentListModel.fromJson({
       pageList: [{ commentIdName: '跑鞋', urls: ['https://a/1.png', null] }],

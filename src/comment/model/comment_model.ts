@@ -143,8 +143,13 @@ export class Comment extends looseReads(COMMENT_LOOSE) {
   }
 }
 
+const COMMENT_LIST_LOOSE = {
+  /** The entries of the list; 0 when missing or unreadable. */
+  totalCount: loose({ totalCountValue: count() }),
+};
+
 /** One page of a review list. */
-export class CommentListModel {
+export class CommentListModel extends looseReads(COMMENT_LIST_LOOSE) {
   pageList: Comment[] | null = null;
   pageNum: unknown = null;
   pageSize: unknown = null;

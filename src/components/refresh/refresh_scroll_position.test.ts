@@ -59,12 +59,35 @@ describe('RefreshScrollPosition', () => {
     expect(state.reads).toBe(before + 1);
     expect(heard).toHaveLength(2);
     expect(position.userScrollDirection).toBe('reverse');
-    // A scroll not yet answered is answered before the movement's end is heard.
+    // A scroll not yet answered is answered before the movement's end is heard, both after the events.
+    const activities: string[] = [];
+    position.addListener(() => activities.push(position.activity));
     state.top = 240;
+    const reads = state.reads;
     el.dispatchEvent(new Event('scroll'));
     el.dispatchEvent(new Event('scrollend'));
+    expect(state.reads).toBe(reads);
+    expect(position.activity).toBe('drag');
+    vi.advanceTimersByTime(0);
     expect(heard).toHaveLength(3);
+    expect(activities).toEqual(['drag']);
     expect(position.activity).toBe('idle');
+    position.dispose();
+  });
+
+  it('a finger down between a scroll and its waiting end hears both first, then drags', () => {
+    const { el, state } = scroller(0);
+    const position = new RefreshScrollPosition();
+    position.attach(el);
+    el.dispatchEvent(new Event('wheel'));
+    state.top = 60;
+    el.dispatchEvent(new Event('scroll'));
+    el.dispatchEvent(new Event('scrollend'));
+    el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 300 }] }));
+    expect(position.activity).toBe('idle');
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 280 }] }));
+    vi.advanceTimersByTime(0);
+    expect(position.activity).toBe('drag');
     position.dispose();
   });
 });

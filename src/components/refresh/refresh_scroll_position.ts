@@ -49,6 +49,8 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
   private drive = 0;
   /** A scroll not yet answered: it is read in a task after its event. */
   private scrollPending: ReturnType<typeof setTimeout> | undefined;
+  /** A scroll end heard while its scroll waits: answered right after that scroll, in the same task. */
+  private endPending = false;
   private readonly off: Array<() => void> = [];
 
   get pixels(): number {
@@ -102,6 +104,7 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
     clearTimeout(this.settleTimer);
     clearTimeout(this.scrollPending);
     this.scrollPending = undefined;
+    this.endPending = false;
     cancelAnimationFrame(this.drive);
     this.el = null;
   }
@@ -225,6 +228,8 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
     this.scrollPending = undefined;
     const el = this.el;
     if (!el) return;
+    const ended = this.endPending;
+    this.endPending = false;
     const top = el.scrollTop;
     const now = performance.now();
     const delta = top - (this.lastTop ?? top);
@@ -237,10 +242,17 @@ export class RefreshScrollPosition extends ChangeNotifier implements ScrollPosit
     this.lastTime = now;
     if (this.current === 'ballistic' || (this.current === 'drag' && this.touchY === null)) this.settleSoon();
     this.notifyListeners();
+    if (ended) this.endMovement();
   }
 
   private onScrollEnd(): void {
-    this.flushScroll();
+    // With its scroll still waiting, the end waits too: answered inside the event, the offset's read laid
+    // the page out ahead of the frame that the event came in.
+    if (this.scrollPending !== undefined) this.endPending = true;
+    else this.endMovement();
+  }
+
+  private endMovement(): void {
     if (this.touchY !== null || this.current === 'driven') return;
     this.goIdle();
   }

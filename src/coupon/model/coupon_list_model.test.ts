@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponListData, CouponReadError } from './coupon_list_model';
+import { CouponListData, CouponReadError, GiftCouponGoods } from './coupon_list_model';
 
 describe('reading a coupon', () => {
   it('keeps absent and null keys as null and reads the nested records only when present', () => {
@@ -28,5 +28,20 @@ describe('reading a coupon', () => {
     ['a promotion that is no object', { promotion: 'x' }],
   ])('fails on %s', (_what, json) => {
     expect(() => CouponListData.fromJson(json)).toThrow(CouponReadError);
+  });
+});
+
+describe("a gift coupon's goods", () => {
+  it.each([
+    ['a list of goods', { dataList: [{ spuId: 1001 }, { spuId: 1002 }] }, [2, '1001']],
+    ['an SPU as its digits', { dataList: [{ spuId: '9007199254740993' }] }, [1, '9007199254740993']],
+    ['a first goods without an SPU', { dataList: [{}] }, [1, '']],
+    ['a first goods that is no object', { dataList: ['x', { spuId: 1 }] }, [2, '']],
+    ['an empty list', { dataList: [] }, [0, '']],
+    ['a list that is no list', { dataList: { spuId: 1 } }, [0, '']],
+    ['data that is no object', 'x', [0, '']],
+  ])('reads %s', (_case, data, expected) => {
+    const goods = GiftCouponGoods.fromData(data);
+    expect([goods.goodsCount, goods.firstSpuIdText]).toEqual(expected);
   });
 });

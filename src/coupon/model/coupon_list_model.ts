@@ -186,3 +186,29 @@ export function _$CouponListDataFromJson(json: JsonMap): CouponListData {
     crmMJGoodsFilter: filter as boolean | null,
   });
 }
+
+const GIFT_COUPON_GOODS_LOOSE = {
+  /** The first goods' SPU, as text; empty when it has none. */
+  firstSpuId: loose({ firstSpuIdText: idText() }),
+};
+
+/**
+ * What the size sheet takes from a gift coupon's goods list: how many goods it lists and the first one's
+ * SPU. Read leniently: data or a "dataList" of another kind is no goods, a first goods that is no object
+ * has no SPU.
+ */
+export class GiftCouponGoods extends looseReads(GIFT_COUPON_GOODS_LOOSE) {
+  constructor(
+    readonly goodsCount: number,
+    readonly firstSpuId: unknown,
+  ) {
+    super();
+  }
+
+  static fromData(data: unknown): GiftCouponGoods {
+    const list = isJsonMap(data) ? data.dataList : undefined;
+    if (!Array.isArray(list)) return new GiftCouponGoods(0, null);
+    const first: unknown = list[0];
+    return new GiftCouponGoods(list.length, isJsonMap(first) ? first.spuId : null);
+  }
+}

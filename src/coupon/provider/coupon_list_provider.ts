@@ -13,9 +13,10 @@ import { NOT_LOGGED_IN_MSG, NotLoggedInCode, refused } from '@/network/api/reque
 import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
+import { count } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
-import { COUPON_NAV_TYPES, CouponListData, CouponNavType } from '../model/coupon_list_model';
+import { COUPON_NAV_TYPES, CouponListData, CouponNavType, GiftCouponGoods } from '../model/coupon_list_model';
 import { Latest } from '@/toolkit/latest';
 
 const TAG = 'CouponListProvider';
@@ -38,7 +39,7 @@ export const COUPON_TAB_QUERIES: Record<CouponNavType, TabQuery> = {
 
 /** The tab of a route's index; no index, or one outside the four tabs, is the first tab. */
 export function couponTabIndexOf(index: unknown): number {
-  const i = adjustInt(index, 0);
+  const i = count(0)(index);
   return i >= 0 && i < COUPON_NAV_TYPES.length ? i : 0;
 }
 
@@ -118,7 +119,7 @@ export class CouponListProvider extends BaseChangeNotifier {
   }
 
   get salePrice(): string {
-    return fenToYuanWithDecimal(adjustString(this.goodsDetail?.spuVO?.spuPrice?.minSalePrice, '0'));
+    return fenToYuanWithDecimal(this.goodsDetail?.spuVO?.spuPrice?.minSalePriceText ?? '0');
   }
 
   get bannerImages(): string[] {
@@ -126,7 +127,7 @@ export class CouponListProvider extends BaseChangeNotifier {
   }
 
   get spuStock(): number {
-    return adjustInt(this.goodsDetail?.spuVO?.spuStock?.stockQuantity);
+    return this.goodsDetail?.spuVO?.spuStock?.stockCount ?? 0;
   }
 
   get sizeTables(): GoodsTableContentItem[] {
@@ -137,15 +138,13 @@ export class CouponListProvider extends BaseChangeNotifier {
   async queryGiftSize(l10n: VLLocalizations, templateId: string): Promise<BaseResponse> {
     const first = await couponQueryGoodsList(templateId);
     if (!first.success || first.data == null) return first;
-    const goods = adjustList(adjustMap(first.data).dataList);
-    if (goods.length === 0) return failedLike(first, l10n.commonErrorToast);
-    const goodsId = adjustString(isJsonMap(goods[0]) ? goods[0].spuId : undefined);
-    const detail = await getGoodsSpuDetailInfo(goodsId);
+    const goods = GiftCouponGoods.fromData(first.data);
+    if (goods.goodsCount === 0) return failedLike(first, l10n.commonErrorToast);
+    const detail = await getGoodsSpuDetailInfo(goods.firstSpuIdText);
     if (!detail.success) return detail;
-    if (!isJsonMap(detail.data)) return failedLike(first, l10n.commonErrorToast);
     let model: GoodsDetailModel;
     try {
-      model = GoodsDetailModel.fromJson(detail.data);
+      model = GoodsDetailModel.fromJson(asRecordJson(detail.data, 'data'));
     } catch (error) {
       LogUtil.d(`${TAG} queryGiftSize error ${String(error)}`);
       return failedLike(first, l10n.commonErrorToast);
@@ -160,7 +159,7 @@ export class CouponListProvider extends BaseChangeNotifier {
   createSkuMap(): void {
     const map = new Map<string, GoodsSkuListItem>();
     for (const sku of this.goodsDetail?.spuVO?.skuList ?? []) {
-      for (const value of sku.skuSpecValueList ?? []) map.set(adjustString(value.specValueId), sku);
+      for (const value of sku.skuSpecValueList ?? []) map.set(value.specValueIdText, sku);
     }
     this.skuMap = map;
   }

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/utils/json_util';
-import { count, loose, looseReads, ms } from '@/utils/wire_model';
+import { adjustList, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
 import {
   readInt,
   readRecord,
@@ -25,6 +25,15 @@ export class GoodsDetailActModel {
     );
     return model;
   }
+
+  /**
+   * The first element of the activity-price answer's list; null when the answer is no list or its first
+   * element no object. An element of other kinds throws.
+   */
+  static firstOfAnswer(data: unknown): GoodsDetailActModel | null {
+    const first = adjustList(data)[0];
+    return isJsonMap(first) ? GoodsDetailActModel.fromJson(first) : null;
+  }
 }
 
 /** One priced goods: the activity price and the activity's definition. */
@@ -42,7 +51,12 @@ export class GoodsDetailPriceValueDTO {
   }
 }
 
-export class GoodsDetailGoodDTOItem {
+const GOOD_DTO_ITEM_LOOSE = {
+  /** The activity price in fen as text; "0" when missing. */
+  value: loose({ valueText: looseText('0') }),
+};
+
+export class GoodsDetailGoodDTOItem extends looseReads(GOOD_DTO_ITEM_LOOSE) {
   discountType: unknown = null;
   discountValue: unknown = null;
   salePrice: unknown = null;
@@ -59,8 +73,13 @@ export class GoodsDetailGoodDTOItem {
   }
 }
 
+const PRICE_DTO_ITEM_LOOSE = {
+  code: loose({ codeText: looseText() }),
+  preheatTime: loose({ preheatTimeMs: ms() }),
+};
+
 /** The activity price definition; code "HYTJ" is the special price. */
-export class GoodsDetailPriceDTOItem {
+export class GoodsDetailPriceDTOItem extends looseReads(PRICE_DTO_ITEM_LOOSE) {
   activityId: unknown = null;
   code: unknown = null;
   createTime: unknown = null;
@@ -89,7 +108,13 @@ export class GoodsDetailPriceDTOItem {
   }
 }
 
-export class GoodsDetailTimeRangeDTOItem {
+// Epoch ms; 0 when unreadable.
+const TIME_RANGE_DTO_ITEM_LOOSE = {
+  endTime: loose({ endTimeMs: ms() }),
+  startTime: loose({ startTimeMs: ms() }),
+};
+
+export class GoodsDetailTimeRangeDTOItem extends looseReads(TIME_RANGE_DTO_ITEM_LOOSE) {
   endTime: unknown = null;
   startTime: unknown = null;
 
@@ -101,7 +126,11 @@ export class GoodsDetailTimeRangeDTOItem {
   }
 }
 
-export class GoodsDetailSpuInfoItem {
+const SPU_INFO_ITEM_LOOSE = {
+  personLimit: loose({ personLimitCount: count() }),
+};
+
+export class GoodsDetailSpuInfoItem extends looseReads(SPU_INFO_ITEM_LOOSE) {
   /** Pieces one person may buy at the activity price. */
   personLimit: unknown = null;
   spuId: unknown = null;
@@ -114,7 +143,11 @@ export class GoodsDetailSpuInfoItem {
   }
 }
 
-export class GoodsDetailPriceExtItem {
+const PRICE_EXT_ITEM_LOOSE = {
+  extValue: loose({ extValueText: looseText() }),
+};
+
+export class GoodsDetailPriceExtItem extends looseReads(PRICE_EXT_ITEM_LOOSE) {
   extName: unknown = null;
   extValue: unknown = null;
 

@@ -1,5 +1,17 @@
-import type { JsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { readInt, readRecord, readRecordList, readText, readUntyped } from '@/utils/record_readers';
+import {
+  count,
+  loose,
+  looseReads,
+  looseText,
+  raw,
+  readLoosely,
+  wireModel,
+  type Reading,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
 
 /*
  * The coupons of a goods item: platform coupon templates (received in the app) and activity coupons
@@ -22,8 +34,13 @@ export class GoodsDetailCouponModel {
   }
 }
 
+const GOODS_TEMPLATE_INFO_LOOSE = {
+  couponType: loose({ couponTypeCode: count() }),
+  receiveStatus: loose({ receiveStatusCode: count() }),
+};
+
 /** One coupon template. */
-export class GoodsTemplateInfo {
+export class GoodsTemplateInfo extends looseReads(GOODS_TEMPLATE_INFO_LOOSE) {
   /** 2: a discount rate; otherwise an amount. */
   couponType: number | string | null = null;
   name: string | null = null;
@@ -71,7 +88,17 @@ export class GoodsPromotion {
   }
 }
 
-export class GoodsCouponCondition {
+/** The whole number the value's text holds: a threshold of 1.5 is none. */
+const countOfText: Reading<number> = (value) => count()(looseText()(value));
+
+const GOODS_COUPON_CONDITION_LOOSE = {
+  /** An absent or unreadable type counts as fen (1). */
+  type: loose({ typeCode: count(1) }),
+  /** The threshold as sent ("0" without one) and as a count. */
+  value: loose({ valueText: looseText('0'), valueCount: countOfText }),
+};
+
+export class GoodsCouponCondition extends looseReads(GOODS_COUPON_CONDITION_LOOSE) {
   /** 1: the threshold is fen; otherwise pieces. Kept as it comes: some back ends send it as text. */
   type: unknown = null;
   value: unknown = null;
@@ -84,7 +111,12 @@ export class GoodsCouponCondition {
   }
 }
 
-export class GoodsCouponDiscount {
+const GOODS_COUPON_DISCOUNT_LOOSE = {
+  /** As sent ("" without one). */
+  value: loose({ valueText: looseText() }),
+};
+
+export class GoodsCouponDiscount extends looseReads(GOODS_COUPON_DISCOUNT_LOOSE) {
   /** Fen off, or the rate of a discount coupon. */
   value: unknown = null;
 
@@ -96,7 +128,13 @@ export class GoodsCouponDiscount {
   }
 }
 
-export class GoodsCouponUseExpire {
+const GOODS_COUPON_USE_EXPIRE_LOOSE = {
+  useExpireStart: loose({ useExpireStartText: looseText() }),
+  useExpireEnd: loose({ useExpireEndText: looseText() }),
+  useExpireType: loose({ useExpireTypeCode: count() }),
+};
+
+export class GoodsCouponUseExpire extends looseReads(GOODS_COUPON_USE_EXPIRE_LOOSE) {
   useExpireStart: unknown = null;
   /** With type 2: the days a received coupon stays valid. */
   useExpireEnd: unknown = null;
@@ -111,7 +149,11 @@ export class GoodsCouponUseExpire {
   }
 }
 
-export class Inventory {
+const INVENTORY_LOOSE = {
+  stock: loose({ stockCount: count() }),
+};
+
+export class Inventory extends looseReads(INVENTORY_LOOSE) {
   /** "0", absent or no number: none left. */
   stock: string | null = null;
 
@@ -151,4 +193,28 @@ export class GoodsActivityCouponModelItem {
     model.useExpire = readRecord(json, 'useExpire', GoodsCouponUseExpire.fromJson);
     return model;
   }
+}
+
+const RECEIVE_COUPON_RESULT_FIELDS = {
+  /** 1: received. */
+  opStatus: raw,
+  /** The template's status after the receipt, kept as it came. */
+  receiveStatus: raw,
+};
+/** What a receipt did to one template. */
+export interface ReceiveCouponResult extends WireFields<typeof RECEIVE_COUPON_RESULT_FIELDS>, WireRecord {}
+export const ReceiveCouponResult = wireModel<ReceiveCouponResult>(
+  'ReceiveCouponResult',
+  RECEIVE_COUPON_RESULT_FIELDS,
+);
+
+/**
+ * The first template result of a receive answer's `data`; undefined when the list is missing or empty, an
+ * empty result when its first element is no object. Null when `data` is no object.
+ */
+export function firstReceiveResult(data: unknown): ReceiveCouponResult | undefined | null {
+  if (!isJsonMap(data)) return null;
+  const results = data.templateResults;
+  if (!Array.isArray(results) || results.length === 0) return undefined;
+  return readLoosely(ReceiveCouponResult, results[0]);
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import {
   readRecord,
   readRecordOrNullList,
@@ -6,6 +6,17 @@ import {
   readTextList,
   readTextOrNullList,
 } from '@/utils/record_readers';
+import {
+  count,
+  idText,
+  loose,
+  looseBool,
+  optionalText,
+  readLoosely,
+  wireModel,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
 
 /** The custom-print jersey activity: present means the goods can be printed with a name and a number. */
 export class HbxActivity {
@@ -70,4 +81,48 @@ export function _$CustomServiceGoodsInfoFromJson(json: JsonMap): CustomServiceGo
   model.minSalePrice = readText(json, 'minSalePrice');
   model.skuIdList = readTextList(json, 'skuIdList');
   return model;
+}
+
+const MATCH_ACTIVITY_ANSWER_FIELDS = { isMatchActivity: loose({ matchCode: count() }) };
+/** The `data` of the custom-print permission check: `matchCode` 1 lets the shopper print. */
+export interface MatchActivityAnswer extends WireFields<typeof MATCH_ACTIVITY_ANSWER_FIELDS>, WireRecord {}
+export const MatchActivityAnswer = wireModel<MatchActivityAnswer>(
+  'MatchActivityAnswer',
+  MATCH_ACTIVITY_ANSWER_FIELDS,
+);
+
+const SENSITIVE_WORDS_ANSWER_FIELDS = { pass: loose({ passed: looseBool() }) };
+/** The `data` of the sensitive-word check; not passed unless it says so. */
+export interface SensitiveWordsAnswer extends WireFields<typeof SENSITIVE_WORDS_ANSWER_FIELDS>, WireRecord {}
+export const SensitiveWordsAnswer = wireModel<SensitiveWordsAnswer>(
+  'SensitiveWordsAnswer',
+  SENSITIVE_WORDS_ANSWER_FIELDS,
+);
+
+const HBX_STAR_FIELDS = {
+  /** Undefined when the star has none. */
+  starName: loose({ starNameText: optionalText() }),
+  starNumber: loose({ starNumberText: optionalText() }),
+  outerSpuId: loose({ outerSpuIdText: idText() }),
+};
+/** One star of the custom print: a name and a number, of the goods with `outerSpuId`. */
+export interface HbxStar extends WireFields<typeof HBX_STAR_FIELDS>, WireRecord {}
+export const HbxStar = wireModel<HbxStar>('HbxStar', HBX_STAR_FIELDS);
+
+/** The star tables of a custom-print activity; a list that is no list has no stars, an entry no object no name. */
+export class HbxStarData {
+  /** The stars of every goods of the activity. */
+  starData: HbxStar[] = [];
+  /** The stars of every activity. */
+  allActStarData: HbxStar[] = [];
+
+  static fromAnswer(data: unknown): HbxStarData {
+    const json = isJsonMap(data) ? data : {};
+    const stars = (value: unknown) =>
+      Array.isArray(value) ? value.map((entry: unknown) => readLoosely(HbxStar, entry)) : [];
+    const model = new HbxStarData();
+    model.starData = stars(json.starData);
+    model.allActStarData = stars(json.allActStarData);
+    return model;
+  }
 }

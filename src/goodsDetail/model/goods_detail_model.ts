@@ -20,7 +20,7 @@ import {
   readTextList,
   readUntyped,
 } from '@/utils/record_readers';
-import { count, fen, idText, loose, looseReads, looseText, ms } from '@/utils/wire_model';
+import { count, fen, idText, loose, looseBool, looseReads, looseText, ms } from '@/utils/wire_model';
 
 /*
  * The goods as the back end sends it: an SPU (one colour of a model) with its SKUs (sizes). Amounts are
@@ -110,6 +110,10 @@ const GOODS_SPU_VO_LOOSE = {
   title: loose({ titleText: looseText() }),
   color: loose({ colorText: looseText() }),
   primaryImage: loose({ primaryImageText: looseText() }),
+  saasId: loose({ saasIdText: idText() }),
+  /** The flags the goods state reads: false when missing or no flag. */
+  available: loose({ isAvailable: looseBool() }),
+  onShelf: loose({ isOnShelf: looseBool() }),
   /** The sales channel: 2 marks B-grade goods. */
   goodsChannel: loose({ channel: count() }),
 };
@@ -148,6 +152,12 @@ export class GoodsSpuVO extends looseReads(GOODS_SPU_VO_LOOSE) {
   color: unknown = null;
   spuPreSaleInfo: SpuPreSaleInfo | null = null;
   spuPreSaleInfoVO: SpuPreSaleInfo | null = null;
+
+  /** The description pictures' addresses from the JSON text `spuDesc` (an entry of another kind reads as empty). */
+  get descImageUrls(): string[] {
+    const decoded = adjustJsonDecode(adjustString(this.spuDesc));
+    return Array.isArray(decoded) ? decoded.map((url) => adjustString(url)) : [];
+  }
 
   /** The basic properties as name and value texts, in their order. */
   get basicInfoEntries(): [string, string][] {
@@ -209,12 +219,22 @@ export function _$GoodsSpuVOToJson(model: GoodsSpuVO): JsonMap {
   return writeKeys(model, SPU_VO_KEYS);
 }
 
+const GOODS_SPU_EXT_LOOSE = {
+  /** The series label ids the labels are asked for. */
+  itemSeriesTag: loose({ itemSeriesTagText: looseText() }),
+  /** "是" marks overprint goods. */
+  isOverprintGoods: loose({ isOverprintGoodsText: looseText() }),
+};
+
 /** Extensions of a goods item; of `spuExtMap` the app reads "itemSeriesTag" and "isOverprintGoods". */
-export class GoodsSpuExt {
+export class GoodsSpuExt extends looseReads(GOODS_SPU_EXT_LOOSE) {
   freight: GoodsSpuFreight | null = null;
   purchaseLimit: GoodsSpuPurchaseLimit | null = null;
   returnExchangeConfig: GoodsSpuReturnExchangeConfig | null = null;
   spuExtMap: JsonMap | null = null;
+  /** The two entries of `spuExtMap` the app reads, as they came (the map alone is written back). */
+  itemSeriesTag: unknown = null;
+  isOverprintGoods: unknown = null;
 
   static fromJson(json: JsonMap): GoodsSpuExt {
     const model = new GoodsSpuExt();
@@ -226,6 +246,8 @@ export class GoodsSpuExt {
       GoodsSpuReturnExchangeConfig.fromJson,
     );
     model.spuExtMap = readMap(json, 'spuExtMap');
+    model.itemSeriesTag = model.spuExtMap?.itemSeriesTag ?? null;
+    model.isOverprintGoods = model.spuExtMap?.isOverprintGoods ?? null;
     return model;
   }
 
@@ -324,7 +346,12 @@ export class GoodsSpuReturnExchangeConfig {
 
 const GOODS_SPU_PRICE_LOOSE = {
   /** `minSalePrice` in fen; 0 when unreadable. */
-  minSalePrice: loose({ minSaleFen: fen(), minSalePriceText: looseText('0') }),
+  minSalePrice: loose({
+    minSaleFen: fen(),
+    minSalePriceText: looseText('0'),
+    /** As the activity-price query sends it: "" when missing. */
+    minSalePriceOrEmpty: looseText(),
+  }),
   minMarketPrice: loose({ minMarketPriceText: looseText('0') }),
 };
 
@@ -439,8 +466,13 @@ export class GoodsSpuPromotionInfoTag {
   }
 }
 
+const GOODS_SPU_STOCK_LOOSE = {
+  /** The stock; 0 when missing or unreadable. */
+  stockQuantity: loose({ stockCount: count() }),
+};
+
 /** Total stock; below 1 means sold out. */
-export class GoodsSpuStock {
+export class GoodsSpuStock extends looseReads(GOODS_SPU_STOCK_LOOSE) {
   stockQuantity: unknown = null;
 
   static fromJson(json: JsonMap): GoodsSpuStock {
@@ -698,8 +730,12 @@ export class GoodsSkuUnitValue {
   }
 }
 
+const GOODS_SKU_SPEC_VALUE_LIST_ITEM_LOOSE = {
+  specValueId: loose({ specValueIdText: idText() }),
+};
+
 /** A spec value making up a SKU; the first one's `specValue` is the SKU's size label. */
-export class GoodsSkuSpecValueListItem {
+export class GoodsSkuSpecValueListItem extends looseReads(GOODS_SKU_SPEC_VALUE_LIST_ITEM_LOOSE) {
   specValue: unknown = null;
   specValueId: unknown = null;
 
@@ -790,8 +826,14 @@ export class GoodsSpuTagListItem {
   }
 }
 
+// Epoch ms; 0 when unreadable.
+const GOODS_ACTIVITY_WINDOW_LOOSE = {
+  endTime: loose({ endTimeMs: ms() }),
+  startTime: loose({ startTimeMs: ms() }),
+};
+
 /** Window of a draw-lots activity, epoch milliseconds. */
-export class GoodsActivityExtVO {
+export class GoodsActivityExtVO extends looseReads(GOODS_ACTIVITY_WINDOW_LOOSE) {
   endTime: unknown = null;
   startTime: unknown = null;
 
@@ -806,8 +848,13 @@ export class GoodsActivityExtVO {
   }
 }
 
+const GOODS_FASHOU_ACTIVITY_LOOSE = {
+  endTime: loose({ endTimeMs: ms() }),
+  reserveTime: loose({ reserveTimeMs: ms() }),
+};
+
 /** A launch sale held in the mini program; running while reserveTime ≤ now ≤ endTime. */
-export class GoodsFashouActivity {
+export class GoodsFashouActivity extends looseReads(GOODS_FASHOU_ACTIVITY_LOOSE) {
   endTime: unknown = null;
   reserveTime: unknown = null;
 

@@ -1,4 +1,4 @@
-import { type JsonMap } from '@/utils/json_util';
+import { adjustMap, type JsonMap } from '@/utils/json_util';
 import { GoodsSpuPrice, GoodsSpuPromotionInfo } from './goods_detail_model';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 import { idText, loose, looseReads, looseText } from '@/utils/wire_model';
@@ -22,6 +22,11 @@ export class GoodsDetailRecommendModel {
       GoodsDetailRecommendItemModel.fromJson,
     );
     return model;
+  }
+
+  /** The `data` of the recommendation answer; a value that is no object reads as an empty record. */
+  static fromAnswer(data: unknown): GoodsDetailRecommendModel {
+    return GoodsDetailRecommendModel.fromJson(adjustMap(data));
   }
 }
 

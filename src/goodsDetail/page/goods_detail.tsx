@@ -21,7 +21,6 @@ import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
 import { isBgoods, readGoodsDetailArgs } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
-import { takeDetailAskedWithPush } from '../goods_detail_push';
 import { GoodsDetailActProvider } from '../provider/goods_detail_act_price_provider';
 import type { GoodsDetailBaseProvider } from '../provider/goods_detail_base_provider';
 import { GoodsDetailPriceTitleProvider } from '../provider/goods_detail_price_title_provider';
@@ -181,12 +180,10 @@ function pageLoader(
   route: Route,
 ) {
   const load = async (showLoading: boolean, afterLogin = false): Promise<void> => {
-    const spuId = provider.shownSpuId(args.spuId);
-    const { code, superseded } = await provider.requestForData(spuId, {
+    const { code, superseded } = await provider.requestForData(provider.shownSpuId(args.spuId), {
       showLoading,
       commonOuterService: args.commonOuterService,
       outerService: args.outerService,
-      detailAnswer: takeDetailAskedWithPush(route, spuId),
     });
     if (superseded || provider.isDisposed) return;
     if (code === NO_ACCESS_CODE) {

@@ -9,7 +9,7 @@ import { loggedIn } from '@/network/api/test_support';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { GallerySaver } from '@/plugins/gallery_saver/gallery_saver';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { GoodsDetailModel } from '../model/goods_detail_model';
+import { GoodsDetailModel, GoodsSpuOptionListItem } from '../model/goods_detail_model';
 import { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { onShareToPoster, onShareToTW } from './goods_detail_share';
 
@@ -87,7 +87,9 @@ describe('the card share path', () => {
     expect(await provider.createTalkwaveSharedLink()).toBe(
       'supermarket/pages/home/share-land/index?scene=sk%3Dk9',
     );
-    provider.skuProvider.selectedSpuOption = { spuId: '1338040561244401664' } as never;
+    provider.skuProvider.selectedSpuOption = GoodsSpuOptionListItem.fromJson({
+      spuId: '1338040561244401664',
+    });
     await provider.createTalkwaveSharedLink();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[0]).toEqual({ shareCode: 'SC1', spuId: '1338040561244401664', from: 'app' });

@@ -1,8 +1,7 @@
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { millSecondToDDHHMMSS } from '@/utils/date_util';
-import { adjustInt, adjustString } from '@/utils/json_util';
-import { firstOf, GoodsDetailBaseProvider, HYTJ_CODE } from './goods_detail_base_provider';
+import { GoodsDetailBaseProvider, HYTJ_CODE } from './goods_detail_base_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
 
 /** The page's own activity kinds (`nomal` as the back end's apps spell it). */
@@ -31,19 +30,19 @@ export class GoodsDetailActProvider extends GoodsDetailBaseProvider {
   }
 
   get limitBuyCount(): number {
-    return adjustInt(firstOf<{ personLimit: unknown }>(this.actPriceValue?.priceDTO?.spuInfos)?.personLimit);
+    return this.actPriceValue?.priceDTO?.spuInfos?.[0]?.personLimitCount ?? 0;
   }
 
   private get preHeatTime(): number {
-    return adjustInt(this.actPriceValue?.priceDTO?.preheatTime);
+    return this.actPriceValue?.priceDTO?.preheatTimeMs ?? 0;
   }
 
   get tagName(): string {
-    return adjustString(firstOf<{ extValue: unknown }>(this.actPriceValue?.priceDTO?.exts)?.extValue);
+    return this.actPriceValue?.priceDTO?.exts?.[0]?.extValueText ?? '';
   }
 
   get price(): string {
-    return fenToYuanWithDecimal(adjustString(this.actPriceValue?.goodDTO?.value, '0'));
+    return fenToYuanWithDecimal(this.actPriceValue?.goodDTO?.valueText ?? '0');
   }
 
   /** The activity price while the window runs, else the goods' lowest sale price. */
@@ -51,8 +50,8 @@ export class GoodsDetailActProvider extends GoodsDetailBaseProvider {
     const now = this.now();
     const value =
       this.startTime() <= now && now <= this.endTime()
-        ? adjustString(this.actPriceValue?.goodDTO?.value, '0')
-        : adjustString(this.model?.spuVO?.spuPrice?.minSalePrice, '0');
+        ? (this.actPriceValue?.goodDTO?.valueText ?? '0')
+        : (this.model?.spuVO?.spuPrice?.minSalePriceText ?? '0');
     return fenToYuanWithDecimal(value);
   }
 
@@ -61,7 +60,7 @@ export class GoodsDetailActProvider extends GoodsDetailBaseProvider {
     const activity = this.model?.fashouActivity;
     if (!activity) return false;
     const now = this.now();
-    return adjustInt(activity.reserveTime) <= now && now <= adjustInt(activity.endTime);
+    return activity.reserveTimeMs <= now && now <= activity.endTimeMs;
   }
 
   phase(): Phase {
@@ -114,7 +113,7 @@ export class GoodsDetailActProvider extends GoodsDetailBaseProvider {
     super.updateData(...data);
     // A special price outside its window (before its pre-heat, after its end) is no activity: the strip,
     // the sheet and checkout all show the normal price then.
-    if (adjustString(this.actPriceValue?.priceDTO?.code) === HYTJ_CODE && this.phase() !== 'outside') {
+    if (this.actPriceValue?.priceDTO?.codeText === HYTJ_CODE && this.phase() !== 'outside') {
       this.actType = GoodsActType.hytj;
       this.countDown();
       return;
@@ -122,8 +121,8 @@ export class GoodsDetailActProvider extends GoodsDetailBaseProvider {
     this.cancelTimer();
     const extVO = this.model?.activityExtVO;
     const now = this.now();
-    if (!extVO || adjustInt(extVO.endTime) < now) this.actType = GoodsActType.nomal;
-    else if (now < adjustInt(extVO.startTime)) this.actType = GoodsActType.drawLotsUnOpen;
+    if (!extVO || extVO.endTimeMs < now) this.actType = GoodsActType.nomal;
+    else if (now < extVO.startTimeMs) this.actType = GoodsActType.drawLotsUnOpen;
     else this.actType = GoodsActType.drawLots;
   }
 

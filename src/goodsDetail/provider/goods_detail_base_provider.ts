@@ -1,10 +1,18 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { goodsRecordSave } from '@/network/api/favor_history_api';
-import { createSharedCode, getUnlimitQrcode, shortUrlConvert } from '@/network/api/share_api';
-import { adjustInt, adjustList, adjustMap, adjustString } from '@/utils/json_util';
+import {
+  createSharedCode,
+  getUnlimitQrcode,
+  QrCodeAnswer,
+  SharedCodeAnswer,
+  ShortLinkAnswer,
+  shortUrlConvert,
+} from '@/network/api/share_api';
+import { readLoosely } from '@/utils/wire_model';
 import type {
   GoodsDetailPriceValueDTO,
   GoodsDetailMjzDiscountPromotionDTO,
+  GoodsDetailTimeRangeDTOItem,
 } from '../model/goods_detail_act_price_model';
 import type { GoodsDetailCommentsModel } from '../model/goods_detail_comments_model';
 import type { GoodsActivityCouponModel, GoodsDetailCouponModel } from '../model/goods_detail_coupon_model';
@@ -65,10 +73,8 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
     channel: string,
     params: Record<string, string>,
   ): Promise<string> {
-    const response = await createSharedCode(channel, 'GOODS', {
-      sharedSpuId: adjustString(params.spuId),
-    });
-    const shareCode = adjustString(adjustMap(response.data).shareCode);
+    const response = await createSharedCode(channel, 'GOODS', { sharedSpuId: params.spuId ?? '' });
+    const shareCode = readLoosely(SharedCodeAnswer, response.data).shareCodeText;
     return this.requestForQRCode(path, params, { cpsCode: shareCode });
   }
 
@@ -81,42 +87,36 @@ export class GoodsDetailBaseProvider extends BaseChangeNotifier {
     params: Record<string, string>,
     { cpsCode }: { cpsCode?: string | null } = {},
   ): Promise<string> {
-    const link = await shortUrlConvert(path, { para: params, cpsCode: adjustString(cpsCode) });
-    const shortKey = link.success ? adjustString(adjustMap(link.data).content) : '';
+    const link = await shortUrlConvert(path, { para: params, cpsCode });
+    const shortKey = link.success ? readLoosely(ShortLinkAnswer, link.data).shortKey : '';
     if (shortKey === '') return '';
     const code = await getUnlimitQrcode(shortKey);
-    return code.success ? adjustString(adjustMap(code.data).imageBase64) : '';
+    return code.success ? readLoosely(QrCodeAnswer, code.data).imageBase64Text : '';
   }
 
   /** Overprint goods ("isOverprintGoods" "是") show only the price section. */
   isOverprintGoods(): boolean {
-    const ext = adjustMap(this.model?.spuVO?.spuExt?.spuExtMap);
-    return adjustString(ext.isOverprintGoods) === '是';
+    return this.model?.spuVO?.spuExt?.isOverprintGoodsText === '是';
   }
 
-  private firstTimeRange(): { startTime: unknown; endTime: unknown } | undefined {
+  private firstTimeRange(): GoodsDetailTimeRangeDTOItem | undefined {
     return this.actPriceValue?.priceDTO?.timeRanges?.[0];
   }
 
   /** Start of the activity window, epoch ms; 0 without one. */
   startTime(): number {
-    return adjustInt(this.firstTimeRange()?.startTime);
+    return this.firstTimeRange()?.startTimeMs ?? 0;
   }
 
   endTime(): number {
-    return adjustInt(this.firstTimeRange()?.endTime);
+    return this.firstTimeRange()?.endTimeMs ?? 0;
   }
 
   /** The special price ("HYTJ") runs now (both ends included). */
   activityInProgress(now = Date.now()): boolean {
-    if (adjustString(this.actPriceValue?.priceDTO?.code) !== HYTJ_CODE) return false;
+    if (this.actPriceValue?.priceDTO?.codeText !== HYTJ_CODE) return false;
     return this.startTime() <= now && now <= this.endTime();
   }
 }
 
 export const HYTJ_CODE = 'HYTJ';
-
-/** A list read leniently, its first element or undefined. */
-export function firstOf<T>(value: unknown): T | undefined {
-  return adjustList<T>(value)[0];
-}

@@ -2,10 +2,10 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { Dec, fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMddWithPoint } from '@/utils/date_util';
-import { adjustDouble, adjustInt, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
+import { decimal, ms } from '@/utils/wire_model';
 import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
-import { MERCHANT_COUPON_CODES } from '../model/goods_detail_coupon_model';
+import { firstReceiveResult, MERCHANT_COUPON_CODES } from '../model/goods_detail_coupon_model';
 import type {
   GoodsActivityCouponModelItem,
   GoodsCouponUseExpire,
@@ -55,13 +55,12 @@ export type ReceiveCallback = (success: boolean, message: string | null) => void
 
 /** Activity tiers are amounts in fen whatever their type says. */
 function activityTerms(promotion: GoodsPromotion | null | undefined): CouponTerms {
-  const threshold = adjustString(promotion?.condition?.value, '0');
   return {
     isRate: false,
     amountThreshold: true,
-    threshold,
-    hasThreshold: adjustInt(threshold) > 0,
-    discount: adjustString(promotion?.discount?.value),
+    threshold: promotion?.condition?.valueText ?? '0',
+    hasThreshold: (promotion?.condition?.valueCount ?? 0) > 0,
+    discount: promotion?.discount?.valueText ?? '',
   };
 }
 
@@ -85,7 +84,7 @@ export function couponThresholdText(terms: CouponTerms): string {
 
 /** A rate shown in tenths with at least one decimal: 85 → "8.5", 80 → "8.0", 75.5 → "7.55". */
 export function couponRateText(discount: string): string {
-  const tenths = new Dec(adjustDouble(discount === '' ? '0' : discount)).div(10);
+  const tenths = new Dec(decimal()(discount === '' ? '0' : discount)).div(10);
   const text = tenths.toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
@@ -109,24 +108,20 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
 
   reformCoupon(): void {
     this.couponList = (this.couponModel?.templateInfo ?? []).filter(
-      (t) => !MERCHANT_COUPON_CODES.has(adjustString(t.promotionCode)),
+      (t) => !MERCHANT_COUPON_CODES.has(t.promotionCode ?? ''),
     );
   }
 
   /** 1 (fen) unless the type says otherwise; an absent or unreadable type counts as fen. */
   conditionType(template: GoodsTemplateInfo): number {
-    return adjustInt(template.promotion?.condition?.type, AMOUNT_CONDITION_TYPE);
+    return template.promotion?.condition?.typeCode ?? AMOUNT_CONDITION_TYPE;
   }
 
   templateTerms(template: GoodsTemplateInfo): CouponTerms {
-    const promotion = template.promotion;
-    const threshold = adjustString(promotion?.condition?.value, '0');
     return {
-      isRate: adjustInt(template.couponType) === DISCOUNT_COUPON_TYPE,
+      ...activityTerms(template.promotion),
+      isRate: template.couponTypeCode === DISCOUNT_COUPON_TYPE,
       amountThreshold: this.conditionType(template) === AMOUNT_CONDITION_TYPE,
-      threshold,
-      hasThreshold: adjustInt(threshold) > 0,
-      discount: adjustString(promotion?.discount?.value),
     };
   }
 
@@ -155,21 +150,21 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
   getCouponExpireTime(useExpireType: number, start: string, end: string): string {
     if (start === '' || end === '') return '';
     if (useExpireType === 2) return `立即生效 有效期${end}天`;
-    return `${millsToYYYYMMddWithPoint(adjustInt(start))}-${millsToYYYYMMddWithPoint(adjustInt(end))}`;
+    return `${millsToYYYYMMddWithPoint(ms()(start))}-${millsToYYYYMMddWithPoint(ms()(end))}`;
   }
 
   expireTextOf(useExpire: GoodsCouponUseExpire | null): string {
     if (!useExpire) return '';
     return this.getCouponExpireTime(
-      adjustInt(useExpire.useExpireType),
-      adjustString(useExpire.useExpireStart),
-      adjustString(useExpire.useExpireEnd),
+      useExpire.useExpireTypeCode,
+      useExpire.useExpireStartText,
+      useExpire.useExpireEndText,
     );
   }
 
   receiveEnable(template: GoodsTemplateInfo): boolean {
-    if (adjustInt(template.receiveStatus) === NO_LONGER_RECEIVABLE) return false;
-    return adjustInt(template.inventory?.stock) !== 0;
+    if (template.receiveStatusCode === NO_LONGER_RECEIVABLE) return false;
+    return (template.inventory?.stockCount ?? 0) !== 0;
   }
 
   /**
@@ -180,7 +175,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
     if (this.receiveEnable(template)) return RECEIVE_TEXT;
     const refusal = this.refusals.get(template);
     if (refusal !== undefined) return refusal;
-    if (adjustInt(template.receiveStatus) === NO_LONGER_RECEIVABLE) return RECEIVED_TEXT;
+    if (template.receiveStatusCode === NO_LONGER_RECEIVABLE) return RECEIVED_TEXT;
     return COUPON_OUT_OF_STOCK_TEXT;
   }
 
@@ -215,13 +210,12 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
   }
 
   private onReceiveAnswer(data: unknown, template: GoodsTemplateInfo, callback: ReceiveCallback): void {
-    if (!isJsonMap(data)) {
+    const first = firstReceiveResult(data);
+    if (first === null) {
       LogUtil.d(`${COUPON_TAG} requestForReceivedCoupon error answer without an object`);
       callback(false, VLLocalizations.of().commonErrorToast);
       return;
     }
-    const results = data.templateResults;
-    const first = Array.isArray(results) && results.length > 0 ? adjustMap(results[0]) : undefined;
     if (!first) {
       // Nothing was said about this template: its status stays.
       callback(false, VLLocalizations.of().goodsReceiveCouponFailed);
@@ -235,7 +229,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
     }
     callback(
       false,
-      adjustInt(template.receiveStatus) === NO_LONGER_RECEIVABLE
+      template.receiveStatusCode === NO_LONGER_RECEIVABLE
         ? COUPON_RECEIVE_LIMIT_TEXT
         : VLLocalizations.of().goodsReceiveCouponFailed,
     );

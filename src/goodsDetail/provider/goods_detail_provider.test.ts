@@ -8,7 +8,14 @@ import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { loggedIn } from '@/network/api/test_support';
 import { freshAppState } from '@/test/setup_app_state';
 import { adjustString } from '@/utils/json_util';
-import { GoodsModelListItem, GoodsSpuOptionListItem } from '../model/goods_detail_model';
+import { GoodsDetailLimitRulesModel } from '../model/goods_detail_limit_rules_model';
+import {
+  GoodsDetailModel,
+  GoodsModelListItem,
+  GoodsSpuOptionListItem,
+  GoodsSpuStock,
+  GoodsSpuVO,
+} from '../model/goods_detail_model';
 import { GoodsActType } from './goods_detail_act_price_provider';
 import {
   ADD_CART_SUCCESS_TOAST,
@@ -395,10 +402,17 @@ describe('goods state and limit', () => {
     [{ onShelf: false }, null, 0, GoodsDetailSpuStatus.allNotOnShelf],
   ])('reads %j (rule %j, %i models) as %s', (spuVO, rule, models, status) => {
     const p = new GoodsDetailProvider();
-    p.model = {
-      spuVO: { available: true, onShelf: true, spuStock: { stockQuantity: 2 }, ...spuVO },
-    } as never;
-    p.limitRulesModel = rule as never;
+    const { spuStock, ...flags } = {
+      available: true,
+      onShelf: true,
+      spuStock: { stockQuantity: 2 },
+      ...spuVO,
+    };
+    // The flags are set as given, a text one included.
+    p.model = Object.assign(new GoodsDetailModel(), {
+      spuVO: Object.assign(new GoodsSpuVO(), flags, { spuStock: GoodsSpuStock.fromJson(spuStock) }),
+    });
+    p.limitRulesModel = rule && GoodsDetailLimitRulesModel.fromJson(rule);
     p.spuModelList = {
       modelList: Array.from({ length: models }, () => GoodsModelListItem.fromJson({ spuOptionList: [] })),
     };
@@ -413,7 +427,7 @@ describe('goods state and limit', () => {
     [{ limitNum: 3, outerBusinessType: 'OTHER' }, 0],
   ])('gives the piece limit %j → %i', (rule, limit) => {
     const p = new GoodsDetailProvider();
-    p.limitRulesModel = rule as never;
+    p.limitRulesModel = rule && GoodsDetailLimitRulesModel.fromJson(rule);
     expect(p.getLimitBuy()).toBe(limit);
   });
 });

@@ -1,7 +1,12 @@
 import { shareLandPath } from '@/common/share/share_land';
 import { LoginManager } from '@/manager/login_manager';
-import { addSingleCartGoodsInfo, getTotalGoodsNum } from '@/network/api/cart_api';
-import { createSharedCode, shortUrlConvert } from '@/network/api/share_api';
+import { addSingleCartGoodsInfo, getTotalGoodsNum, TotalGoodsNumAnswer } from '@/network/api/cart_api';
+import {
+  createSharedCode,
+  SharedCodeAnswer,
+  ShortLinkAnswer,
+  shortUrlConvert,
+} from '@/network/api/share_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
@@ -9,10 +14,11 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustBoolean, adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { checkNetState as platformNetState } from '@/utils/network_state';
+import { readLoosely } from '@/utils/wire_model';
 import { GoodsDetailActModel } from '../model/goods_detail_act_price_model';
 import { GoodsDetailCommentsModel } from '../model/goods_detail_comments_model';
 import {
@@ -20,8 +26,13 @@ import {
   GoodsDetailCouponModel,
   MERCHANT_COUPON_CODES,
 } from '../model/goods_detail_coupon_model';
+import {
+  HbxStarData,
+  MatchActivityAnswer,
+  SensitiveWordsAnswer,
+} from '../model/goods_detail_hbx_custom_model';
 import { GoodsDetailImageLinkModel } from '../model/goods_detail_image_link_model';
-import { GoodsDetailLimitRulesModel } from '../model/goods_detail_limit_rules_model';
+import { cartLimitItemsOf, GoodsDetailLimitRulesModel } from '../model/goods_detail_limit_rules_model';
 import {
   detailSizeTables,
   GoodsDetailModel,
@@ -84,8 +95,6 @@ export interface RequestForDataOptions {
   isRefresh?: boolean;
   commonOuterService?: JsonMap;
   outerService?: JsonMap;
-  /** The detail answer already asked for (with the page's push): the load reads it instead of asking. */
-  detailAnswer?: Promise<BaseResponse>;
 }
 
 /** Outcome of one load: the detail answer's code, and whether a newer load replaced this one. */
@@ -198,7 +207,6 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       isRefresh = false,
       commonOuterService = {},
       outerService = {},
-      detailAnswer,
     }: RequestForDataOptions = {},
   ): Promise<LoadOutcome> {
     const turn = this.loads.next();
@@ -207,7 +215,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       this.pageState = GoodsDetailPageState.initial;
       this.notifyListeners();
     }
-    const response = await (detailAnswer ?? goodsDetailApi.getGoodsSpuDetailInfo(spuId));
+    const response = await goodsDetailApi.getGoodsSpuDetailInfo(spuId);
     if (!live()) return { code: response.code, superseded: true };
     let model: GoodsDetailModel | null = null;
     let code = response.code;
@@ -347,8 +355,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   async requestForActivity(spuId: string, live: () => boolean = () => true): Promise<boolean> {
     const response = await this.sent('activity', spuId);
     if (!live()) return false;
-    const first = response.success ? adjustList(response.data)[0] : undefined;
-    const act = isJsonMap(first) ? readSafely(() => GoodsDetailActModel.fromJson(first)) : null;
+    const act = response.success ? readSafely(() => GoodsDetailActModel.firstOfAnswer(response.data)) : null;
     this.actPriceValue = act?.priceValueDTOList?.[0] ?? null;
     this.mjzPromotion = act?.mjzDiscountPromotionDTOList?.[0] ?? null;
     return true;
@@ -400,7 +407,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.noteAnswer(response);
     // A count asked for another session is not this user's.
     if (!response.success || LoginManager.token !== token) return;
-    this.cartNum = adjustInt(adjustMap(response.data).totalGoodsNum);
+    this.cartNum = readLoosely(TotalGoodsNumAnswer, response.data).totalGoodsCount;
     this.notifyListeners();
   }
 
@@ -410,16 +417,14 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       case 'modelList':
         return goodsDetailApi.getGoodsSpuModelListInfo(spuId, this.goodsChannel);
       case 'labels':
-        return goodsDetailApi.querySpuLabelNameById(
-          adjustString(adjustMap(this.model?.spuVO?.spuExt?.spuExtMap).itemSeriesTag),
-        );
+        return goodsDetailApi.querySpuLabelNameById(this.model?.spuVO?.spuExt?.itemSeriesTagText ?? '');
       case 'imageLink':
         return goodsDetailApi.getGoodsImageLink(spuId);
       case 'activity': {
         const spu = this.model?.spuVO;
         return goodsDetailApi.goodsQueryValue(
-          adjustString(spu?.saasId),
-          adjustString(spu?.spuPrice?.minSalePrice),
+          spu?.saasIdText ?? '',
+          spu?.spuPrice?.minSalePriceOrEmpty ?? '',
           spu?.skuList?.[0]?.skuIdText ?? '',
           spuId,
         );
@@ -491,7 +496,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const showSku = models.length > 0 || this.hasSizeTable() || this.spuTagModel !== null;
     if (showSku) sections.push(this.skuProvider);
     const shownCoupon = (this.couponModel?.templateInfo ?? []).some(
-      (t) => !MERCHANT_COUPON_CODES.has(adjustString(t.promotionCode)),
+      (t) => !MERCHANT_COUPON_CODES.has(t.promotionCode ?? ''),
     );
     if (shownCoupon || (this.actCouponModel?.dataList?.length ?? 0) > 0) sections.push(this.couponProvider);
     for (const section of sections) section.updateData(...data);
@@ -539,10 +544,10 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   getSpuStatus(): GoodsDetailSpuStatus {
     const spu = this.model?.spuVO;
-    if (!adjustBoolean(spu?.available)) return GoodsDetailSpuStatus.disabled;
-    if (adjustBoolean(spu?.onShelf)) {
-      if (adjustInt(spu?.spuStock?.stockQuantity) < 1) return GoodsDetailSpuStatus.outStock;
-      if (adjustString(this.limitRulesModel?.outerBusinessType) === FORBID_BUSINESS_TYPE) {
+    if (!spu?.isAvailable) return GoodsDetailSpuStatus.disabled;
+    if (spu.isOnShelf) {
+      if ((spu.spuStock?.stockCount ?? 0) < 1) return GoodsDetailSpuStatus.outStock;
+      if (this.limitRulesModel?.outerBusinessTypeText === FORBID_BUSINESS_TYPE) {
         return GoodsDetailSpuStatus.disableBuy;
       }
       return GoodsDetailSpuStatus.normal;
@@ -554,15 +559,15 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
 
   /** The piece limit of the quantity editor; 0 means none. The stock never caps the quantity. */
   getLimitBuy(): number {
-    if (adjustString(this.limitRulesModel?.outerBusinessType) !== '') return 0;
-    return adjustInt(this.limitRulesModel?.limitNum);
+    if ((this.limitRulesModel?.outerBusinessTypeText ?? '') !== '') return 0;
+    return this.limitRulesModel?.limitCount ?? 0;
   }
 
   disabledTips(): string {
     const spu = this.model?.spuVO;
     const t = VLLocalizations.of();
-    if (!adjustBoolean(spu?.available)) return t.goodsDisable;
-    if (adjustBoolean(spu?.onShelf)) return '';
+    if (!spu?.isAvailable) return t.goodsDisable;
+    if (spu.isOnShelf) return '';
     return (this.spuModelList?.modelList?.length ?? 0) === 0 ? t.goodsOffTheShelves : '';
   }
 
@@ -634,11 +639,10 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
         this.toastCallback?.(t.bGoodsNoPermission);
         return;
       case PURCHASE_LIMIT_CODE: {
-        const items = adjustList(adjustMap(response.data).limitItems);
-        if (items.length > 0) {
-          const first = adjustMap(items[0]);
-          const limit = adjustInt(first.limitNum);
-          const available = adjustInt(first.availableNum);
+        const [first] = cartLimitItemsOf(response.data);
+        if (first) {
+          const limit = first.limitCount;
+          const available = first.availableCount;
           this.showDefectiveLimitDialog(
             fenToYuanWithDecimal(String(limit)),
             fenToYuanWithDecimal(String(limit - available)),
@@ -697,7 +701,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const response = await goodsDetailApi.checkIsMatchActivity(spuId, activityId);
     this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return undefined;
-    return adjustInt(adjustMap(isJsonMap(response.data) ? response.data : {}).isMatchActivity) === 1;
+    return readLoosely(MatchActivityAnswer, response.data).matchCode === 1;
   }
 
   /** Whether the back end lets the words pass; a failed check counts as a finding. */
@@ -705,7 +709,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const response = await goodsDetailApi.checkSensitiveWords(words);
     this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return false;
-    return adjustBoolean(adjustMap(isJsonMap(response.data) ? response.data : {}).pass);
+    return readLoosely(SensitiveWordsAnswer, response.data).passed;
   }
 
   /**
@@ -713,35 +717,32 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
    * outerId) and the names of every activity's stars. Gives the text to show, empty on success.
    */
   async requestForStarData(): Promise<string> {
-    const activityId = adjustString(this.model?.hbxActivity?.activityId);
+    const activityId = this.model?.hbxActivity?.activityId ?? '';
     if (activityId === '') return STAR_NO_ACTIVITY_TEXT;
     const response = await goodsDetailApi.goodsQueryStarData(activityId);
     this.noteAnswer(response);
     if (!response.success || response.data === null || response.data === undefined) return STAR_FAILED_TEXT;
-    const data = isJsonMap(response.data) ? response.data : {};
-    const stars = Array.isArray(data.starData) ? data.starData : [];
-    const all = Array.isArray(data.allActStarData) ? data.allActStarData : [];
-    if (stars.length > 0) {
+    const { starData, allActStarData } = HbxStarData.fromAnswer(response.data);
+    if (starData.length > 0) {
       const outerId = this.model?.spuVO?.outerIdText ?? '';
       const byName: Record<string, string> = Object.create(null) as Record<string, string>;
       const byNumber: Record<string, string> = Object.create(null) as Record<string, string>;
-      for (const entry of stars) {
-        const star = isJsonMap(entry) ? entry : {};
-        if (star.starName == null || star.starNumber == null) continue;
-        const starOuterId = adjustString(star.outerSpuId);
+      for (const star of starData) {
+        const name = star.starNameText;
+        const number = star.starNumberText;
+        if (name === undefined || number === undefined) continue;
+        const starOuterId = star.outerSpuIdText;
         if (starOuterId === '' || outerId === '' || starOuterId !== outerId) continue;
-        const name = adjustString(star.starName);
-        const number = adjustString(star.starNumber);
         byName[name] = number;
         byNumber[number] = name;
       }
       this.starNumberByName = byName;
       this.starNameByNumber = byNumber;
     }
-    if (all.length > 0) {
-      this.allStarNames = all
-        .filter((entry) => isJsonMap(entry) && entry.starName != null)
-        .map((entry) => adjustString((entry as JsonMap).starName));
+    if (allActStarData.length > 0) {
+      this.allStarNames = allActStarData.flatMap((star) =>
+        star.starNameText === undefined ? [] : [star.starNameText],
+      );
     }
     return '';
   }
@@ -780,7 +781,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     const params: Record<string, string> = {};
     const spuId = this.model?.spuVO?.spuIdText ?? '';
     if (spuId !== '') params.spuId = spuId;
-    if (adjustString(this.skuProvider.selectedSpuOption?.spuId) !== '') params.selectedSpuId = spuId;
+    if ((this.skuProvider.selectedSpuOption?.spuIdText ?? '') !== '') params.selectedSpuId = spuId;
     return params;
   }
 
@@ -791,9 +792,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   async createTalkwaveSharedLink(): Promise<string> {
     const spuId = this.model?.spuVO?.spuIdText ?? '';
     const shared = await createSharedCode('TALKWAVE_FRIEND', 'GOODS', { sharedSpuId: spuId });
-    const shareCode = adjustString(adjustMap(shared.data).shareCode);
+    const shareCode = readLoosely(SharedCodeAnswer, shared.data).shareCodeText;
     const link = await shortUrlConvert('/goods/detail', { para: this.shareParams(), cpsCode: shareCode });
-    const content = link.success ? adjustString(adjustMap(link.data).content) : '';
+    const content = link.success ? readLoosely(ShortLinkAnswer, link.data).shortKey : '';
     return shareLandPath(content);
   }
 

@@ -1,4 +1,4 @@
-import { adjustString } from '@/utils/json_util';
+import { idText } from '@/utils/wire_model';
 import type {
   GoodsModelListItem,
   GoodsSkuListItem,
@@ -30,6 +30,8 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
   selectedSpuOption: GoodsSpuOptionListItem | null = null;
   /** Spec value id → the SKU carrying it (a later SKU wins). */
   skuMap = new Map<unknown, GoodsSkuListItem>();
+  /** The id's text → the SKU of the first id in `skuMap` with that text. */
+  private skuByIdText = new Map<string, GoodsSkuListItem>();
   private switching = false;
   private shownOption: GoodsSpuOptionListItem | null = null;
 
@@ -81,19 +83,25 @@ export class GoodsDetailSKUProvider extends GoodsDetailBaseProvider {
 
   createSkuMap(): void {
     const map = new Map<unknown, GoodsSkuListItem>();
+    const texts = new Map<unknown, string>();
     for (const sku of this.model?.spuVO?.skuList ?? []) {
-      for (const value of sku.skuSpecValueList ?? []) map.set(value.specValueId, sku);
+      for (const value of sku.skuSpecValueList ?? []) {
+        map.set(value.specValueId, sku);
+        texts.set(value.specValueId, value.specValueIdText);
+      }
+    }
+    const byText = new Map<string, GoodsSkuListItem>();
+    for (const [id, sku] of map) {
+      const text = texts.get(id) ?? '';
+      if (!byText.has(text)) byText.set(text, sku);
     }
     this.skuMap = map;
+    this.skuByIdText = byText;
   }
 
   /** The SKU behind a size's spec value id; ids that differ only as number and text match. */
   skuOf(specValueId: unknown): GoodsSkuListItem | undefined {
-    const direct = this.skuMap.get(specValueId);
-    if (direct) return direct;
-    const key = adjustString(specValueId);
-    for (const [id, sku] of this.skuMap) if (adjustString(id) === key) return sku;
-    return undefined;
+    return this.skuMap.get(specValueId) ?? this.skuByIdText.get(idText()(specValueId));
   }
 
   /** Chooses another colour; the page reloads for its goods. False for the colour already shown. */

@@ -1,14 +1,5 @@
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import {
-  adjustDouble,
-  adjustInt,
-  adjustJsonDecode,
-  adjustList,
-  adjustMap,
-  adjustString,
-  isJsonMap,
-} from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import type { GoodsDetailImageLink } from '../model/goods_detail_image_link_model';
@@ -35,50 +26,33 @@ export interface ImageLinkPicture {
   zones: HotZoneBox[];
 }
 
-/** An object as it is; absent or empty text gives {}, any other value is logged and gives {}. */
-function objectOf(value: unknown): JsonMap {
-  if (value === null || value === undefined || value === '') return {};
-  if (isJsonMap(value)) return value;
-  LogUtil.d(`数据类型错误：${JSON.stringify(value) ?? String(value)} 无法转化为Map`);
-  return {};
-}
-
 /** The pictures of one image-link entry, with their link areas scaled to `screenWidth`. */
 export function imageLinkPictures(link: GoodsDetailImageLink, screenWidth: number): ImageLinkPicture[] {
-  const decoded = adjustJsonDecode(link.contents ?? '{}');
-  const objects = Array.isArray(decoded) ? decoded.map(objectOf) : isJsonMap(decoded) ? [decoded] : [];
   const k = screenWidth / IMAGE_LINK_DESIGN_WIDTH;
-  return objects.map((object) => {
-    const src = adjustString(objectOf(object.imageInfo).src);
-    const zones = adjustList(object.hotZone).map((raw): HotZoneBox => {
-      const zone = objectOf(raw);
-      const size = objectOf(zone.size);
-      const position = objectOf(zone.position);
-      return {
-        left: Math.max(adjustDouble(position.x) * k, 0),
-        top: Math.max(adjustDouble(position.y) * k, 0),
-        width: adjustInt(size.width) * k,
-        height: adjustInt(size.height) * k,
-        link: objectOf(zone.link),
-      };
-    });
-    return { src, zones };
-  });
+  return link.contentPictures().map((picture) => ({
+    src: picture.imageInfo.srcText,
+    zones: picture.hotZone.map((zone): HotZoneBox => ({
+      left: Math.max(zone.position.xValue * k, 0),
+      top: Math.max(zone.position.yValue * k, 0),
+      width: zone.size.widthCount * k,
+      height: zone.size.heightCount * k,
+      link: zone.link,
+    })),
+  }));
 }
 
 /** The prices of a recommended tile, yuan with two decimals. */
 export function recommendPrices(item: GoodsDetailRecommendItemModel): { sale: string; market: string } {
   const promotion = item.spuPromotionInfo;
-  const promotionPrice = adjustInt(promotion?.minPromotionPrice);
-  const running =
-    promotionPrice > 0 && adjustInt(promotion?.endCountdown) > 0 && adjustInt(promotion?.startCountdown) < 1;
-  const salePrice = adjustInt(item.spuPrice?.minSalePrice);
+  const promotionPrice = promotion?.minPromotionFen ?? 0;
+  const running = promotionPrice > 0 && promotion?.running === true;
+  const salePrice = item.spuPrice?.minSaleFen ?? 0;
   const sale = running
     ? fenToYuanWithDecimal(String(promotionPrice))
     : salePrice < 1
       ? '0.00'
       : fenToYuanWithDecimal(String(salePrice));
-  return { sale, market: fenToYuanWithDecimal(adjustString(item.spuPrice?.minMarketPrice, '0')) };
+  return { sale, market: fenToYuanWithDecimal(item.spuPrice?.minMarketPriceText ?? '0') };
 }
 
 /** The picture tab: image links, recommendations (asked once per goods) and description pictures. */
@@ -90,19 +64,18 @@ export class GoodsDetailTextPicProvider extends GoodsDetailBaseProvider {
 
   override updateData(...data: GoodsDetailData): void {
     super.updateData(...data);
-    const decoded = adjustJsonDecode(adjustString(this.model?.spuVO?.spuDesc));
-    this.descImages = Array.isArray(decoded) ? decoded.map((url) => adjustString(url)) : [];
+    this.descImages = this.model?.spuVO?.descImageUrls ?? [];
   }
 
   async requestForRecommend(): Promise<void> {
-    const id = adjustString(this.model?.spuVO?.spuId);
+    const id = this.model?.spuVO?.spuIdText ?? '';
     if (id === this.lastRecommendSpuId) return;
     this.lastRecommendSpuId = id;
     const response = await goodsDetailApi.goodsRecommend(id);
     // Another goods (colour) asked since: this answer is not for the goods shown.
     if (!response.success || this.isDisposed || this.lastRecommendSpuId !== id) return;
     try {
-      this.recommendModel = GoodsDetailRecommendModel.fromJson(adjustMap(response.data));
+      this.recommendModel = GoodsDetailRecommendModel.fromAnswer(response.data);
     } catch (error) {
       LogUtil.d(`[VLLog]: recommendations of ${id} unreadable: ${String(error)}`);
       return;

@@ -1,7 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { stockSubScribe, stockSubScribeStatus } from '@/network/api/favor_history_api';
 import type { BaseResponse } from '@/network/base_response';
-import { adjustString } from '@/utils/json_util';
 import type { GoodsSkuListItem } from '../model/goods_detail_model';
 
 /**
@@ -30,7 +29,7 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
     this.notifyListeners();
     const key = keyOf(sku);
     const version = this.versions.get(key) ?? 0;
-    void stockSubScribeStatus(adjustString(sku.spuId), adjustString(sku.skuId)).then((response) => {
+    void stockSubScribeStatus(sku.spuIdText, sku.skuIdText).then((response) => {
       const fresh = this.versions.get(key) ?? 0;
       if (response.success && typeof response.data === 'boolean' && fresh === version)
         this.write(key, response.data);
@@ -43,7 +42,7 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
     this.subscribing = true;
     this.notifyListeners();
     try {
-      const response = await stockSubScribe(adjustString(sku?.spuId), adjustString(sku?.skuId));
+      const response = await stockSubScribe(sku?.spuIdText ?? '', sku?.skuIdText ?? '');
       if (sku && response.success && typeof response.data === 'boolean')
         this.write(keyOf(sku), response.data);
       return response;
@@ -65,5 +64,5 @@ export class StockSubScribeProvider extends BaseChangeNotifier {
 }
 
 function keyOf(sku: GoodsSkuListItem): string {
-  return `${adjustString(sku.spuId)}/${adjustString(sku.skuId)}`;
+  return `${sku.spuIdText}/${sku.skuIdText}`;
 }

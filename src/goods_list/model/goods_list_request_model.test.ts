@@ -77,6 +77,16 @@ describe('GoodsListModel', () => {
   });
 
   it.each([
+    ['missing data', undefined, null],
+    ['the empty text', '', null],
+    ['a number', 7, null],
+    ['a list', [{ spuId: 1 }], null],
+    ['a page', { dataList: [{ spuId: 1 }] }, [1]],
+  ])('reads %s as a page of goods, or none', (_case, data, expected) => {
+    expect(GoodsListModel.fromDataOrNone(data).dataList?.map((g) => g.spuId) ?? null).toEqual(expected);
+  });
+
+  it.each([
     ['"subTitle" as a number', { subTitle: 7 }],
     ['"goodsType" as a text', { goodsType: '1' }],
     ['"spuImageList" holding a number', { spuImageList: ['a', 2] }],

@@ -11,14 +11,19 @@ import type { Turn } from '@/toolkit/latest';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustMap, isJsonMap } from '@/utils/json_util';
+import { isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
+  CATEGORY_LEVELS,
+  categoryTag,
+  categoryTags,
   getFilterName,
   getGenderIndex,
   getGenderName,
   hasAdultGender,
+  SEARCH_PAGE_SIZE,
+  SORT_ENTRIES,
   toFieldFrontString,
 } from '../goods_list_util';
 import { CustomTag, Filter, FilterClassEnum } from '../model/goods_list_request_model';
@@ -38,21 +43,13 @@ export enum GoodsLoadState {
 
 export const goodsLoadStateText = (state: GoodsLoadState) => `GoodsLoadState.${state}`;
 
-/** The sort entries: index → field, direction (true descending) and the bar's label. */
-export const SORT_ENTRIES: ReadonlyArray<{ field: string; sortBy: boolean; label: string }> = [
-  { field: 'sales_num', sortBy: true, label: '热销' },
-  { field: 'external_created_time', sortBy: true, label: '新品' },
-  { field: 'comment_num', sortBy: true, label: '评论' },
-  { field: 'price', sortBy: false, label: '价格由低到高' },
-  { field: 'price', sortBy: true, label: '价格由高到低' },
-];
+export { SORT_ENTRIES };
 
 export const GOODS_LIST_PAGE = { pageId: '/goodsListPage', pageTitle: '商品列表', pageType: '分类' } as const;
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = SEARCH_PAGE_SIZE;
 /** A chain of page requests goes on until it added this many goods. */
 const CHAIN_UNTIL = 6;
-const CATEGORY_LEVELS = ['firstCategory', 'secondCategory', 'thirdCategory', 'fourCategory'];
 const GOODS_CHANNEL = 'goodsChannel';
 const LOG_TAG = '[VLLog]: GoodsListProvider: ';
 
@@ -85,7 +82,7 @@ function readGoodsPage(
     return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
   }
   try {
-    return { ok: true, page: GoodsListModel.fromJson(adjustMap(response.data)) };
+    return { ok: true, page: GoodsListModel.fromDataOrNone(response.data) };
   } catch (error) {
     LogUtil.d(`${LOG_TAG}unreadable goods page ${String(error)}`);
     return { ok: false, network: false };
@@ -471,20 +468,11 @@ export class GoodsListProvider extends BaseChangeNotifier {
   }
 
   reformCategories(paths: readonly string[], separator: string): JsonMap[] {
-    const levels: string[][] = [[], [], [], []];
-    for (const path of paths) {
-      path
-        .split(separator)
-        .slice(0, 4)
-        .forEach((part, level) => {
-          if (!levels[level]!.includes(part)) levels[level]!.push(part);
-        });
-    }
-    return levels.flatMap((values, level) => (values.length > 0 ? [this.reformCategory(level, values)] : []));
+    return categoryTags(paths, separator);
   }
 
   reformCategory(level: number, values: string[]): JsonMap {
-    return { tagName: CATEGORY_LEVELS[level] ?? 'fourCategory', tagValue: values };
+    return categoryTag(level, values);
   }
 
   /** A link's remaining parameters become tags; "category" holds "A_B,C" paths. */

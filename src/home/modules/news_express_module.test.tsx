@@ -6,6 +6,7 @@ import { dataReportEvent } from '@/report/data_report_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import { Color } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
+import { getScreenWidthDp } from '@/utils/screen_util';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import NewsExpressModule, { _calculateEmptyTail, _formatSingleNewsContent } from './news_express_module';
 
@@ -146,6 +147,50 @@ describe('NewsExpressModule', () => {
       expect(requestAnimationFrame).not.toHaveBeenCalled();
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('builds the crawl without reading a size, then repeats its lines as often as the laid-out strip needs', () => {
+    let relayout: () => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          relayout = this.callback;
+        }
+        unobserve() {}
+        disconnect() {
+          relayout = () => undefined;
+        }
+      },
+    );
+    // A round of the two lines is 150 wide, the strip 340: reading either while building forces a layout.
+    let reads = 0;
+    const round = 150;
+    const lines = () => screen.getAllByTestId('news-line').length;
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => {
+      reads += 1;
+      return (lines() / 2) * round;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+      reads += 1;
+      return 340;
+    });
+    try {
+      renderWithNavigator(() => (
+        <NewsExpressModule {...props({ template: '1', newsList: news('第一条', '第二条') })} />
+      ));
+      expect(reads).toBe(0);
+      expect(lines()).toBe(2);
+      act(() => relayout());
+      // Rounds for the strip and one step (a screen's width) beyond, and one more to wrap into.
+      const rounds = Math.ceil((340 + getScreenWidthDp()) / round) + 1;
+      expect(lines()).toBe(rounds * 2);
+      act(() => relayout());
+      expect(lines()).toBe(rounds * 2);
+    } finally {
       vi.unstubAllGlobals();
     }
   });

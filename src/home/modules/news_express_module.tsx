@@ -235,16 +235,26 @@ export function MarqueeContinuous({
   const copiesRef = useRef(copies);
   const count = sequenceLength(props);
 
-  // Enough rounds to fill the strip and one step beyond.
   useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el || count === 0) return;
     copiesRef.current = copies;
-    const round = el.scrollWidth / copies;
-    if (!(round > 0)) return;
-    const needed = Math.max(2, Math.ceil((el.clientWidth + step) / round) + 1);
-    if (needed !== copies) setCopies(needed);
-  }, [copies, count, step]);
+  }, [copies]);
+  // Enough rounds to fill the strip and one step beyond, counted when a layout has sized the strip and its
+  // lines: read while the page builds, the sizes forced a layout of the whole page (twice, the second time
+  // for the rounds added).
+  useEffect(() => {
+    const el = scroller.current;
+    const lines = track.current;
+    if (!el || !lines || count === 0 || typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(() => {
+      const round = el.scrollWidth / copiesRef.current;
+      if (!(round > 0)) return;
+      const needed = Math.max(2, Math.ceil((el.clientWidth + step) / round) + 1);
+      if (needed !== copiesRef.current) setCopies(needed);
+    });
+    observer.observe(el);
+    observer.observe(lines);
+    return () => observer.disconnect();
+  }, [count, step]);
 
   useEffect(() => {
     const el = scroller.current;

@@ -2,10 +2,10 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { createProvider } from '@/toolkit/provider';
 import { VLLocalizations } from '@/localizations/vl_localizations';
+import { tempTokenOf } from '@/manager/login_answer';
 import { LoginManager } from '@/manager/login_manager';
 import { BaseResponse } from '@/network/base_response';
 import * as login_api from '@/network/api/login_api';
-import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { VerifyScene, VerifySceneExt } from '../model/login_entity';
 
@@ -89,8 +89,7 @@ export class LoginProvider extends BaseChangeNotifier {
           : await login_api.checkVerifyCode(code, scene);
       this.tempToken = '';
       if (!response.success) return response;
-      const data = isJsonMap(response.data) ? response.data : {};
-      this.tempToken = adjustString(data.tempToken);
+      this.tempToken = tempTokenOf(response.data);
       if (this.tempToken !== '') return response;
       LogUtil.d('[VLLog]: code check answered without a tempToken');
       return BaseResponse.failure(TEMP_TOKEN_MISSING, VLLocalizations.of().commonRequestError);

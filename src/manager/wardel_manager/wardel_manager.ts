@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { deviceInfo } from '@/common/device_info';
+import { deviceInfo, deviceText } from '@/common/device_info';
 import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
@@ -11,7 +11,6 @@ import type { WardelEnvironment } from '@/plugins/wardel_sdk';
 import { LumetManager } from '@/report/lumet_manager';
 import { REPORT_HOST, REPORT_PATH, WARDEL_HOST, WARDEL_PROJECT_ID } from '@/report/report_settings';
 import { ModelStorage } from '@/storage/storage';
-import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { mapText } from './map_text';
@@ -128,7 +127,7 @@ export class WardelManager {
       id: WARDEL_PROJECT_ID,
       host: WARDEL_HOST,
       uin: LoginManager.uid || 'visitor',
-      version: `${LumetManager.version ?? ''}.${adjustString(deviceInfo.buildNumber)}`,
+      version: `${LumetManager.version ?? ''}.${deviceText('buildNumber')}`,
       ext1,
       ext2: mapText({ isQA: EnvManager.isQA() }),
     });

@@ -1,3 +1,5 @@
+import { count, loose, looseReads } from '@/utils/wire_model';
+
 /** One row of the profile page. */
 export enum EditProfileViewModelType {
   editImage = 'editImage',
@@ -7,14 +9,20 @@ export enum EditProfileViewModelType {
   editBirth = 'editBirth',
 }
 
+const EDIT_PROFILE_ROW_LOOSE = {
+  /** The chosen value as a whole number (the gender code); 0 when it is none. */
+  actualValue: loose({ actualCode: count() }),
+};
+
 /** A profile row; the pages change its fields in place. */
-export class EditProfileViewModel {
+export class EditProfileViewModel extends looseReads(EDIT_PROFILE_ROW_LOOSE) {
   title: string | null;
   value: string | null;
   actualValue: unknown;
   type: EditProfileViewModelType | null;
 
   constructor(values: Partial<EditProfileViewModel> = {}) {
+    super();
     this.title = values.title ?? null;
     this.value = values.value ?? null;
     this.actualValue = values.actualValue ?? null;

@@ -9,7 +9,8 @@ import {
   readTextList,
   readRecordListSkippingBad,
 } from '@/utils/record_readers';
-import { adjustDouble, type JsonMap } from '@/utils/json_util';
+import { adjustDouble, isJsonMap, type JsonMap } from '@/utils/json_util';
+import { LogUtil } from '@/utils/log_util';
 import { idText, loose, looseReads } from '@/utils/wire_model';
 
 const SPU_VO_LIST_ITEM_LOOSE = {
@@ -98,5 +99,12 @@ export class GoodsListModel {
   static fromJson(json: JsonMap): GoodsListModel {
     const dataList = readRecordListSkippingBad(json, 'dataList', GoodsModel.fromJson, 'GoodsListModel');
     return new GoodsListModel(dataList, readInteger(json, 'totalCount'), readMap(json, 'commonOuterService'));
+  }
+
+  /** An answer's data where no page is no goods: missing, or of another kind than an object (logged). */
+  static fromDataOrNone(data: unknown): GoodsListModel {
+    if (isJsonMap(data)) return GoodsListModel.fromJson(data);
+    if (data !== null && data !== undefined && data !== '') LogUtil.d(`no goods page in ${typeof data} data`);
+    return GoodsListModel.fromJson({});
   }
 }

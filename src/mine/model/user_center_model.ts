@@ -9,7 +9,21 @@ import {
   readUntyped as any,
   readUntypedList as list,
 } from '@/utils/record_readers';
-import { count, idText, loose, looseBool, looseReads, looseText } from '@/utils/wire_model';
+import {
+  count,
+  idText,
+  loose,
+  looseBool,
+  looseReads,
+  looseRecordList,
+  looseText,
+  ms,
+  optionalText,
+  raw,
+  wireModel,
+  type WireFields,
+  type WireRecord,
+} from '@/utils/wire_model';
 
 // Readers of the user-centre answer. A key that is absent or null reads as null; a value of another type
 // than the field's fails the whole record (the manager then keeps the record it had).
@@ -44,7 +58,9 @@ export class NameInfo {
 
 const USER_CORE_MODEL_LOOSE = {
   /** The uid as text (it comes as a number or, beyond 2^53, as its digits); empty when absent. */
-  uid: loose({ uidText: idText() }),
+  uid: loose({ uidText: idText(), sentUidText: optionalText() }),
+  /** The birthday in epoch ms; 0 when it is not a whole number. */
+  birthday: loose({ birthdayMs: ms() }),
 };
 
 /** The profile of the logged-in user ("userCoreVO"). */
@@ -231,8 +247,18 @@ export class UserCouponsModel {
   }
 }
 
+const ORDER_STATUS_COUNT_FIELDS = {
+  fulfillStatus: raw,
+  num: loose({ numCount: count() }),
+};
+/** How many orders are in one fulfilment state. */
+export interface OrderStatusCount extends WireFields<typeof ORDER_STATUS_COUNT_FIELDS>, WireRecord {}
+export const OrderStatusCount = wireModel<OrderStatusCount>('OrderStatusCount', ORDER_STATUS_COUNT_FIELDS);
+
 const USER_CENTER_MODEL_LOOSE = {
   totalPoint: loose({ totalPointCount: count() }),
+  /** The entries that are objects; any other entry is left out. */
+  orderStatusCountVOList: loose({ orderStatusCounts: looseRecordList(() => OrderStatusCount) }),
 };
 
 /** The user-centre record: profile, member level, order and coupon counts, points, red packets, balance. */
@@ -287,3 +313,11 @@ export class UserCenterModel extends looseReads(USER_CENTER_MODEL_LOOSE) {
     };
   }
 }
+
+const ACCOUNT_POINTS_FIELDS = {
+  /** The available points, shown as they come (a number as its digits). */
+  availablePoint: loose({ availablePointText: idText() }),
+};
+/** The points answer's data. */
+export interface AccountPoints extends WireFields<typeof ACCOUNT_POINTS_FIELDS>, WireRecord {}
+export const AccountPoints = wireModel<AccountPoints>('AccountPoints', ACCOUNT_POINTS_FIELDS);

@@ -8,7 +8,6 @@ import { commonCosTicket } from '@/network/api/share_api';
 import type { BaseResponse } from '@/network/base_response';
 import { VaultraBridge } from '@/plugins/vaultra_bridge/vaultra_bridge';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { adjustInt } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson, readText } from '@/utils/record_readers';
 
@@ -51,7 +50,7 @@ export class EditProfileProvider extends ChangeNotifier {
     const model = this.userCoreModel;
     if (!model) return;
     if (model.birthday === 'null') model.birthday = null;
-    const birthday = model.birthday === null ? '' : dayjs(adjustInt(model.birthday)).format(BIRTHDAY_FORMAT);
+    const birthday = model.birthday === null ? '' : dayjs(model.birthdayMs).format(BIRTHDAY_FORMAT);
     const t = VLLocalizations.of();
     const gender = model.gender === 1 ? t.man : model.gender === 2 ? t.woman : '';
     const T = EditProfileViewModelType;
@@ -124,7 +123,7 @@ export class EditProfileProvider extends ChangeNotifier {
       case EditProfileViewModelType.editSex:
         key = 'gender';
         value = String(viewModel.actualValue);
-        request.gender = adjustInt(viewModel.actualValue);
+        request.gender = viewModel.actualCode;
         break;
       case EditProfileViewModelType.editBirth:
         key = 'birthday';

@@ -1,6 +1,5 @@
 import { deleteGoodsToFavor, favoritesListQuery } from '@/network/api';
 import type { BaseResponse } from '@/network/base_response';
-import { adjustString } from '@/utils/json_util';
 import { GoodsFavoritesItem, GoodsFavoritesModel } from '../model/goods_favor_model';
 import { HistoryFavorBaseProvider, PageType, type ReadPage } from './history_favor_base_provider';
 
@@ -76,7 +75,7 @@ export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem, 
   }
 
   private async remove(items: readonly GoodsFavoritesItem[]): Promise<BaseResponse> {
-    const response = await deleteGoodsToFavor(items.map((item) => adjustString(item.spuId)));
+    const response = await deleteGoodsToFavor(items.map((item) => item.spuId ?? ''));
     if (response.success) await this.loadData({ isRefresh: true });
     return response;
   }

@@ -14,7 +14,6 @@ import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
 import type { PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';
-import { adjustInt, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 
@@ -191,9 +190,8 @@ export class UserCenterProvider extends BaseChangeNotifier {
   parseUserCenterModel(model: UserCenterModel | null | undefined): void {
     if (!model) return;
     this.showDrawLots = model.storeDrawVO?.showsDrawEntrance ?? false;
-    for (const entry of model.orderStatusCountVOList ?? []) {
-      if (!isJsonMap(entry)) continue;
-      const num = adjustInt(entry.num);
+    for (const entry of model.orderStatusCounts) {
+      const num = entry.numCount;
       switch (entry.fulfillStatus) {
         case 'WAIT_FOR_PAY':
           this.waitPayCount = num;

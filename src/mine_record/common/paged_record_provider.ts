@@ -3,9 +3,7 @@ import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList, type PageAnswer, type PagedListSettings, type PagedOutcome } from '@/toolkit/paged_list';
-import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { WireReadError } from '@/utils/wire_model';
 
 /** The outcomes a paged records holder reports; each holder declares its own enumeration of them. */
 export interface RecordOutcomes<S> {
@@ -37,8 +35,8 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
   protected abstract readonly tag: string;
   protected abstract readonly outcomes: RecordOutcomes<S>;
   protected abstract fetchPage(pageNum: number, pageSize: number): Promise<BaseResponse>;
-  /** One answer's page as the tab shows it; throws for an unreadable page. */
-  abstract _setData(data: JsonMap, pageNum: number): PageAnswer<Shown>;
+  /** One answer's page as the tab shows it; throws for an unreadable page (also data that is no object). */
+  abstract _setData(data: unknown, pageNum: number): PageAnswer<Shown>;
 
   constructor(rules: Pick<PagedListSettings<Shown, undefined>, 'endsWhen' | 'endedBeforeAsking'> = {}) {
     super();
@@ -53,7 +51,6 @@ export abstract class PagedRecordProvider<Shown, S> extends BaseChangeNotifier {
           return { ok: false, network: answer.code === NetworkErrorCode };
         }
         try {
-          if (!isJsonMap(answer.data)) throw new WireReadError('data', 'an object', answer.data);
           return this._setData(answer.data, page);
         } catch (error) {
           LogUtil.d(`${this.tag} requestData error ${String(error)}`);
@@ -148,18 +145,6 @@ export abstract class TotalCountRecordProvider<Shown, S> extends PagedRecordProv
     }
     return shown;
   }
-}
-
-/** Epoch milliseconds of a text-or-null value; undefined for any other JSON kind (the record is unreadable). */
-export function textMillis(value: unknown): number | undefined {
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'string') return undefined;
-  return adjustInt(value);
-}
-
-/** Fen of a text-or-null quantity; undefined for any other JSON kind. */
-export function textFen(value: unknown): number | undefined {
-  return textMillis(value);
 }
 
 /** The local year, month and month group of an instant. */

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readInteger, readRecordList, readUntyped } from '@/utils/record_readers';
+import { asRecordJson, readInteger, readRecordList, readUntyped } from '@/utils/record_readers';
+import { ms, type Reading } from '@/utils/wire_model';
 
 /** One page of records: "dataList" (null when absent), "pageNum", "pageSize", "totalCount". */
 export class RecordPage<T> {
@@ -10,7 +11,9 @@ export class RecordPage<T> {
     readonly totalCount: unknown,
   ) {}
 
-  static read<T>(json: JsonMap, record: (json: JsonMap) => T): RecordPage<T> {
+  /** An answer's data; anything but an object is a type error. */
+  static read<T>(data: unknown, record: (json: JsonMap) => T): RecordPage<T> {
+    const json = asRecordJson(data, 'data');
     return new RecordPage(
       readRecordList(json, 'dataList', record),
       readUntyped(json, 'pageNum'),
@@ -33,3 +36,12 @@ export class RecordPage<T> {
 export function integerOrNull(value: unknown, key: string): number | null {
   return readInteger({ [key]: value }, key);
 }
+
+/**
+ * A number the records send as text (epoch ms, fen): 0 when missing, 0 for a text that holds no whole
+ * number; undefined for any other JSON kind, which makes the record unreadable.
+ */
+export const textNumber = (): Reading<number | undefined> => (value) => {
+  if (value === null || value === undefined) return 0;
+  return typeof value === 'string' ? ms()(value) : undefined;
+};

@@ -1,5 +1,6 @@
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { count, loose, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
 import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 
@@ -29,6 +30,14 @@ export function cartAddAttributionText(): string {
 export function getUserCart(): Promise<BaseResponse> {
   return postRequest('tradeg/v2/cart/getUserCart', { data: { saasId: saasId(), source: '1' } });
 }
+
+const TOTAL_GOODS_NUM_ANSWER_FIELDS = { totalGoodsNum: loose({ totalGoodsCount: count() }) };
+/** The `data` of the cart-count answer; read with `readLoosely` (0 when it has no readable count). */
+export interface TotalGoodsNumAnswer extends WireFields<typeof TOTAL_GOODS_NUM_ANSWER_FIELDS>, WireRecord {}
+export const TotalGoodsNumAnswer = wireModel<TotalGoodsNumAnswer>(
+  'TotalGoodsNumAnswer',
+  TOTAL_GOODS_NUM_ANSWER_FIELDS,
+);
 
 export function getTotalGoodsNum(): Promise<BaseResponse> {
   return postRequest('/tradeg/v1/cart/getTotalGoodsNum', { data: { source: '1' } });

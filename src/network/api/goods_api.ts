@@ -1,10 +1,28 @@
+import { askedAhead } from '../asked_ahead';
 import { postRequest, saasId } from '../request';
+import type { JsonBody } from '../request';
 import type { BaseResponse } from '../base_response';
 import type { JsonRequestModel } from './request_models';
 
 // Goods lists: search and its filter tags, hot-selling goods, summaries by code, the category tab.
 
-/** One page of a search; `sortBy` is 1 or 0, an empty filter is sent as {}. */
+const SEARCH_PATH = '/goodsg/v1/goods-jh-query/search/velora/list/page';
+
+function searchBody(
+  pageNum: number,
+  pageSize: number,
+  query: string,
+  field: string,
+  filter: Record<string, unknown> | null | undefined,
+  sortBy: number,
+): JsonBody {
+  return { saasId: saasId(), query, pageNum, pageSize, field, sortBy, source: '1', filter: filter ?? {} };
+}
+
+/**
+ * One page of a search; `sortBy` is 1 or 0, an empty filter is sent as {}. The same page asked for ahead
+ * (`searchGoodsListAhead`) is not sent again.
+ */
 export function searchGoodsList(
   pageNum: number,
   pageSize: number,
@@ -13,18 +31,14 @@ export function searchGoodsList(
   filter: Record<string, unknown> | null | undefined,
   sortBy: number,
 ): Promise<BaseResponse> {
-  return postRequest('/goodsg/v1/goods-jh-query/search/velora/list/page', {
-    data: {
-      saasId: saasId(),
-      query,
-      pageNum,
-      pageSize,
-      field,
-      sortBy,
-      source: '1',
-      filter: filter ?? {},
-    },
-  });
+  const data = searchBody(pageNum, pageSize, query, field, filter, sortBy);
+  return askedAhead.take(SEARCH_PATH, data) ?? postRequest(SEARCH_PATH, { data });
+}
+
+/** Sends a search page now that a goods list about to open will ask for. */
+export function searchGoodsListAhead(...page: Parameters<typeof searchGoodsList>): void {
+  const data = searchBody(...page);
+  askedAhead.ask(SEARCH_PATH, data, () => postRequest(SEARCH_PATH, { data }));
 }
 
 export function goodsListFilter(request: JsonRequestModel): Promise<BaseResponse> {

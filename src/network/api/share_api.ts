@@ -1,7 +1,23 @@
+import { loose, looseText, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
 import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 
 // Share codes, short links, mini-program codes and the upload ticket.
+
+const SHARED_CODE_ANSWER_FIELDS = { shareCode: loose({ shareCodeText: looseText() }) };
+/** The `data` of a share-code answer; read with `readLoosely` ("" when it names no code). */
+export interface SharedCodeAnswer extends WireFields<typeof SHARED_CODE_ANSWER_FIELDS>, WireRecord {}
+export const SharedCodeAnswer = wireModel<SharedCodeAnswer>('SharedCodeAnswer', SHARED_CODE_ANSWER_FIELDS);
+
+const SHORT_LINK_ANSWER_FIELDS = { content: loose({ shortKey: looseText() }) };
+/** The `data` of a short-link answer: its key ("" when it has none). */
+export interface ShortLinkAnswer extends WireFields<typeof SHORT_LINK_ANSWER_FIELDS>, WireRecord {}
+export const ShortLinkAnswer = wireModel<ShortLinkAnswer>('ShortLinkAnswer', SHORT_LINK_ANSWER_FIELDS);
+
+const QR_CODE_ANSWER_FIELDS = { imageBase64: loose({ imageBase64Text: looseText() }) };
+/** The `data` of a mini-program code answer: the picture as base64 ("" when it has none). */
+export interface QrCodeAnswer extends WireFields<typeof QR_CODE_ANSWER_FIELDS>, WireRecord {}
+export const QrCodeAnswer = wireModel<QrCodeAnswer>('QrCodeAnswer', QR_CODE_ANSWER_FIELDS);
 
 /** Channels: "TALKWAVE_FRIEND", "MOMENTS", "LINK", "SUN_CODE"; page types: "GOODS", "HOMEPAGE", … */
 export function createSharedCode(

@@ -4,15 +4,13 @@ import { afterSaleCreate } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { session } from '@/network/session';
-import { adjustString, type JsonMap } from '@/utils/json_util';
+import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import type { JsonMap } from '@/utils/json_util';
 import type { ReversePreSaleOrderModel } from '../model/order_list_model';
 import { VL_ORDER_CHANNEL_B_GOODS } from '../provider/order_base_provider';
 import { AfterSaleApply, AfterSaleGoodsInfo } from './after_sale_apply';
 import type { AfterSaleApplyArguments } from './after_sale_apply_entry';
 import { AfterSaleApplyTypeExtension } from './after_sale_type';
-
-/** The size chosen as an exchange target (a goods-detail SKU record; only its ids are sent). */
-export type SelectedExchangeSku = { skuId?: unknown; spuId?: unknown } & Record<string, unknown>;
 
 /** A "refundableAmount" text as whole fen; empty or not a whole number gives 0. */
 export function refundAmountFen(text: unknown): number {
@@ -27,12 +25,12 @@ export class AfterSaleApplyProvider extends BaseChangeNotifier {
   readonly afterSaleApply = new AfterSaleApply();
   goodsActivity: GoodsActivity = GoodsActivity.none;
   reversePreSaleOrderModel: ReversePreSaleOrderModel | null = null;
-  /** Set by the page from the exchange size dialog. */
-  selectedSku: SelectedExchangeSku | null = null;
+  /** The size chosen as the exchange target, set by the page from the exchange size dialog. */
+  selectedSku: GoodsSkuListItem | null = null;
 
   /** The chosen size's SKU id; "0" before one is chosen. */
   get selectedSkuId(): string {
-    return this.selectedSku ? adjustString(this.selectedSku.skuId) : '0';
+    return this.selectedSku ? this.selectedSku.skuIdText : '0';
   }
   shipOrderId: string | null = null;
   storeSaasId: string | null = null;

@@ -5,6 +5,7 @@ import {
   count,
   fen,
   idText,
+  knownMs,
   listOf,
   loose,
   looseText,
@@ -116,8 +117,8 @@ export const PriceSummaryVOModel = wireModel<PriceSummaryVOModel>(
 const DETAILS_BASE_FIELDS = {
   orderNo: loose({ orderNoText: idText() }),
   createTime: loose({ createTimeMs: optionalMs() }),
-  /** Ms left to pay; 0 when missing. */
-  autoCancelTime: loose({ autoCancelTimeMs: ms() }),
+  /** Ms left to pay; 0 when missing. `autoCancelTimeKnownMs` is undefined when missing or unreadable. */
+  autoCancelTime: loose({ autoCancelTimeMs: ms(), autoCancelTimeKnownMs: knownMs() }),
   /** Ms left until the receipt is confirmed by itself; 0 when missing. */
   deliverTimeout: loose({ deliverTimeoutMs: ms() }),
   payTime: loose({ payTimeMs: optionalMs() }),

@@ -1,6 +1,7 @@
 import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
+  alsoRead,
   bool,
   count,
   fen,
@@ -132,7 +133,13 @@ const ORDER_ITEM_FIELDS = {
 export interface OrderItemVOSModel extends WireFields<typeof ORDER_ITEM_FIELDS>, WireRecord {}
 export const OrderItemVOSModel = wireModel<OrderItemVOSModel>('OrderItemVOSModel', ORDER_ITEM_FIELDS);
 
-const SKU_ITEM_FIELDS = { spuId: text, skuId: text, afterSaleNum: text, isAfterSalemark: bool };
+const SKU_ITEM_FIELDS = {
+  spuId: text,
+  skuId: text,
+  /** The quantity to refund, as digits; `afterSaleCount` is 0 when missing or unreadable. */
+  afterSaleNum: alsoRead(text, { afterSaleCount: count() }),
+  isAfterSalemark: bool,
+};
 /** A goods entry of a package that has not been sent, with the number to refund. */
 export interface VlSkuItemDTO extends WireFields<typeof SKU_ITEM_FIELDS>, WireRecord {}
 export const VlSkuItemDTO = wireModel<VlSkuItemDTO>('VlSkuItemDTO', SKU_ITEM_FIELDS);
@@ -174,7 +181,7 @@ export const OrderPreSaleInfoVO = wireModel<OrderPreSaleInfoVO>('OrderPreSaleInf
 const ORDER_BASE_FIELDS = {
   orderNo: loose({ orderNoText: idText() }),
   createTime: loose({ createTimeMs: ms() }),
-  orderStatusCode: raw,
+  orderStatusCode: loose({ orderStatusCodeText: looseText() }),
   orderStatusName: loose({ orderStatusNameText: looseText() }),
   payAmount: loose({ payAmountFen: fen() }),
   points: loose({ pointsCount: count() }),
@@ -198,17 +205,31 @@ const ORDER_FIELDS = {
 export interface OrderDataListModel extends WireFields<typeof ORDER_FIELDS>, WireRecord {}
 export const OrderDataListModel = wireModel<OrderDataListModel>('OrderDataListModel', ORDER_FIELDS);
 
+const ORDER_LIST_LOOSE = {
+  /** The orders of the query; 0 when missing or unreadable. */
+  totalCount: loose({ totalCountValue: count() }),
+};
+
 /**
  * One page of the order list or of a search. An order that cannot be read is left out and logged, so one bad
  * order never costs the shopper the whole page; a `dataList` that is no list fails the page.
  */
-export class OrderListModel {
+export class OrderListModel extends looseReads(ORDER_LIST_LOOSE) {
   constructor(
     readonly dataList: OrderDataListModel[] | null,
     readonly totalCount: unknown,
     /** The orders left out, with why. */
     readonly skipped: readonly WireReadError[] = [],
-  ) {}
+  ) {
+    super();
+  }
+
+  /** An answer's data where no page is no orders: missing, or of another kind than an object (logged). */
+  static fromDataOrNone(data: unknown): OrderListModel {
+    if (isJsonMap(data)) return OrderListModel.fromJson(data);
+    if (data !== null && data !== undefined && data !== '') LogUtil.d(`no order page in ${typeof data} data`);
+    return new OrderListModel(null, null);
+  }
 
   static fromJson(json: JsonMap): OrderListModel {
     if (!isJsonMap(json)) throw new WireReadError('OrderListModel', 'an object', json);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NodesModel, VlOrderTrajectoryVOModel } from './logistics_details_model';
-import { OrderDetailsDataListModel } from './order_details_model';
-import { OrderDataListModel } from './order_list_model';
+import { WireReadError } from '@/utils/wire_model';
+import { OrderDetailsBaseVOModel, OrderDetailsDataListModel } from './order_details_model';
+import { OrderBaseVOModel, OrderDataListModel, OrderListModel, VlSkuItemDTO } from './order_list_model';
 
 // The back end sends ids, amounts and times as numbers or as their digit text: the views read one typed
 // value either way, and the records write the value back as it came.
@@ -77,5 +78,59 @@ describe('order records read loose keys into typed values', () => {
     });
     expect(shipment.logisticsNo).toBe('75012345');
     expect(shipment.goodsDTOList?.[0]).toMatchObject({ buyQuantity: 2, image: '' });
+  });
+});
+
+describe('the keys the order holders read', () => {
+  it.each([
+    [
+      'a status code',
+      () => OrderBaseVOModel.fromJson({ orderStatusCode: 'WAIT_FOR_PAY' }).orderStatusCodeText,
+      'WAIT_FOR_PAY',
+    ],
+    [
+      'a status code sent as a number',
+      () => OrderBaseVOModel.fromJson({ orderStatusCode: 10 }).orderStatusCodeText,
+      '10',
+    ],
+    ['no status code', () => OrderBaseVOModel.fromJson({ orderStatusCode: null }).orderStatusCodeText, ''],
+    ['a total as digits', () => OrderListModel.fromJson({ totalCount: '3' }).totalCountValue, 3],
+    ['a total that is garbage', () => OrderListModel.fromJson({ totalCount: 'many' }).totalCountValue, 0],
+    ['no total', () => OrderListModel.fromJson({}).totalCountValue, 0],
+    ['quantity to refund', () => VlSkuItemDTO.fromJson({ afterSaleNum: '2' }).afterSaleCount, 2],
+    [
+      'quantity to refund as the empty text',
+      () => VlSkuItemDTO.fromJson({ afterSaleNum: '' }).afterSaleCount,
+      0,
+    ],
+    ['no quantity to refund', () => VlSkuItemDTO.fromJson({}).afterSaleCount, 0],
+    [
+      'time left to pay',
+      () => OrderDetailsBaseVOModel.fromJson({ autoCancelTime: '900000' }).autoCancelTimeKnownMs,
+      900000,
+    ],
+    ['no time left to pay', () => OrderDetailsBaseVOModel.fromJson({}).autoCancelTimeKnownMs, undefined],
+    [
+      'an unreadable time left to pay',
+      () => OrderDetailsBaseVOModel.fromJson({ autoCancelTime: 'soon' }).autoCancelTimeKnownMs,
+      undefined,
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('still refuses a quantity to refund sent as a number', () => {
+    expect(() => VlSkuItemDTO.fromJson({ afterSaleNum: 2 })).toThrow(WireReadError);
+  });
+
+  it.each([
+    ['missing data', undefined, [0, null]],
+    ['the empty text', '', [0, null]],
+    ['a number', 7, [0, null]],
+    ['a list', [{ totalCount: 2 }], [0, null]],
+    ['a page', { totalCount: 2, dataList: [] }, [2, []]],
+  ])('reads %s as a page of orders, or none', (_case, data, expected) => {
+    const page = OrderListModel.fromDataOrNone(data);
+    expect([page.totalCountValue, page.dataList]).toEqual(expected);
   });
 });

@@ -3,7 +3,6 @@ import { invoiceExplanations, saveInvoice } from '@/network/api/invoice_api';
 import { getOrderDetails } from '@/network/api/order_api';
 import type { BaseResponse } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { InvoiceApplyRequestModel, InvoiceListItem } from '../model/invoice_apply_model';
 import { invoiceNoticeContentId } from '../model/invoice_model';
@@ -52,10 +51,10 @@ export class InvoiceApplyProvider extends BaseChangeNotifier {
   /** The receiver's phone of the order detail; the empty text when it cannot be had. */
   async getOrderPhoneNumber(orderNo: string): Promise<string> {
     const answer = await getOrderDetails(orderNo);
-    if (!answer.success || !isJsonMap(answer.data)) return '';
+    if (!answer.success) return '';
     try {
       const detail = OrderDetailsDataListModel.fromJson(answer.data);
-      return adjustString(detail.logistics?.receiverPhone, '');
+      return detail.logistics?.receiverPhoneText ?? '';
     } catch (error) {
       LogUtil.d(`[VLLog]: InvoiceApplyProvider getOrderPhoneNumber error ${String(error)}`);
       return '';

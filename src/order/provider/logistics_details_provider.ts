@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { requestLogisticsDetails } from '@/network/api/order_api';
 import { NetworkErrorCode } from '@/network/base_response';
-import { adjustInt } from '@/utils/json_util';
+import { count } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { LogisticsDetailsModel } from '../model/logistics_details_model';
 import { Latest } from '@/toolkit/latest';
@@ -19,7 +19,7 @@ const ICONS: ReadonlyMap<number, readonly [string, string]> = new Map([
 
 /** The stage icon of a code, highlighted for the newest stage; "" for a code without one. */
 export function getOrderNodeIconEnum(code: unknown, selected: boolean): string {
-  const pair = ICONS.get(adjustInt(code));
+  const pair = ICONS.get(count()(code));
   if (!pair) return '';
   return `assets/images/${selected ? pair[0] : pair[1]}.png`;
 }

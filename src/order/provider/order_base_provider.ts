@@ -9,7 +9,6 @@ import {
   queryOrderCancelReasonList,
 } from '@/network/api/order_api';
 import { BaseResponse } from '@/network/base_response';
-import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/after_sale_compute';
 import { announceOrderChange } from '../order_changes';
@@ -87,7 +86,7 @@ export class OrderBaseProvider extends BaseChangeNotifier {
     const answer = await queryOrderCancelReasonList();
     if (!answer.success) return false;
     try {
-      this.orderCancelReasonListModel = OrderCancelReasonListModel.fromJson(answer.data as JsonMap);
+      this.orderCancelReasonListModel = OrderCancelReasonListModel.fromJson(answer.data);
     } catch (error) {
       LogUtil.d(error);
       return false;
@@ -99,7 +98,7 @@ export class OrderBaseProvider extends BaseChangeNotifier {
     const answer = await queryAfterSaleReasonList(PAID_NON_DELIVER_CANCEL);
     if (!answer.success) return false;
     try {
-      this.afterSaleReasonListModel = AfterSaleReasonListModel.fromJson(answer.data as JsonMap);
+      this.afterSaleReasonListModel = AfterSaleReasonListModel.fromJson(answer.data);
     } catch (error) {
       LogUtil.d(error);
       return false;
@@ -133,14 +132,8 @@ export class OrderBaseProvider extends BaseChangeNotifier {
 
     if (isUnpackOrder) {
       for (const entry of skuList ?? []) {
-        if (adjustInt(entry.afterSaleNum) < 1) continue;
-        goods.push(
-          new RefundGoodsInfo(
-            adjustString(entry.afterSaleNum),
-            adjustString(entry.skuId),
-            adjustString(entry.spuId),
-          ),
-        );
+        if (entry.afterSaleCount < 1) continue;
+        goods.push(new RefundGoodsInfo(entry.afterSaleNum ?? '', entry.skuId ?? '', entry.spuId ?? ''));
       }
       // A partial refund of nothing is refused here instead of asking the back end about an empty list.
       if (goods.length === 0) return BaseResponse.failure('', NO_REFUND_GOODS_TOAST);
@@ -148,10 +141,7 @@ export class OrderBaseProvider extends BaseChangeNotifier {
         new AfterSaleComputeParams(
           PARTIAL_REFUND,
           PAID_NON_DELIVER_CANCEL,
-          goods.map(
-            (g) =>
-              new SKUItem(adjustString(g.afterSaleQuantity), adjustString(g.skuId), adjustString(g.spuId)),
-          ),
+          goods.map((g) => new SKUItem(g.afterSaleQuantity ?? '', g.skuId ?? '', g.spuId ?? '')),
           orderNo,
           storeSaasId,
         ),
@@ -166,7 +156,7 @@ export class OrderBaseProvider extends BaseChangeNotifier {
       }
       if (compute.canApply !== true) {
         computed.success = false;
-        computed.msg = adjustString(compute.rejectReason, '');
+        computed.msg = compute.rejectReason ?? '';
         return computed;
       }
       refundAmount = compute.refundableAmount;

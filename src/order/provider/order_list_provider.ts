@@ -9,7 +9,7 @@ import { getOrderList, orderSearch } from '@/network/api/order_api';
 import { BaseResponse } from '@/network/base_response';
 import { pageAnswerOf } from '@/network/page_answer';
 import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
-import { adjustInt, adjustMap, adjustString } from '@/utils/json_util';
+import { count } from '@/utils/wire_model';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { OrderListModel, type OrderDataListModel } from '../model/order_list_model';
 import { OrderBaseProvider } from './order_base_provider';
@@ -33,7 +33,7 @@ const STATUS_OF_TAB: Record<NavType, string | null> = {
 
 /** The tab of an index; anything outside the four tabs (a server link's index, say) is the first tab. */
 export function tabIndexOf(index: unknown): number {
-  const i = adjustInt(index, 0);
+  const i = count(0)(index);
   return i >= 0 && i < NAV_TYPES.length ? i : 0;
 }
 
@@ -338,12 +338,12 @@ export class OrderListProvider extends OrderBaseProvider {
     this.preSaleOrderCount = 0;
     this.preSaleGoodsPics = [];
     try {
-      const page = OrderListModel.fromJson(adjustMap(answer.data));
-      this.preSaleOrderCount = adjustInt(page.totalCount);
+      const page = OrderListModel.fromDataOrNone(answer.data);
+      this.preSaleOrderCount = page.totalCountValue;
       for (const order of page.dataList ?? []) {
         for (const line of order.orderItemVOS ?? []) {
           if (this.preSaleGoodsPics.length < PRE_SALE_PICTURE_LIMIT) {
-            this.preSaleGoodsPics.push(adjustString(line.goodsPicUrl));
+            this.preSaleGoodsPics.push(line.goodsPicUrlText);
           }
         }
       }
@@ -357,9 +357,8 @@ export class OrderListProvider extends OrderBaseProvider {
   getOrderStatusCodeString(statusName: string, order: OrderDataListModel | null | undefined): string {
     const texts = VLLocalizations.of();
     if (statusName === texts.orderCategoryToBePaid && order?.extMap && order.orderBaseVO) {
-      const preSale =
-        getActivity({ vlOrderChannel: adjustString(order.extMap.vlOrderChannel) }) === GoodsActivity.preSale;
-      const code = adjustString(order.orderBaseVO.orderStatusCode);
+      const preSale = getActivity({ vlOrderChannel: order.extMap.orderChannel }) === GoodsActivity.preSale;
+      const code = order.orderBaseVO.orderStatusCodeText;
       if (preSale && code === PRE_SALE_CHANNEL_STATUS_DEPOSIT_PAID) return texts.waitForFinalPay;
       if (preSale && code === PRE_SALE_CHANNEL_STATUS_WAIT_FOR_PAY) return texts.waitForDeposit;
     }

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SizeCacheSliverChildBuilderDelegate } from './frame_size_cache_sliver_child_delegate';
 import './frame_render.css';
@@ -170,9 +170,7 @@ export function FrameRenderListView({
       role="list"
     >
       <div className="vl-frame-list__space" style={{ height: topSpace }} />
-      {items.map(([index, item]) => (
-        <Fragment key={index}>{item}</Fragment>
-      ))}
+      {items.map(([, item]) => item)}
       <div className="vl-frame-list__space" style={{ height: bottomSpace }} />
     </div>
   );

@@ -37,17 +37,24 @@ export class NimbrelFrameRenderTask<T> {
   }
 }
 
+/** Waiters for the task after the current frame, all answered by one message of a channel made once. */
+let afterFrame: { channel: MessageChannel; waiting: Array<() => void> } | undefined;
+
 /** Resolves once the current frame has been drawn (asking for a frame when none is due). */
 export function browserEndOfFrame(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
-      // After the frame's callbacks, past its paint: a message runs in the next task.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
+      // After the frame's callbacks, past its paint: a message runs in the next task. One channel for all
+      // frames: a new one every frame left a pair of ports per frame to the collector.
+      if (!afterFrame) {
+        const made = { channel: new MessageChannel(), waiting: [] as Array<() => void> };
+        made.channel.port1.onmessage = () => {
+          for (const done of made.waiting.splice(0)) done();
+        };
+        afterFrame = made;
+      }
+      afterFrame.waiting.push(resolve);
+      if (afterFrame.waiting.length === 1) afterFrame.channel.port2.postMessage(null);
     });
   });
 }

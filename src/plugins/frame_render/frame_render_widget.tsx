@@ -5,6 +5,12 @@ import { FrameRenderQueue } from './frame_render_queue';
 import { FrameSizeCacheWidget } from './frame_size_cache_widget';
 import type { Size } from './frame_size_cache_widget';
 
+/**
+ * Why an item's waiting task is dropped. Given as the reason, so an abort makes no exception object: with
+ * none, every item leaving the list made one, stack and all, and a long scroll made megabytes of them.
+ */
+const ITEM_GONE = 'the item left the list';
+
 export interface FrameRenderWidgetProps {
   /** The item's real view, built by a task of the frame-render queue. */
   child: ReactNode;
@@ -27,6 +33,7 @@ export function FrameRenderWidget({ child, placeholder, onSize, immediate = fals
   const latestOnSize = useRef(onSize);
   const mounted = useRef(false);
   const gone = useRef<AbortController | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     latestChild.current = child;
     latestOnSize.current = onSize;
@@ -39,7 +46,7 @@ export function FrameRenderWidget({ child, placeholder, onSize, immediate = fals
     return () => {
       mounted.current = false;
       // The item left the list: its waiting tasks are dropped without costing a frame.
-      controller.abort();
+      controller.abort(ITEM_GONE);
     };
   }, []);
 
@@ -48,14 +55,19 @@ export function FrameRenderWidget({ child, placeholder, onSize, immediate = fals
     builtAtOnce.current = undefined;
     void FrameRenderQueue.instance.scheduleTask(
       () => {
-        // The item is built inside this task.
-        if (mounted.current) flushSync(() => setShown({ view: latestChild.current }));
+        // The item is built inside this task, and laid out in it: left to the next frame, its layout and
+        // that frame's paint made one long task.
+        if (!mounted.current) return;
+        flushSync(() => setShown({ view: latestChild.current }));
+        void box.current?.offsetHeight;
       },
       { signal: gone.current?.signal },
     );
   }, [child]);
 
   return (
-    <FrameSizeCacheWidget onSize={(size) => latestOnSize.current(size)}>{shown.view}</FrameSizeCacheWidget>
+    <FrameSizeCacheWidget boxRef={box} onSize={(size) => latestOnSize.current(size)}>
+      {shown.view}
+    </FrameSizeCacheWidget>
   );
 }

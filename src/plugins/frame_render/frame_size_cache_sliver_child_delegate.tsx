@@ -64,9 +64,10 @@ export class SizeCacheSliverChildBuilderDelegate {
   }
 }
 
+/** The item's box, keyed by its index: a list renders the kept boxes as they are, with no wrapper per render. */
 function wrap(index: number, item: ReactNode): ReactNode {
   return (
-    <div className="vl-frame-item" data-index={index} role="listitem">
+    <div key={index} className="vl-frame-item" data-index={index} role="listitem">
       {item}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 export interface Size {
   readonly width: number;
@@ -36,11 +36,15 @@ function observeSize(el: Element, listener: SizeListener): () => void {
 export function FrameSizeCacheWidget({
   children,
   onSize,
+  boxRef,
 }: {
   children: ReactNode;
   onSize: (size: Size) => void;
+  /** The box, for its owner to lay out when it has built the child. */
+  boxRef?: RefObject<HTMLDivElement | null>;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const ownBox = useRef<HTMLDivElement>(null);
+  const box = boxRef ?? ownBox;
   const last = useRef<Size | null>(null);
   const latest = useRef(onSize);
   useLayoutEffect(() => {
@@ -60,7 +64,7 @@ export function FrameSizeCacheWidget({
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     return observeSize(el, report);
-  }, [report]);
+  }, [box, report]);
 
   // Without the observer (tests): measured after every layout of the child.
   useLayoutEffect(() => {

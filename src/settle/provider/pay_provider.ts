@@ -12,8 +12,6 @@ import { Pay, type PayResult } from '@/plugins/pay_bridge/pay_bridge';
 import { PAY_RESULT_PAID } from '@/plugins/pay_bridge/definitions';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { adjustInt } from '@/utils/json_util';
-import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { mapText } from '@/manager/wardel_manager/map_text';
@@ -135,10 +133,10 @@ export class PayProvider extends BaseChangeNotifier {
       return false;
     }
     try {
-      const base = OrderDetailsDataListModel.fromJson(asRecordJson(response.data, 'data')).orderBaseVO;
+      const base = OrderDetailsDataListModel.fromJson(response.data).orderBaseVO;
       if (!base) throw new WireReadError('orderBaseVO', 'an object', null);
       // A missing or unreadable time is no deadline at all (never an order that is already due).
-      this._autoCancelTime = adjustInt(base.autoCancelTime, null) ?? undefined;
+      this._autoCancelTime = base.autoCancelTimeKnownMs;
       this._payAmount = base.payAmount === undefined ? undefined : fenToYuanWithDecimal(base.payAmount);
       this._alreadyPaid = PAID_STATUSES.has(getOrderStatusType(base.orderStatusCode));
       this._pageStatus = PageStatus.success;
@@ -158,7 +156,7 @@ export class PayProvider extends BaseChangeNotifier {
       return false;
     }
     try {
-      this._methods = PaymentConfigMethodResponse.fromJson(asRecordJson(response.data, 'data'));
+      this._methods = PaymentConfigMethodResponse.fromJson(response.data);
       this._pageStatus = PageStatus.success;
       return true;
     } catch (error) {
@@ -174,7 +172,7 @@ export class PayProvider extends BaseChangeNotifier {
     const response = await goPay(orderNo, method?.channel ?? '', { currentPayPeriod });
     if (response.success) {
       try {
-        this._goPayResponse = GoPayResponse.fromJson(asRecordJson(response.data, 'data'));
+        this._goPayResponse = GoPayResponse.fromJson(response.data);
       } catch (error) {
         response.success = false;
         LogUtil.d(`${this.logTag} getPayInfo error ${errorText(error)}`);
@@ -239,7 +237,7 @@ export class PayProvider extends BaseChangeNotifier {
     const answer = response as BaseResponse<PayResultQueryResponse>;
     if (response.success) {
       try {
-        answer.data = PayResultQueryResponse.fromJson(asRecordJson(response.data, 'data'));
+        answer.data = PayResultQueryResponse.fromJson(response.data);
       } catch (error) {
         answer.success = false;
         delete answer.data;

@@ -1,13 +1,17 @@
 import { accountPointApi, pointDetailApi } from '@/network/api/coupon_asset_api';
 import type { BaseResponse } from '@/network/base_response';
 import type { PageAnswer } from '@/toolkit/paged_list';
-import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { WireReadError } from '@/utils/wire_model';
 import { loadAccountAssets } from '../../common/account_assets';
 import { LoadState } from '../../common/load_state';
 import { groupNameOf, PagedRecordProvider } from '../../common/paged_record_provider';
-import { PointResponseModel, type PointDetail, type PointDetailWithDate } from '../model/point_model';
+import {
+  PointAccount,
+  PointResponseModel,
+  type PointDetail,
+  type PointDetailWithDate,
+} from '../model/point_model';
 
 const TAG = 'PointProvider';
 
@@ -66,7 +70,7 @@ export class PointProvider extends PagedRecordProvider<PointDetailWithDate, Load
     return pointDetailApi(pageNum, pageSize, PointRecordType.toInt(this.type));
   }
 
-  _setData(data: JsonMap): PageAnswer<PointDetailWithDate> {
+  _setData(data: unknown): PageAnswer<PointDetailWithDate> {
     const model = PointResponseModel.fromJson(data);
     const size = model.pageSize;
     if (size !== null && !(typeof size === 'number' && Number.isInteger(size))) {
@@ -92,15 +96,16 @@ export class PointProvider extends PagedRecordProvider<PointDetailWithDate, Load
   }
 
   _extractData(record: PointDetail, now = new Date()): PointDetailWithDate | null {
-    const occurDate = adjustString(record.occurDate);
-    const ym = typeof record.occurDate === 'string' ? yearMonthOf(occurDate) : null;
+    const occurDate = record.occurDate;
+    if (typeof occurDate !== 'string') return null;
+    const ym = yearMonthOf(occurDate);
     if (!ym) return null;
     return {
       recordType: record.recordType,
       detailName: record.detailName,
       occurDate,
       tradeNo: record.tradeNo,
-      point: adjustInt(record.point),
+      point: record.pointCount,
       year: ym.year,
       month: ym.month,
       groupName: groupNameOf(ym.year, ym.month, now),
@@ -111,8 +116,11 @@ export class PointProvider extends PagedRecordProvider<PointDetailWithDate, Load
 /** The user's available points as text; a failed or unreadable answer fails. */
 export function getAssets(): Promise<string> {
   return loadAccountAssets(accountPointApi, TAG, (data) => {
-    if (isJsonMap(data)) return adjustString(data.availablePoint);
-    LogUtil.d(`${TAG} getAssets unreadable`);
-    return null;
+    try {
+      return PointAccount.fromJson(data).availablePointText;
+    } catch {
+      LogUtil.d(`${TAG} getAssets unreadable`);
+      return null;
+    }
   });
 }

@@ -1,9 +1,20 @@
 import type { JsonMap } from '@/utils/json_util';
-import { RecordPage } from '../../common/record_json';
+import { RecordPage, textNumber } from '../../common/record_json';
+import { loose, looseReads, ms } from '@/utils/wire_model';
 import { readText, readUntyped } from '@/utils/record_readers';
 
+const RED_DETAIL_LOOSE = {
+  /** Epoch ms; undefined when the record is unreadable. */
+  eventTime: loose({ eventTimeMs: textNumber() }),
+  /** Fen; undefined when the record is unreadable. */
+  quantity: loose({ quantityFen: textNumber() }),
+  /** Validity start and end in epoch ms; 0 when missing or unreadable. */
+  effectiveTime: loose({ effectiveTimeMs: ms() }),
+  expireTime: loose({ expireTimeMs: ms() }),
+};
+
 /** One red-packet record as the back end sends it. */
-export class RedDetail {
+export class RedDetail extends looseReads(RED_DETAIL_LOOSE) {
   constructor(
     readonly action: string | null = null,
     readonly eventName: string | null = null,
@@ -14,7 +25,9 @@ export class RedDetail {
     readonly quantity: unknown = null,
     readonly effectiveTime: unknown = null,
     readonly expireTime: unknown = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonMap): RedDetail {
     return new RedDetail(
@@ -36,7 +49,7 @@ export class RedDetail {
 
 /** One page of red-packet records. */
 export class RedResponseModel extends RecordPage<RedDetail> {
-  static fromJson(json: JsonMap): RedResponseModel {
+  static fromJson(json: unknown): RedResponseModel {
     const page = RecordPage.read(json, RedDetail.fromJson);
     return new RedResponseModel(page.dataList, page.pageNum, page.pageSize, page.totalCount);
   }

@@ -2,16 +2,10 @@ import { accountRedPocketApi, redPocketDetailApi } from '@/network/api/coupon_as
 import type { BaseResponse } from '@/network/base_response';
 import type { PageAnswer } from '@/toolkit/paged_list';
 import { millsToYYYYMMdd, millsYYYYMMddHHMMss } from '@/utils/date_util';
-import { adjustInt, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { AmountRecordType, assetsText, loadAccountAssets } from '../../common/account_assets';
 import { integerOrNull } from '../../common/record_json';
-import {
-  TotalCountRecordProvider,
-  monthGroupOf,
-  textFen,
-  textMillis,
-} from '../../common/paged_record_provider';
+import { TotalCountRecordProvider, monthGroupOf } from '../../common/paged_record_provider';
 import { RedResponseModel, type RedDetail, type RedDetailWithDate } from '../model/red_model';
 
 const TAG = 'RedRecordProvider';
@@ -44,7 +38,7 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
     return redPocketDetailApi(pageNum, pageSize, RedRecordType.parseInt(this.type));
   }
 
-  _setData(data: JsonMap): PageAnswer<RedDetailWithDate> {
+  _setData(data: unknown): PageAnswer<RedDetailWithDate> {
     const model = RedResponseModel.fromJson(data);
     const total = integerOrNull(model.totalCount, 'totalCount');
     this.totalCount = total;
@@ -61,11 +55,11 @@ export class RedRecordProvider extends TotalCountRecordProvider<RedDetailWithDat
 
   /** The shown form of a record; null when its time or amount is not a text. */
   _extractData(record: RedDetail, now = new Date()): RedDetailWithDate | null {
-    const at = textMillis(record.eventTime);
-    const quantity = textFen(record.quantity);
+    const at = record.eventTimeMs;
+    const quantity = record.quantityFen;
     if (at === undefined || quantity === undefined) return null;
-    const effective = adjustInt(record.effectiveTime);
-    const expire = adjustInt(record.expireTime);
+    const effective = record.effectiveTimeMs;
+    const expire = record.expireTimeMs;
     return {
       action: record.action,
       eventName: record.eventName,

@@ -1,9 +1,17 @@
 import type { JsonMap } from '@/utils/json_util';
-import { RecordPage } from '../../common/record_json';
+import { RecordPage, textNumber } from '../../common/record_json';
+import { loose, looseReads } from '@/utils/wire_model';
 import { readText, readUntyped } from '@/utils/record_readers';
 
+const BALANCE_DETAIL_LOOSE = {
+  /** Epoch ms; undefined when the record is unreadable. */
+  eventTime: loose({ eventTimeMs: textNumber() }),
+  /** Fen; undefined when the record is unreadable. */
+  quantity: loose({ quantityFen: textNumber() }),
+};
+
 /** One balance record as the back end sends it. */
-export class BalanceDetail {
+export class BalanceDetail extends looseReads(BALANCE_DETAIL_LOOSE) {
   constructor(
     readonly action: string | null = null,
     readonly eventName: string | null = null,
@@ -11,7 +19,9 @@ export class BalanceDetail {
     readonly eventTime: unknown = null,
     /** Fen as a text. */
     readonly quantity: unknown = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonMap): BalanceDetail {
     return new BalanceDetail(
@@ -30,7 +40,7 @@ export class BalanceDetail {
 
 /** One page of balance records. */
 export class BalanceResponseModel extends RecordPage<BalanceDetail> {
-  static fromJson(json: JsonMap): BalanceResponseModel {
+  static fromJson(json: unknown): BalanceResponseModel {
     const page = RecordPage.read(json, BalanceDetail.fromJson);
     return new BalanceResponseModel(page.dataList, page.pageNum, page.pageSize, page.totalCount);
   }

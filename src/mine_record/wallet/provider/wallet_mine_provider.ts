@@ -2,16 +2,10 @@ import { accountBalanceApi, balanceDetailApi } from '@/network/api/coupon_asset_
 import type { BaseResponse } from '@/network/base_response';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { millsYYYYMMddHHMMss } from '@/utils/date_util';
-import type { JsonMap } from '@/utils/json_util';
 import { AmountRecordType, assetsText, loadAccountAssets } from '../../common/account_assets';
 import { LoadState as CommonLoadState } from '../../common/load_state';
 import { integerOrNull } from '../../common/record_json';
-import {
-  TotalCountRecordProvider,
-  monthGroupOf,
-  textFen,
-  textMillis,
-} from '../../common/paged_record_provider';
+import { TotalCountRecordProvider, monthGroupOf } from '../../common/paged_record_provider';
 import {
   BalanceResponseModel,
   type BalanceDetail,
@@ -50,7 +44,7 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
   /** The balance tab answers noData for a first page with nothing to show (the next load asks page 1 again). */
   private noData = false;
 
-  _setData(data: JsonMap, pageNum: number): PageAnswer<BalanceDetailWithDate> {
+  _setData(data: unknown, pageNum: number): PageAnswer<BalanceDetailWithDate> {
     this.noData = false;
     const model = BalanceResponseModel.fromJson(data);
     const total = integerOrNull(model.totalCount, 'totalCount');
@@ -79,8 +73,8 @@ export class WalletMineProvider extends TotalCountRecordProvider<BalanceDetailWi
 
   /** The shown form of a record; null when its time or amount is not a text. */
   _extractData(record: BalanceDetail, now = new Date()): BalanceDetailWithDate | null {
-    const at = textMillis(record.eventTime);
-    const quantity = textFen(record.quantity);
+    const at = record.eventTimeMs;
+    const quantity = record.quantityFen;
     if (at === undefined || quantity === undefined) return null;
     return {
       action: record.action,

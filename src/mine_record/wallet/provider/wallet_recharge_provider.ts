@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { adjustDouble } from '@/utils/json_util';
+import { typedAmount } from '@/utils/common_util';
 
 export const BUTTON_READY = '#F93E52';
 export const BUTTON_NOT_READY = '#88F93E52';
@@ -37,7 +37,7 @@ export class WalletRechargeProvider extends BaseChangeNotifier {
   }
 
   updateRechargeAmount(text: string): void {
-    const amount = text.trim() === '' ? 0 : adjustDouble(text, 0);
+    const amount = text.trim() === '' ? 0 : typedAmount(text);
     this.rechargeAmount = Number.isFinite(amount) ? amount : 0;
     this.buttonColor = this.rechargeAmount >= 1 ? BUTTON_READY : BUTTON_NOT_READY;
     this.notifyListeners();

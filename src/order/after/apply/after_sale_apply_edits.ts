@@ -1,21 +1,17 @@
 import type { AddressInfoModel } from '@/address/model/address_info_model';
 import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import type { OrderDetailsLogisticsModel } from '@/order/model/order_details_model';
-import { adjustString } from '@/utils/json_util';
 import { ExchangeTargetItemRequest } from '../after_sale_apply';
-import type { AfterSaleApplyProvider, SelectedExchangeSku } from '../after_sale_apply_provider';
+import type { AfterSaleApplyProvider } from '../after_sale_apply_provider';
 
 // The page's edits of the application that need no rebuild of the whole page (the holder notifies only
 // for a chosen reason).
 
 /** The chosen size becomes the only exchange target (one piece) of the first goods line. */
 export function chooseExchangeSize(provider: AfterSaleApplyProvider, sku: GoodsSkuListItem): void {
-  provider.selectedSku = sku as unknown as SelectedExchangeSku;
+  provider.selectedSku = sku;
   const first = provider.afterSaleApply.afterSaleGoods?.[0];
-  if (first)
-    first.exchangeItemList = [
-      new ExchangeTargetItemRequest(1, adjustString(sku.skuId), adjustString(sku.spuId)),
-    ];
+  if (first) first.exchangeItemList = [new ExchangeTargetItemRequest(1, sku.skuIdText, sku.spuIdText)];
 }
 
 export function describeProblem(provider: AfterSaleApplyProvider, text: string): void {

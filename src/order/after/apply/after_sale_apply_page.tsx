@@ -5,7 +5,6 @@ import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import type { AddressInfoModel } from '@/address/model/address_info_model';
-import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { EstimateRefundAmount } from '@/order/components/estimate_refund_amount';
 import type { OrderDetailsLogisticsModel } from '@/order/model/order_details_model';
@@ -165,7 +164,7 @@ export default function AfterSaleApplyPage(props: AfterSaleApplyPageProps) {
               <span className="vl-asa-row__label">{texts.afterSaleApplyGoodsInfo}</span>
               <span className="vl-asa-row__value">
                 {provider.selectedSku
-                  ? `${SELECTED_SIZE}${sizeLabelOf(provider.selectedSku as unknown as GoodsSkuListItem)}`
+                  ? `${SELECTED_SIZE}${sizeLabelOf(provider.selectedSku)}`
                   : texts.afterSaleSelectPleaseExchangeGoods}
               </span>
               <AfterSaleArrow />
