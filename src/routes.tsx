@@ -266,6 +266,21 @@ export function preloadRoute(name: string): void {
 }
 
 /**
+ * A page's first request, asked ahead with its push (`askedAhead`: it leaves after the tap's frame) while the
+ * page's code still loads; the page's own request takes the answer. Its module comes with the home road
+ * (vite.config.ts), so nothing is fetched for it.
+ */
+const askOnPush: Readonly<Record<string, (route: Route) => Promise<void>>> = {
+  '/goodsDetailPage': (route) =>
+    import('./goodsDetail/goods_detail_push').then(({ askDetailWithPush }) => askDetailWithPush(route)),
+};
+
+function askWithPush(name: string, route: Route): Route {
+  askOnPush[name]?.(route).catch(() => undefined);
+  return route;
+}
+
+/**
  * The navigator's route generator: argument names first (routes without settings), then the table
  * (routes keep name and arguments), then the not-found page (which keeps the requested name).
  */
@@ -275,6 +290,6 @@ export function routeFactory(settings: RouteSettings): Route {
   const argEntry = argumentMap.get(name);
   if (argEntry) return pageRoute(name, argEntry.props(settings.arguments), {}, argEntry.statusBar);
   const tableEntry = tableMap.get(name);
-  if (tableEntry) return pageRoute(name, {}, { settings }, tableEntry.statusBar);
+  if (tableEntry) return askWithPush(name, pageRoute(name, {}, { settings }, tableEntry.statusBar));
   return new Route(() => <NotFoundPage />, { settings });
 }

@@ -6,8 +6,7 @@ import {
   SettleGoodsDivideRequest,
   SettleRequestModel,
 } from '@/settle/model/settle_model';
-import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString } from '@/utils/json_util';
 import { HBXCustomInfo } from '@/components/custom_print/hbx_style';
 import type { HbxActivity } from './model/goods_detail_hbx_custom_model';
 import type { GoodsDetailModel, GoodsSkuListItem } from './model/goods_detail_model';
@@ -57,21 +56,8 @@ export function buyNowSettleRequest(
   });
 }
 
-/** The route's arguments: "spuId" (text or number) and the two attribution maps (anything else is empty). */
-export interface GoodsDetailArgs {
-  spuId: string;
-  commonOuterService: JsonMap;
-  outerService: JsonMap;
-}
-
-export function readGoodsDetailArgs(args: unknown): GoodsDetailArgs {
-  const map = isJsonMap(args) ? args : {};
-  return {
-    spuId: adjustString(map.spuId),
-    commonOuterService: isJsonMap(map.commonOuterService) ? map.commonOuterService : {},
-    outerService: isJsonMap(map.outerService) ? map.outerService : {},
-  };
-}
+export { readGoodsDetailArgs } from './goods_detail_push';
+export type { GoodsDetailArgs } from './goods_detail_push';
 
 /** The arguments of "/settlePage" for a custom-printed jersey: exactly these three keys. */
 export interface CustomSettleArguments {

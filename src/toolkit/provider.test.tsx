@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
-import { useListenable, useListenableInTransition, useOwnHolder } from './provider';
+import { useListenable, useListenableBatched, useListenableInTransition, useOwnHolder } from './provider';
 
 describe.each([
   ['useListenable', useListenable],
   ['useListenableInTransition', useListenableInTransition],
+  ['useListenableBatched', useListenableBatched],
 ])('%s', (_name, listen) => {
   it('shows a change made between the render and the subscription, and every later one', async () => {
     const count = new ValueNotifier(0);
@@ -25,6 +26,37 @@ describe.each([
     });
     expect(view.getByText('count 2')).toBeInTheDocument();
     view.unmount();
+  });
+});
+
+describe('useListenableBatched', () => {
+  it('builds the view once after the notifications of one task, where useListenable builds it per answer', async () => {
+    // Answers read one after another in one task: each notification comes after an await.
+    const readAnswers = async (count: ValueNotifier<number>) => {
+      for (const value of [1, 2, 3]) {
+        count.value = value;
+        await Promise.resolve();
+      }
+    };
+    const builds = async (listen: typeof useListenable) => {
+      const count = new ValueNotifier(0);
+      const shown: number[] = [];
+      function View() {
+        listen(count);
+        shown.push(count.value);
+        return <p>count {count.value}</p>;
+      }
+      const view = render(<View />);
+      await act(async () => {
+        await readAnswers(count);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(view.getByText('count 3')).toBeInTheDocument();
+      view.unmount();
+      return shown;
+    };
+    expect(await builds(useListenableBatched)).toEqual([0, 3]);
+    expect(await builds(useListenable)).toEqual([0, 1, 2, 3]);
   });
 });
 

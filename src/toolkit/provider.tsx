@@ -54,6 +54,26 @@ export function useListenableInTransition<T extends Listenable | null | undefine
   return holder;
 }
 
+/**
+ * Like `useListenable`, but a notification outside an input's handler re-renders the view in a task of its
+ * own, once for every notification before it: answers read one after another in one task build the view
+ * once, after them, and apart from them. Inside a handler the view re-renders at once, as any state set
+ * there does. For a large view fed by many answers (a page's whole content).
+ */
+export function useListenableBatched<T extends Listenable | null | undefined>(holder: T): T {
+  const [, setVersion] = useState(0);
+  const rendered = holder?.changeVersion;
+  useEffect(() => {
+    if (!holder) return undefined;
+    const bump = () => setVersion((v) => v + 1);
+    holder.addListener(bump);
+    // A notification between the render and this subscription is not lost.
+    if (holder.changeVersion !== rendered) bump();
+    return () => holder.removeListener(bump);
+  }, [holder, rendered]);
+  return holder;
+}
+
 interface Disposable extends Listenable {
   dispose(): void;
 }

@@ -20,6 +20,7 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView, useNavigator } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
+import { registerPage, routeFactory } from '@/routes';
 import GoodsDetail from './goods_detail';
 
 const TEE = '1338040561244401664';
@@ -223,5 +224,30 @@ describe('goods detail page', () => {
     VLBaseSingle.noticeInfo = { notice_id: 'n2' };
     act(() => void navigator.pop());
     expect([VLBaseSingle.component, VLBaseSingle.noticeInfo]).toEqual([{ component: 'banner' }, {}]);
+  });
+
+  it('asks for its goods with the push, before its code is in, and asks no second time', async () => {
+    const loads = countRequests(DETAIL);
+    let release!: () => void;
+    const codeIn = new Promise<void>((resolve) => (release = resolve));
+    registerPage('/goodsDetailPage', () => codeIn.then(() => import('./goods_detail')));
+    try {
+      const navigator = new NavigatorState(
+        (settings) =>
+          settings.name === '/goodsDetailPage'
+            ? routeFactory(settings)
+            : new Route(() => <div>{settings.name}</div>, { settings, transition: 'none' }),
+        { initialRoute: '/home' },
+      );
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.pushNamed('/goodsDetailPage', { spuId: SHOES }));
+      await waitFor(() => expect(loads.count).toBe(1));
+      release();
+      await waitFor(() => within(detailPage()).getByRole('heading', { name: /轻量缓震跑鞋/ }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(loads.count).toBe(1);
+    } finally {
+      registerPage('/goodsDetailPage', () => import('./goods_detail'));
+    }
   });
 });

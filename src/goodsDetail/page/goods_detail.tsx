@@ -16,10 +16,9 @@ import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
-import { useCreateHolder, useListenable } from '@/toolkit/provider';
+import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
-import icArrowRight from '../assets/ic_arrow_right_grey.svg';
 import { isBgoods, readGoodsDetailArgs } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
 import { GoodsDetailActProvider } from '../provider/goods_detail_act_price_provider';
@@ -45,6 +44,7 @@ import { GoodsDetailBottomBar, GoodsDetailBottomTips } from './goods_detail_bott
 import { GoodsDetailExpandHeader } from './goods_detail_expand_header';
 import { GoodsDetailPriceItem } from './goods_detail_price_item';
 import { GoodsDetailTabs } from './goods_detail_tabs';
+import { ArrowRightIcon } from './goods_detail_icons';
 import { GoodsSKUPickerItem } from './goods_sku_picker_item';
 import './goods_detail.css';
 
@@ -57,7 +57,8 @@ export default function GoodsDetail() {
   const navigator = useNavigator();
   const route = useRoute();
   const [args] = useState(() => readGoodsDetailArgs(route.settings.arguments));
-  const provider = useCreateHolder(() => createProvider(navigator));
+  // The content is fed by a run of answers: it is built once after the answers of a task, not per answer.
+  const provider = useListenableBatched(useOwnHolder(() => createProvider(navigator)));
   const offShelfToastShown = useRef(false);
   const historyUploaded = useRef(false);
 
@@ -224,14 +225,14 @@ function NetErrorBar({ text }: { text: string }) {
     >
       <img src={icNetError} alt="" className="vl-gd__net-error-icon" />
       <span className="vl-gd__net-error-text">{text}</span>
-      <img src={icArrowRight} alt="" className="vl-gd__net-error-arrow" />
+      <ArrowRightIcon className="vl-gd__net-error-arrow" />
     </button>
   );
 }
 
 /** The scrolling content: collapsing picture header, the sections, the tab bar and its pages. */
 function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
-  useListenable(provider);
+  useListenableBatched(provider);
   const navigator = useNavigator();
   const texts = useVLLocalizations();
   const content = (

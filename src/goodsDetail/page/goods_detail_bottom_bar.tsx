@@ -19,9 +19,7 @@ import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { miniProgramGoodsDetail } from '@/web_domain';
-import icCart from '../assets/ic_navi_cart_goods.svg';
-import icHome from '../assets/ic_goods_home.svg';
-import icService from '../assets/ic_service_icon.svg';
+import { CartIcon, HomeIcon, ServiceIcon } from './goods_detail_icons';
 import { buyNowSettleRequest, constructExtInfo } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
 import type { GoodsSkuListItem } from '../model/goods_detail_model';
@@ -131,10 +129,14 @@ export function GoodsDetailBottomBar({
   return (
     <div className="vl-gd-bar">
       <div className="vl-gd-bar__left">
-        <BarButton label={texts.goodsHome} icon={icHome} onTap={() => removeAllPageAndPushHome(navigator)} />
+        <BarButton
+          label={texts.goodsHome}
+          icon={<HomeIcon />}
+          onTap={() => removeAllPageAndPushHome(navigator)}
+        />
         <BarButton
           label={texts.goodsService}
-          icon={icService}
+          icon={<ServiceIcon />}
           onTap={() => {
             const spu = model?.spuVO;
             if (!model || !spu) return;
@@ -146,7 +148,7 @@ export function GoodsDetailBottomBar({
         />
         <BarButton
           label={texts.goodsCart}
-          icon={icCart}
+          icon={<CartIcon />}
           badge={cartBadgeText(provider.cartNum)}
           onTap={() => void navigator.pushNamed('cart', { showLeading: true })}
         />
@@ -165,14 +167,14 @@ function BarButton({
   onTap,
 }: {
   label: string;
-  icon: string;
+  icon: ReactNode;
   badge?: string;
   onTap: () => void;
 }) {
   return (
     <button type="button" className="vl-gd-bar__button" onClick={onTap}>
       <span className="vl-gd-bar__icon">
-        <img src={icon} alt="" />
+        {icon}
         {badge !== '' && (
           <span className={`vl-gd-bar__badge vl-gd-bar__badge--${badge.length}`} data-testid="cart-badge">
             {badge}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
@@ -25,7 +26,7 @@ export function GoodsDetailCommentList({
   scrollRoot,
 }: {
   provider: GoodsDetailCommentProvider;
-  scrollRoot: HTMLElement | null;
+  scrollRoot: RefObject<HTMLElement | null>;
 }) {
   useListenable(provider);
   const texts = useVLLocalizations();
@@ -78,7 +79,7 @@ function CommentFooter({
   scrollRoot,
 }: {
   provider: GoodsDetailCommentProvider;
-  scrollRoot: HTMLElement | null;
+  scrollRoot: RefObject<HTMLElement | null>;
 }) {
   const texts = useVLLocalizations();
   const ref = useRef<HTMLButtonElement>(null);
@@ -92,7 +93,7 @@ function CommentFooter({
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) more();
       },
-      { root: scrollRoot },
+      { root: scrollRoot.current },
     );
     observer.observe(el);
     return () => observer.disconnect();

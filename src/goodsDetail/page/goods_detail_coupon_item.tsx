@@ -1,6 +1,6 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useListenable } from '@/toolkit/provider';
-import icArrowRight from '../assets/ic_arrow_right_grey.svg';
+import { ArrowRightIcon } from './goods_detail_icons';
 import type { GoodsDetailCouponProvider } from '../provider/goods_detail_coupon_provider';
 import './goods_detail_coupon.css';
 
@@ -23,7 +23,7 @@ export function GoodsDetailCouponItem({
         {act !== '' && <CouponTag kind="act" label="活动券" text={act} />}
         {normal !== '' && <CouponTag kind="normal" label="优惠券" text={normal} />}
       </span>
-      <img src={icArrowRight} alt="" className="vl-gd-coupon-row__arrow" />
+      <ArrowRightIcon className="vl-gd-coupon-row__arrow" />
     </button>
   );
 }

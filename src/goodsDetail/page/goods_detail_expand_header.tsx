@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { appWidth } from '@/toolkit/scale';
 
@@ -27,7 +27,8 @@ export function makeStickyHeaderTextColor(offset: number, expanded = appWidth())
 
 /**
  * The page's scroll view with the collapsing header: the banner scrolls away under a bar whose background
- * and title fade in; the back button stays. `children` gets the scrolling element (for sticky parts).
+ * and title fade in; the back button stays. `children` gets the scrolling element (for sticky parts), set
+ * once it is mounted. Only the bar follows the scroll: the content is not built again while it scrolls.
  */
 export function GoodsDetailExpandHeader({
   title,
@@ -36,35 +37,52 @@ export function GoodsDetailExpandHeader({
 }: {
   title: string;
   onBack: () => void;
-  children: (scrollRoot: HTMLElement | null) => ReactNode;
+  children: (scrollRoot: RefObject<HTMLElement | null>) => ReactNode;
 }) {
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  const onScroll = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => setOffset(root?.scrollTop ?? 0));
-  };
+  const root = useRef<HTMLDivElement>(null);
   return (
     <div className="vl-gd-header">
-      <div
-        className="vl-gd-header__scroll"
-        ref={setRoot}
-        onScroll={onScroll}
-        data-testid="goods-detail-scroll"
-      >
+      <div className="vl-gd-header__scroll" ref={root} data-testid="goods-detail-scroll">
         {children(root)}
       </div>
-      <div className="vl-gd-header__bar" style={{ background: makeStickyHeaderBgColor(offset) }}>
-        <button type="button" className="vl-gd-header__back" aria-label="返回" onClick={onBack}>
-          <AssetImage path="assets/images/icon_arrow_back.png" width="100%" height="100%" />
-        </button>
-        <span className="vl-gd-header__title" style={{ color: makeStickyHeaderTextColor(offset) }}>
-          {title}
-        </span>
-        <span className="vl-gd-header__spacer" />
-      </div>
+      <HeaderBar scrollRoot={root} title={title} onBack={onBack} />
+    </div>
+  );
+}
+
+function HeaderBar({
+  scrollRoot,
+  title,
+  onBack,
+}: {
+  scrollRoot: RefObject<HTMLElement | null>;
+  title: string;
+  onBack: () => void;
+}) {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const root = scrollRoot.current;
+    if (!root) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setOffset(root.scrollTop));
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      root.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scrollRoot]);
+  return (
+    <div className="vl-gd-header__bar" style={{ background: makeStickyHeaderBgColor(offset) }}>
+      <button type="button" className="vl-gd-header__back" aria-label="返回" onClick={onBack}>
+        <AssetImage path="assets/images/icon_arrow_back.png" width="100%" height="100%" />
+      </button>
+      <span className="vl-gd-header__title" style={{ color: makeStickyHeaderTextColor(offset) }}>
+        {title}
+      </span>
+      <span className="vl-gd-header__spacer" />
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import type { RefObject } from 'react';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
+import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { isBgoods } from '../goods_util';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { GoodsDetailCommentList } from './goods_detail_comment_item';
@@ -19,10 +21,12 @@ export function GoodsDetailTabs({
   scrollRoot,
 }: {
   provider: GoodsDetailProvider;
-  scrollRoot: HTMLElement | null;
+  scrollRoot: RefObject<HTMLElement | null>;
 }) {
   const texts = useVLLocalizations();
   const [selected, setSelected] = useState(0);
+  // The pages lie below the first screen: they are built after the frame that shows the goods.
+  const pagesBuilt = useBuiltAfterFirstFrame();
   // Names this page's exposure reports, so a goods seen on another detail page is reported again.
   const [pageKey] = useState(() => `gd-${Math.random().toString(36).slice(2)}-`);
   const tabs = [texts.goodsDetail, texts.goodsBaseInfo];
@@ -46,15 +50,15 @@ export function GoodsDetailTabs({
         ))}
       </div>
       <div className="vl-gd-tabs__page" role="tabpanel" data-tab={index}>
-        {index === 0 && (
+        {pagesBuilt && index === 0 && (
           <GoodsDetailTextPicItem
             provider={provider.textPicProvider}
             pageKey={pageKey}
             isOverprintGoods={provider.isOverprintGoods()}
           />
         )}
-        {index === 1 && <GoodsDetailPropertyItem goodsDetailProvider={provider} />}
-        {index === 2 && (
+        {pagesBuilt && index === 1 && <GoodsDetailPropertyItem goodsDetailProvider={provider} />}
+        {pagesBuilt && index === 2 && (
           <GoodsDetailCommentList provider={provider.commentProvider} scrollRoot={scrollRoot} />
         )}
       </div>

@@ -4,7 +4,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
-import icArrowRight from '../assets/ic_arrow_right_grey.svg';
+import { ArrowRightIcon } from './goods_detail_icons';
 import upArrow from '../assets/up_arrow.svg';
 import type {
   GoodsModelListItem,
@@ -58,15 +58,11 @@ export function GoodsSKUPickerItem({ provider }: { provider: GoodsDetailSKUProvi
             <span className="vl-gd-sku__row-title">{texts.goodsSize}</span>
             <span className="vl-gd-sku__size-table-link">
               {texts.goodsSizeTable}
-              <img
-                src={provider.sizeTableExpanded ? upArrow : icArrowRight}
-                alt=""
-                style={
-                  provider.sizeTableExpanded
-                    ? { width: ptCss(10), height: ptCss(6) }
-                    : { width: ptCss(8), height: ptCss(11) }
-                }
-              />
+              {provider.sizeTableExpanded ? (
+                <img src={upArrow} alt="" style={{ width: ptCss(10), height: ptCss(6) }} />
+              ) : (
+                <ArrowRightIcon style={{ width: ptCss(8), height: ptCss(11) }} />
+              )}
             </span>
           </button>
           {provider.sizeTableExpanded && (
@@ -259,7 +255,7 @@ function TagRow({ title, tags }: { title: string; tags: GoodsSpuTagListItem[] })
                 </>
               )}
               <span>{tag.labelName ?? ''}</span>
-              <img src={icArrowRight} alt="" className="vl-gd-sku__tag-arrow" />
+              <ArrowRightIcon className="vl-gd-sku__tag-arrow" />
             </button>
           );
         })}

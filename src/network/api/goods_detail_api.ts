@@ -1,3 +1,4 @@
+import { askedAhead } from '../asked_ahead';
 import { postRequest } from '../request';
 import type { BaseResponse } from '../base_response';
 import { http } from '../http';
@@ -6,10 +7,18 @@ import { session } from '../session';
 // Goods detail: details, models, pictures, limits, prices, coupons, reviews, recommendations, labels,
 // and the sensitive-word check of custom printing.
 
+const DETAIL_PATH = 'goodsg/v1/goods-jh-query/spu/detail';
+const detailBody = (spuId: string) => ({ saasId: http.sassId, spuId, source: '1' });
+
 export function getGoodsSpuDetailInfo(spuId: string): Promise<BaseResponse> {
-  return postRequest('goodsg/v1/goods-jh-query/spu/detail', {
-    data: { saasId: http.sassId, spuId, source: '1' },
-  });
+  const data = detailBody(spuId);
+  return askedAhead.take(DETAIL_PATH, data) ?? postRequest(DETAIL_PATH, { data });
+}
+
+/** Sends now the detail that a goods page about to open will ask for. */
+export function getGoodsSpuDetailInfoAhead(spuId: string): void {
+  const data = detailBody(spuId);
+  askedAhead.ask(DETAIL_PATH, data, () => postRequest(DETAIL_PATH, { data }));
 }
 
 export function getGoodsSpuModelListInfo(spuId: string, goodsChannel: unknown): Promise<BaseResponse> {
