@@ -3,7 +3,7 @@
 // checkout at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
 // 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
 // limits, never a pass or fail.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { readHeap } from './heap_graph.mjs';
@@ -622,8 +622,9 @@ const CYCLE = [
   ],
 ];
 const VISIT_NAVIGATIONS = 100;
-/** What "flat" allows, as the long-visit browser test does (pictures loading lazily add a few nodes). */
-const VISIT_SLACK = { nodes: 20, listeners: 10, dataMB: 0.1 };
+/** What "flat" allows and what counts as JS data, shared with the long-visit browser test. */
+const VISIT_LIMITS = JSON.parse(readFileSync(new URL('./long_visit_limits.json', import.meta.url), 'utf8'));
+const VISIT_SLACK = VISIT_LIMITS.slack;
 
 /**
  * Node kinds of a heap snapshot that are the page's JS data. Left out: compiled code (with its bytecode and
@@ -631,16 +632,7 @@ const VISIT_SLACK = { nodes: 20, listeners: 10, dataMB: 0.1 };
  * follow the DOM (counted apart) or are the browser's own: the DevTools network agent's record of each
  * request and the performance timeline's bounded buffers.
  */
-const DATA_KINDS = new Set([
-  'object',
-  'array',
-  'string',
-  'closure',
-  'regexp',
-  'number',
-  'concatenated string',
-  'sliced string',
-]);
+const DATA_KINDS = new Set(VISIT_LIMITS.dataKinds);
 
 /** A heap snapshot's JS data objects (a snapshot collects the garbage first), count and MB, and its code's MB. */
 async function heapKinds(cdp) {

@@ -1,17 +1,17 @@
 import { expect, test } from '@playwright/test';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { addToCart, openLoggedIn, popRoute, pushRoute, routeCount } from './support/app';
+import limits from '../bench/long_visit_limits.json' with { type: 'json' };
 
 const TEE = '1338040561277956096';
 const NAVIGATIONS = 100;
 /**
- * A page or a card kept each cycle shows over the 16 cycles after the first; a few nodes come from pictures
- * near the screen that load lazily in a later cycle and show loaded from then on.
+ * What "flat" allows (the bench's long visit holds the same): a page or a card kept each cycle shows over the
+ * 16 cycles after the first; a few nodes come from pictures near the screen that load lazily in a later cycle
+ * and show loaded from then on. The JS data is what the app holds (objects, arrays, strings, closures); a goods
+ * page left behind is far more.
  */
-const NODE_SLACK = 20;
-const LISTENER_SLACK = 10;
-/** The JS data the app holds (objects, arrays, strings, closures); a goods page left behind is far more. */
-const DATA_SLACK_MB = 0.1;
+const { nodes: NODE_SLACK, listeners: LISTENER_SLACK, dataMB: DATA_SLACK_MB } = limits.slack;
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const tab = (page: Page, index: number) => page.locator('nav.vl-home__bar [role="tab"]').nth(index);
@@ -80,16 +80,7 @@ async function heapFigures(cdp: CDPSession): Promise<{ dataMB: number; pageLefto
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const at = (name: string) => fields.indexOf(name);
   const [typeAt, nameAt, sizeAt, detachedAt] = [at('type'), at('name'), at('self_size'), at('detachedness')];
-  const data = new Set([
-    'object',
-    'array',
-    'string',
-    'closure',
-    'regexp',
-    'number',
-    'concatenated string',
-    'sliced string',
-  ]);
+  const data = new Set(limits.dataKinds);
   let bytes = 0;
   let pageLeftovers = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
