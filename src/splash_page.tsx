@@ -65,14 +65,8 @@ async function gotoPage(own: OwnRoute): Promise<void> {
   );
   preloadPage('/home');
   preloadPage('/guidePage');
-  // Whether the home page will ask for its modules (no fresh cache file) is known while the switches load.
-  const homeAhead = import('@/home/home_data')
-    .then(({ homePageAhead }) => homePageAhead())
-    .catch(() => () => {});
-  const [{ LoginUtils }, , askHome] = await Promise.all([import('@/login/login_utils'), switches, homeAhead]);
+  const [{ LoginUtils }] = await Promise.all([import('@/login/login_utils'), switches]);
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
-  // Its first request goes out now, after the switches' as before, not once the page is built.
-  if (next === '/home') askHome();
   void own.replaceWithNamed(next);
   // The launch screen, put back over the blank splash after the consent, goes once the next page drew.
   void pageDrawn(next, PAGE_DRAWN_LIMIT_MS).then(() => removeLaunchScreen());

@@ -8,7 +8,7 @@ import { freshAppState } from '@/test/setup_app_state';
 import { CacheManager } from '@/utils/cache_manager';
 import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
-import { HomeData, homePageAhead } from './home_data';
+import { HomeData } from './home_data';
 
 const T0 = 1_700_000_000_000;
 let now = T0;
@@ -391,42 +391,6 @@ describe('HomeData loading', () => {
     await data.loadData(true, false, '42');
     expect(bodies[0]).not.toHaveProperty('pageContentId');
     expect(bodies[1]).toMatchObject({ pageContentId: '42', pageSize: 100, pageVersionType: 2, showType: 2 });
-  });
-});
-
-describe('the home page asked for ahead', () => {
-  const home = page('1001', [entry('sliderModule', 'a')]);
-  const cachedPage = JSON.stringify(page('1001', [entry('titleModule', 'cached')]));
-
-  it.each([
-    { file: 'no cache file', text: undefined, age: 0, ahead: 1, shown: 'a' },
-    { file: 'a fresh file', text: cachedPage, age: 300_000, ahead: 0, shown: 'cached' },
-    { file: 'a stale file', text: cachedPage, age: 300_001, ahead: 1, shown: 'a' },
-    // The page's own read finds it damaged and asks itself.
-    { file: 'a fresh damaged file', text: 'garbage', age: 0, ahead: 0, shown: 'a' },
-  ])('with $file the server is asked as by the page alone, once', async ({ text, age, ahead, shown }) => {
-    await freshAppState();
-    const asked: unknown[] = [];
-    server.use(
-      mswHttp.post(
-        apiPath('storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo'),
-        async ({ request }) => {
-          asked.push(await request.json());
-          return HttpResponse.json({ success: true, code: 'Success', data: home });
-        },
-      ),
-    );
-    if (text !== undefined) {
-      await files.write(cachePath(''), text);
-      files.touch(cachePath(''), T0 - age);
-    }
-    (await homePageAhead(() => now))();
-    if (ahead > 0) await vi.waitFor(() => expect(asked).toHaveLength(1));
-    const data = new HomeData({ now: () => now });
-    await data.loadData(false, true, '');
-    expect(data.moduleList.map((m) => (m as { pageModuleId: string }).pageModuleId)).toEqual([shown]);
-    expect(asked).toHaveLength(shown === 'cached' ? 0 : 1);
-    for (const body of asked) expect(body).not.toHaveProperty('pageContentId');
   });
 });
 

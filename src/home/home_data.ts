@@ -3,7 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import type { BaseResponse } from '@/network/base_response';
 import { NetworkErrorCode } from '@/network/base_response';
-import { getPageContentModuleInfo, getPageContentModuleInfoAhead } from '@/network/api/home_decoration_api';
+import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { parseJson } from '@/network/json_codec';
 import { CacheManager } from '@/utils/cache_manager';
 import { adjustJsonDecode, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
@@ -17,31 +17,6 @@ export const HOME_DATA_CACHE = 'homeDataCache';
 /** A cache file at most this old (ms) is used; one a millisecond older is stale. */
 export const CACHE_FRESH_MS = 300_000;
 export const TOP_NAVIGATION_SIGN = 'topNavigationModule';
-
-/** Whether a cache file last changed at `mtime` is young enough to use at `now`. */
-function freshAt(now: number, mtime: number): boolean {
-  const age = Math.trunc(now) - Math.trunc(mtime);
-  return age >= 0 && age <= CACHE_FRESH_MS;
-}
-
-/**
- * Gives what sends the home page's module list ahead, for a home page about to open: nothing when a fresh
- * cache file will stand in for the request (or the file cannot be looked at; the page's own load decides
- * then). The page's first request takes the answer instead of sending.
- */
-export async function homePageAhead(now: () => number = Date.now): Promise<() => void> {
-  const skip = () => {};
-  const name = cacheFileName('');
-  if (name === undefined) return skip;
-  try {
-    await CacheManager.getCacheDir();
-    const mtime = await CacheManager.cacheFileTime(name);
-    if (mtime !== undefined && freshAt(now(), mtime)) return skip;
-  } catch {
-    return skip;
-  }
-  return () => getPageContentModuleInfoAhead('');
-}
 
 /** Content ids that may name a cache file; any other id is never cached. */
 const CACHEABLE_ID = /^[A-Za-z0-9_-]*$/;
@@ -318,7 +293,8 @@ export class HomeData extends BaseChangeNotifier {
 
   /** Whether a cache file (its last change `mtime`) is young enough to use. */
   isFresh(mtime: number): boolean {
-    return freshAt(this.now(), mtime);
+    const age = Math.trunc(this.now()) - Math.trunc(mtime);
+    return age >= 0 && age <= CACHE_FRESH_MS;
   }
 
   /** A new load that takes over at once. */

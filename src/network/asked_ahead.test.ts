@@ -69,8 +69,7 @@ describe('answers asked for ahead', () => {
     },
     { name: 'replaced before the frame: only the newer is sent', steps: ['again', 'frame'], sentAt: 'frame' },
     { name: 'the login changed before the frame: not sent', steps: ['login', 'frame'], sentAt: 'never' },
-    { name: 'asked at once: sent then, once', steps: ['frame', 'take'], sentAt: 'asked', atOnce: true },
-  ])('$name', ({ steps, sentAt, atOnce = false }) => {
+  ])('$name', ({ steps, sentAt }) => {
     const frames: Array<() => void> = [];
     const ahead = new AskedAhead(
       () => 0,
@@ -78,10 +77,10 @@ describe('answers asked for ahead', () => {
     );
     const sent: string[] = [];
     const answer = BaseResponse.fromJson({ success: true, code: '0', data: {} });
-    const ask = (name: string) =>
-      ahead.ask(PATH, BODY, () => (sent.push(name), Promise.resolve(answer)), { atOnce });
+    const ask = (name: string) => ahead.ask(PATH, BODY, () => (sent.push(name), Promise.resolve(answer)));
     ask('first');
-    let sentOn = sent.length > 0 ? 'asked' : 'never';
+    expect(sent).toEqual([]);
+    let sentOn = 'never';
     for (const step of steps) {
       if (step === 'frame') frames.splice(0).forEach((run) => run());
       if (step === 'take') expect(ahead.take(PATH, BODY)).toBeDefined();

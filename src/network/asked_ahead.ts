@@ -33,11 +33,8 @@ export class AskedAhead {
     private readonly later: (run: () => void) => void = afterNextFrame,
   ) {}
 
-  /**
-   * Sends soon (through `send`) what a request of `path` with `body` will ask for; `atOnce` where no tap
-   * waits for its frame (a hand-over between pages).
-   */
-  ask(path: string, body: unknown, send: () => Promise<BaseResponse>, { atOnce = false } = {}): void {
+  /** Sends soon (through `send`) what a request of `path` with `body` will ask for. */
+  ask(path: string, body: unknown, send: () => Promise<BaseResponse>): void {
     let start = () => {};
     const answer = new Promise<BaseResponse>((resolve) => {
       let sent = false;
@@ -49,10 +46,6 @@ export class AskedAhead {
     });
     const kept: Kept = { key: JSON.stringify(body), sender: senderNow(), at: this.now(), answer, start };
     this.kept.set(path, kept);
-    if (atOnce) {
-      start();
-      return;
-    }
     // Replaced by a newer one, or for a login or host that has gone: not sent.
     this.later(() => {
       if (this.kept.get(path) === kept && kept.sender === senderNow()) start();

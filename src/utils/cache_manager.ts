@@ -224,11 +224,6 @@ export class CacheManager {
   }
 
   /** A cache file's text and last change, or undefined when there is none. */
-  /** When the cache file `name` last changed; undefined when there is none. */
-  static async cacheFileTime(name: string): Promise<number | undefined> {
-    return (await CacheManager.files().stat(CacheManager.cachePath(name)))?.mtime;
-  }
-
   static async readCacheFile(name: string): Promise<{ content: string; mtime: number } | undefined> {
     const path = CacheManager.cachePath(name);
     const store = CacheManager.files();

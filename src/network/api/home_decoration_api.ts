@@ -1,5 +1,4 @@
 import { isNotNullOrEmpty } from '@/utils/public_util';
-import { askedAhead } from '../asked_ahead';
 import { postRequest } from '../request';
 import type { BaseResponse } from '../base_response';
 import { http } from '../http';
@@ -9,34 +8,20 @@ import { http } from '../http';
 /** A decorated page's modules come in one first page of this many (nothing pages on). */
 const MODULES_ASKED = 100;
 
-const MODULES_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
-
-function modulesBody(pageContentId?: string | null) {
-  return {
-    saasId: http.sassId,
-    modulePagination: false,
-    pageNum: 1,
-    pageSize: MODULES_ASKED,
-    pageVersionType: 2,
-    showType: 2,
-    source: '2',
-    ...(pageContentId && isNotNullOrEmpty(pageContentId) ? { pageContentId } : {}),
-  };
-}
-
-/**
- * The modules of a decorated page (at most 100); without an id the home page's. The same page asked for
- * ahead (`getPageContentModuleInfoAhead`) is not sent again.
- */
+/** The modules of a decorated page (at most 100); without an id the home page's. */
 export function getPageContentModuleInfo(pageContentId?: string | null): Promise<BaseResponse> {
-  const data = modulesBody(pageContentId);
-  return askedAhead.take(MODULES_PATH, data) ?? postRequest(MODULES_PATH, { data });
-}
-
-/** Sends at once the modules of a page that is about to open and will ask for them. */
-export function getPageContentModuleInfoAhead(pageContentId?: string | null): void {
-  const data = modulesBody(pageContentId);
-  askedAhead.ask(MODULES_PATH, data, () => postRequest(MODULES_PATH, { data }), { atOnce: true });
+  return postRequest('storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo', {
+    data: {
+      saasId: http.sassId,
+      modulePagination: false,
+      pageNum: 1,
+      pageSize: MODULES_ASKED,
+      pageVersionType: 2,
+      showType: 2,
+      source: '2',
+      ...(pageContentId && isNotNullOrEmpty(pageContentId) ? { pageContentId } : {}),
+    },
+  });
 }
 
 /** The data of the named modules of a page; the page id is sent even when absent (as null). */
