@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { requestsSeen } from './support/app';
 
 test.describe('start-up and privacy consent', () => {
   test('a first start shows the consent; refusing ends the app and asks again next time', async ({
@@ -170,5 +171,41 @@ test.describe('launch screen', () => {
     await expect(page.locator('[data-route="/home"] nav.vl-home__bar')).toBeVisible();
     await expect(page.locator('#vl-launch')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a later start', () => {
+  test("asks for the home page's modules once, after the switches, as the page itself asks", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+      localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+    });
+    const asked: { path: string; body: unknown }[] = [];
+    page.on('request', (request) => {
+      if (!['fetch', 'xhr'].includes(request.resourceType())) return;
+      const path = new URL(request.url()).pathname;
+      asked.push({ path, body: request.method() === 'POST' ? request.postDataJSON() : undefined });
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="decorated-page"] img').first()).toBeVisible();
+    await requestsSeen(page);
+    const paths = asked.map((r) => r.path);
+    const modules = asked.filter((r) => r.path.endsWith('/getPageContentModuleInfo'));
+    const home = {
+      saasId: expect.any(String),
+      modulePagination: false,
+      pageNum: 1,
+      pageSize: 100,
+      pageVersionType: 2,
+      showType: 2,
+      source: '2',
+    };
+    // The home page, then the sub page of its top navigation; each once.
+    expect(modules.map((r) => r.body)).toEqual([home, { ...home, pageContentId: '3001' }]);
+    expect(paths.indexOf(modules[0]!.path)).toBeGreaterThan(
+      paths.lastIndexOf('/userc/v1/user/application/system/queryVLPublicSetting'),
+    );
   });
 });
