@@ -1,6 +1,8 @@
 import { afterNextFrame } from '@/toolkit/after_frame';
 import type { BaseResponse } from './base_response';
 import { http } from './http';
+import { postRequest } from './request';
+import type { JsonBody } from './request';
 import { session } from './session';
 
 /** How long an answer asked for ahead waits for the request it stands for. */
@@ -74,3 +76,13 @@ export class AskedAhead {
 }
 
 export const askedAhead = new AskedAhead();
+
+/** Posts `data` to `path`, unless the same request was asked for ahead: then its answer. */
+export function postUnlessAskedAhead(path: string, data: JsonBody): Promise<BaseResponse> {
+  return askedAhead.take(path, data) ?? postRequest(path, { data });
+}
+
+/** Asks ahead for the post of `data` to `path` that a page about to open will send. */
+export function postAhead(path: string, data: JsonBody): void {
+  askedAhead.ask(path, data, () => postRequest(path, { data }));
+}

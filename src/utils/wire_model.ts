@@ -105,7 +105,7 @@ export const raw: FieldKind<unknown> = { read: (value) => value, write: (value) 
  * gives `x.spuId` as it came and `x.spuIdText` as a text. `toJson` writes the key back unchanged.
  */
 export function loose<G extends Record<string, Reading<unknown>>>(getters: G): LooseKind<G> {
-  return { ...raw, getters };
+  return alsoRead(raw, getters);
 }
 
 /**

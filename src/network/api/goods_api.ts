@@ -1,4 +1,4 @@
-import { askedAhead } from '../asked_ahead';
+import { postAhead, postUnlessAskedAhead } from '../asked_ahead';
 import { postRequest, saasId } from '../request';
 import type { JsonBody } from '../request';
 import type { BaseResponse } from '../base_response';
@@ -32,13 +32,13 @@ export function searchGoodsList(
   sortBy: number,
 ): Promise<BaseResponse> {
   const data = searchBody(pageNum, pageSize, query, field, filter, sortBy);
-  return askedAhead.take(SEARCH_PATH, data) ?? postRequest(SEARCH_PATH, { data });
+  return postUnlessAskedAhead(SEARCH_PATH, data);
 }
 
 /** Sends a search page now that a goods list about to open will ask for. */
 export function searchGoodsListAhead(...page: Parameters<typeof searchGoodsList>): void {
   const data = searchBody(...page);
-  askedAhead.ask(SEARCH_PATH, data, () => postRequest(SEARCH_PATH, { data }));
+  postAhead(SEARCH_PATH, data);
 }
 
 export function goodsListFilter(request: JsonRequestModel): Promise<BaseResponse> {

@@ -1,4 +1,4 @@
-import { askedAhead } from '../asked_ahead';
+import { postAhead, postUnlessAskedAhead } from '../asked_ahead';
 import { postRequest } from '../request';
 import type { BaseResponse } from '../base_response';
 import { http } from '../http';
@@ -11,14 +11,12 @@ const DETAIL_PATH = 'goodsg/v1/goods-jh-query/spu/detail';
 const detailBody = (spuId: string) => ({ saasId: http.sassId, spuId, source: '1' });
 
 export function getGoodsSpuDetailInfo(spuId: string): Promise<BaseResponse> {
-  const data = detailBody(spuId);
-  return askedAhead.take(DETAIL_PATH, data) ?? postRequest(DETAIL_PATH, { data });
+  return postUnlessAskedAhead(DETAIL_PATH, detailBody(spuId));
 }
 
 /** Sends now the detail that a goods page about to open will ask for. */
 export function getGoodsSpuDetailInfoAhead(spuId: string): void {
-  const data = detailBody(spuId);
-  askedAhead.ask(DETAIL_PATH, data, () => postRequest(DETAIL_PATH, { data }));
+  postAhead(DETAIL_PATH, detailBody(spuId));
 }
 
 export function getGoodsSpuModelListInfo(spuId: string, goodsChannel: unknown): Promise<BaseResponse> {
