@@ -3,7 +3,7 @@
 // checkout at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
 // 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
 // limits, never a pass or fail.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { readHeap } from './heap_graph.mjs';
@@ -22,6 +22,8 @@ async function maybeTraced(page, measure) {
   const { result, work } = await traced(await cdpOf(page), measure);
   return { ...result, work };
 }
+/** `BENCH_PROFILE_DIR=dir` keeps each profiled road's CPU profile there (`<page>[-n].cpuprofile`, for DevTools). */
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 const SETTLE_MS = 1000;
 const LONG_LIST = 200;
 
@@ -155,6 +157,12 @@ async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
   const shown = await page.evaluate(() => window.__vlPageBench.run.shown);
   const tapped = await page.evaluate(() => window.__vlPageBench.run.tap);
   const demo = profile ? demoShareOf(profile, demoFiles, tapped, shown) : undefined;
+  if (profile && PROFILE_DIR) {
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    let file = `${PROFILE_DIR}/${step.key}.cpuprofile`;
+    for (let n = 2; existsSync(file); n++) file = `${PROFILE_DIR}/${step.key}-${n}.cpuprofile`;
+    writeFileSync(file, JSON.stringify(profile.profile));
+  }
   await page.waitForFunction((t) => performance.now() >= t, shown + SETTLE_MS, {
     timeout: 60_000,
     polling: 100,

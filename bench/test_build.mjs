@@ -27,12 +27,15 @@ function demoFilesOf(output) {
   return files;
 }
 
-/** Builds and serves the browser-test build; `close()` stops the server and removes the build. */
+/**
+ * Builds and serves the browser-test build; `close()` stops the server and removes the build.
+ * `BENCH_MINIFY=0` keeps the code unminified, so that a kept CPU profile names its functions.
+ */
 export async function serveTestBuild() {
   const outDir = mkdtempSync(join(tmpdir(), 'velora-test-build-'));
   let server;
   try {
-    const output = await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const output = await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
     const port = await freePort();
     server = await preview({
       mode: 'e2e',
