@@ -35,7 +35,11 @@ export async function serveTestBuild() {
   const outDir = mkdtempSync(join(tmpdir(), 'velora-test-build-'));
   let server;
   try {
-    const output = await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
+    const output = await build({
+      mode: 'e2e',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
+    });
     const port = await freePort();
     server = await preview({
       mode: 'e2e',
