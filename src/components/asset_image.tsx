@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
+import { InlineSvg } from './inline_svg';
 import arrowBack from './assets/icon_arrow_back.svg';
+import arrowBackMarkup from './assets/icon_arrow_back.svg?raw';
 import close from './assets/icon_close.svg';
+import closeMarkup from './assets/icon_close.svg?raw';
 import dataError from './assets/loading_data_error.svg';
 import networkError from './assets/loading_network_error.svg';
 
@@ -10,6 +13,12 @@ const bundled: Record<string, string> = {
   'assets/images/icon_close.png': close,
   'assets/images/loading_network_error.png': networkError,
   'assets/images/loading_data_error.png': dataError,
+};
+
+/** The kit's icons of nearly every page's first screen, drawn in the page (`InlineSvg`). */
+const inline: Record<string, string> = {
+  'assets/images/icon_arrow_back.png': arrowBackMarkup,
+  'assets/images/icon_close.png': closeMarkup,
 };
 
 /** The address of a picture that comes with the app ("assets/images/x.png"), bundled or served from public/. */
@@ -34,6 +43,20 @@ export function AssetImage({
   style?: CSSProperties;
   className?: string;
 }) {
+  const markup = inline[path];
+  if (markup !== undefined) {
+    // A size given for one side only leaves the other to the picture's proportions, as for a picture.
+    const side = (given: number | string | undefined, other: number | string | undefined) =>
+      given ?? (other === undefined ? undefined : 'auto');
+    return (
+      <InlineSvg
+        markup={markup}
+        data-asset={path}
+        className={className}
+        style={{ display: 'block', width: side(width, height), height: side(height, width), ...style }}
+      />
+    );
+  }
   return (
     <img
       src={assetUrl(path)}

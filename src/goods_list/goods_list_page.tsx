@@ -29,6 +29,7 @@ import type { Offset } from './components/filter_overlay';
 import { GoodsListItem } from './components/goods_list_item';
 import { PageAttr, RecommendGoodList } from './components/recommend_good_list';
 import { catalogueAssetUrl } from './goods_list_assets';
+import { CatalogueIcon } from './catalogue_icon';
 import { applyRouteArguments } from './goods_list_arguments';
 import { Filter, GoodsListFilterRequestModel } from './model/goods_list_request_model';
 import {
@@ -235,7 +236,7 @@ export function GoodsListPage() {
           }}
         >
           <label className="vl-goods-search__field">
-            <img src={catalogueAssetUrl('assets/images/icon_search.png')} alt="" />
+            <CatalogueIcon path="assets/images/icon_search.png" />
             <input
               ref={input}
               type="search"
@@ -266,7 +267,7 @@ export function GoodsListPage() {
                 onMouseDown={(e) => e.preventDefault()}
                 onClick={() => setText('')}
               >
-                <img src={catalogueAssetUrl('assets/images/icon_textfield_delete.png')} alt="" />
+                <CatalogueIcon path="assets/images/icon_textfield_delete.png" />
               </button>
             )}
           </label>

@@ -1,17 +1,16 @@
 import type { CSSProperties } from 'react';
+import { PathIcon } from '@/components/inline_svg';
 import { homeAssetUrl, homeIconMarkup } from './home_assets';
 
 /** A home icon of `path`, drawn inline when it has markup, sized by `style`. */
 export function HomeIcon({ path, style }: { path: string; style: CSSProperties }) {
-  const markup = homeIconMarkup(path);
-  if (markup === undefined) return <img src={homeAssetUrl(path)} alt="" draggable={false} style={style} />;
   return (
-    <span
+    <PathIcon
+      path={path}
+      markup={homeIconMarkup(path)}
+      url={homeAssetUrl(path)}
       className="vl-home-icon"
-      data-asset={path}
-      aria-hidden="true"
       style={style}
-      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }

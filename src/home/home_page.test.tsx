@@ -128,7 +128,7 @@ describe('HomePage tabs', () => {
     const bar = screen.getAllByRole('tablist').find((list) => list.tagName === 'NAV')!;
     const icons = () => [...bar.querySelectorAll('.vl-home-icon')].map((i) => i.getAttribute('data-asset'));
     expect(bar.querySelector('img')).toBeNull();
-    expect(bar.querySelectorAll('.vl-home-icon > svg')).toHaveLength(4);
+    expect(bar.querySelectorAll('svg.vl-home-icon')).toHaveLength(4);
     expect(icons()[0]).toBe('assets/images/icon_home_select.png');
     fireEvent.click(tab('我的Velora'));
     expect(icons()).toEqual([

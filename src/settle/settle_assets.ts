@@ -1,9 +1,11 @@
 import closeMark from './assets/ic_close.svg';
 import couponRect from './assets/coupon_rect.svg';
 import location from './assets/ic_location_icon.svg';
+import locationMarkup from './assets/ic_location_icon.svg?raw';
 import notSatisfied from './assets/not_satisfied_tag.svg';
 import rainbow from './assets/rainbow.svg';
 import rightArrow from './assets/ic_right_arrow.svg';
+import rightArrowMarkup from './assets/ic_right_arrow.svg?raw';
 import select from './assets/ic_select.svg';
 import selectHole from './assets/select_hole.svg';
 import serverError from './assets/server_error.svg';
@@ -26,3 +28,6 @@ export const settleAssets = {
   unavailableCouponRect,
   yellowRect,
 };
+
+/** The checkout's first-screen icons, drawn in the page (`InlineSvg`). */
+export const settleMarkup = { location: locationMarkup, rightArrow: rightArrowMarkup };

@@ -1,18 +1,22 @@
-import icClose from '../assets/ic_close.svg';
-import add from '../assets/icon_cart_add.svg';
-import addDisable from '../assets/icon_cart_add_disable.svg';
-import decrease from '../assets/icon_cart_decrease.svg';
-import decreaseDisable from '../assets/icon_cart_decrease_disable.svg';
-import empty from '../assets/icon_cart_empty.svg';
-import arrowDown from '../assets/icon_cart_invalid_arrow_down.svg';
-import arrowUp from '../assets/icon_cart_invalid_arrow_up.svg';
-import select from '../assets/icon_cart_select.svg';
-import selectUnable from '../assets/icon_cart_select_unable.svg';
-import selected from '../assets/icon_cart_selected.svg';
-import unlogin from '../assets/icon_cart_unlogin.svg';
-import toastSuccess from '../assets/icon_toast_success.svg';
+import { InlineSvg } from '@/components/inline_svg';
+import icClose from '../assets/ic_close.svg?raw';
+import add from '../assets/icon_cart_add.svg?raw';
+import addDisable from '../assets/icon_cart_add_disable.svg?raw';
+import decrease from '../assets/icon_cart_decrease.svg?raw';
+import decreaseDisable from '../assets/icon_cart_decrease_disable.svg?raw';
+import empty from '../assets/icon_cart_empty.svg?raw';
+import arrowDown from '../assets/icon_cart_invalid_arrow_down.svg?raw';
+import arrowUp from '../assets/icon_cart_invalid_arrow_up.svg?raw';
+import select from '../assets/icon_cart_select.svg?raw';
+import selectUnable from '../assets/icon_cart_select_unable.svg?raw';
+import selected from '../assets/icon_cart_selected.svg?raw';
+import unlogin from '../assets/icon_cart_unlogin.svg?raw';
+import toastSuccess from '../assets/icon_toast_success.svg?raw';
 
-/** The cart's own pictures by their asset paths. */
+/**
+ * The cart's own pictures (SVG files) by their asset paths, drawn in the page: each row shows several, and a
+ * picture of an SVG file is a document of its own (about 15 ms apiece at 4x CPU the first time it shows).
+ */
 const PICTURES = {
   'assets/images/icon_cart_selected.png': selected,
   'assets/images/icon_cart_select.png': select,
@@ -44,11 +48,9 @@ export function CartPicture({
   className?: string;
 }) {
   return (
-    <img
-      src={PICTURES[path]}
+    <InlineSvg
+      markup={PICTURES[path]}
       data-asset={path}
-      alt=""
-      draggable={false}
       className={className}
       style={{ width: `calc(var(--pt) * ${size})`, height: `calc(var(--pt) * ${height ?? size})` }}
     />

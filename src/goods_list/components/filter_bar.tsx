@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import { catalogueAssetUrl } from '../goods_list_assets';
+import { CatalogueIcon } from '../catalogue_icon';
 import type { GoodsListProvider } from '../provider/goods_list_provider';
 import type { Offset } from './filter_overlay';
 
@@ -138,7 +138,7 @@ function BarItem({
         {label}
       </span>
       <span style={{ width: 3, flex: 'none' }} />
-      <img src={catalogueAssetUrl(arrow)} alt="" data-arrow={arrow} />
+      <CatalogueIcon path={arrow} data-arrow={arrow} />
     </button>
   );
 }

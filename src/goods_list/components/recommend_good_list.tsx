@@ -7,7 +7,7 @@ import { saasId } from '@/network/request';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanStripZero, fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import { catalogueAssetUrl } from '../goods_list_assets';
+import { CatalogueIcon } from '../catalogue_icon';
 import '../goods_list.css';
 
 /** The report identity of the page that shows the block. */
@@ -70,7 +70,7 @@ export function RecommendGoodList({ goodsList, onTap, pageAttr }: RecommendGoodL
   return (
     <section className="vl-hot-goods" data-testid="recommend-good-list">
       <div className="vl-hot-goods__header">
-        <img src={catalogueAssetUrl('assets/images/ic_mine_hot.png')} alt="" />
+        <CatalogueIcon path="assets/images/ic_mine_hot.png" />
         <span style={{ width: adjustPt(5.5) }} />
         <span className="vl-hot-goods__title" style={{ fontSize: adjustPt(17) }}>
           {l10n.hotSellingGoods}
@@ -91,7 +91,7 @@ export function RecommendGoodList({ goodsList, onTap, pageAttr }: RecommendGoodL
                 style={{ height: cellWidth / 0.7 }}
                 data-testid="hot-null-cell"
               >
-                <img src={catalogueAssetUrl('assets/images/ic_mine_logo.png')} alt="" />
+                <CatalogueIcon path="assets/images/ic_mine_logo.png" />
               </div>
             ))
           : goodsList.map((goods, i) => (

@@ -7,7 +7,8 @@ import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { readNewsExpressDesign } from '../modules_data/news_express_module_design';
 import type { NewsExpressDesign } from '../modules_data/news_express_module_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';
-import { mediaAssetUrl } from './media_assets';
+import { InlineSvg } from '@/components/inline_svg';
+import { mediaAssetUrl, NEWS_TRUMPET_MARKUP } from './media_assets';
 import { reportModuleTap, useModuleLink, ModulePicture } from './media_module_widgets';
 import { useModuleInstanceKey } from './module_goods_widgets';
 import './media_modules.css';
@@ -78,7 +79,7 @@ function iconOf(design: NewsExpressDesign): Icon {
   switch (design.fillInWay) {
     case '1':
       return {
-        view: <img src={mediaAssetUrl(NEWS_TRUMPET_ASSET)} alt="" data-asset={NEWS_TRUMPET_ASSET} />,
+        view: <InlineSvg markup={NEWS_TRUMPET_MARKUP} data-asset={NEWS_TRUMPET_ASSET} />,
         left: adjustPt(13),
         right: adjustPt(5),
         reserved: 16,

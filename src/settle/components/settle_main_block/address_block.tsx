@@ -4,7 +4,8 @@ import { graphemes, secretPhoneNo } from '@/utils/common_util';
 import { adjustPt } from '@/utils/screen_util';
 import type { UserAddrDTO } from '../../model/settle_model';
 import type { SettleAddressInfo } from '../../provider/settle_address_source';
-import { settleAssets } from '../../settle_assets';
+import { InlineSvg } from '@/components/inline_svg';
+import { settleAssets, settleMarkup } from '../../settle_assets';
 import { FROM_SETTLE_PAGE } from '../../settle_utils/settle_model_util';
 import { WhiteBlockWithRoundedCorner } from './white_block';
 
@@ -42,7 +43,7 @@ export function AddressBlock({
             data-testid="settle-address"
             onClick={() => void open()}
           >
-            <img src={settleAssets.location} alt="" style={{ width: adjustPt(15), height: adjustPt(18) }} />
+            <InlineSvg markup={settleMarkup.location} style={{ width: adjustPt(15), height: adjustPt(18) }} />
             <span style={{ width: adjustPt(10) }} />
             {userAddress ? (
               <span className="vl-settle-address__text">
@@ -58,7 +59,10 @@ export function AddressBlock({
               <span className="vl-settle-address__empty">{t.pleaseSetAddress}</span>
             )}
             <span className="vl-settle-flex" />
-            <img src={settleAssets.rightArrow} alt="" style={{ width: adjustPt(10), height: adjustPt(16) }} />
+            <InlineSvg
+              markup={settleMarkup.rightArrow}
+              style={{ width: adjustPt(10), height: adjustPt(16) }}
+            />
           </button>
         }
       />

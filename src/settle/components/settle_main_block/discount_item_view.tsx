@@ -1,6 +1,7 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { adjustPt } from '@/utils/screen_util';
-import { settleAssets } from '../../settle_assets';
+import { InlineSvg } from '@/components/inline_svg';
+import { settleMarkup } from '../../settle_assets';
 
 /** One discount row: its label (and recommendation) left, its state text and arrow right. */
 export function DiscountRowView({
@@ -44,9 +45,8 @@ export function DiscountRowView({
           {rightText}
         </span>
         {!hideArrow && (
-          <img
-            src={settleAssets.rightArrow}
-            alt=""
+          <InlineSvg
+            markup={settleMarkup.rightArrow}
             style={{ marginLeft: adjustPt(7.5), width: adjustPt(7), height: adjustPt(12) }}
           />
         )}
