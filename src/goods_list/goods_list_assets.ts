@@ -4,6 +4,7 @@ import filterDownUnselected from './assets/goods_list_filter_down_unselected.svg
 import filterConfigured from './assets/goods_list_filter_icon_configured.svg';
 import filterUnconfigured from './assets/goods_list_filter_icon_unconfigured.svg';
 import filterSelect from './assets/goods_list_filter_select.svg';
+import filterSelectMarkup from './assets/goods_list_filter_select.svg?raw';
 import filterUpSelected from './assets/goods_list_filter_up_selected.svg';
 import noResult from './assets/ic_goods_list_no_result.svg';
 import mineHot from './assets/ic_mine_hot.svg';
@@ -49,6 +50,8 @@ const inline: Readonly<Record<string, string>> = {
   'assets/images/goods_list_filter_up_selected.png': filterUpSelectedMarkup,
   'assets/images/goods_list_filter_down_selected.png': filterDownSelectedMarkup,
   'assets/images/goods_list_filter_down_unselected.png': filterDownUnselectedMarkup,
+  // The sort menu's mark, first shown in the tap that opens it.
+  'assets/images/goods_list_filter_select.png': filterSelectMarkup,
 };
 
 /** The SVG markup of a catalogue icon drawn in the page, by its asset path; undefined for the others. */

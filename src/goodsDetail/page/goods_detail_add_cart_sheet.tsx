@@ -7,10 +7,11 @@ import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { typedCount } from '@/utils/common_util';
-import icAdd from '../assets/icon_cart_add.svg';
-import icAddDisable from '../assets/icon_cart_add_disable.svg';
-import icDecrease from '../assets/icon_cart_decrease.svg';
-import icDecreaseDisable from '../assets/icon_cart_decrease_disable.svg';
+import { InlineSvg } from '@/components/inline_svg';
+import icAdd from '../assets/icon_cart_add.svg?raw';
+import icAddDisable from '../assets/icon_cart_add_disable.svg?raw';
+import icDecrease from '../assets/icon_cart_decrease.svg?raw';
+import icDecreaseDisable from '../assets/icon_cart_decrease_disable.svg?raw';
 import { isBgoods } from '../goods_util';
 import { detailSizeTables } from '../model/goods_detail_model';
 import type {
@@ -263,7 +264,7 @@ export function GoodsDetailAddCartSheet({
         <span className="vl-gd-sheet__group-title">{texts.goodsCount}</span>
         <span className="vl-gd-sheet__limit">{checkLimit(quantity, limit, act.limitBuyCount, hytj)}</span>
         <button type="button" className="vl-gd-sheet__step" aria-label="减少" onClick={() => onStep('minus')}>
-          <img src={quantity > 1 && normal ? icDecrease : icDecreaseDisable} alt="" />
+          <InlineSvg markup={quantity > 1 && normal ? icDecrease : icDecreaseDisable} />
         </button>
         <input
           ref={quantityField}
@@ -276,9 +277,8 @@ export function GoodsDetailAddCartSheet({
           onChange={(event) => onQuantityInput(event.target.value)}
         />
         <button type="button" className="vl-gd-sheet__step" aria-label="增加" onClick={() => onStep('plus')}>
-          <img
-            src={plusEnabled(status, limit, quantity, selectedSku !== null) ? icAdd : icAddDisable}
-            alt=""
+          <InlineSvg
+            markup={plusEnabled(status, limit, quantity, selectedSku !== null) ? icAdd : icAddDisable}
           />
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import { catalogueAssetUrl } from '../goods_list_assets';
+import { CatalogueIcon } from '../catalogue_icon';
 
 /** Which dropdown of the filter bar was opened last. */
 export enum CurrentOverlay {
@@ -99,10 +99,9 @@ export function FilterItem({
     >
       <span>{text}</span>
       {isSelected && (
-        <img
-          src={catalogueAssetUrl('assets/images/goods_list_filter_select.png')}
-          alt=""
-          style={{ width: adjustPt(15), height: adjustPt(10), objectFit: 'cover' }}
+        <CatalogueIcon
+          path="assets/images/goods_list_filter_select.png"
+          style={{ width: adjustPt(15), height: adjustPt(10) }}
         />
       )}
     </button>

@@ -7,7 +7,8 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt } from '@/utils/screen_util';
 import { hideSoft } from '@/utils/system_util';
-import { settleAssets } from '../../settle_assets';
+import { InlineSvg } from '@/components/inline_svg';
+import { settleMarkup } from '../../settle_assets';
 import { InstructionViewDialog } from './instruction/instruction_view';
 import {
   INSTRUCTION_LOCATION,
@@ -75,7 +76,7 @@ export function CommonBottomTitle({
         aria-label="关闭"
         onClick={() => sheet.close(undefined)}
       >
-        <img src={settleAssets.closeMark} alt="" style={{ width: adjustPt(12), height: adjustPt(12) }} />
+        <InlineSvg markup={settleMarkup.closeMark} style={{ width: adjustPt(12), height: adjustPt(12) }} />
       </button>
     </div>
   );

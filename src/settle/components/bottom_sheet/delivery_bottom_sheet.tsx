@@ -13,7 +13,8 @@ import type { CouponVo } from '../../model/discount_model';
 import { CouponMainType, PROM_COUPON } from '../../model/enum_model';
 import type { SkuDetailDTO } from '../../model/goods_info_model';
 import { CouponProvider } from '../../provider/coupon_provider';
-import { settleAssets } from '../../settle_assets';
+import { InlineSvg } from '@/components/inline_svg';
+import { settleMarkup } from '../../settle_assets';
 import {
   ChannelType,
   CommonBottomButton,
@@ -101,9 +102,9 @@ function DeliveryContent({ provider }: { provider: CouponProvider }) {
 
   const mark = (index: number) => {
     const size = adjustPt(19);
-    if (marks[index]) return <img src={settleAssets.select} alt="" style={{ width: size, height: size }} />;
+    if (marks[index]) return <InlineSvg markup={settleMarkup.select} style={{ width: size, height: size }} />;
     if (index === 1 || provider.hasAvailableMYK)
-      return <img src={settleAssets.selectHole} alt="" style={{ width: size, height: size }} />;
+      return <InlineSvg markup={settleMarkup.selectHole} style={{ width: size, height: size }} />;
     return <span className="vl-sheet-ring" style={{ width: size, height: size }} />;
   };
 

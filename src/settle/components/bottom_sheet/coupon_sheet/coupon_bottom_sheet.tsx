@@ -14,7 +14,8 @@ import type { CouponVo } from '../../../model/discount_model';
 import { CouponMainType, PROM_COUPON, PROM_PRICE } from '../../../model/enum_model';
 import type { SkuDetailDTO } from '../../../model/goods_info_model';
 import { CouponProvider } from '../../../provider/coupon_provider';
-import { settleAssets } from '../../../settle_assets';
+import { InlineSvg } from '@/components/inline_svg';
+import { settleMarkup } from '../../../settle_assets';
 import {
   ChannelType,
   CommonBottomButton,
@@ -81,8 +82,8 @@ function initialMarks(provider: CouponProvider): boolean[] {
 
 function Mark({ marked, selectable }: { marked: boolean; selectable: boolean }) {
   const size = adjustPt(19);
-  if (marked) return <img src={settleAssets.select} alt="" style={{ width: size, height: size }} />;
-  if (selectable) return <img src={settleAssets.selectHole} alt="" style={{ width: size, height: size }} />;
+  if (marked) return <InlineSvg markup={settleMarkup.select} style={{ width: size, height: size }} />;
+  if (selectable) return <InlineSvg markup={settleMarkup.selectHole} style={{ width: size, height: size }} />;
   return <span className="vl-sheet-ring" style={{ width: size, height: size }} />;
 }
 
