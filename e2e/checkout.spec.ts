@@ -75,7 +75,7 @@ test('checkout: cart hand-off, coupon, red packet and balance re-settle, a refus
   // A coupon change clears both amounts.
   await checkout(page).getByTestId('settle-coupon-row').getByRole('button').click();
   await sheet(page).getByTestId('coupon-row-2').click();
-  await expect(sheet(page).getByTestId('coupon-row-2').locator('img')).toHaveCount(1);
+  await expect(sheet(page).getByTestId('coupon-row-2').locator('svg')).toHaveCount(1);
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(payAmount(page)).toHaveText('￥658.00');
   await expect(checkout(page).getByTestId('settle-red-row')).toContainText('点击输入使用红包金额');

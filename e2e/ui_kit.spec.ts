@@ -19,7 +19,7 @@ test.describe('UI kit in a 375-point phone view', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     const title = await box(page, '.vl-title-bar__title');
     expect(Math.abs(title.x + title.width / 2 - 187.5)).toBeLessThan(1);
-    const arrow = await box(page, '.vl-title-bar__leading img');
+    const arrow = await box(page, '.vl-title-bar__leading svg');
     expect(arrow.x).toBeCloseTo(18, 0);
     expect((await box(page, '.vl-title-bar__bar')).height).toBe(56);
     await page.screenshot({ path: 'test-results/kit-title-bar.png' });
