@@ -61,9 +61,23 @@ function plain(d: Dec): string {
   return d.isZero() ? '0' : d.toFixed();
 }
 
+/**
+ * Whole fen as yuan with two decimals by integer arithmetic, exact for safe integers: the lists format two
+ * prices a row, and an exact decimal apiece showed in their first frames on a phone.
+ */
+function wholeFenText(fen: number): string {
+  const whole = Math.abs(fen);
+  const cents = String(whole % 100).padStart(2, '0');
+  return `${fen < 0 ? '-' : ''}${Math.floor(whole / 100)}.${cents}`;
+}
+
+const isWholeFen = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
 /** Fen to yuan with exactly two decimals (1999 → "19.99", 5 → "0.05"); absent gives `defaultValue` or "". */
 export function fenToYuanWithDecimal(value: unknown, defaultValue?: string | null): string {
   if (value === null || value === undefined) return defaultValue ?? '';
+  if (isWholeFen(value)) return wholeFenText(value);
   let amount = readAmount(value);
   if (!amount) {
     adjustDouble(adjustString(value)); // logs the unreadable amount
@@ -75,6 +89,7 @@ export function fenToYuanWithDecimal(value: unknown, defaultValue?: string | nul
 /** Fen to yuan with 0, 1 or 2 decimals (1990 → "19.9", 2000 → "20"); absent gives "". */
 export function fenToYuanStripZero(value: unknown): string {
   if (value === null || value === undefined) return '';
+  if (isWholeFen(value)) return wholeFenText(value).replace(/\.?0+$/, '');
   return plain(readFen(value, (text) => adjustInt(text)).div(100));
 }
 

@@ -1,17 +1,25 @@
+import { whenIdle } from '@/utils/first_screen';
+
+/** A held picture: its copy that keeps it decoded (made when the main thread is free) and its bytes. */
+interface Entry {
+  image: HTMLImageElement | undefined;
+  bytes: number;
+}
+
 /** Bytes of a decoded picture: four per pixel. */
 function decodedBytes(image: HTMLImageElement): number {
   return Math.max(image.naturalWidth, 1) * Math.max(image.naturalHeight, 1) * 4;
 }
 
 /**
- * A picture element of the same address that stands in no page. The element shown sits in its page's tree:
+ * A picture element of the address that stands in no page. The element shown sits in its page's tree:
  * held, it would hold that whole page after the page is gone. The copy is answered from the document's
  * pictures already loaded, without a new download.
  */
-function heldCopy(image: HTMLImageElement): HTMLImageElement {
+function heldCopy(address: string): HTMLImageElement {
   const copy = new Image();
   copy.decoding = 'async';
-  copy.src = image.currentSrc || image.src;
+  copy.src = address;
   return copy;
 }
 
@@ -24,7 +32,7 @@ function heldCopy(image: HTMLImageElement): HTMLImageElement {
 export class ImageCache {
   static readonly instance = new ImageCache();
 
-  private readonly entries = new Map<string, { image: HTMLImageElement; bytes: number }>();
+  private readonly entries = new Map<string, Entry>();
   private size = 0;
   private maxBytes = 209_715_200;
   private maxCount = 1000;
@@ -69,9 +77,16 @@ export class ImageCache {
     this.evict(url);
     const bytes = decodedBytes(image);
     if (bytes > this.maxBytes || this.maxCount === 0) return;
-    this.entries.set(url, { image: heldCopy(image), bytes });
+    const entry: Entry = { image: undefined, bytes };
+    this.entries.set(url, entry);
     this.size += bytes;
     this.trim();
+    // Made once the main thread is free: pictures load during their page's first frames, and each copy is
+    // a request of its own (from the pictures loaded).
+    const address = image.currentSrc || image.src;
+    whenIdle(() => {
+      if (this.entries.get(url) === entry) entry.image = heldCopy(address);
+    });
   }
 
   evict(url: string): boolean {
