@@ -35,7 +35,7 @@ import type { ModuleViewProps } from './util/decoration_module_views';
 const MODULES = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
 
 /** Answers page `id` with `answer(id, n)` (n counts the requests for that id). */
-function backEnd(answer: (id: string, n: number) => Response) {
+function backEnd(answer: (id: string, n: number) => Response | Promise<Response>) {
   const counts = new Map<string, number>();
   server.use(
     mswHttp.post(apiPath(MODULES), async ({ request }) => {
