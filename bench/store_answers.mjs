@@ -57,16 +57,35 @@ export async function answerApi(page, base, moduleCount) {
   });
 }
 
-/** Before the page's scripts, once per context: a cleared store, with the consent stored when asked. */
+// The kinds of the home page's first screen as an earlier start keeps them (src/storage/first_screen_hint.ts):
+// the main page's first three that build a view (these two build none).
+const firstScreenKinds = JSON.stringify(
+  [
+    ...new Set(
+      homePages[''].pageModuleInfoList
+        .map((e) => e.moduleSign)
+        .filter((sign) => sign !== 'storeTopModule' && sign !== 'fullDiscountModule'),
+    ),
+  ].slice(0, 3),
+);
+
+/**
+ * Before the page's scripts, once per context: a cleared store, or with the consent stored the store an
+ * earlier start left (the consent, the first start's mark, the home page's first kinds).
+ */
 export function consentInit(page, withConsent) {
-  return page.addInitScript((consent) => {
-    if (sessionStorage.getItem('vl-bench') === null) {
-      sessionStorage.setItem('vl-bench', '1');
-      localStorage.clear();
-      if (consent) {
-        localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
-        localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+  return page.addInitScript(
+    ({ consent, kinds }) => {
+      if (sessionStorage.getItem('vl-bench') === null) {
+        sessionStorage.setItem('vl-bench', '1');
+        localStorage.clear();
+        if (consent) {
+          localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+          localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+          localStorage.setItem('vl-home-first-screen', kinds);
+        }
       }
-    }
-  }, withConsent);
+    },
+    { consent: withConsent, kinds: firstScreenKinds },
+  );
 }

@@ -208,4 +208,51 @@ test.describe('a later start', () => {
       paths.lastIndexOf('/userc/v1/user/application/system/queryVLPublicSetting'),
     );
   });
+
+  test("fetches no guide code, and keeps the home page's first kinds, whose views the next start fetches while its answer is on its way", async ({
+    page,
+  }) => {
+    const MODULES = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
+    await page.addInitScript((path) => {
+      localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
+      localStorage.setItem('CapacitorStorage.first_open_app', 'b:false');
+      // The second start holds the home page's answer from the demo's first moment on.
+      if (sessionStorage.getItem('hold') !== '1') return;
+      type Demo = { holdAnswers?: (p: string) => void };
+      let demo: Demo | undefined;
+      Object.defineProperty(window, 'veloraDemo', {
+        configurable: true,
+        get: () => demo,
+        set(value: Demo) {
+          if (!demo?.holdAnswers) value.holdAnswers?.(path);
+          demo = value;
+        },
+      });
+    }, MODULES);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="decorated-page"] img').first()).toBeVisible();
+    await requestsSeen(page);
+    expect(scripts.filter((path) => path.includes('guide_page'))).toEqual([]);
+    const kept = () => page.evaluate(() => localStorage.getItem('vl-home-first-screen'));
+    await expect.poll(kept).toBe(JSON.stringify(['sliderModule', 'newsExpressModule', 'imageAdsModule']));
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.evaluate(() => sessionStorage.setItem('hold', '1'));
+    // Ten minutes on: the home page's cache file is stale and the page asks the back end.
+    await page.clock.install({ time: Date.now() + 600_000 });
+    const slider = page.waitForRequest((request) => /\/slider_module-[\w-]+\.js$/.test(request.url()));
+    await page.reload();
+    await slider;
+    type Held = { veloraDemo: { heldAnswers(p: string): number; releaseAnswers(p: string): void } };
+    // The home page's answer is still held: its modules are not built, yet their views are on their way.
+    await page.waitForFunction((p) => (window as unknown as Held).veloraDemo.heldAnswers(p) === 1, MODULES);
+    await expect(page.locator('[data-testid="decorated-page"]')).toHaveCount(0);
+    await page.evaluate((p) => (window as unknown as Held).veloraDemo.releaseAnswers(p), MODULES);
+    await expect(page.locator('[data-testid="decorated-page"] img').first()).toBeVisible();
+  });
 });

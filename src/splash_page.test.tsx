@@ -10,6 +10,7 @@ import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
+import { setPagePreloader } from '@/base/page_preload';
 import { LogUtil } from '@/utils/log_util';
 import { routeFactory } from './routes';
 import { zhStartupTable } from '@/localizations/zh_startup_table';
@@ -108,6 +109,24 @@ describe('SplashPage consent', () => {
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(screen.queryByText('不同意')).toBeNull();
+  });
+
+  it.each([
+    ['a first start', false, ['/home', '/guidePage']],
+    ['a returning start', true, ['/home']],
+  ])('on %s warms only the pages that can come next', async (_, openedBefore, warmed) => {
+    const asked: string[] = [];
+    const previous = setPagePreloader((name) => asked.push(name));
+    try {
+      EnvManager.permissionAgree = true;
+      if (openedBefore) StashyStorage.encode('first_open_app', false);
+      const nav = await startSplash();
+      await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+      expect(nav.routes[0]!.name).toBe(openedBefore ? '/home' : '/guidePage');
+      expect(asked).toEqual(warmed);
+    } finally {
+      setPagePreloader(previous);
+    }
   });
 });
 

@@ -64,8 +64,10 @@ async function gotoPage(own: OwnRoute): Promise<void> {
     SwitchConfig.instance.setGlobalSwitchConfig(),
   );
   preloadPage('/home');
-  preloadPage('/guidePage');
-  const [{ LoginUtils }] = await Promise.all([import('@/login/login_utils'), switches]);
+  const login = import('@/login/login_utils');
+  // A returning shopper never sees the guide: its code would only compete with the home page's.
+  void login.then(({ LoginUtils }) => LoginUtils.opensFirstTime() && preloadPage('/guidePage'));
+  const [{ LoginUtils }] = await Promise.all([login, switches]);
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
   void own.replaceWithNamed(next);
   // The launch screen, put back over the blank splash after the consent, goes once the next page drew.

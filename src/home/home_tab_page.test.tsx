@@ -15,6 +15,11 @@ import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import { freshAppState } from '@/test/setup_app_state';
+import {
+  FIRST_SCREEN_HINT_KEY,
+  rememberedFirstScreen,
+  rememberFirstScreen,
+} from '@/storage/first_screen_hint';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
@@ -30,7 +35,7 @@ import type { ModuleViewProps } from './util/decoration_module_views';
 const MODULES = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
 
 /** Answers page `id` with `answer(id, n)` (n counts the requests for that id). */
-function backEnd(answer: (id: string, n: number) => Response) {
+function backEnd(answer: (id: string, n: number) => Response | Promise<Response>) {
   const counts = new Map<string, number>();
   server.use(
     mswHttp.post(apiPath(MODULES), async ({ request }) => {
@@ -268,6 +273,55 @@ describe('HomeTabPage pull-to-refresh', () => {
       expect(asked.map((c) => c.entry.moduleSign)).toEqual([sign, sign]);
     },
   );
+});
+
+describe('the first screen of a later start', () => {
+  const kinds = () => rememberedFirstScreen();
+  const separator = (id: string) => ({ moduleSign: 'separatorModule', pageModuleId: id, moduleJson: '{}' });
+  beforeEach(() => localStorage.removeItem(FIRST_SCREEN_HINT_KEY));
+
+  it.each([
+    ['the home page', () => <HomeTabPage />, true],
+    ['a decorated page', () => <DecorationPage />, false],
+  ])(
+    'on %s: the views of the kinds kept from the last start are fetched while the answer is on its way',
+    async (_name, page, home) => {
+      rememberFirstScreen(['richTextModule', 'titleModule']);
+      const fetched: string[] = [];
+      for (const sign of ['richTextModule', 'separatorModule'] as const) {
+        registerModuleView(sign, async () => {
+          fetched.push(sign);
+          return { default: () => <p>{sign}</p> };
+        });
+      }
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      backEnd(() => answered.then(() => okPage('1', [separator('s'), title('t'), separator('u')])));
+      show(page, { pageName: '页面', pageContentId: '2001', pageVlId: '' });
+      if (home) await waitFor(() => expect(fetched).toEqual(['richTextModule']));
+      else await settle(100);
+      expect(fetched).toEqual(home ? ['richTextModule'] : []);
+      answer();
+      await screen.findByText('title t');
+      // The home page keeps its answer's first kinds for the next start; another page keeps none.
+      await waitFor(() =>
+        expect(kinds()).toEqual(
+          home ? ['separatorModule', 'titleModule'] : ['richTextModule', 'titleModule'],
+        ),
+      );
+    },
+  );
+
+  it.each([
+    ['nothing kept', null, []],
+    ['kinds in order, at most three', '["a","b","c","d"]', ['a', 'b', 'c']],
+    ['no list', '{"a":1}', []],
+    ['a damaged text', '["a"', []],
+    ['entries that are no kinds', '[1,"a",null]', ['a']],
+  ])('reads %s as the kinds kept', (_name, stored, read) => {
+    if (stored !== null) localStorage.setItem(FIRST_SCREEN_HINT_KEY, stored);
+    expect(kinds()).toEqual(read);
+  });
 });
 
 describe('DecorationPage', () => {

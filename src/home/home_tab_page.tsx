@@ -10,8 +10,10 @@ import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useBrowsePageState } from '@/report/browse_page';
+import { rememberedFirstScreen, rememberFirstScreen } from '@/storage/first_screen_hint';
 import type { PageIdentity } from '@/report/browse_page';
 import { useNavigator } from '@/toolkit/navigator_view';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { useCreateHolder } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { WHITE } from '@/utils/color_util';
@@ -20,7 +22,7 @@ import { adjustPt, getScreenHeightDp, getScreenWidthDp } from '@/utils/screen_ut
 import { setStatusBarIcons, setTransparentStatusBar } from '@/utils/system_util';
 import { HomeIcon } from './home_icon';
 import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
-import { floatingWindowView } from './util/decoration_module_views';
+import { floatingWindowView, warmModuleViews } from './util/decoration_module_views';
 import { pageBackgroundColor, pageInfoOf } from './util/decoration_entries';
 import { DecorationUtility, TRANSPARENT, warmPageModuleViews } from './util/decoration_utility';
 import './home.css';
@@ -120,11 +122,16 @@ type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>> & { refreshCont
 export function HomeTabContent(props: ContentProps) {
   const { pageContentId, isHome } = props;
   // The views an answer names are fetched in the next task: the loader's next step (the sub page's cache
-  // read, then its request) goes out first, and the browser store works on it meanwhile.
+  // read, then its request) goes out first, and the browser store works on it meanwhile. The home page's
+  // first kinds are kept for the next start.
   const homeData = useCreateHolder(
     () =>
       new HomeData({
-        answered: (entries, mainPage) => void setTimeout(() => warmPageModuleViews(entries, mainPage), 0),
+        answered: (entries, mainPage) =>
+          void setTimeout(() => {
+            const signs = warmPageModuleViews(entries, mainPage);
+            if (isHome && mainPage) rememberFirstScreen(signs);
+          }, 0),
       }),
   );
   const navigator = useNavigator();
@@ -132,7 +139,11 @@ export function HomeTabContent(props: ContentProps) {
   // Before the page's first paint rather than after it: the cache read and the request go out without
   // waiting for the layout and paint of the page around them (~40 ms at 4×).
   useLayoutEffect(() => {
-    if (homeData.needsLoad(pageContentId)) void homeData.loadData(false, isHome, pageContentId);
+    if (!homeData.needsLoad(pageContentId)) return;
+    // The views of the kinds the home page's first screen had last time come while the answer is on its
+    // way (after the page's first frame, which they would hold back): the answer's first build holds them.
+    if (isHome) afterNextFrame(() => warmModuleViews(rememberedFirstScreen()));
+    void homeData.loadData(false, isHome, pageContentId);
   });
 
   const reload = useCallback(

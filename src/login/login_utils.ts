@@ -85,8 +85,13 @@ export const LoginUtils = {
   },
 
   /** True only the first time it is asked on this installation. */
+  /** Whether `isFirstOpen` would answer true, without marking the app as opened. */
+  opensFirstTime(): boolean {
+    return !StashyStorage.hasKey(FIRST_OPEN_KEY);
+  },
+
   isFirstOpen(): boolean {
-    if (StashyStorage.hasKey(FIRST_OPEN_KEY)) return false;
+    if (!LoginUtils.opensFirstTime()) return false;
     StashyStorage.encode(FIRST_OPEN_KEY, false);
     return true;
   },

@@ -366,14 +366,16 @@ const FIRST_SCREEN_MODULE_COUNT = 3;
 
 /**
  * Starts fetching the first screen's views as soon as the main page's answer is in (`HomeData`'s
- * `answered`), before the chain's next page is asked for.
+ * `answered`), before the chain's next page is asked for; gives their kinds.
  */
-export function warmPageModuleViews(entries: readonly unknown[], mainPage: boolean): void {
-  if (!mainPage) return;
+export function warmPageModuleViews(entries: readonly unknown[], mainPage: boolean): ModuleSign[] {
+  if (!mainPage) return [];
   const signs = entries
     .map((raw) => moduleEntryOf(raw).sign)
-    .filter((sign): sign is ModuleSign => isModuleSign(sign) && hasModuleView(sign));
-  warmModuleViews(signs.slice(0, FIRST_SCREEN_MODULE_COUNT));
+    .filter((sign): sign is ModuleSign => isModuleSign(sign) && hasModuleView(sign))
+    .slice(0, FIRST_SCREEN_MODULE_COUNT);
+  warmModuleViews(signs);
+  return signs;
 }
 
 interface SegmentProps {
