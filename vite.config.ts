@@ -10,6 +10,7 @@ import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './src/splash_c
 import type { ConsentTexts } from './src/splash_consent_markup.js';
 import { freshRaster } from './mock/tools/picture_rasters.js';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
+import { guideDemoPicture } from './src/login/guide_pictures.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -120,6 +121,7 @@ function firstStartConsent(): Plugin {
   ) as unknown as ConsentTexts;
   const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
   const root = '<div id="root"></div>';
+  const guide = /[\\/]src[\\/]login[\\/]guide_page\.tsx$/;
   // What the after-consent steps load first (Global.initAfterAgree): a start with consent stored fetches
   // these beside the start-up code.
   const afterConsent = (item: OutputChunk) =>
@@ -151,7 +153,14 @@ function firstStartConsent(): Plugin {
         };
         for (const item of chunks.values()) if (afterConsent(item)) walk(item.fileName);
         const hrefs = [...files].map((file) => `${base}${file}`);
-        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)}, ${JSON.stringify(hrefs)});</script>`;
+        // A first start's "同意" leads to the guide: its page and first picture, fetched from that tap on.
+        files.clear();
+        for (const item of chunks.values()) if (guide.test(item.facadeModuleId ?? '')) walk(item.fileName);
+        const afterAgree = [
+          ...[...files].map((file) => `${base}${file}`).filter((href) => !hrefs.includes(href)),
+          guideDemoPicture(1, base),
+        ];
+        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)}, ${JSON.stringify(hrefs)}, ${JSON.stringify(afterAgree)});</script>`;
         return html.replace(root, `${root}\n    ${earlyConsentHtml(texts)}\n    ${script}`);
       },
     },
