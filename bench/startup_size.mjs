@@ -151,10 +151,14 @@ export function taskSplitFaults(dist, chunks) {
   }
   for (const [file, { name, code, moduleIds }] of chunks) {
     if (name !== 'startup-view') continue;
-    const wrapped = moduleIds.filter((id) => /[\\/]node_modules[\\/].*\.js$/.test(id) && !id.startsWith('\0')).length;
+    const wrapped = moduleIds.filter(
+      (id) => /[\\/]node_modules[\\/].*\.js$/.test(id) && !id.startsWith('\0'),
+    ).length;
     const eager = code.split('((function(').length - 1;
     if (eager < wrapped)
-      faults.push(`${file}: ${wrapped - eager} of the view layer's package wrappers compile on the main thread`);
+      faults.push(
+        `${file}: ${wrapped - eager} of the view layer's package wrappers compile on the main thread`,
+      );
   }
   return faults;
 }
