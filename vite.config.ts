@@ -10,6 +10,7 @@ import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './src/splash_c
 import type { ConsentTexts } from './src/splash_consent_markup.js';
 import { freshRaster } from './mock/tools/picture_rasters.js';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
+import { guideDemoPicture } from './src/login/guide_pictures.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -120,6 +121,7 @@ function firstStartConsent(): Plugin {
   ) as unknown as ConsentTexts;
   const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
   const root = '<div id="root"></div>';
+  const guide = /[\\/]src[\\/]login[\\/]guide_page\.tsx$/;
   // What the after-consent steps load first (Global.initAfterAgree): a start with consent stored fetches
   // these beside the start-up code.
   const afterConsent = (item: OutputChunk) =>
@@ -151,7 +153,14 @@ function firstStartConsent(): Plugin {
         };
         for (const item of chunks.values()) if (afterConsent(item)) walk(item.fileName);
         const hrefs = [...files].map((file) => `${base}${file}`);
-        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)}, ${JSON.stringify(hrefs)});</script>`;
+        // A first start's "同意" leads to the guide: its page and first picture, fetched from that tap on.
+        files.clear();
+        for (const item of chunks.values()) if (guide.test(item.facadeModuleId ?? '')) walk(item.fileName);
+        const afterAgree = [
+          ...[...files].map((file) => `${base}${file}`).filter((href) => !hrefs.includes(href)),
+          guideDemoPicture(1, base),
+        ];
+        const script = `<script>(${earlyConsent.toString()})(window, ${JSON.stringify(ids)}, ${JSON.stringify(hrefs)}, ${JSON.stringify(afterAgree)});</script>`;
         return html.replace(root, `${root}\n    ${earlyConsentHtml(texts)}\n    ${script}`);
       },
     },
@@ -159,8 +168,10 @@ function firstStartConsent(): Plugin {
 }
 
 /**
- * The start-up steps (src/common/global.ts and what it imports) load on demand from main(); a module-preload
- * hint lets the browser fetch them while it still evaluates the start-up code.
+ * The start-up code (the view layer, then main and what it imports) and the start-up steps
+ * (src/common/global.ts and what it imports) load on demand from the entry and main(); module-preload hints
+ * let the browser fetch them beside the entry, and the start-up code's styles come as the page's own
+ * stylesheets (the consent card that index.html paints uses them).
  */
 function preloadStartupSteps(): Plugin {
   // With the storage plug-ins' browser halves, which the first two steps load one after the other.
@@ -170,6 +181,7 @@ function preloadStartupSteps(): Plugin {
     '/@capacitor/preferences/dist/esm/web.js',
     '/capacitor-secure-storage-plugin/dist/esm/web.js',
   ];
+  const startupCode = new Set(['startup-view', 'startup']);
   const holdsStep = (item: OutputChunk) =>
     item.moduleIds.some((id) => steps.some((path) => id.endsWith(path)));
   let base = '/';
@@ -192,23 +204,62 @@ function preloadStartupSteps(): Plugin {
         };
         const loaded = new Set<string>();
         walk(chunk.fileName, loaded);
-        // Only pages that start the app.
-        const startsApp = [...loaded].some((file) =>
+        // Only pages that start the app: their entry loads main.
+        const started = new Set<string>();
+        for (const file of chunk.dynamicImports) walk(file, started);
+        const startsApp = [...started].some((file) =>
           chunks.get(file)?.moduleIds.some((id) => id.endsWith('/src/main.tsx')),
         );
         if (!startsApp) return;
         const wanted = new Set<string>();
         for (const item of chunks.values()) {
+          if (startupCode.has(item.name)) walk(item.fileName, wanted);
+        }
+        for (const item of chunks.values()) {
           if (holdsStep(item)) walk(item.fileName, wanted);
         }
-        return [...wanted]
-          .filter((file) => !loaded.has(file))
-          .map((file) => ({
+        const files = [...wanted].filter((file) => !loaded.has(file));
+        const styles = [
+          ...new Set(
+            files.flatMap((file) =>
+              startupCode.has(chunks.get(file)?.name ?? '')
+                ? [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]
+                : [],
+            ),
+          ),
+        ];
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...files.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
       },
+    },
+  };
+}
+
+/**
+ * The view layer comes as CommonJS, each package's code one function that runs when the chunk is evaluated.
+ * The browser compiles a file off the main thread as it streams in, but a function only when it looks
+ * called at once (a function expression in parentheses), else on the main thread when it runs: for the
+ * view layer a second parse of ~180 KiB (~60 ms at 4×) in the task that evaluates it, while a first start's
+ * consent card waits for taps. As function expressions those wrappers compile with the file.
+ */
+function eagerViewLayer(): Plugin {
+  const wrapper = /__commonJSMin\(\(\(([\w, ]*)\) => \{/g;
+  return {
+    name: 'eager-view-layer',
+    apply: 'build',
+    renderChunk(code, chunk) {
+      if (chunk.name !== 'startup-view' || !wrapper.test(code)) return null;
+      return { code: code.replace(wrapper, '__commonJSMin((function ($1) {'), map: null };
     },
   };
 }
@@ -227,6 +278,10 @@ function preloadStartupSteps(): Plugin {
 function startupRoadChunks() {
   const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
   const entry = at('./src/entry.ts');
+  const main = at('./src/main.tsx');
+  // The view layer: the entry evaluates it in a task before the rest of the start-up code.
+  const viewLayer = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+  const preloadHelper = /vite[\\/]preload-helper/;
   const beforeConsent = ['./src/common/global.ts', './src/manager/env_manager.ts'].map(at);
   const toHomePage = [
     './src/common/switch_config.ts',
@@ -272,6 +327,9 @@ function startupRoadChunks() {
       for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visitInitial(next);
     };
     visitInitial(entry);
+    // What the entry itself imports stays in its chunk; the start-up code is what main needs.
+    const ownOfEntry = new Set(initial);
+    visitInitial(main);
     // The start-up code's own plug-ins load their browser halves with the first steps.
     const initialHalves = [...initial].flatMap((id) =>
       (ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((next) => pluginHalf.test(next)),
@@ -296,8 +354,14 @@ function startupRoadChunks() {
     const held = grouped(heldUntilDialog, new Set([...initial, ...first]));
     const second = grouped(toHomePage, new Set([...initial, ...first, ...held]));
     const names = new Map<string, string>();
-    // The entry itself stays the entry chunk: other pages that share the start-up code must not run it.
-    for (const id of initial) if (id !== entry) names.set(id, 'startup');
+    // The entry stays the entry chunk: other pages that share the start-up code must not run it. What it
+    // shares with the start-up code (the task split, the loader of on-demand chunks) is a chunk of its own,
+    // so that the entry imports neither the view layer nor the start-up code, which it evaluates in turn.
+    for (const id of initial) {
+      if (id === entry) continue;
+      if (ownOfEntry.has(id) || preloadHelper.test(id)) names.set(id, 'startup-first');
+      else names.set(id, viewLayer.test(id) ? 'startup-view' : 'startup');
+    }
     for (const id of first) names.set(id, 'startup-steps');
     for (const id of held) names.set(id, 'first-screen-held');
     for (const id of second) names.set(id, 'home-road');
@@ -312,6 +376,8 @@ function startupRoadChunks() {
   // The start-up code is a group too, first in priority, so that the later groups never take its modules.
   return {
     groups: [
+      group('startup-first', 6),
+      group('startup-view', 5),
       group('startup', 4),
       group('startup-steps', 3),
       group('first-screen-held', 2),
@@ -327,6 +393,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     axiosWithoutFetch(),
     preloadStartupSteps(),
+    eagerViewLayer(),
     firstStartConsent(),
     ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
     // A server's only (dev and preview, so also the start-up bench's preview of the production build).

@@ -1,6 +1,7 @@
 // CI size check: builds the production app, then fails when a first start fetches more than the budget
 // before the consent dialog takes taps, when it fetches anything outside the start set before it, when
-// the start set holds code that only runs after the dialog is up, or when axios's fetch adapter is built in.
+// the start set holds code that only runs after the dialog is up, when the start-up code would be evaluated
+// in one task, or when axios's fetch adapter is built in.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import {
   gzipKiB,
   startupSize,
   STARTUP_JS_BUDGET_KIB,
+  taskSplitFaults,
 } from './startup_size.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velora-size-'));
@@ -27,6 +29,7 @@ try {
   console.log(`  ${files.join(', ')}`);
   if (jsKiB > STARTUP_JS_BUDGET_KIB) faults.push(`the start set is over the budget`);
   for (const id of early) faults.push(`the start set holds ${id}, which the consent dialog does not need`);
+  faults.push(...taskSplitFaults(outDir, chunks));
   // axios loads with the first request; its fetch adapter's module would probe the Fetch API as it loads.
   for (const [file, { moduleIds }] of chunks) {
     if (moduleIds.some((id) => /[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/.test(id)))

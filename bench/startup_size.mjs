@@ -63,7 +63,12 @@ export function chunksOf(output) {
   for (const result of Array.isArray(output) ? output : [output]) {
     for (const item of result.output) {
       if (item.type === 'chunk')
-        chunks.set(item.fileName, { imports: item.imports, moduleIds: item.moduleIds });
+        chunks.set(item.fileName, {
+          name: item.name,
+          code: item.code,
+          imports: item.imports,
+          moduleIds: item.moduleIds,
+        });
     }
   }
   return chunks;
@@ -118,4 +123,42 @@ export async function fetchedBeforeDialog(browser, base) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Faults in how a first start's code is split into tasks (each evaluation is one task, a tap waits for the
+ * one that runs): the entry must import neither the view layer nor the start-up code statically (they
+ * would all be evaluated with it, in one task), and the view layer's package wrappers must be function
+ * expressions, which the browser compiles with the file off the main thread.
+ */
+export function taskSplitFaults(dist, chunks) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = html.match(/<script type="module"[^>]*\ssrc="\/([^"]+)"/)?.[1];
+  const faults = [];
+  const withEntry = new Set();
+  const walk = (file) => {
+    if (withEntry.has(file)) return;
+    withEntry.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) walk(next);
+  };
+  if (entry) walk(entry);
+  const late = [/[\\/]src[\\/]main\.tsx$/, /[\\/]node_modules[\\/]react-dom[\\/]/];
+  for (const file of withEntry) {
+    for (const id of chunks.get(file)?.moduleIds ?? []) {
+      if (late.some((pattern) => pattern.test(id)))
+        faults.push(`the entry imports ${id} statically (${file}): it is evaluated in the entry's task`);
+    }
+  }
+  for (const [file, { name, code, moduleIds }] of chunks) {
+    if (name !== 'startup-view') continue;
+    const wrapped = moduleIds.filter(
+      (id) => /[\\/]node_modules[\\/].*\.js$/.test(id) && !id.startsWith('\0'),
+    ).length;
+    const eager = code.split('((function(').length - 1;
+    if (eager < wrapped)
+      faults.push(
+        `${file}: ${wrapped - eager} of the view layer's package wrappers compile on the main thread`,
+      );
+  }
+  return faults;
 }

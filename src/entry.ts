@@ -1,5 +1,5 @@
 import './startup_mark';
-import { main } from './main';
+import { nextTask } from './toolkit/next_task';
 
 async function start(): Promise<void> {
   if (__DEMO_BACKEND__) {
@@ -12,6 +12,13 @@ async function start(): Promise<void> {
     const { navigatorKey } = await import('./base/navigator_key');
     (window as unknown as { __vlNavigator: typeof navigatorKey }).__vlNavigator = navigatorKey;
   }
+  // A first start's consent card takes taps before this code runs: the view layer and the app's start-up
+  // code are evaluated in tasks of their own (index.html fetches both beside this entry), so that a tap
+  // waits for neither for long.
+  await Promise.all([import('react'), import('react-dom/client')]);
+  await nextTask();
+  const { main } = await import('./main');
+  await nextTask();
   main(document.getElementById('root')!);
 }
 

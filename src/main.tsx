@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { startTransition, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -17,6 +17,7 @@ import { useListenable } from '@/toolkit/provider';
 import { NavigatorState } from '@/toolkit/navigator';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
+import { nextTask } from '@/toolkit/next_task';
 import { OverlayView } from '@/toolkit/overlay';
 import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
@@ -86,12 +87,16 @@ export function main(container: HTMLElement): void {
   setPageViewReporter(
     deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),
   );
+  // A first start's consent card takes taps from before this code runs: start-up goes in tasks of its own
+  // (evaluation, the steps, the root, its first build), so that a tap waits for none of them for long.
   FalloSdk.runGuarded(async () => {
     try {
       const [{ Global }, { EnvManager }] = await steps;
+      await nextTask();
       LogUtil.setConsoleEnabled(() => EnvManager.isQA());
       await Global.initializeApp({ preload: preloadRoute });
     } finally {
+      await nextTask();
       document.title = VLLocalizations.of().title;
       const navigator = createRootNavigator();
       const profile = new ProfileProvider();
@@ -101,7 +106,10 @@ export function main(container: HTMLElement): void {
         () => navigatorKey.currentState,
         exitApp,
       );
-      createRoot(container).render(<MyApp profile={profile} navigator={navigator} />);
+      const root = createRoot(container);
+      await nextTask();
+      // Built in slices: the splash is a blank page under the launch screen, nothing waits on its first frame.
+      startTransition(() => root.render(<MyApp profile={profile} navigator={navigator} />));
     }
   });
 }

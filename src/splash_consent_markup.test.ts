@@ -11,13 +11,14 @@ const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_
 const early = () => (window as { vlEarlyConsent?: EarlyConsent }).vlEarlyConsent;
 
 const afterConsent = ['/assets/home-road-x.js', '/assets/home-road-x.css'];
+const afterAgree = ['/assets/guide_page-x.js', '/demo/guide/ic_guide_1.webp'];
 
 /** The page as the build writes it, then its inline lines. */
 function loadPage(stored: Record<string, string> = {}) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   document.body.innerHTML = earlyConsentHtml(texts);
-  earlyConsent(window, ids, afterConsent);
+  earlyConsent(window, ids, afterConsent, afterAgree);
   return document.getElementById(EARLY_CONSENT_ID);
 }
 
@@ -79,8 +80,17 @@ describe('the page consent layer', () => {
     expect(early()?.taps).toEqual(['service', 'back', 'agree']);
   });
 
+  // 同意 leads only to the after-consent steps and the guide: their files and the guide's first picture
+  // (as its picture asks, without CORS) are fetched from that tap on, once.
+  const fetchedOnAgree = [
+    ['modulepreload', afterConsent[0], ''],
+    ['preload', afterConsent[1], 'style'],
+    ['modulepreload', afterAgree[0], ''],
+    ['preload', afterAgree[1], 'image'],
+  ];
   it.each([
     ['the first tap, on 同意, is answered at once: the launch screen covers the card', ['agree'], true],
+    ['a second 同意 changes nothing more', ['agree', 'agree'], true],
     ['a 同意 after another tap is not (only the first tap runs)', ['refuse', 'agree'], false],
   ])('%s', (_case, taps, covered) => {
     const layer = loadPage()!;
@@ -95,6 +105,9 @@ describe('the page consent layer', () => {
     // The card stays in the layer for the app's dialog to take, with the taps in order.
     expect(layer.contains(card)).toBe(true);
     expect(early()?.taps).toEqual(taps);
+    expect(preloads()).toEqual(covered ? fetchedOnAgree : []);
+    const picture = document.head.querySelector('link[as="image"]');
+    expect(picture?.hasAttribute('crossorigin') ?? false).toBe(false);
   });
 
   it('escapes the texts it writes', () => {

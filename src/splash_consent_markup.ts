@@ -77,31 +77,41 @@ export function earlyConsentHtml(t: ConsentTexts): string {
  * stored (`ids.hint`, src/storage/consent_hint.ts) and keeps every tap on it, and the browser's back, until
  * the splash's dialog takes over. With consent stored the after-consent steps run before the root, so the
  * files they load (`afterConsent`) are fetched from here on, beside the start-up code, instead of once it
- * has run. Uses no outside names: the build inlines its source.
+ * has run; on a first start a tap on "同意" fetches them and what the guide shows first (`afterAgree`), the
+ * only page that tap can lead to, while the app is still starting. Uses no outside names: the build
+ * inlines its source.
  */
 export function earlyConsent(
   win: Window,
   ids: { layer: string; hint: string; web: string; launch?: string },
   afterConsent: readonly string[] = [],
+  afterAgree: readonly string[] = [],
 ): void {
   const layer = win.document.getElementById(ids.layer);
   if (!layer) return;
+  const fetchAhead = (hrefs: readonly string[]) => {
+    for (const href of hrefs) {
+      const link = win.document.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else if (/\.(webp|png|jpe?g)$/.test(href)) {
+        // As the page's picture asks for it (no CORS), so that the picture takes this answer.
+        link.rel = 'preload';
+        link.as = 'image';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      if (link.as !== 'image') link.crossOrigin = '';
+      link.href = href;
+      win.document.head.append(link);
+    }
+  };
   try {
     const store = win.localStorage;
     if (store.getItem(ids.hint) === '1' || store.getItem(ids.web) === 'b:true') {
       layer.remove();
-      for (const href of afterConsent) {
-        const link = win.document.createElement('link');
-        if (href.endsWith('.css')) {
-          link.rel = 'preload';
-          link.as = 'style';
-        } else {
-          link.rel = 'modulepreload';
-        }
-        link.crossOrigin = '';
-        link.href = href;
-        win.document.head.append(link);
-      }
+      fetchAhead(afterConsent);
       return;
     }
   } catch {
@@ -118,7 +128,9 @@ export function earlyConsent(
     // starts; the app carries the tap out once its dialog holds the card, under the launch screen itself.
     const launch = win.document.getElementById(ids.launch ?? 'vl-launch');
     const dialog = layer.firstElementChild as HTMLElement | null;
-    if (action !== 'agree' || taps.length > 1 || !launch || !dialog) return;
+    if (action !== 'agree' || taps.length > 1) return;
+    fetchAhead([...afterConsent, ...afterAgree]);
+    if (!launch || !dialog) return;
     const cover = launch.cloneNode(true) as HTMLElement;
     cover.removeAttribute('id');
     cover.style.cssText =

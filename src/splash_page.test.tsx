@@ -12,6 +12,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { setPagePreloader } from '@/base/page_preload';
 import { LogUtil } from '@/utils/log_util';
+import { LAUNCH_SCREEN_ID } from '@/base/launch_screen';
 import { routeFactory } from './routes';
 import { zhStartupTable } from '@/localizations/zh_startup_table';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from '@/storage/consent_hint';
@@ -44,8 +45,8 @@ describe('SplashPage consent', () => {
     const agree = await screen.findByText('同意', { exact: true });
     act(() => agree.click());
     act(() => agree.click());
-    expect(steps).toHaveBeenCalledTimes(1);
     expect(StashyStorage.decodeBoolean('permission_agree')).toBe(true);
+    await vi.waitFor(() => expect(steps).toHaveBeenCalledTimes(1));
     await act(async () => finish());
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
   });
@@ -58,10 +59,29 @@ describe('SplashPage consent', () => {
     const nav = await startSplash();
     const agree = await screen.findByText('同意', { exact: true });
     await act(async () => agree.click());
+    await vi.waitFor(() => expect(steps).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
     expect(nav.routes).toHaveLength(2);
     await act(async () => agree.click());
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
     expect(steps).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers 同意 with the launch screen in a frame before the after-consent steps start', async () => {
+    document.body.insertAdjacentHTML('afterbegin', `<div id="${LAUNCH_SCREEN_ID}"></div>`);
+    const steps = vi.spyOn(Global, 'initAfterAgree');
+    const nav = await startSplash();
+    const agree = await screen.findByText('同意', { exact: true });
+    expect(document.getElementById(LAUNCH_SCREEN_ID)).toBeNull();
+    act(() => agree.click());
+    expect(document.getElementById(LAUNCH_SCREEN_ID)).not.toBeNull();
+    expect(steps).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    });
+    expect(steps).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
+    document.getElementById(LAUNCH_SCREEN_ID)?.remove();
   });
 
   it('is a dialog named by its title', async () => {

@@ -11,6 +11,7 @@ import { useNavigator, useOwnRoute, useWillPop } from '@/toolkit/navigator_view'
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { firstScreen } from '@/utils/first_screen';
 import { CONSENT_BARRIER, consentCardHtml, EARLY_CONSENT_ID } from '@/splash_consent_markup';
 import type { ConsentAction, ConsentTexts, EarlyConsent } from '@/splash_consent_markup';
@@ -98,7 +99,8 @@ function pageDrawn(name: string, limitMs: number): Promise<void> {
 /** What the dialog's two buttons store and run. */
 interface ConsentSteps {
   refuse(): void;
-  agree(): Promise<void>;
+  /** `drawFirst`: the tap is answered by this dialog, whose next frame shows it. */
+  agree(options: { drawFirst: boolean }): Promise<void>;
 }
 
 /** True when consent is (now) stored, false on refusal. */
@@ -114,8 +116,10 @@ async function showPermissionDialog(navigator: NavigatorState): Promise<boolean 
     refuse() {
       env.permissionAgree = false;
     },
-    async agree() {
+    async agree({ drawFirst }) {
       env.permissionAgree = true;
+      // The frame that answers the tap comes first; the steps' first part (loads, warm-ups) is no short task.
+      if (drawFirst) await new Promise<void>((resolve) => afterNextFrame(resolve));
       await Global.initAfterAgree();
     },
   };
@@ -186,7 +190,7 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     navigator.popRoute(route, false);
   };
 
-  const agree = async () => {
+  const agree = async (drawFirst: boolean) => {
     // A second tap while the after-consent steps run does nothing.
     if (agreeing.current) return;
     agreeing.current = true;
@@ -194,7 +198,7 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     // module and switches.
     showLaunchScreen();
     try {
-      await consent.agree();
+      await consent.agree({ drawFirst });
       navigator.popRoute(route, true);
     } catch {
       // The dialog stays; agree can be tapped again.
@@ -203,8 +207,9 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
     }
   };
 
-  const act = (action: ConsentAction) => {
-    if (action === 'agree') void agree();
+  // `early`: taken by the page's own layer, which has answered it already.
+  const act = (action: ConsentAction, early = false) => {
+    if (action === 'agree') void agree(!early);
     else if (action === 'refuse') refuse();
     else if (action === 'service') open(serviceAgreementUrl, t.loginServiceProtocol);
     else if (action === 'privacy') open(privacyPolicyUrl, t.loginPrivacyPolicy);
@@ -215,7 +220,7 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
   // taps landed on a card the shopper had already left (a 同意 after 不同意 must not store consent).
   useLayoutEffect(() => {
     const [first] = takeEarlyCard(host.current!, t);
-    if (first) act(first);
+    if (first) act(first, true);
     // Once: the texts are the start-up rows and what `act` reaches stays the same for the dialog's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { guideDemoPicture } from './guide_pictures';
 import './guide_page.css';
 
 /** Number of guide pictures. */
@@ -27,7 +28,7 @@ export function guidePictureAsset(index: number, platform: string = Capacitor.ge
  */
 export function guidePictureUrl(asset: string): string {
   const n = /_(\d+)\.png$/.exec(asset)?.[1] ?? '1';
-  return `${import.meta.env.BASE_URL}demo/guide/ic_guide_${n}.webp`;
+  return guideDemoPicture(n, import.meta.env.BASE_URL);
 }
 
 interface Drag {

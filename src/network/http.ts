@@ -7,6 +7,7 @@ import type {
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
+import { nextTask } from '@/toolkit/next_task';
 import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { parseJson } from './json_codec';
@@ -142,7 +143,10 @@ export const http = {
 
   /** Loads the HTTP client; `client()` may be called once this has resolved. */
   async ready(): Promise<void> {
+    if (axiosLib) return;
     await loadAxios();
+    // Each request that waited for the client goes in a task of its own, not all in the one that loaded it.
+    await nextTask();
   },
 
   /**
