@@ -7,6 +7,7 @@ import { retryingLoader } from '@/toolkit/lazy_retry';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { SplashPage } from '@/splash_page';
+import { askWithPush } from '@/base/push_asks';
 import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
 import type { Loader, PageModule } from '@/page_loaders';
 
@@ -266,21 +267,6 @@ export function preloadRoute(name: string): void {
 }
 
 /**
- * A page's first request, asked ahead with its push (`askedAhead`: it leaves after the tap's frame) while the
- * page's code still loads; the page's own request takes the answer. Its module comes with the home road
- * (vite.config.ts), so nothing is fetched for it.
- */
-const askOnPush: Readonly<Record<string, (route: Route) => Promise<void>>> = {
-  '/goodsDetailPage': (route) =>
-    import('./goodsDetail/goods_detail_push').then(({ askDetailWithPush }) => askDetailWithPush(route)),
-};
-
-function askWithPush(name: string, route: Route): Route {
-  askOnPush[name]?.(route).catch(() => undefined);
-  return route;
-}
-
-/**
  * The navigator's route generator: argument names first (routes without settings), then the table
  * (routes keep name and arguments), then the not-found page (which keeps the requested name).
  */
@@ -290,6 +276,9 @@ export function routeFactory(settings: RouteSettings): Route {
   const argEntry = argumentMap.get(name);
   if (argEntry) return pageRoute(name, argEntry.props(settings.arguments), {}, argEntry.statusBar);
   const tableEntry = tableMap.get(name);
-  if (tableEntry) return askWithPush(name, pageRoute(name, {}, { settings }, tableEntry.statusBar));
-  return new Route(() => <NotFoundPage />, { settings });
+  if (!tableEntry) return new Route(() => <NotFoundPage />, { settings });
+  const route = pageRoute(name, {}, { settings }, tableEntry.statusBar);
+  // The page's first request leaves after the tap's frame (`askedAhead`) while the page's code loads.
+  askWithPush(name, route);
+  return route;
 }
