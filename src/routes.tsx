@@ -134,9 +134,11 @@ const startRoadPages: Readonly<Record<string, Loader>> = {
   '/guidePage': () => import('./login/guide_page'),
 };
 
+const loadPageLoaders = () => import('./page_loaders');
+
 function offStartRoad(name: string): Loader {
   return () =>
-    import('./page_loaders').then(({ pageLoaders }) => {
+    loadPageLoaders().then(({ pageLoaders }) => {
       const load = pageLoaders[name];
       if (!load) throw new Error(`no page module for ${name}`);
       return load();
@@ -258,6 +260,14 @@ function pageRoute(
 const NotFoundPage = lazy(
   retryingLoader(withTexts(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })))),
 );
+
+/**
+ * Fetches the page loaders' file ahead of the first push off the start road: fetched by that push, it and
+ * then the page's own files came one after the other, on a thread busy with the push.
+ */
+export function warmPageLoaders(): void {
+  loadPageLoaders().catch(() => undefined);
+}
 
 /** Warming a page fetches its module and the texts; the push that follows finds both loaded. */
 export function preloadRoute(name: string): void {
