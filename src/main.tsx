@@ -10,7 +10,7 @@ import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { ProfileProvider } from '@/profile_provider';
 import { removeLaunchScreen } from '@/base/launch_screen';
 import { navigatorKey } from '@/base/navigator_key';
-import { preloadRoute, routeFactory } from '@/routes';
+import { preloadRoute, routeFactory, warmPageLoaders } from '@/routes';
 import { bindBackButton, browserHistoryBackSource } from '@/toolkit/back_button';
 import type { BackButtonSource } from '@/toolkit/back_button';
 import { useListenable } from '@/toolkit/provider';
@@ -110,6 +110,9 @@ export function main(container: HTMLElement): void {
       await nextTask();
       // Built in slices: the splash is a blank page under the launch screen, nothing waits on its first frame.
       startTransition(() => root.render(<MyApp profile={profile} navigator={navigator} />));
+      // Only once the first page stands: nothing may compete with a first start's dialog or the home's
+      // first picture.
+      firstScreen.afterFirstPicture(warmPageLoaders);
     }
   });
 }

@@ -2,7 +2,10 @@ import { Component, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAppWiring, wirePushAsks } from '@/base/app_wiring';
 import { preloadPage, setPagePreloader } from '@/base/page_preload';
+import { setPushAsk } from '@/base/push_asks';
+import { askedAhead } from '@/network/asked_ahead';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
 import { pageLoaders } from './page_loaders';
 import { argumentRouteTableNames, preloadRoute, registerPage, routeFactory, tableRouteNames } from './routes';
@@ -130,6 +133,37 @@ describe('page warm-up', () => {
     render(<Suspense fallback="…">{again.build()}</Suspense>);
     expect(await screen.findByText('足迹')).toBeInTheDocument();
     quiet.mockRestore();
+  });
+});
+
+describe('first request asked with the push', () => {
+  afterEach(() => resetAppWiring());
+
+  it('asks for a goods detail’s goods while its route is made, before any await', async () => {
+    await wirePushAsks();
+    const ask = vi.spyOn(askedAhead, 'ask').mockImplementation(() => undefined);
+    routeFactory({ name: '/goodsDetailPage', arguments: { spuId: '1338040561244401666' } });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls[0]?.slice(0, 2)).toEqual([
+      'goodsg/v1/goods-jh-query/spu/detail',
+      expect.objectContaining({ spuId: '1338040561244401666' }),
+    ]);
+    // Other pages ask nothing.
+    routeFactory({ name: '/aboutPage' });
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the route when the asker throws, and asks nothing once the asker is taken away', () => {
+    const ask = vi.fn(() => {
+      throw new Error('no network layer');
+    });
+    setPushAsk('/goodsDetailPage', ask);
+    expect(routeFactory({ name: '/goodsDetailPage', arguments: { spuId: '1' } }).name).toBe(
+      '/goodsDetailPage',
+    );
+    setPushAsk('/goodsDetailPage', undefined);
+    routeFactory({ name: '/goodsDetailPage', arguments: { spuId: '2' } });
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { retryingLoader } from '@/toolkit/lazy_retry';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { SplashPage } from '@/splash_page';
+import { askWithPush } from '@/base/push_asks';
 import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
 import type { Loader, PageModule } from '@/page_loaders';
 
@@ -133,9 +134,11 @@ const startRoadPages: Readonly<Record<string, Loader>> = {
   '/guidePage': () => import('./login/guide_page'),
 };
 
+const loadPageLoaders = () => import('./page_loaders');
+
 function offStartRoad(name: string): Loader {
   return () =>
-    import('./page_loaders').then(({ pageLoaders }) => {
+    loadPageLoaders().then(({ pageLoaders }) => {
       const load = pageLoaders[name];
       if (!load) throw new Error(`no page module for ${name}`);
       return load();
@@ -258,26 +261,19 @@ const NotFoundPage = lazy(
   retryingLoader(withTexts(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })))),
 );
 
+/**
+ * Fetches the page loaders' file ahead of the first push off the start road: fetched by that push, it and
+ * then the page's own files came one after the other, on a thread busy with the push.
+ */
+export function warmPageLoaders(): void {
+  loadPageLoaders().catch(() => undefined);
+}
+
 /** Warming a page fetches its module and the texts; the push that follows finds both loaded. */
 export function preloadRoute(name: string): void {
   pageRecord(name)
     ?.fetch()
     .catch(() => undefined);
-}
-
-/**
- * A page's first request, asked ahead with its push (`askedAhead`: it leaves after the tap's frame) while the
- * page's code still loads; the page's own request takes the answer. Its module comes with the home road
- * (vite.config.ts), so nothing is fetched for it.
- */
-const askOnPush: Readonly<Record<string, (route: Route) => Promise<void>>> = {
-  '/goodsDetailPage': (route) =>
-    import('./goodsDetail/goods_detail_push').then(({ askDetailWithPush }) => askDetailWithPush(route)),
-};
-
-function askWithPush(name: string, route: Route): Route {
-  askOnPush[name]?.(route).catch(() => undefined);
-  return route;
 }
 
 /**
@@ -290,6 +286,9 @@ export function routeFactory(settings: RouteSettings): Route {
   const argEntry = argumentMap.get(name);
   if (argEntry) return pageRoute(name, argEntry.props(settings.arguments), {}, argEntry.statusBar);
   const tableEntry = tableMap.get(name);
-  if (tableEntry) return askWithPush(name, pageRoute(name, {}, { settings }, tableEntry.statusBar));
-  return new Route(() => <NotFoundPage />, { settings });
+  if (!tableEntry) return new Route(() => <NotFoundPage />, { settings });
+  const route = pageRoute(name, {}, { settings }, tableEntry.statusBar);
+  // The page's first request leaves after the tap's frame (`askedAhead`) while the page's code loads.
+  askWithPush(name, route);
+  return route;
 }

@@ -5,6 +5,7 @@ import { bindEnvironment } from '@/network/http';
 import { addAuthFailListener, bindSession, resetSession } from '@/network/session';
 import { bindLogFileWriter, setLogFileWriterLoader } from '@/utils/log_util';
 import { setPagePreloader } from './page_preload';
+import { resetPushAsks, setPushAsk } from './push_asks';
 
 /**
  * The one place where a lower layer is given what it reaches upwards: each of these modules would otherwise
@@ -58,6 +59,16 @@ export function wireUpgradePrompt(manager: typeof UpgradeManager): void {
   };
 }
 
+/**
+ * A goods detail's push asks for its goods within the tap: the asker comes in the home road's chunk (which
+ * the after-consent steps load) and is handed to the route table once in, so a push waits for no import.
+ */
+export function wirePushAsks(): Promise<void> {
+  return import('@/goodsDetail/goods_detail_push').then(({ askDetailWithPush }) =>
+    setPushAsk('/goodsDetailPage', askDetailWithPush),
+  );
+}
+
 /** Tests: nothing wired. */
 export function resetAppWiring(): void {
   setLogFileWriterLoader(undefined);
@@ -66,6 +77,7 @@ export function resetAppWiring(): void {
   LoginManager.monitoringUinSink = undefined;
   removeAuthFailListener = undefined;
   setPagePreloader(undefined);
+  resetPushAsks();
   resetSession();
   bindEnvironment(undefined);
 }

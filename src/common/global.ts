@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { preloadPage } from '@/base/page_preload';
-import { wireApp, wireUpgradePrompt } from '@/base/app_wiring';
+import { wireApp, wirePushAsks, wireUpgradePrompt } from '@/base/app_wiring';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
@@ -147,6 +147,7 @@ function warmAfterConsentModules(): void {
     // The monitoring set-up, last of the steps, waits for the switches: asked for now, their answer
     // arrives while the steps before it run instead of after them.
     import('@/manager/wardel_manager/wardel_manager').then((m) => m.WardelManager.prefetchSwitches()),
+    wirePushAsks(),
   ]).then(() => warmPluginHalves());
 }
 

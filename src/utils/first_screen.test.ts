@@ -56,3 +56,23 @@ describe('work held until the first screen is ready', () => {
     expect(firstScreen.isReady).toBe(true);
   });
 });
+
+describe('work that waits for the first screen’s first picture', () => {
+  it('runs once, in an idle moment after the first picture, and not again for the next ones', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const run = vi.fn();
+    firstScreen.afterFirstPicture(run);
+    await settled(Promise.resolve());
+    expect(idle).toHaveLength(0);
+    firstScreen.pictureSettled();
+    await settled(Promise.resolve());
+    expect(run).not.toHaveBeenCalled();
+    idle.splice(0).forEach((next) => next());
+    firstScreen.pictureSettled();
+    await settled(Promise.resolve());
+    idle.splice(0).forEach((next) => next());
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});

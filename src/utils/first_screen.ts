@@ -12,6 +12,8 @@ let opened: Promise<void> | undefined;
 let open: (() => void) | undefined;
 let idleQueued = false;
 let limit: ReturnType<typeof setTimeout> | undefined;
+let pictureCame!: () => void;
+let firstPicture = new Promise<void>((resolve) => (pictureCame = resolve));
 
 function openNow(): void {
   clearTimeout(limit);
@@ -59,10 +61,24 @@ export const firstScreen = {
     return open === undefined;
   },
 
-  /** Test seam: nothing held. */
+  /** A picture of a page's first screen has loaded or failed to: the first one lets `afterFirstPicture` run. */
+  pictureSettled(): void {
+    pictureCame();
+  },
+
+  /**
+   * Runs `run` in an idle moment once the first screen's first picture has come, for work that must not
+   * compete with it; never when no first screen ever shows a picture.
+   */
+  afterFirstPicture(run: () => void): void {
+    void firstPicture.then(() => whenIdle(run));
+  },
+
+  /** Test seam: nothing held, no picture come. */
   resetForTests(): void {
     openNow();
     opened = undefined;
     idleQueued = false;
+    firstPicture = new Promise<void>((resolve) => (pictureCame = resolve));
   },
 };

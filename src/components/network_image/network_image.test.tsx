@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwitchConfig } from '@/common/switch_config';
 import { collected } from '@/test/collected';
+import { firstScreen } from '@/utils/first_screen';
 import { dpToPx } from '@/utils/screen_util';
 import { FirstScreenPictures } from './first_screen_pictures';
 import { ImageCache } from './image_cache';
@@ -117,6 +118,31 @@ describe('OptionNetworkImage', () => {
     expect(probe(container)?.getAttribute('loading')).toBe(loading);
     expect(probe(container)?.getAttribute('fetchpriority')).toBe(priority);
   });
+
+  it.each([
+    ['loads on the first screen', true, 'load', 1],
+    ['fails on the first screen', true, 'error', 1],
+    ['loads below the first screen', false, 'load', 0],
+  ] as const)(
+    'lets work waiting for the first picture start when a picture %s',
+    async (_name, onFirst, how, runs) => {
+      firstScreen.resetForTests();
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+      const waiting = vi.fn();
+      firstScreen.afterFirstPicture(waiting);
+      const { container } = render(
+        <FirstScreenPictures.Provider value={onFirst}>
+          <OptionNetworkImage url="https://cdn.example.com/first.jpg" width={200} />
+        </FirstScreenPictures.Provider>,
+      );
+      if (how === 'load') fireEvent.load(probe(container)!);
+      else fireEvent.error(probe(container)!);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(waiting).toHaveBeenCalledTimes(runs);
+      vi.unstubAllGlobals();
+      firstScreen.resetForTests();
+    },
+  );
 
   it("uses the caller's placeholder picture while loading and on failure", () => {
     const path = 'assets/images/goods_list_place_holder.png';

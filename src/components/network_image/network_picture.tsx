@@ -1,5 +1,6 @@
 import { useContext, useState } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+import { firstScreen } from '@/utils/first_screen';
 import { FirstScreenPictures } from './first_screen_pictures';
 import { ImageCache } from './image_cache';
 
@@ -30,18 +31,20 @@ export function NetworkPicture(props: NetworkPictureProps) {
 
 function Loader(props: NetworkPictureProps) {
   const { src, placeholder, failure, picture, probeStyle, className } = props;
-  const firstScreen = useContext(FirstScreenPictures);
+  const onFirstScreen = useContext(FirstScreenPictures);
   const [loaded, setLoaded] = useState(() => src !== undefined && ImageCache.instance.containsKey(src));
   // The build a failure happened in. The view's own redraw keeps the failure (no loop on a failing
   // address); the next build by its parent brings new props and asks the loader again.
   const [failedIn, setFailedIn] = useState<NetworkPictureProps | undefined>(undefined);
   const phase: Phase = src === undefined || failedIn === props ? 'failed' : loaded ? 'loaded' : 'loading';
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (onFirstScreen) firstScreen.pictureSettled();
     if (src === undefined) return;
     ImageCache.instance.put(src, event.currentTarget);
     setLoaded(true);
   };
   const onError = () => {
+    if (onFirstScreen) firstScreen.pictureSettled();
     if (src !== undefined) ImageCache.instance.evict(src);
     setFailedIn(props);
   };
@@ -62,8 +65,8 @@ function Loader(props: NetworkPictureProps) {
           src={src}
           alt=""
           aria-hidden="true"
-          loading={firstScreen ? 'eager' : 'lazy'}
-          fetchPriority={firstScreen ? 'high' : undefined}
+          loading={onFirstScreen ? 'eager' : 'lazy'}
+          fetchPriority={onFirstScreen ? 'high' : undefined}
           decoding="async"
           draggable={false}
           style={probeStyle}

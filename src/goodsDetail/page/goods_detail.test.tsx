@@ -8,6 +8,7 @@ import { colourSpuId, MEMBERS_ONLY_SPU_ID } from '@mock/fixtures/goods_detail/go
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { clearRootOverlay } from '@/components/kit_test_support';
+import { resetAppWiring, wirePushAsks } from '@/base/app_wiring';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
@@ -231,6 +232,7 @@ describe('goods detail page', () => {
     let release!: () => void;
     const codeIn = new Promise<void>((resolve) => (release = resolve));
     registerPage('/goodsDetailPage', () => codeIn.then(() => import('./goods_detail')));
+    await wirePushAsks();
     try {
       const navigator = new NavigatorState(
         (settings) =>
@@ -248,6 +250,7 @@ describe('goods detail page', () => {
       expect(loads.count).toBe(1);
     } finally {
       registerPage('/goodsDetailPage', () => import('./goods_detail'));
+      resetAppWiring();
     }
   });
 });
