@@ -258,8 +258,9 @@ function eagerViewLayer(): Plugin {
     name: 'eager-view-layer',
     apply: 'build',
     renderChunk(code, chunk) {
-      if (chunk.name !== 'startup-view' || !wrapper.test(code)) return null;
-      return { code: code.replace(wrapper, '__commonJSMin((function ($1) {'), map: null };
+      if (chunk.name !== 'startup-view') return null;
+      const eager = code.replace(wrapper, '__commonJSMin((function ($1) {');
+      return eager === code ? null : { code: eager, map: null };
     },
   };
 }

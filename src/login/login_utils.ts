@@ -84,12 +84,12 @@ export const LoginUtils = {
     return text !== '' && DIGITS.test(text);
   },
 
-  /** True only the first time it is asked on this installation. */
   /** Whether `isFirstOpen` would answer true, without marking the app as opened. */
   opensFirstTime(): boolean {
     return !StashyStorage.hasKey(FIRST_OPEN_KEY);
   },
 
+  /** True only the first time it is asked on this installation. */
   isFirstOpen(): boolean {
     if (!LoginUtils.opensFirstTime()) return false;
     StashyStorage.encode(FIRST_OPEN_KEY, false);
