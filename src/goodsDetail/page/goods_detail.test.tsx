@@ -114,10 +114,13 @@ describe('goods detail page', () => {
     openDetail(SHOES);
     const page = await waitFor(() => within(detailPage()).getByRole('heading', { name: /轻量缓震跑鞋/ }));
     expect(page).toBeInTheDocument();
-    const tabs = within(detailPage())
-      .getAllByRole('tab')
-      .map((t) => t.textContent);
-    expect(tabs).toEqual(['商品详情', '商品参数', '商品评论(1万+)']);
+    // The review count comes with the rebuild after the first screen.
+    await waitFor(() => {
+      const tabs = within(detailPage())
+        .getAllByRole('tab')
+        .map((t) => t.textContent);
+      expect(tabs).toEqual(['商品详情', '商品参数', '商品评论(1万+)']);
+    });
     await waitFor(() => expect(records.count).toBe(1));
     fireEvent.click(within(detailPage()).getByRole('tab', { name: '商品参数' }));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -212,6 +215,21 @@ describe('goods detail page', () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(names(navigator)).toEqual(stack));
     expect(adds.count).toBe(added);
+  });
+
+  it('opens the share sheet from its button, and not over a page opened while the share code came', async () => {
+    await loggedIn();
+    const navigator = openDetail(TEE);
+    const share = await waitFor(() => within(detailPage()).getByRole('button', { name: '分享' }));
+    fireEvent.click(share);
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    expect(await screen.findByRole('button', { name: '生成海报' })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    await waitFor(() => expect(names(navigator)).toEqual(['/home', '/goodsDetailPage']));
+    fireEvent.click(share);
+    act(() => void navigator.pushNamed('/other'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(names(navigator)).toEqual(['/home', '/goodsDetailPage', '/other']);
   });
 
   it('forgets the component and the message when a page opens over it, and the message when it shows again', async () => {

@@ -16,6 +16,7 @@ import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
@@ -35,7 +36,6 @@ import { GoodsDetailSKUProvider } from '../provider/goods_detail_sku_provider';
 import { GoodsDetailCouponProvider } from '../provider/goods_detail_coupon_provider';
 import { GoodsDetailCouponItem } from './goods_detail_coupon_item';
 import { GoodsDetailFloatingWindow } from './goods_detail_floating_window';
-import { onShare } from './goods_detail_share';
 import { GoodsDetailGetCouponSheet } from './goods_detail_get_coupon_sheet';
 import { adjustShowModalBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { GoodsDetailActPriceItem } from './goods_detail_act_price_item';
@@ -46,6 +46,7 @@ import { GoodsDetailPriceItem } from './goods_detail_price_item';
 import { GoodsDetailTabs } from './goods_detail_tabs';
 import { ArrowRightIcon } from './goods_detail_icons';
 import { GoodsSKUPickerItem } from './goods_sku_picker_item';
+import { shareFromPage, warmTapFlows } from './goods_detail_tap_flows';
 import './goods_detail.css';
 
 export const OFF_SHELF_TOAST_DELAY_MS = 1;
@@ -97,6 +98,10 @@ export default function GoodsDetail() {
   });
 
   useEffect(() => {
+    if (shown) return warmTapFlows(provider.model?.hbxActivity != null);
+  }, [shown, provider]);
+
+  useEffect(() => {
     if (status !== GoodsDetailSpuStatus.notOnShelf || provider.isOverprintGoods()) return;
     if (offShelfToastShown.current || navigator.currentRoute !== route) return;
     offShelfToastShown.current = true;
@@ -146,7 +151,7 @@ export default function GoodsDetail() {
         <GoodsDetailFloatingWindow
           provider={provider}
           spuId={provider.model?.spuVO?.spuIdText ?? ''}
-          onShare={() => onShare(navigator, provider)}
+          onShare={() => void shareFromPage(navigator, provider)}
         />
         {state === GoodsDetailPageState.refreshFail && <NetErrorBar text={texts.commonNetErrorToast} />}
       </div>
@@ -157,6 +162,8 @@ export default function GoodsDetail() {
 
 function createProvider(navigator: NavigatorState): GoodsDetailProvider {
   const provider = new GoodsDetailProvider();
+  // A rebuild is drawn in the task after its notice: the frame after that one shows it.
+  provider.afterFirstScreen = () => new Promise((resolve) => afterNextFrame(() => afterNextFrame(resolve)));
   provider.toastCallback = (text) => VLToastUtility.showToast(text);
   provider.limitDialogCallback = (limit, used, available) =>
     void navigator.showDialog(

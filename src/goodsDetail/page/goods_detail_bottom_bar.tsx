@@ -28,7 +28,7 @@ import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
 import { GoodsDetailAddCartSheet } from './goods_detail_add_cart_sheet';
-import { onCustomNow } from './goods_detail_hbx_custom_sheet';
+import { customNowFromPage } from './goods_detail_tap_flows';
 
 const RED = ['#F93E52', '#FE585F'];
 const ORANGE = ['#FDA843', '#FFBD5F'];
@@ -111,7 +111,7 @@ export function GoodsDetailBottomBar({
             subTitle={`(+${fenToYuanStripZero(customPrice)}元)`}
             colours={ORANGE}
             width={104}
-            onTap={() => void onCustomNow(navigator, provider, args)}
+            onTap={() => void customNowFromPage(navigator, provider, args)}
           />
         ) : (
           <GradientButton

@@ -96,7 +96,7 @@ describe('loading the goods', () => {
     expect(p.getLimitBuy()).toBe(5);
   });
 
-  it('sends the side requests together, then reads each answer in its turn', async () => {
+  it('sends the side requests of the first screen together, the rest once it is drawn, and reads each in its turn', async () => {
     await loggedIn();
     const paths = recordPaths();
     let release = () => {};
@@ -109,17 +109,27 @@ describe('loading the goods', () => {
       }),
     );
     const { p } = provider();
+    let drawn = () => {};
+    p.afterFirstScreen = () => new Promise<void>((resolve) => (drawn = resolve));
     const loading = p.requestForData(TEE);
-    await vi.waitFor(() => expect(paths).toContain('goodsg/v1/goods-jh-query/spu/purchaselimit/queryrules'));
-    expect(paths).toHaveLength(10);
+    await vi.waitFor(() => expect(paths).toContain('promoc/v1/price/queryPrice'));
+    expect(paths).toHaveLength(5);
     // Nothing after the model list is read before it.
     await new Promise((r) => setTimeout(r, 20));
     expect(p.pageState).not.toBe(GoodsDetailPageState.done);
     expect(p.imageLinkModel).toBeNull();
     expect(p.limitRulesModel).toBeNull();
     release();
+    // The first screen is built; what only later rebuilds show is not asked until it is drawn.
+    await vi.waitFor(() => expect(p.sectionProviders).toContain(p.skuProvider));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(paths).toHaveLength(5);
+    expect(p.couponModel).toBeNull();
+    drawn();
     await loading;
+    expect(paths).toHaveLength(10);
     expect(p.pageState).toBe(GoodsDetailPageState.done);
+    expect(p.sectionProviders).toContain(p.couponProvider);
     expect(p.getLimitBuy()).toBe(5);
   });
 

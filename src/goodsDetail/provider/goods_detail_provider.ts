@@ -144,6 +144,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   starNameByNumber: Record<string, string> | null = null;
   allStarNames: string[] = [];
 
+  /** Completes once the sections the load has just built are on screen; set by the page. */
+  afterFirstScreen: () => Promise<void> = () => Promise.resolve();
+
   /** Each load takes a turn; the answers of a replaced load are dropped. */
   private readonly loads = new Latest();
   /** Side requests of the running load, sent together once the detail is in and read in their turn. */
@@ -286,17 +289,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     commonOuterService: JsonMap,
     outerService: JsonMap,
   ): Promise<void> {
-    this.sendAhead(spuId, [
-      ...(isRefresh ? [] : (['modelList'] as const)),
-      'labels',
-      'imageLink',
-      'activity',
-      'coupons',
-      'actCoupons',
-      'cartNumber',
-      'commentNumber',
-      'limitRule',
-    ]);
+    this.sendAhead(spuId, [...(isRefresh ? [] : (['modelList'] as const)), 'labels', 'imageLink', 'activity']);
     if (!isRefresh) {
       this.addSkuBI(commonOuterService, outerService);
       if (!(await this.requestForSpuModelList(spuId, live))) return;
@@ -308,6 +301,13 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
       () => this.requestForImageLink(spuId, live, { notify: false }),
       () => this.requestForActivity(spuId, live),
       async () => this.reformData(),
+      // What only the later rebuilds show is asked once the first screen is drawn: answered beside it, the
+      // demo back end's and the client's work on those answers held up that screen's build.
+      () => this.afterFirstScreen(),
+      async () =>
+        this.sendAhead(spuId, ['coupons', 'actCoupons', 'cartNumber', 'commentNumber', 'limitRule'], {
+          more: true,
+        }),
       () => this.requestForCouponList(spuId, live),
       () => this.requestForActCouponList(spuId, live),
       () => this.requestForCartNumber(),
@@ -447,8 +447,9 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
    * and each step of the load still reads its answer, and writes its field, in its turn. The two that need
    * a login go only with one, as their steps do.
    */
-  private sendAhead(spuId: string, requests: readonly SideRequest[]): void {
-    this.sentAhead.clear();
+  private sendAhead(spuId: string, requests: readonly SideRequest[], { more = false } = {}): void {
+    // A load's first sending drops what a replaced load sent and never read.
+    if (!more) this.sentAhead.clear();
     for (const request of requests) {
       if ((request === 'limitRule' || request === 'cartNumber') && LoginManager.token === '') continue;
       const answer = this.send(request, spuId);
