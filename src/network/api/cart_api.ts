@@ -88,7 +88,11 @@ export function selectedAllGoods(selectedAll: 0 | 1): Promise<BaseResponse> {
 }
 
 export function batchDelGoods(entries: CartGoodsEntry[]): Promise<BaseResponse> {
-  return postChange('tradeg/v1/cart/batchDelGoods', { cartGoodsList: entries, saasId: saasId(), source: '1' });
+  return postChange('tradeg/v1/cart/batchDelGoods', {
+    cartGoodsList: entries,
+    saasId: saasId(),
+    source: '1',
+  });
 }
 
 export function clearInvalidGoods(): Promise<BaseResponse> {
