@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
+import { getUserCartAhead } from '@/network/api/cart_api';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 
 /** The four bottom tabs of the home page; `none`: no tab switch pending. */
@@ -40,6 +41,8 @@ export class CurrentTab extends BaseChangeNotifier {
 
   setCurrentTab(tab: HomeTabsType): void {
     if (tab === this.tab) return;
+    // The cart page built for the switch takes the cart asked for here, while the body changes.
+    if (tab === HomeTabsType.cart) getUserCartAhead();
     this.tab = tab;
     this.notifyListeners();
   }

@@ -69,6 +69,11 @@ export class AskedAhead {
     return kept.answer;
   }
 
+  /** Forgets the request kept for `path`: what it would answer has changed (a change posted since). */
+  drop(path: string): void {
+    this.kept.delete(path);
+  }
+
   /** Forgets every kept request (tests). */
   reset(): void {
     this.kept.clear();

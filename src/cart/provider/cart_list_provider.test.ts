@@ -4,8 +4,14 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { PageStatus } from '@/common/page_status';
-import { addSingleCartGoodsInfo } from '@/network/api/cart_api';
-import { cartNumNeedRefresh } from '@/home/home_tabs_type';
+import {
+  addSingleCartGoodsInfo,
+  batchDelGoods,
+  clearInvalidGoods,
+  modifyCartGoodsInfo,
+  selectedAllGoods,
+} from '@/network/api/cart_api';
+import { cartNumNeedRefresh, CurrentTab, HomeTabsType } from '@/home/home_tabs_type';
 import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import type { SettleRequestModel } from '@/settle/model/settle_model';
@@ -430,5 +436,60 @@ describe('following the login', () => {
       1,
     ]);
     gate.mockRestore();
+  });
+});
+
+describe('the cart asked for with the tab that opens it', () => {
+  const oneFrameLater = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+  const shownSkus = (provider: CartProductListProvider) =>
+    floors(provider).flatMap((f) => f.normalGoodsList!.map((x) => x.skuId));
+
+  it('is sent after the tap, and the page built for the tab takes it instead of asking again', async () => {
+    const backend = given({ totalGoodsNum: 1, floorList: [floorJson({ normalGoodsList: [g('A')] })] });
+    new CurrentTab(HomeTabsType.home).setCurrentTab(HomeTabsType.cart);
+    await vi.waitFor(() => expect(backend.loads.count).toBe(1));
+    const provider = new CartProductListProvider();
+    await provider.loadCartData();
+    expect([backend.loads.count, shownSkus(provider)]).toEqual([1, ['A']]);
+    // Taken once: the next load asks anew.
+    await provider.loadCartData();
+    expect(backend.loads.count).toBe(2);
+  });
+
+  it.each([
+    ['a count change', () => modifyCartGoodsInfo([{ isSelected: 1, quantity: 2, skuId: 'A', spuId: 'P' }])],
+    ['select all', () => selectedAllGoods(1)],
+    ['a delete', () => batchDelGoods([{ skuId: 'A', spuId: 'P' }])],
+    ['clearing the invalid goods', () => clearInvalidGoods()],
+    ['an add from a goods page', () => addSingleCartGoodsInfo('B', 'P', 1)],
+  ])(
+    '%s posted before the page asks: the page asks again and shows the cart as changed',
+    async (_name, post) => {
+      let skus = ['A'];
+      const backend = given(() => ({
+        totalGoodsNum: skus.length,
+        floorList: [floorJson({ normalGoodsList: skus.map((s) => g(s)) })],
+      }));
+      server.use(mswHttp.post(apiPath('tradeg/v1/cart/addCartGoodsInfo'), () => ok(true)));
+      new CurrentTab(HomeTabsType.home).setCurrentTab(HomeTabsType.cart);
+      await vi.waitFor(() => expect(backend.loads.count).toBe(1));
+      await post();
+      skus = ['A', 'B'];
+      const provider = new CartProductListProvider();
+      await provider.loadCartData();
+      expect([backend.loads.count, shownSkus(provider)]).toEqual([2, ['A', 'B']]);
+    },
+  );
+
+  it.each([
+    ['while logged out', '', HomeTabsType.home],
+    ['when the cart tab is already shown', TOKEN, HomeTabsType.cart],
+  ])('is not asked for %s', async (_name, token, from) => {
+    await freshAppState({ token });
+    const backend = given({ totalGoodsNum: 0, floorList: [] });
+    new CurrentTab(from).setCurrentTab(HomeTabsType.cart);
+    await oneFrameLater();
+    expect(backend.loads.count).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { VLBaseSingle } from '@/base/vl_base_single';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { count, loose, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
+import { askedAhead, postAhead, postUnlessAskedAhead } from '../asked_ahead';
 import { postRequest, saasId } from '../request';
+import { session } from '../session';
 import type { BaseResponse } from '../base_response';
 
 // The server-held cart ("tradeg" cart paths).
@@ -27,8 +29,22 @@ export function cartAddAttributionText(): string {
   return JSON.stringify({ 'TWAPP-SCENE': '', customReportData: '', notice_info: '' });
 }
 
+const CART_PATH = 'tradeg/v2/cart/getUserCart';
+const cartBody = () => ({ saasId: saasId(), source: '1' });
+
 export function getUserCart(): Promise<BaseResponse> {
-  return postRequest('tradeg/v2/cart/getUserCart', { data: { saasId: saasId(), source: '1' } });
+  return postUnlessAskedAhead(CART_PATH, cartBody());
+}
+
+/** Sends now the cart that a cart page about to be built will ask for (a logged-out page asks none). */
+export function getUserCartAhead(): void {
+  if (session.token !== '') postAhead(CART_PATH, cartBody());
+}
+
+/** Posts a change of the cart: a cart asked for ahead of it would show the cart as it was. */
+function postChange(path: string, data: Record<string, unknown>): Promise<BaseResponse> {
+  askedAhead.drop(CART_PATH);
+  return postRequest(path, { data });
 }
 
 const TOTAL_GOODS_NUM_ANSWER_FIELDS = { totalGoodsNum: loose({ totalGoodsCount: count() }) };
@@ -54,33 +70,31 @@ export async function addSingleCartGoodsInfo(
   spuId: string,
   quantity: number,
 ): Promise<BaseResponse> {
-  const response = await postRequest('/tradeg/v1/cart/addCartGoodsInfo', {
-    data: {
-      cartGoodsDTOList: [{ extInfo: cartAddAttributionText(), isSelected: 1, quantity, skuId, spuId }],
-      source: '1',
-    },
+  const response = await postChange('/tradeg/v1/cart/addCartGoodsInfo', {
+    cartGoodsDTOList: [{ extInfo: cartAddAttributionText(), isSelected: 1, quantity, skuId, spuId }],
+    source: '1',
   });
   if (response.success) cartGoodsAdded.notifyListeners();
   return response;
 }
 
 export function modifyCartGoodsInfo(entries: CartGoodsEntry[]): Promise<BaseResponse> {
-  return postRequest('tradeg/v1/cart/modifyCartGoodsInfo', {
-    data: { cartGoodsDTOList: entries, source: '1' },
-  });
+  return postChange('tradeg/v1/cart/modifyCartGoodsInfo', { cartGoodsDTOList: entries, source: '1' });
 }
 
 /** 1 selects every goods, 0 clears every selection (a number, not a boolean). */
 export function selectedAllGoods(selectedAll: 0 | 1): Promise<BaseResponse> {
-  return postRequest('tradeg/v1/cart/selectedAllGoods', { data: { selectedAll, source: '1' } });
+  return postChange('tradeg/v1/cart/selectedAllGoods', { selectedAll, source: '1' });
 }
 
 export function batchDelGoods(entries: CartGoodsEntry[]): Promise<BaseResponse> {
-  return postRequest('tradeg/v1/cart/batchDelGoods', {
-    data: { cartGoodsList: entries, saasId: saasId(), source: '1' },
+  return postChange('tradeg/v1/cart/batchDelGoods', {
+    cartGoodsList: entries,
+    saasId: saasId(),
+    source: '1',
   });
 }
 
 export function clearInvalidGoods(): Promise<BaseResponse> {
-  return postRequest('tradeg/v1/cart/clearInvalidGoods', { data: { source: '1' } });
+  return postChange('tradeg/v1/cart/clearInvalidGoods', { source: '1' });
 }
