@@ -170,6 +170,30 @@ describe('a typed count and the taps held back for it', () => {
 });
 
 describe('the cart page', () => {
+  it('a tap on + draws the loading cover first and sends the change after that frame', async () => {
+    await loggedInWithCart([[TEE, 2]]);
+    renderCart();
+    await untilRow(TEE);
+    const seen = recordCartRequests();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      fireEvent.click(within(row(TEE)).getByLabelText('增加'));
+      expect(screen.getByTestId('vl-loading-cover')).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(modifyBodies(seen)).toEqual([]);
+      act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    } finally {
+      raf.mockRestore();
+    }
+    await waitFor(() => expect(field(TEE).value).toBe('3'));
+    expect(modifyBodies(seen)).toEqual([[{ isSelected: 1, quantity: 3, skuId: TEE, spuId: expect.any(String) }]]);
+    await waitFor(() => expect(screen.queryByTestId('vl-loading-cover')).toBeNull());
+  });
+
   it('a press and release over the list build nothing again until the cart answers', async () => {
     await loggedInWithCart([
       [TEE, 2],
