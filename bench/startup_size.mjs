@@ -162,3 +162,20 @@ export function taskSplitFaults(dist, chunks) {
   }
   return faults;
 }
+
+/**
+ * The view layer and what a start runs right after the dialog (the after-consent steps' and the guide's code)
+ * are marked as called on load, so that the browser compiles them whole as they stream in, not function by
+ * function on the main thread.
+ */
+export function compileAtOnceFaults(chunks) {
+  const faults = [];
+  for (const [file, { name, code, moduleIds }] of chunks) {
+    const runsAtOnce =
+      name === 'startup-view' ||
+      moduleIds.some((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
+    if (runsAtOnce && !code.startsWith('//# allFunctionsCalledOnLoad\n'))
+      faults.push(`${file} compiles function by function on the main thread (no compile hint)`);
+  }
+  return faults;
+}
