@@ -270,14 +270,17 @@ function eagerViewLayer(): Plugin {
 }
 
 /**
- * The view layer, what the after-consent steps load first and the guide page run most of their functions
- * as soon as they are in, but the browser compiles a function on the main thread when it is first called
- * (~400 ms between a tap on "同意" and the guide at 4×, traced). Marked as called on load, they compile
- * whole off the main thread as they stream in. The start-up code stays as it is: compiled whole, it held
- * the consent card's first taps back.
+ * The view layer, what the after-consent steps load first, the guide page and the home page's module views
+ * run most of their functions as soon as they are in, but the browser compiles a function on the main
+ * thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×, ~650 ms up to a later
+ * start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
+ * they stream in. The start-up code stays as it is: compiled whole, it held the consent card's first taps
+ * back.
  */
 function compileAtOnce(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  // A decorated page's module views: built as soon as the page's answer is in.
+  const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -287,7 +290,13 @@ function compileAtOnce(): Plugin {
       handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk') continue;
-          if (item.name === 'startup-view' || afterConsent(item) || guide.test(item.facadeModuleId ?? ''))
+          const facade = item.facadeModuleId ?? '';
+          if (
+            item.name === 'startup-view' ||
+            afterConsent(item) ||
+            guide.test(facade) ||
+            moduleView.test(facade)
+          )
             item.code = `${hint}${item.code}`;
         }
       },

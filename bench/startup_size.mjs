@@ -68,6 +68,7 @@ export function chunksOf(output) {
           code: item.code,
           imports: item.imports,
           moduleIds: item.moduleIds,
+          facadeModuleId: item.facadeModuleId,
         });
     }
   }
@@ -164,15 +165,16 @@ export function taskSplitFaults(dist, chunks) {
 }
 
 /**
- * The view layer and what a start runs right after the dialog (the after-consent steps' and the guide's code)
- * are marked as called on load, so that the browser compiles them whole as they stream in, not function by
- * function on the main thread.
+ * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code)
+ * and the home page's module views are marked as called on load, so that the browser compiles them whole as
+ * they stream in, not function by function on the main thread.
  */
 export function compileAtOnceFaults(chunks) {
   const faults = [];
-  for (const [file, { name, code, moduleIds }] of chunks) {
+  for (const [file, { name, code, moduleIds, facadeModuleId }] of chunks) {
     const runsAtOnce =
       name === 'startup-view' ||
+      /[\\/]src[\\/]home[\\/]modules[\\/]/.test(facadeModuleId ?? '') ||
       moduleIds.some((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
     if (runsAtOnce && !code.startsWith('//# allFunctionsCalledOnLoad\n'))
       faults.push(`${file} compiles function by function on the main thread (no compile hint)`);
