@@ -108,6 +108,19 @@ function demoPictureRasters(): Plugin {
   return { name: 'demo-picture-rasters', configureServer: serve, configurePreviewServer: serve };
 }
 
+const guide = /[\\/]src[\\/]login[\\/]guide_page\.tsx$/;
+
+/**
+ * What the after-consent steps load first (Global.initAfterAgree): a start with consent stored fetches these
+ * beside the start-up code.
+ */
+const afterConsent = (item: OutputChunk) =>
+  item.name === 'home-road' ||
+  item.name === 'first-screen-held' ||
+  item.moduleIds.some((id) =>
+    /[\\/](wardel_manager|zh_table)\.ts$|[\\/]node_modules[\\/]axios[\\/]/.test(id),
+  );
+
 /**
  * A first start's consent, painted by index.html itself: the splash's card with its texts, shown by a few
  * inline lines when no consent is stored, taking taps until the app's dialog adopts the card. Before this,
@@ -121,15 +134,6 @@ function firstStartConsent(): Plugin {
   ) as unknown as ConsentTexts;
   const ids = { layer: EARLY_CONSENT_ID, hint: CONSENT_HINT_KEY, web: WEB_CONSENT_KEY };
   const root = '<div id="root"></div>';
-  const guide = /[\\/]src[\\/]login[\\/]guide_page\.tsx$/;
-  // What the after-consent steps load first (Global.initAfterAgree): a start with consent stored fetches
-  // these beside the start-up code.
-  const afterConsent = (item: OutputChunk) =>
-    item.name === 'home-road' ||
-    item.name === 'first-screen-held' ||
-    item.moduleIds.some((id) =>
-      /[\\/](wardel_manager|zh_table)\.ts$|[\\/]node_modules[\\/]axios[\\/]/.test(id),
-    );
   let base = '/';
   return {
     name: 'first-start-consent',
@@ -266,6 +270,41 @@ function eagerViewLayer(): Plugin {
 }
 
 /**
+ * The view layer, what the after-consent steps load first, the guide page and the home page's module views
+ * run most of their functions as soon as they are in, but the browser compiles a function on the main
+ * thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×, ~650 ms up to a later
+ * start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
+ * they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
+ * and took the consent card's first taps no sooner.
+ */
+function compileAtOnce(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  // A decorated page's module views: built as soon as the page's answer is in.
+  const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
+  return {
+    name: 'compile-at-once',
+    apply: 'build',
+    // Once the code is final: minifying would drop the comment, and the preload rewrite replaces the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          const facade = item.facadeModuleId ?? '';
+          if (
+            item.name === 'startup-view' ||
+            afterConsent(item) ||
+            guide.test(facade) ||
+            moduleView.test(facade)
+          )
+            item.code = `${hint}${item.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The start-up road in a few chunks instead of dozens: split by module, the start-up steps and then the home
  * page with the after-consent managers come as waves of small chunks, and a browser fetches only a few at a
  * time from one host. Two groups follow the order of start-up: what runs before the consent (the steps, the
@@ -395,6 +434,7 @@ export default defineConfig(({ mode }) => ({
     axiosWithoutFetch(),
     preloadStartupSteps(),
     eagerViewLayer(),
+    compileAtOnce(),
     firstStartConsent(),
     ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
     // A server's only (dev and preview, so also the start-up bench's preview of the production build).

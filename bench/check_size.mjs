@@ -1,7 +1,8 @@
 // CI size check: builds the production app, then fails when a first start fetches more than the budget
 // before the consent dialog takes taps, when it fetches anything outside the start set before it, when
 // the start set holds code that only runs after the dialog is up, when the start-up code would be evaluated
-// in one task, or when axios's fetch adapter is built in.
+// in one task, when what runs right after the dialog would compile on the main thread, or when axios's
+// fetch adapter is built in.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { freePort, launchBrowser } from './browser.mjs';
 import {
   AFTER_CONSENT_MODULES,
   chunksOf,
+  compileAtOnceFaults,
   fetchedBeforeDialog,
   gzipKiB,
   startupSize,
@@ -30,6 +32,7 @@ try {
   if (jsKiB > STARTUP_JS_BUDGET_KIB) faults.push(`the start set is over the budget`);
   for (const id of early) faults.push(`the start set holds ${id}, which the consent dialog does not need`);
   faults.push(...taskSplitFaults(outDir, chunks));
+  faults.push(...compileAtOnceFaults(chunks));
   // axios loads with the first request; its fetch adapter's module would probe the Fetch API as it loads.
   for (const [file, { moduleIds }] of chunks) {
     if (moduleIds.some((id) => /[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/.test(id)))

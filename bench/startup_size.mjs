@@ -68,6 +68,7 @@ export function chunksOf(output) {
           code: item.code,
           imports: item.imports,
           moduleIds: item.moduleIds,
+          facadeModuleId: item.facadeModuleId,
         });
     }
   }
@@ -159,6 +160,24 @@ export function taskSplitFaults(dist, chunks) {
       faults.push(
         `${file}: ${wrapped - eager} of the view layer's package wrappers compile on the main thread`,
       );
+  }
+  return faults;
+}
+
+/**
+ * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code)
+ * and the home page's module views are marked as called on load, so that the browser compiles them whole as
+ * they stream in, not function by function on the main thread.
+ */
+export function compileAtOnceFaults(chunks) {
+  const faults = [];
+  for (const [file, { name, code, moduleIds, facadeModuleId }] of chunks) {
+    const runsAtOnce =
+      name === 'startup-view' ||
+      /[\\/]src[\\/]home[\\/]modules[\\/]/.test(facadeModuleId ?? '') ||
+      moduleIds.some((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
+    if (runsAtOnce && !code.startsWith('//# allFunctionsCalledOnLoad\n'))
+      faults.push(`${file} compiles function by function on the main thread (no compile hint)`);
   }
   return faults;
 }
