@@ -152,8 +152,15 @@ export class FrameRenderQueue {
   }
 
   private async _runTasks(): Promise<void> {
-    this.runRequested = false;
     await this.endOfFrame();
-    if (this.handleEventLoopCallback()) this._ensureEventLoopCallback();
+    // Still requested while the run waits for the frame: a task scheduled meanwhile joins this run and waits
+    // for the frame after. Cleared before the wait, it started a second run, and that frame ran two tasks.
+    let more = false;
+    try {
+      more = this.handleEventLoopCallback();
+    } finally {
+      this.runRequested = false;
+    }
+    if (more) this._ensureEventLoopCallback();
   }
 }
