@@ -131,7 +131,7 @@ test.describe('delivery addresses', () => {
       ['省', '上海市'],
       ['市', '上海市'],
       ['区', '徐汇区'],
-    ]) {
+    ] as const) {
       const list = sheet.getByRole('listbox', { name: wheel });
       const selected = list.getByRole('option', { selected: true });
       await expect(selected).toHaveText(row);
