@@ -155,12 +155,11 @@ export class FrameRenderQueue {
     await this.endOfFrame();
     // Still requested while the run waits for the frame: a task scheduled meanwhile joins this run and waits
     // for the frame after. Cleared before the wait, it started a second run, and that frame ran two tasks.
-    let more = false;
     try {
-      more = this.handleEventLoopCallback();
+      if (!this.handleEventLoopCallback()) return;
     } finally {
       this.runRequested = false;
     }
-    if (more) this._ensureEventLoopCallback();
+    this._ensureEventLoopCallback();
   }
 }
