@@ -119,6 +119,35 @@ test.describe('delivery addresses', () => {
     await expect(rows.first()).toContainText('林晓');
   });
 
+  test("the region picker opens on a stored address's rows, each under its wheel's band", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await push(page, '/addressList');
+    await page.getByTestId('address-row').first().getByRole('button', { name: '编辑' }).click();
+    await top(page).getByRole('button', { name: '所在地区' }).click();
+    const sheet = page.getByTestId('city-picker');
+    for (const [wheel, row] of [
+      ['省', '上海市'],
+      ['市', '上海市'],
+      ['区', '徐汇区'],
+    ] as const) {
+      const list = sheet.getByRole('listbox', { name: wheel });
+      const selected = list.getByRole('option', { selected: true });
+      await expect(selected).toHaveText(row);
+      // Turned to that row: it stands in the band across the wheel's middle.
+      await expect
+        .poll(async () => {
+          const band = await list
+            .locator('xpath=../div[contains(@class, "vl-city-wheel__band")]')
+            .boundingBox();
+          const box = await selected.boundingBox();
+          return band && box ? Math.round(box.y + box.height / 2 - (band.y + band.height / 2)) : null;
+        })
+        .toBe(0);
+    }
+  });
+
   test('leaving a new form after typing asks; an untouched one leaves at once', async ({ page }) => {
     await openApp(page);
     await push(page, '/addressList');

@@ -19,7 +19,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { rootOverlay } from '@/toolkit/overlay';
 import type { OverlayEntry } from '@/toolkit/overlay';
 import type { PagedOutcome } from '@/toolkit/paged_list';
-import { useCreateHolder } from '@/toolkit/provider';
+import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
@@ -57,7 +57,8 @@ export function GoodsListPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const l10n = useVLLocalizations();
-  const provider = useCreateHolder(() => new GoodsListProvider());
+  // Answers read one after another build the page once, in a task of their own.
+  const provider = useListenableBatched(useOwnHolder(() => new GoodsListProvider()));
   const refresh = usePagedRefresh(provider.list, {
     refresh: () => provider.loadData({ isRefresh: true }).then(outcomeOf),
     loadMore: () => provider.loadData().then(outcomeOf),

@@ -2,6 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { getDivisionByParentCode } from '@/network/api/address_api';
 import { NetworkErrorCode } from '@/network/base_response';
+import type { BaseResponse } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import { ProvinceCityModel } from '@/address/model/division_model';
 import { firstLetter, loadPinyin } from '@/address/components/custom_city_picker/pinyin_letter';
@@ -22,6 +23,13 @@ const ERROR = 'error';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The children of `parent`, asked now and read later; a rejection waits for its reader. */
+function askedNow(parent: string): Promise<BaseResponse> {
+  const asked = getDivisionByParentCode(parent);
+  asked.catch(() => undefined);
+  return asked;
 }
 
 /** The divisions the open picker has loaded: all provinces once, cities and districts on demand. */
@@ -45,12 +53,12 @@ export class DivisionProvider extends BaseChangeNotifier {
     return code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
   }
 
-  private async _getAllProvincesData(): Promise<string> {
+  private async _getAllProvincesData(asked?: Promise<BaseResponse>): Promise<string> {
     if (this.provincesModel) {
       LogUtil.d('[VLLog]: 已获取过全国省份信息');
       return 'Success';
     }
-    const response = await getDivisionByParentCode(COUNTRY_CODE);
+    const response = await (asked ?? getDivisionByParentCode(COUNTRY_CODE));
     if (!response.success)
       return this.fail(
         this.statusOf(response.code),
@@ -72,8 +80,12 @@ export class DivisionProvider extends BaseChangeNotifier {
   }
 
   /** The children of `parent` as a code → name map, or the failure already reported. */
-  private async loadChildren(parent: string, what: string): Promise<Map<string, string> | typeof ERROR> {
-    const response = await getDivisionByParentCode(parent);
+  private async loadChildren(
+    parent: string,
+    what: string,
+    asked?: Promise<BaseResponse>,
+  ): Promise<Map<string, string> | typeof ERROR> {
+    const response = await (asked ?? getDivisionByParentCode(parent));
     if (!response.success)
       return this.fail(this.statusOf(response.code), `[VLLog]: ${what} error code: ${response.code}`);
     try {
@@ -88,15 +100,21 @@ export class DivisionProvider extends BaseChangeNotifier {
   }
 
   /** Loads the cities of a province; gives the first city's code. */
-  private async _getCitiesOfTargetProvince(provinceCode: string): Promise<string> {
-    const cities = await this.loadChildren(provinceCode, '_getCitiesOfTargetProvince');
+  private async _getCitiesOfTargetProvince(
+    provinceCode: string,
+    asked?: Promise<BaseResponse>,
+  ): Promise<string> {
+    const cities = await this.loadChildren(provinceCode, '_getCitiesOfTargetProvince', asked);
     if (cities === ERROR) return ERROR;
     this.childNames.set(provinceCode, cities);
     return cities.keys().next().value!;
   }
 
-  async getAreasOfTargetCityMap(cityCode: string): Promise<'success' | 'error'> {
-    const areas = await this.loadChildren(cityCode, 'getAreasOfTargetCityMap');
+  async getAreasOfTargetCityMap(
+    cityCode: string,
+    asked?: Promise<BaseResponse>,
+  ): Promise<'success' | 'error'> {
+    const areas = await this.loadChildren(cityCode, 'getAreasOfTargetCityMap', asked);
     if (areas === ERROR) return ERROR;
     this.childNames.set(cityCode, areas);
     this.loadedCityCode = cityCode;
@@ -133,20 +151,35 @@ export class DivisionProvider extends BaseChangeNotifier {
     loadPinyin().catch(() => undefined);
   }
 
+  /**
+   * The provinces' request, when none was answered yet, asked at once. Answers asked together are still
+   * read one after the other, so a failure ends the load where the steps' order puts it.
+   */
+  private askProvinces(): Promise<BaseResponse> | undefined {
+    return this.provincesModel ? undefined : askedNow(COUNTRY_CODE);
+  }
+
   async getSpecificArea(provinceCode: string, cityCode: string): Promise<ChildDivisions | undefined> {
     this.preloadLetters();
     this.currentProvinceCode = provinceCode;
-    if ((await this._getAllProvincesData()) === ERROR) return undefined;
-    if ((await this._getCitiesOfTargetProvince(provinceCode)) === ERROR) return undefined;
-    if ((await this.getAreasOfTargetCityMap(cityCode)) === ERROR) return undefined;
+    // The three levels do not depend on each other's answers: asked together, one round trip instead of three.
+    const provinces = this.askProvinces();
+    const cities = askedNow(provinceCode);
+    const areas = askedNow(cityCode);
+    if ((await this._getAllProvincesData(provinces)) === ERROR) return undefined;
+    if ((await this._getCitiesOfTargetProvince(provinceCode, cities)) === ERROR) return undefined;
+    if ((await this.getAreasOfTargetCityMap(cityCode, areas)) === ERROR) return undefined;
     return this.finish();
   }
 
   async getCitiesData(provinceCode: string): Promise<ChildDivisions | undefined> {
     this.preloadLetters();
     this.currentProvinceCode = provinceCode;
-    if ((await this._getAllProvincesData()) === ERROR) return undefined;
-    const firstCity = await this._getCitiesOfTargetProvince(provinceCode);
+    // The cities need no province answer: asked beside it (the districts wait for the first city).
+    const provinces = this.askProvinces();
+    const cities = askedNow(provinceCode);
+    if ((await this._getAllProvincesData(provinces)) === ERROR) return undefined;
+    const firstCity = await this._getCitiesOfTargetProvince(provinceCode, cities);
     if (firstCity === ERROR) return undefined;
     if ((await this.getAreasOfTargetCityMap(firstCity)) === ERROR) return undefined;
     return this.finish();

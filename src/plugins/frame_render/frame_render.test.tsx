@@ -76,7 +76,7 @@ describe('FrameRenderQueue', () => {
     expect(settled).toBe(false);
   });
 
-  it('a task scheduled while a run waits for the frame starts a second run: that frame runs two', async () => {
+  it('tasks scheduled while a run waits for the frame join that run: one task a frame', async () => {
     const { queue, frame } = frames;
     const ran: string[] = [];
     void queue.scheduleTask(() => ran.push('a'));
@@ -85,7 +85,17 @@ describe('FrameRenderQueue', () => {
     });
     void queue.scheduleTask(() => ran.push('b'));
     await frame();
+    // A task scheduled by a running task, and one between two frames, wait for frames of their own too.
+    void queue.scheduleTask(() => (ran.push('c'), void queue.scheduleTask(() => ran.push('d'))));
+    expect(ran).toEqual(['a']);
+    await frame();
     expect(ran).toEqual(['a', 'b']);
+    await frame();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    await frame();
+    expect(ran).toEqual(['a', 'b', 'c', 'd']);
+    await frame();
+    expect(queue.length).toBe(0);
   });
 
   it('a strategy that refuses leaves the task at the head until the next task is scheduled', async () => {

@@ -152,8 +152,14 @@ export class FrameRenderQueue {
   }
 
   private async _runTasks(): Promise<void> {
-    this.runRequested = false;
     await this.endOfFrame();
-    if (this.handleEventLoopCallback()) this._ensureEventLoopCallback();
+    // Still requested while the run waits for the frame: a task scheduled meanwhile joins this run and waits
+    // for the frame after. Cleared before the wait, it started a second run, and that frame ran two tasks.
+    try {
+      if (!this.handleEventLoopCallback()) return;
+    } finally {
+      this.runRequested = false;
+    }
+    this._ensureEventLoopCallback();
   }
 }

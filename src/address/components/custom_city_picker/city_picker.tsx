@@ -217,7 +217,22 @@ function RegionWheel({ label, items, initialIndex, height, onChanged }: WheelPro
   });
 
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialIndex * row;
+    const el = scroller.current;
+    const top = initialIndex * row;
+    // A new wheel stands at its top already.
+    if (!el || top === 0) return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      el.scrollTop = top;
+      return undefined;
+    }
+    // Turned once the wheel has been laid out, before that frame paints: set while it is built, the offset
+    // laid the whole sheet out inside the build.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      el.scrollTop = top;
+    });
+    laidOut.observe(el);
+    return () => laidOut.disconnect();
     // Only where the wheel was made: later positions are the user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -166,6 +166,47 @@ describe('DivisionProvider', () => {
   });
 
   it.each([
+    ['without an address', (p: DivisionProvider) => p.getCitiesData('110000'), ['1', '110000'], '110100'],
+    [
+      'on an address',
+      (p: DivisionProvider) => p.getSpecificArea('440000', '440300'),
+      ['1', '440000', '440300'],
+      undefined,
+    ],
+  ])('opening %s asks the levels that need no answer together', async (_, open, together, afterCities) => {
+    const release = holdDivisions('1');
+    const asked = countingProvinceRequests();
+    const provider = new DivisionProvider();
+    const loaded = open(provider);
+    await vi.waitFor(() => expect(asked).toEqual(together));
+    release('1');
+    expect(await loaded).toBeDefined();
+    expect(asked).toEqual(afterCities === undefined ? together : [...together, afterCities]);
+    expect(provider.pageStatus).toBe(PageStatus.success);
+  });
+
+  it('reads answers asked together in order: a failed province answer decides, a later level is not read', async () => {
+    const release = holdDivisions('1');
+    server.use(
+      http.post(apiPath('basic/v1/address/getAddressByParentCode'), async ({ request }) => {
+        const code = String((await bodyOf(request.clone())).parentCode);
+        if (code === '1') return HttpResponse.json({ success: false, code: 'SYS_ERROR' });
+        return code === '440000' ? HttpResponse.error() : undefined;
+      }),
+    );
+    const provider = new DivisionProvider();
+    const notified = vi.fn();
+    provider.addListener(notified);
+    const loaded = provider.getSpecificArea('440000', '440300');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release('1');
+    expect(await loaded).toBeUndefined();
+    expect(provider.pageStatus).toBe(PageStatus.dataError);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(provider.childNames.size).toBe(0);
+  });
+
+  it.each([
     ['a transport failure', () => HttpResponse.error(), PageStatus.netError],
     ['a refusal', () => HttpResponse.json({ success: false, code: 'SYS_ERROR' }), PageStatus.dataError],
     [
