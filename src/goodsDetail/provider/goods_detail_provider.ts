@@ -289,7 +289,12 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     commonOuterService: JsonMap,
     outerService: JsonMap,
   ): Promise<void> {
-    this.sendAhead(spuId, [...(isRefresh ? [] : (['modelList'] as const)), 'labels', 'imageLink', 'activity']);
+    this.sendAhead(spuId, [
+      ...(isRefresh ? [] : (['modelList'] as const)),
+      'labels',
+      'imageLink',
+      'activity',
+    ]);
     if (!isRefresh) {
       this.addSkuBI(commonOuterService, outerService);
       if (!(await this.requestForSpuModelList(spuId, live))) return;
