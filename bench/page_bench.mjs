@@ -1,6 +1,6 @@
 // Page benchmarks on the browser-test build (the demo back end answers in the page): the time from a tap to
-// the content of the goods list, a search, the goods detail, buy now into the checkout, the cart and its
-// checkout at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
+// the content of the 分类 tab, the goods list, a search, the goods detail, buy now into the checkout, the cart and its
+// checkout, the 我的 tab at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
 // 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
 // limits, never a pass or fail.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -26,6 +26,8 @@ async function maybeTraced(page, measure) {
 const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 const SETTLE_MS = 1000;
 const LONG_LIST = 200;
+/** Where each line's figures start (the longest label, its Chinese characters drawn double-width). */
+const LABEL_WIDTH = 37;
 
 const TEE = '1338040561277956096'; // a demo goods of the official store
 const PHONE = '13800000088';
@@ -46,6 +48,11 @@ const SETTLE = '[data-testid="settle-page"]';
  * selector, or [selector, text it holds]).
  */
 const STEPS = [
+  {
+    key: 'categoryFirst',
+    label: '分类 tab, first visit → categories',
+    content: ['[data-testid="category-page"] [data-testid="category-third"]'],
+  },
   {
     key: 'goodsList',
     label: 'goods list (category 跑步鞋)',
@@ -86,6 +93,15 @@ const STEPS = [
       [`${SETTLE} [data-testid="settle-pay-amount"]`, '￥'],
     ],
   },
+  {
+    key: 'mineFirst',
+    label: '我的 tab, first visit → user centre',
+    // The logged-in name (not the login prompt) and the centre's first row of entries.
+    content: [
+      ['[data-testid="mine-page"] [data-testid="mine-nickname"]', '', '点击登录'],
+      '[data-testid="mine-page"] [data-testid="mine-orders"] [data-testid^="mine-order-"]',
+    ],
+  },
 ];
 
 // Runs in the page before its scripts: every long task, every event of an interaction (Event Timing: from
@@ -101,8 +117,9 @@ function probe() {
     for (const entry of list.getEntries())
       if (entry.interactionId) interactions.push([entry.startTime, entry.duration]);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // With a text, the first element must hold it (a search's first result); titles carry zero-width spaces.
-  const visible = ([selector, text]) =>
+  // With a text, the first element must hold it (a search's first result) and not the text after it (a
+  // prompt shown until the content comes); titles carry zero-width spaces.
+  const visible = ([selector, text, without]) =>
     [...document.querySelectorAll(selector)].slice(0, text === undefined ? undefined : 1).some((el) => {
       const box = el.getBoundingClientRect();
       return (
@@ -110,9 +127,11 @@ function probe() {
         box.height > 0 &&
         box.bottom > 0 &&
         box.top < innerHeight &&
-        (text === undefined || (el.textContent ?? '').replaceAll('\u200b', '').includes(text))
+        (text === undefined || shownText(el).includes(text)) &&
+        (without === undefined || !shownText(el).includes(without))
       );
     });
+  const shownText = (el) => (el.textContent ?? '').replaceAll('\u200b', '');
   window.__vlPageBench = {
     longTasks,
     interactions,
@@ -332,19 +351,26 @@ async function categoryThird(page) {
 }
 
 /**
- * One shopper's road, each page from a cold page module: list, search, detail, buy now into the checkout,
- * (back home) the cart, its checkout.
+ * One shopper's road, each page from a cold page module: the 分类 tab, list, search, detail, buy now into the
+ * checkout, (back home) the cart, its checkout, (back home) the 我的 tab.
  */
 async function measureRoad(browser, base, demoFiles) {
   const { context, page } = await newApp(browser, base);
   try {
     await prepareShopper(page);
-    const third = await categoryThird(page);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const figures = {};
     const mine = { demoFiles };
+    figures.categoryFirst = await tapAndMeasure(
+      page,
+      step('categoryFirst'),
+      () => page.getByRole('tab', { name: '分类' }).click(),
+      mine,
+    );
+    const third = await categoryThird(page);
+    await page.waitForLoadState('networkidle');
     figures.goodsList = await tapAndMeasure(page, step('goodsList'), () => third.click(), mine);
     const search = page.locator('[data-route="/goodsListPage"]').getByRole('searchbox');
     await search.fill('越野');
@@ -381,6 +407,15 @@ async function measureRoad(browser, base, demoFiles) {
       page,
       step('checkout'),
       () => page.getByRole('button', { name: /^去结算/ }).click(),
+      mine,
+    );
+    await page.locator(SETTLE).waitFor();
+    await page.waitForLoadState('networkidle');
+    await popToRoot(page);
+    figures.mineFirst = await tapAndMeasure(
+      page,
+      step('mineFirst'),
+      () => page.getByRole('tab', { name: '我的Velora' }).click(),
       mine,
     );
     return figures;
@@ -818,7 +853,7 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
   const spread = (key, figure = 'firstContentMs') => range(roads.map((r) => r[key][figure]));
   const tapLine = (label, values) => {
     const latency = median(values);
-    return `${`${label}:`.padEnd(33)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
+    return `${`${label}:`.padEnd(LABEL_WIDTH)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
   };
   /** The demo back end's part of the profiled road (its first): the page figure less it is the app's own. */
   const demoPart = (figures) =>
@@ -831,13 +866,13 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
       : STEPS.map((s) => {
           const shown = of(s.key, 'firstContentMs');
           const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
-          return `${`${s.label}:`.padEnd(33)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}${demoPart(roads[0][s.key])}`;
+          return `${`${s.label}:`.padEnd(LABEL_WIDTH)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}${demoPart(roads[0][s.key])}`;
         });
   if (cards.length > 0) {
     const values = cards.map((c) => c.firstContentMs);
     const shown = median(values);
     lines.push(
-      `${'home goods card → name, price:'.padEnd(33)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}${demoPart(cards[0])}`,
+      `${'home goods card → name, price:'.padEnd(LABEL_WIDTH)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}${demoPart(cards[0])}`,
     );
   }
   if (taps.length > 0)
@@ -858,25 +893,26 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
       "(traced: the main thread from the tap to a second after the content, or to the tap's answer; medians)",
     );
     for (const [label, list] of works)
-      if (list.length > 0 && list.every(Boolean)) lines.push(`${`${label}:`.padEnd(33)}${workLine(list)}`);
+      if (list.length > 0 && list.every(Boolean))
+        lines.push(`${`${label}:`.padEnd(LABEL_WIDTH)}${workLine(list)}`);
   }
   if (visit) {
     const [first, last] = [visit[0], visit.at(-1)];
     const grew = (key) => last[key] - first[key];
     lines.push(
-      `${`${last.navigations} navigations:`.padEnd(33)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), JS data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), compiled code ${first.codeMB.toFixed(2)} → ${last.codeMB.toFixed(2)} MB, heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: nodes, listeners and JS data flat) ${grew('nodes') <= VISIT_SLACK.nodes && grew('listeners') <= VISIT_SLACK.listeners && grew('objectMB') <= VISIT_SLACK.dataMB ? 'ok' : 'OVER'}`,
+      `${`${last.navigations} navigations:`.padEnd(LABEL_WIDTH)}after the first cycle (${first.navigations}) → the end: DOM nodes ${first.nodes} → ${last.nodes} (${grew('nodes') >= 0 ? '+' : ''}${grew('nodes')}), listeners ${first.listeners} → ${last.listeners} (${grew('listeners') >= 0 ? '+' : ''}${grew('listeners')}), JS data objects ${first.objects} → ${last.objects} (${grew('objects') >= 0 ? '+' : ''}${grew('objects')}, ${first.objectMB.toFixed(2)} → ${last.objectMB.toFixed(2)} MB), compiled code ${first.codeMB.toFixed(2)} → ${last.codeMB.toFixed(2)} MB, heap after a GC ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB (limit: nodes, listeners and JS data flat) ${grew('nodes') <= VISIT_SLACK.nodes && grew('listeners') <= VISIT_SLACK.listeners && grew('objectMB') <= VISIT_SLACK.dataMB ? 'ok' : 'OVER'}`,
     );
   }
   if (longList) {
     const over = longList.durations.filter((d) => d > 50);
     lines.push(
-      `${`goods list of ${longList.count} scrolled:`.padEnd(33)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
+      `${`goods list of ${longList.count} scrolled:`.padEnd(LABEL_WIDTH)}longest task ${ms(Math.max(0, ...longList.durations))}; ${over.length} over 50 ms (limit none) ${over.length === 0 ? 'ok' : 'OVER'}`,
     );
   }
   if (walk) {
     const growth = walk.after - walk.before;
     lines.push(
-      `${`${WALK} more goods details:`.padEnd(33)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
+      `${`${WALK} more goods details:`.padEnd(LABEL_WIDTH)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
     );
   }
   lines.push(

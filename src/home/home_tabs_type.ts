@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { getUserCartAhead } from '@/network/api/cart_api';
+import { categoryPageAhead } from '@/network/api/goods_api';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 
 /** The four bottom tabs of the home page; `none`: no tab switch pending. */
@@ -41,8 +42,10 @@ export class CurrentTab extends BaseChangeNotifier {
 
   setCurrentTab(tab: HomeTabsType): void {
     if (tab === this.tab) return;
-    // The cart page built for the switch takes the cart asked for here, while the body changes.
+    // The cart and category pages built for the switch take their first answers asked for here, while the
+    // body changes.
     if (tab === HomeTabsType.cart) getUserCartAhead();
+    if (tab === HomeTabsType.category) categoryPageAhead();
     this.tab = tab;
     this.notifyListeners();
   }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import { setDemoCategory } from '@mock/handlers/catalogue_demo';
 import { PageStatus } from '@/common/page_status';
+import { CurrentTab, HomeTabsType } from '@/home/home_tabs_type';
 import { freshAppState } from '@/test/setup_app_state';
 import { CategoryGoodsListProvider, CategoryType } from './category_goods_list';
 
@@ -184,4 +185,49 @@ describe('CategoryGoodsListProvider in the decorated mode', () => {
       '',
     ]);
   });
+});
+
+describe('the first answers asked for with the tab switch', () => {
+  const HOME = 'storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage';
+
+  /** The home-page and whole-tree requests sent (a tree with a parent id is a category's own). */
+  function countedRequests() {
+    const sent = { home: 0, tree: 0 };
+    server.events.on('request:start', ({ request }) => {
+      if (apiPath(HOME).test(request.url)) sent.home += 1;
+      else if (apiPath(TREE).test(request.url))
+        void request
+          .clone()
+          .json()
+          .then((body: Record<string, unknown>) => {
+            if (!('parentId' in body)) sent.tree += 1;
+          });
+    });
+    return sent;
+  }
+
+  it.each([
+    { mode: 'tree', homeFails: false, treeAsked: true, decoration: false },
+    { mode: 'decorated', homeFails: false, treeAsked: false, decoration: true },
+    // A failed home page answer is the tree mode: the tree is asked for too.
+    { mode: 'decorated', homeFails: true, treeAsked: true, decoration: false },
+  ] as const)(
+    '$mode store, home page failing $homeFails: whole tree asked for $treeAsked, taken by the page',
+    async ({ mode, homeFails, treeAsked, decoration }) => {
+      const tree = treeAsked ? 1 : 0;
+      setDemoCategory(mode);
+      if (homeFails) server.use(mswHttp.post(apiPath(HOME), () => HttpResponse.error()));
+      const sent = countedRequests();
+      new CurrentTab(HomeTabsType.home).setCurrentTab(HomeTabsType.category);
+      await vi.waitFor(() => expect(sent).toEqual({ home: 1, tree }));
+      const provider = await loaded();
+      expect(provider.isDecoration).toBe(decoration);
+      expect(provider.pageStatus).toBe(PageStatus.success);
+      // Taken, not sent again; a reload asks anew.
+      expect(sent).toEqual({ home: 1, tree });
+      await provider.getCategoryData();
+      expect(sent).toEqual({ home: 2, tree: tree * 2 });
+      server.events.removeAllListeners();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
@@ -23,7 +24,20 @@ function countRequests(): Record<string, number> {
   return counts;
 }
 
-function openTab() {
+/** A view that holds its first build back until `release` runs: React drops what it built meanwhile. */
+function heldFirstBuild() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let done = false;
+  void held.then(() => (done = true));
+  function Held() {
+    if (!done) throw held;
+    return null;
+  }
+  return { Held, release: () => act(async () => release()) };
+}
+
+function openTab(beside?: () => ReactNode) {
   const navigator = new NavigatorState(
     (settings) =>
       new Route(
@@ -31,6 +45,7 @@ function openTab() {
           ? () => (
               <Suspense>
                 <MinePage />
+                {beside?.()}
               </Suspense>
             )
           : () => <div data-testid={`page-${settings.name}`}>{settings.name}</div>,
@@ -100,5 +115,20 @@ describe('user centre tab', () => {
     await waitFor(() => expect(counts.countUnreadStationMsg).toBe(1));
     await waitFor(() => expect(counts.query).toBe(1));
     expect(counts.userCenter).toBe(1);
+  });
+
+  it('a build dropped before it was shown sends nothing: the page shown asks each load once', async () => {
+    sessions.update((s) => {
+      s.tokens['token-10001'] = '10001';
+    });
+    await freshAppState({ token: 'token-10001', prefs: { login_uid: 's:10001' } });
+    const counts = countRequests();
+    const { Held, release } = heldFirstBuild();
+    openTab(() => <Held />);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await release();
+    await waitFor(() => expect(screen.getByTestId('mine-nickname').textContent).toBe('维乐跑者'));
+    await screen.findByTestId('recommend-good-list');
+    expect([counts.userCenter, counts.query]).toEqual([1, 1]);
   });
 });

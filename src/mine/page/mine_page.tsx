@@ -45,7 +45,10 @@ function hasToken(): boolean {
 export function MinePage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();
-  const provider = useCreateHolder(() => new UserCenterProvider());
+  // Loads once the page is on screen: a build the view layer drops before showing it (a tab's page is built
+  // in a transition, which the first answers restarted) sent them again, a second set never shown or released.
+  const provider = useCreateHolder(() => new UserCenterProvider({ start: false }));
+  useEffect(() => provider.start(), [provider]);
   const badge = useCreateHolder(() => new MsgBadgeNum());
   const refresh = usePagedRefresh(provider.hotGoods, {
     refresh: () => {

@@ -77,7 +77,11 @@ export class UserCenterProvider extends BaseChangeNotifier {
   constructor({ start = true }: { start?: boolean } = {}) {
     super();
     this.hotGoods.addListener(() => this.notifyListeners());
-    if (!start) return;
+    if (start) this.start();
+  }
+
+  /** The first loads: the hot-selling goods and, logged in, the saved record and the server's. */
+  start(): void {
     void this.getSellHotList();
     if (hasToken()) {
       void this.getLocalInfo();

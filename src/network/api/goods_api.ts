@@ -1,4 +1,5 @@
-import { postAhead, postUnlessAskedAhead } from '../asked_ahead';
+import { adjustMap, adjustString } from '@/utils/json_util';
+import { askedAhead, postAhead, postUnlessAskedAhead } from '../asked_ahead';
 import { postRequest, saasId } from '../request';
 import type { JsonBody } from '../request';
 import type { BaseResponse } from '../base_response';
@@ -61,16 +62,34 @@ export function getSpuInfos(productCodeList: readonly string[]): Promise<BaseRes
  * The first category level, or the children of `parentId` (sent as it came: a big id stays its digit text);
  * a null id is the same as none.
  */
+const CATEGORY_TREE_PATH = 'goodsg/v1/goods-jh-query/front-category/tree/mb/published';
+const CATEGORY_HOME_PATH = 'storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage';
+const categoryHomeBody = () => ({ saasId: saasId(), source: '1' });
+
 export function frontCategoryList({
   parentId,
 }: { parentId?: number | string | null } = {}): Promise<BaseResponse> {
-  return postRequest('goodsg/v1/goods-jh-query/front-category/tree/mb/published', {
-    data: parentId === undefined || parentId === null ? { saasId: saasId() } : { saasId: saasId(), parentId },
-  });
+  return postUnlessAskedAhead(
+    CATEGORY_TREE_PATH,
+    parentId === undefined || parentId === null ? { saasId: saasId() } : { saasId: saasId(), parentId },
+  );
 }
 
 export function getCategoryHomePage(): Promise<BaseResponse> {
-  return postRequest('storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage', {
-    data: { saasId: saasId(), source: '1' },
+  return postUnlessAskedAhead(CATEGORY_HOME_PATH, categoryHomeBody());
+}
+
+/**
+ * Sends now what a category page about to be built asks first: its home page and, once that answers
+ * without a page id (the tree mode, also after a failure), the whole tree.
+ */
+export function categoryPageAhead(): void {
+  askedAhead.ask(CATEGORY_HOME_PATH, categoryHomeBody(), () => {
+    const answer = postRequest(CATEGORY_HOME_PATH, { data: categoryHomeBody() });
+    void answer.then((home) => {
+      const pageId = home.success ? adjustString(adjustMap(home.data).pageContentId) : '';
+      if (pageId === '') postAhead(CATEGORY_TREE_PATH, { saasId: saasId() });
+    });
+    return answer;
   });
 }
