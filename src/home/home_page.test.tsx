@@ -40,6 +40,19 @@ vi.mock('@capacitor/network', () => ({
     getStatus: () => Promise.resolve({ connected: true, connectionType: 'wifi' }),
   },
 }));
+// Counts the builds of the home tab's page.
+const homeBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home_tab_page', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./home_tab_page')>();
+  const { createElement } = await import('react');
+  return {
+    ...actual,
+    HomeTabPage: (props: Parameters<typeof actual.HomeTabPage>[0]) => {
+      homeBuilds.count += 1;
+      return createElement(actual.HomeTabPage, props);
+    },
+  };
+});
 const device = vi.hoisted(() => ({ packageName: '' }));
 vi.mock('@/utils/device_util', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/device_util')>()),
@@ -120,6 +133,17 @@ describe('HomePage tabs', () => {
     expect(tab('我的Velora')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByTestId('mine-page')).toBeNull();
     expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
+  });
+
+  it('a tab tap redraws the bar, never the page it leaves', async () => {
+    renderHome();
+    await screen.findByText('输入喜欢的商品吧');
+    await settle(100);
+    const before = homeBuilds.count;
+    fireEvent.click(tab('分类'));
+    expect(tab('分类')).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByTestId('category-page')).toBeInTheDocument();
+    expect(homeBuilds.count).toBe(before);
   });
 
   it('draws the bar icons as markup, the selected tab its own icon, with no picture to fetch', async () => {

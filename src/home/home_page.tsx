@@ -1,4 +1,4 @@
-import { createElement, startTransition, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { createElement, memo, startTransition, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { afterNextFrame } from '@/toolkit/after_frame';
 import { Network } from '@capacitor/network';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
@@ -219,12 +219,16 @@ function NotFoundBody() {
   return <div className="vl-home-not-found">404，Not Found</div>;
 }
 
-function TabBody({ tab }: { tab: HomeTabsType }) {
+/**
+ * The shown tab's page. Built again only for another tab: the tap's frame (the bar's new selection) used
+ * to build the whole page still shown, the home page's modules included.
+ */
+const TabBody = memo(function TabBody({ tab }: { tab: HomeTabsType }) {
   if (tab === HomeTabsType.home || tab === HomeTabsType.none) return <HomeTabPage />;
   const page = homeTabPageOf(tab as FeatureTab);
   if (!page) return <NotFoundBody />;
   return <Suspense fallback={null}>{createElement(page)}</Suspense>;
-}
+});
 
 function NavigationTab({
   spec,

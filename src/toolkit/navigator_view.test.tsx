@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState } from './navigator';
@@ -49,6 +49,46 @@ describe('NavigatorView', () => {
     expect(a).toHaveAttribute('inert');
     act(() => void nav.pop());
     expect(screen.getByText('/a:1')).toBeVisible();
+  });
+
+  it.each([
+    ['a sheet', (nav: NavigatorState) => void nav.showModalBottomSheet(() => <p>cover</p>)],
+    ['a dialog', (nav: NavigatorState) => void nav.showDialog(() => <p>cover</p>)],
+  ])('a page under %s turns inert only after the cover’s first frame, and interactive at once', async (_, cover) => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let last = 0;
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++last, callback);
+      return last;
+    });
+    const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    const drawFrame = async () => {
+      const due = [...frames.values()];
+      frames.clear();
+      act(() => due.forEach((run) => run(performance.now())));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
+    try {
+      const nav = new NavigatorState(factory, { initialRoute: '/a' });
+      const view = render(<NavigatorView navigator={nav} />);
+      const a = view.container.querySelector('[data-route="/a"]')!;
+      act(() => cover(nav));
+      expect(within(view.container).getByText('cover')).toBeInTheDocument();
+      expect(a).not.toHaveAttribute('inert');
+      await drawFrame();
+      expect(a).toHaveAttribute('inert');
+      act(() => void nav.pop());
+      expect(a).not.toHaveAttribute('inert');
+      // Covered and uncovered before the frame: it never turns inert.
+      act(() => cover(nav));
+      act(() => void nav.pop());
+      await drawFrame();
+      expect(a).not.toHaveAttribute('inert');
+      view.unmount();
+    } finally {
+      raf.mockRestore();
+      caf.mockRestore();
+    }
   });
 
   it('builds each page once: pushing a page over it or popping back to it does not build it again', () => {

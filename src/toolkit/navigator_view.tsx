@@ -1,5 +1,16 @@
-import { createContext, Fragment, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  Fragment,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { afterNextFrame } from './after_frame';
 import { useListenable } from './provider';
 import type { NavigatorState } from './navigator';
 import { OwnRoute } from './own_route';
@@ -102,6 +113,24 @@ export function NavigatorView({
   );
 }
 
+/**
+ * Keeps `host` inert while `inert`. A route a sheet or dialog has just covered (still `visible`) turns inert
+ * in the task after the next frame: inert restyles the route's whole tree (~40 ms at 4x on a goods page),
+ * which the frame answering the tap would wait for; the cover takes every tap meanwhile. A hidden route
+ * turns inert at once, and a route turns interactive at once.
+ */
+function useInert(host: { current: HTMLElement | null }, inert: boolean, visible: boolean): void {
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    if (!inert || !visible || element.hasAttribute('inert')) {
+      element.toggleAttribute('inert', inert);
+      return;
+    }
+    return afterNextFrame(() => element.setAttribute('inert', ''));
+  }, [host, inert, visible]);
+}
+
 function RouteHost({
   navigator,
   route,
@@ -118,6 +147,8 @@ function RouteHost({
   boundary: ComponentType<{ children?: ReactNode }>;
 }) {
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
+  const host = useRef<HTMLDivElement>(null);
+  useInert(host, !interactive, visible);
   const hiddenProps = visible ? {} : { 'aria-hidden': true as const };
   // Built once per route: a change of the stack (a page pushed over this one, or popped off it) does not
   // build the pages under the top again; each page redraws from its own state and listeners. A page still
@@ -150,8 +181,8 @@ function RouteHost({
       <div
         className={`vl-route vl-page${route.transition === 'slide' ? ' vl-slide-in' : ''}`}
         data-route={route.name ?? ''}
+        ref={host}
         style={visible ? undefined : { visibility: 'hidden' }}
-        inert={!interactive}
         {...hiddenProps}
       >
         {body}
@@ -164,8 +195,8 @@ function RouteHost({
   return (
     <div
       className={`vl-route vl-modal vl-${route.kind}`}
+      ref={host}
       style={{ background: route.barrierColor, ...(visible ? {} : { visibility: 'hidden' }) }}
-      inert={!interactive}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
       }}

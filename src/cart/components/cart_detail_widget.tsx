@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { SlidableAutoCloseBehavior } from '@/components/buttons/slidable_widget';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
 import { RefreshController } from '@/components/refresh/refresh_controller';
@@ -70,16 +70,24 @@ export function CartGoodsList({
     c.loadNoData();
     return c;
   });
-  const [pressAt, setPressAt] = useState<{ x: number; y: number } | null>(null);
+  // Only the move handler reads the press point: as state, every press and release built the whole list
+  // again inside the tap.
+  const pressAt = useRef<{ x: number; y: number } | null>(null);
+  const release = () => {
+    pressAt.current = null;
+  };
   return (
     <div
       className="vl-cart-list"
-      onPointerDown={(e) => setPressAt({ x: e.clientX, y: e.clientY })}
-      onPointerMove={(e) => {
-        if (pressAt && (e.clientX !== pressAt.x || e.clientY !== pressAt.y)) dropCountFocus();
+      onPointerDown={(e) => {
+        pressAt.current = { x: e.clientX, y: e.clientY };
       }}
-      onPointerUp={() => setPressAt(null)}
-      onPointerCancel={() => setPressAt(null)}
+      onPointerMove={(e) => {
+        const at = pressAt.current;
+        if (at && (e.clientX !== at.x || e.clientY !== at.y)) dropCountFocus();
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
     >
       <SmartRefresher
         controller={controller}

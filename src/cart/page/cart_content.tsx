@@ -6,6 +6,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { dataReportEvent } from '@/report/data_report_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { CartDetailWidget, dropCountFocus, type CartCallbacks } from '../components/cart_detail_widget';
@@ -51,6 +52,8 @@ async function covered(run: () => Promise<BaseResponse>): Promise<BaseResponse> 
   }
 }
 
+const afterFrame = () => new Promise<void>((resolve) => void afterNextFrame(resolve));
+
 function successToast(text: string): void {
   VLToastUtility.showToast(text, {
     imageWidget: <CartPicture path="assets/images/icon_toast_success.png" size={30} />,
@@ -85,8 +88,10 @@ export function cartCallbacks(
     const now = provider.findGoods(goods.skuId);
     if (now) then(now);
   };
+  // A tap's change leaves after the cover's first frame: building, logging and sending it (~10 ms at 4x)
+  // kept the frame answering the tap waiting.
   const handled = async (run: () => Promise<BaseResponse>): Promise<BaseResponse> => {
-    const response = await covered(run);
+    const response = await covered(() => afterFrame().then(run));
     failureToast(t, response);
     return response;
   };

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -147,9 +148,73 @@ describe('a typed count and the taps held back for it', () => {
     expect(field(PANTS).value).toBe('4');
     expect(modifyBodies(seen)).toEqual([]);
   });
+
+  it.each([
+    ['a press that moves', [5, 5], true],
+    ['a press that stays put', [0, 0], false],
+  ])('%s over the list: the typed count is committed only when the finger moved', async (_, [dx, dy], drops) => {
+    await loggedInWithCart([[TEE, 2]]);
+    renderCart();
+    await untilRow(TEE);
+    type(field(TEE), '3');
+    const list = document.querySelector<HTMLElement>('.vl-cart-list')!;
+    fireEvent.pointerDown(list, { clientX: 40, clientY: 300 });
+    fireEvent.pointerMove(list, { clientX: 40 + dx!, clientY: 300 + dy! });
+    expect(document.activeElement === field(TEE)).toBe(!drops);
+    fireEvent.pointerUp(list);
+    // Released, a move drops nothing.
+    act(() => field(TEE).focus());
+    fireEvent.pointerMove(list, { clientX: 90, clientY: 90 });
+    expect(document.activeElement).toBe(field(TEE));
+  });
 });
 
 describe('the cart page', () => {
+  it('a tap on + draws the loading cover first and sends the change after that frame', async () => {
+    await loggedInWithCart([[TEE, 2]]);
+    renderCart();
+    await untilRow(TEE);
+    const seen = recordCartRequests();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      fireEvent.click(within(row(TEE)).getByLabelText('增加'));
+      expect(screen.getByTestId('vl-loading-cover')).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(modifyBodies(seen)).toEqual([]);
+      act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    } finally {
+      raf.mockRestore();
+    }
+    await waitFor(() => expect(field(TEE).value).toBe('3'));
+    expect(modifyBodies(seen)).toEqual([[{ isSelected: 1, quantity: 3, skuId: TEE, spuId: expect.any(String) }]]);
+    await waitFor(() => expect(screen.queryByTestId('vl-loading-cover')).toBeNull());
+  });
+
+  it('a press and release over the list build nothing again until the cart answers', async () => {
+    await loggedInWithCart([
+      [TEE, 2],
+      [COAT, 1],
+    ]);
+    let commits = 0;
+    renderWithNavigator(() => (
+      <Profiler id="cart" onRender={() => (commits += 1)}>
+        <CartTabPage />
+      </Profiler>
+    ));
+    await untilRow(COAT);
+    await act(async () => {});
+    const before = commits;
+    const plus = within(row(TEE)).getByLabelText('增加');
+    fireEvent.pointerDown(plus, { clientX: 300, clientY: 200 });
+    fireEvent.pointerUp(plus, { clientX: 300, clientY: 200 });
+    fireEvent.pointerCancel(plus);
+    expect(commits).toBe(before);
+  });
+
   it.each([
     [{ showLeading: true }, true],
     [undefined, false],

@@ -232,6 +232,27 @@ describe('goods detail page', () => {
     expect(names(navigator)).toEqual(['/home', '/goodsDetailPage', '/other']);
   });
 
+  it('"立即购买": the confirm’s frame only starts the sheet’s closing; the checkout is pushed after it', async () => {
+    await loggedIn();
+    const navigator = openDetail(TEE);
+    fireEvent.click(await waitFor(() => within(detailPage()).getByRole('button', { name: '立即购买' })));
+    fireEvent.click(await screen.findByRole('button', { name: 'M' }));
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(names(navigator)).not.toContain('/settlePage');
+      act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    } finally {
+      raf.mockRestore();
+    }
+    await waitFor(() => expect(names(navigator)).toEqual(['/home', '/goodsDetailPage', '/settlePage']));
+  });
+
   it('forgets the component and the message when a page opens over it, and the message when it shows again', async () => {
     const navigator = openDetail(TEE);
     await waitFor(() => within(detailPage()).getByRole('heading', { name: /男子速干/ }));
