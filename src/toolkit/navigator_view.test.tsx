@@ -76,29 +76,32 @@ describe('NavigatorView', () => {
   it.each([
     ['a sheet', (nav: NavigatorState) => void nav.showModalBottomSheet(() => <p>cover</p>)],
     ['a dialog', (nav: NavigatorState) => void nav.showDialog(() => <p>cover</p>)],
-  ])('a page under %s turns inert only after the cover’s first frame, and interactive at once', async (_, cover) => {
-    const { drawFrame, restore } = heldFrames();
-    try {
-      const nav = new NavigatorState(factory, { initialRoute: '/a' });
-      const view = render(<NavigatorView navigator={nav} />);
-      const a = view.container.querySelector('[data-route="/a"]')!;
-      act(() => cover(nav));
-      expect(within(view.container).getByText('cover')).toBeInTheDocument();
-      expect(a).not.toHaveAttribute('inert');
-      await drawFrame();
-      expect(a).toHaveAttribute('inert');
-      act(() => void nav.pop());
-      expect(a).not.toHaveAttribute('inert');
-      // Covered and uncovered before the frame: it never turns inert.
-      act(() => cover(nav));
-      act(() => void nav.pop());
-      await drawFrame();
-      expect(a).not.toHaveAttribute('inert');
-      view.unmount();
-    } finally {
-      restore();
-    }
-  });
+  ])(
+    'a page under %s turns inert only after the cover’s first frame, and interactive at once',
+    async (_, cover) => {
+      const { drawFrame, restore } = heldFrames();
+      try {
+        const nav = new NavigatorState(factory, { initialRoute: '/a' });
+        const view = render(<NavigatorView navigator={nav} />);
+        const a = view.container.querySelector('[data-route="/a"]')!;
+        act(() => cover(nav));
+        expect(within(view.container).getByText('cover')).toBeInTheDocument();
+        expect(a).not.toHaveAttribute('inert');
+        await drawFrame();
+        expect(a).toHaveAttribute('inert');
+        act(() => void nav.pop());
+        expect(a).not.toHaveAttribute('inert');
+        // Covered and uncovered before the frame: it never turns inert.
+        act(() => cover(nav));
+        act(() => void nav.pop());
+        await drawFrame();
+        expect(a).not.toHaveAttribute('inert');
+        view.unmount();
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it.each([
     ['drawn at once', (): Animation[] => [], false],

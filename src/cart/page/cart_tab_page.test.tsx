@@ -152,21 +152,24 @@ describe('a typed count and the taps held back for it', () => {
   it.each([
     ['a press that moves', [5, 5], true],
     ['a press that stays put', [0, 0], false],
-  ])('%s over the list: the typed count is committed only when the finger moved', async (_, [dx, dy], drops) => {
-    await loggedInWithCart([[TEE, 2]]);
-    renderCart();
-    await untilRow(TEE);
-    type(field(TEE), '3');
-    const list = document.querySelector<HTMLElement>('.vl-cart-list')!;
-    fireEvent.pointerDown(list, { clientX: 40, clientY: 300 });
-    fireEvent.pointerMove(list, { clientX: 40 + dx!, clientY: 300 + dy! });
-    expect(document.activeElement === field(TEE)).toBe(!drops);
-    fireEvent.pointerUp(list);
-    // Released, a move drops nothing.
-    act(() => field(TEE).focus());
-    fireEvent.pointerMove(list, { clientX: 90, clientY: 90 });
-    expect(document.activeElement).toBe(field(TEE));
-  });
+  ])(
+    '%s over the list: the typed count is committed only when the finger moved',
+    async (_, [dx, dy], drops) => {
+      await loggedInWithCart([[TEE, 2]]);
+      renderCart();
+      await untilRow(TEE);
+      type(field(TEE), '3');
+      const list = document.querySelector<HTMLElement>('.vl-cart-list')!;
+      fireEvent.pointerDown(list, { clientX: 40, clientY: 300 });
+      fireEvent.pointerMove(list, { clientX: 40 + dx!, clientY: 300 + dy! });
+      expect(document.activeElement === field(TEE)).toBe(!drops);
+      fireEvent.pointerUp(list);
+      // Released, a move drops nothing.
+      act(() => field(TEE).focus());
+      fireEvent.pointerMove(list, { clientX: 90, clientY: 90 });
+      expect(document.activeElement).toBe(field(TEE));
+    },
+  );
 });
 
 describe('the cart page', () => {
@@ -185,12 +188,15 @@ describe('the cart page', () => {
       expect(screen.getByTestId('vl-loading-cover')).toBeInTheDocument();
       await act(() => new Promise((r) => setTimeout(r, 30)));
       expect(modifyBodies(seen)).toEqual([]);
-      act(() => frames.splice(0).forEach((run) => run(performance.now())));
     } finally {
       raf.mockRestore();
     }
+    // The held frames are drawn; later ones come on their own.
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
     await waitFor(() => expect(field(TEE).value).toBe('3'));
-    expect(modifyBodies(seen)).toEqual([[{ isSelected: 1, quantity: 3, skuId: TEE, spuId: expect.any(String) }]]);
+    expect(modifyBodies(seen)).toEqual([
+      [{ isSelected: 1, quantity: 3, skuId: TEE, spuId: expect.any(String) }],
+    ]);
     await waitFor(() => expect(screen.queryByTestId('vl-loading-cover')).toBeNull());
   });
 

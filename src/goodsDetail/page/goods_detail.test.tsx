@@ -246,10 +246,11 @@ describe('goods detail page', () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       await act(() => new Promise((r) => setTimeout(r, 30)));
       expect(names(navigator)).not.toContain('/settlePage');
-      act(() => frames.splice(0).forEach((run) => run(performance.now())));
     } finally {
       raf.mockRestore();
     }
+    // The held frames are drawn; later ones come on their own.
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
     await waitFor(() => expect(names(navigator)).toEqual(['/home', '/goodsDetailPage', '/settlePage']));
   });
 
