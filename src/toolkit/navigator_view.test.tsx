@@ -67,8 +67,8 @@ describe('NavigatorView', () => {
     act(() => screen.getByText('/a:0').click());
     act(() => void nav.pushNamed('/b'));
     const a = screen.getByText('/a:1', { selector: 'button' }).closest('.vl-route')!;
-    await waitFor(() => expect(a).toHaveAttribute('aria-hidden', 'true'));
-    expect(a).toHaveAttribute('inert');
+    await waitFor(() => expect(a).toHaveAttribute('inert'));
+    expect(a).toHaveAttribute('aria-hidden', 'true');
     act(() => void nav.pop());
     expect(screen.getByText('/a:1')).toBeVisible();
   });
@@ -107,7 +107,7 @@ describe('NavigatorView', () => {
     ['drawn at once', (): Animation[] => [], false],
     ['sliding in', (finished: Promise<Animation>): Animation[] => [{ finished } as Animation], true],
   ])(
-    'a page under a page %s stays in view, taking no taps, until the cover’s first frame; a pop shows it at once',
+    'a page under a page %s stays in view, taking no taps, until the cover has drawn over it; a pop shows it at once',
     async (_, animations, slides) => {
       const { drawFrame, restore } = heldFrames();
       try {
@@ -120,27 +120,27 @@ describe('NavigatorView', () => {
         act(() => void nav.pushNamed('/b'));
         const b = view.container.querySelector<HTMLElement>('[data-route="/b"]')!;
         b.getAnimations = () => animations(finished);
-        expect(shown()).toEqual(['', null, false]);
-        act(() => within(a).getByRole('button').click());
-        expect(within(a).getByRole('button')).toHaveTextContent('/a:0');
+        expect(shown()).toEqual(['', 'true', false]);
+        act(() => within(a).getByRole('button', { hidden: true }).click());
+        expect(within(a).getByRole('button', { hidden: true })).toHaveTextContent('/a:0');
         await drawFrame();
         if (slides) {
-          expect(shown()).toEqual(['', null, false]);
+          expect(shown()).toEqual(['', 'true', false]);
           slid();
           await act(() => new Promise((r) => setTimeout(r, 0)));
         }
         expect(shown()).toEqual(['hidden', 'true', true]);
         act(() => void nav.pop());
         expect(shown()).toEqual(['', null, false]);
-        act(() => within(a).getByRole('button').click());
-        expect(within(a).getByRole('button')).toHaveTextContent('/a:1');
+        act(() => within(a).getByRole('button', { hidden: true }).click());
+        expect(within(a).getByRole('button', { hidden: true })).toHaveTextContent('/a:1');
         // Covered and uncovered before the frame: it never turns hidden, and takes taps again.
         act(() => void nav.pushNamed('/c'));
         act(() => void nav.pop());
         await drawFrame();
         expect(shown()).toEqual(['', null, false]);
-        act(() => within(a).getByRole('button').click());
-        expect(within(a).getByRole('button')).toHaveTextContent('/a:2');
+        act(() => within(a).getByRole('button', { hidden: true }).click());
+        expect(within(a).getByRole('button', { hidden: true })).toHaveTextContent('/a:2');
         view.unmount();
       } finally {
         restore();

@@ -163,28 +163,25 @@ function afterCoverSettles(element: HTMLElement, run: () => void): () => void {
   };
 }
 
-function setHidden(element: HTMLElement, hidden: boolean): void {
-  element.style.visibility = hidden ? 'hidden' : '';
-  if (hidden) element.setAttribute('aria-hidden', 'true');
-  else element.removeAttribute('aria-hidden');
-}
-
 /**
  * Keeps `host` hidden while not `visible` and inert while `inert`. Both restyle the route's whole tree
  * (~40 ms at 4x on a goods page), which the frame answering the tap would wait for, so a route that was in
  * view turns so only after the cover's first frame: under a sheet or dialog, which takes every tap
  * meanwhile, inert in the task after that frame; under a page pushed over it, hidden and inert once that
- * page has slid in over it (no blank behind the slide), its input held back until then. A route built
- * already covered turns so at once, and a route turns visible and interactive at once.
+ * page has slid in over it (no blank behind the slide), its input held back until then; out of the
+ * accessibility tree at once (no style reads the attribute). A route built already covered turns so at
+ * once, and a route turns visible and interactive at once.
  */
 function useCovered(host: { current: HTMLElement | null }, inert: boolean, visible: boolean): void {
   const built = useRef(false);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
+    if (visible) element.removeAttribute('aria-hidden');
+    else element.setAttribute('aria-hidden', 'true');
     const apply = () => {
       element.toggleAttribute('inert', inert);
-      setHidden(element, !visible);
+      element.style.visibility = visible ? '' : 'hidden';
     };
     const first = !built.current;
     built.current = true;
