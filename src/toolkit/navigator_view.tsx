@@ -181,7 +181,8 @@ function useCovered(host: { current: HTMLElement | null }, inert: boolean, visib
     else element.setAttribute('aria-hidden', 'true');
     const apply = () => {
       element.toggleAttribute('inert', inert);
-      element.style.visibility = visible ? '' : 'hidden';
+      if (visible) element.style.removeProperty('visibility');
+      else element.style.setProperty('visibility', 'hidden');
     };
     const first = !built.current;
     built.current = true;
