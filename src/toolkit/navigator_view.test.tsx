@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState } from './navigator';
@@ -38,6 +38,28 @@ function fakeBackKey() {
   };
 }
 
+/** Frames drawn only when the test says so. */
+function heldFrames() {
+  const frames = new Map<number, FrameRequestCallback>();
+  let last = 0;
+  const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.set(++last, callback);
+    return last;
+  });
+  const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  const drawFrame = async () => {
+    const due = [...frames.values()];
+    frames.clear();
+    act(() => due.forEach((run) => run(performance.now())));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  };
+  const restore = () => {
+    raf.mockRestore();
+    caf.mockRestore();
+  };
+  return { drawFrame, restore };
+}
+
 describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state, hidden and inert', async () => {
     const nav = new NavigatorState(factory, { initialRoute: '/a' });
@@ -45,8 +67,8 @@ describe('NavigatorView', () => {
     act(() => screen.getByText('/a:0').click());
     act(() => void nav.pushNamed('/b'));
     const a = screen.getByText('/a:1', { selector: 'button' }).closest('.vl-route')!;
+    await waitFor(() => expect(a).toHaveAttribute('inert'));
     expect(a).toHaveAttribute('aria-hidden', 'true');
-    expect(a).toHaveAttribute('inert');
     act(() => void nav.pop());
     expect(screen.getByText('/a:1')).toBeVisible();
   });
@@ -57,19 +79,7 @@ describe('NavigatorView', () => {
   ])(
     'a page under %s turns inert only after the cover’s first frame, and interactive at once',
     async (_, cover) => {
-      const frames = new Map<number, FrameRequestCallback>();
-      let last = 0;
-      const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-        frames.set(++last, callback);
-        return last;
-      });
-      const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
-      const drawFrame = async () => {
-        const due = [...frames.values()];
-        frames.clear();
-        act(() => due.forEach((run) => run(performance.now())));
-        await act(() => new Promise((r) => setTimeout(r, 0)));
-      };
+      const { drawFrame, restore } = heldFrames();
       try {
         const nav = new NavigatorState(factory, { initialRoute: '/a' });
         const view = render(<NavigatorView navigator={nav} />);
@@ -88,8 +98,52 @@ describe('NavigatorView', () => {
         expect(a).not.toHaveAttribute('inert');
         view.unmount();
       } finally {
-        raf.mockRestore();
-        caf.mockRestore();
+        restore();
+      }
+    },
+  );
+
+  it.each([
+    ['drawn at once', (): Animation[] => [], false],
+    ['sliding in', (finished: Promise<Animation>): Animation[] => [{ finished } as Animation], true],
+  ])(
+    'a page under a page %s stays in view, taking no taps, until the cover has drawn over it; a pop shows it at once',
+    async (_, animations, slides) => {
+      const { drawFrame, restore } = heldFrames();
+      try {
+        const nav = new NavigatorState(factory, { initialRoute: '/a' });
+        const view = render(<NavigatorView navigator={nav} />);
+        const a = view.container.querySelector<HTMLElement>('[data-route="/a"]')!;
+        const shown = () => [a.style.visibility, a.getAttribute('aria-hidden'), a.hasAttribute('inert')];
+        let slid!: () => void;
+        const finished = new Promise<Animation>((r) => (slid = () => r({} as Animation)));
+        act(() => void nav.pushNamed('/b'));
+        const b = view.container.querySelector<HTMLElement>('[data-route="/b"]')!;
+        b.getAnimations = () => animations(finished);
+        expect(shown()).toEqual(['', 'true', false]);
+        act(() => within(a).getByRole('button', { hidden: true }).click());
+        expect(within(a).getByRole('button', { hidden: true })).toHaveTextContent('/a:0');
+        await drawFrame();
+        if (slides) {
+          expect(shown()).toEqual(['', 'true', false]);
+          slid();
+          await act(() => new Promise((r) => setTimeout(r, 0)));
+        }
+        expect(shown()).toEqual(['hidden', 'true', true]);
+        act(() => void nav.pop());
+        expect(shown()).toEqual(['', null, false]);
+        act(() => within(a).getByRole('button', { hidden: true }).click());
+        expect(within(a).getByRole('button', { hidden: true })).toHaveTextContent('/a:1');
+        // Covered and uncovered before the frame: it never turns hidden, and takes taps again.
+        act(() => void nav.pushNamed('/c'));
+        act(() => void nav.pop());
+        await drawFrame();
+        expect(shown()).toEqual(['', null, false]);
+        act(() => within(a).getByRole('button', { hidden: true }).click());
+        expect(within(a).getByRole('button', { hidden: true })).toHaveTextContent('/a:2');
+        view.unmount();
+      } finally {
+        restore();
       }
     },
   );

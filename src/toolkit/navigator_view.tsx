@@ -113,21 +113,94 @@ export function NavigatorView({
   );
 }
 
+// What a tap or a key can do to a page; held back from a page that is being covered.
+const INPUT_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'keydown',
+  'beforeinput',
+] as const;
+
+/** Holds back every input aimed at `element` until the given release; gives the release. */
+function holdInput(element: HTMLElement): () => void {
+  const refuse = (event: Event) => {
+    if (event.target instanceof Node && element.contains(event.target)) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    }
+  };
+  for (const type of INPUT_EVENTS) window.addEventListener(type, refuse, { capture: true, passive: false });
+  return () => {
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, refuse, { capture: true });
+  };
+}
+
+/** Runs `run` in a task of its own once the routes drawn over `element` have finished sliding in. */
+function afterCoverSettles(element: HTMLElement, run: () => void): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    const sliding: Animation[] = [];
+    for (let next = element.nextElementSibling; next; next = next.nextElementSibling)
+      sliding.push(...(next.getAnimations?.() ?? []));
+    const done = () => {
+      if (live) timer = setTimeout(run, 0);
+    };
+    if (sliding.length === 0) run();
+    else void Promise.all(sliding.map((animation) => animation.finished)).then(done, done);
+  });
+  return () => {
+    live = false;
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
- * Keeps `host` inert while `inert`. A route a sheet or dialog has just covered (still `visible`) turns inert
- * in the task after the next frame: inert restyles the route's whole tree (~40 ms at 4x on a goods page),
- * which the frame answering the tap would wait for; the cover takes every tap meanwhile. A hidden route
- * turns inert at once, and a route turns interactive at once.
+ * Keeps `host` hidden while not `visible` and inert while `inert`. Both restyle the route's whole tree
+ * (~40 ms at 4x on a goods page), which the frame answering the tap would wait for, so a route that was in
+ * view turns so only after the cover's first frame: under a sheet or dialog, which takes every tap
+ * meanwhile, inert in the task after that frame; under a page pushed over it, hidden and inert once that
+ * page has slid in over it (no blank behind the slide), its input held back until then; out of the
+ * accessibility tree at once (no style reads the attribute). A route built already covered turns so at
+ * once, and a route turns visible and interactive at once.
  */
-function useInert(host: { current: HTMLElement | null }, inert: boolean, visible: boolean): void {
+function useCovered(host: { current: HTMLElement | null }, inert: boolean, visible: boolean): void {
+  const built = useRef(false);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    if (!inert || !visible || element.hasAttribute('inert')) {
+    if (visible) element.removeAttribute('aria-hidden');
+    else element.setAttribute('aria-hidden', 'true');
+    const apply = () => {
       element.toggleAttribute('inert', inert);
+      if (visible) element.style.removeProperty('visibility');
+      else element.style.setProperty('visibility', 'hidden');
+    };
+    const first = !built.current;
+    built.current = true;
+    const settled = element.hasAttribute('inert') && (visible || element.style.visibility === 'hidden');
+    if (!inert || first || settled) {
+      apply();
       return;
     }
-    return afterNextFrame(() => element.setAttribute('inert', ''));
+    if (visible) return afterNextFrame(apply);
+    const release = holdInput(element);
+    const cancel = afterCoverSettles(element, () => {
+      release();
+      apply();
+    });
+    return () => {
+      cancel();
+      release();
+    };
   }, [host, inert, visible]);
 }
 
@@ -148,8 +221,7 @@ function RouteHost({
 }) {
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
   const host = useRef<HTMLDivElement>(null);
-  useInert(host, !interactive, visible);
-  const hiddenProps = visible ? {} : { 'aria-hidden': true as const };
+  useCovered(host, !interactive, visible);
   // Built once per route: a change of the stack (a page pushed over this one, or popped off it) does not
   // build the pages under the top again; each page redraws from its own state and listeners. A page still
   // loading is built again once it can be (React would hold back the reveal of its suspension).
@@ -182,8 +254,6 @@ function RouteHost({
         className={`vl-route vl-page${route.transition === 'slide' ? ' vl-slide-in' : ''}`}
         data-route={route.name ?? ''}
         ref={host}
-        style={visible ? undefined : { visibility: 'hidden' }}
-        {...hiddenProps}
       >
         {body}
       </div>
@@ -196,14 +266,13 @@ function RouteHost({
     <div
       className={`vl-route vl-modal vl-${route.kind}`}
       ref={host}
-      style={{ background: route.barrierColor, ...(visible ? {} : { visibility: 'hidden' }) }}
+      style={{ background: route.barrierColor }}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrier();
       }}
       role="dialog"
       aria-modal="true"
       aria-label={route.label}
-      {...hiddenProps}
     >
       {body}
     </div>

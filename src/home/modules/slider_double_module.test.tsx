@@ -1,5 +1,5 @@
 import { freshAppState } from '@/test/setup_app_state';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { dataReportEvent } from '@/report/data_report_manager';
@@ -85,6 +85,9 @@ describe('SliderDoubleModule, mode one', () => {
     fireEvent.click(
       (await screen.findAllByTestId('slider-double-big')).find((b) => b.getAttribute('data-pos') === '1-1')!,
     );
+    // The goods page it opened covers the module: back to it for the second tap.
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    act(() => navigator.pop());
     fireEvent.click(
       screen.getAllByTestId('slider-double-small').find((b) => b.getAttribute('data-pos') === '2-1')!,
     );
