@@ -246,8 +246,3 @@ export function readCategoryNavigation(data: unknown): CategoryNavigation {
   }
   return navigation;
 }
-
-/** The decorated page's id from the category home answer; empty for the category tree. */
-export function categoryHomePageId(data: unknown): string {
-  return adjustString(adjustMap(data).pageContentId);
-}

@@ -1,7 +1,12 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
-import { frontCategoryList, getCategoryHomePage, getSpuInfos } from '@/network/api/goods_api';
+import {
+  categoryHomePageId,
+  frontCategoryList,
+  getCategoryHomePage,
+  getSpuInfos,
+} from '@/network/api/goods_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
@@ -11,7 +16,7 @@ import type { Color } from '@/utils/color_util';
 import { adjustMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { readRecordListSkippingBad } from '@/utils/record_readers';
-import { CategoryPageModel, categoryHomePageId, readCategoryNavigation } from '../model/category_page_model';
+import { CategoryPageModel, readCategoryNavigation } from '../model/category_page_model';
 import type {
   CategoryBannerMBDTO,
   CategoryNavEntry,
@@ -71,7 +76,7 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     }
     const home = await getCategoryHomePage();
     if (!turn.isCurrent) return true;
-    const pageContentId = home.success ? categoryHomePageId(home.data) : '';
+    const pageContentId = categoryHomePageId(home);
     if (pageContentId === '') {
       this.isDecoration = false;
       return this.loadTree(turn);

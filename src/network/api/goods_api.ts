@@ -58,25 +58,29 @@ export function getSpuInfos(productCodeList: readonly string[]): Promise<BaseRes
   });
 }
 
+const CATEGORY_TREE_PATH = 'goodsg/v1/goods-jh-query/front-category/tree/mb/published';
+const CATEGORY_HOME_PATH = 'storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage';
+const categoryHomeBody = () => ({ saasId: saasId(), source: '1' });
+const categoryTreeBody = (parentId?: number | string | null) =>
+  parentId === undefined || parentId === null ? { saasId: saasId() } : { saasId: saasId(), parentId };
+
 /**
  * The first category level, or the children of `parentId` (sent as it came: a big id stays its digit text);
  * a null id is the same as none.
  */
-const CATEGORY_TREE_PATH = 'goodsg/v1/goods-jh-query/front-category/tree/mb/published';
-const CATEGORY_HOME_PATH = 'storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage';
-const categoryHomeBody = () => ({ saasId: saasId(), source: '1' });
-
 export function frontCategoryList({
   parentId,
 }: { parentId?: number | string | null } = {}): Promise<BaseResponse> {
-  return postUnlessAskedAhead(
-    CATEGORY_TREE_PATH,
-    parentId === undefined || parentId === null ? { saasId: saasId() } : { saasId: saasId(), parentId },
-  );
+  return postUnlessAskedAhead(CATEGORY_TREE_PATH, categoryTreeBody(parentId));
 }
 
 export function getCategoryHomePage(): Promise<BaseResponse> {
   return postUnlessAskedAhead(CATEGORY_HOME_PATH, categoryHomeBody());
+}
+
+/** The decorated page's id from the category home answer; empty for the category tree (also after a failure). */
+export function categoryHomePageId(home: BaseResponse): string {
+  return home.success ? adjustString(adjustMap(home.data).pageContentId) : '';
 }
 
 /**
@@ -87,8 +91,7 @@ export function categoryPageAhead(): void {
   askedAhead.ask(CATEGORY_HOME_PATH, categoryHomeBody(), () => {
     const answer = postRequest(CATEGORY_HOME_PATH, { data: categoryHomeBody() });
     void answer.then((home) => {
-      const pageId = home.success ? adjustString(adjustMap(home.data).pageContentId) : '';
-      if (pageId === '') postAhead(CATEGORY_TREE_PATH, { saasId: saasId() });
+      if (categoryHomePageId(home) === '') postAhead(CATEGORY_TREE_PATH, categoryTreeBody());
     });
     return answer;
   });
