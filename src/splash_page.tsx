@@ -11,7 +11,7 @@ import { useNavigator, useOwnRoute, useWillPop } from '@/toolkit/navigator_view'
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
-import { afterNextFrame } from '@/toolkit/after_frame';
+import { nextFrameDrawn } from '@/toolkit/after_frame';
 import { firstScreen } from '@/utils/first_screen';
 import { CONSENT_BARRIER, consentCardHtml, EARLY_CONSENT_ID } from '@/splash_consent_markup';
 import type { ConsentAction, ConsentTexts, EarlyConsent } from '@/splash_consent_markup';
@@ -119,7 +119,7 @@ async function showPermissionDialog(navigator: NavigatorState): Promise<boolean 
     async agree({ drawFirst }) {
       env.permissionAgree = true;
       // The frame that answers the tap comes first; the steps' first part (loads, warm-ups) is no short task.
-      if (drawFirst) await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (drawFirst) await nextFrameDrawn();
       await Global.initAfterAgree();
     },
   };

@@ -12,6 +12,11 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** Completes in a task after the next frame has been drawn (`afterNextFrame` for an await). */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => void afterNextFrame(resolve));
+}
+
 /**
  * False in the first frame of a view that a tap opens, true from the task after it: the tap is answered by
  * a frame of the view's outline, and the rest is built after it instead of inside the tap's handler.

@@ -6,7 +6,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { dataReportEvent } from '@/report/data_report_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { afterNextFrame } from '@/toolkit/after_frame';
+import { nextFrameDrawn } from '@/toolkit/after_frame';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useListenable } from '@/toolkit/provider';
 import { CartDetailWidget, dropCountFocus, type CartCallbacks } from '../components/cart_detail_widget';
@@ -52,8 +52,6 @@ async function covered(run: () => Promise<BaseResponse>): Promise<BaseResponse> 
   }
 }
 
-const afterFrame = () => new Promise<void>((resolve) => void afterNextFrame(resolve));
-
 function successToast(text: string): void {
   VLToastUtility.showToast(text, {
     imageWidget: <CartPicture path="assets/images/icon_toast_success.png" size={30} />,
@@ -91,7 +89,7 @@ export function cartCallbacks(
   // A tap's change leaves after the cover's first frame: building, logging and sending it (~10 ms at 4x)
   // kept the frame answering the tap waiting.
   const handled = async (run: () => Promise<BaseResponse>): Promise<BaseResponse> => {
-    const response = await covered(() => afterFrame().then(run));
+    const response = await covered(() => nextFrameDrawn().then(run));
     failureToast(t, response);
     return response;
   };

@@ -16,7 +16,7 @@ import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
-import { afterNextFrame } from '@/toolkit/after_frame';
+import { nextFrameDrawn } from '@/toolkit/after_frame';
 import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
@@ -163,7 +163,7 @@ export default function GoodsDetail() {
 function createProvider(navigator: NavigatorState): GoodsDetailProvider {
   const provider = new GoodsDetailProvider();
   // A rebuild is drawn in the task after its notice: the frame after that one shows it.
-  provider.afterFirstScreen = () => new Promise((resolve) => afterNextFrame(() => afterNextFrame(resolve)));
+  provider.afterFirstScreen = () => nextFrameDrawn().then(nextFrameDrawn);
   provider.toastCallback = (text) => VLToastUtility.showToast(text);
   provider.limitDialogCallback = (limit, used, available) =>
     void navigator.showDialog(

@@ -12,7 +12,7 @@ import { LoginUtils } from '@/login/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
-import { afterNextFrame } from '@/toolkit/after_frame';
+import { nextFrameDrawn } from '@/toolkit/after_frame';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
@@ -309,7 +309,7 @@ async function buyAtOnce(
   const own = OwnRoute.ofShownPage(navigator);
   // The confirm's frame only starts the sheet's closing; the checkout is pushed after it (hiding the goods
   // page restyles all of it, ~45 ms at 4x, on top of the new page's first build).
-  await new Promise<void>((resolve) => void afterNextFrame(resolve));
+  await nextFrameDrawn();
   if (!(await provider.checkNetState())) return;
   if (own && !own.isShown) return; // the shopper left the goods: no checkout over another page
   provider.addBuyBI(sku.skuIdText);
