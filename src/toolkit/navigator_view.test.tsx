@@ -127,7 +127,8 @@ describe('NavigatorView', () => {
         if (slides) {
           expect(shown()).toEqual(['', 'true', false]);
           slid();
-          await act(() => new Promise((r) => setTimeout(r, 0)));
+          // The slide's end is heard a few promise turns later, and hides the page in a task after that.
+          await waitFor(() => expect(shown()).toEqual(['hidden', 'true', true]));
         }
         expect(shown()).toEqual(['hidden', 'true', true]);
         act(() => void nav.pop());
