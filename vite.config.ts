@@ -281,6 +281,8 @@ function compileAtOnce(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   // A decorated page's module views: built as soon as the page's answer is in.
   const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
+  // The goods page's own code: built in its first frame, right after the tap that fetched it.
+  const goodsPage = /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -295,7 +297,8 @@ function compileAtOnce(): Plugin {
             item.name === 'startup-view' ||
             afterConsent(item) ||
             guide.test(facade) ||
-            moduleView.test(facade)
+            moduleView.test(facade) ||
+            item.moduleIds.some((id) => goodsPage.test(id))
           )
             item.code = `${hint}${item.code}`;
         }
