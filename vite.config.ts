@@ -282,7 +282,8 @@ function compileAtOnce(): Plugin {
   // A decorated page's module views: built as soon as the page's answer is in.
   const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
   // The goods page's own code: built in its first frame, right after the tap that fetched it.
-  const goodsPage = /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
+  const goodsPage =
+    /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
   return {
     name: 'compile-at-once',
     apply: 'build',

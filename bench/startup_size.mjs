@@ -171,7 +171,8 @@ export function taskSplitFaults(dist, chunks) {
  */
 export function compileAtOnceFaults(chunks) {
   const faults = [];
-  const goodsPage = /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
+  const goodsPage =
+    /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
   for (const [file, { name, code, moduleIds, facadeModuleId }] of chunks) {
     const runsAtOnce =
       name === 'startup-view' ||

@@ -73,7 +73,6 @@ describe('NavigatorView', () => {
     expect(screen.getByText('/a:1')).toBeVisible();
   });
 
-
   it('leaves a covered page out of style, layout and paint while it is hidden, and draws it again on a pop', async () => {
     const nav = new NavigatorState(factory, { initialRoute: '/a' });
     const view = render(<NavigatorView navigator={nav} />);
