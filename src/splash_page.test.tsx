@@ -94,6 +94,11 @@ describe('SplashPage and the checks that wait for a screen', () => {
     void firstScreen.whenShown().then(() => (shown = true));
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
+    // The home page's code loads first: on a busy machine that alone can take seconds.
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-route="/home"]')?.childElementCount).toBeGreaterThan(0),
+      { timeout: 10_000 },
+    );
     await act(async () => {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
     });
@@ -101,10 +106,13 @@ describe('SplashPage and the checks that wait for a screen', () => {
     await act(async () => undefined);
     expect(shown).toBe(false);
     firstScreen.pictureSettled();
-    await vi.waitFor(() => {
-      runIdle();
-      expect(shown).toBe(true);
-    });
+    await vi.waitFor(
+      () => {
+        runIdle();
+        expect(shown).toBe(true);
+      },
+      { timeout: 5000 },
+    );
   });
 });
 
