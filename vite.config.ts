@@ -281,6 +281,10 @@ function compileAtOnce(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   // A decorated page's module views: built as soon as the page's answer is in.
   const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
+  // The goods list's page and the catalogue code it shares with other pages: its push and first answer run
+  // most of it at once.
+  const goodsList = /[\\/]src[\\/]goods_list[\\/]/;
+  const goodsListPage = /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -295,7 +299,9 @@ function compileAtOnce(): Plugin {
             item.name === 'startup-view' ||
             afterConsent(item) ||
             guide.test(facade) ||
-            moduleView.test(facade)
+            moduleView.test(facade) ||
+            goodsListPage.test(facade) ||
+            (facade === '' && item.moduleIds.some((id) => goodsList.test(id)))
           )
             item.code = `${hint}${item.code}`;
         }
