@@ -270,10 +270,10 @@ function eagerViewLayer(): Plugin {
 }
 
 /**
- * The view layer, what the after-consent steps load first, the guide page and the home page's module views
- * run most of their functions as soon as they are in, but the browser compiles a function on the main
- * thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×, ~650 ms up to a later
- * start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
+ * The view layer, what the after-consent steps load first, the guide page, the home page's module views and
+ * the goods list's page run most of their functions as soon as they are in, but the browser compiles a
+ * function on the main thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×,
+ * ~650 ms up to a later start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
  * they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
  * and took the consent card's first taps no sooner.
  */
