@@ -270,10 +270,10 @@ function eagerViewLayer(): Plugin {
 }
 
 /**
- * The view layer, what the after-consent steps load first, the guide page and the home page's module views
- * run most of their functions as soon as they are in, but the browser compiles a function on the main
- * thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×, ~650 ms up to a later
- * start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
+ * The view layer, what the after-consent steps load first, the guide page, the home page's module views and
+ * the goods list's page run most of their functions as soon as they are in, but the browser compiles a
+ * function on the main thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×,
+ * ~650 ms up to a later start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
  * they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
  * and took the consent card's first taps no sooner.
  */
@@ -284,6 +284,10 @@ function compileAtOnce(): Plugin {
   // The goods page's own code: built in its first frame, right after the tap that fetched it.
   const goodsPage =
     /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
+  // The goods list's page and the catalogue code it shares with other pages: its push and first answer run
+  // most of it at once.
+  const goodsList = /[\\/]src[\\/]goods_list[\\/]/;
+  const goodsListPage = /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -299,7 +303,9 @@ function compileAtOnce(): Plugin {
             afterConsent(item) ||
             guide.test(facade) ||
             moduleView.test(facade) ||
-            item.moduleIds.some((id) => goodsPage.test(id))
+            item.moduleIds.some((id) => goodsPage.test(id)) ||
+            goodsListPage.test(facade) ||
+            (facade === '' && item.moduleIds.some((id) => goodsList.test(id)))
           )
             item.code = `${hint}${item.code}`;
         }
