@@ -336,8 +336,9 @@ function startupRoadChunks() {
     './src/plugins/reelcast_player/frc_native_defines.ts',
     './src/manager/wardel_manager/wardel_manager.ts',
     './src/report/data_report_manager.ts',
-    // A goods detail's push asks for its goods at once (src/routes.tsx).
+    // A goods detail's push asks for its goods at once, a checkout's for the addresses (src/routes.tsx).
     './src/goodsDetail/goods_detail_push.ts',
+    './src/settle/settle_push.ts',
   ].map(at);
   // What start-up loads on demand once the first screen is ready (src/utils/first_screen.ts): its own
   // chunk, so that a first start's dialog pulls none of the home road.
