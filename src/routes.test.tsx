@@ -163,7 +163,11 @@ describe('first request asked with the push', () => {
     const ask = vi.spyOn(askedAhead, 'ask').mockImplementation(() => undefined);
     routeFactory({ name: '/settlePage', arguments: { settleRequest: {} } });
     expect(ask).toHaveBeenCalledTimes(asks);
-    if (asks) expect(ask.mock.calls[0]?.slice(0, 2)).toEqual(['/userc/v1/user/address/queryList', { addressType: 0 }]);
+    if (asks)
+      expect(ask.mock.calls[0]?.slice(0, 2)).toEqual([
+        '/userc/v1/user/address/queryList',
+        { addressType: 0 },
+      ]);
   });
 
   it('makes the route when the asker throws, and asks nothing once the asker is taken away', () => {

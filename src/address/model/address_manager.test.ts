@@ -115,7 +115,12 @@ describe('the address list asked for with a checkout’s push', () => {
 
   it.each([
     { name: 'nothing changed since: the answer asked for', change: async () => {}, requests: 1, chosen: '1' },
-    { name: 'an address deleted since: the list asked again', change: () => deleteAddressApi('1'), requests: 2, chosen: '2' },
+    {
+      name: 'an address deleted since: the list asked again',
+      change: () => deleteAddressApi('1'),
+      requests: 2,
+      chosen: '2',
+    },
   ])('the checkout’s own request gets $name', async ({ change, requests, chosen }) => {
     askSettleWithPush();
     await vi.waitFor(() => expect(listRequests).toBe(1));
