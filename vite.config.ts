@@ -288,6 +288,8 @@ function compileAtOnce(): Plugin {
   // most of it at once.
   const goodsList = /[\\/]src[\\/]goods_list[\\/]/;
   const goodsListPage = /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/;
+  // The checkout: built, then asked for and drawn, as soon as it is in.
+  const checkout = /[\\/]src[\\/]settle[\\/]page[\\/]settle_page\.tsx$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -305,7 +307,8 @@ function compileAtOnce(): Plugin {
             moduleView.test(facade) ||
             item.moduleIds.some((id) => goodsPage.test(id)) ||
             goodsListPage.test(facade) ||
-            (facade === '' && item.moduleIds.some((id) => goodsList.test(id)))
+            (facade === '' && item.moduleIds.some((id) => goodsList.test(id))) ||
+            checkout.test(facade)
           )
             item.code = `${hint}${item.code}`;
         }
@@ -346,8 +349,9 @@ function startupRoadChunks() {
     './src/plugins/reelcast_player/frc_native_defines.ts',
     './src/manager/wardel_manager/wardel_manager.ts',
     './src/report/data_report_manager.ts',
-    // A goods detail's push asks for its goods at once (src/routes.tsx).
+    // A goods detail's push asks for its goods at once, a checkout's for the addresses (src/routes.tsx).
     './src/goodsDetail/goods_detail_push.ts',
+    './src/settle/settle_push.ts',
   ].map(at);
   // What start-up loads on demand once the first screen is ready (src/utils/first_screen.ts): its own
   // chunk, so that a first start's dialog pulls none of the home road.
