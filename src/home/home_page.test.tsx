@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
@@ -26,6 +27,7 @@ import { CacheManager } from '@/utils/cache_manager';
 import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
 import { changeNavigationTab, HomePage, refreshCartNum } from './home_page';
+import { registerHomeTabPage } from './home_tab_pages';
 import { CurrentTab, HomeTabsType } from './home_tabs_type';
 
 const network = vi.hoisted(() => ({
@@ -179,6 +181,28 @@ describe('HomePage tabs', () => {
     // Named by the page it shows, which follows the tap after a frame.
     const panel = await screen.findByRole('tabpanel', { name: '我的Velora' });
     expect(await within(panel).findByTestId('mine-page')).toBeInTheDocument();
+  });
+
+  it("keeps the page it leaves until the next tab's page code is in, then shows that page", async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    registerHomeTabPage(HomeTabsType.cart, load);
+    try {
+      renderHome();
+      await screen.findByText('输入喜欢的商品吧');
+      fireEvent.click(tab('购物车'));
+      expect(selectedTab()).toBe('cart');
+      await settle(100);
+      // While the code loads the body shows what it showed, not an empty page.
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('输入喜欢的商品吧')).toBeInTheDocument();
+      await act(async () => arrive({ default: () => <p>loaded cart page</p> }));
+      expect(await screen.findByText('loaded cart page')).toBeInTheDocument();
+      expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
+    }
   });
 
   it("opens on the tab of its route argument, once: a later rebuild keeps the user's choice", async () => {

@@ -23,7 +23,7 @@ import { getPackageNameInfo } from '@/utils/device_util';
 import { LogUtil } from '@/utils/log_util';
 import { BadgeNum, badgeLook } from './badge_num';
 import { HomeIcon } from './home_icon';
-import { homeTabPageOf } from './home_tab_pages';
+import { homeTabPageLoaded, homeTabPageOf } from './home_tab_pages';
 import type { FeatureTab } from './home_tab_pages';
 import { HomeTabPage } from './home_tab_page';
 import {
@@ -180,11 +180,18 @@ export function HomePage() {
   const selected = currentTab.currentTab;
   // A tap on a tab draws the bar's new selection first; the body changes to the tab's page in the task
   // after that frame, in slices (taking the old page down and building the new one took 100–240 ms at 4×
-  // inside the tap's handler).
+  // inside the tap's handler), once the page's code is in (`homeTabPageLoaded`).
   const [bodyTab, setBodyTab] = useState(selected);
   useEffect(() => {
     if (bodyTab === selected) return undefined;
-    return afterNextFrame(() => startTransition(() => setBodyTab(selected)));
+    let live = true;
+    const cancel = afterNextFrame(
+      () => void homeTabPageLoaded(selected).then(() => live && startTransition(() => setBodyTab(selected))),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [bodyTab, selected]);
   const shownTab = bodyTab === HomeTabsType.none ? HomeTabsType.home : bodyTab;
   const tabIds = useId();
