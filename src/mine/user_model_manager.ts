@@ -120,15 +120,25 @@ export class UserModelManager {
   /** The saved record, or undefined; it never becomes `centerModel`. */
   static async getLocalUserInfo(): Promise<UserCenterModel | undefined> {
     try {
-      const json = await ModelStorage.read(USER_SAVE_KEY);
-      if (json === undefined || json === null) {
-        LogUtil.d('本地存储UserCenterModel不存在');
-        return undefined;
-      }
-      return UserCenterModel.fromJson(asRecordJson(json, 'saved user centre'));
+      return savedRecordOf(await ModelStorage.read(USER_SAVE_KEY));
     } catch (error) {
       LogUtil.d(`[VLLog]: getLocalUserInfo error ${String(error)}`);
       return undefined;
+    }
+  }
+
+  /**
+   * The saved record as `getLocalUserInfo` reads it, at once from the store's copy in memory; `loaded`
+   * false while the store has not loaded (then only `getLocalUserInfo` can read it).
+   */
+  static localUserInfoNow(): { loaded: boolean; record?: UserCenterModel } {
+    if (!ModelStorage.isLoaded) return { loaded: false };
+    try {
+      const text = ModelStorage.getString(USER_SAVE_KEY);
+      return { loaded: true, record: savedRecordOf(text === undefined ? undefined : JSON.parse(text)) };
+    } catch (error) {
+      LogUtil.d(`[VLLog]: getLocalUserInfo error ${String(error)}`);
+      return { loaded: true };
     }
   }
 
@@ -147,6 +157,15 @@ export class UserModelManager {
   static resetForTests(): void {
     UserModelManager.centerModel = undefined;
   }
+}
+
+/** The record of the saved JSON, or undefined when none is saved; throws when it cannot be read. */
+function savedRecordOf(json: unknown): UserCenterModel | undefined {
+  if (json === undefined || json === null) {
+    LogUtil.d('本地存储UserCenterModel不存在');
+    return undefined;
+  }
+  return UserCenterModel.fromJson(asRecordJson(json, 'saved user centre'));
 }
 
 // A request's user id falls back to the held record's when there is no login uid.
