@@ -183,7 +183,7 @@ describe('HomePage tabs', () => {
     expect(await within(panel).findByTestId('mine-page')).toBeInTheDocument();
   });
 
-  it("keeps the page it leaves until the next tab's page code is in, then shows that page", async () => {
+  it("shows the next tab's page as soon as its code is in, the body empty while it loads", async () => {
     let arrive: (page: { default: ComponentType }) => void = () => undefined;
     const load = vi.fn(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
     registerHomeTabPage(HomeTabsType.cart, load);
@@ -192,14 +192,37 @@ describe('HomePage tabs', () => {
       await screen.findByText('输入喜欢的商品吧');
       fireEvent.click(tab('购物车'));
       expect(selectedTab()).toBe('cart');
-      await settle(100);
-      // While the code loads the body shows what it showed, not an empty page.
+      await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull(), { interval: 5 });
+      expect(screen.getByRole('tabpanel')).toBeEmptyDOMElement();
+      const arrived = performance.now();
+      arrive({ default: () => <p>loaded cart page</p> });
+      await screen.findByText('loaded cart page', undefined, { interval: 5 });
+      // Under a fallback the page waited until 300 ms after that fallback was drawn.
+      expect(performance.now() - arrived).toBeLessThan(200);
       expect(load).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('输入喜欢的商品吧')).toBeInTheDocument();
+    } finally {
+      registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
+    }
+  });
+
+  it('a tap back while the next page loads shows the page it left, and the next visit its page', async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    registerHomeTabPage(
+      HomeTabsType.cart,
+      () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
+    );
+    try {
+      renderHome();
+      await screen.findByText('输入喜欢的商品吧');
+      fireEvent.click(tab('购物车'));
+      await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull());
+      fireEvent.click(tab('首页'));
+      expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
       await act(async () => arrive({ default: () => <p>loaded cart page</p> }));
+      await settle(50);
+      expect(screen.queryByText('loaded cart page')).toBeNull();
+      fireEvent.click(tab('购物车'));
       expect(await screen.findByText('loaded cart page')).toBeInTheDocument();
-      expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
-      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
     }

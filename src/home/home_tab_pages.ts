@@ -26,7 +26,11 @@ export function registerHomeTabPage(tab: FeatureTab, load: TabPageLoader | undef
   tabPages[tab] = load;
   lazyPages.delete(tab);
   loads.delete(tab);
+  settled.delete(tab);
 }
+
+/** The tabs whose page code has loaded (or failed to). */
+const settled = new Set<FeatureTab>();
 
 /** The one load of a tab's page code, shared by its lazy page and `homeTabPageLoaded`. */
 function loadOnce(tab: FeatureTab, load: TabPageLoader): Promise<{ default: ComponentType }> {
@@ -34,16 +38,15 @@ function loadOnce(tab: FeatureTab, load: TabPageLoader): Promise<{ default: Comp
   if (!loading) {
     loading = retryingLoader(load)();
     loads.set(tab, loading);
+    const done = () => {
+      if (loads.get(tab) === loading) settled.add(tab);
+    };
+    loading.then(done, done);
   }
   return loading;
 }
 
-/**
- * Settles once the tab's page code has loaded or failed (at once for the home tab and a tab without a
- * page). A body switched after it builds the page in one go: a page still loading showed the empty body
- * and, once loaded, was held back until 300 ms after that empty body (the view layer's pace for content
- * replacing a fallback).
- */
+/** Settles once the tab's page code has loaded or failed (at once for the home tab and a tab without a page). */
 export function homeTabPageLoaded(tab: HomeTabsType): Promise<void> {
   const load = isFeatureTab(tab) ? tabPages[tab] : undefined;
   if (!load || !isFeatureTab(tab)) return Promise.resolve();
@@ -51,6 +54,11 @@ export function homeTabPageLoaded(tab: HomeTabsType): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/** True when a tab's page can be built at once: the home tab, a tab without a page, or its code is in. */
+export function isHomeTabPageIn(tab: HomeTabsType): boolean {
+  return !isFeatureTab(tab) || !tabPages[tab] || settled.has(tab);
 }
 
 function isFeatureTab(tab: HomeTabsType): tab is FeatureTab {
