@@ -59,10 +59,11 @@ export class UserModelManager {
   }
 
   /**
-   * Reloads the record: the user centre, then the points and the shopping-guide flag (both asked whatever
-   * the first answer was). Only a "Success" answer whose data reads as a record replaces the held one; such
-   * an answer that cannot be read comes back with `success` false. An answer that arrives after a logout
-   * or a change of login is dropped (`SESSION_CHANGED_CODE`): it belongs to the user who asked. Never throws.
+   * Reloads the record: the user centre, the points and the shopping-guide flag, asked together and read
+   * in that order (the points and the flag whatever the first answer was). Only a "Success" answer whose
+   * data reads as a record replaces the held one; such an answer that cannot be read comes back with
+   * `success` false. An answer that arrives after a logout or a change of login is dropped
+   * (`SESSION_CHANGED_CODE`): it belongs to the user who asked. Never throws.
    */
   static getUserInfo(): Promise<BaseResponse> {
     return UserModelManager.instance.getUserInfo();
@@ -70,9 +71,8 @@ export class UserModelManager {
 
   async getUserInfo(): Promise<BaseResponse> {
     const asked = currentLogin();
-    const response = await userCenter();
-    const point = await this.getPoint();
-    const guide = await this.isGuide();
+    // One after another, the three took three round trips.
+    const [response, point, guide] = await Promise.all([userCenter(), this.getPoint(), this.isGuide()]);
     if (currentLogin() !== asked) {
       LogUtil.d('[VLLog]: getUserInfo answer dropped: the login changed while it was on its way');
       const dropped = Envelope.failure(SESSION_CHANGED_CODE, '');
