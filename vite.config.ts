@@ -281,6 +281,8 @@ function compileAtOnce(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   // A decorated page's module views: built as soon as the page's answer is in.
   const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
+  // The user-centre tab: its whole first build runs as its code comes in.
+  const userCentre = /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -295,7 +297,8 @@ function compileAtOnce(): Plugin {
             item.name === 'startup-view' ||
             afterConsent(item) ||
             guide.test(facade) ||
-            moduleView.test(facade)
+            moduleView.test(facade) ||
+            userCentre.test(facade)
           )
             item.code = `${hint}${item.code}`;
         }

@@ -165,9 +165,9 @@ export function taskSplitFaults(dist, chunks) {
 }
 
 /**
- * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code)
- * and the home page's module views are marked as called on load, so that the browser compiles them whole as
- * they stream in, not function by function on the main thread.
+ * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code),
+ * the home page's module views and the user-centre tab are marked as called on load, so that the browser
+ * compiles them whole as they stream in, not function by function on the main thread.
  */
 export function compileAtOnceFaults(chunks) {
   const faults = [];
@@ -175,6 +175,7 @@ export function compileAtOnceFaults(chunks) {
     const runsAtOnce =
       name === 'startup-view' ||
       /[\\/]src[\\/]home[\\/]modules[\\/]/.test(facadeModuleId ?? '') ||
+      /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/.test(facadeModuleId ?? '') ||
       moduleIds.some((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
     if (runsAtOnce && !code.startsWith('//# allFunctionsCalledOnLoad\n'))
       faults.push(`${file} compiles function by function on the main thread (no compile hint)`);
