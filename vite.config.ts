@@ -271,10 +271,10 @@ function eagerViewLayer(): Plugin {
 
 /**
  * The view layer, what the after-consent steps load first, the guide page, the home page's module views and
- * the goods list's page run most of their functions as soon as they are in, but the browser compiles a
- * function on the main thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×,
- * ~650 ms up to a later start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
- * they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
+ * the pages a tap opens on the shopping road run most of their functions as soon as they are in, but the
+ * browser compiles a function on the main thread when it is first called (~400 ms between a tap on "同意"
+ * and the guide at 4×, ~650 ms up to a later start's first home picture, traced). Marked as called on load,
+ * they compile whole off the main thread as they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
  * and took the consent card's first taps no sooner.
  */
 function compileAtOnce(): Plugin {
@@ -290,6 +290,8 @@ function compileAtOnce(): Plugin {
   const goodsListPage = /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/;
   // The checkout: built, then asked for and drawn, as soon as it is in.
   const checkout = /[\\/]src[\\/]settle[\\/]page[\\/]settle_page\.tsx$/;
+  // The user-centre tab: its whole first build runs as its code comes in.
+  const userCentre = /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -308,7 +310,8 @@ function compileAtOnce(): Plugin {
             item.moduleIds.some((id) => goodsPage.test(id)) ||
             goodsListPage.test(facade) ||
             (facade === '' && item.moduleIds.some((id) => goodsList.test(id))) ||
-            checkout.test(facade)
+            checkout.test(facade) ||
+            userCentre.test(facade)
           )
             item.code = `${hint}${item.code}`;
         }

@@ -166,9 +166,10 @@ export function taskSplitFaults(dist, chunks) {
 
 /**
  * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code),
- * the home page's module views, the goods page's own code, the goods list's page with the catalogue code it
- * shares and the checkout's page are marked as called on load, so that the browser compiles them whole as
- * they stream in, not function by function on the main thread.
+ * the home page's module views and the pages a tap opens on the shopping road (the goods page's own code, the
+ * goods list's page with the catalogue code it shares, the checkout's page, the user-centre tab) are marked as
+ * called on load, so that the browser compiles them whole as they stream in, not function by function on the
+ * main thread.
  */
 export function compileAtOnceFaults(chunks) {
   const faults = [];
@@ -184,6 +185,7 @@ export function compileAtOnceFaults(chunks) {
       /[\\/]src[\\/]home[\\/]modules[\\/]/.test(facadeModuleId ?? '') ||
       moduleIds.some((id) => goodsPage.test(id)) ||
       /[\\/]src[\\/]settle[\\/]page[\\/]settle_page\.tsx$/.test(facadeModuleId ?? '') ||
+      /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/.test(facadeModuleId ?? '') ||
       moduleIds.some((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
     if (runsAtOnce && !code.startsWith('//# allFunctionsCalledOnLoad\n'))
       faults.push(`${file} compiles function by function on the main thread (no compile hint)`);
