@@ -130,6 +130,8 @@ test.describe('home page', () => {
     await module.getByTestId('recommend-tab').nth(1).click();
     await expect(module.getByTestId('goods-card').first()).toContainText('男子速干跑步短袖T恤');
     await expect(module.getByTestId('goods-card')).toHaveCount(2);
+    // Scrolled to before its goods came, the module may have grown below the screen's edge.
+    await module.getByTestId('goods-card').first().scrollIntoViewIfNeeded();
     // Each card is exposed once while the page stays as it is.
     await expect.poll(() => mostSkuExposures(page, 'm-recommend-1')).toBe(1);
     await home(page)
