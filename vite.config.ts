@@ -270,17 +270,28 @@ function eagerViewLayer(): Plugin {
 }
 
 /**
- * The view layer, what the after-consent steps load first, the guide page and the home page's module views
- * run most of their functions as soon as they are in, but the browser compiles a function on the main
- * thread when it is first called (~400 ms between a tap on "同意" and the guide at 4×, ~650 ms up to a later
- * start's first home picture, traced). Marked as called on load, they compile whole off the main thread as
- * they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
+ * The view layer, what the after-consent steps load first, the guide page, the home page's module views and
+ * the pages a tap opens on the shopping road run most of their functions as soon as they are in, but the
+ * browser compiles a function on the main thread when it is first called (~400 ms between a tap on "同意"
+ * and the guide at 4×, ~650 ms up to a later start's first home picture, traced). Marked as called on load,
+ * they compile whole off the main thread as they stream in. The start-up code stays as it is: marked, it took ~0.15 MiB more of a first start's heap
  * and took the consent card's first taps no sooner.
  */
 function compileAtOnce(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   // A decorated page's module views: built as soon as the page's answer is in.
   const moduleView = /[\\/]src[\\/]home[\\/]modules[\\/]/;
+  // The goods page's own code: built in its first frame, right after the tap that fetched it.
+  const goodsPage =
+    /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
+  // The goods list's page and the catalogue code it shares with other pages: its push and first answer run
+  // most of it at once.
+  const goodsList = /[\\/]src[\\/]goods_list[\\/]/;
+  const goodsListPage = /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/;
+  // The checkout: built, then asked for and drawn, as soon as it is in.
+  const checkout = /[\\/]src[\\/]settle[\\/]page[\\/]settle_page\.tsx$/;
+  // The user-centre tab: its whole first build runs as its code comes in.
+  const userCentre = /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/;
   return {
     name: 'compile-at-once',
     apply: 'build',
@@ -295,7 +306,12 @@ function compileAtOnce(): Plugin {
             item.name === 'startup-view' ||
             afterConsent(item) ||
             guide.test(facade) ||
-            moduleView.test(facade)
+            moduleView.test(facade) ||
+            item.moduleIds.some((id) => goodsPage.test(id)) ||
+            goodsListPage.test(facade) ||
+            (facade === '' && item.moduleIds.some((id) => goodsList.test(id))) ||
+            checkout.test(facade) ||
+            userCentre.test(facade)
           )
             item.code = `${hint}${item.code}`;
         }
@@ -336,8 +352,9 @@ function startupRoadChunks() {
     './src/plugins/reelcast_player/frc_native_defines.ts',
     './src/manager/wardel_manager/wardel_manager.ts',
     './src/report/data_report_manager.ts',
-    // A goods detail's push asks for its goods at once (src/routes.tsx).
+    // A goods detail's push asks for its goods at once, a checkout's for the addresses (src/routes.tsx).
     './src/goodsDetail/goods_detail_push.ts',
+    './src/settle/settle_push.ts',
   ].map(at);
   // What start-up loads on demand once the first screen is ready (src/utils/first_screen.ts): its own
   // chunk, so that a first start's dialog pulls none of the home road.

@@ -165,16 +165,27 @@ export function taskSplitFaults(dist, chunks) {
 }
 
 /**
- * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code)
- * and the home page's module views are marked as called on load, so that the browser compiles them whole as
- * they stream in, not function by function on the main thread.
+ * The view layer, what a start runs right after the dialog (the after-consent steps' and the guide's code),
+ * the home page's module views and the pages a tap opens on the shopping road (the goods page's own code, the
+ * goods list's page with the catalogue code it shares, the checkout's page, the user-centre tab) are marked as
+ * called on load, so that the browser compiles them whole as they stream in, not function by function on the
+ * main thread.
  */
 export function compileAtOnceFaults(chunks) {
   const faults = [];
+  const goodsPage =
+    /[\\/]src[\\/]goodsDetail[\\/](page[\\/]goods_detail\.tsx|model[\\/]goods_detail_model\.ts)$/;
   for (const [file, { name, code, moduleIds, facadeModuleId }] of chunks) {
+    const goodsList =
+      /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/.test(facadeModuleId ?? '') ||
+      (!facadeModuleId && moduleIds.some((id) => /[\\/]src[\\/]goods_list[\\/]/.test(id)));
     const runsAtOnce =
       name === 'startup-view' ||
+      goodsList ||
       /[\\/]src[\\/]home[\\/]modules[\\/]/.test(facadeModuleId ?? '') ||
+      moduleIds.some((id) => goodsPage.test(id)) ||
+      /[\\/]src[\\/]settle[\\/]page[\\/]settle_page\.tsx$/.test(facadeModuleId ?? '') ||
+      /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/.test(facadeModuleId ?? '') ||
       moduleIds.some((id) => AFTER_DIALOG_MODULES.some((pattern) => pattern.test(id)));
     if (runsAtOnce && !code.startsWith('//# allFunctionsCalledOnLoad\n'))
       faults.push(`${file} compiles function by function on the main thread (no compile hint)`);

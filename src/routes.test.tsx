@@ -6,6 +6,7 @@ import { resetAppWiring, wirePushAsks } from '@/base/app_wiring';
 import { preloadPage, setPagePreloader } from '@/base/page_preload';
 import { setPushAsk } from '@/base/push_asks';
 import { askedAhead } from '@/network/asked_ahead';
+import { bindSession } from '@/network/session';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
 import { pageLoaders } from './page_loaders';
 import { argumentRouteTableNames, preloadRoute, registerPage, routeFactory, tableRouteNames } from './routes';
@@ -151,6 +152,22 @@ describe('first request asked with the push', () => {
     // Other pages ask nothing.
     routeFactory({ name: '/aboutPage' });
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { shopper: 'a logged-in shopper', token: 'tok-1', asks: 1 },
+    { shopper: 'a logged-out one', token: '', asks: 0 },
+  ])('asks for the addresses of $shopper while a checkout’s route is made', async ({ token, asks }) => {
+    await wirePushAsks();
+    bindSession({ token: () => token, uid: () => '', phone: () => '' });
+    const ask = vi.spyOn(askedAhead, 'ask').mockImplementation(() => undefined);
+    routeFactory({ name: '/settlePage', arguments: { settleRequest: {} } });
+    expect(ask).toHaveBeenCalledTimes(asks);
+    if (asks)
+      expect(ask.mock.calls[0]?.slice(0, 2)).toEqual([
+        '/userc/v1/user/address/queryList',
+        { addressType: 0 },
+      ]);
   });
 
   it('makes the route when the asker throws, and asks nothing once the asker is taken away', () => {

@@ -60,13 +60,19 @@ export function wireUpgradePrompt(manager: typeof UpgradeManager): void {
 }
 
 /**
- * A goods detail's push asks for its goods within the tap: the asker comes in the home road's chunk (which
- * the after-consent steps load) and is handed to the route table once in, so a push waits for no import.
+ * A goods detail's push asks for its goods within the tap, a checkout's push for the addresses: the askers
+ * come in the home road's chunk (which the after-consent steps load) and are handed to the route table once
+ * in, so a push waits for no import.
  */
 export function wirePushAsks(): Promise<void> {
-  return import('@/goodsDetail/goods_detail_push').then(({ askDetailWithPush }) =>
-    setPushAsk('/goodsDetailPage', askDetailWithPush),
-  );
+  return Promise.all([
+    import('@/goodsDetail/goods_detail_push').then(({ askDetailWithPush }) =>
+      setPushAsk('/goodsDetailPage', askDetailWithPush),
+    ),
+    import('@/settle/settle_push').then(({ askSettleWithPush }) =>
+      setPushAsk('/settlePage', askSettleWithPush),
+    ),
+  ]).then(() => undefined);
 }
 
 /** Tests: nothing wired. */

@@ -5,6 +5,7 @@ import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { appLifecycle } from '@/base/app_lifecycle';
 import { freshAppState } from '@/test/setup_app_state';
+import { firstScreen } from '@/utils/first_screen';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { Global } from './global';
 import { SwitchConfig } from './switch_config';
@@ -61,5 +62,32 @@ describe('start-up with consent stored', () => {
     await steps;
     expect(settings).toBe(1);
     expect(SwitchConfig.instance.wdmOpen).toBe(false);
+  });
+
+  it('sends the halt and the silent upgrade checks only once a screen stands, after the steps’ own requests', async () => {
+    await freshAppState({ prefs: { permission_agree: 'b:true' } });
+    SwitchConfig.resetForTests();
+    const asked: string[] = [];
+    const note = (name: string, data: unknown) => () => {
+      asked.push(name);
+      return ok(data);
+    };
+    server.use(
+      mswHttp.get(apiPath('userc/v1/user/application/system/queryVLPublicSetting'), note('switches', '{}')),
+      mswHttp.post(apiPath('invoice-jh-business/invoice/magic/haltBroadcast'), note('halt', { halt: false })),
+      mswHttp.post(apiPath('invoice-jh-business/invoice/magic/getAppConfig'), note('upgrade', null)),
+    );
+    firstScreen.hold();
+    try {
+      await Global.initBeforeAgree();
+      await Global.initAfterAgree();
+      // Nothing left for them to wait on but the screen.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(asked).toEqual(['switches']);
+      firstScreen.shown();
+      await vi.waitFor(() => expect([...asked].sort()).toEqual(['halt', 'switches', 'upgrade']));
+    } finally {
+      firstScreen.resetForTests();
+    }
   });
 });

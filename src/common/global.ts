@@ -48,10 +48,11 @@ export const Global = {
   async initBeforeAgree(): Promise<void> {
     await EnvManager.init();
     await LoginManager.init();
-    // Loaded on demand, once the first screen is ready: its request would wait for that anyway.
+    // Loaded on demand, once a screen stands: no step waits for its request, which would only lengthen the
+    // chain to the first page.
     startDetached(() =>
       firstScreen
-        .whenReady()
+        .whenShown()
         .then(() => import('@/manager/halt_broadcast_manager'))
         .then((m) => m.HaltBroadcastManager.init()),
     );

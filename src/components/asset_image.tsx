@@ -21,6 +21,11 @@ const inline: Record<string, string> = {
   'assets/images/icon_close.png': closeMarkup,
 };
 
+/** Whether the asset is drawn in the page from its markup (`AssetImage` gives it no picture element). */
+export function isDrawnInPage(path: string): boolean {
+  return inline[path] !== undefined;
+}
+
 /** The address of a picture that comes with the app ("assets/images/x.png"), bundled or served from public/. */
 export function assetUrl(path: string): string {
   const own = bundled[path];

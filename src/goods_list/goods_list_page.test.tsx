@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
@@ -185,6 +185,49 @@ describe('GoodsListPage with the filter page', () => {
       spuId,
       commonOuterService: { searchService: { query: '跑鞋' } },
     });
+  });
+});
+
+describe('GoodsListPage first screen', () => {
+  it('draws the cells first and their colour pictures after that frame, in the row kept for them', async () => {
+    // The answer waits until the page is up; from then on, frames run only when the test lets them.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mswHttp.post(apiPath('goodsg/v1/goods-jh-query/search/velora/list/page'), async () => {
+        await answered;
+      }),
+    );
+    const real = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    let holding = false;
+    const spy = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => (holding ? held.push(callback) : real(callback)));
+    try {
+      openList({ categoryPaths: ['男子>鞋类>跑步鞋'], keywords: '' });
+      await screen.findAllByTestId('goods-list-page');
+      holding = true;
+      answer();
+      const cells = await within(listPage()).findAllByTestId('goods-list-item');
+      const rows = cells.flatMap((cell) => [
+        ...cell.querySelectorAll<HTMLElement>('.vl-goods-cell__colours'),
+      ]);
+      expect(rows.length).toBeGreaterThan(0);
+      const heights = rows.map((row) => row.style.height);
+      expect(heights.every((height) => parseFloat(height) > 0)).toBe(true);
+      for (const row of rows) expect(row.querySelector('button')).toBeNull();
+      holding = false;
+      act(() => {
+        for (const frame of held.splice(0)) frame(performance.now());
+      });
+      const cell = rows[0]!.closest<HTMLElement>('[data-testid="goods-list-item"]')!;
+      const title = cell.querySelector('.vl-goods-cell__title')!.textContent!;
+      expect(await within(rows[0]!).findByRole('button', { name: `${title} 颜色1` })).toBeInTheDocument();
+      expect(rows.map((row) => row.style.height)).toEqual(heights);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

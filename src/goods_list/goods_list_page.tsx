@@ -15,6 +15,7 @@ import { LoginUtils } from '@/login/login_utils';
 import type { GoodsModel } from '@/mine/model/goods_list_model';
 import { useBrowsePageState } from '@/report/browse_page';
 import { dataReportEvent } from '@/report/data_report_manager';
+import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { rootOverlay } from '@/toolkit/overlay';
 import type { OverlayEntry } from '@/toolkit/overlay';
@@ -420,11 +421,20 @@ function GoodsGrid({
   cellWidth: number;
   onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
 }) {
+  // The list's first frame draws the cells without their colour pictures (two dozen pictures on a first
+  // screen: the frame's largest part); the colours come in the task after it, into their reserved row.
+  const coloursShown = useBuiltAfterFirstFrame();
   const renderItem = useCallback(
     (goods: GoodsModel) => (
-      <GoodsListItem goods={goods} width={cellWidth} provider={provider} onOpen={onOpen} />
+      <GoodsListItem
+        goods={goods}
+        width={cellWidth}
+        provider={provider}
+        onOpen={onOpen}
+        coloursShown={coloursShown}
+      />
     ),
-    [cellWidth, provider, onOpen],
+    [cellWidth, provider, onOpen, coloursShown],
   );
   const itemKey = useCallback(
     (goods: GoodsModel, i: number) => `${provider.uniqueKey ?? ''}-${String(goods.spuId)}-${i}`,

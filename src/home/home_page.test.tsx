@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
@@ -26,6 +27,7 @@ import { CacheManager } from '@/utils/cache_manager';
 import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
 import { changeNavigationTab, HomePage, refreshCartNum } from './home_page';
+import { registerHomeTabPage } from './home_tab_pages';
 import { CurrentTab, HomeTabsType } from './home_tabs_type';
 
 const network = vi.hoisted(() => ({
@@ -179,6 +181,51 @@ describe('HomePage tabs', () => {
     // Named by the page it shows, which follows the tap after a frame.
     const panel = await screen.findByRole('tabpanel', { name: '我的Velora' });
     expect(await within(panel).findByTestId('mine-page')).toBeInTheDocument();
+  });
+
+  it("shows the next tab's page as soon as its code is in, the body empty while it loads", async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    registerHomeTabPage(HomeTabsType.cart, load);
+    try {
+      renderHome();
+      await screen.findByText('输入喜欢的商品吧');
+      fireEvent.click(tab('购物车'));
+      expect(selectedTab()).toBe('cart');
+      await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull(), { interval: 5 });
+      expect(screen.getByRole('tabpanel')).toBeEmptyDOMElement();
+      const arrived = performance.now();
+      arrive({ default: () => <p>loaded cart page</p> });
+      await screen.findByText('loaded cart page', undefined, { interval: 5 });
+      // Under a fallback the page waited until 300 ms after that fallback was drawn.
+      expect(performance.now() - arrived).toBeLessThan(200);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
+    }
+  });
+
+  it('a tap back while the next page loads shows the page it left, and the next visit its page', async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    registerHomeTabPage(
+      HomeTabsType.cart,
+      () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
+    );
+    try {
+      renderHome();
+      await screen.findByText('输入喜欢的商品吧');
+      fireEvent.click(tab('购物车'));
+      await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull());
+      fireEvent.click(tab('首页'));
+      expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
+      await act(async () => arrive({ default: () => <p>loaded cart page</p> }));
+      await settle(50);
+      expect(screen.queryByText('loaded cart page')).toBeNull();
+      fireEvent.click(tab('购物车'));
+      expect(await screen.findByText('loaded cart page')).toBeInTheDocument();
+    } finally {
+      registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
+    }
   });
 
   it("opens on the tab of its route argument, once: a later rebuild keeps the user's choice", async () => {

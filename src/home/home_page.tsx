@@ -23,7 +23,7 @@ import { getPackageNameInfo } from '@/utils/device_util';
 import { LogUtil } from '@/utils/log_util';
 import { BadgeNum, badgeLook } from './badge_num';
 import { HomeIcon } from './home_icon';
-import { homeTabPageOf } from './home_tab_pages';
+import { homeTabPageLoaded, homeTabPageOf, isHomeTabPageIn } from './home_tab_pages';
 import type { FeatureTab } from './home_tab_pages';
 import { HomeTabPage } from './home_tab_page';
 import {
@@ -180,11 +180,32 @@ export function HomePage() {
   const selected = currentTab.currentTab;
   // A tap on a tab draws the bar's new selection first; the body changes to the tab's page in the task
   // after that frame, in slices (taking the old page down and building the new one took 100–240 ms at 4×
-  // inside the tap's handler).
+  // inside the tap's handler). While the page's code loads the body is empty (the old page is taken down
+  // meanwhile), and the page is built once its code is in: built under a fallback, it was held back until
+  // 300 ms after that fallback, the view layer's pace for content replacing one.
   const [bodyTab, setBodyTab] = useState(selected);
+  const [loadingTab, setLoadingTab] = useState<HomeTabsType | undefined>(undefined);
   useEffect(() => {
     if (bodyTab === selected) return undefined;
-    return afterNextFrame(() => startTransition(() => setBodyTab(selected)));
+    let live = true;
+    let emptied = false;
+    const show = () =>
+      startTransition(() => {
+        emptied = false;
+        setLoadingTab(undefined);
+        setBodyTab(selected);
+      });
+    const cancel = afterNextFrame(() => {
+      if (isHomeTabPageIn(selected)) return show();
+      emptied = true;
+      startTransition(() => setLoadingTab(selected));
+      void homeTabPageLoaded(selected).then(() => live && show());
+    });
+    return () => {
+      live = false;
+      cancel();
+      if (emptied) startTransition(() => setLoadingTab(undefined));
+    };
   }, [bodyTab, selected]);
   const shownTab = bodyTab === HomeTabsType.none ? HomeTabsType.home : bodyTab;
   const tabIds = useId();
@@ -192,7 +213,7 @@ export function HomePage() {
     <CurrentTabContext.Provider value={currentTab}>
       <div className="vl-home" data-testid="home-page" data-tab={selected}>
         <div className="vl-home__body" role="tabpanel" aria-labelledby={`${tabIds}-${shownTab}`}>
-          <TabBody key={shownTab} tab={bodyTab} />
+          {loadingTab !== selected && <TabBody key={shownTab} tab={bodyTab} />}
         </div>
         <nav className="vl-home__bar" role="tablist">
           {TABS.map((spec) => (

@@ -20,10 +20,49 @@ const tabPages: Record<FeatureTab, TabPageLoader | undefined> = {
 };
 
 const lazyPages = new Map<FeatureTab, LazyExoticComponent<ComponentType>>();
+const loads = new Map<FeatureTab, Promise<{ default: ComponentType }>>();
 
 export function registerHomeTabPage(tab: FeatureTab, load: TabPageLoader | undefined): void {
   tabPages[tab] = load;
   lazyPages.delete(tab);
+  loads.delete(tab);
+  settled.delete(tab);
+}
+
+/** The tabs whose page code has loaded (or failed to). */
+const settled = new Set<FeatureTab>();
+
+/** The one load of a tab's page code, shared by its lazy page and `homeTabPageLoaded`. */
+function loadOnce(tab: FeatureTab, load: TabPageLoader): Promise<{ default: ComponentType }> {
+  let loading = loads.get(tab);
+  if (!loading) {
+    loading = retryingLoader(load)();
+    loads.set(tab, loading);
+    const done = () => {
+      if (loads.get(tab) === loading) settled.add(tab);
+    };
+    loading.then(done, done);
+  }
+  return loading;
+}
+
+/** Settles once the tab's page code has loaded or failed (at once for the home tab and a tab without a page). */
+export function homeTabPageLoaded(tab: HomeTabsType): Promise<void> {
+  const load = isFeatureTab(tab) ? tabPages[tab] : undefined;
+  if (!load || !isFeatureTab(tab)) return Promise.resolve();
+  return loadOnce(tab, load).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** True when a tab's page can be built at once: the home tab, a tab without a page, or its code is in. */
+export function isHomeTabPageIn(tab: HomeTabsType): boolean {
+  return !isFeatureTab(tab) || !tabPages[tab] || settled.has(tab);
+}
+
+function isFeatureTab(tab: HomeTabsType): tab is FeatureTab {
+  return tab === HomeTabsType.category || tab === HomeTabsType.cart || tab === HomeTabsType.mine;
 }
 
 /** The registered page of a tab, or undefined while it is not built. */
@@ -32,7 +71,7 @@ export function homeTabPageOf(tab: FeatureTab): LazyExoticComponent<ComponentTyp
   if (!load) return undefined;
   let page = lazyPages.get(tab);
   if (!page) {
-    page = lazy(retryingLoader(load));
+    page = lazy(() => loadOnce(tab, load));
     lazyPages.set(tab, page);
   }
   return page;

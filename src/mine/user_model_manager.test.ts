@@ -206,6 +206,34 @@ describe('the record a load keeps', () => {
     expect(UserModelManager.centerModel).toBe(earlier);
   });
 
+  it('asks for the points and the guide flag while the user centre is on its way', async () => {
+    const started: string[] = [];
+    server.events.on('request:start', ({ request }) => void started.push(new URL(request.url).pathname));
+    const bothOut = () =>
+      started.some((p) => p.endsWith(POINT_PATH)) && started.some((p) => p.endsWith(GUIDE_PATH));
+    let outBeforeAnswer = false;
+    server.use(
+      mswHttp.post(apiPath(PATH), async () => {
+        await vi.waitFor(() => expect(bothOut()).toBe(true), { timeout: 500 }).catch(() => undefined);
+        outBeforeAnswer = bothOut();
+        return HttpResponse.json({ success: true, code: 'Success', msg: '', data: CENTRE });
+      }),
+    );
+    sideAnswers(
+      { success: true, code: 'Success', data: { availablePoint: 1280 } },
+      { success: true, code: 'Success', data: { status: 1 } },
+    );
+    try {
+      expect((await UserModelManager.getUserInfo()).success).toBe(true);
+    } finally {
+      server.events.removeAllListeners();
+    }
+    expect(outBeforeAnswer).toBe(true);
+    expect([UserModelManager.centerModel?.totalPoint, UserModelManager.centerModel?.isGuideIdentity]).toEqual(
+      ['1280', true],
+    );
+  });
+
   it('turns a record of the wrong shape into no success', async () => {
     answer({ code: 'Success', data: { userCoreVO: { uid: '7', gender: 'male' } } });
     expect((await UserModelManager.getUserInfo()).success).toBe(false);

@@ -59,10 +59,11 @@ export class UserModelManager {
   }
 
   /**
-   * Reloads the record: the user centre, then the points and the shopping-guide flag (both asked whatever
-   * the first answer was). Only a "Success" answer whose data reads as a record replaces the held one; such
-   * an answer that cannot be read comes back with `success` false. An answer that arrives after a logout
-   * or a change of login is dropped (`SESSION_CHANGED_CODE`): it belongs to the user who asked. Never throws.
+   * Reloads the record: the user centre, the points and the shopping-guide flag, asked together and read
+   * in that order (the points and the flag whatever the first answer was). Only a "Success" answer whose
+   * data reads as a record replaces the held one; such an answer that cannot be read comes back with
+   * `success` false. An answer that arrives after a logout or a change of login is dropped
+   * (`SESSION_CHANGED_CODE`): it belongs to the user who asked. Never throws.
    */
   static getUserInfo(): Promise<BaseResponse> {
     return UserModelManager.instance.getUserInfo();
@@ -70,9 +71,8 @@ export class UserModelManager {
 
   async getUserInfo(): Promise<BaseResponse> {
     const asked = currentLogin();
-    const response = await userCenter();
-    const point = await this.getPoint();
-    const guide = await this.isGuide();
+    // One after another, the three took three round trips.
+    const [response, point, guide] = await Promise.all([userCenter(), this.getPoint(), this.isGuide()]);
     if (currentLogin() !== asked) {
       LogUtil.d('[VLLog]: getUserInfo answer dropped: the login changed while it was on its way');
       const dropped = Envelope.failure(SESSION_CHANGED_CODE, '');
@@ -120,15 +120,25 @@ export class UserModelManager {
   /** The saved record, or undefined; it never becomes `centerModel`. */
   static async getLocalUserInfo(): Promise<UserCenterModel | undefined> {
     try {
-      const json = await ModelStorage.read(USER_SAVE_KEY);
-      if (json === undefined || json === null) {
-        LogUtil.d('本地存储UserCenterModel不存在');
-        return undefined;
-      }
-      return UserCenterModel.fromJson(asRecordJson(json, 'saved user centre'));
+      return savedRecordOf(await ModelStorage.read(USER_SAVE_KEY));
     } catch (error) {
       LogUtil.d(`[VLLog]: getLocalUserInfo error ${String(error)}`);
       return undefined;
+    }
+  }
+
+  /**
+   * The saved record as `getLocalUserInfo` reads it, at once from the store's copy in memory; `loaded`
+   * false while the store has not loaded (then only `getLocalUserInfo` can read it).
+   */
+  static localUserInfoNow(): { loaded: boolean; record?: UserCenterModel } {
+    if (!ModelStorage.isLoaded) return { loaded: false };
+    try {
+      const text = ModelStorage.getString(USER_SAVE_KEY);
+      return { loaded: true, record: savedRecordOf(text === undefined ? undefined : JSON.parse(text)) };
+    } catch (error) {
+      LogUtil.d(`[VLLog]: getLocalUserInfo error ${String(error)}`);
+      return { loaded: true };
     }
   }
 
@@ -147,6 +157,15 @@ export class UserModelManager {
   static resetForTests(): void {
     UserModelManager.centerModel = undefined;
   }
+}
+
+/** The record of the saved JSON, or undefined when none is saved; throws when it cannot be read. */
+function savedRecordOf(json: unknown): UserCenterModel | undefined {
+  if (json === undefined || json === null) {
+    LogUtil.d('本地存储UserCenterModel不存在');
+    return undefined;
+  }
+  return UserCenterModel.fromJson(asRecordJson(json, 'saved user centre'));
 }
 
 // A request's user id falls back to the held record's when there is no login uid.

@@ -187,7 +187,7 @@ describe('dataReportEvent', () => {
 });
 
 describe('posting', () => {
-  it('posts each event at once, without an idle wait, several under way together', async () => {
+  it('posts each event in the next idle moment, several under way together', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const arrived: string[] = [];
@@ -206,6 +206,10 @@ describe('posting', () => {
       // The tapped component is the one at the event.
       VLBaseSingle.component = {};
       const come = dataReportEvent({}, 'browse_twapp_page', '/goodsDetailPage', '商品详情页', '商品详情');
+      // Both wait for the same moment: neither is posted before it, and neither waits for the other.
+      await vi.waitFor(() => expect(idle).toHaveLength(2));
+      expect(arrived).toEqual([]);
+      for (const run of idle.splice(0)) run();
       await vi.waitFor(() => expect(arrived).toHaveLength(2));
       expect([...arrived].sort()).toEqual(['browse_twapp_page', 'leave_twapp_page']);
       expect(idle).toEqual([]);

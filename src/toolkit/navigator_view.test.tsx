@@ -73,6 +73,17 @@ describe('NavigatorView', () => {
     expect(screen.getByText('/a:1')).toBeVisible();
   });
 
+  it('leaves a covered page out of style, layout and paint while it is hidden, and draws it again on a pop', async () => {
+    const nav = new NavigatorState(factory, { initialRoute: '/a' });
+    const view = render(<NavigatorView navigator={nav} />);
+    const a = view.container.querySelector<HTMLElement>('[data-route="/a"]')!;
+    const skipped = () => [a.style.visibility, a.style.getPropertyValue('content-visibility')];
+    expect(skipped()).toEqual(['', '']);
+    act(() => void nav.pushNamed('/b'));
+    await waitFor(() => expect(skipped()).toEqual(['hidden', 'hidden']));
+    act(() => void nav.pop());
+    expect(skipped()).toEqual(['', '']);
+  });
   it.each([
     ['a sheet', (nav: NavigatorState) => void nav.showModalBottomSheet(() => <p>cover</p>)],
     ['a dialog', (nav: NavigatorState) => void nav.showDialog(() => <p>cover</p>)],

@@ -181,8 +181,14 @@ function useCovered(host: { current: HTMLElement | null }, inert: boolean, visib
     else element.setAttribute('aria-hidden', 'true');
     const apply = () => {
       element.toggleAttribute('inert', inert);
-      if (visible) element.style.removeProperty('visibility');
-      else element.style.setProperty('visibility', 'hidden');
+      if (visible) {
+        element.style.removeProperty('content-visibility');
+        element.style.removeProperty('visibility');
+      } else {
+        // Skipped content: the hidden tree is not restyled for the change (nor laid out or painted).
+        element.style.setProperty('content-visibility', 'hidden');
+        element.style.setProperty('visibility', 'hidden');
+      }
     };
     const first = !built.current;
     built.current = true;

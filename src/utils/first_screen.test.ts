@@ -57,6 +57,42 @@ describe('work held until the first screen is ready', () => {
   });
 });
 
+describe('checks that wait for a screen to stand', () => {
+  it('wait for nothing when nothing is held', async () => {
+    expect(await settled(firstScreen.whenShown())).toBe(true);
+  });
+
+  it('wait past the release for a screen, then for an idle moment; held work starts with the screen', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    firstScreen.hold();
+    const shown = firstScreen.whenShown();
+    firstScreen.release();
+    expect(await settled(shown)).toBe(false);
+
+    firstScreen.resetForTests();
+    firstScreen.hold();
+    const next = firstScreen.whenShown();
+    firstScreen.shown();
+    expect(firstScreen.isReady).toBe(true);
+    expect(await settled(next)).toBe(false);
+    idle.splice(0).forEach((run) => run());
+    expect(await settled(next)).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
+  it('start by themselves when no screen ever stands', async () => {
+    vi.useFakeTimers();
+    firstScreen.hold();
+    let shown = false;
+    void firstScreen.whenShown().then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toBe(true);
+  });
+});
+
 describe('work that waits for the first screen’s first picture', () => {
   it('runs once, in an idle moment after the first picture, and not again for the next ones', async () => {
     const idle: Array<() => void> = [];

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginManager } from '@/manager/login_manager';
+import { deleteAddressApi } from '@/network/api/address_api';
+import { askSettleWithPush } from '@/settle/settle_push';
 import { ModelStorage } from '@/storage/storage';
 import { freshAppState } from '@/test/setup_app_state';
 import { server } from '@mock/node';
@@ -87,5 +89,43 @@ describe('the remembered checkout address', () => {
     expect(await AddressManager.instance.getSettlePageAddress()).toBeUndefined();
     answerList([address('1'), address('9')]);
     expect((await AddressManager.instance.getAddressForSettle())?.addressId).toBe('1');
+  });
+});
+
+describe('the address list asked for with a checkout’s push', () => {
+  let listed: ReturnType<typeof address>[];
+  let listRequests: number;
+  beforeEach(async () => {
+    await freshAppState({ token: 'tok-1' });
+    listed = [address('1', 'DEFAULT'), address('2')];
+    listRequests = 0;
+    const ok = (data: unknown) => HttpResponse.json({ success: true, code: 'Success', msg: '', data });
+    server.use(
+      http.post(apiPath('userc/v1/user/address/queryList'), () => {
+        listRequests += 1;
+        return ok({ userAddressVOList: [...listed] });
+      }),
+      http.post(apiPath('userc/v1/user/address/delAddress'), async ({ request }) => {
+        const { addressId } = (await request.json()) as { addressId: string };
+        listed = listed.filter((a) => a.addressId !== addressId);
+        return ok(null);
+      }),
+    );
+  });
+
+  it.each([
+    { name: 'nothing changed since: the answer asked for', change: async () => {}, requests: 1, chosen: '1' },
+    {
+      name: 'an address deleted since: the list asked again',
+      change: () => deleteAddressApi('1'),
+      requests: 2,
+      chosen: '2',
+    },
+  ])('the checkout’s own request gets $name', async ({ change, requests, chosen }) => {
+    askSettleWithPush();
+    await vi.waitFor(() => expect(listRequests).toBe(1));
+    await change();
+    expect((await AddressManager.instance.getAddressForSettle())?.addressId).toBe(chosen);
+    expect(listRequests).toBe(requests);
   });
 });

@@ -149,9 +149,9 @@ describe('OptionNetworkImage', () => {
     const { container } = render(
       <OptionNetworkImage url="https://x.cn/a.jpg" width={100} height={100} placeholderImage={path} />,
     );
-    expect(container.querySelector(`img[data-asset="${path}"]`)).toBeTruthy();
+    expect(container.querySelector(`[data-asset="${path}"]`)).toBeTruthy();
     fireEvent.error(probe(container)!);
-    expect(container.querySelector(`img[data-asset="${path}"]`)).toBeTruthy();
+    expect(container.querySelector(`[data-asset="${path}"]`)).toBeTruthy();
     expect(container.querySelector('.vl-option-image__box')).toBeNull();
   });
 });
@@ -195,8 +195,8 @@ describe('SafeNetWorkFadeInImage', () => {
       />,
     );
     expect(phase(container)).toBe('failed');
-    const img = container.querySelector<HTMLImageElement>(`img[data-asset="${head}"]`)!;
-    expect(img.width).toBe(68);
+    const picture = container.querySelector<HTMLElement>(`[data-asset="${head}"]`)!;
+    expect(picture.style.width).toBe('68px');
   });
 
   it('a failed picture shows the default picture, not the loading one', () => {
@@ -208,11 +208,58 @@ describe('SafeNetWorkFadeInImage', () => {
         placeholder="assets/images/history_place_holder.png"
       />,
     );
-    expect(container.querySelector('img[data-asset="assets/images/history_place_holder.png"]')).toBeTruthy();
+    expect(container.querySelector('[data-asset="assets/images/history_place_holder.png"]')).toBeTruthy();
     fireEvent.error(probe(container)!);
-    expect(
-      container.querySelector('img[data-asset="assets/images/cart_goods_placeholder.png"]'),
-    ).toBeTruthy();
+    expect(container.querySelector('[data-asset="assets/images/cart_goods_placeholder.png"]')).toBeTruthy();
+  });
+});
+
+describe('an asset placeholder', () => {
+  const head = 'assets/images/ic_profile_head.png';
+  const placeholderOf = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>(`[data-asset="${head}"]`)!;
+
+  it.each([
+    ['cover', 'cover'],
+    ['contain', 'contain'],
+    ['fill', '100% 100%'],
+    ['none', 'auto'],
+  ] as const)(
+    'in a box of a given size (fit %s) is the box background, sized %s, no picture element',
+    (fit, size) => {
+      const { container } = render(
+        <SafeNetWorkFadeInImage
+          url="https://x.cn/g.jpg"
+          width={40}
+          height={30}
+          fit={fit}
+          placeholder={head}
+        />,
+      );
+      const placeholder = placeholderOf(container);
+      expect(placeholder.tagName).toBe('SPAN');
+      expect(placeholder.style.width).toBe('40px');
+      expect(placeholder.style.height).toBe('30px');
+      expect(placeholder.style.backgroundImage).toContain(head);
+      expect(placeholder.style.backgroundSize).toBe(size);
+      expect(container.querySelectorAll('img')).toHaveLength(1); // the picture being fetched
+    },
+  );
+
+  it.each([
+    ['without a height it keeps the picture proportions', undefined, 'cover' as const],
+    ['a shrink-only fit has no background form', 30, 'scaleDown' as const],
+  ])('%s: a picture element', (_name, height, fit) => {
+    const { container } = render(
+      <SafeNetWorkFadeInImage
+        url="https://x.cn/g.jpg"
+        width={40}
+        height={height}
+        fit={fit}
+        placeholder={head}
+      />,
+    );
+    expect(placeholderOf(container).tagName).toBe('IMG');
   });
 });
 

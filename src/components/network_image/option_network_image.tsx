@@ -1,5 +1,6 @@
 import { SwitchConfig } from '@/common/switch_config';
 import { AssetImage } from '@/components/asset_image';
+import { AssetPlaceholder } from './asset_placeholder';
 import { NetworkPicture } from './network_picture';
 import { backgroundRepeat, objectFit, pictureAddress } from './picture_source';
 import type { BoxFit, ImageRepeat } from './picture_source';
@@ -44,7 +45,7 @@ export function OptionNetworkImage({
   const boxHeight = h ?? width * 0.75;
 
   const placeholder = placeholderImage ? (
-    <AssetImage path={placeholderImage} width={width} height={h} style={{ objectFit: objectFit(fit) }} />
+    <AssetPlaceholder path={placeholderImage} width={width} height={h} fit={fit} />
   ) : (
     <span
       className="vl-option-image__box"

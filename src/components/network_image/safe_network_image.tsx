@@ -1,7 +1,8 @@
 import { AssetImage } from '@/components/asset_image';
 import { LOGO_PLACEHOLDER_GREY } from './option_network_image';
+import { AssetPlaceholder } from './asset_placeholder';
 import { NetworkPicture } from './network_picture';
-import { objectFit, pictureAddress } from './picture_source';
+import { pictureAddress } from './picture_source';
 import type { BoxFit } from './picture_source';
 import './network_image.css';
 
@@ -57,21 +58,9 @@ export function SafeNetWorkFadeInImage({
         />
       </span>
     ) : (
-      <AssetImage
-        path={placeholder}
-        width={assetWidth}
-        height={assetHeight}
-        style={{ objectFit: objectFit(fit) }}
-      />
+      <AssetPlaceholder path={placeholder} width={assetWidth} height={assetHeight} fit={fit} />
     );
-  const failure = (
-    <AssetImage
-      path={defaultImage}
-      width={assetWidth}
-      height={assetHeight}
-      style={{ objectFit: objectFit(fit) }}
-    />
-  );
+  const failure = <AssetPlaceholder path={defaultImage} width={assetWidth} height={assetHeight} fit={fit} />;
   return (
     <NetworkPicture
       src={src}

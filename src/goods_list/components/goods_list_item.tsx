@@ -35,10 +35,12 @@ export interface GoodsListItemProps {
   provider: GoodsListProvider;
   /** Opens a goods: the cell's own or a related SPU's. */
   onOpen: (spuId: GoodsModel['spuId'], outerService: JsonMap | null) => void;
+  /** Whether the related SPUs' colour pictures are built yet (their row keeps its height meanwhile). */
+  coloursShown?: boolean;
 }
 
 /** One cell of the goods grid. */
-export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemProps) {
+export function GoodsListItem({ goods, width, provider, onOpen, coloursShown = true }: GoodsListItemProps) {
   const outerService = ownOuterService(goods);
   const spuId = goods.spuIdText;
   const title = goods.title ?? '';
@@ -100,14 +102,15 @@ export function GoodsListItem({ goods, width, provider, onOpen }: GoodsListItemP
           <div style={{ height: adjustPt(40), flex: 'none' }} />
         ) : (
           <div className="vl-goods-cell__colours" style={{ height: adjustPt(40), gap: adjustPt(8) }}>
-            {related.map((item, i) => (
-              <SmallImage
-                key={`${item.spuIdText}-${i}`}
-                item={item}
-                label={`${title} 颜色${i + 1}`}
-                onOpen={onOpen}
-              />
-            ))}
+            {coloursShown &&
+              related.map((item, i) => (
+                <SmallImage
+                  key={`${item.spuIdText}-${i}`}
+                  item={item}
+                  label={`${title} 颜色${i + 1}`}
+                  onOpen={onOpen}
+                />
+              ))}
           </div>
         )}
         <div className="vl-goods-cell__title" style={{ fontSize: adjustPt(13) }}>

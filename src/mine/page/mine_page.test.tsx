@@ -84,6 +84,15 @@ describe('user centre tab', () => {
     expect(counts.query).toBe(1);
   });
 
+  it('builds the share cards and the hot-selling goods, below the first screen, after its first frame', async () => {
+    openTab();
+    expect(screen.getByTestId('mine-orders')).toBeInTheDocument();
+    expect(screen.queryByTestId('recommend-good-list')).toBeNull();
+    expect(screen.queryByTestId('mine-share-step')).toBeNull();
+    expect(await screen.findByTestId('recommend-good-list')).toBeInTheDocument();
+    expect(screen.getByTestId('mine-share-step')).toBeInTheDocument();
+  });
+
   it('logged in: the saved record first, then the server record and the unread badge', async () => {
     sessions.update((s) => {
       s.tokens['token-10001'] = '10001';

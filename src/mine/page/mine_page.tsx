@@ -25,6 +25,7 @@ import { MsgBadgeNum } from '@/mine/provider/msg_badge_num';
 import { UserCenterProvider } from '@/mine/provider/user_center_provider';
 import { useBrowsePageState } from '@/report/browse_page';
 import { useNavigator } from '@/toolkit/navigator_view';
+import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { assetUrl } from '@/components/asset_image';
@@ -180,19 +181,29 @@ export function MinePage() {
             </div>,
             'birth',
           )}
-        {!hideTw && section(<ShareAndStepWidget provider={provider} />, 'share')}
-        {section(
-          <RecommendGoodList
-            goodsList={provider.hotGoodsList}
-            pageAttr={HOT_PAGE_ATTR}
-            onTap={(spuId) => void navigator.pushNamed('/goodsDetailPage', { spuId })}
-          />,
-          'hot',
-          false,
-        )}
+        <BelowFirstScreen>
+          {!hideTw && section(<ShareAndStepWidget provider={provider} />, 'share')}
+          {section(
+            <RecommendGoodList
+              goodsList={provider.hotGoodsList}
+              pageAttr={HOT_PAGE_ATTR}
+              onTap={(spuId) => void navigator.pushNamed('/goodsDetailPage', { spuId })}
+            />,
+            'hot',
+            false,
+          )}
+        </BelowFirstScreen>
       </SmartRefresher>
     </div>
   );
 }
 
 export default MinePage;
+
+/**
+ * What lies below a phone's first screen (the share cards, the hot-selling goods), built in the task after
+ * the tab's first frame: that frame then holds only what shows, and the tab comes sooner.
+ */
+function BelowFirstScreen({ children }: { children: ReactNode }) {
+  return useBuiltAfterFirstFrame() ? children : null;
+}

@@ -137,6 +137,28 @@ describe('the record shown', () => {
   });
 });
 
+describe('the saved record', () => {
+  const saved = JSON.stringify({ userCoreVO: { uid: '7', nickName: '上次的昵称' }, totalPoint: 12 });
+
+  it('is shown from creation when the store is in memory, and the server record still follows', async () => {
+    await freshAppState({ token: 'token-7', prefs: { login_uid: 's:7', USERSAVEKEY: `s:${saved}` } });
+    const provider = new UserCenterProvider({ start: false });
+    expect([provider.userCoreVO?.nickName, provider.pointText]).toEqual(['上次的昵称', '12']);
+    provider.start();
+    await vi.waitFor(() => expect(provider.userCoreVO?.nickName).toBe('维乐跑者'));
+  });
+
+  it.each([
+    ['logged out', '', { login_uid: 's:7', USERSAVEKEY: `s:${saved}` }],
+    ['nothing saved', 'token-7', { login_uid: 's:7' }],
+    ['a saved text that is not a record', 'token-7', { login_uid: 's:7', USERSAVEKEY: 's:[1' }],
+  ])('%s: no profile at creation', async (_name, token, prefs) => {
+    await freshAppState({ token: token || undefined, prefs });
+    const provider = new UserCenterProvider({ start: false });
+    expect([provider.userCoreVO, provider.hasUserCore]).toEqual([null, false]);
+  });
+});
+
 describe('a tap before the profile is there', () => {
   it('loads the profile once for taps made meanwhile', async () => {
     let asked = 0;

@@ -74,19 +74,34 @@ export class UserCenterProvider extends BaseChangeNotifier {
   readonly hotGoods = hotGoodsPages('UserCenterProvider');
   private readonly profileLoad = new OneAtATime();
 
+  /** The saved record was read at creation (from the store's copy in memory). */
+  private readonly savedRead: boolean;
+
   constructor({ start = true }: { start?: boolean } = {}) {
     super();
     this.hotGoods.addListener(() => this.notifyListeners());
+    // The saved record goes into the first build when the store is in memory: painted after it, the whole
+    // tab was built a second time in the frame that first showed it.
+    this.savedRead = hasToken() && this.paintSavedNow();
     if (start) this.start();
   }
 
-  /** The first loads: the hot-selling goods and, logged in, the saved record and the server's. */
+  /** The first loads: the hot-selling goods and, logged in, the saved record (unless read) and the server's. */
   start(): void {
     void this.getSellHotList();
     if (hasToken()) {
-      void this.getLocalInfo();
+      if (!this.savedRead) void this.getLocalInfo();
       void this.getUserInfo();
     }
+  }
+
+  private paintSavedNow(): boolean {
+    const { loaded, record } = UserModelManager.localUserInfoNow();
+    if (record) {
+      this.parseUserCenterModel(record);
+      this.setCoreModel(record.userCoreVO);
+    }
+    return loaded;
   }
 
   /** Paints the saved record while the server's is on its way. */

@@ -1,29 +1,43 @@
+import { askedAhead, postAhead, postUnlessAskedAhead } from '../asked_ahead';
 import { postRequest, saasId } from '../request';
 import type { BaseResponse } from '../base_response';
+import { session } from '../session';
 import { AddressDetailMissingCode, ADDRESS_DETAIL_MISSING_MSG, refused } from './request_guard';
 import type { AddressInfoRequest, AddressRequest } from './request_models';
 
 // Delivery addresses ("userc"), divisions ("basic") and stores ("storec").
 // The address bodies carry the address's own uid and no "saasId" or "source".
 
+const ADDRESS_LIST_PATH = '/userc/v1/user/address/queryList';
+const addressListBody = () => ({ addressType: 0 });
+
 export function queryAddressListApi(): Promise<BaseResponse> {
-  return postRequest('/userc/v1/user/address/queryList', { data: { addressType: 0 } });
+  return postUnlessAskedAhead(ADDRESS_LIST_PATH, addressListBody());
+}
+
+/** Sends now the address list that a checkout about to open will ask for (a logged-out one has none). */
+export function queryAddressListAhead(): void {
+  if (session.token !== '') postAhead(ADDRESS_LIST_PATH, addressListBody());
+}
+
+/** Posts a change of the addresses: a list asked for ahead of it would show them as they were. */
+function postChange(path: string, data: Record<string, unknown>): Promise<BaseResponse> {
+  askedAhead.drop(ADDRESS_LIST_PATH);
+  return postRequest(path, { data });
 }
 
 /** Adds an address; one without its region and detail is answered `AddressDetailMissingCode`, unsent. */
 export function addAddressApi(model: AddressInfoRequest): Promise<BaseResponse> {
   const detail = model.addressDetail;
   if (!detail) return refused(AddressDetailMissingCode, ADDRESS_DETAIL_MISSING_MSG);
-  return postRequest('/userc/v1/user/address/addAddress', {
-    data: {
-      addressDetail: detail.toJson(),
-      addressTag: model.addressTag ?? null,
-      addressType: model.addressType ?? null,
-      addressTypeSpec: model.addressTypeSpec ?? null,
-      phone: model.phone ?? null,
-      uid: model.uid ?? null,
-      userName: model.userName ?? null,
-    },
+  return postChange('/userc/v1/user/address/addAddress', {
+    addressDetail: detail.toJson(),
+    addressTag: model.addressTag ?? null,
+    addressType: model.addressType ?? null,
+    addressTypeSpec: model.addressTypeSpec ?? null,
+    phone: model.phone ?? null,
+    uid: model.uid ?? null,
+    userName: model.userName ?? null,
   });
 }
 
@@ -31,21 +45,19 @@ export function addAddressApi(model: AddressInfoRequest): Promise<BaseResponse> 
 export function updateAddressApi(model: AddressInfoRequest): Promise<BaseResponse> {
   const detail = model.addressDetail;
   if (!detail) return refused(AddressDetailMissingCode, ADDRESS_DETAIL_MISSING_MSG);
-  return postRequest('/userc/v1/user/address/updateAddress', {
-    data: {
-      addressDetail: detail.toJson(),
-      addressId: model.addressId ?? null,
-      addressTag: model.addressTag ?? null,
-      addressTypeSpec: model.addressTypeSpec ?? null,
-      phone: model.phone ?? null,
-      uid: model.uid ?? null,
-      userName: model.userName ?? null,
-    },
+  return postChange('/userc/v1/user/address/updateAddress', {
+    addressDetail: detail.toJson(),
+    addressId: model.addressId ?? null,
+    addressTag: model.addressTag ?? null,
+    addressTypeSpec: model.addressTypeSpec ?? null,
+    phone: model.phone ?? null,
+    uid: model.uid ?? null,
+    userName: model.userName ?? null,
   });
 }
 
 export function deleteAddressApi(addressId: number | string): Promise<BaseResponse> {
-  return postRequest('/userc/v1/user/address/delAddress', { data: { addressId } });
+  return postChange('/userc/v1/user/address/delAddress', { addressId });
 }
 
 /** Child divisions: "1" gives the provinces, a province's code its cities, a city's its districts. */
