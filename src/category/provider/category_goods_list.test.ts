@@ -103,42 +103,6 @@ describe('CategoryGoodsListProvider in the tree mode', () => {
     expect(provider.rightStatus).toBe(PageStatus.success);
   });
 
-  it.each([
-    ['answer', () => ok([{ outerId: 'A1', spuId: 1 }]), ['A1']],
-    ['fail', () => HttpResponse.error(), undefined],
-  ])(
-    'asks for the sub tree while the pre-sale goods are on the way, and shows it once they %s',
-    async (_name, goodsAnswer, shownGoods) => {
-      const held: Array<() => void> = [];
-      const subTrees: unknown[] = [];
-      server.use(
-        mswHttp.post(apiPath(SPU_INFOS), async () => {
-          await new Promise<void>((r) => held.push(r));
-          return goodsAnswer();
-        }),
-        mswHttp.post(apiPath(TREE), async ({ request }) => {
-          const body = (await request.json()) as { parentId?: number };
-          if (body.parentId !== undefined) subTrees.push(body.parentId);
-          return ok({
-            firstTree: [{ name: 'A', frontCategoryId: 7, goodsRecommend: { spuInfoList: [{ outerId: 'A1' }] } }],
-            firstSubTree: [{ name: body.parentId === undefined ? 'default' : 'own', thirdList: [third('C')] }],
-          });
-        }),
-      );
-      const provider = new CategoryGoodsListProvider({ load: false });
-      const done = provider.getCategoryData();
-      await vi.waitFor(() => expect([held.length, subTrees]).toEqual([1, [7]]));
-      // The sub tree has answered, but waits for the goods before it.
-      await new Promise((r) => setTimeout(r, 50));
-      expect(provider.rightStatus).toBe(PageStatus.loading);
-      held[0]!();
-      await done;
-      expect(provider.recommendGoods?.map((g) => g.outerIdText)).toEqual(shownGoods);
-      expect(provider.firstSubTree.map((s) => s.name)).toEqual(['own']);
-      expect(provider.rightStatus).toBe(PageStatus.success);
-    },
-  );
-
   it('asks for the sub tree of a first-level id beyond 2^53 with its own digits', async () => {
     const bodies: string[] = [];
     server.use(
@@ -243,49 +207,26 @@ describe('the first answers asked for with the tab switch', () => {
   }
 
   it.each([
-    { mode: 'tree', homeFails: false, treeRead: true, decoration: false },
-    // The tree leaves with the home page; the decorated page leaves its answer unread.
-    { mode: 'decorated', homeFails: false, treeRead: false, decoration: true },
-    // A failed home page answer is the tree mode.
-    { mode: 'decorated', homeFails: true, treeRead: true, decoration: false },
+    { mode: 'tree', homeFails: false, treeAsked: true, decoration: false },
+    { mode: 'decorated', homeFails: false, treeAsked: false, decoration: true },
+    // A failed home page answer is the tree mode: the tree is asked for too.
+    { mode: 'decorated', homeFails: true, treeAsked: true, decoration: false },
   ] as const)(
-    '$mode store, home page failing $homeFails: home page and whole tree asked for, tree read $treeRead',
-    async ({ mode, homeFails, treeRead, decoration }) => {
+    '$mode store, home page failing $homeFails: whole tree asked for $treeAsked, taken by the page',
+    async ({ mode, homeFails, treeAsked, decoration }) => {
+      const tree = treeAsked ? 1 : 0;
       setDemoCategory(mode);
       if (homeFails) server.use(mswHttp.post(apiPath(HOME), () => HttpResponse.error()));
       const sent = countedRequests();
       new CurrentTab(HomeTabsType.home).setCurrentTab(HomeTabsType.category);
-      await vi.waitFor(() => expect(sent).toEqual({ home: 1, tree: 1 }));
+      await vi.waitFor(() => expect(sent).toEqual({ home: 1, tree }));
       const provider = await loaded();
       expect(provider.isDecoration).toBe(decoration);
       expect(provider.pageStatus).toBe(PageStatus.success);
-      // Taken, not sent again; a reload asks anew, for the tree only in the tree mode.
-      expect(sent).toEqual({ home: 1, tree: 1 });
+      // Taken, not sent again; a reload asks anew.
+      expect(sent).toEqual({ home: 1, tree });
       await provider.getCategoryData();
-      expect(sent).toEqual({ home: 2, tree: treeRead ? 2 : 1 });
-      server.events.removeAllListeners();
-    },
-  );
-
-  it('sends the whole tree while the home page has not answered, and reads it after that answer', async () => {
-    const held: Array<() => void> = [];
-    server.use(
-      mswHttp.post(apiPath(HOME), async () => {
-        await new Promise<void>((r) => held.push(r));
-        return ok({ pageContentId: '' });
-      }),
-    );
-    const sent = countedRequests();
-    new CurrentTab(HomeTabsType.home).setCurrentTab(HomeTabsType.category);
-    const provider = new CategoryGoodsListProvider({ load: false });
-    const done = provider.getCategoryData();
-    await vi.waitFor(() => expect([held.length, sent.tree]).toEqual([1, 1]));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(provider.pageStatus).toBe(PageStatus.loading);
-    held[0]!();
-    await done;
-    expect(provider.pageStatus).toBe(PageStatus.success);
-    expect(sent).toEqual({ home: 1, tree: 1 });
+      expect(sent).toEqual({ home: 2, tree: tree * 2 });
       server.events.removeAllListeners();
     },
   );

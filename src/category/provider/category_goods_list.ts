@@ -157,32 +157,26 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     this.recommendLinkJson = recommend?.linkJson ?? undefined;
     this.recommendImgUrl = recommend?.imgUrl ?? undefined;
     const codes = (recommend?.spuInfoList ?? []).map((goods) => goods.outerIdText);
-    // The sub tree is asked for with the recommended goods, not after their answer; the answers are still
-    // read in that order, so the right side shows neither before the goods have answered.
-    let goodsAnswer: Promise<BaseResponse> | undefined;
     if (codes.length > 0 && key !== '') {
       const cached = this.recommendCache.get(key);
       if (cached && cached.length > 0) {
         this.recommendGoods = cached;
         this.notifyListeners();
       } else {
-        goodsAnswer = getSpuInfos(codes);
+        const answer = await getSpuInfos(codes);
+        if (!current()) return true;
+        if (answer.success) {
+          const goods = Array.isArray(answer.data)
+            ? (readRecordListSkippingBad({ data: answer.data }, 'data', GoodsSpuVO.fromJson, this.logTag) ??
+              [])
+            : [];
+          this.recommendCache.set(key, goods);
+          this.recommendGoods = goods;
+          this.notifyListeners();
+        }
       }
     }
-    const subTreeAnswer = frontCategoryList({ parentId: item.frontCategoryId ?? 0 });
-    if (goodsAnswer) {
-      const answer = await goodsAnswer;
-      if (!current()) return true;
-      if (answer.success) {
-        const goods = Array.isArray(answer.data)
-          ? (readRecordListSkippingBad({ data: answer.data }, 'data', GoodsSpuVO.fromJson, this.logTag) ?? [])
-          : [];
-        this.recommendCache.set(key, goods);
-        this.recommendGoods = goods;
-        this.notifyListeners();
-      }
-    }
-    const answer = await subTreeAnswer;
+    const answer = await frontCategoryList({ parentId: item.frontCategoryId ?? 0 });
     if (!current()) return true;
     if (answer.success) {
       try {

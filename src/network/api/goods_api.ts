@@ -1,5 +1,5 @@
 import { adjustMap, adjustString } from '@/utils/json_util';
-import { postAhead, postUnlessAskedAhead } from '../asked_ahead';
+import { askedAhead, postAhead, postUnlessAskedAhead } from '../asked_ahead';
 import { postRequest, saasId } from '../request';
 import type { JsonBody } from '../request';
 import type { BaseResponse } from '../base_response';
@@ -84,11 +84,15 @@ export function categoryHomePageId(home: BaseResponse): string {
 }
 
 /**
- * Sends now what a category page about to be built asks first: its home page and the whole tree, together
- * (the tree waited for the home page's answer, a round trip more before the page could show; in the
- * decorated mode its answer is left unread).
+ * Sends now what a category page about to be built asks first: its home page and, once that answers
+ * without a page id (the tree mode, also after a failure), the whole tree.
  */
 export function categoryPageAhead(): void {
-  postAhead(CATEGORY_HOME_PATH, categoryHomeBody());
-  postAhead(CATEGORY_TREE_PATH, categoryTreeBody());
+  askedAhead.ask(CATEGORY_HOME_PATH, categoryHomeBody(), () => {
+    const answer = postRequest(CATEGORY_HOME_PATH, { data: categoryHomeBody() });
+    void answer.then((home) => {
+      if (categoryHomePageId(home) === '') postAhead(CATEGORY_TREE_PATH, categoryTreeBody());
+    });
+    return answer;
+  });
 }
