@@ -125,3 +125,42 @@ describe('CategoryTabPage', () => {
     expect(searches).toEqual([own]);
   });
 });
+
+describe('CategoryTabPage built and dropped before it is shown', () => {
+  it('loads once, for the build that is shown', async () => {
+    const HOME = 'storec/v1/jh/query/renovation/renovationdata/getCategoryHomePage';
+    let homeRequests = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (apiPath(HOME).test(request.url)) homeRequests += 1;
+    });
+    const { CategoryTabPage } = await import('./category_tab_page');
+    // A view beside the page that holds the first build back: React drops that build and builds again.
+    let held: Promise<void> | undefined = new Promise<void>((r) => setTimeout(r, 20));
+    function HoldsFirstBuild() {
+      if (held) {
+        const waiting = held;
+        void waiting.then(() => (held = undefined));
+        throw waiting;
+      }
+      return null;
+    }
+    registerPage('/category_Page', () =>
+      Promise.resolve({
+        default: () => (
+          <>
+            <CategoryTabPage />
+            <HoldsFirstBuild />
+          </>
+        ),
+      }),
+    );
+    try {
+      openCategory();
+      expect((await screen.findAllByTestId('category-third')).length).toBeGreaterThan(0);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(homeRequests).toBe(1);
+    } finally {
+      registerPage('/category_Page', () => import('./category_tab_page'));
+    }
+  });
+});

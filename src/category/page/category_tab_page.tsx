@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { PageStatus, isErrorStatus } from '@/common/page_status';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
@@ -39,7 +40,10 @@ export function CategoryTabPage() {
   const route = useRoute();
   const args = route.arguments;
   const showLeading = showsLeading(args);
-  const provider = useCreateHolder(() => new CategoryGoodsListProvider());
+  // Loaded once the page is on screen: a build React drops and builds again made a holder of its own, whose
+  // requests went out all the same.
+  const provider = useCreateHolder(() => new CategoryGoodsListProvider({ load: false }));
+  useLayoutEffect(() => void provider.getCategoryData(), [provider]);
   useBrowsePageState('CategoryTabPage', {
     initState: () => void UpgradeManager.check(true),
   });
