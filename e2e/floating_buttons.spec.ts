@@ -5,22 +5,26 @@ import { openApp, pushRoute } from './support/app';
 /**
  * Scrolls `scroller` through in steps and gives every target (by selector) that was fully on screen below
  * the page's top bar but not the element at its own centre: something lay over it there. A selector that
- * never came on screen is given too.
+ * never came on screen is given too. `asLaidOut`: the walk ends where the list ended when it began, so that
+ * a list paging in more as it is scrolled (how far depends on how fast its pages come) is walked once.
  */
 async function coveredTargets(
   page: Page,
   scroller: string,
   topBar: string,
   targets: string[],
+  asLaidOut = false,
 ): Promise<string[]> {
   return page.evaluate(
-    async ({ scroller, topBar, targets }) => {
+    async ({ scroller, topBar, targets, asLaidOut }) => {
       const list = document.querySelector<HTMLElement>(scroller)!;
       const covered = new Set<string>();
       const seen = new Set<string>();
       const frame = () =>
         new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      for (let top = 0; top <= list.scrollHeight - list.clientHeight + 40; top += 40) {
+      const startEnd = list.scrollHeight;
+      const end = () => (asLaidOut ? startEnd : list.scrollHeight) - list.clientHeight + 40;
+      for (let top = 0; top <= end(); top += 40) {
         list.scrollTop = top;
         await frame();
         for (const selector of targets) {
@@ -48,7 +52,7 @@ async function coveredTargets(
       for (const selector of targets) if (!seen.has(selector)) covered.add(`${selector} never on screen`);
       return [...covered];
     },
-    { scroller, topBar, targets },
+    { scroller, topBar, targets, asLaidOut },
   );
 }
 
@@ -97,7 +101,7 @@ test.describe('buttons over pages', () => {
   });
 
   test('the goods page buttons cover neither the size chart link nor review dates', async ({ page }) => {
-    // Walks the whole detail page, reviews included, 40 px and two frames a step: ~20 s on a quiet machine.
+    // Walks the whole detail page with its first page of reviews, 40 px and two frames a step.
     test.slow();
     await openApp(page, 'floating-e2e-started');
     await pushRoute(page, '/goodsDetailPage', { spuId: '1338040561244401666' });
@@ -114,6 +118,7 @@ test.describe('buttons over pages', () => {
           '[data-route="/goodsDetailPage"] .vl-gd-sku__size-table-link',
           '[data-route="/goodsDetailPage"] .vl-gd-comment__date',
         ],
+        true,
       ),
     ).toEqual([]);
   });
