@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
-import { readHeap } from './heap_graph.mjs';
+import { codeOwners, readHeap } from './heap_graph.mjs';
 
 const THROTTLE = 4;
 /** `BENCH_TRACE=1` traces each measured tap and prints its main thread's work (the trace slows it a little). */
@@ -36,7 +36,10 @@ const PHONE = '13800000088';
 const PAGE_LIMIT_MS = 500;
 /** Target for a tap's interaction (Event Timing: input to the next frame after its handlers). */
 const TAP_LIMIT_MS = 100;
-/** The goods details walked into after the pages' code has loaded, and the heap growth allowed for them. */
+/**
+ * The goods details walked into after the pages' code has loaded, and the app's heap growth allowed for them
+ * (the demo back end's own compiled code left out: it runs in the page but is no part of the app).
+ */
 const WALK = 15;
 const WALK_LIMIT_MB = 1;
 
@@ -568,13 +571,13 @@ async function measureHomeCard(browser, base, demoFiles) {
 
 /**
  * Opens a goods detail from the list and goes back, once to load the code, then `WALK` more times over the
- * list's goods: the heap after a GC before and after the walk. The walk taps with the mouse and waits and
+ * list's goods: the heap after a GC before and after the walk, and how much of the growth is the demo back
+ * end's compiled code (from a heap snapshot after each figure). The walk taps with the mouse and waits and
  * reads over the DevTools protocol: Playwright's locators run its injected script in the page's own heap,
  * whose functions compile hotter with each use (~0.3 MB over the walk), which would be measured as the app's.
- * `BENCH_WALK_SNAPSHOT=prefix` also writes prefix-before/-after.heapsnapshot (a diagnostic: a snapshot adds
- * to the heap, so that run's figure is off).
+ * `BENCH_WALK_SNAPSHOT=prefix` also writes those snapshots, as prefix-before/-after.heapsnapshot.
  */
-async function measureDetailWalk(browser, base) {
+async function measureDetailWalk(browser, base, demoFiles) {
   const { context, page } = await newApp(browser, base, '', { probe: false });
   try {
     await (await categoryThird(page)).click();
@@ -605,28 +608,38 @@ async function measureDetailWalk(browser, base) {
       await valueOf(cdp, 'window.__vlNavigator.currentState.pop()');
       await until(cdp, `!document.querySelector('${DETAIL}')`, 30_000);
     };
+    const prefix = process.env.BENCH_WALK_SNAPSHOT;
+    const demo = new Set(demoFiles.map((file) => file.replace(/^.*\/assets\//, '')));
+    // The heap after a GC, then (the snapshot adds to the heap) the demo's compiled code in it.
+    const measure = async (name) => {
+      const heap = (await heapAfterGc(cdp)) / 1e6;
+      const text = await snapshotText(cdp);
+      if (prefix) writeFileSync(`${prefix}-${name}.heapsnapshot`, text);
+      const graph = readHeap(JSON.parse(text));
+      let demoCode = 0;
+      for (const [i, where] of codeOwners(graph)) if (demo.has(where)) demoCode += graph.size(i);
+      return { heap, demoCodeMB: demoCode / 1e6 };
+    };
     await visit(0);
-    const snapshot = process.env.BENCH_WALK_SNAPSHOT;
-    if (snapshot) await writeSnapshot(cdp, `${snapshot}-before.heapsnapshot`);
-    const before = (await heapAfterGc(cdp)) / 1e6;
+    const before = await measure('before');
     const count = Math.min(await valueOf(cdp, `${cells}.length`), 10);
     for (let i = 0; i < WALK; i += 1) await visit(i % count);
     await page.waitForLoadState('networkidle');
-    const after = (await heapAfterGc(cdp)) / 1e6;
-    if (snapshot) await writeSnapshot(cdp, `${snapshot}-after.heapsnapshot`);
+    const after = await measure('after');
     return { before, after };
   } finally {
     await context.close();
   }
 }
 
-async function writeSnapshot(cdp, file) {
+/** A heap snapshot of the page (it collects the garbage first), as the text DevTools would save. */
+async function snapshotText(cdp) {
   const chunks = [];
   const take = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  writeFileSync(file, chunks.join(''));
+  return chunks.join('');
 }
 
 /** The navigations of one cycle of a long visit, in the page over the DevTools protocol: what each opens. */
@@ -679,12 +692,7 @@ const DATA_KINDS = new Set(VISIT_LIMITS.dataKinds);
 
 /** A heap snapshot's JS data objects (a snapshot collects the garbage first), count and MB, and its code's MB. */
 async function heapKinds(cdp) {
-  const chunks = [];
-  const take = (e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const heap = readHeap(JSON.parse(chunks.join('')));
+  const heap = readHeap(JSON.parse(await snapshotText(cdp)));
   let objects = 0;
   let bytes = 0;
   let code = 0;
@@ -724,7 +732,7 @@ async function measureLongVisit(browser, base) {
       if (snapshot) {
         const name = `${snapshot}-${String(navigations).padStart(3, '0')}`;
         writeFileSync(`${name}.html`, await valueOf(cdp, 'document.documentElement.outerHTML'));
-        await writeSnapshot(cdp, `${name}.heapsnapshot`);
+        writeFileSync(`${name}.heapsnapshot`, await snapshotText(cdp));
       }
       return { nodes, listeners: jsEventListeners, heap, ...(withObjects ? await heapKinds(cdp) : {}) };
     };
@@ -846,7 +854,7 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
   }
   const visit = parts.includes('visit') ? await measureLongVisit(browser, base) : undefined;
   const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
-  const walk = parts.includes('walk') ? await measureDetailWalk(browser, base) : undefined;
+  const walk = parts.includes('walk') ? await measureDetailWalk(browser, base, demoFiles) : undefined;
   const of = (key, figure) => median(roads.map((r) => r[key][figure]));
   const range = (values) =>
     values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
@@ -910,9 +918,11 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
     );
   }
   if (walk) {
-    const growth = walk.after - walk.before;
+    const { before, after } = walk;
+    const demo = after.demoCodeMB - before.demoCodeMB;
+    const growth = after.heap - before.heap - demo;
     lines.push(
-      `${`${WALK} more goods details:`.padEnd(LABEL_WIDTH)}heap after a GC ${walk.before.toFixed(2)} → ${walk.after.toFixed(2)} MB, +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
+      `${`${WALK} more goods details:`.padEnd(LABEL_WIDTH)}heap after a GC ${before.heap.toFixed(2)} → ${after.heap.toFixed(2)} MB, +${(after.heap - before.heap).toFixed(2)} MB, of it the demo back end's compiled code +${demo.toFixed(2)} MB: the app's +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
     );
   }
   lines.push(
