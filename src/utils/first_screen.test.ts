@@ -30,23 +30,6 @@ describe('work held until the first screen is ready', () => {
     expect(firstScreen.isReady).toBe(true);
   });
 
-  it('an idle release waits for idle time; a release meanwhile opens at once', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    firstScreen.hold();
-    firstScreen.release({ idle: true });
-    expect(await settled(firstScreen.whenReady())).toBe(false);
-    idle.forEach((run) => run());
-    expect(await settled(firstScreen.whenReady())).toBe(true);
-
-    firstScreen.resetForTests();
-    firstScreen.hold();
-    firstScreen.release({ idle: true });
-    firstScreen.release();
-    expect(firstScreen.isReady).toBe(true);
-    vi.unstubAllGlobals();
-  });
-
   it('opens by itself when no screen ever releases it', async () => {
     vi.useFakeTimers();
     firstScreen.hold();

@@ -13,7 +13,6 @@ const MAX_SHOWN_MS = 10_000;
 
 let opened: Promise<void> | undefined;
 let open: (() => void) | undefined;
-let idleQueued = false;
 let limit: ReturnType<typeof setTimeout> | undefined;
 let shown: Promise<void> | undefined;
 let show: (() => void) | undefined;
@@ -51,19 +50,9 @@ export const firstScreen = {
     shownLimit = setTimeout(showNow, MAX_SHOWN_MS);
   },
 
-  /**
-   * The first screen takes taps, or a step needs the network now: held work starts at once, or with
-   * `idle` at the next moment the main thread has nothing to do.
-   */
-  release({ idle = false }: { idle?: boolean } = {}): void {
-    if (!open) return;
-    if (!idle) {
-      openNow();
-      return;
-    }
-    if (idleQueued) return;
-    idleQueued = true;
-    whenIdle(openNow);
+  /** The first screen takes taps, or a step needs the network now: held work starts at once. */
+  release(): void {
+    openNow();
   },
 
   /** Resolves when held work may start (at once when nothing is held). */
@@ -113,7 +102,6 @@ export const firstScreen = {
     showNow();
     opened = undefined;
     shown = undefined;
-    idleQueued = false;
     firstPicture = new Promise<void>((resolve) => (pictureCame = resolve));
   },
 };
