@@ -149,6 +149,8 @@ function warmAfterConsentModules(): void {
     // arrives while the steps before it run instead of after them.
     import('@/manager/wardel_manager/wardel_manager').then((m) => m.WardelManager.prefetchSwitches()),
     wirePushAsks(),
+    // The log lines are written only once a screen stands; the file store opens now all the same.
+    import('@/utils/cache_manager').then(({ CacheManager }) => CacheManager.openFiles()),
   ]).then(() => warmPluginHalves());
 }
 

@@ -31,8 +31,10 @@ export function setLogFileWriterLoader(loader: (() => Promise<unknown>) | undefi
 function startWriterLoad(): void {
   const load = writerLoader;
   if (!load) return;
+  // Once a screen stands (the consent dialog waiting, the guide drawn, the home page's first picture): each
+  // batch written is store work on the main thread, which start-up's busy way to its first screen waited for.
   writerLoad ??= firstScreen
-    .whenReady()
+    .whenShown()
     .then(load)
     .catch(() => {
       writerLoad = undefined;
@@ -45,8 +47,8 @@ export function bindLogFileWriter(writer: LogFileWriter): void {
   for (const [line, at] of waiting.splice(0)) writer(line, at);
 }
 
-// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path, and
-// not while a first start's consent dialog comes up.
+// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path, once
+// a screen stands; the lines logged until then wait with their times.
 const writeToLogFiles: LogSink = (line) => {
   if (fileWriter) {
     fileWriter(line);
