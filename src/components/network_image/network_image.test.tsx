@@ -264,6 +264,17 @@ describe('an asset placeholder', () => {
 });
 
 describe('ImageCache', () => {
+  // Each kept picture's copy is made in an idle moment: a cache cleared at a test's end makes none after
+  // the test environment is gone.
+  const made: ImageCache[] = [];
+  const newCache = () => {
+    const cache = new ImageCache();
+    made.push(cache);
+    return cache;
+  };
+  afterEach(() => {
+    for (const cache of made.splice(0)) cache.clear();
+  });
   const picture = (w: number, h: number) => {
     const img = document.createElement('img');
     Object.defineProperty(img, 'naturalWidth', { value: w });
@@ -272,7 +283,7 @@ describe('ImageCache', () => {
   };
 
   it('drops the least recently shown pictures beyond its cap and never keeps one larger than the cap', () => {
-    const cache = new ImageCache();
+    const cache = newCache();
     cache.maximumSizeBytes = 3 * 400; // three pictures of 10 × 10
     cache.put('a', picture(10, 10));
     cache.put('b', picture(10, 10));
@@ -289,7 +300,7 @@ describe('ImageCache', () => {
   });
 
   it('keeps a picture shown in a page without keeping the page once it is gone', async () => {
-    const cache = new ImageCache();
+    const cache = newCache();
     // The page is shown, its picture loads into the cache, then the page is taken down.
     const shownAndClosed = () => {
       const page = document.createElement('div');
@@ -305,7 +316,7 @@ describe('ImageCache', () => {
   });
 
   it('keeps at most its count of pictures however small they are', () => {
-    const cache = new ImageCache();
+    const cache = newCache();
     for (let i = 0; i <= 1000; i += 1) cache.put(`p${i}`, picture(1, 1));
     expect(cache.count).toBe(1000);
     expect(cache.containsKey('p0')).toBe(false);
