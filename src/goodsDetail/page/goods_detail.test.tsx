@@ -127,6 +127,39 @@ describe('goods detail page', () => {
     expect(records.count).toBe(1);
   });
 
+  it('draws the pictures, name and price first, and the rest of the page in the frame after', async () => {
+    // What the page holds at the very commit that first shows the name (a mutation callback runs before
+    // any frame), and once the next frame has been drawn.
+    const seen = (root: HTMLElement) => ({
+      price: root.querySelector('[data-testid="goods-sale-price"]') !== null,
+      banner: root.querySelector('img') !== null,
+      colours: within(root).queryByText('颜色') !== null,
+      tabs: within(root).queryAllByRole('tab').length,
+      addToCart: within(root).queryByRole('button', { name: '加入购物车' }) !== null,
+      share: within(root).queryByRole('button', { name: '分享' }) !== null,
+    });
+    let first: ReturnType<typeof seen> | undefined;
+    const observer = new MutationObserver(() => {
+      const root = detailPage();
+      if (!first && root && within(root).queryByRole('heading', { name: /男子速干/ })) first = seen(root);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    openDetail(TEE);
+    await waitFor(() => expect(first).toBeDefined());
+    observer.disconnect();
+    expect(first).toEqual({ price: true, banner: true, colours: false, tabs: 0, addToCart: false, share: false });
+    await waitFor(() =>
+      expect(seen(detailPage())).toEqual({
+        price: true,
+        banner: true,
+        colours: true,
+        tabs: 3,
+        addToCart: true,
+        share: true,
+      }),
+    );
+  });
+
   it('logged out saves no browsing record', async () => {
     const records = countRequests(RECORD);
     openDetail(TEE);
@@ -138,11 +171,14 @@ describe('goods detail page', () => {
   it('gives B goods two tabs and the watermark', async () => {
     openDetail(BACKPACK_B);
     await waitFor(() => within(detailPage()).getByRole('heading', { name: /【B品】/ }));
-    expect(
-      within(detailPage())
-        .getAllByRole('tab')
-        .map((t) => t.textContent),
-    ).toEqual(['商品详情', '商品参数']);
+    // The tabs come in the frame after the name and price.
+    await waitFor(() =>
+      expect(
+        within(detailPage())
+          .getAllByRole('tab')
+          .map((t) => t.textContent),
+      ).toEqual(['商品详情', '商品参数']),
+    );
     expect(detailPage().querySelector('.vl-watermark-cover, [class*="watermark"]')).not.toBeNull();
   });
 

@@ -16,7 +16,7 @@ import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
-import { nextFrameDrawn } from '@/toolkit/after_frame';
+import { afterNextFrame, nextFrameDrawn } from '@/toolkit/after_frame';
 import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
@@ -87,6 +87,7 @@ export default function GoodsDetail() {
   const state = provider.pageState;
   const shown = state === GoodsDetailPageState.done || state === GoodsDetailPageState.refreshFail;
   const status = shown ? provider.getSpuStatus() : undefined;
+  const restBuilt = useBuiltAfterFirstShown(shown);
 
   useEffect(() => {
     if (!shown || historyUploaded.current || LoginManager.token === '') return;
@@ -144,15 +145,19 @@ export default function GoodsDetail() {
     body = (
       <div className="vl-gd__main">
         <div className="vl-gd__column">
-          <GoodsDetailContent provider={provider} />
-          <GoodsDetailBottomTips provider={provider} />
-          <GoodsDetailBottomBar provider={provider} args={args} reload={() => void load(false)} />
+          <GoodsDetailContent provider={provider} restBuilt={restBuilt} />
+          {restBuilt && <GoodsDetailBottomTips provider={provider} />}
+          {restBuilt && (
+            <GoodsDetailBottomBar provider={provider} args={args} reload={() => void load(false)} />
+          )}
         </div>
-        <GoodsDetailFloatingWindow
-          provider={provider}
-          spuId={provider.model?.spuVO?.spuIdText ?? ''}
-          onShare={() => void shareFromPage(navigator, provider)}
-        />
+        {restBuilt && (
+          <GoodsDetailFloatingWindow
+            provider={provider}
+            spuId={provider.model?.spuVO?.spuIdText ?? ''}
+            onShare={() => void shareFromPage(navigator, provider)}
+          />
+        )}
         {state === GoodsDetailPageState.refreshFail && <NetErrorBar text={texts.commonNetErrorToast} />}
       </div>
     );
@@ -237,9 +242,29 @@ function NetErrorBar({ text }: { text: string }) {
   );
 }
 
+/**
+ * False in the frame that first draws the goods, true from the task after it (and from then on): that frame
+ * holds the pictures, the name and the price; the other sections, the tabs, the bottom bar and the floating
+ * buttons come in the next.
+ */
+function useBuiltAfterFirstShown(shown: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (shown && !built) return afterNextFrame(() => setBuilt(true));
+  }, [shown, built]);
+  return built;
+}
+
+/** The sections of the goods' first frame: up to the name and price (the activity price goes before them). */
+function firstFrameSections(sections: GoodsDetailBaseProvider[]): GoodsDetailBaseProvider[] {
+  const price = sections.findIndex((section) => section instanceof GoodsDetailPriceTitleProvider);
+  return price < 0 ? sections : sections.slice(0, price + 1);
+}
+
 /** The scrolling content: collapsing picture header, the sections, the tab bar and its pages. */
-function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
+function GoodsDetailContent({ provider, restBuilt }: { provider: GoodsDetailProvider; restBuilt: boolean }) {
   useListenableBatched(provider);
+  const sections = restBuilt ? provider.sectionProviders : firstFrameSections(provider.sectionProviders);
   const navigator = useNavigator();
   const texts = useVLLocalizations();
   const content = (
@@ -250,13 +275,13 @@ function GoodsDetailContent({ provider }: { provider: GoodsDetailProvider }) {
             images={provider.bannerImages}
             hasCoupon={provider.couponModel !== null && provider.couponProvider.normalCouponString() !== ''}
           />
-          {provider.sectionProviders.map((section, index) => (
+          {sections.map((section, index) => (
             <div key={index} className="vl-gd__section">
               <SectionView section={section} provider={provider} />
             </div>
           ))}
-          <div className="vl-gd__section-gap" />
-          <GoodsDetailTabs provider={provider} scrollRoot={scrollRoot} />
+          {restBuilt && <div className="vl-gd__section-gap" />}
+          {restBuilt && <GoodsDetailTabs provider={provider} scrollRoot={scrollRoot} />}
         </>
       )}
     </GoodsDetailExpandHeader>
