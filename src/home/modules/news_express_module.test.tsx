@@ -45,6 +45,25 @@ function Reloadable({ first, second }: { first: ModuleViewProps; second: ModuleV
   );
 }
 
+/** A resize observer the test fires: the returned function stands for a layout of the observed strip. */
+function stubResizeObserver(): () => void {
+  let fire: () => void = () => undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: () => void) {}
+      observe() {
+        fire = this.callback;
+      }
+      unobserve() {}
+      disconnect() {
+        fire = () => undefined;
+      }
+    },
+  );
+  return () => fire();
+}
+
 beforeEach(async () => {
   await freshAppState();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
@@ -113,6 +132,7 @@ describe('NewsExpressModule', () => {
       } as unknown as Animation;
     });
     vi.stubGlobal('requestAnimationFrame', vi.fn(requestAnimationFrame));
+    const layout = stubResizeObserver();
     HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
     try {
       renderWithNavigator(() => (
@@ -120,6 +140,7 @@ describe('NewsExpressModule', () => {
           {...props({ template: '1', newsList: news('第一条', '第二条'), interval: 3000 })}
         />
       ));
+      act(() => layout());
       const crawl = screen.getByTestId('news-crawl');
       // Where the shopper sees the strip: its scroll position and the share of the running step so far.
       const shown = () => {
@@ -151,22 +172,10 @@ describe('NewsExpressModule', () => {
     }
   });
 
-  it('builds the crawl without reading a size, then repeats its lines as often as the laid-out strip needs', () => {
-    let relayout: () => void = () => undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly callback: () => void) {}
-        observe() {
-          relayout = this.callback;
-        }
-        unobserve() {}
-        disconnect() {
-          relayout = () => undefined;
-        }
-      },
-    );
+  it('builds the crawl without reading a size, then steps and repeats its lines as the laid-out strip needs', () => {
+    const relayout = stubResizeObserver();
     // A round of the two lines is 150 wide, the strip 340: reading either while building forces a layout.
+    const animate = vi.spyOn(Element.prototype, 'animate');
     let reads = 0;
     const round = 150;
     const lines = () => screen.getAllByTestId('news-line').length;
@@ -182,9 +191,13 @@ describe('NewsExpressModule', () => {
       renderWithNavigator(() => (
         <NewsExpressModule {...props({ template: '1', newsList: news('第一条', '第二条') })} />
       ));
+      // Nor while the page is laid out the first time: the first step waits for the strip's measurement.
+      act(() => vi.advanceTimersByTime(100));
       expect(reads).toBe(0);
       expect(lines()).toBe(2);
+      expect(animate).not.toHaveBeenCalled();
       act(() => relayout());
+      expect(animate).toHaveBeenCalledTimes(1);
       // Rounds for the strip and one step (a screen's width) beyond, and one more to wrap into.
       const rounds = Math.ceil((340 + getScreenWidthDp()) / round) + 1;
       expect(lines()).toBe(rounds * 2);

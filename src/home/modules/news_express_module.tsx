@@ -234,6 +234,8 @@ export function MarqueeContinuous({
   const track = useRef<HTMLDivElement>(null);
   const [copies, setCopies] = useState(1);
   const copiesRef = useRef(copies);
+  /** The crawl's first step, taken when the strip's first layout is measured. */
+  const firstStep = useRef<(() => void) | null>(null);
   const count = sequenceLength(props);
 
   useLayoutEffect(() => {
@@ -247,9 +249,14 @@ export function MarqueeContinuous({
     const lines = track.current;
     if (!el || !lines || count === 0 || typeof ResizeObserver !== 'function') return undefined;
     const observer = new ResizeObserver(() => {
+      // Read before the first step: its animation leaves the style to update again.
       const round = el.scrollWidth / copiesRef.current;
+      const width = el.clientWidth;
+      const start = firstStep.current;
+      firstStep.current = null;
+      start?.();
       if (!(round > 0)) return;
-      const needed = Math.max(2, Math.ceil((el.clientWidth + step) / round) + 1);
+      const needed = Math.max(2, Math.ceil((width + step) / round) + 1);
       if (needed !== copiesRef.current) setCopies(needed);
     });
     observer.observe(el);
@@ -307,9 +314,14 @@ export function MarqueeContinuous({
       animation.finished?.catch(() => undefined);
       moving = { animation, distance };
     };
-    const first = setTimeout(advance, 0);
+    // The first step waits for the strip's first measurement, where its sizes are read laid out: in a
+    // zero-delay timer they forced a style and layout pass of the page still being built.
+    let first: ReturnType<typeof setTimeout> | undefined;
+    if (typeof ResizeObserver === 'function') firstStep.current = advance;
+    else first = setTimeout(advance, 0);
     const timer = setInterval(advance, interval);
     return () => {
+      firstStep.current = null;
       clearTimeout(first);
       clearInterval(timer);
       moving?.animation.cancel();
