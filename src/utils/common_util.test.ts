@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   countCharacter,
@@ -180,6 +182,25 @@ describe('exact arithmetic on amount texts', () => {
 });
 
 describe('text helpers', () => {
+  it("measures a text in the theme's font without reading the page's style", async () => {
+    const fonts: string[] = [];
+    const context = {
+      set font(value: string) {
+        fonts.push(value);
+      },
+      measureText: () => ({ width: 20.2 }),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    const styleRead = vi.spyOn(window, 'getComputedStyle');
+    vi.resetModules();
+    const { calculateTextWidth } = await import('./common_util');
+    expect(calculateTextWidth('鞋', 13)).toBe(21);
+    expect(styleRead).not.toHaveBeenCalled();
+    const theme = readFileSync(join(process.cwd(), 'src/theme.css'), 'utf8');
+    const stack = /font-family:\s*([^;]+);/.exec(theme)![1]!.replace(/\s+/g, ' ').trim();
+    expect(fonts).toEqual([`400 13px ${stack}`]);
+  });
+
   it.each([
     ['13812345678', '138****5678'],
     ['1381234567', '1381234567'],

@@ -270,13 +270,13 @@ export function stripWordsAt7Character(text: string): string {
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
-function fontFamily(): string {
-  try {
-    return getComputedStyle(document.body).fontFamily || 'sans-serif';
-  } catch {
-    return 'sans-serif';
-  }
-}
+/**
+ * The page's font stack, as src/theme.css sets it on the root. Measured with this, a text's width needs no
+ * read of the page's style: reading the body's computed font in a render forced a style pass of the page
+ * being built.
+ */
+export const PAGE_FONT_FAMILY =
+  "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', 'Helvetica Neue', Arial, sans-serif";
 
 /** The width of one line of `text` at the size and weight, in logical pixels, rounded up. */
 export function calculateTextWidth(
@@ -292,7 +292,7 @@ export function calculateTextWidth(
     }
   }
   if (measureContext) {
-    measureContext.font = `${fontWeight} ${fontSize}px ${fontFamily()}`;
+    measureContext.font = `${fontWeight} ${fontSize}px ${PAGE_FONT_FAMILY}`;
     const width = measureContext.measureText(text).width;
     if (Number.isFinite(width) && width > 0) return Math.ceil(width);
   }
