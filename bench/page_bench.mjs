@@ -148,16 +148,32 @@ function probe() {
       this.run = run;
       const wanted = content.map((item) => (Array.isArray(item) ? item : [item]));
       addEventListener(start, (event) => (run.tap = event.timeStamp), { capture: true, once: true });
+      // Looked for in the frame after each change of the document, and every 20 ms for what only layout
+      // shows: a frame asked for every vsync made the page draw 15-20 frames more than the app's own
+      // (~5 ms apiece at 4x), which delayed the app's own tasks.
+      let asked = false;
       const check = () => {
+        asked = false;
         if (run.shown !== undefined) return;
         if (run.tap !== undefined && wanted.every(visible)) {
           run.shown = -1;
+          changes.disconnect();
           requestAnimationFrame(() => (run.shown = performance.now()));
-          return;
         }
+      };
+      const inNextFrame = () => {
+        if (asked) return;
+        asked = true;
         requestAnimationFrame(check);
       };
-      requestAnimationFrame(check);
+      const changes = new MutationObserver(inNextFrame);
+      changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const poll = () => {
+        if (run.shown !== undefined) return;
+        if (!asked) check();
+        setTimeout(poll, 20);
+      };
+      setTimeout(poll, 20);
     },
   };
 }
@@ -174,7 +190,11 @@ async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
   await page.evaluate(([content, start]) => window.__vlPageBench.arm(content, start), [step.content, start]);
   const profiler = demoFiles ? await startProfiler(page) : undefined;
   await tap();
-  await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, { timeout: 60_000 });
+  // Polled on a timer: polled each frame, the wait drew frames of its own in the measured page.
+  await page.waitForFunction(() => (window.__vlPageBench.run.shown ?? -1) > 0, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
   const profile = profiler ? await profiler.stop() : undefined;
   const shown = await page.evaluate(() => window.__vlPageBench.run.shown);
   const tapped = await page.evaluate(() => window.__vlPageBench.run.tap);
@@ -301,6 +321,9 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
   if (withProbe) await page.addInitScript(probe);
   await page.goto(`${base}${query}`);
   await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
+  // The first wait for a function compiles the test driver's script in the page (~45 ms at 4x): done
+  // here, it is no part of the first tap measured.
+  await page.waitForFunction(() => true);
   return { context, page };
 }
 
