@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import '@/components/kit_test_support';
@@ -123,6 +124,48 @@ describe('CategoryTabPage', () => {
     expect((await screen.findAllByTestId('goods-list-item')).length).toBeGreaterThan(0);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(searches).toEqual([own]);
+  });
+});
+
+describe('CategoryTabPage right side', () => {
+  it('draws the categories with their placeholders first and asks for their pictures after that frame', async () => {
+    const TREE = 'goodsg/v1/goods-jh-query/front-category/tree/mb/published';
+    // The sub tree answers once the page is up; from then on, frames run only when the test lets them.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      mswHttp.post(apiPath(TREE), async ({ request }) => {
+        const body = (await request.clone().json()) as { parentId?: unknown };
+        if (body.parentId !== undefined) await answered;
+      }),
+    );
+    const real = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    let holding = false;
+    const spy = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => (holding ? held.push(callback) : real(callback)));
+    try {
+      openCategory();
+      const right = () => screen.getByTestId('category-right');
+      await screen.findByTestId('category-left');
+      holding = true;
+      answer();
+      const cells = await screen.findAllByTestId('category-third');
+      expect(cells.length).toBeGreaterThan(0);
+      expect(right().querySelectorAll('.vl-network-picture[data-phase="loading"]').length).toBeGreaterThan(0);
+      expect(right().querySelector('.vl-network-picture__probe')).toBeNull();
+      holding = false;
+      act(() => held.splice(0).forEach((callback) => callback(performance.now())));
+      await waitFor(() =>
+        expect(right().querySelectorAll('.vl-network-picture__probe').length).toBe(
+          right().querySelectorAll('.vl-network-picture[data-phase="loading"]').length,
+        ),
+      );
+      expect(right().querySelector('.vl-network-picture__probe')).not.toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

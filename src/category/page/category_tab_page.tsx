@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { PageStatus, isErrorStatus } from '@/common/page_status';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
+import { PicturesAfterFirstFrame } from '@/components/network_image/first_screen_pictures';
 import { LoadingWidget } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { searchAheadForCategory } from '@/goods_list/goods_list_ahead';
@@ -9,6 +10,7 @@ import { modulesNavigatePush } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useBrowsePageState } from '@/report/browse_page';
+import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import type { Color } from '@/utils/color_util';
@@ -159,8 +161,6 @@ function LeftCategoryList({ provider }: { provider: CategoryGoodsListProvider })
 }
 
 function CategoryListWidget({ provider }: { provider: CategoryGoodsListProvider }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const width = getScreenWidthDp() - adjustPt(90);
   const status = provider.rightStatus;
   if (status === PageStatus.loading) {
@@ -180,44 +180,56 @@ function CategoryListWidget({ provider }: { provider: CategoryGoodsListProvider 
       </div>
     );
   }
+  return (
+    <div className="vl-category-right" style={{ width }} data-testid="category-right">
+      {provider.firstSubTree.length > 0 && <RightList provider={provider} />}
+    </div>
+  );
+}
+
+/** The right side's blocks, built anew for each load of the right side. */
+function RightList({ provider }: { provider: CategoryGoodsListProvider }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  // The first frame draws the cells with their placeholders; their pictures are fetched in the task after
+  // it (requesting a dozen pictures in that frame was a large part of it).
+  const picturesShown = useBuiltAfterFirstFrame();
   const blocks = provider.firstSubTree;
   const banner = provider.categoryBanner;
   const recommend = provider.recommendGoods ?? [];
   return (
-    <div className="vl-category-right" style={{ width }} data-testid="category-right">
-      {blocks.length > 0 && (
-        <div className="vl-category-right__list">
-          {banner && (banner.pictureUrl ?? '') !== '' && categoryBannerWidget(banner, navigator, route)}
-          {recommend.length > 0 && (
-            <>
-              {sectionTitle(PRE_SALE_TITLE)}
-              {preSaleBannerGridView(
-                recommend,
-                provider.recommendImgUrl,
-                (goods) => void navigator.pushNamed('/goodsDetailPage', { spuId: goods.spuId }),
-                () => modulesNavigatePush(navigator, categoryLinkOf(provider.recommendLinkJson), route),
-              )}
-              {bottomMarginWidget('#FFFFFF')}
-              {bottomMarginWidget('#F5F5F5')}
-            </>
-          )}
-          {blocks.map((block, i) => (
-            <div key={`${String(block.frontCategoryId)}-${i}`} data-testid="category-block">
-              {provider.rightListType === CategoryType.haveTitleCategory
-                ? sectionTitle(block.name ?? '')
-                : bottomMarginWidget('#FFFFFF')}
-              {(block.thirdList?.length ?? 0) > 0 &&
-                gridView(block.thirdList!, (item) => {
-                  const categoryPaths = item.categoryPaths ?? [];
-                  const keywords = item.keywords ?? '';
-                  searchAheadForCategory(categoryPaths, keywords);
-                  void navigator.pushNamed('/goodsListPage', { categoryPaths, keywords });
-                })}
-              {i < blocks.length - 1 && bottomMarginWidget('#F5F5F5')}
-            </div>
-          ))}
-        </div>
-      )}
-    </div>
+    <PicturesAfterFirstFrame.Provider value={!picturesShown}>
+      <div className="vl-category-right__list">
+        {banner && (banner.pictureUrl ?? '') !== '' && categoryBannerWidget(banner, navigator, route)}
+        {recommend.length > 0 && (
+          <>
+            {sectionTitle(PRE_SALE_TITLE)}
+            {preSaleBannerGridView(
+              recommend,
+              provider.recommendImgUrl,
+              (goods) => void navigator.pushNamed('/goodsDetailPage', { spuId: goods.spuId }),
+              () => modulesNavigatePush(navigator, categoryLinkOf(provider.recommendLinkJson), route),
+            )}
+            {bottomMarginWidget('#FFFFFF')}
+            {bottomMarginWidget('#F5F5F5')}
+          </>
+        )}
+        {blocks.map((block, i) => (
+          <div key={`${String(block.frontCategoryId)}-${i}`} data-testid="category-block">
+            {provider.rightListType === CategoryType.haveTitleCategory
+              ? sectionTitle(block.name ?? '')
+              : bottomMarginWidget('#FFFFFF')}
+            {(block.thirdList?.length ?? 0) > 0 &&
+              gridView(block.thirdList!, (item) => {
+                const categoryPaths = item.categoryPaths ?? [];
+                const keywords = item.keywords ?? '';
+                searchAheadForCategory(categoryPaths, keywords);
+                void navigator.pushNamed('/goodsListPage', { categoryPaths, keywords });
+              })}
+            {i < blocks.length - 1 && bottomMarginWidget('#F5F5F5')}
+          </div>
+        ))}
+      </div>
+    </PicturesAfterFirstFrame.Provider>
   );
 }

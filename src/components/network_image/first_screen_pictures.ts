@@ -5,3 +5,9 @@ import { createContext } from 'react';
  * instead of lazily once a layout pass has told the browser that they near the screen.
  */
 export const FirstScreenPictures = createContext(false);
+
+/**
+ * True around views whose first frame draws their pictures' placeholders only: the pictures are fetched in
+ * the task after it (a picture already held decoded shows at once).
+ */
+export const PicturesAfterFirstFrame = createContext(false);

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { firstScreen } from '@/utils/first_screen';
-import { FirstScreenPictures } from './first_screen_pictures';
+import { FirstScreenPictures, PicturesAfterFirstFrame } from './first_screen_pictures';
 import { ImageCache } from './image_cache';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -32,6 +32,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
 function Loader(props: NetworkPictureProps) {
   const { src, placeholder, failure, picture, probeStyle, className } = props;
   const onFirstScreen = useContext(FirstScreenPictures);
+  const held = useContext(PicturesAfterFirstFrame);
   const [loaded, setLoaded] = useState(() => src !== undefined && ImageCache.instance.containsKey(src));
   // The build a failure happened in. The view's own redraw keeps the failure (no loop on a failing
   // address); the next build by its parent brings new props and asks the loader again.
@@ -59,7 +60,7 @@ function Loader(props: NetworkPictureProps) {
   return (
     <span className={`vl-network-picture${className ? ` ${className}` : ''}`} data-phase={phase}>
       {phase === 'failed' ? failure : placeholder}
-      {phase === 'loading' && src !== undefined && (
+      {phase === 'loading' && src !== undefined && !held && (
         <img
           className="vl-network-picture__probe"
           src={src}
