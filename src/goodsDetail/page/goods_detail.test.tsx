@@ -147,7 +147,14 @@ describe('goods detail page', () => {
     openDetail(TEE);
     await waitFor(() => expect(first).toBeDefined());
     observer.disconnect();
-    expect(first).toEqual({ price: true, banner: true, colours: false, tabs: 0, addToCart: false, share: false });
+    expect(first).toEqual({
+      price: true,
+      banner: true,
+      colours: false,
+      tabs: 0,
+      addToCart: false,
+      share: false,
+    });
     await waitFor(() =>
       expect(seen(detailPage())).toEqual({
         price: true,
