@@ -46,3 +46,31 @@ test('answered requests leave no stream or message port behind in the page', asy
   await expect.poll(() => grown('ReadableStream.prototype', before.streams)).toBeLessThan(REQUESTS / 4);
   await expect.poll(() => grown('MessagePort.prototype', before.ports)).toBeLessThan(REQUESTS / 4);
 });
+
+test('a picture on a mocked host is served to the page: an uploaded photo shows', async ({ page }) => {
+  await openApp(page, 'demo-backend-picture');
+  // A 1×1 PNG, uploaded the way the app does (answered in the page), then shown by an element that the page's
+  // own request interception never sees.
+  const size = await page.evaluate(async () => {
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const form = new FormData();
+    form.append('key', 'public/rights/dot.png');
+    form.append('file', new Blob([png], { type: 'image/png' }), 'dot.png');
+    const uploaded = await fetch('https://vaultra.velora-qa.cn/upload', {
+      method: 'POST',
+      headers: { 'x-vaultra-security-token': 'demo-public-1' },
+      body: form,
+    });
+    const { public: address } = (await uploaded.json()) as { public: string };
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  });
+  expect(size).toEqual([1, 1]);
+});
