@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
@@ -9,6 +9,7 @@ import { navigatorKey } from '@/base/navigator_key';
 import { setPagePreloader } from '@/base/page_preload';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import { routeFactory } from '@/routes';
+import { heldFrames } from '@/test/held_frames';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
@@ -198,16 +199,11 @@ describe('GoodsListPage first screen', () => {
         await answered;
       }),
     );
-    const real = window.requestAnimationFrame.bind(window);
-    const held: FrameRequestCallback[] = [];
-    let holding = false;
-    const spy = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((callback) => (holding ? held.push(callback) : real(callback)));
+    const frames = heldFrames();
     try {
       openList({ categoryPaths: ['男子>鞋类>跑步鞋'], keywords: '' });
       await screen.findAllByTestId('goods-list-page');
-      holding = true;
+      frames.hold();
       answer();
       const cells = await within(listPage()).findAllByTestId('goods-list-item');
       const rows = cells.flatMap((cell) => [
@@ -217,16 +213,13 @@ describe('GoodsListPage first screen', () => {
       const heights = rows.map((row) => row.style.height);
       expect(heights.every((height) => parseFloat(height) > 0)).toBe(true);
       for (const row of rows) expect(row.querySelector('button')).toBeNull();
-      holding = false;
-      act(() => {
-        for (const frame of held.splice(0)) frame(performance.now());
-      });
+      frames.release();
       const cell = rows[0]!.closest<HTMLElement>('[data-testid="goods-list-item"]')!;
       const title = cell.querySelector('.vl-goods-cell__title')!.textContent!;
       expect(await within(rows[0]!).findByRole('button', { name: `${title} 颜色1` })).toBeInTheDocument();
       expect(rows.map((row) => row.style.height)).toEqual(heights);
     } finally {
-      spy.mockRestore();
+      frames.restore();
     }
   });
 });

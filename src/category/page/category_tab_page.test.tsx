@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
@@ -7,6 +7,7 @@ import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import { registerPage, routeFactory } from '@/routes';
+import { heldFrames } from '@/test/held_frames';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
@@ -139,24 +140,18 @@ describe('CategoryTabPage right side', () => {
         if (body.parentId !== undefined) await answered;
       }),
     );
-    const real = window.requestAnimationFrame.bind(window);
-    const held: FrameRequestCallback[] = [];
-    let holding = false;
-    const spy = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((callback) => (holding ? held.push(callback) : real(callback)));
+    const frames = heldFrames();
     try {
       openCategory();
       const right = () => screen.getByTestId('category-right');
       await screen.findByTestId('category-left');
-      holding = true;
+      frames.hold();
       answer();
       const cells = await screen.findAllByTestId('category-third');
       expect(cells.length).toBeGreaterThan(0);
       expect(right().querySelectorAll('.vl-network-picture[data-phase="loading"]').length).toBeGreaterThan(0);
       expect(right().querySelector('.vl-network-picture__probe')).toBeNull();
-      holding = false;
-      act(() => held.splice(0).forEach((callback) => callback(performance.now())));
+      frames.release();
       await waitFor(() =>
         expect(right().querySelectorAll('.vl-network-picture__probe').length).toBe(
           right().querySelectorAll('.vl-network-picture[data-phase="loading"]').length,
@@ -164,7 +159,7 @@ describe('CategoryTabPage right side', () => {
       );
       expect(right().querySelector('.vl-network-picture__probe')).not.toBeNull();
     } finally {
-      spy.mockRestore();
+      frames.restore();
     }
   });
 });
