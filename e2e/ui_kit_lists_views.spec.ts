@@ -63,9 +63,12 @@ test.describe('bottom sheet', () => {
     await page.getByRole('button', { name: '打开余额' }).click();
     const sheet = page.locator('.vl-adjust-sheet__surface');
     await expect(sheet).toHaveCSS('transform', OPEN);
-    const box = (await sheet.boundingBox())!;
-    expect(Math.round(box.y)).toBe(0);
-    expect(Math.round(box.height)).toBe(812);
+    // The sheet's content is built in the task after its first frame: its full height comes with it.
+    const box = async () => {
+      const { y, height } = (await sheet.boundingBox())!;
+      return [Math.round(y), Math.round(height)];
+    };
+    await expect.poll(box).toEqual([0, 812]);
     await shot(page, 'ui-kit-sheet-tall.png');
   });
 });
