@@ -19,10 +19,13 @@ export function nextFrameDrawn(): Promise<void> {
 
 /**
  * False in the first frame of a view that a tap opens, true from the task after it: the tap is answered by
- * a frame of the view's outline, and the rest is built after it instead of inside the tap's handler.
+ * a frame of the view's outline, and the rest is built after it instead of inside the tap's handler. With
+ * `ready`, the first frame counted is the first one built while it is true (a page's first frame of content).
  */
-export function useBuiltAfterFirstFrame(): boolean {
+export function useBuiltAfterFirstFrame(ready = true): boolean {
   const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  useEffect(() => {
+    if (ready && !built) return afterNextFrame(() => setBuilt(true));
+  }, [ready, built]);
   return built;
 }

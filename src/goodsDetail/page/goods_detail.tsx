@@ -16,7 +16,7 @@ import { useBrowsePageState } from '@/report/browse_page';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { Route } from '@/toolkit/route';
-import { afterNextFrame, nextFrameDrawn } from '@/toolkit/after_frame';
+import { nextFrameDrawn, useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import icGoodsDisable from '../assets/ic_goods_disable.svg';
 import icNetError from '../assets/ic_goods_net_error.svg';
@@ -87,7 +87,9 @@ export default function GoodsDetail() {
   const state = provider.pageState;
   const shown = state === GoodsDetailPageState.done || state === GoodsDetailPageState.refreshFail;
   const status = shown ? provider.getSpuStatus() : undefined;
-  const restBuilt = useBuiltAfterFirstShown(shown);
+  // The goods' first frame holds the pictures, the name and the price; the other sections, the tabs, the
+  // bottom bar and the floating buttons come in the task after it.
+  const restBuilt = useBuiltAfterFirstFrame(shown);
 
   useEffect(() => {
     if (!shown || historyUploaded.current || LoginManager.token === '') return;
@@ -240,19 +242,6 @@ function NetErrorBar({ text }: { text: string }) {
       <ArrowRightIcon className="vl-gd__net-error-arrow" />
     </button>
   );
-}
-
-/**
- * False in the frame that first draws the goods, true from the task after it (and from then on): that frame
- * holds the pictures, the name and the price; the other sections, the tabs, the bottom bar and the floating
- * buttons come in the next.
- */
-function useBuiltAfterFirstShown(shown: boolean): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    if (shown && !built) return afterNextFrame(() => setBuilt(true));
-  }, [shown, built]);
-  return built;
 }
 
 /** The sections of the goods' first frame: up to the name and price (the activity price goes before them). */
