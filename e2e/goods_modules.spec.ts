@@ -51,7 +51,12 @@ async function openDemoPage(page: Page): Promise<void> {
       }),
     PAGE_ID,
   );
-  await expect(page.getByTestId('goods-module-gm-goods-normal-one')).toBeVisible();
+  // Each module asks for its goods on its own and the answers come in any order. The first module is
+  // empty until its goods come; at the top of the page nothing holds the view, so they would push a
+  // module already shown below it down and out of view.
+  await expect(
+    page.getByTestId('goods-module-gm-goods-normal-one').getByTestId('goods-card').first(),
+  ).toBeVisible();
 }
 
 /** Scrolls the module's top to the top of the page and waits until it has cards (or `ready`). */
