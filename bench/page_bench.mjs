@@ -224,25 +224,49 @@ async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
     .then((figures) => ({ ...figures, demo }));
 }
 
+/** A function the page runs once its profiler is on: its first sample ties the profile to the page's clock. */
+const CLOCK_MARK = '__vlBenchProfileClock';
+
 /**
  * Starts the page's CPU profiler (a sample every 250 µs); `stop()` gives the profile and where its start lies
- * on the page's clock (`performance.now()`, to a CDP round trip).
+ * on the page's clock (`performance.now()`). The profile's first sample comes late (1-1.3 s after its start
+ * time at 4x), so CDP round trips around the start placed it ~0.7 s off: the page runs a named spin of 3 ms
+ * after the start, and the spin's first sample is when it began.
  */
 async function startProfiler(page) {
   const cdp = await cdpOf(page);
-  const now = () => valueOf(cdp, 'performance.now()');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-  const before = await now();
   await cdp.send('Profiler.start');
-  const startedAt = (before + (await now())) / 2;
+  const markedAt = await valueOf(
+    cdp,
+    `(function ${CLOCK_MARK}() { const t = performance.now(); while (performance.now() - t < 3); return t; })()`,
+  );
   return {
     stop: async () => {
       const { profile } = await cdp.send('Profiler.stop');
       await cdp.send('Profiler.disable');
-      return { profile, startedAt };
+      return { profile, startedAt: profileStartOnPageClock(profile, markedAt) };
     },
   };
+}
+
+/** The page-clock time of the profile's start time, from the first sample taken inside the clock mark. */
+export function profileStartOnPageClock(profile, markedAt) {
+  const parent = new Map();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const inMark = (id) => {
+    for (let node = id; node !== undefined; node = parent.get(node))
+      if (byId.get(node).callFrame.functionName === CLOCK_MARK) return true;
+    return false;
+  };
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    at += profile.timeDeltas[i] ?? 0;
+    if (inMark(profile.samples[i])) return markedAt - (at - profile.startTime) / 1000;
+  }
+  throw new Error('the CPU profile has no sample of its clock mark');
 }
 
 /**
