@@ -124,33 +124,69 @@ async function measure(browser, base, withConsent) {
 // Runs in the page before its scripts: once "同意" takes taps, its centre; after the tap, the frame in which
 // the button no longer takes a tap there (covered, hidden or gone), the frame in which the guide's page is laid
 // out, and the frame showing the guide's first picture: loaded, and uncovered (the launch screen, which covers
-// the hand-over, has gone from the screen's centre).
+// the hand-over, has gone from the screen's centre). Looked at in the frame after each change of the document
+// or picture load, and every 20 ms for what only layout or an animation changes: a frame asked for every
+// vsync drew frames the app does not draw, each with a hit test, in the start-up's busy main thread.
 function agreeProbe() {
   const state = {};
   window.__vlAgree = state;
-  const watch = () => {
-    const button = document.querySelector('.vl-privacy-agree');
-    if (state.centre === undefined && button) {
-      const box = button.getBoundingClientRect();
-      if (box.width > 0) state.centre = [box.x + box.width / 2, box.y + box.height / 2];
-    }
-    if (state.tap !== undefined && state.answered === undefined) {
-      const [x, y] = state.centre;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit?.closest('.vl-privacy-agree')) state.answered = performance.now();
-    }
+  let asked = false;
+  const agreeGone = () => {
+    const [x, y] = state.centre;
+    return !document.elementFromPoint(x, y)?.closest('.vl-privacy-agree');
+  };
+  const guidePicture = () => {
     const guide = document.querySelector('[data-route="/guidePage"] img');
-    if (state.tap !== undefined && guide && guide.getBoundingClientRect().width > 0) {
-      state.laidOut ??= performance.now();
-      const shown = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      if (guide.complete && guide.naturalWidth > 0 && shown?.closest('[data-route="/guidePage"]')) {
-        state.guide = performance.now();
-        return;
-      }
+    return guide && guide.getBoundingClientRect().width > 0 ? guide : undefined;
+  };
+  const guideShown = (guide) =>
+    guide.complete &&
+    guide.naturalWidth > 0 &&
+    document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-route="/guidePage"]');
+  const findCentre = () => {
+    const button = document.querySelector('.vl-privacy-agree');
+    if (state.centre !== undefined || !button) return;
+    const box = button.getBoundingClientRect();
+    if (box.width > 0) state.centre = [box.x + box.width / 2, box.y + box.height / 2];
+  };
+  // In a frame: what it shows is stamped with its time.
+  const watch = () => {
+    asked = false;
+    if (state.guide !== undefined) return;
+    findCentre();
+    if (state.tap === undefined || state.centre === undefined) return;
+    if (state.answered === undefined && agreeGone()) state.answered = performance.now();
+    const guide = guidePicture();
+    if (!guide) return;
+    state.laidOut ??= performance.now();
+    if (guideShown(guide)) {
+      state.guide = performance.now();
+      changes.disconnect();
     }
+  };
+  const inNextFrame = () => {
+    if (asked) return;
+    asked = true;
     requestAnimationFrame(watch);
   };
-  requestAnimationFrame(watch);
+  const changes = new MutationObserver(inNextFrame);
+  changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  addEventListener('load', inNextFrame, { capture: true });
+  // Between frames: a change seen here is stamped in the next frame, the one that shows it.
+  const poll = () => {
+    if (state.guide !== undefined) return;
+    findCentre();
+    if (!asked && state.tap !== undefined && state.centre !== undefined) {
+      const guide = guidePicture();
+      if (
+        (state.answered === undefined && agreeGone()) ||
+        (guide && (state.laidOut === undefined || guideShown(guide)))
+      )
+        inNextFrame();
+    }
+    setTimeout(poll, 20);
+  };
+  setTimeout(poll, 20);
   addEventListener('pointerdown', (event) => (state.tap ??= event.timeStamp), { capture: true });
 }
 
