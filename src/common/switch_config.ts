@@ -29,6 +29,8 @@ export class SwitchConfig {
   private readonly readerLoad = new OneAtATime();
   /** The newest load under way, for callers that only need some answer applied. */
   private inFlight: Promise<void> | undefined;
+  /** The switches hold the back end's answer (not the defaults of a failed load). */
+  private answered = false;
 
   /** The "app" object of the answer the switches were last read from. */
   get app(): Readonly<Record<string, unknown>> {
@@ -58,11 +60,22 @@ export class SwitchConfig {
     return this.inFlight ?? this.setGlobalSwitchConfig();
   }
 
+  /**
+   * Resolves once the switches hold an answer of the back end: at once when they do, else with the load
+   * under way, else with a new one. The splash waits so for the load the after-consent steps started for
+   * the monitoring set-up: a second request of its own came ~80 ms later, in the chain to the next page.
+   */
+  whenAnswered(): Promise<void> {
+    if (this.answered) return Promise.resolve();
+    return this.inFlight ?? this.setGlobalSwitchConfig();
+  }
+
   private async load(): Promise<void> {
     const load = ++this.started;
     const response = await api.queryPublicSetting();
     if (load < this.applied) return;
     this.applied = load;
+    this.answered = response.success;
     if (!response.success) {
       this._setDefaultValues();
       return;
