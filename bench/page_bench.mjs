@@ -1,5 +1,5 @@
-// Page benchmarks on the browser-test build (the demo back end answers in the page): the time from a tap to
-// the content of the 分类 tab, the goods list, a search, the goods detail, buy now into the checkout, the cart and its
+// Page benchmarks on the browser-test build (the demo back end answers from a page of its own for the page
+// roads, in the measured page for the rest): the time from a tap to the content of the 分类 tab, the goods list, a search, the goods detail, buy now into the checkout, the cart and its
 // checkout, the 我的 tab at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
 // 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
 // limits, never a pass or fail.
@@ -327,12 +327,12 @@ function postAsUser(page, path, body) {
  * A phone-sized page of the app on its home tab, consent given, guide seen, no pop-up. `probe: false` leaves
  * the page bench's watcher out (its long-task list grows in the measured heap).
  */
-export async function newApp(browser, base, query = '', { probe: withProbe = true } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+export async function newApp(browser, base, query = '', { probe: withProbe = true, demoApart = false } = {}) {
+  const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' };
+  // Apart, the demo back end answers from a page of its own (not throttled), as a server would: its work,
+  // and the messages between the page and the mocking worker, stay off the measured page's main thread.
+  const demo = demoApart ? await newApp(browser, base, query, { probe: false }) : undefined;
+  const context = await browser.newContext(demo ? { ...phone, serviceWorkers: 'block' } : phone);
   const page = await context.newPage();
   await page.addInitScript(() => {
     if (sessionStorage.getItem('vl-page-bench')) return;
@@ -343,16 +343,45 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
     localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
   });
   if (withProbe) await page.addInitScript(probe);
-  await page.goto(`${base}${query}`);
+  if (demo) await context.route((url) => url.origin !== new URL(base).origin, answerFrom(demo.page));
+  const separator = query === '' ? '?' : '&';
+  await page.goto(demo ? `${base}${query}${separator}demoApart` : `${base}${query}`);
   await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
   // The first wait for a function compiles the test driver's script in the page (~45 ms at 4x): done
   // here, it is no part of the first tap measured.
   await page.waitForFunction(() => true);
-  return { context, page };
+  const close = async () => {
+    await context.close();
+    await demo?.close();
+  };
+  return { context, page, demoPage: demo?.page ?? page, close };
+}
+
+/** A route handler that sends each request from `demoPage` (where the demo back end answers) and gives its answer. */
+function answerFrom(demoPage) {
+  return async (route) => {
+    const request = route.request();
+    const answer = await demoPage.evaluate(
+      async ({ url, method, headers, body }) => {
+        const response = await fetch(url, { method, headers, body: body ?? undefined });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return { status: response.status, headers: [...response.headers], body: btoa(text) };
+      },
+      { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData() },
+    );
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(answer.body, 'base64'),
+    });
+  };
 }
 
 /** Logs in by SMS from the cart tab, fills the cart and gives the shopper an address; then home again. */
-async function prepareShopper(page) {
+async function prepareShopper(page, demoPage = page) {
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
   const form = page.locator('.vl-login-host__page:not([inert])');
@@ -362,11 +391,11 @@ async function prepareShopper(page) {
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('.vl-login-host').waitFor({ state: 'detached' });
-  await postAsUser(page, 'tradeg/v1/cart/addCartGoodsInfo', {
+  await postAsUser(demoPage, 'tradeg/v1/cart/addCartGoodsInfo', {
     cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity: 1, skuId: TEE, spuId: '' }],
     source: '1',
   });
-  await postAsUser(page, 'userc/v1/user/address/addAddress', {
+  await postAsUser(demoPage, 'userc/v1/user/address/addAddress', {
     userName: '林晓',
     phone: PHONE,
     addressTypeSpec: 'DEFAULT',
@@ -402,12 +431,14 @@ async function categoryThird(page) {
 
 /**
  * One shopper's road, each page from a cold page module: the 分类 tab, list, search, detail, buy now into the
- * checkout, (back home) the cart, its checkout, (back home) the 我的 tab.
+ * checkout, (back home) the cart, its checkout, (back home) the 我的 tab. With `demoFiles` the demo back end
+ * answers in the measured page and each step runs under the CPU profiler (its script's share); without,
+ * it answers from a page of its own.
  */
 async function measureRoad(browser, base, demoFiles) {
-  const { context, page } = await newApp(browser, base);
+  const { context, page, demoPage, close } = await newApp(browser, base, '', { demoApart: !demoFiles });
   try {
-    await prepareShopper(page);
+    await prepareShopper(page, demoPage);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -470,7 +501,7 @@ async function measureRoad(browser, base, demoFiles) {
     );
     return figures;
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -601,9 +632,12 @@ async function measureTaps(browser, base) {
   }
 }
 
-/** A returning shopper's first road to a goods page: a home goods card, the detail's code not yet loaded. */
+/**
+ * A returning shopper's first road to a goods page: a home goods card, the detail's code not yet loaded
+ * (`demoFiles` as for the road).
+ */
 async function measureHomeCard(browser, base, demoFiles) {
-  const { context, page } = await newApp(browser, base);
+  const { context, page, close } = await newApp(browser, base, '', { demoApart: !demoFiles });
   try {
     const card = page.locator('[data-route="/home"] [data-testid="goods-card"]').first();
     await card.scrollIntoViewIfNeeded();
@@ -612,7 +646,7 @@ async function measureHomeCard(browser, base, demoFiles) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     return await tapAndMeasure(page, step('goodsDetail'), () => card.click(), { demoFiles });
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -894,11 +928,13 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
   const taps = [];
   const cards = [];
   for (let i = 0; i < runs; i += 1) {
-    const profiled = i === 0 ? demoFiles : undefined;
-    if (parts.includes('road')) roads.push(await measureRoad(browser, base, profiled));
-    if (parts.includes('card')) cards.push(await measureHomeCard(browser, base, profiled));
+    if (parts.includes('road')) roads.push(await measureRoad(browser, base));
+    if (parts.includes('card')) cards.push(await measureHomeCard(browser, base));
     if (parts.includes('taps')) taps.push(await measureTaps(browser, base));
   }
+  // Once more with the demo back end in the measured page, under the CPU profiler: what it adds there.
+  const inPageRoad = parts.includes('road') ? await measureRoad(browser, base, demoFiles) : undefined;
+  const inPageCard = parts.includes('card') ? await measureHomeCard(browser, base, demoFiles) : undefined;
   const visit = parts.includes('visit') ? await measureLongVisit(browser, base) : undefined;
   const longList = parts.includes('list') ? await measureLongList(browser, base) : undefined;
   const walk = parts.includes('walk') ? await measureDetailWalk(browser, base, demoFiles) : undefined;
@@ -910,10 +946,10 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
     const latency = median(values);
     return `${`${label}:`.padEnd(LABEL_WIDTH)}tap ${ms(latency)}${range(values)} (limit ${TAP_LIMIT_MS} ms) ${latency === undefined ? '' : latency <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`;
   };
-  /** The demo back end's part of the profiled road (its first): the page figure less it is the app's own. */
+  /** The same page with the demo back end answering in it (one profiled road): its script's part. */
   const demoPart = (figures) =>
     figures?.demo
-      ? `; demo back end ${ms(figures.demo.ms)}, ${(figures.demo.share * 100).toFixed(0)} % of the main thread's ${ms(figures.demo.busyMs)} busy to the content`
+      ? `; the demo in the page: ${ms(figures.firstContentMs)}, its script ${ms(figures.demo.ms)} of the main thread's ${ms(figures.demo.busyMs)} busy`
       : '';
   const lines =
     roads.length === 0
@@ -921,13 +957,13 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
       : STEPS.map((s) => {
           const shown = of(s.key, 'firstContentMs');
           const verdict = shown === undefined ? '' : shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER';
-          return `${`${s.label}:`.padEnd(LABEL_WIDTH)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}${demoPart(roads[0][s.key])}`;
+          return `${`${s.label}:`.padEnd(LABEL_WIDTH)}${ms(shown)}${spread(s.key)} (limit ${PAGE_LIMIT_MS} ms) ${verdict}; long tasks ${ms(of(s.key, 'longTaskMs'))}, longest ${ms(of(s.key, 'longestTaskMs'))}; tap ${ms(of(s.key, 'tapMs'))}${spread(s.key, 'tapMs')}${demoPart(inPageRoad?.[s.key])}`;
         });
   if (cards.length > 0) {
     const values = cards.map((c) => c.firstContentMs);
     const shown = median(values);
     lines.push(
-      `${'home goods card → name, price:'.padEnd(LABEL_WIDTH)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}${demoPart(cards[0])}`,
+      `${'home goods card → name, price:'.padEnd(LABEL_WIDTH)}${ms(shown)}${range(values)} (limit ${PAGE_LIMIT_MS} ms) ${shown <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(cards.map((c) => c.longTaskMs)))}, longest ${ms(median(cards.map((c) => c.longestTaskMs)))}; tap ${ms(median(cards.map((c) => c.tapMs)))}${range(cards.map((c) => c.tapMs))}${demoPart(inPageCard)}`,
     );
   }
   if (taps.length > 0)
@@ -973,7 +1009,7 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
     );
   }
   lines.push(
-    `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end's part from the CPU profile of the first road)`,
+    `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from a page of its own, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
   );
   return lines;
 }

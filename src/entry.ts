@@ -2,7 +2,8 @@ import './startup_mark';
 import { nextTask } from './toolkit/next_task';
 
 async function start(): Promise<void> {
-  if (__DEMO_BACKEND__) {
+  // "demoApart": the page bench answers from the demo back end in another page, off this one's main thread.
+  if (__DEMO_BACKEND__ && !new URLSearchParams(location.search).has('demoApart')) {
     // The demo back end answers every request of the dev server and the browser tests.
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
