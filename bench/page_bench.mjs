@@ -179,6 +179,29 @@ function probe() {
 }
 
 /**
+ * Taps the centre of `locator` through the DevTools protocol once it stands still in view. Playwright's own
+ * click checks its hit target from a listener it adds to the page's pointer events: a hit test inside the
+ * tap's own events (~15 ms at 4x), measured as the app's.
+ */
+async function tapOn(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const same = (a, b) => a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  let box = await locator.boundingBox();
+  for (;;) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const again = await locator.boundingBox();
+    if (same(box, again)) break;
+    box = again;
+  }
+  const cdp = await cdpOf(page);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (const type of ['mousePressed', 'mouseReleased'])
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+}
+
+/**
  * Taps and measures up to the content; with `demoFiles` (the demo back end's scripts) the CPU profiler runs
  * from the tap to the content and the figures carry the demo's share of the main thread's busy time.
  */
@@ -447,12 +470,12 @@ async function measureRoad(browser, base, demoFiles) {
     figures.categoryFirst = await tapAndMeasure(
       page,
       step('categoryFirst'),
-      () => page.getByRole('tab', { name: '分类' }).click(),
+      () => tapOn(page, page.getByRole('tab', { name: '分类' })),
       mine,
     );
     const third = await categoryThird(page);
     await page.waitForLoadState('networkidle');
-    figures.goodsList = await tapAndMeasure(page, step('goodsList'), () => third.click(), mine);
+    figures.goodsList = await tapAndMeasure(page, step('goodsList'), () => tapOn(page, third), mine);
     const search = page.locator('[data-route="/goodsListPage"]').getByRole('searchbox');
     await search.fill('越野');
     figures.search = await tapAndMeasure(page, step('search'), () => search.press('Enter'), {
@@ -465,7 +488,7 @@ async function measureRoad(browser, base, demoFiles) {
     figures.goodsDetail = await tapAndMeasure(
       page,
       step('goodsDetail'),
-      () => listCells(page).first().click(),
+      () => tapOn(page, listCells(page).first()),
       mine,
     );
     await page.locator(DETAIL).getByRole('button', { name: '立即购买' }).click();
@@ -474,20 +497,20 @@ async function measureRoad(browser, base, demoFiles) {
     figures.buyNow = await tapAndMeasure(
       page,
       step('buyNow'),
-      () => sheet.getByRole('button', { name: '确定' }).click(),
+      () => tapOn(page, sheet.getByRole('button', { name: '确定' })),
       mine,
     );
     await popToRoot(page);
     figures.cart = await tapAndMeasure(
       page,
       step('cart'),
-      () => page.getByRole('tab', { name: /购物车/ }).click(),
+      () => tapOn(page, page.getByRole('tab', { name: /购物车/ })),
       mine,
     );
     figures.checkout = await tapAndMeasure(
       page,
       step('checkout'),
-      () => page.getByRole('button', { name: /^去结算/ }).click(),
+      () => tapOn(page, page.getByRole('button', { name: /^去结算/ })),
       mine,
     );
     await page.locator(SETTLE).waitFor();
@@ -496,7 +519,7 @@ async function measureRoad(browser, base, demoFiles) {
     figures.mineFirst = await tapAndMeasure(
       page,
       step('mineFirst'),
-      () => page.getByRole('tab', { name: '我的Velora' }).click(),
+      () => tapOn(page, page.getByRole('tab', { name: '我的Velora' })),
       mine,
     );
     return figures;
@@ -558,20 +581,20 @@ async function measureTaps(browser, base) {
     const figures = {};
     figures.categoryFirst = await tapLatency(
       page,
-      () => tab('分类').click(),
+      () => tapOn(page, tab('分类')),
       () => third.waitFor(),
     );
     await tab('首页').click();
     await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor();
     figures.categoryAgain = await tapLatency(
       page,
-      () => tab('分类').click(),
+      () => tapOn(page, tab('分类')),
       () => third.waitFor(),
     );
     const mine = page.getByTestId('mine-page');
     figures.mineFirst = await tapLatency(
       page,
-      () => tab('我的Velora').click(),
+      () => tapOn(page, tab('我的Velora')),
       () => mine.getByTestId('mine-nickname').filter({ hasNotText: '点击登录' }).waitFor(),
     );
     await tab('分类').click();
@@ -581,7 +604,7 @@ async function measureTaps(browser, base) {
     const list = page.locator('[data-route="/goodsListPage"]');
     figures.sortMenu = await tapLatency(
       page,
-      () => list.getByTestId('filter-bar-sort').click(),
+      () => tapOn(page, list.getByTestId('filter-bar-sort')),
       () => page.locator('.vl-filter-overlay__panel').waitFor(),
     );
     await page.getByTestId('filter-overlay-dim').click();
@@ -594,7 +617,7 @@ async function measureTaps(browser, base) {
     for (const key of ['sizeSheetFirst', 'sizeSheetAgain']) {
       figures[key] = await tapLatency(
         page,
-        () => detail.getByRole('button', { name: '加入购物车' }).click(),
+        () => tapOn(page, detail.getByRole('button', { name: '加入购物车' })),
         () => sheet.locator('.vl-gd-sheet__size').first().waitFor(),
       );
       await sheet.getByRole('button', { name: '关闭' }).click();
@@ -608,7 +631,7 @@ async function measureTaps(browser, base) {
     const before = Number(await field.inputValue());
     figures.cartPlus = await tapLatency(
       page,
-      () => cart.getByLabel('增加').first().click(),
+      () => tapOn(page, cart.getByLabel('增加').first()),
       () =>
         page.waitForFunction(
           ([sel, n]) => Number(document.querySelector(sel)?.value) === n,
@@ -623,7 +646,7 @@ async function measureTaps(browser, base) {
     await page.waitForLoadState('networkidle');
     figures.couponSheet = await tapLatency(
       page,
-      () => row.getByRole('button').click(),
+      () => tapOn(page, row.getByRole('button')),
       () => page.getByTestId('settle-sheet').waitFor(),
     );
     return figures;
@@ -644,7 +667,7 @@ async function measureHomeCard(browser, base, demoFiles) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    return await tapAndMeasure(page, step('goodsDetail'), () => card.click(), { demoFiles });
+    return await tapAndMeasure(page, step('goodsDetail'), () => tapOn(page, card), { demoFiles });
   } finally {
     await close();
   }
