@@ -1,8 +1,9 @@
 // Page benchmarks on the browser-test build (the demo back end answers from a page of its own for the page
-// roads, in the measured page for the rest): the time from a tap to the content of the 分类 tab, the goods list, a search, the goods detail, buy now into the checkout, the cart and its
-// checkout, the 我的 tab at 4x CPU throttle, the long tasks from the tap until a second after that content, a goods list of
-// 200 scrolled to its end and back, and the heap growth over 15 goods details. Figures to read against their
-// limits, never a pass or fail.
+// roads, in the measured page for the rest): the time from a tap to the content of the 分类 tab, the goods
+// list, a search, the goods detail, buy now into the checkout, the cart and its checkout, the 我的 tab at 4x
+// CPU throttle, the long tasks from the tap until a second after that content, a goods list of 200 scrolled
+// to its end and back, and the heap growth over 15 goods details. Figures to read against their limits,
+// never a pass or fail.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
