@@ -275,11 +275,17 @@ async function startProfiler(page) {
   };
 }
 
-/** The page-clock time of the profile's start time, from the first sample taken inside the clock mark. */
-export function profileStartOnPageClock(profile, markedAt) {
+/** A CPU profile's nodes by id, and each node's parent. */
+function profileTree(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  return { byId, parent };
+}
+
+/** The page-clock time of the profile's start time, from the first sample taken inside the clock mark. */
+function profileStartOnPageClock(profile, markedAt) {
+  const { byId, parent } = profileTree(profile);
   const inMark = (id) => {
     for (let node = id; node !== undefined; node = parent.get(node))
       if (byId.get(node).callFrame.functionName === CLOCK_MARK) return true;
@@ -294,16 +300,14 @@ export function profileStartOnPageClock(profile, markedAt) {
 }
 
 /**
- * The demo back end's time between `from` and `to` (the page's clock) in a CPU profile, and its share of the
- * main thread's busy time then (all but idle: the app's script, the browser's style, layout and paint, the
+ * The demo back end's time between `from` and `to` (the page's clock) in a CPU profile, and the main
+ * thread's busy time then (all but idle: the app's script, the browser's style, layout and paint, the
  * collector). A sample counts as the demo's when the innermost frame with a script address is one of
  * `demoFiles` (a built-in it calls is its time too).
  */
 export function demoShareOf({ profile, startedAt }, demoFiles, from, to) {
   const demo = new Set(demoFiles);
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const { byId, parent } = profileTree(profile);
   const isDemo = new Map();
   const demoNode = (id) => {
     if (isDemo.has(id)) return isDemo.get(id);
@@ -327,7 +331,7 @@ export function demoShareOf({ profile, startedAt }, demoFiles, from, to) {
     busy += dt;
     if (name !== '(program)' && name !== '(garbage collector)' && demoNode(id)) demoTime += dt;
   });
-  return { ms: demoTime / 1000, busyMs: busy / 1000, share: busy > 0 ? demoTime / busy : 0 };
+  return { ms: demoTime / 1000, busyMs: busy / 1000 };
 }
 
 /** Posts to the demo back end as the session's user (the cart add and the address of the shopper). */
