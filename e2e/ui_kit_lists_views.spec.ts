@@ -1,11 +1,21 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Finger } from './fixtures/ui_kit_lists/touch';
 import { settled, toast } from './support/app';
 
 const open = (page: Page, query: string) => page.goto(`/e2e/fixtures/ui_kit_lists/index.html?view=${query}`);
 /** The sheet fully open: no shift. */
 const OPEN = 'matrix(1, 0, 0, 1, 0, 0)';
+/**
+ * Waits for the sheet to stand fully open with its content. Its content is built in the task after its
+ * first frame; until then the surface is 0 high, and its closed shift of 100 % reads as no shift too.
+ */
+const standsOpen = (sheet: Locator) =>
+  expect
+    .poll(() =>
+      sheet.evaluate((el) => [getComputedStyle(el).transform, el.getBoundingClientRect().height > 0]),
+    )
+    .toEqual([OPEN, true]);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 
 test.describe('bottom sheet', () => {
@@ -13,7 +23,7 @@ test.describe('bottom sheet', () => {
     await open(page, 'sheet');
     await page.getByRole('button', { name: '打开余额' }).click();
     const sheet = page.locator('.vl-adjust-sheet__surface');
-    await expect(sheet).toHaveCSS('transform', OPEN);
+    await standsOpen(sheet);
     const box = (await sheet.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(812);
     expect(box.height).toBeLessThan(400);
@@ -33,12 +43,12 @@ test.describe('bottom sheet', () => {
     const finger = await Finger.of(page);
     await page.getByRole('button', { name: '打开余额' }).click();
     const sheet = page.locator('.vl-adjust-sheet__surface');
-    await expect(sheet).toHaveCSS('transform', OPEN);
+    await standsOpen(sheet);
     const box = (await sheet.boundingBox())!;
     await finger.drag({ x: 180, y: box.y + 20 }, { x: 180, y: box.y + 220 }, 5, 8);
     await expect(page.getByTestId('sheet-result')).toHaveText('null');
     await page.getByRole('button', { name: '打开余额' }).click();
-    await expect(sheet).toHaveCSS('transform', OPEN);
+    await standsOpen(sheet);
     await page.mouse.click(180, 100);
     await expect(sheet).toHaveCount(0);
   });
@@ -48,13 +58,13 @@ test.describe('bottom sheet', () => {
     const finger = await Finger.of(page);
     await page.getByRole('button', { name: '打开余额' }).click();
     const sheet = page.locator('.vl-adjust-sheet__surface');
-    await expect(sheet).toHaveCSS('transform', OPEN);
+    await standsOpen(sheet);
     const box = (await sheet.boundingBox())!;
     await finger.down(180, box.y + 20);
     await finger.move({ x: 180, y: box.y + 20 }, { x: 180, y: box.y + 20 + box.height * 0.3 }, 20, 40);
     await page.waitForTimeout(200);
     await finger.up();
-    await expect(sheet).toHaveCSS('transform', OPEN);
+    await standsOpen(sheet);
     await expect(page.getByTestId('sheet-result')).toHaveText('');
   });
 
@@ -62,7 +72,7 @@ test.describe('bottom sheet', () => {
     await open(page, 'sheet&tall=1');
     await page.getByRole('button', { name: '打开余额' }).click();
     const sheet = page.locator('.vl-adjust-sheet__surface');
-    await expect(sheet).toHaveCSS('transform', OPEN);
+    await standsOpen(sheet);
     // The sheet's content is built in the task after its first frame: its full height comes with it.
     const box = async () => {
       const { y, height } = (await sheet.boundingBox())!;
