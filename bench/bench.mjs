@@ -1,8 +1,8 @@
 // Start-up benchmark of the production build in chromium at 4x CPU throttle, median of RUNS cold loads:
 // start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
-// home page's first decorated picture (consent stored), long tasks in the first 5 s and the JS heap after
-// start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
-import { mkdtempSync, rmSync } from 'node:fs';
+// home page's first decorated picture (consent stored), long tasks in the first 5 s, the JS heap and the
+// renderer's memory after start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -26,6 +26,8 @@ const LIMIT = {
   barMs: 1000,
   pictureMs: 1000,
   firstStartHeapMiB: 2.6,
+  /** The peer shop app's home page, measured beside ours the same way. */
+  homeRendererMiB: 46.8,
 };
 
 // Runs in the page before any of its scripts: notes when each watched element first appears and the frame
@@ -100,6 +102,29 @@ function readFigures(windowMs) {
   return { ...seen, firstPaint, firstContentful, script, longTaskMs, chunksBeforeBar };
 }
 
+/**
+ * The page's renderer memory as the system counts it: its process's private pages (Linux; undefined
+ * elsewhere). The page's renderer is the one that has run the most: the others here are the browser's own
+ * pages and a spare.
+ */
+async function rendererPrivateMiB(browser) {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+    const renderer = processInfo
+      .filter((p) => p.type === 'renderer')
+      .sort((a, b) => b.cpuTime - a.cpuTime)[0];
+    const rollup = readFileSync(`/proc/${renderer.id}/smaps_rollup`, 'utf8');
+    const kib = (field) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1]);
+    const privateKiB = kib('Private_Clean') + kib('Private_Dirty');
+    return Number.isFinite(privateKiB) ? privateKiB / 1024 : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    await session.detach();
+  }
+}
+
 async function measure(browser, base, withConsent) {
   const context = await phoneContext(browser);
   try {
@@ -115,7 +140,17 @@ async function measure(browser, base, withConsent) {
     await until(cdp, `performance.now() >= ${WINDOW_MS}`);
     const figures = await valueOf(cdp, `(${readFigures})(${WINDOW_MS})`);
     const live = await cdp.send('Runtime.getHeapUsage');
-    return { ...figures, liveHeapMiB: live.usedSize / 2 ** 20, heapMiB: (await heapAfterGc(cdp)) / 2 ** 20 };
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const rendererMiB = await rendererPrivateMiB(browser);
+    return {
+      ...figures,
+      liveHeapMiB: live.usedSize / 2 ** 20,
+      // The view layer's objects: DOM, style and layout.
+      domHeapMiB: live.embedderHeapUsedSize / 2 ** 20,
+      nodes,
+      rendererMiB,
+      heapMiB: (await heapAfterGc(cdp)) / 2 ** 20,
+    };
   } finally {
     await context.close();
   }
@@ -221,9 +256,11 @@ const mib = (x) => (x === undefined ? 'n/a' : `${x.toFixed(2)} MiB`);
 const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
 /** "ok" or "OVER" against a limit, for reading (the bench never fails). */
 const verdict = (x, limit) => (x === undefined ? '' : x <= limit ? 'ok' : 'OVER');
-const spread = (xs) => {
+const spread = (xs, digits = 0) => {
   const values = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
-  return values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
+  return values.length < 2
+    ? ''
+    : ` [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
 };
 
 const only = process.env.BENCH_ONLY;
@@ -258,6 +295,7 @@ async function benchStartup(browser) {
     const picture = of(later, 'picture');
     const firstHeap = of(first, 'heapMiB');
     const homeHeap = of(later, 'heapMiB');
+    const homeRenderer = of(later, 'rendererMiB');
     return [
       `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB before the consent dialog (limit ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
       `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
@@ -267,6 +305,10 @@ async function benchStartup(browser) {
       `first decorated picture:       ${ms(picture)}${spread(later.map((r) => r.picture))} (limit ${LIMIT.pictureMs} ms) ${verdict(picture, LIMIT.pictureMs)}; consent stored`,
       `long tasks in the first 5 s:   ${ms(of(first, 'longTaskMs'))} first start, ${ms(of(later, 'longTaskMs'))} consent stored`,
       `JS heap after a GC at 5 s:     ${mib(firstHeap)} first start (limit ${LIMIT.firstStartHeapMiB} MiB) ${verdict(firstHeap, LIMIT.firstStartHeapMiB)}, ${mib(homeHeap)} home page (no limit: most of it is the view layer's code); before the GC ${mib(of(first, 'liveHeapMiB'))} and ${mib(of(later, 'liveHeapMiB'))}`,
+      `home page's memory at 5 s:     renderer ${mib(homeRenderer)}${spread(
+        later.map((r) => r.rendererMiB),
+        1,
+      )} private, as the system counts it (limit ${LIMIT.homeRendererMiB} MiB, the peer app's) ${verdict(homeRenderer, LIMIT.homeRendererMiB)}; ${of(later, 'nodes') ?? 'n/a'} DOM nodes, their DOM, style and layout objects ${mib(of(later, 'domHeapMiB'))}; first start: renderer ${mib(of(first, 'rendererMiB'))}, ${of(first, 'nodes') ?? 'n/a'} DOM nodes`,
       `(median of ${RUNS} cold loads each [fastest–slowest], ${THROTTLE}x CPU throttle, 375x812)`,
     ];
   } finally {
