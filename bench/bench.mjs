@@ -26,7 +26,7 @@ const LIMIT = {
   barMs: 1000,
   pictureMs: 1000,
   firstStartHeapMiB: 2.6,
-  /** The peer shop app's home page, measured beside ours the same way. */
+  /** The peer shop app's home page, as measured beside ours elsewhere (the peer is not here). */
   homeRendererMiB: 46.8,
 };
 
