@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { freePort, launchBrowser, phoneContext } from './browser.mjs';
 import { answerApi, consentInit } from './store_answers.mjs';
-import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
+import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
 import { benchBytes } from './bytes_bench.mjs';
 import { serveTestBuild } from './test_build.mjs';
@@ -238,8 +238,7 @@ async function measureAgree(browser, base) {
     await page.goto(base, { waitUntil: 'commit' });
     await until(cdp, 'window.__vlAgree?.centre !== undefined', 30_000);
     const [x, y] = await valueOf(cdp, 'window.__vlAgree.centre');
-    for (const type of ['mousePressed', 'mouseReleased'])
-      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    await tapAt(cdp, x, y);
     await until(cdp, 'window.__vlAgree.guide !== undefined', 30_000);
     const { tap, answered, laidOut, guide } = await valueOf(cdp, 'window.__vlAgree');
     return { tapAt: tap, answerMs: answered - tap, laidOutMs: laidOut - tap, guideMs: guide - tap };

@@ -1,5 +1,5 @@
-// Waits and reads in the page over the DevTools protocol, without Playwright's injected script: that script
-// (~0.5 MiB with its compiled code) lives in the page's own JS heap, which the heap figures measure.
+// Waits, reads and taps in the page over the DevTools protocol, without Playwright's injected script: that
+// script (~0.5 MiB with its compiled code) lives in the page's own JS heap, which the heap figures measure.
 
 /** The value of an expression in the page; a promise's once it settles (a wait in the page is waited for). */
 export async function valueOf(cdp, expression) {
@@ -28,4 +28,10 @@ export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** A left-button tap at (x, y) of the viewport, as the mouse events a tap sends. */
+export async function tapAt(cdp, x, y) {
+  for (const type of ['mousePressed', 'mouseReleased'])
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
 }

@@ -5,7 +5,7 @@
 // to its end and back, and the heap growth over 15 goods details. Figures to read against their limits,
 // never a pass or fail.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { heapAfterGc, until, valueOf } from './cdp_page.mjs';
+import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { codeOwners, readHeap } from './heap_graph.mjs';
 
@@ -196,10 +196,7 @@ async function tapOn(page, locator) {
     if (same(box, again)) break;
     box = again;
   }
-  const cdp = await cdpOf(page);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (const type of ['mousePressed', 'mouseReleased'])
-    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  await tapAt(await cdpOf(page), box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
