@@ -8,7 +8,7 @@ import type { ChunkingContext, OutputChunk } from 'rolldown';
 import { zhStartupTable } from './src/localizations/zh_startup_table.js';
 import { earlyConsent, earlyConsentHtml, EARLY_CONSENT_ID } from './src/splash_consent_markup.js';
 import type { ConsentTexts } from './src/splash_consent_markup.js';
-import { freshRaster } from './mock/tools/picture_rasters.js';
+import { freshRaster, servedRaster } from './mock/tools/picture_rasters.js';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
 import { guideDemoPicture } from './src/login/guide_pictures.js';
 
@@ -87,8 +87,8 @@ function demoWebPages(): Plugin {
 /**
  * The demo pictures as the store's image service hands them out: a picture asked for with its processing
  * query ("?imageMogr2/thumbnail/...", as the app asks whenever compression is on) comes as a raster, the
- * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, while it is drawn from the SVG as it
- * is now (the goods and the home page's pictures). Each SVG picture is a document of its own on the phone
+ * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, scaled to the size the query asks for,
+ * while it is drawn from the SVG as it is now (the goods and the home page's pictures). Each SVG picture is a document of its own on the phone
  * (parsed, laid out and painted per picture, ~10–40 ms apiece at 4×, where the store's JPEGs and WebPs are
  * decoded off the main thread); the address without the query still gives the SVG.
  */
@@ -101,8 +101,10 @@ function demoPictureRasters(): Plugin {
       const slash = path.lastIndexOf('/');
       const raster = freshRaster(join(folder, 'demo', path.slice(0, slash)), path.slice(slash + 1));
       if (!raster) return next();
-      res.setHeader('content-type', 'image/webp');
-      res.end(readFileSync(raster));
+      servedRaster(raster, query).then((bytes) => {
+        res.setHeader('content-type', 'image/webp');
+        res.end(bytes);
+      }, next);
     });
   };
   return { name: 'demo-picture-rasters', configureServer: serve, configurePreviewServer: serve };

@@ -74,3 +74,24 @@ test('a picture on a mocked host is served to the page: an uploaded photo shows'
   });
   expect(size).toEqual([1, 1]);
 });
+
+test('the image service hands out a goods picture at the width the app asks for', async ({ page }) => {
+  await openApp(page, 'demo-backend-thumbnail');
+  const sizes = await page.evaluate(async () => {
+    const picture = '/demo/goods/1338040561244401664_lake_blue.svg';
+    const sizeOf = async (query: string) => {
+      const image = new Image();
+      image.src = `${picture}${query}`;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    };
+    return [
+      await sizeOf('?imageMogr2/thumbnail/343x/quality/70/interlace/1/ignore-error/1'),
+      await sizeOf('?imageMogr2/quality/70'),
+    ];
+  });
+  expect(sizes).toEqual([
+    [343, 343],
+    [480, 480],
+  ]);
+});

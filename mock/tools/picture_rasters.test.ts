@@ -2,7 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freshRaster, RASTER_LIST, svgDigest } from './picture_rasters';
+import sharp from 'sharp';
+import { freshRaster, pictureBox, RASTER_LIST, servedRaster, svgDigest } from './picture_rasters';
 
 const FOLDERS = ['public/demo/goods', 'public/demo/home', 'public/demo/guide'];
 let folder = '';
@@ -40,5 +41,45 @@ describe('demo picture rasters', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it.each([
+    ['imageMogr2/thumbnail/343x/quality/70/interlace/1/ignore-error/1', { width: 343 }],
+    ['imageMogr2/thumbnail/x200/ignore-error/1', { height: 200 }],
+    [
+      'imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1',
+      { width: 500, height: 400, pad: '#ffffff' },
+    ],
+    ['imageMogr2/thumbnail/500x400', { width: 500, height: 400 }],
+    ['imageMogr2/quality/70', undefined],
+    ['imageMogr2/thumbnail/x/quality/70', undefined],
+    ['imageMogr2/thumbnail/0x', undefined],
+  ])('reads the box of %s', (query, box) => {
+    expect(pictureBox(query)).toEqual(box);
+  });
+
+  it('hands out a raster at the size the query asks for, and as drawn when it asks for none', async () => {
+    const raster = join(
+      'public/demo/goods',
+      readdirSync('public/demo/goods').find((n) => n.endsWith('.webp')) ?? '',
+    );
+    const drawn = await sharp(raster).metadata();
+    expect([drawn.width, drawn.height]).toEqual([480, 480]);
+    const sizeOf = async (query: string) => {
+      const { width, height, format } = await sharp(await servedRaster(raster, query)).metadata();
+      return [width, height, format];
+    };
+    expect(await sizeOf('imageMogr2/thumbnail/343x/quality/70/interlace/1/ignore-error/1')).toEqual([
+      343,
+      343,
+      'webp',
+    ]);
+    expect(await sizeOf('imageMogr2/thumbnail/720x/ignore-error/1')).toEqual([720, 720, 'webp']);
+    expect(await sizeOf('imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1')).toEqual([
+      500,
+      400,
+      'webp',
+    ]);
+    expect((await servedRaster(raster, 'imageMogr2/quality/70')).equals(readFileSync(raster))).toBe(true);
   });
 });

@@ -16,7 +16,7 @@ const FOLDERS =
 /** Pictures drawn larger than their own size: the guide fills a phone's screen of 2–3 pixels a point. */
 const SCALE = { 'public/demo/guide': 2 };
 const { module: rasters } = await runnerImport('./mock/tools/picture_rasters.ts');
-const QUALITY = 0.86;
+const QUALITY = rasters.RASTER_QUALITY;
 
 const browser = await launchBrowser();
 try {
