@@ -1,7 +1,18 @@
 // What the production build's start-up meets: the real hosts answered with well-formed envelopes (the demo
-// store's decorated home page, its pictures served by the preview server), the collectors answering, and a
-// cold or consented store.
+// store's decorated home page and its goods modules' goods, their pictures served by the preview server), the
+// collectors answering, and a cold or consented store.
 import { readFileSync } from 'node:fs';
+import { runnerImport } from 'vite';
+
+// The demo back end's own answer for the home page's goods modules (their goods, prices and promotions),
+// loaded with the first page that asks. Vite's module loader makes NODE_ENV "development" when it is unset,
+// which makes the builds after it development builds: loaded after this process's first build, it finds it set.
+let demo;
+const demoModules = () =>
+  (demo ??= Promise.all([
+    runnerImport('./mock/handlers/home_demo.ts'),
+    runnerImport('./mock/picture_address.ts'),
+  ]).then(([home, pictures]) => ({ home: home.module, pictures: pictures.module })));
 
 // The demo store's decorated home page, as its back end sends it ("moduleJson" as text, pictures served here).
 const homePages = JSON.parse(readFileSync('mock/fixtures/home/home_pages.json', 'utf8')).pages;
@@ -30,11 +41,18 @@ function decoratedPage(body, base, moduleCount) {
 
 /** The real hosts' answers; `moduleCount` cuts each decorated page to its first modules (a diagnostic of what each module costs). */
 export async function answerApi(page, base, moduleCount) {
-  await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, (route) => {
+  await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, async (route) => {
     const url = route.request().url();
     if (url.includes('getPageContentModuleInfo')) {
       const data = decoratedPage(route.request().postDataJSON(), base, moduleCount);
       return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
+    }
+    if (url.includes('getPageModuleData')) {
+      const { home, pictures } = await demoModules();
+      const answer = await home.homeModulesData(route.request().postDataJSON());
+      // Outside a browser the demo names its pictures on a fixed origin: here they are the preview server's.
+      const body = (await answer.text()).replaceAll(pictures.demoPictureBase(), `${base}demo/`);
+      return route.fulfill({ contentType: 'application/json', body });
     }
     const data = url.includes('queryVLPublicSetting')
       ? JSON.stringify({
