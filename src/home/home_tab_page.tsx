@@ -14,7 +14,7 @@ import { rememberedFirstScreen, rememberFirstScreen } from '@/storage/first_scre
 import type { PageIdentity } from '@/report/browse_page';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { afterNextFrame } from '@/toolkit/after_frame';
-import { useCreateHolder } from '@/toolkit/provider';
+import { useListenableInTransition, useOwnHolder } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { WHITE } from '@/utils/color_util';
 import type { JsonMap } from '@/utils/json_util';
@@ -123,16 +123,19 @@ export function HomeTabContent(props: ContentProps) {
   const { pageContentId, isHome } = props;
   // The views an answer names are fetched in the next task: the loader's next step (the sub page's cache
   // read, then its request) goes out first, and the browser store works on it meanwhile. The home page's
-  // first kinds are kept for the next start.
-  const homeData = useCreateHolder(
-    () =>
-      new HomeData({
-        answered: (entries, mainPage) =>
-          void setTimeout(() => {
-            const signs = warmPageModuleViews(entries, mainPage);
-            if (isHome && mainPage) rememberFirstScreen(signs);
-          }, 0),
-      }),
+  // first kinds are kept for the next start. The page's build after an answer is a large one: React builds it
+  // in slices between frames, not in one long task inside the answer's.
+  const homeData = useListenableInTransition(
+    useOwnHolder(
+      () =>
+        new HomeData({
+          answered: (entries, mainPage) =>
+            void setTimeout(() => {
+              const signs = warmPageModuleViews(entries, mainPage);
+              if (isHome && mainPage) rememberFirstScreen(signs);
+            }, 0),
+        }),
+    ),
   );
   const navigator = useNavigator();
 
