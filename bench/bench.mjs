@@ -102,17 +102,26 @@ function readFigures(windowMs) {
   return { ...seen, firstPaint, firstContentful, script, longTaskMs, chunksBeforeBar };
 }
 
+/** Whether a renderer draws the browser's own pages (its omnibox and other WebUI), no page of ours. */
+function browsersOwn(pid) {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--top-chrome-webui');
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The page's renderer memory as the system counts it: its process's private pages (Linux; undefined
- * elsewhere). The page's renderer is the one that has run the most: the others here are the browser's own
- * pages and a spare.
+ * elsewhere). The page's renderer is the one of ours that has run the most: the others are a spare one and
+ * those of closed pages on their way out.
  */
 async function rendererPrivateMiB(browser) {
   const session = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = await session.send('SystemInfo.getProcessInfo');
     const renderer = processInfo
-      .filter((p) => p.type === 'renderer')
+      .filter((p) => p.type === 'renderer' && !browsersOwn(p.id))
       .sort((a, b) => b.cpuTime - a.cpuTime)[0];
     const rollup = readFileSync(`/proc/${renderer.id}/smaps_rollup`, 'utf8');
     const kib = (field) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1]);
@@ -122,6 +131,29 @@ async function rendererPrivateMiB(browser) {
     return undefined;
   } finally {
     await session.detach();
+  }
+}
+
+/**
+ * A blank page's renderer memory, measured as the home page's: what any page costs before its own content
+ * (the page runs a moment of script, so that its renderer is the one of ours that has run the most).
+ */
+async function blankRendererMiB(browser, base) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const blank = `${base}__blank`;
+    await page.route(blank, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html lang="zh-CN"><body><script>for (const end = performance.now() + 300; performance.now() < end;);</script></body></html>',
+      }),
+    );
+    await page.goto(blank);
+    await page.waitForTimeout(1000);
+    return await rendererPrivateMiB(browser);
+  } finally {
+    await context.close();
   }
 }
 
@@ -295,6 +327,7 @@ async function benchStartup(browser) {
     const firstHeap = of(first, 'heapMiB');
     const homeHeap = of(later, 'heapMiB');
     const homeRenderer = of(later, 'rendererMiB');
+    const blank = await blankRendererMiB(browser, base);
     return [
       `start-up JS (gzip):            ${size.jsKiB.toFixed(1)} KiB before the consent dialog (limit ${STARTUP_JS_BUDGET_KIB} KiB) ${over ? 'OVER' : 'ok'}; CSS ${size.cssKiB.toFixed(1)} KiB`,
       `launch screen first paint:     ${ms(of(first, 'firstPaint'))} (first script at ${ms(of(first, 'script'))}; painted first in ${paintedFirst} of ${first.length} runs)`,
@@ -307,7 +340,7 @@ async function benchStartup(browser) {
       `home page's memory at 5 s:     renderer ${mib(homeRenderer)}${spread(
         later.map((r) => r.rendererMiB),
         1,
-      )} private, as the system counts it (limit ${LIMIT.homeRendererMiB} MiB, the peer app's) ${verdict(homeRenderer, LIMIT.homeRendererMiB)}; ${of(later, 'nodes') ?? 'n/a'} DOM nodes, their DOM, style and layout objects ${mib(of(later, 'domHeapMiB'))}; first start: renderer ${mib(of(first, 'rendererMiB'))}, ${of(first, 'nodes') ?? 'n/a'} DOM nodes`,
+      )} private, as the system counts it (limit ${LIMIT.homeRendererMiB} MiB, the peer app's) ${verdict(homeRenderer, LIMIT.homeRendererMiB)}; ${of(later, 'nodes') ?? 'n/a'} DOM nodes, their DOM, style and layout objects ${mib(of(later, 'domHeapMiB'))}; first start: renderer ${mib(of(first, 'rendererMiB'))}, ${of(first, 'nodes') ?? 'n/a'} DOM nodes; a blank page's renderer ${mib(blank)}`,
       `(median of ${RUNS} cold loads each [fastest–slowest], ${THROTTLE}x CPU throttle, 375x812)`,
     ];
   } finally {
