@@ -37,3 +37,31 @@ test('a long goods list builds only the cells near the screen and keeps them in 
     await scroller.evaluate((el) => el.clientHeight * 3),
   );
 });
+
+test('a goods page sliding in over the list covers the raised colour rows of the list below it', async ({
+  page,
+}) => {
+  await openApp(page, 'goods-list-stacking');
+  await page.locator('[data-route="/home"]').getByText('输入喜欢的商品吧').click();
+  const list = page.locator('[data-route="/goodsListPage"]');
+  await list.getByRole('searchbox').fill('跑鞋');
+  await list.getByRole('searchbox').press('Enter');
+  // A goods of several colours has a row of them, raised over its cell's own tap area.
+  const colours = list.locator('.vl-goods-cell__colours').first();
+  await expect(colours).toBeVisible();
+  const box = (await colours.boundingBox())!;
+  // The sent search has closed the keyboard: a tap on a cell opens it.
+  await expect(list.getByTestId('keyboard-layer')).toHaveCount(0);
+  // The slide-in held where it starts to settle: the list below stays shown, as during any push.
+  await page.addStyleTag({
+    content:
+      '[data-route="/goodsDetailPage"].vl-slide-in { animation-play-state: paused !important; animation-delay: -200ms !important; }',
+  });
+  await list.getByTestId('goods-list-item').first().click();
+  await expect(page.locator('[data-route="/goodsDetailPage"] .vl-gd-price__title')).toBeVisible();
+  const routeAt = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(routeAt).toBe('/goodsDetailPage');
+});
