@@ -60,8 +60,8 @@ test('a goods page sliding in over the list covers the raised colour rows of the
   await list.getByTestId('goods-list-item').first().click();
   await expect(page.locator('[data-route="/goodsDetailPage"] .vl-gd-price__title')).toBeVisible();
   const routeAt = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
-    [box.x + box.width / 2, box.y + box.height / 2],
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(routeAt).toBe('/goodsDetailPage');
 });
