@@ -87,10 +87,11 @@ function demoWebPages(): Plugin {
 /**
  * The demo pictures as the store's image service hands them out: a picture asked for with its processing
  * query ("?imageMogr2/thumbnail/...", as the app asks whenever compression is on) comes as a raster, the
- * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, scaled to the size the query asks for,
- * while it is drawn from the SVG as it is now (the goods and the home page's pictures). Each SVG picture is a document of its own on the phone
- * (parsed, laid out and painted per picture, ~10–40 ms apiece at 4×, where the store's JPEGs and WebPs are
- * decoded off the main thread); the address without the query still gives the SVG.
+ * WebP drawn from the SVG by mock/tools/rasterise_goods_pictures.mjs, scaled to the size the query asks
+ * for, while it is drawn from the SVG as it is now (the goods and the home page's pictures). Each SVG
+ * picture is a document of its own on the phone (parsed, laid out and painted per picture, ~10–40 ms apiece
+ * at 4×, where the store's JPEGs and WebPs are decoded off the main thread); the address without the query
+ * still gives the SVG.
  */
 function demoPictureRasters(): Plugin {
   const folder = fileURLToPath(new URL('./public', import.meta.url));
