@@ -187,9 +187,8 @@ describe('dataReportEvent', () => {
 });
 
 describe('posting', () => {
-  it('posts each event in the next idle moment, several under way together', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  it('posts each event as it happens, several under way together, on a page that never rests', async () => {
+    vi.stubGlobal('requestIdleCallback', () => 0);
     const arrived: string[] = [];
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -201,18 +200,10 @@ describe('posting', () => {
       }),
     );
     try {
-      VLBaseSingle.component = { component: { component_id: 'c1' } };
       const leave = dataReportEvent({ stay_time: 5 }, 'leave_twapp_page', 'cart', '购物车', '购物车');
-      // The tapped component is the one at the event.
-      VLBaseSingle.component = {};
       const come = dataReportEvent({}, 'browse_twapp_page', '/goodsDetailPage', '商品详情页', '商品详情');
-      // Both wait for the same moment: neither is posted before it, and neither waits for the other.
-      await vi.waitFor(() => expect(idle).toHaveLength(2));
-      expect(arrived).toEqual([]);
-      for (const run of idle.splice(0)) run();
-      await vi.waitFor(() => expect(arrived).toHaveLength(2));
-      expect([...arrived].sort()).toEqual(['browse_twapp_page', 'leave_twapp_page']);
-      expect(idle).toEqual([]);
+      // Both are out before either is answered: neither waits for the other, nor for an idle moment.
+      await vi.waitFor(() => expect([...arrived].sort()).toEqual(['browse_twapp_page', 'leave_twapp_page']));
       answer();
       await Promise.all([leave, come]);
     } finally {

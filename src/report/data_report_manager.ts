@@ -8,7 +8,6 @@ import type { BaseResponse } from '@/network/base_response';
 import { http } from '@/network/http';
 import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device_util';
 import { isJsonMap } from '@/utils/json_util';
-import { whenIdle } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { idText } from '@/utils/wire_model';
@@ -69,9 +68,6 @@ function attribution(block: EventProps): void {
   if (isJsonMap(notice) && Object.keys(notice).length > 0) block.notice_info = notice;
 }
 
-/** The longest an event waits for an idle moment: a page that never rests still sends it. */
-const POST_IDLE_WAIT_MS = 2000;
-
 /** Posts one event body to the analytics service, without the login token. */
 export function dataReportApi(body: { props: EventProps; type: string }): Promise<BaseResponse> {
   LogUtil.d('[VLLog]: -----------------上报参数 START-----------------');
@@ -82,8 +78,8 @@ export function dataReportApi(body: { props: EventProps; type: string }): Promis
 }
 
 /**
- * Sends one analytics event, in the next idle moment. Completes after the answer has gone to monitoring;
- * never rejects: a failed event is logged and dropped (no retry).
+ * Sends one analytics event at once; several may be under way. Completes after the answer has gone to
+ * monitoring; never rejects: a failed event is logged and dropped (no retry).
  */
 export async function dataReportEvent(
   props: EventProps,
@@ -103,9 +99,6 @@ export async function dataReportEvent(
       attribution(block);
     Object.assign(block, await _generalArguments(), props);
     const body = { props: block, type };
-    // Posted while a page opens, each report and its monitoring record took the main thread from the
-    // page's own requests and build; each event waits on its own, so several still go in one moment.
-    await new Promise<void>((resolve) => whenIdle(resolve, POST_IDLE_WAIT_MS));
     const start = ServerTimeUtils.currentTime();
     // The monitoring package loads after consent, apart from the start-up code.
     const { WardelManager } = await import('@/manager/wardel_manager/wardel_manager');
