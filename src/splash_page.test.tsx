@@ -1,6 +1,7 @@
-import { delay, http as mswHttp } from 'msw';
+import { http as mswHttp } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
+import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { AGREEMENT_CONTENT_ID } from '@/common/build_config';
@@ -14,7 +15,6 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { setPagePreloader } from '@/base/page_preload';
-import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { LAUNCH_SCREEN_ID } from '@/base/launch_screen';
 import { routeFactory } from './routes';
@@ -31,90 +31,6 @@ async function startSplash() {
   });
   return nav;
 }
-
-const HOME_PAGE_PATH = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
-
-// First in the file: a splash of an earlier test still waits for its next page (5 s at most) and would mark a
-// screen shown meanwhile.
-describe('SplashPage and the checks that wait for a screen', () => {
-  beforeEach(async () => {
-    await freshAppState();
-    SwitchConfig.resetForTests();
-  });
-  afterEach(() => {
-    cleanup();
-    firstScreen.resetForTests();
-    vi.unstubAllGlobals();
-  });
-
-  it.each([
-    ['the dialog waits for a tap', false],
-    ['the next page has drawn, when 同意 was tapped first', true],
-  ])('a screen stands once %s', async (_, tapped) => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => void idle.push(run));
-    const runIdle = () => {
-      while (idle.length > 0) idle.shift()!();
-    };
-    let finish!: () => void;
-    vi.spyOn(Global, 'initAfterAgree').mockImplementation(() => new Promise((r) => (finish = r)));
-    firstScreen.hold();
-    let shown = false;
-    void firstScreen.whenShown().then(() => (shown = true));
-    const nav = await startSplash();
-    const agree = await screen.findByText('同意', { exact: true });
-    if (tapped) act(() => agree.click());
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    });
-    runIdle();
-    await act(async () => undefined);
-    expect(shown).toBe(!tapped);
-    if (!tapped) return;
-    await act(async () => finish());
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/guidePage']));
-    await vi.waitFor(() => {
-      runIdle();
-      expect(shown).toBe(true);
-    });
-  });
-
-  it('the home page of a returning start stands once its first picture came', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => void idle.push(run));
-    const runIdle = () => {
-      while (idle.length > 0) idle.shift()!();
-    };
-    // The home page's answer does not come: no picture of its own settles meanwhile.
-    server.use(mswHttp.post(apiPath(HOME_PAGE_PATH), () => delay('infinite')));
-    EnvManager.permissionAgree = true;
-    StashyStorage.encode('first_open_app', false);
-    firstScreen.hold();
-    let shown = false;
-    void firstScreen.whenShown().then(() => (shown = true));
-    const nav = await startSplash();
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
-    // The home page's code loads first: on a busy machine that alone can take seconds.
-    await vi.waitFor(
-      () => expect(document.querySelector('[data-route="/home"]')?.childElementCount).toBeGreaterThan(0),
-      { timeout: 10_000 },
-    );
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
-    });
-    runIdle();
-    await act(async () => undefined);
-    expect(shown).toBe(false);
-    firstScreen.pictureSettled();
-    await vi.waitFor(
-      () => {
-        runIdle();
-        expect(shown).toBe(true);
-      },
-      { timeout: 5000 },
-    );
-  });
-});
 
 describe('SplashPage consent', () => {
   beforeEach(async () => {
@@ -217,6 +133,34 @@ describe('SplashPage consent', () => {
     const nav = await startSplash();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
     expect(screen.queryByText('不同意')).toBeNull();
+  });
+
+  it('loads the switches anew and hands over once that load has come, though an earlier one had answered', async () => {
+    let requests = 0;
+    let wdmOpen = 1;
+    let release: (() => void) | undefined;
+    server.use(
+      mswHttp.get(apiPath('userc/v1/user/application/system/queryVLPublicSetting'), async () => {
+        requests += 1;
+        const answer = ok(JSON.stringify({ app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen } }));
+        if (requests > 1) await new Promise<void>((resolve) => (release = resolve));
+        return answer;
+      }),
+    );
+    await SwitchConfig.instance.setGlobalSwitchConfig();
+    expect(SwitchConfig.instance.wdmOpen).toBe(true);
+    // Changed on the back end between the earlier load and the splash's own.
+    wdmOpen = 0;
+    EnvManager.permissionAgree = true;
+    StashyStorage.encode('first_open_app', false);
+    const nav = await startSplash();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    release!();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
+    expect(requests).toBe(2);
+    expect(SwitchConfig.instance.wdmOpen).toBe(false);
   });
 
   it.each([

@@ -60,10 +60,10 @@ export function SplashPage() {
 }
 
 async function gotoPage(own: OwnRoute): Promise<void> {
-  // The switches load at once (or come with the load the after-consent steps started); the next page's
-  // module comes meanwhile (the guide leads to the home page).
+  // A load of its own: the switches may have changed since any earlier load. The next page's module comes
+  // meanwhile (the guide leads to the home page).
   const switches = import('@/common/switch_config').then(({ SwitchConfig }) =>
-    SwitchConfig.instance.whenAnswered(),
+    SwitchConfig.instance.setGlobalSwitchConfig(),
   );
   preloadPage('/home');
   const login = import('@/login/login_utils');

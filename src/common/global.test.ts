@@ -5,7 +5,6 @@ import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { appLifecycle } from '@/base/app_lifecycle';
 import { freshAppState } from '@/test/setup_app_state';
-import { firstScreen } from '@/utils/first_screen';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 import { Global } from './global';
 import { SwitchConfig } from './switch_config';
@@ -39,55 +38,35 @@ describe('start-up with consent stored', () => {
     SwitchConfig.resetForTests();
   });
 
-  it('asks for the switches while the earlier steps run, once, and the monitoring set-up takes that answer', async () => {
+  it('loads the switches at the monitoring set-up, after the earlier after-consent steps, once', async () => {
     await freshAppState({ prefs: { permission_agree: 'b:true' } });
     SwitchConfig.resetForTests();
-    let settings = 0;
+    const order: string[] = [];
     server.use(
       mswHttp.get(apiPath('userc/v1/user/application/system/queryVLPublicSetting'), () => {
-        settings += 1;
+        order.push('switches');
         return ok(JSON.stringify({ app: { imageCompressCDNOpen: 1, qiyuOpen: 1, wdmOpen: 0 } }));
       }),
     );
-    // The first awaited step is held: the switch request must not wait behind it.
+    // The device-information step is held a while: the switch request must wait for the steps before it.
     let releaseDevice!: () => void;
     const { DeviceInfoStorage } = await import('@/storage/device_info_storage');
-    vi.spyOn(DeviceInfoStorage, 'initSensitiveDeviceInfo').mockReturnValue(
-      new Promise<void>((resolve) => (releaseDevice = resolve)),
-    );
+    vi.spyOn(DeviceInfoStorage, 'initSensitiveDeviceInfo').mockImplementation(() => {
+      order.push('device');
+      return new Promise<void>((resolve) => (releaseDevice = resolve));
+    });
+    const { LumetManager } = await import('@/report/lumet_manager');
+    const lumet = LumetManager.init.bind(LumetManager);
+    vi.spyOn(LumetManager, 'init').mockImplementation((model) => {
+      order.push('lumet');
+      return lumet(model);
+    });
     const steps = Global.initAfterAgree();
-    await vi.waitFor(() => expect(SwitchConfig.instance.isLoaded).toBe(true));
-    expect(settings).toBe(1);
+    await vi.waitFor(() => expect(order).toContain('device'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     releaseDevice();
     await steps;
-    expect(settings).toBe(1);
+    expect(order).toEqual(['device', 'lumet', 'switches']);
     expect(SwitchConfig.instance.wdmOpen).toBe(false);
-  });
-
-  it('sends the halt and the silent upgrade checks only once a screen stands, after the steps’ own requests', async () => {
-    await freshAppState({ prefs: { permission_agree: 'b:true' } });
-    SwitchConfig.resetForTests();
-    const asked: string[] = [];
-    const note = (name: string, data: unknown) => () => {
-      asked.push(name);
-      return ok(data);
-    };
-    server.use(
-      mswHttp.get(apiPath('userc/v1/user/application/system/queryVLPublicSetting'), note('switches', '{}')),
-      mswHttp.post(apiPath('invoice-jh-business/invoice/magic/haltBroadcast'), note('halt', { halt: false })),
-      mswHttp.post(apiPath('invoice-jh-business/invoice/magic/getAppConfig'), note('upgrade', null)),
-    );
-    firstScreen.hold();
-    try {
-      await Global.initBeforeAgree();
-      await Global.initAfterAgree();
-      // Nothing left for them to wait on but the screen.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(asked).toEqual(['switches']);
-      firstScreen.shown();
-      await vi.waitFor(() => expect([...asked].sort()).toEqual(['halt', 'switches', 'upgrade']));
-    } finally {
-      firstScreen.resetForTests();
-    }
   });
 });

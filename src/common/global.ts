@@ -145,12 +145,8 @@ function warmAfterConsentModules(): void {
   void Promise.allSettled([
     import('@/plugins/reelcast_player/frc_manager'),
     import('@/plugins/reelcast_player/frc_native_defines'),
-    // The monitoring set-up, last of the steps, waits for the switches: asked for now, their answer
-    // arrives while the steps before it run instead of after them.
-    import('@/manager/wardel_manager/wardel_manager').then((m) => m.WardelManager.prefetchSwitches()),
+    import('@/manager/wardel_manager/wardel_manager'),
     wirePushAsks(),
-    // The log lines are written only once a screen stands; the file store opens now all the same.
-    import('@/utils/cache_manager').then(({ CacheManager }) => CacheManager.openFiles()),
   ]).then(() => warmPluginHalves());
 }
 

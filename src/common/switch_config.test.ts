@@ -149,46 +149,4 @@ describe('SwitchConfig', () => {
     await config.setGlobalSwitchConfig();
     expect(switches(config)).toEqual(DEFAULTS);
   });
-
-  it('waits for a load under way without a second request, and asks nothing once loaded', async () => {
-    let requests = 0;
-    let release!: () => void;
-    answer(() => {
-      requests += 1;
-      return new Promise<Response>(
-        (resolve) => (release = () => resolve(envelope(appText({ qiyuOpen: 1 })))),
-      );
-    });
-    const config = SwitchConfig.instance;
-    void config.setGlobalSwitchConfig();
-    const joined = config.whenLoaded();
-    await expect.poll(() => requests).toBe(1);
-    release();
-    await joined;
-    expect(config.qiyuOpen).toBe(true);
-    await config.whenLoaded();
-    expect(requests).toBe(1);
-  });
-
-  it("waits for the back end's answer: joins the load under way, asks again only after a failure", async () => {
-    let requests = 0;
-    let fail = true;
-    answer(() => {
-      requests += 1;
-      return fail ? envelope(null, false) : envelope(appText({ wdmOpen: 0 }));
-    });
-    const config = SwitchConfig.instance;
-    // A failed load leaves the defaults; the next wait asks again.
-    await config.setGlobalSwitchConfig();
-    expect(requests).toBe(1);
-    fail = false;
-    const first = config.whenAnswered();
-    const joined = config.whenAnswered();
-    await Promise.all([first, joined]);
-    expect(requests).toBe(2);
-    expect(config.wdmOpen).toBe(false);
-    // Answered: no request more.
-    await config.whenAnswered();
-    expect(requests).toBe(2);
-  });
 });

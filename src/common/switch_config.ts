@@ -27,10 +27,6 @@ export class SwitchConfig {
   private applied = 0;
   /** The load a reader started before anything was loaded; readers share it. */
   private readonly readerLoad = new OneAtATime();
-  /** The newest load under way, for callers that only need some answer applied. */
-  private inFlight: Promise<void> | undefined;
-  /** The switches hold the back end's answer (not the defaults of a failed load). */
-  private answered = false;
 
   /** The "app" object of the answer the switches were last read from. */
   get app(): Readonly<Record<string, unknown>> {
@@ -42,40 +38,11 @@ export class SwitchConfig {
   }
 
   /** Loads the public settings and sets all four switches; never fails. */
-  setGlobalSwitchConfig(): Promise<void> {
-    const load = this.load();
-    this.inFlight = load;
-    void load.finally(() => {
-      if (this.inFlight === load) this.inFlight = undefined;
-    });
-    return load;
-  }
-
-  /**
-   * Resolves once switches are loaded: at once when they are, else with the load under way (started
-   * early at start-up so that it overlaps the steps before its reader), else with a new one.
-   */
-  whenLoaded(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
-    return this.inFlight ?? this.setGlobalSwitchConfig();
-  }
-
-  /**
-   * Resolves once the switches hold an answer of the back end: at once when they do, else with the load
-   * under way, else with a new one. The splash waits so for the load the after-consent steps started for
-   * the monitoring set-up: a second request of its own came ~80 ms later, in the chain to the next page.
-   */
-  whenAnswered(): Promise<void> {
-    if (this.answered) return Promise.resolve();
-    return this.inFlight ?? this.setGlobalSwitchConfig();
-  }
-
-  private async load(): Promise<void> {
+  async setGlobalSwitchConfig(): Promise<void> {
     const load = ++this.started;
     const response = await api.queryPublicSetting();
     if (load < this.applied) return;
     this.applied = load;
-    this.answered = response.success;
     if (!response.success) {
       this._setDefaultValues();
       return;

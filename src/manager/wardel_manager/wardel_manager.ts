@@ -94,15 +94,10 @@ export class WardelManager {
     return this._client;
   }
 
-  /** Starts the switch load `init` waits for, so that it overlaps the after-consent steps before it. */
-  static prefetchSwitches(): void {
-    void SwitchConfig.instance.whenLoaded();
-  }
-
-  /** Start-up, after consent: loads the switches when needed (or joins that load), then makes the client. */
+  /** Start-up, after consent: loads the switches when they are not loaded yet, then makes the client. */
   static async init(): Promise<void> {
     const switches = SwitchConfig.instance;
-    await switches.whenLoaded();
+    if (!switches.isLoaded) await switches.setGlobalSwitchConfig();
     if (!switches.wdmOpen || EnvManager.isQA()) return;
     if (LoginManager.token !== '') await UserModelManager.getUserInfo();
     WardelManager.instance._internal();
