@@ -119,7 +119,7 @@ const guide = /[\\/]src[\\/]login[\\/]guide_page\.tsx$/;
  */
 const afterConsent = (item: OutputChunk) =>
   item.name === 'home-road' ||
-  item.name === 'first-screen-held' ||
+  item.name === 'startup-on-demand' ||
   item.moduleIds.some((id) =>
     /[\\/](wardel_manager|zh_table)\.ts$|[\\/]node_modules[\\/]axios[\\/]/.test(id),
   );
@@ -330,9 +330,9 @@ function compileAtOnce(): Plugin {
  * managers they need, the storage plug-ins' browser halves) and what runs after it up to the home page (the
  * switches, the after-consent managers, their plug-in halves, the home page). The start-up chunk keeps its
  * own modules. The second group also takes whatever its roots import (the log-file writer, for one), so
- * code that a first start runs before the consent dialog is ready must not load any of it: the HTTP client,
- * the log-file writer and the text table wait for that (src/utils/first_screen.ts). bench/check_size.mjs
- * checks what a first start fetches before the dialog.
+ * what the steps before the consent load on demand (the halt manager, the log-file writer) is a chunk of its
+ * own, beside the HTTP client's: a first start's requests and log lines before the dialog pull none of the
+ * home road. bench/check_size.mjs checks what a first start fetches before the dialog.
  */
 function startupRoadChunks() {
   const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -359,9 +359,11 @@ function startupRoadChunks() {
     './src/goodsDetail/goods_detail_push.ts',
     './src/settle/settle_push.ts',
   ].map(at);
-  // What start-up loads on demand once the first screen is ready (src/utils/first_screen.ts): its own
-  // chunk, so that a first start's dialog pulls none of the home road.
-  const heldUntilDialog = ['./src/utils/cache_manager.ts', './src/manager/halt_broadcast_manager.ts'].map(at);
+  // What the steps before the consent load on demand (the halt check, the first log line).
+  const beforeConsentOnDemand = [
+    './src/utils/cache_manager.ts',
+    './src/manager/halt_broadcast_manager.ts',
+  ].map(at);
   // A plug-in's browser half, loaded on demand by the plug-in module of the same folder.
   const pluginHalf = /[\\/]web\.(ts|js)$/;
   let groups: Map<string, string> | undefined;
@@ -411,8 +413,8 @@ function startupRoadChunks() {
       }
     };
     const first = grouped([...beforeConsent, ...initialHalves], initial);
-    const held = grouped(heldUntilDialog, new Set([...initial, ...first]));
-    const second = grouped(toHomePage, new Set([...initial, ...first, ...held]));
+    const onDemand = grouped(beforeConsentOnDemand, new Set([...initial, ...first]));
+    const second = grouped(toHomePage, new Set([...initial, ...first, ...onDemand]));
     const names = new Map<string, string>();
     // The entry stays the entry chunk: other pages that share the start-up code must not run it. What it
     // shares with the start-up code (the task split, the loader of on-demand chunks) is a chunk of its own,
@@ -423,7 +425,7 @@ function startupRoadChunks() {
       else names.set(id, viewLayer.test(id) ? 'startup-view' : 'startup');
     }
     for (const id of first) names.set(id, 'startup-steps');
-    for (const id of held) names.set(id, 'first-screen-held');
+    for (const id of onDemand) names.set(id, 'startup-on-demand');
     for (const id of second) names.set(id, 'home-road');
     return names;
   };
@@ -440,7 +442,7 @@ function startupRoadChunks() {
       group('startup-view', 5),
       group('startup', 4),
       group('startup-steps', 3),
-      group('first-screen-held', 2),
+      group('startup-on-demand', 2),
       group('home-road', 1),
     ],
   };

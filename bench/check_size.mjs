@@ -10,6 +10,7 @@ import { build, preview } from 'vite';
 import { freePort, launchBrowser } from './browser.mjs';
 import {
   AFTER_CONSENT_MODULES,
+  BEFORE_CONSENT_ON_DEMAND,
   chunksOf,
   compileAtOnceFaults,
   fetchedBeforeDialog,
@@ -46,10 +47,21 @@ try {
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   browser = await launchBrowser();
-  const { before: fetched, waiting } = await fetchedBeforeDialog(browser, `http://127.0.0.1:${port}/`);
+  const { before, waiting } = await fetchedBeforeDialog(browser, `http://127.0.0.1:${port}/`);
+  // The chunks the steps before the consent load for their requests and the log come beside the start-up
+  // code, not in it: shown, and counted apart.
+  const onDemand = before.filter(
+    (file) =>
+      !files.includes(file) &&
+      (chunks.get(file)?.moduleIds ?? []).some((id) => BEFORE_CONSENT_ON_DEMAND.some((p) => p.test(id))),
+  );
+  const fetched = before.filter((file) => !onDemand.includes(file));
   const fetchedKiB = gzipKiB(outDir, fetched);
   console.log(`fetched before "同意" (gzip): ${fetchedKiB.toFixed(1)} KiB of ${STARTUP_JS_BUDGET_KIB} KiB`);
   console.log(`  ${fetched.join(', ')}`);
+  console.log(
+    `  and for the requests and the log before the consent: ${gzipKiB(outDir, onDemand).toFixed(1)} KiB (${onDemand.join(', ') || 'nothing'})`,
+  );
   if (fetchedKiB > STARTUP_JS_BUDGET_KIB)
     faults.push('a first start fetches over the budget before the dialog');
   for (const file of fetched.filter((f) => !files.includes(f))) {

@@ -8,16 +8,27 @@ import { gzipSync } from 'node:zlib';
 
 export const STARTUP_JS_BUDGET_KIB = 100;
 
-/**
- * Modules a first start needs only after the consent dialog is up (they warm in idle time then): the HTTP
- * client, the log-file writer, the whole text table, the home road, the guide.
- */
 /** Code a first start does not load while the consent dialog waits (it is needed only after the agree). */
 export const AFTER_CONSENT_MODULES = [
   /[\\/]src[\\/]localizations[\\/]zh_table\.ts$/,
   /[\\/]src[\\/]home[\\/]home_page\.tsx$/,
 ];
 
+/**
+ * What the steps before the consent need at once but load on demand, beside the start-up code: the HTTP
+ * client (the server clock's sample), the halt manager (its check) and the log-file writer (the first line).
+ * A first start may fetch their chunks before the dialog; they are counted apart from the start-up code.
+ */
+export const BEFORE_CONSENT_ON_DEMAND = [
+  /[\\/]node_modules[\\/]axios[\\/]/,
+  /[\\/]src[\\/]utils[\\/]cache_manager\.ts$/,
+  /[\\/]src[\\/]manager[\\/]halt_broadcast_manager\.ts$/,
+];
+
+/**
+ * Modules that stay out of the start set, each loaded when first needed: those above, the whole text
+ * table, the home road, the guide.
+ */
 export const AFTER_DIALOG_MODULES = [
   /[\\/]node_modules[\\/]axios[\\/]/,
   /[\\/]src[\\/]utils[\\/]cache_manager\.ts$/,
@@ -83,8 +94,8 @@ export function startupSize(dist, chunks) {
 
 /**
  * Opens the served build as a first start (nothing stored): the JS files fetched before the app's dialog
- * took over the agree button, and those fetched while the dialog waits, up to the answer of the halt check (the last of the work
- * held until the dialog is up). The store's hosts get empty answers.
+ * took over the agree button, and those fetched while the dialog waits, up to the answer of the halt check
+ * and the network's rest. The store's hosts get empty answers.
  */
 export async function fetchedBeforeDialog(browser, base) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

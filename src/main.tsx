@@ -82,7 +82,6 @@ export function createRootNavigator(): NavigatorState {
  * analytics sender load beside it, the whole text table once the first screen is drawn.
  */
 export function main(container: HTMLElement): void {
-  firstScreen.hold();
   const steps = Promise.all([import('@/common/global'), import('@/manager/env_manager')]);
   setPageViewReporter(
     deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),

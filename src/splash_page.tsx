@@ -12,7 +12,6 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
 import { nextFrameDrawn } from '@/toolkit/after_frame';
-import { firstScreen, whenIdle } from '@/utils/first_screen';
 import { CONSENT_BARRIER, consentCardHtml, EARLY_CONSENT_ID } from '@/splash_consent_markup';
 import type { ConsentAction, ConsentTexts, EarlyConsent } from '@/splash_consent_markup';
 import './splash_page.css';
@@ -45,8 +44,6 @@ export function SplashPage() {
           exitApp();
           return;
         }
-        // The switches and the next page need the network.
-        firstScreen.release();
         void startupSteps()
           .then((Global) => Global.initStateInSplash())
           .catch(() => undefined);
@@ -73,12 +70,7 @@ async function gotoPage(own: OwnRoute): Promise<void> {
   const next = LoginUtils.isFirstOpen() ? '/guidePage' : '/home';
   void own.replaceWithNamed(next);
   // The launch screen, put back over the blank splash after the consent, goes once the next page drew.
-  // The page stands once drawn; the home page once its first picture came (its answers and pictures first).
-  void pageDrawn(next, PAGE_DRAWN_LIMIT_MS).then(() => {
-    removeLaunchScreen();
-    if (next === '/home') firstScreen.afterFirstPicture(() => firstScreen.shown());
-    else firstScreen.shown();
-  });
+  void pageDrawn(next, PAGE_DRAWN_LIMIT_MS).then(() => removeLaunchScreen());
 }
 
 /** How long a hand-off waits at most for the next page before it shows whatever is there. */
@@ -175,21 +167,6 @@ function PrivacyDialog({ route, consent }: { route: Route<boolean>; consent: Con
   const t = useVLLocalizations();
   const agreeing = useRef(false);
   const host = useRef<HTMLDivElement>(null);
-
-  // Once the dialog is drawn and waits for a tap, what start-up held back loads while the shopper reads; a
-  // tap taken meanwhile starts the steps, and what waits for a screen then waits for the next page.
-  useEffect(() => {
-    let standing = true;
-    const frame = requestAnimationFrame(() =>
-      whenIdle(() => {
-        if (standing && !agreeing.current) firstScreen.shown();
-      }),
-    );
-    return () => {
-      standing = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
 
   // The back key never closes the consent: it ends the app without storing anything.
   useWillPop(() => {

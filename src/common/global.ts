@@ -11,7 +11,6 @@ import { LoginManager } from '@/manager/login_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { warmPluginHalves } from '@/plugins/plugin_half';
 import { StashyStorage } from '@/storage/stashy_storage';
-import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { ServerTimeUtils } from '@/utils/server_time_utils';
 
@@ -48,13 +47,9 @@ export const Global = {
   async initBeforeAgree(): Promise<void> {
     await EnvManager.init();
     await LoginManager.init();
-    // Loaded on demand, once a screen stands: no step waits for its request, which would only lengthen the
-    // chain to the first page.
+    // Its module loads on demand, outside the start-up code; nothing waits for the check.
     startDetached(() =>
-      firstScreen
-        .whenShown()
-        .then(() => import('@/manager/halt_broadcast_manager'))
-        .then((m) => m.HaltBroadcastManager.init()),
+      import('@/manager/halt_broadcast_manager').then((m) => m.HaltBroadcastManager.init()),
     );
     ServerTimeUtils.init();
     appLifecycle.addObserver(serverTimeOnForeground);
@@ -62,8 +57,6 @@ export const Global = {
 
   async initAfterAgree(): Promise<void> {
     if (!consentStored()) return;
-    // These steps need the network at once (the monitoring client waits for the switches).
-    firstScreen.release();
     warmAfterConsentModules();
     // The after-consent managers load on demand: a first start's consent dialog needs none of them.
     const [{ DeviceInfoStorage }, { LumetManager }] = await startAfterConsentManagers();

@@ -334,20 +334,6 @@ describe('one check and one prompt at a time', () => {
     await expect(Promise.all([first, second])).resolves.toEqual(['later', 'later']);
   });
 
-  it('a check held for a later moment keeps its place: one asked for after it waits behind it', async () => {
-    offer(null);
-    let go!: () => void;
-    const held = UpgradeManager.check(false, new Promise<void>((resolve) => (go = resolve)));
-    const next = UpgradeManager.check(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(bodies).toHaveLength(0);
-    go();
-    await held;
-    expect(bodies).toHaveLength(1);
-    await next;
-    expect(bodies).toHaveLength(2);
-  });
-
   it('a check during a download leaves it running', async () => {
     const { release } = packageAnswer(bytes(10), { hold: true });
     cached({ newVersion: '2.0.0' });

@@ -10,7 +10,6 @@ import { DeviceInfoBridge } from '@/plugins/device_info_bridge/device_info_bridg
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-import { firstScreen } from '@/utils/first_screen';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
@@ -296,21 +295,18 @@ export class UpgradeManager {
   static async _init(): Promise<void> {
     UpgradeManager._packageInfo = await getPackageInfo();
     UpgradeManager._appHideTw = Capacitor.getPlatform() === 'ios' ? !(await talkwaveInstalled()) : false;
-    // Its place in the queue now, its request once a screen stands: no start-up step waits for it.
-    await UpgradeManager.check(false, firstScreen.whenShown());
+    await UpgradeManager.check(false);
   }
 
   /**
    * The upgrade check; completes with nothing, or with what the prompt was closed with. A check asked for
    * while another runs waits for it and then asks again (a queue, not a shared task: a later check may
-   * find a newer offer); a prompt already open is shared instead of opening a second one. `notBefore`: the
-   * check asks no sooner than that settles, and the checks asked for after it wait behind it.
+   * find a newer offer); a prompt already open is shared instead of opening a second one.
    */
-  static check(showNoUpdateToast = false, notBefore?: Promise<unknown>): Promise<unknown> {
+  static check(showNoUpdateToast = false): Promise<unknown> {
     const previous = UpgradeManager.checking ?? Promise.resolve();
     const run = previous
       .catch(() => undefined)
-      .then(() => notBefore)
       .then(() => UpgradeManager._check(showNoUpdateToast))
       .catch((error: unknown) => {
         LogUtil.d(String(error));

@@ -8,7 +8,6 @@ import type {
 import { Capacitor } from '@capacitor/core';
 import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
 import { nextTask } from '@/toolkit/next_task';
-import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
 import { parseJson } from './json_codec';
 import { maskedAnswerText, maskedHeaderText, maskedRequestText } from './log_mask';
@@ -22,22 +21,19 @@ export function bindEnvironment(probe: typeof envProbe): void {
   envProbe = probe;
 }
 
-// axios loads with the first request, off the start-up path; requests made while a first start's consent
-// dialog comes up wait for it to be ready.
+// axios loads with the first request (the start-up's server clock sample), outside the start-up code; the
+// requests made meanwhile wait for it to arrive, and for nothing else.
 let axiosLib: AxiosStatic | undefined;
 let axiosLoad: Promise<AxiosStatic> | undefined;
 
 function loadAxios(): Promise<AxiosStatic> {
-  axiosLoad ??= firstScreen
-    .whenReady()
-    .then(() => import('axios'))
-    .then(
-      (module) => (axiosLib = module.default),
-      (error: unknown) => {
-        axiosLoad = undefined;
-        throw error;
-      },
-    );
+  axiosLoad ??= import('axios').then(
+    (module) => (axiosLib = module.default),
+    (error: unknown) => {
+      axiosLoad = undefined;
+      throw error;
+    },
+  );
   return axiosLoad;
 }
 

@@ -88,16 +88,6 @@ export class CacheManager {
     return CacheManager.store;
   }
 
-  /**
-   * Opens the file store now (on the web its first use makes or opens its databases): the home page's cache
-   * read at start-up then waits for no opening. A failure shows at the next use.
-   */
-  static openFiles(): void {
-    void CacheManager.files()
-      .stat(CACHE_DIR)
-      .catch(() => undefined);
-  }
-
   static async getLogDir(): Promise<string> {
     await CacheManager.files().mkdir(LOG_DIR);
     return LOG_DIR;

@@ -99,33 +99,4 @@ describe('the log files writer', () => {
       ['third', undefined],
     ]);
   });
-
-  it('loads only once a screen stands, not when held start-up work is let go', async () => {
-    vi.resetModules();
-    const fresh = await import('./log_util');
-    const { firstScreen } = await import('./first_screen');
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    try {
-      firstScreen.hold();
-      const loads: string[] = [];
-      const written: string[] = [];
-      fresh.setLogFileWriterLoader(async () => {
-        loads.push('writer');
-        fresh.bindLogFileWriter((line) => written.push(line));
-      });
-      fresh.LogUtil.d('while starting');
-      // The HTTP client and the steps go on: the log's store work still waits.
-      firstScreen.release();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(loads).toEqual([]);
-      firstScreen.shown();
-      idle.splice(0).forEach((run) => run());
-      await vi.waitFor(() => expect(loads).toEqual(['writer']));
-      expect(written).toEqual(['while starting']);
-    } finally {
-      firstScreen.resetForTests();
-      vi.unstubAllGlobals();
-    }
-  });
 });

@@ -1,5 +1,3 @@
-import { firstScreen } from './first_screen';
-
 /**
  * The app log. Callers put "[VLLog]: " in front of their own texts; nothing is added here. Every line goes
  * to the log sink (the rotating log files) in every environment, and to the console only in QA.
@@ -31,14 +29,9 @@ export function setLogFileWriterLoader(loader: (() => Promise<unknown>) | undefi
 function startWriterLoad(): void {
   const load = writerLoader;
   if (!load) return;
-  // Once a screen stands (the consent dialog waiting, the guide drawn, the home page's first picture): each
-  // batch written is store work on the main thread, which start-up's busy way to its first screen waited for.
-  writerLoad ??= firstScreen
-    .whenShown()
-    .then(load)
-    .catch(() => {
-      writerLoad = undefined;
-    });
+  writerLoad ??= load().catch(() => {
+    writerLoad = undefined;
+  });
 }
 
 /** Called by the cache manager's module: from now on lines go straight to the files. */
@@ -47,8 +40,8 @@ export function bindLogFileWriter(writer: LogFileWriter): void {
   for (const [line, at] of waiting.splice(0)) writer(line, at);
 }
 
-// The file writer (file store, cache manager, dates) loads with the first line, off the start-up path, once
-// a screen stands; the lines logged until then wait with their times.
+// The file writer (file store, cache manager, dates) loads with the first line, outside the start-up code;
+// the lines logged until it has arrived wait for it with their times, and for nothing else.
 const writeToLogFiles: LogSink = (line) => {
   if (fileWriter) {
     fileWriter(line);
