@@ -12,10 +12,9 @@ import { pageLoaders } from './page_loaders';
 import { argumentRouteTableNames, preloadRoute, registerPage, routeFactory, tableRouteNames } from './routes';
 
 describe('route table', () => {
-  it('holds the 54 table names and the 15 argument names, each once', () => {
-    expect(routeNames).toHaveLength(54);
-    expect(new Set(routeNames).size).toBe(54);
-    expect(argumentRouteNames).toHaveLength(15);
+  it('holds each table name and argument name once', () => {
+    expect(new Set(routeNames).size).toBe(routeNames.length);
+    expect(new Set(argumentRouteNames).size).toBe(argumentRouteNames.length);
     expect(routeNames.filter((n) => argumentRouteNames.includes(n))).toEqual([]);
   });
 

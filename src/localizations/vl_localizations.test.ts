@@ -75,7 +75,6 @@ describe('placeholder methods', () => {
     const methods = zhTable
       .map(([, accessor]) => accessor)
       .filter((accessor) => typeof Reflect.get(zh, accessor) === 'function');
-    expect(methods).toHaveLength(25);
     expect(new Set(cases.map(([name]) => name))).toEqual(new Set(methods));
   });
 });

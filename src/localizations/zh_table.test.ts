@@ -46,15 +46,16 @@ const placeholderTokens = [
 ];
 
 describe('the zh table', () => {
-  it('holds exactly the 751 expected keys, once each, in their order', () => {
-    expect(expectedKeys).toHaveLength(751);
+  it('holds exactly the expected keys, once each, in their order', () => {
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).toEqual(expectedKeys);
   });
 
   it('names each accessor by the lower-camel rule except the irregular ones, which keep their own names', () => {
-    expect(irregularAccessors.size).toBe(107);
-    expect(new Set(accessors).size).toBe(751);
+    expect(
+      [...irregularAccessors.keys()].filter((key) => !(keys as readonly string[]).includes(key)),
+    ).toEqual([]);
+    expect(new Set(accessors).size).toBe(zhTable.length);
     const mismatches = zhTable
       .filter(([key, accessor]) => accessor !== (irregularAccessors.get(key) ?? camelCase(key)))
       .map(([key, accessor]) => `${key} → ${accessor}`);
@@ -75,9 +76,11 @@ describe('the zh table', () => {
     expect(keys.filter((key) => !/^[a-zA-Z][a-zA-Z0-9]*(_[a-zA-Z0-9]+)*$/.test(key))).toEqual([]);
   });
 
-  it('has 25 rows with a placeholder, two of them with two', () => {
+  it('uses every placeholder token, three rows with two', () => {
     const withToken = zhTable.filter(([, , text]) => placeholderTokens.some((token) => text.includes(token)));
-    expect(withToken).toHaveLength(25);
+    expect(
+      placeholderTokens.filter((token) => !withToken.some(([, , text]) => text.includes(token))),
+    ).toEqual([]);
     const withTwo = withToken.filter(
       ([, , text]) => placeholderTokens.filter((t) => text.includes(t)).length > 1,
     );
@@ -88,10 +91,7 @@ describe('the zh table', () => {
     ]);
   });
 
-  it('lets 49 texts stand under several keys, each key with its own entry', () => {
-    const counts = new Map<string, number>();
-    for (const [, , text] of zhTable) counts.set(text, (counts.get(text) ?? 0) + 1);
-    expect([...counts.values()].filter((n) => n > 1)).toHaveLength(49);
+  it('lets a text stand under several keys, each key with its own entry', () => {
     expect(textOf('login_dynamic_password')).toBe(textOf('login_input_dynamic_password'));
     expect(textOf('login_use_password_login')).toBe(textOf('password_login'));
     expect(textOf('comment_tips_content_illegal')).toBe(textOf('comment_additional_illegal'));
@@ -136,9 +136,11 @@ describe('the zh table', () => {
     const wrong = zhTable
       .filter(([, accessor, text]) => typeof t[accessor] === 'string' && t[accessor] !== text)
       .map(([key]) => key);
-    const getters = zhTable.filter(([, accessor]) => typeof t[accessor] === 'string');
+    const methods = zhTable.filter(([, , text]) => placeholderTokens.some((token) => text.includes(token)));
     expect(wrong).toEqual([]);
-    expect(getters).toHaveLength(726);
-    expect(zhTable.filter(([, accessor]) => typeof t[accessor] === 'function')).toHaveLength(25);
+    expect(zhTable.filter(([, accessor]) => typeof t[accessor] === 'function')).toEqual(methods);
+    expect(
+      zhTable.filter(([, accessor]) => typeof t[accessor] !== 'string' && typeof t[accessor] !== 'function'),
+    ).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ export interface MessageLoadOptions {
 }
 
 /**
- * The station-message page's state: pages of 10 with the unread count, on a paged list (a refresh supersedes
+ * The station-message page's state: pages with the unread count, on a paged list (a refresh supersedes
  * every load on its way; a pull-up waits for it). A first page never ends the list: only an empty later page
  * does. A failed page shows the error view, whose reload asks for that page again.
  */

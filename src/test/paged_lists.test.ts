@@ -230,63 +230,118 @@ const byList = (holder: { list: PagedList<unknown, unknown>; dispose(): void }):
   dispose: () => holder.dispose(),
 });
 
+/** Each paged list of the app, with the file that makes its `PagedList`. */
+const SIZED_LISTS: Array<{ name: string; site: string; path: string; make: () => Sized }> = [
+  {
+    name: 'orders',
+    site: 'order/provider/order_list_provider',
+    path: PATHS.orders,
+    make: () => {
+      const h = new OrderListProvider(0, false);
+      return { list: h.orders, start: () => undefined, dispose: () => h.dispose() } as Sized;
+    },
+  },
+  {
+    name: 'orders open to after-sale',
+    site: 'order/after/index/after_sale_order_provider',
+    path: PATHS.afterSaleOrders,
+    make: () => byList(new AfterSaleOrderProvider()),
+  },
+  {
+    name: 'after-sale requests',
+    site: 'order/after/index/after_sale_provider',
+    path: PATHS.afterSales,
+    make: () => byList(new AfterSaleProvider(false)),
+  },
+  {
+    name: 'messages',
+    site: 'message/message_provider',
+    path: PATHS.messages,
+    make: () => byList(new Messageprovider()),
+  },
+  {
+    name: 'invoices',
+    site: 'mine/provider/invoice_manage_provider',
+    path: PATHS.invoices,
+    make: () => byList(new InvoiceManageProvider()),
+  },
+  {
+    name: 'hot goods',
+    site: 'goods_list/provider/hot_goods_pages',
+    path: PATHS.hot,
+    make: () => {
+      const list = hotGoodsPages('test');
+      return { list, start: () => list.refresh(), dispose: () => list.dispose() } as Sized;
+    },
+  },
+  {
+    name: 'reviews (asked as text)',
+    site: 'comment/manager/comment_manager_provider',
+    path: PATHS.reviews,
+    make: () => byList(new CommentManagerProvider(COMMENT_TYPE.mine)),
+  },
+  {
+    name: 'points',
+    site: 'mine_record/common/paged_record_provider',
+    path: PATHS.points,
+    make: () => byList(new PointProvider(POINT_RECORD_TYPE.all)),
+  },
+  {
+    name: 'red packets',
+    site: 'mine_record/common/paged_record_provider',
+    path: PATHS.red,
+    make: () => byList(new RedRecordProvider(RED_RECORD_TYPE.all)),
+  },
+  {
+    name: 'balance',
+    site: 'mine_record/common/paged_record_provider',
+    path: PATHS.balance,
+    make: () => byList(new WalletMineProvider(WALLET_RECORD_TYPE.all)),
+  },
+  {
+    name: 'favourites',
+    site: 'mine/provider/history_favor_base_provider',
+    path: PATHS.favourites,
+    make: () => byList(new FavorProvider()),
+  },
+  {
+    name: 'history',
+    site: 'mine/provider/history_favor_base_provider',
+    path: PATHS.history,
+    make: () => byList(new HistoryProvider()),
+  },
+  {
+    name: 'goods search',
+    site: 'goods_list/provider/goods_list_provider',
+    path: PATHS.search,
+    make: () => byList(new GoodsListProvider()),
+  },
+  {
+    name: 'reviews of a goods',
+    site: 'goodsDetail/provider/goods_detail_comment_provider',
+    path: PATHS.goodsReviews,
+    make: () => byList(new GoodsDetailCommentProvider()),
+  },
+  {
+    name: 'stores',
+    site: 'store/provider/my_store_provider',
+    path: PATHS.stores,
+    make: () => byList(new MyStoreProvider()),
+  },
+  {
+    name: 'a goods module',
+    site: 'home/modules_data/goods_module_data',
+    path: PATHS.moduleData,
+    make: () => {
+      const h = new GoodsModuleData();
+      return { list: h.list, start: () => h.loadData('P1', 'M1'), dispose: () => h.dispose() } as Sized;
+    },
+  },
+];
+
 // Each list asks the back end for the page size it counts its pages and its end by.
 describe('the page size a list asks for is the one it ends by', () => {
-  it.each([
-    {
-      name: 'orders',
-      path: PATHS.orders,
-      make: () => {
-        const h = new OrderListProvider(0, false);
-        return { list: h.orders, start: () => undefined, dispose: () => h.dispose() } as Sized;
-      },
-    },
-    {
-      name: 'orders open to after-sale',
-      path: PATHS.afterSaleOrders,
-      make: () => byList(new AfterSaleOrderProvider()),
-    },
-    { name: 'after-sale requests', path: PATHS.afterSales, make: () => byList(new AfterSaleProvider(false)) },
-    { name: 'messages', path: PATHS.messages, make: () => byList(new Messageprovider()) },
-    { name: 'invoices', path: PATHS.invoices, make: () => byList(new InvoiceManageProvider()) },
-    {
-      name: 'hot goods',
-      path: PATHS.hot,
-      make: () => {
-        const list = hotGoodsPages('test');
-        return { list, start: () => list.refresh(), dispose: () => list.dispose() } as Sized;
-      },
-    },
-    {
-      name: 'reviews (asked as text)',
-      path: PATHS.reviews,
-      make: () => byList(new CommentManagerProvider(COMMENT_TYPE.mine)),
-    },
-    { name: 'points', path: PATHS.points, make: () => byList(new PointProvider(POINT_RECORD_TYPE.all)) },
-    { name: 'red packets', path: PATHS.red, make: () => byList(new RedRecordProvider(RED_RECORD_TYPE.all)) },
-    {
-      name: 'balance',
-      path: PATHS.balance,
-      make: () => byList(new WalletMineProvider(WALLET_RECORD_TYPE.all)),
-    },
-    { name: 'favourites', path: PATHS.favourites, make: () => byList(new FavorProvider()) },
-    { name: 'history', path: PATHS.history, make: () => byList(new HistoryProvider()) },
-    { name: 'goods search', path: PATHS.search, make: () => byList(new GoodsListProvider()) },
-    {
-      name: 'reviews of a goods',
-      path: PATHS.goodsReviews,
-      make: () => byList(new GoodsDetailCommentProvider()),
-    },
-    { name: 'stores', path: PATHS.stores, make: () => byList(new MyStoreProvider()) },
-    {
-      name: 'a goods module',
-      path: PATHS.moduleData,
-      make: () => {
-        const h = new GoodsModuleData();
-        return { list: h.list, start: () => h.loadData('P1', 'M1'), dispose: () => h.dispose() } as Sized;
-      },
-    },
-  ] as Array<{ name: string; path: string; make: () => Sized }>)('$name', async ({ path, make }) => {
+  it.each(SIZED_LISTS)('$name', async ({ path, make }) => {
     const bodies = serve(path, [transportFailure]);
     const { list, start, dispose } = make();
     void start();
@@ -296,5 +351,22 @@ describe('the page size a list asks for is the one it ends by', () => {
     const asked = entries ? entries[0]!.pageSize : body.pageSize;
     expect(String(asked)).toBe(String(list.pageSize));
     dispose();
+  });
+
+  it('has a row for every file that makes a paged list', () => {
+    const sources = import.meta.glob<string>(
+      ['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../toolkit/**'],
+      {
+        query: '?raw',
+        import: 'default',
+        eager: true,
+      },
+    );
+    const sites = Object.entries(sources)
+      .filter(([, text]) => /\bnew PagedList\b/.test(text))
+      .map(([file]) => file.slice(3).replace(/\.tsx?$/, ''));
+    const listed = new Set(SIZED_LISTS.map((row) => row.site));
+    expect(sites.filter((site) => !listed.has(site))).toEqual([]);
+    expect([...listed].filter((site) => !sites.includes(site))).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { COMMENT_TYPE, Comment, CommentListModel } from '../model/comment_model';
 
-/** One review list (goods awaiting a review, or the user's reviews), loaded page by page (10 a page). */
+/** One review list (goods awaiting a review, or the user's reviews), loaded page by page. */
 export class CommentManagerProvider extends BaseChangeNotifier {
   private readonly tag = 'CommentManagerProvider';
   readonly list: PagedList<Comment>;

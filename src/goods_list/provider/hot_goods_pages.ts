@@ -36,7 +36,7 @@ export async function fetchHotGoodsPage(
 
 /**
  * The hot-selling goods block, the same list wherever it stands (user centre, an empty search, an empty
- * order tab, under a submitted review): 10 a page, ending once everything the count names is shown.
+ * order tab, under a submitted review), ending once everything the count names is shown.
  * `failedFooter: 'idle'` where a failed page shows nothing (the next pull-up asks for it again).
  */
 export function hotGoodsPages(

@@ -99,7 +99,7 @@ export const GOODS_MODULE_SIGN = 'goodsModule';
 export const GOODS_PAGE_SIZE = 30;
 
 /**
- * The goods of one goods module, page by page (30 a page) until a page holds fewer than 30. A failed page
+ * The goods of one goods module, page by page until a page holds fewer than the page size. A failed page
  * keeps the page number, so the next load asks for the same page; a failed later page keeps the goods shown.
  */
 export class GoodsModuleData extends BaseChangeNotifier {

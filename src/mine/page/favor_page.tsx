@@ -34,7 +34,7 @@ export const SUBSCRIBE_FAILED_TOAST = '发生错误，请重试';
 
 const isValid = (item: GoodsFavoritesItem) => item.available === true && item.onShelf === true;
 
-/** The favourites: three filters, pages of 100, price-drop lines and alerts, slide and batch delete. */
+/** The favourites: three filters, paged, price-drop lines and alerts, slide and batch delete. */
 export default function FavorPage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();

@@ -32,7 +32,7 @@ const EDIT_SCROLL = 55;
 
 const isValid = (item: GoodsRecordsItem) => item.available && item.onShelf;
 
-/** The browsing history: records grouped by day, pages of 10, slide and batch delete, clearing. */
+/** The browsing history: records grouped by day, paged, slide and batch delete, clearing. */
 export default function HistoryPage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();

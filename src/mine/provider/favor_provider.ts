@@ -18,7 +18,7 @@ export const FAVOR_FILTERS: readonly FavorFunctionFilterType[] = [
 
 const FAVOR_PAGE_SIZE = 100;
 
-/** The favourites page's state: pages of 100, the filter, deleting. */
+/** The favourites page's state: its pages, the filter, deleting. */
 export class FavorProvider extends HistoryFavorBaseProvider<GoodsFavoritesItem, FavorFunctionFilterType> {
   protected readonly logPrefix = 'history favor provider: ';
   private _filterType = FavorFunctionFilterType.all;

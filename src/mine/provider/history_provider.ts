@@ -6,7 +6,7 @@ import { HistoryFavorBaseProvider, PageType, type ReadPage } from './history_fav
 
 const HISTORY_PAGE_SIZE = 10;
 
-/** The browsing-history page's state: pages of 10 grouped by day, deleting and clearing. */
+/** The browsing-history page's state: pages grouped by day, deleting and clearing. */
 export class HistoryProvider extends HistoryFavorBaseProvider<GoodsRecordsItem> {
   protected readonly logPrefix = 'history history provider: ';
 

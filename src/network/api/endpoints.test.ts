@@ -1415,6 +1415,24 @@ const ROWS: Row[] = [
   ...shareRows,
 ];
 
+/**
+ * Exported functions of the endpoint files that are no endpoint of their own: the twins that ask an
+ * endpoint ahead of its page (the same request as the endpoint's row), helpers, and the share code, which has a
+ * test of its own below.
+ */
+const NOT_IN_TABLE = new Set([
+  'queryAddressListAhead',
+  'getUserCartAhead',
+  'searchGoodsListAhead',
+  'categoryPageAhead',
+  'getGoodsSpuDetailInfoAhead',
+  'cartAddAttributionText',
+  'goodsIdAsInteger',
+  'categoryHomePageId',
+  'shortLinkParams',
+  'createSharedCode',
+]);
+
 function envelopeFields(r: BaseResponse) {
   return {
     code: r.code,
@@ -1506,5 +1524,21 @@ describe('every endpoint function against the demo back end', () => {
     const second = await record(() => api.createFinalPayOrderApi(model(payJson)));
     expect(first.exchanges[0]!.bodyText).toBe(second.exchanges[0]!.bodyText);
     expect(first.exchanges[0]!.url.pathname).not.toBe(second.exchanges[0]!.url.pathname);
+  });
+
+  it('has a row for every endpoint function of the endpoint files', () => {
+    const modules = import.meta.glob<Record<string, unknown>>('./*_api.ts', { eager: true });
+    const named = new Set(ROWS.map((row) => row.name.split(' ')[0]));
+    const withoutRow = Object.entries(modules).flatMap(([file, exports]) => {
+      const module = file.slice(2, -3);
+      return Object.entries(exports)
+        .filter(([, value]) => typeof value === 'function' && !/^class\b/.test(String(value)))
+        .map(([name]) => name)
+        .filter(
+          (name) => !NOT_IN_TABLE.has(name) && !named.has(`api.${name}`) && !named.has(`${module}.${name}`),
+        )
+        .map((name) => `${module}.${name}`);
+    });
+    expect(withoutRow).toEqual([]);
   });
 });

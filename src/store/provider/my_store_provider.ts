@@ -51,7 +51,7 @@ export class MyStoreProvider extends BaseChangeNotifier {
   hasLoaded = false;
   /** The last load-more failed (the footer offers it again). */
   loadMoreFailed = false;
-  /** The stores of the criteria asked for, 10 a page until the answer's count is shown. */
+  /** The stores of the criteria asked for, page by page until the answer's count is shown. */
   readonly list = new PagedList<MyStoreModel, AddressModel>({
     pageSize: 10,
     query: new AddressModel(),

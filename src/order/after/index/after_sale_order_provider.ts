@@ -34,7 +34,7 @@ export class OrderDataListModelWrap {
 }
 
 /**
- * The orders open to after-sale, on a paged list of 10 a page that an empty page ends. A load-more gathers
+ * The orders open to after-sale, on a paged list that an empty page ends. A load-more gathers
  * whole pages until it has 10 new orders or the list ends, and shows them at once; one load-more runs at a
  * time, and a reload drops a load-more still under way. It is the order buttons' holder of its cards, like
  * the order list's (it holds no order of its own).

@@ -105,7 +105,7 @@ export class TabReloads {
 }
 
 /**
- * The user's after-sale requests after delivery, in progress or finished, on a paged list of 10 a page; a
+ * The user's after-sale requests after delivery, in progress or finished, on a paged list; a
  * short page ends the list. A reload drops a load-more still under way; a pull-up waits for a reload.
  */
 export class AfterSaleProvider extends BaseChangeNotifier {
