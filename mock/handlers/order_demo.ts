@@ -15,7 +15,7 @@ import { returnCoupons } from './coupon_demo';
 import { moveAssets } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
-import { post, withUser, type Json } from './kit';
+import { dueSteps, post, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
@@ -386,6 +386,9 @@ function advance(uid: string, now: number): void {
     ticking.delete(uid);
   }
 }
+
+// Any request of the member moves its orders on first (seeding them when the store first meets it).
+dueSteps.push((uid, now) => void ordersOf(uid, now));
 
 function moveOrders(uid: string, now: number): void {
   const list = demoOrders.get().users[uid] ?? [];
