@@ -94,6 +94,75 @@ describe('the demo store gives back what a refund owes, once', () => {
     expect((await shopper.amounts()).balance).toBe(20000);
   });
 
+  it.each([
+    ['the balance', 15900, { online: 14900, balance: 14900, redPacket: 5000 }],
+    ['the balance, then the cash', 500, { online: 14900, balance: 0, redPacket: 5000 }],
+  ])(
+    'a return of every piece keeps the delivery fee out of %s, never out of the red packets',
+    async (_case, walletAmount, back) => {
+      const shopper = new Shopper('10116');
+      // No card: the fee is paid; the red packets pay goods only.
+      const { settled, orderNo } = await shopper.place([[TEE, 1]], {
+        couponList: [],
+        redPocketAmount: 5000,
+        walletAmount,
+      });
+      expect(settled.data).toMatchObject({ totalActualDeliveryFee: 1000, totalGoodsAmount: 19900 });
+      const cash = Number(settled.data.payAmount);
+      await shopper.received(orderNo);
+      const asked = await shopper.askReturn(orderNo, TEE, 1);
+      const done = await shopper.completeReturn(String(asked.data.afterSaleOrderNo));
+      expect(refundParts(done)).toEqual(back);
+      const kept = cash - (back.online - back.balance);
+      expect(await shopper.amounts()).toEqual({
+        redPacket: 5000,
+        balance: 20000 - walletAmount + back.balance,
+        points: Math.floor(kept / 100),
+      });
+    },
+  );
+
+  it.each([
+    ['one of two pieces', [[TEE, 2]], [[TEE, 1]], 1234],
+    [
+      'one goods of two',
+      [
+        [TEE, 1],
+        [PANTS, 1],
+      ],
+      [[PANTS, 1]],
+      777,
+    ],
+    [
+      'two of three pieces, one at a time',
+      [[PANTS, 3]],
+      [
+        [PANTS, 1],
+        [PANTS, 1],
+      ],
+      2999,
+    ],
+  ] as const)(
+    'a return of %s leaves a point for each whole yuan of cash the order keeps',
+    async (_case, bought, returned, redPocketAmount) => {
+      const shopper = new Shopper('10117');
+      const { settled, orderNo } = await shopper.place(
+        bought.map(([sku, n]) => [sku, n] as const),
+        { redPocketAmount },
+      );
+      const cash = Number(settled.data.payAmount);
+      await shopper.received(orderNo);
+      let cashBack = 0;
+      for (const [sku, n] of returned) {
+        const asked = await shopper.askReturn(orderNo, sku, n);
+        const parts = refundParts(await shopper.completeReturn(String(asked.data.afterSaleOrderNo)));
+        cashBack += parts.online - parts.balance;
+        expect((await shopper.amounts()).points).toBe(Math.floor((cash - cashBack) / 100));
+      }
+      expect(cashBack).toBeGreaterThan(0);
+    },
+  );
+
   it('a refund before shipping ends as a cancelled order with everything back, delivery fee too, once', async () => {
     const shopper = new Shopper('10103');
     // The free-shipping card declined: the fee is paid.
