@@ -12,6 +12,7 @@ import {
   startClock,
   type Json,
 } from '../testing/shop_driver';
+import { demoInvoices } from './invoice_demo';
 import { DEMO_ACCOUNT_AMOUNTS } from './member_assets_demo';
 import { PAY_WINDOW_MS } from './pay_demo';
 
@@ -337,6 +338,50 @@ describe('the store refuses an action its order status does not allow', () => {
     });
     const cashBack = refundParts(done).online - refundParts(done).balance;
     expect(invoice.data.amount).toBe(((paid - cashBack) / 100).toFixed(2));
+  });
+});
+
+describe('an invoice applied for before a refund', () => {
+  it.each([
+    ['still being processed covers what the order keeps', false],
+    ['issued already is reversed and issued again for the rest', true],
+  ])('%s', async (_case, issued) => {
+    const shopper = new Shopper('10118');
+    const { orderNo } = await shopper.place([
+      [TEE, 1],
+      [PANTS, 1],
+    ]);
+    await shopper.received(orderNo);
+    const paid = Number(((await shopper.detail(orderNo)).orderBaseVO as Json).payAmount);
+    const applied = await shopper.post('invoice-jh-business/invoice/manage/saveInvoice', {
+      invoiceList: [{ orderId: orderNo }],
+      invoiceType: 1,
+      invoicTitle: 1,
+      personalInformation: { personName: '陈一鸣' },
+    });
+    const first = String(applied.data);
+    // The store issues it.
+    if (issued) demoInvoices.update((t) => void (t.users['10118']![0]!.detail.status = 'SUCCESS'));
+    const invoice = async (applyId: unknown) =>
+      (await shopper.post('invoice-jh-business/invoice/manage/detail/query', { applyId })).data;
+
+    const asked = await shopper.askReturn(orderNo, TEE, 1);
+    const parts = refundParts(await shopper.completeReturn(String(asked.data.afterSaleOrderNo)));
+    const rest = ((paid - (parts.online - parts.balance)) / 100).toFixed(2);
+    const current = (await shopper.listed(orderNo))!.applyId;
+    if (!issued) {
+      expect(current).toBe(first);
+      expect(await invoice(first)).toMatchObject({ status: 'PROCESSING', amount: rest });
+      return;
+    }
+    expect(await invoice(first)).toMatchObject({
+      status: 'CANCELSUCCESS',
+      amount: (paid / 100).toFixed(2),
+    });
+    expect(current).not.toBe(first);
+    const again = await invoice(current);
+    expect(again).toMatchObject({ status: 'SUCCESS', amount: rest });
+    expect((again.orderInfoDTOS as Json[]).map((o) => [o.orderId, o.amount])).toEqual([[orderNo, rest]]);
   });
 });
 

@@ -159,7 +159,11 @@ export function recordRefund(
   });
   moveAssets(uid, { redPacket: parts.redPacket, balance: parts.wallet, points: -parts.points }, orderNo, why);
   addSpending(uid, -parts.cash);
+  for (const step of refundSteps) step(uid, orderNo);
 }
+
+/** What else follows a refund of an order (its invoice). */
+export const refundSteps: Array<(uid: string, orderNo: string) => void> = [];
 
 /** Demo switch: the first page of a tab's orders waits this long (to walk a pull-up while it reloads). */
 export const orderDemoSettings = table('orderDemo', () => ({ slowFirstPageMs: 0 }));
