@@ -432,13 +432,59 @@ describe('checkout checks what it is asked', () => {
 });
 
 describe('the seeded books', () => {
-  it("each of the demo account's amounts is the sum of its records", async () => {
+  /** What a ledger's records add up to, all of them and those the app reads (an amount as text, a date). */
+  async function sums(shopper: Shopper, kind: 'red' | 'balance' | 'points') {
+    const records = await shopper.records(kind);
+    const readable = records.filter((r) =>
+      kind === 'points'
+        ? /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(r.occurDate))
+        : typeof r.quantity === 'string',
+    );
+    const sum = (list: Json[]) =>
+      list.reduce((total, r) => {
+        const plus = kind === 'points' ? r.recordType === 'GAIN' : r.action === 'ADD';
+        return total + (plus ? 1 : -1) * Number(kind === 'points' ? r.point : r.quantity);
+      }, 0);
+    return [sum(records), sum(readable)];
+  }
+
+  it("each of the demo account's amounts is the sum of its records, of those the app reads too", async () => {
     const shopper = new Shopper('10001', false);
     const amounts = await shopper.amounts();
     expect(amounts).toEqual(DEMO_ACCOUNT_AMOUNTS);
-    expect(await shopper.recordsSum('red')).toBe(amounts.redPacket);
-    expect(await shopper.recordsSum('balance')).toBe(amounts.balance);
-    expect(await shopper.recordsSum('points')).toBe(amounts.points);
+    expect(await sums(shopper, 'red')).toEqual([amounts.redPacket, amounts.redPacket]);
+    expect(await sums(shopper, 'balance')).toEqual([amounts.balance, amounts.balance]);
+    expect(await sums(shopper, 'points')).toEqual([amounts.points, amounts.points]);
+  });
+
+  it('a seeded order that closes unpaid gives back the red packets a record shows it spent', async () => {
+    const shopper = new Shopper('10001', false);
+    const unpaid = (
+      (
+        await shopper.post('tradec/v1/orderquery/list', {
+          pageNum: 1,
+          pageSize: 100,
+          queryCriteria: { orderStatusCode: 'WAIT_FOR_PAY' },
+        })
+      ).data.dataList as Json[]
+    ).find((o) => Number((o.orderBaseVO as Json).redPocketAmount) > 0)!;
+    const orderNo = String((unpaid.orderBaseVO as Json).orderNo);
+    const spent = Number((unpaid.orderBaseVO as Json).redPocketAmount);
+    const ofOrder = async () =>
+      (await shopper.records('red'))
+        .filter((r) => r.orderNo === orderNo)
+        .map((r) => [r.action, Number(r.quantity)]);
+    expect(await ofOrder()).toEqual([['SUBTRACT', spent]]);
+
+    later(PAY_WINDOW_MS);
+    expect(await shopper.status(orderNo)).toBe('CANCEL');
+    expect(await ofOrder()).toEqual([
+      ['ADD', spent],
+      ['SUBTRACT', spent],
+    ]);
+    const amounts = await shopper.amounts();
+    expect(amounts.redPacket).toBe(DEMO_ACCOUNT_AMOUNTS.redPacket + spent);
+    expect(await sums(shopper, 'red')).toEqual([amounts.redPacket, amounts.redPacket]);
   });
 
   it('a paid order earns a point a yuan and moves the level bar', async () => {

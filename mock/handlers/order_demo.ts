@@ -12,7 +12,7 @@ import {
   type OrderStatus,
 } from '../fixtures/order_fixtures';
 import { returnCoupons } from './coupon_demo';
-import { moveAssets } from './member_assets_demo';
+import { moveAssets, recordOpeningSpending, type OpeningSpend } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
 import { dueSteps, post, withUser, type Json } from './kit';
@@ -321,6 +321,17 @@ export function firstOrders(uid: string, now = Date.now()): DemoOrder[] {
 /** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
 export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
 
+/** What a seeded order spent, for the member's ledger. */
+function openingSpend(order: DemoOrder): OpeningSpend {
+  const spent = assetsSpent(order);
+  return {
+    orderNo: String(base(order).orderNo),
+    redPacket: spent.redPacket,
+    balance: spent.wallet,
+    at: Number(base(order).createTime),
+  };
+}
+
 /** An order kept before its status was one fact (code, name, payment status and buttons in the record). */
 function fromEarlierForm(order: DemoOrder): void {
   const b = base(order);
@@ -337,7 +348,9 @@ function fromEarlierForm(order: DemoOrder): void {
 export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
   if (!users[uid]) {
-    demoOrders.update((t) => void (t.users[uid] = firstOrders(uid)));
+    const seeded = firstOrders(uid);
+    demoOrders.update((t) => void (t.users[uid] = seeded));
+    recordOpeningSpending(uid, seeded.map(openingSpend));
     for (const step of orderSeedSteps) step(uid, now);
   }
   if (users[uid]?.some((o) => o.status === undefined)) {
