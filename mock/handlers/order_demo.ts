@@ -15,8 +15,9 @@ import { returnCoupons } from './coupon_demo';
 import { moveAssets, recordOpeningSpending, type OpeningSpend } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
-import { dueSteps, post, withUser, type Json } from './kit';
+import { post, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
+import { dueSteps } from './kit';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
 // status, kept in "velora-demo:orders" so that a reload shows the same orders, deletions and cancellations.
