@@ -116,6 +116,30 @@ describe('demo reviews', () => {
     ).toBe(false);
   });
 
+  it.each([
+    ['waits for its payment', 'WAIT_FOR_PAY'],
+    ['was cancelled', 'CANCEL'],
+    ['waits to be sent', 'DELIVER_PENDING'],
+    ['is on its way', 'SENT'],
+  ])('refuses a review of goods of an order that %s', async (_case, status) => {
+    const orders = data(await getOrderList(1, 100, null)).dataList as Json[];
+    const order = orders.find((o) => (o.orderBaseVO as Json).orderStatusCode === status)!;
+    const line = (order.orderItemVOS as Json[])[0]!;
+    const orderNo = String((order.orderBaseVO as Json).orderNo);
+    const item = {
+      commentExtendId: String(line.skuId),
+      commentId: String(line.spuId),
+      commentIdType: '1',
+      content: '跑步穿着很舒服',
+      medias: [],
+      scores: [{ scoreType: 1, score: 5 }],
+    };
+    expect(await sendComment([item], orderNo)).toMatchObject({ success: false, code: 'ORDER_STATUS_ERROR' });
+    expect(data(await commentDetailData(orderNo, [item])).commentInfos as Json[]).not.toContainEqual(
+      expect.objectContaining({ content: '跑步穿着很舒服' }),
+    );
+  });
+
   it('refuses a review that is too short or a follow-up of an unknown review', async () => {
     const { orderNo, line } = await receivedOrderLine();
     const key = { commentExtendId: String(line.skuId), commentId: String(line.spuId) };

@@ -2,7 +2,7 @@ import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { post, withUser, type Json } from './kit';
 import { line } from '../fixtures/order_fixtures';
-import { changeOrder, ordersOf, hasSeededOrders, type DemoOrder } from './order_demo';
+import { changeOrder, ordersOf, hasSeededOrders, ORDER_STATUS_REFUSAL, type DemoOrder } from './order_demo';
 import { goodsPictureAddress } from '../picture_address';
 
 // Goods reviews of each demo user, kept in "velora-demo:comments": 25 seeded reviews of every stage (some with
@@ -415,6 +415,8 @@ export const commentDemoHandlers = [
           orderNoOf(order) === outerId && String(l.skuId) === skuId && String(l.spuId) === spuId,
       );
       if (!existing && !found) return fail('COMMENT_GOODS_NOT_FOUND', '未找到要评价的商品');
+      // Only received goods are reviewed: a stale page may still ask for an order unpaid or cancelled.
+      if (found && found.order.status !== 'SUCCESS') return fail(ORDER_STATUS_REFUSAL, '订单完成后才能评价');
       if (existing && existing.stage !== 4) return fail('COMMENT_EXISTS', '该商品已评价');
       const now = Date.now();
       demoComments.update((t) => {

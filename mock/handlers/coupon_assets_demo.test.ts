@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sessions } from '../session';
+import { Shopper, TEE, startClock } from '../testing/shop_driver';
 import { setAssetAmountsFailing } from './member_assets_demo';
 
 type Json = Record<string, unknown>;
@@ -45,6 +46,18 @@ describe('demo coupons', () => {
     expect((await exchange('')).success).toBe(false);
   });
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'reads the code %s as an unknown code, not as one of the refused',
+    async (exchangeCode) => {
+      const token = loginAs('10001');
+      expect(await post('couponc/vl/v1/misc/exchange', { exchangeCode }, token)).toMatchObject({
+        success: false,
+        code: 'COUPON_EXCHANGE_CODE_INVALID',
+        msg: '兑换码无效或已被使用',
+      });
+    },
+  );
+
   it('a gift-code checkout settles only with a usable gift code the user holds', async () => {
     const token = loginAs('10001');
     const detail = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId: '1338040561244401664' }, token);
@@ -87,6 +100,41 @@ describe('demo coupons', () => {
     expect(order.success).toBe(true);
     expect((await giftCodes(token)).find((c) => c.code === 'CP3001')?.status).toBe(3);
     expect((await settle('CP3001')).success).toBe(false);
+  });
+});
+
+describe('a coupon past its end time', () => {
+  it('counts until its end time; after it reads as expired, and no checkout takes it', async () => {
+    startClock();
+    try {
+      // A new member of the demo's accounts, with the welcome coupons.
+      const shopper = new Shopper('10003');
+      const mj30 = async () => (await shopper.coupons()).find((c) => c.code === 'VLC-MJ30') as Json;
+      const end = Number((await mj30()).expireEnd);
+      const chosen = () => shopper.request([[TEE, 2]], { couponList: [{ code: 'VLC-MJ30' }] });
+      const counted = async () =>
+        ((await shopper.post('userc/v1/user/core/userCenter')).data.userCouponsVO as Json).total;
+
+      vi.setSystemTime(end);
+      expect(await mj30()).toMatchObject({ status: 1 });
+      expect((await shopper.settle(chosen())).data.totalCouponAmount).toBe(3000);
+      const before = await counted();
+
+      vi.setSystemTime(end + 1);
+      expect(await mj30()).toMatchObject({ status: 4 });
+      expect(await counted()).toBeLessThan(Number(before));
+      // A first checkout does not pick it by itself, nor is it taken when named.
+      const first = await shopper.settle(shopper.request([[TEE, 2]]));
+      expect(
+        ((first.data.vlStoreGoodsList as Json[])[0]!.couponList as Json[]).map((c) => c.code),
+      ).not.toContain('VLC-MJ30');
+      expect((await shopper.settle(chosen())).data.totalCouponAmount).toBe(0);
+      const { created } = await shopper.place([[TEE, 2]], { couponList: [{ code: 'VLC-MJ30' }] });
+      expect(created.success).toBe(true);
+      expect(await mj30()).toMatchObject({ status: 4 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

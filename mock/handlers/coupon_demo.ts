@@ -1,7 +1,7 @@
 import { table } from '../db';
 import { authFail, fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
-import { post } from './kit';
+import { dueSteps, post } from './kit';
 import { sessionUid } from '../session';
 
 // The coupons of each logged-in demo user, kept per user so that a reload keeps them: the one table that
@@ -178,6 +178,21 @@ export const REFUSED_CODES: Record<string, string> = {
 
 export const demoCoupons = table('demoCoupons', () => ({ users: {} as Record<string, Coupon[]> }));
 
+/** Whether a coupon is past its end time: it counts until then, and reads as expired (status 4) after. */
+const pastEnd = (c: Coupon, now: number) => Number(c.expireEnd) < now;
+
+/** Whether the user can spend the coupon now. */
+const usable = (c: Coupon, now = Date.now()) => c.status === 1 && !pastEnd(c, now);
+
+// As time passes, a usable coupon past its end time expires.
+dueSteps.push((uid, now) => {
+  const held = demoCoupons.get().users[uid];
+  if (!held?.some((c) => c.status === 1 && pastEnd(c, now))) return;
+  demoCoupons.update((t) => {
+    for (const c of t.users[uid] ?? []) if (c.status === 1 && pastEnd(c, now)) c.status = 4;
+  });
+});
+
 /** The user's coupons, seeded on first use. */
 export function couponsOf(uid: string): Coupon[] {
   const held = demoCoupons.get().users[uid];
@@ -198,7 +213,7 @@ export function usableCouponCounts(uid: string): {
 } {
   const counts = { COUPON: 0, CRM_COUPON: 0, GIFT_COUPON: 0, MY_COUPON: 0 };
   for (const c of couponsOf(uid)) {
-    if (c.status !== 1) continue;
+    if (!usable(c)) continue;
     const code = String(c.promotionCode);
     if (code === 'GIFT_COUPON') counts.GIFT_COUPON += 1;
     else if (code === 'MYF_COUPON' || code === 'MJF_COUPON') counts.MY_COUPON += 1;
@@ -214,7 +229,7 @@ export function spendCoupons(uid: string, codes: readonly string[], orderNo: str
   couponsOf(uid);
   demoCoupons.update((t) => {
     for (const code of codes) {
-      const c = (t.users[uid] ?? []).find((held) => held.status === 1 && String(held.code) === code);
+      const c = (t.users[uid] ?? []).find((held) => usable(held) && String(held.code) === code);
       if (!c) continue;
       c.status = 3;
       c.useTime = Date.now();
@@ -284,7 +299,8 @@ export function returnCoupons(uid: string, orderNo: string): void {
   demoCoupons.update((t) => {
     for (const c of t.users[uid] ?? []) {
       if (c.usedByOrder !== orderNo) continue;
-      c.status = 1;
+      // One past its end time comes back expired.
+      c.status = pastEnd(c, Date.now()) ? 4 : 1;
       c.useTime = null;
       delete c.usedByOrder;
     }
@@ -296,7 +312,7 @@ export function checkoutCoupons(uid: string): Coupon[] {
   return couponsOf(uid).filter((c) => {
     const condition = (c.promotion as { condition?: { type?: unknown } } | undefined)?.condition;
     return (
-      c.status === 1 &&
+      usable(c) &&
       Number(c.sourceType) === 1 &&
       Number(condition?.type ?? 1) === 1 &&
       ['MJ_COUPON', 'ZK_COUPON', 'MYF_COUPON'].includes(String(c.promotionCode))
@@ -306,7 +322,7 @@ export function checkoutCoupons(uid: string): Coupon[] {
 
 /** The user's usable gift coupon of that code, if any. */
 export function usableGiftCoupon(uid: string, code: string): Coupon | undefined {
-  return couponsOf(uid).find((c) => c.code === code && c.promotionCode === 'GIFT_COUPON' && c.status === 1);
+  return couponsOf(uid).find((c) => c.code === code && c.promotionCode === 'GIFT_COUPON' && usable(c));
 }
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
@@ -330,8 +346,11 @@ export const couponDemoHandlers = [
     if (!uid) return authFail();
     const code = String(body.exchangeCode ?? '');
     if (code === '') return fail('COUPON_EXCHANGE_CODE_EMPTY', '请输入兑换码');
-    if (code in REFUSED_CODES) return fail('COUPON_EXCHANGE_REFUSED', REFUSED_CODES[code] ?? '');
-    const make = EXCHANGE_CODES[code.toUpperCase()];
+    // Codes are the tables' own keys, never a name every object inherits ("constructor", "__proto__").
+    if (Object.hasOwn(REFUSED_CODES, code)) return fail('COUPON_EXCHANGE_REFUSED', REFUSED_CODES[code] ?? '');
+    const make = Object.hasOwn(EXCHANGE_CODES, code.toUpperCase())
+      ? EXCHANGE_CODES[code.toUpperCase()]
+      : undefined;
     if (!make) return fail('COUPON_EXCHANGE_CODE_INVALID', '兑换码无效或已被使用');
     const held = couponsOf(uid);
     if (held.some((c) => c.exchangeCode === code.toUpperCase()))

@@ -1,7 +1,15 @@
 import { table } from '../db';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../fixtures/paging';
-import { changeOrder, findOrder, orderButtons, ordersOf, refundsOf, type DemoOrder } from './order_demo';
+import {
+  changeOrder,
+  findOrder,
+  orderButtons,
+  ordersOf,
+  refundSteps,
+  refundsOf,
+  type DemoOrder,
+} from './order_demo';
 import { RECEIVER_PHONE } from './order_detail_demo';
 import { onlyText, post, withUser, type Json } from './kit';
 
@@ -233,6 +241,80 @@ function invoicesOf(uid: string): DemoInvoice[] {
   }
   return demoInvoices.get().users[uid]!;
 }
+
+/** The invoice's amounts as of its orders' refunds: each order's and the total. */
+function reviseAmounts(detail: Json, orders: readonly DemoOrder[]): void {
+  const rows = (detail.orderInfoDTOS ?? []) as Json[];
+  for (const row of rows) {
+    const order = orders.find((o) => String(base(o).orderNo) === String(row.orderId));
+    if (order) row.amount = yuan(invoiceAmountOf(order));
+  }
+  detail.amount = yuan(rows.reduce((sum, row) => sum + Math.round(Number(row.amount) * 100), 0));
+}
+
+/**
+ * A refund changes what the invoices of its order cover: one still being processed covers what its orders
+ * keep; one issued already is reversed (红冲) and issued again for the rest, if anything is left.
+ */
+function reviseInvoices(uid: string, orderNo: string): void {
+  const held = demoInvoices.get().users[uid];
+  const covers = (i: DemoInvoice) =>
+    ((i.detail.orderInfoDTOS ?? []) as Json[]).some((row) => String(row.orderId) === orderNo);
+  const open = (held ?? []).filter(
+    (i) => covers(i) && (i.detail.status === 'PROCESSING' || i.detail.status === 'SUCCESS'),
+  );
+  if (open.length === 0) return;
+  const now = Date.now();
+  for (const invoice of open) {
+    const ids = ((invoice.detail.orderInfoDTOS ?? []) as Json[]).map((row) => row.orderId);
+    const orders = ids.map((id) => findOrder(uid, id)).filter((o): o is DemoOrder => !!o);
+    const revised = structuredClone(invoice.detail);
+    reviseAmounts(revised, orders);
+    if (revised.amount === invoice.detail.amount) continue;
+    if (invoice.detail.status === 'PROCESSING') {
+      demoInvoices.update((t) => {
+        const stored = t.users[uid]!.find((i) => i.applyId === invoice.applyId)!;
+        stored.detail = revised;
+      });
+      continue;
+    }
+    const applyId = Number(revised.amount) > 0 ? nextApplyId() : null;
+    demoInvoices.update((t) => {
+      const list = t.users[uid]!;
+      const stored = list.find((i) => i.applyId === invoice.applyId)!;
+      Object.assign(stored.detail, {
+        status: 'CANCELSUCCESS',
+        redNo: `R${invoice.applyId.slice(-10)}`,
+        redCreateTime: timeText(now),
+        updateTime: timeText(now),
+        invoiceStatusList: STEPS.CANCELSUCCESS!.list,
+        invoiceStatusIndex: STEPS.CANCELSUCCESS!.index,
+      });
+      if (!applyId) return;
+      list.unshift({
+        applyId,
+        created: now,
+        detail: {
+          ...revised,
+          applyId,
+          status: 'SUCCESS',
+          createTime: timeText(now),
+          updateTime: timeText(now),
+          invoiceNo: `0431${applyId.slice(-8)}`,
+          blueNo: `B${applyId.slice(-10)}`,
+          blueCreateTime: timeText(now),
+          redNo: null,
+          redCreateTime: null,
+          invoiceStatusList: STEPS.SUCCESS!.list,
+          invoiceStatusIndex: STEPS.SUCCESS!.index,
+        },
+      });
+    });
+    if (applyId) for (const id of ids) markInvoiced(uid, id, applyId);
+  }
+}
+
+refundSteps.push(reviseInvoices);
 
 function criteria(body: Json): Json {
   const value = body.queryCriteria;

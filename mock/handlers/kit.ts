@@ -32,9 +32,28 @@ export function withUser<R extends Response | Promise<Response>>(
 
 type Answer = (body: Json, request: Request) => Response | Promise<Response>;
 
+/**
+ * What time has brought a member by `now`: the store's due steps (an unpaid order closing, an order
+ * shipping, the seller's after-sale steps, a coupon running out). Every request of a live session takes
+ * them before it is answered, so that whatever it reads (我的, the coupons, a checkout, the orders) is of
+ * one moment; the modules that own the steps add them here.
+ */
+export const dueSteps: Array<(uid: string, now: number) => void> = [];
+
+function takeDueSteps(request: Request): void {
+  const uid = sessionUid(request);
+  if (!uid) return;
+  const now = Date.now();
+  for (const step of dueSteps) step(uid, now);
+}
+
 /** A POST route of an endpoint path, answered from the request's JSON body ({} when it has none). */
 export function post(path: string, answer: Answer) {
-  return http.post(apiPath(path), async ({ request }) => answer(await bodyOf(request.clone()), request));
+  return http.post(apiPath(path), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    takeDueSteps(request);
+    return answer(body, request);
+  });
 }
 
 /** A POST route that needs a live session: "AUTH_FAIL" without one. */

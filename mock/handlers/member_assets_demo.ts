@@ -172,8 +172,8 @@ function seedAssets(uid: string, now = Date.now()): UserAssets {
       point: i === 1 ? String(point) : point,
     };
   });
-  // An unreadable date: skipped by the app.
-  points.splice(7, 0, { recordType: 'GAIN', detailName: '系统补发积分', occurDate: '2026/13/45', point: 5 });
+  // An unreadable date: skipped by the app, so it moves nothing (each amount is the sum of what a reader sees).
+  points.splice(7, 0, { recordType: 'GAIN', detailName: '系统补发积分', occurDate: '2026/13/45', point: 0 });
   const red: Json[] = RED_HISTORY.map(([action, eventName, quantity], i) => {
     const time = at(i * 2);
     return {
@@ -187,8 +187,9 @@ function seedAssets(uid: string, now = Date.now()): UserAssets {
       expireTime: action === 'ADD' && i !== 2 ? String(time + 90 * DAY) : null,
     };
   });
-  // An amount sent as a JSON number: skipped by the app. It sits in its place by date (between at(8) and at(10)).
-  red.splice(5, 0, { action: 'ADD', eventName: '活动红包', eventTime: String(at(9)), quantity: 600 });
+  // An amount sent as a JSON number: skipped by the app, so it moves nothing. It sits in its place by date
+  // (between at(8) and at(10)).
+  red.splice(5, 0, { action: 'ADD', eventName: '活动红包', eventTime: String(at(9)), quantity: 0 });
   const balance: Json[] = BALANCE_HISTORY.map(([action, eventName, quantity], i) => {
     return { action, eventName, eventTime: String(at(i * 3)), quantity: String(quantity) };
   });
@@ -284,6 +285,47 @@ function assetsOf(uid: string): UserAssets {
   });
   return seeded;
 }
+
+/** What one of the orders a member starts with spent (fen), and when it was placed. */
+export interface OpeningSpend {
+  orderNo: string;
+  redPacket: number;
+  balance: number;
+  at: number;
+}
+
+/** Puts a record into its place in a ledger, newest first. */
+function byDate(list: Json[], record: Json, time: (r: Json) => number): void {
+  const at = list.findIndex((r) => time(r) < time(record));
+  list.splice(at < 0 ? list.length : at, 0, record);
+}
+
+/**
+ * The spending of the orders a member starts with, as records of its ledger: a seeded order that closes
+ * gives back what a record shows it spent. A ledger opened with them still comes to the account's amounts.
+ */
+export function recordOpeningSpending(uid: string, spends: readonly OpeningSpend[]): void {
+  const spending = spends.filter((s) => s.redPacket > 0 || s.balance > 0);
+  if (spending.length === 0) return;
+  const add = (assets: UserAssets) => {
+    for (const s of spending) {
+      const at = String(s.at);
+      if (s.redPacket > 0)
+        byDate(assets.red, redRecord(-s.redPacket, MOVE_NAMES.order.red, s.orderNo, at), eventTime);
+      if (s.balance > 0) {
+        byDate(assets.balance, balanceRecord(-s.balance, MOVE_NAMES.order.balance, s.orderNo, at), eventTime);
+      }
+    }
+    return assets;
+  };
+  const now = Date.now();
+  memberAssets.update((t) => {
+    const held = t.users[uid];
+    t.users[uid] = held ? add(held) : balanced(uid, add(seedAssets(uid, now)), now);
+  });
+}
+
+const eventTime = (r: Json) => Number(r.eventTime) || 0;
 
 function page(list: readonly Json[], body: Json, extra: Json = {}): Json {
   const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);

@@ -12,6 +12,7 @@ import {
   startClock,
   type Json,
 } from '../testing/shop_driver';
+import { demoInvoices } from './invoice_demo';
 import { DEMO_ACCOUNT_AMOUNTS } from './member_assets_demo';
 import { PAY_WINDOW_MS } from './pay_demo';
 
@@ -93,6 +94,75 @@ describe('the demo store gives back what a refund owes, once', () => {
     expect(texts).not.toContain('原路退回');
     expect((await shopper.amounts()).balance).toBe(20000);
   });
+
+  it.each([
+    ['the balance', 15900, { online: 14900, balance: 14900, redPacket: 5000 }],
+    ['the balance, then the cash', 500, { online: 14900, balance: 0, redPacket: 5000 }],
+  ])(
+    'a return of every piece keeps the delivery fee out of %s, never out of the red packets',
+    async (_case, walletAmount, back) => {
+      const shopper = new Shopper('10116');
+      // No card: the fee is paid; the red packets pay goods only.
+      const { settled, orderNo } = await shopper.place([[TEE, 1]], {
+        couponList: [],
+        redPocketAmount: 5000,
+        walletAmount,
+      });
+      expect(settled.data).toMatchObject({ totalActualDeliveryFee: 1000, totalGoodsAmount: 19900 });
+      const cash = Number(settled.data.payAmount);
+      await shopper.received(orderNo);
+      const asked = await shopper.askReturn(orderNo, TEE, 1);
+      const done = await shopper.completeReturn(String(asked.data.afterSaleOrderNo));
+      expect(refundParts(done)).toEqual(back);
+      const kept = cash - (back.online - back.balance);
+      expect(await shopper.amounts()).toEqual({
+        redPacket: 5000,
+        balance: 20000 - walletAmount + back.balance,
+        points: Math.floor(kept / 100),
+      });
+    },
+  );
+
+  it.each([
+    ['one of two pieces', [[TEE, 2]], [[TEE, 1]], 1234],
+    [
+      'one goods of two',
+      [
+        [TEE, 1],
+        [PANTS, 1],
+      ],
+      [[PANTS, 1]],
+      777,
+    ],
+    [
+      'two of three pieces, one at a time',
+      [[PANTS, 3]],
+      [
+        [PANTS, 1],
+        [PANTS, 1],
+      ],
+      2999,
+    ],
+  ] as const)(
+    'a return of %s leaves a point for each whole yuan of cash the order keeps',
+    async (_case, bought, returned, redPocketAmount) => {
+      const shopper = new Shopper('10117');
+      const { settled, orderNo } = await shopper.place(
+        bought.map(([sku, n]) => [sku, n] as const),
+        { redPocketAmount },
+      );
+      const cash = Number(settled.data.payAmount);
+      await shopper.received(orderNo);
+      let cashBack = 0;
+      for (const [sku, n] of returned) {
+        const asked = await shopper.askReturn(orderNo, sku, n);
+        const parts = refundParts(await shopper.completeReturn(String(asked.data.afterSaleOrderNo)));
+        cashBack += parts.online - parts.balance;
+        expect((await shopper.amounts()).points).toBe(Math.floor((cash - cashBack) / 100));
+      }
+      expect(cashBack).toBeGreaterThan(0);
+    },
+  );
 
   it('a refund before shipping ends as a cancelled order with everything back, delivery fee too, once', async () => {
     const shopper = new Shopper('10103');
@@ -271,6 +341,50 @@ describe('the store refuses an action its order status does not allow', () => {
   });
 });
 
+describe('an invoice applied for before a refund', () => {
+  it.each([
+    ['still being processed covers what the order keeps', false],
+    ['issued already is reversed and issued again for the rest', true],
+  ])('%s', async (_case, issued) => {
+    const shopper = new Shopper('10118');
+    const { orderNo } = await shopper.place([
+      [TEE, 1],
+      [PANTS, 1],
+    ]);
+    await shopper.received(orderNo);
+    const paid = Number(((await shopper.detail(orderNo)).orderBaseVO as Json).payAmount);
+    const applied = await shopper.post('invoice-jh-business/invoice/manage/saveInvoice', {
+      invoiceList: [{ orderId: orderNo }],
+      invoiceType: 1,
+      invoicTitle: 1,
+      personalInformation: { personName: '陈一鸣' },
+    });
+    const first = String(applied.data);
+    // The store issues it.
+    if (issued) demoInvoices.update((t) => void (t.users['10118']![0]!.detail.status = 'SUCCESS'));
+    const invoice = async (applyId: unknown) =>
+      (await shopper.post('invoice-jh-business/invoice/manage/detail/query', { applyId })).data;
+
+    const asked = await shopper.askReturn(orderNo, TEE, 1);
+    const parts = refundParts(await shopper.completeReturn(String(asked.data.afterSaleOrderNo)));
+    const rest = ((paid - (parts.online - parts.balance)) / 100).toFixed(2);
+    const current = (await shopper.listed(orderNo))!.applyId;
+    if (!issued) {
+      expect(current).toBe(first);
+      expect(await invoice(first)).toMatchObject({ status: 'PROCESSING', amount: rest });
+      return;
+    }
+    expect(await invoice(first)).toMatchObject({
+      status: 'CANCELSUCCESS',
+      amount: (paid / 100).toFixed(2),
+    });
+    expect(current).not.toBe(first);
+    const again = await invoice(current);
+    expect(again).toMatchObject({ status: 'SUCCESS', amount: rest });
+    expect((again.orderInfoDTOS as Json[]).map((o) => [o.orderId, o.amount])).toEqual([[orderNo, rest]]);
+  });
+});
+
 describe('checkout checks what it is asked', () => {
   it.each([
     ['negative red packets', { redPocketAmount: -100000 }],
@@ -318,13 +432,59 @@ describe('checkout checks what it is asked', () => {
 });
 
 describe('the seeded books', () => {
-  it("each of the demo account's amounts is the sum of its records", async () => {
+  /** What a ledger's records add up to, all of them and those the app reads (an amount as text, a date). */
+  async function sums(shopper: Shopper, kind: 'red' | 'balance' | 'points') {
+    const records = await shopper.records(kind);
+    const readable = records.filter((r) =>
+      kind === 'points'
+        ? /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(r.occurDate))
+        : typeof r.quantity === 'string',
+    );
+    const sum = (list: Json[]) =>
+      list.reduce((total, r) => {
+        const plus = kind === 'points' ? r.recordType === 'GAIN' : r.action === 'ADD';
+        return total + (plus ? 1 : -1) * Number(kind === 'points' ? r.point : r.quantity);
+      }, 0);
+    return [sum(records), sum(readable)];
+  }
+
+  it("each of the demo account's amounts is the sum of its records, of those the app reads too", async () => {
     const shopper = new Shopper('10001', false);
     const amounts = await shopper.amounts();
     expect(amounts).toEqual(DEMO_ACCOUNT_AMOUNTS);
-    expect(await shopper.recordsSum('red')).toBe(amounts.redPacket);
-    expect(await shopper.recordsSum('balance')).toBe(amounts.balance);
-    expect(await shopper.recordsSum('points')).toBe(amounts.points);
+    expect(await sums(shopper, 'red')).toEqual([amounts.redPacket, amounts.redPacket]);
+    expect(await sums(shopper, 'balance')).toEqual([amounts.balance, amounts.balance]);
+    expect(await sums(shopper, 'points')).toEqual([amounts.points, amounts.points]);
+  });
+
+  it('a seeded order that closes unpaid gives back the red packets a record shows it spent', async () => {
+    const shopper = new Shopper('10001', false);
+    const unpaid = (
+      (
+        await shopper.post('tradec/v1/orderquery/list', {
+          pageNum: 1,
+          pageSize: 100,
+          queryCriteria: { orderStatusCode: 'WAIT_FOR_PAY' },
+        })
+      ).data.dataList as Json[]
+    ).find((o) => Number((o.orderBaseVO as Json).redPocketAmount) > 0)!;
+    const orderNo = String((unpaid.orderBaseVO as Json).orderNo);
+    const spent = Number((unpaid.orderBaseVO as Json).redPocketAmount);
+    const ofOrder = async () =>
+      (await shopper.records('red'))
+        .filter((r) => r.orderNo === orderNo)
+        .map((r) => [r.action, Number(r.quantity)]);
+    expect(await ofOrder()).toEqual([['SUBTRACT', spent]]);
+
+    later(PAY_WINDOW_MS);
+    expect(await shopper.status(orderNo)).toBe('CANCEL');
+    expect(await ofOrder()).toEqual([
+      ['ADD', spent],
+      ['SUBTRACT', spent],
+    ]);
+    const amounts = await shopper.amounts();
+    expect(amounts.redPacket).toBe(DEMO_ACCOUNT_AMOUNTS.redPacket + spent);
+    expect(await sums(shopper, 'red')).toEqual([amounts.redPacket, amounts.redPacket]);
   });
 
   it('a paid order earns a point a yuan and moves the level bar', async () => {

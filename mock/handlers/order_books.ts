@@ -1,12 +1,15 @@
 import type { Json } from './kit';
 import { assetsSpent, paidEach, refundsOf, type DemoOrder } from './order_demo';
+import { pointsFor } from './pay_demo';
 
 // How a refund of some pieces of an order is shared out over what the order was paid with. The pieces'
 // paid value (their price less their share of the promotion and the coupon) goes back as red packets,
-// balance and cash in the proportions the order used them, the points the payment earned are taken back
-// in the same proportion, and every share is counted from what all refunds so far come to: once every
-// piece is refunded, each asset is given back exactly, to the fen. The delivery fee goes back only with
-// the whole order before it is sent (`leftToGiveBack`).
+// balance and cash in the proportions the order used them for the goods; the points the payment earned
+// are taken back so that a point is left for each whole yuan of cash the order still keeps. Every share
+// is counted from what all refunds so far come to: once every piece is refunded, each asset is given back
+// exactly, to the fen. The delivery fee goes back only with the whole order before it is sent
+// (`leftToGiveBack`); a return keeps it out of what paid it, the balance and then the cash (red packets
+// pay only goods).
 
 export interface RefundParts {
   cash: number;
@@ -40,13 +43,17 @@ function sharesUpTo(order: DemoOrder, value: number, whole: number): RefundParts
   if (whole <= 0 || value <= 0) return { cash: 0, redPacket: 0, wallet: 0, points: 0 };
   const spent = assetsSpent(order);
   const part = (amount: number) => Math.round((amount * Math.min(value, whole)) / whole);
-  const wallet = Math.min(part(spent.wallet), value);
+  // The balance that paid goods: what it paid of the delivery fee stays with the fee.
+  const walletForGoods = Math.max(0, spent.wallet - (order.amounts?.fee ?? 0));
+  const wallet = Math.min(part(walletForGoods), value);
   const redPacket = Math.min(part(spent.redPacket), value - wallet);
+  const cash = Math.min(value, whole) - wallet - redPacket;
+  const paid = order.paid;
   return {
     wallet,
     redPacket,
-    cash: Math.min(value, whole) - wallet - redPacket,
-    points: part(order.paid?.points ?? 0),
+    cash,
+    points: paid ? Math.max(0, paid.points - pointsFor(paid.cash - cash)) : 0,
   };
 }
 

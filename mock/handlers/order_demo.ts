@@ -12,11 +12,12 @@ import {
   type OrderStatus,
 } from '../fixtures/order_fixtures';
 import { returnCoupons } from './coupon_demo';
-import { moveAssets } from './member_assets_demo';
+import { moveAssets, recordOpeningSpending, type OpeningSpend } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
 import { post, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
+import { dueSteps } from './kit';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
 // status, kept in "velora-demo:orders" so that a reload shows the same orders, deletions and cancellations.
@@ -159,7 +160,11 @@ export function recordRefund(
   });
   moveAssets(uid, { redPacket: parts.redPacket, balance: parts.wallet, points: -parts.points }, orderNo, why);
   addSpending(uid, -parts.cash);
+  for (const step of refundSteps) step(uid, orderNo);
 }
+
+/** What else follows a refund of an order (its invoice). */
+export const refundSteps: Array<(uid: string, orderNo: string) => void> = [];
 
 /** Demo switch: the first page of a tab's orders waits this long (to walk a pull-up while it reloads). */
 export const orderDemoSettings = table('orderDemo', () => ({ slowFirstPageMs: 0 }));
@@ -317,6 +322,17 @@ export function firstOrders(uid: string, now = Date.now()): DemoOrder[] {
 /** What other demo modules add to a user's freshly seeded orders (the after-sale requests on them). */
 export const orderSeedSteps: Array<(uid: string, now: number) => void> = [];
 
+/** What a seeded order spent, for the member's ledger. */
+function openingSpend(order: DemoOrder): OpeningSpend {
+  const spent = assetsSpent(order);
+  return {
+    orderNo: String(base(order).orderNo),
+    redPacket: spent.redPacket,
+    balance: spent.wallet,
+    at: Number(base(order).createTime),
+  };
+}
+
 /** An order kept before its status was one fact (code, name, payment status and buttons in the record). */
 function fromEarlierForm(order: DemoOrder): void {
   const b = base(order);
@@ -333,7 +349,9 @@ function fromEarlierForm(order: DemoOrder): void {
 export function ordersOf(uid: string, now = Date.now()): DemoOrder[] {
   const users = demoOrders.get().users;
   if (!users[uid]) {
-    demoOrders.update((t) => void (t.users[uid] = firstOrders(uid)));
+    const seeded = firstOrders(uid);
+    demoOrders.update((t) => void (t.users[uid] = seeded));
+    recordOpeningSpending(uid, seeded.map(openingSpend));
     for (const step of orderSeedSteps) step(uid, now);
   }
   if (users[uid]?.some((o) => o.status === undefined)) {
@@ -386,6 +404,9 @@ function advance(uid: string, now: number): void {
     ticking.delete(uid);
   }
 }
+
+// Any request of the member moves its orders on first (seeding them when the store first meets it).
+dueSteps.push((uid, now) => void ordersOf(uid, now));
 
 function moveOrders(uid: string, now: number): void {
   const list = demoOrders.get().users[uid] ?? [];

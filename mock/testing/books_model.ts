@@ -522,13 +522,15 @@ export async function checkBooks(m: BooksModel, s: Shopper): Promise<void> {
         taken: earned,
       });
     } else if (returned >= bought) {
-      // Every piece came back: all is given back but the delivery fee, which stays, out of whatever paid it
-      // (the cash, or the balance and red packets of an order paid without cash).
-      const kept = o.redPacket - redBack + (o.wallet - walletBack) + (o.cashIn - cashBack);
+      // Every piece came back: all is given back but the delivery fee, which stays, out of what could
+      // have paid it (the balance, then the cash): the red packets come back whole.
+      const kept = o.wallet - walletBack + (o.cashIn - cashBack);
+      expect(redBack).toBe(o.redPacket);
       expect(kept).toBeGreaterThanOrEqual(0);
       expect(kept).toBeLessThanOrEqual(DELIVERY_FEE);
-      expect(taken).toBe(earned);
     }
+    // The points left are a point for each whole yuan of cash the order keeps.
+    expect(earned - taken).toBe(Math.floor((o.cashIn - cashBack) / 100));
     if (o.status === 'CANCEL') expect(cashBack).toBe(o.cashIn);
     redHeld += o.redPacket - redBack;
     walletHeld += o.wallet - walletBack;
