@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
+import { apiPath } from '@mock/api_path';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { loggedInOrderUser } from '@/test/order_backend';
 import { announceOrderChange } from '../order_changes';
 import OrderListPage from './order_list_page';
 import { pushIndex, setPushIndex } from './order_push_index';
+
+const LIST = 'tradec/v1/orderquery/list';
 
 /** The order-list requests sent from now on: the path's last part and the body's status filter. */
 function recordOrderRequests(): string[] {
@@ -80,6 +84,52 @@ describe('the order list page', () => {
     act(() => navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(seen.length).toBe(before + asked);
+  });
+
+  it('owes a change until a reload of it has landed: a return whose reload fails offline asks again next time', async () => {
+    const seen = recordOrderRequests();
+    const { navigator } = renderWithNavigator(() => <OrderListPage index={0} />, {
+      observers: [rootRouteObserver()],
+    });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const before = seen.length;
+    const visitAndReturn = async () => {
+      act(() => void navigator.pushNamed('/logistics_details'));
+      await waitFor(() => expect(navigator.routes).toHaveLength(2));
+      act(() => navigator.pop());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
+
+    act(() => void navigator.pushNamed('/logistics_details'));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    act(() => announceOrderChange());
+    server.use(http.post(apiPath(LIST), () => HttpResponse.error(), { once: true }));
+    act(() => navigator.pop());
+    await waitFor(() => expect(seen.length).toBe(before + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    await visitAndReturn();
+    expect(seen.length).toBe(before + 2);
+    // That one landed: nothing is owed any more.
+    await visitAndReturn();
+    expect(seen.length).toBe(before + 2);
+  });
+
+  it('asks for page 1 once when the order was changed and then deleted on its detail', async () => {
+    const seen = recordOrderRequests();
+    const { navigator } = renderWithNavigator(() => <OrderListPage index={0} />, {
+      observers: [rootRouteObserver()],
+    });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const before = seen.length;
+    fireEvent.click(within(cards()[0]!).getByTestId('order-create-time'));
+    await waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe('/orderDetails'));
+    act(() => announceOrderChange());
+    act(() => navigator.pop('deletedOrder'));
+    await waitFor(() => expect(seen.length).toBe(before + 1));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(seen.length).toBe(before + 1);
   });
 
   it('asks again at once when an order changes while it is shown (the shopper left the page that acted)', async () => {
