@@ -15,11 +15,13 @@ export const ORDER_LIST_PAGE_ATTR = new PageAttr('/orderList', '订单', '订单
 
 export interface OrderCategoryListProps {
   provider: OrderListProvider;
+  /** The tab this body stands for (the pre-sale banner belongs to the to-pay tab). */
+  index: number;
   isPreSaleOrderPage: boolean;
 }
 
-/** The body of the shown tab: loading, error, the order cards or the empty view with hot goods. */
-export function OrderCategoryList({ provider, isPreSaleOrderPage }: OrderCategoryListProps) {
+/** The body of a tab: loading, error, the order cards or the empty view with hot goods. */
+export function OrderCategoryList({ provider, index, isPreSaleOrderPage }: OrderCategoryListProps) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
   const own = useOwnRoute();
@@ -28,8 +30,6 @@ export function OrderCategoryList({ provider, isPreSaleOrderPage }: OrderCategor
     refresh: () => provider.reloadShown(),
     loadMore: () => provider.loadMoreShown(),
   });
-
-  const index = isPreSaleOrderPage ? 1 : provider.pushIndex;
 
   const openOrder = async (order: OrderDataListModel) => {
     setPushIndex(provider.pushIndex);

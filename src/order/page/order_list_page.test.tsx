@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
@@ -30,6 +30,10 @@ beforeEach(async () => {
   await loggedInOrderUser();
   setPushIndex(null);
   server.events.removeAllListeners();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('the order list page', () => {
@@ -139,6 +143,38 @@ describe('the order list page', () => {
     const before = seen.length;
     act(() => announceOrderChange());
     await waitFor(() => expect(seen.length).toBe(before + 1));
+  });
+
+  it('a swipe onto the next page chooses its tab, remembers it and loads it; in search mode a swipe pages nothing', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const seen = recordOrderRequests();
+    const { container } = renderWithNavigator(() => <OrderListPage index={0} />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const pager = container.querySelector<HTMLElement>('.vl-pager')!;
+    const swipe = () => {
+      fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 400, pointerType: 'touch' });
+      for (const x of [280, 200, 100]) {
+        fireEvent.pointerMove(pager, { pointerId: 1, clientX: x, clientY: 400, pointerType: 'touch' });
+      }
+      fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100, pointerType: 'touch' });
+    };
+    const before = seen.length;
+    act(swipe);
+    expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+    expect(pushIndex()).toBe(1);
+    // The to-pay tab's orders, then its pre-sale banner.
+    await waitFor(() => expect(seen.slice(before)).toEqual(['list', 'search']));
+
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: '预售' } });
+    fireEvent.submit(field.closest('form')!);
+    await waitFor(() => expect(screen.queryByRole('tablist')).toBeNull());
+    const searched = seen.length;
+    act(swipe);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(seen.length).toBe(searched);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(tab('待付款')).toHaveAttribute('aria-selected', 'true'));
   });
 
   it('keeps its tab and its list while the search field is typed in; an empty search starts nothing', async () => {
