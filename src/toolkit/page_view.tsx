@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import './page_view.css';
 
@@ -153,7 +153,8 @@ export function PageView({
       }
     }
     const position = positionOf(g, e.clientX, latest.current.count);
-    show([Math.floor(position), Math.ceil(position)]);
+    // The neighbour is built in slices, so the drag keeps up with the finger meanwhile.
+    startTransition(() => show([Math.floor(position), Math.ceil(position)]));
     place(position, false);
   };
 
