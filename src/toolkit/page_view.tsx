@@ -42,7 +42,7 @@ interface Gesture {
   startY: number;
   slop: number;
   /** Set once the gesture is a horizontal drag: where the drag began and from which page. */
-  drag: { originX: number; fromPage: number; width: number } | null;
+  drag: { originX: number; fromPage: number; startPosition: number; width: number } | null;
   samples: Sample[];
 }
 
@@ -144,7 +144,9 @@ export function PageView({
         return;
       }
       clearTimeout(settleTimer.current);
-      g.drag = { originX: e.clientX, fromPage: latest.current.page, width };
+      // A drag that catches the pages while they settle takes them where they are.
+      const startPosition = settlingPosition(strip.current, width) ?? latest.current.page;
+      g.drag = { originX: e.clientX, fromPage: latest.current.page, startPosition, width };
       swallowClick.current = true;
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -219,10 +221,23 @@ function restingTransform(position: number, moving: boolean): string {
   return moving ? `translate3d(${-position * 100}%, 0, 0)` : `translateX(${-position * 100}%)`;
 }
 
+/** Where settling pages stand now, in pages; undefined when they are at rest. */
+function settlingPosition(strip: HTMLElement | null, width: number): number | undefined {
+  if (!strip?.classList.contains('vl-pager__strip--settling')) return undefined;
+  const transform = getComputedStyle(strip).transform;
+  if (!transform || transform === 'none' || typeof DOMMatrixReadOnly === 'undefined') return undefined;
+  try {
+    const x = new DOMMatrixReadOnly(transform).m41;
+    return Number.isFinite(x) ? -x / width : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The page position under the finger: the page the drag began on, moved by the finger's travel. */
 function positionOf(g: Gesture, x: number, count: number): number {
   const drag = g.drag!;
-  const position = drag.fromPage - (x - drag.originX) / drag.width;
+  const position = drag.startPosition - (x - drag.originX) / drag.width;
   return clamp(position, Math.max(0, drag.fromPage - 1), Math.min(count - 1, drag.fromPage + 1));
 }
 
