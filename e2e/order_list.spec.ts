@@ -70,6 +70,57 @@ test('order list: tabs show their orders, search finds goods, a card opens its d
   await expect.poll(() => topRoute(page)).toEqual({ name: '/orderDetails', args: { orderNo } });
 });
 
+test('the tabs page under the finger: the next tab slides in with it, a release lands on it; search does not page', async ({
+  page,
+}) => {
+  await openLoggedIn(page, 'order-e2e-started', '13800000068', { seed: SEEDED_ORDERS });
+  await push(page, '/orderList');
+  await expect(cards(page)).toHaveCount(10);
+  const tabPage = (i: number) => listPage(page).locator(`[data-page-index="${i}"]`);
+  const left = async (i: number) => (await tabPage(i).boundingBox())!.x;
+  const frame = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const finger = await Finger.of(page);
+  // The login's toast has gone (a finger on it would not reach the list).
+  await expect(page.locator('.vl-toast-box')).toHaveCount(0);
+
+  await finger.down(320, 520);
+  await finger.move({ x: 320, y: 520 }, { x: 220, y: 520 }, 10, 16);
+  await frame();
+  // Held still: the next tab's list stands beside the shown one, moved with the finger.
+  const held = await left(1);
+  expect(held).toBeGreaterThan(100);
+  expect(held).toBeLessThan(375);
+  expect(await left(0)).toBeCloseTo(held - 375, 0);
+  await expect(tabPage(1).getByTestId('order-card').first()).toBeVisible();
+  await finger.move({ x: 220, y: 520 }, { x: 100, y: 520 }, 10, 16);
+  await frame();
+  expect(await left(1)).toBeCloseTo(held - 120, 0);
+  await page.screenshot({ path: 'test-results/order-list-swipe.png' });
+  await finger.up();
+
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => left(1)).toBeCloseTo(0, 0);
+  await expect(tabPage(1).getByTestId('order-card')).toHaveCount(2);
+  await expect(tabPage(0).getByTestId('order-card')).toHaveCount(0);
+
+  // In search mode a swipe moves nothing and keeps the results.
+  const field = listPage(page).getByRole('searchbox');
+  await field.fill('运动水壶');
+  await field.press('Enter');
+  await expect(listPage(page).getByRole('tablist')).toHaveCount(0);
+  await expect(tabPage(1).getByTestId('order-card').first()).toContainText('运动水壶');
+  await finger.down(320, 520);
+  await finger.move({ x: 320, y: 520 }, { x: 100, y: 520 }, 10, 16);
+  await frame();
+  expect(await left(1)).toBe(0);
+  await expect(tabPage(2).locator('*')).toHaveCount(0);
+  await finger.up();
+  await listPage(page).getByRole('button', { name: '取消', exact: true }).click();
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabPage(1).getByTestId('order-card')).toHaveCount(2);
+});
+
 test('a pull-up while a pull-down reloads page 1 loses no orders', async ({ page }) => {
   // Page 1 of the orders answers slowly, so a pull-up can come while a pull-down reloads it.
   await openLoggedIn(page, 'order-pull-up-during-pull-down', '13800000001', {

@@ -31,6 +31,8 @@ export {
 export type { BackButtonSource } from './back_button';
 export { pt, ptCss, appWidth, DESIGN_WIDTH, MAX_APP_WIDTH } from './scale';
 export { PagedList } from './paged_list';
+export { PageView } from './page_view';
+export type { PageViewProps } from './page_view';
 export type {
   PageAnswer,
   PagedEnd,

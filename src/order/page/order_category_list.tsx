@@ -3,7 +3,7 @@ import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { PageAttr, RecommendGoodList } from '@/goods_list/components/recommend_good_list';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useNavigator } from '@/toolkit/navigator_view';
+import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { PreSaleOrderTips } from '../components/pre_sale_order_tips';
 import { OrderListCell } from '../components/order_list_cell';
 import type { OrderDataListModel } from '../model/order_list_model';
@@ -12,34 +12,32 @@ import { NavType, type OrderListProvider } from '../provider/order_list_provider
 import { setPushIndex } from './order_push_index';
 
 export const ORDER_LIST_PAGE_ATTR = new PageAttr('/orderList', '订单', '订单列表页');
-/** The order detail closes with this result after the order was deleted. */
-export const DELETED_ORDER_RESULT = 'deletedOrder';
 
 export interface OrderCategoryListProps {
   provider: OrderListProvider;
+  /** The tab this body stands for (the pre-sale banner belongs to the to-pay tab). */
+  index: number;
   isPreSaleOrderPage: boolean;
 }
 
-/** The body of the shown tab: loading, error, the order cards or the empty view with hot goods. */
-export function OrderCategoryList({ provider, isPreSaleOrderPage }: OrderCategoryListProps) {
+/** The body of a tab: loading, error, the order cards or the empty view with hot goods. */
+export function OrderCategoryList({ provider, index, isPreSaleOrderPage }: OrderCategoryListProps) {
   const l10n = useVLLocalizations();
   const navigator = useNavigator();
+  const own = useOwnRoute();
   // The footer pages the orders, or the hot goods of a tab without orders.
   const refresh = usePagedRefresh<unknown, unknown>(provider.shownList, {
     refresh: () => provider.reloadShown(),
     loadMore: () => provider.loadMoreShown(),
   });
 
-  const index = isPreSaleOrderPage ? 1 : provider.pushIndex;
-
   const openOrder = async (order: OrderDataListModel) => {
     setPushIndex(provider.pushIndex);
+    provider.detailOpened();
     const result = await navigator.pushNamed('/orderDetails', {
       orderNo: order.orderBaseVO?.orderNo ?? null,
     });
-    if (result === DELETED_ORDER_RESULT) {
-      void provider.reloadFromFirstPage();
-    }
+    provider.detailClosed(result, { shown: own.isShown });
   };
 
   const openGoods = (spuId: unknown) => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { useOwnRoute, useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
+import { PageView } from '@/toolkit/page_view';
 import { UnderlineTabs } from '@/components/underline_tabs';
 import { OrderListProvider, NAV_TYPES, tabIndexOf } from '../provider/order_list_provider';
 import { orderAssetUrl } from '../order_assets';
@@ -17,9 +18,6 @@ export interface OrderListPageProps {
   index?: number | null;
   isPreSaleOrderPage?: boolean | null;
 }
-
-/** A horizontal swipe this long (px) moves to the next or previous tab. */
-const SWIPE_DISTANCE = 60;
 
 /** The user's orders in four status tabs with a search bar, or, in pre-sale mode, the pre-sale deposit orders. */
 export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPageProps) {
@@ -49,25 +47,10 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
     l10n.afterSaleDetailProgressCompleteTip,
   ];
   const field = useRef<HTMLInputElement>(null);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const chooseTab = (i: number) => {
     setPushIndex(i);
     if (i !== provider.pushIndex) provider.changeCurrentIndex(i);
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start || preSale || provider.isSearch) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const next = provider.pushIndex + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < NAV_TYPES.length) chooseTab(next);
   };
 
   return (
@@ -83,8 +66,22 @@ export default function OrderListPage({ index, isPreSaleOrderPage }: OrderListPa
         {!preSale && !provider.isSearch && (
           <OrderCategoryNav names={orderListName} selected={provider.pushIndex} onTap={chooseTab} />
         )}
-        <div className="vl-order-page__pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-          <OrderCategoryList provider={provider} isPreSaleOrderPage={preSale} />
+        <div className="vl-order-page__pages">
+          {preSale ? (
+            <OrderCategoryList provider={provider} index={1} isPreSaleOrderPage />
+          ) : (
+            // Each tab is a page of its own; all show the list of the shown tab, which a page change reloads.
+            <PageView
+              className="vl-order-page__tabs"
+              count={NAV_TYPES.length}
+              page={provider.pushIndex}
+              paging={!provider.isSearch}
+              onPageChanged={chooseTab}
+              itemBuilder={(i) => (
+                <OrderCategoryList provider={provider} index={i} isPreSaleOrderPage={false} />
+              )}
+            />
+          )}
         </div>
       </div>
     </div>

@@ -46,6 +46,8 @@ export enum FooterLoadState {
 export const PRE_SALE_PICTURE_LIMIT = 4;
 /** Orders, search results and hot goods all come ten to a page. */
 const ORDER_PAGE_SIZE = 10;
+/** The order detail closes with this result after the order was deleted. */
+export const DELETED_ORDER_RESULT = 'deletedOrder';
 const PRE_SALE_CHANNEL_STATUS_DEPOSIT_PAID = 'DEPOSIT_PAID';
 const PRE_SALE_CHANNEL_STATUS_WAIT_FOR_PAY = 'WAIT_FOR_PAY';
 
@@ -72,8 +74,14 @@ export class OrderListProvider extends OrderBaseProvider {
   readonly isPreSaleOrderPage: boolean;
   /** A failed page that the rules show as an error view although orders were shown. */
   private failure: PageStatus | null = null;
-  /** An order changed on a page over the list: the tab is asked again once the list is shown. */
-  private changedMeanwhile = false;
+  /**
+   * Order changes heard from other pages, and how many of them a landed first page has taken in: while it
+   * is behind, the list still owes the shopper a reload (one that failed offline pays nothing).
+   */
+  private changesHeard = 0;
+  private changesShown = 0;
+  /** Order details the list opened and waits for the result of: their close decides the reload. */
+  private detailsOpen = 0;
 
   constructor(pushIndex: number | null | undefined, isPreSaleOrderPage: boolean | null | undefined) {
     super();
@@ -168,7 +176,9 @@ export class OrderListProvider extends OrderBaseProvider {
    */
   private async firstPage(query: OrderQuery | undefined, showLoading: boolean): Promise<PagedOutcome> {
     if (showLoading) this.failure = null;
+    const heard = this.changesHeard;
     const outcome = await this.orders.refresh({ query, showLoading });
+    if (outcome === 'loaded' || outcome === 'noMore') this.tookIn(heard);
     if (outcome === 'failed') {
       this.failure = this.orders.error?.network ? PageStatus.netError : PageStatus.dataError;
       this.notifyListeners();
@@ -277,9 +287,21 @@ export class OrderListProvider extends OrderBaseProvider {
   }
 
   /** The pull-down with its outcome: a search without results reloads only its hot goods. */
-  reloadShown(): Promise<PagedOutcome> {
-    if (this.isSearch && this.showsHotGoods) return this.hotGoods.refresh();
-    return this.firstPage(undefined, false);
+  async reloadShown(): Promise<PagedOutcome> {
+    if (!(this.isSearch && this.showsHotGoods)) return this.firstPage(undefined, false);
+    const heard = this.changesHeard;
+    const outcome = await this.hotGoods.refresh();
+    if (outcome === 'loaded' || outcome === 'noMore') this.tookIn(heard);
+    return outcome;
+  }
+
+  private tookIn(heard: number): void {
+    this.changesShown = Math.max(this.changesShown, heard);
+  }
+
+  /** An order changed on another page and no reload asked after it has landed yet. */
+  get owesChange(): boolean {
+    return this.changesShown < this.changesHeard;
   }
 
   /**
@@ -287,15 +309,32 @@ export class OrderListProvider extends OrderBaseProvider {
    * is on screen, else when the shopper comes back to it.
    */
   orderChanged({ shown }: { shown: boolean }): void {
-    this.changedMeanwhile = !shown;
+    this.changesHeard += 1;
     if (shown) void this.reloadOrderList();
   }
 
-  /** Back on the list from a page over it: asked again only when an order changed meanwhile. */
+  /**
+   * Back on the list from a page over it: asked again while an order change is owed. When that page is an
+   * order detail the list opened, its result decides instead (`detailClosed`), so a delete reloads once.
+   */
   shownAgain(): void {
-    if (!this.changedMeanwhile) return;
-    this.changedMeanwhile = false;
+    if (this.detailsOpen > 0 || !this.owesChange) return;
     void this.reloadOrderList();
+  }
+
+  /** The list opened an order's detail; `detailClosed` follows with its result. */
+  detailOpened(): void {
+    this.detailsOpen += 1;
+  }
+
+  /**
+   * The detail the list opened has closed with `result`: a deleted order reloads the tab from page 1 with
+   * the loading view; otherwise a change owed is asked for when the list is on screen again.
+   */
+  detailClosed(result: unknown, { shown }: { shown: boolean }): void {
+    this.detailsOpen = Math.max(0, this.detailsOpen - 1);
+    if (result === DELETED_ORDER_RESULT) void this.reloadFromFirstPage();
+    else if (shown && this.owesChange) void this.reloadOrderList();
   }
 
   changeCurrentIndex(index: number): void {
