@@ -15,7 +15,7 @@ import { returnCoupons } from './coupon_demo';
 import { moveAssets } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
-import { post, withUser, type Json } from './kit';
+import { post, text, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 
 // The orders of each demo user, seeded on the user's first order request with one or more orders of every
@@ -420,6 +420,33 @@ export function orderButtons(order: DemoOrder): Json[] {
   ];
 }
 
+const isBGoodsOrder = (ext: Json) => ext.vlOrderChannel === '12781' || ext.vlOrderType === 'DEFECTIVES';
+
+/**
+ * The kinds of request the store takes once an order's goods have left: a B-goods order's switches, else
+ * those the order names, else returns and exchanges both. Before they leave, none.
+ */
+export function afterSaleKindsOf(order: DemoOrder): Array<'EXCHANGE_GOODS' | 'REFUND_GOODS_MONEY'> {
+  if (!SENT_STATUSES.has(order.status)) return [];
+  const e = (order.record.extMap ?? {}) as Json;
+  const named = 'applyEx' in e || 'applyAFT' in e;
+  const exchange = isBGoodsOrder(e) ? e.exchangeSwitch === '1' : !named || text(e.applyEx) !== '';
+  const giveBack = isBGoodsOrder(e) ? e.returnSwitch === '1' : !named || text(e.applyAFT) !== '';
+  return [
+    ...(exchange ? ['EXCHANGE_GOODS' as const] : []),
+    ...(giveBack ? ['REFUND_GOODS_MONEY' as const] : []),
+  ];
+}
+
+/** The extension as answered: an order that has left says which after-sale kinds it takes. */
+function extAnswered(order: DemoOrder): Json | undefined {
+  const e = (order.record.extMap ?? {}) as Json;
+  if (!SENT_STATUSES.has(order.status) || isBGoodsOrder(e) || 'applyEx' in e || 'applyAFT' in e) {
+    return order.record.extMap as Json | undefined;
+  }
+  return { ...e, applyEx: '1', applyAFT: '1' };
+}
+
 /** "0" unpaid, "1" the deposit paid, "2" paid. */
 function paymentStatusOf(order: DemoOrder): string {
   if (order.status === 'WAIT_FOR_PAY') return '0';
@@ -435,6 +462,7 @@ export function recordAt(order: DemoOrder, now: number): Json {
     // The detail's receiver phone: the list's buttons (申请开票) read the same.
     receiverPhone: order.phone ?? RECEIVER_PHONE,
     buttonVOS: orderButtons(order),
+    extMap: extAnswered(order),
     orderBaseVO: {
       ...base(order),
       orderStatusCode: order.status,
