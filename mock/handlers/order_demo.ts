@@ -42,9 +42,10 @@ const STATUS_BUTTONS: Record<OrderStatus, readonly Json[]> = {
   WAIT_FOR_PAY: [BTN.cancel, BTN.pay],
   DEPOSIT_PAID: [BTN.payFinal],
   DELIVER_PENDING: [BTN.refund, BTN.invoice],
-  SENT: [BTN.logistics, BTN.confirm],
+  // An invoice can be asked for from payment on, also once the goods have left or arrived.
+  SENT: [BTN.logistics, BTN.invoice, BTN.confirm],
   PART_SENT: [BTN.logistics, BTN.afterSaleApply, BTN.afterSaleDetail],
-  SUCCESS: [BTN.delete, BTN.logistics],
+  SUCCESS: [BTN.delete, BTN.logistics, BTN.invoice],
   CANCEL: [BTN.delete],
   CANCEL_PENDING: [BTN.refundDetail],
 };
