@@ -39,4 +39,16 @@ describe('account settings pictures', () => {
       expect(Math.abs(shown.r - mine(x, y).r)).toBeLessThan(24);
     }
   });
+
+  it.each([
+    ['man', [0.43, 0.42]],
+    ['woman', [0.5, 0.22]],
+  ] as const)('draws the %s mark as its sign on a disc, not a bare dot', async (name, [x, y]) => {
+    const at = await pixels(`public/assets/images/ic_set_${name}.png`);
+    // The sign's white line crosses the disc where a bare dot is only its colour.
+    const sign = at(x, y);
+    expect(Math.min(sign.r, sign.g, sign.b)).toBeGreaterThan(200);
+    const disc = at(0.85, 0.5);
+    expect(Math.max(disc.r, disc.g, disc.b) - Math.min(disc.r, disc.g, disc.b)).toBeGreaterThan(60);
+  });
 });
