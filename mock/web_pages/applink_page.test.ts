@@ -24,5 +24,7 @@ describe('member benefits page', () => {
     // The checkout's member discount is the gold level's 8.8折; a new member has none.
     expect(text).toContain('金牌会员下单享会员折扣8.8折');
     expect(text).not.toMatch(/会员折扣6折/);
+    // The 6折 coupons of the user centre's card come from the bronze level on.
+    expect(text).toContain('6折会员专属券：铜牌会员起');
   });
 });
