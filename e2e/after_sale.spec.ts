@@ -283,3 +283,19 @@ test("an exchange: the form's address has its district, and the detail shows the
   await expect(detail.getByTestId('after-sale-address')).toContainText('广东省广州市天河区体育西路191号');
   await page.screenshot({ path: 'test-results/after-sale-exchange-detail.png' });
 });
+
+test('a shipped order: 更多 → 申请售后 offers the return and the exchange the store takes', async ({
+  page,
+}) => {
+  await openLoggedIn(page, 'after-sale-kinds', '13800000343', { seed: SEEDED_ORDERS });
+  await pushRoute(page, '/orderList');
+  await cards(page).filter({ hasText: '已发货' }).first().getByTestId('order-create-time').click();
+  await expect(orderDetail(page).getByTestId('order-status-title')).toBeVisible();
+  await orderDetail(page).getByTestId('order-more').click();
+  await page.getByTestId('order-more-menu').getByRole('button', { name: '申请售后' }).click();
+  const chooser = page.getByTestId('choose-after-type-page');
+  await expect(chooser.getByRole('button', { name: '申请换货' })).toBeVisible();
+  await expect(chooser.getByRole('button', { name: '申请退货（退货退款）' })).toBeVisible();
+  await expect(toast(page, '没有支持的售后类型')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/after-sale-kinds-of-a-shipped-order.png' });
+});

@@ -115,7 +115,7 @@ test.describe('catalogue', () => {
     await expect(category.getByRole('button', { name: '男子' })).toHaveAttribute('aria-current', 'true');
   });
 
-  test('a category chosen on the left stays chosen after a goods list; one without goods shows the error view', async ({
+  test('a category chosen on the left stays chosen after a goods list; the collaboration category opens its goods', async ({
     page,
   }) => {
     await openApp(page);
@@ -129,15 +129,15 @@ test.describe('catalogue', () => {
     await expect(category.getByRole('button', { name: '女子' })).toHaveAttribute('aria-current', 'true');
     await expect(category.getByText('瑜伽裤')).toBeVisible();
 
-    // No category of it has goods: the whole page is the data error view, never a blank pane.
+    // Its block with third levels shows (the one without is left out), and its goods list finds goods.
     await category.getByRole('button', { name: '品牌联名' }).click();
-    await expect(category.getByText('哎呀，小伙伴们太热情了')).toBeVisible();
-    await expect(category.getByRole('button', { name: '点击重试' })).toBeVisible();
-    await expect(category.getByTestId('category-block')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/category-without-goods.png' });
-    await category.getByRole('button', { name: '返回首页' }).click();
-    await page.getByRole('tab', { name: '分类' }).click();
-    await expect(category.getByRole('button', { name: '男子' })).toHaveAttribute('aria-current', 'true');
+    await expect(category.getByTestId('category-block')).toHaveCount(1);
+    await expect(category.getByText('即将上线')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/category-collaboration.png' });
+    await category.getByTestId('category-third').filter({ hasText: '联赛球衣' }).click();
+    await expect(cells(page).first()).toContainText('联赛主场球衣');
+    await listPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(category.getByRole('button', { name: '品牌联名' })).toHaveAttribute('aria-current', 'true');
     await category.getByRole('button', { name: '配件' }).click();
     await expect(category.getByText('双肩包')).toBeVisible();
   });

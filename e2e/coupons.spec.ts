@@ -73,10 +73,12 @@ test('user centre → my coupons: each tab, a coupon used, a gift code to checko
   await expect(field).toHaveValue('EXPIRED01');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
   await expect(toast(page, '该兑换码已过期')).toBeVisible();
-  // A refusal that names no reason still says so.
+  // A refusal that names no reason shows nothing; the code stays for another try.
   await field.fill('NOMSG0001');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
-  await expect(toast(page, '兑换失败')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await expect(field).toHaveValue('NOMSG0001');
+  await expect(toast(page, '兑换失败')).toHaveCount(0);
   await field.fill('VELORA-2026');
   await exchange.getByRole('button', { name: '兑换', exact: true }).click();
   await expect(toast(page, '兑换成功')).toBeVisible();

@@ -63,6 +63,29 @@ function application(uid: string, kind = 'REFUND_GOODS_MONEY', extra: Record<str
   };
 }
 
+type Sku = {
+  skuId: string;
+  skuStock: { stockQuantity: number };
+  skuSpecValueList: Array<{ specValue: string }>;
+};
+
+/** The sizes of a goods as its goods page answers them. */
+async function sizesOf(spuId: unknown): Promise<Sku[]> {
+  const answer = await post('goodsg/v1/goods-jh-query/spu/detail', { spuId });
+  return (answer.data.spuVO as { skuList: Sku[] }).skuList;
+}
+
+/** An exchange of the first line of a received order for another size in stock. */
+async function exchangeApplication(uid: string, extra: Record<string, unknown> = {}) {
+  const body = application(uid, 'EXCHANGE_GOODS', extra);
+  const [item] = body.afterSaleItemRequests;
+  const target = (await sizesOf(item!.spuId)).find(
+    (s) => s.skuId !== item!.skuId && s.skuStock.stockQuantity > 1,
+  )!;
+  item!.exchangeItemList = [{ exchangeQuantity: 1, skuId: target.skuId, spuId: item!.spuId }];
+  return body;
+}
+
 function loginAs(uid: string) {
   sessions.update((s) => void (s.tokens[TOKEN] = uid));
 }
@@ -205,7 +228,7 @@ describe('after-sale demo store', () => {
   });
 
   it("keeps an exchange's goods at their paid amount and sends them to the order's whole address", async () => {
-    const body = application('10055', 'EXCHANGE_GOODS');
+    const body = await exchangeApplication('10055');
     const created = await post('tradec/v1/aftersale/create', body);
     const record = await detail(String(created.data.afterSaleOrderNo));
     const order = findOrder('10055', body.orderNo)!;
@@ -226,7 +249,7 @@ describe('after-sale demo store', () => {
   });
 
   it('ships an exchange as a new order whose confirmed receipt completes it', async () => {
-    const created = await post('tradec/v1/aftersale/create', application('10055', 'EXCHANGE_GOODS'));
+    const created = await post('tradec/v1/aftersale/create', await exchangeApplication('10055'));
     const no = String(created.data.afterSaleOrderNo);
     later(DEFAULT_STEP_MS);
     await post('tradec/v1/aftersale/uploadLogistics', {
@@ -250,7 +273,7 @@ describe('after-sale demo store', () => {
   });
 
   it('moves the seller on the one clock: the order list shows the exchange without an after-sale read', async () => {
-    const created = await post('tradec/v1/aftersale/create', application('10055', 'EXCHANGE_GOODS'));
+    const created = await post('tradec/v1/aftersale/create', await exchangeApplication('10055'));
     const no = String(created.data.afterSaleOrderNo);
     later(DEFAULT_STEP_MS);
     await post('tradec/v1/aftersale/uploadLogistics', {
@@ -391,5 +414,188 @@ describe('after-sale demo store', () => {
     const descs = (a: Answer) => (a.data.afterSaleReasonList as Array<{ desc: string }>).map((r) => r.desc);
     expect(descs(returns)).toContain('七天无理由退货');
     expect(descs(exchanges)).toContain('尺码偏大');
+  });
+});
+
+describe('after-sale demo store: what an order offers and what an exchange sends out', () => {
+  const orderBySuffix = (suffix: string) =>
+    ordersOf('10055').find(
+      (o) => String((o.record.orderBaseVO as { orderNo: string }).orderNo).slice(6, 10) === suffix,
+    )!;
+  const orderNoOf = (o: ReturnType<typeof orderBySuffix>) =>
+    (o.record.orderBaseVO as { orderNo: string }).orderNo;
+  const linesOf = (o: ReturnType<typeof orderBySuffix>) =>
+    o.record.orderItemVOS as Array<Record<string, unknown>>;
+  const buttonTypes = async (orderNo: string, index = 0) => {
+    const answer = await post('tradec/v1/orderquery/detail', { orderNo });
+    const line = (answer.data.orderItemVOS as Array<{ buttonVOS: Array<{ type: number }> }>)[index]!;
+    return line.buttonVOS.map((b) => b.type);
+  };
+  /** The request sent back and through the seller's steps until it is settled (or shipped). */
+  async function sendBack(no: string) {
+    later(DEFAULT_STEP_MS);
+    await detail(no);
+    await post('tradec/v1/aftersale/uploadLogistics', {
+      afterSaleOrderNo: no,
+      logisticsNo: 'SF0001',
+      logisticsCompanyCode: 'SF',
+      logisticsCompanyName: '顺丰速运',
+    });
+    later(3 * DEFAULT_STEP_MS);
+    return detail(no);
+  }
+
+  it('sends out every piece of an exchange in the size it was exchanged for', async () => {
+    const order = orderBySuffix('0014');
+    const socks = linesOf(order).find((l) => l.buyQuantity === 2)!;
+    const [size] = await sizesOf(socks.spuId);
+    // The app names one target for the line; the store exchanges both pieces sent back.
+    const body = application('10055', 'EXCHANGE_GOODS', {
+      orderNo: orderNoOf(order),
+      afterSaleItemRequests: [
+        {
+          afterSaleQuantity: '2',
+          skuId: socks.skuId,
+          spuId: socks.spuId,
+          exchangeItemList: [{ exchangeQuantity: 1, skuId: size!.skuId, spuId: socks.spuId }],
+        },
+      ],
+    });
+    const created = await post('tradec/v1/aftersale/create', body);
+    expect(created.success).toBe(true);
+    const shipped = await sendBack(String(created.data.afterSaleOrderNo));
+    expect(shipped.afterSaleDTO.status).toBe('DELIVERING');
+    const items = shipped.afterSaleItemDTOList as Array<{ exchangeItemList: Array<Record<string, unknown>> }>;
+    expect(items[0]!.exchangeItemList[0]!.exchangeQuantity).toBe(2);
+    const delivery = findOrder('10055', shipped.afterSaleDTO.exchangeOrderNo)!;
+    expect(linesOf(delivery).map((l) => [l.skuId, l.buyQuantity])).toEqual([[size!.skuId, 2]]);
+  });
+
+  it.each([
+    ['no size named', () => ({ skuId: '' }), '请选择换货商品信息'],
+    ['a size the store does not sell', () => ({ skuId: 'X-L' }), '换货商品须为同款商品的其他尺码'],
+    [
+      'a size of other goods',
+      (_sizes: Sku[], otherSizes: Sku[]) => ({ skuId: otherSizes[0]!.skuId, other: true }),
+      '换货商品须为同款商品的其他尺码',
+    ],
+    [
+      'a sold-out size',
+      (sizes: Sku[]) => ({ skuId: sizes.find((s) => s.skuStock.stockQuantity === 0)!.skuId }),
+      '所选尺码库存不足，请选择其他尺码',
+    ],
+  ])('refuses an exchange for %s, with a message', async (_case, pick, msg) => {
+    // A T-shirt with a sold-out size, and a hoodie for other goods.
+    const order = orderBySuffix('0009');
+    const line = linesOf(order)[0]!;
+    const other = linesOf(orderBySuffix('0005'))[0]!;
+    const target = pick(await sizesOf(line.spuId), await sizesOf(other.spuId));
+    const body = application('10055', 'EXCHANGE_GOODS', {
+      orderNo: orderNoOf(order),
+      afterSaleItemRequests: [
+        {
+          afterSaleQuantity: '1',
+          skuId: line.skuId,
+          spuId: line.spuId,
+          exchangeItemList: [
+            { exchangeQuantity: 1, skuId: target.skuId, spuId: 'other' in target ? other.spuId : line.spuId },
+          ],
+        },
+      ],
+    });
+    expect(await post('tradec/v1/aftersale/create', body)).toMatchObject({ success: false, msg });
+    expect(afterSalesOfOrder('10055', orderNoOf(order))).toEqual([]);
+  });
+
+  it('tells the kinds of request a shipped order takes, and takes only those', async () => {
+    const answered = async (suffix: string) =>
+      (await post('tradec/v1/orderquery/detail', { orderNo: orderNoOf(orderBySuffix(suffix)) })).data
+        .extMap as Record<string, unknown> | undefined;
+    // On its way, naming no kinds: returns and exchanges both.
+    expect(await answered('0007')).toMatchObject({ applyEx: '1', applyAFT: '1' });
+    // Not yet sent: none; a store order and a B-goods order keep their own.
+    expect((await answered('0006'))?.applyEx).toBeUndefined();
+    expect(await answered('0015')).toMatchObject({ applyAFT: '1' });
+    expect((await answered('0015'))?.applyEx).toBeUndefined();
+    expect(await answered('0010')).toMatchObject({ exchangeSwitch: '1', returnSwitch: '0' });
+
+    const sent = orderBySuffix('0007');
+    const returned = application('10055', 'REFUND_GOODS_MONEY', {
+      orderNo: orderNoOf(sent),
+      afterSaleItemRequests: [
+        { afterSaleQuantity: '1', skuId: linesOf(sent)[0]!.skuId, exchangeItemList: [] },
+      ],
+    });
+    expect((await post('tradec/v1/aftersale/create', returned)).success).toBe(true);
+    const store = orderBySuffix('0015');
+    const exchange = application('10055', 'EXCHANGE_GOODS', {
+      orderNo: orderNoOf(store),
+      afterSaleItemRequests: [
+        {
+          afterSaleQuantity: '1',
+          skuId: linesOf(store)[0]!.skuId,
+          exchangeItemList: [{ exchangeQuantity: 1, skuId: linesOf(store)[0]!.skuId }],
+        },
+      ],
+    });
+    expect(await post('tradec/v1/aftersale/create', exchange)).toMatchObject({
+      success: false,
+      msg: '该订单不支持换货',
+    });
+  });
+
+  it("sends an exchange to the order's own receiver, and its delivery order leads back to it", async () => {
+    const body = await exchangeApplication('10055');
+    demoOrders.update((t) => {
+      const order = t.users['10055']!.find((o) => orderNoOf(o) === body.orderNo)!;
+      order.receiver = '王小二';
+      order.phone = '13900001234';
+    });
+    const no = String((await post('tradec/v1/aftersale/create', body)).data.afterSaleOrderNo);
+    const shipped = await sendBack(no);
+    expect(shipped.afterSaleDTO.userReceiverAddress).toMatchObject({ name: '王小二', phone: '13900001234' });
+    const delivery = await post('tradec/v1/orderquery/detail', {
+      orderNo: shipped.afterSaleDTO.exchangeOrderNo,
+    });
+    const [line] = delivery.data.orderItemVOS as Array<{
+      buttonVOS: Array<{ type: number; name: string }>;
+      extMap: Record<string, unknown>;
+    }>;
+    expect(line!.buttonVOS).toContainEqual(expect.objectContaining({ type: 1001, name: '换货详情' }));
+    expect(line!.extMap.vlAfterSaleDetail).toBe(no);
+  });
+
+  it('offers no return or exchange of a line whose every piece is in a request, until it is withdrawn', async () => {
+    const body = application('10055');
+    expect(await buttonTypes(body.orderNo)).toEqual(expect.arrayContaining([4, 14]));
+    const no = String((await post('tradec/v1/aftersale/create', body)).data.afterSaleOrderNo);
+    const held = await buttonTypes(body.orderNo);
+    expect(held).not.toContain(4);
+    expect(held).not.toContain(14);
+    expect(held).toContain(1002);
+    await post('tradec/v1/aftersale/close', { afterSaleOrderNo: no });
+    expect(await buttonTypes(body.orderNo)).toEqual(expect.arrayContaining([4, 14, 1002]));
+  });
+
+  it('computes what a line has had refunded already', async () => {
+    const order = orderBySuffix('0014');
+    const socks = linesOf(order).find((l) => l.buyQuantity === 2)!;
+    const compute = async () =>
+      (
+        await post('tradec/v1/aftersale/compute', {
+          orderNo: orderNoOf(order),
+          afterSaleType: 'DELIVERING_APPLY',
+          afterSaleRequireType: 'REFUND_GOODS_MONEY',
+          items: [{ skuId: socks.skuId, spuId: socks.spuId, numOfSku: 1 }],
+        })
+      ).data.items as Array<{ refundedAmount: string }>;
+    expect((await compute())[0]!.refundedAmount).toBe('0');
+    const body = application('10055', 'REFUND_GOODS_MONEY', {
+      orderNo: orderNoOf(order),
+      afterSaleItemRequests: [{ afterSaleQuantity: '1', skuId: socks.skuId, exchangeItemList: [] }],
+    });
+    const no = String((await post('tradec/v1/aftersale/create', body)).data.afterSaleOrderNo);
+    expect((await sendBack(no)).afterSaleDTO.status).toBe('COMPLETED');
+    expect((await compute())[0]!.refundedAmount).toBe(String(paidEach(socks)));
   });
 });

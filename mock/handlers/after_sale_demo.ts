@@ -3,6 +3,7 @@ import { addressBook } from './address_store_demo';
 import {
   addAfterSale,
   afterSaleDetailJson,
+  afterSaleEnds,
   changeAfterSale,
   findAfterSale,
   goodsLineOf,
@@ -12,10 +13,11 @@ import {
   uploadReturnShipment,
   withdrawAfterSale,
   type ApplyType,
+  type DemoAfterSale,
 } from './after_sale_store';
 import { detailRecord, isDemoDetail } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { RECEIVER_PHONE, addressPartsOf } from './order_detail_demo';
-import { changeOrder, findOrder, ORDER_STATUS_REFUSAL, seedOrders } from './order_demo';
+import { afterSaleKindsOf, changeOrder, findOrder, ORDER_STATUS_REFUSAL, seedOrders } from './order_demo';
 import { onlyText, post, withUser, type Json } from './kit';
 import { heldPieces, refundBeforeShipping, refundReasons } from './order_after_demo';
 import { piecesOfLines, refundShare } from './order_books';
@@ -69,14 +71,19 @@ function reasonsFor(kind: unknown) {
 }
 
 /** The exchange goods' address: the one picked from the address book, else the order's own. */
-function receiverOf(uid: string, addressId: unknown, order: { receiver: string; address: string }): Json {
+function receiverOf(
+  uid: string,
+  addressId: unknown,
+  order: { receiver: string; address: string; phone?: string },
+): Json {
   const list = (addressBook.get().byUid[uid] ?? []) as unknown as Json[];
   const chosen =
     addressId == null ? undefined : list.find((a) => String(a.addressId ?? a.id) === String(addressId));
   if (!chosen) {
     // The order's own address, in the parts its detail shows.
     const [provinceName, cityName, districtName, address] = addressPartsOf(order);
-    return { name: order.receiver, phone: RECEIVER_PHONE, provinceName, cityName, districtName, address };
+    const phone = order.phone ?? RECEIVER_PHONE;
+    return { name: order.receiver, phone, provinceName, cityName, districtName, address };
   }
   const detail = (chosen.addressDetail ?? {}) as Json;
   return {
@@ -98,12 +105,51 @@ function deliveredLines(order: { record: Json }): Json[] {
   return packages.filter((p) => p.status === 'DELIVERING').flatMap((p) => (p.packageItemVOS ?? []) as Json[]);
 }
 
+/**
+ * What an exchange line sends out: each target a size of the ordered goods with stock for its pieces. One
+ * target takes every piece sent back; several must add up to them.
+ */
+function exchangeTargets(orderLine: Json, targets: readonly Json[], pieces: number): Json[] | Response {
+  const spuId = onlyText(orderLine.spuId);
+  if (targets.length === 0 || targets.some((t) => onlyText(t?.skuId) === '')) {
+    return fail('PARAM_ERROR', '请选择换货商品信息');
+  }
+  const quantities = targets.length === 1 ? [pieces] : targets.map((t) => Number(t.exchangeQuantity ?? 0));
+  if (
+    quantities.some((n) => !Number.isInteger(n) || n <= 0) ||
+    quantities.reduce((a, b) => a + b, 0) !== pieces
+  ) {
+    return fail('PARAM_ERROR', '换货数量与申请数量不符');
+  }
+  const exchanged: Json[] = [];
+  for (const [i, target] of targets.entries()) {
+    const skuId = onlyText(target.skuId);
+    const sku = onlyText(target.spuId) === spuId ? skuOfGoods(spuId, skuId) : undefined;
+    if (!sku) return fail('EXCHANGE_GOODS_INVALID', '换货商品须为同款商品的其他尺码');
+    const stock = Number((sku.skuStock as Json | undefined)?.stockQuantity ?? 0) || 0;
+    if (stock < quantities[i]!) return fail('EXCHANGE_GOODS_NO_STOCK', '所选尺码库存不足，请选择其他尺码');
+    exchanged.push({
+      exchangeQuantity: quantities[i]!,
+      skuId,
+      spuId,
+      skuSpecDTOList: targetSpecs(spuId, skuId),
+    });
+  }
+  return exchanged;
+}
+
 function create(uid: string, body: Json): Response {
   const order = findOrder(uid, body.orderNo);
   if (!order) return fail('ORDER_NOT_FOUND', '订单不存在');
   if (!DELIVERED.has(order.status)) return fail(ORDER_STATUS_REFUSAL, '当前订单状态不可申请售后');
   const kind = onlyText(body.afterSaleRequireType) as ApplyType;
   if (!APPLY_TYPES.has(kind) || kind === 'PARTIAL_REFUND') return fail('PARAM_ERROR', '售后类型错误');
+  if (!(afterSaleKindsOf(order) as string[]).includes(kind)) {
+    return fail(
+      'AFTER_SALE_TYPE_UNSUPPORTED',
+      kind === 'EXCHANGE_GOODS' ? '该订单不支持换货' : '该订单不支持退货',
+    );
+  }
   const reason = reasonsFor(kind).find((r) => r.code === body.afterSaleReason);
   if (!reason) return fail('PARAM_ERROR', '请选择售后原因');
   const requests = Array.isArray(body.afterSaleItemRequests) ? (body.afterSaleItemRequests as Json[]) : [];
@@ -128,13 +174,9 @@ function create(uid: string, body: Json): Response {
     const line = goodsLineOf(orderLine, quantity);
     const targets = Array.isArray(request.exchangeItemList) ? (request.exchangeItemList as Json[]) : [];
     if (kind === 'EXCHANGE_GOODS') {
-      if (targets.length === 0) return fail('PARAM_ERROR', '请选择换货商品信息');
-      line.exchangeItemList = targets.map((t) => ({
-        exchangeQuantity: Number(t.exchangeQuantity ?? 1),
-        skuId: onlyText(t.skuId),
-        spuId: onlyText(t.spuId),
-        skuSpecDTOList: targetSpecs(onlyText(t.spuId), onlyText(t.skuId)),
-      }));
+      const exchanged = exchangeTargets(orderLine, targets, quantity);
+      if (exchanged instanceof Response) return exchanged;
+      line.exchangeItemList = exchanged;
     }
     lines.push(line);
   }
@@ -172,6 +214,7 @@ function markRequestedLines(
   afterSaleOrderNo: string,
 ) {
   const skus = new Set(requested.map((l) => String(l.skuId)));
+  const taken = piecesInAfterSale(uid, orderNo);
   changeOrder(uid, orderNo, (order) => {
     for (const line of (order.record.orderItemVOS ?? []) as Json[]) {
       if (!skus.has(String(line.skuId))) continue;
@@ -181,11 +224,46 @@ function markRequestedLines(
         vlAfterSaleDetail: afterSaleOrderNo,
         vlAfterSaleDetailSku: key,
       };
-      const buttons = (line.buttonVOS ?? []) as Json[];
-      if (!buttons.some((b) => Number(b.type) === 1002)) line.buttonVOS = [...buttons, BTN.afterSaleDetails];
+      let buttons = (line.buttonVOS ?? []) as Json[];
+      // A line whose every piece is in a request offers no further return or exchange.
+      if (openPieces(line, taken) <= 0) buttons = buttons.filter((b) => !APPLY_BUTTONS.has(Number(b.type)));
+      if (!buttons.some((b) => Number(b.type) === 1002)) buttons = [...buttons, BTN.afterSaleDetails];
+      line.buttonVOS = buttons;
     }
   });
 }
+
+/** The line buttons that apply for a return (4) or an exchange (14). */
+const APPLY_BUTTONS = new Set([4, 14]);
+
+const openPieces = (line: Json, taken: ReadonlyMap<string, number>) =>
+  (Number(line.buyQuantity ?? 1) || 1) - (taken.get(String(line.skuId)) ?? 0);
+
+/**
+ * A request that closes after delivery frees its pieces: a received line that has pieces open again offers
+ * its return and exchange once more.
+ */
+function reofferLines(uid: string, entry: DemoAfterSale): void {
+  const dto = entry.record.afterSaleDTO as Json;
+  if (dto.afterSaleType !== 'DELIVERING_APPLY') return;
+  const order = findOrder(uid, entry.orderNo);
+  if (order?.status !== 'SUCCESS') return;
+  const skus = new Set(((entry.record.afterSaleItemDTOList ?? []) as Json[]).map((l) => String(l.skuId)));
+  const taken = piecesInAfterSale(uid, entry.orderNo);
+  changeOrder(uid, entry.orderNo, (o) => {
+    for (const line of (o.record.orderItemVOS ?? []) as Json[]) {
+      const buttons = (line.buttonVOS ?? []) as Json[];
+      if (!skus.has(String(line.skuId)) || openPieces(line, taken) <= 0) continue;
+      if (buttons.some((b) => APPLY_BUTTONS.has(Number(b.type)))) continue;
+      const [detail, rest] = [
+        buttons.filter((b) => Number(b.type) === 1002),
+        buttons.filter((b) => Number(b.type) !== 1002),
+      ];
+      line.buttonVOS = [...rest, BTN.returnGoods, BTN.exchange, ...detail];
+    }
+  });
+}
+afterSaleEnds.closed.push(reofferLines);
 
 const CLOTHING_SIZES = ['S', 'M', 'L', 'XL', 'XXL'];
 const SHOE_SIZES = ['39', '40', '41', '42', '43', '44'];
@@ -234,12 +312,22 @@ function sizesDetail(spuId: string, line: Json): Json {
   };
 }
 
+/** The goods record whose sizes an exchange picks from: the goods page's, else the ordered goods' sizes. */
+function goodsRecordOf(spuId: string): Json | undefined {
+  const line = orderGoodsOf(spuId);
+  return isDemoDetail(spuId) ? detailRecord(spuId) : line ? sizesDetail(spuId, line) : undefined;
+}
+
+/** One size (SKU) of the goods, with its stock; undefined when the goods has no such size. */
+function skuOfGoods(spuId: string, skuId: string): Json | undefined {
+  const skus = ((goodsRecordOf(spuId)?.spuVO as Json | undefined)?.skuList ?? []) as Json[];
+  return skus.find((s) => String(s.skuId) === skuId);
+}
+
 /** The size and colour of an exchange target, from the sizes of its goods. */
 function targetSpecs(spuId: string, skuId: string): Json[] {
-  const line = orderGoodsOf(spuId);
-  const record = isDemoDetail(spuId) ? detailRecord(spuId) : line ? sizesDetail(spuId, line) : undefined;
-  const skus = ((record?.spuVO as Json | undefined)?.skuList ?? []) as Json[];
-  const sku = skus.find((s) => String(s.skuId) === skuId);
+  const record = goodsRecordOf(spuId);
+  const sku = skuOfGoods(spuId, skuId);
   const specs = [...((sku?.skuSpecValueList ?? []) as Json[])];
   // A goods page's colour is the goods itself (its SKUs name only sizes).
   const colour = onlyText((record?.spuVO as Json | undefined)?.color);

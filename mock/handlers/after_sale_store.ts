@@ -38,6 +38,8 @@ export const RETURN_ADDRESS = {
 };
 
 export const EXCHANGE_CONFIRM_BUTTON = { name: '确认收货', type: 'EXCHANGE_ORDER_CONFIRM_ORDER' };
+/** The exchange delivery order's goods line button: "换货详情" of the request it ships. */
+const EXCHANGE_DETAIL_BUTTON = { name: '换货详情', type: 1001, primary: false };
 
 export type ApplyType = 'REFUND_GOODS_MONEY' | 'REFUND_MONEY' | 'PARTIAL_REFUND' | 'EXCHANGE_GOODS';
 
@@ -217,19 +219,23 @@ function setLogistics(entry: DemoAfterSale, shipment?: { code: string; name: str
 /** The order that ships the exchanged goods: a new order of the user, on its way. */
 function shipExchange(uid: string, entry: DemoAfterSale, now: number): void {
   const original = findOrder(uid, entry.orderNo);
-  const lines = (entry.record.afterSaleItemDTOList as Json[]).map((line) => ({
-    originPrice: 0,
-    buttonVOS: [],
-    buyQuantity: 1,
-    goodsName: line.goodsName,
-    goodsPicUrl: line.goodsPictureUrl,
-    specifications:
-      ((line.exchangeItemList as Json[] | undefined)?.[0]?.skuSpecDTOList as Json[]) ?? line.skuSpecDTOList,
-    skuId: (line.exchangeItemList as Json[] | undefined)?.[0]?.skuId ?? line.skuId,
-    spuId: line.spuId,
-    points: 0,
-    extMap: {},
-  }));
+  // Every piece sent back goes out again in the size it was exchanged for; each line leads to the exchange.
+  const lines = (entry.record.afterSaleItemDTOList as Json[]).flatMap((line) => {
+    const targets = (line.exchangeItemList ?? []) as Json[];
+    const out = targets.length > 0 ? targets : [{ exchangeQuantity: line.afterSaleQuantity }];
+    return out.map((target) => ({
+      originPrice: 0,
+      buttonVOS: [EXCHANGE_DETAIL_BUTTON],
+      buyQuantity: Number(target.exchangeQuantity ?? line.afterSaleQuantity ?? 1) || 1,
+      goodsName: line.goodsName,
+      goodsPicUrl: line.goodsPictureUrl,
+      specifications: (target.skuSpecDTOList as Json[] | undefined) ?? line.skuSpecDTOList,
+      skuId: target.skuId ?? line.skuId,
+      spuId: line.spuId,
+      points: 0,
+      extMap: { vlAfterSaleDetail: entry.afterSaleOrderNo },
+    }));
+  });
   const orderNo = `EX${entry.afterSaleOrderNo.slice(-12)}`;
   const order: DemoOrder = {
     record: {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppState } from '@/test/setup_app_state';
-import { goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
+import { frontCategoryList, goodsListFilter, hotGoodsList, searchGoodsList } from '@/network/api/goods_api';
+import { categoryTags } from '@/goods_list/goods_list_util';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
-import { CATALOGUE_GOODS } from '../fixtures/catalogue/catalogue_fixtures';
-import { detailRecord } from '../fixtures/goods_detail/goods_detail_fixtures';
+import { CATALOGUE_GOODS, CATEGORY_TREE } from '../fixtures/catalogue/catalogue_fixtures';
+import { detailRecord, isOffered } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { setDemoGoodsListSize } from './catalogue_demo';
 import { DEMO_GOODS } from '../fixtures/goods';
 import { GOODS_MODULES, MODULE_GOODS } from '../fixtures/goods_modules/goods_modules_fixtures';
@@ -100,7 +101,9 @@ describe('catalogue demo back end', () => {
     const store = await search({});
     const bGoods = await search(tags(['goodsChannel', ['2']]));
     expect(bGoods.totalCount).toBe(3);
-    expect(store.totalCount + bGoods.totalCount).toBe(CATALOGUE_GOODS.length);
+    expect(store.totalCount + bGoods.totalCount).toBe(
+      CATALOGUE_GOODS.filter((g) => isOffered(g.spuId)).length,
+    );
     const cheap = await search({ ...tags(), minPrice: '0', maxPrice: '100' });
     expect(
       cheap.dataList.every(
@@ -145,6 +148,46 @@ describe('catalogue demo back end', () => {
         title: true,
       });
       expect(spu?.skuList?.length ?? 0).toBeGreaterThan(0);
+    }
+  });
+
+  it('offers in its lists only goods whose page opens for sale: the search and the hot ranking', async () => {
+    const listed = [
+      ...(await search({}, 'sales_num', 1, '', 1)).dataList,
+      ...(await search({}, 'sales_num', 1, '袜')).dataList,
+      ...((await hotGoodsList(1, 30)).data as { dataList: Goods[] }).dataList,
+    ];
+    for (let pageNum = 2; pageNum <= 10; pageNum += 1)
+      listed.push(...(await search({}, 'sales_num', 1, '', pageNum)).dataList);
+    const closed = listed.filter((g) => {
+      const spu = detailRecord(g.spuId)?.spuVO as Json | undefined;
+      return spu !== undefined && (spu.available === false || spu.onShelf === false);
+    });
+    expect(closed.map((g) => g.title)).toEqual([]);
+    expect(listed.map((g) => g.title)).not.toContain('中筒运动袜 三双装');
+  });
+
+  it('finds by a word of a category name only that category: "袜" finds socks, not the caps beside them', async () => {
+    const found = (await search({}, 'sales_num', 1, '袜')).dataList.map((g) => g.title!);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((t) => !t.includes('袜'))).toEqual([]);
+    const block = (await search({}, 'sales_num', 1, '帽袜')).dataList.map((g) => g.title!);
+    expect(block.some((t) => t.includes('帽'))).toBe(true);
+  });
+
+  it('gives every first-level category a block whose third levels find goods', async () => {
+    for (const first of CATEGORY_TREE) {
+      const answer = await frontCategoryList({ parentId: first.id });
+      const blocks = (answer.data as { firstSubTree: Array<{ name: string; thirdList: Json[] }> })
+        .firstSubTree;
+      const thirds = blocks.flatMap((b) => b.thirdList);
+      expect({ first: first.name, thirds: thirds.length > 0 }).toEqual({ first: first.name, thirds: true });
+      for (const item of thirds) {
+        const paths = (item.categoryPaths as string[]) ?? [];
+        const filter = { tagsInfo: { customTag: categoryTags(paths, '>') } };
+        const found = await search(filter, 'sales_num', 1, String(item.keywords ?? ''));
+        expect({ third: item.name, found: found.totalCount > 0 }).toEqual({ third: item.name, found: true });
+      }
     }
   });
 

@@ -17,7 +17,7 @@ import {
   categoryModuleGoods,
   categoryNavigationPage,
 } from '../fixtures/catalogue/category_design_fixtures';
-import { modelList } from '../fixtures/goods_detail/goods_detail_fixtures';
+import { isOffered, modelList } from '../fixtures/goods_detail/goods_detail_fixtures';
 import { pageOf } from '../fixtures/paging';
 import { pageAnswer, resolveDemoValues } from '../fixtures/home/home_fixtures';
 import { sessionUid } from '../session';
@@ -157,14 +157,19 @@ function meetsTag(g: CatalogueGoods, tag: Tag): boolean {
 function meetsQuery(g: CatalogueGoods, query: string): boolean {
   if (query === '') return true;
   const series = SERIES.find((s) => s.id === g.series)?.name ?? '';
-  return [g.title, ...g.path, g.exercise, series, g.keywords ?? ''].some((text) => text.includes(query));
+  // A category matches by its whole name: "袜" is in the name of the block "帽袜", not in a cap.
+  if (g.path.includes(query)) return true;
+  return [g.title, g.exercise, series, g.keywords ?? ''].some((text) => text.includes(query));
 }
+
+/** The store's goods its lists offer (the search, the hot ranking): none it has disabled. */
+const offeredGoods = () => CATALOGUE_GOODS.filter((g) => isOffered(g.spuId));
 
 /** The goods a request finds; `except` leaves one group's tags out (the aggregation of that group). */
 function search(query: string, filter: SearchFilter, except?: string): CatalogueGoods[] {
   const tags = filter.tags.filter((t) => t.tagName !== except);
   const channelTag = tags.some((t) => t.tagName === 'goodsChannel');
-  return CATALOGUE_GOODS.filter((g) => {
+  return offeredGoods().filter((g) => {
     if (!channelTag && channelOf(g) !== '0') return false;
     if (!meetsQuery(g, query)) return false;
     if (!tags.every((t) => meetsTag(g, t))) return false;
@@ -273,9 +278,9 @@ function subTree(first: DemoFirst): Json[] {
     thirdList: second.thirds.map((item) => ({
       name: item.name,
       imageURL: `demo:goods/${item.picture}.svg`,
-      keywords: '',
+      keywords: item.keywords ?? '',
       categoryIds: [],
-      categoryPaths: [categoryPathOf(first, second, item)],
+      categoryPaths: item.keywords ? [] : [categoryPathOf(first, second, item)],
     })),
   }));
 }
@@ -348,7 +353,7 @@ export const catalogueDemoHandlers = [
 
   post('goodsg/v1/goods-jh-query/spu/rank/hot/query', (body) => {
     const hot = sorted(
-      CATALOGUE_GOODS.filter((g) => channelOf(g) === '0'),
+      offeredGoods().filter((g) => channelOf(g) === '0'),
       'sales_num',
       1,
     ).slice(0, 30);

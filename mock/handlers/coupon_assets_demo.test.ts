@@ -255,3 +255,30 @@ describe('demo member assets', () => {
     expect(answer.data.totalCount).toBe(list.length);
   });
 });
+
+describe('a new member’s welcome coupons', () => {
+  it('are dated from the day it came, and its free-shipping cards name a threshold every order meets', async () => {
+    const token = loginAs('10123');
+    const before = Date.now();
+    const held = (
+      await post(
+        'couponc/vl/v1/misc/coupon/query',
+        { uid: '10123', promotionCodes: ['MJ_COUPON', 'ZK_COUPON', 'MYF_COUPON'], sourceTypes: [1] },
+        token,
+      )
+    ).data as unknown as Array<{
+      promotionCode: string;
+      expireStart: number;
+      expireEnd: number;
+      promotion: { condition: { type: number; value: number } };
+    }>;
+    expect(held.length).toBeGreaterThan(3);
+    for (const c of held) {
+      expect(c.expireStart).toBeGreaterThanOrEqual(before - 60_000);
+      expect(c.expireEnd).toBeGreaterThan(c.expireStart);
+    }
+    const cards = held.filter((c) => c.promotionCode === 'MYF_COUPON');
+    expect(cards).toHaveLength(2);
+    for (const card of cards) expect(Number(card.promotion.condition.value)).toBeGreaterThan(0);
+  });
+});

@@ -54,8 +54,19 @@ function coupon(
   };
 }
 
-/** The welcome coupons of a new member: the checkout's ordinary coupons and two free-shipping cards. */
-function welcomeCoupons(): Coupon[] {
+/** How long the welcome coupons last from the day a member first comes. */
+const WELCOME_DAYS = 90;
+
+/** A free-shipping card serves any order: its threshold is one piece (a threshold of 0 fen reads 满0可用). */
+const ANY_ORDER: [number, number] = [2, 1];
+const cardCondition = { type: ANY_ORDER[0], value: ANY_ORDER[1] };
+
+/**
+ * The welcome coupons of a new member: the checkout's ordinary coupons and two free-shipping cards, valid
+ * from the moment the store first meets the member.
+ */
+function welcomeCoupons(now = Date.now()): Coupon[] {
+  const dated = { expireStart: now, expireEnd: now + WELCOME_DAYS * DAY };
   return [
     coupon('1001', '满199减30', 'MJ_COUPON', 1, {
       code: 'VLC-MJ30',
@@ -72,7 +83,13 @@ function welcomeCoupons(): Coupon[] {
     }),
     coupon('4001', '免邮卡', 'MYF_COUPON', 1, { code: 'VLC-MYF01', templateId: '7200001', value: 0 }),
     coupon('4002', '免邮卡', 'MYF_COUPON', 1, { code: 'VLC-MYF02', templateId: '7200002', value: 0 }),
-  ];
+  ].map((c) => ({
+    ...c,
+    ...dated,
+    ...(c.promotionCode === 'MYF_COUPON'
+      ? { promotion: { ...(c.promotion as Coupon), condition: cardCondition } }
+      : {}),
+  }));
 }
 
 function seedCoupons(uid: string): Coupon[] {
@@ -131,12 +148,14 @@ function seedCoupons(uid: string): Coupon[] {
     coupon('4001', '免邮卡', 'MYF_COUPON', 1, {
       code: 'VLC-MYF01',
       templateId: '7200001',
+      condition: ANY_ORDER,
       value: 0,
       channels: [1],
     }),
     coupon('4002', '免邮卡', 'MYF_COUPON', 1, {
       code: 'VLC-MYF02',
       templateId: '7200002',
+      condition: ANY_ORDER,
       value: 0,
       channels: [1],
     }),
@@ -166,7 +185,8 @@ export const EXCHANGE_CODES: Record<string, (n: number) => Coupon> = {
       value: 0,
       channels: [],
     }),
-  FREEPOST01: (n) => coupon(`9${n}`, '兑换免邮卡', 'MYF_COUPON', 1, { value: 0, channels: [1] }),
+  FREEPOST01: (n) =>
+    coupon(`9${n}`, '兑换免邮卡', 'MYF_COUPON', 1, { condition: ANY_ORDER, value: 0, channels: [1] }),
 };
 
 /** Codes refused with a message, and one refused without any. */
@@ -314,7 +334,8 @@ export function checkoutCoupons(uid: string): Coupon[] {
     return (
       usable(c) &&
       Number(c.sourceType) === 1 &&
-      Number(condition?.type ?? 1) === 1 &&
+      // A free-shipping card's one-piece threshold is met by every order.
+      (c.promotionCode === 'MYF_COUPON' || Number(condition?.type ?? 1) === 1) &&
       ['MJ_COUPON', 'ZK_COUPON', 'MYF_COUPON'].includes(String(c.promotionCode))
     );
   });

@@ -124,14 +124,14 @@ describe('demo favourites, history and messages', () => {
     }
   });
 
-  it('a new member, who has no favourites, finds no favourite’s price drop but its welcome gifts', async () => {
+  it('a new member, who has no favourites nor subscriptions, finds no price drop nor arrival but its welcome gifts', async () => {
     as('10099');
     const page = await post('userc/v1/user/station/msg/queryStationMsg', { pageNum: 1, pageSize: 10 });
     const bodies = page.data.dataList!.map(
       (m) => (JSON.parse(String(m.content)) as { content: string }).content,
     );
     expect((await favourites(1)).data.totalCount ?? 0).toBe(0);
-    expect(bodies.filter((b) => b.includes('您收藏的'))).toEqual([]);
+    expect(bodies.filter((b) => b.includes('您收藏的') || b.includes('您订阅的'))).toEqual([]);
     expect(bodies.some((b) => b.includes('新人礼已到账') && b.includes('￥50.00红包'))).toBe(true);
   });
 

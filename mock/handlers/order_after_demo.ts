@@ -121,6 +121,7 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
   const known = allLines(order);
   const taken = piecesInAfterSale(uid, base(order).orderNo);
   const takenOf = (l: Json) => taken.get(String(l.skuId)) ?? 0;
+  const refunded = refundsOf(order).pieces;
   let points = 0;
   let unreadable = false;
   let overTaken = false;
@@ -142,7 +143,8 @@ function computeOf(uid: string, order: DemoOrder, body: Json): Json {
       refundableDiscountAmount: '0',
       skuId: item.skuId,
       spuId: item.spuId,
-      refundedAmount: '0',
+      // What the line's pieces refunded so far were paid.
+      refundedAmount: String(paidFor(line, refunded[String(item.skuId)] ?? 0)),
       goodsInfo: {
         goodsName: line.goodsName,
         skuImage: line.goodsPicUrl,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessions } from '../session';
-import { demoOrders, seedOrders } from './order_demo';
+import { demoOrders, orderButtons, seedOrders, type DemoOrder } from './order_demo';
 import { OrderListModel } from '@/order/model/order_list_model';
 
 const HOST = 'https://api.velora.com.cn/';
@@ -113,7 +113,8 @@ describe('demo orders', () => {
   });
 
   it.each([
-    ['a receipt', 'SENT', 'tradec/v1/deliverfulfill/confirmReceived', {}, 'SUCCESS', '交易完成', [7, 8]],
+    // A received order can still be invoiced.
+    ['a receipt', 'SENT', 'tradec/v1/deliverfulfill/confirmReceived', {}, 'SUCCESS', '交易完成', [7, 8, 19]],
     [
       'a cancel',
       'WAIT_FOR_PAY',
@@ -221,5 +222,12 @@ describe('demo orders', () => {
       areaName: logistics.districtName,
       detailExt: logistics.receiverAddress,
     });
+  });
+});
+
+describe('an order of the checkout', () => {
+  it.each(['DELIVER_PENDING', 'SENT', 'SUCCESS'] as const)('offers 申请开票 when %s', (status) => {
+    const order: DemoOrder = { record: { orderBaseVO: {} }, status, receiver: '', address: '' };
+    expect(orderButtons(order).map((b) => b.name)).toContain('申请开票');
   });
 });

@@ -15,7 +15,7 @@ import { returnCoupons } from './coupon_demo';
 import { moveAssets, recordOpeningSpending, type OpeningSpend } from './member_assets_demo';
 import { addSpending } from './mine_store';
 import { returnStock, type SettledAmounts } from './settle_demo';
-import { post, withUser, type Json } from './kit';
+import { post, text, withUser, type Json } from './kit';
 import { goodsPictureAddress } from '../picture_address';
 import { dueSteps } from './kit';
 
@@ -43,9 +43,10 @@ const STATUS_BUTTONS: Record<OrderStatus, readonly Json[]> = {
   WAIT_FOR_PAY: [BTN.cancel, BTN.pay],
   DEPOSIT_PAID: [BTN.payFinal],
   DELIVER_PENDING: [BTN.refund, BTN.invoice],
-  SENT: [BTN.logistics, BTN.confirm],
+  // An invoice can be asked for from payment on, also once the goods have left or arrived.
+  SENT: [BTN.logistics, BTN.invoice, BTN.confirm],
   PART_SENT: [BTN.logistics, BTN.afterSaleApply, BTN.afterSaleDetail],
-  SUCCESS: [BTN.delete, BTN.logistics],
+  SUCCESS: [BTN.delete, BTN.logistics, BTN.invoice],
   CANCEL: [BTN.delete],
   CANCEL_PENDING: [BTN.refundDetail],
 };
@@ -441,6 +442,33 @@ export function orderButtons(order: DemoOrder): Json[] {
   ];
 }
 
+const isBGoodsOrder = (ext: Json) => ext.vlOrderChannel === '12781' || ext.vlOrderType === 'DEFECTIVES';
+
+/**
+ * The kinds of request the store takes once an order's goods have left: a B-goods order's switches, else
+ * those the order names, else returns and exchanges both. Before they leave, none.
+ */
+export function afterSaleKindsOf(order: DemoOrder): Array<'EXCHANGE_GOODS' | 'REFUND_GOODS_MONEY'> {
+  if (!SENT_STATUSES.has(order.status)) return [];
+  const e = (order.record.extMap ?? {}) as Json;
+  const named = 'applyEx' in e || 'applyAFT' in e;
+  const exchange = isBGoodsOrder(e) ? e.exchangeSwitch === '1' : !named || text(e.applyEx) !== '';
+  const giveBack = isBGoodsOrder(e) ? e.returnSwitch === '1' : !named || text(e.applyAFT) !== '';
+  return [
+    ...(exchange ? ['EXCHANGE_GOODS' as const] : []),
+    ...(giveBack ? ['REFUND_GOODS_MONEY' as const] : []),
+  ];
+}
+
+/** The extension as answered: an order that has left says which after-sale kinds it takes. */
+function extAnswered(order: DemoOrder): Json | undefined {
+  const e = (order.record.extMap ?? {}) as Json;
+  if (!SENT_STATUSES.has(order.status) || isBGoodsOrder(e) || 'applyEx' in e || 'applyAFT' in e) {
+    return order.record.extMap as Json | undefined;
+  }
+  return { ...e, applyEx: '1', applyAFT: '1' };
+}
+
 /** "0" unpaid, "1" the deposit paid, "2" paid. */
 function paymentStatusOf(order: DemoOrder): string {
   if (order.status === 'WAIT_FOR_PAY') return '0';
@@ -456,6 +484,7 @@ export function recordAt(order: DemoOrder, now: number): Json {
     // The detail's receiver phone: the list's buttons (申请开票) read the same.
     receiverPhone: order.phone ?? RECEIVER_PHONE,
     buttonVOS: orderButtons(order),
+    extMap: extAnswered(order),
     orderBaseVO: {
       ...base(order),
       orderStatusCode: order.status,

@@ -136,11 +136,17 @@ function olderNotices(uid: string, from: number, count: number, now: number): St
 }
 
 /**
- * A member who does not keep the tee among its favourites finds, in place of the two favourites' price
- * drops, its welcome gifts (what the coupon and asset tables hand every new account) and a member event.
+ * A member who does not keep the tee among its favourites has subscribed nothing and kept nothing: it finds
+ * its welcome gifts (what the coupon and asset tables hand every new account) and member news, no price
+ * drop of a favourite and no arrival of a subscription.
  */
 const NEW_MEMBER: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = [
-  BASE[1]!,
+  {
+    title: '会员活动通知',
+    body: '欢迎加入Velora会员！本周热卖「男子速干跑步短袖T恤」，轻薄透气，点击看看。',
+    path: `velora://goodsDetailPage?spuId=${TEE}`,
+    status: 'UNREAD',
+  },
   {
     title: '会员活动通知',
     body: `新人礼已到账：新人优惠券、包邮卡、￥${yuan(WELCOME_RED_PACKET)}红包与￥${yuan(WELCOME_BALANCE)}余额，可在「我的」中查看。`,
@@ -154,7 +160,12 @@ const NEW_MEMBER: ReadonlyArray<Omit<StationMsg, 'id' | 'time' | 'noticeId'>> = 
     status: 'UNREAD',
   },
   BASE[3]!,
-  BASE[4]!,
+  {
+    title: '会员活动通知',
+    body: '商品缺货时可在商品页订阅到货提醒，到货后第一时间通知您。',
+    path: 'velora://messageIndex',
+    status: 'CLEAR_UNREAD',
+  },
 ];
 
 function seed(uid: string): StationMsg[] {

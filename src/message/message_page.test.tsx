@@ -44,7 +44,7 @@ describe('station message page', () => {
     const updates = requestsTo('/updateStationMsg');
     const first = items()[0]!;
     expect(within(first).getByTestId('message-unread-dot')).toBeInTheDocument();
-    expect(first).toHaveTextContent('商品到货通知');
+    expect(first).toHaveTextContent('会员活动通知');
 
     fireEvent.click(first);
     await waitFor(() => expect(top(navigator)).toBe('/goodsDetailPage'));
@@ -70,7 +70,7 @@ describe('station message page', () => {
     const navigator = renderPage(() => <MessagePage />);
     await waitFor(() => expect(items()).toHaveLength(5));
     const updates = requestsTo('/updateStationMsg');
-    fireEvent.click(items()[4]!); // "商品到货通知", cleared unread, opens the message index
+    fireEvent.click(items()[4]!); // cleared unread, opens the message index
     await waitFor(() => expect(top(navigator)).toBe('/messageIndex'));
     expect(VLBaseSingle.noticeInfo).toEqual({ notice_id: 'N100880005', notice_type: 2 });
 

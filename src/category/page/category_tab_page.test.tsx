@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
+import { ok } from '@mock/envelope';
 import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
@@ -85,6 +86,15 @@ describe('CategoryTabPage', () => {
   });
 
   it('a first-level category without third levels turns the whole page into the data error view', async () => {
+    // The store's tree gives 品牌联名 only a block that holds no third level yet.
+    const tree = apiPath('goodsg/v1/goods-jh-query/front-category/tree/mb/published');
+    server.use(
+      mswHttp.post(tree, async ({ request }) => {
+        const body = (await request.clone().json()) as { parentId?: number };
+        if (body.parentId !== 105) return undefined;
+        return ok({ firstSubTree: [{ name: '即将上线', frontCategoryId: 10501, thirdList: [] }] });
+      }),
+    );
     openCategory();
     fireEvent.click(await screen.findByRole('button', { name: '品牌联名' }));
     expect(await screen.findByText('哎呀，小伙伴们太热情了')).toBeInTheDocument();

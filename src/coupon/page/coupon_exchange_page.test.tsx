@@ -151,13 +151,16 @@ describe('the exchange page', () => {
   it.each([
     ['without a message', { success: false, code: 'X' }],
     ['with an empty message', { success: false, code: 'X', msg: '' }],
-  ])('a refusal %s says "兑换失败"; the page stays with the code', async (_what, answer) => {
+  ])('a refusal %s shows no toast; the page stays with the code', async (_what, answer) => {
     const sent = answerExchange(() => HttpResponse.json(answer));
     const navigator = openPage();
     type('NOMSG0001');
     fireEvent.click(button());
-    await waitFor(() => expect(screen.getByText('兑换失败')).toBeInTheDocument());
-    expect(sent).toEqual(['NOMSG0001']);
+    await waitFor(() => expect(sent).toEqual(['NOMSG0001']));
+    // The answer is handled once the loading overlay is gone.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+    expect(document.querySelector('.vl-toast-text')).toBeNull();
+    expect(screen.queryByText('兑换失败')).toBeNull();
     expect(field().value).toBe('NOMSG0001');
     expect(navigator.routes).toHaveLength(2);
   });

@@ -8,9 +8,6 @@ import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 /** The page closes this long after a successful exchange (the toast shows as long). */
 export const EXCHANGE_CLOSE_MS = 3000;
-/** A refusal that names no reason. */
-export const EXCHANGE_FAILED = '兑换失败';
-
 /**
  * Exchanges a typed code for a coupon. One exchange runs at a time, and none after a success (the page is
  * closing; the code is used); the close timer ends with the holder (the page), so a page already left is
@@ -50,9 +47,10 @@ export class CouponExchangeProvider extends BaseChangeNotifier {
     } else if (answer.code === NetworkErrorCode) {
       message = l10n.commonNetErrorToast;
     } else {
-      message = answer.msg || EXCHANGE_FAILED;
+      // The store's own words; a refusal that names none shows nothing (the code stays in the field).
+      message = answer.msg;
     }
-    VLToastUtility.showToast(message, { duration: 3 });
+    if (message !== '') VLToastUtility.showToast(message, { duration: 3 });
   }
 
   /** The button shows again whether the field is empty. */

@@ -43,3 +43,17 @@ describe('GoodsDetailCommentItem follow-up', () => {
     expect(screen.queryByText(/1970/)).toBeNull();
   });
 });
+
+describe('GoodsDetailCommentItem reviewer', () => {
+  it.each([
+    ['names no head', {}, false],
+    ['names an empty head', { userHeadUrl: '' }, false],
+    ['names its own head', { userHeadUrl: 'https://img.velora.com.cn/head/1.png' }, true],
+  ])('who %s shows the default head, under its own one if any', async (_name, head, own) => {
+    renderWithNavigator(() => <GoodsDetailCommentItem comment={review(head)} />);
+    await screen.findByText('很合脚');
+    const avatar = screen.getByTestId('comment-avatar');
+    expect(avatar.firstElementChild?.getAttribute('data-asset')).toBe('assets/images/ic_comment_defaut.png');
+    expect(avatar.querySelector('.vl-gd-comment__avatar-own') !== null).toBe(own);
+  });
+});

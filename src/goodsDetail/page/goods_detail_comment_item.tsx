@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import { AssetImage } from '@/components/asset_image';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
@@ -118,6 +119,9 @@ function CommentFooter({
   );
 }
 
+/** The reviewer's head where the review names none (or until its own has loaded). */
+export const COMMENT_DEFAULT_HEAD = 'assets/images/ic_comment_defaut.png';
+
 /** One review: reviewer, the colour and size bought, text, pictures, and its first follow-up. */
 export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommentInfos }) {
   const navigator = useNavigator();
@@ -128,9 +132,13 @@ export function GoodsDetailCommentItem({ comment }: { comment: GoodsDetailCommen
   return (
     <div className="vl-gd-comment" data-testid="comment-item">
       <div className="vl-gd-comment__user">
-        <span className="vl-gd-comment__avatar">
+        <span className="vl-gd-comment__avatar" data-testid="comment-avatar">
+          {/* The default head lies under the reviewer's own, which covers it once drawn. */}
+          <AssetImage path={COMMENT_DEFAULT_HEAD} width={pt(28)} height={pt(28)} />
           {comment.userHeadUrlText !== '' && (
-            <OptionNetworkImage url={comment.userHeadUrlText} width={pt(28)} height={pt(28)} />
+            <span className="vl-gd-comment__avatar-own">
+              <OptionNetworkImage url={comment.userHeadUrlText} width={pt(28)} height={pt(28)} />
+            </span>
           )}
         </span>
         <span className="vl-gd-comment__name">{comment.userNameText}</span>
