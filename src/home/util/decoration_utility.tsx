@@ -16,11 +16,19 @@ import {
   loadedTopNavigationView,
   loadModuleView,
   loadTopNavigationView,
+  hasFloatingWindowView,
   hasModuleView,
   hasTopNavigationView,
+  loadedFloatingWindowView,
+  loadFloatingWindowView,
   warmModuleViews,
 } from './decoration_module_views';
-import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
+import type {
+  FloatingWindowProps,
+  ModuleSign,
+  ModuleViewProps,
+  TopNavigationProps,
+} from './decoration_module_views';
 import {
   modulePageValues,
   moduleDecorationPageId,
@@ -465,5 +473,23 @@ function TopNavigationSlot(props: TopNavigationProps) {
  */
 function TopNavigationView(props: TopNavigationProps) {
   const view = useLoadedView('topNavigationModule', loadedTopNavigationView, loadTopNavigationView, true);
+  return view ? createElement(view, props) : null;
+}
+
+/**
+ * The floating buttons over a decorated page, built with the page's content: directly when their view is in
+ * (fetched with the first screen's), else by a plain update as soon as it comes.
+ */
+export function FloatingWindowSlot(props: FloatingWindowProps) {
+  if (!hasFloatingWindowView()) return null;
+  return (
+    <AppErrorBoundary>
+      <FloatingWindowView {...props} />
+    </AppErrorBoundary>
+  );
+}
+
+function FloatingWindowView(props: FloatingWindowProps) {
+  const view = useLoadedView('floatingWindow', loadedFloatingWindowView, loadFloatingWindowView, true);
   return view ? createElement(view, props) : null;
 }
