@@ -241,6 +241,8 @@ describe('HomePage tabs', () => {
       expect(selectedTab()).toBe('cart');
       await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull(), { interval: 5 });
       expect(screen.getByRole('tabpanel')).toBeEmptyDOMElement();
+      // The code is asked for after the tap's frame.
+      await vi.waitFor(() => expect(load).toHaveBeenCalled(), { interval: 5 });
       const arrived = performance.now();
       arrive({ default: () => <p>loaded cart page</p> });
       await screen.findByText('loaded cart page', undefined, { interval: 5 });
@@ -253,7 +255,7 @@ describe('HomePage tabs', () => {
   });
 
   it('a tap back while the next page loads shows the page it left, and the next visit its page', async () => {
-    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    let arrive: ((page: { default: ComponentType }) => void) | undefined;
     registerHomeTabPage(
       HomeTabsType.cart,
       () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
@@ -262,10 +264,11 @@ describe('HomePage tabs', () => {
       renderHome();
       await screen.findByText('输入喜欢的商品吧');
       fireEvent.click(tab('购物车'));
-      await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull());
+      expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
+      await vi.waitFor(() => expect(arrive).toBeDefined());
       fireEvent.click(tab('首页'));
       expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
-      await act(async () => arrive({ default: () => <p>loaded cart page</p> }));
+      await act(async () => arrive!({ default: () => <p>loaded cart page</p> }));
       await settle(50);
       expect(screen.queryByText('loaded cart page')).toBeNull();
       fireEvent.click(tab('购物车'));

@@ -1,5 +1,6 @@
 import { createElement, memo, useEffect, useId, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { Network } from '@capacitor/network';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { INTERNAL_PACKAGE_NAME } from '@/common/build_config';
@@ -208,8 +209,6 @@ export function HomePage() {
 
 export default HomePage;
 
-const noop = () => undefined;
-
 /** The body of the tab pages not built yet. */
 function NotFoundBody() {
   return <div className="vl-home-not-found">404，Not Found</div>;
@@ -229,7 +228,9 @@ const TabBody = memo(function TabBody({ tab }: { tab: HomeTabsType }) {
 /**
  * A feature's tab page, built directly when its code is in. Until then (its first visit) the body is empty
  * and the page is built by a plain update as soon as the code comes: built under a Suspense fallback, it
- * was held back until 300 ms after that fallback, the view layer's pace for content replacing one.
+ * was held back until 300 ms after that fallback, the view layer's pace for content replacing one. The code
+ * is asked for after the tap's frame: the import's preload links, added in the tap, held its frame back
+ * (~150 ms at 4x).
  */
 function FeatureTabBody({ tab }: { tab: FeatureTab }) {
   const [state, setState] = useState<{ page?: ComponentType; failure?: { error: unknown } }>(() => ({
@@ -239,12 +240,15 @@ function FeatureTabBody({ tab }: { tab: FeatureTab }) {
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
-    loadHomeTabPage(tab)?.then(
-      (page) => live && setState({ page }),
-      (error: unknown) => live && setState({ failure: { error } }),
+    const cancel = afterNextFrame(() =>
+      loadHomeTabPage(tab)?.then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ failure: { error } }),
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, [tab, waiting]);
   // Code that could not be fetched fails the page as a lazy page would.
@@ -315,8 +319,6 @@ function NavigationTab({
         onTap();
       }}
       onPointerDown={() => {
-        // The page's code is fetched from the press on: a first visit's page is built the sooner.
-        if (!selected && spec.tab !== HomeTabsType.home) loadHomeTabPage(spec.tab as FeatureTab)?.catch(noop);
         longPressed.current = false;
         cancelPress();
         press.current = setTimeout(() => {
