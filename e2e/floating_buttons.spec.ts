@@ -65,6 +65,14 @@ test.describe('buttons over pages', () => {
     for (const name of ['包邮说明', '客服', '分享', '打开链接']) {
       await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
     }
+    // The buttons come with the page, its modules one a frame after: the walk starts once a link and a
+    // price stand, the list scrolled on a screen at a time until they do.
+    const list = home.locator('.vl-home-tab__list');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(home.getByTestId('title-link').first()).toBeAttached({ timeout: 200 });
+      await expect(home.locator('.vl-gm-price__sale').first()).toBeAttached({ timeout: 200 });
+    }).toPass({ timeout: 30_000 });
     expect(
       await coveredTargets(
         page,

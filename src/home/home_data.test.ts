@@ -157,7 +157,7 @@ describe('HomeData cache', () => {
     await vi.waitFor(async () => expect((await files.stat(cachePath('2')))?.mtime).toBe(now));
   });
 
-  it("writes a page's file once the next page's file has been read, and every file by the end", async () => {
+  it("starts each page's file write as its answer is in, before the next page's file is read", async () => {
     const { request } = backEnd({
       '': page('1001', [topNav('nav', ['2'])]),
       '2': page('2', [topNav('nav2', ['3'])]),
@@ -174,10 +174,10 @@ describe('HomeData cache', () => {
     await vi.waitFor(() => expect(order.filter((o) => o.startsWith('write'))).toHaveLength(3));
     expect(order).toEqual([
       `read ${cachePath('')}`,
-      `read ${cachePath('2')}`,
       `write ${cachePath('')}`,
-      `read ${cachePath('3')}`,
+      `read ${cachePath('2')}`,
       `write ${cachePath('2')}`,
+      `read ${cachePath('3')}`,
       `write ${cachePath('3')}`,
     ]);
   });

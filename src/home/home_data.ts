@@ -168,7 +168,6 @@ export class HomeData extends BaseChangeNotifier {
     // A pull-to-refresh leaves a running load alone until its own main page is there.
     const load = isHeadRefresh ? this.ask() : this.begin();
     this._currentPageContentId = pageContentId;
-    const writes: CacheWrites = [];
     try {
       const cached = useCache && !isHeadRefresh ? await this.readFresh(pageContentId) : undefined;
       if (!isHeadRefresh && !ownsPage(load)) return;
@@ -204,13 +203,12 @@ export class HomeData extends BaseChangeNotifier {
         this.takeOver(load);
         this.clearLists();
         this.setData(data);
-        if (useCache) writes.push(() => this.writeCache(pageContentId, data));
+        if (useCache) this.writeCache(pageContentId, data);
       }
       const mainId = this._pageInfoList[0]?.pageContentId;
       await this.followChain(load, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh, {
         pageStart: 0,
         visited: new Set([pageContentId, adjustString(mainId)]),
-        writes,
       });
       if (ownsPage(load)) this.notifyListeners();
     } finally {
@@ -234,7 +232,6 @@ export class HomeData extends BaseChangeNotifier {
       await this.followChain(load, index, useCache, pageChainId ?? '', isHeadRefresh, {
         pageStart: Math.max(0, this._moduleList.length - 1),
         visited,
-        writes: [],
       });
     } finally {
       this.running -= 1;
@@ -326,9 +323,7 @@ export class HomeData extends BaseChangeNotifier {
   /**
    * `pageStart`: where the entries of the page owning the chain's end begin; a page that brought no
    * entries ends the chain (its "last entry" would be the navigation above it). `visited`: the pages of
-   * this chain so far; a navigation back to one of them ends the chain instead of looping. `writes`: the
-   * cache files of the pages above, started once the next page's file has been read (a write holds the
-   * browser store's reads of other files back until it is done) or when the chain ends.
+   * this chain so far; a navigation back to one of them ends the chain instead of looping.
    */
   private async followChain(
     load: PageLoad,
@@ -336,7 +331,7 @@ export class HomeData extends BaseChangeNotifier {
     useCache: boolean,
     pageChainId: string,
     isHeadRefresh: boolean,
-    { pageStart, visited, writes }: { pageStart: number; visited: Set<string>; writes: CacheWrites },
+    { pageStart, visited }: { pageStart: number; visited: Set<string> },
   ): Promise<void> {
     try {
       const place = this._moduleList.length - 1;
@@ -355,7 +350,6 @@ export class HomeData extends BaseChangeNotifier {
       const start = this._moduleList.length;
       const chainId = pageChainId === '' ? subId : `${pageChainId}_${subId}`;
       const cached = useCache && !isHeadRefresh ? await this.readFresh(subId) : undefined;
-      startWrites(writes);
       if (!ownsPage(load)) return;
       if (cached) {
         this.setData(cached, { pageVlId: chainId });
@@ -370,15 +364,10 @@ export class HomeData extends BaseChangeNotifier {
         }
         this._subPageLoadFailed = false;
         this.setData(data, { pageVlId: chainId });
-        if (useCache) writes.push(() => this.writeCache(subId, data));
+        if (useCache) this.writeCache(subId, data);
       }
-      await this.followChain(load, 0, useCache, chainId, isHeadRefresh, {
-        pageStart: start,
-        visited,
-        writes,
-      });
+      await this.followChain(load, 0, useCache, chainId, isHeadRefresh, { pageStart: start, visited });
     } finally {
-      startWrites(writes);
       if (ownsPage(load)) this.notifyListeners();
     }
   }
@@ -413,6 +402,7 @@ export class HomeData extends BaseChangeNotifier {
     return undefined;
   }
 
+  /** Started at its step and never awaited: a failed write changes nothing but the log. */
   private writeCache(pageContentId: string, data: JsonMap): void {
     const name = cacheFileName(pageContentId);
     if (name === undefined) return;
@@ -420,13 +410,6 @@ export class HomeData extends BaseChangeNotifier {
       LOGd(`cache write ${name} failed ${String(error)}`),
     );
   }
-}
-
-/** Cache writes waiting to be started (never awaited). */
-type CacheWrites = Array<() => void>;
-
-function startWrites(writes: CacheWrites): void {
-  for (const write of writes.splice(0)) write();
 }
 
 function LOGd(text: string): void {

@@ -27,7 +27,7 @@ import { CacheManager } from '@/utils/cache_manager';
 import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
 import { changeNavigationTab, HomePage, refreshCartNum } from './home_page';
-import { registerHomeTabPage } from './home_tab_pages';
+import { loadHomeTabPage, registerHomeTabPage } from './home_tab_pages';
 import { CurrentTab, HomeTabsType } from './home_tabs_type';
 
 const network = vi.hoisted(() => ({
@@ -52,6 +52,29 @@ vi.mock('./home_tab_page', async (importOriginal) => {
     HomeTabPage: (props: Parameters<typeof actual.HomeTabPage>[0]) => {
       homeBuilds.count += 1;
       return createElement(actual.HomeTabPage, props);
+    },
+  };
+});
+// The page events as they are sent, and the category page's first request.
+const reported = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock('@/report/data_report_manager', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/report/data_report_manager')>();
+  return {
+    ...actual,
+    dataReportEvent: (...args: Parameters<typeof actual.dataReportEvent>) => {
+      reported.events.push(`${args[1]} ${args[2]}`);
+      return actual.dataReportEvent(...args);
+    },
+  };
+});
+const asked = vi.hoisted(() => ({ categoryHome: 0 }));
+vi.mock('@/network/api/goods_api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/network/api/goods_api')>();
+  return {
+    ...actual,
+    getCategoryHomePage: () => {
+      asked.categoryHome += 1;
+      return actual.getCategoryHomePage();
     },
   };
 });
@@ -129,12 +152,36 @@ describe('HomePage tabs', () => {
     expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
     fireEvent.click(tab('首页'));
     expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
-    // Again, its code loaded: the tap's frame shows the bar's new selection, and the page is built after
-    // it, not in the tap's handler.
+    // Again, its code loaded: the tap itself replaces the page, no frame later.
     fireEvent.click(tab('我的Velora'));
     expect(tab('我的Velora')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByTestId('mine-page')).toBeNull();
-    expect(await screen.findByTestId('mine-page')).toBeInTheDocument();
+    expect(screen.getByTestId('mine-page')).toBeInTheDocument();
+    expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
+  });
+
+  it('replaces the page with the tap: the page left sends its leave event, the new one its browse event and first request', async () => {
+    await loadHomeTabPage(HomeTabsType.category);
+    renderHome();
+    await screen.findByText('输入喜欢的商品吧');
+    await settle(50);
+    reported.events = [];
+    asked.categoryHome = 0;
+    fireEvent.click(tab('分类'));
+    // No frame has passed: all of it came with the tap.
+    expect(screen.getByTestId('category-page')).toBeInTheDocument();
+    expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
+    expect(reported.events).toEqual(
+      expect.arrayContaining(['leave_twapp_page /home', 'browse_twapp_page /category_Page']),
+    );
+    expect(asked.categoryHome).toBe(1);
+    await settle(50);
+    reported.events = [];
+    fireEvent.click(tab('首页'));
+    expect(screen.queryByTestId('category-page')).toBeNull();
+    expect(reported.events).toEqual(
+      expect.arrayContaining(['leave_twapp_page /category_Page', 'browse_twapp_page /home']),
+    );
+    expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
   });
 
   it('a tab tap redraws the bar, never the page it leaves', async () => {
@@ -194,6 +241,8 @@ describe('HomePage tabs', () => {
       expect(selectedTab()).toBe('cart');
       await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull(), { interval: 5 });
       expect(screen.getByRole('tabpanel')).toBeEmptyDOMElement();
+      // The code is asked for after the tap's frame.
+      await vi.waitFor(() => expect(load).toHaveBeenCalled(), { interval: 5 });
       const arrived = performance.now();
       arrive({ default: () => <p>loaded cart page</p> });
       await screen.findByText('loaded cart page', undefined, { interval: 5 });
@@ -206,7 +255,7 @@ describe('HomePage tabs', () => {
   });
 
   it('a tap back while the next page loads shows the page it left, and the next visit its page', async () => {
-    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    let arrive: ((page: { default: ComponentType }) => void) | undefined;
     registerHomeTabPage(
       HomeTabsType.cart,
       () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
@@ -215,10 +264,11 @@ describe('HomePage tabs', () => {
       renderHome();
       await screen.findByText('输入喜欢的商品吧');
       fireEvent.click(tab('购物车'));
-      await vi.waitFor(() => expect(screen.queryByText('输入喜欢的商品吧')).toBeNull());
+      expect(screen.queryByText('输入喜欢的商品吧')).toBeNull();
+      await vi.waitFor(() => expect(arrive).toBeDefined());
       fireEvent.click(tab('首页'));
       expect(await screen.findByText('输入喜欢的商品吧')).toBeInTheDocument();
-      await act(async () => arrive({ default: () => <p>loaded cart page</p> }));
+      await act(async () => arrive!({ default: () => <p>loaded cart page</p> }));
       await settle(50);
       expect(screen.queryByText('loaded cart page')).toBeNull();
       fireEvent.click(tab('购物车'));

@@ -1,4 +1,5 @@
-import { createElement, memo, startTransition, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useId, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { afterNextFrame } from '@/toolkit/after_frame';
 import { Network } from '@capacitor/network';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
@@ -23,7 +24,7 @@ import { getPackageNameInfo } from '@/utils/device_util';
 import { LogUtil } from '@/utils/log_util';
 import { BadgeNum, badgeLook } from './badge_num';
 import { HomeIcon } from './home_icon';
-import { homeTabPageLoaded, homeTabPageOf, isHomeTabPageIn } from './home_tab_pages';
+import { hasHomeTabPage, loadedHomeTabPage, loadHomeTabPage } from './home_tab_pages';
 import type { FeatureTab } from './home_tab_pages';
 import { HomeTabPage } from './home_tab_page';
 import {
@@ -178,42 +179,15 @@ export function HomePage() {
   });
 
   const selected = currentTab.currentTab;
-  // A tap on a tab draws the bar's new selection first; the body changes to the tab's page in the task
-  // after that frame, in slices (taking the old page down and building the new one took 100–240 ms at 4×
-  // inside the tap's handler). While the page's code loads the body is empty (the old page is taken down
-  // meanwhile), and the page is built once its code is in: built under a fallback, it was held back until
-  // 300 ms after that fallback, the view layer's pace for content replacing one.
-  const [bodyTab, setBodyTab] = useState(selected);
-  const [loadingTab, setLoadingTab] = useState<HomeTabsType | undefined>(undefined);
-  useEffect(() => {
-    if (bodyTab === selected) return undefined;
-    let live = true;
-    let emptied = false;
-    const show = () =>
-      startTransition(() => {
-        emptied = false;
-        setLoadingTab(undefined);
-        setBodyTab(selected);
-      });
-    const cancel = afterNextFrame(() => {
-      if (isHomeTabPageIn(selected)) return show();
-      emptied = true;
-      startTransition(() => setLoadingTab(selected));
-      void homeTabPageLoaded(selected).then(() => live && show());
-    });
-    return () => {
-      live = false;
-      cancel();
-      if (emptied) startTransition(() => setLoadingTab(undefined));
-    };
-  }, [bodyTab, selected]);
-  const shownTab = bodyTab === HomeTabsType.none ? HomeTabsType.home : bodyTab;
+  // A tap replaces the page at once: the page left is taken down and the new one set up in the tap's own
+  // update, so their leave and browse events and the new page's first requests go out with the tap.
+  const shownTab = selected === HomeTabsType.none ? HomeTabsType.home : selected;
   const tabIds = useId();
   return (
     <CurrentTabContext.Provider value={currentTab}>
       <div className="vl-home" data-testid="home-page" data-tab={selected}>
         <div className="vl-home__body" role="tabpanel" aria-labelledby={`${tabIds}-${shownTab}`}>
-          {loadingTab !== selected && <TabBody key={shownTab} tab={bodyTab} />}
+          <TabBody key={shownTab} tab={shownTab} />
         </div>
         <nav className="vl-home__bar" role="tablist">
           {TABS.map((spec) => (
@@ -241,15 +215,46 @@ function NotFoundBody() {
 }
 
 /**
- * The shown tab's page. Built again only for another tab: the tap's frame (the bar's new selection) used
+ * The shown tab's page. Built again only for another tab: a tap's update (the bar's new selection) used
  * to build the whole page still shown, the home page's modules included.
  */
 const TabBody = memo(function TabBody({ tab }: { tab: HomeTabsType }) {
   if (tab === HomeTabsType.home || tab === HomeTabsType.none) return <HomeTabPage />;
-  const page = homeTabPageOf(tab as FeatureTab);
-  if (!page) return <NotFoundBody />;
-  return <Suspense fallback={null}>{createElement(page)}</Suspense>;
+  const feature = tab as FeatureTab;
+  if (!hasHomeTabPage(feature)) return <NotFoundBody />;
+  return <FeatureTabBody tab={feature} />;
 });
+
+/**
+ * A feature's tab page, built directly when its code is in. Until then (its first visit) the body is empty
+ * and the page is built by a plain update as soon as the code comes: built under a Suspense fallback, it
+ * was held back until 300 ms after that fallback, the view layer's pace for content replacing one. The code
+ * is asked for after the tap's frame: the import's preload links, added in the tap, held its frame back
+ * (~150 ms at 4x).
+ */
+function FeatureTabBody({ tab }: { tab: FeatureTab }) {
+  const [state, setState] = useState<{ page?: ComponentType; failure?: { error: unknown } }>(() => ({
+    page: loadedHomeTabPage(tab),
+  }));
+  const waiting = state.page === undefined && state.failure === undefined;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    const cancel = afterNextFrame(() =>
+      loadHomeTabPage(tab)?.then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ failure: { error } }),
+      ),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [tab, waiting]);
+  // Code that could not be fetched fails the page as a lazy page would.
+  if (state.failure) throw state.failure.error;
+  return state.page ? createElement(state.page) : null;
+}
 
 function NavigationTab({
   spec,

@@ -29,8 +29,8 @@ import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
 import { DecorationPage } from './decoration_page';
 import { HomeTabPage } from './home_tab_page';
-import { MODULE_SIGNS, registerModuleView } from './util/decoration_module_views';
-import type { ModuleViewProps } from './util/decoration_module_views';
+import { MODULE_SIGNS, registerFloatingWindowView, registerModuleView } from './util/decoration_module_views';
+import type { FloatingWindowProps, ModuleViewProps } from './util/decoration_module_views';
 
 const MODULES = 'storec/v1/jh/query/renovation/renovationdata/getPageContentModuleInfo';
 
@@ -114,6 +114,37 @@ describe('HomeTabPage', () => {
     const hint = await screen.findByText('输入喜欢的商品吧');
     expect(hint.closest<HTMLElement>('.vl-home-search')!.style.alignItems).toBe(align);
   });
+
+  it.each([
+    ['the home tab, in its search bar', () => <HomeTabPage />, 'share 页面1001'],
+    ['a decoration page, in its title bar', () => <DecorationPage />, 'share 夏季运动会'],
+  ])(
+    'lays the floating buttons over %s with its content, without waiting for an idle moment',
+    async (_name, page, shown) => {
+      // The main thread never has an idle moment here: nothing of the page may wait for one.
+      vi.stubGlobal('requestIdleCallback', () => 0);
+      registerFloatingWindowView(async () => ({
+        default: (props: FloatingWindowProps) => <p>{`share ${props.shareTitle}`}</p>,
+      }));
+      try {
+        backEnd((id) =>
+          HttpResponse.json({
+            success: true,
+            code: 'Success',
+            data: {
+              pageContentInfoVO: { pageContentId: '1001', title: id === '' ? '页面1001' : '夏季运动会' },
+              pageModuleInfoList: [title('a')],
+            },
+          }),
+        );
+        show(page, { pageName: '夏季运动会', pageContentId: '2001', pageVlId: '' });
+        expect(await screen.findByText('title a')).toBeInTheDocument();
+        expect(await screen.findByText(shown, {}, { timeout: 1000 })).toBeInTheDocument();
+      } finally {
+        registerFloatingWindowView(() => import('./modules/floating_window_module'));
+      }
+    },
+  );
 
   it('a failed main page shows the error view, and its reload brings the page', async () => {
     backEnd((id, n) => (n === 1 ? refused() : okPage(id, [title('a')])));

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { VLBaseSingle } from '@/base/vl_base_single';
@@ -22,9 +22,14 @@ import { adjustPt, getScreenHeightDp, getScreenWidthDp } from '@/utils/screen_ut
 import { setStatusBarIcons, setTransparentStatusBar } from '@/utils/system_util';
 import { HomeIcon } from './home_icon';
 import { HomeData, TOP_NAVIGATION_SIGN } from './home_data';
-import { floatingWindowView, warmModuleViews } from './util/decoration_module_views';
+import { warmFloatingWindowView, warmModuleViews } from './util/decoration_module_views';
 import { pageBackgroundColor, pageInfoOf } from './util/decoration_entries';
-import { DecorationUtility, TRANSPARENT, warmPageModuleViews } from './util/decoration_utility';
+import {
+  DecorationUtility,
+  FloatingWindowSlot as FloatingWindowView,
+  TRANSPARENT,
+  warmPageModuleViews,
+} from './util/decoration_utility';
 import './home.css';
 
 /** Appended to a page's title for the floating window's share text. */
@@ -120,9 +125,10 @@ type ContentProps = Required<Omit<HomeTabPageProps, 'pageVlId'>> & { refreshCont
 
 /** The loader's page: loading and error states, search bar, modules, refresh and floating window. */
 export function HomeTabContent(props: ContentProps) {
-  const { pageContentId, isHome } = props;
+  const { pageContentId, isHome, ignoreBgColor } = props;
   // The views an answer names are fetched in the next task: the loader's next step (the sub page's cache
-  // read, then its request) goes out first, and the browser store works on it meanwhile. The home page's
+  // read, then its request) goes out first, and the browser store works on it meanwhile; the floating
+  // buttons' with the first screen's, as they lie over the page with its content. The home page's
   // first kinds are kept for the next start. The page's build after an answer is a large one: React builds it
   // in slices between frames, not in one long task inside the answer's.
   const homeData = useListenableInTransition(
@@ -132,6 +138,7 @@ export function HomeTabContent(props: ContentProps) {
           answered: (entries, mainPage) =>
             void setTimeout(() => {
               const signs = warmPageModuleViews(entries, mainPage);
+              if (mainPage && !ignoreBgColor) warmFloatingWindowView();
               if (isHome && mainPage) rememberFirstScreen(signs);
             }, 0),
         }),
@@ -145,7 +152,11 @@ export function HomeTabContent(props: ContentProps) {
     if (!homeData.needsLoad(pageContentId)) return;
     // The views of the kinds the home page's first screen had last time come while the answer is on its
     // way (after the page's first frame, which they would hold back): the answer's first build holds them.
-    if (isHome) afterNextFrame(() => warmModuleViews(rememberedFirstScreen()));
+    if (isHome)
+      afterNextFrame(() => {
+        warmModuleViews(rememberedFirstScreen());
+        if (!ignoreBgColor) warmFloatingWindowView();
+      });
     void homeData.loadData(false, isHome, pageContentId);
   });
 
@@ -325,19 +336,15 @@ function FloatingWindowSlot({
   isHome: boolean;
   pageContentId: string;
 }) {
-  const view = floatingWindowView();
-  if (!view) return null;
   const { strSlot3: slot3, title, longStrSlot1 } = pageInfoOf(info);
   return (
-    <Suspense fallback={null}>
-      {createElement(view, {
-        shareImageUrl: longStrSlot1,
-        shareText: slot3 !== '' ? slot3 : `${title}${SHARE_TEXT_SUFFIX}`,
-        isHome,
-        pageContentId,
-        shareTitle: slot3 !== '' ? slot3 : title,
-        pageTitle: title,
-      })}
-    </Suspense>
+    <FloatingWindowView
+      shareImageUrl={longStrSlot1}
+      shareText={slot3 !== '' ? slot3 : `${title}${SHARE_TEXT_SUFFIX}`}
+      isHome={isHome}
+      pageContentId={pageContentId}
+      shareTitle={slot3 !== '' ? slot3 : title}
+      pageTitle={title}
+    />
   );
 }

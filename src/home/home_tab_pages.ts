@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import { retryingLoader } from '@/toolkit/lazy_retry';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { HomeTabsType } from './home_tabs_type';
 
 type TabPageLoader = () => Promise<{ default: ComponentType }>;
@@ -19,60 +18,46 @@ const tabPages: Record<FeatureTab, TabPageLoader | undefined> = {
   [HomeTabsType.mine]: () => import('@/mine/page/mine_page'),
 };
 
-const lazyPages = new Map<FeatureTab, LazyExoticComponent<ComponentType>>();
 const loads = new Map<FeatureTab, Promise<{ default: ComponentType }>>();
+/** The pages whose code is in: built directly, they never suspend (a lazy page does on its first build). */
+const loadedPages = new Map<FeatureTab, ComponentType>();
 
 export function registerHomeTabPage(tab: FeatureTab, load: TabPageLoader | undefined): void {
   tabPages[tab] = load;
-  lazyPages.delete(tab);
   loads.delete(tab);
-  settled.delete(tab);
+  loadedPages.delete(tab);
 }
 
-/** The tabs whose page code has loaded (or failed to). */
-const settled = new Set<FeatureTab>();
-
-/** The one load of a tab's page code, shared by its lazy page and `homeTabPageLoaded`. */
-function loadOnce(tab: FeatureTab, load: TabPageLoader): Promise<{ default: ComponentType }> {
-  let loading = loads.get(tab);
-  if (!loading) {
-    loading = retryingLoader(load)();
-    loads.set(tab, loading);
-    const done = () => {
-      if (loads.get(tab) === loading) settled.add(tab);
-    };
-    loading.then(done, done);
-  }
-  return loading;
+/** Whether a feature registered a page for the tab (a tab without one shows the not-found body). */
+export function hasHomeTabPage(tab: FeatureTab): boolean {
+  return tabPages[tab] !== undefined;
 }
 
-/** Settles once the tab's page code has loaded or failed (at once for the home tab and a tab without a page). */
-export function homeTabPageLoaded(tab: HomeTabsType): Promise<void> {
-  const load = isFeatureTab(tab) ? tabPages[tab] : undefined;
-  if (!load || !isFeatureTab(tab)) return Promise.resolve();
-  return loadOnce(tab, load).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-/** True when a tab's page can be built at once: the home tab, a tab without a page, or its code is in. */
-export function isHomeTabPageIn(tab: HomeTabsType): boolean {
-  return !isFeatureTab(tab) || !tabPages[tab] || settled.has(tab);
-}
-
-function isFeatureTab(tab: HomeTabsType): tab is FeatureTab {
-  return tab === HomeTabsType.category || tab === HomeTabsType.cart || tab === HomeTabsType.mine;
-}
-
-/** The registered page of a tab, or undefined while it is not built. */
-export function homeTabPageOf(tab: FeatureTab): LazyExoticComponent<ComponentType> | undefined {
+/**
+ * The one load of a tab's page code (undefined while no page is registered); a failed load may be asked for
+ * again.
+ */
+export function loadHomeTabPage(tab: FeatureTab): Promise<ComponentType> | undefined {
   const load = tabPages[tab];
   if (!load) return undefined;
-  let page = lazyPages.get(tab);
-  if (!page) {
-    page = lazy(() => loadOnce(tab, load));
-    lazyPages.set(tab, page);
+  let loading = loads.get(tab);
+  if (!loading) {
+    const mine = retryingLoader(load)();
+    loads.set(tab, mine);
+    mine.then(
+      (m) => {
+        if (loads.get(tab) === mine) loadedPages.set(tab, m.default);
+      },
+      () => {
+        if (loads.get(tab) === mine) loads.delete(tab);
+      },
+    );
+    loading = mine;
   }
-  return page;
+  return loading.then((m) => m.default);
+}
+
+/** The tab's page when its code is in, to build at once. */
+export function loadedHomeTabPage(tab: FeatureTab): ComponentType | undefined {
+  return loadedPages.get(tab);
 }

@@ -1,7 +1,5 @@
-import { lazy } from 'react';
 import { retryingLoader } from '@/toolkit/lazy_retry';
-import { whenIdle } from '@/utils/first_screen';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { JsonMap } from '@/utils/json_util';
 
 /**
@@ -130,10 +128,6 @@ export function exposureNameOf(sign: ModuleSign): string | null {
   return MODULE_SIGNS.find(([s]) => s === sign)?.[1] ?? null;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyView = LazyExoticComponent<ComponentType<any>>;
-
-const lazyViews = new Map<string, AnyView>();
 /** Views whose module is in: built directly, they never suspend (a lazy view does, once per use site). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const loadedViews = new Map<string, ComponentType<any>>();
@@ -144,13 +138,6 @@ const loads = new Map<string, Promise<unknown>>();
  * waits for it, so the first screen's few files do not queue behind the whole page's and are evaluated alone.
  */
 let firstScreenLoads: Promise<unknown> = Promise.resolve();
-/** How long a page-level view waits at most for an idle moment after the first screen. */
-const PAGE_VIEW_IDLE_MS = 500;
-
-/** Runs `run` once the first screen's views are in and the main thread has a moment. */
-function afterFirstScreen(run: () => void): void {
-  void firstScreenLoads.then(() => whenIdle(run, PAGE_VIEW_IDLE_MS));
-}
 
 function loaderOf<P>(name: string, load: Loader<P>, firstScreen = false): Loader<P> {
   const retrying = retryingLoader(load);
@@ -175,24 +162,7 @@ function loaderOf<P>(name: string, load: Loader<P>, firstScreen = false): Loader
   };
 }
 
-function lazyOf<P>(
-  name: string,
-  load: Loader<P> | undefined,
-): LazyExoticComponent<ComponentType<P>> | undefined {
-  if (!load) return undefined;
-  let view = lazyViews.get(name);
-  if (!view) {
-    // The floating buttons are no part of the first screen's modules: their view comes after them, in an
-    // idle moment.
-    const later = loaderOf(name, () => new Promise<void>((resolve) => afterFirstScreen(resolve)).then(load));
-    view = lazy(later) as AnyView;
-    lazyViews.set(name, view);
-  }
-  return view as unknown as LazyExoticComponent<ComponentType<P>>;
-}
-
 function forget(name: string): void {
-  lazyViews.delete(name);
   loadedViews.delete(name);
   loads.delete(name);
 }
@@ -265,6 +235,26 @@ export function hasTopNavigationView(): boolean {
   return pageViews.topNavigationModule !== undefined;
 }
 
-export function floatingWindowView(): LazyExoticComponent<ComponentType<FloatingWindowProps>> | undefined {
-  return lazyOf('floatingWindow', pageViews.floatingWindow);
+/** Whether a floating window view is registered. */
+export function hasFloatingWindowView(): boolean {
+  return pageViews.floatingWindow !== undefined;
+}
+
+/** The floating window's view when its module is in, to build without suspending. */
+export function loadedFloatingWindowView(): ComponentType<FloatingWindowProps> | undefined {
+  return loadedViews.get('floatingWindow');
+}
+
+/**
+ * Loads the floating window's view with the first screen's (it lies over the page with the page's content);
+ * undefined while none is registered.
+ */
+export function loadFloatingWindowView(): Promise<ComponentType<FloatingWindowProps>> | undefined {
+  const load = pageViews.floatingWindow;
+  return load && loaderOf('floatingWindow', load, true)().then((m) => m.default);
+}
+
+/** Starts fetching the floating window's view as a page's answer comes (a failure shows when it builds). */
+export function warmFloatingWindowView(): void {
+  loadFloatingWindowView()?.catch(() => undefined);
 }

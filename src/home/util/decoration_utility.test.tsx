@@ -8,7 +8,13 @@ import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/json_util';
 import { DecorationUtility } from './decoration_utility';
 import type { SliverPlan } from './decoration_utility';
-import { MODULE_SIGNS, registerModuleView, registerTopNavigationView } from './decoration_module_views';
+import { FrameRenderQueue } from '@/plugins/frame_render/frame_render_queue';
+import {
+  loadModuleView,
+  MODULE_SIGNS,
+  registerModuleView,
+  registerTopNavigationView,
+} from './decoration_module_views';
 import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
 
 const noop = () => undefined;
@@ -286,6 +292,40 @@ describe('DecorationUtility views', () => {
     release();
     expect(await screen.findByText('title:top', {}, { timeout: 200 })).toBeInTheDocument();
     expect(screen.queryByTestId('module-s59')).toBeNull();
+  });
+
+  it("shows the first screen's modules first as empty boxes, then the real ones one per frame, top to bottom", async () => {
+    const waiting: Array<() => void> = [];
+    FrameRenderQueue.setInstanceForTests(
+      new FrameRenderQueue({
+        endOfFrame: () => new Promise<void>((resolve) => waiting.push(resolve)),
+        schedule: (callback) => queueMicrotask(callback),
+      }),
+    );
+    const frame = () =>
+      act(async () => {
+        await Promise.resolve();
+        for (const resolve of waiting.splice(0)) resolve();
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('.vl-frame-item')].map((item) => {
+        const box = item.querySelector<HTMLElement>('.vl-frame-placeholder');
+        return box ? `box ${box.style.height}` : item.textContent;
+      });
+    try {
+      // The views are in before the page builds: only the queue decides when a module shows.
+      await loadModuleView('titleModule', true);
+      render(<Page list={['a', 'b', 'c', 'd'].map((id) => entry('titleModule', id))} />);
+      expect(shown()).toEqual(Array(4).fill('box 50px'));
+      const real = ['titleModule 1-1', 'titleModule 2-1', 'titleModule 3-1', 'titleModule 4-1'];
+      for (let built = 1; built <= 4; built += 1) {
+        await frame();
+        expect(shown()).toEqual([...real.slice(0, built), ...Array(4 - built).fill('box 50px')]);
+      }
+    } finally {
+      FrameRenderQueue.setInstanceForTests(undefined);
+    }
   });
 
   it("lets the first screen's modules fetch their pictures at once, the ones below lazily", async () => {

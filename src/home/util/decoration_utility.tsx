@@ -16,11 +16,19 @@ import {
   loadedTopNavigationView,
   loadModuleView,
   loadTopNavigationView,
+  hasFloatingWindowView,
   hasModuleView,
   hasTopNavigationView,
+  loadedFloatingWindowView,
+  loadFloatingWindowView,
   warmModuleViews,
 } from './decoration_module_views';
-import type { ModuleSign, ModuleViewProps, TopNavigationProps } from './decoration_module_views';
+import type {
+  FloatingWindowProps,
+  ModuleSign,
+  ModuleViewProps,
+  TopNavigationProps,
+} from './decoration_module_views';
 import {
   modulePageValues,
   moduleDecorationPageId,
@@ -321,15 +329,19 @@ function useModuleView(sign: ModuleSign, atOnce: boolean): ComponentType<ModuleV
 /** One module view, wrapped for exposure when its kind is. Rebuilt only when its values change. */
 const ModuleItem = memo(function ModuleItem({
   plan,
-  atOnce = false,
+  firstScreen = false,
 }: {
   plan: ModulePlan;
-  atOnce?: boolean;
+  firstScreen?: boolean;
 }) {
-  const view = useModuleView(plan.sign, atOnce);
+  const view = useModuleView(plan.sign, firstScreen);
   if (!view) return null;
   const built = createElement(view, plan.props);
-  const body = atOnce ? <FirstScreenPictures.Provider value>{built}</FirstScreenPictures.Provider> : built;
+  const body = firstScreen ? (
+    <FirstScreenPictures.Provider value>{built}</FirstScreenPictures.Provider>
+  ) : (
+    built
+  );
   if (!plan.exposureName) return body;
   const { props } = plan;
   const page = modulePageValues(props.isHome, props.pageName);
@@ -347,10 +359,10 @@ const ModuleItem = memo(function ModuleItem({
 }, sameItem);
 
 function sameItem(
-  a: { plan: ModulePlan; atOnce?: boolean },
-  b: { plan: ModulePlan; atOnce?: boolean },
+  a: { plan: ModulePlan; firstScreen?: boolean },
+  b: { plan: ModulePlan; firstScreen?: boolean },
 ): boolean {
-  return a.atOnce === b.atOnce && samePlan(a, b);
+  return a.firstScreen === b.firstScreen && samePlan(a, b);
 }
 
 function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
@@ -361,7 +373,11 @@ function samePlan(a: { plan: ModulePlan }, b: { plan: ModulePlan }): boolean {
   return keys.every((k) => x.props[k] === y.props[k]);
 }
 
-/** Modules of a page's first segment built in the first frame: the rest come one per frame. */
+/**
+ * The top modules of a page's first segment, its first screen: their views are fetched as soon as the main
+ * page answers, their pictures at high priority, and the list builds them without waiting to be near the
+ * screen. Like every module they show first as their box and come one per frame.
+ */
 const FIRST_SCREEN_MODULE_COUNT = 3;
 
 /**
@@ -404,10 +420,11 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
   const delegate = useMemo(() => {
     const d = new SizeCacheSliverChildBuilderDelegate((index) => {
       const plan = modules[index];
-      return plan ? <ModuleItem plan={plan} atOnce={index < d.directCount} /> : null;
+      return plan ? (
+        <ModuleItem plan={plan} firstScreen={first && index < FIRST_SCREEN_MODULE_COUNT} />
+      ) : null;
     });
     for (const [index, height] of heights) d.heights.set(index, height);
-    if (first) d.directCount = FIRST_SCREEN_MODULE_COUNT;
     return d;
   }, [modules, heights, first]);
   const items = useMemo(
@@ -429,7 +446,11 @@ const ModuleSegment = memo(function ModuleSegment({ background, modules, first =
   return (
     <div className="vl-decoration-segment" role="list" style={{ background: background.toCss() }}>
       {items.map(({ plan, element }, index) => (
-        <NearView key={plan.key} height={delegate.extentOf(index)} at={index < delegate.directCount}>
+        <NearView
+          key={plan.key}
+          height={delegate.extentOf(index)}
+          at={first && index < FIRST_SCREEN_MODULE_COUNT}
+        >
           {element}
         </NearView>
       ))}
@@ -452,5 +473,23 @@ function TopNavigationSlot(props: TopNavigationProps) {
  */
 function TopNavigationView(props: TopNavigationProps) {
   const view = useLoadedView('topNavigationModule', loadedTopNavigationView, loadTopNavigationView, true);
+  return view ? createElement(view, props) : null;
+}
+
+/**
+ * The floating buttons over a decorated page, built with the page's content: directly when their view is in
+ * (fetched with the first screen's), else by a plain update as soon as it comes.
+ */
+export function FloatingWindowSlot(props: FloatingWindowProps) {
+  if (!hasFloatingWindowView()) return null;
+  return (
+    <AppErrorBoundary>
+      <FloatingWindowView {...props} />
+    </AppErrorBoundary>
+  );
+}
+
+function FloatingWindowView(props: FloatingWindowProps) {
+  const view = useLoadedView('floatingWindow', loadedFloatingWindowView, loadFloatingWindowView, true);
   return view ? createElement(view, props) : null;
 }

@@ -186,40 +186,6 @@ describe('SizeCacheSliverChildBuilderDelegate', () => {
     expect(delegate.heights.get(3)).toBe(103);
   });
 
-  it('items before directCount show at once and cost no frame; the rest still come one per frame', async () => {
-    fakeLayout();
-    const delegate = new SizeCacheSliverChildBuilderDelegate(module, 5);
-    delegate.directCount = 2;
-    const { container } = render(
-      <div>
-        {Array.from({ length: 5 }, (_, i) => (
-          <div key={i}>{delegate.build(i)}</div>
-        ))}
-      </div>,
-    );
-    expect(shown(container)).toEqual(['module 0', 'module 1', 'box 50px', 'box 50px', 'box 50px']);
-    expect(frames.queue.length).toBe(3);
-    await frames.frame();
-    expect(shown(container)).toEqual(['module 0', 'module 1', 'module 2', 'box 50px', 'box 50px']);
-    expect(delegate.heights.get(1)).toBe(101);
-  });
-
-  it('an item shown at once that gets a new view keeps the old one until the queue builds it', async () => {
-    fakeLayout();
-    const delegate = new SizeCacheSliverChildBuilderDelegate(
-      (i) => <div style={{ height: '80px' }}>v{i}</div>,
-      1,
-    );
-    delegate.directCount = 1;
-    const view = render(<div>{delegate.build(0)}</div>);
-    expect(shown(view.container)).toEqual(['v0']);
-    const next = new SizeCacheSliverChildBuilderDelegate(() => <div style={{ height: '80px' }}>new</div>, 1);
-    view.rerender(<div>{next.build(0)}</div>);
-    expect(shown(view.container)).toEqual(['v0']);
-    await frames.frame();
-    expect(shown(view.container)).toEqual(['new']);
-  });
-
   it('an item built again shows a box of its measured height until its task runs', async () => {
     fakeLayout();
     const delegate = new SizeCacheSliverChildBuilderDelegate(module, 3);

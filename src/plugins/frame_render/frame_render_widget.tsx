@@ -18,17 +18,14 @@ export interface FrameRenderWidgetProps {
   placeholder: ReactNode;
   /** Every new size of what is shown. */
   onSize: (size: Size) => void;
-  /** Builds the first `child` at once (the first screen); later ones still wait for the queue. */
-  immediate?: boolean;
 }
 
 /**
  * Shows the placeholder first and the real view once the queue reaches its task, one item per frame. A new
  * `child` schedules another task; until it runs, what was shown stays.
  */
-export function FrameRenderWidget({ child, placeholder, onSize, immediate = false }: FrameRenderWidgetProps) {
-  const [shown, setShown] = useState<{ view: ReactNode }>(() => ({ view: immediate ? child : placeholder }));
-  const builtAtOnce = useRef<ReactNode>(immediate ? child : undefined);
+export function FrameRenderWidget({ child, placeholder, onSize }: FrameRenderWidgetProps) {
+  const [shown, setShown] = useState<{ view: ReactNode }>(() => ({ view: placeholder }));
   const latestChild = useRef(child);
   const latestOnSize = useRef(onSize);
   const mounted = useRef(false);
@@ -51,8 +48,6 @@ export function FrameRenderWidget({ child, placeholder, onSize, immediate = fals
   }, []);
 
   useEffect(() => {
-    if (builtAtOnce.current !== undefined && builtAtOnce.current === child) return;
-    builtAtOnce.current = undefined;
     void FrameRenderQueue.instance.scheduleTask(
       () => {
         // The item is built inside this task, and laid out in it: left to the next frame, its layout and

@@ -16,8 +16,6 @@ export type IndexedItemBuilder = (index: number) => ReactNode | null | undefined
 export class SizeCacheSliverChildBuilderDelegate {
   /** Item index → last measured height; owned by this delegate (a new delegate knows none). */
   readonly heights = new Map<number, number>();
-  /** Items before this index are built at once, not by the queue: the first screen needs no box first. */
-  directCount = 0;
   private readonly heightListeners = new Set<(index: number) => void>();
 
   constructor(
@@ -52,7 +50,6 @@ export class SizeCacheSliverChildBuilderDelegate {
       <FrameRenderWidget
         child={<AppErrorBoundary>{child}</AppErrorBoundary>}
         placeholder={<div className="vl-frame-placeholder" style={{ height: this.extentOf(index) }} />}
-        immediate={index < this.directCount}
         onSize={(size) => {
           const before = this.extentOf(index);
           this.heights.set(index, size.height);
