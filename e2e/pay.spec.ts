@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { addDefaultAddress, openApp, postAsUser, smsLogin, toast } from './support/app';
+import { addDefaultAddress, openApp, pauseSoon, postAsUser, smsLogin, toast } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00
 
@@ -156,22 +156,6 @@ test('pay: a failed result query keeps the success page, a not-paid answer goes 
   await expect(failed.getByRole('button', { name: '查看订单' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-failed.png' });
 });
-
-/**
- * Stops the page's clock a moment from now. The moment must still be ahead when the pause arrives, which on a
- * busy machine a fixed margin does not promise: asked again, a little further ahead each time.
- */
-async function pauseSoon(page: Page) {
-  for (let attempt = 1; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 5 * attempt);
-      return;
-    } catch (error) {
-      if (attempt >= 20) throw error;
-    }
-  }
-}
 
 test('pay: a quick second tap on 确认支付 does not land on the cashier opening under the finger', async ({
   page,
