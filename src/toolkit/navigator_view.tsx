@@ -230,6 +230,8 @@ const PRESS_EVENTS: ReadonlySet<string> = new Set(['pointerdown', 'mousedown', '
  */
 let pressBeganAt = -Infinity;
 let clicksBeganAt = -Infinity;
+/** A person has pressed: until then no tap can be on its way, and nothing needs holding back. */
+let personSeen = false;
 let watchingPresses = false;
 
 function watchPresses(): void {
@@ -237,6 +239,7 @@ function watchPresses(): void {
   watchingPresses = true;
   const note = (event: Event) => {
     if (!event.isTrusted) return;
+    personSeen = true;
     pressBeganAt = event.timeStamp;
     if (event instanceof MouseEvent && event.type === 'mousedown' && event.detail <= 1)
       clicksBeganAt = event.timeStamp;
@@ -282,15 +285,18 @@ function useTapsOnceShown(host: { current: HTMLElement | null }, onTop: boolean)
     if (!element || !onTop) return;
     watchPresses();
     const cameAt = performance.now();
-    let shown = false;
+    let shown = !personSeen;
     const refuse = (event: Event) => {
       if (!event.isTrusted || !(event.target instanceof Node) || !element.contains(event.target)) return;
+      // A click of the keyboard (no press: `detail` 0) is no tap.
+      const keyboardClick = event.type === 'click' || event.type === 'contextmenu';
+      if (keyboardClick && event instanceof MouseEvent && event.detail === 0) return;
       if (shown && !begunBefore(event, cameAt)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
     };
     for (const type of TAP_EVENTS) window.addEventListener(type, refuse, { capture: true, passive: false });
-    const cancel = afterShownAndSlidIn(element, () => (shown = true));
+    const cancel = shown ? () => {} : afterShownAndSlidIn(element, () => (shown = true));
     return () => {
       cancel();
       for (const type of TAP_EVENTS) window.removeEventListener(type, refuse, { capture: true });
