@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { addDefaultAddress, openApp, postAsUser, smsLogin, toast } from './support/app';
+import { addDefaultAddress, openApp, pauseSoon, postAsUser, smsLogin, toast } from './support/app';
 
 const TEE = '1338040561277956096'; // official store, 199.00
 
@@ -109,12 +109,25 @@ test('pay: a double-tapped submit creates one order, the cashier pays it and the
   await page.screenshot({ path: 'test-results/pay-success.png' });
 });
 
-test('pay: an unconfirmed payment goes to the order with a toast, a cancelled one to the failure page', async ({
+test('pay: a failed result query keeps the success page, a not-paid answer goes to the order with a toast, a cancelled payment to the failure page', async ({
   page,
 }) => {
   await loggedIn(page, '13800000092');
 
-  // The payment app says paid; the back end never confirms: no failure page, the order opens.
+  // The payment app says paid and the result query fails: the success page stands.
+  await toCheckout(page);
+  await setPay(page, { resultMode: 'failing' });
+  await checkout(page).getByRole('button', { name: '提交订单' }).click();
+  await payPage(page)
+    .getByRole('button', { name: /^确认支付/ })
+    .click();
+  await cashier(page).getByRole('button', { name: '确认付款' }).click();
+  await expect(page.locator('[data-route="/Pay_Success"]')).toContainText('支付成功');
+
+  // The payment app says paid; the back end answers that the trade is still being processed: no failure
+  // page, the order opens.
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await toCheckout(page);
   await setPay(page, { resultMode: 'pending' });
   await checkout(page).getByRole('button', { name: '提交订单' }).click();
@@ -122,7 +135,7 @@ test('pay: an unconfirmed payment goes to the order with a toast, a cancelled on
     .getByRole('button', { name: /^确认支付/ })
     .click();
   await cashier(page).getByRole('button', { name: '确认付款' }).click();
-  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 20_000 });
+  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible();
   await expect(page.locator('[data-route="/orderDetails"]')).toBeVisible();
   await expect(page.locator('[data-route="Pay_Failed"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pay-unconfirmed.png' });
@@ -143,22 +156,6 @@ test('pay: an unconfirmed payment goes to the order with a toast, a cancelled on
   await expect(failed.getByRole('button', { name: '查看订单' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-failed.png' });
 });
-
-/**
- * Stops the page's clock a moment from now. The moment must still be ahead when the pause arrives, which on a
- * busy machine a fixed margin does not promise: asked again, a little further ahead each time.
- */
-async function pauseSoon(page: Page) {
-  for (let attempt = 1; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 5 * attempt);
-      return;
-    } catch (error) {
-      if (attempt >= 20) throw error;
-    }
-  }
-}
 
 test('pay: a quick second tap on 确认支付 does not land on the cashier opening under the finger', async ({
   page,

@@ -188,3 +188,19 @@ export const addDefaultAddress = (page: Page) =>
       detailExt: '漕溪北路88号圣爱大厦12楼',
     },
   });
+
+/**
+ * Stops the page's clock a moment from now. The moment must still be ahead when the pause arrives, which on a
+ * busy machine a fixed margin does not promise: asked again, a little further ahead each time.
+ */
+export async function pauseSoon(page: Page) {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 5 * attempt);
+      return;
+    } catch (error) {
+      if (attempt >= 20) throw error;
+    }
+  }
+}

@@ -26,7 +26,7 @@ const request = (filter: Json, query = '') => ({
   toJson: () => ({ filter, query, saasId: 's', shopSaasId: 's', source: '1' }),
 });
 
-async function search(filter: Json, field = 'sales_num', sortBy = 1, query = '', pageNum = 1) {
+async function search(filter: Json, field = 'sales_num', sortBy = true, query = '', pageNum = 1) {
   const response = await searchGoodsList(pageNum, 10, query, field, filter, sortBy);
   expect(response.success).toBe(true);
   return response.data as { dataList: Goods[]; totalCount: number };
@@ -57,7 +57,8 @@ describe('catalogue demo back end', () => {
     const words = [...searchLinkWords([HOME_PAGES, PICTURE_PAGES, GOODS_MODULES])];
     expect(words).toEqual(expect.arrayContaining(['夜跑', '城市跑', '健身', '人气', '服饰']));
     const empty = [];
-    for (const word of words) if ((await search({}, 'sales_num', 1, word)).totalCount === 0) empty.push(word);
+    for (const word of words)
+      if ((await search({}, 'sales_num', true, word)).totalCount === 0) empty.push(word);
     expect(empty).toEqual([]);
   });
 
@@ -69,7 +70,7 @@ describe('catalogue demo back end', () => {
   });
 
   it("offers as a goods' other colours only colours of that goods", async () => {
-    const found = [...(await search({})).dataList, ...(await search({}, 'sales_num', 1, '', 2)).dataList];
+    const found = [...(await search({})).dataList, ...(await search({}, 'sales_num', true, '', 2)).dataList];
     const withColours = found.filter((g) => (g.spuVOList ?? []).length > 1);
     expect(withColours.length).toBeGreaterThan(3);
     for (const g of withColours) {
@@ -86,15 +87,15 @@ describe('catalogue demo back end', () => {
       ['secondCategory', ['鞋类']],
       ['thirdCategory', ['跑步鞋']],
     );
-    const rising = await search(category, 'price', 0);
-    const falling = await search(category, 'price', 1);
+    const rising = await search(category, 'price', false);
+    const falling = await search(category, 'price', true);
     const price = (g: Goods) => Number(g.spuPromotionInfo?.minPromotionPrice ?? g.spuPrice.minSalePrice);
     expect(rising.dataList.map(price)).toEqual([...rising.dataList.map(price)].sort((a, b) => a - b));
     expect(falling.dataList.map(price)).toEqual([...rising.dataList.map(price)].reverse());
     expect(rising.dataList.length).toBeGreaterThan(3);
     const all = await search({});
     expect(all.dataList).toHaveLength(10);
-    expect((await search({}, 'sales_num', 1, '', 2)).dataList[0]!.spuId).not.toBe(all.dataList[0]!.spuId);
+    expect((await search({}, 'sales_num', true, '', 2)).dataList[0]!.spuId).not.toBe(all.dataList[0]!.spuId);
   });
 
   it('shows B-grade goods only on channel 2, and applies price bounds in yuan', async () => {
@@ -130,7 +131,7 @@ describe('catalogue demo back end', () => {
     ['员工内购', 'AUTH_FAIL'],
     ['内部专享', 'VELORA_GOODS_NO_ACCESS_AUTHORITY'],
   ])('a search for %s is refused with %s', async (query, code) => {
-    const response = await searchGoodsList(1, 10, query, 'sales_num', {}, 1);
+    const response = await searchGoodsList(1, 10, query, 'sales_num', {}, true);
     expect(response.code).toBe(code);
   });
 
@@ -193,14 +194,14 @@ describe('catalogue demo back end', () => {
 
   it('answers the long-list size with distinct goods, ten to a page, and the plain list again once it ends', async () => {
     setDemoGoodsListSize(200);
-    const first = await search({}, 'sales_num', 1, '跑步');
+    const first = await search({}, 'sales_num', true, '跑步');
     expect(first.totalCount).toBe(200);
     const ids = new Set<string>();
     for (let pageNum = 1; pageNum <= 20; pageNum += 1) {
-      for (const g of (await search({}, 'sales_num', 1, '跑步', pageNum)).dataList) ids.add(g.spuId);
+      for (const g of (await search({}, 'sales_num', true, '跑步', pageNum)).dataList) ids.add(g.spuId);
     }
     expect(ids.size).toBe(200);
     setDemoGoodsListSize(0);
-    expect((await search({}, 'sales_num', 1, '跑步')).totalCount).toBeLessThan(200);
+    expect((await search({}, 'sales_num', true, '跑步')).totalCount).toBeLessThan(200);
   });
 });

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
-import { setStatusBarIcons } from '@/utils/system_util';
+import { useNavigator } from '@/toolkit/navigator_view';
 import { AssetImage } from './asset_image';
+import { useStatusBarIconsOnTop } from './status_bar_on_top';
 import './vl_components.css';
 
 export interface VLTitleBarProps {
@@ -21,20 +20,7 @@ export interface VLTitleBarProps {
  */
 export function VLTitleBar({ mTitle, showLeading = true, onBack, rightActions }: VLTitleBarProps) {
   const navigator = useNavigator();
-  const route = useRoute();
-  // Dark status-bar icons whenever this bar's page is the one on top (also when a page above it closes).
-  useEffect(() => {
-    let applied = false;
-    const follow = () => {
-      const top = [...navigator.routes].reverse().find((r) => r.isPage);
-      const onTop = top === route;
-      if (onTop && !applied) void setStatusBarIcons('dark');
-      applied = onTop;
-    };
-    follow();
-    navigator.addListener(follow);
-    return () => navigator.removeListener(follow);
-  }, [navigator, route]);
+  useStatusBarIconsOnTop('dark');
   const title = mTitle === undefined || mTitle === null || mTitle === '' ? '' : mTitle;
   return (
     <header className="vl-title-bar vl-kit">

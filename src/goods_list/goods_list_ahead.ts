@@ -15,5 +15,5 @@ export function searchAheadForCategory(categoryPaths: readonly string[], keyword
   } catch {
     return;
   }
-  searchGoodsListAhead(1, SEARCH_PAGE_SIZE, keywords, sort.field, filter, sort.sortBy ? 1 : 0);
+  searchGoodsListAhead(1, SEARCH_PAGE_SIZE, keywords, sort.field, filter, sort.sortBy);
 }

@@ -8,6 +8,7 @@ import type { SecureStore } from '@/storage/secure_storage';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { ModelStorage } from '@/storage/storage';
 import { LogUtil } from '@/utils/log_util';
+import { beginSession } from '@/network/session';
 import { loginAnswerOf } from './login_answer';
 
 export interface OnLoginListener {
@@ -88,6 +89,7 @@ export class LoginManager {
 
   static async setToken(token: string | null | undefined): Promise<void> {
     const value = token ?? '';
+    if (value !== LoginManager._token) beginSession();
     LoginManager._token = value;
     try {
       if (value) await secureStore.set(TOKEN_KEY, value);
@@ -239,6 +241,7 @@ export class LoginManager {
     // The saved user-centre record; its holder, once loaded, drops the held copy with its clear hook.
     ModelStorage.removeKey(USER_SAVE_KEY);
     EnvManager.isSignedProtocol = undefined;
+    if (LoginManager._token !== '' || LoginManager._uid !== '') beginSession();
     LoginManager._token = '';
     LoginManager._uid = '';
     LoginManager._phone = '';

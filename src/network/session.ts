@@ -20,6 +20,8 @@ export type AuthFailListener = (envelope: BaseResponse, sentToken: string) => vo
 const loggedOut: SessionReader = { token: () => '', uid: () => '', phone: () => '' };
 
 let reader: SessionReader = loggedOut;
+/** Counts the logins and logouts: a session is one value of it, however its token reads. */
+let generation = 0;
 let heldUserId: () => string | undefined = () => undefined;
 const authFailListeners = new Set<AuthFailListener>();
 
@@ -31,6 +33,14 @@ export function bindSession(next: SessionReader): void {
 /** The user id of the held user-centre record; undefined while none is held. */
 export function bindHeldUserId(next: () => string | undefined): void {
   heldUserId = next;
+}
+
+/**
+ * A login, a logout or a local clear begins: every answer asked for before it belongs to a session that
+ * has gone, even when the new token reads as the old one.
+ */
+export function beginSession(): void {
+  generation += 1;
 }
 
 /** Registers a listener for "AUTH_FAIL" answers; gives its removal. */
@@ -51,6 +61,10 @@ export const session = {
   },
   get heldUserId(): string | undefined {
     return heldUserId();
+  },
+  /** The session of the moment; an answer asked for under another one is not this session's. */
+  get generation(): number {
+    return generation;
   },
 };
 

@@ -210,6 +210,100 @@ function useCovered(host: { current: HTMLElement | null }, inert: boolean, visib
   }, [host, inert, visible]);
 }
 
+// What makes a tap: its press and what ends it.
+const TAP_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+] as const;
+const PRESS_EVENTS: ReadonlySet<string> = new Set(['pointerdown', 'mousedown', 'touchstart']);
+
+/**
+ * When the last press of a finger or button began, and when the run of clicks it belongs to began (the
+ * first press of a double tap; the browser counts the clicks of a run in `detail`). Event times.
+ */
+let pressBeganAt = -Infinity;
+let clicksBeganAt = -Infinity;
+/** A person has pressed: until then no tap can be on its way, and nothing needs holding back. */
+let personSeen = false;
+let watchingPresses = false;
+
+function watchPresses(): void {
+  if (watchingPresses) return;
+  watchingPresses = true;
+  const note = (event: Event) => {
+    if (!event.isTrusted) return;
+    personSeen = true;
+    pressBeganAt = event.timeStamp;
+    if (event instanceof MouseEvent && event.type === 'mousedown' && event.detail <= 1)
+      clicksBeganAt = event.timeStamp;
+  };
+  for (const type of PRESS_EVENTS) window.addEventListener(type, note, { capture: true, passive: true });
+}
+
+/** Whether `event` ends a press, or goes on with a run of clicks, that began before `since`. */
+function begunBefore(event: Event, since: number): boolean {
+  if (!PRESS_EVENTS.has(event.type) && pressBeganAt < since) return true;
+  return event instanceof MouseEvent && event.detail >= 2 && clicksBeganAt < since;
+}
+
+/** Runs `run` in a task once the next frame has been drawn and `element` has finished sliding in. */
+function afterShownAndSlidIn(element: HTMLElement, run: () => void): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    const sliding = element.getAnimations?.() ?? [];
+    if (sliding.length === 0) return run();
+    const done = () => {
+      if (live) timer = setTimeout(run, 0);
+    };
+    void Promise.all(sliding.map((animation) => animation.finished)).then(done, done);
+  });
+  return () => {
+    live = false;
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * A page that has just come on top (pushed, put in another's place, or uncovered) takes no tap until it has
+ * been drawn and has slid in, and never a tap that began before it came: neither the end of a press begun
+ * then nor the second tap of a double tap whose first brought the page. That tap would otherwise land on a
+ * control of the page the first tap brought (a withdraw button where the submit button was, a goods line
+ * where the dialog's button was). Only a person's input counts: events a script sends are left alone.
+ */
+function useTapsOnceShown(host: { current: HTMLElement | null }, onTop: boolean): void {
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element || !onTop) return;
+    watchPresses();
+    const cameAt = performance.now();
+    let shown = !personSeen;
+    const refuse = (event: Event) => {
+      if (!event.isTrusted || !(event.target instanceof Node) || !element.contains(event.target)) return;
+      // A click of the keyboard (no press: `detail` 0) is no tap.
+      const keyboardClick = event.type === 'click' || event.type === 'contextmenu';
+      if (keyboardClick && event instanceof MouseEvent && event.detail === 0) return;
+      if (shown && !begunBefore(event, cameAt)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    for (const type of TAP_EVENTS) window.addEventListener(type, refuse, { capture: true, passive: false });
+    const cancel = shown ? () => {} : afterShownAndSlidIn(element, () => (shown = true));
+    return () => {
+      cancel();
+      for (const type of TAP_EVENTS) window.removeEventListener(type, refuse, { capture: true });
+    };
+  }, [host, onTop]);
+}
+
 function RouteHost({
   navigator,
   route,
@@ -228,6 +322,7 @@ function RouteHost({
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
   const host = useRef<HTMLDivElement>(null);
   useCovered(host, !interactive, visible);
+  useTapsOnceShown(host, route.isPage && interactive);
   // Built once per route: a change of the stack (a page pushed over this one, or popped off it) does not
   // build the pages under the top again; each page redraws from its own state and listeners. A page still
   // loading is built again once it can be (React would hold back the reveal of its suspension).

@@ -154,6 +154,54 @@ describe('loading', () => {
   });
 });
 
+describe('an answer belongs to the session that asked', () => {
+  it.each([
+    ['another token', 'cart-token-2'],
+    ['the same token text again', TOKEN],
+  ])(
+    'a cart followed after an add, asked before a logout and a login with %s, shows none of its lines',
+    async (_name, nextToken) => {
+      let answered = 0;
+      server.use(
+        mswHttp.post(apiPath('tradeg/v2/cart/getUserCart'), async () => {
+          answered += 1;
+          // The first load is this account's shown cart; the one that follows the add is slow.
+          if (answered === 2) await delay(60);
+          return ok({
+            totalGoodsNum: 1,
+            floorList: [floorJson({ normalGoodsList: [g(`first-${answered}`)] })],
+          });
+        }),
+        mswHttp.post(apiPath('tradeg/v1/cart/addCartGoodsInfo'), () => ok(true)),
+      );
+      const provider = new CartProductListProvider();
+      await provider.loadCartData();
+      const follow = vi.spyOn(provider, 'loadCartData');
+      await addSingleCartGoodsInfo('sku-new', 'spu-new', 1);
+      LoginManager.clearMessage();
+      await LoginManager.setToken(nextToken);
+      await follow.mock.results[0]!.value;
+      expect([provider.isLogin, provider.pageStatus, provider.cartData]).toEqual([
+        true,
+        PageStatus.loading,
+        undefined,
+      ]);
+      expect(cartNumNeedRefresh.value).toBe(1);
+    },
+  );
+
+  it('a holder left over from a logout drops the cart it asked for with the next login, then starts over', async () => {
+    given({ totalGoodsNum: 2, floorList: [floorJson({ normalGoodsList: [g('other-1'), g('other-2')] })] });
+    const provider = new CartProductListProvider();
+    LoginManager.clearMessage();
+    await LoginManager.setToken('cart-token-2');
+    await provider.loadCartData();
+    expect([provider.pageStatus, provider.cartData]).toEqual([PageStatus.loading, undefined]);
+    await provider.loadCartData();
+    expect(floors(provider)[0]!.normalGoodsList!.map((x) => x.skuId)).toEqual(['other-1', 'other-2']);
+  });
+});
+
 describe('adds made elsewhere', () => {
   it.each([
     { name: 'a shown cart reloads once the add is taken', answer: true, disposed: false, reloads: 1 },

@@ -13,6 +13,7 @@ import {
   type CartGoodsEntry,
 } from '@/network/api/cart_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import { session } from '@/network/session';
 import {
   MARKETING_TYPE,
   MarketingTypeExtension,
@@ -57,8 +58,8 @@ export class CartProductListProvider extends BaseChangeNotifier {
   private pending: ((count: number) => void) | undefined;
   private committing = false;
   private reads = 0;
-  /** The session whose cart is shown; a different token means a different (or no) user. */
-  private sessionToken: string;
+  /** The session whose cart is shown: another one (a logout, a login) is another (or no) user's. */
+  private shownSession: number;
   /** Only the newest load may land: an older one answering last is dropped. */
   private readonly loadLatest = new Latest();
 
@@ -68,8 +69,8 @@ export class CartProductListProvider extends BaseChangeNotifier {
     private readonly onReloadFailed?: (response: BaseResponse) => void,
   ) {
     super();
-    this.sessionToken = LoginManager.token;
-    this._isLogin = this.sessionToken !== '';
+    this.shownSession = session.generation;
+    this._isLogin = LoginManager.token !== '';
     cartGoodsAdded.addListener(this.followAdd);
   }
 
@@ -127,10 +128,9 @@ export class CartProductListProvider extends BaseChangeNotifier {
    * Gives whether the session changed.
    */
   syncLogin(): boolean {
-    const token = LoginManager.token;
-    if (token === this.sessionToken) return false;
-    this.sessionToken = token;
-    this._isLogin = token !== '';
+    if (session.generation === this.shownSession) return false;
+    this.shownSession = session.generation;
+    this._isLogin = LoginManager.token !== '';
     this._cartData = undefined;
     this._pageStatus = PageStatus.loading;
     this.loadLatest.invalidate();
@@ -140,10 +140,11 @@ export class CartProductListProvider extends BaseChangeNotifier {
 
   async loadCartData(): Promise<void> {
     const turn = this.loadLatest.next();
-    const token = this.sessionToken;
+    // The request goes out with the token of this moment; its answer is that session's cart only.
+    const asked = session.generation;
     const response = await getUserCart();
     if (!turn.isCurrent || this.isDisposed) return;
-    if (LoginManager.token !== token) {
+    if (session.generation !== asked || asked !== this.shownSession) {
       this.syncLogin();
       return;
     }

@@ -122,9 +122,9 @@ describe('GoodsListProvider paging', () => {
     expect(await provider.loadData()).toBe(GoodsLoadState.complete);
     expect(await provider.loadData()).toBe(GoodsLoadState.noMoreData);
     expect(bodies.map((b) => [b.pageNum, b.pageSize, b.field, b.sortBy, b.source])).toEqual([
-      [1, 10, 'sales_num', 1, '1'],
-      [2, 10, 'sales_num', 1, '1'],
-      [3, 10, 'sales_num', 1, '1'],
+      [1, 10, 'sales_num', true, '1'],
+      [2, 10, 'sales_num', true, '1'],
+      [3, 10, 'sales_num', true, '1'],
     ]);
     expect(provider.goodsList).toHaveLength(25);
   });
@@ -366,10 +366,10 @@ describe('GoodsListProvider sorts and superseded answers', () => {
     await descending;
     held[0]!();
     expect(await ascending).toBe(GoodsLoadState.noMoreData);
-    expect(ids(provider)).toEqual(['price-1']);
+    expect(ids(provider)).toEqual(['price-true']);
     expect(bodies.slice(1).map((b) => [b.field, b.sortBy])).toEqual([
-      ['price', 0],
-      ['price', 1],
+      ['price', false],
+      ['price', true],
     ]);
   });
 

@@ -313,7 +313,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
           asked.keyword,
           asked.field,
           filterOf(asked.filterMap).toJson(),
-          asked.sortBy ? 1 : 0,
+          asked.sortBy,
         );
         const answer = readGoodsPage(response);
         if (!answer.ok) {

@@ -688,6 +688,25 @@ describe('TabWithShelvesModule', () => {
     });
     expect(ofType('trigger_sku_component')).toHaveLength(1);
   });
+  it.each([
+    ['absent', 'rgba(34, 34, 34, 1)', {}],
+    ['null', 'rgba(34, 34, 34, 1)', { goodsSalePriceColor: null }],
+    ['a colour', 'rgba(250, 65, 38, 1)', { goodsSalePriceColor: { rgb: { r: 250, g: 65, b: 38, a: 1 } } }],
+    ['no colour map', 'rgba(255, 255, 255, 1)', { goodsSalePriceColor: 'red' }],
+  ])('draws the sale price of a shelf whose price colour is %s in %s', async (_name, color, style) => {
+    moduleDataBackEnd(
+      tabAnswer((id) => ({
+        goodsGroup: [{ id: 'g', goodsList: goodsIds(1, id).map((g) => goodsRecord(g)) }],
+      })),
+    );
+    const data = {
+      style: { templateType: 0, ...style },
+      content: { originalItemList: [{ classList: [{ title: '爆款', id: 'hot', key: 'k-hot' }] }] },
+    };
+    renderWithNavigator(() => <TabWithShelvesModule {...moduleProps(data)} />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.getByTestId('goods-price')).toHaveStyle({ color });
+  });
 });
 
 describe('TabWithScrollModule', () => {

@@ -33,11 +33,14 @@ export function mapsOf(value: unknown): JsonMap[] {
   return adjustList(value).map((item) => adjustMap(item));
 }
 
-/** The sale price colour: 0xFF222222 when the key is absent, else the designer colour (white when unreadable). */
+/**
+ * The sale price colour: 0xFF222222 when the key is absent or null (a null cleared in the back office must
+ * not draw the price white on the white card), else the designer colour (white when unreadable).
+ */
 export function salePriceColorOf(style: JsonMap): Color {
-  if (!('goodsSalePriceColor' in style) || style.goodsSalePriceColor === undefined)
-    return DEFAULT_SALE_PRICE_COLOR;
-  return webRgbaToColor(style.goodsSalePriceColor);
+  const value = style.goodsSalePriceColor;
+  if (value === undefined || value === null) return DEFAULT_SALE_PRICE_COLOR;
+  return webRgbaToColor(value);
 }
 
 /** A designer colour with its own default when absent or unreadable. */

@@ -12,6 +12,7 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
+import { currentStatusBarIcons, setStatusBarIcons } from '@/utils/system_util';
 import { MinePage } from './mine_page';
 
 /** Requests by path end, counted from now on. */
@@ -124,6 +125,17 @@ describe('user centre tab', () => {
     await waitFor(() => expect(counts.countUnreadStationMsg).toBe(1));
     await waitFor(() => expect(counts.query).toBe(1));
     expect(counts.userCenter).toBe(1);
+  });
+
+  it('asks for light status-bar icons when shown and again when a page above it closes', async () => {
+    void setStatusBarIcons('dark'); // what the page before asked for
+    const navigator = openTab();
+    await screen.findByTestId('recommend-good-list');
+    expect(currentStatusBarIcons()).toBe('light');
+    await act(async () => void navigator.pushNamed('/point'));
+    void setStatusBarIcons('dark'); // the page above's own
+    act(() => void navigator.pop());
+    expect(currentStatusBarIcons()).toBe('light');
   });
 
   it('a build dropped before it was shown sends nothing: the page shown asks each load once', async () => {

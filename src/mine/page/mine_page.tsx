@@ -5,6 +5,7 @@ import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refr
 import type { RefreshController } from '@/components/refresh/refresh_controller';
 import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
+import { useStatusBarIconsOnTop } from '@/components/status_bar_on_top';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
@@ -60,6 +61,8 @@ export function MinePage() {
   });
   const refreshController = refresh.controller;
   const [pinned, setPinned] = useState(false);
+  // The title bar stands on the page's picture: light icons, also once a page above has closed.
+  useStatusBarIconsOnTop('light');
 
   useBrowsePageState('MinePage', {
     initState: () => {

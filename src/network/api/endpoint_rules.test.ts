@@ -226,7 +226,7 @@ describe('hostile values', () => {
       ['/couponc/vl/v1/misc/exchange', () => api.exchangeCoupon(value), (b) => b.exchangeCode],
       [
         '/goodsg/v1/goods-jh-query/search/velora/list/page',
-        () => api.searchGoodsList(1, 10, value, '', {}, 1),
+        () => api.searchGoodsList(1, 10, value, '', {}, true),
         (b) => b.query,
       ],
       [

@@ -961,7 +961,7 @@ const invoiceRows: Row[] = [
 const goodsRows: Row[] = [
   {
     name: 'api.searchGoodsList (an absent filter as {})',
-    call: () => api.searchGoodsList(1, 10, '跑鞋', 'salePrice', undefined, 0),
+    call: () => api.searchGoodsList(1, 10, '跑鞋', 'salePrice', undefined, false),
     path: '/goodsg/v1/goods-jh-query/search/velora/list/page',
     body: {
       saasId: T,
@@ -969,7 +969,7 @@ const goodsRows: Row[] = [
       pageNum: 1,
       pageSize: 10,
       field: 'salePrice',
-      sortBy: 0,
+      sortBy: false,
       source: '1',
       filter: {},
     },

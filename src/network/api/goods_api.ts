@@ -15,13 +15,13 @@ function searchBody(
   query: string,
   field: string,
   filter: Record<string, unknown> | null | undefined,
-  sortBy: number,
+  sortBy: boolean,
 ): JsonBody {
   return { saasId: saasId(), query, pageNum, pageSize, field, sortBy, source: '1', filter: filter ?? {} };
 }
 
 /**
- * One page of a search; `sortBy` is 1 or 0, an empty filter is sent as {}. The same page asked for ahead
+ * One page of a search; `sortBy` true sorts descending, an empty filter is sent as {}. The same page asked for ahead
  * (`searchGoodsListAhead`) is not sent again.
  */
 export function searchGoodsList(
@@ -30,7 +30,7 @@ export function searchGoodsList(
   query: string,
   field: string,
   filter: Record<string, unknown> | null | undefined,
-  sortBy: number,
+  sortBy: boolean,
 ): Promise<BaseResponse> {
   const data = searchBody(pageNum, pageSize, query, field, filter, sortBy);
   return postUnlessAskedAhead(SEARCH_PATH, data);

@@ -61,8 +61,12 @@ export function GoFinalPayDialog({ base64 }: { base64: string }) {
   );
 }
 
+/** The code dialog; only "我知道了" closes it (a tap beside it while aiming at the code would lose it). */
 export function showGoFinalPayDialog(navigator: NavigatorState, base64: string): Promise<unknown> {
-  return navigator.showDialog(() => <GoFinalPayDialog base64={base64} />, { label: FINAL_PAY_DIALOG_TITLE });
+  return navigator.showDialog(() => <GoFinalPayDialog base64={base64} />, {
+    label: FINAL_PAY_DIALOG_TITLE,
+    barrierDismissible: false,
+  });
 }
 
 /**

@@ -68,7 +68,7 @@ describe('the final-payment dialog', () => {
   it.each([
     ['an empty code', ''],
     ['an undecodable code', '@@not base64@@'],
-  ])('opens with its texts and closes with "我知道了" for %s', async (_, code) => {
+  ])('opens with its texts, stays on a tap beside it and closes with "我知道了" for %s', async (_, code) => {
     const { navigator } = renderWithNavigator(() => <div />);
     let closed!: Promise<unknown>;
     act(() => {
@@ -79,6 +79,8 @@ describe('the final-payment dialog', () => {
       '为保证订单信息一致，记得在小程序保持登录同一个官网账号哦~',
     );
     expect(dialog.querySelector('.vl-final-pay__code img')).toBeNull();
+    fireEvent.click(document.querySelector('.vl-modal')!); // a tap beside the card
+    expect(screen.getByTestId('go-final-pay-dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await closed;
     await waitFor(() => expect(screen.queryByTestId('go-final-pay-dialog')).toBeNull());

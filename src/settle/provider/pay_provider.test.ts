@@ -11,7 +11,7 @@ import { PAY_CHANNEL, PAY_METHODS } from '@/plugins/pay_bridge/definitions';
 import { freshAppState } from '@/test/setup_app_state';
 
 const native = installFakeNative(PAY_CHANNEL, [...PAY_METHODS]);
-const { PayProvider, PAY_RESULT_POLLS, PAY_RESULT_UNCONFIRMED } = await import('./pay_provider');
+const { PayProvider, PAY_RESULT_UNCONFIRMED } = await import('./pay_provider');
 
 type Json = Record<string, unknown>;
 const envelope = (data: unknown) => HttpResponse.json({ code: 'Success', msg: '', success: true, data });
@@ -33,7 +33,7 @@ async function readyProvider(goPay: Json = GO_PAY) {
     ),
     http.post(apiPath('tradeg/v2/payfulfill/goPay'), () => envelope(goPay)),
   );
-  const provider = new PayProvider({ wait: () => Promise.resolve() });
+  const provider = new PayProvider();
   await provider.loadPayMethod();
   expect((await provider.getPayInfo('O1', 0)).success).toBe(true);
   return provider;
@@ -59,40 +59,25 @@ beforeEach(async () => {
 
 describe('PayProvider.pay', () => {
   it.each([
-    ['paid on the first query', [() => envelope({ payStatus: 2 })], 2, 1],
-    [
-      'paid on the third query',
-      [() => envelope({ payStatus: 0 }), () => envelope({ payStatus: 0 }), () => envelope({ payStatus: 2 })],
-      2,
-      3,
-    ],
-    ['"2" as text (unreadable)', [() => envelope({ payStatus: '2' })], undefined, PAY_RESULT_POLLS],
-    ['unpaid', [() => envelope({ payStatus: 0 })], undefined, PAY_RESULT_POLLS],
-    ['refused', [() => refusal('SYSTEM_ERROR')], undefined, PAY_RESULT_POLLS],
-    ['never confirming', [() => envelope({ payStatus: 1 })], undefined, PAY_RESULT_POLLS],
+    ['paid', 2, () => envelope({ payStatus: 2 })],
+    ['not paid', undefined, () => envelope({ payStatus: 0 })],
+    ['still processing', undefined, () => envelope({ payStatus: 1 })],
+    ['refused', 2, () => refusal('SYSTEM_ERROR')],
+    ['lost on the way', 2, () => HttpResponse.error()],
+    ['unreadable ("2" as text)', 2, () => envelope({ payStatus: '2' })],
+    ['without a status', 2, () => envelope({})],
   ] as const)(
-    'a paid payment app answer, query %s → payStatus %s after %i queries',
-    async (_, answers, status, queries) => {
+    'a paid payment app answer with one result query answering %s → payStatus %s',
+    async (_, status, answer) => {
       native.on('pay', () => ({ resultCode: 0, innerCode: '9000' }));
       const provider = await readyProvider();
-      const asked = resultQueryAnswers(...answers);
+      const asked = resultQueryAnswers(answer);
       const result = await provider.pay();
       expect(result.payStatus).toBe(status);
-      if (status === undefined) expect(result.msg).toBe(PAY_RESULT_UNCONFIRMED);
-      expect(asked).toHaveLength(queries);
-      expect(asked[0]).toEqual({ tradeNo: 'T1' });
+      expect(result.msg).toBe(status === undefined ? PAY_RESULT_UNCONFIRMED : undefined);
+      expect(asked).toEqual([{ tradeNo: 'T1' }]);
     },
   );
-
-  it('waits between the queries, not before the first', async () => {
-    native.on('pay', () => ({ resultCode: 0 }));
-    const provider = await readyProvider();
-    const waits: number[] = [];
-    (provider as unknown as { wait: (ms: number) => Promise<void> }).wait = async (ms) => void waits.push(ms);
-    resultQueryAnswers(() => envelope({ payStatus: 0 }));
-    await provider.pay();
-    expect(waits).toEqual([2000, 2000, 2000, 2000]);
-  });
 
   it.each([
     ['cancelled without an inner code', { resultCode: -4 }, '{resultCode: -4, innerCode: null}'],

@@ -24,10 +24,6 @@ import {
   type PaymentConfig,
 } from '../model/pay_model';
 
-/** How often and how far apart a paid result is asked for before the app gives up waiting. */
-export const PAY_RESULT_POLLS = 5;
-export const PAY_RESULT_POLL_GAP_MS = 2000;
-/** Shown when the payment app said paid but the back end has not confirmed it yet. */
 /** Statuses of an order whose payment is done (a pre-sale order with only its deposit paid is not). */
 const PAID_STATUSES: ReadonlySet<OrderStatusType> = new Set([
   OrderStatusType.deliverPending,
@@ -39,6 +35,7 @@ const PAID_STATUSES: ReadonlySet<OrderStatusType> = new Set([
   OrderStatusType.evaluate,
 ]);
 
+/** Shown when the payment app said paid but the back end answers that the trade is not paid (yet). */
 export const PAY_RESULT_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
 export const PAY_SUCCESS_ROUTE = '/Pay_Success';
@@ -49,10 +46,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 function failedResult(result: PayResult | undefined): PayResultQueryResponse {
   const outcome = new PayResultQueryResponse();
   outcome.payStatus = PAY_STATUS_FAILED;
@@ -60,11 +53,11 @@ function failedResult(result: PayResult | undefined): PayResultQueryResponse {
   return outcome;
 }
 
-/** `payStatus` 2 paid, 9 failed; absent: the payment app said paid and the back end has not confirmed it. */
-function paidResult(confirmed: boolean): PayResultQueryResponse {
+/** `payStatus` 2 paid, 9 failed; absent: the payment app said paid and the back end answers not paid. */
+function paidResult(deniedByBackEnd: boolean): PayResultQueryResponse {
   const outcome = new PayResultQueryResponse();
-  if (confirmed) outcome.payStatus = PAY_STATUS_PAID;
-  else outcome.msg = PAY_RESULT_UNCONFIRMED;
+  if (deniedByBackEnd) outcome.msg = PAY_RESULT_UNCONFIRMED;
+  else outcome.payStatus = PAY_STATUS_PAID;
   return outcome;
 }
 
@@ -77,12 +70,6 @@ export class PayProvider extends BaseChangeNotifier {
   private _alreadyPaid = false;
   private _methods: PaymentConfigMethodResponse | undefined;
   private _goPayResponse: GoPayResponse | undefined;
-  private readonly wait: (ms: number) => Promise<void>;
-
-  constructor({ wait = sleep }: { wait?: (ms: number) => Promise<void> } = {}) {
-    super();
-    this.wait = wait;
-  }
 
   get pageStatus(): PageStatus {
     return this._pageStatus;
@@ -182,9 +169,10 @@ export class PayProvider extends BaseChangeNotifier {
   }
 
   /**
-   * Runs the payment app with the last pay data. Paid only once the back end confirms it (asked up to
-   * `PAY_RESULT_POLLS` times); the payment app's other answers, a refused start and pay data without the
-   * app id or the data end as a failure.
+   * Runs the payment app with the last pay data. Its paid answer stands unless the one result query then
+   * answers that the trade is not paid; a query that fails, is refused or cannot be read changes nothing.
+   * The payment app's other answers, a refused start and pay data without the app id or the data end as a
+   * failure.
    */
   async pay(): Promise<PayResultQueryResponse> {
     const goPayResponse = this.goPayResponse;
@@ -216,19 +204,11 @@ export class PayProvider extends BaseChangeNotifier {
       return failedResult(result);
     }
     wardel.wdmPaySuccess(event);
-    const confirmed = await this.confirmPaid(goPayResponse.tradeNo ?? '');
+    const response = await this.getPayResult(goPayResponse.tradeNo ?? '');
+    const status = response.success ? response.data?.payStatus : undefined;
     // Paid, or maybe paid: the order pages below ask again.
     announceOrderChange();
-    return paidResult(confirmed);
-  }
-
-  private async confirmPaid(tradeNo: string): Promise<boolean> {
-    for (let poll = 0; poll < PAY_RESULT_POLLS; poll++) {
-      if (poll > 0) await this.wait(PAY_RESULT_POLL_GAP_MS);
-      const response = await this.getPayResult(tradeNo);
-      if (response.success && response.data?.payStatus === PAY_STATUS_PAID) return true;
-    }
-    return false;
+    return paidResult(typeof status === 'number' && status !== PAY_STATUS_PAID);
   }
 
   /** The back end's result of a trade; `data` is the read result, absent when it could not be read. */
