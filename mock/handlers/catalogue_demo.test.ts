@@ -154,12 +154,12 @@ describe('catalogue demo back end', () => {
 
   it('offers in its lists only goods whose page opens for sale: the search and the hot ranking', async () => {
     const listed = [
-      ...(await search({}, 'sales_num', 1, '', 1)).dataList,
-      ...(await search({}, 'sales_num', 1, '袜')).dataList,
+      ...(await search({}, 'sales_num', true, '', 1)).dataList,
+      ...(await search({}, 'sales_num', true, '袜')).dataList,
       ...((await hotGoodsList(1, 30)).data as { dataList: Goods[] }).dataList,
     ];
     for (let pageNum = 2; pageNum <= 10; pageNum += 1)
-      listed.push(...(await search({}, 'sales_num', 1, '', pageNum)).dataList);
+      listed.push(...(await search({}, 'sales_num', true, '', pageNum)).dataList);
     const closed = listed.filter((g) => {
       const spu = detailRecord(g.spuId)?.spuVO as Json | undefined;
       return spu !== undefined && (spu.available === false || spu.onShelf === false);
@@ -169,10 +169,10 @@ describe('catalogue demo back end', () => {
   });
 
   it('finds by a word of a category name only that category: "袜" finds socks, not the caps beside them', async () => {
-    const found = (await search({}, 'sales_num', 1, '袜')).dataList.map((g) => g.title!);
+    const found = (await search({}, 'sales_num', true, '袜')).dataList.map((g) => g.title!);
     expect(found.length).toBeGreaterThan(0);
     expect(found.filter((t) => !t.includes('袜'))).toEqual([]);
-    const block = (await search({}, 'sales_num', 1, '帽袜')).dataList.map((g) => g.title!);
+    const block = (await search({}, 'sales_num', true, '帽袜')).dataList.map((g) => g.title!);
     expect(block.some((t) => t.includes('帽'))).toBe(true);
   });
 
@@ -186,7 +186,7 @@ describe('catalogue demo back end', () => {
       for (const item of thirds) {
         const paths = (item.categoryPaths as string[]) ?? [];
         const filter = { tagsInfo: { customTag: categoryTags(paths, '>') } };
-        const found = await search(filter, 'sales_num', 1, String(item.keywords ?? ''));
+        const found = await search(filter, 'sales_num', true, String(item.keywords ?? ''));
         expect({ third: item.name, found: found.totalCount > 0 }).toEqual({ third: item.name, found: true });
       }
     }
