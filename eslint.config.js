@@ -89,7 +89,7 @@ export default tseslint.config(
   {
     // Imports run one way; a cycle (also inside a folder, also through an on-demand import) fails the
     // lint. Only type-only imports may point back. A lower layer reaches a higher one through
-    // src/base/app_wiring.ts.
+    // src/app_wiring.ts.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {

@@ -1,5 +1,5 @@
 // The layers of src/, lowest first. A module imports only from its own layer or a lower one; a lower
-// module reaches a higher one only through what it is given (src/base/app_wiring.ts wires them).
+// module reaches a higher one only through what it is given (src/app_wiring.ts wires them).
 // A path names a folder or a file (without its extension); the longest path that holds a file decides its
 // layer, so a shared piece that its feature's folder keeps can stand lower than the folder.
 // Type-only imports may point upwards: they vanish from the build.
@@ -15,18 +15,18 @@ export const LAYERS = [
       'src/utils',
       'src/localizations',
       // Leaf settings and facts that every layer reads.
-      'src/common/build_config',
-      'src/common/package_info',
+      'src/settings/build_config',
+      'src/settings/package_info',
       'src/common/device_info',
       'src/common/constant',
-      'src/common/web_settings',
-      'src/base/vl_base_single',
-      'src/network/json_codec',
+      'src/settings/web_settings',
+      'src/settings/vl_base_single',
+      'src/utils/json_codec',
       // The status bar, which pages of every layer set (through system_util).
       'src/plugins/status_bar',
     ],
   },
-  { name: 'network', paths: ['src/network', 'src/utils/server_time_utils'] },
+  { name: 'network', paths: ['src/network', 'src/network/server_time_utils'] },
   { name: 'storage', paths: ['src/storage'] },
   { name: 'base', paths: ['src/base', 'src/common'] },
   { name: 'components', paths: ['src/components'] },
@@ -35,11 +35,11 @@ export const LAYERS = [
     paths: [
       'src/plugins',
       // Shared views and utilities that ask a plug-in (settings, keyboard, launcher, crash reports).
-      'src/common/app_exception_utils',
-      'src/components/image_selector',
-      'src/components/use_keyboard_listener',
-      'src/utils/permission_util',
-      'src/utils/map_hand_off',
+      'src/plugins/shared/app_exception_utils',
+      'src/plugins/shared/image_selector',
+      'src/plugins/shared/use_keyboard_listener',
+      'src/plugins/shared/permission_util',
+      'src/plugins/shared/map_hand_off',
     ],
   },
   {
@@ -67,7 +67,7 @@ export const LAYERS = [
       'src/develop',
       'src/scan',
       'src/common/webview',
-      'src/common/share',
+      'src/share',
       'src/not_found_page',
       'src/profile_provider',
     ],
@@ -82,9 +82,9 @@ export const LAYERS = [
       'src/splash_page',
       'src/splash_consent_markup',
       'src/startup_mark',
-      'src/common/global',
-      'src/base/app_wiring',
-      'src/components/harness',
+      'src/global',
+      'src/app_wiring',
+      'src/harness',
     ],
   },
 ];
@@ -143,7 +143,7 @@ const layersRule = {
     type: 'problem',
     messages: {
       upward:
-        'A {{from}} module imports nothing of the {{to}} layer: take it as a parameter or through src/base/app_wiring.ts (lint/layers.mjs lists the order).',
+        'A {{from}} module imports nothing of the {{to}} layer: take it as a parameter or through src/app_wiring.ts (lint/layers.mjs lists the order).',
     },
     schema: [],
   },

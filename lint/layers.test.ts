@@ -28,9 +28,9 @@ tester.run('one-way', layersPlugin.rules['one-way'], {
       code: "import { X } from '@/login/components/renew_protocol_dialog';",
     },
     // A leaf setting placed lower than its folder.
-    { filename: at('src/network/probe.ts'), code: "import { X } from '@/common/build_config';" },
+    { filename: at('src/network/probe.ts'), code: "import { X } from '@/settings/build_config';" },
     {
-      filename: at('src/base/app_wiring.ts'),
+      filename: at('src/app_wiring.ts'),
       code: "import { LoginManager } from '@/manager/login_manager';",
     },
   ],

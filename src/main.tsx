@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appEnded, exitApp } from '@/common/app_exit';
-import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { AppErrorBoundary } from '@/plugins/shared/app_exception_utils';
 import { PerformanceOverlay } from '@/common/performance_overlay';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
@@ -83,7 +83,7 @@ export function createRootNavigator(): NavigatorState {
  */
 export function main(container: HTMLElement): void {
   firstScreen.hold();
-  const steps = Promise.all([import('@/common/global'), import('@/manager/env_manager')]);
+  const steps = Promise.all([import('@/global'), import('@/manager/env_manager')]);
   setPageViewReporter(
     deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),
   );

@@ -4,7 +4,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import type { BaseResponse } from '@/network/base_response';
 import { NetworkErrorCode } from '@/network/base_response';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
-import { parseJson } from '@/network/json_codec';
+import { parseJson } from '@/utils/json_codec';
 import { CacheManager } from '@/utils/cache_manager';
 import { adjustJsonDecode, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { setPageViewReporter } from '@/base/page_view_reporter';
 import type { PageViewReport, PageViewReporter } from '@/base/page_view_reporter';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { EnvManager } from '@/manager/env_manager';
 import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
@@ -10,7 +10,7 @@ import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device
 import { isJsonMap } from '@/utils/json_util';
 import { whenIdle } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { idText } from '@/utils/wire_model';
 import { LumetManager } from './lumet_manager';
 import { REPORT_HOST, REPORT_PATH, REPORT_TOKEN } from './report_settings';

@@ -1,4 +1,4 @@
-import { shareLandPath } from '@/common/share/share_land';
+import { shareLandPath } from '@/share/share_land';
 import { LoginManager } from '@/manager/login_manager';
 import { addSingleCartGoodsInfo, getTotalGoodsNum, TotalGoodsNumAnswer } from '@/network/api/cart_api';
 import {
@@ -86,7 +86,7 @@ const PAGE_ID = '/goodsDetailPage';
 export const STAR_NO_ACTIVITY_TEXT = '活动id为空';
 export const STAR_FAILED_TEXT = '抱歉，当前定制服务异常，请稍后再试~';
 export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
-export { SHARE_LAND_PATH } from '@/common/share/share_land';
+export { SHARE_LAND_PATH } from '@/share/share_land';
 const PAGE_TITLE = '商品详情页';
 const PAGE_TYPE = '商品详情';
 

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { shareCodeOf } from '@/common/share/timeline_share';
-import { shareLandPath } from '@/common/share/share_land';
+import { shareCodeOf } from '@/share/timeline_share';
+import { shareLandPath } from '@/share/share_land';
 import * as api from '@/network/api/share_api';
 import { getSetting } from '@/network/api/home_decoration_api';
 import { CacheManager } from '@/utils/cache_manager';
@@ -12,7 +12,7 @@ import { shareH5Link } from '@/web_domain';
 /** The file that keeps the last floating-window setting (never expires). */
 export const FLOAT_WINDOW_CACHE_FILE = 'floatWindowDataCache';
 /** The mini-program page that lands a shared card. */
-export { SHARE_LAND_PATH } from '@/common/share/share_land';
+export { SHARE_LAND_PATH } from '@/share/share_land';
 
 /** An entry is shown when its "navEnable" is true or the text "true". */
 export function isEntryEnabled(entry: JsonMap): boolean {

@@ -6,9 +6,9 @@ import { server } from '@mock/node';
 import { appLifecycle } from '@/base/app_lifecycle';
 import { freshAppState } from '@/test/setup_app_state';
 import { firstScreen } from '@/utils/first_screen';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { Global } from './global';
-import { SwitchConfig } from './switch_config';
+import { SwitchConfig } from './common/switch_config';
 
 afterEach(() => {
   ServerTimeUtils.reset();
