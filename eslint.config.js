@@ -106,7 +106,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test/**'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/one-way': 'error' },
+    rules: { 'layers/one-way': 'error', 'layers/front-door': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -21,11 +21,15 @@ import { nextTask } from '@/toolkit/next_task';
 import { OverlayView } from '@/toolkit/overlay';
 import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
+import { bindStatusBar } from '@/utils/system_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { deferredPageViewReporter, setPageViewReporter } from '@/base/page_view_reporter';
 import { bindProfileProvider } from '@/develop/developer_options';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import './theme.css';
+
+// system_util styles the status bar through the plug-in it is handed here.
+bindStatusBar(StatusBarPlugin);
 
 /** The root navigator's only observer; pages subscribe to learn when they are covered and uncovered. */
 export const routeObserver = rootRouteObserver();

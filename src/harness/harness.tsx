@@ -11,6 +11,8 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView, useNavigator } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
+import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
+import { bindStatusBar } from '@/utils/system_util';
 import { CacheManager, writeLogLine } from '@/utils/cache_manager';
 import { IndexedDbFileStore } from '@/utils/file_store';
 import { bindLogFileWriter, LogUtil } from '@/utils/log_util';
@@ -23,6 +25,8 @@ import { ToastLocation, VLToastUtility } from '../components/vl_toast_utility';
 import { VLTitleBar } from '../components/vl_title_bar';
 import '@/theme.css';
 import { loadVLTexts } from '@/localizations/vl_localizations';
+
+bindStatusBar(StatusBarPlugin);
 
 const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'success';
