@@ -87,24 +87,15 @@ export const STILL_CHECKING_HOLDERS = [
   'src/mine/provider/account_setting_provider.ts',
   'src/mine/provider/edit_profile_provider.ts',
   'src/scan/provider/security_code_provider.ts',
-  'src/settle/provider/coupon_provider.ts',
-  'src/settle/provider/instruction_provider.ts',
-  'src/settle/provider/settle_provider.ts',
   // generated checking holders: end
 ];
 
 /** Holders that still turn a refused answer into their page's error state themselves, not by `answerOf`. */
 export const STILL_WRITING_ERROR_STATE = [
   // generated error state: start
-  'src/address/provider/address_list_provider.ts',
-  'src/address/provider/division_provider.ts',
   'src/cart/provider/cart_list_provider.ts',
   'src/category/provider/category_goods_list.ts',
-  'src/comment/detail/comment_detail_provider.ts',
   'src/coupon/provider/coupon_list_provider.ts',
-  'src/settle/provider/coupon_provider.ts',
-  'src/settle/provider/instruction_provider.ts',
-  'src/settle/provider/pay_provider.ts',
   // generated error state: end
 ];
 
