@@ -56,7 +56,6 @@ export const MANAGER_FILES = ['src/**/*manager*.ts'];
 export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
   'src/category/provider/category_goods_list.ts',
-  'src/goodsDetail/provider/goods_detail_hbx_custom_form.ts',
   'src/home/badge_num.ts',
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
@@ -71,10 +70,6 @@ export const STILL_CONVERTING_HOLDERS = [
 /** Holders that still check loose JSON themselves (`isJsonMap`, `asRecordJson`). */
 export const STILL_CHECKING_HOLDERS = [
   // generated checking holders: start
-  'src/cart/provider/cart_list_provider.ts',
-  'src/coupon/provider/coupon_list_provider.ts',
-  'src/goodsDetail/provider/goods_detail_comment_provider.ts',
-  'src/goodsDetail/provider/goods_detail_provider.ts',
   'src/goods_list/provider/goods_list_filter_provider.ts',
   'src/goods_list/provider/goods_list_provider.ts',
   'src/home/badge_num.ts',
@@ -93,9 +88,7 @@ export const STILL_CHECKING_HOLDERS = [
 /** Holders that still turn a refused answer into their page's error state themselves, not by `answerOf`. */
 export const STILL_WRITING_ERROR_STATE = [
   // generated error state: start
-  'src/cart/provider/cart_list_provider.ts',
   'src/category/provider/category_goods_list.ts',
-  'src/coupon/provider/coupon_list_provider.ts',
   // generated error state: end
 ];
 
