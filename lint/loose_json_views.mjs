@@ -55,7 +55,6 @@ export const MANAGER_FILES = ['src/**/*manager*.ts'];
 /** Holders and managers that still convert loose JSON themselves. */
 export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
-  'src/category/provider/category_goods_list.ts',
   'src/home/badge_num.ts',
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
@@ -70,8 +69,6 @@ export const STILL_CONVERTING_HOLDERS = [
 /** Holders that still check loose JSON themselves (`isJsonMap`, `asRecordJson`). */
 export const STILL_CHECKING_HOLDERS = [
   // generated checking holders: start
-  'src/goods_list/provider/goods_list_filter_provider.ts',
-  'src/goods_list/provider/goods_list_provider.ts',
   'src/home/badge_num.ts',
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
@@ -88,7 +85,6 @@ export const STILL_CHECKING_HOLDERS = [
 /** Holders that still turn a refused answer into their page's error state themselves, not by `answerOf`. */
 export const STILL_WRITING_ERROR_STATE = [
   // generated error state: start
-  'src/category/provider/category_goods_list.ts',
   // generated error state: end
 ];
 
