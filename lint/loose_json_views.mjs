@@ -55,30 +55,24 @@ export const MANAGER_FILES = ['src/**/*manager*.ts'];
 /** Holders and managers that still convert loose JSON themselves. */
 export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
-  'src/home/badge_num.ts',
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
   'src/home/modules_data/goods_module_data.ts',
   'src/home/modules_data/recommend_goods_module_data.ts',
   'src/home/modules_data/reservation_status.ts',
   'src/home/modules_data/slider_goods_data.ts',
-  'src/mine/provider/msg_badge_num.ts',
   // generated holders: end
 ];
 
 /** Holders that still check loose JSON themselves (`isJsonMap`, `asRecordJson`). */
 export const STILL_CHECKING_HOLDERS = [
   // generated checking holders: start
-  'src/home/badge_num.ts',
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
   'src/home/modules_data/goods_module_data.ts',
   'src/home/modules_data/recommend_goods_module_data.ts',
   'src/home/modules_data/reservation_status.ts',
   'src/home/modules_data/slider_goods_data.ts',
-  'src/mine/provider/account_setting_provider.ts',
-  'src/mine/provider/edit_profile_provider.ts',
-  'src/scan/provider/security_code_provider.ts',
   // generated checking holders: end
 ];
 
