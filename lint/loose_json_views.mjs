@@ -57,10 +57,6 @@ export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
-  'src/home/modules_data/goods_module_data.ts',
-  'src/home/modules_data/recommend_goods_module_data.ts',
-  'src/home/modules_data/reservation_status.ts',
-  'src/home/modules_data/slider_goods_data.ts',
   // generated holders: end
 ];
 
@@ -69,10 +65,6 @@ export const STILL_CHECKING_HOLDERS = [
   // generated checking holders: start
   'src/home/home_data.ts',
   'src/home/modules_data/floating_window_module_data.ts',
-  'src/home/modules_data/goods_module_data.ts',
-  'src/home/modules_data/recommend_goods_module_data.ts',
-  'src/home/modules_data/reservation_status.ts',
-  'src/home/modules_data/slider_goods_data.ts',
   // generated checking holders: end
 ];
 
