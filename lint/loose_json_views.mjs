@@ -55,16 +55,12 @@ export const MANAGER_FILES = ['src/**/*manager*.ts'];
 /** Holders and managers that still convert loose JSON themselves. */
 export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
-  'src/home/home_data.ts',
-  'src/home/modules_data/floating_window_module_data.ts',
   // generated holders: end
 ];
 
 /** Holders that still check loose JSON themselves (`isJsonMap`, `asRecordJson`). */
 export const STILL_CHECKING_HOLDERS = [
   // generated checking holders: start
-  'src/home/home_data.ts',
-  'src/home/modules_data/floating_window_module_data.ts',
   // generated checking holders: end
 ];
 
