@@ -130,4 +130,12 @@ describe('holders and managers', () => {
     expect(checkingHolders()).toEqual([...STILL_CHECKING_HOLDERS].sort());
     expect(errorStateHolders()).toEqual([...STILL_WRITING_ERROR_STATE].sort());
   });
+
+  it('leave no holder that converts, checks loose JSON or writes the error state itself', () => {
+    expect({
+      converting: convertingHolders(),
+      checking: checkingHolders(),
+      writing: errorStateHolders(),
+    }).toEqual({ converting: [], checking: [], writing: [] });
+  });
 });
