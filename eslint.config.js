@@ -7,7 +7,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { layersPlugin } from './lint/layers.mjs';
 import {
   HOLDER_CONVERTER_SELECTORS,
-  HOLDER_FILES,
+  MANAGER_FILES,
   LOOSE_JSON_SELECTORS,
   STILL_CONVERTING,
   STILL_CONVERTING_HOLDERS,
@@ -89,7 +89,7 @@ export default tseslint.config(
   {
     // Imports run one way; a cycle (also inside a folder, also through an on-demand import) fails the
     // lint. Only type-only imports may point back. A lower layer reaches a higher one through
-    // src/base/app_wiring.ts.
+    // src/app_wiring.ts.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -106,7 +106,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test/**'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/one-way': 'error' },
+    rules: { 'layers/one-way': 'error', 'layers/front-door': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -121,10 +121,18 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...LOOSE_JSON_SELECTORS] },
   },
   {
-    // State holders and managers read the typed getters of their records: no converter either.
-    files: HOLDER_FILES,
+    // Managers read the typed getters of their records: no converter either.
+    files: MANAGER_FILES,
     ignores: [...VIEW_TEST_FILES, ...STILL_CONVERTING_HOLDERS],
     rules: { 'no-restricted-syntax': ['error', ...HOLDER_CONVERTER_SELECTORS] },
+  },
+  {
+    // State holders, whatever their file's name (a class derived from the change notifier): typed getters,
+    // no loose checks, and a page's error state from answerOf.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: VIEW_TEST_FILES,
+    plugins: { holders: typedViewsPlugin },
+    rules: { 'holders/holders-read-typed': 'error' },
   },
   {
     // Nor do they check loose JSON or call endpoints: the holders hand them typed results.

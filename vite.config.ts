@@ -176,14 +176,14 @@ function firstStartConsent(): Plugin {
 
 /**
  * The start-up code (the view layer, then main and what it imports) and the start-up steps
- * (src/common/global.ts and what it imports) load on demand from the entry and main(); module-preload hints
+ * (src/global.ts and what it imports) load on demand from the entry and main(); module-preload hints
  * let the browser fetch them beside the entry, and the start-up code's styles come as the page's own
  * stylesheets (the consent card that index.html paints uses them).
  */
 function preloadStartupSteps(): Plugin {
   // With the storage plug-ins' browser halves, which the first two steps load one after the other.
   const steps = [
-    '/src/common/global.ts',
+    '/src/global.ts',
     '/src/manager/env_manager.ts',
     '/@capacitor/preferences/dist/esm/web.js',
     '/capacitor-secure-storage-plugin/dist/esm/web.js',
@@ -341,7 +341,7 @@ function startupRoadChunks() {
   // The view layer: the entry evaluates it in a task before the rest of the start-up code.
   const viewLayer = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
   const preloadHelper = /vite[\\/]preload-helper/;
-  const beforeConsent = ['./src/common/global.ts', './src/manager/env_manager.ts'].map(at);
+  const beforeConsent = ['./src/global.ts', './src/manager/env_manager.ts'].map(at);
   const toHomePage = [
     './src/common/switch_config.ts',
     './src/login/login_utils.ts',

@@ -10,7 +10,7 @@ const outDir = root('./.e2e-dist');
 /** Every page the browser tests open: the app, the UI kit harness and each page under e2e/fixtures. */
 const pages = [
   'index.html',
-  'src/components/harness/index.html',
+  'src/harness/index.html',
   ...readdirSync(root('./e2e/fixtures'), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.html'))
     .map((file) => `e2e/fixtures/${file}`),

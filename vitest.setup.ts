@@ -5,6 +5,10 @@ import { server } from './mock/node';
 import { resetDb } from './mock/db';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { http } from '@/network/http';
+import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
+import { bindStatusBar } from '@/utils/system_util';
+
+bindStatusBar(StatusBarPlugin);
 
 // A loaded CI machine can take longer than the default second to settle a page.
 configure({ asyncUtilTimeout: 4000 });

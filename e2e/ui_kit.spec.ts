@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 /** The UI kit's test harness (kept with the component tests, not part of the app build). */
-const harness = (page: Page, view: string) => page.goto(`/src/components/harness/index.html?view=${view}`);
+const harness = (page: Page, view: string) => page.goto(`/src/harness/index.html?view=${view}`);
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
 

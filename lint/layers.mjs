@@ -1,5 +1,5 @@
 // The layers of src/, lowest first. A module imports only from its own layer or a lower one; a lower
-// module reaches a higher one only through what it is given (src/base/app_wiring.ts wires them).
+// module reaches a higher one only through what it is given (src/app_wiring.ts wires them).
 // A path names a folder or a file (without its extension); the longest path that holds a file decides its
 // layer, so a shared piece that its feature's folder keeps can stand lower than the folder.
 // Type-only imports may point upwards: they vanish from the build.
@@ -9,39 +9,24 @@ import { fileURLToPath } from 'node:url';
 
 export const LAYERS = [
   { name: 'toolkit', paths: ['src/toolkit', 'src/vite-env.d'] },
+  // Build settings and package facts, which every layer reads.
+  { name: 'settings', paths: ['src/settings'] },
   {
     name: 'utils',
     paths: [
       'src/utils',
       'src/localizations',
-      // Leaf settings and facts that every layer reads.
-      'src/common/build_config',
-      'src/common/package_info',
+      // Facts that every layer reads, kept where the app's file layout puts them.
       'src/common/device_info',
       'src/common/constant',
-      'src/common/web_settings',
-      'src/base/vl_base_single',
-      'src/network/json_codec',
-      // The status bar, which pages of every layer set (through system_util).
-      'src/plugins/status_bar',
     ],
   },
-  { name: 'network', paths: ['src/network', 'src/utils/server_time_utils'] },
+  { name: 'network', paths: ['src/network'] },
   { name: 'storage', paths: ['src/storage'] },
   { name: 'base', paths: ['src/base', 'src/common'] },
   { name: 'components', paths: ['src/components'] },
-  {
-    name: 'plugins',
-    paths: [
-      'src/plugins',
-      // Shared views and utilities that ask a plug-in (settings, keyboard, launcher, crash reports).
-      'src/common/app_exception_utils',
-      'src/components/image_selector',
-      'src/components/use_keyboard_listener',
-      'src/utils/permission_util',
-      'src/utils/map_hand_off',
-    ],
-  },
+  // The plug-ins, and beside them (plugins/shared) the views and utilities that ask one.
+  { name: 'plugins', paths: ['src/plugins'] },
   {
     name: 'services',
     paths: ['src/report', 'src/manager', 'src/broadcast', 'src/web_domain'],
@@ -66,8 +51,9 @@ export const LAYERS = [
       'src/mine_record',
       'src/develop',
       'src/scan',
+      // The web container, kept where the app's file layout puts it.
       'src/common/webview',
-      'src/common/share',
+      'src/share',
       'src/not_found_page',
       'src/profile_provider',
     ],
@@ -82,9 +68,9 @@ export const LAYERS = [
       'src/splash_page',
       'src/splash_consent_markup',
       'src/startup_mark',
-      'src/common/global',
-      'src/base/app_wiring',
-      'src/components/harness',
+      'src/global',
+      'src/app_wiring',
+      'src/harness',
     ],
   },
 ];
@@ -97,6 +83,61 @@ export const ALLOWED = [
   'src/login/components/renew_protocol_dialog',
   'src/login/model/protocol_links',
   'src/home/home_popup_dialog',
+];
+
+// The front doors between features: a feature imports another one only through these files. The list
+// may only shrink: a piece that several features need moves to a layer they all reach.
+export const FRONT_DOORS = [
+  'src/address/components/custom_city_picker/city_picker',
+  'src/address/model/address_info_model',
+  'src/address/model/address_manager',
+  'src/cart/model/cart_list_model',
+  'src/cart/page/cart_tab_page',
+  'src/cart/util/cart_model_uti',
+  'src/category/page/category_tab_page',
+  'src/comment/comment_button_actions',
+  'src/common/webview/web_origin',
+  'src/common/webview/web_page_actions',
+  'src/common/webview/web_page_opener',
+  'src/common/webview/webview_services',
+  'src/develop/log_export',
+  'src/goodsDetail/model/goods_detail_model',
+  'src/goodsDetail/model/goods_detail_presale_model',
+  'src/goodsDetail/provider/coupon_refusal',
+  'src/goods_list/components/recommend_good_list',
+  'src/goods_list/goods_list_ahead',
+  'src/goods_list/provider/hot_goods_pages',
+  'src/home/custom_navigator',
+  'src/home/home_tab_page',
+  'src/home/home_tabs_type',
+  'src/home/modules_navigator',
+  'src/login/components/clear_text_field',
+  'src/login/components/password_text_field',
+  'src/login/login_utils',
+  'src/login/model/protocol_links',
+  'src/mine/choose_dialog',
+  'src/mine/components/birth_pop_up_widget',
+  'src/mine/components/history_widget',
+  'src/mine/model/goods_list_model',
+  'src/mine/page/mine_page',
+  'src/mine/popup',
+  'src/mine/user_model_manager',
+  'src/mine_record/common/load_state',
+  'src/order/after/components/upload_image_component',
+  'src/order/after/upload_image_control',
+  'src/order/components/order_btns',
+  'src/order/model/invoice_enum',
+  'src/order/model/invoice_model',
+  'src/order/model/order_details_model',
+  'src/order/order_changes',
+  'src/order/order_util',
+  'src/order/order_util/invoice_util',
+  'src/scan/util/scan_util',
+  'src/settle/model/discount_model',
+  'src/settle/model/enum_model',
+  'src/settle/model/settle_model',
+  'src/share/share_land',
+  'src/share/timeline_share',
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -121,6 +162,20 @@ export function layerOf(file) {
   return best;
 }
 
+const FEATURES = LAYERS.find((layer) => layer.name === 'features').paths;
+
+/** The feature folder (or file) of a path under src/, or undefined outside the features layer. */
+export function featureOf(file) {
+  const path = withoutExtension(file.split('\\').join('/'));
+  let best;
+  for (const prefix of FEATURES) {
+    if ((path === prefix || path.startsWith(`${prefix}/`)) && (!best || prefix.length > best.length)) {
+      best = prefix;
+    }
+  }
+  return best;
+}
+
 function resolveImport(fromFile, spec) {
   let base;
   if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
@@ -138,12 +193,28 @@ function resolveImport(fromFile, spec) {
   return relative(root, base);
 }
 
+const allTypes = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.specifiers?.length > 0 &&
+    node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+
+/** Calls `check(node, specifier, typeOnly)` for every import, re-export and on-demand import. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node, node.source.value, allTypes(node)),
+    ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, allTypes(node)),
+    ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+    ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+  };
+}
+
 const layersRule = {
   meta: {
     type: 'problem',
     messages: {
       upward:
-        'A {{from}} module imports nothing of the {{to}} layer: take it as a parameter or through src/base/app_wiring.ts (lint/layers.mjs lists the order).',
+        'A {{from}} module imports nothing of the {{to}} layer: take it as a parameter or through src/app_wiring.ts (lint/layers.mjs lists the order).',
     },
     schema: [],
   },
@@ -164,17 +235,32 @@ const layersRule = {
         });
       }
     };
-    const allTypes = (node) =>
-      node.importKind === 'type' ||
-      node.exportKind === 'type' ||
-      (node.specifiers?.length > 0 &&
-        node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value, allTypes(node)),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, allTypes(node)),
-      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+    return importVisitors(check);
+  },
+};
+
+const frontDoorRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      sideDoor:
+        'A feature reaches another one only through its front doors (FRONT_DOORS in lint/layers.mjs): {{target}} is not one.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = relative(root, context.physicalFilename ?? context.filename);
+    const own = featureOf(file);
+    if (!own) return {};
+    const check = (node, spec, typeOnly) => {
+      if (typeOnly || typeof spec !== 'string') return;
+      const target = resolveImport(context.physicalFilename ?? context.filename, spec);
+      if (target === undefined) return;
+      const other = featureOf(target);
+      if (!other || other === own || FRONT_DOORS.includes(withoutExtension(target))) return;
+      context.report({ node, messageId: 'sideDoor', data: { target: withoutExtension(target) } });
     };
+    return importVisitors(check);
   },
 };
 
@@ -231,5 +317,9 @@ const navigationAfterAwaitRule = {
 };
 
 export const layersPlugin = {
-  rules: { 'one-way': layersRule, 'own-route-after-await': navigationAfterAwaitRule },
+  rules: {
+    'one-way': layersRule,
+    'front-door': frontDoorRule,
+    'own-route-after-await': navigationAfterAwaitRule,
+  },
 };

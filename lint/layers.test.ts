@@ -1,8 +1,9 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { join } from 'node:path';
-import { describe, it } from 'vitest';
-import { layersPlugin } from './layers.mjs';
+import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { FRONT_DOORS, layersPlugin } from './layers.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -28,9 +29,9 @@ tester.run('one-way', layersPlugin.rules['one-way'], {
       code: "import { X } from '@/login/components/renew_protocol_dialog';",
     },
     // A leaf setting placed lower than its folder.
-    { filename: at('src/network/probe.ts'), code: "import { X } from '@/common/build_config';" },
+    { filename: at('src/network/probe.ts'), code: "import { X } from '@/settings/build_config';" },
     {
-      filename: at('src/base/app_wiring.ts'),
+      filename: at('src/app_wiring.ts'),
       code: "import { LoginManager } from '@/manager/login_manager';",
     },
   ],
@@ -58,4 +59,28 @@ tester.run('own-route-after-await', layersPlugin.rules['own-route-after-await'],
     { code: 'async function f() { await save(); navigatorKey.currentState?.popUntil(() => true); }' },
     { code: 'async function f(navigator) { await save(); items.forEach(() => navigator.pop()); }' },
   ].map((c) => ({ ...c, errors: [{ messageId: 'afterAwait' }] })),
+});
+
+tester.run('front-door', layersPlugin.rules['front-door'], {
+  valid: [
+    // Inside one feature, and down to a lower layer.
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/order/model/order_list_model';" },
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/components/status_page';" },
+    // Through a front door.
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/home/custom_navigator';" },
+    // Types vanish from the build.
+    { filename: at('src/order/probe.ts'), code: "import type { X } from '@/cart/page/cart_page';" },
+  ],
+  invalid: [
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/cart/page/cart_page';" },
+    { filename: at('src/share/probe.ts'), code: "const m = () => import('@/home/home_page');" },
+    { filename: at('src/home/probe.ts'), code: "export { X } from '../common/webview/webview_page';" },
+  ].map((c) => ({ ...c, errors: [{ messageId: 'sideDoor' }] })),
+});
+
+describe('front doors', () => {
+  it('name files that exist', () => {
+    const missing = FRONT_DOORS.filter((door) => !['.ts', '.tsx'].some((ext) => existsSync(at(door + ext))));
+    expect(missing).toEqual([]);
+  });
 });

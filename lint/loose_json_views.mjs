@@ -38,9 +38,6 @@ export const STILL_CONVERTING = [
   // generated: end
 ];
 
-/** The state holders and managers: files named *provider*.ts or *manager*.ts. */
-export const HOLDER_FILES = ['src/**/*provider*.ts', 'src/**/*manager*.ts'];
-
 export const HOLDER_CONVERTER_SELECTORS = [
   {
     selector: LOOSE_JSON_SELECTORS[0].selector,
@@ -52,10 +49,25 @@ export const HOLDER_CONVERTER_SELECTORS = [
   },
 ];
 
+/** The managers: files named *manager*.ts (holders are found by what they are). */
+export const MANAGER_FILES = ['src/**/*manager*.ts'];
+
 /** Holders and managers that still convert loose JSON themselves. */
 export const STILL_CONVERTING_HOLDERS = [
   // generated holders: start
   // generated holders: end
+];
+
+/** Holders that still check loose JSON themselves (`isJsonMap`, `asRecordJson`). */
+export const STILL_CHECKING_HOLDERS = [
+  // generated checking holders: start
+  // generated checking holders: end
+];
+
+/** Holders that still turn a refused answer into their page's error state themselves, not by `answerOf`. */
+export const STILL_WRITING_ERROR_STATE = [
+  // generated error state: start
+  // generated error state: end
 ];
 
 /** Views that still check loose JSON themselves. */
@@ -86,11 +98,44 @@ function isView(file) {
   return file.endsWith('.tsx') || /\/(page|pages|components|widgets)\//.test(file);
 }
 
-function isHolder(file) {
-  if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file) || /test_support\.ts$/.test(file)) return false;
-  if (file.startsWith('src/test/')) return false;
-  return /(provider|manager)[^/]*$/.test(file);
+const CLASS_EXTENDS = /class\s+(\w+)(?:<[^>{]*>)?\s+extends\s+(\w+)/g;
+
+let holderClassNames;
+
+/** The classes that are state holders: the change notifiers and every class of src/ derived from one. */
+export function holderClasses() {
+  if (holderClassNames) return holderClassNames;
+  const parents = new Map();
+  for (const file of walk(join(root, 'src'))) {
+    if (!/\.tsx?$/.test(file)) continue;
+    for (const [, name, parent] of readFileSync(join(root, file), 'utf8').matchAll(CLASS_EXTENDS)) {
+      parents.set(name, parent);
+    }
+  }
+  const holders = new Set(['BaseChangeNotifier', 'ChangeNotifier']);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [name, parent] of parents) {
+      if (holders.has(parent) && !holders.has(name)) grew = holders.add(name) !== undefined;
+    }
+  }
+  holderClassNames = holders;
+  return holders;
 }
+
+/** A file that declares a state holder (a class derived from the change notifier). */
+function declaresHolder(source) {
+  const holders = holderClasses();
+  return [...source.matchAll(CLASS_EXTENDS)].some(([, , parent]) => holders.has(parent));
+}
+
+function isHolder(file) {
+  if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || /test_support\.tsx?$/.test(file)) return false;
+  if (file.startsWith('src/test/')) return false;
+  return declaresHolder(readFileSync(join(root, file), 'utf8'));
+}
+
+const isManager = (file) => /manager[^/]*\.ts$/.test(file) && !/\.test\.ts$/.test(file);
 
 const CONVERTER_IMPORT =
   /import\s*(type\s*)?\{([^}]*)\}\s*from\s*'[^']*json_util'|import\s*\*\s*as\s+\w+\s+from\s*'[^']*json_util'/g;
@@ -134,6 +179,12 @@ function checks(source) {
   return false;
 }
 
+const ERROR_STATE = /NetworkErrorCode\s*\?\s*PageStatus\.netError/;
+
+function writesErrorState(source) {
+  return ERROR_STATE.test(source);
+}
+
 function calls(source) {
   for (const [, typeOnly, clause, from] of source.matchAll(IMPORT)) {
     if (typeOnly || !ENDPOINT_SOURCE.test(from)) continue;
@@ -153,13 +204,73 @@ function filesWhere(kind, test) {
 const viewsWhere = (test) => filesWhere(isView, test);
 
 export const convertingViews = () => viewsWhere(converts);
-export const convertingHolders = () => filesWhere(isHolder, converts);
+export const convertingHolders = () => filesWhere((f) => isManager(f) || isHolder(f), converts);
+export const checkingHolders = () => filesWhere(isHolder, checks);
+export const errorStateHolders = () => filesWhere(isHolder, writesErrorState);
 export const checkingViews = () => viewsWhere(checks);
 export const callingViews = () => viewsWhere(calls);
+
+const isNetworkCode = (node) => node?.type === 'Identifier' && node.name === 'NetworkErrorCode';
+const isNetErrorStatus = (node) =>
+  node?.type === 'MemberExpression' &&
+  node.object.type === 'Identifier' &&
+  node.object.name === 'PageStatus' &&
+  node.property.name === 'netError';
+
+/** State holders, found by what they are, read typed getters and take a page's error state from answerOf. */
+const holdersReadTyped = {
+  meta: {
+    type: 'problem',
+    messages: {
+      converts:
+        "Holders read typed getters: give the key its kind in the record's table, not a converter here.",
+      checks: "Holders read typed records: check loose JSON in the model's reader, not in the holder.",
+      errorState:
+        "A refused or unreadable answer becomes the page's error state through answerOf (src/network/page_answer.ts).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = relative(root, context.physicalFilename ?? context.filename)
+      .split('\\')
+      .join('/');
+    const source = context.sourceCode.getText();
+    if (!declaresHolder(source)) return {};
+    const converting = STILL_CONVERTING_HOLDERS.includes(file);
+    const checking = STILL_CHECKING_HOLDERS.includes(file);
+    const writing = STILL_WRITING_ERROR_STATE.includes(file);
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type') return;
+        const from = node.source.value;
+        const values = node.specifiers.filter((s) => s.importKind !== 'type');
+        const whole = values.some((s) => s.type === 'ImportNamespaceSpecifier');
+        if (!converting && /(^|\/)json_util$/.test(from)) {
+          if (whole || values.some((s) => s.imported?.name.startsWith('adjust'))) {
+            context.report({ node, messageId: 'converts' });
+          }
+        }
+        if (!checking && CHECKER_SOURCE.test(from)) {
+          if (whole || values.some((s) => s.imported && CHECKERS.has(s.imported.name))) {
+            context.report({ node, messageId: 'checks' });
+          }
+        }
+      },
+      ConditionalExpression(node) {
+        if (writing || !isNetErrorStatus(node.consequent)) return;
+        const test = node.test;
+        if (test.type === 'BinaryExpression' && (isNetworkCode(test.left) || isNetworkCode(test.right))) {
+          context.report({ node, messageId: 'errorState' });
+        }
+      },
+    };
+  },
+};
 
 /** The lint rule for the checks and the endpoint calls; the lists above let their files off. */
 export const typedViewsPlugin = {
   rules: {
+    'holders-read-typed': holdersReadTyped,
     'no-loose-checks-or-calls': {
       meta: {
         type: 'problem',
@@ -207,6 +318,14 @@ const LISTS = [
   ['generated checking', STILL_CHECKING, checkingViews, 'checks loose JSON', 'view'],
   ['generated calling', STILL_CALLING, callingViews, 'calls an endpoint', 'view'],
   ['generated holders', STILL_CONVERTING_HOLDERS, convertingHolders, 'converts loose JSON', 'holder'],
+  ['generated checking holders', STILL_CHECKING_HOLDERS, checkingHolders, 'checks loose JSON', 'holder'],
+  [
+    'generated error state',
+    STILL_WRITING_ERROR_STATE,
+    errorStateHolders,
+    'writes the error-state rule',
+    'holder',
+  ],
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -5,10 +5,14 @@ import { describe, expect, it } from 'vitest';
 import {
   callingViews,
   checkingViews,
+  checkingHolders,
   convertingHolders,
+  errorStateHolders,
   STILL_CALLING,
   STILL_CHECKING,
+  STILL_CHECKING_HOLDERS,
   STILL_CONVERTING_HOLDERS,
+  STILL_WRITING_ERROR_STATE,
   typedViewsPlugin,
 } from './loose_json_views.mjs';
 
@@ -61,14 +65,36 @@ describe('the lists of views let off', () => {
 
 describe('holders and managers', () => {
   const eslint = new ESLint({ cwd: at('.') });
-  const converter = "import { adjustInt } from '@/utils/json_util';\nexport const n = adjustInt('1');\n";
+  const holder = (body: string, parent = 'BaseChangeNotifier') =>
+    `${body}\nexport class Probe extends ${parent} {}\n`;
+  const converter = "import { adjustInt } from '@/utils/json_util';\nexport const n = adjustInt('1');";
+  const checker =
+    "import { isJsonMap } from '@/utils/json_util';\nexport const f = (v: unknown) => isJsonMap(v);";
+  const errorState =
+    "import { NetworkErrorCode } from '@/network/base_response';\n" +
+    'export const s = (code: string) => (code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError);';
   const flagged = async (file: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: at(file) });
-    return result!.messages.some((m) => m.ruleId === 'no-restricted-syntax');
+    return result!.messages.some(
+      (m) => m.ruleId === 'no-restricted-syntax' || m.ruleId === 'holders/holders-read-typed',
+    );
   };
 
   it.each<[string, string, boolean, string]>([
-    ['a holder that imports a converter', 'src/order/provider/probe_provider.ts', true, converter],
+    ['a holder that imports a converter', 'src/order/probe_state.ts', true, holder(converter)],
+    [
+      'a holder of a holder that checks loose JSON',
+      'src/order/probe.ts',
+      true,
+      holder(checker, 'OrderBaseProvider'),
+    ],
+    ['a holder that writes the error-state rule', 'src/order/probe.ts', true, holder(errorState)],
+    [
+      'a holder that takes its answer from answerOf',
+      'src/order/probe.ts',
+      false,
+      holder("import { answerOf } from '@/network/page_answer';\nexport const a = answerOf;"),
+    ],
     [
       'a manager that imports json_util whole',
       'src/manager/probe_manager.ts',
@@ -76,25 +102,20 @@ describe('holders and managers', () => {
       "import * as json from '@/utils/json_util';\nexport const n = json.adjustInt('1');\n",
     ],
     [
-      'a holder that imports the checks and the type',
-      'src/order/provider/probe_provider.ts',
-      false,
-      "import { isJsonMap, type JsonMap } from '@/utils/json_util';\nexport const f = (v: JsonMap) => isJsonMap(v);\n",
-    ],
-    [
       'a holder that reads through a field kind',
       'src/order/provider/probe_provider.ts',
       false,
-      "import { count } from '@/utils/wire_model';\nexport const n = count()('1');\n",
+      holder("import { count } from '@/utils/wire_model';\nexport const n = count()('1');"),
     ],
     ['a model reader', 'src/order/model/probe_model.ts', false, converter],
-    ["a holder's test", 'src/order/provider/probe_provider.test.ts', false, converter],
+    ['a file named like a holder that is none', 'src/order/provider/probe_provider.ts', false, checker],
+    ["a holder's test", 'src/order/provider/probe_provider.test.ts', false, holder(converter)],
     // A holder still on its list (while any is).
-    ...STILL_CONVERTING_HOLDERS.slice(0, 1).map((file): [string, string, boolean, string] => [
+    ...STILL_CHECKING_HOLDERS.slice(0, 1).map((file): [string, string, boolean, string] => [
       'a holder on the list',
       file,
       false,
-      converter,
+      holder(checker),
     ]),
   ])(
     '%s (%s): flagged %s',
@@ -104,7 +125,17 @@ describe('holders and managers', () => {
     30_000,
   );
 
-  it('name exactly the holders that still convert loose JSON', () => {
+  it('name exactly the holders that still convert, check loose JSON or write the error state', () => {
     expect(convertingHolders()).toEqual([...STILL_CONVERTING_HOLDERS].sort());
+    expect(checkingHolders()).toEqual([...STILL_CHECKING_HOLDERS].sort());
+    expect(errorStateHolders()).toEqual([...STILL_WRITING_ERROR_STATE].sort());
+  });
+
+  it('leave no holder that converts, checks loose JSON or writes the error state itself', () => {
+    expect({
+      converting: convertingHolders(),
+      checking: checkingHolders(),
+      writing: errorStateHolders(),
+    }).toEqual({ converting: [], checking: [], writing: [] });
   });
 });

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appEnded, exitApp } from '@/common/app_exit';
-import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { AppErrorBoundary } from '@/plugins/shared/app_exception_utils';
 import { PerformanceOverlay } from '@/common/performance_overlay';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
@@ -21,11 +21,15 @@ import { nextTask } from '@/toolkit/next_task';
 import { OverlayView } from '@/toolkit/overlay';
 import { firstScreen } from '@/utils/first_screen';
 import { LogUtil } from '@/utils/log_util';
+import { bindStatusBar } from '@/utils/system_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { deferredPageViewReporter, setPageViewReporter } from '@/base/page_view_reporter';
 import { bindProfileProvider } from '@/develop/developer_options';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import './theme.css';
+
+// system_util styles the status bar through the plug-in it is handed here.
+bindStatusBar(StatusBarPlugin);
 
 /** The root navigator's only observer; pages subscribe to learn when they are covered and uncovered. */
 export const routeObserver = rootRouteObserver();
@@ -82,7 +86,7 @@ export function createRootNavigator(): NavigatorState {
  * analytics sender load beside it, the whole text table once the first screen is drawn.
  */
 export function main(container: HTMLElement): void {
-  const steps = Promise.all([import('@/common/global'), import('@/manager/env_manager')]);
+  const steps = Promise.all([import('@/global'), import('@/manager/env_manager')]);
   setPageViewReporter(
     deferredPageViewReporter(() => import('@/report/data_report_manager').then((m) => m.dataReportPageViews)),
   );

@@ -2,7 +2,7 @@ import { Component, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetAppWiring, wirePushAsks } from '@/base/app_wiring';
+import { resetAppWiring, wirePushAsks } from '@/app_wiring';
 import { preloadPage, setPagePreloader } from '@/base/page_preload';
 import { setPushAsk } from '@/base/push_asks';
 import { askedAhead } from '@/network/asked_ahead';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
+import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/settings/build_config';
 import { exitApp } from '@/common/app_exit';
 import { removeLaunchScreen, showLaunchScreen } from '@/base/launch_screen';
 import { preloadPage } from '@/base/page_preload';
@@ -21,7 +21,7 @@ const privacyPolicyUrl = `${WEB_ADDRESS.productionMobileWeb}/content/index?conte
 
 // The start-up steps and the managers load beside the start-up code (main starts them before the root is
 // built), so by the splash's first frame these imports find their modules loaded.
-const startupSteps = () => import('@/common/global').then((m) => m.Global);
+const startupSteps = () => import('@/global').then((m) => m.Global);
 const environment = () => import('@/manager/env_manager').then((m) => m.EnvManager);
 
 /** The first page: blank, shows the privacy consent when needed, then hands over. */

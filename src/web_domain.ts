@@ -1,5 +1,5 @@
-import { WEB_ADDRESS } from '@/common/build_config';
-import { WEB_CONTENT_ID } from '@/common/web_settings';
+import { WEB_ADDRESS } from '@/settings/build_config';
+import { WEB_CONTENT_ID } from '@/settings/web_settings';
 import { EnvManager } from '@/manager/env_manager';
 import { encodeComponentWellFormed } from '@/utils/uri_text';
 

@@ -5,7 +5,7 @@ import type { RouteSettings } from '@/toolkit/route';
 import { LogUtil } from '@/utils/log_util';
 import { BaseNavigatorObserver } from './base_navigator_observer';
 import { RecordingPageViewReporter } from './page_view_reporter';
-import { VLBaseSingle } from './vl_base_single';
+import { VLBaseSingle } from '../settings/vl_base_single';
 
 const UNNAMED = 'unnamed';
 const factory = (settings: RouteSettings) =>

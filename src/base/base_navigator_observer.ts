@@ -4,7 +4,7 @@ import { LogUtil } from '@/utils/log_util';
 import { pageViewReporter } from './page_view_reporter';
 import type { PageViewReport, PageViewReporter } from './page_view_reporter';
 import { rootNavigatorMayStand } from './root_navigator';
-import { VLBaseSingle } from './vl_base_single';
+import { VLBaseSingle } from '../settings/vl_base_single';
 
 /** Page ids that get page-view reports. */
 export const reportedPages: readonly string[] = [

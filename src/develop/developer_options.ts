@@ -1,4 +1,4 @@
-import { INTERNAL_PACKAGE_NAME } from '@/common/build_config';
+import { INTERNAL_PACKAGE_NAME } from '@/settings/build_config';
 import type { ProfileProvider } from '@/profile_provider';
 import { getPackageNameInfo } from '@/utils/device_util';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { WEB_ADDRESS } from '@/common/build_config';
+import { WEB_ADDRESS } from '@/settings/build_config';
 import { deviceInfo } from '@/common/device_info';
 import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';

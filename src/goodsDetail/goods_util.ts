@@ -1,4 +1,4 @@
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import {
   GoodsUnitRequest,
   MARKETING_TYPE,

@@ -18,7 +18,7 @@ import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { CustomTag, FilterClassEnum, GoodsListFilterRequestModel } from './model/goods_list_request_model';
 import type { FilterResponseCustomTag, FilterResponseTagValue } from './model/goods_list_request_model';
 import { GoodsListFilterProvider } from './provider/goods_list_filter_provider';
-import { useKeyboardHidden } from '@/components/use_keyboard_listener';
+import { useKeyboardHidden } from '@/plugins/shared/use_keyboard_listener';
 import './goods_list.css';
 
 export const RESET_TEXT = '重置';

@@ -39,7 +39,7 @@ import {
   GoodsLoadState,
   SORT_ENTRIES,
 } from './provider/goods_list_provider';
-import { useKeyboardHidden } from '@/components/use_keyboard_listener';
+import { useKeyboardHidden } from '@/plugins/shared/use_keyboard_listener';
 import './goods_list.css';
 
 export const SEARCH_HINT = '输入喜欢的商品吧';

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { getTotalGoodsNum } from '@/network/api/cart_api';
-import { adjustInt, isJsonMap } from '@/utils/json_util';
+import { getTotalGoodsNum, TotalGoodsNumAnswer } from '@/network/api/cart_api';
+import { readLoosely } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 
 const LOG = 'BadgeNum: ';
@@ -24,8 +24,7 @@ export class BadgeNum extends BaseChangeNotifier {
     try {
       const response = await getTotalGoodsNum();
       if (!response.success) return;
-      const data = isJsonMap(response.data) ? response.data : {};
-      this.setNewNum(adjustInt(data.totalGoodsNum));
+      this.setNewNum(readLoosely(TotalGoodsNumAnswer, response.data).totalGoodsCount);
     } catch (error) {
       LogUtil.d(`${LOG} refreshCartNum error ${String(error)}`);
     }

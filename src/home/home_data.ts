@@ -2,14 +2,23 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import type { BaseResponse } from '@/network/base_response';
-import { NetworkErrorCode } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
-import { parseJson } from '@/network/json_codec';
 import { CacheManager } from '@/utils/cache_manager';
-import { adjustJsonDecode, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { Latest, type Turn } from '@/toolkit/latest';
 import { LogUtil } from '@/utils/log_util';
+import {
+  cachedPageOf,
+  moduleSignOf,
+  pageContentIdOf,
+  pageDataOf,
+  pageEntriesOf,
+  pageInfoOf,
+  entryAsMap,
+  subPageContentId,
+  topNavigationLink,
+} from './home_page_answer';
 
 const LOG = 'HomeData: ';
 
@@ -26,29 +35,7 @@ export function cacheFileName(pageContentId: string): string | undefined {
   return CACHEABLE_ID.test(pageContentId) ? `${HOME_DATA_CACHE}_${pageContentId}` : undefined;
 }
 
-/** An entry or record read as a map without a log: null and the empty text are empty maps too. */
-function quietMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** The link of tab `index` of a top navigation entry; empty when the design lacks it. */
-export function topNavigationLink(entry: JsonMap, index: number): JsonMap {
-  const data = quietMap(adjustJsonDecode(adjustString(entry.moduleJson)));
-  const items = quietMap(data.content).originalItemList;
-  const first = Array.isArray(items) ? quietMap(items[0]) : {};
-  const tabs = first.navigateList;
-  const tab = Array.isArray(tabs) && index >= 0 ? quietMap(tabs[index]) : {};
-  return quietMap(tab.link);
-}
-
-/** The content id of the sub page a top navigation link opens, or empty when it opens none. */
-export function subPageContentId(link: JsonMap): string {
-  const app = adjustString(link.id) === 'decorationPage' ? quietMap(quietMap(link.channel).app) : {};
-  const type =
-    app.pageContentType === undefined || app.pageContentType === null ? 'DESIGN' : app.pageContentType;
-  if (type !== 'DESIGN') return '';
-  return adjustString(app.id);
-}
+export { entryAsMap, subPageContentId, topNavigationLink } from './home_page_answer';
 
 export interface HomeDataOptions {
   /** The module-list request (the back end's unless a test gives its own). */
@@ -186,10 +173,10 @@ export class HomeData extends BaseChangeNotifier {
         } else if (!ownsPage(load)) {
           return;
         }
-        const data = response.success && isJsonMap(response.data) ? response.data : undefined;
+        const data = pageDataOf(response);
         if (!data) {
           if (response.success) LOGd(`main page answer without readable data: ${String(response.data)}`);
-          const isNetError = response.code === NetworkErrorCode;
+          const isNetError = failureOf(response).status === PageStatus.netError;
           if (isHeadRefresh && refreshFailedCallback && !this.isDisposed) {
             refreshFailedCallback(isNetError);
             return;
@@ -205,10 +192,10 @@ export class HomeData extends BaseChangeNotifier {
         this.setData(data);
         if (useCache) this.writeCache(pageContentId, data);
       }
-      const mainId = this._pageInfoList[0]?.pageContentId;
-      await this.followChain(load, this._firstTopNavIndex, useCache, adjustString(mainId), isHeadRefresh, {
+      const mainId = pageContentIdOf(this._pageInfoList[0]);
+      await this.followChain(load, this._firstTopNavIndex, useCache, mainId, isHeadRefresh, {
         pageStart: 0,
-        visited: new Set([pageContentId, adjustString(mainId)]),
+        visited: new Set([pageContentId, mainId]),
       });
       if (ownsPage(load)) this.notifyListeners();
     } finally {
@@ -228,7 +215,7 @@ export class HomeData extends BaseChangeNotifier {
   ): Promise<void> {
     const load = this.begin();
     try {
-      const visited = new Set(this._pageInfoList.map((info) => adjustString(info.pageContentId)));
+      const visited = new Set(this._pageInfoList.map((info) => pageContentIdOf(info)));
       await this.followChain(load, index, useCache, pageChainId ?? '', isHeadRefresh, {
         pageStart: Math.max(0, this._moduleList.length - 1),
         visited,
@@ -242,17 +229,9 @@ export class HomeData extends BaseChangeNotifier {
   /** Appends one page's answer; `pageVlId` (sub pages only) is added to each of its entries. */
   setData(data: JsonMap, { pageVlId }: { pageVlId?: string } = {}): void {
     try {
-      const list = Array.isArray(data.pageModuleInfoList) ? (data.pageModuleInfoList as unknown[]) : [];
-      const entries =
-        pageVlId === undefined
-          ? list
-          : list.map((entry) => {
-              const map = entry === null || entry === undefined || entry === '' ? {} : adjustMap(entry);
-              return { pageVlId, ...map };
-            });
+      const entries = pageEntriesOf(data, pageVlId);
       this._moduleList.push(...entries);
-      const info = data.pageContentInfoVO;
-      this._pageInfoList.push(info === null || info === undefined || info === '' ? {} : adjustMap(info));
+      this._pageInfoList.push(pageInfoOf(data));
       this._pageStatus = PageStatus.success;
       this.answered?.(entries, pageVlId === undefined);
     } catch (error) {
@@ -281,7 +260,7 @@ export class HomeData extends BaseChangeNotifier {
     VLLoadingUtility.showLoading();
     const chainId = this._pageInfoList
       .slice(0, k + 1)
-      .map((info) => adjustString(info.pageContentId))
+      .map((info) => pageContentIdOf(info))
       .join('_');
     void this.recursiveProcess(index, useCache, chainId, {
       finishBlock: () => VLLoadingUtility.hideLoading(),
@@ -336,11 +315,11 @@ export class HomeData extends BaseChangeNotifier {
     try {
       const place = this._moduleList.length - 1;
       if (place < pageStart) return;
-      const last = quietMap(this._moduleList[place]);
-      if (adjustString(last.moduleSign) !== TOP_NAVIGATION_SIGN) return;
+      const last = this._moduleList[place];
+      if (moduleSignOf(last) !== TOP_NAVIGATION_SIGN) return;
       this._topNavPositions.push(place);
       this._topNavSelectedIndexes.set(place, index);
-      const subId = subPageContentId(topNavigationLink(last, index));
+      const subId = subPageContentId(topNavigationLink(entryAsMap(last), index));
       if (subId === '') return;
       if (visited.has(subId)) {
         LOGd(`top navigation leads back to page ${subId}; the chain ends`);
@@ -356,7 +335,7 @@ export class HomeData extends BaseChangeNotifier {
       } else {
         const response = await this.request(subId);
         if (!ownsPage(load)) return;
-        const data = response.success && isJsonMap(response.data) ? response.data : undefined;
+        const data = pageDataOf(response);
         if (!data) {
           this._subPageLoadFailed = true;
           this.notifyListeners();
@@ -388,13 +367,8 @@ export class HomeData extends BaseChangeNotifier {
       return undefined;
     }
     if (!file || !this.isFresh(file.mtime)) return undefined;
-    let decoded: unknown;
-    try {
-      decoded = parseJson(file.content);
-    } catch {
-      decoded = undefined;
-    }
-    if (isJsonMap(decoded)) return decoded;
+    const decoded = cachedPageOf(file.content);
+    if (decoded) return decoded;
     LOGd(`cache file ${name} holds no object; deleted, asking the server`);
     await CacheManager.removeCacheFile(name).catch((error: unknown) =>
       LOGd(`cache delete ${name} failed ${String(error)}`),
@@ -414,9 +388,4 @@ export class HomeData extends BaseChangeNotifier {
 
 function LOGd(text: string): void {
   LogUtil.d(`${LOG}${text}`);
-}
-
-/** The list entries of a page as maps (for readers that must not throw). */
-export function entryAsMap(entry: unknown): JsonMap {
-  return quietMap(entry);
 }

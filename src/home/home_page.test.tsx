@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import { homeDemoHandlers, setDemoHome } from '@mock/handlers/home_demo';
 import '@/components/kit_test_support';
-import { INTERNAL_PACKAGE_NAME, RELEASE_PACKAGE_NAME } from '@/common/build_config';
+import { INTERNAL_PACKAGE_NAME, RELEASE_PACKAGE_NAME } from '@/settings/build_config';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { SwitchConfig } from '@/common/switch_config';
 import { VLToastUtility } from '@/components/vl_toast_utility';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterNextFrame } from '@/toolkit/after_frame';
 import { Network } from '@capacitor/network';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
-import { INTERNAL_PACKAGE_NAME } from '@/common/build_config';
+import { INTERNAL_PACKAGE_NAME } from '@/settings/build_config';
 import { SwitchConfig } from '@/common/switch_config';
 import { assetUrl } from '@/components/asset_image';
 import { setBackToHomePage } from '@/components/common_loading_net_error';

@@ -12,7 +12,7 @@ import {
 } from '@mock/fixtures/goods_modules/test_support';
 import '@/components/kit_test_support';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import { freshAppState } from '@/test/setup_app_state';
 import {

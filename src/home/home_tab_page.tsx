@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { PageStatus } from '@/common/page_status';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { showRefreshFailedDialog } from '@/components/common_view';

@@ -1,4 +1,4 @@
-import { API_BASE_URL, DEFAULT_ENV, TENANT_ID } from '@/common/build_config';
+import { API_BASE_URL, DEFAULT_ENV, TENANT_ID } from '@/settings/build_config';
 import { rememberConsent } from '@/storage/consent_hint';
 import { ModelStorage } from '@/storage/storage';
 import { StashyStorage } from '@/storage/stashy_storage';

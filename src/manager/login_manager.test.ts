@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
-import { wireApp } from '@/base/app_wiring';
+import { wireApp } from '@/app_wiring';
 import { SwitchConfig } from '@/common/switch_config';
 import { EnvManager } from '@/manager/env_manager';
 import { WardelManager } from '@/manager/wardel_manager/wardel_manager';

@@ -1,4 +1,4 @@
-import { TALKWAVE } from '@/common/build_config';
+import { TALKWAVE } from '@/settings/build_config';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { EnvManager } from '@/manager/env_manager';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { getPackageInfo } from '@/common/package_info';
-import type { PackageInfo } from '@/common/package_info';
+import { getPackageInfo } from '@/settings/package_info';
+import type { PackageInfo } from '@/settings/package_info';
 import { SwitchConfig } from '@/common/switch_config';
 import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { server } from '@mock/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { clearRootOverlay } from '@/components/kit_test_support';
 import { loggedIn, renderPage } from '@/mine/testing/records_test_support';
 import { dataReportEvent } from '@/report/data_report_manager';

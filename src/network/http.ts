@@ -6,10 +6,10 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { API_BASE_URL, TENANT_ID } from '@/common/build_config';
+import { API_BASE_URL, TENANT_ID } from '@/settings/build_config';
 import { nextTask } from '@/toolkit/next_task';
 import { LogUtil } from '@/utils/log_util';
-import { parseJson } from './json_codec';
+import { parseJson } from '../utils/json_codec';
 import { maskedAnswerText, maskedHeaderText, maskedRequestText } from './log_mask';
 import { session } from './session';
 

@@ -1,4 +1,4 @@
-import { parseJson } from './json_codec';
+import { parseJson } from '../utils/json_codec';
 
 /** The stand-in for a credential in the request log. */
 export const MASK = '******';

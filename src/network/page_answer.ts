@@ -1,3 +1,4 @@
+import type { PageStatus } from '@/common/page_status';
 import type { PageAnswer } from '@/toolkit/paged_list';
 import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
@@ -61,4 +62,56 @@ function countOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return null;
+}
+
+/** A one-shot answer as its page takes it: the value its reader made, or the page's error state. */
+export type OneAnswer<T> =
+  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: false;
+      /** `PageStatus.netError` for a lost transport, else `PageStatus.dataError`. */
+      readonly status: PageStatus;
+      readonly code: string;
+      readonly message: string;
+    };
+
+export interface AnswerOptions {
+  /** Written before a reading error in the log. */
+  tag?: string;
+}
+
+// The page states this module hands out. PageStatus is a text enum whose values are their names; it sits
+// in a layer above this one, so its two values are spelt here (a test holds them to the enum).
+const NET_ERROR = 'netError' as PageStatus;
+const DATA_ERROR = 'dataError' as PageStatus;
+
+/**
+ * The one-shot twin of `pageAnswerOf`: a failed transport is the page's network error, a refused answer,
+ * an answer whose data is no JSON object or one its reader cannot read (logged) the page's data error;
+ * otherwise the reader's value.
+ */
+export function answerOf<T>(
+  envelope: BaseResponse,
+  reader: (data: JsonMap) => T,
+  { tag = '[VLLog]: answer' }: AnswerOptions = {},
+): OneAnswer<T> {
+  if (!envelope.success) return failureOf(envelope);
+  try {
+    const data: unknown = envelope.data;
+    if (!isJsonMap(data)) throw new TypeError(`the answer is no JSON object: ${JSON.stringify(data)}`);
+    return { ok: true, value: reader(data) };
+  } catch (error) {
+    LogUtil.d(`${tag} unreadable: ${String(error)}`);
+    return { ok: false, status: DATA_ERROR, code: envelope.code, message: String(error) };
+  }
+}
+
+/** The page's error state of a refused or lost answer. */
+export function failureOf(envelope: BaseResponse): OneAnswer<never> & { readonly ok: false } {
+  return {
+    ok: false,
+    status: envelope.code === NetworkErrorCode ? NET_ERROR : DATA_ERROR,
+    code: envelope.code,
+    message: envelope.msg,
+  };
 }

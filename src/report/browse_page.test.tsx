@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { collectorRecord, reportCollectorHandlers } from '@mock/handlers/report_collectors';
 import { server } from '@mock/node';
 import { AppLifecycleBinding } from '@/base/app_lifecycle';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { RouteObserver } from '@/toolkit/navigator_observer';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppLifecycleBinding } from '@/base/app_lifecycle';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import type { RouteLifeCycleRecorder } from '@/base/route_life_cycle';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import type { RouteObserver } from '@/toolkit/navigator_observer';
 import { LogUtil } from '@/utils/log_util';
 import { dataReportEvent } from './data_report_manager';

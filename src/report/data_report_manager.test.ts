@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectorRecord, reportCollectorHandlers } from '@mock/handlers/report_collectors';
 import { server } from '@mock/node';
 import { pageViewReporter } from '@/base/page_view_reporter';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { deviceInfo } from '@/common/device_info';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
@@ -12,7 +12,7 @@ import { DEVICE_INFO_CHANNEL, DEVICE_INFO_METHODS } from '@/plugins/device_info_
 import { installFakeNative, NativeError } from '@/plugins/reelcast_player/testing/fake_native_bridge';
 import { freshAppState } from '@/test/setup_app_state';
 import { LogUtil } from '@/utils/log_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { REPORT_HOST, REPORT_PATH, REPORT_TOKEN } from './report_settings';
 
 const native = installFakeNative(DEVICE_INFO_CHANNEL, [...DEVICE_INFO_METHODS]);

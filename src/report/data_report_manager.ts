@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { setPageViewReporter } from '@/base/page_view_reporter';
 import type { PageViewReport, PageViewReporter } from '@/base/page_view_reporter';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { EnvManager } from '@/manager/env_manager';
 import { postRequest } from '@/network/request';
 import type { BaseResponse } from '@/network/base_response';
@@ -9,7 +9,7 @@ import { http } from '@/network/http';
 import { getModelInfo, getSystemInfo, getUniqueIdentifier } from '@/utils/device_util';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { idText } from '@/utils/wire_model';
 import { LumetManager } from './lumet_manager';
 import { REPORT_HOST, REPORT_PATH, REPORT_TOKEN } from './report_settings';

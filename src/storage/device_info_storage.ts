@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { deviceInfo } from '@/common/device_info';
-import { getPackageInfo } from '@/common/package_info';
+import { getPackageInfo } from '@/settings/package_info';
 import { session } from '@/network/session';
 import { getScreenHeightPx, getScreenWidthPx } from '@/utils/screen_util';
 import { readAndroidBuildData, readIosDeviceInfo, readPlatformDeviceRecord } from '@/utils/system_util';

@@ -1,4 +1,4 @@
-import { wireSession } from '@/base/app_wiring';
+import { wireSession } from '@/app_wiring';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { cartGoodsAdded } from '@/network/api/cart_api';

@@ -1,4 +1,4 @@
-import { parseJson } from '@/network/json_codec';
+import { parseJson } from '@/utils/json_codec';
 import { LogUtil, stackTracePrint } from './log_util';
 
 /**

@@ -25,8 +25,17 @@ vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Dark: '
 
 const { getModelInfo, getPackageNameInfo, getSystemInfo, getUniqueIdentifier, getVersion } =
   await import('./device_util');
-const { readAndroidBuildData, readIosDeviceInfo, setTransparentStatusBar, currentStatusBarIcons, hideSoft } =
-  await import('./system_util');
+const {
+  readAndroidBuildData,
+  readIosDeviceInfo,
+  setTransparentStatusBar,
+  currentStatusBarIcons,
+  hideSoft,
+  bindStatusBar,
+} = await import('./system_util');
+// The test set-up handed over a plug-in loaded before the mocks above; this one sees them.
+vi.resetModules();
+bindStatusBar((await import('@/plugins/status_bar/status_bar')).StatusBarPlugin);
 const { checkNetState } = await import('./network_state');
 
 function clearInfo() {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import type { StatusBarIcons } from '@/plugins/status_bar/status_bar';
 
 /** The Android build record of the device-information service; what the platform does not give is absent. */
@@ -150,14 +149,27 @@ export async function readPlatformDeviceRecord(): Promise<
 
 export type { StatusBarIcons } from '@/plugins/status_bar/status_bar';
 
+/** What this module asks of the status-bar plug-in, which sits above it: the app layer binds it. */
+export interface StatusBarControl {
+  readonly icons: StatusBarIcons | undefined;
+  setIcons(icons: StatusBarIcons): Promise<void>;
+}
+
+let statusBar: StatusBarControl | undefined;
+
+/** The app's start (and each harness and test set-up) hands over the plug-in. */
+export function bindStatusBar(control: StatusBarControl | undefined): void {
+  statusBar = control;
+}
+
 /** The icons last asked for (the web build has no status bar; tests read this). */
 export function currentStatusBarIcons(): StatusBarIcons | undefined {
-  return StatusBarPlugin.icons;
+  return statusBar?.icons;
 }
 
 /** Transparent status bar over the page with the given icons; nothing happens outside the app. */
 export function setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
-  return StatusBarPlugin.setIcons(icons);
+  return statusBar?.setIcons(icons) ?? Promise.resolve();
 }
 
 /**

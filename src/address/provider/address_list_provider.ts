@@ -1,8 +1,8 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { deleteAddressApi, queryAddressListApi } from '@/network/api/address_api';
-import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { LogUtil } from '@/utils/log_util';
 import { addressIdAsInteger, AddressInfoModel } from '../model/address_info_model';
 import { AddressManager, readAddressList } from '../model/address_manager';
@@ -33,7 +33,7 @@ export class AddressListProvider extends BaseChangeNotifier {
   async loadData(): Promise<string> {
     const response = await queryAddressListApi();
     if (response.success) this.setData(response);
-    else this._pageStatus = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+    else this._pageStatus = failureOf(response).status;
     this.notifyListeners();
     return response.code;
   }

@@ -1,8 +1,8 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { getDivisionByParentCode } from '@/network/api/address_api';
-import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { LogUtil } from '@/utils/log_util';
 import { ProvinceCityModel } from '@/address/model/division_model';
 import { firstLetter, loadPinyin } from '@/address/components/custom_city_picker/pinyin_letter';
@@ -49,10 +49,6 @@ export class DivisionProvider extends BaseChangeNotifier {
     return ERROR;
   }
 
-  private statusOf(code: string): PageStatus {
-    return code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-  }
-
   private async _getAllProvincesData(asked?: Promise<BaseResponse>): Promise<string> {
     if (this.provincesModel) {
       LogUtil.d('[VLLog]: 已获取过全国省份信息');
@@ -61,7 +57,7 @@ export class DivisionProvider extends BaseChangeNotifier {
     const response = await (asked ?? getDivisionByParentCode(COUNTRY_CODE));
     if (!response.success)
       return this.fail(
-        this.statusOf(response.code),
+        failureOf(response).status,
         '[VLLog]: _getAllProvincesData error code: ' + response.code,
       );
     try {
@@ -87,7 +83,7 @@ export class DivisionProvider extends BaseChangeNotifier {
   ): Promise<Map<string, string> | typeof ERROR> {
     const response = await (asked ?? getDivisionByParentCode(parent));
     if (!response.success)
-      return this.fail(this.statusOf(response.code), `[VLLog]: ${what} error code: ${response.code}`);
+      return this.fail(failureOf(response).status, `[VLLog]: ${what} error code: ${response.code}`);
     try {
       const model = ProvinceCityModel.fromJson(response.data);
       const entries = model.entries;

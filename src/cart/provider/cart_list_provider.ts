@@ -12,8 +12,9 @@ import {
   selectedAllGoods,
   type CartGoodsEntry,
 } from '@/network/api/cart_api';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import type { BaseResponse } from '@/network/base_response';
 import { session } from '@/network/session';
+import { failureOf } from '@/network/page_answer';
 import {
   MARKETING_TYPE,
   MarketingTypeExtension,
@@ -21,7 +22,6 @@ import {
   SettleRequestModel,
 } from '@/settle/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '../model/cart_list_model';
@@ -151,7 +151,7 @@ export class CartProductListProvider extends BaseChangeNotifier {
     if (response.success) {
       let read: TradeCartDTO | undefined;
       try {
-        read = TradeCartDTO.fromJson(asRecordJson(response.data, 'data'));
+        read = TradeCartDTO.fromJson(response.data);
         this._cartData = read;
         this.reads += 1;
         for (const floor of read.floorList ?? []) U.handlePromotionGoodsGroup(floor);
@@ -169,7 +169,7 @@ export class CartProductListProvider extends BaseChangeNotifier {
       this.onReloadFailed?.(response);
       return;
     } else {
-      this._pageStatus = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this._pageStatus = failureOf(response).status;
     }
     this.notifyListeners();
   }

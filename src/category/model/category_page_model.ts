@@ -148,6 +148,11 @@ export class CategoryPageModel {
     readonly categoryBannerMBDTO: CategoryBannerMBDTO | null,
   ) {}
 
+  /** An answer's tree; data that is no object reads as an empty one. */
+  static fromAnswer(data: unknown): CategoryPageModel {
+    return CategoryPageModel.fromJson(adjustMap(data));
+  }
+
   static fromJson(json: JsonMap): CategoryPageModel {
     const banner = readMap(json, 'categoryBannerMBDTO');
     return new CategoryPageModel(

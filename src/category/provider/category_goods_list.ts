@@ -7,13 +7,12 @@ import {
   getCategoryHomePage,
   getSpuInfos,
 } from '@/network/api/goods_api';
-import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { getPageContentModuleInfo } from '@/network/api/home_decoration_api';
 import { Latest } from '@/toolkit/latest';
 import type { Turn } from '@/toolkit/latest';
 import type { Color } from '@/utils/color_util';
-import { adjustMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { readRecordListSkippingBad } from '@/utils/record_readers';
 import { CategoryPageModel, readCategoryNavigation } from '../model/category_page_model';
@@ -31,8 +30,7 @@ export enum CategoryType {
   noTitleCategory = 'noTitleCategory',
 }
 
-const failedStatus = (response: BaseResponse) =>
-  response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+const failedStatus = (response: BaseResponse) => failureOf(response).status;
 
 /**
  * The category tab's data: the decorated navigation or the category tree, the selected entry, the right
@@ -125,7 +123,7 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
       return true;
     }
     try {
-      const model = CategoryPageModel.fromJson(adjustMap(answer.data));
+      const model = CategoryPageModel.fromAnswer(answer.data);
       this.firstTree = [...(model.firstTree ?? [])];
       this.firstSubTree = this._filterFirstSubTree(model.firstSubTree);
       this.categoryBanner = model.categoryBannerMBDTO ?? undefined;
@@ -180,7 +178,7 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     if (!current()) return true;
     if (answer.success) {
       try {
-        const model = CategoryPageModel.fromJson(adjustMap(answer.data));
+        const model = CategoryPageModel.fromAnswer(answer.data);
         this.firstSubTree = this._filterFirstSubTree(model.firstSubTree);
         this.categoryBanner = model.categoryBannerMBDTO ?? undefined;
         this._updateRightListType();

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { NetworkErrorCode } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { commentDetailData, type CommentEntry } from '@/network/api/comment_api';
 import { LogUtil } from '@/utils/log_util';
 import type { ExtensionMap } from '../model/comment_model';
@@ -49,7 +49,7 @@ export class CommentDetailProvider extends BaseChangeNotifier {
         LogUtil.d(`${this.tag} getCommentDetailData error ${String(error)}`);
       }
     } else {
-      this._pageStatus = response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this._pageStatus = failureOf(response).status;
     }
     this.notifyListeners();
   }

@@ -5,7 +5,7 @@ import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import type { PhotoAsset } from '@/components/image_selector/picture_source';
+import type { PhotoAsset } from '@/plugins/shared/image_selector/picture_source';
 import { UploadImageComponentControl, type UploadServices } from '@/order/after/upload_image_control';
 import {
   PATHS,

@@ -1,4 +1,4 @@
-import { DEMO_WEB_ORIGIN, STORE_HOST_SUFFIX } from '@/common/build_config';
+import { DEMO_WEB_ORIGIN, STORE_HOST_SUFFIX } from '@/settings/build_config';
 import { EnvManager } from '@/manager/env_manager';
 
 function hostOf(url: string): { protocol: string; host: string; origin: string } | undefined {

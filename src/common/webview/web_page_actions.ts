@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { shareCodeOf, shareWebPageToTimeline, shortShareLink } from '@/common/share/timeline_share';
+import { shareCodeOf, shareWebPageToTimeline, shortShareLink } from '@/share/timeline_share';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import * as api from '@/network/api/share_api';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppWiring, wireSession } from '@/base/app_wiring';
+import { resetAppWiring, wireSession } from '@/app_wiring';
 import { LoginManager } from '@/manager/login_manager';
 import { WatermarkUtility, WatermarkWidget, watermarkBackground, watermarkTileSvg } from './watermark_util';
 

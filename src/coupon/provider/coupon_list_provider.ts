@@ -10,10 +10,10 @@ import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginManager } from '@/manager/login_manager';
 import { couponQuery, couponQueryGoodsList } from '@/network/api/coupon_asset_api';
 import { NOT_LOGGED_IN_MSG, NotLoggedInCode, refused } from '@/network/api/request_guard';
-import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
+import { BaseResponse } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { asRecordJson } from '@/utils/record_readers';
 import { count } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { COUPON_NAV_TYPES, CouponListData, CouponNavType, GiftCouponGoods } from '../model/coupon_list_model';
@@ -87,7 +87,7 @@ export class CouponListProvider extends BaseChangeNotifier {
       this.listTabIndex = tab;
       this.setData(answer.data);
     } else {
-      this.pageStatus = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this.pageStatus = failureOf(answer).status;
       this.notifyListeners();
     }
     return true;
@@ -144,7 +144,7 @@ export class CouponListProvider extends BaseChangeNotifier {
     if (!detail.success) return detail;
     let model: GoodsDetailModel;
     try {
-      model = GoodsDetailModel.fromJson(asRecordJson(detail.data, 'data'));
+      model = GoodsDetailModel.fromAnswer(detail.data);
     } catch (error) {
       LogUtil.d(`${TAG} queryGiftSize error ${String(error)}`);
       return failedLike(first, l10n.commonErrorToast);

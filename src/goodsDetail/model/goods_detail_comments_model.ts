@@ -1,4 +1,4 @@
-import { adjustInt, adjustString, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
 
@@ -103,6 +103,11 @@ const GOODS_DETAIL_COMMENTS_LIST_MODEL_LOOSE = {
 export class GoodsDetailCommentsListModel extends looseReads(GOODS_DETAIL_COMMENTS_LIST_MODEL_LOOSE) {
   totalCount: unknown = null;
   pageList: GoodsDetailCommentDetailModel[] | null = null;
+
+  /** An answer's page; data that is no object reads as an empty page. */
+  static fromAnswer(data: unknown): GoodsDetailCommentsListModel {
+    return GoodsDetailCommentsListModel.fromJson(isJsonMap(data) ? data : {});
+  }
 
   static fromJson(json: JsonMap): GoodsDetailCommentsListModel {
     const model = new GoodsDetailCommentsListModel();

@@ -1,4 +1,4 @@
-import { adjustList, adjustMap, type JsonMap } from '@/utils/json_util';
+import { adjustList, adjustMap, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { readUntyped } from '@/utils/record_readers';
 import {
   count,
@@ -21,6 +21,11 @@ export class GoodsDetailLimitRulesModel extends looseReads(GOODS_DETAIL_LIMIT_RU
   limitNum: unknown = null;
   /** "VELORA_FORBID" forbids buying. */
   outerBusinessType: unknown = null;
+
+  /** An answer's rule; none when its data is no object. */
+  static fromAnswer(data: unknown): GoodsDetailLimitRulesModel | null {
+    return isJsonMap(data) ? GoodsDetailLimitRulesModel.fromJson(data) : null;
+  }
 
   static fromJson(json: JsonMap): GoodsDetailLimitRulesModel {
     const model = new GoodsDetailLimitRulesModel();

@@ -12,6 +12,7 @@ import { HbxActivity } from './goods_detail_hbx_custom_model';
 import { GoodsDetailMemberBenefitModel } from './goods_detail_member_benefit_model';
 import { SpuPreSaleInfo } from './goods_detail_presale_model';
 import {
+  asRecordJson,
   readBool,
   readMap,
   readRecord,
@@ -50,6 +51,11 @@ export class GoodsDetailModel {
   fashouActivity: GoodsFashouActivity | null = null;
   hbxActivity: HbxActivity | null = null;
   memberBenefitList: GoodsDetailMemberBenefitModel[] | null = null;
+
+  /** An answer's goods; data that is no object throws. */
+  static fromAnswer(data: unknown): GoodsDetailModel {
+    return GoodsDetailModel.fromJson(asRecordJson(data, 'data'));
+  }
 
   static fromJson(json: JsonMap): GoodsDetailModel {
     return _$GoodsDetailModelFromJson(json);

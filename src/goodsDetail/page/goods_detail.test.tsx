@@ -8,9 +8,9 @@ import { colourSpuId, MEMBERS_ONLY_SPU_ID } from '@mock/fixtures/goods_detail/go
 import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { clearRootOverlay } from '@/components/kit_test_support';
-import { resetAppWiring, wirePushAsks } from '@/base/app_wiring';
+import { resetAppWiring, wirePushAsks } from '@/app_wiring';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { LoginUtils } from '@/login/login_utils';
 import { EnvManager } from '@/manager/env_manager';

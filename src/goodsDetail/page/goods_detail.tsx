@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { DefectiveLimitDialog } from '@/components/dialog/purchase_limit_dialog';
 import { LoadingWidget } from '@/components/vl_loading_utility';

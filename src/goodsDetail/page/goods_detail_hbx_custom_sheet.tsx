@@ -40,7 +40,7 @@ import { GoodsDetailSpuStatus, STAR_FAILED_TEXT } from '../provider/goods_detail
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
 import './goods_detail_hbx_custom.css';
-import { useKeyboardShown } from '@/components/use_keyboard_listener';
+import { useKeyboardShown } from '@/plugins/shared/use_keyboard_listener';
 
 export const NOT_ELIGIBLE_TEXT = '抱歉，你没有参与权限';
 export const AGREE_FIRST_TEXT = '请阅读并同意该定制协议哦';

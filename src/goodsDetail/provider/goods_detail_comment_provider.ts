@@ -3,7 +3,6 @@ import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
-import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { GoodsDetailCommentsListModel } from '../model/goods_detail_comments_model';
 import type { GoodsDetailCommentDetailModel } from '../model/goods_detail_comments_model';
@@ -33,7 +32,7 @@ async function fetchReviewPage(
     return { ok: false, network: response.code === NetworkErrorCode, code: response.code };
   }
   try {
-    const page = GoodsDetailCommentsListModel.fromJson(isJsonMap(response.data) ? response.data : {});
+    const page = GoodsDetailCommentsListModel.fromAnswer(response.data);
     return { ok: true, items: page.pageList ?? [], total: page.totalCountValue };
   } catch (error) {
     LogUtil.d(`[VLLog]: review page ${pageNum} of ${spuId} unreadable: ${String(error)}`);

@@ -1,6 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { adjustString } from '@/utils/json_util';
 import type { GoodsSkuListItem } from '../model/goods_detail_model';
 import type { GoodsDetailProvider } from './goods_detail_provider';
 import { GoodsDetailSpuStatus } from './goods_detail_provider';
@@ -70,11 +69,11 @@ export class GoodsDetailHbxCustomForm extends BaseChangeNotifier {
   }
 
   private starNameOf(number: string): string {
-    return Object.hasOwn(this.starNameByNumber, number) ? adjustString(this.starNameByNumber[number]) : '';
+    return Object.hasOwn(this.starNameByNumber, number) ? (this.starNameByNumber[number] ?? '') : '';
   }
 
   private starNumberOf(name: string): string {
-    return Object.hasOwn(this.starNumberByName, name) ? adjustString(this.starNumberByName[name]) : '';
+    return Object.hasOwn(this.starNumberByName, name) ? (this.starNumberByName[name] ?? '') : '';
   }
 
   /** A typed change of either field frees both. */

@@ -1,4 +1,4 @@
-import { shareLandPath } from '@/common/share/share_land';
+import { shareLandPath } from '@/share/share_land';
 import { LoginManager } from '@/manager/login_manager';
 import { addSingleCartGoodsInfo, getTotalGoodsNum, TotalGoodsNumAnswer } from '@/network/api/cart_api';
 import {
@@ -14,7 +14,7 @@ import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CartModelUtility } from '@/cart/util/cart_model_uti';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { isJsonMap } from '@/utils/json_util';
+import { answerOf } from '@/network/page_answer';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { checkNetState as platformNetState } from '@/utils/network_state';
@@ -86,7 +86,7 @@ const PAGE_ID = '/goodsDetailPage';
 export const STAR_NO_ACTIVITY_TEXT = '活动id为空';
 export const STAR_FAILED_TEXT = '抱歉，当前定制服务异常，请稍后再试~';
 export const TW_THUMBNAIL_QUERY = '?imageMogr2/thumbnail/500x400/pad/1/color/I2ZmZmZmZg/ignore-error/1';
-export { SHARE_LAND_PATH } from '@/common/share/share_land';
+export { SHARE_LAND_PATH } from '@/share/share_land';
 const PAGE_TITLE = '商品详情页';
 const PAGE_TYPE = '商品详情';
 
@@ -222,16 +222,11 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     if (!live()) return { code: response.code, superseded: true };
     let model: GoodsDetailModel | null = null;
     let code = response.code;
-    if (response.success && isJsonMap(response.data)) {
-      try {
-        model = GoodsDetailModel.fromJson(response.data);
-      } catch (error) {
-        LogUtil.d(`[VLLog]: goods detail ${spuId} unreadable: ${String(error)}`);
-        code = UNREADABLE_DETAIL_CODE;
-      }
-    } else if (response.success) {
-      code = UNREADABLE_DETAIL_CODE;
-    }
+    const read = answerOf(response, (data) => GoodsDetailModel.fromJson(data), {
+      tag: `[VLLog]: goods detail ${spuId}`,
+    });
+    if (read.ok) model = read.value;
+    else if (response.success) code = UNREADABLE_DETAIL_CODE;
     if (!model) {
       this.onDetailFailed(code, isRefresh);
       return { code, superseded: false };
@@ -394,12 +389,8 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
     this.noteAnswer(response);
     // A rule that could not be read again stays: a failed re-read never lifts a "VELORA_FORBID".
     if (response.success) {
-      const data = response.data;
-      if (!isJsonMap(data)) this.limitRulesModel = null;
-      else {
-        const rule = readSafely(() => GoodsDetailLimitRulesModel.fromJson(data));
-        if (rule) this.limitRulesModel = rule;
-      }
+      const rule = readSafely(() => ({ read: GoodsDetailLimitRulesModel.fromAnswer(response.data) }));
+      if (rule) this.limitRulesModel = rule.read;
     }
     this.notifyListeners();
     return true;
@@ -854,7 +845,7 @@ function readSafely<T>(read: () => T): T | null {
 
 /** A side answer's record, or null when it failed or cannot be read. */
 function readRecord<T>(response: BaseResponse, read: (json: JsonMap) => T): T | null {
-  const data = response.data;
-  if (!response.success || !isJsonMap(data)) return null;
-  return readSafely(() => read(data));
+  if (!response.success || response.data === null || response.data === undefined) return null;
+  const answer = answerOf(response, read, { tag: '[VLLog]: goods detail side answer' });
+  return answer.ok ? answer.value : null;
 }

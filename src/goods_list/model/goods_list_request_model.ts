@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readBool,
@@ -134,6 +134,28 @@ export class FilterResponseTagValue {
   }
 }
 
+/** The search id a first page's `commonOuterService` carries; empty when it has none. */
+export function searchRequestIdOf(commonOuterService: JsonMap): string {
+  const service = commonOuterService.searchService;
+  return isJsonMap(service) && typeof service.requestId === 'string' ? service.requestId : '';
+}
+
+/**
+ * A search-result link's filter merged into the one set: when the set one has tags, the link's tags go
+ * before them; otherwise the link's keys lie over the set ones.
+ */
+export function mergedSearchResultFilter(current: JsonMap | null, value: JsonMap): JsonMap {
+  const incoming: JsonMap = { ...value };
+  const currentTags = isJsonMap(current?.tagsInfo) ? current.tagsInfo.customTag : undefined;
+  if (current && Array.isArray(currentTags) && currentTags.length > 0) {
+    const tagsInfo = isJsonMap(incoming.tagsInfo) ? incoming.tagsInfo : {};
+    const incomingTags = Array.isArray(tagsInfo.customTag) ? (tagsInfo.customTag as unknown[]) : [];
+    incoming.tagsInfo = { ...tagsInfo, customTag: [...incomingTags, ...(currentTags as unknown[])] };
+    return { ...current, ...incoming };
+  }
+  return { ...(current ?? {}), ...incoming };
+}
+
 /** One group of the aggregation answer. */
 export class FilterResponseCustomTag {
   constructor(
@@ -141,6 +163,18 @@ export class FilterResponseCustomTag {
     readonly label: string | null,
     readonly tagValues: FilterResponseTagValue[] | null,
   ) {}
+
+  /**
+   * The groups of an aggregation answer's "aggTagList", appended to `into` as they are read: the groups
+   * before an unreadable one stay there when it throws. Absent data has none.
+   */
+  static readAnswerInto(data: unknown, into: FilterResponseCustomTag[]): void {
+    if (data === null || data === undefined) return;
+    const list = readUntypedList(asRecordJson(data, 'data'), 'aggTagList') ?? [];
+    list.forEach((element, i) => {
+      into.push(FilterResponseCustomTag.fromJson(asRecordJson(element, `aggTagList[${i}]`)));
+    });
+  }
 
   static fromJson(json: JsonMap): FilterResponseCustomTag {
     return new FilterResponseCustomTag(

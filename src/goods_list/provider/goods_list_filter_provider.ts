@@ -6,7 +6,6 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { Latest } from '@/toolkit/latest';
 import { stackTracePrint } from '@/utils/common_util';
 import { LogUtil } from '@/utils/log_util';
-import { asRecordJson, readUntypedList } from '@/utils/record_readers';
 import {
   CustomTag,
   Filter,
@@ -52,14 +51,8 @@ export class GoodsListFilterProvider extends BaseChangeNotifier {
     if (response.success) {
       this.tagList = [];
       try {
-        const data = response.data;
-        if (data !== null && data !== undefined) {
-          // The groups before an unreadable one stay listed (under the error view).
-          const list = readUntypedList(asRecordJson(data, 'data'), 'aggTagList') ?? [];
-          list.forEach((element, i) => {
-            this.tagList.push(FilterResponseCustomTag.fromJson(asRecordJson(element, `aggTagList[${i}]`)));
-          });
-        }
+        // The groups before an unreadable one stay listed (under the error view).
+        FilterResponseCustomTag.readAnswerInto(response.data, this.tagList);
         this.pageStatus = PageStatus.success;
       } catch (error) {
         stackTracePrint();

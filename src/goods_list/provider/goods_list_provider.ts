@@ -11,7 +11,6 @@ import type { Turn } from '@/toolkit/latest';
 import { PagedList } from '@/toolkit/paged_list';
 import type { PageAnswer, PagedOutcome } from '@/toolkit/paged_list';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import { isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import {
@@ -26,7 +25,13 @@ import {
   SORT_ENTRIES,
   toFieldFrontString,
 } from '../goods_list_util';
-import { CustomTag, Filter, FilterClassEnum } from '../model/goods_list_request_model';
+import {
+  CustomTag,
+  Filter,
+  FilterClassEnum,
+  mergedSearchResultFilter,
+  searchRequestIdOf,
+} from '../model/goods_list_request_model';
 import { hotGoodsPages } from './hot_goods_pages';
 
 export enum GoodsLoadState {
@@ -449,8 +454,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
 
   /** The search id of the last first page, for the search report. */
   get searchId(): string {
-    const service = this.commonOuterService.searchService;
-    return isJsonMap(service) && typeof service.requestId === 'string' ? service.requestId : '';
+    return searchRequestIdOf(this.commonOuterService);
   }
 
   // ---- Filter conditions ----
@@ -495,17 +499,7 @@ export class GoodsListProvider extends BaseChangeNotifier {
   /** Merges a search-result link's filter; its tags go before the ones already set. */
   set searchResultFilter(value: JsonMap | null) {
     if (value === null || Object.keys(value).length === 0) return;
-    const incoming: JsonMap = { ...value };
-    const current = this.filterMap;
-    const currentTags = isJsonMap(current?.tagsInfo) ? current.tagsInfo.customTag : undefined;
-    if (current && Array.isArray(currentTags) && currentTags.length > 0) {
-      const tagsInfo = isJsonMap(incoming.tagsInfo) ? incoming.tagsInfo : {};
-      const incomingTags = Array.isArray(tagsInfo.customTag) ? (tagsInfo.customTag as unknown[]) : [];
-      incoming.tagsInfo = { ...tagsInfo, customTag: [...incomingTags, ...(currentTags as unknown[])] };
-      this.filterMap = { ...current, ...incoming };
-      return;
-    }
-    this.filterMap = { ...(current ?? {}), ...incoming };
+    this.filterMap = mergedSearchResultFilter(this.filterMap, value);
   }
 
   /** Replaces the gender condition (0 男, 1 女, 2 both children's values) and reloads. */

@@ -5,7 +5,7 @@ import { renderWithNavigator } from '@/components/kit_test_support';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import type { JsonMap } from '@/utils/json_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import CountDownModule, { countDownNumbers, countDownPhase } from './count_down_module';
 

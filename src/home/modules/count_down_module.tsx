@@ -4,7 +4,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import type { Color } from '@/utils/color_util';
 import { autoAddZero } from '@/utils/date_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import { reportModuleTap, useModuleLink } from './media_module_widgets';
 import './media_modules.css';

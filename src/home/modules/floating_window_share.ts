@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { shareCodeOf, shareWebPageToTimeline, shortShareLink } from '@/common/share/timeline_share';
+import { shareCodeOf, shareWebPageToTimeline, shortShareLink } from '@/share/timeline_share';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { ToastLocation, VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';

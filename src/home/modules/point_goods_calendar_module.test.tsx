@@ -7,7 +7,7 @@ import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { freshAppState } from '@/test/setup_app_state';
 import type { JsonMap } from '@/utils/json_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import PointGoodsCalendarModule, {
   ACTIVE_BUTTON_COLOR,

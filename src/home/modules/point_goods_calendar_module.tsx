@@ -6,7 +6,7 @@ import { useRouteAware } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { autoAddZero } from '@/utils/date_util';
 import { adjustPt } from '@/utils/screen_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { calendarPhase, readCalendarDesign } from '../modules_data/point_goods_calendar_design';
 import type { CalendarPhase } from '../modules_data/point_goods_calendar_design';
 import { ReservationStatus, reservationTap } from '../modules_data/reservation_status';

@@ -1,51 +1,20 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { shareCodeOf } from '@/common/share/timeline_share';
-import { shareLandPath } from '@/common/share/share_land';
+import { shareCodeOf } from '@/share/timeline_share';
+import { shareLandPath } from '@/share/share_land';
 import * as api from '@/network/api/share_api';
 import { getSetting } from '@/network/api/home_decoration_api';
 import { CacheManager } from '@/utils/cache_manager';
-import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { shareH5Link } from '@/web_domain';
+import { cachedSettingOf, navListOf, shortLinkContentOf } from './floating_window_entries';
 
 /** The file that keeps the last floating-window setting (never expires). */
 export const FLOAT_WINDOW_CACHE_FILE = 'floatWindowDataCache';
 /** The mini-program page that lands a shared card. */
-export { SHARE_LAND_PATH } from '@/common/share/share_land';
+export { SHARE_LAND_PATH } from '@/share/share_land';
 
-/** An entry is shown when its "navEnable" is true or the text "true". */
-export function isEntryEnabled(entry: JsonMap): boolean {
-  return entry.navEnable === true || entry.navEnable === 'true';
-}
-
-/** The home tab's buttons: enabled entries, never "live", no "share" while the messaging app is hidden. */
-export function homeEntries(navList: readonly JsonMap[], appHideTw: boolean): JsonMap[] {
-  return navList.filter((entry) => {
-    const type = adjustString(entry.btnType);
-    if (type === 'live' || !isEntryEnabled(entry)) return false;
-    return !(appHideTw && type === 'share');
-  });
-}
-
-/** What a home button shows and does. */
-export interface FloatingEntry {
-  /** "postage", "service", "share" or "link". */
-  btnType: string;
-  iconSrc: string;
-  /** The postage dialog's picture. */
-  popUpSrc: string;
-  navLink: JsonMap;
-}
-
-export function floatingEntryOf(entry: JsonMap): FloatingEntry {
-  return {
-    btnType: adjustString(entry.btnType),
-    iconSrc: adjustString(adjustMap(entry.customNavIconUrl).src),
-    popUpSrc: adjustString(adjustMap(adjustMap(entry.expand).popUpUrl).src),
-    navLink: adjustMap(entry.navLink),
-  };
-}
+export { floatingEntryOf, homeEntries, isEntryEnabled, type FloatingEntry } from './floating_window_entries';
 
 /**
  * The floating-window setting of a decorated page: shown at once from the cache file, then from the
@@ -79,7 +48,7 @@ export class FloatingWindowModuleData extends BaseChangeNotifier {
       const file = await CacheManager.readCacheFile(FLOAT_WINDOW_CACHE_FILE);
       if (file) {
         cached = file.content;
-        this._resolveData(adjustJsonDecode(cached));
+        this._resolveData(cachedSettingOf(cached));
       }
     } catch (error) {
       LogUtil.d(`[VLLog]: floating window cache unreadable ${String(error)}`);
@@ -103,8 +72,7 @@ export class FloatingWindowModuleData extends BaseChangeNotifier {
 
   /** Replaces the entries from a setting answer's data. */
   _resolveData(data: unknown): void {
-    const setting = adjustJsonDecode(adjustString(adjustMap(data).setting));
-    this._navList = adjustList(adjustMap(setting).navList).filter(isJsonMap);
+    this._navList = navListOf(data);
     this._applied = true;
     this.notifyListeners();
   }
@@ -119,7 +87,7 @@ export class FloatingWindowModuleData extends BaseChangeNotifier {
   async createTalkwaveSharedLink(): Promise<{ path: string; shareCode: string }> {
     const shareCode = shareCodeOf(await api.createSharedCode('TALKWAVE_FRIEND', 'HOMEPAGE'));
     const short = await api.shortUrlConvert('/home', { cpsCode: shareCode });
-    const content = short.success ? adjustString(adjustMap(short.data).content) : '';
+    const content = short.success ? shortLinkContentOf(short.data) : '';
     return { path: shareLandPath(content), shareCode };
   }
 }

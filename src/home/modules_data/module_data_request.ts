@@ -1,6 +1,8 @@
 import type { BaseResponse } from '@/network/base_response';
 import { getPageModuleData } from '@/network/api/home_decoration_api';
-import { adjustList, adjustMap } from '@/utils/json_util';
+import { adjustBoolean, adjustList, adjustMap } from '@/utils/json_util';
+import { asRecordJson, readUntypedList } from '@/utils/record_readers';
+import { WireReadError } from '@/utils/wire_model';
 import type { JsonMap } from '@/utils/json_util';
 
 /** One entry of a module-data request. */
@@ -35,4 +37,13 @@ export function itemAt(list: readonly unknown[], index: number, name: string): u
 export function moduleContentOf(data: unknown): JsonMap {
   const first = itemAt(adjustList(adjustMap(data).pageModuleDataList), 0, 'pageModuleDataList');
   return adjustMap(adjustMap(adjustMap(first).moduleData).content);
+}
+
+/** Whether the user has reserved: "reserved" of the answer's first extended item; throws when it is missing. */
+export function reservedOf(data: unknown): boolean {
+  const content = moduleContentOf(data);
+  const items = readUntypedList(content, 'extendItemList');
+  if (items === null) throw new WireReadError('extendItemList', 'a list', content.extendItemList);
+  const first = asRecordJson(itemAt(items, 0, 'extendItemList'), 'extendItemList[0]');
+  return adjustBoolean(first.reserved);
 }

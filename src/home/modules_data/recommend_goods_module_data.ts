@@ -1,9 +1,7 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { adjustInt, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
-import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { GoodsModel } from './goods_module_data';
-import { delay, itemAt, LOAD_DELAY_MS, moduleContentOf, requestModuleData } from './module_data_request';
+import { recommendTabInto, type GoodsModel } from './goods_model';
+import { delay, LOAD_DELAY_MS, requestModuleData } from './module_data_request';
 import { Latest } from '@/toolkit/latest';
 
 export const RECOMMEND_GOODS_MODULE_SIGN = 'recommendGoodsModule';
@@ -130,17 +128,7 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
     );
     if (response.success) {
       try {
-        const content = moduleContentOf(response.data);
-        const filled = adjustMap(itemAt(adjustList(content.extendItemList), 0, 'extendItemList'));
-        const answerClass = adjustMap(itemAt(adjustList(filled.classList), 0, 'classList'));
-        const records = adjustList(answerClass.goodsList);
-        const design = adjustMap(itemAt(adjustList(content.originalItemList), 0, 'originalItemList'));
-        const designClass = adjustList(design.classList).find(
-          (c) => isJsonMap(c) && adjustString(c.id) === id,
-        );
-        if (!isJsonMap(designClass)) throw new RangeError(`no design class ${id}`);
-        const selectList = adjustList(designClass.goodsSelectList);
-        for (const record of records) goods.push(GoodsModel.fromRecord(record, selectList));
+        recommendTabInto(response.data, id, goods);
       } catch (error) {
         LogUtil.d('推荐商品组件解析错误');
         LogUtil.d(String(error));
@@ -159,34 +147,4 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
   }
 }
 
-/** One cell of the recommended goods list: an advert or the goods at an index of the goods list. */
-export type RecommendCell = { kind: 'advert'; advert: JsonMap } | { kind: 'goods'; index: number };
-
-/**
- * The cells of a tab: the goods in order, with each advert at its 1-based "place". Two adverts of one place
- * show the later one; an advert whose place is below 1 or past the end of the goods shows nothing; no cell
- * ever points outside the goods list.
- */
-export function recommendCells(
-  goodsCount: number,
-  adverts: readonly unknown[],
-  advertsOn: boolean,
-): RecommendCell[] {
-  const byPlace = new Map<number, JsonMap>();
-  if (advertsOn) {
-    for (const raw of adverts) {
-      const advert = adjustMap(raw);
-      const place = adjustInt(advert.place);
-      if (place >= 1) byPlace.set(place, advert);
-    }
-  }
-  const cells: RecommendCell[] = [];
-  let next = 0;
-  for (let place = 1; ; place += 1) {
-    const advert = byPlace.get(place);
-    if (advert) cells.push({ kind: 'advert', advert });
-    else if (next < goodsCount) cells.push({ kind: 'goods', index: next++ });
-    else break;
-  }
-  return cells;
-}
+export { recommendCells, type RecommendCell } from './goods_model';

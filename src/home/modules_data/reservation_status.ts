@@ -5,24 +5,12 @@ import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-import { adjustBoolean } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { asRecordJson, readUntypedList } from '@/utils/record_readers';
-import { WireReadError } from '@/utils/wire_model';
 import { miniProgramHome } from '@/web_domain';
-import { itemAt, moduleContentOf, requestModuleData } from './module_data_request';
+import { requestModuleData, reservedOf } from './module_data_request';
 
 export const RESERVATION_SIGN = 'reservationModule';
 export const RESERVED_TOAST = '已预约成功，请耐心等待系统消息提醒哦~';
-
-/** Whether the user has reserved: "reserved" of the answer's first extended item; throws when it is missing. */
-export function reservedOf(data: unknown): boolean {
-  const content = moduleContentOf(data);
-  const items = readUntypedList(content, 'extendItemList');
-  if (items === null) throw new WireReadError('extendItemList', 'a list', content.extendItemList);
-  const first = asRecordJson(itemAt(items, 0, 'extendItemList'), 'extendItemList[0]');
-  return adjustBoolean(first.reserved);
-}
 
 /**
  * The reservation status of one module. It is asked once per turn (one request at a time); `renew` opens a

@@ -1,7 +1,7 @@
 import { createElement, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ComponentType, ReactNode } from 'react';
-import { AppErrorBoundary } from '@/common/app_exception_utils';
+import { AppErrorBoundary } from '@/plugins/shared/app_exception_utils';
 import { FirstScreenPictures } from '@/components/network_image/first_screen_pictures';
 import { FrameRenderQueue } from '@/plugins/frame_render/frame_render_queue';
 import { SizeCacheSliverChildBuilderDelegate } from '@/plugins/frame_render/frame_size_cache_sliver_child_delegate';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 
 const sent = vi.hoisted(() => ({ events: [] as unknown[][] }));
 vi.mock('@/report/data_report_manager', () => ({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { dataReportEvent } from '@/report/data_report_manager';
 

@@ -1,4 +1,4 @@
-import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/common/build_config';
+import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/settings/build_config';
 
 function contentPage(contentId: string): string {
   return `${WEB_ADDRESS.productionMobileWeb}/content/index?contentId=${encodeURIComponent(contentId)}`;

@@ -12,7 +12,7 @@ import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
 import { PageNavigatorObserver } from '@/plugins/wardel_sdk';
 import { LumetManager } from '@/report/lumet_manager';
 import { freshAppState } from '@/test/setup_app_state';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { WardelManager } from './wardel_manager';
 import { sessions } from '@mock/session';
 

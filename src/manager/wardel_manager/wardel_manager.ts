@@ -12,7 +12,7 @@ import { LumetManager } from '@/report/lumet_manager';
 import { REPORT_HOST, REPORT_PATH, WARDEL_HOST, WARDEL_PROJECT_ID } from '@/report/report_settings';
 import { ModelStorage } from '@/storage/storage';
 import { LogUtil } from '@/utils/log_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { mapText } from './map_text';
 import { HttpEventRequest, HttpEventResponse } from './wardel_model';
 

@@ -1,4 +1,6 @@
 import { count, loose, looseReads } from '@/utils/wire_model';
+import type { JsonMap } from '@/utils/json_util';
+import { asRecordJson } from '@/utils/record_readers';
 
 /** One row of the profile page. */
 export enum EditProfileViewModelType {
@@ -28,4 +30,9 @@ export class EditProfileViewModel extends looseReads(EDIT_PROFILE_ROW_LOOSE) {
     this.actualValue = values.actualValue ?? null;
     this.type = values.type ?? null;
   }
+}
+
+/** The object-storage credential of a ticket answer, as the upload takes it; data that is no object throws. */
+export function cosTicketOf(data: unknown): JsonMap {
+  return asRecordJson(data, 'data');
 }

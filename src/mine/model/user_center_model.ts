@@ -1,4 +1,4 @@
-import { type JsonMap } from '@/utils/json_util';
+import { isJsonMap, type JsonMap } from '@/utils/json_util';
 import {
   asRecordJson,
   readBool as bool,
@@ -148,6 +148,11 @@ export function hasBirthday(core: UserCoreModel | null | undefined): boolean {
  */
 export function coreInfoJson(data: unknown): JsonMap {
   return asRecordJson(asRecordJson(data, 'data').userCoreVO, 'userCoreVO');
+}
+
+/** A copy of the address object of a core record; none when it holds no object there. */
+export function coreAddressOf(core: JsonMap): JsonMap | undefined {
+  return isJsonMap(core.address) ? { ...core.address } : undefined;
 }
 
 const MEMBER_INFO_VO_MODEL_LOOSE = {

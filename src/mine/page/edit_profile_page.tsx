@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
-import type { PhotoAsset } from '@/components/image_selector/picture_source';
-import { PictureSource } from '@/components/image_selector/picture_source';
+import type { PhotoAsset } from '@/plugins/shared/image_selector/picture_source';
+import { PictureSource } from '@/plugins/shared/image_selector/picture_source';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { Picker } from '@/components/picker/picker';
 import { DateTimePickerAdapter } from '@/components/picker/date_time_picker_adapter';
@@ -19,7 +19,7 @@ import { ImageCrop } from '@/plugins/image_crop/image_crop';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder, useListenable } from '@/toolkit/provider';
-import { cameraPermissionCheck, storagePermissionCheck } from '@/utils/permission_util';
+import { cameraPermissionCheck, storagePermissionCheck } from '@/plugins/shared/permission_util';
 import './edit_profile_page.css';
 
 /** The largest avatar picture taken, in bytes. */

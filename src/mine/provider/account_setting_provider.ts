@@ -1,9 +1,9 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { AddressInfoModel } from '@/address/model/address_info_model';
-import { coreInfoJson, type UserCoreModel } from '@/mine/model/user_center_model';
+import { coreAddressOf, coreInfoJson, type UserCoreModel } from '@/mine/model/user_center_model';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { readText } from '@/utils/record_readers';
 
@@ -32,7 +32,8 @@ export class AccountSettingProvider extends BaseChangeNotifier {
       const core = coreInfoJson(response.data);
       // An answer without an address object keeps the one shown.
       if (model) {
-        if (isJsonMap(core.address)) model.address = { ...core.address };
+        const address = coreAddressOf(core);
+        if (address) model.address = address;
         const typeSpec = readText(core, 'addressTypeSpec');
         if (typeSpec !== null) model.addressTypeSpec = typeSpec;
       }

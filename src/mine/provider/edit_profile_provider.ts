@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { EditProfileViewModel, EditProfileViewModelType } from '@/mine/model/edit_profile_model';
+import { cosTicketOf, EditProfileViewModel, EditProfileViewModelType } from '@/mine/model/edit_profile_model';
 import { coreInfoJson, UserCoreModel } from '@/mine/model/user_center_model';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
@@ -9,7 +9,7 @@ import type { BaseResponse } from '@/network/base_response';
 import { VaultraBridge } from '@/plugins/vaultra_bridge/vaultra_bridge';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { LogUtil } from '@/utils/log_util';
-import { asRecordJson, readText } from '@/utils/record_readers';
+import { readText } from '@/utils/record_readers';
 
 export const BIRTHDAY_FORMAT = 'YYYY年MM月DD日';
 
@@ -162,7 +162,7 @@ export class EditProfileProvider extends ChangeNotifier {
     const ticket = await commonCosTicket({ buckType: 0 });
     if (ticket.success !== true) return null;
     try {
-      const answer = await VaultraBridge.uploadImage(filePath, asRecordJson(ticket.data, 'data'));
+      const answer = await VaultraBridge.uploadImage(filePath, cosTicketOf(ticket.data));
       const address = readText(answer, 'public');
       return address !== null && address !== '' ? address : null;
     } catch (error) {

@@ -1,6 +1,5 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { countUnreadStationMsg } from '@/network/api/station_msg_api';
-import { adjustInt } from '@/utils/json_util';
+import { countUnreadStationMsg, unreadCountOf } from '@/network/api/station_msg_api';
 import { LogUtil } from '@/utils/log_util';
 
 /** The number of unread station messages shown on the user centre's bell. */
@@ -15,7 +14,7 @@ export class MsgBadgeNum extends BaseChangeNotifier {
   async refreshMsgNum(): Promise<void> {
     try {
       const response = await countUnreadStationMsg();
-      if (response.success) this.setNewNum(adjustInt(response.data));
+      if (response.success) this.setNewNum(unreadCountOf(response.data));
       else LogUtil.d(`MsgBadgeNum refreshMsgNum error ${response.code}`);
     } catch (error) {
       LogUtil.d(`MsgBadgeNum refreshMsgNum error ${String(error)}`);

@@ -1,4 +1,4 @@
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { count, loose, wireModel, type WireFields, type WireRecord } from '@/utils/wire_model';
 import { askedAhead, postAhead, postUnlessAskedAhead } from '../asked_ahead';

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import { constant } from '@/common/constant';
 import { LoginManager } from '@/manager/login_manager';
 import { UserCenterModel, UserModelManager } from '@/mine/user_model_manager';

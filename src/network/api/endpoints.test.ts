@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { VLBaseSingle } from '@/base/vl_base_single';
+import { VLBaseSingle } from '@/settings/vl_base_single';
 import * as after_sale_api from '@/network/api/after_sale_api';
 import * as api from '@/network/api';
 import type { BaseResponse } from '@/network/base_response';

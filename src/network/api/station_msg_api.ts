@@ -1,3 +1,4 @@
+import { count, type Reading } from '@/utils/wire_model';
 import { saasId } from '../request';
 import type { BaseResponse } from '../base_response';
 import { postWithUserId } from './request_guard';
@@ -11,6 +12,9 @@ export function queryStationMsg(pageNum: number, pageSize: number): Promise<Base
     queryCriteria: { saasId: saasId(), uid },
   }));
 }
+
+/** The unread count of a `countUnreadStationMsg` answer's data: 0 when it is no whole number. */
+export const unreadCountOf: Reading<number> = count();
 
 export function countUnreadStationMsg(): Promise<BaseResponse> {
   return postWithUserId('userc/v1/user/station/msg/countUnreadStationMsg', (uid) => ({

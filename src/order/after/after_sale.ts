@@ -1,5 +1,5 @@
 import { ButtonVOSModel } from '@/order/model/order_list_model';
-import { adjustInt, adjustList, adjustString, type JsonMap } from '@/utils/json_util';
+import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readRecordOrNullList, readTextList } from '@/utils/record_readers';
 import { AfterSaleGoodsInfo } from './after_sale_apply';
 import {
@@ -10,7 +10,7 @@ import {
   type AfterSaleState,
   type RefundStatus,
 } from './after_sale_type';
-import { count, loose, looseReads, ms } from '@/utils/wire_model';
+import { count, loose, looseReads, ms, WireReadError } from '@/utils/wire_model';
 
 // An after-sale order as the detail endpoint and the after-sale lists answer it. The readers are lenient (a
 // missing or null value takes its default, a value of another kind its text form) except where a value must
@@ -352,6 +352,20 @@ export class AfterSale {
 }
 
 /** A reason of the reason list: its code is sent, its text shown. */
+/** The requests of an answer ("afterSalePageResponse" → "result"); none when a level is missing. */
+export function readAfterSalePage(data: unknown): AfterSale[] {
+  if (data === null || data === undefined) return [];
+  if (!isJsonMap(data)) throw new WireReadError('data', 'an object', data);
+  const response = data.afterSalePageResponse ?? {};
+  if (!isJsonMap(response)) throw new WireReadError('afterSalePageResponse', 'an object', response);
+  const result = response.result ?? [];
+  if (!Array.isArray(result)) throw new WireReadError('afterSalePageResponse.result', 'a list', result);
+  return result.map((entry: unknown, i) => {
+    if (!isJsonMap(entry)) throw new WireReadError(`result[${i}]`, 'an object', entry);
+    return AfterSale.fromJson(entry);
+  });
+}
+
 export class AfterSaleReason {
   code = '';
   desc = '';

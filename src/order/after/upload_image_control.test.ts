@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import type { PhotoAsset } from '@/components/image_selector/picture_source';
+import type { PhotoAsset } from '@/plugins/shared/image_selector/picture_source';
 import { freshAppState } from '@/test/setup_app_state';
 import { LogUtil } from '@/utils/log_util';
 import {

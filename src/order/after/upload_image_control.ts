@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { PhotoAsset } from '@/components/image_selector/picture_source';
-import { assetIdentity } from '@/components/image_selector/picture_source';
+import type { PhotoAsset } from '@/plugins/shared/image_selector/picture_source';
+import { assetIdentity } from '@/plugins/shared/image_selector/picture_source';
 import { commonCosTicket } from '@/network/api/share_api';
 import { VaultraBridge } from '@/plugins/vaultra_bridge/vaultra_bridge';
 import { Latest, type Turn } from '@/toolkit/latest';

@@ -1,4 +1,4 @@
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { OrderStatusType, getOrderStatusType } from '../order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 

@@ -1,5 +1,5 @@
 import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
-import { count, loose, looseReads, looseText } from '@/utils/wire_model';
+import { count, loose, looseReads, looseText, WireReadError } from '@/utils/wire_model';
 
 // One after-sale order of an order, as the order's after-sale list gives it, with its goods lines.
 
@@ -74,6 +74,17 @@ export class AfterSaleItemDTO {
             RefundSkuItem.fromJson(isJsonMap(l) ? l : {}),
           ),
     );
+  }
+
+  /** An entry of an answer's list; one that is no object throws, named by `key`. */
+  static fromEntry(value: unknown, key: string): AfterSaleItemDTO {
+    if (!isJsonMap(value)) throw new WireReadError(key, 'an object', value);
+    return AfterSaleItemDTO.fromJson(value);
+  }
+
+  /** An entry read leniently: one that is no object reads as an empty record. */
+  static fromLooseEntry(value: unknown): AfterSaleItemDTO {
+    return AfterSaleItemDTO.fromJson(isJsonMap(value) ? value : {});
   }
 
   toJson(): JsonMap {

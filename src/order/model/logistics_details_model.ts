@@ -117,3 +117,15 @@ export class LogisticsDetailsModel {
     return listAt(data, 'data', LogisticsDetailsModel.fromJson) ?? [];
   }
 }
+
+/** The stages of an answer's "trajectoryVos"; none when the key is missing. A wrong shape throws. */
+export function readTrajectoryVos(data: unknown): TrajectoryVOSModel[] {
+  const map = isJsonMap(data) ? data : {};
+  const list = map.trajectoryVos;
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) throw new WireReadError('trajectoryVos', 'a list', list);
+  return list.map((entry: unknown, i) => {
+    if (!isJsonMap(entry)) throw new WireReadError(`trajectoryVos[${i}]`, 'an object', entry);
+    return TrajectoryVOSModel.fromJson(entry, `trajectoryVos[${i}]`);
+  });
+}

@@ -231,6 +231,13 @@ export class OrderListModel extends looseReads(ORDER_LIST_LOOSE) {
     return new OrderListModel(null, null);
   }
 
+  /** An answer's data where a missing page is no orders; data of another kind throws. */
+  static fromAnswer(data: unknown): OrderListModel {
+    if (data === null || data === undefined) return new OrderListModel(null, null);
+    if (!isJsonMap(data)) throw new WireReadError('data', 'an object', data);
+    return OrderListModel.fromJson(data);
+  }
+
   static fromJson(json: JsonMap): OrderListModel {
     if (!isJsonMap(json)) throw new WireReadError('OrderListModel', 'an object', json);
     const list = json.dataList;

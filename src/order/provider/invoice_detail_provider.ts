@@ -1,9 +1,8 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { getInvoiceDetail, invoiceSendEmail } from '@/network/api/invoice_api';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
-import { LogUtil } from '@/utils/log_util';
-import { asRecordJson } from '@/utils/record_readers';
+import type { BaseResponse } from '@/network/base_response';
+import { answerOf } from '@/network/page_answer';
 import { InvoiceDetailModel } from '../model/invoice_model';
 
 /** One invoice application on its detail page: loaded when the page opens and on retry. */
@@ -17,16 +16,14 @@ export class InvoiceDetailProvider extends BaseChangeNotifier {
 
   async loadData(): Promise<BaseResponse> {
     const answer = await getInvoiceDetail(this.applyId);
-    if (answer.success) {
-      try {
-        this.invoiceDetail = InvoiceDetailModel.fromJson(asRecordJson(answer.data, 'data'));
-        this.pageStatus = PageStatus.success;
-      } catch (error) {
-        this.pageStatus = PageStatus.dataError;
-        LogUtil.d(`[VLLog]: getInvoiceDetail error ${String(error)}`);
-      }
+    const read = answerOf(answer, (data) => InvoiceDetailModel.fromJson(data), {
+      tag: '[VLLog]: getInvoiceDetail',
+    });
+    if (read.ok) {
+      this.invoiceDetail = read.value;
+      this.pageStatus = PageStatus.success;
     } else {
-      this.pageStatus = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this.pageStatus = read.status;
     }
     this.notifyListeners();
     return answer;

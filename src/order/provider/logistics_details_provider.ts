@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { requestLogisticsDetails } from '@/network/api/order_api';
-import { NetworkErrorCode } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { count } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { LogisticsDetailsModel } from '../model/logistics_details_model';
@@ -72,7 +72,7 @@ export class LogisticsDetailsProvider extends BaseChangeNotifier {
         LogUtil.d(`${LOG_TAG} loadData error ${String(error)}`);
       }
     } else {
-      this.status = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this.status = failureOf(answer).status;
     }
     this.notifyListeners();
     return true;

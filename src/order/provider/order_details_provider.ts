@@ -1,9 +1,7 @@
 import { GoodsActivity, getActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { PageStatus } from '@/common/page_status';
 import { getOrderDetails } from '@/network/api/order_api';
-import { NetworkErrorCode } from '@/network/base_response';
-import { isJsonMap } from '@/utils/json_util';
-import { LogUtil } from '@/utils/log_util';
+import { answerOf } from '@/network/page_answer';
 import { OrderDetailsDataListModel } from '../model/order_details_model';
 import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '../order_util';
 import { OrderBaseProvider, type OrderInHand } from './order_base_provider';
@@ -49,17 +47,14 @@ export class OrderDetailsProvider extends OrderBaseProvider {
     }
     const answer = await getOrderDetails(orderNo);
     if (!turn.isCurrent || this.isDisposed) return true;
-    if (answer.success) {
-      try {
-        if (!isJsonMap(answer.data)) throw new Error(`no detail record: ${JSON.stringify(answer.data)}`);
-        this.detail = OrderDetailsDataListModel.fromJson(answer.data);
-        this.status = PageStatus.success;
-      } catch (error) {
-        this.status = PageStatus.dataError;
-        LogUtil.d(`${LOG_TAG} loadOrderDetailsData error ${String(error)}`);
-      }
+    const read = answerOf(answer, (data) => OrderDetailsDataListModel.fromJson(data), {
+      tag: `${LOG_TAG} loadOrderDetailsData`,
+    });
+    if (read.ok) {
+      this.detail = read.value;
+      this.status = PageStatus.success;
     } else {
-      this.status = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this.status = read.status;
     }
     this.notifyListeners();
     return true;

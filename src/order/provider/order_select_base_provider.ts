@@ -1,7 +1,7 @@
 import { PageStatus } from '@/common/page_status';
 import { afterSaleCompute } from '@/network/api/after_sale_api';
 import { orderAfterSaleDetail } from '@/network/api/order_api';
-import { NetworkErrorCode } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/after_sale_compute';
@@ -58,7 +58,7 @@ export class OrderSelectBaseProvider extends OrderBaseProvider {
   ): Promise<void> {
     const answer = await orderAfterSaleDetail(orderNo, afterSaleType, afterSaleRequireType, shipOrderId);
     if (!answer.success) {
-      this.pageStatus = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this.pageStatus = failureOf(answer).status;
     } else {
       try {
         this.model = OrderSelectAfterModel.fromJson(answer.data);

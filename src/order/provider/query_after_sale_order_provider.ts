@@ -1,10 +1,8 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { queryOrderAfterSaleList } from '@/network/api/after_sale_api';
-import { NetworkErrorCode } from '@/network/base_response';
-import { isJsonMap, type JsonMap } from '@/utils/json_util';
+import { failureOf } from '@/network/page_answer';
 import { LogUtil } from '@/utils/log_util';
-import { WireReadError } from '@/utils/wire_model';
 import { AfterSaleItemDTO } from '../model/after_sale_item_dto';
 import { Latest } from '@/toolkit/latest';
 
@@ -38,8 +36,7 @@ export class QueryAfterSaleOrderProvider extends BaseChangeNotifier {
       this.status = PageStatus.success;
       for (const [i, entry] of entries.entries()) {
         try {
-          if (!isJsonMap(entry)) throw new WireReadError(`data[${i}]`, 'an object', entry);
-          list.push(AfterSaleItemDTO.fromJson(entry));
+          list.push(AfterSaleItemDTO.fromEntry(entry, `data[${i}]`));
         } catch (error) {
           LogUtil.d(`AfterSaleItemDTO.fromJson error ${String(error)}`);
           this.status = PageStatus.dataError;
@@ -47,7 +44,7 @@ export class QueryAfterSaleOrderProvider extends BaseChangeNotifier {
         }
       }
     } else {
-      this.status = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      this.status = failureOf(answer).status;
     }
     this.list = list;
     this.notifyListeners();
@@ -73,6 +70,6 @@ export async function lookUpOrderAfterSales(
   return {
     success: true,
     count: list.length,
-    only: () => AfterSaleItemDTO.fromJson(isJsonMap(list[0]) ? (list[0] as JsonMap) : {}),
+    only: () => AfterSaleItemDTO.fromLooseEntry(list[0]),
   };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppErrorBoundary, ErrorView } from '@/common/app_exception_utils';
+import { AppErrorBoundary, ErrorView } from '@/plugins/shared/app_exception_utils';
 import { frameRenderErrors } from './frame_render_errors';
 import { FrameRenderWidget } from './frame_render_widget';
 

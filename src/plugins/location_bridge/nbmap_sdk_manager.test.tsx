@@ -14,7 +14,7 @@ import { LOCATION_CHANNEL, LOCATION_METHODS } from './definitions';
 const settings = vi.hoisted(() => ({ openAppSettings: vi.fn(), openLocationSettings: vi.fn() }));
 vi.mock('@/plugins/app_setting_bridge/app_setting_bridge', () => ({ AppSettingBridge: settings }));
 const packageName = vi.hoisted(() => ({ current: 'com.velora.shop' }));
-vi.mock('@/common/package_info', () => ({
+vi.mock('@/settings/package_info', () => ({
   getPackageInfo: async () => ({
     appName: 'Velora',
     packageName: packageName.current,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { RELEASE_PACKAGE_NAME } from '@/common/build_config';
-import { getPackageInfo } from '@/common/package_info';
+import { RELEASE_PACKAGE_NAME } from '@/settings/build_config';
+import { getPackageInfo } from '@/settings/package_info';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';

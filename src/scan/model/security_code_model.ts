@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { readText } from '@/utils/record_readers';
+import { asRecordJson, readText } from '@/utils/record_readers';
 
 /** The product behind a verified security code; every field a text, absent allowed. */
 export class SecurityCodeModel {
@@ -15,6 +15,11 @@ export class SecurityCodeModel {
   /** Absent when the back end knows no goods for the product. */
   spuId?: string;
   subClass?: string;
+
+  /** An answer's record; data that is no object throws. */
+  static fromAnswer(data: unknown): SecurityCodeModel {
+    return SecurityCodeModel.fromJson(asRecordJson(data, 'data'));
+  }
 
   static fromJson(json: JsonMap): SecurityCodeModel {
     return _$SecurityCodeModelFromJson(json);

@@ -1,7 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { verifySecurityCode } from '@/network/api';
-import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { SecurityCodeModel } from '../model/security_code_model';
 import { Latest } from '@/toolkit/latest';
@@ -73,7 +72,7 @@ export class SecurityProvider extends BaseChangeNotifier {
     try {
       const response = await verifySecurityCode(this.code);
       if (response.code === 'Success') {
-        model = SecurityCodeModel.fromJson(asRecordJson(response.data, 'data'));
+        model = SecurityCodeModel.fromAnswer(response.data);
         next = model.spuId === undefined ? RESULT.noGoodsInfo : RESULT.normal;
       } else if (response.code === 'SECURITY_CODE_LOCKED') {
         next = RESULT.locked;

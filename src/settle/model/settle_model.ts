@@ -369,6 +369,11 @@ class SettleModelReads extends wireFields(SETTLE_MODEL_FIELDS) {
 export interface SettleModel extends SettleModelReads, WireRecord {}
 export const SettleModel = wireModel<SettleModel>('SettleModel', SETTLE_MODEL_FIELDS, SettleModelReads);
 
+/** An answer's settlement; none when its data is no object (an object it cannot read throws). */
+export function settlementOrNone(data: unknown): SettleModel | undefined {
+  return isJsonMap(data) ? SettleModel.fromJson(data) : undefined;
+}
+
 const CREATE_ORDER_FIELDS = {
   abnormalDeliveryStoreList: unsettled,
   deliveryFeeList: listOf(record(() => SettleDeliveryFeeDTO)),

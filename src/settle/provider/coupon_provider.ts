@@ -2,10 +2,10 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { getAvailableCouponsApi, getUserMemberAndDiscountApi } from '@/network/api/settle_api';
-import { BaseResponse, NetworkErrorCode } from '@/network/base_response';
+import { BaseResponse } from '@/network/base_response';
+import { answerOf } from '@/network/page_answer';
 import { saasId as tenantId } from '@/network/request';
 import { type JsonMap } from '@/utils/json_util';
-import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -257,7 +257,7 @@ export class CouponProvider extends BaseChangeNotifier {
     const result = await getUserMemberAndDiscountApi();
     if (result.success) {
       try {
-        this.memberInfo = MemberInfo.fromJson(asRecordJson(result.data, 'data'));
+        this.memberInfo = MemberInfo.fromJson(result.data);
         if (this.memberInfo.levelId === 'CAMPUS_AGENT') this.isMemberDisabled = true;
       } catch (error) {
         LogUtil.d(`[VLLog]: getUserMemberAndDiscountApi _setData error ${String(error)}`);
@@ -281,18 +281,9 @@ export class CouponProvider extends BaseChangeNotifier {
       this.goodsActivity,
     );
     const result = await getAvailableCouponsApi(this.availableCouponRequest);
-    if (result.success) {
-      try {
-        this.setData(result.data);
-        this.pageStatus = PageStatus.success;
-      } catch (error) {
-        this.pageStatus = PageStatus.dataError;
-        LogUtil.d(`[VLLog]: getAvailableCouponsApi _setData error ${String(error)}`);
-      }
-    } else {
-      LogUtil.d(`[VLLog]: getAvailableCouponsApi result.msg ${result.msg}`);
-      this.pageStatus = result.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
-    }
+    if (!result.success) LogUtil.d(`[VLLog]: getAvailableCouponsApi result.msg ${result.msg}`);
+    const read = answerOf(result, (data) => this.setData(data), { tag: '[VLLog]: getAvailableCouponsApi' });
+    this.pageStatus = read.ok ? PageStatus.success : read.status;
     LogUtil.d(`[VLLog]: result.code ${result.code}`);
     this.updateMemberScheme();
     this.notifyListeners();
@@ -305,7 +296,7 @@ export class CouponProvider extends BaseChangeNotifier {
   }
 
   private setData(data: unknown): void {
-    const response = CouponResponse.fromJson(asRecordJson(data, 'data'));
+    const response = CouponResponse.fromJson(data);
     if (!response.couponList) throw new WireReadError('couponList', 'a list', null);
     const ofKind = this.isCouponSheet ? isCoupon : isMYK;
     this.couponList = response.couponList.filter((e) => ofKind(e.couponVO?.promotionCode));

@@ -1,28 +1,10 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { getExplanations } from '@/network/api/settle_api';
-import { NetworkErrorCode } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
-import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { asRecordJson, readText } from '@/utils/record_readers';
-import { WireReadError } from '@/utils/wire_model';
-
-function neededText(json: JsonMap, key: string): string {
-  const value = readText(json, key);
-  if (value === null) throw new WireReadError(key, 'a text', null);
-  return value;
-}
-
-/**
- * An explanation's title and HTML: its "content" is JSON text whose "comment" is JSON text again; an
- * entry without them (or with text that is no JSON object) is a reading error.
- */
-export function readInstruction(entry: unknown): { title: string | null; html: string | null } {
-  const content = asRecordJson(JSON.parse(neededText(asRecordJson(entry, 'data[0]'), 'content')), 'content');
-  const comment = asRecordJson(JSON.parse(neededText(content, 'comment')), 'comment');
-  return { title: readText(content, 'title'), html: readText(comment, 'html') };
-}
+import { readInstruction } from '../model/instruction_model';
 
 /** The back end's explanation of one sheet and goods channel, for the usage dialog. */
 export class InstructionProvider extends BaseChangeNotifier {
@@ -48,7 +30,7 @@ export class InstructionProvider extends BaseChangeNotifier {
       const result = await getExplanations(this.type, this.location);
       const list = Array.isArray(result.data) ? result.data : [];
       if (!result.success || list.length === 0) {
-        this.pageStatus = result.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+        this.pageStatus = failureOf(result).status;
         return;
       }
       try {

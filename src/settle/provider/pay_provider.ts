@@ -3,7 +3,8 @@ import { PageStatus } from '@/common/page_status';
 import { WardelManager } from '@/manager/wardel_manager/wardel_manager';
 import { getOrderDetails } from '@/network/api/order_api';
 import { userIdOrUndefined } from '@/network/api/request_guard';
-import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
+import type { BaseResponse } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { goPay, payResultQuery, queryPayMethod } from '@/network/api/pay_api';
 import { OrderDetailsDataListModel } from '@/order/model/order_details_model';
 import { getOrderStatusType, OrderStatusType } from '@/order/order_util';
@@ -110,7 +111,7 @@ export class PayProvider extends BaseChangeNotifier {
   }
 
   private failedStatus(response: BaseResponse): PageStatus {
-    return response.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+    return failureOf(response).status;
   }
 
   async loadOrderDetailsData(orderNo: string): Promise<boolean> {

@@ -5,8 +5,6 @@ import type { HBXCustomInfo } from '@/components/custom_print/hbx_style';
 import { getAvailableCouponsApi, settlePageApi } from '@/network/api/settle_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { fenToYuanStripZero, fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
-import { isJsonMap } from '@/utils/json_util';
-import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { CouponResponse, CouponVo, type MemberInfo } from '../model/discount_model';
@@ -15,6 +13,7 @@ import type { SkuDetailDTO, StoreGoodsDTO } from '../model/goods_info_model';
 import {
   CreateOrderResponseWithAbnormal,
   SettleModel,
+  settlementOrNone,
   UserAddrDTO,
   UserAddrRequest,
   type SettleRequestModel,
@@ -357,7 +356,7 @@ export class SettleProvider extends BaseChangeNotifier {
       if (result.success) {
         let model: SettleModel | undefined;
         try {
-          model = isJsonMap(result.data) ? SettleModel.fromJson(result.data) : undefined;
+          model = settlementOrNone(result.data);
         } catch (error) {
           this.pageStatus = PageStatus.dataError;
           LogUtil.d(`[VLLog]: ${this.logTag} loadData error: ${String(error)}`);
@@ -396,13 +395,12 @@ export class SettleProvider extends BaseChangeNotifier {
           this.pageStatus = PageStatus.dataError;
         } else {
           this.pageStatus = PageStatus.success;
-          if (isJsonMap(result.data)) {
-            try {
-              this.settleModel = SettleModel.fromJson(result.data);
-            } catch (error) {
-              this.pageStatus = PageStatus.dataError;
-              LogUtil.d(`${this.logTag} handleAbnormalSettleError ${String(error)}`);
-            }
+          try {
+            const refused = settlementOrNone(result.data);
+            if (refused) this.settleModel = refused;
+          } catch (error) {
+            this.pageStatus = PageStatus.dataError;
+            LogUtil.d(`${this.logTag} handleAbnormalSettleError ${String(error)}`);
           }
         }
         this.settleResultCode = result.code;
@@ -455,7 +453,7 @@ export class SettleProvider extends BaseChangeNotifier {
     );
     const result = await getAvailableCouponsApi(request);
     if (!result.success) return undefined;
-    const response = CouponResponse.fromJson(asRecordJson(result.data, 'data'));
+    const response = CouponResponse.fromJson(result.data);
     let count = 0;
     for (const entry of response.couponList ?? []) {
       if (isCoupon(entry.couponVO?.promotionCode) && entry.status === 0) count += 1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { OpenMapType } from '@/utils/map_hand_off';
+import { OpenMapType } from '@/plugins/shared/map_hand_off';
 import { mapOptions } from './store_location_page';
 
 const texts = VLLocalizations.of();

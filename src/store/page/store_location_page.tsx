@@ -8,7 +8,7 @@ import { MapBridge, NbMapCoordinate, NbMapType } from '@/plugins/map_bridge/map_
 import { NbMapView } from '@/plugins/map_bridge/nb_map_view';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { replaceText } from '@/utils/common_util';
-import { MapUtil, OpenMapType } from '@/utils/map_hand_off';
+import { MapUtil, OpenMapType } from '@/plugins/shared/map_hand_off';
 import { adjustPt } from '@/utils/screen_util';
 import backIcon from '../assets/ic_location_back.svg';
 import openIcon from '../assets/ic_location_open.svg';

@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import type { PhotoAsset } from '@/components/image_selector/picture_source';
+import type { PhotoAsset } from '@/plugins/shared/image_selector/picture_source';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { freshAppState } from '@/test/setup_app_state';
 import type { NavigatorState } from '@/toolkit/navigator';

@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
-import type { PhotoAsset } from '@/components/image_selector/picture_source';
+import type { PhotoAsset } from '@/plugins/shared/image_selector/picture_source';
 import { BUCKET_PRIVATE, UploadImageComponentControl, type UploadServices } from '../upload_image_control';
 
 const source = vi.hoisted(() => ({ takePhoto: vi.fn(), pickPictures: vi.fn() }));
-vi.mock('@/components/image_selector/picture_source', async (original) => ({
-  ...(await original<typeof import('@/components/image_selector/picture_source')>()),
+vi.mock('@/plugins/shared/image_selector/picture_source', async (original) => ({
+  ...(await original<typeof import('@/plugins/shared/image_selector/picture_source')>()),
   PictureSource: source,
 }));
 

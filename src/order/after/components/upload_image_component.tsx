@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { AssetImage } from '@/components/asset_image';
-import { showImageSelectorDialog } from '@/components/image_selector/image_selector_dialog';
+import { showImageSelectorDialog } from '@/plugins/shared/image_selector/image_selector_dialog';
 import { useNavigator } from '@/toolkit/navigator_view';
 import cameraIcon from '../assets/ic_camera.svg';
 import type { UploadImageComponentControl, UploadImageControl } from '../upload_image_control';

@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { afterSaleClose, afterSaleDetail, uploadLogistics } from '@/network/api/after_sale_api';
 import type { BaseResponse } from '@/network/base_response';
-import { isJsonMap } from '@/utils/json_util';
+import { answerOf } from '@/network/page_answer';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSale, LogisticsCompany } from '../after_sale';
 import { Latest } from '@/toolkit/latest';
@@ -71,15 +71,9 @@ export class AfterSaleDetailProvider extends BaseChangeNotifier {
       return false;
     };
 
-    if (!answer.success) return failed(answer.isNetworkError ? PageStatus.netError : PageStatus.dataError);
-    if (!isJsonMap(answer.data)) return failed(PageStatus.dataError);
-    let record: AfterSale;
-    try {
-      record = AfterSale.fromJson(answer.data);
-    } catch (error) {
-      LogUtil.d(`[VLLog]: after-sale detail unreadable: ${String(error)}`);
-      return failed(PageStatus.dataError);
-    }
+    const read = answerOf(answer, (data) => AfterSale.fromJson(data), { tag: '[VLLog]: after-sale detail' });
+    if (!read.ok) return failed(read.status);
+    const record = read.value;
     if (!record.afterSaleDTO) return failed(PageStatus.dataError);
     this._data = record;
     this._pageStatus = PageStatus.success;

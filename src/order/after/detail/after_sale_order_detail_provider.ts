@@ -1,10 +1,9 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { queryForAfterSaleDetail } from '@/network/api/after_sale_api';
-import { NetworkErrorCode } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { LogUtil } from '@/utils/log_util';
-import type { AfterSale } from '../after_sale';
-import { readAfterSalePage } from '../index/after_sale_provider';
+import { readAfterSalePage, type AfterSale } from '../after_sale';
 import { Latest } from '@/toolkit/latest';
 
 /** Only the first page of a goods line's after-sale orders is ever read. */
@@ -17,10 +16,7 @@ export async function loadGoodsLineAfterSales(
 ): Promise<{ status: PageStatus; data: AfterSale[] }> {
   const answer = await queryForAfterSaleDetail(orderNo, spuSku);
   if (!answer.success) {
-    return {
-      status: answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError,
-      data: [],
-    };
+    return { status: failureOf(answer).status, data: [] };
   }
   try {
     return {

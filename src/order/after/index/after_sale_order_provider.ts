@@ -2,18 +2,10 @@ import { PageStatus } from '@/common/page_status';
 import { queryAfterSaleOrderList } from '@/network/api/after_sale_api';
 import { OrderListModel, type OrderDataListModel } from '@/order/model/order_list_model';
 import { OrderBaseProvider } from '@/order/provider/order_base_provider';
-import { isJsonMap } from '@/utils/json_util';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
-import {
-  failureStatus,
-  loadMoreStatusOf,
-  PageFailure,
-  refusedPage,
-  TabReloads,
-  tabStatusOf,
-} from './after_sale_provider';
+import { failureStatus, loadMoreStatusOf, refusedPage, TabReloads, tabStatusOf } from './after_sale_provider';
 
 const LOG_TAG = 'AfterSaleOrderProvider: ';
 /** A load-more shows its pages once it has gathered this many orders (or the list has ended). */
@@ -111,10 +103,8 @@ export class AfterSaleOrderProvider extends OrderBaseProvider {
   /** One page of orders; a failed answer rejects with its status (a reading error is a data error). */
   async _pageData(pageNum: number): Promise<OrderDataListModel[]> {
     const answer = await queryAfterSaleOrderList(pageNum, this.list.pageSize);
-    if (!answer.success) throw refusedPage(answer.code);
-    const data = answer.data ?? {};
-    if (!isJsonMap(data)) throw new PageFailure(PageStatus.dataError);
-    return OrderListModel.fromJson(data).dataList ?? [];
+    if (!answer.success) throw refusedPage(answer);
+    return OrderListModel.fromAnswer(answer.data).dataList ?? [];
   }
 
   /** Page 1 in place of the list; `isRefresh` false is the first load and the retry. True on success. */

@@ -1,13 +1,12 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus, pageStatusOf } from '@/common/page_status';
 import { queryByPage } from '@/network/api/after_sale_api';
-import { NetworkErrorCode } from '@/network/base_response';
-import { isJsonMap } from '@/utils/json_util';
+import type { BaseResponse } from '@/network/base_response';
+import { failureOf } from '@/network/page_answer';
 import { Latest, type Turn } from '@/toolkit/latest';
 import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';
 import { LogUtil } from '@/utils/log_util';
-import { WireReadError } from '@/utils/wire_model';
-import { AfterSale } from '../after_sale';
+import { readAfterSalePage, type AfterSale } from '../after_sale';
 
 /** A full page; a shorter one ends the list. */
 const PAGE_SIZE = 10;
@@ -24,22 +23,8 @@ export function failureStatus(error: unknown): PageStatus {
 }
 
 /** A refused answer as the page failure it stands for. */
-export function refusedPage(code: string | undefined): PageFailure {
-  return new PageFailure(code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError);
-}
-
-/** The requests of an answer ("afterSalePageResponse" → "result"); none when a level is missing. */
-export function readAfterSalePage(data: unknown): AfterSale[] {
-  if (data === null || data === undefined) return [];
-  if (!isJsonMap(data)) throw new WireReadError('data', 'an object', data);
-  const response = data.afterSalePageResponse ?? {};
-  if (!isJsonMap(response)) throw new WireReadError('afterSalePageResponse', 'an object', response);
-  const result = response.result ?? [];
-  if (!Array.isArray(result)) throw new WireReadError('afterSalePageResponse.result', 'a list', result);
-  return result.map((entry: unknown, i) => {
-    if (!isJsonMap(entry)) throw new WireReadError(`result[${i}]`, 'an object', entry);
-    return AfterSale.fromJson(entry);
-  });
+export function refusedPage(answer: BaseResponse): PageFailure {
+  return new PageFailure(failureOf(answer).status);
 }
 
 /** A load-more's outcome as the after-sale tabs report it (the footer and toast follow it). */
@@ -150,7 +135,7 @@ export class AfterSaleProvider extends BaseChangeNotifier {
 
   async _pageData(pageNum: number): Promise<AfterSale[]> {
     const answer = await queryByPage(this.inProgress, pageNum, this.list.pageSize);
-    if (!answer.success) throw refusedPage(answer.code);
+    if (!answer.success) throw refusedPage(answer);
     return readAfterSalePage(answer.data);
   }
 

@@ -1,26 +1,12 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
 import { queryTrajectoryInfo } from '@/network/api/after_sale_api';
-import { NetworkErrorCode } from '@/network/base_response';
-import { TrajectoryVOSModel } from '@/order/model/logistics_details_model';
-import { isJsonMap } from '@/utils/json_util';
+import { failureOf } from '@/network/page_answer';
+import { readTrajectoryVos, type TrajectoryVOSModel } from '@/order/model/logistics_details_model';
 import { LogUtil } from '@/utils/log_util';
-import { WireReadError } from '@/utils/wire_model';
 import { Latest } from '@/toolkit/latest';
 
 const LOG_TAG = 'AfterSaleTrajectoryProvider: ';
-
-/** The stages of an answer's "trajectoryVos"; none when the key is missing. A wrong shape throws. */
-export function readTrajectoryVos(data: unknown): TrajectoryVOSModel[] {
-  const map = isJsonMap(data) ? data : {};
-  const list = map.trajectoryVos;
-  if (list === null || list === undefined) return [];
-  if (!Array.isArray(list)) throw new WireReadError('trajectoryVos', 'a list', list);
-  return list.map((entry: unknown, i) => {
-    if (!isJsonMap(entry)) throw new WireReadError(`trajectoryVos[${i}]`, 'an object', entry);
-    return TrajectoryVOSModel.fromJson(entry, `trajectoryVos[${i}]`);
-  });
-}
 
 /** The return trajectory of one after-sale order, by stage. The page starts the first load. */
 export class AfterSaleTrajectoryProvider extends BaseChangeNotifier {
@@ -60,7 +46,7 @@ export class AfterSaleTrajectoryProvider extends BaseChangeNotifier {
         failure = PageStatus.dataError;
       }
     } else {
-      failure = answer.code === NetworkErrorCode ? PageStatus.netError : PageStatus.dataError;
+      failure = failureOf(answer).status;
     }
     if (isRefresh && this.status === PageStatus.success) return false;
     this.status = failure;

@@ -7,7 +7,7 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { useKeyboardShown } from '@/components/use_keyboard_listener';
+import { useKeyboardShown } from '@/plugins/shared/use_keyboard_listener';
 import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { optionalTextArgument, textArgument } from '@/base/route_arguments';

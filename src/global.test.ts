@@ -5,9 +5,9 @@ import { ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { appLifecycle } from '@/base/app_lifecycle';
 import { freshAppState } from '@/test/setup_app_state';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 import { Global } from './global';
-import { SwitchConfig } from './switch_config';
+import { SwitchConfig } from './common/switch_config';
 
 afterEach(() => {
   ServerTimeUtils.reset();

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { OpenAppLauncher } from '@/plugins/open_app_launcher/open_app_launcher';
-import { LogUtil } from './log_util';
+import { LogUtil } from '../../utils/log_util';
 import { APPLE_MAPS_HOST, NIMBREL_MAP_DEVELOPER_KEY } from './map_hand_off_settings';
 
 export enum OpenMapType {

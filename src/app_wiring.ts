@@ -4,8 +4,8 @@ import type { UpgradeManager } from '@/manager/upgrade_manager';
 import { bindEnvironment } from '@/network/http';
 import { addAuthFailListener, bindSession, resetSession } from '@/network/session';
 import { bindLogFileWriter, setLogFileWriterLoader } from '@/utils/log_util';
-import { setPagePreloader } from './page_preload';
-import { resetPushAsks, setPushAsk } from './push_asks';
+import { setPagePreloader } from './base/page_preload';
+import { resetPushAsks, setPushAsk } from './base/push_asks';
 
 /**
  * The one place where a lower layer is given what it reaches upwards: each of these modules would otherwise

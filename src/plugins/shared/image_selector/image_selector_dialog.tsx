@@ -4,7 +4,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
-import { cameraPermissionCheck, storagePermissionCheck } from '@/utils/permission_util';
+import { cameraPermissionCheck, storagePermissionCheck } from '@/plugins/shared/permission_util';
 import { showAlbumSelectionSheet } from './album_selection_sheet';
 import { PictureSource, uniqueAssets } from './picture_source';
 import type { PhotoAsset } from './picture_source';

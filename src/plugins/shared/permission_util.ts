@@ -5,7 +5,7 @@ import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
-import { LogUtil } from './log_util';
+import { LogUtil } from '../../utils/log_util';
 
 export const CAMERA_PERMISSION_TITLE = '相机权限申请';
 export const CAMERA_PERMISSION_TEXT =

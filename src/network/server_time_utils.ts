@@ -1,8 +1,8 @@
 import * as api from '@/network/api/shell_api';
-import { adjustInt } from './json_util';
-import { asRecordJson, readText } from './record_readers';
-import { WireReadError } from './wire_model';
-import { LogUtil, stackTracePrint } from './log_util';
+import { adjustInt } from '../utils/json_util';
+import { asRecordJson, readText } from '../utils/record_readers';
+import { WireReadError } from '../utils/wire_model';
+import { LogUtil, stackTracePrint } from '../utils/log_util';
 
 const SAMPLE_INTERVAL_MS = 300_000;
 /** Wall-clock and monotonic elapsed times this far apart mean a sleep (or a clock change): sample again. */

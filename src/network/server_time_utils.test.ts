@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/network/base_response';
-import { LogUtil } from './log_util';
+import { LogUtil } from '../utils/log_util';
 import { ServerTimeUtils } from './server_time_utils';
 
 const serverTime = vi.hoisted(() => vi.fn<() => Promise<BaseResponse>>());

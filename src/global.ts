@@ -1,18 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { preloadPage } from '@/base/page_preload';
-import { wireApp, wirePushAsks, wireUpgradePrompt } from '@/base/app_wiring';
+import { wireApp, wirePushAsks, wireUpgradePrompt } from '@/app_wiring';
 import { appLifecycle } from '@/base/app_lifecycle';
 import type { AppLifecycleObserver } from '@/base/app_lifecycle';
 import { deviceInfo } from '@/common/device_info';
-import { FALLO_APP_ID } from '@/common/build_config';
-import { getPackageInfo } from '@/common/package_info';
+import { FALLO_APP_ID } from '@/settings/build_config';
+import { getPackageInfo } from '@/settings/package_info';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { FalloSdk } from '@/plugins/fallo_sdk/fallo_sdk';
 import { warmPluginHalves } from '@/plugins/plugin_half';
 import { StashyStorage } from '@/storage/stashy_storage';
 import { LogUtil } from '@/utils/log_util';
-import { ServerTimeUtils } from '@/utils/server_time_utils';
+import { ServerTimeUtils } from '@/network/server_time_utils';
 
 /** A phone that slept has a monotonic clock behind by the sleep: the server clock samples again on return. */
 const serverTimeOnForeground: AppLifecycleObserver = {
