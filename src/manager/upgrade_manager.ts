@@ -19,7 +19,7 @@ import {
   looseBool,
   looseList,
   readLoosely,
-  ms,
+  msOrZero,
   wireModel,
   type WireFields,
   type WireRecord,
@@ -42,7 +42,7 @@ const STORED_UPGRADE_FIELDS = {
   fileLength: loose({ fileLengthCount: count() }),
   newVersion: loose({ newVersionText: idText() }),
   /** When an optional offer was closed; 0 (long ago) when never. */
-  time: loose({ timeMs: ms() }),
+  time: loose({ timeMs: msOrZero() }),
   isForce: loose({ forced: looseBool() }),
 };
 /** The stored offer as it was saved: each member read leniently, with its default when missing. */

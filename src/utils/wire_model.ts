@@ -136,8 +136,8 @@ export const count =
     adjustInt(value, fallback);
 /** An amount in fen, a whole number: `fallback` when missing or unreadable. */
 export const fen = count;
-/** A time in epoch ms: `fallback` when missing or unreadable. */
-export const ms = count;
+/** A time in epoch ms: `fallback` when missing or unreadable (0: a bad time reads as 1 January 1970). */
+export const msOrZero = count;
 /** `reading` of a value that was sent; undefined when the key is missing. */
 export const ifSent =
   <T>(reading: Reading<T>): Reading<T | undefined> =>
@@ -145,8 +145,11 @@ export const ifSent =
     value === null || value === undefined ? undefined : reading(value);
 /** A time in epoch ms, or undefined when missing or unreadable (where no time beats a wrong one). */
 export const knownMs = (): Reading<number | undefined> => (value) => adjustInt(value, null) ?? undefined;
-/** A time in epoch ms, or null when the record has none (missing or the empty text). */
-export const optionalMs = (): Reading<number | null> => (value) =>
+/**
+ * A time in epoch ms, or null when the record has none (missing or the empty text); a time sent but
+ * unreadable reads as 0 (1 January 1970).
+ */
+export const msOrNullOrZero = (): Reading<number | null> => (value) =>
   value == null || value === '' ? null : adjustInt(value);
 /** A number with decimals (a rate, an amount the back end sends as a real): `fallback` when unreadable. */
 export const decimal =

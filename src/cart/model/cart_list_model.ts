@@ -6,7 +6,7 @@ import {
   loose,
   looseText,
   map,
-  ms,
+  msOrZero,
   nestedRecord,
   num,
   raw,
@@ -25,7 +25,10 @@ const PRICE_FIELDS = { member: raw, origin: raw, promotion: raw, sale: raw };
 export interface PriceDTO extends WireFields<typeof PRICE_FIELDS>, WireRecord {}
 export const PriceDTO = wireModel<PriceDTO>('PriceDTO', PRICE_FIELDS);
 
-const TIME_RANGE_FIELDS = { endTime: loose({ endMs: ms(0) }), startTime: loose({ startMs: ms(0) }) };
+const TIME_RANGE_FIELDS = {
+  endTime: loose({ endMs: msOrZero(0) }),
+  startTime: loose({ startMs: msOrZero(0) }),
+};
 export interface CalcPromotionTimeRangeDTO extends WireFields<typeof TIME_RANGE_FIELDS>, WireRecord {}
 export const CalcPromotionTimeRangeDTO = wireModel<CalcPromotionTimeRangeDTO>(
   'CalcPromotionTimeRangeDTO',

@@ -8,7 +8,7 @@ import {
   readUntyped,
 } from '@/utils/record_readers';
 import { ExtensionMap } from './comment_model';
-import { count, loose, looseReads, ms } from '@/utils/wire_model';
+import { count, loose, looseReads, msOrZero } from '@/utils/wire_model';
 
 const COMMENT_MEDIAS_LOOSE = {
   /** The media kind (a picture or a video). */
@@ -39,7 +39,7 @@ const COMMENT_INFO_MODEL_LOOSE = {
   commentCheckStatus: loose({ checkStatus: count() }),
   goodsScore: loose({ goodsScoreValue: count() }),
   /** Milliseconds; 0 when unknown. */
-  commentTime: loose({ commentTimeMs: ms() }),
+  commentTime: loose({ commentTimeMs: msOrZero() }),
 };
 
 /** One review in detail; its follow-ups have the same shape. */

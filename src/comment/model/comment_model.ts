@@ -9,7 +9,7 @@ import {
   readTextOrNullList,
   readUntyped,
 } from '@/utils/record_readers';
-import { count, idText, loose, looseReads, ms } from '@/utils/wire_model';
+import { count, idText, loose, looseReads, msOrZero } from '@/utils/wire_model';
 
 /** The write page's mode and the review list's kind: `wait` a first review / goods awaiting one, `mine` a follow-up / the user's reviews. */
 export enum COMMENT_TYPE {
@@ -51,7 +51,7 @@ const COMMENT_LOOSE = {
   /** The review's stage: 1 the first review, 2 with a follow-up; 0 when unknown. */
   commentStage: loose({ stage: count() }),
   /** Milliseconds; 0 when unknown. */
-  commentTime: loose({ commentTimeMs: ms() }),
+  commentTime: loose({ commentTimeMs: msOrZero() }),
   goodsScore: loose({ goodsScoreValue: count() }),
 };
 

@@ -1,5 +1,5 @@
 import { adjustInt, isJsonMap, type JsonMap } from '@/utils/json_util';
-import { count, idText, loose, looseReads, looseText, ms } from '@/utils/wire_model';
+import { count, idText, loose, looseReads, looseText, msOrZero } from '@/utils/wire_model';
 
 /** The four tabs of the my-coupons page, in tab order (the tab index is the position). */
 export enum CouponNavType {
@@ -114,8 +114,8 @@ const COUPON_LIST_DATA_LOOSE = {
   crmCode: loose({ crmCodeText: idText() }),
   promotionCode: loose({ promotionCodeText: idText() }),
   /** Milliseconds; 0 when unknown. */
-  expireStart: loose({ expireStartMs: ms() }),
-  expireEnd: loose({ expireEndMs: ms() }),
+  expireStart: loose({ expireStartMs: msOrZero() }),
+  expireEnd: loose({ expireEndMs: msOrZero() }),
 };
 
 /** One coupon of the user, read only (the page never writes it back). */

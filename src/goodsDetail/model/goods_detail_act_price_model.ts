@@ -1,5 +1,5 @@
 import { adjustList, isJsonMap, type JsonMap } from '@/utils/json_util';
-import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
+import { count, loose, looseReads, looseText, msOrZero } from '@/utils/wire_model';
 import {
   readInt,
   readRecord,
@@ -75,7 +75,7 @@ export class GoodsDetailGoodDTOItem extends looseReads(GOOD_DTO_ITEM_LOOSE) {
 
 const PRICE_DTO_ITEM_LOOSE = {
   code: loose({ codeText: looseText() }),
-  preheatTime: loose({ preheatTimeMs: ms() }),
+  preheatTime: loose({ preheatTimeMs: msOrZero() }),
 };
 
 /** The activity price definition; code "HYTJ" is the special price. */
@@ -110,8 +110,8 @@ export class GoodsDetailPriceDTOItem extends looseReads(PRICE_DTO_ITEM_LOOSE) {
 
 // Epoch ms; 0 when unreadable.
 const TIME_RANGE_DTO_ITEM_LOOSE = {
-  endTime: loose({ endTimeMs: ms() }),
-  startTime: loose({ startTimeMs: ms() }),
+  endTime: loose({ endTimeMs: msOrZero() }),
+  startTime: loose({ startTimeMs: msOrZero() }),
 };
 
 export class GoodsDetailTimeRangeDTOItem extends looseReads(TIME_RANGE_DTO_ITEM_LOOSE) {
@@ -160,8 +160,8 @@ export class GoodsDetailPriceExtItem extends looseReads(PRICE_EXT_ITEM_LOOSE) {
 }
 
 const MJZ_DISCOUNT_PROMOTION_LOOSE = {
-  startTime: loose({ startTimeMs: ms() }),
-  endTime: loose({ endTimeMs: ms() }),
+  startTime: loose({ startTimeMs: msOrZero() }),
+  endTime: loose({ endTimeMs: msOrZero() }),
 };
 
 /** A full-reduction or discount promotion of the goods. */

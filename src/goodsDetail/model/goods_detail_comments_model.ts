@@ -1,6 +1,6 @@
 import { adjustInt, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
-import { count, loose, looseReads, looseText, ms } from '@/utils/wire_model';
+import { count, loose, looseReads, looseText, msOrZero } from '@/utils/wire_model';
 
 const GOODS_DETAIL_COMMENTS_MODEL_LOOSE = {
   commentCount: loose({ commentCountValue: count() }),
@@ -58,7 +58,7 @@ export class GoodsDetailCommentInfos extends looseReads(GOODS_DETAIL_COMMENT_INF
 
 const GOODS_DETAIL_COMMENT_INFO_ITEM_LOOSE = {
   /** Milliseconds; 0 when unknown. */
-  commentTime: loose({ commentTimeMs: ms() }),
+  commentTime: loose({ commentTimeMs: msOrZero() }),
   content: loose({ contentText: looseText() }),
 };
 

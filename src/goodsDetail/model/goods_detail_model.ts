@@ -21,7 +21,7 @@ import {
   readTextList,
   readUntyped,
 } from '@/utils/record_readers';
-import { count, fen, idText, loose, looseBool, looseReads, looseText, ms } from '@/utils/wire_model';
+import { count, fen, idText, loose, looseBool, looseReads, looseText, msOrZero } from '@/utils/wire_model';
 
 /*
  * The goods as the back end sends it: an SPU (one colour of a model) with its SKUs (sizes). Amounts are
@@ -399,8 +399,8 @@ export function _$GoodsSpuPriceToJson(model: GoodsSpuPrice): JsonMap {
 // As integers (fen, ms); 0 when unreadable.
 const GOODS_SPU_PROMOTION_INFO_LOOSE = {
   minPromotionPrice: loose({ minPromotionFen: fen() }),
-  endCountdown: loose({ endCountdownMs: ms() }),
-  startCountdown: loose({ startCountdownMs: ms() }),
+  endCountdown: loose({ endCountdownMs: msOrZero() }),
+  startCountdown: loose({ startCountdownMs: msOrZero() }),
 };
 
 /** A goods item's promotion as goods lists show it (countdowns in ms). */
@@ -834,8 +834,8 @@ export class GoodsSpuTagListItem {
 
 // Epoch ms; 0 when unreadable.
 const GOODS_ACTIVITY_WINDOW_LOOSE = {
-  endTime: loose({ endTimeMs: ms() }),
-  startTime: loose({ startTimeMs: ms() }),
+  endTime: loose({ endTimeMs: msOrZero() }),
+  startTime: loose({ startTimeMs: msOrZero() }),
 };
 
 /** Window of a draw-lots activity, epoch milliseconds. */
@@ -855,8 +855,8 @@ export class GoodsActivityExtVO extends looseReads(GOODS_ACTIVITY_WINDOW_LOOSE) 
 }
 
 const GOODS_FASHOU_ACTIVITY_LOOSE = {
-  endTime: loose({ endTimeMs: ms() }),
-  reserveTime: loose({ reserveTimeMs: ms() }),
+  endTime: loose({ endTimeMs: msOrZero() }),
+  reserveTime: loose({ reserveTimeMs: msOrZero() }),
 };
 
 /** A launch sale held in the mini program; running while reserveTime ≤ now ≤ endTime. */

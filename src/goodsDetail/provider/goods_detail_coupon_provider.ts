@@ -3,7 +3,7 @@ import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { Dec, fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMddWithPoint } from '@/utils/date_util';
 import { LogUtil } from '@/utils/log_util';
-import { decimal, ms } from '@/utils/wire_model';
+import { decimal, msOrZero } from '@/utils/wire_model';
 import { OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { firstReceiveResult, MERCHANT_COUPON_CODES } from '../model/goods_detail_coupon_model';
 import type {
@@ -150,7 +150,7 @@ export class GoodsDetailCouponProvider extends GoodsDetailBaseProvider {
   getCouponExpireTime(useExpireType: number, start: string, end: string): string {
     if (start === '' || end === '') return '';
     if (useExpireType === 2) return `立即生效 有效期${end}天`;
-    return `${millsToYYYYMMddWithPoint(ms()(start))}-${millsToYYYYMMddWithPoint(ms()(end))}`;
+    return `${millsToYYYYMMddWithPoint(msOrZero()(start))}-${millsToYYYYMMddWithPoint(msOrZero()(end))}`;
   }
 
   expireTextOf(useExpire: GoodsCouponUseExpire | null): string {

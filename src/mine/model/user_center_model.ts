@@ -17,7 +17,7 @@ import {
   looseReads,
   looseRecordList,
   looseText,
-  ms,
+  msOrZero,
   optionalText,
   raw,
   wireModel,
@@ -60,7 +60,7 @@ const USER_CORE_MODEL_LOOSE = {
   /** The uid as text (it comes as a number or, beyond 2^53, as its digits); empty when absent. */
   uid: loose({ uidText: idText(), sentUidText: optionalText() }),
   /** The birthday in epoch ms; 0 when it is not a whole number. */
-  birthday: loose({ birthdayMs: ms() }),
+  birthday: loose({ birthdayMs: msOrZero() }),
 };
 
 /** The profile of the logged-in user ("userCoreVO"). */

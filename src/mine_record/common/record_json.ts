@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/json_util';
 import { asRecordJson, readInteger, readRecordList, readUntyped } from '@/utils/record_readers';
-import { ms, type Reading } from '@/utils/wire_model';
+import { msOrZero, type Reading } from '@/utils/wire_model';
 
 /** One page of records: "dataList" (null when absent), "pageNum", "pageSize", "totalCount". */
 export class RecordPage<T> {
@@ -43,5 +43,5 @@ export function integerOrNull(value: unknown, key: string): number | null {
  */
 export const textNumber = (): Reading<number | undefined> => (value) => {
   if (value === null || value === undefined) return 0;
-  return typeof value === 'string' ? ms()(value) : undefined;
+  return typeof value === 'string' ? msOrZero()(value) : undefined;
 };

@@ -10,7 +10,7 @@ import {
   type AfterSaleState,
   type RefundStatus,
 } from './after_sale_type';
-import { count, loose, looseReads, ms, WireReadError } from '@/utils/wire_model';
+import { count, loose, looseReads, msOrZero, WireReadError } from '@/utils/wire_model';
 
 // An after-sale order as the detail endpoint and the after-sale lists answer it. The readers are lenient (a
 // missing or null value takes its default, a value of another kind its text form) except where a value must
@@ -208,7 +208,7 @@ export class AfterSaleRefund {
 
 const AFTER_SALE_INFO_LOOSE = {
   /** The apply time in ms; 0 when the text is no whole number. */
-  applyTime: loose({ applyTimeMs: ms(0) }),
+  applyTime: loose({ applyTimeMs: msOrZero(0) }),
 };
 
 /** The head of an after-sale order. */

@@ -9,8 +9,8 @@ import {
   listOf,
   loose,
   looseText,
-  ms,
-  optionalMs,
+  msOrZero,
+  msOrNullOrZero,
   raw,
   record,
   text,
@@ -81,7 +81,7 @@ export interface RefundModel extends WireFields<typeof REFUND_FIELDS>, WireRecor
 export const RefundModel = wireModel<RefundModel>('RefundModel', REFUND_FIELDS);
 
 const LOGISTICS_FIELDS = {
-  sendTime: loose({ sendTimeMs: optionalMs() }),
+  sendTime: loose({ sendTimeMs: msOrNullOrZero() }),
   receiverName: loose({ receiverNameText: looseText() }),
   receiverPhone: loose({ receiverPhoneText: looseText() }),
   provinceName: loose({ provinceNameText: looseText() }),
@@ -116,12 +116,12 @@ export const PriceSummaryVOModel = wireModel<PriceSummaryVOModel>(
 
 const DETAILS_BASE_FIELDS = {
   orderNo: loose({ orderNoText: idText() }),
-  createTime: loose({ createTimeMs: optionalMs() }),
+  createTime: loose({ createTimeMs: msOrNullOrZero() }),
   /** Ms left to pay; 0 when missing. `autoCancelTimeKnownMs` is undefined when missing or unreadable. */
-  autoCancelTime: loose({ autoCancelTimeMs: ms(), autoCancelTimeKnownMs: knownMs() }),
+  autoCancelTime: loose({ autoCancelTimeMs: msOrZero(), autoCancelTimeKnownMs: knownMs() }),
   /** Ms left until the receipt is confirmed by itself; 0 when missing. */
-  deliverTimeout: loose({ deliverTimeoutMs: ms() }),
-  payTime: loose({ payTimeMs: optionalMs() }),
+  deliverTimeout: loose({ deliverTimeoutMs: msOrZero() }),
+  payTime: loose({ payTimeMs: msOrNullOrZero() }),
   cancelReason: loose({ cancelReasonText: looseText() }),
   orderStatusCode: text,
   payAmount: loose({ payAmountFen: fen() }),

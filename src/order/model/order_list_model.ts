@@ -10,7 +10,7 @@ import {
   loose,
   looseReads,
   looseText,
-  ms,
+  msOrZero,
   raw,
   record,
   text,
@@ -180,7 +180,7 @@ export const OrderPreSaleInfoVO = wireModel<OrderPreSaleInfoVO>('OrderPreSaleInf
 
 const ORDER_BASE_FIELDS = {
   orderNo: loose({ orderNoText: idText() }),
-  createTime: loose({ createTimeMs: ms() }),
+  createTime: loose({ createTimeMs: msOrZero() }),
   orderStatusCode: loose({ orderStatusCodeText: looseText() }),
   orderStatusName: loose({ orderStatusNameText: looseText() }),
   payAmount: loose({ payAmountFen: fen() }),

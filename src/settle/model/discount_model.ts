@@ -6,7 +6,7 @@ import {
   idText,
   listOf,
   loose,
-  ms,
+  msOrZero,
   optionalText,
   raw,
   record,
@@ -123,7 +123,7 @@ const COUPON_RESULT_VO_FIELDS = {
   createTime: raw,
   description: text,
   /** Milliseconds; 0 when unknown. */
-  expireEnd: loose({ expireEndMs: ms() }),
+  expireEnd: loose({ expireEndMs: msOrZero() }),
   expireStart: raw,
   extraInfo: text,
   label: listOf(text),

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/json_util';
 import { RecordPage, textNumber } from '../../common/record_json';
-import { loose, looseReads, ms } from '@/utils/wire_model';
+import { loose, looseReads, msOrZero } from '@/utils/wire_model';
 import { readText, readUntyped } from '@/utils/record_readers';
 
 const RED_DETAIL_LOOSE = {
@@ -9,8 +9,8 @@ const RED_DETAIL_LOOSE = {
   /** Fen; undefined when the record is unreadable. */
   quantity: loose({ quantityFen: textNumber() }),
   /** Validity start and end in epoch ms; 0 when missing or unreadable. */
-  effectiveTime: loose({ effectiveTimeMs: ms() }),
-  expireTime: loose({ expireTimeMs: ms() }),
+  effectiveTime: loose({ effectiveTimeMs: msOrZero() }),
+  expireTime: loose({ expireTimeMs: msOrZero() }),
 };
 
 /** One red-packet record as the back end sends it. */
