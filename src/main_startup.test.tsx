@@ -64,5 +64,7 @@ describe('start-up from the program entry', () => {
     localStorage.setItem('CapacitorStorage.permission_agree', 'b:true');
     await start(new MemoryFileStore());
     await vi.waitFor(() => expect(asked).toContain('upgrade'), { timeout: 8000 });
+    // The start goes on to build its root: let it, before this file's page goes away under it.
+    await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0), { timeout: 8000 });
   }, 20_000);
 });

@@ -1430,6 +1430,7 @@ const NOT_IN_TABLE = new Set([
   'goodsIdAsInteger',
   'categoryHomePageId',
   'shortLinkParams',
+  'unreadCountOf',
   'createSharedCode',
 ]);
 
