@@ -968,8 +968,9 @@ const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
  * lines. The first road of each kind runs under the CPU profiler, for the demo back end's share.
  */
 export async function benchPages(browser, runs, { base, demoFiles }) {
-  // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
-  const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk,visit').split(',');
+  // `BENCH_PAGES=taps,list,walk,visit` (the default) picks the parts measured; `road` and `card` measure the
+  // pages on a desktop-like road with a mouse (the side-by-side bench measures them as a shopper meets them).
+  const parts = (process.env.BENCH_PAGES ?? 'taps,list,walk,visit').split(',');
   const roads = [];
   const taps = [];
   const cards = [];
@@ -1054,8 +1055,13 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
       `${`${WALK} more goods details:`.padEnd(LABEL_WIDTH)}heap after a GC ${before.heap.toFixed(2)} → ${after.heap.toFixed(2)} MB, +${(after.heap - before.heap).toFixed(2)} MB, of it the demo back end's compiled code +${demo.toFixed(2)} MB: the app's +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
     );
   }
-  lines.push(
-    `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from a page of its own, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
-  );
+  if (roads.length > 0 || cards.length > 0)
+    lines.push(
+      `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from a page of its own, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
+    );
+  if (taps.length > 0)
+    lines.push(
+      `(taps: median of ${runs} [fastest–slowest], each the longest Event Timing interaction from the finger's tap on, ${THROTTLE}x CPU)`,
+    );
   return lines;
 }

@@ -23,7 +23,7 @@ import {
 const THROTTLE = 4;
 const PAGE_LIMIT_MS = 500;
 const TAP_LIMIT_MS = 100;
-const LABEL_WIDTH = 34;
+const LABEL_WIDTH = 38;
 
 /** Our home page's content on screen: a picture of the decorated page. */
 const OUR_HOME = '[data-route="/home"] [data-testid="decorated-page"] img';
@@ -220,6 +220,11 @@ const range = (xs) => {
   return values.length < 2 ? '' : ` [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
 };
 const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
+/** A label padded to the figures' column, a Chinese character drawn double-width. */
+const label = (text) => {
+  const width = [...text].reduce((w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0);
+  return text + ' '.repeat(Math.max(1, LABEL_WIDTH - width));
+};
 const ratio = (a, b) => (a === undefined || !b ? 'n/a' : `${(a / b).toFixed(2)}x`);
 
 /** Gzip -9 sizes of a build's files by path, in KiB (the files as served, the demo back end's left out). */
@@ -265,23 +270,23 @@ export async function benchSideBySide(browser, rounds, served, peer) {
       ? '— beside the peer shop app (ours · peer · ratio) —'
       : `— the peer shop app not measured: ${peer.missing} —`,
   ];
-  for (const [key, label] of PAIRS) {
+  for (const [key, name] of PAIRS) {
     const a = of(ours, key, 'firstContentMs');
     const b = of(theirs, key, 'firstContentMs');
     const [ma, mb] = [median(a), median(b)];
     const ok = ma !== undefined && ma <= PAGE_LIMIT_MS && (mb === undefined || ma <= mb);
     const tapA = median(of(ours, key, 'tapMs'));
     lines.push(
-      `${`${label} → content:`.padEnd(LABEL_WIDTH)}${ms(ma)}${range(a)} · ${ms(mb)}${range(b)} · ${ratio(ma, mb)} (limit the peer's and ${PAGE_LIMIT_MS} ms) ${ok ? 'ok' : 'OVER'}; tap ${ms(tapA)}${range(of(ours, key, 'tapMs'))} · ${ms(median(of(theirs, key, 'tapMs')))} (limit ${TAP_LIMIT_MS} ms) ${tapA <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`,
+      `${label(`${name} → content:`)}${ms(ma)}${range(a)} · ${ms(mb)}${range(b)} · ${ratio(ma, mb)} (limit the peer's and ${PAGE_LIMIT_MS} ms) ${ok ? 'ok' : 'OVER'}; tap ${ms(tapA)}${range(of(ours, key, 'tapMs'))} · ${ms(median(of(theirs, key, 'tapMs')))} (limit ${TAP_LIMIT_MS} ms) ${tapA <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`,
     );
   }
-  for (const [key, label] of OURS_ALONE) {
+  for (const [key, name] of OURS_ALONE) {
     const runs = key === 'homeCard' ? cards.map((c) => ({ homeCard: c })) : ours;
     const a = of(runs, key, 'firstContentMs');
     const m = median(a);
     const tap = median(of(runs, key, 'tapMs'));
     lines.push(
-      `${`${label}:`.padEnd(LABEL_WIDTH)}${ms(m)}${range(a)} (ours alone; limit ${PAGE_LIMIT_MS} ms) ${m <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(of(runs, key, 'longTaskMs')))}; tap ${ms(tap)}${range(of(runs, key, 'tapMs'))} (limit ${TAP_LIMIT_MS} ms) ${tap <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`,
+      `${label(`${name}:`)}${ms(m)}${range(a)} (ours alone; limit ${PAGE_LIMIT_MS} ms) ${m <= PAGE_LIMIT_MS ? 'ok' : 'OVER'}; long tasks ${ms(median(of(runs, key, 'longTaskMs')))}; tap ${ms(tap)}${range(of(runs, key, 'tapMs'))} (limit ${TAP_LIMIT_MS} ms) ${tap <= TAP_LIMIT_MS ? 'ok' : 'OVER'}`,
     );
   }
   // Bytes: the same files each round (the builds do not change); the first round's.
@@ -292,15 +297,15 @@ export async function benchSideBySide(browser, rounds, served, peer) {
     ['home', '首页 load'],
     ...PAIRS.filter(([key]) => key !== 'homeBack' && key !== 'categoryAgain'),
   ];
-  const byteParts = parts.map(([key, label]) => {
+  const byteParts = parts.map(([key, name]) => {
     const a = ours[0]?.[key] ? ourSize(ours[0][key].files) : undefined;
     const b = theirs[0]?.[key] ? peerSize(theirs[0][key].files) : undefined;
-    return { label, a, b };
+    return { name, a, b };
   });
   const sum = (k) =>
     byteParts.reduce((s, p) => (p[k] === undefined || s === undefined ? undefined : s + p[k]), 0);
   lines.push(
-    `${'JS+CSS until content (gzip):'.padEnd(LABEL_WIDTH)}${byteParts.map((p) => `${p.label} ${kib(p.a)} · ${kib(p.b)}`).join('; ')}; the road ${kib(sum('a'))} · ${kib(sum('b'))} · ${ratio(sum('a'), sum('b'))}`,
+    `${label('JS+CSS until content (gzip):')}${byteParts.map((p) => `${p.name} ${kib(p.a)} · ${kib(p.b)}`).join('; ')}; the road ${kib(sum('a'))} · ${kib(sum('b'))} · ${ratio(sum('a'), sum('b'))}`,
   );
   if (process.env.BENCH_BYTES_FILES)
     for (const [key] of parts)
