@@ -1,7 +1,11 @@
 // Start-up benchmark of the production build in chromium at 4x CPU throttle, median of RUNS cold loads:
 // start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
 // home page's first decorated picture (consent stored), long tasks in the first 5 s, the JS heap and the
-// renderer's memory after start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
+// renderer's memory after start-up, a returning shopper's start and the home page's memory beside the peer
+// shop app's (bench/peer.mjs); then the shopping pages beside the peer's (bench/side_by_side.mjs) and ours
+// alone (bench/page_bench.mjs, bench/bytes_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are
+// figures to read, never a pass or fail; a loaded machine measures high, so the peer runs interleaved with
+// ours and the ratios are the figures that hold across machines.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
