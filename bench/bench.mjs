@@ -356,8 +356,9 @@ const spread = (xs, digits = 0) => {
 const ratio = (a, b) => (a === undefined || !b ? 'n/a' : `${(a / b).toFixed(2)}x`);
 
 /** A returning shopper's start and the home page's memory, ours beside the peer's. */
-function peerLines(later, peers, peer) {
+function peerLines(later, measured, peer) {
   if (peer.missing) return [`(the peer shop app not measured: ${peer.missing})`];
+  const peers = measured.filter(Boolean);
   const of = (runs, key) => median(runs.map((r) => r[key]));
   const bar = of(later, 'bar');
   const content = of(peers, 'content');
@@ -402,9 +403,9 @@ async function benchStartup(browser, peer) {
     // A returning shopper's start beside the peer's, interleaved: ours, peer, peer, ours, ...
     for (let i = 0; i < RUNS; i += 1) {
       first.push(await measure(browser, base, false));
-      if (i % 2 === 1 && !peer.missing) peers.push(await measurePeer(browser, peer));
+      if (i % 2 === 1 && !peer.missing) peers.push(await measurePeer(browser, peer).catch(() => undefined));
       later.push(await measure(browser, base, true));
-      if (i % 2 === 0 && !peer.missing) peers.push(await measurePeer(browser, peer));
+      if (i % 2 === 0 && !peer.missing) peers.push(await measurePeer(browser, peer).catch(() => undefined));
       agreeing.push(await measureAgree(browser, base));
     }
     const of = (runs, key) => median(runs.map((r) => r[key]));

@@ -256,14 +256,18 @@ export async function benchSideBySide(browser, rounds, served, peer) {
   const theirs = [];
   const cards = [];
   const withPeer = !peer.missing;
+  const failed = [];
   for (let i = 0; i < rounds; i += 1) {
     const order = i % 2 === 0 ? ['ours', 'peer'] : ['peer', 'ours'];
     for (const who of order) {
       if (who === 'ours') ours.push(await oursRoad(browser, served.base));
-      else if (withPeer) theirs.push(await peerRoad(browser, peer));
+      else if (withPeer)
+        // A peer road that fails leaves our figures standing (the reason is printed).
+        theirs.push(await peerRoad(browser, peer).catch((error) => void failed.push(error.message)));
     }
     cards.push(await oursHomeCard(browser, served.base));
   }
+  theirs.splice(0, theirs.length, ...theirs.filter(Boolean));
   const of = (runs, key, figure) => runs.map((r) => r[key]?.[figure]);
   const lines = [
     withPeer
@@ -307,6 +311,7 @@ export async function benchSideBySide(browser, rounds, served, peer) {
   lines.push(
     `${label('JS+CSS until content (gzip):')}${byteParts.map((p) => `${p.name} ${kib(p.a)} · ${kib(p.b)}`).join('; ')}; the road ${kib(sum('a'))} · ${kib(sum('b'))} · ${ratio(sum('a'), sum('b'))}`,
   );
+  for (const reason of new Set(failed)) lines.push(`(a road of the peer failed: ${reason.split('\n')[0]})`);
   if (process.env.BENCH_BYTES_FILES)
     for (const [key] of parts)
       lines.push(`    ${key}: ${[...new Set(ours[0]?.[key]?.files ?? [])].join(' ')}`);
