@@ -379,6 +379,8 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
   // here, it is no part of the first tap measured.
   await page.waitForFunction(() => true);
   const close = async () => {
+    // Answers still on their way are dropped with the pages.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
     await demo?.close();
   };
@@ -389,22 +391,33 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
 function answerFrom(demoPage) {
   return async (route) => {
     const request = route.request();
-    const answer = await demoPage.evaluate(
-      async ({ url, method, headers, body }) => {
-        const response = await fetch(url, { method, headers, body: body ?? undefined });
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        let text = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        return { status: response.status, headers: [...response.headers], body: btoa(text) };
-      },
-      { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData() },
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(answer.body, 'base64'),
-    });
+    let answer;
+    try {
+      answer = await demoPage.evaluate(
+        async ({ url, method, headers, body }) => {
+          const response = await fetch(url, { method, headers, body: body ?? undefined });
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          let text = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          return { status: response.status, headers: [...response.headers], body: btoa(text) };
+        },
+        {
+          url: request.url(),
+          method: request.method(),
+          headers: request.headers(),
+          body: request.postData(),
+        },
+      );
+      await route.fulfill({
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        body: Buffer.from(answer.body, 'base64'),
+      });
+    } catch {
+      // The road ended (its pages closed) while the request was on its way: nobody waits for it.
+      await route.abort().catch(() => undefined);
+    }
   };
 }
 
