@@ -741,10 +741,16 @@ async function measureDetailWalk(browser, base, demoFiles) {
         last = now;
       }
     };
-    const visit = async (i) => {
+    const visit = async (i, { settle = false } = {}) => {
       const [x, y] = await centreOf(i);
       await page.mouse.click(x, y);
       await until(cdp, shown(title), 30_000);
+      // The first visit stays until the page has fetched, in idle time, the code its taps need: that
+      // code, loaded once, is no growth of the walk.
+      if (settle) {
+        await valueOf(cdp, 'new Promise((r) => setTimeout(r, 1000))');
+        await page.waitForLoadState('networkidle');
+      }
       await valueOf(cdp, 'window.__vlNavigator.currentState.pop()');
       await until(cdp, `!document.querySelector('${DETAIL}')`, 30_000);
     };
@@ -760,7 +766,7 @@ async function measureDetailWalk(browser, base, demoFiles) {
       for (const [i, where] of codeOwners(graph)) if (demo.has(where)) demoCode += graph.size(i);
       return { heap, demoCodeMB: demoCode / 1e6 };
     };
-    await visit(0);
+    await visit(0, { settle: true });
     const before = await measure('before');
     const count = Math.min(await valueOf(cdp, `${cells}.length`), 10);
     for (let i = 0; i < WALK; i += 1) await visit(i % count);
