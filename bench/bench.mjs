@@ -1,7 +1,11 @@
 // Start-up benchmark of the production build in chromium at 4x CPU throttle, median of RUNS cold loads:
 // start-up JS, the launch screen's first paint, the consent dialog (first start), the home tab bar and the
 // home page's first decorated picture (consent stored), long tasks in the first 5 s, the JS heap and the
-// renderer's memory after start-up; then the shopping pages (bench/page_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are figures to read, never a pass or fail; a loaded machine measures high.
+// renderer's memory after start-up, a returning shopper's start and the home page's memory beside the peer
+// shop app's (bench/peer.mjs); then the shopping pages beside the peer's (bench/side_by_side.mjs) and ours
+// alone (bench/page_bench.mjs, bench/bytes_bench.mjs). `BENCH_ONLY=startup|pages` runs one half. Timings are
+// figures to read, never a pass or fail; a loaded machine measures high, so the peer runs interleaved with
+// ours and the ratios are the figures that hold across machines.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,10 +15,13 @@ import { answerApi, consentInit } from './store_answers.mjs';
 import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
 import { benchBytes } from './bytes_bench.mjs';
+import { startPeer } from './peer.mjs';
+import { benchSideBySide } from './side_by_side.mjs';
 import { serveTestBuild } from './test_build.mjs';
 import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Fewer rounds in CI, where the bench only shows its figures (the whole run stays well under its 30 minutes).
+const RUNS = Number(process.env.BENCH_RUNS ?? (process.env.CI ? 3 : 5));
 const THROTTLE = 4;
 const WINDOW_MS = 5000;
 
@@ -26,8 +33,6 @@ const LIMIT = {
   barMs: 1000,
   pictureMs: 1000,
   firstStartHeapMiB: 2.6,
-  /** The peer shop app's home page, as measured beside ours elsewhere (the peer is not here). */
-  homeRendererMiB: 46.8,
 };
 
 // Runs in the page before any of its scripts: notes when each watched element first appears and the frame
@@ -182,7 +187,61 @@ async function measure(browser, base, withConsent) {
       nodes,
       rendererMiB,
       heapMiB: (await heapAfterGc(cdp)) / 2 ** 20,
+      rendererAfterGcMiB: await rendererPrivateMiB(browser),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the peer's page before its scripts: when its first home content (`content`) and its first picture
+// from the back end (loaded) first show, each stamped in the frame after it is seen.
+function peerProbe(content) {
+  const seen = {};
+  window.__vlBench = { seen };
+  const frameAfter = (key) => {
+    seen[key] = -1;
+    requestAnimationFrame(() => (seen[key] = performance.now()));
+  };
+  const check = () => {
+    if (!('content' in seen) && document.querySelector(content)) frameAfter('content');
+    if (!('content' in seen) || !('picture' in seen)) setTimeout(check, 20);
+  };
+  check();
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (!('picture' in seen) && target instanceof HTMLImageElement && /^https?:/.test(target.currentSrc))
+        frameAfter('picture');
+    },
+    true,
+  );
+}
+
+/** The peer's home page for a returning shopper (logged in), measured as ours with the consent stored. */
+async function measurePeer(browser, peer) {
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await peer.backend().attach(cdp);
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, peer.loggedIn);
+    await page.addInitScript(peerProbe, peer.pages.home.content);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(`${peer.base}${peer.pages.home.open}`, { waitUntil: 'commit' });
+    await until(
+      cdp,
+      `(window.__vlBench?.seen.content ?? -1) > 0 && (window.__vlBench.seen.picture ?? -1) > 0`,
+    );
+    await until(cdp, `performance.now() >= ${WINDOW_MS}`);
+    const { seen } = await valueOf(cdp, 'window.__vlBench');
+    const rendererMiB = await rendererPrivateMiB(browser);
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const heapMiB = (await heapAfterGc(cdp)) / 2 ** 20;
+    return { ...seen, rendererMiB, nodes, heapMiB, rendererAfterGcMiB: await rendererPrivateMiB(browser) };
   } finally {
     await context.close();
   }
@@ -294,9 +353,37 @@ const spread = (xs, digits = 0) => {
     : ` [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
 };
 
+const ratio = (a, b) => (a === undefined || !b ? 'n/a' : `${(a / b).toFixed(2)}x`);
+
+/** A returning shopper's start and the home page's memory, ours beside the peer's. */
+function peerLines(later, measured, peer) {
+  if (peer.missing) return [`(the peer shop app not measured: ${peer.missing})`];
+  const peers = measured.filter(Boolean);
+  const of = (runs, key) => median(runs.map((r) => r[key]));
+  const bar = of(later, 'bar');
+  const content = of(peers, 'content');
+  const picture = of(later, 'picture');
+  const theirPicture = of(peers, 'picture');
+  const memory = of(later, 'rendererAfterGcMiB');
+  const theirMemory = of(peers, 'rendererAfterGcMiB');
+  const within = (a, b, times = 1) =>
+    a === undefined || b === undefined ? '' : a <= b * times ? 'ok' : 'OVER';
+  return [
+    `beside the peer (ours · peer):  home tab bar ${ms(bar)} · the peer's first home content ${ms(content)}${spread(peers.map((r) => r.content))}: ${ratio(bar, content)} (limit 0.6x) ${within(bar, content, 0.6)}`,
+    `                               first decorated picture ${ms(picture)} · the peer's first picture ${ms(theirPicture)}${spread(peers.map((r) => r.picture))}: ${ratio(picture, theirPicture)} (limit 1x) ${within(picture, theirPicture)}`,
+    `                               home renderer after a GC ${mib(memory)}${spread(
+      later.map((r) => r.rendererAfterGcMiB),
+      1,
+    )} · ${mib(theirMemory)}${spread(
+      peers.map((r) => r.rendererAfterGcMiB),
+      1,
+    )}: ${ratio(memory, theirMemory)} (limit 1x) ${within(memory, theirMemory)}; before it ${mib(of(later, 'rendererMiB'))} · ${mib(of(peers, 'rendererMiB'))}; DOM nodes ${of(later, 'nodes') ?? 'n/a'} · ${of(peers, 'nodes') ?? 'n/a'}`,
+  ];
+}
+
 const only = process.env.BENCH_ONLY;
 
-async function benchStartup(browser) {
+async function benchStartup(browser, peer) {
   const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   let server;
   try {
@@ -312,9 +399,13 @@ async function benchStartup(browser) {
     const first = [];
     const later = [];
     const agreeing = [];
+    const peers = [];
+    // A returning shopper's start beside the peer's, interleaved: ours, peer, peer, ours, ...
     for (let i = 0; i < RUNS; i += 1) {
       first.push(await measure(browser, base, false));
+      if (i % 2 === 1 && !peer.missing) peers.push(await measurePeer(browser, peer).catch(() => undefined));
       later.push(await measure(browser, base, true));
+      if (i % 2 === 0 && !peer.missing) peers.push(await measurePeer(browser, peer).catch(() => undefined));
       agreeing.push(await measureAgree(browser, base));
     }
     const of = (runs, key) => median(runs.map((r) => r[key]));
@@ -340,8 +431,9 @@ async function benchStartup(browser) {
       `home page's memory at 5 s:     renderer ${mib(homeRenderer)}${spread(
         later.map((r) => r.rendererMiB),
         1,
-      )} private, as the system counts it (limit ${LIMIT.homeRendererMiB} MiB, the peer app's) ${verdict(homeRenderer, LIMIT.homeRendererMiB)}; ${of(later, 'nodes') ?? 'n/a'} DOM nodes, their DOM, style and layout objects ${mib(of(later, 'domHeapMiB'))}; first start: renderer ${mib(of(first, 'rendererMiB'))}, ${of(first, 'nodes') ?? 'n/a'} DOM nodes; a blank page's renderer ${mib(blank)}`,
-      `(median of ${RUNS} cold loads each [fastest–slowest], ${THROTTLE}x CPU throttle, 375x812)`,
+      )} private, as the system counts it (beside the peer's below); ${of(later, 'nodes') ?? 'n/a'} DOM nodes, their DOM, style and layout objects ${mib(of(later, 'domHeapMiB'))}; first start: renderer ${mib(of(first, 'rendererMiB'))}, ${of(first, 'nodes') ?? 'n/a'} DOM nodes; a blank page's renderer ${mib(blank)}`,
+      ...peerLines(later, peers, peer),
+      `(median of ${RUNS} cold loads each [fastest–slowest], ${THROTTLE}x CPU throttle, a phone context 375x812, DPR 2, mobile, touch, Android; the back ends answering from this process)`,
     ];
   } finally {
     await server?.close();
@@ -349,13 +441,17 @@ async function benchStartup(browser) {
   }
 }
 
+// The peer shop app, built once into a cache outside the project (bench/peer.mjs); without it, ours alone.
+const peer = process.env.BENCH_PEER === '0' ? { missing: 'BENCH_PEER=0' } : await startPeer();
 const browser = await launchBrowser();
 try {
-  if (only !== 'pages') console.log((await benchStartup(browser)).join('\n'));
+  if (only !== 'pages') console.log((await benchStartup(browser, peer)).join('\n'));
   if (only !== 'startup') {
     // One build and one server for the page and the bytes figures.
     const served = await serveTestBuild();
     try {
+      if (process.env.BENCH_SIDE !== '0')
+        console.log((await benchSideBySide(browser, RUNS, served, peer)).join('\n'));
       console.log((await benchPages(browser, RUNS, served)).join('\n'));
       console.log((await benchBytes(browser, RUNS, served)).join('\n'));
     } finally {
@@ -364,4 +460,5 @@ try {
   }
 } finally {
   await browser.close();
+  peer.close?.();
 }

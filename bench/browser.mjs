@@ -38,6 +38,16 @@ export const launchBrowser = () =>
     ],
   });
 
-/** A cold browser context of the phone's size. */
-export const phoneContext = (browser, options = {}) =>
-  browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, ...options });
+/** A phone as a shopper holds it: its size and density, a mobile view taking touches, an Android browser. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  locale: 'zh-CN',
+};
+
+/** A cold browser context of the phone. */
+export const phoneContext = (browser, options = {}) => browser.newContext({ ...PHONE, ...options });

@@ -30,8 +30,8 @@ export async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** A left-button tap at (x, y) of the viewport, as the mouse events a tap sends. */
+/** A finger's tap at (x, y) of the viewport: the touch, pointer and click events a phone sends. */
 export async function tapAt(cdp, x, y) {
-  for (const type of ['mousePressed', 'mouseReleased'])
-    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,8 +1,8 @@
 // CI size check: builds the production app, then fails when a first start fetches more than the budget
 // before the consent dialog takes taps, when it fetches anything outside the start set before it, when
 // the start set holds code that only runs after the dialog is up, when the start-up code would be evaluated
-// in one task, when what runs right after the dialog would compile on the main thread, or when axios's
-// fetch adapter is built in.
+// in one task, when what runs right after the dialog would compile on the main thread, when a page's first
+// opening fetches code only a tap on it needs, or when axios's fetch adapter is built in.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ import {
   startupSize,
   STARTUP_JS_BUDGET_KIB,
   taskSplitFaults,
+  tapOnlyFaults,
 } from './startup_size.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velora-size-'));
@@ -34,6 +35,7 @@ try {
   for (const id of early) faults.push(`the start set holds ${id}, which the consent dialog does not need`);
   faults.push(...taskSplitFaults(outDir, chunks));
   faults.push(...compileAtOnceFaults(chunks));
+  faults.push(...tapOnlyFaults(chunks));
   // axios loads with the first request; its fetch adapter's module would probe the Fetch API as it loads.
   for (const [file, { moduleIds }] of chunks) {
     if (moduleIds.some((id) => /[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/.test(id)))

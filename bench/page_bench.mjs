@@ -6,6 +6,7 @@
 // never a pass or fail.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
+import { PHONE as PHONE_CONTEXT } from './browser.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { codeOwners, readHeap } from './heap_graph.mjs';
 
@@ -44,14 +45,14 @@ const TAP_LIMIT_MS = 100;
 const WALK = 15;
 const WALK_LIMIT_MB = 1;
 
-const DETAIL = '[data-route="/goodsDetailPage"]';
-const SETTLE = '[data-testid="settle-page"]';
+export const DETAIL = '[data-route="/goodsDetailPage"]';
+export const SETTLE = '[data-testid="settle-page"]';
 
 /**
  * The pages measured, in the order a shopper meets them; `content` lists what must all be on screen (a
  * selector, or [selector, text it holds]).
  */
-const STEPS = [
+export const STEPS = [
   {
     key: 'categoryFirst',
     label: '分类 tab, first visit → categories',
@@ -111,7 +112,7 @@ const STEPS = [
 // Runs in the page before its scripts: every long task, every event of an interaction (Event Timing: from
 // the input to the next frame after its handlers, in steps of 8 ms, only those of 16 ms or more), and a
 // watcher the bench arms before each tap.
-function probe() {
+export function probe() {
   const longTasks = [];
   const interactions = [];
   new PerformanceObserver((list) => {
@@ -121,8 +122,8 @@ function probe() {
     for (const entry of list.getEntries())
       if (entry.interactionId) interactions.push([entry.startTime, entry.duration]);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // With a text, the first element must hold it (a search's first result) and not the text after it (a
-  // prompt shown until the content comes); titles carry zero-width spaces.
+  // With a text, the first element must hold it (a search's first result; '': any text) and not the text
+  // after it (a prompt shown until the content comes); titles carry zero-width spaces.
   const visible = ([selector, text, without]) =>
     [...document.querySelectorAll(selector)].slice(0, text === undefined ? undefined : 1).some((el) => {
       const box = el.getBoundingClientRect();
@@ -131,7 +132,7 @@ function probe() {
         box.height > 0 &&
         box.bottom > 0 &&
         box.top < innerHeight &&
-        (text === undefined || shownText(el).includes(text)) &&
+        (text === undefined || (text === '' ? shownText(el).trim() !== '' : shownText(el).includes(text))) &&
         (without === undefined || !shownText(el).includes(without))
       );
     });
@@ -184,7 +185,7 @@ function probe() {
  * click checks its hit target from a listener it adds to the page's pointer events: a hit test inside the
  * tap's own events (~15 ms at 4x), measured as the app's.
  */
-async function tapOn(page, locator) {
+export async function tapOn(page, locator) {
   await locator.scrollIntoViewIfNeeded();
   const same = (a, b) => a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
   let box = await locator.boundingBox();
@@ -203,7 +204,7 @@ async function tapOn(page, locator) {
  * Taps and measures up to the content; with `demoFiles` (the demo back end's scripts) the CPU profiler runs
  * from the tap to the content and the figures carry the demo's share of the main thread's busy time.
  */
-function tapAndMeasure(page, step, tap, { start = 'pointerdown', demoFiles } = {}) {
+export function tapAndMeasure(page, step, tap, { start = 'pointerdown', demoFiles } = {}) {
   return maybeTraced(page, () => untracedTapAndMeasure(page, step, tap, start, demoFiles));
 }
 
@@ -236,6 +237,8 @@ async function untracedTapAndMeasure(page, step, tap, start, demoFiles) {
       const end = run.shown + settle;
       const tasks = longTasks.filter(([start, duration]) => start + duration > run.tap && start < end);
       return {
+        tapAt: run.tap,
+        shownAt: run.shown,
         firstContentMs: run.shown - run.tap,
         tapMs: window.__vlPageBench.latencySince(run.tap - 1),
         longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
@@ -353,7 +356,7 @@ function postAsUser(page, path, body) {
  * the page bench's watcher out (its long-task list grows in the measured heap).
  */
 export async function newApp(browser, base, query = '', { probe: withProbe = true, demoApart = false } = {}) {
-  const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' };
+  const phone = PHONE_CONTEXT;
   // Apart, the demo back end answers from a page of its own (not throttled), as a server would: its work,
   // and the messages between the page and the mocking worker, stay off the measured page's main thread.
   const demo = demoApart ? await newApp(browser, base, query, { probe: false }) : undefined;
@@ -376,6 +379,8 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
   // here, it is no part of the first tap measured.
   await page.waitForFunction(() => true);
   const close = async () => {
+    // Answers still on their way are dropped with the pages.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
     await demo?.close();
   };
@@ -386,29 +391,58 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
 function answerFrom(demoPage) {
   return async (route) => {
     const request = route.request();
-    const answer = await demoPage.evaluate(
-      async ({ url, method, headers, body }) => {
-        const response = await fetch(url, { method, headers, body: body ?? undefined });
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        let text = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        return { status: response.status, headers: [...response.headers], body: btoa(text) };
-      },
-      { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData() },
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(answer.body, 'base64'),
-    });
+    let answer;
+    try {
+      answer = await demoPage.evaluate(
+        async ({ url, method, headers, body }) => {
+          const response = await fetch(url, { method, headers, body: body ?? undefined });
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          let text = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          return { status: response.status, headers: [...response.headers], body: btoa(text) };
+        },
+        {
+          url: request.url(),
+          method: request.method(),
+          headers: request.headers(),
+          body: request.postData(),
+        },
+      );
+      await route.fulfill({
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        body: Buffer.from(answer.body, 'base64'),
+      });
+    } catch {
+      // The road ended (its pages closed) while the request was on its way: nobody waits for it.
+      await route.abort().catch(() => undefined);
+    }
   };
 }
 
 /** Logs in by SMS from the cart tab, fills the cart and gives the shopper an address; then home again. */
-async function prepareShopper(page, demoPage = page) {
+export async function prepareShopper(page, demoPage = page) {
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
+  await logInAndFill(page, demoPage);
+  await page.getByRole('tab', { name: '首页' }).click();
+}
+
+/**
+ * A returning shopper: logged in earlier (from the login page alone, no other page opened), with a cart line
+ * and an address at the back end; then the app loaded afresh, its pages' code not yet fetched.
+ */
+export async function returningShopper(page, demoPage) {
+  await page.evaluate(() => void window.__vlNavigator.currentState.pushNamed('/login'));
+  await logInAndFill(page, demoPage);
+  await page.waitForLoadState('networkidle');
+  await page.reload();
+  await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => true);
+}
+
+async function logInAndFill(page, demoPage) {
   const form = page.locator('.vl-login-host__page:not([inert])');
   await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(PHONE);
   await form.getByRole('button', { name: '获取验证码' }).click();
@@ -434,17 +468,17 @@ async function prepareShopper(page, demoPage = page) {
       detailExt: '漕溪北路88号圣爱大厦12楼',
     },
   });
-  await page.getByRole('tab', { name: '首页' }).click();
 }
 
-const popToRoot = (page) =>
+export const popToRoot = (page) =>
   page.evaluate(() => {
     const navigator = window.__vlNavigator.currentState;
     while (navigator.routes.length > 1) navigator.pop();
   });
 
-const step = (key) => STEPS.find((s) => s.key === key);
-const listCells = (page) => page.locator('[data-route="/goodsListPage"] [data-testid="goods-list-item"]');
+export const step = (key) => STEPS.find((s) => s.key === key);
+export const listCells = (page) =>
+  page.locator('[data-route="/goodsListPage"] [data-testid="goods-list-item"]');
 
 /** Opens the category 跑步鞋 from the 分类 tab (its list page is measured by the caller). */
 async function categoryThird(page) {
@@ -707,10 +741,16 @@ async function measureDetailWalk(browser, base, demoFiles) {
         last = now;
       }
     };
-    const visit = async (i) => {
+    const visit = async (i, { settle = false } = {}) => {
       const [x, y] = await centreOf(i);
       await page.mouse.click(x, y);
       await until(cdp, shown(title), 30_000);
+      // The first visit stays until the page has fetched, in idle time, the code its taps need: that
+      // code, loaded once, is no growth of the walk.
+      if (settle) {
+        await valueOf(cdp, 'new Promise((r) => setTimeout(r, 1000))');
+        await page.waitForLoadState('networkidle');
+      }
       await valueOf(cdp, 'window.__vlNavigator.currentState.pop()');
       await until(cdp, `!document.querySelector('${DETAIL}')`, 30_000);
     };
@@ -726,7 +766,7 @@ async function measureDetailWalk(browser, base, demoFiles) {
       for (const [i, where] of codeOwners(graph)) if (demo.has(where)) demoCode += graph.size(i);
       return { heap, demoCodeMB: demoCode / 1e6 };
     };
-    await visit(0);
+    await visit(0, { settle: true });
     const before = await measure('before');
     const count = Math.min(await valueOf(cdp, `${cells}.length`), 10);
     for (let i = 0; i < WALK; i += 1) await visit(i % count);
@@ -947,8 +987,9 @@ const ms = (x) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
  * lines. The first road of each kind runs under the CPU profiler, for the demo back end's share.
  */
 export async function benchPages(browser, runs, { base, demoFiles }) {
-  // `BENCH_PAGES=road,list,walk` (the default) picks the parts measured.
-  const parts = (process.env.BENCH_PAGES ?? 'road,card,taps,list,walk,visit').split(',');
+  // `BENCH_PAGES=taps,list,walk,visit` (the default) picks the parts measured; `road` and `card` measure the
+  // pages on a desktop-like road with a mouse (the side-by-side bench measures them as a shopper meets them).
+  const parts = (process.env.BENCH_PAGES ?? 'taps,list,walk,visit').split(',');
   const roads = [];
   const taps = [];
   const cards = [];
@@ -1033,8 +1074,13 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
       `${`${WALK} more goods details:`.padEnd(LABEL_WIDTH)}heap after a GC ${before.heap.toFixed(2)} → ${after.heap.toFixed(2)} MB, +${(after.heap - before.heap).toFixed(2)} MB, of it the demo back end's compiled code +${demo.toFixed(2)} MB: the app's +${growth.toFixed(2)} MB (limit ${WALK_LIMIT_MB} MB) ${growth < WALK_LIMIT_MB ? 'ok' : 'OVER'}`,
     );
   }
-  lines.push(
-    `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from a page of its own, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
-  );
+  if (roads.length > 0 || cards.length > 0)
+    lines.push(
+      `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from a page of its own, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
+    );
+  if (taps.length > 0)
+    lines.push(
+      `(taps: median of ${runs} [fastest–slowest], each the longest Event Timing interaction from the finger's tap on, ${THROTTLE}x CPU)`,
+    );
   return lines;
 }

@@ -203,3 +203,45 @@ export function compileAtOnceFaults(chunks) {
   }
   return faults;
 }
+
+/**
+ * Code a page's first opening does not fetch, as it shows none of it: what only a tap on the page needs
+ * (page module → modules kept out of its static imports).
+ */
+export const TAP_ONLY_MODULES = [
+  {
+    page: /[\\/]src[\\/]goodsDetail[\\/]page[\\/]goods_detail\.tsx$/,
+    kept: [
+      // the checkout's model, built at 立即购买
+      /[\\/]src[\\/]settle[\\/]model[\\/]settle_model\.ts$/,
+      // the size sheet and its rules, opened by 加入购物车 and 立即购买
+      /[\\/]src[\\/]goodsDetail[\\/]page[\\/]goods_detail_add_cart_(sheet\.tsx|rules\.ts)$/,
+    ],
+  },
+];
+
+/** The modules of a page's chunk and its static imports that only a tap needs (`TAP_ONLY_MODULES`). */
+export function tapOnlyFaults(chunks) {
+  const faults = [];
+  for (const { page, kept } of TAP_ONLY_MODULES) {
+    const entry = [...chunks].find(([, c]) => c.facadeModuleId && page.test(c.facadeModuleId));
+    if (!entry) {
+      faults.push(`no chunk of the page ${page}`);
+      continue;
+    }
+    const seen = new Set();
+    const walk = (file) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const next of chunks.get(file)?.imports ?? []) walk(next);
+    };
+    walk(entry[0]);
+    for (const file of seen)
+      for (const id of chunks.get(file)?.moduleIds ?? [])
+        if (kept.some((pattern) => pattern.test(id)))
+          faults.push(
+            `the page ${entry[1].name} fetches ${id.replace(/^.*[\\/]src[\\/]/, 'src/')} with its first opening (${file})`,
+          );
+  }
+  return faults;
+}

@@ -121,6 +121,23 @@ test.describe('home page', () => {
     await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
   });
 
+  test('the home list is a layer of its own only while pulled down, not at rest', async ({ page }) => {
+    await openHome(page);
+    const track = home(page).locator('.vl-refresher__track').first();
+    const willChange = () => track.evaluate((el) => getComputedStyle(el).willChange);
+    await expect(home(page).locator('[data-testid="goods-card"]').first()).toBeVisible();
+    expect(await willChange()).toBe('auto');
+    const box = (await home(page).locator('.vl-refresher').boundingBox())!;
+    await page.mouse.move(box.x + 180, box.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 180, box.y + 300, { steps: 8 });
+    await expect(home(page).getByText('松开手刷新')).toBeVisible();
+    expect(await willChange()).toBe('transform');
+    await page.mouse.up();
+    await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
+    await expect.poll(willChange).toBe('auto');
+  });
+
   test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen, then exposes them again', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsSkuListItem } from './model/goods_detail_model';
-import { buyNowSettleRequest, constructExtInfo, readGoodsDetailArgs } from './goods_util';
+import { buyNowSettleRequest } from './goods_settle_request';
+import { constructExtInfo, readGoodsDetailArgs } from './goods_util';
 
 describe('buy-now attribution', () => {
   it.each([

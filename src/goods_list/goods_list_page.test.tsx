@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp } from 'msw';
 import { server } from '@mock/node';
@@ -7,6 +7,7 @@ import { collectorRecord } from '@mock/handlers/report_collectors';
 import '@/components/kit_test_support';
 import { navigatorKey } from '@/base/navigator_key';
 import { setPagePreloader } from '@/base/page_preload';
+import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
 import { routeFactory } from '@/routes';
 import { heldFrames } from '@/test/held_frames';
@@ -186,6 +187,33 @@ describe('GoodsListPage with the filter page', () => {
       spuId,
       commonOuterService: { searchService: { query: '跑鞋' } },
     });
+  });
+});
+
+describe('GoodsListPage sort menu', () => {
+  it('opening and closing the sort menu builds only the filter bar again, not the goods', async () => {
+    openList({ categoryPaths: ['男子>鞋类>跑步鞋'], keywords: '' });
+    await waitFor(() =>
+      expect(within(listPage()).getAllByTestId('goods-list-item').length).toBeGreaterThan(0),
+    );
+    // The list area wraps its goods in the watermark on each build of it.
+    const builds = vi.spyOn(WatermarkUtility, 'addWatermark');
+    try {
+      fireEvent.click(within(listPage()).getByTestId('filter-bar-sort'));
+      await screen.findByTestId('filter-overlay');
+      // The bar itself shows the menu open.
+      expect(
+        within(listPage())
+          .getByTestId('filter-bar-sort')
+          .querySelector('[data-arrow]')
+          ?.getAttribute('data-arrow'),
+      ).toMatch(/filter_up_selected/);
+      fireEvent.click(screen.getByTestId('filter-overlay-dim'));
+      await waitFor(() => expect(screen.queryByTestId('filter-overlay')).toBeNull());
+      expect(builds).not.toHaveBeenCalled();
+    } finally {
+      builds.mockRestore();
+    }
   });
 });
 

@@ -20,11 +20,13 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { rootOverlay } from '@/toolkit/overlay';
 import type { OverlayEntry } from '@/toolkit/overlay';
 import type { PagedOutcome } from '@/toolkit/paged_list';
-import { useListenableBatched, useOwnHolder } from '@/toolkit/provider';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { useListenable, useListenableBatched, useOwnHolder } from '@/toolkit/provider';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
 import { FilterBar } from './components/filter_bar';
+import type { FilterBarProps } from './components/filter_bar';
 import { CurrentOverlay, FilterItemListOverlay } from './components/filter_overlay';
 import type { Offset } from './components/filter_overlay';
 import { GoodsListItem } from './components/goods_list_item';
@@ -74,7 +76,9 @@ export function GoodsListPage() {
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const overlayEntry = useRef<OverlayEntry | undefined>(undefined);
-  const [isShowOverlay, setShowOverlay] = useState(false);
+  // Whether a dropdown shows: only the filter bar draws it, so opening and closing one builds no more of the
+  // page than the bar (the whole page with its grid took ~100 ms of the tap at 4x CPU).
+  const [overlayShown] = useState(() => new DropdownShown());
   const currentOverlay = useRef<CurrentOverlay | undefined>(undefined);
 
   const tryRemoveOverlay = useCallback(() => {
@@ -83,8 +87,8 @@ export function GoodsListPage() {
       LogUtil.d('[VLLog]: already remove overlay');
       return;
     }
-    setShowOverlay(false);
-  }, []);
+    overlayShown.set(false);
+  }, [overlayShown]);
 
   useBrowsePageState('GoodsListPage', {
     didPushNext: () => tryRemoveOverlay(),
@@ -167,7 +171,7 @@ export function GoodsListPage() {
         isMulti={isMulti}
       />
     ));
-    setShowOverlay(true);
+    overlayShown.set(true);
   };
 
   const beforeDropdown = () => {
@@ -177,7 +181,7 @@ export function GoodsListPage() {
 
   const onTapHot = (anchor: Offset) => {
     beforeDropdown();
-    if (isShowOverlay && currentOverlay.current === CurrentOverlay.hot) {
+    if (overlayShown.shown && currentOverlay.current === CurrentOverlay.hot) {
       currentOverlay.current = undefined;
       tryRemoveOverlay();
       return;
@@ -194,7 +198,7 @@ export function GoodsListPage() {
 
   const onTapGender = (anchor: Offset) => {
     beforeDropdown();
-    if (isShowOverlay && currentOverlay.current === CurrentOverlay.gender) {
+    if (overlayShown.shown && currentOverlay.current === CurrentOverlay.gender) {
       currentOverlay.current = undefined;
       tryRemoveOverlay();
       return;
@@ -287,9 +291,9 @@ export function GoodsListPage() {
         {provider.isBGoods ? (
           <div style={{ height: adjustPt(10), flex: 'none' }} />
         ) : (
-          <FilterBar
+          <ShownFilterBar
             provider={provider}
-            isShowOverlay={isShowOverlay}
+            shown={overlayShown}
             onTapHot={onTapHot}
             onTapGender={onTapGender}
             onTapFilter={() => void onTapFilter()}
@@ -341,6 +345,26 @@ function searchReport(text: string, searchId: string): void {
     GOODS_LIST_PAGE.pageTitle,
     GOODS_LIST_PAGE.pageType,
   );
+}
+
+/** Whether a dropdown of the filter bar shows. */
+class DropdownShown extends ChangeNotifier {
+  shown = false;
+
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.notifyListeners();
+  }
+}
+
+/** The filter bar, drawn again by itself when a dropdown opens or closes. */
+function ShownFilterBar({
+  shown,
+  ...props
+}: Omit<FilterBarProps, 'isShowOverlay'> & { shown: DropdownShown }) {
+  useListenable(shown);
+  return <FilterBar {...props} isShowOverlay={shown.shown} />;
 }
 
 function GoodsListArea({

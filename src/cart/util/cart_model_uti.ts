@@ -1,4 +1,3 @@
-import { dataReportEvent, type EventProps } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
 import { GoodsUnitRequest } from '@/settle/model/settle_model';
@@ -9,6 +8,7 @@ import type {
   PromotionGoodsGroupDTO,
   TradeCartDTO,
 } from '../model/cart_list_model';
+import { CartReport } from './cart_report';
 
 /** The kinds of cart floor. */
 export enum FloorType {
@@ -69,16 +69,8 @@ function asQuantity(value: unknown): number | string | null {
 
 export type Selection = 'selected' | 'unselected' | 'unknown';
 
-export interface CartReportOptions {
-  commonOuterService?: unknown;
-  outerService?: unknown;
-  componentInfo?: unknown;
-  noticeInfo?: unknown;
-  pageTitle?: string;
-  pageType?: string;
-}
-
-export const CART_PAGE_NAME = '购物车';
+export { CART_PAGE_NAME } from './cart_report';
+export type { CartReportOptions } from './cart_report';
 
 function isInvalidFloor(floor: FloorDTO): boolean {
   return floor.floorType === INVALID;
@@ -293,37 +285,8 @@ export const CartModelUtility = {
     return (floor.promotionGoodsList ?? []).some((group) => group.promotionCode === MJZ_PROMOTION_CODE);
   },
 
-  /**
-   * Sends one "add_to_cart" event. The properties given here are merged last, so a given component or
-   * notice replaces the one the report manager takes from the navigation context.
-   */
-  handleCartReport(
-    actionType: 'append_to_cart' | 'remove_from_cart',
-    spuId: string,
-    skuId: string,
-    originalPrice: string,
-    currentPrice: string,
-    count: number,
-    {
-      commonOuterService,
-      outerService,
-      componentInfo,
-      noticeInfo,
-      pageTitle = CART_PAGE_NAME,
-      pageType = CART_PAGE_NAME,
-    }: CartReportOptions = {},
-  ): Promise<void> {
-    const props: EventProps = {
-      action_type: actionType,
-      sku: { sku_id: skuId },
-      spu: { spu_id: spuId },
-      sale: { original_price: originalPrice, current_price: currentPrice },
-      sku_num: count,
-    };
-    if (commonOuterService !== undefined) props.commonOuterService = commonOuterService;
-    if (outerService !== undefined) props.outerService = outerService;
-    if (componentInfo !== undefined) props.component = componentInfo;
-    if (noticeInfo !== undefined) props.notice_info = noticeInfo;
-    return dataReportEvent(props, 'add_to_cart', 'cart', pageTitle, pageType);
+  /** Sends one "add_to_cart" event (see `CartReport`). */
+  handleCartReport(...args: Parameters<typeof CartReport.handleCartReport>): Promise<void> {
+    return CartReport.handleCartReport(...args);
   },
 };

@@ -5,7 +5,7 @@ import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 // The rules of the add-to-cart sheet, apart from its view: quantity steps, limit text, button titles.
 
 export const CHOOSE_SIZE_TOAST = '请选择尺码';
-export const CHOOSE_COLOUR_TOAST = '请选择颜色';
+export { CHOOSE_COLOUR_TOAST } from './goods_detail_toasts';
 export const CANNOT_DECREASE_TOAST = '商品数量不能减少了';
 export const LIMIT_REACHED_TOAST = '已到达限购数量了~';
 export const SUBSCRIBE_SUCCESS_TOAST = '订阅成功，\n该商品尺码到货时系统会发消息提醒哦~';

@@ -21,15 +21,17 @@ import { useListenable } from '@/toolkit/provider';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { miniProgramGoodsDetail } from '@/web_domain';
 import { CartIcon, HomeIcon, ServiceIcon } from './goods_detail_icons';
-import { buyNowSettleRequest, constructExtInfo } from '../goods_util';
+import { constructExtInfo } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
 import type { GoodsSkuListItem } from '../model/goods_detail_model';
 import { GoodsActType } from '../provider/goods_detail_act_price_provider';
 import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
-import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
-import { GoodsDetailAddCartSheet } from './goods_detail_add_cart_sheet';
-import { customNowFromPage } from './goods_detail_tap_flows';
+import type { GoodsDetailAddCartSheet } from './goods_detail_add_cart_sheet';
+import { CHOOSE_COLOUR_TOAST } from './goods_detail_toasts';
+import { customNowFromPage, loadCartSheet, loadSettleRequest } from './goods_detail_tap_flows';
+
+type CartSheet = typeof GoodsDetailAddCartSheet;
 
 const RED = ['#F93E52', '#FE585F'];
 const ORANGE = ['#FDA843', '#FFBD5F'];
@@ -252,26 +254,33 @@ function useAddCartRoad(provider: GoodsDetailProvider, args: GoodsDetailArgs, re
           args.outerService,
         );
     };
-    void sheetOpen.run(() =>
-      adjustShowModalBottomSheet(navigator, () => (
+    void sheetOpen.run(async () => {
+      // Most often fetched already (see warmTapFlows).
+      const own = OwnRoute.ofShownPage(navigator);
+      const { GoodsDetailAddCartSheet } = await loadCartSheet();
+      if ((own && !own.isShown) || provider.isDisposed) return undefined;
+      return adjustShowModalBottomSheet(navigator, () => (
         <SheetHost
+          Sheet={GoodsDetailAddCartSheet}
           provider={provider}
           buttonTitle={texts.confirm}
           onConfirm={confirm}
           opens={buyNow ? '/settlePage' : undefined}
         />
-      )),
-    );
+      ));
+    });
   };
 }
 
 /** The sheet inside its route: closes first, then runs the confirm once. */
 function SheetHost({
+  Sheet,
   provider,
   buttonTitle,
   onConfirm,
   opens,
 }: {
+  Sheet: CartSheet;
   provider: GoodsDetailProvider;
   buttonTitle: string;
   onConfirm: (quantity: number, sku: GoodsSkuListItem) => void;
@@ -282,7 +291,7 @@ function SheetHost({
   // Taken until the sheet's route is gone: one confirm per sheet.
   const [confirming] = useState(() => new OneAtATime());
   return (
-    <GoodsDetailAddCartSheet
+    <Sheet
       provider={provider}
       buttonTitle={buttonTitle}
       opens={opens}
@@ -307,12 +316,17 @@ async function buyAtOnce(
   sku: GoodsSkuListItem,
 ) {
   const own = OwnRoute.ofShownPage(navigator);
+  // Most often fetched already (see warmTapFlows); else meanwhile. A failed fetch is met at the push below.
+  const requests = loadSettleRequest();
+  requests.catch(() => undefined);
   // The confirm's frame only starts the sheet's closing; the checkout is pushed after it (hiding the goods
   // page restyles all of it, ~45 ms at 4x, on top of the new page's first build).
   await nextFrameDrawn();
   if (!(await provider.checkNetState())) return;
   if (own && !own.isShown) return; // the shopper left the goods: no checkout over another page
   provider.addBuyBI(sku.skuIdText);
+  const { buyNowSettleRequest } = await requests;
+  if (own && !own.isShown) return;
   void navigator.pushNamed('/settlePage', {
     settleRequest: buyNowSettleRequest(quantity, sku, constructExtInfo()),
   });

@@ -25,7 +25,8 @@ import { OwnRoute } from '@/toolkit/own_route';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { fenToYuanStripZero } from '@/utils/common_util';
-import { constructExtInfo, customSettleArguments } from '../goods_util';
+import { constructExtInfo } from '../goods_util';
+import { customSettleArguments } from '../goods_settle_request';
 import type { GoodsDetailArgs } from '../goods_util';
 import type { GoodsSpuOptionListItem } from '../model/goods_detail_model';
 import {
@@ -38,7 +39,7 @@ import {
 import type { HbxCustomChoice } from '../provider/goods_detail_hbx_custom_form';
 import { GoodsDetailSpuStatus, STAR_FAILED_TEXT } from '../provider/goods_detail_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
-import { CHOOSE_COLOUR_TOAST } from './goods_detail_add_cart_rules';
+import { CHOOSE_COLOUR_TOAST } from './goods_detail_toasts';
 import './goods_detail_hbx_custom.css';
 import { useKeyboardShown } from '@/plugins/shared/use_keyboard_listener';
 

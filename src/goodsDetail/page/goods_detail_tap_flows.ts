@@ -9,6 +9,10 @@ import type { GoodsDetailProvider } from '../provider/goods_detail_provider';
 // Only a tap needs these flows: apart from the page's code, its first opening fetches and runs less.
 const loadShare = retryingLoader(() => import('./goods_detail_share'));
 const loadCustomPrint = retryingLoader(() => import('./goods_detail_hbx_custom_sheet'));
+/** The size sheet of 加入购物车 and 立即购买, with its rules. */
+export const loadCartSheet = retryingLoader(() => import('./goods_detail_add_cart_sheet'));
+/** The checkout's request of buy now (with the checkout's model): the page itself never needs it. */
+export const loadSettleRequest = retryingLoader(() => import('../goods_settle_request'));
 
 /**
  * Fetches the flows the page's buttons start once its first screen is drawn and the main thread is free,
@@ -17,7 +21,9 @@ const loadCustomPrint = retryingLoader(() => import('./goods_detail_hbx_custom_s
 export function warmTapFlows(customPrint: boolean): () => void {
   return afterNextFrame(() =>
     whenIdle(() => {
+      loadCartSheet().catch(() => undefined);
       loadShare().catch(() => undefined);
+      loadSettleRequest().catch(() => undefined);
       if (customPrint) loadCustomPrint().catch(() => undefined);
     }),
   );

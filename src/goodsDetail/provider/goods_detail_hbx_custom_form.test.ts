@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/envelope';
 import { JERSEY_SPU_ID } from '@mock/fixtures/goods_detail/goods_detail_fixtures';
 import { server } from '@mock/node';
 import { loggedIn } from '@/network/api/test_support';
-import { customSettleArguments } from '../goods_util';
+import { customSettleArguments } from '../goods_settle_request';
 import { HbxActivity } from '../model/goods_detail_hbx_custom_model';
 import { GoodsSkuListItem } from '../model/goods_detail_model';
 import {

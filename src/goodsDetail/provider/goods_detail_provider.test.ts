@@ -4,7 +4,7 @@ import { apiPath } from '@mock/api_path';
 import { fail, ok } from '@mock/envelope';
 import { colourSpuId } from '@mock/fixtures/goods_detail/goods_detail_fixtures';
 import { server } from '@mock/node';
-import { CartModelUtility } from '@/cart/util/cart_model_uti';
+import { CartReport } from '@/cart/util/cart_report';
 import { loggedIn } from '@/network/api/test_support';
 import { freshAppState } from '@/test/setup_app_state';
 import { adjustString } from '@/utils/json_util';
@@ -309,14 +309,14 @@ describe('adding to the cart', () => {
   it('re-reads the cart count, then reports, then says so', async () => {
     const { p, toasts, add } = await loadedTee();
     const order: string[] = [];
-    vi.spyOn(CartModelUtility, 'handleCartReport').mockImplementation(async () => {
+    vi.spyOn(CartReport, 'handleCartReport').mockImplementation(async () => {
       order.push(`report at ${p.cartNum}`);
     });
     p.toastCallback = (text) => order.push(text);
     await add();
     expect(order).toEqual(['report at 2', ADD_CART_SUCCESS_TOAST]);
     expect(toasts).toEqual([]);
-    expect(CartModelUtility.handleCartReport).toHaveBeenCalledWith(
+    expect(CartReport.handleCartReport).toHaveBeenCalledWith(
       'append_to_cart',
       TEE,
       expect.any(String),

@@ -11,7 +11,7 @@ import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import * as goodsDetailApi from '@/network/api/goods_detail_api';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { CartModelUtility } from '@/cart/util/cart_model_uti';
+import { CartReport } from '@/cart/util/cart_report';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { answerOf } from '@/network/page_answer';
@@ -679,7 +679,7 @@ export class GoodsDetailProvider extends GoodsDetailBaseProvider {
   }
 
   addCartBI(skuId: string, quantity: number, commonOuterService: JsonMap, outerService: JsonMap): void {
-    void CartModelUtility.handleCartReport(
+    void CartReport.handleCartReport(
       'append_to_cart',
       this.model?.spuVO?.spuIdText ?? '',
       skuId,
