@@ -11,7 +11,7 @@ import { Route } from '@/toolkit/route';
 import { LogUtil } from '@/utils/log_util';
 import { webDomain } from '@/web_domain';
 import { handleCustomNavigator } from './custom_navigator';
-import { CurrentTab, HomeTabsType } from './home_tabs_type';
+import { CurrentTab, HomeTabsType } from '../cross_feature/home_tabs_type';
 import { modulesNavigatePush } from './modules_navigator';
 
 const receipt = (opStatus: number) =>

@@ -1,14 +1,14 @@
 import { dataReportEvent, type EventProps } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
-import { GoodsUnitRequest } from '@/settle/model/settle_model';
+import { GoodsUnitRequest } from '@/network/model/settle_model';
 import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type {
   FloorDTO,
   GoodsDetailDTO,
   PromotionGoodsGroupDTO,
   TradeCartDTO,
-} from '../model/cart_list_model';
+} from '../../network/model/cart_list_model';
 
 /** The kinds of cart floor. */
 export enum FloorType {

@@ -12,7 +12,7 @@ import {
   isStoreWebAddress,
   maskSyncToken,
   withSyncToken,
-} from './web_origin';
+} from '../../cross_feature/web_origin';
 
 function fakeHost() {
   return {
