@@ -102,7 +102,6 @@ export const FRONT_DOORS = [
   'src/develop/log_export',
   'src/goods_list/components/recommend_good_list',
   'src/goods_list/goods_list_ahead',
-  'src/home/custom_navigator',
   'src/home/home_tab_page',
   'src/home/modules_navigator',
   'src/login/components/clear_text_field',

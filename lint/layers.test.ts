@@ -67,7 +67,7 @@ tester.run('front-door', layersPlugin.rules['front-door'], {
     { filename: at('src/order/probe.ts'), code: "import { X } from '@/order/page/order_list_page';" },
     { filename: at('src/order/probe.ts'), code: "import { X } from '@/cross_feature/order_util';" },
     // Through a front door.
-    { filename: at('src/order/probe.ts'), code: "import { X } from '@/home/custom_navigator';" },
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/home/modules_navigator';" },
     // Types vanish from the build.
     { filename: at('src/order/probe.ts'), code: "import type { X } from '@/cart/page/cart_page';" },
   ],

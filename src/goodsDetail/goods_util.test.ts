@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsSkuListItem } from '../network/model/goods_detail_model';
+import { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { buyNowSettleRequest, constructExtInfo, readGoodsDetailArgs } from './goods_util';
 
 describe('buy-now attribution', () => {

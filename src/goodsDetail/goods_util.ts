@@ -8,8 +8,8 @@ import {
 } from '@/network/model/settle_model';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { HBXCustomInfo } from '@/components/custom_print/hbx_style';
-import type { HbxActivity } from '../network/model/goods_detail_hbx_custom_model';
-import type { GoodsDetailModel, GoodsSkuListItem } from '../network/model/goods_detail_model';
+import type { HbxActivity } from '@/network/model/goods_detail_hbx_custom_model';
+import type { GoodsDetailModel, GoodsSkuListItem } from '@/network/model/goods_detail_model';
 
 /** B goods (second grade): the goods channel reads as 2. */
 export function isBgoods(model: GoodsDetailModel | null | undefined): boolean {

@@ -28,7 +28,7 @@ import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
 import { changeNavigationTab, HomePage, refreshCartNum } from './home_page';
 import { registerHomeTabPage } from './home_tab_pages';
-import { CurrentTab, HomeTabsType } from '../cross_feature/home_tabs_type';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 
 const network = vi.hoisted(() => ({
   listeners: [] as ((s: { connected: boolean; connectionType: string }) => void)[],

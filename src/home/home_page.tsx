@@ -33,11 +33,16 @@ import {
   CurrentTabContext,
   HomeTabsType,
   isHomeTabsType,
-} from '../cross_feature/home_tabs_type';
+} from '@/cross_feature/home_tabs_type';
 import { backToHomePage } from './modules_navigator';
 import './home.css';
 
-export { cartNumNeedRefresh, changeNavigationTab, changeTabRefresh, refreshCartNum } from '../cross_feature/home_tabs_type';
+export {
+  cartNumNeedRefresh,
+  changeNavigationTab,
+  changeTabRefresh,
+  refreshCartNum,
+} from '@/cross_feature/home_tabs_type';
 
 /** The toast of the first back press. */
 export const PRESS_AGAIN_TO_EXIT = '再按一次退出';

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { HomeTabsType } from '../cross_feature/home_tabs_type';
+import { HomeTabsType } from '@/cross_feature/home_tabs_type';
 
 type TabPageLoader = () => Promise<{ default: ComponentType }>;
 

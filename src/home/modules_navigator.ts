@@ -20,8 +20,8 @@ import { asRecordJson, readInteger, readRecordList } from '@/utils/record_reader
 import { WireReadError } from '@/utils/wire_model';
 import { encodeComponentOrNone } from '@/utils/uri_text';
 import { birthdayGiftUrl, webDomain } from '@/web_domain';
-import { handleCustomNavigator, removeAllPageAndPushHome } from './custom_navigator';
-import { changeNavigationTab, CurrentTab, HomeTabsType } from '../cross_feature/home_tabs_type';
+import { handleCustomNavigator, removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
+import { changeNavigationTab, CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 
 /** The toast of a coupon that was received before. */
 export const COUPON_ALREADY_RECEIVED = '领取失败（已领取）';

@@ -489,7 +489,7 @@ describe('goods taps and the settlement bar', () => {
     ],
   ])('%s', async (_name, fields, goods, total, reduce, button, allSelected) => {
     const { CartSettlementWidget } = await import('../components/cart_settlement_widget');
-    const { TradeCartDTO } = await import('../../network/model/cart_list_model');
+    const { TradeCartDTO } = await import('@/network/model/cart_list_model');
     const onSettle = vi.fn();
     const data = TradeCartDTO.fromJson({ ...fields, floorList: [floorJson({ normalGoodsList: goods })] });
     renderWithNavigator(() => <CartSettlementWidget cartData={data} onSettle={onSettle} />);

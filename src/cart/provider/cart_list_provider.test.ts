@@ -18,7 +18,7 @@ import type { SettleRequestModel } from '@/network/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { freshAppState } from '@/test/setup_app_state';
 import { floorJson, goodsJson as g, group } from '../testing/cart_fixtures';
-import type { FloorDTO } from '../../network/model/cart_list_model';
+import type { FloorDTO } from '@/network/model/cart_list_model';
 import { CartProductListProvider } from './cart_list_provider';
 
 type Json = Record<string, unknown>;

@@ -23,7 +23,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
-import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '../../network/model/cart_list_model';
+import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '@/network/model/cart_list_model';
 import { CartModelUtility as U, NO_LIMIT, readCartCount } from '../util/cart_model_uti';
 import { Latest } from '@/toolkit/latest';
 

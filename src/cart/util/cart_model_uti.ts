@@ -8,7 +8,7 @@ import type {
   GoodsDetailDTO,
   PromotionGoodsGroupDTO,
   TradeCartDTO,
-} from '../../network/model/cart_list_model';
+} from '@/network/model/cart_list_model';
 
 /** The kinds of cart floor. */
 export enum FloorType {

@@ -13,7 +13,7 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { WebViewLoadType, startWebPage } from '@/cross_feature/web_page_opener';
-import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode } from '@/network/base_response';

@@ -27,7 +27,7 @@ import { pt } from '@/toolkit/scale';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { constructExtInfo, customSettleArguments } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
-import type { GoodsSpuOptionListItem } from '../../network/model/goods_detail_model';
+import type { GoodsSpuOptionListItem } from '@/network/model/goods_detail_model';
 import {
   CHOOSE_SIZE_TEXT,
   GoodsDetailHbxCustomForm,

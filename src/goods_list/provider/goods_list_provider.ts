@@ -27,7 +27,7 @@ import {
   toFieldFrontString,
 } from '../goods_list_util';
 import { CustomTag, Filter, FilterClassEnum } from '../model/goods_list_request_model';
-import { hotGoodsPages } from '../../cross_feature/hot_goods_pages';
+import { hotGoodsPages } from '@/cross_feature/hot_goods_pages';
 
 export enum GoodsLoadState {
   initial = 'initial',

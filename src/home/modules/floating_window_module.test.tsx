@@ -16,7 +16,7 @@ import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { shareH5Link, shareH5ToMiniProgramLink } from '@/web_domain';
 import type { FloatingWindowProps } from '../util/decoration_module_views';
-import { CurrentTab, HomeTabsType } from '../../cross_feature/home_tabs_type';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 import FloatingWindowModule from './floating_window_module';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_: { string: string }) => undefined) }));

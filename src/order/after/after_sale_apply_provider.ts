@@ -6,7 +6,7 @@ import { http } from '@/network/http';
 import { session } from '@/network/session';
 import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import type { JsonMap } from '@/utils/json_util';
-import type { ReversePreSaleOrderModel } from '../../network/model/order_list_model';
+import type { ReversePreSaleOrderModel } from '@/network/model/order_list_model';
 import { VL_ORDER_CHANNEL_B_GOODS } from '../provider/order_base_provider';
 import { AfterSaleApply, AfterSaleGoodsInfo } from './after_sale_apply';
 import type { AfterSaleApplyArguments } from './after_sale_apply_entry';

@@ -4,7 +4,7 @@ import { getInvoiceDetail, invoiceSendEmail } from '@/network/api/invoice_api';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson } from '@/utils/record_readers';
-import { InvoiceDetailModel } from '../../network/model/invoice_model';
+import { InvoiceDetailModel } from '@/network/model/invoice_model';
 
 /** One invoice application on its detail page: loaded when the page opens and on retry. */
 export class InvoiceDetailProvider extends BaseChangeNotifier {

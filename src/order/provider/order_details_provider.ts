@@ -4,8 +4,8 @@ import { getOrderDetails } from '@/network/api/order_api';
 import { NetworkErrorCode } from '@/network/base_response';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { OrderDetailsDataListModel } from '../../network/model/order_details_model';
-import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '../../cross_feature/order_util';
+import { OrderDetailsDataListModel } from '@/network/model/order_details_model';
+import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '@/cross_feature/order_util';
 import { OrderBaseProvider, type OrderInHand } from './order_base_provider';
 import { Latest } from '@/toolkit/latest';
 

@@ -11,7 +11,7 @@ import { pageAnswerOf } from '@/network/page_answer';
 import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
 import { count } from '@/utils/wire_model';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
-import { OrderListModel, type OrderDataListModel } from '../../network/model/order_list_model';
+import { OrderListModel, type OrderDataListModel } from '@/network/model/order_list_model';
 import { OrderBaseProvider } from './order_base_provider';
 
 /** The list's tabs; the tab at index i is value i. */

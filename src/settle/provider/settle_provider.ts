@@ -9,16 +9,16 @@ import { isJsonMap } from '@/utils/json_util';
 import { asRecordJson } from '@/utils/record_readers';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { CouponResponse, CouponVo, type MemberInfo } from '../../network/model/discount_model';
-import { PROM_ACTIVITY, PROM_COUPON, PROM_PRICE, isCoupon, isMYK } from '../../network/model/enum_model';
-import type { SkuDetailDTO, StoreGoodsDTO } from '../../network/model/goods_info_model';
+import { CouponResponse, CouponVo, type MemberInfo } from '@/network/model/discount_model';
+import { PROM_ACTIVITY, PROM_COUPON, PROM_PRICE, isCoupon, isMYK } from '@/network/model/enum_model';
+import type { SkuDetailDTO, StoreGoodsDTO } from '@/network/model/goods_info_model';
 import {
   CreateOrderResponseWithAbnormal,
   SettleModel,
   UserAddrDTO,
   UserAddrRequest,
   type SettleRequestModel,
-} from '../../network/model/settle_model';
+} from '@/network/model/settle_model';
 import { prepareInputParams } from './coupon_provider';
 import { readSettleArgument } from './settle_arguments';
 import * as orderCreation from './settle_order_creation';

@@ -13,7 +13,12 @@ import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { OrderDataListModel, OrderItemVOSModel } from '@/network/model/order_list_model';
-import { OrderButtonType, formatPointsPrice, getOrderBtnType, getStoreName } from '@/cross_feature/order_util';
+import {
+  OrderButtonType,
+  formatPointsPrice,
+  getOrderBtnType,
+  getStoreName,
+} from '@/cross_feature/order_util';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';

@@ -9,7 +9,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { CurrentTab, HomeTabsType } from '../cross_feature/home_tabs_type';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 
 const APP_SCHEME = 'velora://';
 
