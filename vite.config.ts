@@ -344,7 +344,7 @@ function startupRoadChunks() {
   const beforeConsent = ['./src/global.ts', './src/manager/env_manager.ts'].map(at);
   const toHomePage = [
     './src/common/switch_config.ts',
-    './src/login/login_utils.ts',
+    './src/cross_feature/login_utils.ts',
     './src/home/home_page.tsx',
     './src/manager/upgrade_manager.ts',
     './src/manager/tw_manager.ts',

@@ -31,6 +31,9 @@ export const LAYERS = [
     name: 'services',
     paths: ['src/report', 'src/manager', 'src/broadcast', 'src/web_domain'],
   },
+  // Pieces that several features use (navigators, the login gate, the web container's openers, the hot
+  // goods): below the features, so that each reaches them without going through another feature.
+  { name: 'cross_feature', paths: ['src/cross_feature'] },
   {
     name: 'features',
     paths: [
@@ -91,34 +94,22 @@ export const FRONT_DOORS = [
   'src/address/components/custom_city_picker/city_picker',
   'src/address/model/address_info_model',
   'src/address/model/address_manager',
-  'src/cart/model/cart_list_model',
   'src/cart/page/cart_tab_page',
-  'src/cart/util/cart_model_uti',
+  'src/cart/util/cart_report',
   'src/category/page/category_tab_page',
   'src/comment/comment_button_actions',
-  'src/common/webview/web_origin',
   'src/common/webview/web_page_actions',
-  'src/common/webview/web_page_opener',
-  'src/common/webview/webview_services',
   'src/develop/log_export',
-  'src/goodsDetail/model/goods_detail_model',
-  'src/goodsDetail/model/goods_detail_presale_model',
-  'src/goodsDetail/provider/coupon_refusal',
   'src/goods_list/components/recommend_good_list',
   'src/goods_list/goods_list_ahead',
-  'src/goods_list/provider/hot_goods_pages',
-  'src/home/custom_navigator',
   'src/home/home_tab_page',
-  'src/home/home_tabs_type',
   'src/home/modules_navigator',
   'src/login/components/clear_text_field',
   'src/login/components/password_text_field',
-  'src/login/login_utils',
   'src/login/model/protocol_links',
   'src/mine/choose_dialog',
   'src/mine/components/birth_pop_up_widget',
   'src/mine/components/history_widget',
-  'src/mine/model/goods_list_model',
   'src/mine/page/mine_page',
   'src/mine/popup',
   'src/mine/user_model_manager',
@@ -126,16 +117,7 @@ export const FRONT_DOORS = [
   'src/order/after/components/upload_image_component',
   'src/order/after/upload_image_control',
   'src/order/components/order_btns',
-  'src/order/model/invoice_enum',
-  'src/order/model/invoice_model',
-  'src/order/model/order_details_model',
-  'src/order/order_changes',
-  'src/order/order_util',
-  'src/order/order_util/invoice_util',
   'src/scan/util/scan_util',
-  'src/settle/model/discount_model',
-  'src/settle/model/enum_model',
-  'src/settle/model/settle_model',
   'src/share/share_land',
   'src/share/timeline_share',
 ];
@@ -176,7 +158,8 @@ export function featureOf(file) {
   return best;
 }
 
-function resolveImport(fromFile, spec) {
+/** The project-relative file that `spec` names from `fromFile`, or undefined for a package. */
+export function resolveImport(fromFile, spec) {
   let base;
   if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
   else if (spec.startsWith('.')) base = resolve(dirname(fromFile), spec);

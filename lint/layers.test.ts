@@ -2,8 +2,8 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
-import { FRONT_DOORS, layersPlugin } from './layers.mjs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { FRONT_DOORS, featureOf, layersPlugin, resolveImport } from './layers.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -40,7 +40,7 @@ tester.run('one-way', layersPlugin.rules['one-way'], {
     { filename: at('src/storage/probe.ts'), code: "export { LoginManager } from '@/manager/login_manager';" },
     { filename: at('src/components/probe.ts'), code: "const m = () => import('@/home/home_page');" },
     { filename: at('src/network/probe.ts'), code: "import { X } from '../common/switch_config';" },
-    { filename: at('src/common/probe.ts'), code: "import { X } from '@/common/webview/webview_services';" },
+    { filename: at('src/common/probe.ts'), code: "import { X } from '@/cross_feature/webview_services';" },
   ].map((c) => ({ ...c, errors: [{ messageId: 'upward' }] })),
 });
 
@@ -64,10 +64,10 @@ tester.run('own-route-after-await', layersPlugin.rules['own-route-after-await'],
 tester.run('front-door', layersPlugin.rules['front-door'], {
   valid: [
     // Inside one feature, and down to a lower layer.
-    { filename: at('src/order/probe.ts'), code: "import { X } from '@/order/model/order_list_model';" },
-    { filename: at('src/order/probe.ts'), code: "import { X } from '@/components/status_page';" },
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/order/page/order_list_page';" },
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/cross_feature/order_util';" },
     // Through a front door.
-    { filename: at('src/order/probe.ts'), code: "import { X } from '@/home/custom_navigator';" },
+    { filename: at('src/order/probe.ts'), code: "import { X } from '@/home/modules_navigator';" },
     // Types vanish from the build.
     { filename: at('src/order/probe.ts'), code: "import type { X } from '@/cart/page/cart_page';" },
   ],
@@ -82,5 +82,26 @@ describe('front doors', () => {
   it('name files that exist', () => {
     const missing = FRONT_DOORS.filter((door) => !['.ts', '.tsx'].some((ext) => existsSync(at(door + ext))));
     expect(missing).toEqual([]);
+  });
+
+  // The list only shrinks: a door that no other feature goes through any more leaves it.
+  it('are each still used by another feature', () => {
+    const imports =
+      /(?:import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+    const used = new Set<string>();
+    const files = readdirSync(at('src'), { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.tsx?$/.test(f),
+    );
+    for (const file of files) {
+      const own = featureOf(`src/${file}`);
+      if (!own) continue;
+      for (const match of readFileSync(at(`src/${file}`), 'utf8').matchAll(imports)) {
+        if (match[1]) continue;
+        const target = resolveImport(at(`src/${file}`), match[2] ?? match[3]);
+        const other = target && featureOf(target);
+        if (other && other !== own) used.add(target.replace(/\.tsx?$/, ''));
+      }
+    }
+    expect(FRONT_DOORS.filter((door) => !used.has(door))).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { AGREEMENT_CONTENT_ID, WEB_ADDRESS } from '@/settings/build_config';
 import { exitApp } from '@/common/app_exit';
 import { removeLaunchScreen, showLaunchScreen } from '@/base/launch_screen';
 import { preloadPage } from '@/base/page_preload';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
@@ -63,7 +63,7 @@ async function gotoPage(own: OwnRoute): Promise<void> {
     SwitchConfig.instance.setGlobalSwitchConfig(),
   );
   preloadPage('/home');
-  const login = import('@/login/login_utils');
+  const login = import('@/cross_feature/login_utils');
   // A returning shopper never sees the guide: its code would only compete with the home page's.
   void login.then(({ LoginUtils }) => LoginUtils.opensFirstTime() && preloadPage('/guidePage'));
   const [{ LoginUtils }] = await Promise.all([login, switches]);

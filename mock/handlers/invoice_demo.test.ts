@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessions } from '../session';
-import { InvoiceDetailModel, InvoiceListModel } from '@/order/model/invoice_model';
-import { OrderListModel } from '@/order/model/order_list_model';
+import { InvoiceDetailModel, InvoiceListModel } from '@/network/model/invoice_model';
+import { OrderListModel } from '@/network/model/order_list_model';
 import { changeOrder, demoOrders, seedOrders } from './order_demo';
 import { addressBook } from './address_store_demo';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessions } from '../session';
 import { demoOrders, orderButtons, seedOrders, type DemoOrder } from './order_demo';
-import { OrderListModel } from '@/order/model/order_list_model';
+import { OrderListModel } from '@/network/model/order_list_model';
 
 const HOST = 'https://api.velora.com.cn/';
 const TOKEN = 'demo-order-token';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { orderJson } from '@/test/order_backend';
-import { ButtonVOSModel, OrderDataListModel } from '@/order/model/order_list_model';
+import { ButtonVOSModel, OrderDataListModel } from '@/network/model/order_list_model';
 import { OrderListProvider } from '@/order/provider/order_list_provider';
 import { barViews, getButtons } from '@/order/components/order_btns';
 import { AddCommentPage } from './manager/add_comment_entry';

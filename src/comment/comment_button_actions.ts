@@ -1,4 +1,4 @@
-import { OrderButtonType } from '@/order/order_util';
+import { OrderButtonType } from '@/cross_feature/order_util';
 import {
   getOrderGoodsNameTag,
   registerOrderButtonAction,

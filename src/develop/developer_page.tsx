@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { WEB_ADDRESS } from '@/settings/build_config';
 import { deviceInfo } from '@/common/device_info';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';

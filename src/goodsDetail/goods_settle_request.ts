@@ -6,11 +6,11 @@ import {
   MarketingTypeExtension,
   SettleGoodsDivideRequest,
   SettleRequestModel,
-} from '@/settle/model/settle_model';
+} from '@/network/model/settle_model';
 import { adjustString } from '@/utils/json_util';
 import { HBXCustomInfo } from '@/components/custom_print/hbx_style';
-import type { HbxActivity } from './model/goods_detail_hbx_custom_model';
-import type { GoodsSkuListItem } from './model/goods_detail_model';
+import type { HbxActivity } from '../network/model/goods_detail_hbx_custom_model';
+import type { GoodsSkuListItem } from '../network/model/goods_detail_model';
 
 /** The settlement request of buy now: one line of the chosen SKU, its own ids as texts. */
 export function buyNowSettleRequest(

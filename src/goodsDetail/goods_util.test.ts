@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsSkuListItem } from './model/goods_detail_model';
+import { GoodsSkuListItem } from '../network/model/goods_detail_model';
 import { buyNowSettleRequest } from './goods_settle_request';
 import { constructExtInfo, readGoodsDetailArgs } from './goods_util';
 

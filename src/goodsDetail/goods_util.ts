@@ -1,6 +1,6 @@
 import { VLBaseSingle } from '@/settings/vl_base_single';
 import { adjustInt } from '@/utils/json_util';
-import type { GoodsDetailModel } from './model/goods_detail_model';
+import type { GoodsDetailModel } from '../network/model/goods_detail_model';
 
 /** B goods (second grade): the goods channel reads as 2. */
 export function isBgoods(model: GoodsDetailModel | null | undefined): boolean {

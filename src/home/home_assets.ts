@@ -1,5 +1,5 @@
 import { assetUrl } from '@/components/asset_image';
-import dialogClose from './assets/dialog_close.svg';
+import dialogClose from '@/cross_feature/assets/dialog_close.svg';
 import cartNormal from './assets/icon_cart_normal.svg';
 import categoryNormal from './assets/icon_category_normal.svg';
 import categorySelect from './assets/icon_category_select.svg';

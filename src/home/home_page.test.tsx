@@ -11,7 +11,7 @@ import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { SwitchConfig } from '@/common/switch_config';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { EnvManager } from '@/manager/env_manager';
 import { HomePopupManager } from '@/manager/home_popup_manager';
 import { LoginManager } from '@/manager/login_manager';
@@ -28,7 +28,7 @@ import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
 import { changeNavigationTab, HomePage, refreshCartNum } from './home_page';
 import { loadHomeTabPage, registerHomeTabPage } from './home_tab_pages';
-import { CurrentTab, HomeTabsType } from './home_tabs_type';
+import { CurrentTab, HomeTabsType } from '../cross_feature/home_tabs_type';
 
 const network = vi.hoisted(() => ({
   listeners: [] as ((s: { connected: boolean; connectionType: string }) => void)[],

@@ -9,7 +9,7 @@ import { assetUrl } from '@/components/asset_image';
 import { setBackToHomePage } from '@/components/common_loading_net_error';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { EnvManager } from '@/manager/env_manager';
 import { HomePopupManager } from '@/manager/home_popup_manager';
 import { LoginManager } from '@/manager/login_manager';
@@ -34,11 +34,16 @@ import {
   CurrentTabContext,
   HomeTabsType,
   isHomeTabsType,
-} from './home_tabs_type';
+} from '@/cross_feature/home_tabs_type';
 import { backToHomePage } from './modules_navigator';
 import './home.css';
 
-export { cartNumNeedRefresh, changeNavigationTab, changeTabRefresh, refreshCartNum } from './home_tabs_type';
+export {
+  cartNumNeedRefresh,
+  changeNavigationTab,
+  changeTabRefresh,
+  refreshCartNum,
+} from '@/cross_feature/home_tabs_type';
 
 /** The toast of the first back press. */
 export const PRESS_AGAIN_TO_EXIT = '再按一次退出';

@@ -1,6 +1,6 @@
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import type { ComponentType } from 'react';
-import { HomeTabsType } from './home_tabs_type';
+import { HomeTabsType } from '../cross_feature/home_tabs_type';
 
 type TabPageLoader = () => Promise<{ default: ComponentType }>;
 

@@ -10,8 +10,8 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { Route } from '@/toolkit/route';
 import { LogUtil } from '@/utils/log_util';
 import { webDomain } from '@/web_domain';
-import { handleCustomNavigator } from './custom_navigator';
-import { CurrentTab, HomeTabsType } from './home_tabs_type';
+import { handleCustomNavigator } from '@/cross_feature/custom_navigator';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 import { modulesNavigatePush } from './modules_navigator';
 
 const receipt = (opStatus: number) =>

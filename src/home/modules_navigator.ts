@@ -1,9 +1,9 @@
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
-import { receiveCouponErrorToast } from '@/goodsDetail/provider/coupon_refusal';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
+import { receiveCouponErrorToast } from '@/cross_feature/coupon_refusal';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { hasBirthday, UserModelManager } from '@/mine/user_model_manager';
 import type { UserCoreModel } from '@/mine/user_model_manager';
 import { NetworkErrorCode } from '@/network/base_response';
@@ -20,8 +20,8 @@ import { asRecordJson, readInteger, readRecordList } from '@/utils/record_reader
 import { WireReadError } from '@/utils/wire_model';
 import { encodeComponentOrNone } from '@/utils/uri_text';
 import { birthdayGiftUrl, webDomain } from '@/web_domain';
-import { handleCustomNavigator, removeAllPageAndPushHome } from './custom_navigator';
-import { changeNavigationTab, CurrentTab, HomeTabsType } from './home_tabs_type';
+import { handleCustomNavigator, removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
+import { changeNavigationTab, CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 
 /** The toast of a coupon that was received before. */
 export const COUPON_ALREADY_RECEIVED = '领取失败（已领取）';

@@ -6,8 +6,8 @@ import { useWillPop } from '@/toolkit/navigator_view';
 import { hideSoft } from '@/utils/system_util';
 import { LoginPage } from './login_page';
 import { LoginPasswordPage } from './login_password_page';
-import { startLoginPage } from './login_start';
-import type { LoginOutcome } from './login_start';
+import { startLoginPage } from '@/cross_feature/login_start';
+import type { LoginOutcome } from '@/cross_feature/login_start';
 import './login.css';
 
 export interface LoginActivityProps {

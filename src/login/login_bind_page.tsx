@@ -8,7 +8,7 @@ import { LoginSubmitButton } from './components/login_submit_button';
 import { PhoneCodeRows } from './components/phone_code_rows';
 import { MIN_CODE_LENGTH, PHONE_LENGTH } from './login_rules';
 import { requestSmsCode } from './login_sms';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
 

@@ -19,7 +19,7 @@ import { TimerWidget } from './components/timer_widget';
 import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { MIN_CODE_LENGTH, MIN_PASSWORD_LENGTH, PHONE_LENGTH, smsCodeMaxLength } from './login_rules';
 import { requestSmsCode, toastCodeAnswer } from './login_sms';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import { loginSlideCheck } from './slide_verify_widget';
 import './login.css';

@@ -11,7 +11,7 @@ import { LoginSubmitButton } from './components/login_submit_button';
 import { PhoneCodeRows } from './components/phone_code_rows';
 import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { closeAfterLogin } from './login_success';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { requestSmsCode } from './login_sms';
 import { MIN_CODE_LENGTH, PHONE_LENGTH } from './login_rules';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';

@@ -12,7 +12,7 @@ import { LoginManager } from '@/manager/login_manager';
 import { BaseResponse } from '@/network/base_response';
 import { freshAppState } from '@/test/setup_app_state';
 import { pageShown, renderApp, settle, tap, toasts, type, visibleButton } from './login_test_support';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 
 const requests: string[] = [];
 

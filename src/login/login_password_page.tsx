@@ -20,7 +20,7 @@ import { VLLoginTitleBar } from './components/vl_login_title_bar';
 import { LoginBindPage } from './login_bind_page';
 import { ACCOUNT_MAX_LENGTH, MIN_ACCOUNT_LENGTH, MIN_PASSWORD_LENGTH } from './login_rules';
 import { closeAfterLogin } from './login_success';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
 import { OneAtATime } from '@/toolkit/one_at_a_time';

@@ -14,7 +14,7 @@ import { TimerWidget } from './components/timer_widget';
 import { passwordFormatOk, sceneOf } from './login_forget_password_page';
 import { PHONE_LENGTH } from './login_rules';
 import { requestSmsCode } from './login_sms';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginProvider, LoginProviderScope } from './provider/login_provider';
 import './login.css';
 

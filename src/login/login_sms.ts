@@ -2,7 +2,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import type { BaseResponse } from '@/network/base_response';
 import { hideSoft } from '@/utils/system_util';
-import { LoginUtils } from './login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import type { LoginProvider } from './provider/login_provider';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';

@@ -9,7 +9,7 @@ import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
 import { VLBaseSingle } from '@/settings/vl_base_single';
-import { handleCustomNavigator } from '@/home/custom_navigator';
+import { handleCustomNavigator } from '@/cross_feature/custom_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import {
   closeOpenRows,

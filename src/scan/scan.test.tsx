@@ -20,7 +20,7 @@ vi.mock('@/plugins/app_setting_bridge/app_setting_bridge', () => ({ AppSettingBr
 const scanner = vi.hoisted(() => ({ openScanner: vi.fn() }));
 vi.mock('./widgets/scanner_view', () => scanner);
 const service = vi.hoisted(() => ({ startServiceWebPage: vi.fn() }));
-vi.mock('@/common/webview/webview_services', () => service);
+vi.mock('@/cross_feature/webview_services', () => service);
 
 const { cutSecurityCode, ScannerPlatformError, VLScanUtil } = await import('./util/scan_util');
 const { RESULT, SecurityProvider } = await import('./provider/security_code_provider');

@@ -7,7 +7,7 @@ import { syncFooter } from '@/components/refresh/paged_refresh';
 import { LoadStatus, RefreshController } from '@/components/refresh/refresh_controller';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { GoodsDetailCommentProvider } from '@/goodsDetail/provider/goods_detail_comment_provider';
-import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
+import { hotGoodsPages } from '@/cross_feature/hot_goods_pages';
 import { GoodsListProvider } from '@/goods_list/provider/goods_list_provider';
 import { GoodsModuleData } from '@/home/modules_data/goods_module_data';
 import { Messageprovider } from '@/message/message_provider';

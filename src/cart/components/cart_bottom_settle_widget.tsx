@@ -1,7 +1,7 @@
 import { useAdjustBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sheet';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import type { FloorDTO } from '../model/cart_list_model';
+import type { FloorDTO } from '@/network/model/cart_list_model';
 import { CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
 import { CartPicture } from './cart_picture';
 import { OFFICIAL_GOODS_TITLE } from './cart_texts';

@@ -5,7 +5,7 @@ import { LimitCountTextFormatter } from '@/components/formatters/limit_count_tex
 import type { TextEditingController } from '@/components/formatters/text_editing_value';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { GoodsDetailDTO } from '../model/cart_list_model';
+import type { GoodsDetailDTO } from '@/network/model/cart_list_model';
 import { CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
 import { CartPicture } from './cart_picture';
 import { keepFocus } from './keep_focus';

@@ -6,7 +6,7 @@ import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useListenable } from '@/toolkit/provider';
-import type { FloorDTO, GoodsDetailDTO, TradeCartDTO } from '../model/cart_list_model';
+import type { FloorDTO, GoodsDetailDTO, TradeCartDTO } from '@/network/model/cart_list_model';
 import type { CartProductListProvider } from '../provider/cart_list_provider';
 import { CartFoldFloorProvider } from '../provider/cart_fold_floor_provider';
 import { CartModelUtility as U } from '../util/cart_model_uti';

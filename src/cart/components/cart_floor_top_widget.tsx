@@ -1,5 +1,5 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { FloorDTO, PromotionGoodsGroupDTO } from '../model/cart_list_model';
+import type { FloorDTO, PromotionGoodsGroupDTO } from '@/network/model/cart_list_model';
 import { CartModelUtility as U } from '../util/cart_model_uti';
 import { CartPicture } from './cart_picture';
 import { INVALID_GOODS_TITLE, OFFICIAL_GOODS_TITLE, PROMOTION_TAG, SOLD_OUT_GOODS_TITLE } from './cart_texts';

@@ -5,7 +5,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustPt } from '@/utils/screen_util';
-import type { GoodsDetailDTO } from '../model/cart_list_model';
+import type { GoodsDetailDTO } from '@/network/model/cart_list_model';
 import type { CartProductListProvider } from '../provider/cart_list_provider';
 import { CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
 import { CartCountViewWidget } from './cart_count_view_widget';

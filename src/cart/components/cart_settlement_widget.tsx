@@ -1,6 +1,6 @@
 import { preloadPage } from '@/base/page_preload';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { TradeCartDTO } from '../model/cart_list_model';
+import type { TradeCartDTO } from '@/network/model/cart_list_model';
 import { CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
 import { CartPicture } from './cart_picture';
 import { keepFocus } from './keep_focus';

@@ -12,7 +12,7 @@ import { useListenable } from '@/toolkit/provider';
 import { CartDetailWidget, dropCountFocus, type CartCallbacks } from '../components/cart_detail_widget';
 import { CartEmptyWidget } from '../components/cart_empty_widget';
 import { CartPicture } from '../components/cart_picture';
-import type { FloorDTO, GoodsDetailDTO } from '../model/cart_list_model';
+import type { FloorDTO, GoodsDetailDTO } from '@/network/model/cart_list_model';
 import type { CartProductListProvider } from '../provider/cart_list_provider';
 import { CART_PAGE_NAME, CartModelUtility as U, readCartCount } from '../util/cart_model_uti';
 

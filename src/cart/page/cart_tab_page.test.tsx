@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
-import type { SettleRequestModel } from '@/settle/model/settle_model';
+import type { SettleRequestModel } from '@/network/model/settle_model';
 import { CART_UID, loggedInWithCart, recordCartRequests } from '@/test/cart_backend';
 import { floorJson, goodsJson as g, group } from '../testing/cart_fixtures';
 import CartTabPage from './cart_tab_page';
@@ -489,7 +489,7 @@ describe('goods taps and the settlement bar', () => {
     ],
   ])('%s', async (_name, fields, goods, total, reduce, button, allSelected) => {
     const { CartSettlementWidget } = await import('../components/cart_settlement_widget');
-    const { TradeCartDTO } = await import('../model/cart_list_model');
+    const { TradeCartDTO } = await import('@/network/model/cart_list_model');
     const onSettle = vi.fn();
     const data = TradeCartDTO.fromJson({ ...fields, floorList: [floorJson({ normalGoodsList: goods })] });
     renderWithNavigator(() => <CartSettlementWidget cartData={data} onSettle={onSettle} />);

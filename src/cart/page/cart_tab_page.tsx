@@ -10,7 +10,7 @@ import { dropCountFocus } from '../components/cart_detail_widget';
 import { CartBottomSettleWidget } from '../components/cart_bottom_settle_widget';
 import { CartUnLoginWidget } from '../components/cart_empty_widget';
 import '../components/cart.css';
-import type { FloorDTO } from '../model/cart_list_model';
+import type { FloorDTO } from '@/network/model/cart_list_model';
 import { CartProductListProvider, type SettleFloorChooser } from '../provider/cart_list_provider';
 import { CartContent, loadFailureToast } from './cart_content';
 

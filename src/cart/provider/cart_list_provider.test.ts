@@ -11,14 +11,14 @@ import {
   modifyCartGoodsInfo,
   selectedAllGoods,
 } from '@/network/api/cart_api';
-import { cartNumNeedRefresh, CurrentTab, HomeTabsType } from '@/home/home_tabs_type';
-import { LoginUtils } from '@/login/login_utils';
+import { cartNumNeedRefresh, CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
-import type { SettleRequestModel } from '@/settle/model/settle_model';
+import type { SettleRequestModel } from '@/network/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { freshAppState } from '@/test/setup_app_state';
 import { floorJson, goodsJson as g, group } from '../testing/cart_fixtures';
-import type { FloorDTO } from '../model/cart_list_model';
+import type { FloorDTO } from '@/network/model/cart_list_model';
 import { CartProductListProvider } from './cart_list_provider';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { refreshCartNum } from '@/home/home_tabs_type';
-import { LoginUtils } from '@/login/login_utils';
+import { refreshCartNum } from '@/cross_feature/home_tabs_type';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import {
   batchDelGoods,
@@ -20,11 +20,11 @@ import {
   MarketingTypeExtension,
   SettleGoodsDivideRequest,
   SettleRequestModel,
-} from '@/settle/model/settle_model';
+} from '@/network/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { WireReadError } from '@/utils/wire_model';
 import { LogUtil } from '@/utils/log_util';
-import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '../model/cart_list_model';
+import { TradeCartDTO, type FloorDTO, type GoodsDetailDTO } from '@/network/model/cart_list_model';
 import { CartModelUtility as U, NO_LIMIT, readCartCount } from '../util/cart_model_uti';
 import { Latest } from '@/toolkit/latest';
 

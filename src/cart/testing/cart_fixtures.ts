@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json_util';
-import { FloorDTO, GoodsDetailDTO, TradeCartDTO } from '../model/cart_list_model';
+import { FloorDTO, GoodsDetailDTO, TradeCartDTO } from '@/network/model/cart_list_model';
 
 // Small cart answers for tests: goods are named by their SKU id.
 

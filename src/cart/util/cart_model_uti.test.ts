@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cart, floor, floorJson, goods, goodsJson, group, skus } from '../testing/cart_fixtures';
-import { PromotionGoodsGroupDTO } from '../model/cart_list_model';
+import { PromotionGoodsGroupDTO } from '@/network/model/cart_list_model';
 
 const report = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@/report/data_report_manager', () => ({ dataReportEvent: report }));

@@ -1,13 +1,13 @@
 import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
-import { GoodsUnitRequest } from '@/settle/model/settle_model';
+import { GoodsUnitRequest } from '@/network/model/settle_model';
 import { adjustInt, adjustJsonDecode, adjustString, isJsonMap } from '@/utils/json_util';
 import type {
   FloorDTO,
   GoodsDetailDTO,
   PromotionGoodsGroupDTO,
   TradeCartDTO,
-} from '../model/cart_list_model';
+} from '../../network/model/cart_list_model';
 import { CartReport } from './cart_report';
 
 /** The kinds of cart floor. */

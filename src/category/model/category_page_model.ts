@@ -1,4 +1,4 @@
-import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
+import { GoodsSpuVO } from '@/network/model/goods_detail_model';
 import { readId, readMap, readRecordList, readText, readTextList } from '@/utils/record_readers';
 import { WHITE, webRgbaToColor, type Color } from '@/utils/color_util';
 import { adjustJsonDecode, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';

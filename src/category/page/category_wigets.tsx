@@ -1,6 +1,6 @@
 import { preloadOnPress } from '@/base/page_preload';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
-import type { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsSpuVO } from '@/network/model/goods_detail_model';
 import { modulesNavigatePush } from '@/home/modules_navigator';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';

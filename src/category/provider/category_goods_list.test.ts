@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import { setDemoCategory } from '@mock/handlers/catalogue_demo';
 import { PageStatus } from '@/common/page_status';
-import { CurrentTab, HomeTabsType } from '@/home/home_tabs_type';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 import { freshAppState } from '@/test/setup_app_state';
 import { CategoryGoodsListProvider, CategoryType } from './category_goods_list';
 

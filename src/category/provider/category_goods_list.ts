@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { PageStatus } from '@/common/page_status';
-import { GoodsSpuVO } from '@/goodsDetail/model/goods_detail_model';
+import { GoodsSpuVO } from '@/network/model/goods_detail_model';
 import {
   categoryHomePageId,
   frontCategoryList,

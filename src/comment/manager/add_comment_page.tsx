@@ -8,7 +8,7 @@ import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode } from '@/network/base_response';
 import { UploadImageComponent } from '@/order/after/components/upload_image_component';
-import { announceOrderChange } from '@/order/order_changes';
+import { announceOrderChange } from '@/cross_feature/order_changes';
 import {
   BUCKET_PUBLIC,
   UPLOAD_FAILED,

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
-import type { GoodsModel } from '@/mine/model/goods_list_model';
+import { hotGoodsPages } from '@/cross_feature/hot_goods_pages';
+import type { GoodsModel } from '@/network/model/goods_list_model';
 import type { PagedFooter } from '@/toolkit/paged_list';
 
 /** The hot-selling goods under the submitted review, page by page (the shared hot-selling list). */

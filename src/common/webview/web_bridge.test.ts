@@ -3,7 +3,7 @@ import { EnvManager } from '@/manager/env_manager';
 import { LogUtil } from '@/utils/log_util';
 import { base64OfImageData, executeJsMethod, linkChannelType } from './web_bridge';
 import type { BridgeHost } from './web_bridge';
-import { needAddTokenCookie } from '@/home/custom_navigator';
+import { needAddTokenCookie } from '@/cross_feature/custom_navigator';
 import { webDomain } from '@/web_domain';
 import {
   FrameMessageGate,
@@ -12,7 +12,7 @@ import {
   isStoreWebAddress,
   maskSyncToken,
   withSyncToken,
-} from './web_origin';
+} from '@/cross_feature/web_origin';
 
 function fakeHost() {
   return {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { handleCustomNavigator } from '@/home/custom_navigator';
+import { handleCustomNavigator } from '@/cross_feature/custom_navigator';
 import { LoginManager } from '@/manager/login_manager';
 import { WebTmpTokenManager } from '@/manager/web_tmp_token_manager';
 import { keepBrowserBackForApp } from '@/toolkit/back_button';
@@ -16,14 +16,14 @@ import {
   maskSyncToken,
   withBridgeKey,
   withSyncToken,
-} from './web_origin';
+} from '@/cross_feature/web_origin';
 import { saveImageToGallery, shareToTimeline } from './web_page_actions';
-import { readWebPageArguments, WebViewLoadType } from './web_page_opener';
-import type { WebPageArguments } from './web_page_opener';
+import { readWebPageArguments, WebViewLoadType } from '@/cross_feature/web_page_opener';
+import type { WebPageArguments } from '@/cross_feature/web_page_opener';
 import './webview_page.css';
 
-export { startWebPage, WebViewLoadType } from './web_page_opener';
-export type { WebPageArguments } from './web_page_opener';
+export { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
+export type { WebPageArguments } from '@/cross_feature/web_page_opener';
 
 function originOf(url: string): string | undefined {
   try {

@@ -1,4 +1,4 @@
-import type { GoodsTableContentItem } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsTableContentItem } from '@/network/model/goods_detail_model';
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 

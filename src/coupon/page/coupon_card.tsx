@@ -5,7 +5,7 @@ import {
 } from '@/components/coupon_outline/coupon_shape_border';
 import { CommonCustomButton } from '@/components/buttons/common_custom_button';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
-import { CouponType, couponTypeOf } from '@/settle/model/enum_model';
+import { CouponType, couponTypeOf } from '@/network/model/enum_model';
 import { fenToYuanStripZero, parseDiscountValue, typedCount } from '@/utils/common_util';
 import { millsToYYYYMMdd } from '@/utils/date_util';
 import { pt } from '@/toolkit/scale';

@@ -5,7 +5,7 @@ import {
   GoodsDetailModel,
   GoodsSkuListItem,
   GoodsTableContentItem,
-} from '@/goodsDetail/model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
 import { freshAppState } from '@/test/setup_app_state';
 import { CouponListProvider } from '../provider/coupon_list_provider';
 import { CouponChoiceSizeSheet, cartSheetSizeTable, selectedTableIndex } from './coupon_choice_size_sheet';

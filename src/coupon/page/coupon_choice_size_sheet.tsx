@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { ToastLocation, VLToastUtility } from '@/components/vl_toast_utility';
-import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { typedCount } from '@/utils/common_util';

@@ -11,7 +11,7 @@ import { Route } from '@/toolkit/route';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { freshAppState } from '@/test/setup_app_state';
 import { CouponListData } from '../model/coupon_list_model';
-import { SettleRequestModel } from '@/settle/model/settle_model';
+import { SettleRequestModel } from '@/network/model/settle_model';
 import CouponListPage, { goodsListArgumentsFor } from './coupon_list_page';
 
 const QUERY = 'couponc/vl/v1/misc/coupon/query';

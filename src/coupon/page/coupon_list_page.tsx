@@ -12,8 +12,8 @@ import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useRouteLifeCycle } from '@/base/route_life_cycle';
-import { WebViewLoadType, startWebPage } from '@/common/webview/web_page_opener';
-import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { WebViewLoadType, startWebPage } from '@/cross_feature/web_page_opener';
+import { removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode } from '@/network/base_response';
@@ -21,15 +21,15 @@ import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { memberBenefitsUrl } from '@/web_domain';
-import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
-import { couponVoOf } from '@/settle/model/discount_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
+import { couponVoOf } from '@/network/model/discount_model';
 import {
   GoodsUnitRequest,
   MARKETING_TYPE,
   MarketingTypeExtension,
   SettleGoodsDivideRequest,
   SettleRequestModel,
-} from '@/settle/model/settle_model';
+} from '@/network/model/settle_model';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { UnderlineTabs } from '@/components/underline_tabs';
 import { COUPON_NAV_TYPES, CouponNavType, type CouponListData } from '../model/coupon_list_model';

@@ -5,7 +5,7 @@ import {
   decodeSizeTables,
   type GoodsSkuListItem,
   type GoodsTableContentItem,
-} from '@/goodsDetail/model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginManager } from '@/manager/login_manager';
 import { couponQuery, couponQueryGoodsList } from '@/network/api/coupon_asset_api';

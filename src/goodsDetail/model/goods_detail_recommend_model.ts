@@ -1,5 +1,5 @@
 import { adjustMap, type JsonMap } from '@/utils/json_util';
-import { GoodsSpuPrice, GoodsSpuPromotionInfo } from './goods_detail_model';
+import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/network/model/goods_detail_model';
 import { readRecord, readRecordList, readUntyped } from '@/utils/record_readers';
 import { idText, loose, looseReads, looseText } from '@/utils/wire_model';
 

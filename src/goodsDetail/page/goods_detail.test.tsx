@@ -12,7 +12,7 @@ import { resetAppWiring, wirePushAsks } from '@/app_wiring';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { VLBaseSingle } from '@/settings/vl_base_single';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { loggedIn, TABLE_TOKEN, TABLE_UID } from '@/network/api/test_support';

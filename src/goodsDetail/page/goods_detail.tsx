@@ -9,7 +9,7 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { backToHomePage } from '@/home/modules_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { AppSettingBridge } from '@/plugins/app_setting_bridge/app_setting_bridge';
 import { useBrowsePageState } from '@/report/browse_page';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsSkuListItem, GoodsTableContentItem } from '../model/goods_detail_model';
+import { GoodsSkuListItem, GoodsTableContentItem } from '@/network/model/goods_detail_model';
 import { GoodsDetailSpuStatus as S } from '../provider/goods_detail_provider';
 import {
   CANNOT_DECREASE_TOAST,

@@ -1,5 +1,5 @@
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import type { GoodsSkuListItem, GoodsTableContentItem } from '../model/goods_detail_model';
+import type { GoodsSkuListItem, GoodsTableContentItem } from '@/network/model/goods_detail_model';
 import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 
 // The rules of the add-to-cart sheet, apart from its view: quantity steps, limit text, button titles.

@@ -13,12 +13,12 @@ import icAddDisable from '../assets/icon_cart_add_disable.svg?raw';
 import icDecrease from '../assets/icon_cart_decrease.svg?raw';
 import icDecreaseDisable from '../assets/icon_cart_decrease_disable.svg?raw';
 import { isBgoods } from '../goods_util';
-import { detailSizeTables } from '../model/goods_detail_model';
+import { detailSizeTables } from '@/network/model/goods_detail_model';
 import type {
   GoodsSkuListItem,
   GoodsSpuOptionListItem,
   GoodsSpuSpecValueListItem,
-} from '../model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
 import { GoodsActType } from '../provider/goods_detail_act_price_provider';
 import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';

@@ -4,11 +4,11 @@ import {
   adjustShowModalBottomSheet,
   useAdjustBottomSheet,
 } from '@/components/bottom_sheet/adjust_bottom_sheet';
-import { startServiceWebPage } from '@/common/webview/webview_services';
+import { startServiceWebPage } from '@/cross_feature/webview_services';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
@@ -23,7 +23,7 @@ import { miniProgramGoodsDetail } from '@/web_domain';
 import { CartIcon, HomeIcon, ServiceIcon } from './goods_detail_icons';
 import { constructExtInfo } from '../goods_util';
 import type { GoodsDetailArgs } from '../goods_util';
-import type { GoodsSkuListItem } from '../model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { GoodsActType } from '../provider/goods_detail_act_price_provider';
 import { GoodsDetailSpuStatus } from '../provider/goods_detail_provider';
 import type { GoodsDetailProvider } from '../provider/goods_detail_provider';

@@ -4,7 +4,7 @@ import { apiPath } from '@mock/api_path';
 import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { loggedIn } from '@/network/api/test_support';
 import { freshAppState } from '@/test/setup_app_state';
 import type { NavigatorState } from '@/toolkit/navigator';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import type { NavigatorState } from '@/toolkit/navigator';

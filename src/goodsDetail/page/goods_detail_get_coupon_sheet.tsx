@@ -4,7 +4,7 @@ import { useAdjustBottomSheet } from '@/components/bottom_sheet/adjust_bottom_sh
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator } from '@/toolkit/navigator_view';

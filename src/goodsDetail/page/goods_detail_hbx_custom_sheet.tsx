@@ -16,7 +16,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
@@ -28,7 +28,7 @@ import { fenToYuanStripZero } from '@/utils/common_util';
 import { constructExtInfo } from '../goods_util';
 import { customSettleArguments } from '../goods_settle_request';
 import type { GoodsDetailArgs } from '../goods_util';
-import type { GoodsSpuOptionListItem } from '../model/goods_detail_model';
+import type { GoodsSpuOptionListItem } from '@/network/model/goods_detail_model';
 import {
   CHOOSE_SIZE_TEXT,
   GoodsDetailHbxCustomForm,

@@ -9,7 +9,7 @@ import { useListenable } from '@/toolkit/provider';
 import { appWidth, pt } from '@/toolkit/scale';
 import { HexColor } from '@/utils/hex_color';
 import { miniProgramGoodsDetail } from '@/web_domain';
-import type { GoodsSpuTextLink } from '../model/goods_detail_model';
+import type { GoodsSpuTextLink } from '@/network/model/goods_detail_model';
 import type { GoodsDetailPriceTitleProvider } from '../provider/goods_detail_price_title_provider';
 import { qrCodePictureOf } from './goods_detail_act_coupon_qr_code_dialog';
 

@@ -9,7 +9,7 @@ import { loggedIn } from '@/network/api/test_support';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { GallerySaver } from '@/plugins/gallery_saver/gallery_saver';
 import type { NavigatorState } from '@/toolkit/navigator';
-import { GoodsDetailModel, GoodsSpuOptionListItem } from '../model/goods_detail_model';
+import { GoodsDetailModel, GoodsSpuOptionListItem } from '@/network/model/goods_detail_model';
 import { GoodsDetailProvider } from '../provider/goods_detail_provider';
 import { onShareToPoster, onShareToTW } from './goods_detail_share';
 

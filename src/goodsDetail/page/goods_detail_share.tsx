@@ -8,7 +8,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { EnvManager } from '@/manager/env_manager';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';

@@ -11,7 +11,7 @@ import type {
   GoodsSpuOptionListItem,
   GoodsSpuTagListItem,
   GoodsTableContentItem,
-} from '../model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
 import { GoodsDetailSpuItemStyle, modelColor } from '../provider/goods_detail_sku_provider';
 import type { GoodsDetailSKUProvider } from '../provider/goods_detail_sku_provider';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailPriceValueDTO } from '../model/goods_detail_act_price_model';
-import { GoodsDetailModel } from '../model/goods_detail_model';
+import { GoodsDetailModel } from '@/network/model/goods_detail_model';
 import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';
 
 const S = 1_000_000;

@@ -17,7 +17,7 @@ import type {
 import type { GoodsDetailCommentsModel } from '../model/goods_detail_comments_model';
 import type { GoodsActivityCouponModel, GoodsDetailCouponModel } from '../model/goods_detail_coupon_model';
 import type { GoodsDetailImageLinkModel } from '../model/goods_detail_image_link_model';
-import type { GoodsDetailModel, GoodsModelList, GoodsSpuTagModel } from '../model/goods_detail_model';
+import type { GoodsDetailModel, GoodsModelList, GoodsSpuTagModel } from '@/network/model/goods_detail_model';
 
 /** The nine loaded values every section of the page receives, in this order. */
 export type GoodsDetailData = [

@@ -4,7 +4,7 @@ import { apiPath } from '@mock/api_path';
 import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { freshAppState } from '@/test/setup_app_state';
-import { GoodsDetailModel } from '../model/goods_detail_model';
+import { GoodsDetailModel } from '@/network/model/goods_detail_model';
 import { CommentLoadState, GoodsDetailCommentProvider } from './goods_detail_comment_provider';
 
 const LIST = 'basic/v1/comment/customer/queryCommentList';

@@ -18,7 +18,7 @@ import {
   COUPON_OUT_OF_STOCK_TEXT,
   COUPON_RECEIVE_LIMIT_TEXT,
   receiveCouponErrorToast,
-} from './coupon_refusal';
+} from '@/cross_feature/coupon_refusal';
 
 export {
   COUPON_INVALID_TEXT,
@@ -26,7 +26,7 @@ export {
   COUPON_OUT_OF_STOCK_TEXT,
   COUPON_RECEIVE_LIMIT_TEXT,
   receiveCouponErrorToast,
-} from './coupon_refusal';
+} from '@/cross_feature/coupon_refusal';
 export const RECEIVE_TEXT = '立即领取';
 export const RECEIVED_TEXT = '已领取';
 

@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import type { GoodsSkuListItem } from '../model/goods_detail_model';
+import type { GoodsSkuListItem } from '../../network/model/goods_detail_model';
 import type { GoodsDetailProvider } from './goods_detail_provider';
 import { GoodsDetailSpuStatus } from './goods_detail_provider';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsDetailMjzDiscountPromotionDTO } from '../model/goods_detail_act_price_model';
-import { GoodsDetailModel } from '../model/goods_detail_model';
+import { GoodsDetailModel } from '@/network/model/goods_detail_model';
 import { GoodsDetailPriceTitleProvider } from './goods_detail_price_title_provider';
 
 function section(model: Record<string, unknown>, promotion: Record<string, unknown> | null = null) {

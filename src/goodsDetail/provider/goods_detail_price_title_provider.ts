@@ -1,7 +1,7 @@
 import { fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
-import type { GoodsDetailMemberBenefitModel } from '../model/goods_detail_member_benefit_model';
-import type { GoodsSpuTextLink } from '../model/goods_detail_model';
+import type { GoodsDetailMemberBenefitModel } from '@/network/model/goods_detail_member_benefit_model';
+import type { GoodsSpuTextLink } from '@/network/model/goods_detail_model';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
 
 export const B_GOODS_TAG = '【B品】';

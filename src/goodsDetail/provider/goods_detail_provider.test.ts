@@ -15,7 +15,7 @@ import {
   GoodsSpuOptionListItem,
   GoodsSpuStock,
   GoodsSpuVO,
-} from '../model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
 import { GoodsActType } from './goods_detail_act_price_provider';
 import {
   ADD_CART_SUCCESS_TOAST,

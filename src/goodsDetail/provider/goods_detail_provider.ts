@@ -30,7 +30,7 @@ import {
   HbxStarData,
   MatchActivityAnswer,
   SensitiveWordsAnswer,
-} from '../model/goods_detail_hbx_custom_model';
+} from '@/network/model/goods_detail_hbx_custom_model';
 import { GoodsDetailImageLinkModel } from '../model/goods_detail_image_link_model';
 import { cartLimitItemsOf, GoodsDetailLimitRulesModel } from '../model/goods_detail_limit_rules_model';
 import {
@@ -38,8 +38,8 @@ import {
   GoodsDetailModel,
   GoodsModelList,
   GoodsSpuTagModel,
-} from '../model/goods_detail_model';
-import type { GoodsTableContentItem } from '../model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
+import type { GoodsTableContentItem } from '@/network/model/goods_detail_model';
 import { Latest } from '@/toolkit/latest';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { GoodsActType, GoodsDetailActProvider } from './goods_detail_act_price_provider';

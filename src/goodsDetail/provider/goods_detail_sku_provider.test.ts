@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsDetailModel, GoodsModelList, GoodsTableContentItem } from '../model/goods_detail_model';
+import { GoodsDetailModel, GoodsModelList, GoodsTableContentItem } from '@/network/model/goods_detail_model';
 import { sizeTableRows } from '../page/goods_sku_picker_item';
 import { GoodsDetailSKUProvider, GoodsDetailSpuItemStyle, modelColor } from './goods_detail_sku_provider';
 

@@ -4,8 +4,8 @@ import type {
   GoodsSkuListItem,
   GoodsSpuOptionListItem,
   GoodsTableContentItem,
-} from '../model/goods_detail_model';
-import { detailSizeTables } from '../model/goods_detail_model';
+} from '@/network/model/goods_detail_model';
+import { detailSizeTables } from '@/network/model/goods_detail_model';
 import { GoodsDetailBaseProvider } from './goods_detail_base_provider';
 import type { GoodsDetailData } from './goods_detail_base_provider';
 

@@ -5,7 +5,7 @@ import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { freshAppState } from '@/test/setup_app_state';
 import { GoodsDetailImageLink, GoodsDetailImageLinkModel } from '../model/goods_detail_image_link_model';
-import { GoodsDetailModel } from '../model/goods_detail_model';
+import { GoodsDetailModel } from '@/network/model/goods_detail_model';
 import { GoodsDetailRecommendItemModel } from '../model/goods_detail_recommend_model';
 import {
   GoodsDetailTextPicProvider,

@@ -4,7 +4,7 @@ import { apiPath } from '@mock/api_path';
 import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { loggedIn } from '@/network/api/test_support';
-import { GoodsSkuListItem } from '../model/goods_detail_model';
+import { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { StockSubScribeProvider } from './stock_subscribe_provider';
 
 const sku = (skuId: string) =>

@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { stockSubScribe, stockSubScribeStatus } from '@/network/api/favor_history_api';
 import type { BaseResponse } from '@/network/base_response';
-import type { GoodsSkuListItem } from '../model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 
 /**
  * The stock-arrival state of the sheet's sold-out sizes. The subscribed flag belongs to its size: an

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsModel } from '@/mine/model/goods_list_model';
+import { GoodsModel } from '@/network/model/goods_list_model';
 import { discountText } from './goods_list_item';
 
 describe('discountText', () => {

@@ -2,7 +2,7 @@ import { OptionNetworkImage } from '@/components/network_image/option_network_im
 import { preloadOnPress } from '@/base/page_preload';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
-import type { GoodsModel, SpuVOListItem } from '@/mine/model/goods_list_model';
+import type { GoodsModel, SpuVOListItem } from '@/network/model/goods_list_model';
 import { saasId } from '@/network/request';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanWithDecimal } from '@/utils/common_util';

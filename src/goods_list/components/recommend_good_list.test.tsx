@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import '@/components/kit_test_support';
 import { VLLocalizationsProvider } from '@/localizations/vl_localizations_delegate';
-import { GoodsModel } from '@/mine/model/goods_list_model';
+import { GoodsModel } from '@/network/model/goods_list_model';
 import { hotGoodsPrice, PageAttr, RecommendGoodList } from './recommend_good_list';
 
 const ATTR = new PageAttr('/goodsListPage', '分类', '商品列表');

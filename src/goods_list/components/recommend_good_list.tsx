@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { GoodsModel } from '@/mine/model/goods_list_model';
+import type { GoodsModel } from '@/network/model/goods_list_model';
 import { saasId } from '@/network/request';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { fenToYuanStripZero, fenToYuanWithDecimal } from '@/utils/common_util';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsListModel, GoodsModel } from '@/mine/model/goods_list_model';
+import { GoodsListModel, GoodsModel } from '@/network/model/goods_list_model';
 import { WireReadError } from '@/utils/wire_model';
 import {
   CustomTag,

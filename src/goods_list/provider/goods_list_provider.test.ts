@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
-import { GoodsModel } from '@/mine/model/goods_list_model';
+import { GoodsModel } from '@/network/model/goods_list_model';
 import { freshAppState } from '@/test/setup_app_state';
 import { GoodsListProvider, GoodsLoadState } from './goods_list_provider';
 

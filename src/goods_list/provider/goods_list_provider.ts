@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
-import { GoodsListModel } from '@/mine/model/goods_list_model';
-import type { GoodsModel } from '@/mine/model/goods_list_model';
+import { GoodsListModel } from '@/network/model/goods_list_model';
+import type { GoodsModel } from '@/network/model/goods_list_model';
 import { NetworkErrorCode } from '@/network/base_response';
 import type { BaseResponse } from '@/network/base_response';
 import { searchGoodsList } from '@/network/api/goods_api';
@@ -32,7 +32,7 @@ import {
   mergedSearchResultFilter,
   searchRequestIdOf,
 } from '../model/goods_list_request_model';
-import { hotGoodsPages } from './hot_goods_pages';
+import { hotGoodsPages } from '../../cross_feature/hot_goods_pages';
 
 export enum GoodsLoadState {
   initial = 'initial',

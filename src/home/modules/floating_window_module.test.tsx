@@ -5,7 +5,7 @@ import { apiPath } from '@mock/api_path';
 import { fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { dataReportEvent } from '@/report/data_report_manager';
@@ -16,7 +16,7 @@ import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { shareH5Link, shareH5ToMiniProgramLink } from '@/web_domain';
 import type { FloatingWindowProps } from '../util/decoration_module_views';
-import { CurrentTab, HomeTabsType } from '../home_tabs_type';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 import FloatingWindowModule from './floating_window_module';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_: { string: string }) => undefined) }));

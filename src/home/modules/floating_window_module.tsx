@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { startServiceWebPage } from '@/common/webview/webview_services';
+import { startServiceWebPage } from '@/cross_feature/webview_services';
 import {
   adjustShowModalBottomSheet,
   useAdjustBottomSheet,
 } from '@/components/bottom_sheet/adjust_bottom_sheet';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { UpgradeManager } from '@/manager/upgrade_manager';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { NavigatorState } from '@/toolkit/navigator';

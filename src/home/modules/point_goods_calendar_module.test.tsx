@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedAnswer, moduleAnswer, moduleDataBackEnd } from '@mock/fixtures/goods_modules/test_support';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { freshAppState } from '@/test/setup_app_state';

@@ -4,7 +4,7 @@ import { failedAnswer, moduleAnswer, moduleDataBackEnd } from '@mock/fixtures/go
 import type { ModuleDataAnswer } from '@mock/fixtures/goods_modules/test_support';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { TalkwaveSdk } from '@/plugins/talkwave_sdk/talkwave_sdk';
 import { dataReportEvent } from '@/report/data_report_manager';
 import { freshAppState } from '@/test/setup_app_state';

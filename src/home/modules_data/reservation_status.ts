@@ -1,6 +1,6 @@
 import { BaseChangeNotifier } from '@/common/base_change_notifier';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { LoginManager } from '@/manager/login_manager';
 import { TWManager } from '@/manager/tw_manager';
 import type { NavigatorState } from '@/toolkit/navigator';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { EnvManager } from '@/manager/env_manager';
 import { useNavigator } from '@/toolkit/navigator_view';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { exitApp } from '@/common/app_exit';
 import { AttributedString, RichText } from '@/components/attributed_string/attributed_string';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { protocolLinks } from '../model/protocol_links';
 import { VLLocalizations } from '@/localizations/vl_localizations';

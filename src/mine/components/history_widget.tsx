@@ -4,7 +4,7 @@ import { AssetImage } from '@/components/asset_image';
 import { CommonBottomCommitButton } from '@/components/buttons/common_bottom_commit_button';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { NetworkErrorCode, type BaseResponse } from '@/network/base_response';

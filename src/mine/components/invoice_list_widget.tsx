@@ -3,8 +3,8 @@ import { usePagedRefresh } from '@/components/refresh/paged_refresh';
 import { SmartRefresher } from '@/components/refresh/smart_refresher';
 import { StatusPage } from '@/components/status_page';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { InvoiceStatus } from '@/order/model/invoice_enum';
-import type { InvoiceListItemModel } from '@/order/model/invoice_model';
+import { InvoiceStatus } from '@/network/model/invoice_enum';
+import type { InvoiceListItemModel } from '@/network/model/invoice_model';
 import {
   BillTypeString,
   InvoiceStatusString,
@@ -13,8 +13,8 @@ import {
   getInvoiceTypeEnumByBackendNum,
   invoiceTitleText,
   showGreyStatus,
-} from '@/order/order_util/invoice_util';
-import { InvoiceTitle } from '@/order/model/invoice_enum';
+} from '@/cross_feature/order_util/invoice_util';
+import { InvoiceTitle } from '@/network/model/invoice_enum';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { LogUtil } from '@/utils/log_util';
 import emptyBill from '../assets/empty_bill.svg';

@@ -5,7 +5,7 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { TWManager } from '@/manager/tw_manager';
 import { UserCoreModel } from '@/mine/user_model_manager';
 import { UserCenterProvider } from '@/mine/provider/user_center_provider';

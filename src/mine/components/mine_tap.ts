@@ -1,5 +1,5 @@
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
-import { LoginUtils } from '@/login/login_utils';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { TWManager } from '@/manager/tw_manager';
 import { hasBirthday } from '@/mine/user_model_manager';
 import type { UserCenterProvider } from '@/mine/provider/user_center_provider';

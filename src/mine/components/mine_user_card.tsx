@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { startServiceWebPage } from '@/common/webview/webview_services';
+import { startServiceWebPage } from '@/cross_feature/webview_services';
 import { AssetImage } from '@/components/asset_image';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { LoginManager } from '@/manager/login_manager';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import type { MsgBadgeNum } from '@/mine/provider/msg_badge_num';
 import type { UserCenterProvider } from '@/mine/provider/user_center_provider';
 import type { NavigatorState } from '@/toolkit/navigator';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
-import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
+import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/network/model/goods_detail_model';
+import { SpuPreSaleInfo } from '@/network/model/goods_detail_presale_model';
 import { GoodsFavoritesItem } from '../model/goods_favor_model';
 import { GoodsRecordsItem } from '../model/goods_history_model';
 import { favorBadge, favorCurrentPrice } from '../page/favor_page';

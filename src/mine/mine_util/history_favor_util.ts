@@ -1,5 +1,5 @@
-import type { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
-import type { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
+import type { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/network/model/goods_detail_model';
+import type { SpuPreSaleInfo } from '@/network/model/goods_detail_presale_model';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import type { GoodsFavoritesItem } from '../model/goods_favor_model';

@@ -1,5 +1,5 @@
-import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/goodsDetail/model/goods_detail_model';
-import { SpuPreSaleInfo } from '@/goodsDetail/model/goods_detail_presale_model';
+import { GoodsSpuPrice, GoodsSpuPromotionInfo } from '@/network/model/goods_detail_model';
+import { SpuPreSaleInfo } from '@/network/model/goods_detail_presale_model';
 import { readBool, readIntegerText, readMap, readRecord, readText } from '@/utils/record_readers';
 import { type JsonMap } from '@/utils/json_util';
 import { GoodsRecordPage, readGoodsRecordPage } from './history_favor_readers';

@@ -5,8 +5,8 @@ import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_ne
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLTitleBar } from '@/components/vl_title_bar';
-import { HomeTabsType } from '@/home/home_tabs_type';
-import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { HomeTabsType } from '@/cross_feature/home_tabs_type';
+import { removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { LoginManager } from '@/manager/login_manager';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { AssetImage } from '@/components/asset_image';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLDialogUtility } from '@/components/vl_dialog_utility';

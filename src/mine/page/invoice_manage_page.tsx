@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { VLTitleBar } from '@/components/vl_title_bar';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { InvoiceStatus, InvoiceType } from '@/order/model/invoice_enum';
+import { InvoiceStatus, InvoiceType } from '@/network/model/invoice_enum';
 import {
   BillTypeString,
   INVOICE_STATUS_FILTER,
@@ -10,7 +10,7 @@ import {
   InvoiceStatusString,
   getInvoiceStatusEnumFromFrontendString,
   getInvoiceTypeEnumByFrontendString,
-} from '@/order/order_util/invoice_util';
+} from '@/cross_feature/order_util/invoice_util';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { InvoiceListWidget } from '../components/invoice_list_widget';

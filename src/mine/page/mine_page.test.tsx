@@ -6,7 +6,7 @@ import { server } from '@mock/node';
 import { sessions } from '@mock/session';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { clearRootOverlay } from '@/components/kit_test_support';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { freshAppState } from '@/test/setup_app_state';
 import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';

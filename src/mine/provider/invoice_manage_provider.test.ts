@@ -4,7 +4,7 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { PageStatus } from '@/common/page_status';
 import { LoadState } from '@/mine_record/common/load_state';
-import { InvoiceStatus, InvoiceType } from '@/order/model/invoice_enum';
+import { InvoiceStatus, InvoiceType } from '@/network/model/invoice_enum';
 import { LogUtil } from '@/utils/log_util';
 import { InvoiceManageProvider } from './invoice_manage_provider';
 

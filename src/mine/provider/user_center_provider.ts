@@ -9,8 +9,8 @@ import type {
   UserCoreModel,
   UserCouponsModel,
 } from '@/mine/user_model_manager';
-import type { GoodsModel } from '@/mine/model/goods_list_model';
-import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
+import type { GoodsModel } from '@/network/model/goods_list_model';
+import { hotGoodsPages } from '@/cross_feature/hot_goods_pages';
 import type { PagedFooter, PagedOutcome } from '@/toolkit/paged_list';
 import { NetworkErrorCode } from '@/network/base_response';
 import { divideDecStr, fenToYuanWithDecimal, moneySubtract } from '@/utils/common_util';

@@ -1,4 +1,4 @@
-import { WebViewLoadType, startWebPage } from '@/common/webview/web_page_opener';
+import { WebViewLoadType, startWebPage } from '@/cross_feature/web_page_opener';
 import type { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { ValueNotifier } from '@/toolkit/change_notifier';

@@ -1,4 +1,4 @@
-import { ButtonVOSModel } from '@/order/model/order_list_model';
+import { ButtonVOSModel } from '@/network/model/order_list_model';
 import { adjustInt, adjustList, adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { readRecord, readRecordList, readRecordOrNullList, readTextList } from '@/utils/record_readers';
 import { AfterSaleGoodsInfo } from './after_sale_apply';

@@ -9,7 +9,7 @@ import { http } from '@/network/http';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { freshAppState } from '@/test/setup_app_state';
-import { ReversePreSaleOrderModel } from '../model/order_list_model';
+import { ReversePreSaleOrderModel } from '@/network/model/order_list_model';
 import { AfterSaleApplyPage, type AfterSaleApplyArguments } from './after_sale_apply_entry';
 import { AfterSaleApplyProvider, refundAmountFen } from './after_sale_apply_provider';
 import { ComputedItem, SKUItem } from './after_sale_compute';

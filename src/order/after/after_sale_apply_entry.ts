@@ -8,8 +8,8 @@ import type { BaseResponse } from '@/network/base_response';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { OrderDetailsDataListModel } from '../model/order_details_model';
-import { ReversePreSaleOrderModel } from '../model/order_list_model';
+import { OrderDetailsDataListModel } from '@/network/model/order_details_model';
+import { ReversePreSaleOrderModel } from '@/network/model/order_list_model';
 import {
   AfterSaleCompute,
   AfterSaleComputeParams,

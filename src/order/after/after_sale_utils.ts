@@ -2,7 +2,7 @@ import {
   convertToHBXCustomInfo as readCustomPrint,
   type HBXCustomInfo,
 } from '@/components/custom_print/hbx_style';
-import type { ButtonVOSModel } from '@/order/model/order_list_model';
+import type { ButtonVOSModel } from '@/network/model/order_list_model';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustInt } from '@/utils/json_util';
 import type { AfterSaleGoodsInfo } from './after_sale_apply';

@@ -5,7 +5,7 @@ import { OwnRoute } from '@/toolkit/own_route';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { decodeBase64, graphemes } from '@/utils/common_util';
-import { requestForQRCode } from '../order_util';
+import { requestForQRCode } from '@/cross_feature/order_util';
 import './order_dialogs.css';
 
 export const FINAL_PAY_DIALOG_TITLE = '提示';

@@ -13,7 +13,12 @@ import { holderWith, detailJson } from '@/test/order_detail_backend';
 import { freshAppState } from '@/test/setup_app_state';
 import { AfterSaleApplyPage } from '../after/after_sale_apply_entry';
 import { AfterSaleApplyType, AfterSaleType } from '../after/after_sale_type';
-import { ButtonVOSModel, OrderBaseVOModel, OrderDataListModel, PackageDTO } from '../model/order_list_model';
+import {
+  ButtonVOSModel,
+  OrderBaseVOModel,
+  OrderDataListModel,
+  PackageDTO,
+} from '@/network/model/order_list_model';
 import type { OrderInHand } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
 import { wireOrderButtons } from '../order_button_actions';

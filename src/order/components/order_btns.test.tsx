@@ -4,7 +4,7 @@ import { renderWithNavigator } from '@/components/kit_test_support';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { orderJson } from '@/test/order_backend';
-import { ButtonVOSModel, OrderDataListModel } from '../model/order_list_model';
+import { ButtonVOSModel, OrderDataListModel } from '@/network/model/order_list_model';
 import { OrderBaseProvider } from '../provider/order_base_provider';
 import { OrderListProvider } from '../provider/order_list_provider';
 import { wireOrderButtons } from '../order_button_actions';

@@ -10,10 +10,15 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { OneAtATime, OneAtATimeBy } from '@/toolkit/one_at_a_time';
 import { LogUtil } from '@/utils/log_util';
 import { adjustPt, getScreenWidthDp } from '@/utils/screen_util';
-import { ButtonVOSModel, buildRecord } from '../model/order_list_model';
-import type { ExtMapModel, OrderItemVOSModel, PackageDTO } from '../model/order_list_model';
-import { announceOrderChange } from '../order_changes';
-import { OrderButtonType, OrderStatusType, getOrderBtnType, getOrderStatusType } from '../order_util';
+import { ButtonVOSModel, buildRecord } from '@/network/model/order_list_model';
+import type { ExtMapModel, OrderItemVOSModel, PackageDTO } from '@/network/model/order_list_model';
+import { announceOrderChange } from '@/cross_feature/order_changes';
+import {
+  OrderButtonType,
+  OrderStatusType,
+  getOrderBtnType,
+  getOrderStatusType,
+} from '@/cross_feature/order_util';
 import {
   confirmReceivedRequest,
   type OrderBaseProvider,

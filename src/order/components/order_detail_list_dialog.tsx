@@ -6,7 +6,7 @@ import {
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { ptCss } from '@/toolkit/scale';
-import type { OrderCancelReasonModel } from '../model/order_details_model';
+import type { OrderCancelReasonModel } from '@/network/model/order_details_model';
 import './order_dialogs.css';
 
 const ROW_HEIGHT = 55;

@@ -1,7 +1,7 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import type { OrderPreSaleInfoVO } from '../model/order_list_model';
-import { OrderDetailPreSaleStage, getFinalPayTimeDesc } from '../order_util';
+import type { OrderPreSaleInfoVO } from '@/network/model/order_list_model';
+import { OrderDetailPreSaleStage, getFinalPayTimeDesc } from '@/cross_feature/order_util';
 
 export const STAGE_ONE_WAIT_DEPOSIT = '阶段1：等待买家付定金';
 export const STAGE_TWO_NOT_STARTED = '阶段2：未开始';

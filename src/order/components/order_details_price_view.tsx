@@ -8,7 +8,7 @@ import {
   OrderStatusType,
   formatPointsPrice,
   getOrderStatusType,
-} from '../order_util';
+} from '@/cross_feature/order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 
 export const DEPOSIT_NOTE = '(阶段1)';

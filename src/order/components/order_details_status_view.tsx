@@ -5,7 +5,7 @@ import { ptCss } from '@/toolkit/scale';
 import { constructTime, constructTimeWithDH } from '@/utils/date_util';
 import { LogUtil } from '@/utils/log_util';
 import { orderAssetUrl } from '../order_assets';
-import { OrderStatusType, getOrderStatusType } from '../order_util';
+import { OrderStatusType, getOrderStatusType } from '@/cross_feature/order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 import { OrderStatusCountdown } from './order_status_countdown';
 

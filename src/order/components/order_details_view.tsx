@@ -2,7 +2,7 @@ import { clipboardButton } from '@/components/buttons/clipboard_btn';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import { OrderStatusType, getOrderStatusType } from '../order_util';
+import { OrderStatusType, getOrderStatusType } from '@/cross_feature/order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 
 const ZERO_WIDTH_SPACE = '\u200B';

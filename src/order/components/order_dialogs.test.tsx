@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
-import { buildRecord } from '../model/order_list_model';
-import { OrderCancelReasonModel } from '../model/order_details_model';
+import { buildRecord } from '@/network/model/order_list_model';
+import { OrderCancelReasonModel } from '@/network/model/order_details_model';
 import { GoFinalPayDialog, breakAnywhere, showGoFinalPayDialog } from './go_final_pay_dialog';
 import { showOrderDetailListDialog } from './order_detail_list_dialog';
 

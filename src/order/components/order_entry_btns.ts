@@ -1,7 +1,7 @@
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import type { OrderDetailsDataListModel } from '../model/order_details_model';
-import { OrderButtonType } from '../order_util';
-import { INVOICE_INFO_MISSING, ORDER_INFO_MISSING } from '../order_util/invoice_util';
+import type { OrderDetailsDataListModel } from '@/network/model/order_details_model';
+import { OrderButtonType } from '@/cross_feature/order_util';
+import { INVOICE_INFO_MISSING, ORDER_INFO_MISSING } from '@/cross_feature/order_util/invoice_util';
 import { registerOrderButtonAction, type OrderButtonTap } from './order_btns';
 
 // The order buttons that only open another page: the invoice application, the invoice detail and the

@@ -5,8 +5,8 @@ import type {
   OrderDataListModel,
   OrderItemVOSModel,
   PackageDTO,
-} from '../model/order_list_model';
-import { getDepartOderStatusCodeString } from '../order_util';
+} from '@/network/model/order_list_model';
+import { getDepartOderStatusCodeString } from '@/cross_feature/order_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { orderAssetUrl } from '../order_assets';

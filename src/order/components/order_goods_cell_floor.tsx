@@ -19,8 +19,8 @@ import type {
   OrderDataListModel,
   OrderItemVOSModel,
   PackageDTO,
-} from '../model/order_list_model';
-import { formatPointsPrice, getDepartOderStatusCodeString } from '../order_util';
+} from '@/network/model/order_list_model';
+import { formatPointsPrice, getDepartOderStatusCodeString } from '@/cross_feature/order_util';
 import type { OrderBaseProvider } from '../provider/order_base_provider';
 import { barViews, getButtons } from './order_btns';
 

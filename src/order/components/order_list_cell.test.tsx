@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { orderJson } from '@/test/order_backend';
-import { OrderDataListModel } from '../model/order_list_model';
+import { OrderDataListModel } from '@/network/model/order_list_model';
 import { OrderListProvider } from '../provider/order_list_provider';
 import { OrderListCell, orderActivity, willPayMoney } from './order_list_cell';
 import { registerOrderButtonAction, resetOrderButtonActions } from './order_btns';
-import { OrderButtonType } from '../order_util';
+import { OrderButtonType } from '@/cross_feature/order_util';
 
 vi.mock('@/network/api/order_api', async (original) => ({
   ...(await original<typeof import('@/network/api/order_api')>()),

@@ -7,7 +7,7 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { ptCss } from '@/toolkit/scale';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { millsToYYYYMMddHHmmss } from '@/utils/date_util';
-import type { OrderDataListModel } from '../model/order_list_model';
+import type { OrderDataListModel } from '@/network/model/order_list_model';
 import {
   OrderStatusType,
   depositPaidIncludeCancel,
@@ -16,7 +16,7 @@ import {
   getFinalPayTimeDesc,
   getOrderStatusType,
   getStoreName,
-} from '../order_util';
+} from '@/cross_feature/order_util';
 import type { OrderListProvider } from '../provider/order_list_provider';
 import { barViews, getButtons } from './order_btns';
 import { OrderGoodsCell } from './order_goods_cell';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderDetailsDataListModel } from '../model/order_details_model';
+import { OrderDetailsDataListModel } from '@/network/model/order_details_model';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 import { OrderStatusCountdown, SENT_RELOAD_DELAY_MS } from './order_status_countdown';
 

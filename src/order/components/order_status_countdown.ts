@@ -1,5 +1,5 @@
 import { ServerTimeUtils } from '@/network/server_time_utils';
-import { OrderStatusType, getOrderStatusType } from '../order_util';
+import { OrderStatusType, getOrderStatusType } from '@/cross_feature/order_util';
 import type { OrderDetailsProvider } from '../provider/order_details_provider';
 
 /** A sent order whose receipt deadline passed is asked for again this often, at most `SENT_RELOADS` times. */

@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import type { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { ptCss } from '@/toolkit/scale';
-import type { OrderDataListModel, PackageDTO } from '../model/order_list_model';
+import type { OrderDataListModel, PackageDTO } from '@/network/model/order_list_model';
 import type { OrderBaseProvider } from '../provider/order_base_provider';
 import {
   GoodsItem,

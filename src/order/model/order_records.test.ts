@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { NodesModel, VlOrderTrajectoryVOModel } from './logistics_details_model';
 import { WireReadError } from '@/utils/wire_model';
-import { OrderDetailsBaseVOModel, OrderDetailsDataListModel } from './order_details_model';
-import { OrderBaseVOModel, OrderDataListModel, OrderListModel, VlSkuItemDTO } from './order_list_model';
+import { OrderDetailsBaseVOModel, OrderDetailsDataListModel } from '@/network/model/order_details_model';
+import {
+  OrderBaseVOModel,
+  OrderDataListModel,
+  OrderListModel,
+  VlSkuItemDTO,
+} from '@/network/model/order_list_model';
 
 // The back end sends ids, amounts and times as numbers or as their digit text: the views read one typed
 // value either way, and the records write the value back as it came.

@@ -6,7 +6,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator, useOwnRoute } from '@/toolkit/navigator_view';
 import { PreSaleOrderTips } from '../components/pre_sale_order_tips';
 import { OrderListCell } from '../components/order_list_cell';
-import type { OrderDataListModel } from '../model/order_list_model';
+import type { OrderDataListModel } from '@/network/model/order_list_model';
 import { orderAssetUrl } from '../order_assets';
 import { NavType, type OrderListProvider } from '../provider/order_list_provider';
 import { setPushIndex } from './order_push_index';

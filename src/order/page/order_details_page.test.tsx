@@ -9,7 +9,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
 import { answerDetails, detailJson } from '@/test/order_detail_backend';
-import { announceOrderChange } from '../order_changes';
+import { announceOrderChange } from '@/cross_feature/order_changes';
 import OrderDetailsPage from './order_details_page';
 
 type Json = Record<string, unknown>;

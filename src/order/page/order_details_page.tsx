@@ -25,11 +25,11 @@ import { OrderDetailsView } from '../components/order_details_view';
 import { OrderDiscountView, hasDiscount } from '../components/order_discount_view';
 import { OrderGoodsCell } from '../components/order_goods_cell';
 import { orderAssetUrl } from '../order_assets';
-import { OrderStatusType, getOrderStatusType } from '../order_util';
+import { OrderStatusType, getOrderStatusType } from '@/cross_feature/order_util';
 import { OrderDetailsProvider } from '../provider/order_details_provider';
 import { orderNoOf } from './order_details_page_args';
 import { wireOrderButtons } from '../order_button_actions';
-import { onOrderChange } from '../order_changes';
+import { onOrderChange } from '@/cross_feature/order_changes';
 import '../order.css';
 import './order_details_page.css';
 

@@ -6,7 +6,7 @@ import { apiPath } from '@mock/api_path';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { loggedInOrderUser } from '@/test/order_backend';
-import { announceOrderChange } from '../order_changes';
+import { announceOrderChange } from '@/cross_feature/order_changes';
 import OrderListPage from './order_list_page';
 import { pushIndex, setPushIndex } from './order_push_index';
 

@@ -11,7 +11,7 @@ import { orderAssetUrl } from '../order_assets';
 import { OrderCategoryList } from './order_category_list';
 import { pushIndex, setPushIndex } from './order_push_index';
 import { wireOrderButtons } from '../order_button_actions';
-import { onOrderChange } from '../order_changes';
+import { onOrderChange } from '@/cross_feature/order_changes';
 import '../order.css';
 
 export interface OrderListPageProps {

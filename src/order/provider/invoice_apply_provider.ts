@@ -5,8 +5,8 @@ import type { BaseResponse } from '@/network/base_response';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
 import { InvoiceApplyRequestModel, InvoiceListItem } from '../model/invoice_apply_model';
-import { invoiceNoticeContentId } from '../model/invoice_model';
-import { OrderDetailsDataListModel } from '../model/order_details_model';
+import { invoiceNoticeContentId } from '@/network/model/invoice_model';
+import { OrderDetailsDataListModel } from '@/network/model/order_details_model';
 
 /**
  * The invoice application being edited for one order. The order's entry needs the receiver's phone; when the

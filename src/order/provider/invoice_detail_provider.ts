@@ -3,7 +3,7 @@ import { PageStatus } from '@/common/page_status';
 import { getInvoiceDetail, invoiceSendEmail } from '@/network/api/invoice_api';
 import type { BaseResponse } from '@/network/base_response';
 import { answerOf } from '@/network/page_answer';
-import { InvoiceDetailModel } from '../model/invoice_model';
+import { InvoiceDetailModel } from '../../network/model/invoice_model';
 
 /** One invoice application on its detail page: loaded when the page opens and on retry. */
 export class InvoiceDetailProvider extends BaseChangeNotifier {

@@ -11,15 +11,15 @@ import {
 import { BaseResponse } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleCompute, AfterSaleComputeParams, SKUItem } from '../after/after_sale_compute';
-import { announceOrderChange } from '../order_changes';
-import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '../model/order_details_model';
+import { announceOrderChange } from '@/cross_feature/order_changes';
+import { AfterSaleReasonListModel, OrderCancelReasonListModel } from '@/network/model/order_details_model';
 import {
   RefundGoodsInfo,
   type OrderBaseVOModel,
   type OrderDataListModel,
   type ReversePreSaleOrderModel,
   type VlSkuItemDTO,
-} from '../model/order_list_model';
+} from '@/network/model/order_list_model';
 
 // The order actions that the buttons of the list and of the detail share. None of them changes a page state:
 // the calling button shows the loading cover, reads the answer and reloads its page.

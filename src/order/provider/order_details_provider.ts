@@ -2,8 +2,8 @@ import { GoodsActivity, getActivity } from '@/components/goods_name_tag/goods_na
 import { PageStatus } from '@/common/page_status';
 import { getOrderDetails } from '@/network/api/order_api';
 import { answerOf } from '@/network/page_answer';
-import { OrderDetailsDataListModel } from '../model/order_details_model';
-import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '../order_util';
+import { OrderDetailsDataListModel } from '../../network/model/order_details_model';
+import { OrderDetailPreSaleStage, getOrderPreSaleStage } from '../../cross_feature/order_util';
 import { OrderBaseProvider, type OrderInHand } from './order_base_provider';
 import { Latest } from '@/toolkit/latest';
 

@@ -4,7 +4,7 @@ import { server } from '@mock/node';
 import { apiPath } from '@mock/api_path';
 import { PageStatus } from '@/common/page_status';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { OrderDataListModel } from '../model/order_list_model';
+import { OrderDataListModel } from '@/network/model/order_list_model';
 import { loggedInOrderUser, orderJson } from '@/test/order_backend';
 import { FooterLoadState, OrderListProvider } from './order_list_provider';
 

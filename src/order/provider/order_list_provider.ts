@@ -3,15 +3,15 @@ import { VLToastUtility } from '@/components/vl_toast_utility';
 import { GoodsActivity, getActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { EnvManager } from '@/manager/env_manager';
-import { hotGoodsPages } from '@/goods_list/provider/hot_goods_pages';
-import type { GoodsModel } from '@/mine/model/goods_list_model';
+import { hotGoodsPages } from '@/cross_feature/hot_goods_pages';
+import type { GoodsModel } from '@/network/model/goods_list_model';
 import { getOrderList, orderSearch } from '@/network/api/order_api';
 import { BaseResponse } from '@/network/base_response';
 import { pageAnswerOf } from '@/network/page_answer';
 import { PagedList, type PageAnswer, type PagedOutcome } from '@/toolkit/paged_list';
 import { count } from '@/utils/wire_model';
 import { LogUtil, stackTracePrint } from '@/utils/log_util';
-import { OrderListModel, type OrderDataListModel } from '../model/order_list_model';
+import { OrderListModel, type OrderDataListModel } from '@/network/model/order_list_model';
 import { OrderBaseProvider } from './order_base_provider';
 
 /** The list's tabs; the tab at index i is value i. */

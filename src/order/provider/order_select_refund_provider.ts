@@ -3,7 +3,7 @@ import type { BaseResponse } from '@/network/base_response';
 import { LogUtil } from '@/utils/log_util';
 import { AfterSaleCompute, SKUItem } from '../after/after_sale_compute';
 import { AfterSaleApplyTypeExtension } from '../after/after_sale_type';
-import { ReversePreSaleOrderModel, VlSkuItemDTO } from '../model/order_list_model';
+import { ReversePreSaleOrderModel, VlSkuItemDTO } from '@/network/model/order_list_model';
 import { OrderSelectBaseProvider } from './order_select_base_provider';
 
 /** The change a partial-refund compute is made for. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { startServiceWebPage } from '@/common/webview/webview_services';
+import { startServiceWebPage } from '@/cross_feature/webview_services';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { WireReadError } from '@/utils/wire_model';
-import { CouponResultDetail, CouponVo, DeepCopy, couponVoOf } from './discount_model';
-import { SkuDetailDTO, StoreGoodsDTO, formatCouponGoodsList } from './goods_info_model';
-import { LinkProducts } from './promotion_info_model';
-import { InfoPayRequest, SettleModel, UserAddrRequest, nonZeroFen } from './settle_model';
+import { CouponResultDetail, CouponVo, DeepCopy, couponVoOf } from '@/network/model/discount_model';
+import { SkuDetailDTO, StoreGoodsDTO, formatCouponGoodsList } from '@/network/model/goods_info_model';
+import { LinkProducts } from '@/network/model/promotion_info_model';
+import { InfoPayRequest, SettleModel, UserAddrRequest, nonZeroFen } from '@/network/model/settle_model';
 
 describe('settlement answers as read', () => {
   it('a store part of only a goods list has an empty list and every other field empty', () => {

@@ -10,7 +10,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
 import { freshAppState } from '@/test/setup_app_state';
-import { SettleRequestModel } from '../model/settle_model';
+import { SettleRequestModel } from '@/network/model/settle_model';
 import { SettleProvider } from '../provider/settle_provider';
 import { cartRequest, coupon, settleAnswer } from '../testing/settle_fixtures';
 import SettlePage from './settle_page';

@@ -7,7 +7,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { adjustPt } from '@/utils/screen_util';
-import type { VlMJZGoods } from '../model/goods_info_model';
+import type { VlMJZGoods } from '@/network/model/goods_info_model';
 import { ChannelType } from '../components/bottom_sheet/common_bottom_sheet';
 import {
   CouponBottomSheet,
@@ -30,8 +30,8 @@ import {
 import { SettleInfoBlock } from '../components/settle_main_block/settle_info_block';
 import { SettlePreSaleBlock } from '../components/settle_main_block/settle_presale_block';
 import { WhiteBlockWithRoundedCorner } from '../components/settle_main_block/white_block';
-import type { SkuDetailDTO } from '../model/goods_info_model';
-import { SettlePreSaleInfo } from '../model/settle_model';
+import type { SkuDetailDTO } from '@/network/model/goods_info_model';
+import { SettlePreSaleInfo } from '@/network/model/settle_model';
 import type { SettleProvider } from '../provider/settle_provider';
 import { settleAssets } from '../settle_assets';
 

@@ -4,8 +4,8 @@ import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { GoodsActivity } from '@/components/goods_name_tag/goods_name_tag';
 import { freshAppState } from '@/test/setup_app_state';
-import { CouponMainType } from '../model/enum_model';
-import { SkuDetailDTO } from '../model/goods_info_model';
+import { CouponMainType } from '@/network/model/enum_model';
+import { SkuDetailDTO } from '@/network/model/goods_info_model';
 import { coupon } from '../testing/settle_fixtures';
 import { CouponProvider, prepareInputParams } from './coupon_provider';
 

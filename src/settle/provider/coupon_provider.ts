@@ -22,9 +22,9 @@ import {
   PromotionDetail,
   RequestSourceDTO,
   couponVoOf,
-} from '../model/discount_model';
-import { CouponMainType, PROM_PRICE, isCoupon, isMYK, isTwCoupon } from '../model/enum_model';
-import { formatCouponGoodsList, type SkuDetailDTO } from '../model/goods_info_model';
+} from '@/network/model/discount_model';
+import { CouponMainType, PROM_PRICE, isCoupon, isMYK, isTwCoupon } from '@/network/model/enum_model';
+import { formatCouponGoodsList, type SkuDetailDTO } from '@/network/model/goods_info_model';
 
 export { formatCouponGoodsList };
 

@@ -1,8 +1,8 @@
 import { HBXCustomInfo } from '@/components/custom_print/hbx_style';
 import { adjustString, isJsonMap, type JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { CouponVo, DeepCopy } from '../model/discount_model';
-import { MARKETING_TYPE, MarketingTypeExtension, SettleRequestModel } from '../model/settle_model';
+import { CouponVo, DeepCopy } from '@/network/model/discount_model';
+import { MARKETING_TYPE, MarketingTypeExtension, SettleRequestModel } from '@/network/model/settle_model';
 
 /** What the checkout's route argument hands over; its holder takes it in. */
 export interface SettleArgument {

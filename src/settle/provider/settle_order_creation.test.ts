@@ -8,7 +8,7 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
 import { Route } from '@/toolkit/route';
 import { freshAppState } from '@/test/setup_app_state';
-import { SettleModel, SettleRequestModel } from '../model/settle_model';
+import { SettleModel, SettleRequestModel } from '@/network/model/settle_model';
 import { cartRequest, settleAnswer } from '../testing/settle_fixtures';
 import { submitSettle } from '../page/settle_submit';
 import { SettleModelUtil } from '../settle_utils/settle_model_util';

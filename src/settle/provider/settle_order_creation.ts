@@ -17,7 +17,7 @@ import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { asRecordJson } from '@/utils/record_readers';
 import { WireReadError } from '@/utils/wire_model';
-import { MemberInfo } from '../model/discount_model';
+import { MemberInfo } from '@/network/model/discount_model';
 import { GoPayResponse, ZERO_PAY_CHANNEL } from '../model/pay_model';
 import {
   CreateOrderResponseWithAbnormal,
@@ -26,7 +26,7 @@ import {
   nonZeroFen,
   SettleGoodsDivideRequest,
   UserAddrRequest,
-} from '../model/settle_model';
+} from '@/network/model/settle_model';
 import { ORDER_DETAILS_ROUTE, PAY_SUCCESS_ROUTE } from './pay_provider';
 import type { SettleProvider } from './settle_provider';
 

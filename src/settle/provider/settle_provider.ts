@@ -7,9 +7,9 @@ import { NetworkErrorCode } from '@/network/base_response';
 import { fenToYuanStripZero, fenToYuanWithDecimal, parseDiscountValue } from '@/utils/common_util';
 import { LogUtil } from '@/utils/log_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { CouponResponse, CouponVo, type MemberInfo } from '../model/discount_model';
-import { PROM_ACTIVITY, PROM_COUPON, PROM_PRICE, isCoupon, isMYK } from '../model/enum_model';
-import type { SkuDetailDTO, StoreGoodsDTO } from '../model/goods_info_model';
+import { CouponResponse, CouponVo, type MemberInfo } from '@/network/model/discount_model';
+import { PROM_ACTIVITY, PROM_COUPON, PROM_PRICE, isCoupon, isMYK } from '@/network/model/enum_model';
+import type { SkuDetailDTO, StoreGoodsDTO } from '@/network/model/goods_info_model';
 import {
   CreateOrderResponseWithAbnormal,
   SettleModel,
@@ -17,7 +17,7 @@ import {
   UserAddrDTO,
   UserAddrRequest,
   type SettleRequestModel,
-} from '../model/settle_model';
+} from '@/network/model/settle_model';
 import { prepareInputParams } from './coupon_provider';
 import { readSettleArgument } from './settle_arguments';
 import * as orderCreation from './settle_order_creation';

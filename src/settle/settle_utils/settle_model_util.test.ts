@@ -8,8 +8,8 @@ import {
   SettleAbnormalDialog,
   type ShowUnavailableOptions,
 } from '../components/abnormal_alert/settle_abnormal_dialog';
-import { SkuDetailDTO } from '../model/goods_info_model';
-import { CreateOrderResponseWithAbnormal, SettleModel } from '../model/settle_model';
+import { SkuDetailDTO } from '@/network/model/goods_info_model';
+import { CreateOrderResponseWithAbnormal, SettleModel } from '@/network/model/settle_model';
 import { SettleProvider } from '../provider/settle_provider';
 import { SettleModelUtil } from './settle_model_util';
 

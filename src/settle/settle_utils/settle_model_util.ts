@@ -11,8 +11,8 @@ import {
   type SettleContext,
   type ShowUnavailableOptions,
 } from '../components/abnormal_alert/settle_abnormal_dialog';
-import type { SkuDetailDTO, UnSettlementGoodsDTO } from '../model/goods_info_model';
-import type { CreateOrderResponseWithAbnormal, SettleModel } from '../model/settle_model';
+import type { SkuDetailDTO, UnSettlementGoodsDTO } from '@/network/model/goods_info_model';
+import type { CreateOrderResponseWithAbnormal, SettleModel } from '@/network/model/settle_model';
 import type { SettleAddressInfo } from '../provider/settle_address_source';
 import type { SettleProvider } from '../provider/settle_provider';
 

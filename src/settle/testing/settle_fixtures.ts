@@ -1,5 +1,5 @@
-import { couponVoOf } from '../model/discount_model';
-import { GoodsUnitRequest, SettleGoodsDivideRequest, SettleRequestModel } from '../model/settle_model';
+import { couponVoOf } from '@/network/model/discount_model';
+import { GoodsUnitRequest, SettleGoodsDivideRequest, SettleRequestModel } from '@/network/model/settle_model';
 
 type Json = Record<string, unknown>;
 

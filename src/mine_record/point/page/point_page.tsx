@@ -1,5 +1,5 @@
 import { VLTitleBar } from '@/components/vl_title_bar';
-import { removeAllPageAndPushHome } from '@/home/custom_navigator';
+import { removeAllPageAndPushHome } from '@/cross_feature/custom_navigator';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import pointPicture from '../../common/assets/point.svg';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { clearRootOverlay, renderWithNavigator } from '@/components/kit_test_support';
-import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { freshAppState } from '@/test/setup_app_state';
 import type { AfterSaleReason } from '../after_sale';
 import { AfterSaleApplyType } from '../after_sale_type';

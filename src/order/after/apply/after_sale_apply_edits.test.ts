@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressInfoModel } from '@/address/model/address_info_model';
-import { OrderDetailsLogisticsModel } from '@/order/model/order_details_model';
+import { OrderDetailsLogisticsModel } from '@/network/model/order_details_model';
 import { receivingPlaceOf, takePickedAddress } from './after_sale_apply_edits';
 
 const orderAddress = () =>

@@ -1,6 +1,6 @@
 import type { AddressInfoModel } from '@/address/model/address_info_model';
-import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
-import type { OrderDetailsLogisticsModel } from '@/order/model/order_details_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
+import type { OrderDetailsLogisticsModel } from '@/network/model/order_details_model';
 import { ExchangeTargetItemRequest } from '../after_sale_apply';
 import type { AfterSaleApplyProvider } from '../after_sale_apply_provider';
 

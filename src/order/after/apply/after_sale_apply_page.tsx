@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { getGoodsTag, GoodsActivity, taggedNameText } from '@/components/goods_name_tag/goods_name_tag';
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { VLTitleBar } from '@/components/vl_title_bar';
@@ -7,9 +7,9 @@ import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import type { AddressInfoModel } from '@/address/model/address_info_model';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { EstimateRefundAmount } from '@/order/components/estimate_refund_amount';
-import type { OrderDetailsLogisticsModel } from '@/order/model/order_details_model';
+import type { OrderDetailsLogisticsModel } from '@/network/model/order_details_model';
 import { OrderAfterSelectUtil } from '@/order/order_after_select_util';
-import { formatPointsPrice } from '@/order/order_util';
+import { formatPointsPrice } from '@/cross_feature/order_util';
 import addressIcon from '@/order/assets/order_details_address.svg';
 import { useNavigator, useOwnRoute, useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';

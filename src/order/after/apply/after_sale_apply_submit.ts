@@ -7,7 +7,7 @@ import { OneAtATime } from '@/toolkit/one_at_a_time';
 import type { OwnRoute } from '@/toolkit/own_route';
 import { adjustString, isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { announceOrderChange } from '../../order_changes';
+import { announceOrderChange } from '@/cross_feature/order_changes';
 import type { UploadImageComponentControl } from '../upload_image_control';
 import { UPLOAD_FAILED } from '../upload_image_control';
 import type { AfterSaleApplyProvider } from '../after_sale_apply_provider';

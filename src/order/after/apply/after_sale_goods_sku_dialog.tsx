@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { LoadingWidget } from '@/components/vl_loading_utility';
-import type { GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import type { GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { ChoiceSheet } from '../components/choice_sheet';

@@ -1,4 +1,4 @@
-import { GoodsDetailModel, type GoodsSkuListItem } from '@/goodsDetail/model/goods_detail_model';
+import { GoodsDetailModel, type GoodsSkuListItem } from '@/network/model/goods_detail_model';
 import { getGoodsSpuDetailInfo } from '@/network/api/goods_detail_api';
 import { isJsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterSaleApplyBtn, afterSaleCanApply, afterSaleDetailBtn } from '@/order/components/order_btns';
-import type { OrderDataListModel } from '@/order/model/order_list_model';
+import type { OrderDataListModel } from '@/network/model/order_list_model';
 import { wireOrderButtons } from '@/order/order_button_actions';
 import type { OrderBaseProvider } from '@/order/provider/order_base_provider';
 import { useNavigator } from '@/toolkit/navigator_view';

@@ -1,6 +1,6 @@
 import { PageStatus } from '@/common/page_status';
 import { queryAfterSaleOrderList } from '@/network/api/after_sale_api';
-import { OrderListModel, type OrderDataListModel } from '@/order/model/order_list_model';
+import { OrderListModel, type OrderDataListModel } from '@/network/model/order_list_model';
 import { OrderBaseProvider } from '@/order/provider/order_base_provider';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { PagedList, type PagedOutcome } from '@/toolkit/paged_list';

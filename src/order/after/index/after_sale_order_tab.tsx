@@ -12,8 +12,13 @@ import {
 import { SafeNetWorkFadeInImage } from '@/components/network_image/safe_network_image';
 import { WatermarkUtility } from '@/components/watermark/watermark_util';
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import type { OrderDataListModel, OrderItemVOSModel } from '@/order/model/order_list_model';
-import { OrderButtonType, formatPointsPrice, getOrderBtnType, getStoreName } from '@/order/order_util';
+import type { OrderDataListModel, OrderItemVOSModel } from '@/network/model/order_list_model';
+import {
+  OrderButtonType,
+  formatPointsPrice,
+  getOrderBtnType,
+  getStoreName,
+} from '@/cross_feature/order_util';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';

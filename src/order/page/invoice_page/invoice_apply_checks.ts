@@ -1,8 +1,8 @@
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { reg } from '@/utils/reg';
 import type { InvoiceApplyRequestModel } from '../../model/invoice_apply_model';
-import { InvoiceTitle } from '../../model/invoice_enum';
-import { getInvoiceTitleEnumFromBackendNum } from '../../order_util/invoice_util';
+import { InvoiceTitle } from '@/network/model/invoice_enum';
+import { getInvoiceTitleEnumFromBackendNum } from '@/cross_feature/order_util/invoice_util';
 
 // The checks before an application goes out, in their order; the first that fails names its toast.
 

@@ -16,15 +16,15 @@ import { InvoiceApplyTextField } from '../../components/invoice_apply_module';
 import type { InvoiceApplyTextFieldProps } from '../../components/invoice_apply_module';
 import { APPLY_INVOICE_TITLE, APPLY_INVOICE_TYPE } from '../../model/invoice_apply_model';
 import type { InvoiceApplyRequestModel } from '../../model/invoice_apply_model';
-import { InvoiceTitle, InvoiceType } from '../../model/invoice_enum';
-import { savedApplyId } from '../../model/invoice_model';
+import { InvoiceTitle, InvoiceType } from '@/network/model/invoice_enum';
+import { savedApplyId } from '@/network/model/invoice_model';
 import { orderAssetUrl } from '../../order_assets';
 import {
   getInvoiceTitleEnumFromBackendNum,
   getInvoiceTypeEnumByBackendNum,
   ORDER_INFO_MISSING,
   PERSONAL_TITLE_TEXT,
-} from '../../order_util/invoice_util';
+} from '@/cross_feature/order_util/invoice_util';
 import { InvoiceApplyProvider } from '../../provider/invoice_apply_provider';
 import { checkBeforeSubmit } from './invoice_apply_checks';
 import { openInvoiceNotice } from './invoice_notice';

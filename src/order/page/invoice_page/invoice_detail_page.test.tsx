@@ -8,7 +8,7 @@ import { NavigatorState } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
-import { InvoiceDetailModel } from '../../model/invoice_model';
+import { InvoiceDetailModel } from '@/network/model/invoice_model';
 import InvoiceDetailPage, { invoiceProgress } from './invoice_detail_page';
 
 type Json = Record<string, unknown>;

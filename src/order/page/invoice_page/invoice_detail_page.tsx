@@ -12,8 +12,8 @@ import { useRoute } from '@/toolkit/navigator_view';
 import { useCreateHolder } from '@/toolkit/provider';
 import { bareTextArgument } from '@/base/route_arguments';
 import { adjustPt } from '@/utils/screen_util';
-import { InvoiceDetailModule, InvoiceStatus, InvoiceTitle, InvoiceType } from '../../model/invoice_enum';
-import type { InvoiceDetailModel } from '../../model/invoice_model';
+import { InvoiceDetailModule, InvoiceStatus, InvoiceTitle, InvoiceType } from '@/network/model/invoice_enum';
+import type { InvoiceDetailModel } from '@/network/model/invoice_model';
 import { orderAssetUrl } from '../../order_assets';
 import {
   BillTypeString,
@@ -23,7 +23,7 @@ import {
   getInvoiceTypeEnumByBackendNum,
   invoiceTitleText,
   oldestCreateTime,
-} from '../../order_util/invoice_util';
+} from '@/cross_feature/order_util/invoice_util';
 import { InvoiceDetailProvider } from '../../provider/invoice_detail_provider';
 import './invoice_pages.css';
 

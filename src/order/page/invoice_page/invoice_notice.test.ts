@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
 import { renderWithNavigator } from '@/components/kit_test_support';
-import { invoiceNoticeContentId } from '../../model/invoice_model';
+import { invoiceNoticeContentId } from '@/network/model/invoice_model';
 import { INVOICE_NOTICE_MISSING, openInvoiceNotice } from './invoice_notice';
 
 const entry = (location: unknown, type: unknown, content: unknown) => ({ location, type, content });

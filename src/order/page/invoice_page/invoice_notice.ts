@@ -1,6 +1,6 @@
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { OwnRoute } from '@/toolkit/own_route';
 import { loadInvoiceNotice } from '../../provider/invoice_apply_provider';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/components/kit_test_support';
 import { adjustPt } from '@/utils/screen_util';
-import { UnSettlementGoodsDTO } from '../../model/goods_info_model';
+import { UnSettlementGoodsDTO } from '@/network/model/goods_info_model';
 import { ABNORMAL_SCENE, REASON } from './abnormal_reason';
 import { SettleAbnormalDialog, type ShowUnavailableOptions } from './settle_abnormal_dialog';
 

@@ -4,8 +4,8 @@ import type { Route } from '@/toolkit/route';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { LogUtil } from '@/utils/log_util';
 import { BottomButtonPair } from '@/components/buttons/bottom_button_pair';
-import type { InvalidPromotion } from '../../model/discount_model';
-import type { UnSettlementGoodsDTO } from '../../model/goods_info_model';
+import type { InvalidPromotion } from '@/network/model/discount_model';
+import type { UnSettlementGoodsDTO } from '@/network/model/goods_info_model';
 import { ABNORMAL_SCENE, REASON } from './abnormal_reason';
 import { AlertContent, BottomButtonSingleBack } from './abnormal_views';
 

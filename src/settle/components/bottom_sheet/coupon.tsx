@@ -2,8 +2,8 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { fenToYuanStripZero } from '@/utils/common_util';
 import { millsToYYYYMMdd } from '@/utils/date_util';
 import { adjustPt } from '@/utils/screen_util';
-import type { CouponResultDetail } from '../../model/discount_model';
-import { CouponType, couponTypeOf, isTwCoupon } from '../../model/enum_model';
+import type { CouponResultDetail } from '@/network/model/discount_model';
+import { CouponType, couponTypeOf, isTwCoupon } from '@/network/model/enum_model';
 import { settleAssets } from '../../settle_assets';
 
 /** Sizes of the currency sign, the number and the space below them, by the number's length. */

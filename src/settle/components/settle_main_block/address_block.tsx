@@ -2,7 +2,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { graphemes, secretPhoneNo } from '@/utils/common_util';
 import { adjustPt } from '@/utils/screen_util';
-import type { UserAddrDTO } from '../../model/settle_model';
+import type { UserAddrDTO } from '@/network/model/settle_model';
 import type { SettleAddressInfo } from '../../provider/settle_address_source';
 import { InlineSvg } from '@/components/inline_svg';
 import { settleAssets, settleMarkup } from '../../settle_assets';

@@ -7,7 +7,7 @@ import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
 import { formatSpec } from '@/utils/common_util';
 import { promotionDiscountDate } from '@/utils/date_util';
 import { adjustPt } from '@/utils/screen_util';
-import type { SkuDetailDTO } from '../../model/goods_info_model';
+import type { SkuDetailDTO } from '@/network/model/goods_info_model';
 import { SettleModelUtil } from '../../settle_utils/settle_model_util';
 
 export interface PromotionTitleModel {

@@ -1,7 +1,7 @@
 import { useVLLocalizations } from '@/localizations/vl_localizations_delegate';
-import { getFinalPayTimeDesc } from '@/order/order_util';
+import { getFinalPayTimeDesc } from '@/cross_feature/order_util';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
-import type { SettlePreSaleInfo } from '../../model/settle_model';
+import type { SettlePreSaleInfo } from '@/network/model/settle_model';
 
 export function textWithBackground(text: string, highlighted: boolean) {
   return (

@@ -1,7 +1,7 @@
-import { isOpenableWebAddress, storeHostSuffix } from '@/common/webview/web_origin';
-import { startWebPage, WebViewLoadType } from '@/common/webview/web_page_opener';
+import { isOpenableWebAddress, storeHostSuffix } from '@/cross_feature/web_origin';
+import { startWebPage, WebViewLoadType } from '@/cross_feature/web_page_opener';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { TWManager } from '@/manager/tw_manager';
 import { canOpenFromLink, routeNames } from '@/base/route_names';
 import { VLToastUtility } from '@/components/vl_toast_utility';
@@ -9,7 +9,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import type { Route } from '@/toolkit/route';
 import { adjustInt, adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { CurrentTab, HomeTabsType } from './home_tabs_type';
+import { CurrentTab, HomeTabsType } from '@/cross_feature/home_tabs_type';
 
 const APP_SCHEME = 'velora://';
 

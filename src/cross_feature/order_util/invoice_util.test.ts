@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InvoiceStatus, InvoiceTitle, InvoiceType } from '../model/invoice_enum';
-import { InvoiceApplyRequestModel } from '../model/invoice_apply_model';
-import { InvoiceDetailModel, OrderInfoDTOS } from '../model/invoice_model';
+import { InvoiceStatus, InvoiceTitle, InvoiceType } from '@/network/model/invoice_enum';
+import { InvoiceApplyRequestModel } from '../../order/model/invoice_apply_model';
+import { InvoiceDetailModel, OrderInfoDTOS } from '@/network/model/invoice_model';
 import {
   BillTypeString,
   INVOICE_STATUS_FILTER,

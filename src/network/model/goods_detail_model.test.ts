@@ -21,7 +21,7 @@ import {
   GoodsDetailPriceExtItem,
   GoodsDetailSpuInfoItem,
   GoodsDetailTimeRangeDTOItem,
-} from './goods_detail_act_price_model';
+} from '../../goodsDetail/model/goods_detail_act_price_model';
 import {
   firstReceiveResult,
   GoodsCouponCondition,
@@ -29,7 +29,7 @@ import {
   GoodsCouponUseExpire,
   GoodsTemplateInfo,
   Inventory,
-} from './goods_detail_coupon_model';
+} from '../../goodsDetail/model/goods_detail_coupon_model';
 import {
   HbxStar,
   HbxStarData,
@@ -40,7 +40,7 @@ import {
   CartLimitItem,
   cartLimitItemsOf,
   GoodsDetailLimitRulesModel,
-} from './goods_detail_limit_rules_model';
+} from '../../goodsDetail/model/goods_detail_limit_rules_model';
 import { readLoosely } from '@/utils/wire_model';
 
 const sku = {

@@ -1,7 +1,7 @@
 import { adjustString } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { InvoiceStatus, InvoiceTitle, InvoiceType } from '../model/invoice_enum';
-import type { OrderInfoDTOS } from '../model/invoice_model';
+import { InvoiceStatus, InvoiceTitle, InvoiceType } from '@/network/model/invoice_enum';
+import type { OrderInfoDTOS } from '@/network/model/invoice_model';
 
 // Conversions between the back end's invoice codes, the enumerations and the texts the shopper sees.
 

@@ -1,4 +1,4 @@
-import { CalcPromotionTimeRangeDTO, PriceDTO } from '@/cart/model/cart_list_model';
+import { CalcPromotionTimeRangeDTO, PriceDTO } from '@/network/model/cart_list_model';
 import { adjustInt } from '@/utils/json_util';
 import {
   bool,

@@ -4,7 +4,7 @@ import { SwitchConfig } from '@/common/switch_config';
 import { VLLoadingUtility } from '@/components/vl_loading_utility';
 import { VLToastUtility } from '@/components/vl_toast_utility';
 import { VLLocalizations } from '@/localizations/vl_localizations';
-import { LoginUtils } from '@/login/login_utils';
+import { LoginUtils } from '@/cross_feature/login_utils';
 import { UserModelManager } from '@/mine/user_model_manager';
 import * as api from '@/network/api/user_center_api';
 import { http } from '@/network/http';

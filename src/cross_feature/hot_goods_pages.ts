@@ -1,4 +1,4 @@
-import { GoodsListModel, type GoodsModel } from '@/mine/model/goods_list_model';
+import { GoodsListModel, type GoodsModel } from '@/network/model/goods_list_model';
 import { hotGoodsList } from '@/network/api/goods_api';
 import { pageAnswerOf } from '@/network/page_answer';
 import { PagedList } from '@/toolkit/paged_list';

@@ -3,7 +3,7 @@ import { getUnlimitQrcode, shortUrlConvert } from '@/network/api/share_api';
 import { fenToYuanWithDecimal } from '@/utils/common_util';
 import { millsToMMddHHMM } from '@/utils/date_util';
 import { adjustInt, adjustString, isJsonMap } from '@/utils/json_util';
-import type { OrderPreSaleInfoVO } from './model/order_list_model';
+import type { OrderPreSaleInfoVO } from '@/network/model/order_list_model';
 
 // Turns the back end's order codes into the app's status kinds and the short texts that the order list, the
 // order detail, the after-sale pages and checkout show. Pure functions, apart from `requestForQRCode`.

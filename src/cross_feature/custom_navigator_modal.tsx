@@ -3,7 +3,7 @@ import type { NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { ptCss } from '@/toolkit/scale';
 import { adjustPt } from '@/utils/screen_util';
-import { homeAssetUrl } from './home_assets';
+import dialogClose from './assets/dialog_close.svg';
 
 /** The picture dialog's accessible name. */
 export const MODAL_PICTURE_LABEL = '图片弹窗';
@@ -23,11 +23,7 @@ function ModalPicture({ url }: { url: string }) {
         onClick={() => navigator.popRoute(route)}
         style={{ border: 0, background: 'none', padding: ptCss(15), cursor: 'pointer' }}
       >
-        <img
-          src={homeAssetUrl('assets/images/dialog_close.png')}
-          alt=""
-          style={{ display: 'block', width: ptCss(30), height: ptCss(30) }}
-        />
+        <img src={dialogClose} alt="" style={{ display: 'block', width: ptCss(30), height: ptCss(30) }} />
       </button>
     </div>
   );

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiPath } from '@mock/api_path';
 import { server } from '@mock/node';
-import { OrderPreSaleInfoVO } from './model/order_list_model';
+import { OrderPreSaleInfoVO } from '@/network/model/order_list_model';
 import {
   OrderButtonType,
   OrderDetailPreSaleStage,
