@@ -121,21 +121,33 @@ test.describe('home page', () => {
     await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
   });
 
-  test('the home list is a layer of its own only while pulled down, not at rest', async ({ page }) => {
+  test("at rest the list and its pull header draw in the scroller's layer, a pull lifts and animates them", async ({
+    page,
+  }) => {
     await openHome(page);
-    const track = home(page).locator('.vl-refresher__track').first();
-    const willChange = () => track.evaluate((el) => getComputedStyle(el).willChange);
-    await expect(home(page).locator('[data-testid="goods-card"]').first()).toBeVisible();
-    expect(await willChange()).toBe('auto');
-    const box = (await home(page).locator('.vl-refresher').boundingBox())!;
+    await expect(home(page).getByTestId('goods-card').first()).toBeVisible();
+    const list = home(page).locator('.vl-refresher');
+    // What makes the track or a dot a composited layer: a `will-change`, or any animation, paused or not.
+    const layers = () =>
+      list.evaluate((el) => {
+        const track = el.querySelector<HTMLElement>('.vl-refresher__track')!;
+        const dots = [...el.querySelectorAll('.vl-refresh-anim--header span')];
+        return {
+          willChange: getComputedStyle(track).willChange,
+          dots: dots.length,
+          animated: dots.filter((dot) => dot.getAnimations().length > 0).length,
+        };
+      });
+    await expect.poll(layers).toEqual({ willChange: 'auto', dots: 3, animated: 0 });
+    const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + 180, box.y + 120);
     await page.mouse.down();
     await page.mouse.move(box.x + 180, box.y + 300, { steps: 8 });
     await expect(home(page).getByText('松开手刷新')).toBeVisible();
-    expect(await willChange()).toBe('transform');
+    await expect.poll(layers).toEqual({ willChange: 'transform', dots: 3, animated: 3 });
     await page.mouse.up();
-    await expect(home(page).getByText('输入喜欢的商品吧')).toBeVisible();
-    await expect.poll(willChange).toBe('auto');
+    await expect.poll(() => pageRequests(page)).toEqual(['', '3001', '', '3001']);
+    await expect.poll(layers).toEqual({ willChange: 'auto', dots: 3, animated: 0 });
   });
 
   test('a pull-to-refresh keeps the goods and the chosen recommended tab on screen, then exposes them again', async ({
