@@ -451,9 +451,9 @@ function startupRoadChunks() {
 
 /**
  * The files of the 分类 and 我的 tabs' pages that the start-up and home code do not load, listed in
- * index.html in the order a shopper most often meets them; once the home page's first screen stands the app
- * adds module-preload hints for them (src/utils/tab_page_code.ts), so that a first tap finds them fetched
- * and compiled.
+ * index.html in the order a shopper most often meets them, then their styles; once the home page's first screen
+ * stands the app adds preload hints for them (src/utils/tab_page_code.ts), so that a first tap finds them
+ * fetched and compiled.
  */
 function tabPageCode(): Plugin {
   const pages = [
@@ -484,12 +484,20 @@ function tabPageCode(): Plugin {
         walk(chunk.fileName, started);
         for (const item of chunks.values())
           if (item.name.startsWith('startup') || item.name === 'home-road') walk(item.fileName, started);
+        const startedCss = new Set(
+          [...started].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
         const files = new Set<string>();
         for (const page of pages) {
           const facade = [...chunks.values()].find((item) => page.test(item.facadeModuleId ?? ''));
           if (facade) walk(facade.fileName, files);
         }
-        const hrefs = [...files].filter((file) => !started.has(file)).map((file) => `${base}${file}`);
+        const code = [...files].filter((file) => !started.has(file));
+        // Their styles too: the page's code waits for them before it runs.
+        const styles = code
+          .flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])
+          .filter((file) => !startedCss.has(file));
+        const hrefs = [...new Set([...code, ...styles])].map((file) => `${base}${file}`);
         if (hrefs.length === 0) return;
         const list = `<script type="application/json" id="${TAB_PAGE_CODE_ID}">${JSON.stringify(hrefs)}</script>`;
         return html.replace(root, `${root}\n    ${list}`);
