@@ -11,6 +11,7 @@ import type { ConsentTexts } from './src/splash_consent_markup.js';
 import { freshRaster, servedRaster } from './mock/tools/picture_rasters.js';
 import { CONSENT_HINT_KEY, WEB_CONSENT_KEY } from './src/storage/consent_hint.js';
 import { guideDemoPicture } from './src/login/guide_pictures.js';
+import { TAB_PAGE_CODE_ID } from './src/utils/tab_page_code.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const mock = fileURLToPath(new URL('./mock', import.meta.url));
@@ -448,6 +449,63 @@ function startupRoadChunks() {
   };
 }
 
+/**
+ * The files of the 分类 and 我的 tabs' pages that the start-up and home code do not load, listed in
+ * index.html in the order a shopper most often meets them, then their styles; once the home page's first screen
+ * stands the app adds preload hints for them (src/utils/tab_page_code.ts), so that a first tap finds them
+ * fetched and compiled.
+ */
+function tabPageCode(): Plugin {
+  const pages = [
+    /[\\/]src[\\/]category[\\/]page[\\/]category_tab_page\.tsx$/,
+    /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/,
+  ];
+  const root = '<div id="root"></div>';
+  let base = '/';
+  return {
+    name: 'tab-page-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path, bundle, chunk }) {
+        if (path !== '/index.html' || !html.includes(root) || !bundle || !chunk) return;
+        const chunks = new Map<string, OutputChunk>();
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) walk(next, into);
+        };
+        // What the start and the home page load anyway.
+        const started = new Set<string>();
+        walk(chunk.fileName, started);
+        for (const item of chunks.values())
+          if (item.name.startsWith('startup') || item.name === 'home-road') walk(item.fileName, started);
+        const startedCss = new Set(
+          [...started].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
+        );
+        const files = new Set<string>();
+        for (const page of pages) {
+          const facade = [...chunks.values()].find((item) => page.test(item.facadeModuleId ?? ''));
+          if (facade) walk(facade.fileName, files);
+        }
+        const code = [...files].filter((file) => !started.has(file));
+        // Their styles too: the page's code waits for them before it runs.
+        const styles = code
+          .flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])
+          .filter((file) => !startedCss.has(file));
+        const hrefs = [...new Set([...code, ...styles])].map((file) => `${base}${file}`);
+        if (hrefs.length === 0) return;
+        const list = `<script type="application/json" id="${TAB_PAGE_CODE_ID}">${JSON.stringify(hrefs)}</script>`;
+        return html.replace(root, `${root}\n    ${list}`);
+      },
+    },
+  };
+}
+
 // The demo back end is only wired in by `npm start` (mode "development") and the
 // browser tests (mode "e2e"); a production build never imports it.
 export default defineConfig(({ mode }) => ({
@@ -458,6 +516,7 @@ export default defineConfig(({ mode }) => ({
     eagerViewLayer(),
     compileAtOnce(),
     firstStartConsent(),
+    tabPageCode(),
     ...(mode === 'production' ? [dropDemoWorker()] : [demoWebPages()]),
     // A server's only (dev and preview, so also the start-up bench's preview of the production build).
     demoPictureRasters(),

@@ -20,6 +20,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { nextTask } from '@/toolkit/next_task';
 import { OverlayView } from '@/toolkit/overlay';
 import { firstScreen } from '@/utils/first_screen';
+import { preloadTabPageCode } from '@/utils/tab_page_code';
 import { LogUtil } from '@/utils/log_util';
 import { bindStatusBar } from '@/utils/system_util';
 import { VLLocalizations } from '@/localizations/vl_localizations';
@@ -116,6 +117,7 @@ export function main(container: HTMLElement): void {
       // Only once the first page stands: nothing may compete with a first start's dialog or the home's
       // first picture.
       firstScreen.afterFirstPicture(warmPageLoaders);
+      firstScreen.afterFirstPicture(() => preloadTabPageCode());
     }
   });
 }
