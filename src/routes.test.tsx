@@ -83,6 +83,19 @@ describe('page warm-up', () => {
     expect(() => preloadPage('nothing')).not.toThrow();
   });
 
+  it("fetches a pushed page module after the tap's frame, before the route is built", async () => {
+    const { nextFrameDrawn } = await import('@/toolkit/after_frame');
+    const load = vi.fn(async () => ({ default: () => null }));
+    registerPage('/favorPage', load);
+    const route = routeFactory({ name: '/favorPage' });
+    expect(load).not.toHaveBeenCalled();
+    await nextFrameDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    await route.loaded;
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('builds a warmed page at once, and a page it was not asked to warm through its loader', async () => {
     const { render, screen } = await import('@testing-library/react');
     registerPage('/aboutPage', async () => ({ default: () => <p>关于</p> }));

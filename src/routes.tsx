@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { SplashPage } from '@/splash_page';
 import { askWithPush } from '@/base/push_asks';
+import { afterNextFrame } from '@/toolkit/after_frame';
 import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
 import type { Loader, PageModule } from '@/page_loaders';
 
@@ -290,5 +291,8 @@ export function routeFactory(settings: RouteSettings): Route {
   const route = pageRoute(name, {}, { settings }, tableEntry.statusBar);
   // The page's first request leaves after the tap's frame (`askedAhead`) while the page's code loads.
   askWithPush(name, route);
+  // Its code is fetched from then too (after the request): left to the route's first build, the fetch
+  // waited for the rest of the push's work.
+  if (route.loaded) afterNextFrame(() => preloadRoute(name));
   return route;
 }
