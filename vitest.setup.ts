@@ -6,7 +6,7 @@ import { resetDb } from './mock/db';
 import { loadVLTexts } from '@/localizations/vl_localizations';
 import { http } from '@/network/http';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
-import { bindStatusBar } from '@/utils/system_util';
+import { bindStatusBar } from '@/utils/status_bar_control';
 
 bindStatusBar(StatusBarPlugin);
 

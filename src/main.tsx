@@ -22,7 +22,7 @@ import { OverlayView } from '@/toolkit/overlay';
 import { firstScreen } from '@/utils/first_screen';
 import { preloadTabPageCode } from '@/utils/tab_page_code';
 import { LogUtil } from '@/utils/log_util';
-import { bindStatusBar } from '@/utils/system_util';
+import { bindStatusBar } from '@/utils/status_bar_control';
 import { VLLocalizations } from '@/localizations/vl_localizations';
 import { deferredPageViewReporter, setPageViewReporter } from '@/base/page_view_reporter';
 import { bindProfileProvider } from '@/develop/developer_options';

@@ -12,7 +12,7 @@ import { NavigatorView, useNavigator } from '@/toolkit/navigator_view';
 import { OverlayView } from '@/toolkit/overlay';
 import { Route } from '@/toolkit/route';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
-import { bindStatusBar } from '@/utils/system_util';
+import { bindStatusBar } from '@/utils/status_bar_control';
 import { CacheManager, writeLogLine } from '@/utils/cache_manager';
 import { IndexedDbFileStore } from '@/utils/file_store';
 import { bindLogFileWriter, LogUtil } from '@/utils/log_util';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { StatusBarIcons } from '@/plugins/status_bar/status_bar';
+import { setStatusBarIcons } from './status_bar_control';
 
 /** The Android build record of the device-information service; what the platform does not give is absent. */
 export interface AndroidBuildRecord {
@@ -149,28 +149,8 @@ export async function readPlatformDeviceRecord(): Promise<
 
 export type { StatusBarIcons } from '@/plugins/status_bar/status_bar';
 
-/** What this module asks of the status-bar plug-in, which sits above it: the app layer binds it. */
-export interface StatusBarControl {
-  readonly icons: StatusBarIcons | undefined;
-  setIcons(icons: StatusBarIcons): Promise<void>;
-}
-
-let statusBar: StatusBarControl | undefined;
-
-/** The app's start (and each harness and test set-up) hands over the plug-in. */
-export function bindStatusBar(control: StatusBarControl | undefined): void {
-  statusBar = control;
-}
-
-/** The icons last asked for (the web build has no status bar; tests read this). */
-export function currentStatusBarIcons(): StatusBarIcons | undefined {
-  return statusBar?.icons;
-}
-
-/** Transparent status bar over the page with the given icons; nothing happens outside the app. */
-export function setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
-  return statusBar?.setIcons(icons) ?? Promise.resolve();
-}
+export { bindStatusBar, currentStatusBarIcons, setStatusBarIcons } from './status_bar_control';
+export type { StatusBarControl } from './status_bar_control';
 
 /**
  * Transparent status bar. Without the flag the icons are light (white); with `statusBarTextWhite` true
