@@ -113,8 +113,8 @@ export function NavigatorView({
   );
 }
 
-// What a tap or a key can do to a page; held back from a page that is being covered.
-const INPUT_EVENTS = [
+// What makes a tap: its press and what ends it.
+const TAP_EVENTS = [
   'pointerdown',
   'pointerup',
   'mousedown',
@@ -124,9 +124,10 @@ const INPUT_EVENTS = [
   'click',
   'dblclick',
   'contextmenu',
-  'keydown',
-  'beforeinput',
 ] as const;
+
+// What a tap or a key can do to a page; held back from a page that is being covered.
+const INPUT_EVENTS = [...TAP_EVENTS, 'keydown', 'beforeinput'] as const;
 
 /** Holds back every input aimed at `element` until the given release; gives the release. */
 function holdInput(element: HTMLElement): () => void {
@@ -210,18 +211,6 @@ function useCovered(host: { current: HTMLElement | null }, inert: boolean, visib
   }, [host, inert, visible]);
 }
 
-// What makes a tap: its press and what ends it.
-const TAP_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-  'dblclick',
-  'contextmenu',
-] as const;
 const PRESS_EVENTS: ReadonlySet<string> = new Set(['pointerdown', 'mousedown', 'touchstart']);
 
 /**
