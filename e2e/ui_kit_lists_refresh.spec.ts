@@ -111,6 +111,9 @@ test.describe('pull-to-refresh list in chromium', () => {
     await open(page, 'size=20&pages=3');
     const finger = await Finger.of(page);
     const header = page.locator('.vl-refresh-header');
+    // The finger goes down on the list once it is there and stands still.
+    await expect(page.locator('.goods-row')).toHaveCount(20);
+    await settled(list(page));
     await finger.down(180, 150);
     await finger.move({ x: 180, y: 150 }, { x: 180, y: 250 }, 6, 30);
     await expect(header).toHaveText('下拉刷新');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { smsLogin } from './support/app';
+import { settled, smsLogin } from './support/app';
 
 // A shopper's whole road by taps and typing, from the first start on a clean demo back end: consent, guide,
 // search, goods, cart, checkout with a new address and a coupon, pay, the order in the user centre, receipt,
@@ -75,6 +75,8 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await consent.getByText('同意', { exact: true }).click();
     const guide = route(page, '/guidePage');
     await expect(guide.locator('.vl-guide-picture').first()).toBeVisible();
+    // A page takes no swipe until it has slid in.
+    await settled(guide);
     await shot(page, '02-guide');
     for (let shown = 2; shown <= 5; shown += 1) {
       await swipeLeft(page);

@@ -212,6 +212,9 @@ function useCovered(host: { current: HTMLElement | null }, inert: boolean, visib
 }
 
 const PRESS_EVENTS: ReadonlySet<string> = new Set(['pointerdown', 'mousedown', 'touchstart']);
+const END_EVENTS = ['pointerup', 'mouseup', 'touchend', 'pointercancel', 'touchcancel'] as const;
+// What a press moves; held back with the press it belongs to (passive listeners: scrolling never waits).
+const MOVE_EVENTS = ['pointermove', 'mousemove', 'touchmove'] as const;
 
 /**
  * When the last press of a finger or button began, and when the run of clicks it belongs to began (the
@@ -221,6 +224,8 @@ let pressBeganAt = -Infinity;
 let clicksBeganAt = -Infinity;
 /** A person has pressed: until then no tap can be on its way, and nothing needs holding back. */
 let personSeen = false;
+/** A finger or button is down. */
+let pressing = false;
 let watchingPresses = false;
 
 function watchPresses(): void {
@@ -229,17 +234,17 @@ function watchPresses(): void {
   const note = (event: Event) => {
     if (!event.isTrusted) return;
     personSeen = true;
+    pressing = true;
     pressBeganAt = event.timeStamp;
     if (event instanceof MouseEvent && event.type === 'mousedown' && event.detail <= 1)
       clicksBeganAt = event.timeStamp;
   };
+  const released = (event: Event) => {
+    if (event.isTrusted) pressing = false;
+  };
   for (const type of PRESS_EVENTS) window.addEventListener(type, note, { capture: true, passive: true });
-}
-
-/** Whether `event` ends a press, or goes on with a run of clicks, that began before `since`. */
-function begunBefore(event: Event, since: number): boolean {
-  if (!PRESS_EVENTS.has(event.type) && pressBeganAt < since) return true;
-  return event instanceof MouseEvent && event.detail >= 2 && clicksBeganAt < since;
+  // Added before any page's listener, so that a press held back is noted as ended too.
+  for (const type of END_EVENTS) window.addEventListener(type, released, { capture: true, passive: true });
 }
 
 /** Runs `run` in a task once the next frame has been drawn and `element` has finished sliding in. */
@@ -269,26 +274,51 @@ function afterShownAndSlidIn(element: HTMLElement, run: () => void): () => void 
  * where the dialog's button was). Only a person's input counts: events a script sends are left alone.
  */
 function useTapsOnceShown(host: { current: HTMLElement | null }, onTop: boolean): void {
+  // The gesture under way, kept when the page is marked on top again during it.
+  const gesture = useRef({ refusing: false, taken: false });
   useLayoutEffect(() => {
     const element = host.current;
     if (!element || !onTop) return;
     watchPresses();
     const cameAt = performance.now();
     let shown = !personSeen;
+    // A gesture is taken or held back whole: a press held back takes its moves, its end and its click along,
+    // and a press the page took keeps its moves and end, so that no view sees a press end it never saw begin
+    // (a pull-down left waiting for its release).
+    const now = gesture.current;
+    const mine = (event: Event) =>
+      event.isTrusted && event.target instanceof Node && element.contains(event.target);
+    const secondOfRun = (event: Event) =>
+      event instanceof MouseEvent && event.detail >= 2 && clicksBeganAt < cameAt;
+    const pressBefore = (event: Event) =>
+      !PRESS_EVENTS.has(event.type) && !now.taken && pressBeganAt < cameAt;
     const refuse = (event: Event) => {
-      if (!event.isTrusted || !(event.target instanceof Node) || !element.contains(event.target)) return;
+      if (!mine(event)) return;
       // A click of the keyboard (no press: `detail` 0) is no tap.
       const keyboardClick = event.type === 'click' || event.type === 'contextmenu';
       if (keyboardClick && event instanceof MouseEvent && event.detail === 0) return;
-      if (shown && !begunBefore(event, cameAt)) return;
+      if (PRESS_EVENTS.has(event.type)) {
+        now.refusing = !shown || secondOfRun(event);
+        now.taken = !now.refusing;
+      }
+      const held = PRESS_EVENTS.has(event.type)
+        ? now.refusing
+        : now.refusing || secondOfRun(event) || (!now.taken && (!shown || pressBeganAt < cameAt));
+      if (!held) return;
       event.stopImmediatePropagation();
       event.preventDefault();
     };
+    const refuseMove = (event: Event) => {
+      if (mine(event) && pressing && (now.refusing || pressBefore(event))) event.stopImmediatePropagation();
+    };
     for (const type of TAP_EVENTS) window.addEventListener(type, refuse, { capture: true, passive: false });
+    for (const type of MOVE_EVENTS)
+      window.addEventListener(type, refuseMove, { capture: true, passive: true });
     const cancel = shown ? () => {} : afterShownAndSlidIn(element, () => (shown = true));
     return () => {
       cancel();
       for (const type of TAP_EVENTS) window.removeEventListener(type, refuse, { capture: true });
+      for (const type of MOVE_EVENTS) window.removeEventListener(type, refuseMove, { capture: true });
     };
   }, [host, onTop]);
 }
