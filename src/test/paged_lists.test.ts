@@ -267,7 +267,7 @@ const SIZED_LISTS: Array<{ name: string; site: string; path: string; make: () =>
   },
   {
     name: 'hot goods',
-    site: 'goods_list/provider/hot_goods_pages',
+    site: 'cross_feature/hot_goods_pages',
     path: PATHS.hot,
     make: () => {
       const list = hotGoodsPages('test');
