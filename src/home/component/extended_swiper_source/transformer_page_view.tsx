@@ -90,6 +90,8 @@ function pageTransform(real: number, page: number): string {
   return page === Math.round(page) ? `translate(${offset}%, 0)` : `translate3d(${offset}%, 0, 0)`;
 }
 
+const canAnimateElements = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
 /** A page's compositor animation for one move. */
 interface DrivenPage {
   drive: PageDrive;
@@ -101,7 +103,7 @@ interface DrivenPage {
  * mid-move joins it where it has got to). None where the browser cannot animate.
  */
 function drivePage(element: HTMLElement, real: number, drive: PageDrive): DrivenPage | undefined {
-  if (typeof element.animate !== 'function' || drive.curve.css === undefined) return undefined;
+  if (drive.curve.css === undefined) return undefined;
   const animation = element.animate(
     [
       { transform: `translate3d(${(real - drive.from) * 100}%, 0, 0)` },
@@ -210,8 +212,9 @@ class PageViewState {
   configure(props: TransformerPageViewProps): TransformerPageController {
     this.props = props;
     const next = this.controllerFor(props);
-    // A transformer draws every step itself, so its moves need the frame loop.
-    next.compositorMoves = !props.transformer;
+    // A transformer draws every step itself, so its moves need the frame loop; so does a browser
+    // without animations of elements.
+    next.compositorMoves = !props.transformer && canAnimateElements;
     if (next !== this.controller) {
       // A new controller starts its own run: forget the old one's pages.
       this.controller = next;
