@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useListenable } from '@/toolkit/provider';
 import { DragTracker } from './drag_gesture';
@@ -350,6 +350,17 @@ class PageViewState {
   }
 }
 
+/** One page's item: drawn again only when its index or the builder changes, not on each page change. */
+const PageItem = memo(function PageItem({
+  builder,
+  index,
+}: {
+  builder: (index: number) => ReactNode;
+  index: number;
+}) {
+  return builder(index);
+});
+
 /**
  * Looping horizontal page view: the items placed in a run of two billion pages, starting in the middle.
  * Pages snap; drags follow the pointer; next, previous and move commands of the swiper controller animate
@@ -399,9 +410,9 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   const pages: ReactNode[] = [];
   for (let real = shown.first; real <= shown.last; real++) {
     const render = controller.getRenderIndexFromRealIndex(real);
-    let child = itemBuilder(render);
+    let child: ReactNode = <PageItem builder={itemBuilder} index={render} />;
     if (transformer && size) {
-      child = transformer.transform(child, {
+      child = transformer.transform(itemBuilder(render), {
         index: render,
         position: Math.max(-1, Math.min(1, (real - page) * fraction)),
         width: size.width,
