@@ -126,6 +126,30 @@ describe('ExtendSwiper autoplay', () => {
     expect(indices()).toHaveLength(afterSwipe);
   });
 
+  it('slides on the compositor: one eased animation per page, no frame callbacks, the index reported half-way', () => {
+    const { indices, root } = swiper({ autoplay: true });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    advance(3000); // the tick starts the slide
+    // The ease curve passes half the way after 29 % of the 500 ms (147 ms): the page changes there (within
+    // a frame), not before.
+    advance(140);
+    expect(indices()).toEqual([]);
+    advance(40);
+    expect(indices()).toEqual([1]);
+    expect(root.dataset.activeIndex).toBe('1');
+    advance(340);
+    expect(frames).not.toHaveBeenCalled();
+    const pages = [...root.querySelectorAll<HTMLElement>('.vl-page-view__page')];
+    expect(pages.find((p) => p.style.transform === 'translate(0%, 0)')).toHaveTextContent('item 1');
+    expect(animate).toHaveBeenCalled();
+    const moved = new Set(animate.mock.contexts);
+    expect(moved.size).toBe(animate.mock.calls.length); // each page started once
+    for (const [, options] of animate.mock.calls)
+      expect(options).toMatchObject({ duration: 500, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' });
+    expect(indices()).toEqual([1]);
+  });
+
   it('stops its timer when taken out of the page', () => {
     const controller = new SwiperController();
     const next = vi.spyOn(controller, 'next');

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
-/** Progress of an animation in 0 … 1 mapped to eased progress. */
-export type Curve = (t: number) => number;
+/** Progress of an animation in 0 … 1 mapped to eased progress; `css` names the same curve for the compositor. */
+export type Curve = ((t: number) => number) & { readonly css?: string };
 
 /** A CSS-style cubic Bézier timing curve (x1, y1, x2, y2), solved for x by Newton steps with a bisection fallback. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
@@ -41,10 +41,24 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 }
 
 export const Curves = {
-  linear: ((t: number) => t) as Curve,
+  linear: Object.assign((t: number) => t, { css: 'linear' }) as Curve,
   /** The toolkit's "ease" (0.25, 0.1, 0.25, 1.0). */
-  ease: cubicBezier(0.25, 0.1, 0.25, 1.0),
+  ease: Object.assign(cubicBezier(0.25, 0.1, 0.25, 1.0), {
+    css: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+  }) as Curve,
 };
+
+/** The first progress in 0 … 1 at which `curve` reaches `share` (of a monotone curve), by bisection. */
+export function progressAt(curve: Curve, share: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (curve(mid) >= share) hi = mid;
+    else lo = mid;
+  }
+  return hi;
+}
 
 /**
  * Calls `onFrame` with the frame time once per animation frame until it returns false or the returned

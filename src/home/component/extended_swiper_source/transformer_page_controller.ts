@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { Curves, runFrames } from './motion';
+import { Curves, progressAt, runFrames } from './motion';
 import type { Curve } from './motion';
 
 /** Render index 0 starts at this real page, so the carousel can run a billion pages either way. */
@@ -24,6 +24,22 @@ const isScrolling = (activity: Activity) =>
 const SETTLE_OMEGA = 14;
 const SETTLE_MAX_MS = 1500;
 
+/** Moves up to this many pages run on the compositor; a longer one steps the laid-out pages by frame. */
+const MAX_DRIVEN_PAGES = 2;
+
+/**
+ * An animated move that the view hands to the compositor: the position is a function of time, read when
+ * asked, and the controller speaks only when the rounded page changes and when the move ends.
+ */
+export interface PageDrive {
+  readonly from: number;
+  readonly to: number;
+  /** `performance.now()` at the start. */
+  readonly start: number;
+  readonly duration: number;
+  readonly curve: Curve;
+}
+
 /**
  * Page controller of the looping page view: the mapping between real pages of the long run and render
  * indices of the items, and the scroll position (in fractional pages), which outlives rebuilds of the
@@ -41,6 +57,13 @@ export class TransformerPageController extends ChangeNotifier {
   private settleRun: (() => void) | undefined;
   private readonly scrollListeners = new Set<ScrollListener>();
   private disposed = false;
+  private driving: PageDrive | undefined;
+  private driveTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Set by a view that can draw a move by itself (it places the pages by compositor animations): animated
+   * moves then run without a frame loop.
+   */
+  compositorMoves = false;
 
   constructor({
     initialPage = 0,
@@ -75,7 +98,12 @@ export class TransformerPageController extends ChangeNotifier {
 
   /** The fractional real page of the view that shows this controller; none while no view is laid out. */
   get realPage(): number | undefined {
-    return this.hasClients ? this.current : undefined;
+    return this.hasClients ? this.position() : undefined;
+  }
+
+  /** The compositor move under way, if any. */
+  get drive(): PageDrive | undefined {
+    return this.driving;
   }
 
   get isScrolling(): boolean {
@@ -97,7 +125,7 @@ export class TransformerPageController extends ChangeNotifier {
   /** Animates to a real page; resolves when it arrives or the animation is cut short. */
   animateToPage(page: number, durationMs: number, curve: Curve = Curves.ease): Promise<void> {
     if (!this.hasClients || this.disposed) return Promise.resolve();
-    const from = this.current;
+    const from = this.position();
     if (from === page) {
       this.begin('idle');
       return Promise.resolve();
@@ -106,10 +134,18 @@ export class TransformerPageController extends ChangeNotifier {
       this.jumpToPage(page);
       return Promise.resolve();
     }
+    const driven =
+      this.compositorMoves && curve.css !== undefined && Math.abs(page - from) <= MAX_DRIVEN_PAGES;
     return new Promise<void>((resolve) => {
       this.begin('driven');
-      let start: number | undefined;
       this.settleRun = resolve;
+      if (driven) {
+        this.driving = { from, to: page, start: performance.now(), duration: durationMs, curve };
+        this.notifyListeners();
+        this.scheduleDrive();
+        return;
+      }
+      let start: number | undefined;
       this.stopRun = runFrames((now) => {
         start ??= now;
         const t = Math.min(1, (now - start) / durationMs);
@@ -211,12 +247,72 @@ export class TransformerPageController extends ChangeNotifier {
     const wasScrolling = isScrolling(this.activity);
     this.stopRun?.();
     this.stopRun = undefined;
+    // A compositor move stops where it is now; the view draws that place.
+    const stoppedDrive = this.driving !== undefined;
+    if (stoppedDrive) {
+      this.current = this.position();
+      this.endDrive();
+    }
     const settle = this.settleRun;
     this.settleRun = undefined;
     this.activity = next;
+    if (stoppedDrive) this.notifyListeners();
     if (wasScrolling && !isScrolling(next)) this.emit({ type: 'end' });
     else if (!wasScrolling && isScrolling(next)) this.emit({ type: 'start', dragDetails });
     settle?.();
+  }
+
+  /** The position now: during a compositor move, where the move's curve has got to (never back). */
+  private position(): number {
+    const drive = this.driving;
+    if (!drive) return this.current;
+    const p = this.positionAt(drive, performance.now() - drive.start);
+    return drive.to > drive.from ? Math.max(p, this.current) : Math.min(p, this.current);
+  }
+
+  private positionAt(drive: PageDrive, elapsed: number): number {
+    const t = Math.min(1, Math.max(0, elapsed / drive.duration));
+    return drive.from + (drive.to - drive.from) * drive.curve(t);
+  }
+
+  /**
+   * One timer for the next moment the rounded page changes (where a frame loop would have seen it), and
+   * one for the end of the move.
+   */
+  private scheduleDrive(): void {
+    const drive = this.driving;
+    if (!drive) return;
+    const forward = drive.to > drive.from;
+    const rounded = Math.round(this.current);
+    const boundary = forward ? rounded + 0.5 : rounded - 0.5;
+    const crosses = forward ? boundary <= drive.to : boundary > drive.to;
+    let at = drive.duration;
+    if (crosses) {
+      // Rounding goes up at .5: forward the page changes on reaching the boundary, backward just past it.
+      const share = (boundary - drive.from) / (drive.to - drive.from);
+      at = Math.min(drive.duration, progressAt(drive.curve, share) * drive.duration);
+    }
+    const delay = Math.max(0, drive.start + at - performance.now());
+    this.driveTimer = setTimeout(() => {
+      this.driveTimer = undefined;
+      if (this.driving !== drive) return;
+      if (at >= drive.duration) {
+        this.endDrive();
+        this.setPage(drive.to);
+        this.begin('idle');
+        return;
+      }
+      let page = this.positionAt(drive, Math.max(performance.now() - drive.start, at));
+      if (Math.round(page) === rounded) page = forward ? boundary : boundary - 1e-6;
+      this.setPage(page);
+      this.scheduleDrive();
+    }, delay);
+  }
+
+  private endDrive(): void {
+    if (this.driveTimer !== undefined) clearTimeout(this.driveTimer);
+    this.driveTimer = undefined;
+    this.driving = undefined;
   }
 
   private setPage(page: number): void {

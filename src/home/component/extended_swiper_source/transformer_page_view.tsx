@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useListenable } from '@/toolkit/provider';
 import { DragTracker } from './drag_gesture';
 import { Curves } from './motion';
 import type { SwiperController } from './swiper_controller';
 import { kMaxValue, TransformerPageController } from './transformer_page_controller';
-import type { ScrollNotification } from './transformer_page_controller';
+import type { PageDrive, ScrollNotification } from './transformer_page_controller';
 import './extended_swiper.css';
 
 export { kMaxValue, kMiddleValue, TransformerPageController } from './transformer_page_controller';
@@ -74,6 +74,13 @@ function pageWindow(page: number, fraction: number, padEnds: boolean, pageCount:
 
 const sameWindow = (a: PageWindow, b: PageWindow) => a.first === b.first && a.last === b.last;
 
+const unite = (a: PageWindow, b: PageWindow): PageWindow =>
+  a.last < a.first
+    ? b
+    : b.last < b.first
+      ? a
+      : { first: Math.min(a.first, b.first), last: Math.max(a.last, b.last) };
+
 /**
  * A page's place. Only while the view moves are pages their own compositor layers (a 3D move): a page of
  * carousels at rest keeps no layers, which a long scrolled list of them would otherwise re-layer every frame.
@@ -81,6 +88,37 @@ const sameWindow = (a: PageWindow, b: PageWindow) => a.first === b.first && a.la
 function pageTransform(real: number, page: number): string {
   const offset = (real - page) * 100;
   return page === Math.round(page) ? `translate(${offset}%, 0)` : `translate3d(${offset}%, 0, 0)`;
+}
+
+const canAnimateElements = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
+/** A page's compositor animation for one move. */
+interface DrivenPage {
+  drive: PageDrive;
+  animation: Animation;
+}
+
+/**
+ * Starts the move of one page on the compositor, in step with the controller's clock (a page laid out
+ * mid-move joins it where it has got to). None where the browser cannot animate.
+ */
+function drivePage(element: HTMLElement, real: number, drive: PageDrive): DrivenPage | undefined {
+  if (drive.curve.css === undefined) return undefined;
+  const animation = element.animate(
+    [
+      { transform: `translate3d(${(real - drive.from) * 100}%, 0, 0)` },
+      { transform: `translate3d(${(real - drive.to) * 100}%, 0, 0)` },
+    ],
+    { duration: drive.duration, easing: drive.curve.css, fill: 'forwards' },
+  );
+  // A move cut short cancels it; that is no error.
+  animation.finished.catch(() => {});
+  try {
+    animation.startTime = drive.start;
+  } catch {
+    // Without a settable start it runs from now: at most a frame behind.
+  }
+  return { drive, animation };
 }
 
 /**
@@ -98,6 +136,8 @@ class PageViewState {
   private ownIsNew = false;
   private mounted = false;
   private readonly elements = new Map<number, HTMLElement>();
+  /** A page that leaves the DOM takes its animation with it. */
+  private readonly driven = new WeakMap<HTMLElement, DrivenPage>();
   private rendered: PageWindow = { first: 0, last: -1 };
   /** Set while a pointer stopped a running scroll: that gesture's tap goes nowhere. */
   private heldScroll = false;
@@ -172,6 +212,9 @@ class PageViewState {
   configure(props: TransformerPageViewProps): TransformerPageController {
     this.props = props;
     const next = this.controllerFor(props);
+    // A transformer draws every step itself, so its moves need the frame loop; so does a browser
+    // without animations of elements.
+    next.compositorMoves = !props.transformer && canAnimateElements;
     if (next !== this.controller) {
       // A new controller starts its own run: forget the old one's pages.
       this.controller = next;
@@ -190,8 +233,16 @@ class PageViewState {
     this.root = element;
   }
 
+  /** The pages to lay out; during a compositor move, those of its start and its end, so none joins late. */
   window(): PageWindow {
-    return pageWindow(this.page, this.fraction, this.padEnds, this.pageCount);
+    const shown = pageWindow(this.page, this.fraction, this.padEnds, this.pageCount);
+    const drive = this.controller.drive;
+    if (!drive) return shown;
+    const ends = unite(
+      pageWindow(drive.from, this.fraction, this.padEnds, this.pageCount),
+      pageWindow(drive.to, this.fraction, this.padEnds, this.pageCount),
+    );
+    return unite(shown, ends);
   }
 
   didRender(shown: PageWindow): void {
@@ -200,13 +251,28 @@ class PageViewState {
   }
 
   element(real: number, element: HTMLElement | null): void {
+    // A page that React hands back again on a re-render keeps its running animation.
     if (element) this.elements.set(real, element);
     else this.elements.delete(real);
   }
 
+  /**
+   * Places the pages: at rest and under a finger by their inline transform; during an animated move by one
+   * compositor animation per page, started once, so no script runs per frame.
+   */
   private place(): void {
     const page = this.page;
-    for (const [real, element] of this.elements) element.style.transform = pageTransform(real, page);
+    const drive = this.controller.drive;
+    for (const [real, element] of this.elements) {
+      const running = this.driven.get(element);
+      if (drive && running?.drive === drive) continue;
+      running?.animation.cancel();
+      this.driven.delete(element);
+      element.style.transform = pageTransform(real, page);
+      if (!drive) continue;
+      const started = drivePage(element, real, drive);
+      if (started) this.driven.set(element, started);
+    }
   }
 
   /** Follows the controller in use; returns the undo. */
@@ -284,6 +350,17 @@ class PageViewState {
   }
 }
 
+/** One page's item: drawn again only when its index or the builder changes, not on each page change. */
+const PageItem = memo(function PageItem({
+  builder,
+  index,
+}: {
+  builder: (index: number) => ReactNode;
+  index: number;
+}) {
+  return builder(index);
+});
+
 /**
  * Looping horizontal page view: the items placed in a run of two billion pages, starting in the middle.
  * Pages snap; drags follow the pointer; next, previous and move commands of the swiper controller animate
@@ -333,9 +410,9 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   const pages: ReactNode[] = [];
   for (let real = shown.first; real <= shown.last; real++) {
     const render = controller.getRenderIndexFromRealIndex(real);
-    let child = itemBuilder(render);
+    let child: ReactNode = <PageItem builder={itemBuilder} index={render} />;
     if (transformer && size) {
-      child = transformer.transform(child, {
+      child = transformer.transform(itemBuilder(render), {
         index: render,
         position: Math.max(-1, Math.min(1, (real - page) * fraction)),
         width: size.width,
