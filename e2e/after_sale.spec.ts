@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, pushRoute, toast, SEEDED_ORDERS } from './support/app';
+import { choosePhotos, openLoggedIn, pushRoute, screenJpeg, toast, SEEDED_ORDERS } from './support/app';
 
 // The after-sale road on the demo back end: apply for a return with photos (one refused once by the demo
 // storage, then retried), follow the request on its detail while the demo seller approves it, and send the
@@ -74,17 +74,8 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
 
   // Two photos: the PNG is refused once by the demo storage (its fault switch is on), the JPEG goes up at once.
   const png = readFileSync('public/assets/images/birth_gift.png');
-  const jpeg = await page.screenshot({
-    type: 'jpeg',
-    quality: 60,
-    clip: { x: 0, y: 0, width: 120, height: 120 },
-  });
-  await applyPage(page).getByRole('button', { name: '0/6' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册中选择' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  const jpeg = await screenJpeg(page);
+  await choosePhotos(page, applyPage(page), [
     { name: 'receipt.png', mimeType: 'image/png', buffer: png },
     { name: 'goods.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
@@ -262,15 +253,8 @@ test("an exchange: the form's address has its district, and the detail shows the
   await page.getByRole('option', { name: 'M', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(apply.getByTestId('exchange-size-row')).toContainText('M');
-  const jpeg = await page.screenshot({
-    type: 'jpeg',
-    quality: 60,
-    clip: { x: 0, y: 0, width: 120, height: 120 },
-  });
-  await apply.getByRole('button', { name: '0/6' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册中选择' }).click();
-  await (await chooser).setFiles([{ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: jpeg }]);
+  const jpeg = await screenJpeg(page);
+  await choosePhotos(page, apply, [{ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: jpeg }]);
   await expect(cells(page).first()).toHaveAttribute('data-state', 'uploaded');
   await page.screenshot({ path: 'test-results/after-sale-exchange-form.png', fullPage: true });
   await apply.getByRole('button', { name: '提交申请' }).click();

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, pushRoute, requestsSeen, routeCount, settled, SEEDED_ORDERS } from './support/app';
+import {
+  choosePhotos,
+  openLoggedIn,
+  pushRoute,
+  requestsSeen,
+  routeCount,
+  screenJpeg,
+  settled,
+  SEEDED_ORDERS,
+} from './support/app';
 
 // A quick second tap never lands on a control of the page the first tap brought on top: a page that has
 // just come on top takes no tap until it has been drawn and has slid in.
@@ -55,15 +64,8 @@ test('a second tap on 提交申请 while the return detail slides in under it do
   await reasons.getByRole('option', { name: '尺码不合适' }).click();
   await reasons.getByRole('button', { name: '确定' }).click();
   await expect(apply.getByTestId('reason-row')).toHaveText('尺码不合适');
-  const photo = await page.screenshot({
-    type: 'jpeg',
-    quality: 60,
-    clip: { x: 0, y: 0, width: 120, height: 120 },
-  });
-  await apply.getByRole('button', { name: '0/6' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册中选择' }).click();
-  await (await chooser).setFiles([{ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: photo }]);
+  const photo = await screenJpeg(page);
+  await choosePhotos(page, apply, [{ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: photo }]);
   await expect(apply.getByTestId('upload-image-cell').first()).toHaveAttribute('data-state', 'uploaded');
 
   const submit = apply.getByRole('button', { name: '提交申请' });

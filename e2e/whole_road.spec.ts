@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { settled, smsLogin } from './support/app';
+import { choosePhotos, screenJpeg, settled, smsLogin } from './support/app';
 
 // A shopper's whole road by taps and typing, from the first start on a clean demo back end: consent, guide,
 // search, goods, cart, checkout with a new address and a coupon, pay, the order in the user centre, receipt,
@@ -300,15 +300,8 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     await expect(apply.getByTestId('reason-row')).toHaveText('尺码不合适');
     await apply.getByPlaceholder('请描述具体退货原因~').fill('M码偏大，想退一件');
     // A picture of the goods as proof (a return needs one).
-    const proof = await page.screenshot({
-      type: 'jpeg',
-      quality: 60,
-      clip: { x: 0, y: 100, width: 160, height: 160 },
-    });
-    await apply.getByRole('button', { name: '0/6' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册中选择' }).click();
-    await (await chooser).setFiles({ name: 'proof.jpg', mimeType: 'image/jpeg', buffer: proof });
+    const proof = await screenJpeg(page, { x: 0, y: 100, width: 160, height: 160 });
+    await choosePhotos(page, apply, [{ name: 'proof.jpg', mimeType: 'image/jpeg', buffer: proof }]);
     await expect(apply.getByTestId('upload-image-cell').first()).toHaveAttribute('data-state', 'uploaded');
     await shot(page, '23-after-sale-apply');
     await apply.getByRole('button', { name: '提交申请' }).click();

@@ -204,3 +204,20 @@ export async function pauseSoon(page: Page) {
     }
   }
 }
+
+/** A small JPEG of what the screen shows in `clip`: a real picture to upload. */
+export function screenJpeg(page: Page, clip = { x: 0, y: 0, width: 120, height: 120 }): Promise<Buffer> {
+  return page.screenshot({ type: 'jpeg', quality: 60, clip });
+}
+
+/** Picks `files` from the album through an after-sale application's photo cell ("0/6"). */
+export async function choosePhotos(
+  page: Page,
+  apply: Locator,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await apply.getByRole('button', { name: '0/6' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册中选择' }).click();
+  await (await chooser).setFiles(files);
+}
