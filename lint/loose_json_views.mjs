@@ -210,6 +210,14 @@ export const errorStateHolders = () => filesWhere(isHolder, writesErrorState);
 export const checkingViews = () => viewsWhere(checks);
 export const callingViews = () => viewsWhere(calls);
 
+/** An import (of values) of the loose checks: `isJsonMap`, `asRecordJson`, or their modules whole. */
+function importsChecker(node) {
+  if (node.importKind === 'type' || !CHECKER_SOURCE.test(node.source.value)) return false;
+  return node.specifiers
+    .filter((s) => s.importKind !== 'type')
+    .some((s) => s.type === 'ImportNamespaceSpecifier' || (s.imported && CHECKERS.has(s.imported.name)));
+}
+
 const isNetworkCode = (node) => node?.type === 'Identifier' && node.name === 'NetworkErrorCode';
 const isNetErrorStatus = (node) =>
   node?.type === 'MemberExpression' &&
@@ -250,11 +258,7 @@ const holdersReadTyped = {
             context.report({ node, messageId: 'converts' });
           }
         }
-        if (!checking && CHECKER_SOURCE.test(from)) {
-          if (whole || values.some((s) => s.imported && CHECKERS.has(s.imported.name))) {
-            context.report({ node, messageId: 'checks' });
-          }
-        }
+        if (!checking && importsChecker(node)) context.report({ node, messageId: 'checks' });
       },
       ConditionalExpression(node) {
         if (writing || !isNetErrorStatus(node.consequent)) return;
@@ -293,12 +297,7 @@ export const typedViewsPlugin = {
             if (node.importKind === 'type') return;
             const from = node.source.value;
             const values = node.specifiers.filter((s) => s.importKind !== 'type');
-            if (!checking && CHECKER_SOURCE.test(from)) {
-              const bad = values.some(
-                (s) => s.type === 'ImportNamespaceSpecifier' || (s.imported && CHECKERS.has(s.imported.name)),
-              );
-              if (bad) context.report({ node, messageId: 'checks' });
-            }
+            if (!checking && importsChecker(node)) context.report({ node, messageId: 'checks' });
             if (
               !calling &&
               ENDPOINT_SOURCE.test(from) &&
