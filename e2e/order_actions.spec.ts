@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openLoggedIn, popRoute, pushRoute, routeCount, toast, topRoute, SEEDED_ORDERS } from './support/app';
+import {
+  openLoggedIn,
+  popRoute,
+  pushRoute,
+  routeCount,
+  settled,
+  toast,
+  topRoute,
+  SEEDED_ORDERS,
+} from './support/app';
 
 // The order buttons that change an order or lead into after-sale, on the demo back end's orders.
 
@@ -103,6 +112,9 @@ test('refund before shipping of a split order’s package: goods selection, reas
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(select.getByRole('button', { name: '不想要了' })).toBeVisible();
   await page.screenshot({ path: 'test-results/order-actions-partial-refund.png' });
+  // The page takes taps once the sheet has gone and the page has been drawn on top again.
+  await expect(sheet).toHaveCount(0);
+  await settled(select);
   await select.getByRole('button', { name: '提交申请' }).dblclick();
   await expect(page.getByTestId('order-after-select-page')).toHaveCount(0);
   expect((await counts(page))['tradec/v1/aftersale/create']).toBe(1);
