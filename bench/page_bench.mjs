@@ -371,7 +371,7 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
     localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
   });
   if (withProbe) await page.addInitScript(probe);
-  if (demo) await context.route((url) => url.origin !== new URL(base).origin, answerFrom(demo.page));
+  if (demo) await answerFrom(await cdpOf(page), demo.page);
   const separator = query === '' ? '?' : '&';
   await page.goto(demo ? `${base}${query}${separator}demoApart` : `${base}${query}`);
   await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
@@ -380,20 +380,40 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
   await page.waitForFunction(() => true);
   const close = async () => {
     // Answers still on their way are dropped with the pages.
-    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
     await demo?.close();
   };
   return { context, page, demoPage: demo?.page ?? page, close };
 }
 
-/** A route handler that sends each request from `demoPage` (where the demo back end answers) and gives its answer. */
-function answerFrom(demoPage) {
-  return async (route) => {
-    const request = route.request();
-    let answer;
+/**
+ * Answers the page's requests to the back end (every https address: the app itself is served over http) from
+ * `demoPage`, where the demo back end answers, through the DevTools protocol on the page's own session, as the
+ * peer's back end is answered: only those requests are paused, the app's code and pictures load untouched.
+ */
+async function answerFrom(cdp, demoPage) {
+  cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
+    const header = (name) => Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
+    // The answer crosses origins: the page's own origin is allowed, as a server of the app would.
+    const cors = [
+      ['Access-Control-Allow-Origin', header('origin') ?? '*'],
+      ['Access-Control-Allow-Credentials', 'true'],
+      ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS'],
+      ['Access-Control-Allow-Headers', header('access-control-request-headers') ?? '*'],
+    ];
+    const fulfil = (responseCode, headers, body) =>
+      cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode,
+        responseHeaders: [...headers, ...cors].map(([name, value]) => ({ name, value: String(value) })),
+        body,
+      });
     try {
-      answer = await demoPage.evaluate(
+      if (request.method === 'OPTIONS') return void (await fulfil(204, [], ''));
+      let body = request.postData;
+      if (body === undefined && request.hasPostData)
+        body = (await cdp.send('Fetch.getRequestPostData', { requestId })).postData;
+      const answer = await demoPage.evaluate(
         async ({ url, method, headers, body }) => {
           const response = await fetch(url, { method, headers, body: body ?? undefined });
           const bytes = new Uint8Array(await response.arrayBuffer());
@@ -402,23 +422,16 @@ function answerFrom(demoPage) {
             text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
           return { status: response.status, headers: [...response.headers], body: btoa(text) };
         },
-        {
-          url: request.url(),
-          method: request.method(),
-          headers: request.headers(),
-          body: request.postData(),
-        },
+        { url: request.url, method: request.method, headers: request.headers, body },
       );
-      await route.fulfill({
-        status: answer.status,
-        headers: Object.fromEntries(answer.headers),
-        body: Buffer.from(answer.body, 'base64'),
-      });
+      const kept = answer.headers.filter(([name]) => !/^access-control-/i.test(name));
+      await fulfil(answer.status, kept, answer.body);
     } catch {
       // The road ended (its pages closed) while the request was on its way: nobody waits for it.
-      await route.abort().catch(() => undefined);
+      await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
     }
-  };
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] });
 }
 
 /** Logs in by SMS from the cart tab, fills the cart and gives the shopper an address; then home again. */

@@ -103,6 +103,40 @@ describe('CategoryGoodsListProvider in the tree mode', () => {
     expect(provider.rightStatus).toBe(PageStatus.success);
   });
 
+  it("sends the right side's goods and sub tree requests together and applies the goods first", async () => {
+    const sent: string[] = [];
+    let releaseGoods!: () => void;
+    const goodsHeld = new Promise<void>((r) => (releaseGoods = r));
+    server.use(
+      mswHttp.post(apiPath(SPU_INFOS), async () => {
+        sent.push('goods');
+        await goodsHeld;
+        return ok([{ outerId: 'A1' }]);
+      }),
+      mswHttp.post(apiPath(TREE), async ({ request }) => {
+        const body = (await request.json()) as { parentId?: number };
+        if (body.parentId) sent.push('tree');
+        return ok({
+          firstTree: [
+            { name: 'A', frontCategoryId: 1, goodsRecommend: { spuInfoList: [{ outerId: 'A1' }] } },
+          ],
+          firstSubTree: [{ name: 'B', thirdList: [third('C')] }],
+        });
+      }),
+    );
+    const provider = new CategoryGoodsListProvider({ load: false });
+    const done = provider.getCategoryData();
+    // The sub tree has answered while the goods are held: the right side waits for the goods, in turn.
+    await expect.poll(() => sent).toEqual(['goods', 'tree']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(provider.rightStatus).toBe(PageStatus.loading);
+    expect(provider.recommendGoods).toBeUndefined();
+    releaseGoods();
+    await done;
+    expect(provider.recommendGoods?.map((g) => g.outerIdText)).toEqual(['A1']);
+    expect(provider.rightStatus).toBe(PageStatus.success);
+  });
+
   it('asks for the sub tree of a first-level id beyond 2^53 with its own digits', async () => {
     const bodies: string[] = [];
     server.use(

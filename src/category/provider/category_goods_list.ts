@@ -155,26 +155,28 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     this.recommendLinkJson = recommend?.linkJson ?? undefined;
     this.recommendImgUrl = recommend?.imgUrl ?? undefined;
     const codes = (recommend?.spuInfoList ?? []).map((goods) => goods.outerIdText);
-    if (codes.length > 0 && key !== '') {
-      const cached = this.recommendCache.get(key);
-      if (cached && cached.length > 0) {
-        this.recommendGoods = cached;
+    const cached = codes.length > 0 && key !== '' ? this.recommendCache.get(key) : undefined;
+    const asksGoods = codes.length > 0 && key !== '' && !(cached && cached.length > 0);
+    // The two requests do not depend on each other: both go out now, in their order, and their answers are
+    // read in turn.
+    const goodsAnswer = asksGoods ? getSpuInfos(codes) : undefined;
+    const tree = frontCategoryList({ parentId: item.frontCategoryId ?? 0 });
+    if (cached && cached.length > 0) {
+      this.recommendGoods = cached;
+      this.notifyListeners();
+    } else if (goodsAnswer) {
+      const answer = await goodsAnswer;
+      if (!current()) return true;
+      if (answer.success) {
+        const goods = Array.isArray(answer.data)
+          ? (readRecordListSkippingBad({ data: answer.data }, 'data', GoodsSpuVO.fromJson, this.logTag) ?? [])
+          : [];
+        this.recommendCache.set(key, goods);
+        this.recommendGoods = goods;
         this.notifyListeners();
-      } else {
-        const answer = await getSpuInfos(codes);
-        if (!current()) return true;
-        if (answer.success) {
-          const goods = Array.isArray(answer.data)
-            ? (readRecordListSkippingBad({ data: answer.data }, 'data', GoodsSpuVO.fromJson, this.logTag) ??
-              [])
-            : [];
-          this.recommendCache.set(key, goods);
-          this.recommendGoods = goods;
-          this.notifyListeners();
-        }
       }
     }
-    const answer = await frontCategoryList({ parentId: item.frontCategoryId ?? 0 });
+    const answer = await tree;
     if (!current()) return true;
     if (answer.success) {
       try {
