@@ -92,7 +92,7 @@ describe('the page consent layer', () => {
     ['the first tap, on 同意, is answered at once: the launch screen covers the card', ['agree'], true],
     ['a second 同意 changes nothing more', ['agree', 'agree'], true],
     ['a 同意 after another tap is not (only the first tap runs)', ['refuse', 'agree'], false],
-  ])('%s', (_case, taps, covered) => {
+  ])('%s', async (_case, taps, covered) => {
     const layer = loadPage()!;
     document.body.insertAdjacentHTML('afterbegin', '<div id="vl-launch"><svg></svg></div>');
     const card = layer.querySelector('.vl-privacy')!;
@@ -105,6 +105,9 @@ describe('the page consent layer', () => {
     // The card stays in the layer for the app's dialog to take, with the taps in order.
     expect(layer.contains(card)).toBe(true);
     expect(early()?.taps).toEqual(taps);
+    // The fetches start after the frame that shows the cover.
+    expect(preloads()).toEqual([]);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     expect(preloads()).toEqual(covered ? fetchedOnAgree : []);
     const picture = document.head.querySelector('link[as="image"]');
     expect(picture?.hasAttribute('crossorigin') ?? false).toBe(false);

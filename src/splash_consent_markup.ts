@@ -78,7 +78,7 @@ export function earlyConsentHtml(t: ConsentTexts): string {
  * the splash's dialog takes over. With consent stored the after-consent steps run before the root, so the
  * files they load (`afterConsent`) are fetched from here on, beside the start-up code, instead of once it
  * has run; on a first start a tap on "同意" fetches them and what the guide shows first (`afterAgree`), the
- * only page that tap can lead to, while the app is still starting. Uses no outside names: the build
+ * only page that tap can lead to, from the frame that answers it, while the app is still starting. Uses no outside names: the build
  * inlines its source.
  */
 export function earlyConsent(
@@ -129,7 +129,8 @@ export function earlyConsent(
     const launch = win.document.getElementById(ids.launch ?? 'vl-launch');
     const dialog = layer.firstElementChild as HTMLElement | null;
     if (action !== 'agree' || taps.length > 1) return;
-    fetchAhead([...afterConsent, ...afterAgree]);
+    // After the frame that shows the cover: the links' work held that frame back.
+    win.requestAnimationFrame(() => win.setTimeout(() => fetchAhead([...afterConsent, ...afterAgree]), 0));
     if (!launch || !dialog) return;
     const cover = launch.cloneNode(true) as HTMLElement;
     cover.removeAttribute('id');
