@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { choosePhotos, openLoggedIn, pushRoute, screenJpeg, toast, SEEDED_ORDERS } from './support/app';
+import {
+  choosePhotos,
+  openLoggedIn,
+  pushRoute,
+  screenJpeg,
+  toast,
+  SEEDED_ORDERS,
+  chooseReturnReason,
+  returnFirstLine,
+} from './support/app';
 
 // The after-sale road on the demo back end: apply for a return with photos (one refused once by the demo
 // storage, then retried), follow the request on its detail while the demo seller approves it, and send the
@@ -45,15 +54,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
 
   await cards(page).filter({ hasText: '部分发货' }).first().getByTestId('order-create-time').click();
   await expect(orderDetail(page).getByTestId('order-status-title')).toBeVisible();
-  await orderDetail(page).getByTestId('order-more').click();
-  await page.getByTestId('order-more-menu').getByRole('button', { name: '申请售后' }).click();
-  await page
-    .getByTestId('choose-after-type-page')
-    .getByRole('button', { name: '申请退货（退货退款）' })
-    .click();
-  const select = page.getByTestId('order-after-select-page');
-  const line = select.getByTestId('after-goods-line').first();
-  await line.getByRole('checkbox').click();
+  const select = await returnFirstLine(page, orderDetail(page));
   await select.getByRole('button', { name: '确定' }).click();
 
   // The apply page of the chosen goods.
@@ -65,11 +66,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   await applyPage(page).getByRole('button', { name: '提交申请' }).click();
   await expect(toast(page, '请选择申请退货原因')).toBeVisible();
 
-  await applyPage(page).getByTestId('reason-row').click();
-  const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
-  await reasons.getByRole('option', { name: '尺码不合适' }).click();
-  await reasons.getByRole('button', { name: '确定' }).click();
-  await expect(applyPage(page).getByTestId('reason-row')).toHaveText('尺码不合适');
+  await chooseReturnReason(page, applyPage(page));
   await applyPage(page).getByPlaceholder('请描述具体退货原因~').fill('平时穿L码，这件偏小');
 
   // Two photos: the PNG is refused once by the demo storage (its fault switch is on), the JPEG goes up at once.

@@ -9,6 +9,8 @@ import {
   smsLogin,
   type WithNavigator,
   SEEDED_ORDERS,
+  chooseReturnReason,
+  returnFirstLine,
 } from './support/app';
 
 // The shopper presses back (or walks on) while an answer is on its way: the answer lands on the page that
@@ -191,24 +193,13 @@ test('leaving an after-sale application while its photo uploads creates nothing;
   const cards = top(page, 'order-list-page').getByTestId('order-card');
   await cards.filter({ hasText: '部分发货' }).first().getByTestId('order-create-time').click();
   const orderDetail = top(page, 'order-details-page');
-  await orderDetail.getByTestId('order-more').click();
-  await page.getByTestId('order-more-menu').getByRole('button', { name: '申请售后' }).click();
-  await page
-    .getByTestId('choose-after-type-page')
-    .getByRole('button', { name: '申请退货（退货退款）' })
-    .click();
-  const select = page.getByTestId('order-after-select-page');
-  await select.getByTestId('after-goods-line').first().getByRole('checkbox').click();
+  const select = await returnFirstLine(page, orderDetail);
   const selectStack = await stack(page);
 
   const apply = () => top(page, 'after-sale-apply-page');
   const fill = async () => {
     await select.getByRole('button', { name: '确定' }).click();
-    await apply().getByTestId('reason-row').click();
-    const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
-    await reasons.getByRole('option', { name: '尺码不合适' }).click();
-    await reasons.getByRole('button', { name: '确定' }).click();
-    await expect(apply().getByTestId('reason-row')).toHaveText('尺码不合适');
+    await chooseReturnReason(page, apply());
   };
 
   await fill();

@@ -9,6 +9,8 @@ import {
   screenJpeg,
   settled,
   SEEDED_ORDERS,
+  chooseReturnReason,
+  returnFirstLine,
 } from './support/app';
 
 // A quick second tap never lands on a control of the page the first tap brought on top: a page that has
@@ -49,21 +51,10 @@ test('a second tap on 提交申请 while the return detail slides in under it do
 }) => {
   await orderList(page, 'double-tap-return', '13800000351');
   await cards(page).filter({ hasText: '部分发货' }).first().getByTestId('order-create-time').click();
-  await orderDetail(page).getByTestId('order-more').click();
-  await page.getByTestId('order-more-menu').getByRole('button', { name: '申请售后' }).click();
-  await page
-    .getByTestId('choose-after-type-page')
-    .getByRole('button', { name: '申请退货（退货退款）' })
-    .click();
-  const select = page.getByTestId('order-after-select-page');
-  await select.getByTestId('after-goods-line').first().getByRole('checkbox').click();
+  const select = await returnFirstLine(page, orderDetail(page));
   await select.getByRole('button', { name: '确定' }).click();
   const apply = page.getByTestId('after-sale-apply-page').last();
-  await apply.getByTestId('reason-row').click();
-  const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
-  await reasons.getByRole('option', { name: '尺码不合适' }).click();
-  await reasons.getByRole('button', { name: '确定' }).click();
-  await expect(apply.getByTestId('reason-row')).toHaveText('尺码不合适');
+  await chooseReturnReason(page, apply);
   const photo = await screenJpeg(page);
   await choosePhotos(page, apply, [{ name: 'goods.jpg', mimeType: 'image/jpeg', buffer: photo }]);
   await expect(apply.getByTestId('upload-image-cell').first()).toHaveAttribute('data-state', 'uploaded');

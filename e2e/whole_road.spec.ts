@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { choosePhotos, screenJpeg, settled, smsLogin } from './support/app';
+import { choosePhotos, screenJpeg, settled, smsLogin, chooseReturnReason } from './support/app';
 
 // A shopper's whole road by taps and typing, from the first start on a clean demo back end: consent, guide,
 // search, goods, cart, checkout with a new address and a coupon, pay, the order in the user centre, receipt,
@@ -293,11 +293,7 @@ test('the whole road: first start to a reviewed order and an after-sale request,
     const apply = top(page);
     await expect(apply.getByRole('heading', { name: '申请退货' })).toBeVisible();
     await expect(apply).toContainText('雪山白M');
-    await apply.getByTestId('reason-row').click();
-    const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
-    await reasons.getByRole('option', { name: '尺码不合适' }).click();
-    await reasons.getByRole('button', { name: '确定' }).click();
-    await expect(apply.getByTestId('reason-row')).toHaveText('尺码不合适');
+    await chooseReturnReason(page, apply);
     await apply.getByPlaceholder('请描述具体退货原因~').fill('M码偏大，想退一件');
     // A picture of the goods as proof (a return needs one).
     const proof = await screenJpeg(page, { x: 0, y: 100, width: 160, height: 160 });

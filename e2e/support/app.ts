@@ -221,3 +221,28 @@ export async function choosePhotos(
   await page.getByRole('button', { name: '从相册中选择' }).click();
   await (await chooser).setFiles(files);
 }
+
+/**
+ * From an order's detail page: 更多 → 申请售后 → 申请退货 with its first goods line chosen; gives the goods
+ * selection page (its 确定 not yet tapped).
+ */
+export async function returnFirstLine(page: Page, detail: Locator): Promise<Locator> {
+  await detail.getByTestId('order-more').click();
+  await page.getByTestId('order-more-menu').getByRole('button', { name: '申请售后' }).click();
+  await page
+    .getByTestId('choose-after-type-page')
+    .getByRole('button', { name: '申请退货（退货退款）' })
+    .click();
+  const select = page.getByTestId('order-after-select-page');
+  await select.getByTestId('after-goods-line').first().getByRole('checkbox').click();
+  return select;
+}
+
+/** Chooses a return's reason on its application page through the reason sheet. */
+export async function chooseReturnReason(page: Page, apply: Locator, reason = '尺码不合适'): Promise<void> {
+  await apply.getByTestId('reason-row').click();
+  const reasons = page.getByRole('dialog', { name: '选择申请退货原因' });
+  await reasons.getByRole('option', { name: reason }).click();
+  await reasons.getByRole('button', { name: '确定' }).click();
+  await expect(apply.getByTestId('reason-row')).toHaveText(reason);
+}

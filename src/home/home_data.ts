@@ -35,8 +35,6 @@ export function cacheFileName(pageContentId: string): string | undefined {
   return CACHEABLE_ID.test(pageContentId) ? `${HOME_DATA_CACHE}_${pageContentId}` : undefined;
 }
 
-export { entryAsMap, subPageContentId, topNavigationLink } from './home_page_answer';
-
 export interface HomeDataOptions {
   /** The module-list request (the back end's unless a test gives its own). */
   request?: (pageContentId: string) => Promise<BaseResponse>;

@@ -7,7 +7,7 @@ import {
   NO_SUB_CLASS,
   readDoubleTabDesign,
 } from '../modules_data/double_tab_with_shelves_design';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';

@@ -12,12 +12,9 @@ import type { Route } from '@/toolkit/route';
 import { useCreateHolder } from '@/toolkit/provider';
 import { adjustPt } from '@/utils/screen_util';
 import { modulesNavigatePush } from '../modules_navigator';
-import {
-  floatingEntryOf,
-  FloatingWindowModuleData,
-  homeEntries,
-} from '../modules_data/floating_window_module_data';
-import type { FloatingEntry } from '../modules_data/floating_window_module_data';
+import { FloatingWindowModuleData } from '../modules_data/floating_window_module_data';
+import { floatingEntryOf, homeEntries } from '../modules_data/floating_window_entries';
+import type { FloatingEntry } from '../modules_data/floating_window_entries';
 import type { FloatingWindowProps } from '../util/decoration_module_views';
 import { addShareBI, copyLink, shareToFriend, shareToMoments } from './floating_window_share';
 import { mediaAssetUrl } from './media_assets';

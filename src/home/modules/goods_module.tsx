@@ -7,7 +7,7 @@ import { pt } from '@/toolkit/scale';
 import { GoodsModuleData } from '../modules_data/goods_module_data';
 import { isRelatedGoodsOnly, readGoodsModuleDesign, SHOW_MODES } from '../modules_data/goods_module_design';
 import type { GoodsModuleDesign } from '../modules_data/goods_module_design';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { goodsExposureReport, moduleGoodsTap } from '../modules_data/module_goods_report';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 import {

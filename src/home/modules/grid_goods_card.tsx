@@ -1,5 +1,5 @@
 import { pt } from '@/toolkit/scale';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { goodsCardLabel, GoodsPicture, GoodsTitle, PriceRow, Tappable } from './module_goods_widgets';
 import type { GoodsCardStyle } from './module_goods_widgets';
 

@@ -9,8 +9,8 @@ import type { Color } from '@/utils/color_util';
 import { StringExt } from '@/utils/common_util';
 import type { ListBackgroundStyle } from '../modules_data/module_design';
 import type { JsonMap } from '@/utils/json_util';
-import { showsMarketPrice } from '../modules_data/goods_module_data';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import { showsMarketPrice } from '../modules_data/goods_model';
+import type { GoodsModel } from '../modules_data/goods_model';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import type { ModuleViewProps } from '../util/decoration_module_views';
 export {

@@ -7,14 +7,14 @@ import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { goodsExposureReport, moduleGoodsTap, moduleTapReport } from '../modules_data/module_goods_report';
 import {
   RECOMMEND_COMPONENT_NAME,
   RECOMMEND_EXPOSE_PREFIX,
   RecommendGoodsModuleData,
-  recommendCells,
 } from '../modules_data/recommend_goods_module_data';
+import { recommendCells } from '../modules_data/goods_model';
 import { readAdvert, readRecommendDesign } from '../modules_data/recommend_goods_design';
 import type { ListStyle } from '../modules_data/recommend_goods_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';

@@ -1,6 +1,6 @@
 import { ExposureDetector } from '@/components/exposure/exposure_detector';
 import { pt } from '@/toolkit/scale';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { goodsExposureReport, shelfGoodsTap } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import {

@@ -13,7 +13,7 @@ import {
   SwiperPagination,
 } from '../component/extend_swiper';
 import type { SwiperPlugin, SwiperPluginConfig } from '../component/extend_swiper';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { moduleTapReport, openGoodsDetail } from '../modules_data/module_goods_report';
 import { SliderGoodsCache } from '../modules_data/slider_goods_data';
 import { readSliderDesign } from '../modules_data/slider_module_design';

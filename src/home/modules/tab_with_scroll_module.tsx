@@ -3,7 +3,7 @@ import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { OptionNetworkImage } from '@/components/network_image/option_network_image';
 import { modulesNavigatePush } from '../modules_navigator';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { moduleTapReport, openGoodsDetail } from '../modules_data/module_goods_report';
 import type { ModuleReportContext } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
-import type { GoodsModel } from '../modules_data/goods_module_data';
+import type { GoodsModel } from '../modules_data/goods_model';
 import { moduleTapReport } from '../modules_data/module_goods_report';
 import { TabGoodsCache } from '../modules_data/tab_goods_cache';
 import { NO_SHELVES_TAB, readTabWithShelvesDesign } from '../modules_data/tab_with_shelves_design';

@@ -9,7 +9,9 @@ import { MemoryFileStore } from '@/utils/file_store';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
 import { shareH5Link } from '@/web_domain';
-import { FloatingWindowModuleData, homeEntries, SHARE_LAND_PATH } from './floating_window_module_data';
+import { FloatingWindowModuleData } from './floating_window_module_data';
+import { homeEntries } from './floating_window_entries';
+import { SHARE_LAND_PATH } from '../../share/share_land';
 
 const SETTING_PATH = 'storec/v1/jh/query/renovation/floating/window/getSetting';
 const SHARE_CODE_PATH = 'shoppingguide-jh-business/v2/share/distribute/create';

@@ -12,9 +12,6 @@ import { cachedSettingOf, navListOf, shortLinkContentOf } from './floating_windo
 /** The file that keeps the last floating-window setting (never expires). */
 export const FLOAT_WINDOW_CACHE_FILE = 'floatWindowDataCache';
 /** The mini-program page that lands a shared card. */
-export { SHARE_LAND_PATH } from '@/share/share_land';
-
-export { floatingEntryOf, homeEntries, isEntryEnabled, type FloatingEntry } from './floating_window_entries';
 
 /**
  * The floating-window setting of a decorated page: shown at once from the cache file, then from the

@@ -8,7 +8,8 @@ import {
 } from '@mock/fixtures/goods_modules/test_support';
 import { freshAppState } from '@/test/setup_app_state';
 import { LogUtil } from '@/utils/log_util';
-import { GoodsModel, GoodsModuleData, GoodsRecordError, showsMarketPrice } from './goods_module_data';
+import { GoodsModuleData } from './goods_module_data';
+import { GoodsModel, GoodsRecordError, showsMarketPrice } from './goods_model';
 
 const running = { minPromotionPrice: 9900, endCountdown: 3600, startCountdown: 0 };
 

@@ -7,8 +7,6 @@ import { LogUtil } from '@/utils/log_util';
 import { goodsModulePageInto, type GoodsModel } from './goods_model';
 import { delay, LOAD_DELAY_MS, requestModuleData } from './module_data_request';
 
-export { GoodsModel, GoodsRecordError, showsMarketPrice } from './goods_model';
-
 export const GOODS_MODULE_SIGN = 'goodsModule';
 export const GOODS_PAGE_SIZE = 30;
 

@@ -8,7 +8,7 @@ import {
   modulePageValues,
 } from '../util/module_data_report_utility';
 import type { ModuleTapValues } from '../util/module_data_report_utility';
-import type { GoodsModel } from './goods_module_data';
+import type { GoodsModel } from './goods_model';
 
 export const GOODS_DETAIL_ROUTE = '/goodsDetailPage';
 

@@ -11,8 +11,9 @@ import {
 import type { ModuleDataAnswer } from '@mock/fixtures/goods_modules/test_support';
 import { freshAppState } from '@/test/setup_app_state';
 import { LogUtil } from '@/utils/log_util';
-import { RecommendGoodsModuleData, recommendCells } from './recommend_goods_module_data';
-import type { RecommendCell } from './recommend_goods_module_data';
+import { RecommendGoodsModuleData } from './recommend_goods_module_data';
+import { recommendCells } from './goods_model';
+import type { RecommendCell } from './goods_model';
 
 const TABS = ['c0', 'c1', 'c2'];
 

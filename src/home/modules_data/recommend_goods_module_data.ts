@@ -146,5 +146,3 @@ export class RecommendGoodsModuleData extends BaseChangeNotifier {
     return { goods, failed, keep };
   }
 }
-
-export { recommendCells, type RecommendCell } from './goods_model';

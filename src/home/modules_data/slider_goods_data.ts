@@ -4,8 +4,6 @@ import { sliderPictureGoodsOf, type GoodsModel } from './goods_model';
 import { TabGoodsCache } from './tab_goods_cache';
 import type { TabLoadResult } from './tab_goods_cache';
 
-export { sliderGoodsOf } from './goods_model';
-
 /** Asks for the goods of one picture; undefined (nothing kept) on a failure or an unreadable answer. */
 export async function fetchSliderGoods(
   pageModuleId: string,

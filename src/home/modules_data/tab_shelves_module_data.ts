@@ -2,7 +2,7 @@ import { pt } from '@/toolkit/scale';
 import { adjustBoolean, adjustList, adjustMap, adjustString, isJsonMap } from '@/utils/json_util';
 import type { JsonMap } from '@/utils/json_util';
 import { LogUtil } from '@/utils/log_util';
-import { GoodsModel } from './goods_module_data';
+import { GoodsModel } from './goods_model';
 import { itemAt, moduleContentOf, requestModuleData } from './module_data_request';
 import type { TabLoadResult } from './tab_goods_cache';
 
