@@ -450,9 +450,8 @@ function startupRoadChunks() {
 }
 
 /**
- * The files of the pages a shopper meets first from the home page (the 分类, 我的 and 购物车 tabs, the goods
- * list and the goods page) that the start-up and home code do not load, listed in index.html in that order,
- * then their styles; once the home page's first screen
+ * The files of the 分类 and 我的 tabs' pages that the start-up and home code do not load, listed in
+ * index.html in the order a shopper most often meets them, then their styles; once the home page's first screen
  * stands the app adds preload hints for them (src/utils/tab_page_code.ts), so that a first tap finds them
  * fetched and compiled.
  */
@@ -460,9 +459,6 @@ function tabPageCode(): Plugin {
   const pages = [
     /[\\/]src[\\/]category[\\/]page[\\/]category_tab_page\.tsx$/,
     /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/,
-    /[\\/]src[\\/]cart[\\/]page[\\/]cart_tab_page\.tsx$/,
-    /[\\/]src[\\/]goods_list[\\/]goods_list_page\.tsx$/,
-    /[\\/]src[\\/]goodsDetail[\\/]page[\\/]goods_detail\.tsx$/,
   ];
   const root = '<div id="root"></div>';
   let base = '/';

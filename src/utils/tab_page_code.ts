@@ -1,10 +1,9 @@
 /**
- * The code of the pages first met from the home page (the 分类, 我的 and 购物车 tabs, the goods list and the
- * goods page), fetched and compiled ahead of a first tap. A page met for the first time fetched 5–15 small
- * files and their styles at its tap and compiled them on the main thread before it could draw; with preload
- * hints the browser has them ready, and the tap only evaluates them. The build lists the files in the page
- * (vite.config.ts); a page without the list (the dev server) preloads nothing. Nothing is evaluated or applied
- * here: the page's code runs, asks for its data and adds its styles at its tap as before.
+ * The bottom tabs' page code, fetched and compiled ahead of a first tap. A tab met for the first time
+ * fetched 5–15 small files and their styles at its tap and compiled them on the main thread before it could
+ * draw; with preload hints the browser has them ready, and the tap only evaluates them. The build lists the
+ * files in the page (vite.config.ts); a page without the list (the dev server) preloads nothing. Nothing is
+ * evaluated or applied here: the tab's code runs, asks for its data and adds its styles at its tap as before.
  */
 
 /** The element of index.html that lists the files, as a JSON array of addresses. */
