@@ -209,6 +209,8 @@ test.describe('catalogue', () => {
       else expect(spuId, where).not.toBe(own);
       await page.goBack();
       await expect(detail).toHaveCount(0);
+      // The list takes taps again once it stands.
+      await settled(cell);
     }
   });
 
