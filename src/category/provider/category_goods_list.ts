@@ -155,13 +155,13 @@ export class CategoryGoodsListProvider extends BaseChangeNotifier {
     this.recommendLinkJson = recommend?.linkJson ?? undefined;
     this.recommendImgUrl = recommend?.imgUrl ?? undefined;
     const codes = (recommend?.spuInfoList ?? []).map((goods) => goods.outerIdText);
-    const cached = codes.length > 0 && key !== '' ? this.recommendCache.get(key) : undefined;
-    const asksGoods = codes.length > 0 && key !== '' && !(cached && cached.length > 0);
+    const recommends = codes.length > 0 && key !== '';
+    const cached = recommends ? this.recommendCache.get(key) : undefined;
     // The two requests do not depend on each other: both go out now, in their order, and their answers are
     // read in turn.
-    const goodsAnswer = asksGoods ? getSpuInfos(codes) : undefined;
+    const goodsAnswer = recommends && !cached?.length ? getSpuInfos(codes) : undefined;
     const tree = frontCategoryList({ parentId: item.frontCategoryId ?? 0 });
-    if (cached && cached.length > 0) {
+    if (cached?.length) {
       this.recommendGoods = cached;
       this.notifyListeners();
     } else if (goodsAnswer) {
