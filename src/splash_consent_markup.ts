@@ -78,8 +78,8 @@ export function earlyConsentHtml(t: ConsentTexts): string {
  * the splash's dialog takes over. With consent stored the after-consent steps run before the root, so the
  * files they load (`afterConsent`) are fetched from here on, beside the start-up code, instead of once it
  * has run; on a first start a tap on "同意" fetches them and what the guide shows first (`afterAgree`), the
- * only page that tap can lead to, from the frame that answers it, while the app is still starting. Uses no outside names: the build
- * inlines its source.
+ * only page that tap can lead to, from the frame that answers it, while the app is still starting. Uses no
+ * outside names (so no `afterNextFrame`): the build inlines its source.
  */
 export function earlyConsent(
   win: Window,
