@@ -212,7 +212,7 @@ function orderExt(order: DemoOrder | undefined): Json | null {
   };
 }
 
-function specificationOf(l: Json): string {
+function colourAndSizeOf(l: Json): string {
   const specs = ((l.specifications ?? []) as Json[]).map((s) => String(s.specValue));
   return specs.length ? `颜色：${specs[0] ?? ''}；尺码：${specs[1] ?? ''}` : '';
 }
@@ -247,7 +247,7 @@ function waitRow({ order, line: l }: { order: DemoOrder; line: Json }): Json {
     commentIdImageUrl: l.goodsPicUrl ?? null,
     commentIdName: l.goodsName ?? null,
     commentIdType: 1,
-    specification: specificationOf(l),
+    specification: colourAndSizeOf(l),
     extensionMap: orderExt(order),
   };
 }
@@ -312,7 +312,7 @@ function pendingInfo(l: Json): Json {
     commentExtendId: String(l.skuId),
     commentIdName: l.goodsName ?? null,
     commentIdImageUrl: l.goodsPicUrl ?? null,
-    specification: specificationOf(l),
+    specification: colourAndSizeOf(l),
     medias: [],
   };
 }
@@ -442,7 +442,7 @@ export const commentDemoHandlers = [
           skuId,
           name: String(l.goodsName ?? ''),
           image: String(l.goodsPicUrl ?? ''),
-          specification: specificationOf(l),
+          specification: colourAndSizeOf(l),
           score,
           content,
           medias: mediasOf(item),

@@ -19,7 +19,7 @@ function writeNullableList<T extends { toJson(): JsonMap }>(list: readonly (T | 
   return (list ?? []).map((entry) => (entry == null ? null : entry.toJson()));
 }
 
-/** One specification value of a SKU. */
+/** One spec value of a SKU (its colour or its size). */
 export class SkuSpecInfo {
   constructor(
     public specId = '',
@@ -156,7 +156,7 @@ export class AfterSaleGoodsInfo extends looseReads(AFTER_SALE_GOODS_INFO_LOOSE) 
     };
   }
 
-  /** A new line with the same values; the exchange and specification lists are shared, not copied. */
+  /** A new line with the same values; the exchange and spec lists are shared, not copied. */
   clone(): AfterSaleGoodsInfo {
     return new AfterSaleGoodsInfo({
       afterSaleQuantity: this.afterSaleQuantity,

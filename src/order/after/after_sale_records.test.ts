@@ -133,7 +133,7 @@ describe('goods lines and targets, read leniently', () => {
     );
   });
 
-  it('writes an exchange target without its specification', () => {
+  it('writes an exchange target without its colour and size', () => {
     const target = ExchangeTargetItemRequest.fromJson({
       exchangeQuantity: 1,
       skuId: 's',

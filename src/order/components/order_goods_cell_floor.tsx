@@ -106,7 +106,7 @@ export interface GoodsItemProps {
   customExt: ExtMapModel | null | undefined;
 }
 
-/** One goods line: picture, tagged name, specification and quantity, price, custom print and its buttons. */
+/** One goods line: picture, tagged name, colour and size with quantity, price, custom print and its buttons. */
 export function GoodsItem({
   holder,
   inList,

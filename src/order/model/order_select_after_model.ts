@@ -18,8 +18,8 @@ function objectsOf(value: unknown, key: string): JsonMap[] {
   });
 }
 
-/** The specification text of a line: a text as sent, or the values of a specification list joined. */
-function specificationText(value: unknown): string | null {
+/** A line's colour and size: a text as sent, or the values of its spec list joined. */
+function specValuesText(value: unknown): string | null {
   if (value == null) return null;
   if (Array.isArray(value)) {
     return adjustList<unknown>(value)
@@ -62,7 +62,7 @@ export class AfterGoodsItem extends looseReads(AFTER_GOODS_ITEM_LOOSE) {
     item.goodsPicUrl = textOrNull(json, 'goodsPicUrl');
     item.spuId = textOrNull(json, 'spuId');
     item.skuId = textOrNull(json, 'skuId');
-    item.specifications = specificationText(json.specifications);
+    item.specifications = specValuesText(json.specifications);
     item.paidAmountEach = textOrNull(json, 'paidAmountEach');
     item.originPrice = json.originPrice ?? null;
     item.point = textOrNull(json, 'point');
