@@ -7,6 +7,7 @@ import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import type { JsonMap } from '@/utils/json_util';
 import { modulesNavigatePush } from '../modules_navigator';
+import { recommendCells } from '../modules_data/goods_model';
 import type { GoodsModel } from '../modules_data/goods_model';
 import { goodsExposureReport, moduleGoodsTap, moduleTapReport } from '../modules_data/module_goods_report';
 import {
@@ -14,7 +15,6 @@ import {
   RECOMMEND_EXPOSE_PREFIX,
   RecommendGoodsModuleData,
 } from '../modules_data/recommend_goods_module_data';
-import { recommendCells } from '../modules_data/goods_model';
 import { readAdvert, readRecommendDesign } from '../modules_data/recommend_goods_design';
 import type { ListStyle } from '../modules_data/recommend_goods_design';
 import type { ModuleViewProps } from '../util/decoration_module_views';

@@ -11,7 +11,7 @@ import { LogUtil } from '@/utils/log_util';
 import { shareH5Link } from '@/web_domain';
 import { FloatingWindowModuleData } from './floating_window_module_data';
 import { homeEntries } from './floating_window_entries';
-import { SHARE_LAND_PATH } from '../../share/share_land';
+import { SHARE_LAND_PATH } from '@/share/share_land';
 
 const SETTING_PATH = 'storec/v1/jh/query/renovation/floating/window/getSetting';
 const SHARE_CODE_PATH = 'shoppingguide-jh-business/v2/share/distribute/create';
