@@ -16,6 +16,7 @@ import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
 import { benchPages } from './page_bench.mjs';
 import { benchBytes } from './bytes_bench.mjs';
 import { startPeer } from './peer.mjs';
+import { closeNodeDemo } from './node_demo.mjs';
 import { benchSideBySide } from './side_by_side.mjs';
 import { serveTestBuild } from './test_build.mjs';
 import { chunksOf, startupSize, STARTUP_JS_BUDGET_KIB } from './startup_size.mjs';
@@ -460,5 +461,6 @@ try {
   }
 } finally {
   await browser.close();
+  await closeNodeDemo();
   peer.close?.();
 }

@@ -9,6 +9,7 @@ import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
 import { PHONE as PHONE_CONTEXT } from './browser.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { codeOwners, readHeap } from './heap_graph.mjs';
+import { freshNodeDemo } from './node_demo.mjs';
 
 const THROTTLE = 4;
 /** `BENCH_TRACE=1` traces each measured tap and prints its main thread's work (the trace slows it a little). */
@@ -334,21 +335,24 @@ export function demoShareOf({ profile, startedAt }, demoFiles, from, to) {
   return { ms: demoTime / 1000, busyMs: busy / 1000 };
 }
 
-/** Posts to the demo back end as the session's user (the cart add and the address of the shopper). */
-function postAsUser(page, path, body) {
-  return page.evaluate(
-    async ({ path, body }) => {
-      const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}');
-      const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
-      const response = await fetch(`https://api.velora.com.cn/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'auth-token': token },
-        body: JSON.stringify(body),
-      });
-      if (!(await response.json()).success) throw new Error(`demo back end refused ${path}`);
-    },
-    { path, body },
-  );
+/** The demo back end that runs in `page`: posts to it as the session's user (the shopper's cart and address). */
+function inPageDemo(page) {
+  return {
+    postAsUser: (path, body) =>
+      page.evaluate(
+        async ({ path, body }) => {
+          const sessions = JSON.parse(localStorage.getItem('velora-demo:sessions') ?? '{}');
+          const token = Object.keys(sessions.tokens ?? {})[0] ?? '';
+          const response = await fetch(`https://api.velora.com.cn/${path}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'auth-token': token },
+            body: JSON.stringify(body),
+          });
+          if (!(await response.json()).success) throw new Error(`demo back end refused ${path}`);
+        },
+        { path, body },
+      ),
+  };
 }
 
 /**
@@ -357,9 +361,9 @@ function postAsUser(page, path, body) {
  */
 export async function newApp(browser, base, query = '', { probe: withProbe = true, demoApart = false } = {}) {
   const phone = PHONE_CONTEXT;
-  // Apart, the demo back end answers from a page of its own (not throttled), as a server would: its work,
-  // and the messages between the page and the mocking worker, stay off the measured page's main thread.
-  const demo = demoApart ? await newApp(browser, base, query, { probe: false }) : undefined;
+  // Apart, the demo back end answers from this process, as a server would and as the peer's back end does:
+  // its work, and the messages between the page and a mocking worker, stay off the measured page.
+  const demo = demoApart ? await freshNodeDemo(base) : undefined;
   const context = await browser.newContext(demo ? { ...phone, serviceWorkers: 'block' } : phone);
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -371,27 +375,24 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
     localStorage.setItem('velora-demo:home', JSON.stringify({ variant: '', popup: false }));
   });
   if (withProbe) await page.addInitScript(probe);
-  if (demo) await answerFrom(await cdpOf(page), demo.page);
+  if (demo) await answerFrom(await cdpOf(page), demo);
   const separator = query === '' ? '?' : '&';
   await page.goto(demo ? `${base}${query}${separator}demoApart` : `${base}${query}`);
   await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
   // The first wait for a function compiles the test driver's script in the page (~45 ms at 4x): done
   // here, it is no part of the first tap measured.
   await page.waitForFunction(() => true);
-  const close = async () => {
-    // Answers still on their way are dropped with the pages.
-    await context.close();
-    await demo?.close();
-  };
-  return { context, page, demoPage: demo?.page ?? page, close };
+  // Answers still on their way are dropped with the page.
+  const close = () => context.close();
+  return { context, page, demo: demo ?? inPageDemo(page), close };
 }
 
 /**
  * Answers the page's requests to the back end (every https address: the app itself is served over http) from
- * `demoPage`, where the demo back end answers, through the DevTools protocol on the page's own session, as the
- * peer's back end is answered: only those requests are paused, the app's code and pictures load untouched.
+ * `demo` (bench/node_demo.mjs), through the DevTools protocol on the page's own session, as the peer's back
+ * end is answered: only those requests are paused, the app's code and pictures load untouched.
  */
-async function answerFrom(cdp, demoPage) {
+async function answerFrom(cdp, demo) {
   cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
     const header = (name) => Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
     // The answer crosses origins: the page's own origin is allowed, as a server of the app would.
@@ -413,17 +414,18 @@ async function answerFrom(cdp, demoPage) {
       let body = request.postData;
       if (body === undefined && request.hasPostData)
         body = (await cdp.send('Fetch.getRequestPostData', { requestId })).postData;
-      const answer = await demoPage.evaluate(
-        async ({ url, method, headers, body }) => {
-          const response = await fetch(url, { method, headers, body: body ?? undefined });
-          const bytes = new Uint8Array(await response.arrayBuffer());
-          let text = '';
-          for (let i = 0; i < bytes.length; i += 0x8000)
-            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-          return { status: response.status, headers: [...response.headers], body: btoa(text) };
-        },
-        { url: request.url, method: request.method, headers: request.headers, body },
+      const response = await demo.answer(
+        new Request(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: body ?? undefined,
+        }),
       );
+      const answer = {
+        status: response.status,
+        headers: [...response.headers],
+        body: Buffer.from(await response.arrayBuffer()).toString('base64'),
+      };
       const kept = answer.headers.filter(([name]) => !/^access-control-/i.test(name));
       await fulfil(answer.status, kept, answer.body);
     } catch {
@@ -435,10 +437,10 @@ async function answerFrom(cdp, demoPage) {
 }
 
 /** Logs in by SMS from the cart tab, fills the cart and gives the shopper an address; then home again. */
-export async function prepareShopper(page, demoPage = page) {
+export async function prepareShopper(page, demo) {
   await page.getByRole('tab', { name: /购物车/ }).click();
   await page.locator('[data-testid="cart-page"]').getByRole('button', { name: '登录', exact: true }).click();
-  await logInAndFill(page, demoPage);
+  await logInAndFill(page, demo);
   await page.getByRole('tab', { name: '首页' }).click();
 }
 
@@ -446,16 +448,16 @@ export async function prepareShopper(page, demoPage = page) {
  * A returning shopper: logged in earlier (from the login page alone, no other page opened), with a cart line
  * and an address at the back end; then the app loaded afresh, its pages' code not yet fetched.
  */
-export async function returningShopper(page, demoPage) {
+export async function returningShopper(page, demo) {
   await page.evaluate(() => void window.__vlNavigator.currentState.pushNamed('/login'));
-  await logInAndFill(page, demoPage);
+  await logInAndFill(page, demo);
   await page.waitForLoadState('networkidle');
   await page.reload();
   await page.locator('[data-route="/home"] [data-testid="decorated-page"]').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => true);
 }
 
-async function logInAndFill(page, demoPage) {
+async function logInAndFill(page, demo) {
   const form = page.locator('.vl-login-host__page:not([inert])');
   await form.getByPlaceholder('请输入手机号（新号码自动注册)').fill(PHONE);
   await form.getByRole('button', { name: '获取验证码' }).click();
@@ -463,11 +465,11 @@ async function logInAndFill(page, demoPage) {
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('.vl-login-host').waitFor({ state: 'detached' });
-  await postAsUser(demoPage, 'tradeg/v1/cart/addCartGoodsInfo', {
+  await demo.postAsUser('tradeg/v1/cart/addCartGoodsInfo', {
     cartGoodsDTOList: [{ extInfo: '', isSelected: 1, quantity: 1, skuId: TEE, spuId: '' }],
     source: '1',
   });
-  await postAsUser(demoPage, 'userc/v1/user/address/addAddress', {
+  await demo.postAsUser('userc/v1/user/address/addAddress', {
     userName: '林晓',
     phone: PHONE,
     addressTypeSpec: 'DEFAULT',
@@ -508,9 +510,9 @@ async function categoryThird(page) {
  * it answers from a page of its own.
  */
 async function measureRoad(browser, base, demoFiles) {
-  const { context, page, demoPage, close } = await newApp(browser, base, '', { demoApart: !demoFiles });
+  const { context, page, demo, close } = await newApp(browser, base, '', { demoApart: !demoFiles });
   try {
-    await prepareShopper(page, demoPage);
+    await prepareShopper(page, demo);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -616,9 +618,9 @@ async function untracedTapLatency(page, tap, opened) {
 
 /** One shopper's taps at 4x, each on a page whose code loaded cold. */
 async function measureTaps(browser, base) {
-  const { context, page } = await newApp(browser, base);
+  const { context, page, demo } = await newApp(browser, base);
   try {
-    await prepareShopper(page);
+    await prepareShopper(page, demo);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -870,9 +872,9 @@ async function heapKinds(cdp) {
  * event listeners and the JS heap after a GC once the first cycle is done and at the end.
  */
 async function measureLongVisit(browser, base) {
-  const { context, page } = await newApp(browser, base, '', { probe: false });
+  const { context, page, demo } = await newApp(browser, base, '', { probe: false });
   try {
-    await prepareShopper(page);
+    await prepareShopper(page, demo);
     await page.locator('[data-route="/home"] [data-testid="goods-card"]').first().waitFor();
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);

@@ -107,11 +107,11 @@ async function cacheOff(context, page) {
 
 /** Our road: a returning shopper's fresh load, then each page as a tap opens it. */
 async function oursRoad(browser, base) {
-  const { context, page, demoPage, close } = await newApp(browser, base, '', { demoApart: true });
+  const { context, page, demo, close } = await newApp(browser, base, '', { demoApart: true });
   try {
     const cdp = await cacheOff(context, page);
     await page.addInitScript(watchHome, OUR_HOME);
-    await returningShopper(page, demoPage);
+    await returningShopper(page, demo);
     const figures = { home: { files: await homeFiles(page) } };
     await page.waitForLoadState('networkidle');
     const tab = (name) => page.getByRole('tab', { name });
