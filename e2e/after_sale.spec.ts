@@ -70,7 +70,7 @@ test('a sent order: 更多 → 申请售后 → return with two photos → detai
   await applyPage(page).getByPlaceholder('请描述具体退货原因~').fill('平时穿L码，这件偏小');
 
   // Two photos: the PNG is refused once by the demo storage (its fault switch is on), the JPEG goes up at once.
-  const png = readFileSync('public/assets/images/birth_gift.png');
+  const png = readFileSync('src/mine/assets/pictures/birth_gift.png');
   const jpeg = await screenJpeg(page);
   await choosePhotos(page, applyPage(page), [
     { name: 'receipt.png', mimeType: 'image/png', buffer: png },

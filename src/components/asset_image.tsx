@@ -15,6 +15,14 @@ const bundled: Record<string, string> = {
   'assets/images/loading_data_error.png': dataError,
 };
 
+/**
+ * Pictures a feature's code carries (inlined by the build), by the asset paths its pages use: the feature
+ * registers them when its code loads, before its pages build.
+ */
+export function bundleAssets(urls: Readonly<Record<string, string>>): void {
+  Object.assign(bundled, urls);
+}
+
 /** The kit's icons of nearly every page's first screen, drawn in the page (`InlineSvg`). */
 const inline: Record<string, string> = {
   'assets/images/icon_arrow_back.png': arrowBackMarkup,

@@ -14,6 +14,7 @@ import { useListenable } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { countCharacter, stripWordsAt7Character } from '@/utils/common_util';
 import { MINE_PAGE_FROM, toMemberRights, withUserCore } from './mine_tap';
+import '@/mine/mine_pictures';
 
 /** The label of a club member (the member record's `isKXU`). */
 export const CLUB_LABEL = '俱乐部会员';

@@ -9,6 +9,7 @@ import { useNavigator } from '@/toolkit/navigator_view';
 import { pt } from '@/toolkit/scale';
 import { getScreenWidthDp } from '@/utils/screen_util';
 import { itemOnTapFunc, MyFunctionType, withUserCore } from './mine_tap';
+import '@/mine/mine_pictures';
 
 export { itemOnTapFunc, MyFunctionType, toMemberRights, withUserCore } from './mine_tap';
 export {

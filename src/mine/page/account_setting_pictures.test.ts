@@ -29,7 +29,7 @@ describe('account settings pictures', () => {
 
   it('gives a member without a head picture the tinted head of 我的, not a grey one', async () => {
     const settings = await pixels('public/assets/images/ic_profile_head.png');
-    const mine = await pixels('public/assets/images/ic_profile_head_bright.png');
+    const mine = await pixels('src/mine/assets/pictures/ic_profile_head_bright.png');
     for (const [x, y] of [
       [0.5, 0.35],
       [0.2, 0.2],

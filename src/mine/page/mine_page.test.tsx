@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { existsSync } from 'node:fs';
 import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -125,6 +126,22 @@ describe('user centre tab', () => {
     await waitFor(() => expect(counts.countUnreadStationMsg).toBe(1));
     await waitFor(() => expect(counts.query).toBe(1));
     expect(counts.userCenter).toBe(1);
+  });
+
+  it('draws each picture of the tab from its own code or from a file of the app', async () => {
+    openTab();
+    await screen.findByTestId('recommend-good-list');
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.vl-mine-page img[data-asset]')];
+    expect(pictures.length).toBeGreaterThan(10);
+    for (const picture of pictures) {
+      if (picture.getAttribute('src')!.startsWith('data:')) continue;
+      expect(existsSync(`public/${picture.dataset.asset}`), picture.dataset.asset).toBe(true);
+    }
+    // The first screen's small pictures come with the page's code: no request of their own.
+    const orderIcons = screen.getByTestId('mine-orders').querySelectorAll('img');
+    expect([...orderIcons].map((img) => img.getAttribute('src')!.slice(0, 15))).toEqual(
+      Array(4).fill('data:image/png;'),
+    );
   });
 
   it('asks for light status-bar icons when shown and again when a page above it closes', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/components/asset_image';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
@@ -30,6 +30,7 @@ import { useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { useCreateHolder } from '@/toolkit/provider';
 import { pt } from '@/toolkit/scale';
 import { assetUrl } from '@/components/asset_image';
+import '@/mine/mine_pictures';
 import './mine_page.css';
 
 const HOT_PAGE_ATTR = new PageAttr('/mine_Page', '个人中心', '我的Velora');
@@ -47,10 +48,11 @@ function hasToken(): boolean {
 export function MinePage() {
   const t = useVLLocalizations();
   const navigator = useNavigator();
-  // Loads once the page is on screen: a build the view layer drops before showing it (a tab's page is built
-  // in a transition, which the first answers restarted) sent them again, a second set never shown or released.
+  // Loads once the page is committed, before its first paint: a build the view layer drops (a tab's page
+  // built in a transition, which the first answers restarted) sent them again, a second set never shown or
+  // released; started after the paint, they waited for every picture of the first screen.
   const provider = useCreateHolder(() => new UserCenterProvider({ start: false }));
-  useEffect(() => provider.start(), [provider]);
+  useLayoutEffect(() => provider.start(), [provider]);
   const badge = useCreateHolder(() => new MsgBadgeNum());
   const refresh = usePagedRefresh(provider.hotGoods, {
     refresh: () => {
