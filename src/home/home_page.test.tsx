@@ -55,6 +55,12 @@ vi.mock('./home_tab_page', async (importOriginal) => {
     },
   };
 });
+// The tabs' styles linked ahead: loaded unless a test holds them.
+const tabStyles = vi.hoisted(() => ({ ready: Promise.resolve() }));
+vi.mock('@/utils/tab_page_code', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/tab_page_code')>()),
+  tabPageStyles: () => tabStyles.ready,
+}));
 // The page events as they are sent, and the category page's first request.
 const reported = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock('@/report/data_report_manager', async (importOriginal) => {
@@ -250,6 +256,26 @@ describe('HomePage tabs', () => {
       expect(performance.now() - arrived).toBeLessThan(200);
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
+      registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
+    }
+  });
+
+  it("builds a tab's page only once the styles linked ahead for it have loaded", async () => {
+    let loaded = () => {};
+    tabStyles.ready = new Promise<void>((resolve) => (loaded = resolve));
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>loaded cart page</p> }));
+    registerHomeTabPage(HomeTabsType.cart, load);
+    try {
+      renderHome();
+      await screen.findByText('输入喜欢的商品吧');
+      fireEvent.click(tab('购物车'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalled(), { interval: 5 });
+      await settle(50);
+      expect(screen.queryByText('loaded cart page')).toBeNull();
+      await act(async () => loaded());
+      expect(await screen.findByText('loaded cart page')).toBeInTheDocument();
+    } finally {
+      tabStyles.ready = Promise.resolve();
       registerHomeTabPage(HomeTabsType.cart, () => import('@/cart/page/cart_tab_page'));
     }
   });

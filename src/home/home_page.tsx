@@ -22,6 +22,7 @@ import { useCreateHolder, useListenable } from '@/toolkit/provider';
 import { ptCss } from '@/toolkit/scale';
 import { getPackageNameInfo } from '@/utils/device_util';
 import { LogUtil } from '@/utils/log_util';
+import { tabPageStyles } from '@/utils/tab_page_code';
 import { BadgeNum, badgeLook } from './badge_num';
 import { HomeIcon } from './home_icon';
 import { hasHomeTabPage, loadedHomeTabPage, loadHomeTabPage } from './home_tab_pages';
@@ -245,12 +246,15 @@ function FeatureTabBody({ tab }: { tab: FeatureTab }) {
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
-    const cancel = afterNextFrame(() =>
-      loadHomeTabPage(tab)?.then(
-        (page) => live && setState({ page }),
+    const cancel = afterNextFrame(() => {
+      const loading = loadHomeTabPage(tab);
+      if (!loading) return;
+      // The tab's styles, when linked ahead, are in before its page is built.
+      void Promise.all([loading, tabPageStyles()]).then(
+        ([page]) => live && setState({ page }),
         (error: unknown) => live && setState({ failure: { error } }),
-      ),
-    );
+      );
+    });
     return () => {
       live = false;
       cancel();

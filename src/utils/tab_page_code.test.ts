@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadTabPageCode, TAB_PAGE_CODE_ID } from './tab_page_code';
+import { preloadTabPageCode, TAB_PAGE_CODE_ID, tabPageStyles } from './tab_page_code';
 
 function listing(text: string): void {
   const list = document.createElement('script');
@@ -45,5 +45,27 @@ describe('preloadTabPageCode', () => {
     if (text !== undefined) listing(text);
     preloadTabPageCode();
     expect(hints()).toEqual([]);
+  });
+
+  it.each([
+    ['loads', true, ['/assets/category.css', '/assets/mine.css']],
+    ['fails: unlinked again, for the tab to link anew', false, []],
+  ])('links the listed styles ahead; the tabs wait until each %s', async (_case, loads, linked) => {
+    const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
+      .settings;
+    settings.handleDisabledFileLoadingAsSuccess = loads;
+    listing(JSON.stringify(['/assets/category.css', '/assets/mine.css', '/assets/category.js']));
+    let ready = false;
+    try {
+      preloadTabPageCode();
+      void tabPageStyles().then(() => (ready = true));
+    } finally {
+      settings.handleDisabledFileLoadingAsSuccess = false;
+    }
+    const sheets = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+    expect(sheets.map((link) => new URL(link.href).pathname)).toEqual(linked);
+    expect(hints()).toEqual(['/assets/category.js']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(true);
   });
 });

@@ -2,14 +2,23 @@
  * The bottom tabs' page code, fetched and compiled ahead of a first tap. A tab met for the first time
  * fetched 5–15 small files and their styles at its tap and compiled them on the main thread before it could
  * draw; with preload hints the browser has them ready, and the tap only evaluates them. The build lists the
- * files in the page (vite.config.ts); a page without the list (the dev server) preloads nothing. Nothing is
- * evaluated or applied here: the tab's code runs, asks for its data and adds its styles at its tap as before.
+ * files in the page (vite.config.ts); a page without the list (the dev server) preloads nothing. No code is
+ * evaluated here: the tab's code runs and asks for its data at its tap as before. The tabs' styles are
+ * linked here already (their rules name only the tabs' own classes): linked at the tap, the tab's code
+ * waited for the sheet's load event, behind whatever the main thread had queued meanwhile.
  */
 
 /** The element of index.html that lists the files, as a JSON array of addresses. */
 export const TAB_PAGE_CODE_ID = 'vl-tab-page-code';
 
-/** Adds a preload hint for each listed file that the page does not link yet. */
+let stylesLinked: Promise<void> = Promise.resolve();
+
+/** Settles once the styles linked ahead have loaded (or failed): a tab's page is built no earlier. */
+export function tabPageStyles(): Promise<void> {
+  return stylesLinked;
+}
+
+/** Adds a preload hint for each listed script, and links each listed style, that the page does not link yet. */
 export function preloadTabPageCode(doc: Document = document): void {
   let hrefs: unknown;
   try {
@@ -19,22 +28,33 @@ export function preloadTabPageCode(doc: Document = document): void {
   }
   if (!Array.isArray(hrefs)) return;
   const known = new Set([...doc.getElementsByTagName('link')].map((link) => link.href));
+  const loads: Promise<void>[] = [];
   for (const href of hrefs) {
     if (typeof href !== 'string') continue;
     const link = doc.createElement('link');
-    if (href.endsWith('.css')) {
-      // Fetched only: the stylesheet the tab's loader adds at its tap takes it from the preload.
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
-    // As the on-demand loader adds its links, so that its check finds a script's hint and fetches nothing
-    // more, and a style's fetch matches the preload.
+    const style = href.endsWith('.css');
+    // As the on-demand loader adds its links, so that its check finds them and adds nothing more.
+    link.rel = style ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     if (known.has(link.href)) continue;
     known.add(link.href);
+    if (style)
+      loads.push(
+        new Promise((settle) => {
+          link.addEventListener('load', () => settle(), { once: true });
+          // Unlinked again, so that the tab's loader links it anew at its tap.
+          link.addEventListener(
+            'error',
+            () => {
+              link.remove();
+              settle();
+            },
+            { once: true },
+          );
+        }),
+      );
     doc.head.appendChild(link);
   }
+  if (loads.length > 0) stylesLinked = Promise.all(loads).then(() => undefined);
 }
