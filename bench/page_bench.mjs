@@ -1,4 +1,4 @@
-// Page benchmarks on the browser-test build (the demo back end answers from a page of its own for the page
+// Page benchmarks on the browser-test build (the demo back end answers from this process for the page
 // roads, in the measured page for the rest): the time from a tap to the content of the 分类 tab, the goods
 // list, a search, the goods detail, buy now into the checkout, the cart and its checkout, the 我的 tab at 4x
 // CPU throttle, the long tasks from the tap until a second after that content, a goods list of 200 scrolled
@@ -421,13 +421,9 @@ async function answerFrom(cdp, demo) {
           body: body ?? undefined,
         }),
       );
-      const answer = {
-        status: response.status,
-        headers: [...response.headers],
-        body: Buffer.from(await response.arrayBuffer()).toString('base64'),
-      };
-      const kept = answer.headers.filter(([name]) => !/^access-control-/i.test(name));
-      await fulfil(answer.status, kept, answer.body);
+      const kept = [...response.headers].filter(([name]) => !/^access-control-/i.test(name));
+      const answer = Buffer.from(await response.arrayBuffer()).toString('base64');
+      await fulfil(response.status, kept, answer);
     } catch {
       // The road ended (its pages closed) while the request was on its way: nobody waits for it.
       await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
@@ -507,7 +503,7 @@ async function categoryThird(page) {
  * One shopper's road, each page from a cold page module: the 分类 tab, list, search, detail, buy now into the
  * checkout, (back home) the cart, its checkout, (back home) the 我的 tab. With `demoFiles` the demo back end
  * answers in the measured page and each step runs under the CPU profiler (its script's share); without,
- * it answers from a page of its own.
+ * it answers from this process (bench/node_demo.mjs).
  */
 async function measureRoad(browser, base, demoFiles) {
   const { context, page, demo, close } = await newApp(browser, base, '', { demoApart: !demoFiles });
@@ -1091,7 +1087,7 @@ export async function benchPages(browser, runs, { base, demoFiles }) {
   }
   if (roads.length > 0 || cards.length > 0)
     lines.push(
-      `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from a page of its own, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
+      `(pages: median of ${runs} roads [fastest–slowest] from a cold page module, ${THROTTLE}x CPU throttle, long tasks from the tap to ${SETTLE_MS} ms after the content; the demo back end answering from the bench's process, as a server would; "the demo in the page": one more road with it answering in the measured page, its script's part from a CPU profile)`,
     );
   if (taps.length > 0)
     lines.push(

@@ -1,9 +1,10 @@
 // Our pages beside the peer shop app's, measured as a shopper meets them: both apps in one browser, rounds
 // interleaved (ours, peer, peer, ours, ...), a phone (375x812, DPR 2, mobile view, touch, Android browser),
 // finger taps, the CPU throttled 4x around each measured tap only, each page at its first visit after a
-// fresh load with the HTTP cache off, each app's back end answering from outside the measured page (ours from
-// a page of its own, the peer's from this process). Per page: the tap to its content, the tap's interaction
-// (Event Timing) and the JS and CSS fetched from the tap to the content. Figures to read, never a pass or fail.
+// fresh load with the HTTP cache off, each app's back end answering from outside the measured page (both from
+// this process; ours by the demo's own routes, bench/node_demo.mjs). Per page: the tap to its content, the
+// tap's interaction (Event Timing) and the JS and CSS fetched from the tap to the content. Figures to read,
+// never a pass or fail.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
