@@ -15,7 +15,7 @@ interface Row {
   opensOrder?: boolean;
 }
 
-/** The exchange targets' specifications: each value followed by two blanks. */
+/** The exchange targets' colour and size values, each followed by two blanks. */
 export function exchangeSpecText(data: AfterSale): string {
   let text = '';
   for (const line of data.afterSaleItemDTOList) {
