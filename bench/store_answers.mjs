@@ -39,20 +39,22 @@ function decoratedPage(body, base, moduleCount) {
   };
 }
 
-/** The real hosts' answers; `moduleCount` cuts each decorated page to its first modules (a diagnostic of what each module costs). */
-export async function answerApi(page, base, moduleCount) {
-  await page.route(/^https:\/\/api[^/]*\.velora[^/]*\//, async (route) => {
-    const url = route.request().url();
+const json = (value) => ({ contentType: 'application/json', body: JSON.stringify(value) });
+
+/** The answer to one request of the page: the store back end's, the collectors', or none (left to the network). */
+async function answerOf(url, postData, base, moduleCount) {
+  const body = () => (postData ? JSON.parse(postData) : undefined);
+  if (/^https:\/\/api[^/]*\.velora[^/]*\//.test(url)) {
     if (url.includes('getPageContentModuleInfo')) {
-      const data = decoratedPage(route.request().postDataJSON(), base, moduleCount);
-      return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
+      const data = decoratedPage(body(), base, moduleCount);
+      return json({ success: true, code: 'Success', msg: '', data });
     }
     if (url.includes('getPageModuleData')) {
       const { home, pictures } = await demoModules();
-      const answer = await home.homeModulesData(route.request().postDataJSON());
+      const answer = await home.homeModulesData(body());
       // Outside a browser the demo names its pictures on a fixed origin: here they are the preview server's.
-      const body = (await answer.text()).replaceAll(pictures.demoPictureBase(), `${base}demo/`);
-      return route.fulfill({ contentType: 'application/json', body });
+      const text = (await answer.text()).replaceAll(pictures.demoPictureBase(), `${base}demo/`);
+      return { contentType: 'application/json', body: text };
     }
     const data = url.includes('queryVLPublicSetting')
       ? JSON.stringify({
@@ -61,18 +63,61 @@ export async function answerApi(page, base, moduleCount) {
       : url.includes('getServerTime')
         ? { time: String(Date.now()) }
         : { halt: false, content: '' };
-    return route.fulfill({ json: { success: true, code: 'Success', msg: '', data } });
-  });
+    return json({ success: true, code: 'Success', msg: '', data });
+  }
   // The analytics and monitoring collectors (the build's default hosts) answer as the demo back end's do: a
   // refused request costs the page an error path (and ~70 KiB of heap) that a phone reaching them never runs.
-  await page.route(/^https:\/\/127\.0\.0\.1:1700[12]\//, (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/api/report') return route.fulfill({ json: { code: '0', msg: 'ok' } });
+  if (/^https:\/\/127\.0\.0\.1:1700[12]\//.test(url)) {
+    const { pathname } = new URL(url);
+    if (pathname === '/api/report') return json({ code: '0', msg: 'ok' });
     if (pathname === '/collect/whitelist') {
-      return route.fulfill({ json: { retcode: 0, result: { is_in_white_list: true, shutdown: false } } });
+      return json({ retcode: 0, result: { is_in_white_list: true, shutdown: false } });
     }
-    return pathname === '/collect' ? route.fulfill({ json: { retcode: 0 } }) : route.fulfill({ status: 204 });
+    return pathname === '/collect' ? json({ retcode: 0 }) : { status: 204, body: '' };
+  }
+  return undefined;
+}
+
+/**
+ * The real hosts' answers, through the DevTools protocol on the page's own session, as the peer's back end
+ * is answered: only the back ends' requests (every https address) are paused; the app's code and pictures
+ * load untouched. `moduleCount` cuts each decorated page to its first modules (a diagnostic of what each
+ * module costs).
+ */
+export async function answerApi(page, base, moduleCount) {
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
+    const header = (name) => Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
+    // The answers cross origins: the page's own origin is allowed, as the real hosts allow the app's.
+    const cors = [
+      ['Access-Control-Allow-Origin', header('origin') ?? '*'],
+      ['Access-Control-Allow-Credentials', 'true'],
+      ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS'],
+      ['Access-Control-Allow-Headers', header('access-control-request-headers') ?? '*'],
+    ];
+    const fulfil = ({ status = 200, contentType, body }) =>
+      cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: status,
+        responseHeaders: [...(contentType ? [['Content-Type', contentType]] : []), ...cors].map(
+          ([name, value]) => ({ name, value }),
+        ),
+        body: Buffer.from(body).toString('base64'),
+      });
+    try {
+      if (request.method === 'OPTIONS') return void (await fulfil({ status: 204, body: '' }));
+      let postData = request.postData;
+      if (postData === undefined && request.hasPostData)
+        postData = (await cdp.send('Fetch.getRequestPostData', { requestId })).postData;
+      const answer = await answerOf(request.url, postData, base, moduleCount);
+      if (answer) await fulfil(answer);
+      else await cdp.send('Fetch.continueRequest', { requestId });
+    } catch {
+      // The page closed while the request was on its way: nobody waits for it.
+      await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
+    }
   });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] });
 }
 
 // The kinds of the home page's first screen as an earlier start keeps them (src/storage/first_screen_hint.ts):
