@@ -133,8 +133,13 @@ function startAfterConsentManagers() {
  */
 function warmAfterConsentModules(): void {
   warmPluginHalves();
-  // The home page (after the guide on a first start) follows these steps; its modules load meanwhile.
+  // The home page (after the guide on a first start) follows these steps; its modules load meanwhile, and
+  // its first read, its cache file, is read meanwhile too.
   preloadPage('/home');
+  import('@/home/home_data').then(
+    (m) => m.readHomeCacheAhead(),
+    () => undefined,
+  );
   void Promise.allSettled([
     import('@/plugins/reelcast_player/frc_manager'),
     import('@/plugins/reelcast_player/frc_native_defines'),

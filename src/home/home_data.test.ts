@@ -8,7 +8,7 @@ import { freshAppState } from '@/test/setup_app_state';
 import { CacheManager } from '@/utils/cache_manager';
 import { MemoryFileStore } from '@/utils/file_store';
 import { LogUtil } from '@/utils/log_util';
-import { HomeData } from './home_data';
+import { HomeData, readHomeCacheAhead } from './home_data';
 
 const T0 = 1_700_000_000_000;
 let now = T0;
@@ -86,6 +86,19 @@ describe('HomeData cache', () => {
     expect(data.pageStatus).toBe(PageStatus.success);
     const ids = data.moduleList.map((m) => (m as { pageModuleId: string }).pageModuleId);
     expect(ids).toEqual(requests === 0 ? ['cached'] : ['a', 'b']);
+  });
+
+  it('read ahead at start-up, the home page and its sub page come from their files, each read once', async () => {
+    await files.write(cachePath(''), JSON.stringify(page('1001', [topNav('nav', ['66'])])));
+    await files.write(cachePath('66'), JSON.stringify(page('66', [entry('titleModule', 'sub')])));
+    const reads = vi.spyOn(files, 'read');
+    readHomeCacheAhead();
+    const { request } = backEnd({ '': home });
+    const data = new HomeData({ request, now: () => now });
+    await data.loadData(false, true, '');
+    expect(request).not.toHaveBeenCalled();
+    expect(data.moduleList.map((m) => (m as { pageModuleId: string }).pageModuleId)).toEqual(['nav', 'sub']);
+    expect(reads.mock.calls.map(([path]) => path)).toEqual([cachePath(''), cachePath('66')]);
   });
 
   it.each([

@@ -35,6 +35,11 @@ export function cacheFileName(pageContentId: string): string | undefined {
   return CACHEABLE_ID.test(pageContentId) ? `${HOME_DATA_CACHE}_${pageContentId}` : undefined;
 }
 
+/** Starts reading the home page's cache file while the start-up steps run; the page's load takes that read. */
+export function readHomeCacheAhead(): void {
+  CacheManager.readCacheFileAhead(cacheFileName('')!);
+}
+
 export interface HomeDataOptions {
   /** The module-list request (the back end's unless a test gives its own). */
   request?: (pageContentId: string) => Promise<BaseResponse>;

@@ -232,6 +232,77 @@ describe('cache files', () => {
   });
 });
 
+describe('cache files read ahead', () => {
+  /** A store that counts its looks at single files. */
+  function countingStore() {
+    const store = new MemoryFileStore(now);
+    const looks = { stat: 0, read: 0 };
+    const stat = store.stat.bind(store);
+    const read = store.read.bind(store);
+    store.stat = (path) => {
+      looks.stat += 1;
+      return stat(path);
+    };
+    store.read = (path) => {
+      looks.read += 1;
+      return read(path);
+    };
+    return { store, looks };
+  }
+
+  it('gives the first reader the read made ahead, and a reader after a write or removal the file as it is', async () => {
+    const { store, looks } = countingStore();
+    await store.write('cache/home', 'old');
+    CacheManager.configure({ store, now });
+    CacheManager.readCacheFileAhead('home');
+    expect((await CacheManager.readCacheFile('home'))?.content).toBe('old');
+    expect(looks.read).toBe(1);
+
+    CacheManager.readCacheFileAhead('home');
+    await CacheManager.writeCacheFile('home', 'new');
+    expect((await CacheManager.readCacheFile('home'))?.content).toBe('new');
+
+    CacheManager.readCacheFileAhead('home');
+    await CacheManager.removeCacheFile('home');
+    expect(await CacheManager.readCacheFile('home')).toBeUndefined();
+  });
+
+  it('answers a file the folder does not hold without a look, and finds the files written later', async () => {
+    const { store, looks } = countingStore();
+    await store.write('cache/sub_a', 'a');
+    CacheManager.configure({ store, now });
+    CacheManager.readCacheFileAhead('home');
+    expect(await CacheManager.readCacheFile('home')).toBeUndefined();
+    expect(await CacheManager.readCacheFile('sub_b')).toBeUndefined();
+    expect(looks.stat).toBe(0);
+    expect((await CacheManager.readCacheFile('sub_a'))?.content).toBe('a');
+
+    await CacheManager.writeCacheFile('sub_b', 'b');
+    expect((await CacheManager.readCacheFile('sub_b'))?.content).toBe('b');
+    await CacheManager.removeCacheFile('sub_a');
+    expect(await CacheManager.readCacheFile('sub_a')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'cannot tell an unreadable folder from an empty one',
+      (store: FileStore) => Object.assign(store, { listExactly: undefined }),
+    ],
+    [
+      'fails to list the folder',
+      (store: FileStore) => (store.listExactly = () => Promise.reject(new Error('no folder'))),
+    ],
+  ])('looks for each file itself when the store %s', async (_name, limit) => {
+    const store = new MemoryFileStore(now);
+    limit(store);
+    CacheManager.configure({ store, now });
+    CacheManager.readCacheFileAhead('home');
+    expect(await CacheManager.readCacheFile('home')).toBeUndefined();
+    await store.write('cache/sub_a', 'written elsewhere');
+    expect((await CacheManager.readCacheFile('sub_a'))?.content).toBe('written elsewhere');
+  });
+});
+
 describe('the browser store', () => {
   it('appends in chunks, lists sizes in bytes and rotates like the device store', async () => {
     const store = new IndexedDbFileStore(`test_${Math.random()}`, indexedDB, now);

@@ -18,6 +18,12 @@ export interface CacheManagerOptions {
   deviceInfo?: () => Record<string, unknown>;
 }
 
+/** A cache file's text and last change. */
+export interface CacheFile {
+  content: string;
+  mtime: number;
+}
+
 interface Pending {
   entry: string;
   /** When it was logged: a file begun for it is named after this time. */
@@ -62,6 +68,14 @@ export class CacheManager {
    * them, and the next batch starts from the folder again.
    */
   private static logFiles: { name: string; size: number }[] | undefined;
+  /** Cache files read ahead of their first reader, by name; a write or removal of the file drops its read. */
+  private static readsAhead = new Map<string, Promise<CacheFile | undefined>>();
+  /**
+   * The cache folder's file names, listed once with the first read ahead and kept by this manager's writes
+   * and removals: a read of a file that is not there needs no look in the store. Undefined until then, and
+   * when the folder could not be listed (each read looks for itself).
+   */
+  private static cacheNames: Promise<Set<string> | undefined> | undefined;
 
   /** Replaces the file store, clock or device-information source (start-up and tests). */
   static configure(options: CacheManagerOptions): void {
@@ -70,6 +84,8 @@ export class CacheManager {
     if (options.deviceInfo) CacheManager.deviceInfo = options.deviceInfo;
     CacheManager.deviceInfoDueAt = 0;
     CacheManager.logFiles = undefined;
+    CacheManager.readsAhead.clear();
+    CacheManager.cacheNames = undefined;
   }
 
   /** Test aid: back to the defaults, with an empty queue. */
@@ -81,6 +97,8 @@ export class CacheManager {
     CacheManager.worker = undefined;
     CacheManager.deviceInfoDueAt = 0;
     CacheManager.logFiles = undefined;
+    CacheManager.readsAhead.clear();
+    CacheManager.cacheNames = undefined;
   }
 
   private static files(): FileStore {
@@ -207,8 +225,10 @@ export class CacheManager {
 
   /** Writes a cache file, replacing it. The name is reduced to [A-Za-z0-9_-]. */
   static async writeCacheFile(name: string, content: string): Promise<void> {
+    CacheManager.readsAhead.delete(name);
     const dir = await CacheManager.getCacheDir();
     await CacheManager.files().write(CacheManager.cachePath(name, dir), content);
+    (await CacheManager.cacheNames)?.add(safeFileName(name));
   }
 
   /** A cache file's path; the name is reduced to [A-Za-z0-9_-]. */
@@ -218,13 +238,48 @@ export class CacheManager {
 
   /** Deletes a cache file; a missing file is fine. */
   static async removeCacheFile(name: string): Promise<void> {
+    CacheManager.readsAhead.delete(name);
+    (await CacheManager.cacheNames)?.delete(safeFileName(name));
     const path = CacheManager.cachePath(name);
     const store = CacheManager.files();
     if (await store.stat(path)) await store.remove(path);
   }
 
+  /**
+   * Starts reading a cache file that a page reads at its start, while the app still runs its start-up
+   * steps: on a phone's busy main thread the browser store's answers wait behind every task, and the page's
+   * request waited for that read. The page's first `readCacheFile` of it takes this read.
+   */
+  static readCacheFileAhead(name: string): void {
+    CacheManager.cacheNames ??= CacheManager.listCacheNames();
+    if (CacheManager.readsAhead.has(name)) return;
+    const read = CacheManager.getCacheDir().then(() => CacheManager.readCacheFileNow(name));
+    // A failure reaches the reader that takes it.
+    read.catch(() => undefined);
+    CacheManager.readsAhead.set(name, read);
+  }
+
   /** A cache file's text and last change, or undefined when there is none. */
-  static async readCacheFile(name: string): Promise<{ content: string; mtime: number } | undefined> {
+  static readCacheFile(name: string): Promise<CacheFile | undefined> {
+    const ahead = CacheManager.readsAhead.get(name);
+    if (!ahead) return CacheManager.readCacheFileNow(name);
+    CacheManager.readsAhead.delete(name);
+    return ahead;
+  }
+
+  private static async listCacheNames(): Promise<Set<string> | undefined> {
+    try {
+      const dir = await CacheManager.getCacheDir();
+      const files = await CacheManager.files().listExactly?.(dir);
+      return files && new Set(files.map((file) => file.name));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private static async readCacheFileNow(name: string): Promise<CacheFile | undefined> {
+    const names = await CacheManager.cacheNames;
+    if (names && !names.has(safeFileName(name))) return undefined;
     const path = CacheManager.cachePath(name);
     const store = CacheManager.files();
     const info = await store.stat(path);

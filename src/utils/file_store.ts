@@ -18,6 +18,11 @@ export interface FileStore {
   mkdir(dir: string): Promise<void>;
   /** The files directly in `dir`; an empty list when the folder does not exist. */
   list(dir: string): Promise<FileEntry[]>;
+  /**
+   * As `list`, but a folder that cannot be read fails instead of listing nothing; a store that cannot tell
+   * the two apart leaves it out.
+   */
+  listExactly?(dir: string): Promise<FileEntry[]>;
   stat(path: string): Promise<FileEntry | undefined>;
   /** Appends UTF-8 text, creating the file when missing. */
   append(path: string, text: string): Promise<void>;
@@ -56,6 +61,10 @@ export class MemoryFileStore implements FileStore {
       if (dirOf(path) === dir) out.push({ name: nameOf(path), size: f.size, mtime: f.mtime });
     }
     return out;
+  }
+
+  listExactly(dir: string): Promise<FileEntry[]> {
+    return this.list(dir);
   }
 
   async stat(path: string): Promise<FileEntry | undefined> {
@@ -295,6 +304,10 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async mkdir(): Promise<void> {}
+
+  listExactly(dir: string): Promise<FileEntry[]> {
+    return this.list(dir);
+  }
 
   async list(dir: string): Promise<FileEntry[]> {
     const db = await this.open(dir);
