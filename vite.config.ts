@@ -365,6 +365,22 @@ function startupRoadChunks() {
     './src/utils/cache_manager.ts',
     './src/manager/halt_broadcast_manager.ts',
   ].map(at);
+  // The pieces that the decorated page's module views share (pictures, goods cells, designs, the swiper),
+  // with what they import that no earlier group holds (the common utilities among it): split by module,
+  // the first screen's three views came as some twenty small files and styles, each a request and a
+  // compile of its own on the main thread while the home page's answers waited.
+  const homeModuleWidgets = [
+    './src/components/network_image/option_network_image.tsx',
+    './src/home/modules/module_goods_widgets.tsx',
+    './src/home/modules/media_module_widgets.tsx',
+    './src/home/modules/media_assets.ts',
+    './src/home/modules/picture_module_assets.ts',
+    './src/home/modules/hot_zone_image.tsx',
+    './src/home/modules_data/module_design.ts',
+    './src/home/modules_data/module_goods_report.ts',
+    './src/home/modules_data/tab_goods_cache.ts',
+    './src/home/component/extend_swiper.tsx',
+  ].map(at);
   // A plug-in's browser half, loaded on demand by the plug-in module of the same folder.
   const pluginHalf = /[\\/]web\.(ts|js)$/;
   let groups: Map<string, string> | undefined;
@@ -416,6 +432,7 @@ function startupRoadChunks() {
     const first = grouped([...beforeConsent, ...initialHalves], initial);
     const onDemand = grouped(beforeConsentOnDemand, new Set([...initial, ...first]));
     const second = grouped(toHomePage, new Set([...initial, ...first, ...onDemand]));
+    const widgets = grouped(homeModuleWidgets, new Set([...initial, ...first, ...onDemand, ...second]));
     const names = new Map<string, string>();
     // The entry stays the entry chunk: other pages that share the start-up code must not run it. What it
     // shares with the start-up code (the task split, the loader of on-demand chunks) is a chunk of its own,
@@ -428,6 +445,7 @@ function startupRoadChunks() {
     for (const id of first) names.set(id, 'startup-steps');
     for (const id of onDemand) names.set(id, 'startup-on-demand');
     for (const id of second) names.set(id, 'home-road');
+    for (const id of widgets) names.set(id, 'home-modules');
     return names;
   };
 
@@ -445,6 +463,7 @@ function startupRoadChunks() {
       group('startup-steps', 3),
       group('startup-on-demand', 2),
       group('home-road', 1),
+      group('home-modules', 0),
     ],
   };
 }
