@@ -5,7 +5,7 @@
 // to its end and back, and the heap growth over 15 goods details. Figures to read against their limits,
 // never a pass or fail.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
+import { answerBackEnds, heapAfterGc, tapAt, until, valueOf } from './cdp_page.mjs';
 import { PHONE as PHONE_CONTEXT } from './browser.mjs';
 import { traced, workLine } from './trace_summary.mjs';
 import { codeOwners, readHeap } from './heap_graph.mjs';
@@ -387,49 +387,15 @@ export async function newApp(browser, base, query = '', { probe: withProbe = tru
   return { context, page, demo: demo ?? inPageDemo(page), close };
 }
 
-/**
- * Answers the page's requests to the back end (every https address: the app itself is served over http) from
- * `demo` (bench/node_demo.mjs), through the DevTools protocol on the page's own session, as the peer's back
- * end is answered: only those requests are paused, the app's code and pictures load untouched.
- */
-async function answerFrom(cdp, demo) {
-  cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
-    const header = (name) => Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
-    // The answer crosses origins: the page's own origin is allowed, as a server of the app would.
-    const cors = [
-      ['Access-Control-Allow-Origin', header('origin') ?? '*'],
-      ['Access-Control-Allow-Credentials', 'true'],
-      ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS'],
-      ['Access-Control-Allow-Headers', header('access-control-request-headers') ?? '*'],
-    ];
-    const fulfil = (responseCode, headers, body) =>
-      cdp.send('Fetch.fulfillRequest', {
-        requestId,
-        responseCode,
-        responseHeaders: [...headers, ...cors].map(([name, value]) => ({ name, value: String(value) })),
-        body,
-      });
-    try {
-      if (request.method === 'OPTIONS') return void (await fulfil(204, [], ''));
-      let body = request.postData;
-      if (body === undefined && request.hasPostData)
-        body = (await cdp.send('Fetch.getRequestPostData', { requestId })).postData;
-      const response = await demo.answer(
-        new Request(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: body ?? undefined,
-        }),
-      );
-      const kept = [...response.headers].filter(([name]) => !/^access-control-/i.test(name));
-      const answer = Buffer.from(await response.arrayBuffer()).toString('base64');
-      await fulfil(response.status, kept, answer);
-    } catch {
-      // The road ended (its pages closed) while the request was on its way: nobody waits for it.
-      await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
-    }
+/** Answers the page's requests to the back end from `demo` (bench/node_demo.mjs), as a server would. */
+function answerFrom(cdp, demo) {
+  return answerBackEnds(cdp, async (request, body) => {
+    const response = await demo.answer(
+      new Request(request.url, { method: request.method, headers: request.headers, body: body ?? undefined }),
+    );
+    const headers = [...response.headers].filter(([name]) => !/^access-control-/i.test(name));
+    return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] });
 }
 
 /** Logs in by SMS from the cart tab, fills the cart and gives the shopper an address; then home again. */

@@ -3,6 +3,7 @@
 // collectors answering, and a cold or consented store.
 import { readFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
+import { answerBackEnds } from './cdp_page.mjs';
 
 // The demo back end's own answer for the home page's goods modules (their goods, prices and promotions),
 // loaded with the first page that asks. Vite's module loader makes NODE_ENV "development" when it is unset,
@@ -79,45 +80,17 @@ async function answerOf(url, postData, base, moduleCount) {
 }
 
 /**
- * The real hosts' answers, through the DevTools protocol on the page's own session, as the peer's back end
- * is answered: only the back ends' requests (every https address) are paused; the app's code and pictures
- * load untouched. `moduleCount` cuts each decorated page to its first modules (a diagnostic of what each
- * module costs).
+ * The real hosts' answers, answered as the peer's back end is (bench/cdp_page.mjs). `moduleCount` cuts each
+ * decorated page to its first modules (a diagnostic of what each module costs).
  */
 export async function answerApi(page, base, moduleCount) {
   const cdp = await page.context().newCDPSession(page);
-  cdp.on('Fetch.requestPaused', async ({ requestId, request }) => {
-    const header = (name) => Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
-    // The answers cross origins: the page's own origin is allowed, as the real hosts allow the app's.
-    const cors = [
-      ['Access-Control-Allow-Origin', header('origin') ?? '*'],
-      ['Access-Control-Allow-Credentials', 'true'],
-      ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS'],
-      ['Access-Control-Allow-Headers', header('access-control-request-headers') ?? '*'],
-    ];
-    const fulfil = ({ status = 200, contentType, body }) =>
-      cdp.send('Fetch.fulfillRequest', {
-        requestId,
-        responseCode: status,
-        responseHeaders: [...(contentType ? [['Content-Type', contentType]] : []), ...cors].map(
-          ([name, value]) => ({ name, value }),
-        ),
-        body: Buffer.from(body).toString('base64'),
-      });
-    try {
-      if (request.method === 'OPTIONS') return void (await fulfil({ status: 204, body: '' }));
-      let postData = request.postData;
-      if (postData === undefined && request.hasPostData)
-        postData = (await cdp.send('Fetch.getRequestPostData', { requestId })).postData;
-      const answer = await answerOf(request.url, postData, base, moduleCount);
-      if (answer) await fulfil(answer);
-      else await cdp.send('Fetch.continueRequest', { requestId });
-    } catch {
-      // The page closed while the request was on its way: nobody waits for it.
-      await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined);
-    }
+  await answerBackEnds(cdp, async (request, body) => {
+    const answer = await answerOf(request.url, body, base, moduleCount);
+    if (!answer) return undefined;
+    const headers = answer.contentType ? [['Content-Type', answer.contentType]] : [];
+    return { status: answer.status, headers, body: answer.body };
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] });
 }
 
 // The kinds of the home page's first screen as an earlier start keeps them (src/storage/first_screen_hint.ts):
