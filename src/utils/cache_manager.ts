@@ -68,7 +68,7 @@ export class CacheManager {
    * them, and the next batch starts from the folder again.
    */
   private static logFiles: { name: string; size: number }[] | undefined;
-  /** Cache files read ahead of their first reader, by name; a write or removal of the file drops its read. */
+  /** Cache files read ahead of their first reader, by file name; a write or removal of the file drops its read. */
   private static readsAhead = new Map<string, Promise<CacheFile | undefined>>();
   /**
    * The cache folder's file names, listed once with the first read ahead and kept by this manager's writes
@@ -225,7 +225,7 @@ export class CacheManager {
 
   /** Writes a cache file, replacing it. The name is reduced to [A-Za-z0-9_-]. */
   static async writeCacheFile(name: string, content: string): Promise<void> {
-    CacheManager.readsAhead.delete(name);
+    CacheManager.readsAhead.delete(safeFileName(name));
     const dir = await CacheManager.getCacheDir();
     await CacheManager.files().write(CacheManager.cachePath(name, dir), content);
     (await CacheManager.cacheNames)?.add(safeFileName(name));
@@ -238,7 +238,7 @@ export class CacheManager {
 
   /** Deletes a cache file; a missing file is fine. */
   static async removeCacheFile(name: string): Promise<void> {
-    CacheManager.readsAhead.delete(name);
+    CacheManager.readsAhead.delete(safeFileName(name));
     (await CacheManager.cacheNames)?.delete(safeFileName(name));
     const path = CacheManager.cachePath(name);
     const store = CacheManager.files();
@@ -252,18 +252,21 @@ export class CacheManager {
    */
   static readCacheFileAhead(name: string): void {
     CacheManager.cacheNames ??= CacheManager.listCacheNames();
-    if (CacheManager.readsAhead.has(name)) return;
-    const read = CacheManager.getCacheDir().then(() => CacheManager.readCacheFileNow(name));
+    const key = safeFileName(name);
+    if (CacheManager.readsAhead.has(key)) return;
+    // After the listing, which makes the folder first.
+    const read = CacheManager.readCacheFileNow(name);
     // A failure reaches the reader that takes it.
     read.catch(() => undefined);
-    CacheManager.readsAhead.set(name, read);
+    CacheManager.readsAhead.set(key, read);
   }
 
   /** A cache file's text and last change, or undefined when there is none. */
   static readCacheFile(name: string): Promise<CacheFile | undefined> {
-    const ahead = CacheManager.readsAhead.get(name);
+    const key = safeFileName(name);
+    const ahead = CacheManager.readsAhead.get(key);
     if (!ahead) return CacheManager.readCacheFileNow(name);
-    CacheManager.readsAhead.delete(name);
+    CacheManager.readsAhead.delete(key);
     return ahead;
   }
 
