@@ -469,15 +469,16 @@ function startupRoadChunks() {
 }
 
 /**
- * The files of the 分类 and 我的 tabs' pages that the start-up and home code do not load, listed in
- * index.html in the order a shopper most often meets them, then their styles; once the home page's first screen
- * stands the app adds preload hints for them (src/utils/tab_page_code.ts), so that a first tap finds them
- * fetched and compiled.
+ * The files of the 分类 and 我的 tabs' pages and of the goods page (what a home goods card opens) that the
+ * start-up and home code do not load, listed in index.html in the order a shopper most often meets them, then
+ * their styles; once the home page's first screen stands the app adds preload hints for them
+ * (src/utils/tab_page_code.ts), so that a first tap finds them fetched and compiled.
  */
 function tabPageCode(): Plugin {
   const pages = [
     /[\\/]src[\\/]category[\\/]page[\\/]category_tab_page\.tsx$/,
     /[\\/]src[\\/]mine[\\/]page[\\/]mine_page\.tsx$/,
+    /[\\/]src[\\/]goodsDetail[\\/]page[\\/]goods_detail\.tsx$/,
   ];
   const root = '<div id="root"></div>';
   let base = '/';

@@ -1,8 +1,18 @@
 import type { ComponentType } from 'react';
+import { tabPageStyles } from './utils/tab_page_code';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageModule = { default: ComponentType<any> };
 export type Loader = () => Promise<PageModule>;
+
+/**
+ * A page whose styles may be linked ahead (src/utils/tab_page_code.ts) is built once they have loaded: the
+ * code's own loader finds the links there and waits for nothing.
+ */
+const withStylesAhead =
+  (load: Loader): Loader =>
+  () =>
+    Promise.all([load(), tabPageStyles()]).then(([page]) => page);
 
 /**
  * The page modules of the route names off the start road. The route table fetches this file with the
@@ -21,7 +31,7 @@ export const pageLoaders: Readonly<Record<string, Loader>> = {
   '/addressList': () => import('./address/page/address_list_page'),
   '/registered': () => import('./login/registered_page'),
   '/goodsListPage': () => import('./goods_list/goods_list_page'),
-  '/goodsDetailPage': () => import('./goodsDetail/page/goods_detail'),
+  '/goodsDetailPage': withStylesAhead(() => import('./goodsDetail/page/goods_detail')),
   '/addCommentOkPage': () => import('./comment/manager/add_comment_ok_page'),
   '/imageCrop': () => import('./mine/page/image_crop_page'),
   '/inputNickName': () => import('./mine/page/input_name_page'),
@@ -45,8 +55,8 @@ export const pageLoaders: Readonly<Record<string, Loader>> = {
   '/scan_Result_page': () => import('./scan/page/scan_result_page'),
   '/store_detail_page': () => import('./store/page/store_detail_page'),
   '/store_location_page': () => import('./store/page/store_location_page'),
-  '/category_Page': () => import('./category/page/category_tab_page'),
-  '/mine_Page': () => import('./mine/page/mine_page'),
+  '/category_Page': withStylesAhead(() => import('./category/page/category_tab_page')),
+  '/mine_Page': withStylesAhead(() => import('./mine/page/mine_page')),
   '/decoration_page': () => import('./home/decoration_page'),
   cart: () => import('./cart/page/cart_tab_page'),
   '/Pay_Page': () => import('./settle/page/pay_page'),

@@ -1,11 +1,12 @@
 /**
- * The bottom tabs' page code, fetched and compiled ahead of a first tap. A tab met for the first time
- * fetched 5–15 small files and their styles at its tap and compiled them on the main thread before it could
- * draw; with preload hints the browser has them ready, and the tap only evaluates them. The build lists the
- * files in the page (vite.config.ts); a page without the list (the dev server) preloads nothing. No code is
- * evaluated here: the tab's code runs and asks for its data at its tap as before. The tabs' styles are
- * linked here already (their rules name only the tabs' own classes): linked at the tap, the tab's code
- * waited for the sheet's load event, behind whatever the main thread had queued meanwhile.
+ * The code of the 分类 and 我的 tabs' pages and of the goods page, fetched and compiled ahead of a first tap.
+ * A page met for the first time fetched 5–15 small files and their styles at its tap and compiled them on the
+ * main thread before it could draw (a home goods card's page came ~200 ms after its detail's answer); with
+ * preload hints the browser has them ready, and the tap only evaluates them. The build lists the files in the
+ * page (vite.config.ts); a page without the list (the dev server) preloads nothing. No code is evaluated
+ * here: the page's code runs and asks for its data at its tap as before. The pages' styles are linked here
+ * already (their rules name only the pages' own classes): linked at the tap, the page's code waited for the
+ * sheet's load event, behind whatever the main thread had queued meanwhile.
  */
 
 /** The element of index.html that lists the files, as a JSON array of addresses. */
@@ -13,7 +14,7 @@ export const TAB_PAGE_CODE_ID = 'vl-tab-page-code';
 
 let stylesLinked: Promise<void> = Promise.resolve();
 
-/** Settles once the styles linked ahead have loaded (or failed): a tab's page is built no earlier. */
+/** Settles once the styles linked ahead have loaded (or failed): a page listed is built no earlier. */
 export function tabPageStyles(): Promise<void> {
   return stylesLinked;
 }
