@@ -1,3 +1,4 @@
+import { preloadPage } from '@/base/page_preload';
 import { afterNextFrame } from '@/toolkit/after_frame';
 import { retryingLoader } from '@/toolkit/lazy_retry';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -16,7 +17,9 @@ export const loadSettleRequest = retryingLoader(() => import('../goods_settle_re
 
 /**
  * Fetches the flows the page's buttons start once its first screen is drawn and the main thread is free,
- * so a tap seldom waits for them; the custom print's only where its button shows.
+ * so a tap seldom waits for them; the custom print's only where its button shows. The checkout's page too:
+ * fetched from the press on 确定, its files came while the sheet closed, and the checkout's first request
+ * went out only once the last of them was in.
  */
 export function warmTapFlows(customPrint: boolean): () => void {
   return afterNextFrame(() =>
@@ -25,6 +28,7 @@ export function warmTapFlows(customPrint: boolean): () => void {
       loadShare().catch(() => undefined);
       loadSettleRequest().catch(() => undefined);
       if (customPrint) loadCustomPrint().catch(() => undefined);
+      preloadPage('/settlePage');
     }),
   );
 }
