@@ -10,7 +10,7 @@ import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { ProfileProvider } from '@/profile_provider';
 import { removeLaunchScreen } from '@/base/launch_screen';
 import { navigatorKey } from '@/base/navigator_key';
-import { preloadRoute, routeFactory, warmPageLoaders } from '@/routes';
+import { loadRouteAhead, preloadRoute, routeFactory, warmPageLoaders } from '@/routes';
 import { bindBackButton, browserHistoryBackSource } from '@/toolkit/back_button';
 import type { BackButtonSource } from '@/toolkit/back_button';
 import { useListenable } from '@/toolkit/provider';
@@ -19,7 +19,7 @@ import { rootRouteObserver } from '@/base/base_navigator_observer';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { nextTask } from '@/toolkit/next_task';
 import { OverlayView } from '@/toolkit/overlay';
-import { firstScreen } from '@/utils/first_screen';
+import { firstScreen, whenIdle } from '@/utils/first_screen';
 import { preloadTabPageCode } from '@/utils/tab_page_code';
 import { LogUtil } from '@/utils/log_util';
 import { bindStatusBar } from '@/utils/status_bar_control';
@@ -117,7 +117,10 @@ export function main(container: HTMLElement): void {
       // Only once the first page stands: nothing may compete with a first start's dialog or the home's
       // first picture.
       firstScreen.afterFirstPicture(warmPageLoaders);
-      firstScreen.afterFirstPicture(() => preloadTabPageCode());
+      firstScreen.afterFirstPicture(() => {
+        preloadTabPageCode();
+        whenIdle(() => loadRouteAhead('/goodsDetailPage'));
+      });
     }
   });
 }

@@ -9,7 +9,14 @@ import { askedAhead } from '@/network/asked_ahead';
 import { bindSession } from '@/network/session';
 import { argumentRouteNames, canOpenFromLink, resolveRouteName, routeNames } from '@/base/route_names';
 import { pageLoaders } from './page_loaders';
-import { argumentRouteTableNames, preloadRoute, registerPage, routeFactory, tableRouteNames } from './routes';
+import {
+  argumentRouteTableNames,
+  loadRouteAhead,
+  preloadRoute,
+  registerPage,
+  routeFactory,
+  tableRouteNames,
+} from './routes';
 
 describe('route table', () => {
   it('holds each table name and argument name once', () => {
@@ -114,6 +121,26 @@ describe('page warm-up', () => {
     expect(cold.container.textContent).toBe('…');
     await coldRoute.loaded;
     expect(await screen.findByText('兑换')).toBeInTheDocument();
+  });
+
+  it("builds a page loaded ahead after its first push's frame, and directly from then on", async () => {
+    const { render } = await import('@testing-library/react');
+    const { nextFrameDrawn } = await import('@/toolkit/after_frame');
+    const load = vi.fn(async () => ({ default: () => <p>商品</p> }));
+    registerPage('/messagePage', load);
+    loadRouteAhead('/messagePage');
+    loadRouteAhead('/messagePage');
+    await loadVLTexts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    const first = render(<Suspense fallback="…">{routeFactory({ name: '/messagePage' }).build()}</Suspense>);
+    // The push's frame holds no build of the page, and no fallback either: its code is in.
+    expect(first.container.textContent).toBe('');
+    await nextFrameDrawn();
+    await vi.waitFor(() => expect(first.container.textContent).toBe('商品'));
+    const again = render(<Suspense fallback="…">{routeFactory({ name: '/messagePage' }).build()}</Suspense>);
+    expect(again.container.textContent).toBe('商品');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('fetches a page again on the next push when its module could not be fetched', async () => {

@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { StatusBarPlugin } from '@/plugins/status_bar/status_bar';
 import { SplashPage } from '@/splash_page';
 import { askWithPush } from '@/base/push_asks';
-import { afterNextFrame } from '@/toolkit/after_frame';
+import { afterNextFrame, useBuiltAfterFirstFrame } from '@/toolkit/after_frame';
 import { imagePreviewProps, loginRouteProps } from '@/base/route_arguments';
 import type { Loader, PageModule } from '@/page_loaders';
 
@@ -175,6 +175,8 @@ interface PageRecord {
    * and React holds the reveal that follows back by up to 300 ms.
    */
   page?: ComponentType<Record<string, unknown>>;
+  /** Loaded ahead of its first push (`loadRouteAhead`), which has not come yet. */
+  aheadOfPush?: boolean;
 }
 const pages = new Map<string, PageRecord>();
 
@@ -240,6 +242,15 @@ function withStatusBar(page: ReactNode, style: StatusBarStyle | undefined): Reac
   return style ? <StatusBarOnTop style={style}>{page}</StatusBarOnTop> : page;
 }
 
+/**
+ * The first build of a page loaded ahead of its push comes in the task after the push's frame, as it would
+ * once its code had come: built in the tap that pushes it, it held the tap's answer back (~80 ms at 4x for a
+ * goods page).
+ */
+function AfterPushFrame({ children }: { children: ReactNode }) {
+  return useBuiltAfterFirstFrame() ? children : null;
+}
+
 /** The route of a page: built directly once its module is in, else lazily and built again when it is in. */
 function pageRoute(
   name: string,
@@ -250,6 +261,16 @@ function pageRoute(
   const record = pageRecord(name);
   if (!record) return new Route(() => <NotFoundPage />, options);
   const { page: Page, lazy: Lazy } = record;
+  const ahead = record.aheadOfPush === true;
+  record.aheadOfPush = false;
+  if (Page && ahead) {
+    const page = (
+      <AfterPushFrame>
+        <Page {...props} />
+      </AfterPushFrame>
+    );
+    return new Route(() => withStatusBar(page, statusBar), options);
+  }
   if (Page) return new Route(() => withStatusBar(<Page {...props} />, statusBar), options);
   return new Route(() => withStatusBar(<Lazy {...props} />, statusBar), {
     ...options,
@@ -268,6 +289,18 @@ const NotFoundPage = lazy(
  */
 export function warmPageLoaders(): void {
   loadPageLoaders().catch(() => undefined);
+}
+
+/**
+ * Loads a page's module and the texts in an idle moment, ahead of its first push: the page a tap most often
+ * opens from the first screen, whose import at the tap settled only behind the tap's other work (the events
+ * and their answers, ~300 ms at 4x). Only the module's definitions run ahead; the page is set up at its push.
+ */
+export function loadRouteAhead(name: string): void {
+  const record = pageRecord(name);
+  if (!record || record.page) return;
+  record.aheadOfPush = true;
+  record.fetch().catch(() => undefined);
 }
 
 /** Warming a page fetches its module and the texts; the push that follows finds both loaded. */
