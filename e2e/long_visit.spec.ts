@@ -124,6 +124,11 @@ test('a long visit of 100 navigations keeps DOM nodes, listeners and JS data fla
       await step.go(page);
       await expect(step.opened(page)).toBeVisible();
       if (step.pushed) {
+        // As long as a shopper looks at it: the page's idle work (the code of its next taps, fetched ahead
+        // once) comes within the first cycle, not in a later one as growth.
+        await page.evaluate(
+          () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+        );
         await popRoute(page);
         await expect.poll(() => routeCount(page)).toBe(1);
       }
