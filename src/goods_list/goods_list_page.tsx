@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
 import { getCustomFooter, getCustomHeader } from '@/components/refresh/easy_refresh';
 import { usePagedRefresh } from '@/components/refresh/paged_refresh';
@@ -98,8 +98,9 @@ export function GoodsListPage() {
 
   const reload = useCallback(() => provider.loadData({ isRefresh: true, showLoading: true }), [provider]);
 
-  // The first load, with the arguments the page was opened with.
-  useEffect(() => {
+  // The first load, with the arguments the page was opened with; in the build's commit, so that a first page
+  // asked for with the tap is read without waiting behind the frame and the tasks queued meanwhile.
+  useLayoutEffect(() => {
     const load = provider.loadData({ isRefresh: true, showLoading: true });
     provider.tryRememberCondition();
     void load.then((state) => {

@@ -29,6 +29,7 @@ const BACKPACK_B = '1338050000000000005';
 const SHOES = '1338040561244401666';
 const DETAIL = 'goodsg/v1/goods-jh-query/spu/detail';
 const RECORD = 'goodsg/v1/goods-jh-query/bosing/record/save';
+const CART_COUNT = 'tradeg/v1/cart/getTotalGoodsNum';
 
 /** The login page stand-in: logs in (with a live demo session) or backs out. */
 function FakeLogin() {
@@ -108,6 +109,21 @@ afterEach(() => {
 });
 
 describe('goods detail page', () => {
+  it('asks for the cart count, then the goods, once each, as the page is set up', async () => {
+    await loggedIn();
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith(DETAIL) || path.endsWith(CART_COUNT))
+        asked.push(path.endsWith(DETAIL) ? 'goods' : 'cart');
+    });
+    openDetail(SHOES);
+    await waitFor(() => within(detailPage()).getByRole('heading', { name: /轻量缓震跑鞋/ }));
+    // The first two: the page's set-up; the holder asks for the count again after the goods.
+    expect(asked.slice(0, 2)).toEqual(['cart', 'goods']);
+    expect(asked.filter((a) => a === 'goods')).toHaveLength(1);
+  });
+
   it('shows the goods with three tabs, the review count, and saves one browsing record when logged in', async () => {
     await loggedIn();
     const records = countRequests(RECORD);

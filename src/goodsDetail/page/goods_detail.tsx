@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { VLBaseSingle } from '@/settings/vl_base_single';
 import { CommonLoadingNetError, ErrorType } from '@/components/common_loading_net_error';
@@ -65,9 +65,12 @@ export default function GoodsDetail() {
 
   const [load] = useState(() => pageLoader(provider, args, navigator, route));
 
-  useEffect(() => {
+  // In the build's commit, as the page's set-up runs: after a passive effect, the goods' answer (often in
+  // before the page is built) waited behind the frame and the tasks queued meanwhile (reports, pictures).
+  useLayoutEffect(() => {
+    void provider.requestForCartNumber();
     void load(false);
-  }, [load]);
+  }, [load, provider]);
 
   useBrowsePageState('GoodsDetail', {
     didPushNext: () => {
@@ -79,10 +82,6 @@ export default function GoodsDetail() {
       void provider.requestForCartNumber();
     },
   });
-
-  useEffect(() => {
-    void provider.requestForCartNumber();
-  }, [provider]);
 
   const state = provider.pageState;
   const shown = state === GoodsDetailPageState.done || state === GoodsDetailPageState.refreshFail;
