@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { PageStatus } from '@/common/page_status';
 import { CommonLoadingNetError, ErrorType } from './common_loading_net_error';
@@ -30,7 +30,7 @@ const HIDE_DELAY_MS = 500;
 
 /**
  * A page's body by its status: the loading view, the network or data error view with a retry, or the
- * content. The load starts from an effect, once per entry into loading, never from rendering.
+ * content. The load starts from a layout effect, once per entry into loading, never from rendering.
  */
 export function StatusPage({
   status,
@@ -47,11 +47,13 @@ export function StatusPage({
   /** A retry's load is running: the loading state it causes starts no second load. */
   const retrying = useRef(0);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestLoad.current = onLoading;
   });
 
-  useEffect(() => {
+  // In the build's commit: from a passive effect, a page built after its code had loaded asked only after
+  // its first frame, and an answer asked for with the tap waited for it.
+  useLayoutEffect(() => {
     if (status !== PageStatus.loading) {
       startedLoading.current = false;
       return;
